@@ -1,0 +1,35 @@
+import { setSystemAlert } from './alert';
+import { SystemAlertDouble } from './alert/double';
+import { setClipboard } from './clipboard';
+import { ClipboardDouble } from './clipboard/double';
+import { setDeviceInfo } from './device';
+import { DeviceInfoDouble } from './device/double';
+import { setKeyValueStore } from './kvstore';
+import { KeyValueStoreDouble } from './kvstore/double';
+import { setRandomSource } from './random';
+import { RandomSourceDouble } from './random/double';
+
+export interface PlatformDoubles {
+  keyValueStore: KeyValueStoreDouble;
+  random: RandomSourceDouble;
+  device: DeviceInfoDouble;
+  clipboard: ClipboardDouble;
+  alert: SystemAlertDouble;
+}
+
+/** Installs a fresh double of every platform capability and hands them to the test. */
+export function installPlatformDoubles(): PlatformDoubles {
+  const doubles: PlatformDoubles = {
+    keyValueStore: new KeyValueStoreDouble(),
+    random: new RandomSourceDouble(),
+    device: new DeviceInfoDouble(),
+    clipboard: new ClipboardDouble(),
+    alert: new SystemAlertDouble(),
+  };
+  setKeyValueStore(doubles.keyValueStore);
+  setRandomSource(doubles.random);
+  setDeviceInfo(doubles.device);
+  setClipboard(doubles.clipboard);
+  setSystemAlert(doubles.alert);
+  return doubles;
+}

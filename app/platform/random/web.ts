@@ -1,0 +1,16 @@
+import type { RandomSource } from './index';
+
+// getRandomValues fills at most 65536 bytes per call.
+const MAX_CHUNK = 65536;
+
+export function createWebRandomSource(crypto: Crypto = globalThis.crypto): RandomSource {
+  return {
+    getRandomBytes(length) {
+      const bytes = new Uint8Array(length);
+      for (let offset = 0; offset < length; offset += MAX_CHUNK) {
+        crypto.getRandomValues(bytes.subarray(offset, Math.min(length, offset + MAX_CHUNK)));
+      }
+      return bytes;
+    },
+  };
+}

@@ -1,0 +1,19 @@
+import { setSystemAlert } from './alert';
+import { createWebSystemAlert } from './alert/web';
+import { setClipboard } from './clipboard';
+import { createWebClipboard } from './clipboard/web';
+import { setDeviceInfo } from './device';
+import { createWebDeviceInfo } from './device/web';
+import { setKeyValueStore } from './kvstore';
+import { createWebKeyValueStore } from './kvstore/web';
+import { setRandomSource } from './random';
+import { createWebRandomSource } from './random/web';
+
+/** Installs the web implementation of every platform capability; the web launcher calls it once. */
+export function installWebPlatform(): void {
+  setKeyValueStore(createWebKeyValueStore());
+  setRandomSource(createWebRandomSource());
+  setDeviceInfo(createWebDeviceInfo());
+  setClipboard(createWebClipboard());
+  setSystemAlert(createWebSystemAlert());
+}

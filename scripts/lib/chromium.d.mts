@@ -1,0 +1,3 @@
+export function findChromium(env?: NodeJS.ProcessEnv): string | null;
+export const CHROMIUM_NOT_FOUND: string;
+export const CHROMIUM_ARGS: string[];

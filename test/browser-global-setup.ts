@@ -1,0 +1,21 @@
+import { build, preview } from 'vite';
+import type { TestProject } from 'vitest/node';
+
+/** Builds the app once for the whole browser suite and serves the build on a free port. */
+export default async function setup(project: TestProject) {
+  // Vitest runs with NODE_ENV "test"; the app is built as it ships.
+  const nodeEnv = process.env.NODE_ENV;
+  process.env.NODE_ENV = 'production';
+  try {
+    await build({ logLevel: 'warn', mode: 'production' });
+  } finally {
+    process.env.NODE_ENV = nodeEnv;
+  }
+  const server = await preview({ logLevel: 'warn', preview: { port: 0, strictPort: false } });
+  const url = server.resolvedUrls?.local[0];
+  if (!url) throw new Error('The preview server has no address');
+  project.provide('appUrl', url);
+  return async () => {
+    await server.close();
+  };
+}
