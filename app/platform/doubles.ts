@@ -1,3 +1,5 @@
+import { setAes, setAesForked } from './aes';
+import { AesDouble, AesForkedDouble } from './aes/double';
 import { setSystemAlert } from './alert';
 import { SystemAlertDouble } from './alert/double';
 import { setClipboard } from './clipboard';
@@ -18,6 +20,8 @@ export interface PlatformDoubles {
   clipboard: ClipboardDouble;
   alert: SystemAlertDouble;
   timers: TimersDouble;
+  aes: AesDouble;
+  aesForked: AesForkedDouble;
 }
 
 /** Installs a fresh double of every platform capability and hands them to the test. */
@@ -29,6 +33,8 @@ export function installPlatformDoubles(): PlatformDoubles {
     clipboard: new ClipboardDouble(),
     alert: new SystemAlertDouble(),
     timers: new TimersDouble(),
+    aes: new AesDouble(),
+    aesForked: new AesForkedDouble(),
   };
   setKeyValueStore(doubles.keyValueStore);
   setRandomSource(doubles.random);
@@ -36,5 +42,7 @@ export function installPlatformDoubles(): PlatformDoubles {
   setClipboard(doubles.clipboard);
   setSystemAlert(doubles.alert);
   setTimers(doubles.timers);
+  setAes(doubles.aes);
+  setAesForked(doubles.aesForked);
   return doubles;
 }
