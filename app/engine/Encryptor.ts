@@ -1,8 +1,6 @@
 import { DECRYPT_FAILED, getAes, getAesForked } from '../platform/aes';
 import { getRandomBytes } from '../platform/random';
-
-/** The `lib` of every blob this encryptor writes; any other value marks the older format. */
-export const ORIGINAL_LIB = 'original';
+import { ORIGINAL } from '../shared/storageKeys';
 
 const ITERATIONS = 5000;
 const KEY_BITS = 256;
@@ -14,6 +12,7 @@ export interface EncryptedBlobRecord {
   cipher: string;
   iv: string;
   salt: string;
+  /** `ORIGINAL` in every blob written here; any other value marks the older format. */
   lib?: string;
 }
 
@@ -24,9 +23,9 @@ export interface EncryptedBlobRecord {
 export class Encryptor {
   async encrypt(password: string, record: unknown): Promise<string> {
     const salt = this._generateSalt(SALT_BYTES);
-    const key = await this._keyFromPassword(password, salt, ORIGINAL_LIB);
+    const key = await this._keyFromPassword(password, salt, ORIGINAL);
     const { cipher, iv } = await this._encryptWithKey(JSON.stringify(record), key);
-    const blob: EncryptedBlobRecord = { cipher, iv, salt, lib: ORIGINAL_LIB };
+    const blob: EncryptedBlobRecord = { cipher, iv, salt, lib: ORIGINAL };
     return JSON.stringify(blob);
   }
 
@@ -46,7 +45,7 @@ export class Encryptor {
 
   /** The salt goes to the derivation as its Base64 text, as blobs have always been keyed. */
   _generateKey(password: string, salt: string, lib?: string): Promise<string> {
-    return lib === ORIGINAL_LIB
+    return lib === ORIGINAL
       ? getAes().pbkdf2(password, salt, ITERATIONS, KEY_BITS)
       : getAesForked().pbkdf2(password, salt);
   }
@@ -63,7 +62,7 @@ export class Encryptor {
   }
 
   _decryptWithKey(blob: EncryptedBlobRecord, key: string, lib?: string): Promise<string> {
-    return lib === ORIGINAL_LIB
+    return lib === ORIGINAL
       ? getAes().decrypt(blob.cipher, key, blob.iv)
       : getAesForked().decrypt(blob.cipher, key, blob.iv);
   }
