@@ -59,7 +59,7 @@ type SettingField =
 function entry<Fixed extends Omit<NetworkRegistryEntry, SettingField>>(
   fixed: Fixed,
   fromSettings: Partial<Record<SettingField, () => string | undefined>> = {},
-): Readonly<Fixed> & Pick<NetworkRegistryEntry, SettingField> {
+): Readonly<Fixed> & NetworkRegistryEntry {
   const result = { ...fixed };
   for (const [key, get] of Object.entries(fromSettings)) {
     Object.defineProperty(result, key, { get, enumerable: true });
