@@ -8,6 +8,8 @@ import { setKeyValueStore } from './kvstore';
 import { KeyValueStoreDouble } from './kvstore/double';
 import { setRandomSource } from './random';
 import { RandomSourceDouble } from './random/double';
+import { setSocketFactory } from './websocket';
+import { SocketFactoryDouble } from './websocket/double';
 
 export interface PlatformDoubles {
   keyValueStore: KeyValueStoreDouble;
@@ -15,6 +17,7 @@ export interface PlatformDoubles {
   device: DeviceInfoDouble;
   clipboard: ClipboardDouble;
   alert: SystemAlertDouble;
+  sockets: SocketFactoryDouble;
 }
 
 /** Installs a fresh double of every platform capability and hands them to the test. */
@@ -25,11 +28,13 @@ export function installPlatformDoubles(): PlatformDoubles {
     device: new DeviceInfoDouble(),
     clipboard: new ClipboardDouble(),
     alert: new SystemAlertDouble(),
+    sockets: new SocketFactoryDouble(),
   };
   setKeyValueStore(doubles.keyValueStore);
   setRandomSource(doubles.random);
   setDeviceInfo(doubles.device);
   setClipboard(doubles.clipboard);
   setSystemAlert(doubles.alert);
+  setSocketFactory(doubles.sockets);
   return doubles;
 }
