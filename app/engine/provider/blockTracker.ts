@@ -70,6 +70,11 @@ export class BlockTracker {
     return this.inFlight ?? this.poll();
   }
 
+  /** Polls now (sharing a poll under way); the regular schedule is unchanged. */
+  pollNow(): Promise<bigint> {
+    return this.inFlight ?? this.poll();
+  }
+
   /** A block without its transactions' bodies, fetched once however many listeners ask. */
   getBlock(number: bigint): Promise<BlockHeader | null> {
     let block = this.blocks.get(number);

@@ -103,9 +103,8 @@ describe('provider engine on the local chain', () => {
     const filter = await provider.request({ method: 'eth_newBlockFilter' });
     await chain.mine(3);
     const head = await chain.publicClient.getBlockNumber();
-    await provider.blockTracker.getLatestBlock();
     // Drive one poll by hand: the interval is a minute.
-    await (provider.blockTracker as unknown as { poll(): Promise<bigint> }).poll();
+    await provider.blockTracker.pollNow();
     const hashes = await Promise.all(
       [head - 2n, head - 1n, head].map(
         async (blockNumber) => (await chain.publicClient.getBlock({ blockNumber })).hash,
