@@ -12,6 +12,8 @@ import { setRandomSource } from './random';
 import { RandomSourceDouble } from './random/double';
 import { setTimers } from './timers';
 import { TimersDouble } from './timers/double';
+import { setSocketFactory } from './websocket';
+import { SocketFactoryDouble } from './websocket/double';
 
 export interface PlatformDoubles {
   keyValueStore: KeyValueStoreDouble;
@@ -22,6 +24,7 @@ export interface PlatformDoubles {
   timers: TimersDouble;
   aes: AesDouble;
   aesForked: AesForkedDouble;
+  sockets: SocketFactoryDouble;
 }
 
 /** Installs a fresh double of every platform capability and hands them to the test. */
@@ -35,6 +38,7 @@ export function installPlatformDoubles(): PlatformDoubles {
     timers: new TimersDouble(),
     aes: new AesDouble(),
     aesForked: new AesForkedDouble(),
+    sockets: new SocketFactoryDouble(),
   };
   setKeyValueStore(doubles.keyValueStore);
   setRandomSource(doubles.random);
@@ -44,5 +48,6 @@ export function installPlatformDoubles(): PlatformDoubles {
   setTimers(doubles.timers);
   setAes(doubles.aes);
   setAesForked(doubles.aesForked);
+  setSocketFactory(doubles.sockets);
   return doubles;
 }
