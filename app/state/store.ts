@@ -1,10 +1,11 @@
-import { configureStore, type Middleware } from '@reduxjs/toolkit';
+import { configureStore, type Middleware, type Reducer } from '@reduxjs/toolkit';
 import {
   FLUSH,
   PAUSE,
   PERSIST,
   type PersistConfig,
   type Persistor,
+  type PersistState,
   PURGE,
   persistReducer,
   persistStore,
@@ -53,6 +54,27 @@ const keepUnreadableRecord: Middleware = (api) => (next) => (action) => {
   return next(action);
 };
 
+const isFields = (value: unknown): value is Record<string, unknown> =>
+  typeof value === 'object' && value !== null && !Array.isArray(value);
+
+/**
+ * A slice whose reducer changed it on restore (merged, appended, reset) keeps that result; every
+ * other stored slice comes back, laid over the slice's initial fields so that a field added since
+ * the record was written starts at its initial value. Stored keys that are no slice are dropped.
+ */
+function reconcile<S extends object>(inbound: object, original: S, reduced: S): S {
+  const stored = inbound as Record<string, unknown>;
+  const before = original as Record<string, unknown>;
+  const after = reduced as Record<string, unknown>;
+  const next = { ...after };
+  for (const key of Object.keys(stored)) {
+    if (key === '_persist' || !(key in after) || before[key] !== after[key]) continue;
+    const slice = stored[key];
+    next[key] = isFields(slice) && isFields(after[key]) ? { ...after[key], ...slice } : slice;
+  }
+  return next as S;
+}
+
 function buildStore(kv: KeyValueStore) {
   const persistConfig = {
     key: PERSIST_KEY,
@@ -61,15 +83,18 @@ function buildStore(kv: KeyValueStore) {
     storage: recordStorage(kv),
     serialize: false,
     deserialize: false,
-    // The default reconciler keeps a slice its reducer changed on restore and takes the stored
-    // value for every other slice.
+    stateReconciler: reconcile,
     migrate: (state: unknown, toVersion: number) =>
       Promise.resolve().then(() => migrateRecord(state as StoredRecord | undefined, toVersion)),
     debug: false,
   } as PersistConfig<RootState>;
 
+  const reducer: Reducer<RootState & { _persist: PersistState }> = persistReducer(
+    persistConfig,
+    rootReducer,
+  );
   const store = configureStore({
-    reducer: persistReducer(persistConfig, rootReducer),
+    reducer,
     middleware: (getDefault) =>
       getDefault({
         // The engine mirror makes the tree large; walking it on every action costs too much.
