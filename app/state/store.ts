@@ -75,6 +75,8 @@ function reconcile<S extends object>(inbound: object, original: S, reduced: S): 
   return next as S;
 }
 
+const ENGINE_MIRROR = 'engine.backgroundState';
+
 function buildStore(kv: KeyValueStore) {
   const persistConfig = {
     key: PERSIST_KEY,
@@ -97,9 +99,14 @@ function buildStore(kv: KeyValueStore) {
     reducer,
     middleware: (getDefault) =>
       getDefault({
-        // The engine mirror makes the tree large; walking it on every action costs too much.
+        // These development checks walk the tree after every action, which the engine mirror makes
+        // too large: the immutability check is off (reducers only spread), the serializability check
+        // leaves the mirror out.
         immutableCheck: false,
-        serializableCheck: { ignoredActions: [FLUSH, REHYDRATE, PAUSE, PERSIST, PURGE, REGISTER] },
+        serializableCheck: {
+          ignoredActions: [FLUSH, REHYDRATE, PAUSE, PERSIST, PURGE, REGISTER],
+          ignoredPaths: [ENGINE_MIRROR],
+        },
       }).concat(keepUnreadableRecord),
   });
   return store;
