@@ -1,4 +1,6 @@
-import { getAllNetworks, isSafeChainId, NetworksChainId, SAI_ADDRESS } from './pendingShared';
+import { AppConstants } from '../shared/constants';
+import { getAllNetworks, isSafeChainId } from '../shared/networks';
+import { chainIdOfType, NetworksChainId, NetworkTypes } from '../shared/networkTypes';
 
 /** The persisted record as read back: the slices and the version marker. */
 export interface StoredRecord {
@@ -42,7 +44,7 @@ function chainIdAsDecimal(chainId: unknown): number {
   return Number.parseInt(String(chainId), 10);
 }
 
-const FALLBACK_NETWORK = 'rinkeby';
+const FALLBACK_NETWORK = NetworkTypes.RINKEBY;
 
 /**
  * Each migration changes the record it is given in place and returns it. A record that lacks the
@@ -73,7 +75,7 @@ export const migrations: Record<number, Migration> = {
   1: (record) => {
     const tokens = controllerState(record, 'AssetsController')?.tokens;
     if (!Array.isArray(tokens)) return record;
-    const sai = SAI_ADDRESS.toLowerCase();
+    const sai = AppConstants.SAI_ADDRESS.toLowerCase();
     for (const token of tokens) {
       if (
         isFields(token) &&
@@ -92,7 +94,9 @@ export const migrations: Record<number, Migration> = {
     const network = controllerState(record, 'NetworkController');
     const provider = network?.provider;
     if (!network || !isFields(provider)) return record;
-    const known = typeof provider.type === 'string' && getAllNetworks().includes(provider.type);
+    const known =
+      typeof provider.type === 'string' &&
+      (getAllNetworks() as readonly string[]).includes(provider.type);
     if (!known && !isSafeChainId(chainIdAsDecimal(provider.chainId))) {
       network.provider = { ticker: 'ETH', type: FALLBACK_NETWORK };
     }
@@ -104,9 +108,7 @@ export const migrations: Record<number, Migration> = {
     const network = controllerState(record, 'NetworkController');
     const provider = network?.provider;
     if (!network || !isFields(provider)) return record;
-    const type = provider.type;
-    const fromType =
-      typeof type === 'string' && Object.hasOwn(NetworksChainId, type) ? NetworksChainId[type] : '';
+    const fromType = typeof provider.type === 'string' ? chainIdOfType(provider.type) : undefined;
     if (fromType) {
       provider.chainId = fromType;
       return record;

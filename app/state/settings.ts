@@ -1,5 +1,5 @@
 import type { UnknownAction } from 'redux';
-import { DEFAULT_SEARCH_ENGINE } from './pendingShared';
+import { AppConstants } from '../shared/constants';
 import { isRestore, mergeStored } from './restore';
 
 export interface SettingsState {
@@ -15,7 +15,7 @@ export interface SettingsState {
 }
 
 export const initialSettingsState: SettingsState = {
-  searchEngine: DEFAULT_SEARCH_ENGINE,
+  searchEngine: AppConstants.DEFAULT_SEARCH_ENGINE,
   primaryCurrency: 'ETH',
   lockTime: -1,
   paymentChannelsEnabled: false,
