@@ -5,7 +5,7 @@ import { addBookmark } from './bookmarks';
 import { toggleNetworkModal } from './modals';
 import { rootReducer } from './rootReducer';
 import { setLockTime } from './settings';
-import { createAppStore, PERSIST_KEY } from './store';
+import { createAppStore, PERSIST_KEY, persistor, store } from './store';
 
 const initialState = rootReducer(undefined, { type: '@@init' });
 
@@ -209,5 +209,16 @@ describe('a stored record that cannot be read', () => {
     store.dispatch(toggleNetworkModal());
     await persistor.flush();
     expect(platform().keyValueStore.snapshot()[PERSIST_KEY]).toBe(before);
+  });
+});
+
+describe('store and persistor', () => {
+  it('refer to the latest store created', async () => {
+    const handle = await startApp();
+    store.dispatch(setLockTime(60000));
+    expect(handle.store.getState().settings.lockTime).toBe(60000);
+    expect(persistor.getState()).toBe(handle.persistor.getState());
+    await persistor.flush();
+    expect(readStored().settings).toMatchObject({ lockTime: 60000 });
   });
 });
