@@ -1,4 +1,4 @@
-import { isAddress } from 'viem';
+import { type Hex, isAddress, keccak256 } from 'viem';
 import { getRandomBytes } from '../../platform/random';
 import { ServiceUrls } from '../../shared/serviceUrls';
 import {
@@ -132,6 +132,44 @@ export class TransactionController extends ControllerBase<TransactionConfig, Tra
     this.name = 'TransactionController';
     this.defaultState = { transactions: [], internalTransactions: [], methodData: {} };
     this.initialize();
+  }
+
+  /** Restored records that a previous run left half-way have no screen or caller any more. */
+  override onComposed(): void {
+    super.onComposed();
+    this.recoverInterrupted();
+  }
+
+  /**
+   * Settles records left half-way by an earlier run: unapproved ones are dropped (nobody waits
+   * for them), approved ones failed (never signed), and signed ones followed as submitted under
+   * the hash of their signed bytes, since they may have reached the node before the stop.
+   */
+  recoverInterrupted(): void {
+    if (
+      this.state.transactions.every((t) => !['unapproved', 'approved', 'signed'].includes(t.status))
+    ) {
+      return;
+    }
+    const transactions: TransactionMeta[] = [];
+    for (const t of this.state.transactions) {
+      if (this.results.has(t.id)) transactions.push(t);
+      else if (t.status === 'unapproved') continue;
+      else if (t.status === 'approved') {
+        transactions.push({
+          ...t,
+          status: 'failed',
+          error: { name: 'Error', message: 'Interrupted before it was signed' },
+        });
+      } else if (t.status === 'signed' && t.rawTx) {
+        transactions.push({
+          ...t,
+          status: 'submitted',
+          transactionHash: keccak256(t.rawTx as Hex),
+        });
+      } else transactions.push(t);
+    }
+    this.update({ transactions });
   }
 
   get provider(): TransactionProvider | undefined {
