@@ -11,16 +11,16 @@ const FROM = '0x90f79bf6eb2c4f870365e785982e1f101e93b906';
 const TO = '0x15d34aaf54267db7d7c367839aaf71a00a2c6a65';
 
 /** A node that knows one chain and takes every signed transaction. */
-function fakeNode(): TransactionProvider & { sent: string[] } {
+function fakeNode(network = 250): TransactionProvider & { sent: string[] } {
   const sent: string[] = [];
   return {
     sent,
     async request({ method, params }) {
       switch (method) {
         case 'net_version':
-          return '250';
+          return String(network);
         case 'eth_chainId':
-          return '0xfa';
+          return `0x${network.toString(16)}`;
         case 'eth_gasPrice':
           return '0x3b9aca00';
         case 'eth_getTransactionCount':
@@ -85,6 +85,22 @@ describe('TransactionController', () => {
     await expect(result).rejects.toMatchObject({ code: 4001 });
     expect(node.sent).toEqual([]);
     expect(controller.state.transactions).toEqual([]);
+  });
+
+  it('refuses to sign a transaction for another network than the one it was made on', async () => {
+    const controller = new TransactionController({
+      provider: fakeNode(250),
+      sign: async () => ({ rawTransaction: '0x01' }),
+    });
+    const { result, transactionMeta } = await controller.addTransaction({ from: FROM, to: TO });
+    const bsc = fakeNode(56);
+    controller.configure({ provider: bsc });
+    await expect(controller.approveTransaction(transactionMeta.id)).rejects.toThrow(
+      'made on network 250, but network 56 is selected',
+    );
+    await expect(result).rejects.toThrow('network 56');
+    expect(controller.state.transactions[0].status).toBe('failed');
+    expect(bsc.sent).toEqual([]);
   });
 
   it('settles records an earlier run left half-way once composed', () => {

@@ -258,6 +258,12 @@ export class TransactionController extends ControllerBase<TransactionConfig, Tra
     try {
       hash = await this.publishLock.runExclusive(async () => {
         const { chainId, networkID } = await this.networkInfo();
+        // Signed for the chain now selected, it would spend on a chain the user did not review.
+        if (networkID !== meta.networkID) {
+          throw new Error(
+            `Transaction ${id} was made on network ${meta.networkID}, but network ${networkID} is selected.`,
+          );
+        }
         const transaction = { ...this.require(id).transaction };
         await this.fillGas(transaction, true);
         transaction.nonce ??= await this.nextNonce(transaction.from, networkID);

@@ -82,8 +82,11 @@ export interface AddedTransaction {
   transactionMeta: TransactionMeta;
 }
 
-/** What the signer gets: the chain fields plus the chain id, numbers as "0x"-hex. */
-export interface UnsignedTransaction {
+/**
+ * What the signer gets: the chain fields plus the chain id, numbers as "0x"-hex. A type rather
+ * than an interface, so signers taking any record of fields accept it.
+ */
+export type UnsignedTransaction = {
   from: string;
   to?: string;
   value: string;
@@ -92,7 +95,7 @@ export interface UnsignedTransaction {
   data?: string;
   nonce: string;
   chainId: number;
-}
+};
 
 /** Signs for `from`; the keyring controller's `signTransaction` is one. */
 export type TransactionSigner = (
