@@ -8,6 +8,8 @@ import { setKeyValueStore } from './kvstore';
 import { KeyValueStoreDouble } from './kvstore/double';
 import { setRandomSource } from './random';
 import { RandomSourceDouble } from './random/double';
+import { setTimers } from './timers';
+import { TimersDouble } from './timers/double';
 import { setSocketFactory } from './websocket';
 import { SocketFactoryDouble } from './websocket/double';
 
@@ -17,6 +19,7 @@ export interface PlatformDoubles {
   device: DeviceInfoDouble;
   clipboard: ClipboardDouble;
   alert: SystemAlertDouble;
+  timers: TimersDouble;
   sockets: SocketFactoryDouble;
 }
 
@@ -28,6 +31,7 @@ export function installPlatformDoubles(): PlatformDoubles {
     device: new DeviceInfoDouble(),
     clipboard: new ClipboardDouble(),
     alert: new SystemAlertDouble(),
+    timers: new TimersDouble(),
     sockets: new SocketFactoryDouble(),
   };
   setKeyValueStore(doubles.keyValueStore);
@@ -35,6 +39,7 @@ export function installPlatformDoubles(): PlatformDoubles {
   setDeviceInfo(doubles.device);
   setClipboard(doubles.clipboard);
   setSystemAlert(doubles.alert);
+  setTimers(doubles.timers);
   setSocketFactory(doubles.sockets);
   return doubles;
 }

@@ -8,6 +8,8 @@ import { setKeyValueStore } from './kvstore';
 import { createWebKeyValueStore } from './kvstore/web';
 import { setRandomSource } from './random';
 import { createWebRandomSource } from './random/web';
+import { setTimers } from './timers';
+import { createWebTimers } from './timers/web';
 import { setSocketFactory } from './websocket';
 import { createWebSocketFactory } from './websocket/web';
 
@@ -18,5 +20,6 @@ export function installWebPlatform(): void {
   setDeviceInfo(createWebDeviceInfo());
   setClipboard(createWebClipboard());
   setSystemAlert(createWebSystemAlert());
+  setTimers(createWebTimers());
   setSocketFactory(createWebSocketFactory());
 }
