@@ -1,4 +1,3 @@
-import { validateSignMessageData } from '../base';
 import {
   type PageMeta,
   PlainSignatureManager,
@@ -29,9 +28,5 @@ export class MessageManager extends PlainSignatureManager<MessageParams> {
     super(...args);
     this.name = 'MessageManager';
     this.initialize();
-  }
-
-  protected validate(params: MessageParams): void {
-    validateSignMessageData(params);
   }
 }

@@ -1,4 +1,3 @@
-import { validateSignMessageData } from '../base';
 import type { MessageParams } from './MessageManager';
 import {
   PlainSignatureManager,
@@ -21,9 +20,5 @@ export class PersonalMessageManager extends PlainSignatureManager<PersonalMessag
     super(...args);
     this.name = 'PersonalMessageManager';
     this.initialize();
-  }
-
-  protected validate(params: PersonalMessageParams): void {
-    validateSignMessageData(params);
   }
 }

@@ -4,6 +4,7 @@ import {
   type Message,
   MessageManagerBase,
   normalizeMessageData,
+  validateSignMessageData,
 } from '../base';
 
 /** The requesting page, shown on the signature screen. */
@@ -88,11 +89,9 @@ export abstract class SignatureRequestManager<
 export abstract class PlainSignatureManager<
   P extends BaseMessageParams & { data: string },
 > extends SignatureRequestManager<P> {
-  protected abstract validate(params: P): void;
-
   /** Stores and announces the request; resolves with the signature or rejects with the reason. */
   async addUnapprovedMessageAsync(params: P, request?: SignatureRequester): Promise<string> {
-    this.validate(params);
+    validateSignMessageData(params);
     const messageParams = this.prepare(params, request);
     const id = this.store(messageParams);
     const outcome = this.outcome(id);
