@@ -156,13 +156,17 @@ describe('NetworkController on local nodes', () => {
     await vi.waitFor(() => expect(constructed.isStopped).toBe(true));
   });
 
-  it('keeps the construction provider when the persisted record names the same network', () => {
+  it.each([
+    ['names the same network', { type: 'fantom', chainId: '250' }],
+    ['holds a URL that cannot be connected', { type: 'rpc', rpcTarget: 'ftp://x', chainId: '9' }],
+  ])('keeps the construction provider when the persisted record %s', (_, provider) => {
     const controller = create();
     const constructed = controller.provider;
     new ComposableController([new PreferencesStandIn(), controller], {
-      NetworkController: { network: 250, provider: { type: 'fantom', chainId: '250' } },
+      NetworkController: { network: 250, provider },
     });
     expect(controller.provider).toBe(constructed);
+    expect(constructed?.isStopped).toBe(false);
   });
 
   it('connects a custom network with a known chain id through its own URL', async () => {

@@ -124,8 +124,12 @@ export class NetworkController extends ControllerBase<NetworkConfig, NetworkStat
    */
   override onComposed(): void {
     super.onComposed();
-    if (this.builtFor !== undefined && connectionKey(this.state.provider) !== this.builtFor) {
+    if (this.builtFor === undefined || connectionKey(this.state.provider) === this.builtFor) return;
+    try {
       this.refreshNetwork();
+    } catch {
+      // A stored URL that cannot be connected (a switch that failed before the restart) must not
+      // stop the app from starting: the provider built at construction stays live.
     }
   }
 
@@ -136,11 +140,9 @@ export class NetworkController extends ControllerBase<NetworkConfig, NetworkStat
       nickname: _nickname,
       ...rest
     } = this.state.provider;
-    const provider: NetworkProvider = type
-      ? { ...rest, type, ticker: rest.ticker, chainId: chainIdOfType(type) }
-      : { ...rest, type: 'rpc', ticker: rest.ticker, chainId: oldChainId };
-    if (provider.chainId === undefined) delete provider.chainId;
-    if (provider.ticker === undefined) delete provider.ticker;
+    const chainId = type ? chainIdOfType(type) : oldChainId;
+    const provider: NetworkProvider = { ...rest, type: type || 'rpc' };
+    if (chainId !== undefined) provider.chainId = chainId;
     this.update({ provider });
   }
 
