@@ -119,7 +119,7 @@ export default {
     show_private_key: 'Mostrar clave privada',
     account_copied_to_clipboard: 'Copiado al portapapeles',
     account_created: 'Se creó una cuenta nueva',
-    share_public_key: 'Comparto mi clave pública: ',
+    share_public_key: 'Comparto mi clave pública:',
   },
   qr_scanner: {
     invalid_qr_code_title: 'Código QR no válido',
