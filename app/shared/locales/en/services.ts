@@ -321,7 +321,7 @@ export default {
     estimated_gas_fee: 'Estimated gas fee',
     max_gas_fee: 'Max gas fee',
     edit: 'Edit',
-    quotes_include_fee: 'Quotes include a {{fee}}% ZuvWallet fee',
+    quotes_include_fee: 'Quotes include the ZuvWallet fee',
     tap_to_swap: 'Tap to Swap',
     swipe_to_swap: 'Swipe to swap',
     swipe_to: 'Swipe to',

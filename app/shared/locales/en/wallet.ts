@@ -478,7 +478,7 @@ export default {
       'By clicking connect, you allow this dapp to view your public address. This is an important security step to protect your data from potential phishing risks.',
   },
   first_incoming_transaction: {
-    title: '{{asset}} was deposited in your account',
+    title: 'Funds were deposited in your account',
     amount: 'Amount:',
     account: 'Account:',
     from: 'From:',

@@ -99,7 +99,7 @@ export default {
     estimated_gas_fee: 'Tarifa de gas estimada',
     max_gas_fee: 'Tarifa de gas máxima',
     edit: 'Editar',
-    quotes_include_fee: 'Las cotizaciones incluyen una comisión de ZuvWallet del {{fee}}%',
+    quotes_include_fee: 'Las cotizaciones incluyen la comisión de ZuvWallet',
     tap_to_swap: 'Toca para intercambiar',
     swipe_to_swap: 'Desliza para intercambiar',
     swipe_to: 'Desliza para',

@@ -412,7 +412,7 @@ export default {
       'Al tocar conectar, permites que esta dapp vea tu dirección pública. Es un paso de seguridad importante para proteger tus datos de posibles riesgos de phishing.',
   },
   first_incoming_transaction: {
-    title: 'Se depositó {{asset}} en tu cuenta',
+    title: 'Se depositaron fondos en tu cuenta',
     amount: 'Monto:',
     account: 'Cuenta:',
     from: 'De:',
