@@ -139,7 +139,7 @@ export default {
   account_details: {
     title: 'Account Details',
     share_account: 'Share',
-    view_account: 'View account on Etherscan',
+    view_account: 'View account on Explorer',
     show_private_key: 'Show private key',
     account_copied_to_clipboard: 'Copied to Clipboard',
     account_created: 'New account have been created',
@@ -384,8 +384,8 @@ export default {
     contract_deploy: 'Contract Deployment',
     to_contract: 'New Contract',
     instant_payment_deposit: 'Flitpay Deposit',
-    instant_payment_deposit_tx: 'Payment Channel Deposit',
-    instant_payment_withdraw_tx: 'Payment Channel Withdrawal',
+    instant_payment_deposit_tx: 'Flitpay Deposit',
+    instant_payment_withdraw_tx: 'Flitpay Withdrawal',
     tx_details_free: 'Free',
     tx_details_not_available: 'Not available',
     smart_contract_interaction: 'Smart Contract Interaction',
@@ -439,7 +439,7 @@ export default {
   transaction_submitted: {
     title: 'Transaction Submitted',
     your_tx_hash_is: 'Your transaction hash is:',
-    view_on_etherscan: 'View on Etherscan',
+    view_on_etherscan: 'View on Explorer',
   },
   signature_request: {
     title: 'Signature Request',
@@ -532,7 +532,7 @@ export default {
     share_title: 'Share Address',
     share_description: 'Email or text your address',
     qr_code_title: 'QR Code',
-    qr_code_description: 'Scannable image that can read your address',
+    qr_code_description: 'Scannable image that holds your address',
     request_title: 'Request Funds',
     request_description: 'Request assets from friends',
     buy_title: 'Buy',

@@ -115,7 +115,7 @@ export default {
   account_details: {
     title: 'Detalles de la cuenta',
     share_account: 'Compartir',
-    view_account: 'Ver cuenta en Etherscan',
+    view_account: 'Ver cuenta en el explorador',
     show_private_key: 'Mostrar clave privada',
     account_copied_to_clipboard: 'Copiado al portapapeles',
     account_created: 'Se creó una cuenta nueva',
@@ -378,7 +378,7 @@ export default {
   transaction_submitted: {
     title: 'Transacción enviada',
     your_tx_hash_is: 'El hash de tu transacción es:',
-    view_on_etherscan: 'Ver en Etherscan',
+    view_on_etherscan: 'Ver en el explorador',
   },
   signature_request: {
     title: 'Solicitud de firma',
