@@ -6,6 +6,8 @@ import { setDeviceInfo } from './device';
 import { DeviceInfoDouble } from './device/double';
 import { setKeyValueStore } from './kvstore';
 import { KeyValueStoreDouble } from './kvstore/double';
+import { setDeviceLocale } from './locale';
+import { DeviceLocaleDouble } from './locale/double';
 import { setRandomSource } from './random';
 import { RandomSourceDouble } from './random/double';
 
@@ -15,6 +17,7 @@ export interface PlatformDoubles {
   device: DeviceInfoDouble;
   clipboard: ClipboardDouble;
   alert: SystemAlertDouble;
+  locale: DeviceLocaleDouble;
 }
 
 /** Installs a fresh double of every platform capability and hands them to the test. */
@@ -25,11 +28,13 @@ export function installPlatformDoubles(): PlatformDoubles {
     device: new DeviceInfoDouble(),
     clipboard: new ClipboardDouble(),
     alert: new SystemAlertDouble(),
+    locale: new DeviceLocaleDouble(),
   };
   setKeyValueStore(doubles.keyValueStore);
   setRandomSource(doubles.random);
   setDeviceInfo(doubles.device);
   setClipboard(doubles.clipboard);
   setSystemAlert(doubles.alert);
+  setDeviceLocale(doubles.locale);
   return doubles;
 }

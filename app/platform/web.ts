@@ -6,6 +6,8 @@ import { setDeviceInfo } from './device';
 import { createWebDeviceInfo } from './device/web';
 import { setKeyValueStore } from './kvstore';
 import { createWebKeyValueStore } from './kvstore/web';
+import { setDeviceLocale } from './locale';
+import { createWebDeviceLocale } from './locale/web';
 import { setRandomSource } from './random';
 import { createWebRandomSource } from './random/web';
 
@@ -16,4 +18,5 @@ export function installWebPlatform(): void {
   setDeviceInfo(createWebDeviceInfo());
   setClipboard(createWebClipboard());
   setSystemAlert(createWebSystemAlert());
+  setDeviceLocale(createWebDeviceLocale());
 }
