@@ -11,3 +11,4 @@ export interface DeviceLocale {
 const slot = createSlot<DeviceLocale>('device locale');
 export const getDeviceLocale = slot.get;
 export const setDeviceLocale = slot.set;
+export const hasDeviceLocale = slot.isSet;

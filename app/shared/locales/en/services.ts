@@ -1,0 +1,3 @@
+import type { LocaleSections } from '../types';
+
+export default {} satisfies LocaleSections;
