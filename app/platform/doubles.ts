@@ -10,6 +10,10 @@ import { setDeviceLocale } from './locale';
 import { DeviceLocaleDouble } from './locale/double';
 import { setRandomSource } from './random';
 import { RandomSourceDouble } from './random/double';
+import { setTimers } from './timers';
+import { TimersDouble } from './timers/double';
+import { setSocketFactory } from './websocket';
+import { SocketFactoryDouble } from './websocket/double';
 
 export interface PlatformDoubles {
   keyValueStore: KeyValueStoreDouble;
@@ -18,6 +22,8 @@ export interface PlatformDoubles {
   clipboard: ClipboardDouble;
   alert: SystemAlertDouble;
   locale: DeviceLocaleDouble;
+  timers: TimersDouble;
+  sockets: SocketFactoryDouble;
 }
 
 /** Installs a fresh double of every platform capability and hands them to the test. */
@@ -29,6 +35,8 @@ export function installPlatformDoubles(): PlatformDoubles {
     clipboard: new ClipboardDouble(),
     alert: new SystemAlertDouble(),
     locale: new DeviceLocaleDouble(),
+    timers: new TimersDouble(),
+    sockets: new SocketFactoryDouble(),
   };
   setKeyValueStore(doubles.keyValueStore);
   setRandomSource(doubles.random);
@@ -36,5 +44,7 @@ export function installPlatformDoubles(): PlatformDoubles {
   setClipboard(doubles.clipboard);
   setSystemAlert(doubles.alert);
   setDeviceLocale(doubles.locale);
+  setTimers(doubles.timers);
+  setSocketFactory(doubles.sockets);
   return doubles;
 }

@@ -10,6 +10,10 @@ import { setDeviceLocale } from './locale';
 import { createWebDeviceLocale } from './locale/web';
 import { setRandomSource } from './random';
 import { createWebRandomSource } from './random/web';
+import { setTimers } from './timers';
+import { createWebTimers } from './timers/web';
+import { setSocketFactory } from './websocket';
+import { createWebSocketFactory } from './websocket/web';
 
 /** Installs the web implementation of every platform capability; the web launcher calls it once. */
 export function installWebPlatform(): void {
@@ -19,4 +23,6 @@ export function installWebPlatform(): void {
   setClipboard(createWebClipboard());
   setSystemAlert(createWebSystemAlert());
   setDeviceLocale(createWebDeviceLocale());
+  setTimers(createWebTimers());
+  setSocketFactory(createWebSocketFactory());
 }
