@@ -95,31 +95,26 @@ describe('the whole catalogue', () => {
 
   it('has the sizes of both tables', () => {
     const shared = [...english.keys()].filter((k) => spanish.has(k));
-    expect({
-      sections: Object.keys(en).length,
-      subSections: subSections(en).length,
-      texts: english.size,
-      textsInSubSections: [...english.keys()].filter((k) => k.split('.').length === 3).length,
-      englishOnly: english.size - shared.length,
-    }).toEqual({
+    const sizes = (table: LocaleTable, all: Map<string, unknown>) => ({
+      sections: Object.keys(table).length,
+      subSections: subSections(table).length,
+      texts: all.size,
+      textsInSubSections: [...all.keys()].filter((k) => k.split('.').length === 3).length,
+      ofItsOwn: all.size - shared.length,
+    });
+    expect(sizes(en, english)).toEqual({
       sections: 99,
       subSections: 15,
       texts: 1581,
       textsInSubSections: 62,
-      englishOnly: 424,
+      ofItsOwn: 424,
     });
-    expect({
-      sections: Object.keys(es).length,
-      subSections: subSections(es).length,
-      texts: spanish.size,
-      textsInSubSections: [...spanish.keys()].filter((k) => k.split('.').length === 3).length,
-      spanishOnly: spanish.size - shared.length,
-    }).toEqual({
+    expect(sizes(es, spanish)).toEqual({
       sections: 85,
       subSections: 14,
       texts: 1168,
       textsInSubSections: 50,
-      spanishOnly: 11,
+      ofItsOwn: 11,
     });
     expect(shared).toHaveLength(1157);
   });
