@@ -1,3 +1,5 @@
+import { setAes, setAesForked } from './aes';
+import { AesDouble, AesForkedDouble } from './aes/double';
 import { setSystemAlert } from './alert';
 import { SystemAlertDouble } from './alert/double';
 import { setClipboard } from './clipboard';
@@ -23,6 +25,8 @@ export interface PlatformDoubles {
   alert: SystemAlertDouble;
   locale: DeviceLocaleDouble;
   timers: TimersDouble;
+  aes: AesDouble;
+  aesForked: AesForkedDouble;
   sockets: SocketFactoryDouble;
 }
 
@@ -36,6 +40,8 @@ export function installPlatformDoubles(): PlatformDoubles {
     alert: new SystemAlertDouble(),
     locale: new DeviceLocaleDouble(),
     timers: new TimersDouble(),
+    aes: new AesDouble(),
+    aesForked: new AesForkedDouble(),
     sockets: new SocketFactoryDouble(),
   };
   setKeyValueStore(doubles.keyValueStore);
@@ -45,6 +51,8 @@ export function installPlatformDoubles(): PlatformDoubles {
   setSystemAlert(doubles.alert);
   setDeviceLocale(doubles.locale);
   setTimers(doubles.timers);
+  setAes(doubles.aes);
+  setAesForked(doubles.aesForked);
   setSocketFactory(doubles.sockets);
   return doubles;
 }
