@@ -1,9 +1,7 @@
 import { describe, expect, it, vi } from 'vitest';
 import { platform } from '../../test/platform';
+import { LANGUAGE, LANGUAGE1 } from './storageKeys';
 import { fillPlaceholders, getLanguages, Localization, setLocale, strings } from './strings';
-
-const LANGUAGE = '@ZuvWallet:language';
-const LANGUAGE1 = '@Corvanta:language';
 
 /** A fresh start of the translations on the current platform doubles, once the restore is done. */
 async function start(device: string, stored: Record<string, string> = {}): Promise<Localization> {

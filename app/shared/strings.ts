@@ -1,12 +1,8 @@
-import { getKeyValueStore } from '../platform/kvstore';
 import { getDeviceLocale, hasDeviceLocale } from '../platform/locale';
 import en from './locales/en';
 import es from './locales/es';
 import type { LocaleTable } from './locales/types';
-
-// Replaced by the shared storage-key names once they exist.
-const LANGUAGE = '@ZuvWallet:language';
-const LANGUAGE1 = '@Corvanta:language';
+import { getStoredItem, LANGUAGE, setStoredItem } from './storageKeys';
 
 type English = typeof en;
 type Name = string | number;
@@ -89,13 +85,12 @@ export class Localization {
 
   setLocale(code: string): Promise<void> {
     this.current = code;
-    return getKeyValueStore().setItem(LANGUAGE, code);
+    return setStoredItem(LANGUAGE, code);
   }
 
   private async restoreChoice(): Promise<void> {
-    const store = getKeyValueStore();
-    // An empty text under the current key still counts as stored: the legacy key is then not read.
-    const stored = (await store.getItem(LANGUAGE)) ?? (await store.getItem(LANGUAGE1));
+    // Falls back to the legacy entry only when none is stored; an empty text keeps the language.
+    const stored = await getStoredItem(LANGUAGE);
     if (stored) this.current = stored;
   }
 }
