@@ -79,6 +79,7 @@ describe('lookup', () => {
     ],
     ['a glue text Spanish lacks', 'unit.hour', 'hr'],
     ['a section Spanish lacks', 'date.months.8', 'Sept'],
+    ['the identity texts Spanish lacks', 'kyc.send_code', 'Send Code'],
     ['a sub-section key', 'onboarding_wizard.coachmark.action_back', 'No, gracias'],
     [
       'the English name of a risk Spanish keeps apart',

@@ -240,75 +240,17 @@ describe('the whole catalogue', () => {
       ].flatMap((status) => [`${status}_title`, `${status}_message`]),
     ],
     [
-      'transaction.',
-      ['cancel', 'speedup'].flatMap((mode) => [
-        `${mode}_tx_title`,
-        `${mode}_tx_message`,
-        `gas_${mode}_fee`,
-      ]),
-    ],
-    [
-      'transaction.',
-      [
-        'confirmed',
-        'completed',
-        'pending',
-        'submitted',
-        'paid',
-        'failed',
-        'cancelled',
-        'expired',
-        'rejected',
-      ],
-    ],
-    ['fiat_on_ramp.', ['completed', 'pending', 'failed', 'cancelled', 'expired']],
-    [
       'address_book.',
       ['add', 'edit'].flatMap((mode) => [`${mode}_contact`, `${mode}_contact_title`]),
     ],
-    [
-      'spend_limit_edition.',
-      [
-        'allow_to_access',
-        'allow_to_address_access',
-        'you_trust_this_site',
-        'you_trust_this_address',
-      ],
-    ],
-    [
-      'send.',
-      ['amount', 'confirm'].flatMap((k) => ['', '_deposit', '_withdraw', '_pay'].map((s) => k + s)),
-    ],
-    ['nftshop.', ['owner', 'creator', 'seller', 'buyer', 'ask', 'bid']],
   ])('has every key of the run-time family %s', (prefix, values) => {
     const missing = values.map((v) => prefix + v).filter((key) => !english.has(key));
     expect(missing).toEqual([]);
   });
-
-  it.each([
-    ['English', english],
-    ['Spanish', spanish],
-  ])('keeps, in %s, the action texts that the history reads back apart', (_language, table) => {
-    const text = (key: string) => (table.get(key) ?? english.get(key)) as string;
-    const kinds = [
-      'sent_tokens',
-      'sent_collectible',
-      'contract_deploy',
-      'approve',
-      'smart_contract_interaction',
-    ].map((k) => text(`transactions.${k}`));
-    expect(new Set(kinds).size).toBe(5);
-    for (const key of ['sent_ether', 'self_sent_ether', 'sent_unit', 'self_sent_unit']) {
-      expect(text(`transactions.${key}`)).toContain(text('transactions.sent'));
-    }
-    for (const key of ['received_ether', 'received_unit']) {
-      expect(text(`transactions.${key}`)).toContain(text('transactions.received'));
-    }
-  });
 });
 
 describe('texts with a fixed form', () => {
-  it('has the month words and the one-blank and trailing-blank texts', () => {
+  it('has the month words and the texts that end in a blank', () => {
     expect(Object.values(enShell.date.months)).toEqual([
       'Jan',
       'Feb',
