@@ -1,5 +1,5 @@
+import { v4 as newId } from 'uuid';
 import { type Hex, isAddress, keccak256 } from 'viem';
-import { getRandomBytes } from '../../platform/random';
 import { ServiceUrls } from '../../shared/serviceUrls';
 import {
   AsyncLock,
@@ -71,14 +71,6 @@ interface NetworkInfo {
 interface Receipt {
   blockNumber: string;
   status?: string;
-}
-
-function newId(): string {
-  const bytes = getRandomBytes(16);
-  bytes[6] = (bytes[6] & 0x0f) | 0x40;
-  bytes[8] = (bytes[8] & 0x3f) | 0x80;
-  const hex = Array.from(bytes, (b) => b.toString(16).padStart(2, '0')).join('');
-  return `${hex.slice(0, 8)}-${hex.slice(8, 12)}-${hex.slice(12, 16)}-${hex.slice(16, 20)}-${hex.slice(20)}`;
 }
 
 const toHex = (value: bigint) => `0x${value.toString(16)}`;
