@@ -177,7 +177,12 @@ export class TransactionController extends ControllerBase<TransactionConfig, Tra
     this.ethQuery = provider;
     this.network = undefined;
     const tracker = provider?.blockTracker;
-    if (tracker) this.stopWatching = tracker.subscribe(() => this.queryTransactionStatuses());
+    // Not awaited: the shared poll waits for its listeners, and lookups must not hold it up.
+    if (tracker) {
+      this.stopWatching = tracker.subscribe(() => {
+        void this.queryTransactionStatuses();
+      });
+    }
   }
 
   get sign(): TransactionSigner | undefined {
