@@ -6,11 +6,11 @@ import {
   type BaseConfig,
   ControllerBase,
   EventEmitter,
-  isSmartContractCode,
   type JsonRpcQuery,
   query,
 } from '../base';
-import { fetchAccountList, type ListedTransaction, toTransactionMeta } from './incoming';
+import { estimateGasLimit, TRANSFER_GAS } from './gas';
+import { fetchAccountList, selectIncoming, toTransactionMeta } from './incoming';
 import { MethodRegistry } from './methodRegistry';
 import { normalizeCallParams, normalizeTransactionParams } from './params';
 import type {
@@ -31,9 +31,6 @@ import type {
 export const SPEED_UP_RATE = 1.1;
 /** Gas-price multiplier of a cancellation: higher, so the empty replacement wins the race. */
 export const CANCEL_RATE = 1.5;
-
-/** Gas of a plain coin transfer. */
-const TRANSFER_GAS = 0x5208n;
 
 export interface TransactionConfig extends BaseConfig {
   provider?: TransactionProvider;
@@ -307,28 +304,11 @@ export class TransactionController extends ControllerBase<TransactionConfig, Tra
     return this.replace(id, 'cancel');
   }
 
-  /**
-   * The gas limit for a call: 21000 for a coin transfer to an account without code, else the
-   * node's estimate with half again on top (state can change before the call is mined), kept
-   * under nine tenths of the block gas limit.
-   */
+  /** The gas limit for a call (see `estimateGasLimit`), as "0x"-hex. */
   async estimateGas(params: unknown): Promise<{ gas: string }> {
     const call = normalizeCallParams(params);
     const provider = this.requireProvider();
-    const { gas: _gas, gasPrice: _gasPrice, nonce: _nonce, ...request } = call;
-    const plain = request.data === undefined || request.data === '0x';
-    if (plain && request.to !== undefined) {
-      const code = (await query(provider, 'getCode', [request.to, 'latest'])) as string;
-      if (!isSmartContractCode(code)) return { gas: toHex(TRANSFER_GAS) };
-    }
-    const estimate = BigInt((await query(provider, 'estimateGas', [request])) as string);
-    const block = (await query(provider, 'getBlockByNumber', ['latest', false])) as {
-      gasLimit?: string;
-    } | null;
-    const padded = (estimate * 3n) / 2n;
-    const cap = block?.gasLimit ? (BigInt(block.gasLimit) * 9n) / 10n : padded;
-    const gas = padded <= cap ? padded : estimate > cap ? estimate : cap;
-    return { gas: toHex(gas) };
+    return { gas: toHex(await estimateGasLimit(provider, call)) };
   }
 
   /** The method behind a 4-byte selector, or nothing when no registry knows it. */
@@ -370,31 +350,15 @@ export class TransactionController extends ControllerBase<TransactionConfig, Tra
       fetchAccountList(base, 'txlist', request),
       fetchAccountList(base, 'tokentx', request),
     ]);
-    const incoming = [...coins, ...tokens].filter((row) => row.to.toLowerCase() === account);
-    if (incoming.length === 0) return undefined;
-    let newest = 0n;
-    for (const row of incoming)
-      if (BigInt(row.blockNumber) > newest) newest = BigInt(row.blockNumber);
-
-    const keyOf = (hash: string | undefined, contract: string | undefined) =>
-      `${hash?.toLowerCase()}|${contract ?? ''}`;
-    const listed = new Set(
-      this.state.transactions.map((t) =>
-        keyOf(t.transactionHash, t.transferInformation?.contractAddress),
-      ),
+    const { fresh, newest } = selectIncoming(
+      [...coins, ...tokens],
+      account,
+      this.state.transactions,
     );
-    const rowKey = (row: ListedTransaction) =>
-      keyOf(
-        row.hash,
-        row.tokenSymbol !== undefined ? row.contractAddress?.toLowerCase() : undefined,
-      );
-    const fresh = incoming
-      .filter((row) => !listed.has(rowKey(row)))
-      .filter((row, index, rows) => rows.findIndex((r) => rowKey(r) === rowKey(row)) === index)
-      .sort((a, b) => Number(BigInt(a.blockNumber) - BigInt(b.blockNumber)))
-      .map((row) => toTransactionMeta(row, newId(), networkID));
-    if (fresh.length > 0) this.update({ transactions: [...this.state.transactions, ...fresh] });
-    return newest.toString();
+    if (newest === undefined) return undefined;
+    const records = fresh.map((row) => toTransactionMeta(row, newId(), networkID));
+    if (records.length > 0) this.update({ transactions: [...this.state.transactions, ...records] });
+    return newest;
   }
 
   /**

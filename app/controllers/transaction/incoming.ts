@@ -112,3 +112,36 @@ export function toTransactionMeta(
   if (failed) meta.error = { name: 'Error', message: 'Transaction failed on chain' };
   return meta;
 }
+
+const rowKey = (row: ListedTransaction) =>
+  `${row.hash.toLowerCase()}|${row.tokenSymbol !== undefined ? (row.contractAddress ?? '').toLowerCase() : ''}`;
+
+const recordKey = (meta: TransactionMeta) =>
+  `${meta.transactionHash?.toLowerCase()}|${meta.transferInformation?.contractAddress ?? ''}`;
+
+/**
+ * Of the listed rows, those sent to `account`: the newest block among them (decimal text), and
+ * the ones not yet among `existing`, each once, oldest first. A coin transfer and a token
+ * transfer of one transaction are two records.
+ */
+export function selectIncoming(
+  rows: ListedTransaction[],
+  account: string,
+  existing: TransactionMeta[],
+): { fresh: ListedTransaction[]; newest: string | undefined } {
+  const incoming = rows.filter((row) => row.to.toLowerCase() === account.toLowerCase());
+  let newest: bigint | undefined;
+  for (const row of incoming) {
+    const block = BigInt(row.blockNumber);
+    if (newest === undefined || block > newest) newest = block;
+  }
+  const seen = new Set(existing.map(recordKey));
+  const fresh: ListedTransaction[] = [];
+  for (const row of incoming) {
+    if (seen.has(rowKey(row))) continue;
+    seen.add(rowKey(row));
+    fresh.push(row);
+  }
+  fresh.sort((a, b) => Number(BigInt(a.blockNumber) - BigInt(b.blockNumber)));
+  return { fresh, newest: newest?.toString() };
+}
