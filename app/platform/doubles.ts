@@ -8,6 +8,10 @@ import { setKeyValueStore } from './kvstore';
 import { KeyValueStoreDouble } from './kvstore/double';
 import { setRandomSource } from './random';
 import { RandomSourceDouble } from './random/double';
+import { setTimers } from './timers';
+import { TimersDouble } from './timers/double';
+import { setSocketFactory } from './websocket';
+import { SocketFactoryDouble } from './websocket/double';
 
 export interface PlatformDoubles {
   keyValueStore: KeyValueStoreDouble;
@@ -15,6 +19,8 @@ export interface PlatformDoubles {
   device: DeviceInfoDouble;
   clipboard: ClipboardDouble;
   alert: SystemAlertDouble;
+  timers: TimersDouble;
+  sockets: SocketFactoryDouble;
 }
 
 /** Installs a fresh double of every platform capability and hands them to the test. */
@@ -25,11 +31,15 @@ export function installPlatformDoubles(): PlatformDoubles {
     device: new DeviceInfoDouble(),
     clipboard: new ClipboardDouble(),
     alert: new SystemAlertDouble(),
+    timers: new TimersDouble(),
+    sockets: new SocketFactoryDouble(),
   };
   setKeyValueStore(doubles.keyValueStore);
   setRandomSource(doubles.random);
   setDeviceInfo(doubles.device);
   setClipboard(doubles.clipboard);
   setSystemAlert(doubles.alert);
+  setTimers(doubles.timers);
+  setSocketFactory(doubles.sockets);
   return doubles;
 }

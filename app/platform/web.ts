@@ -8,6 +8,10 @@ import { setKeyValueStore } from './kvstore';
 import { createWebKeyValueStore } from './kvstore/web';
 import { setRandomSource } from './random';
 import { createWebRandomSource } from './random/web';
+import { setTimers } from './timers';
+import { createWebTimers } from './timers/web';
+import { setSocketFactory } from './websocket';
+import { createWebSocketFactory } from './websocket/web';
 
 /** Installs the web implementation of every platform capability; the web launcher calls it once. */
 export function installWebPlatform(): void {
@@ -16,4 +20,6 @@ export function installWebPlatform(): void {
   setDeviceInfo(createWebDeviceInfo());
   setClipboard(createWebClipboard());
   setSystemAlert(createWebSystemAlert());
+  setTimers(createWebTimers());
+  setSocketFactory(createWebSocketFactory());
 }
