@@ -86,7 +86,7 @@ export class AccountKey {
   }
 
   /** eth_sign: the 32 bytes of data are signed as they are. */
-  signDigest(data: string): Promise<Hex> {
+  async signDigest(data: string): Promise<Hex> {
     if (!isHex(data) || data.length !== 66) {
       throw new Error('eth_sign data must be 32 bytes of "0x"-hex');
     }
@@ -94,7 +94,7 @@ export class AccountKey {
   }
 
   /** EIP-191 personal message: hex data is signed as bytes, anything else as UTF-8 text. */
-  signPersonalMessage(data: string): Promise<Hex> {
+  async signPersonalMessage(data: string): Promise<Hex> {
     const raw = isHex(data) ? data : stringToHex(String(data));
     return signMessage({ message: { raw }, privateKey: this.#hex() });
   }

@@ -182,22 +182,22 @@ export class KeyringManager {
     return this.#keyFor(address).exportPrivateKey();
   }
 
-  signTransaction<T extends TransactionToSign>(
+  async signTransaction<T extends TransactionToSign>(
     transaction: T,
     from: string,
   ): Promise<T & TransactionSignature> {
     return this.#keyFor(from).signTransaction(transaction);
   }
 
-  signMessage(params: MessageToSign): Promise<Hex> {
+  async signMessage(params: MessageToSign): Promise<Hex> {
     return this.#keyFor(params.from).signDigest(String(params.data));
   }
 
-  signPersonalMessage(params: MessageToSign): Promise<Hex> {
+  async signPersonalMessage(params: MessageToSign): Promise<Hex> {
     return this.#keyFor(params.from).signPersonalMessage(String(params.data));
   }
 
-  signTypedMessage(params: MessageToSign, version: string): Promise<Hex> {
+  async signTypedMessage(params: MessageToSign, version: string): Promise<Hex> {
     return this.#keyFor(params.from).signTypedData(params.data, version);
   }
 

@@ -191,7 +191,7 @@ describe('signing', () => {
     const signature = await key.signDigest(digest);
     expect(signature).toMatch(/^0x[0-9a-f]{128}(1b|1c)$/);
     expect(await recoverAddress({ hash: digest, signature })).toBe(signer);
-    expect(() => key.signDigest('0x1234')).toThrow('32 bytes');
+    await expect(key.signDigest('0x1234')).rejects.toThrow('32 bytes');
   });
 
   it.each([
