@@ -7,6 +7,7 @@ import {
   stringToHex,
 } from 'viem';
 import { describe, expect, it, vi } from 'vitest';
+import { Encryptor } from '../../engine/Encryptor';
 import { ComposableController } from '../base';
 import { PreferencesController } from '../PreferencesController';
 import { KeyringController, type KeyringState } from './KeyringController';
@@ -23,18 +24,8 @@ const COW_KEY = keccak256(stringToHex('cow')).slice(2);
 const COW = '0xCD2a3d9F938E13CD947Ec05AbC7FE734Df8DD826';
 const PASSWORD = 'Correct horse 1';
 
-function testEncryptor(): VaultEncryptor {
-  return {
-    async encrypt(password, record) {
-      return JSON.stringify({ password: keccak256(stringToHex(password)), record });
-    },
-    async decrypt(password, blob) {
-      const parsed = JSON.parse(blob);
-      if (parsed.password !== keccak256(stringToHex(password))) throw new Error('Decrypt failed');
-      return parsed.record;
-    },
-  };
-}
+// The app's own encryptor, over the platform's AES double (real WebCrypto).
+const testEncryptor = (): VaultEncryptor => new Encryptor();
 
 function wallet(persisted: Partial<KeyringState> = {}, encryptor = testEncryptor()) {
   const keyring = new KeyringController({ encryptor }, persisted);
@@ -197,7 +188,7 @@ describe('KeyringController: accounts', () => {
         await new Promise((resolve) => setTimeout(resolve, wait));
         return base.encrypt(password, record);
       },
-      decrypt: base.decrypt,
+      decrypt: (password, blob) => base.decrypt(password, blob),
     };
     const { keyring, saves } = wallet({}, encryptor);
     await keyring.createNewVaultAndRestore(PASSWORD, TEST_MNEMONIC);
