@@ -43,6 +43,20 @@ export function removalRefused(type: string): Error {
 const textEncoder = new TextEncoder();
 const textDecoder = new TextDecoder();
 
+/** The keys of a keyring, in its order; the accounts are their addresses. */
+abstract class KeyList {
+  protected readonly keys: AccountKey[] = [];
+
+  getAccounts(): string[] {
+    return this.keys.map((key) => key.address);
+  }
+
+  keyFor(address: string): AccountKey | undefined {
+    const wanted = address.toLowerCase();
+    return this.keys.find((key) => key.address === wanted);
+  }
+}
+
 /** BIP-39 seed (PBKDF2-HMAC-SHA512, 2048 rounds, empty passphrase) by WebCrypto. */
 export async function mnemonicToSeed(mnemonic: string): Promise<Uint8Array> {
   const subtle = globalThis.crypto.subtle;
@@ -74,14 +88,14 @@ export function newMnemonic(): string {
  * Accounts m/<hdPath>/i of a BIP-39 seed phrase. The account node is derived once; each account
  * is one child step from it.
  */
-export class HdKeyring implements Keyring {
+export class HdKeyring extends KeyList implements Keyring {
   readonly type = KeyringTypes.hd;
   readonly hdPath: string;
   readonly #mnemonic: Uint8Array;
   readonly #accountNode: HDKey;
-  readonly #keys: AccountKey[] = [];
 
   private constructor(mnemonic: string, hdPath: string, accountNode: HDKey) {
+    super();
     this.#mnemonic = textEncoder.encode(mnemonic);
     this.hdPath = hdPath;
     this.#accountNode = accountNode;
@@ -116,60 +130,41 @@ export class HdKeyring implements Keyring {
   addAccounts(count = 1): string[] {
     const added: string[] = [];
     for (let i = 0; i < count; i++) {
-      const child = this.#accountNode.deriveChild(this.#keys.length);
+      const child = this.#accountNode.deriveChild(this.keys.length);
       const key = new AccountKey(child.privateKey as Uint8Array, child.publicKey as Uint8Array);
-      this.#keys.push(key);
+      this.keys.push(key);
       added.push(key.address);
     }
     return added;
   }
 
-  getAccounts(): string[] {
-    return this.#keys.map((key) => key.address);
-  }
-
-  keyFor(address: string): AccountKey | undefined {
-    const wanted = address.toLowerCase();
-    return this.#keys.find((key) => key.address === wanted);
-  }
-
   // The vault keeps only the phrase and a count, so it can hold only an unbroken run of children
   // from 0: only the last of several accounts can go without another coming back at unlock.
   canRemoveAccount(address: string): boolean {
-    return this.#keys.length > 1 && this.#keys.at(-1)?.address === address.toLowerCase();
+    return this.keys.length > 1 && this.keys.at(-1)?.address === address.toLowerCase();
   }
 
   removeAccount(address: string): void {
     if (!this.canRemoveAccount(address)) throw removalRefused(this.type);
-    this.#keys.pop();
+    this.keys.pop();
   }
 
   serialize(): HdKeyringData {
-    return { mnemonic: this.mnemonic, numberOfAccounts: this.#keys.length, hdPath: this.hdPath };
+    return { mnemonic: this.mnemonic, numberOfAccounts: this.keys.length, hdPath: this.hdPath };
   }
 }
 
 /** Imported private keys, one account each. */
-export class SimpleKeyring implements Keyring {
+export class SimpleKeyring extends KeyList implements Keyring {
   readonly type = KeyringTypes.simple;
-  readonly #keys: AccountKey[];
-
   constructor(privateKeys: readonly Uint8Array[] = []) {
-    this.#keys = privateKeys.map((key) => new AccountKey(key));
+    super();
+    this.keys.push(...privateKeys.map((key) => new AccountKey(key)));
   }
 
   static deserialize(data: unknown): SimpleKeyring {
     const keys = Array.isArray(data) ? data.map((key) => privateKeyFromHex(String(key))) : [];
     return new SimpleKeyring(keys);
-  }
-
-  getAccounts(): string[] {
-    return this.#keys.map((key) => key.address);
-  }
-
-  keyFor(address: string): AccountKey | undefined {
-    const wanted = address.toLowerCase();
-    return this.#keys.find((key) => key.address === wanted);
   }
 
   canRemoveAccount(address: string): boolean {
@@ -178,13 +173,13 @@ export class SimpleKeyring implements Keyring {
 
   removeAccount(address: string): void {
     const wanted = address.toLowerCase();
-    const index = this.#keys.findIndex((key) => key.address === wanted);
+    const index = this.keys.findIndex((key) => key.address === wanted);
     if (index < 0) throw new Error(`Address ${address} not found in this keyring`);
-    this.#keys.splice(index, 1);
+    this.keys.splice(index, 1);
   }
 
   serialize(): string[] {
-    return this.#keys.map((key) => key.exportPrivateKey());
+    return this.keys.map((key) => key.exportPrivateKey());
   }
 }
 
