@@ -44,7 +44,7 @@ export class KeyringController extends ControllerBase<KeyringConfig, KeyringStat
   constructor(config: Partial<KeyringConfig> = {}, state: Partial<KeyringState> = {}) {
     super(config, state);
     if (!config.encryptor) throw new Error('KeyringController needs an encryptor');
-    const { keyrings: _summaries, ...persisted } = state;
+    const persisted = state as VaultStoreState;
     this.#manager = new KeyringManager({ initState: persisted, encryptor: config.encryptor });
     this.name = 'KeyringController';
     this.requiredControllers = ['PreferencesController'];
