@@ -1,3 +1,8 @@
+export {
+  AddressBookController,
+  type AddressBookEntry,
+  type AddressBookState,
+} from './AddressBookController';
 export * from './base';
 export * from './keyring';
 export {
@@ -6,3 +11,5 @@ export {
   PreferencesController,
   type PreferencesState,
 } from './PreferencesController';
+export { type SwapsConfig, SwapsController, type SwapsState } from './SwapsController';
+export * from './transaction';
