@@ -25,6 +25,8 @@ export default defineConfig(({ mode }) => {
   const isProduction = mode === 'production';
   return {
     plugins: [react()],
+    // Settings and service keys of app/shared/settings.ts reach the app under this prefix.
+    envPrefix: ['VITE_', 'ZUV_'],
     resolve: {
       alias: [
         {

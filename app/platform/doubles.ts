@@ -8,6 +8,8 @@ import { setKeyValueStore } from './kvstore';
 import { KeyValueStoreDouble } from './kvstore/double';
 import { setRandomSource } from './random';
 import { RandomSourceDouble } from './random/double';
+import { setTimers } from './timers';
+import { TimersDouble } from './timers/double';
 
 export interface PlatformDoubles {
   keyValueStore: KeyValueStoreDouble;
@@ -15,6 +17,7 @@ export interface PlatformDoubles {
   device: DeviceInfoDouble;
   clipboard: ClipboardDouble;
   alert: SystemAlertDouble;
+  timers: TimersDouble;
 }
 
 /** Installs a fresh double of every platform capability and hands them to the test. */
@@ -25,11 +28,13 @@ export function installPlatformDoubles(): PlatformDoubles {
     device: new DeviceInfoDouble(),
     clipboard: new ClipboardDouble(),
     alert: new SystemAlertDouble(),
+    timers: new TimersDouble(),
   };
   setKeyValueStore(doubles.keyValueStore);
   setRandomSource(doubles.random);
   setDeviceInfo(doubles.device);
   setClipboard(doubles.clipboard);
   setSystemAlert(doubles.alert);
+  setTimers(doubles.timers);
   return doubles;
 }

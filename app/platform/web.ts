@@ -8,6 +8,8 @@ import { setKeyValueStore } from './kvstore';
 import { createWebKeyValueStore } from './kvstore/web';
 import { setRandomSource } from './random';
 import { createWebRandomSource } from './random/web';
+import { setTimers } from './timers';
+import { createWebTimers } from './timers/web';
 
 /** Installs the web implementation of every platform capability; the web launcher calls it once. */
 export function installWebPlatform(): void {
@@ -16,4 +18,5 @@ export function installWebPlatform(): void {
   setDeviceInfo(createWebDeviceInfo());
   setClipboard(createWebClipboard());
   setSystemAlert(createWebSystemAlert());
+  setTimers(createWebTimers());
 }

@@ -1,9 +1,11 @@
-import type { DeviceInfo, PlatformName } from './index';
+import type { DeviceInfo, PlatformName, WindowSize } from './index';
 
 export class DeviceInfoDouble implements DeviceInfo {
   version = '0.0.0-test';
   buildNumber = '1';
   platform: PlatformName = 'android';
+  /** A common Android phone window. */
+  windowSize: WindowSize = { width: 360, height: 640 };
 
   getVersion() {
     return this.version;
@@ -13,5 +15,13 @@ export class DeviceInfoDouble implements DeviceInfo {
   }
   getPlatformName() {
     return this.platform;
+  }
+  getWindowSize() {
+    return { ...this.windowSize };
+  }
+
+  /** Resizes (or rotates) the window; the next query sees it. */
+  resize(width: number, height: number): void {
+    this.windowSize = { width, height };
   }
 }

@@ -5,5 +5,7 @@ export function createWebDeviceInfo(): DeviceInfo {
     getVersion: () => __APP_VERSION__,
     getBuildNumber: () => __APP_BUILD_NUMBER__,
     getPlatformName: () => 'web',
+    // CSS pixels are the web's density-independent units.
+    getWindowSize: () => ({ width: window.innerWidth, height: window.innerHeight }),
   };
 }

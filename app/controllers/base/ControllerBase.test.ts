@@ -1,0 +1,88 @@
+import { describe, expect, it, vi } from 'vitest';
+import { type BaseConfig, ControllerBase } from './ControllerBase';
+
+interface PollConfig extends BaseConfig {
+  interval: number;
+  provider?: string;
+}
+interface PollState {
+  count: number;
+  label: string;
+}
+
+class Poller extends ControllerBase<PollConfig, PollState> {
+  readonly providers: (string | undefined)[] = [];
+
+  constructor(config?: Partial<PollConfig>, state?: Partial<PollState>) {
+    super(config, state);
+    this.name = 'Poller';
+    this.defaultConfig = { interval: 1000, disabled: false };
+    this.defaultState = { count: 0, label: 'none' };
+    this.initialize();
+  }
+
+  set provider(provider: string | undefined) {
+    this.providers.push(provider);
+  }
+}
+
+describe('ControllerBase', () => {
+  it('overlays the given config and state on the defaults and runs setters of config keys', () => {
+    const poller = new Poller({ provider: 'rpc-a', disabled: true }, { count: 3 });
+    expect(poller.config).toEqual({ interval: 1000, disabled: true, provider: 'rpc-a' });
+    expect(poller.state).toEqual({ count: 3, label: 'none' });
+    expect(poller.disabled).toBe(true);
+    expect(poller.providers).toEqual(['rpc-a']);
+  });
+
+  it('configures by merge, by overwrite, or only the known keys a poller names', () => {
+    const poller = new Poller({ provider: 'rpc-a' });
+    poller.configure({ provider: 'rpc-b' });
+    expect(poller.config).toEqual({ interval: 1000, disabled: false, provider: 'rpc-b' });
+
+    poller.configure(
+      { interval: 50, disabled: true, unknown: 1 } as Partial<PollConfig>,
+      false,
+      false,
+    );
+    expect(poller.config).toEqual({ interval: 50, disabled: true, provider: 'rpc-b' });
+    expect(poller.disabled).toBe(true);
+    // Only the given keys were assigned: the provider setter did not run again.
+    expect(poller.providers).toEqual(['rpc-a', 'rpc-b']);
+
+    poller.configure({ interval: 7 }, true);
+    expect(poller.config).toEqual({ interval: 7 });
+  });
+
+  it('tells every listener of every update, also one that changes nothing', () => {
+    const poller = new Poller();
+    const first = vi.fn();
+    const second = vi.fn();
+    poller.subscribe(first);
+    poller.subscribe(second);
+    poller.update({ count: 1 });
+    poller.update({});
+    expect(first).toHaveBeenNthCalledWith(1, { count: 1, label: 'none' });
+    expect(first).toHaveBeenCalledTimes(2);
+    expect(poller.unsubscribe(second)).toBe(true);
+    expect(poller.unsubscribe(second)).toBe(false);
+    poller.update({ label: 'x' }, true);
+    expect(poller.state).toEqual({ label: 'x' });
+    expect(second).toHaveBeenCalledTimes(2);
+    expect(first).toHaveBeenCalledTimes(3);
+  });
+
+  it('never copies a config key over its own members', () => {
+    const poller = new Poller({ state: 'broken', update: 1 } as Partial<PollConfig>);
+    expect(poller.state).toEqual({ count: 0, label: 'none' });
+    expect(typeof poller.update).toBe('function');
+  });
+
+  it('refuses to be composed without the controllers it requires', () => {
+    const poller = new Poller();
+    poller.requiredControllers = ['NetworkController'];
+    expect(() => poller.onComposed()).toThrow('Poller must be composed with NetworkController.');
+    poller.context = { NetworkController: new Poller() };
+    expect(() => poller.onComposed()).not.toThrow();
+  });
+});

@@ -1,0 +1,223 @@
+import { isAddress, stringToHex } from 'viem';
+
+/** Runs `operation`; a failure yields nothing instead of reaching the caller. */
+export async function safelyExecute<T>(operation: () => T | Promise<T>): Promise<T | undefined> {
+  try {
+    return await operation();
+  } catch {
+    return undefined;
+  }
+}
+
+/** Like `safelyExecute`, and also yields nothing once `ms` have passed without an answer. */
+export async function safelyExecuteWithTimeout<T>(
+  operation: () => T | Promise<T>,
+  ms = 500,
+): Promise<T | undefined> {
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const expired = new Promise<undefined>((resolve) => {
+    timer = setTimeout(() => resolve(undefined), ms);
+  });
+  try {
+    return await Promise.race([safelyExecute(operation), expired]);
+  } finally {
+    clearTimeout(timer);
+  }
+}
+
+/** Fetches `url` and yields the parsed JSON body. */
+export async function handleFetch(url: string, options?: RequestInit): Promise<unknown> {
+  const response = await fetch(url, options);
+  return response.json();
+}
+
+/** Fetches `url`; the request is aborted and the call fails when no response came within `ms`. */
+export async function timeoutFetch(
+  url: string,
+  options: RequestInit = {},
+  ms = 500,
+): Promise<Response> {
+  const controller = new AbortController();
+  const outer = options.signal;
+  const abort = () => controller.abort(outer?.reason);
+  if (outer?.aborted) abort();
+  else outer?.addEventListener('abort', abort, { once: true });
+  let timedOut = false;
+  const timer = setTimeout(() => {
+    timedOut = true;
+    controller.abort();
+  }, ms);
+  try {
+    return await fetch(url, { ...options, signal: controller.signal });
+  } catch (error) {
+    // The URL stays out of the message: it may carry a service key.
+    if (timedOut) throw new Error(`Request timed out after ${ms} ms`);
+    throw error;
+  } finally {
+    clearTimeout(timer);
+    outer?.removeEventListener('abort', abort);
+  }
+}
+
+/** Anything that sends JSON-RPC requests: a provider, a client, a query object. */
+export interface JsonRpcQuery {
+  request(args: { method: string; params?: unknown[] }): Promise<unknown>;
+}
+
+/**
+ * Sends one JSON-RPC request. A method given without a namespace is an "eth_" one, so
+ * "getCode" and "eth_getCode" are the same request.
+ */
+export function query(
+  ethQuery: JsonRpcQuery,
+  method: string,
+  args: unknown[] = [],
+): Promise<unknown> {
+  const rpcMethod = method.includes('_') ? method : `eth_${method}`;
+  return ethQuery.request({ method: rpcMethod, params: args });
+}
+
+const HEX_DIGITS = /^[0-9a-f]*$/i;
+
+function stripHexPrefix(hex: string): string {
+  return hex.startsWith('0x') || hex.startsWith('0X') ? hex.slice(2) : hex;
+}
+
+/** A big integer as "0x" and lower-case hex; "0x0" for nothing or for what is not a whole number ≥ 0. */
+export function BNToHex(value: bigint | number | null | undefined): string {
+  try {
+    if (value === null || value === undefined) return '0x0';
+    const integer = BigInt(value);
+    return integer < 0n ? '0x0' : `0x${integer.toString(16)}`;
+  } catch {
+    return '0x0';
+  }
+}
+
+/** Hex text, with or without "0x", as a big integer; 0 for empty or malformed text. */
+export function hexToBN(hex: string | null | undefined): bigint {
+  if (typeof hex !== 'string') return 0n;
+  const digits = stripHexPrefix(hex);
+  if (digits === '' || !HEX_DIGITS.test(digits)) return 0n;
+  return BigInt(`0x${digits}`);
+}
+
+/** Hex bytes decoded as UTF-8 text; text that is not hex comes back unchanged. */
+export function hexToText(hex: string): string {
+  if (typeof hex !== 'string') return '';
+  let digits = stripHexPrefix(hex);
+  if (!HEX_DIGITS.test(digits)) return hex;
+  if (digits.length % 2 === 1) digits = `0${digits}`;
+  const bytes = new Uint8Array(digits.length / 2);
+  for (let i = 0; i < bytes.length; i++)
+    bytes[i] = Number.parseInt(digits.slice(i * 2, i * 2 + 2), 16);
+  return new TextDecoder().decode(bytes);
+}
+
+/** Whether an eth_getCode answer holds code (an account without code answers "0x"). */
+export function isSmartContractCode(code: string | null | undefined): boolean {
+  if (!code) return false;
+  return /[1-9a-f]/i.test(stripHexPrefix(code));
+}
+
+function assertFromAddress(from: unknown): void {
+  if (typeof from !== 'string' || !isAddress(from, { strict: false })) {
+    throw new Error(`Invalid "from" address: ${String(from)} must be a valid string.`);
+  }
+}
+
+/** Refuses an eth_sign or personal_sign request without a valid `from` address or without data. */
+export function validateSignMessageData(params: { from?: unknown; data?: unknown }): void {
+  assertFromAddress(params.from);
+  if (typeof params.data !== 'string' || params.data === '') {
+    throw new Error(`Invalid message "data": ${String(params.data)} must be a valid string.`);
+  }
+}
+
+/**
+ * Message data as "0x"-hex: "0x"-hex stays as given, anything else is taken as text and encoded
+ * as its UTF-8 bytes. Hex without the prefix counts as text, so the user signs what is shown.
+ */
+export function normalizeMessageData(data: string): string {
+  if (/^0x[0-9a-f]*$/i.test(data)) return data;
+  return stringToHex(data);
+}
+
+/** Refuses typed data of the first version: a non-empty list of {`type`, `name`, `value`}. */
+export function validateTypedSignMessageDataV1(params: { from?: unknown; data?: unknown }): void {
+  assertFromAddress(params.from);
+  const { data } = params;
+  const valid =
+    Array.isArray(data) &&
+    data.length > 0 &&
+    data.every(
+      (entry) =>
+        typeof entry === 'object' &&
+        entry !== null &&
+        typeof entry.type === 'string' &&
+        entry.type !== '' &&
+        typeof entry.name === 'string' &&
+        'value' in entry,
+    );
+  if (!valid) throw new Error('Invalid message "data": expected a list of typed values.');
+}
+
+function isRecord(value: unknown): value is Record<string, unknown> {
+  return typeof value === 'object' && value !== null && !Array.isArray(value);
+}
+
+/**
+ * Refuses typed data of version 3: JSON text of {`types` (with `EIP712Domain`), `primaryType`
+ * naming one of them, `domain`, `message`}, every type a list of {`name`, `type`}.
+ */
+export function validateTypedSignMessageDataV3(params: { from?: unknown; data?: unknown }): void {
+  assertFromAddress(params.from);
+  if (typeof params.data !== 'string') {
+    throw new Error('Invalid message "data": typed data must be passed as JSON text.');
+  }
+  let typed: unknown;
+  try {
+    typed = JSON.parse(params.data);
+  } catch {
+    throw new Error('Invalid message "data": typed data must be passed as JSON text.');
+  }
+  if (!isTypedDataV3(typed)) {
+    throw new Error('Invalid message "data": typed data does not have the typed-data structure.');
+  }
+}
+
+function isTypedDataV3(typed: unknown): boolean {
+  if (!isRecord(typed) || !isRecord(typed.types) || !isRecord(typed.domain)) return false;
+  if (!isRecord(typed.message) || typeof typed.primaryType !== 'string') return false;
+  if (!(typed.primaryType in typed.types) || !('EIP712Domain' in typed.types)) return false;
+  return Object.values(typed.types).every(
+    (fields) =>
+      Array.isArray(fields) &&
+      fields.every(
+        (field) =>
+          isRecord(field) && typeof field.name === 'string' && typeof field.type === 'string',
+      ),
+  );
+}
+
+/** Refuses a token to watch without a valid address, a symbol of 1 to 11 characters or 0–36 decimals. */
+export function validateTokenToWatch(token: {
+  address?: unknown;
+  symbol?: unknown;
+  decimals?: unknown;
+}): void {
+  const { address, symbol, decimals } = token;
+  if (!address || !symbol || decimals === undefined || decimals === null || decimals === '') {
+    throw new Error('Cannot suggest token without address, symbol, and decimals');
+  }
+  if (typeof symbol !== 'string' || symbol.length > 11) {
+    throw new Error(`Invalid symbol ${String(symbol)}: at most 11 characters`);
+  }
+  const places = Number(decimals);
+  if (!Number.isInteger(places) || places < 0 || places > 36) {
+    throw new Error(`Invalid decimals ${String(decimals)}: must be at least 0, and not over 36`);
+  }
+  if (typeof address !== 'string' || !isAddress(address, { strict: false })) {
+    throw new Error(`Invalid address ${String(address)}`);
+  }
+}

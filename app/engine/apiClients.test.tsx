@@ -1,0 +1,39 @@
+import { renderHook } from '@testing-library/react';
+import { afterEach, expect, it, vi } from 'vitest';
+import { useKYCApi, useNFTApi, useZuvCardApi } from './apiClients';
+
+afterEach(() => {
+  vi.unstubAllEnvs();
+});
+
+it('keeps one client per chain id while the caller lives, on each back end', () => {
+  vi.stubEnv('ZUV_KYC_API_ORIGIN', 'http://127.0.0.1:6001');
+  vi.stubEnv('ZUV_NFTVELK_API_ORIGIN', 'http://127.0.0.1:6002');
+  vi.stubEnv('ZUV_ZUVCARD_API_V2_ORIGIN', 'http://127.0.0.1:6003');
+  const { result, rerender } = renderHook(
+    ({ chainId }: { chainId?: string }) => ({
+      kyc: useKYCApi(chainId),
+      nft: useNFTApi(chainId),
+      card: useZuvCardApi(chainId),
+    }),
+    { initialProps: {} },
+  );
+  const first = result.current;
+  expect([first.kyc.baseURL, first.nft.baseURL, first.card.baseURL]).toEqual([
+    'http://127.0.0.1:6001/',
+    'http://127.0.0.1:6002/',
+    'http://127.0.0.1:6003/',
+  ]);
+
+  rerender({});
+  expect(result.current.kyc).toBe(first.kyc);
+  // The KYC and NFT clients default to "56", the card client to "250".
+  rerender({ chainId: '56' });
+  expect(result.current.kyc).toBe(first.kyc);
+  expect(result.current.nft).toBe(first.nft);
+  expect(result.current.card).not.toBe(first.card);
+
+  rerender({ chainId: '1' });
+  expect(result.current.kyc).not.toBe(first.kyc);
+  expect(result.current.kyc.baseURL).toBe(first.kyc.baseURL);
+});

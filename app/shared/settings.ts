@@ -1,0 +1,117 @@
+/**
+ * Values supplied with the build: host names and base URLs of outside services, the addresses of
+ * the maker's own contracts, and the service keys.
+ *
+ * Each setting is read from the build's environment under the name `ZUV_` + its name below
+ * (for instance `ZUV_KYC_API_ORIGIN=https://kyc.example.org`); the web build exposes the `ZUV_`
+ * prefix through Vite's `envPrefix`. An unset or empty variable gives the default. Values are
+ * read at every use, so tests can point a setting at a stub server with `vi.stubEnv`.
+ *
+ * `*_ORIGIN` settings hold scheme, host and port only; the fixed paths below them are added by
+ * the code that uses them. Hosts of the maker's own services default to the reserved `.example`
+ * domain: until a build names the real host, requests fail instead of reaching a stranger.
+ * Contract addresses and service keys default to the empty text (absent): a made-up deposit or
+ * exchange address could lose funds.
+ */
+export const ENV_PREFIX = 'ZUV_';
+
+const SettingDefaults = {
+  // Gateways, links and pages.
+  IPFS_GATEWAY_ORIGIN: 'https://ipfs.io',
+  SWARM_GATEWAY_ORIGIN: 'https://swarm-gateways.net',
+  UNIVERSAL_LINK_HOST: 'link.zuvwallet.example',
+  HOMEPAGE_URL: 'https://home.zuvwallet.example/',
+
+  // Fiat on-ramp providers.
+  TRANSAK_ORIGIN: 'https://global.transak.com',
+  TRANSAK_STAGING_ORIGIN: 'https://global-stg.transak.com',
+  TRANSAK_API_ORIGIN: 'https://api.transak.com',
+  TRANSAK_API_STAGING_ORIGIN: 'https://staging-api.transak.com',
+  TRANSAK_REDIRECT_URL: 'https://zuvwallet.example/fiat-order-complete',
+  WYRE_API_ORIGIN: 'https://api.sendwyre.com',
+  WYRE_API_TEST_ORIGIN: 'https://api.testwyre.com',
+  WYRE_MERCHANT_ID: 'merchant.example.zuvwallet',
+
+  // The maker's back ends and public repositories.
+  KYC_API_ORIGIN: 'https://kyc-api.zuvwallet.example',
+  ZUVCARD_API_V2_ORIGIN: 'https://card-api.zuvwallet.example',
+  NFTVELK_API_ORIGIN: 'https://nft-api.zuvwallet.example',
+  ASSET_REPOSITORY_ORIGIN: 'https://assets.zuvwallet.example',
+
+  // JSON-RPC endpoints; the five hosted-provider networks without the project id.
+  RPC_URL_BSC: 'https://bsc-dataseed.binance.org/',
+  RPC_URL_MAINNET: 'https://mainnet.infura.io/v3/',
+  RPC_URL_FANTOM: 'https://rpc.ftm.tools/',
+  RPC_URL_MATIC: 'https://polygon-rpc.com/',
+  RPC_URL_TOMO: 'https://rpc.tomochain.com',
+  RPC_URL_AVALANCHE: 'https://api.avax.network/ext/bc/C/rpc',
+  RPC_URL_HUOBI: 'https://http-mainnet.hecochain.com',
+  RPC_URL_VELAS: 'https://evmexplorer.velas.com/rpc',
+  RPC_URL_TELOS: 'https://mainnet.telos.net/evm',
+  RPC_URL_AURORA: 'https://mainnet.aurora.dev',
+  RPC_URL_ROPSTEN: 'https://ropsten.infura.io/v3/',
+  RPC_URL_KOVAN: 'https://kovan.infura.io/v3/',
+  RPC_URL_RINKEBY: 'https://rinkeby.infura.io/v3/',
+  RPC_URL_GOERLI: 'https://goerli.infura.io/v3/',
+
+  // Block explorers.
+  EXPLORER_URL_BSC: 'https://bscscan.com',
+  EXPLORER_URL_FANTOM: 'https://ftmscan.com',
+  EXPLORER_URL_MATIC: 'https://polygonscan.com',
+  EXPLORER_URL_TOMO: 'https://tomoscan.io',
+  EXPLORER_URL_AVALANCHE: 'https://snowtrace.io',
+  EXPLORER_URL_HUOBI: 'https://hecoinfo.com',
+  EXPLORER_URL_VELAS: 'https://evmexplorer.velas.com',
+  EXPLORER_URL_TELOS: 'https://teloscan.io',
+  EXPLORER_URL_AURORA: 'https://aurorascan.dev',
+
+  // The NFT marketplace's subgraphs.
+  NFT_SUBGRAPH_HTTP_ORIGIN: 'https://subgraph.zuvwallet.example',
+  NFT_SUBGRAPH_WS_ORIGIN: 'wss://subgraph.zuvwallet.example',
+  NFT_TEST_SUBGRAPH_HTTP_URL: 'https://test-subgraph.zuvwallet.example/subgraphs/name/nftvelk',
+  NFT_TEST_SUBGRAPH_WS_URL: 'wss://test-subgraph.zuvwallet.example/subgraphs/name/nftvelk',
+
+  // Gas-price services.
+  GAS_SERVICE_BSC_ORIGIN: 'https://gas-bsc.zuvwallet.example',
+  GAS_SERVICE_FANTOM_ORIGIN: 'https://gas-fantom.zuvwallet.example',
+  GAS_SERVICE_AVALANCHE_ORIGIN: 'https://gas-avalanche.zuvwallet.example',
+  GAS_FEE_SUGGESTION_ORIGIN: 'https://gas-fees.zuvwallet.example',
+  HECO_GAS_ORIGIN: 'https://tc.hecochain.com',
+
+  // The maker's contracts.
+  NFTVELK_BSC_ADDRESS: '',
+  TRANSFER_PROXY_BSC_ADDRESS: '',
+  ERC20_TRANSFER_PROXY_BSC_ADDRESS: '',
+  EXCHANGE_V1_BSC_ADDRESS: '',
+  NFTVELK_RINKEBY_ADDRESS: '',
+  ZUVD_BSC_ADDRESS: '',
+  ZUVD_FANTOM_ADDRESS: '',
+  ZUVD_MATIC_ADDRESS: '',
+  ETH_BNB_SERVICE_ADDRESS: '',
+
+  // Service keys: read only through `ServiceKeys`, never shown or logged.
+  QJ_INFURA_PROJECT_ID: '',
+  QJ_OPENSEA_KEY: '',
+  QJ_MIXPANEL_TOKEN: '',
+  QJ_PUBNUB_SUB_KEY: '',
+  QJ_PUBNUB_PUB_KEY: '',
+  PASSBASE_PUBLIC_API_KEY: '',
+} satisfies Record<string, string>;
+
+export type SettingName = keyof typeof SettingDefaults;
+
+/** The value of a setting: the build's environment, else the default. */
+export function setting(name: SettingName): string {
+  const value = (import.meta.env as Record<string, unknown>)[ENV_PREFIX + name];
+  return typeof value === 'string' && value !== '' ? value : SettingDefaults[name];
+}
+
+/** A setting that may be left empty, such as a contract address: absent when empty. */
+export function optionalSetting(name: SettingName): string | undefined {
+  return setting(name) || undefined;
+}
+
+/** An origin setting followed by a fixed path, with one "/" between them. */
+export function urlUnder(name: SettingName, path: string): string {
+  return setting(name).replace(/\/+$/, '') + path;
+}
