@@ -10,6 +10,8 @@ import { setRandomSource } from './random';
 import { RandomSourceDouble } from './random/double';
 import { setTimers } from './timers';
 import { TimersDouble } from './timers/double';
+import { setSocketFactory } from './websocket';
+import { SocketFactoryDouble } from './websocket/double';
 
 export interface PlatformDoubles {
   keyValueStore: KeyValueStoreDouble;
@@ -18,6 +20,7 @@ export interface PlatformDoubles {
   clipboard: ClipboardDouble;
   alert: SystemAlertDouble;
   timers: TimersDouble;
+  sockets: SocketFactoryDouble;
 }
 
 /** Installs a fresh double of every platform capability and hands them to the test. */
@@ -29,6 +32,7 @@ export function installPlatformDoubles(): PlatformDoubles {
     clipboard: new ClipboardDouble(),
     alert: new SystemAlertDouble(),
     timers: new TimersDouble(),
+    sockets: new SocketFactoryDouble(),
   };
   setKeyValueStore(doubles.keyValueStore);
   setRandomSource(doubles.random);
@@ -36,5 +40,6 @@ export function installPlatformDoubles(): PlatformDoubles {
   setClipboard(doubles.clipboard);
   setSystemAlert(doubles.alert);
   setTimers(doubles.timers);
+  setSocketFactory(doubles.sockets);
   return doubles;
 }

@@ -10,6 +10,8 @@ import { setRandomSource } from './random';
 import { createWebRandomSource } from './random/web';
 import { setTimers } from './timers';
 import { createWebTimers } from './timers/web';
+import { setSocketFactory } from './websocket';
+import { createWebSocketFactory } from './websocket/web';
 
 /** Installs the web implementation of every platform capability; the web launcher calls it once. */
 export function installWebPlatform(): void {
@@ -19,4 +21,5 @@ export function installWebPlatform(): void {
   setClipboard(createWebClipboard());
   setSystemAlert(createWebSystemAlert());
   setTimers(createWebTimers());
+  setSocketFactory(createWebSocketFactory());
 }

@@ -1,0 +1,137 @@
+import type { RpcHandler } from './middleware';
+import { fromQuantity, RpcError, toQuantity } from './rpc';
+
+/** Told the new latest block number whenever it changes (also backwards, after a reorg or reset). */
+export type BlockListener = (latest: bigint) => unknown;
+
+export interface BlockHeader {
+  number: string;
+  hash: string;
+  parentHash: string;
+  transactions: string[];
+  [field: string]: unknown;
+}
+
+export interface BlockTrackerOptions {
+  /** Milliseconds between one poll's end and the next poll. */
+  pollingInterval: number;
+  onError?(error: RpcError): void;
+}
+
+const CACHED_BLOCKS = 32;
+
+/**
+ * The one "eth_blockNumber" poll of a provider. Filters and subscriptions listen here instead of
+ * polling themselves, and share fetched blocks through `getBlock`.
+ */
+export class BlockTracker {
+  private latest: bigint | undefined;
+  private readonly listeners = new Set<BlockListener>();
+  private readonly blocks = new Map<bigint, Promise<BlockHeader | null>>();
+  private inFlight: Promise<bigint> | undefined;
+  private timer: ReturnType<typeof setTimeout> | undefined;
+  private running = false;
+
+  constructor(
+    private readonly source: RpcHandler,
+    private readonly options: BlockTrackerOptions,
+  ) {}
+
+  get latestBlock(): bigint | undefined {
+    return this.latest;
+  }
+
+  get isRunning(): boolean {
+    return this.running;
+  }
+
+  start(): void {
+    if (this.running) return;
+    this.running = true;
+    void this.cycle();
+  }
+
+  stop(): void {
+    this.running = false;
+    if (this.timer !== undefined) clearTimeout(this.timer);
+    this.timer = undefined;
+    this.listeners.clear();
+    this.blocks.clear();
+  }
+
+  subscribe(listener: BlockListener): () => void {
+    this.listeners.add(listener);
+    return () => this.listeners.delete(listener);
+  }
+
+  /** The latest known block; asks the node only when no poll has answered yet. */
+  async getLatestBlock(): Promise<bigint> {
+    if (this.latest !== undefined) return this.latest;
+    return this.inFlight ?? this.poll();
+  }
+
+  /** Polls now (sharing a poll under way); the regular schedule is unchanged. */
+  pollNow(): Promise<bigint> {
+    return this.inFlight ?? this.poll();
+  }
+
+  /** A block without its transactions' bodies, fetched once however many listeners ask. */
+  getBlock(number: bigint): Promise<BlockHeader | null> {
+    let block = this.blocks.get(number);
+    if (!block) {
+      block = this.source({
+        method: 'eth_getBlockByNumber',
+        params: [toQuantity(number), false],
+      }) as Promise<BlockHeader | null>;
+      block.catch(() => this.blocks.delete(number));
+      this.blocks.set(number, block);
+      if (this.blocks.size > CACHED_BLOCKS) {
+        this.blocks.delete(this.blocks.keys().next().value as bigint);
+      }
+    }
+    return block;
+  }
+
+  private async cycle(): Promise<void> {
+    this.timer = undefined;
+    try {
+      await (this.inFlight ?? this.poll());
+    } catch {
+      // Reported through onError; the next poll comes after the interval all the same.
+    }
+    if (this.running && this.timer === undefined) {
+      this.timer = setTimeout(() => void this.cycle(), this.options.pollingInterval);
+    }
+  }
+
+  private poll(): Promise<bigint> {
+    const run = (async () => {
+      try {
+        const latest = fromQuantity(await this.source({ method: 'eth_blockNumber', params: [] }));
+        if (latest !== this.latest) {
+          if (this.latest !== undefined && latest < this.latest) this.blocks.clear();
+          this.latest = latest;
+          await this.announce(latest);
+        }
+        return latest;
+      } catch (error) {
+        const failure = RpcError.from(error);
+        this.options.onError?.(failure);
+        throw failure;
+      } finally {
+        this.inFlight = undefined;
+      }
+    })();
+    this.inFlight = run;
+    return run;
+  }
+
+  private async announce(latest: bigint): Promise<void> {
+    const results = await Promise.allSettled(
+      [...this.listeners].map(async (listener) => listener(latest)),
+    );
+    for (const result of results) {
+      if (result.status === 'rejected') this.options.onError?.(RpcError.from(result.reason));
+    }
+  }
+}

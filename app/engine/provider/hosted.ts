@@ -1,0 +1,32 @@
+import { createProvider, type ProviderOptions, type RpcProvider } from './provider';
+import { RpcError, RpcErrorCode } from './rpc';
+
+/** The networks the hosted provider serves, by the names the network types use. */
+export const HOSTED_NETWORKS = ['mainnet', 'ropsten', 'kovan', 'rinkeby', 'goerli'] as const;
+export type HostedNetwork = (typeof HOSTED_NETWORKS)[number];
+
+export const isHostedNetwork = (name: string): name is HostedNetwork =>
+  (HOSTED_NETWORKS as readonly string[]).includes(name);
+
+export interface HostedProviderOptions extends Omit<ProviderOptions, 'rpcUrl' | 'transport'> {
+  network: string;
+  projectId: string;
+  /** The hosted provider's base URL, with "{network}" where the network name goes. */
+  baseUrl: string;
+}
+
+/** The endpoint of one hosted network: the base URL for that network plus the project id. */
+export function hostedRpcUrl(baseUrl: string, network: string, projectId: string): string {
+  if (!isHostedNetwork(network)) {
+    throw new RpcError(RpcErrorCode.invalidParams, `Not a hosted network: ${network}`);
+  }
+  if (!projectId) throw new RpcError(RpcErrorCode.invalidParams, 'Missing hosted project id');
+  const base = baseUrl.replaceAll('{network}', network);
+  return `${base.endsWith('/') ? base : `${base}/`}${encodeURIComponent(projectId)}`;
+}
+
+/** The hosted client: data source and block tracker of one hosted network. */
+export function createHostedProvider(options: HostedProviderOptions): RpcProvider {
+  const { network, projectId, baseUrl, ...rest } = options;
+  return createProvider({ ...rest, rpcUrl: hostedRpcUrl(baseUrl, network, projectId) });
+}

@@ -1,0 +1,23 @@
+export { type BlockHeader, type BlockListener, BlockTracker } from './blockTracker';
+export { FilterManager } from './filters';
+export {
+  createHostedProvider,
+  HOSTED_NETWORKS,
+  type HostedNetwork,
+  hostedRpcUrl,
+  isHostedNetwork,
+} from './hosted';
+export { composeMiddleware, type Middleware, type Next, type RpcHandler } from './middleware';
+export {
+  createProvider,
+  DEFAULT_POLLING_INTERVAL,
+  type ProviderConfig,
+  type ProviderOptions,
+  type RpcCompletion,
+  RpcProvider,
+  type StaticHandler,
+} from './provider';
+export { RpcError, RpcErrorCode, type RpcRequest, type RpcResponse } from './rpc';
+export { SubscriptionManager, type SubscriptionMessage } from './subscriptions';
+export { createTransport, type Transport } from './transport';
+export { parseRpcUrl, redactRpcUrl } from './url';

@@ -1,0 +1,152 @@
+import { describe, expect, it } from 'vitest';
+import { composeMiddleware, type Middleware } from './middleware';
+import { createProvider } from './provider';
+import { RpcError, type RpcRequest } from './rpc';
+import type { Transport } from './transport';
+import { parseRpcUrl } from './url';
+
+/** A node that answers every method with its name, and records what reached it. */
+function echoTransport() {
+  const seen: RpcRequest[] = [];
+  const transport: Transport = {
+    label: 'echo',
+    send: async (request) => {
+      seen.push(request);
+      if (request.method === 'eth_blockNumber') return '0x10';
+      return `node:${request.method}`;
+    },
+    close: () => {},
+  };
+  return { transport, seen, methods: () => seen.map((r) => r.method) };
+}
+
+describe('middleware chain', () => {
+  it('lets each link answer, fail, pass on and see the answer on its way back', async () => {
+    const trail: string[] = [];
+    const links: Middleware[] = [
+      async (request, next) => {
+        trail.push(`in:${request.method}`);
+        const result = await next();
+        trail.push(`out:${String(result)}`);
+        return `outer(${String(result)})`;
+      },
+      (request, next) => {
+        if (request.method === 'answer') return 'answered';
+        if (request.method === 'fail') throw new RpcError(4001, 'refused');
+        if (request.method === 'rename') return next({ ...request, method: 'renamed' });
+        return next();
+      },
+    ];
+    const handle = composeMiddleware(links, async (request) => `end:${request.method}`);
+
+    expect(await handle({ method: 'answer' })).toBe('outer(answered)');
+    expect(await handle({ method: 'rename' })).toBe('outer(end:renamed)');
+    expect(await handle({ method: 'other' })).toBe('outer(end:other)');
+    await expect(handle({ method: 'fail' })).rejects.toMatchObject({ code: 4001 });
+    expect(trail).toEqual([
+      'in:answer',
+      'out:answered',
+      'in:rename',
+      'out:end:renamed',
+      'in:other',
+      'out:end:other',
+      'in:fail',
+    ]);
+  });
+
+  it('puts the caller links in front of static handlers, accounts and the node', async () => {
+    const node = echoTransport();
+    const origins: (string | undefined)[] = [];
+    const provider = createProvider({
+      transport: node.transport,
+      pollingInterval: 60000,
+      middleware: [
+        (request, next) => {
+          origins.push(request.origin);
+          return request.method === 'eth_chainId' ? '0xfront' : next();
+        },
+      ],
+      static: {
+        web3_clientVersion: 'ZuvWallet',
+        eth_sendTransaction: (request: RpcRequest, end: (e: unknown, r?: unknown) => void) =>
+          request.origin === 'bad.example'
+            ? end(new Error('User denied transaction signature.'))
+            : end(null, '0xhash'),
+      },
+      getAccounts: (end, request) =>
+        end(null, request.origin === 'approved.example' ? ['0xabc'] : []),
+    });
+    try {
+      expect(await provider.request({ method: 'eth_chainId' })).toBe('0xfront');
+      expect(await provider.request({ method: 'web3_clientVersion' })).toBe('ZuvWallet');
+      expect(await provider.send({ method: 'eth_sendTransaction', origin: 'ok.example' })).toBe(
+        '0xhash',
+      );
+      await expect(
+        provider.send({ method: 'eth_sendTransaction', origin: 'bad.example' }),
+      ).rejects.toThrow('User denied transaction signature.');
+      expect(await provider.send({ method: 'eth_accounts', origin: 'approved.example' })).toEqual([
+        '0xabc',
+      ]);
+      expect(await provider.send({ method: 'eth_coinbase', origin: 'other.example' })).toBeNull();
+      expect(await provider.request({ method: 'eth_gasPrice' })).toBe('node:eth_gasPrice');
+      expect(node.methods().filter((m) => m !== 'eth_blockNumber')).toEqual(['eth_gasPrice']);
+      expect(origins).toContain('approved.example');
+    } finally {
+      provider.stop();
+    }
+  });
+
+  it('answers the callback form with envelopes, batches included', async () => {
+    const node = echoTransport();
+    const provider = createProvider({ transport: node.transport, pollingInterval: 60000 });
+    try {
+      const single = await new Promise((resolve) =>
+        provider.sendAsync({ id: 7, jsonrpc: '2.0', method: 'net_version' }, (_e, r) => resolve(r)),
+      );
+      expect(single).toEqual({ jsonrpc: '2.0', id: 7, result: 'node:net_version' });
+      const batch = await new Promise((resolve) =>
+        provider.sendAsync(
+          [
+            { id: 1, method: 'eth_gasPrice' },
+            { id: 2, method: 'eth_getFilterChanges', params: ['0x99'] },
+          ],
+          (_e, r) => resolve(r),
+        ),
+      );
+      expect(batch).toEqual([
+        { jsonrpc: '2.0', id: 1, result: 'node:eth_gasPrice' },
+        { jsonrpc: '2.0', id: 2, error: { code: -32000, message: 'filter not found' } },
+      ]);
+    } finally {
+      provider.stop();
+    }
+  });
+});
+
+describe('RPC URLs', () => {
+  it.each([
+    ['https://node.example/rpc?key=abc', 'http', 'https://node.example', undefined],
+    ['http://127.0.0.1:8545', 'http', 'http://127.0.0.1:8545', undefined],
+    ['wss://node.example/ws', 'websocket', 'wss://node.example', undefined],
+    [
+      'https://me:p%40ss@node.example/rpc',
+      'http',
+      'https://node.example',
+      { username: 'me', password: 'p@ss' },
+    ],
+    ['ws://me@node.example', 'websocket', 'ws://node.example', { username: 'me', password: '' }],
+  ])('%s', (url, scheme, label, credentials) => {
+    const endpoint = parseRpcUrl(url);
+    expect(endpoint).toMatchObject({ scheme, label, credentials });
+    expect(endpoint.url).not.toContain('@');
+  });
+
+  it.each([
+    ['ftp://node.example', 'Unsupported RPC URL scheme "ftp"'],
+    ['javascript:alert(1)', 'Unsupported RPC URL scheme "javascript"'],
+    ['not a url', 'Invalid RPC URL'],
+  ])('refuses %s', (url, message) => {
+    expect(() => createProvider({ rpcUrl: url })).toThrow(message);
+  });
+});

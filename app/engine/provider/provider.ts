@@ -1,0 +1,211 @@
+import { EventEmitter } from 'eventemitter3';
+import { getRandomBytes } from '../../platform/random';
+import { BlockTracker } from './blockTracker';
+import { FilterManager } from './filters';
+import { composeMiddleware, type Middleware, type RpcHandler } from './middleware';
+import {
+  RpcError,
+  RpcErrorCode,
+  type RpcErrorShape,
+  type RpcId,
+  type RpcRequest,
+  type RpcResponse,
+} from './rpc';
+import { SubscriptionManager, type SubscriptionMessage } from './subscriptions';
+import { createTransport, type Transport } from './transport';
+
+export const DEFAULT_POLLING_INTERVAL = 15000;
+
+/** Completes a request that the wallet answers itself, node-style. */
+export type RpcCompletion = (error: unknown, result?: unknown) => void;
+
+/** A method answered by the wallet: a fixed result, or a handler that completes the request. */
+export type StaticHandler = (request: RpcRequest, end: RpcCompletion) => void;
+
+/** What the controller copies into every provider it builds. */
+export interface ProviderConfig {
+  static?: Record<string, unknown>;
+  /** Answers "eth_accounts" (and "eth_coinbase"): the accounts this requester may see. */
+  getAccounts?: (end: (error: unknown, accounts?: string[]) => void, request: RpcRequest) => void;
+}
+
+export interface ProviderOptions extends ProviderConfig {
+  /** Where requests go; "http(s)" or "ws(s)", optionally with basic-auth credentials. */
+  rpcUrl?: string;
+  /** A ready data source instead of `rpcUrl` (the hosted client passes its own). */
+  transport?: Transport;
+  pollingInterval?: number;
+  /** Put in front of the provider's own links: they see every request first. */
+  middleware?: Middleware[];
+  timeoutMs?: number;
+}
+
+type LegacyCallback = (error: unknown, response?: RpcResponse | RpcResponse[]) => void;
+
+interface ProviderEvents {
+  error: [RpcError];
+  message: [SubscriptionMessage];
+}
+
+function callbackToPromise<T>(run: (end: (error: unknown, value?: T) => void) => void): Promise<T> {
+  return new Promise<T>((resolve, reject) => {
+    try {
+      run((error, value) => (error ? reject(error) : resolve(value as T)));
+    } catch (error) {
+      reject(error);
+    }
+  });
+}
+
+function staticMiddleware(table: Record<string, unknown>): Middleware {
+  return (request, next) => {
+    if (!Object.hasOwn(table, request.method)) return next();
+    const entry = table[request.method];
+    if (typeof entry !== 'function') return entry;
+    return callbackToPromise((end) => (entry as StaticHandler)(request, end));
+  };
+}
+
+function accountsMiddleware(getAccounts: NonNullable<ProviderConfig['getAccounts']>): Middleware {
+  return async (request, next) => {
+    if (request.method !== 'eth_accounts' && request.method !== 'eth_coinbase') return next();
+    const accounts = await callbackToPromise<string[] | undefined>((end) =>
+      getAccounts(end, request),
+    );
+    const list = accounts ?? [];
+    return request.method === 'eth_accounts' ? list : (list[0] ?? null);
+  };
+}
+
+const randomId = () =>
+  `0x${Array.from(getRandomBytes(16), (b) => b.toString(16).padStart(2, '0')).join('')}`;
+
+/**
+ * The JSON-RPC provider of one network: a middleware chain ending in one transport, one shared
+ * block tracker, wallet-side filters and subscriptions. EIP-1193 `request` lets viem use it.
+ */
+export class RpcProvider {
+  readonly blockTracker: BlockTracker;
+  readonly filters: FilterManager;
+  readonly subscriptions: SubscriptionManager;
+  private readonly transport: Transport;
+  private readonly events = new EventEmitter<ProviderEvents>();
+  private readonly handle: RpcHandler;
+  private stopped = false;
+
+  constructor(options: ProviderOptions) {
+    const transport =
+      options.transport ??
+      (options.rpcUrl !== undefined
+        ? createTransport(options.rpcUrl, { timeoutMs: options.timeoutMs })
+        : undefined);
+    if (!transport) throw new RpcError(RpcErrorCode.invalidParams, 'No RPC URL');
+    this.transport = transport;
+    const source = this.toNode;
+    // Failures of the tracker's own requests are announced by `toNode` already.
+    this.blockTracker = new BlockTracker(source, {
+      pollingInterval: options.pollingInterval ?? DEFAULT_POLLING_INTERVAL,
+    });
+    this.filters = new FilterManager(this.blockTracker, source);
+    this.subscriptions = new SubscriptionManager(
+      this.blockTracker,
+      source,
+      (message) => this.events.emit('message', message),
+      randomId,
+    );
+    const links: Middleware[] = [...(options.middleware ?? [])];
+    if (options.static) links.push(staticMiddleware(options.static));
+    if (options.getAccounts) links.push(accountsMiddleware(options.getAccounts));
+    links.push(this.filters.middleware, this.subscriptions.middleware);
+    this.handle = composeMiddleware(links, source);
+    this.blockTracker.start();
+  }
+
+  /** Where the endpoint lives, without credentials or keys. */
+  get label(): string {
+    return this.transport.label;
+  }
+
+  get isStopped(): boolean {
+    return this.stopped;
+  }
+
+  /** EIP-1193: resolves with the result or rejects with an `RpcError`. */
+  request(args: { method: string; params?: unknown }): Promise<unknown> {
+    return this.send({ method: args.method, params: args.params });
+  }
+
+  /** Like `request`, for a full request record (origin and id kept for the middlewares). */
+  async send(request: RpcRequest): Promise<unknown> {
+    if (this.stopped) throw new RpcError(RpcErrorCode.disconnected, 'Provider stopped');
+    try {
+      return await this.handle(request);
+    } catch (error) {
+      throw RpcError.from(error);
+    }
+  }
+
+  /** Callback form with JSON-RPC envelopes, single or batch. */
+  sendAsync(payload: RpcRequest | RpcRequest[], callback: LegacyCallback): void {
+    const one = async (request: RpcRequest): Promise<RpcResponse> => {
+      const id: RpcId | null = request.id ?? null;
+      try {
+        return { jsonrpc: '2.0', id, result: await this.send(request) };
+      } catch (error) {
+        return { jsonrpc: '2.0', id, error: RpcError.from(error).toJSON() as RpcErrorShape };
+      }
+    };
+    if (Array.isArray(payload)) {
+      Promise.all(payload.map(one)).then((answers) => callback(null, answers));
+      return;
+    }
+    one(payload).then((answer) =>
+      answer.error ? callback(RpcError.from(answer.error), answer) : callback(null, answer),
+    );
+  }
+
+  on<E extends keyof ProviderEvents>(
+    event: E,
+    listener: (...args: ProviderEvents[E]) => void,
+  ): this {
+    this.events.on(event, listener as never);
+    return this;
+  }
+
+  removeListener<E extends keyof ProviderEvents>(
+    event: E,
+    listener: (...args: ProviderEvents[E]) => void,
+  ): this {
+    this.events.off(event, listener as never);
+    return this;
+  }
+
+  /** No more polls, filters or subscriptions; later requests fail. Requests under way finish. */
+  stop(): void {
+    if (this.stopped) return;
+    this.stopped = true;
+    this.blockTracker.stop();
+    this.filters.stop();
+    this.subscriptions.stop();
+    this.transport.close();
+    this.events.removeAllListeners();
+  }
+
+  private readonly toNode: RpcHandler = async (request) => {
+    try {
+      return await this.transport.send(request);
+    } catch (error) {
+      const failure = RpcError.from(error);
+      if (failure.code === RpcErrorCode.transport) this.fail(failure);
+      throw failure;
+    }
+  };
+
+  private fail(error: RpcError): void {
+    if (!this.stopped && this.events.listenerCount('error') > 0) this.events.emit('error', error);
+  }
+}
+
+export function createProvider(options: ProviderOptions): RpcProvider {
+  return new RpcProvider(options);
+}

@@ -1,0 +1,206 @@
+import { type ClientSocket, getSocketFactory } from '../../platform/websocket';
+import { RpcError, RpcErrorCode, type RpcRequest, type RpcResponse } from './rpc';
+import { basicAuthorization, parseRpcUrl, type RpcEndpoint } from './url';
+
+/** Where requests finally go: one node endpoint. Resolves with the result, rejects with RpcError. */
+export interface Transport {
+  /** The endpoint without credentials, path or query: safe in logs and error texts. */
+  readonly label: string;
+  send(request: RpcRequest): Promise<unknown>;
+  close(): void;
+}
+
+export interface TransportOptions {
+  /** A request without an answer after this long fails instead of hanging. */
+  timeoutMs?: number;
+}
+
+const DEFAULT_TIMEOUT_MS = 30000;
+
+function answerOf(response: RpcResponse, label: string): unknown {
+  if (response.error) {
+    const { code, message, data } = response.error;
+    throw new RpcError(typeof code === 'number' ? code : RpcErrorCode.internal, message, data);
+  }
+  if (!('result' in response)) {
+    throw new RpcError(RpcErrorCode.transport, `Malformed answer from ${label}`);
+  }
+  return response.result;
+}
+
+const envelope = (request: RpcRequest, id: number) => ({
+  jsonrpc: '2.0' as const,
+  id,
+  method: request.method,
+  params: request.params ?? [],
+});
+
+class HttpTransport implements Transport {
+  readonly label: string;
+  private readonly headers: Record<string, string>;
+  private nextId = 1;
+
+  constructor(
+    private readonly endpoint: RpcEndpoint,
+    private readonly timeoutMs: number,
+  ) {
+    this.label = endpoint.label;
+    this.headers = { 'Content-Type': 'application/json', Accept: 'application/json' };
+    if (endpoint.credentials) this.headers.Authorization = basicAuthorization(endpoint.credentials);
+  }
+
+  async send(request: RpcRequest): Promise<unknown> {
+    const id = this.nextId++;
+    let response: Response;
+    try {
+      response = await fetch(this.endpoint.url, {
+        method: 'POST',
+        headers: this.headers,
+        body: JSON.stringify(envelope(request, id)),
+        signal: AbortSignal.timeout(this.timeoutMs),
+      });
+    } catch (error) {
+      const reason = (error as Error)?.name === 'TimeoutError' ? 'timed out' : 'unreachable';
+      throw new RpcError(RpcErrorCode.transport, `RPC endpoint ${this.label} ${reason}`);
+    }
+    let body: RpcResponse;
+    try {
+      body = (await response.json()) as RpcResponse;
+    } catch {
+      throw new RpcError(
+        RpcErrorCode.transport,
+        `RPC endpoint ${this.label} answered HTTP ${response.status} without JSON`,
+      );
+    }
+    // Nodes answer some errors with a 4xx/5xx status and a JSON-RPC error body.
+    if (!response.ok && !body?.error) {
+      throw new RpcError(
+        RpcErrorCode.transport,
+        `RPC endpoint ${this.label} answered HTTP ${response.status}`,
+      );
+    }
+    return answerOf(body, this.label);
+  }
+
+  close(): void {}
+}
+
+interface Pending {
+  resolve(result: unknown): void;
+  reject(error: RpcError): void;
+  timer: ReturnType<typeof setTimeout>;
+}
+
+/** One socket, opened on the first request and again after it closes; answers matched by id. */
+class WebSocketTransport implements Transport {
+  readonly label: string;
+  private socket: ClientSocket | undefined;
+  private open = false;
+  private closed = false;
+  private readonly queue: string[] = [];
+  private readonly pending = new Map<number, Pending>();
+  private nextId = 1;
+
+  constructor(
+    private readonly endpoint: RpcEndpoint,
+    private readonly timeoutMs: number,
+  ) {
+    this.label = endpoint.label;
+  }
+
+  send(request: RpcRequest): Promise<unknown> {
+    if (this.closed) {
+      return Promise.reject(
+        new RpcError(RpcErrorCode.disconnected, `RPC endpoint ${this.label} closed`),
+      );
+    }
+    const id = this.nextId++;
+    const text = JSON.stringify(envelope(request, id));
+    return new Promise((resolve, reject) => {
+      const timer = setTimeout(() => {
+        this.pending.delete(id);
+        reject(new RpcError(RpcErrorCode.transport, `RPC endpoint ${this.label} timed out`));
+      }, this.timeoutMs);
+      this.pending.set(id, { resolve, reject, timer });
+      if (this.open) this.socket?.send(text);
+      else {
+        this.queue.push(text);
+        this.connect();
+      }
+    });
+  }
+
+  private connect(): void {
+    if (this.socket) return;
+    const headers: Record<string, string> = {};
+    if (this.endpoint.credentials) {
+      headers.Authorization = basicAuthorization(this.endpoint.credentials);
+    }
+    const socket = getSocketFactory().open(
+      this.endpoint.url,
+      {
+        onOpen: () => {
+          if (this.socket !== socket) return;
+          this.open = true;
+          for (const text of this.queue.splice(0)) socket.send(text);
+        },
+        onMessage: (text) => this.receive(text),
+        onClose: () => {
+          if (this.socket !== socket) return;
+          this.socket = undefined;
+          this.open = false;
+          this.queue.length = 0;
+          this.failAll(`RPC endpoint ${this.label} unreachable`);
+        },
+      },
+      { headers },
+    );
+    this.socket = socket;
+  }
+
+  private receive(text: string): void {
+    let message: RpcResponse;
+    try {
+      message = JSON.parse(text) as RpcResponse;
+    } catch {
+      return;
+    }
+    const id = typeof message?.id === 'number' ? message.id : undefined;
+    const pending = id === undefined ? undefined : this.pending.get(id);
+    // Node-side subscription notifications are not used: subscriptions run over the block tracker.
+    if (!pending || id === undefined) return;
+    this.pending.delete(id);
+    clearTimeout(pending.timer);
+    try {
+      pending.resolve(answerOf(message, this.label));
+    } catch (error) {
+      pending.reject(error as RpcError);
+    }
+  }
+
+  private failAll(message: string): void {
+    for (const [id, pending] of this.pending) {
+      this.pending.delete(id);
+      clearTimeout(pending.timer);
+      pending.reject(new RpcError(RpcErrorCode.transport, message));
+    }
+  }
+
+  close(): void {
+    this.closed = true;
+    const socket = this.socket;
+    this.socket = undefined;
+    this.open = false;
+    socket?.close();
+    this.failAll(`RPC endpoint ${this.label} closed`);
+  }
+}
+
+/** HTTP for "http"/"https" URLs, WebSocket for "ws"/"wss"; any other scheme fails here. */
+export function createTransport(rpcUrl: string, options: TransportOptions = {}): Transport {
+  const endpoint = parseRpcUrl(rpcUrl);
+  const timeoutMs = options.timeoutMs ?? DEFAULT_TIMEOUT_MS;
+  return endpoint.scheme === 'http'
+    ? new HttpTransport(endpoint, timeoutMs)
+    : new WebSocketTransport(endpoint, timeoutMs);
+}

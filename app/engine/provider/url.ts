@@ -1,0 +1,70 @@
+import { RpcError, RpcErrorCode } from './rpc';
+
+export type RpcScheme = 'http' | 'websocket';
+
+export interface BasicCredentials {
+  username: string;
+  password: string;
+}
+
+export interface RpcEndpoint {
+  scheme: RpcScheme;
+  /** The URL without user and password: what requests go to. */
+  url: string;
+  /** Safe to log and to show: the origin only, since hosted keys travel in the path or query. */
+  label: string;
+  credentials?: BasicCredentials;
+}
+
+const SCHEMES: Record<string, RpcScheme> = {
+  'http:': 'http',
+  'https:': 'http',
+  'ws:': 'websocket',
+  'wss:': 'websocket',
+};
+
+/**
+ * Reads an RPC URL. "https://user:pass@host/..." gives basic-auth credentials, which the
+ * transports send as an Authorization header; browsers refuse fetch URLs that carry them.
+ */
+export function parseRpcUrl(rpcUrl: string): RpcEndpoint {
+  let parsed: URL;
+  try {
+    parsed = new URL(rpcUrl);
+  } catch {
+    throw new RpcError(RpcErrorCode.invalidParams, 'Invalid RPC URL');
+  }
+  const scheme = SCHEMES[parsed.protocol];
+  if (!scheme) {
+    throw new RpcError(
+      RpcErrorCode.invalidParams,
+      `Unsupported RPC URL scheme "${parsed.protocol.replace(/:$/, '')}"`,
+    );
+  }
+  let credentials: BasicCredentials | undefined;
+  if (parsed.username || parsed.password) {
+    credentials = {
+      username: decodeURIComponent(parsed.username),
+      password: decodeURIComponent(parsed.password),
+    };
+    parsed.username = '';
+    parsed.password = '';
+  }
+  return { scheme, url: parsed.toString(), label: parsed.origin, credentials };
+}
+
+export function basicAuthorization({ username, password }: BasicCredentials): string {
+  const bytes = new TextEncoder().encode(`${username}:${password}`);
+  let binary = '';
+  for (const byte of bytes) binary += String.fromCharCode(byte);
+  return `Basic ${btoa(binary)}`;
+}
+
+/** The URL with any user and password removed, for logs and error texts. */
+export function redactRpcUrl(rpcUrl: string): string {
+  try {
+    return parseRpcUrl(rpcUrl).label;
+  } catch {
+    return '(invalid URL)';
+  }
+}
