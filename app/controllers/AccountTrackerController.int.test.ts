@@ -1,12 +1,12 @@
-import { type Address, createPublicClient, type Hex, http, parseEther } from 'viem';
+import { type Address, type Hex, parseEther } from 'viem';
 import { generatePrivateKey, privateKeyToAccount } from 'viem/accounts';
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { type LocalChain, startChain } from '../../test/chain';
-import { placeReadContracts } from '../../test/chain/readContracts';
+import { openProvider, placeReadContracts, readRequests } from '../../test/chain/readContracts';
+import type { RpcProvider } from '../engine/provider';
 import { AccountTrackerController } from './AccountTrackerController';
 import { AssetsContractController } from './AssetsContractController';
 import { ComposableController, ControllerBase } from './base';
-import type { JsonRpcRequester } from './contractReads';
 
 // Stand-ins holding the peer states the tracker reads, until the engine composes the real ones.
 class PreferencesStandIn extends ControllerBase<object, { identities: Record<string, unknown> }> {
@@ -35,24 +35,18 @@ class NetworkStandIn extends ControllerBase<object, { provider: { chainId: unkno
   }
 }
 
-function rpc(url: string): JsonRpcRequester {
-  const client = createPublicClient({ transport: http(url, { retryCount: 0 }) });
-  return { request: (args) => client.request(args as never) };
-}
-
 interface Rig {
   tracker: AccountTrackerController;
   preferences: PreferencesStandIn;
 }
 
-function compose(chain: LocalChain, initial: string[], chainId: unknown = chain.chainId): Rig {
+function compose(provider: RpcProvider, initial: string[], chainId: unknown): Rig {
   const tracker = new AccountTrackerController();
   const assets = new AssetsContractController();
   const preferences = new PreferencesStandIn();
   // Set before composition, so it starts no refresh of its own.
   preferences.setAccounts(initial);
   new ComposableController([tracker, assets, new NetworkStandIn(chainId), preferences]);
-  const provider = rpc(chain.url);
   assets.configure({ provider });
   tracker.configure({ provider });
   return { tracker, preferences };
@@ -81,21 +75,24 @@ describe.each([
   let chain: LocalChain;
   let snapshot: Hex;
   let rig: Rig;
+  let provider: RpcProvider;
 
   beforeAll(async () => {
     chain = await startChain({ chainId });
     await placeReadContracts(chain);
+    provider = openProvider(chain);
     snapshot = await chain.snapshot();
   });
 
   afterAll(async () => {
+    provider?.stop();
     await chain?.stop();
   });
 
   beforeEach(async () => {
     await chain.revert(snapshot);
     snapshot = await chain.snapshot();
-    rig = compose(chain, accounts);
+    rig = compose(provider, accounts, chainId);
     await rig.tracker.refresh();
     chain.clearRequests();
   });
@@ -120,7 +117,7 @@ describe.each([
     expect(rig.tracker.state.accounts[accounts[1]]).toEqual({ balance: hex(parseEther('2') + 7n) });
     expect(Object.keys(rig.tracker.state.accounts)).toEqual(accounts);
     expect(chain.countRequests(method)).toBe(perRefresh);
-    expect(chain.requests.filter((r) => r.method !== method)).toEqual([]);
+    expect(readRequests(chain).filter((r) => r.method !== method)).toEqual([]);
   });
 
   it.each([
@@ -185,18 +182,21 @@ describe.each([
 
 describe('AccountTrackerController on a multicall chain known by a hexadecimal chain id', () => {
   let chain: LocalChain;
+  let provider: RpcProvider;
 
   beforeAll(async () => {
     chain = await startChain({ chainId: 250 });
     await placeReadContracts(chain);
+    provider = openProvider(chain);
   });
 
   afterAll(async () => {
+    provider?.stop();
     await chain?.stop();
   });
 
   it('reads the balances one by one', async () => {
-    const rig = compose(chain, accounts, '0xfa');
+    const rig = compose(provider, accounts, '0xfa');
     await send(chain, accounts[2], 9n);
     chain.clearRequests();
     expect(await rig.tracker.refresh()).toBe(true);

@@ -1,30 +1,18 @@
-import {
-  type Address,
-  createPublicClient,
-  erc20Abi,
-  erc721Abi,
-  type Hex,
-  http,
-  parseUnits,
-} from 'viem';
+import { type Address, erc20Abi, erc721Abi, type Hex, parseUnits } from 'viem';
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { deployContract, type LocalChain, startChain } from '../../test/chain';
-import { placeReadContracts } from '../../test/chain/readContracts';
+import { openProvider, placeReadContracts, readRequests } from '../../test/chain/readContracts';
+import type { RpcProvider } from '../engine/provider';
 import {
   AssetsContractController,
   chainTableEntry,
   MULTICALL_CONTRACTS,
 } from './AssetsContractController';
-import { AbiCodec, type ContractCall, type JsonRpcRequester } from './contractReads';
+import { AbiCodec, type ContractCall } from './contractReads';
 
 // Stand-in for the network controller's state until the engine composes the real one.
 function networkState(chainId: unknown) {
   return { state: { provider: { chainId } } } as never;
-}
-
-function rpc(url: string): JsonRpcRequester {
-  const client = createPublicClient({ transport: http(url, { retryCount: 0 }) });
-  return { request: (args) => client.request(args as never) };
 }
 
 describe('AssetsContractController against the local chain', () => {
@@ -34,11 +22,13 @@ describe('AssetsContractController against the local chain', () => {
   let collectible: Address;
   let controller: AssetsContractController;
   let snapshot: Hex;
+  let provider: RpcProvider;
   const [owner, other, spender] = [0, 1, 2];
 
   beforeAll(async () => {
     chain = await startChain({ chainId: 250 });
     await placeReadContracts(chain);
+    provider = openProvider(chain);
     token = (await deployContract(chain, 'TestToken', ['Test', 'TST', 18, parseUnits('1000', 18)]))
       .address;
     coin6 = (await deployContract(chain, 'TestToken', ['Six', 'SIX', 6, parseUnits('50', 6)]))
@@ -91,6 +81,7 @@ describe('AssetsContractController against the local chain', () => {
   });
 
   afterAll(async () => {
+    provider?.stop();
     await chain?.stop();
   });
 
@@ -100,7 +91,7 @@ describe('AssetsContractController against the local chain', () => {
     chain.clearRequests();
     controller = new AssetsContractController();
     controller.context = { NetworkController: networkState('250') };
-    controller.configure({ provider: rpc(chain.url) });
+    controller.configure({ provider });
   });
 
   describe('single reads', () => {
@@ -193,15 +184,15 @@ describe('AssetsContractController against the local chain', () => {
         [6n],
         ['SIX'],
       ]);
-      expect(chain.requests.map((r) => r.method)).toEqual(['eth_call']);
-      expect((chain.requests[0].params as [{ to: string }])[0].to.toLowerCase()).toBe(
+      expect(readRequests(chain).map((r) => r.method)).toEqual(['eth_call']);
+      expect((readRequests(chain)[0].params as [{ to: string }])[0].to.toLowerCase()).toBe(
         MULTICALL_CONTRACTS['250'].toLowerCase(),
       );
     });
 
     it('answers nothing for no calls and sends nothing', async () => {
       expect(await controller.getMulticallResult([])).toBeUndefined();
-      expect(chain.requests).toHaveLength(0);
+      expect(readRequests(chain)).toHaveLength(0);
     });
 
     const wrongOutputs = new AbiCodec([
@@ -292,7 +283,7 @@ describe('AssetsContractController against the local chain', () => {
       expect(controller.getMulticallContract()).toBeUndefined();
       expect(controller.getAssetContract(token)).toBeUndefined();
       expect(await controller.getMulticallResult(built)).toEqual([]);
-      expect(chain.requests).toHaveLength(0);
+      expect(readRequests(chain)).toHaveLength(0);
     });
 
     it('gives no asset handle for an empty address', () => {

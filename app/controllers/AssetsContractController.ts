@@ -1,5 +1,5 @@
 import type { Abi, Hex } from 'viem';
-import { type BaseConfig, ControllerBase } from './base';
+import { type BaseConfig, ControllerBase, type JsonRpcQuery } from './base';
 import {
   AbiCodec,
   BALANCE_CHECKER_ABI,
@@ -11,7 +11,6 @@ import {
   ERC721_ABI,
   ERC721_METADATA_INTERFACE_ID,
   getAggregateCalldata,
-  type JsonRpcRequester,
   MULTICALL_ABI,
   parseAggregateResult,
 } from './contractReads';
@@ -46,7 +45,7 @@ export function chainTableEntry<T>(
 }
 
 export interface AssetsContractConfig extends BaseConfig {
-  provider?: JsonRpcRequester;
+  provider?: JsonRpcQuery;
 }
 
 export interface CardAssetBalance {
@@ -92,7 +91,7 @@ export class AssetsContractController extends ControllerBase<
   AssetsContractState
 > {
   private client?: ContractCallClient;
-  private currentProvider?: JsonRpcRequester;
+  private currentProvider?: JsonRpcQuery;
 
   constructor(config?: Partial<AssetsContractConfig>, state?: Partial<AssetsContractState>) {
     super(config, state);
@@ -110,12 +109,12 @@ export class AssetsContractController extends ControllerBase<
     this.initialize();
   }
 
-  set provider(provider: JsonRpcRequester | undefined) {
+  set provider(provider: JsonRpcQuery | undefined) {
     this.currentProvider = provider;
     this.client = provider ? new ContractCallClient(provider) : undefined;
   }
 
-  get provider(): JsonRpcRequester | undefined {
+  get provider(): JsonRpcQuery | undefined {
     return this.currentProvider;
   }
 

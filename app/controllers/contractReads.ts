@@ -7,11 +7,7 @@ import {
   erc721Abi,
   type Hex,
 } from 'viem';
-
-/** What the contract reads need of a JSON-RPC provider (EIP-1193 `request`). */
-export interface JsonRpcRequester {
-  request(args: { method: string; params?: unknown[] }): Promise<unknown>;
-}
+import type { JsonRpcQuery } from './base';
 
 /** Encodes calls of a contract's functions and decodes their answers, by its ABI. */
 export interface ContractInterface {
@@ -71,7 +67,7 @@ export function contractHandle(address: string, abi: Abi): ContractHandle {
 
 /** Sends ABI-encoded reads as "eth_call" at the latest block and decodes the answers. */
 export class ContractCallClient {
-  constructor(private readonly provider: JsonRpcRequester) {}
+  constructor(private readonly provider: JsonRpcQuery) {}
 
   async call(to: string, data: Hex): Promise<Hex> {
     const answer = await this.provider.request({
