@@ -28,6 +28,8 @@ export default defineConfig((env) =>
             name: 'dom',
             environment: 'jsdom',
             include: ['app/**/*.test.tsx', 'test/**/*.test.tsx'],
+            // *.bench.ts are node benchmarks, as *.test.ts are node tests.
+            benchmark: { exclude: ['**/*.bench.ts', '**/node_modules/**'] },
           },
         },
       ],
