@@ -19,7 +19,7 @@ export default defineConfig((env) =>
             name: 'node',
             environment: 'node',
             include: ['app/**/*.test.ts', 'test/**/*.test.ts'],
-          },
+                },
         },
         {
           extends: true,
@@ -28,14 +28,12 @@ export default defineConfig((env) =>
             name: 'dom',
             environment: 'jsdom',
             include: ['app/**/*.test.tsx', 'test/**/*.test.tsx'],
-            // *.bench.ts are node benchmarks, as *.test.ts are node tests.
-            benchmark: { exclude: ['**/*.bench.ts', '**/node_modules/**'] },
+            benchmark: { include: ['app/**/*.bench.tsx'] },
           },
         },
       ],
       testTimeout: 30000,
       hookTimeout: 60000,
-      benchmark: { include: ['app/**/*.bench.ts', 'test/**/*.bench.ts'] },
     },
   }),
 );
