@@ -1,4 +1,4 @@
-import { type Address, erc20Abi, erc721Abi, type Hex, parseUnits } from 'viem';
+import { type Address, erc20Abi, erc721Abi, getAddress, type Hex, parseUnits } from 'viem';
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { deployContract, type LocalChain, startChain } from '../../test/chain';
 import { openProvider, placeReadContracts, readRequests } from '../../test/chain/readContracts';
@@ -8,7 +8,8 @@ import {
   chainTableEntry,
   MULTICALL_CONTRACTS,
 } from './AssetsContractController';
-import { AbiCodec, type ContractCall } from './contractReads';
+import { AbiCodec, type ContractCall, contractHandle } from './contractReads';
+import { zuvCardV2Abi } from './ZuvCardV2';
 
 // Stand-in for the network controller's state until the engine composes the real one.
 function networkState(chainId: unknown) {
@@ -142,6 +143,55 @@ describe('AssetsContractController against the local chain', () => {
       await expect(bare.getTokenDecimals(token)).rejects.toThrow(/no provider/);
       const call = { contract: bare.getAssetContract(token)!, functionName: 'decimals', param: [] };
       await expect(bare.getMulticallResult([call])).rejects.toThrow(/no provider/);
+    });
+  });
+
+  describe('card contract through the aggregated read', () => {
+    it('answers the full output lists of functions with several outputs', async () => {
+      const a = chain.accounts;
+      const zero = '0x0000000000000000000000000000000000000000';
+      const card = await deployContract(chain, 'TestCard', [zero, zero, zero, a[owner].address]);
+      const setUp = [
+        { functionName: 'testAddMarket', args: [token, 18, parseUnits('2', 18)] },
+        { functionName: 'testAddMarket', args: [coin6, 6, parseUnits('1', 18)] },
+        { functionName: 'testSetBalance', args: [a[other].address, coin6, parseUnits('30', 6)] },
+        { functionName: 'testSetUser', args: [a[other].address, 2n, 1_700_000_000n, 5n] },
+      ] as const;
+      for (const step of setUp) {
+        const hash = await chain.wallet(owner).writeContract({
+          address: card.address,
+          abi: card.abi,
+          functionName: step.functionName,
+          args: [...step.args],
+          account: a[owner].account,
+          chain: chain.wallet(owner).chain,
+        });
+        await chain.publicClient.waitForTransactionReceipt({ hash });
+      }
+      const handle = contractHandle(card.address, zuvCardV2Abi);
+      const user = a[other].address;
+      const read = (functionName: string, param: unknown[]) => ({
+        contract: handle,
+        functionName,
+        param,
+      });
+      expect(
+        await controller.getMulticallResult([
+          read('getBatchUserAssetAmount', [user]),
+          read('getBatchUserBalanceInUsd', [user]),
+          read('getUsdAmount', [token, 10n ** 18n]),
+          read('getUserLevel', [user]),
+          read('userValidTimes', [user]),
+          read('getSpendAmountToday', [user]),
+        ]),
+      ).toEqual([
+        [[getAddress(coin6)], [parseUnits('30', 6)], [parseUnits('30', 18)]],
+        [[getAddress(coin6)], [parseUnits('30', 18)]],
+        [parseUnits('2', 18)],
+        [2n],
+        [1_700_000_000n],
+        [5n],
+      ]);
     });
   });
 
