@@ -42,6 +42,16 @@ const signKeys = (name: string) =>
     components: signKeysComponents,
   }) as const;
 
+/** A view of one user's value: `name(address userAddr)` answering one unnamed output. */
+const userView = <const N extends string, const O extends { type: string }>(name: N, output: O) =>
+  ({
+    type: 'function',
+    name,
+    inputs: [address('userAddr')],
+    outputs: [output],
+    stateMutability: 'view',
+  }) as const;
+
 const permit = [
   { name: 'v', type: 'uint8', internalType: 'uint8' },
   { name: 'r', type: 'bytes32', internalType: 'bytes32' },
@@ -233,13 +243,7 @@ export const zuvCardV2Abi = [
     outputs: [uint256('')],
     stateMutability: 'view',
   },
-  {
-    type: 'function',
-    name: 'getSpendAmountToday',
-    inputs: [address('userAddr')],
-    outputs: [uint256('')],
-    stateMutability: 'view',
-  },
+  userView('getSpendAmountToday', uint256('')),
   {
     type: 'function',
     name: 'getUsdAmount',
@@ -247,27 +251,9 @@ export const zuvCardV2Abi = [
     outputs: [uint256('usdAmount')],
     stateMutability: 'view',
   },
-  {
-    type: 'function',
-    name: 'getUserBalanceInUsd',
-    inputs: [address('userAddr')],
-    outputs: [uint256('')],
-    stateMutability: 'view',
-  },
-  {
-    type: 'function',
-    name: 'getUserLevel',
-    inputs: [address('userAddr')],
-    outputs: [uint256('')],
-    stateMutability: 'view',
-  },
-  {
-    type: 'function',
-    name: 'getUserMainMarket',
-    inputs: [address('userAddr')],
-    outputs: [address('')],
-    stateMutability: 'view',
-  },
+  userView('getUserBalanceInUsd', uint256('')),
+  userView('getUserLevel', uint256('')),
+  userView('getUserMainMarket', address('')),
   {
     type: 'function',
     name: 'payMonthlyFee',

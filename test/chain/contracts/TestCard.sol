@@ -144,7 +144,7 @@ contract TestCard {
 
     /// Markets the user holds, their amounts and (third list) their USD values.
     function getBatchUserAssetAmount(address userAddr)
-        external
+        public
         view
         returns (address[] memory held, uint256[] memory amounts, uint256[] memory usdAmounts)
     {
@@ -168,17 +168,7 @@ contract TestCard {
         view
         returns (address[] memory held, uint256[] memory usdAmounts)
     {
-        uint256 count = heldCount(userAddr);
-        held = new address[](count);
-        usdAmounts = new uint256[](count);
-        uint256 at = 0;
-        for (uint256 i = 0; i < markets.length; i++) {
-            uint256 amount = usersBalances[userAddr][markets[i]];
-            if (amount == 0) continue;
-            held[at] = markets[i];
-            usdAmounts[at] = getUsdAmount(markets[i], amount);
-            at++;
-        }
+        (held,, usdAmounts) = getBatchUserAssetAmount(userAddr);
     }
 
     function getUserMainMarket(address userAddr) external view returns (address) {
