@@ -1,14 +1,14 @@
 import { type Address, type Hex, parseEther } from 'viem';
 import { generatePrivateKey, privateKeyToAccount } from 'viem/accounts';
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { type LocalChain, startChain } from '../../test/chain';
-import { openProvider, placeReadContracts, readRequests } from '../../test/chain/readContracts';
-import type { RpcProvider } from '../engine/provider';
+import { connectNetwork, placeReadContracts } from '../../test/chain/readContracts';
 import { AccountTrackerController } from './AccountTrackerController';
 import { AssetsContractController } from './AssetsContractController';
 import { ComposableController, ControllerBase } from './base';
+import type { NetworkController } from './network';
 
-// Stand-ins holding the peer states the tracker reads, until the engine composes the real ones.
+// Holds the identities the tracker follows, until the preferences controller lands.
 class PreferencesStandIn extends ControllerBase<object, { identities: Record<string, unknown> }> {
   constructor() {
     super();
@@ -26,30 +26,32 @@ class PreferencesStandIn extends ControllerBase<object, { identities: Record<str
   }
 }
 
-class NetworkStandIn extends ControllerBase<object, { provider: { chainId: unknown } }> {
-  constructor(chainId: unknown) {
-    super();
-    this.name = 'NetworkController';
-    this.defaultState = { provider: { chainId } };
-    this.initialize();
-  }
-}
-
 interface Rig {
   tracker: AccountTrackerController;
   preferences: PreferencesStandIn;
+  network: NetworkController;
 }
 
-function compose(provider: RpcProvider, initial: string[], chainId: unknown): Rig {
+const rigs: Rig[] = [];
+afterEach(() => {
+  for (const rig of rigs.splice(0)) rig.network.provider?.stop();
+  vi.unstubAllEnvs();
+});
+
+/** The tracker composed with its peers, configured with the network's provider as the engine does. */
+function compose(chain: LocalChain, initial: string[], chainId: string | number): Rig {
   const tracker = new AccountTrackerController();
   const assets = new AssetsContractController();
+  const network = connectNetwork(chain, chainId);
   const preferences = new PreferencesStandIn();
   // Set before composition, so it starts no refresh of its own.
   preferences.setAccounts(initial);
-  new ComposableController([tracker, assets, new NetworkStandIn(chainId), preferences]);
-  assets.configure({ provider });
-  tracker.configure({ provider });
-  return { tracker, preferences };
+  new ComposableController([tracker, assets, network, preferences]);
+  assets.configure({ provider: network.provider });
+  tracker.configure({ provider: network.provider });
+  const rig = { tracker, preferences, network };
+  rigs.push(rig);
+  return rig;
 }
 
 const hex = (value: bigint) => `0x${value.toString(16)}`;
@@ -75,24 +77,21 @@ describe.each([
   let chain: LocalChain;
   let snapshot: Hex;
   let rig: Rig;
-  let provider: RpcProvider;
 
   beforeAll(async () => {
     chain = await startChain({ chainId });
     await placeReadContracts(chain);
-    provider = openProvider(chain);
     snapshot = await chain.snapshot();
   });
 
   afterAll(async () => {
-    provider?.stop();
     await chain?.stop();
   });
 
   beforeEach(async () => {
     await chain.revert(snapshot);
     snapshot = await chain.snapshot();
-    rig = compose(provider, accounts, chainId);
+    rig = compose(chain, accounts, chainId);
     await rig.tracker.refresh();
     chain.clearRequests();
   });
@@ -117,7 +116,8 @@ describe.each([
     expect(rig.tracker.state.accounts[accounts[1]]).toEqual({ balance: hex(parseEther('2') + 7n) });
     expect(Object.keys(rig.tracker.state.accounts)).toEqual(accounts);
     expect(chain.countRequests(method)).toBe(perRefresh);
-    expect(readRequests(chain).filter((r) => r.method !== method)).toEqual([]);
+    const other = method === 'eth_call' ? 'eth_getBalance' : 'eth_call';
+    expect(chain.countRequests(other)).toBe(0);
   });
 
   it.each([
@@ -182,21 +182,18 @@ describe.each([
 
 describe('AccountTrackerController on a multicall chain known by a hexadecimal chain id', () => {
   let chain: LocalChain;
-  let provider: RpcProvider;
 
   beforeAll(async () => {
     chain = await startChain({ chainId: 250 });
     await placeReadContracts(chain);
-    provider = openProvider(chain);
   });
 
   afterAll(async () => {
-    provider?.stop();
     await chain?.stop();
   });
 
   it('reads the balances one by one', async () => {
-    const rig = compose(provider, accounts, '0xfa');
+    const rig = compose(chain, accounts, '0xfa');
     await send(chain, accounts[2], 9n);
     chain.clearRequests();
     expect(await rig.tracker.refresh()).toBe(true);

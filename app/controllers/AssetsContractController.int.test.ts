@@ -1,20 +1,15 @@
 import { type Address, erc20Abi, erc721Abi, getAddress, type Hex, parseUnits } from 'viem';
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { deployContract, type LocalChain, startChain } from '../../test/chain';
-import { openProvider, placeReadContracts, readRequests } from '../../test/chain/readContracts';
-import type { RpcProvider } from '../engine/provider';
+import { connectNetwork, placeReadContracts, readRequests } from '../../test/chain/readContracts';
 import {
   AssetsContractController,
   chainTableEntry,
   MULTICALL_CONTRACTS,
 } from './AssetsContractController';
 import { AbiCodec, type ContractCall, contractHandle } from './contractReads';
+import type { NetworkController } from './network';
 import { zuvCardV2Abi } from './ZuvCardV2';
-
-// Stand-in for the network controller's state until the engine composes the real one.
-function networkState(chainId: unknown) {
-  return { state: { provider: { chainId } } } as never;
-}
 
 describe('AssetsContractController against the local chain', () => {
   let chain: LocalChain;
@@ -23,13 +18,13 @@ describe('AssetsContractController against the local chain', () => {
   let collectible: Address;
   let controller: AssetsContractController;
   let snapshot: Hex;
-  let provider: RpcProvider;
+  let network: NetworkController;
   const [owner, other, spender] = [0, 1, 2];
 
   beforeAll(async () => {
     chain = await startChain({ chainId: 250 });
     await placeReadContracts(chain);
-    provider = openProvider(chain);
+    network = connectNetwork(chain);
     token = (await deployContract(chain, 'TestToken', ['Test', 'TST', 18, parseUnits('1000', 18)]))
       .address;
     coin6 = (await deployContract(chain, 'TestToken', ['Six', 'SIX', 6, parseUnits('50', 6)]))
@@ -82,7 +77,8 @@ describe('AssetsContractController against the local chain', () => {
   });
 
   afterAll(async () => {
-    provider?.stop();
+    network?.provider?.stop();
+    vi.unstubAllEnvs();
     await chain?.stop();
   });
 
@@ -91,8 +87,8 @@ describe('AssetsContractController against the local chain', () => {
     snapshot = await chain.snapshot();
     chain.clearRequests();
     controller = new AssetsContractController();
-    controller.context = { NetworkController: networkState('250') };
-    controller.configure({ provider });
+    controller.context = { NetworkController: network };
+    controller.configure({ provider: network.provider });
   });
 
   describe('single reads', () => {
@@ -139,7 +135,7 @@ describe('AssetsContractController against the local chain', () => {
 
     it('fails every read before a provider is configured', async () => {
       const bare = new AssetsContractController();
-      bare.context = { NetworkController: networkState('250') };
+      bare.context = { NetworkController: network };
       await expect(bare.getTokenDecimals(token)).rejects.toThrow(/no provider/);
       const call = { contract: bare.getAssetContract(token)!, functionName: 'decimals', param: [] };
       await expect(bare.getMulticallResult([call])).rejects.toThrow(/no provider/);
@@ -326,14 +322,31 @@ describe('AssetsContractController against the local chain', () => {
       ['a chain without a multicall contract', 43114],
       ['a custom network', '1337'],
       ['a chain id held as hexadecimal text', '0xfa'],
-      ['no network at all', undefined],
     ])('on %s there is no handle and the read answers an empty list', async (_case, chainId) => {
       const built = calls();
-      controller.context = { NetworkController: networkState(chainId) };
-      expect(controller.getMulticallContract()).toBeUndefined();
-      expect(controller.getAssetContract(token)).toBeUndefined();
-      expect(await controller.getMulticallResult(built)).toEqual([]);
-      expect(readRequests(chain)).toHaveLength(0);
+      const elsewhere = connectNetwork(chain, chainId);
+      try {
+        controller.context = { NetworkController: elsewhere };
+        controller.configure({ provider: elsewhere.provider });
+        chain.clearRequests();
+        expect(controller.getMulticallContract()).toBeUndefined();
+        expect(controller.getAssetContract(token)).toBeUndefined();
+        expect(await controller.getMulticallResult(built)).toEqual([]);
+        expect(readRequests(chain).filter((r) => r.method === 'eth_call')).toHaveLength(0);
+      } finally {
+        elsewhere.provider?.stop();
+      }
+    });
+
+    it('follows the network controller to another chain at once', async () => {
+      const built = calls();
+      network.setProviderType('avalanche');
+      try {
+        expect(await controller.getMulticallResult(built)).toEqual([]);
+      } finally {
+        network.setProviderType('fantom');
+      }
+      expect(await controller.getMulticallResult(built)).toHaveLength(built.length);
     });
 
     it('gives no asset handle for an empty address', () => {

@@ -14,6 +14,7 @@ import {
   MULTICALL_ABI,
   parseAggregateResult,
 } from './contractReads';
+import type { NetworkController } from './network';
 
 /** Multicall contracts by decimal chain id; chains without a row have none. */
 export const MULTICALL_CONTRACTS: Readonly<Record<string, string>> = {
@@ -74,10 +75,6 @@ export interface AssetsContractState {
   monthlyFeeAmount: string;
 }
 
-interface NetworkLike {
-  state?: { provider?: { chainId?: unknown } };
-}
-
 const erc20 = new AbiCodec(ERC20_ABI);
 const erc721 = new AbiCodec(ERC721_ABI);
 const balanceChecker = new AbiCodec(BALANCE_CHECKER_ABI);
@@ -120,7 +117,8 @@ export class AssetsContractController extends ControllerBase<
 
   /** The chain id of the network controller's selected network, read anew on every call. */
   protected get chainId(): unknown {
-    return (this.context.NetworkController as NetworkLike | undefined)?.state?.provider?.chainId;
+    return (this.context.NetworkController as NetworkController | undefined)?.state.provider
+      ?.chainId;
   }
 
   protected requireClient(): ContractCallClient {

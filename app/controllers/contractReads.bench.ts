@@ -2,13 +2,14 @@ import { type Address, parseEther, parseUnits } from 'viem';
 import { generatePrivateKey, privateKeyToAccount } from 'viem/accounts';
 import { afterAll, bench, describe } from 'vitest';
 import { deployContract, type LocalChain, startChain } from '../../test/chain';
-import { openProvider, placeReadContracts, readRequests } from '../../test/chain/readContracts';
-import type { RpcProvider } from '../engine/provider';
+import { connectNetwork, placeReadContracts, readRequests } from '../../test/chain/readContracts';
 import { AccountTrackerController } from './AccountTrackerController';
 import { AssetsContractController } from './AssetsContractController';
 import { ComposableController, ControllerBase } from './base';
 import type { ContractCall } from './contractReads';
+import type { NetworkController } from './network';
 
+// Holds the identities the tracker follows, until the preferences controller lands.
 class PeerState<S extends object> extends ControllerBase<object, S> {
   constructor(name: string, state: S) {
     super();
@@ -22,16 +23,16 @@ const ACCOUNTS = 50;
 const TOKENS = 100;
 
 let chain: LocalChain | undefined;
-let provider: RpcProvider | undefined;
+let network: NetworkController | undefined;
 afterAll(async () => {
-  provider?.stop();
+  network?.provider?.stop();
   await chain?.stop();
 });
 
 const ready = (async () => {
   chain = await startChain({ chainId: 250 });
   await placeReadContracts(chain);
-  provider = openProvider(chain);
+  network = connectNetwork(chain);
   const wallet = chain.wallet(0);
   const accounts = Array.from(
     { length: ACCOUNTS },
@@ -63,11 +64,11 @@ const ready = (async () => {
   new ComposableController([
     tracker,
     assets,
-    new PeerState('NetworkController', { provider: { chainId: '250' } }),
+    network,
     new PeerState('PreferencesController', { identities }),
   ]);
-  assets.configure({ provider });
-  tracker.configure({ provider });
+  assets.configure({ provider: network.provider });
+  tracker.configure({ provider: network.provider });
   const tokenCalls: ContractCall[] = tokens.map((token) => ({
     contract: assets.getAssetContract(token)!,
     functionName: 'balanceOf',
