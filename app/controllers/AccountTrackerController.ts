@@ -76,10 +76,11 @@ export class AccountTrackerController extends ControllerBase<
   /** Tracks exactly the identities: new ones at "0x0", the others dropped. Always stores. */
   syncAccounts(): void {
     const identities = Object.keys(this.preferences.state.identities);
+    const known = new Set(identities);
     const tracked = this.state.accounts;
     const accounts: Record<string, AccountInformation> = {};
     for (const address of Object.keys(tracked)) {
-      if (identities.includes(address)) accounts[address] = tracked[address];
+      if (known.has(address)) accounts[address] = tracked[address];
     }
     for (const address of identities) {
       if (!accounts[address]) accounts[address] = { balance: '0x0' };
