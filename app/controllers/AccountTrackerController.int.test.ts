@@ -5,30 +5,13 @@ import { type LocalChain, startChain } from '../../test/chain';
 import { connectNetwork, placeReadContracts } from '../../test/chain/readContracts';
 import { AccountTrackerController } from './AccountTrackerController';
 import { AssetsContractController } from './AssetsContractController';
-import { ComposableController, ControllerBase } from './base';
+import { ComposableController } from './base';
 import type { NetworkController } from './network';
-
-// Holds the identities the tracker follows, until the preferences controller lands.
-class PreferencesStandIn extends ControllerBase<object, { identities: Record<string, unknown> }> {
-  constructor() {
-    super();
-    this.name = 'PreferencesController';
-    this.defaultState = { identities: {} };
-    this.initialize();
-  }
-
-  setAccounts(addresses: string[]) {
-    this.update({
-      identities: Object.fromEntries(
-        addresses.map((address, i) => [address, { address, name: `Account ${i + 1}` }]),
-      ),
-    });
-  }
-}
+import { PreferencesController } from './PreferencesController';
 
 interface Rig {
   tracker: AccountTrackerController;
-  preferences: PreferencesStandIn;
+  preferences: PreferencesController;
   network: NetworkController;
 }
 
@@ -43,9 +26,9 @@ function compose(chain: LocalChain, initial: string[], chainId: string | number)
   const tracker = new AccountTrackerController();
   const assets = new AssetsContractController();
   const network = connectNetwork(chain, chainId);
-  const preferences = new PreferencesStandIn();
+  const preferences = new PreferencesController();
   // Set before composition, so it starts no refresh of its own.
-  preferences.setAccounts(initial);
+  preferences.updateIdentities(initial);
   new ComposableController([tracker, assets, network, preferences]);
   assets.configure({ provider: network.provider });
   tracker.configure({ provider: network.provider });
@@ -158,7 +141,7 @@ describe.each([
     rig.tracker.subscribe((state) => {
       if (state.accounts[added]?.balance === '0x5') settled();
     });
-    rig.preferences.setAccounts([...accounts.slice(1), added]);
+    rig.preferences.updateIdentities([...accounts.slice(1), added]);
     await refreshed;
     expect(seen[0]).toBe('0x0');
     expect(Object.keys(rig.tracker.state.accounts)).toEqual([...accounts.slice(1), added]);
@@ -166,14 +149,14 @@ describe.each([
 
   it('keeps an account removed during a refresh removed', async () => {
     const first = rig.tracker.refresh();
-    rig.preferences.setAccounts(accounts.slice(0, 2));
+    rig.preferences.updateIdentities(accounts.slice(0, 2));
     await first;
     await rig.tracker.refresh();
     expect(Object.keys(rig.tracker.state.accounts)).toEqual(accounts.slice(0, 2));
   });
 
   it('stores an empty map for a wallet without accounts and reads nothing', async () => {
-    rig.preferences.setAccounts([]);
+    rig.preferences.updateIdentities([]);
     expect(await rig.tracker.refresh()).toBe(true);
     expect(rig.tracker.state.accounts).toEqual({});
     expect(chain.countRequests('eth_call') + chain.countRequests('eth_getBalance')).toBe(0);

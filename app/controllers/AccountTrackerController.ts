@@ -8,6 +8,7 @@ import {
   safelyExecuteWithTimeout,
 } from './base';
 import type { ContractCall } from './contractReads';
+import type { PreferencesController } from './PreferencesController';
 
 export interface AccountInformation {
   /** Wei as "0x" and lower-case hex without leading zeros; "0x0" until read. */
@@ -20,11 +21,6 @@ export interface AccountTrackerState {
 
 export interface AccountTrackerConfig extends BaseConfig {
   provider?: JsonRpcQuery;
-}
-
-interface PreferencesLike {
-  state: { identities: Record<string, unknown> };
-  subscribe(listener: () => void): void;
 }
 
 /**
@@ -58,8 +54,8 @@ export class AccountTrackerController extends ControllerBase<
     return this.ethQuery;
   }
 
-  private get preferences(): PreferencesLike {
-    return this.context.PreferencesController as unknown as PreferencesLike;
+  private get preferences(): PreferencesController {
+    return this.context.PreferencesController as PreferencesController;
   }
 
   private get assetsContract(): AssetsContractController {

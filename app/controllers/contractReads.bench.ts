@@ -5,19 +5,10 @@ import { deployContract, type LocalChain, startChain } from '../../test/chain';
 import { connectNetwork, placeReadContracts, readRequests } from '../../test/chain/readContracts';
 import { AccountTrackerController } from './AccountTrackerController';
 import { AssetsContractController } from './AssetsContractController';
-import { ComposableController, ControllerBase } from './base';
+import { ComposableController } from './base';
 import type { ContractCall } from './contractReads';
 import type { NetworkController } from './network';
-
-// Holds the identities the tracker follows, until the preferences controller lands.
-class PeerState<S extends object> extends ControllerBase<object, S> {
-  constructor(name: string, state: S) {
-    super();
-    this.name = name;
-    this.defaultState = state;
-    this.initialize();
-  }
-}
+import { PreferencesController } from './PreferencesController';
 
 const ACCOUNTS = 50;
 const TOKENS = 100;
@@ -60,13 +51,9 @@ const ready = (async () => {
 
   const tracker = new AccountTrackerController();
   const assets = new AssetsContractController();
-  const identities = Object.fromEntries(accounts.map((address) => [address, { address }]));
-  new ComposableController([
-    tracker,
-    assets,
-    network,
-    new PeerState('PreferencesController', { identities }),
-  ]);
+  const preferences = new PreferencesController();
+  preferences.updateIdentities(accounts);
+  new ComposableController([tracker, assets, network, preferences]);
   assets.configure({ provider: network.provider });
   tracker.configure({ provider: network.provider });
   const tokenCalls: ContractCall[] = tokens.map((token) => ({

@@ -1,4 +1,16 @@
+export {
+  type AccountInformation,
+  AccountTrackerController,
+  type AccountTrackerState,
+} from './AccountTrackerController';
+export {
+  AssetsContractController,
+  type AssetsContractState,
+  BALANCE_CHECKER_ADDRESS,
+  MULTICALL_CONTRACTS,
+} from './AssetsContractController';
 export * from './base';
+export type { ContractCall, ContractHandle, ContractInterface } from './contractReads';
 export * from './keyring';
 export {
   type FrequentRpcEntry,
@@ -6,3 +18,4 @@ export {
   PreferencesController,
   type PreferencesState,
 } from './PreferencesController';
+export { CardActionCode, CardSelector, ZuvCardV2, zuvCardV2Abi } from './ZuvCardV2';
