@@ -29,25 +29,14 @@ describe('AssetsContractController against the local chain', () => {
       .address;
     coin6 = (await deployContract(chain, 'TestToken', ['Six', 'SIX', 6, parseUnits('50', 6)]))
       .address;
-    collectible = (await deployContract(chain, 'TestCollectible', ['Kittens', 'KIT'])).address;
+    const kittens = await deployContract(chain, 'TestCollectible', ['Kittens', 'KIT']);
+    collectible = kittens.address;
     const wallet = chain.wallet(owner);
     const a = chain.accounts;
     for (const hash of [
       await wallet.writeContract({
         address: collectible,
-        abi: [
-          {
-            type: 'function',
-            name: 'mint',
-            stateMutability: 'nonpayable',
-            inputs: [
-              { name: 'to', type: 'address' },
-              { name: 'tokenId', type: 'uint256' },
-              { name: 'uri', type: 'string' },
-            ],
-            outputs: [],
-          },
-        ],
+        abi: kittens.abi,
         functionName: 'mint',
         args: [a[other].address, 7n, 'ipfs://kitten/7'],
         account: a[owner].account,
