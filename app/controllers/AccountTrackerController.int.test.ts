@@ -155,33 +155,23 @@ describe.each([
     expect(Object.keys(rig.tracker.state.accounts)).toEqual(accounts.slice(0, 2));
   });
 
+  it.runIf(chainId === 250)(
+    'reads one by one when the multicall chain is known by a hexadecimal chain id',
+    async () => {
+      const hexRig = compose(chain, accounts, '0xfa');
+      await send(chain, accounts[2], 9n);
+      chain.clearRequests();
+      expect(await hexRig.tracker.refresh()).toBe(true);
+      expect(hexRig.tracker.state.accounts[accounts[2]]).toEqual({ balance: '0x9' });
+      expect(chain.countRequests('eth_getBalance')).toBe(accounts.length);
+      expect(chain.countRequests('eth_call')).toBe(0);
+    },
+  );
+
   it('stores an empty map for a wallet without accounts and reads nothing', async () => {
     rig.preferences.updateIdentities([]);
     expect(await rig.tracker.refresh()).toBe(true);
     expect(rig.tracker.state.accounts).toEqual({});
     expect(chain.countRequests('eth_call') + chain.countRequests('eth_getBalance')).toBe(0);
-  });
-});
-
-describe('AccountTrackerController on a multicall chain known by a hexadecimal chain id', () => {
-  let chain: LocalChain;
-
-  beforeAll(async () => {
-    chain = await startChain({ chainId: 250 });
-    await placeReadContracts(chain);
-  });
-
-  afterAll(async () => {
-    await chain?.stop();
-  });
-
-  it('reads the balances one by one', async () => {
-    const rig = compose(chain, accounts, '0xfa');
-    await send(chain, accounts[2], 9n);
-    chain.clearRequests();
-    expect(await rig.tracker.refresh()).toBe(true);
-    expect(rig.tracker.state.accounts[accounts[2]]).toEqual({ balance: '0x9' });
-    expect(chain.countRequests('eth_getBalance')).toBe(accounts.length);
-    expect(chain.countRequests('eth_call')).toBe(0);
   });
 });
