@@ -1,18 +1,45 @@
-import { StyleSheet, Text, View } from 'react-native';
+import { Component } from 'react';
+import { Provider } from 'react-redux';
+import { PersistGate } from 'redux-persist/integration/react';
 import { PlatformHosts } from './platform/hosts';
+import { ProviderScript } from './screens/browser/providerScript';
+import { ErrorBoundary } from './shell/ErrorBoundary';
+import { AppNavigator } from './shell/navigation/AppNavigator';
+import { type AppStoreHandle, createAppStore } from './state/store';
 
-export function Root() {
-  return (
-    <View style={styles.screen}>
-      <Text style={styles.name} testID="app-name">
-        ZuvWallet
-      </Text>
-      <PlatformHosts />
-    </View>
-  );
+export interface RootProps {
+  /** The code the launcher hands over to protect the stored wallet password. */
+  launchCode?: string;
 }
 
-const styles = StyleSheet.create({
-  screen: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: '#ffffff' },
-  name: { fontSize: 28, fontWeight: '700', color: '#24292e' },
-});
+/** The app's root component: the store, the restore gate, the error boundary and the navigator. */
+export class Root extends Component<RootProps> {
+  private handle: AppStoreHandle | undefined;
+
+  constructor(props: RootProps) {
+    super(props);
+    // Not awaited: the loader reads the file again on its first use when this read fails.
+    ProviderScript.init().catch(() => undefined);
+  }
+
+  shouldComponentUpdate(next: RootProps): boolean {
+    return next.launchCode !== this.props.launchCode;
+  }
+
+  render() {
+    // The store comes into being here, and only then starts reading the stored record.
+    this.handle ??= createAppStore();
+    return (
+      <>
+        <Provider store={this.handle.store}>
+          <PersistGate persistor={this.handle.persistor}>
+            <ErrorBoundary view="Root">
+              <AppNavigator />
+            </ErrorBoundary>
+          </PersistGate>
+        </Provider>
+        <PlatformHosts />
+      </>
+    );
+  }
+}

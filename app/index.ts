@@ -1,8 +1,11 @@
 import { AppRegistry } from 'react-native';
 import { Root } from './Root';
 
-export const APP_NAME = 'ZuvWallet';
+/** The app's identity; `name` is what the root component is registered under. */
+export const AppInfo = { name: 'ZuvWallet', displayName: 'ZuvWallet' } as const;
+
+export const APP_NAME = AppInfo.name;
 
 export function registerApp(): void {
-  AppRegistry.registerComponent(APP_NAME, () => Root);
+  AppRegistry.registerComponent(AppInfo.name, () => Root);
 }

@@ -4,12 +4,17 @@ import type { TestProject } from 'vitest/node';
 /** Builds the app once for the whole browser suite and serves the build on a free port. */
 export default async function setup(project: TestProject) {
   // Vitest runs with NODE_ENV "test"; the app is built as it ships.
+  // The tests drive the lock state and the store through hooks that only this build carries.
   const nodeEnv = process.env.NODE_ENV;
+  const testHooks = process.env.ZUV_TEST_HOOKS;
   process.env.NODE_ENV = 'production';
+  process.env.ZUV_TEST_HOOKS = '1';
   try {
     await build({ logLevel: 'warn', mode: 'production' });
   } finally {
     process.env.NODE_ENV = nodeEnv;
+    if (testHooks === undefined) delete process.env.ZUV_TEST_HOOKS;
+    else process.env.ZUV_TEST_HOOKS = testHooks;
   }
   const server = await preview({ logLevel: 'warn', preview: { port: 0, strictPort: false } });
   const url = server.resolvedUrls?.local[0];

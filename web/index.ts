@@ -2,6 +2,11 @@
 import './install-platform';
 import { AppRegistry } from 'react-native';
 import { APP_NAME, registerApp } from '../app';
+import { testHooksEnabled } from '../app/platform/testHooks';
 
 registerApp();
 AppRegistry.runApplication(APP_NAME, { rootTag: document.getElementById('root') });
+
+if (testHooksEnabled()) {
+  void import('../app/testHooks').then(({ installTestHooks }) => installTestHooks());
+}

@@ -2,12 +2,16 @@ import { setAes, setAesForked } from './aes';
 import { AesDouble, AesForkedDouble } from './aes/double';
 import { setSystemAlert } from './alert';
 import { SystemAlertDouble } from './alert/double';
+import { setAppFiles } from './appFiles';
+import { AppFilesDouble } from './appFiles/double';
 import { setClipboard } from './clipboard';
 import { ClipboardDouble } from './clipboard/double';
 import { setDeviceInfo } from './device';
 import { DeviceInfoDouble } from './device/double';
 import { setKeyValueStore } from './kvstore';
 import { KeyValueStoreDouble } from './kvstore/double';
+import { setDeepLinks } from './links';
+import { DeepLinksDouble } from './links/double';
 import { setDeviceLocale } from './locale';
 import { DeviceLocaleDouble } from './locale/double';
 import { setRandomSource } from './random';
@@ -28,6 +32,8 @@ export interface PlatformDoubles {
   aes: AesDouble;
   aesForked: AesForkedDouble;
   sockets: SocketFactoryDouble;
+  appFiles: AppFilesDouble;
+  links: DeepLinksDouble;
 }
 
 /** Installs a fresh double of every platform capability and hands them to the test. */
@@ -43,6 +49,8 @@ export function installPlatformDoubles(): PlatformDoubles {
     aes: new AesDouble(),
     aesForked: new AesForkedDouble(),
     sockets: new SocketFactoryDouble(),
+    appFiles: new AppFilesDouble(),
+    links: new DeepLinksDouble(),
   };
   setKeyValueStore(doubles.keyValueStore);
   setRandomSource(doubles.random);
@@ -54,5 +62,7 @@ export function installPlatformDoubles(): PlatformDoubles {
   setAes(doubles.aes);
   setAesForked(doubles.aesForked);
   setSocketFactory(doubles.sockets);
+  setAppFiles(doubles.appFiles);
+  setDeepLinks(doubles.links);
   return doubles;
 }

@@ -2,12 +2,16 @@ import { setAes, setAesForked } from './aes';
 import { createWebAes, createWebAesForked } from './aes/web';
 import { setSystemAlert } from './alert';
 import { createWebSystemAlert } from './alert/web';
+import { setAppFiles } from './appFiles';
+import { createWebAppFiles } from './appFiles/web';
 import { setClipboard } from './clipboard';
 import { createWebClipboard } from './clipboard/web';
 import { setDeviceInfo } from './device';
 import { createWebDeviceInfo } from './device/web';
 import { setKeyValueStore } from './kvstore';
 import { createWebKeyValueStore } from './kvstore/web';
+import { setDeepLinks } from './links';
+import { createWebDeepLinks } from './links/web';
 import { setDeviceLocale } from './locale';
 import { createWebDeviceLocale } from './locale/web';
 import { setRandomSource } from './random';
@@ -29,4 +33,6 @@ export function installWebPlatform(): void {
   setAes(createWebAes());
   setAesForked(createWebAesForked());
   setSocketFactory(createWebSocketFactory());
+  setAppFiles(createWebAppFiles());
+  setDeepLinks(createWebDeepLinks());
 }

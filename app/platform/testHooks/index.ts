@@ -1,0 +1,15 @@
+/** Name of the page global under which a test-hook build exposes its hooks to the browser tests. */
+export const TEST_HOOKS_GLOBAL = '__zuvTestHooks';
+
+/**
+ * Whether this build carries the browser tests' hooks: only when built with `ZUV_TEST_HOOKS=1`.
+ * The value is fixed at build time, so a shipped build leaves the hook code out altogether.
+ */
+export function testHooksEnabled(): boolean {
+  return import.meta.env.ZUV_TEST_HOOKS === '1';
+}
+
+/** Puts the hooks on the page for the tests; the shipped build never calls it. */
+export function exposeTestHooks(hooks: object): void {
+  (globalThis as Record<string, unknown>)[TEST_HOOKS_GLOBAL] = hooks;
+}

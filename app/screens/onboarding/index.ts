@@ -1,0 +1,19 @@
+import { placeholderScreen } from '../../shell/Placeholder';
+
+export { Entry } from './Entry';
+
+export const Login = placeholderScreen('Login');
+export const LockScreen = placeholderScreen('LockScreen');
+export const OnboardingCarousel = placeholderScreen('OnboardingCarousel');
+export const Onboarding = placeholderScreen('Onboarding');
+export const CreateWallet = placeholderScreen('CreateWallet');
+export const ChoosePassword = placeholderScreen('ChoosePassword');
+export const AccountBackupStep1 = placeholderScreen('AccountBackupStep1');
+export const AccountBackupStep1B = placeholderScreen('AccountBackupStep1B');
+export const ManualBackupStep1 = placeholderScreen('ManualBackupStep1');
+export const ManualBackupStep2 = placeholderScreen('ManualBackupStep2');
+export const ManualBackupStep3 = placeholderScreen('ManualBackupStep3');
+export const ImportFromSeed = placeholderScreen('ImportFromSeed');
+export const SyncWithExtension = placeholderScreen('SyncWithExtension');
+export const SyncWithExtensionSuccess = placeholderScreen('SyncWithExtensionSuccess');
+export const OptinMetrics = placeholderScreen('OptinMetrics');

@@ -1,0 +1,1 @@
+export { RevealPrivateCredential } from './RevealPrivateCredential';

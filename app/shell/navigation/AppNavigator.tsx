@@ -1,0 +1,177 @@
+import { createDrawerNavigator, getDrawerStatusFromState } from '@react-navigation/drawer';
+import {
+  type DrawerNavigationState,
+  NavigationContainer,
+  type ParamListBase,
+  type Router,
+} from '@react-navigation/native';
+import { createStackNavigator } from '@react-navigation/stack';
+import { useEffect } from 'react';
+import { initialWindowMetrics, SafeAreaProvider } from 'react-native-safe-area-context';
+import { getDeepLinks } from '../../platform/links';
+import { getTimers } from '../../platform/timers';
+import { QRScanner, SimpleWebview } from '../../screens/browser';
+import { DeeplinkRouter } from '../../screens/browser/DeeplinkRouter';
+import * as Setup from '../../screens/onboarding';
+import { DrawerStatusTracker } from '../DrawerStatusTracker';
+import { DrawerView } from '../DrawerView';
+import { Main } from '../Main';
+import { isWalletUnlocked, logError } from '../wallet';
+import { checkFirstReferringParams, handleDeeplinks, type LinkIntakeDeps } from './linkIntake';
+import { navigateTo, navigationRef } from './navigationRef';
+import { Routes } from './routes';
+import { createSwitchNavigator } from './SwitchNavigator';
+
+/** Milliseconds after mount at which the latest referring parameters are read. */
+export const REFERRING_PARAMS_DELAY_MS = 2000;
+
+DrawerStatusTracker.init();
+
+const RootSwitch = createSwitchNavigator();
+const OnboardingRootStack = createStackNavigator();
+const OnboardingStack = createStackNavigator();
+const WebviewStack = createStackNavigator();
+const Drawer = createDrawerNavigator();
+
+const DRAWER_ACTIONS = new Set(['OPEN_DRAWER', 'CLOSE_DRAWER', 'TOGGLE_DRAWER']);
+
+type DrawerState = DrawerNavigationState<ParamListBase>;
+
+/** Tells the tracker where every drawer action leaves the drawer before the drawer follows it. */
+function trackDrawerStatus<Action extends { type: string }>(
+  original: Router<DrawerState, Action>,
+): Partial<Router<DrawerState, Action>> {
+  return {
+    getStateForAction(state, action, options) {
+      const next = original.getStateForAction(state, action, options);
+      if (DRAWER_ACTIONS.has(action.type)) {
+        const settled = next !== null && 'history' in next ? (next as DrawerState) : state;
+        DrawerStatusTracker.setStatus(getDrawerStatusFromState(settled));
+      }
+      return next;
+    },
+  };
+}
+
+function OnboardingNav() {
+  return (
+    <OnboardingStack.Navigator initialRouteName={Routes.OnboardingCarousel}>
+      <OnboardingStack.Screen name={Routes.Onboarding} component={Setup.Onboarding} />
+      <OnboardingStack.Screen
+        name={Routes.OnboardingCarousel}
+        component={Setup.OnboardingCarousel}
+      />
+      <OnboardingStack.Screen name={Routes.CreateWallet} component={Setup.CreateWallet} />
+      <OnboardingStack.Screen name={Routes.ChoosePassword} component={Setup.ChoosePassword} />
+      <OnboardingStack.Screen
+        name={Routes.AccountBackupStep1}
+        component={Setup.AccountBackupStep1}
+      />
+      <OnboardingStack.Screen
+        name={Routes.AccountBackupStep1B}
+        component={Setup.AccountBackupStep1B}
+      />
+      <OnboardingStack.Screen name={Routes.ManualBackupStep1} component={Setup.ManualBackupStep1} />
+      <OnboardingStack.Screen name={Routes.ManualBackupStep2} component={Setup.ManualBackupStep2} />
+      <OnboardingStack.Screen name={Routes.ManualBackupStep3} component={Setup.ManualBackupStep3} />
+      <OnboardingStack.Screen name={Routes.ImportFromSeed} component={Setup.ImportFromSeed} />
+      <OnboardingStack.Screen name={Routes.SyncWithExtension} component={Setup.SyncWithExtension} />
+      <OnboardingStack.Screen name={Routes.OptinMetrics} component={Setup.OptinMetrics} />
+    </OnboardingStack.Navigator>
+  );
+}
+
+function WebviewNav() {
+  return (
+    <WebviewStack.Navigator screenOptions={{ presentation: 'modal' }}>
+      <WebviewStack.Screen name={Routes.SimpleWebview} component={SimpleWebview} />
+    </WebviewStack.Navigator>
+  );
+}
+
+function OnboardingRootNav() {
+  return (
+    <OnboardingRootStack.Navigator screenOptions={{ presentation: 'modal' }}>
+      <OnboardingRootStack.Screen
+        name={Routes.OnboardingNav}
+        component={OnboardingNav}
+        options={{ headerShown: false }}
+      />
+      <OnboardingRootStack.Screen
+        name={Routes.SyncWithExtensionSuccess}
+        component={Setup.SyncWithExtensionSuccess}
+      />
+      <OnboardingRootStack.Screen
+        name={Routes.QRScanner}
+        component={QRScanner}
+        options={{ headerShown: false }}
+      />
+      <OnboardingRootStack.Screen
+        name={Routes.Webview}
+        component={WebviewNav}
+        options={{ headerShown: false }}
+      />
+    </OnboardingRootStack.Navigator>
+  );
+}
+
+function HomeNav() {
+  return (
+    <Drawer.Navigator
+      drawerContent={(props) => <DrawerView {...props} />}
+      screenOptions={{
+        headerShown: false,
+        drawerStyle: { width: 315 },
+        overlayColor: 'rgba(0, 0, 0, 0.5)',
+      }}
+      UNSTABLE_router={trackDrawerStatus}
+    >
+      <Drawer.Screen name={Routes.Main} component={Main} />
+    </Drawer.Navigator>
+  );
+}
+
+const intake: LinkIntakeDeps = {
+  isUnlocked: isWalletUnlocked,
+  navigate: navigateTo,
+  parse: (url, options) => DeeplinkRouter.parse(url, options),
+  setDeeplink: (url) => DeeplinkRouter.setDeeplink(url),
+  logError,
+};
+
+let unsubscribeLinks: (() => void) | undefined;
+
+/** The top of the screen tree: the root switch and the intake of links opened from outside. */
+export function AppNavigator() {
+  useEffect(() => {
+    DeeplinkRouter.init({ navigate: navigateTo });
+    unsubscribeLinks ??= getDeepLinks().subscribe((event) => handleDeeplinks(event, intake));
+    const timers = getTimers();
+    const referring = timers.setTimeout(() => {
+      void checkFirstReferringParams(() => getDeepLinks().getLatestReferringParams(), intake);
+    }, REFERRING_PARAMS_DELAY_MS);
+    return () => {
+      timers.clearTimeout(referring);
+      unsubscribeLinks?.();
+      unsubscribeLinks = undefined;
+    };
+  }, []);
+
+  return (
+    <SafeAreaProvider initialMetrics={initialWindowMetrics}>
+      <NavigationContainer ref={navigationRef} documentTitle={{ enabled: false }}>
+        <RootSwitch.Navigator initialRouteName={Routes.Entry}>
+          <RootSwitch.Screen name={Routes.Entry} component={Setup.Entry} />
+          <RootSwitch.Screen name={Routes.HomeNav} component={HomeNav} />
+          <RootSwitch.Screen name={Routes.OnboardingRootNav} component={OnboardingRootNav} />
+          <RootSwitch.Screen name={Routes.Login} component={Setup.Login} />
+          <RootSwitch.Screen
+            name={Routes.OnboardingCarousel}
+            component={Setup.OnboardingCarousel}
+          />
+          <RootSwitch.Screen name={Routes.LockScreen} component={Setup.LockScreen} />
+        </RootSwitch.Navigator>
+      </NavigationContainer>
+    </SafeAreaProvider>
+  );
+}

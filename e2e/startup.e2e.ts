@@ -1,0 +1,97 @@
+import type { Page } from 'playwright-core';
+import { describe, expect, it } from 'vitest';
+import { useBrowser } from '../test/browser';
+
+const HOOKS = '__zuvTestHooks';
+
+/** Calls a test hook of the page's app once the app has installed them. */
+async function hook<T = unknown>(page: Page, name: string, ...args: unknown[]): Promise<T> {
+  await page.waitForFunction((global) => global in window, HOOKS);
+  return page.evaluate(
+    ([global, hookName, hookArgs]) => {
+      const hooks = (
+        window as unknown as Record<string, Record<string, (...a: unknown[]) => unknown>>
+      )[global as string];
+      return hooks[hookName as string](...(hookArgs as unknown[]));
+    },
+    [HOOKS, name, args] as const,
+  ) as Promise<T>;
+}
+
+async function storedRecord(page: Page): Promise<Record<string, unknown>> {
+  return page.evaluate(() => JSON.parse(localStorage.getItem('root') ?? 'null'));
+}
+
+describe('start-up of the built app', () => {
+  const browser = useBrowser();
+
+  it('opens a new user on the first setup screen with no page error, and keeps its record over a reload', async () => {
+    const { page, errors } = await browser.open();
+    await page.getByTestId('screen-OnboardingCarousel').waitFor();
+    expect(await page.title()).toBe('ZuvWallet');
+    expect(await hook(page, 'currentRoute')).toBe('OnboardingCarousel');
+
+    await hook(page, 'dispatch', { type: 'SET_LOCK_TIME', lockTime: 12345 });
+    await page.waitForFunction(() => localStorage.getItem('root')?.includes('12345'));
+    await page.reload();
+    await page.getByTestId('screen-OnboardingCarousel').waitFor();
+    const state = await hook<{ settings: { lockTime: number } }>(page, 'getState');
+    expect(state.settings.lockTime).toBe(12345);
+    expect(errors).toEqual([]);
+  });
+
+  it('migrates a stored record written before the versioned migrations at start', async () => {
+    const address = '0x1111111111111111111111111111111111111111';
+    const old = {
+      engine: {
+        backgroundState: {
+          AddressBookController: {
+            addressBook: { [address]: { address, chainId: '0x3', memo: '', name: 'Bob' } },
+          },
+        },
+      },
+    };
+    const { page, errors } = await browser.open({ localStorage: { root: JSON.stringify(old) } });
+    await page.getByTestId('screen-OnboardingCarousel').waitFor();
+    const state = await hook<{
+      engine: {
+        backgroundState: {
+          AddressBookController: { addressBook: Record<string, Record<string, unknown>> };
+        };
+      };
+    }>(page, 'getState');
+    expect(
+      state.engine.backgroundState.AddressBookController.addressBook['3'][address],
+    ).toMatchObject({ name: 'Bob' });
+    await page.waitForFunction(
+      () => JSON.parse(localStorage.getItem('root') ?? '{}')._persist?.version === 3,
+    );
+    const record = await storedRecord(page);
+    expect(record).toHaveProperty([
+      'engine',
+      'backgroundState',
+      'AddressBookController',
+      'addressBook',
+      '3',
+      address,
+    ]);
+    expect(errors).toEqual([]);
+  });
+
+  it('shows the error screen with the view name when a screen fails to draw, and draws again on "try again"', async () => {
+    const { page } = await browser.open();
+    await page.getByTestId('screen-OnboardingCarousel').waitFor();
+    await hook(page, 'failDrawing', 'Login');
+    await hook(page, 'navigate', 'Login');
+    const message = page.getByTestId('error-message');
+    await message.waitFor();
+    expect(await message.textContent()).toBe('View: Root\nError: Login could not be drawn');
+    expect(await page.getByText('An error occured').count()).toBe(1);
+
+    await hook(page, 'healDrawing');
+    await page.getByText('Try again').click();
+    // The boundary of the whole navigator draws it anew, from its first route on.
+    await page.getByTestId('screen-OnboardingCarousel').waitFor();
+    expect(await page.getByTestId('error-screen').count()).toBe(0);
+  });
+});
