@@ -19,6 +19,7 @@ export function healDrawing(): void {
 
 /** A screen that later work replaces: it shows its own name and the params it was opened with. */
 export function placeholderScreen(name: string): ComponentType<PlaceholderProps> {
+  // biome-ignore lint/correctness/noComponentHookFactories: made once per screen, when its module loads
   function Placeholder({ route }: PlaceholderProps) {
     if (failing.has(name)) throw new Error(`${name} could not be drawn`);
     const params = route?.params;
