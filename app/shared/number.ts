@@ -270,14 +270,14 @@ export function standValue(value: unknown, places = DEFAULT_PLACES): string {
 
 /** Decimal text with at most five digits after the point; a text without a point is unchanged. */
 export function renderNumber(text: string): string {
-  const value = String(text);
+  const value = String(text ?? '');
   const point = value.indexOf('.');
   return point < 0 ? value : value.slice(0, point + 6);
 }
 
 /** Decimal text with its fraction cut to the 18 digits that wei can hold. */
 export function handleWeiNumber(text: string): string {
-  const [whole, fraction] = String(text).split('.');
+  const [whole, fraction] = String(text ?? '').split('.');
   return fraction ? `${whole}.${fraction.slice(0, 18)}` : whole;
 }
 
