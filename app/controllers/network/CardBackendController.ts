@@ -1,6 +1,6 @@
 import { ServiceUrls } from '../../shared/serviceUrls';
-import { ControllerBase } from '../base';
-import { type BackendReply, ReplyOrder, requestReply } from './backendReply';
+import { ControllerBase, ReplyOrder } from '../base';
+import { type BackendReply, requestReply } from './backendReply';
 import type {
   CardAsset,
   CardPackage,
