@@ -267,51 +267,47 @@ describe('card contract reads against the card stand-in', () => {
     expect(assets.isZuvcardMainMarket(wrapped)).toBe(false);
   });
 
-  it('keeps the newer account’s values when the previous account’s read answers late', async () => {
+  /** A provider whose next eth_call answer is held back until `release`. */
+  function holdNextRead() {
     let release: () => void = () => {};
     const held = new Promise<void>((resolve) => {
       release = resolve;
     });
-    let first = true;
-    const slowOnce: JsonRpcQuery = {
+    let holding = true;
+    let sent = false;
+    const query: JsonRpcQuery = {
       request: async (args) => {
-        if (first && args.method === 'eth_call') {
-          first = false;
-          const answer = await provider.request(args);
-          await held;
-          return answer;
-        }
-        return provider.request(args);
+        if (!holding || args.method !== 'eth_call') return provider.request(args);
+        holding = false;
+        sent = true;
+        const answer = await provider.request(args);
+        await held;
+        return answer;
       },
     };
-    assets.configure({ provider: slowOnce });
+    return { query, release: () => release(), sent: () => sent };
+  }
+
+  it('keeps the newer account’s values when the previous account’s read answers late', async () => {
+    const hold = holdNextRead();
+    assets.configure({ provider: hold.query });
     const slow = assets.updateZuvcardBatchUSDBalance(user(alice));
-    await vi.waitFor(() => expect(first).toBe(false));
+    await vi.waitFor(() => expect(hold.sent()).toBe(true));
     await assets.updateZuvcardBatchUSDBalance(user(bob));
-    release();
+    hold.release();
     await slow;
     expect(assets.state.zuvcardAccount).toBe(user(bob).toLowerCase());
     expect(assets.state.zuvcardAssetBalances).toEqual([]);
+  });
 
-    // The same holds for two reads of one account: the later read's answer stays.
-    first = true;
-    const held2 = new Promise<void>((resolve) => {
-      release = resolve;
-    });
-    slowOnce.request = async (args) => {
-      if (first && args.method === 'eth_call') {
-        first = false;
-        const answer = await provider.request(args);
-        await held2;
-        return answer;
-      }
-      return provider.request(args);
-    };
+  it('keeps the later read of one account when the earlier one answers late', async () => {
+    const hold = holdNextRead();
+    assets.configure({ provider: hold.query });
     const stale = assets.updateZuvcardBatchUSDBalance(user(alice));
-    await vi.waitFor(() => expect(first).toBe(false));
+    await vi.waitFor(() => expect(hold.sent()).toBe(true));
     await send('testSetBalance', [user(alice), usdt, 0n]);
     await assets.updateZuvcardBatchUSDBalance(user(alice));
-    release();
+    hold.release();
     await stale;
     expect(assets.state.zuvcardAssetBalances).toEqual([
       { marketAddress: wrapped.toLowerCase(), assetAmount: '500000000000000000' },

@@ -1,5 +1,12 @@
-import { type StubReply, type StubRequest, type StubServer, startStubServer } from '../stub-server';
-import { bodyOf, isAddress, ok, RouteTable, refused } from './replies';
+import {
+  bodyOf,
+  isAddress,
+  ok,
+  RouteTable,
+  refused,
+  type StubBackend,
+  startBackend,
+} from './replies';
 
 export interface CardBackendModel {
   /** The answer of "getAllSupportedAsset": `enabledAssets` by chain id text, `packageInfo`. */
@@ -28,17 +35,7 @@ export interface CardBackendOptions {
   checkMonthlyFeeSignature?: (body: Record<string, unknown>) => boolean | Promise<boolean>;
 }
 
-export interface CardBackend {
-  server: StubServer;
-  /** The base URL, as `ZUV_ZUVCARD_API_V2_ORIGIN` takes it. */
-  url: string;
-  model: CardBackendModel;
-  /** Replaces the answers of one path ("isPendingStatus", "kyc/getCountries", ...) until reset. */
-  answer(path: string, reply: StubReply | ((req: StubRequest) => StubReply)): void;
-  /** Back to the model given at the start, no replaced answers, no recorded requests. */
-  reset(): void;
-  stop(): Promise<void>;
-}
+export type CardBackend = StubBackend<CardBackendModel>;
 
 export const CARD_PENDING = 'Pending';
 /** What "isPendingStatus" answers for a user without a pending operation. */
@@ -148,20 +145,5 @@ export async function startCardBackend(options: CardBackendOptions = {}): Promis
     },
   });
 
-  const server = await startStubServer(table.routes());
-  return {
-    server,
-    url: server.url,
-    model,
-    answer: (path, reply) => table.answer(path.startsWith('/') ? path : `/${path}`, reply),
-    reset() {
-      table.reset();
-      server.clearRequests();
-      const fresh = structuredClone(initial);
-      for (const key of Object.keys(fresh) as (keyof CardBackendModel)[]) {
-        (model as unknown as Record<string, unknown>)[key] = fresh[key];
-      }
-    },
-    stop: () => server.stop(),
-  };
+  return startBackend(table, model, initial);
 }

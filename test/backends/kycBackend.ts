@@ -1,5 +1,13 @@
-import { type StubReply, type StubRequest, type StubServer, startStubServer } from '../stub-server';
-import { bodyOf, isAddress, ok, RouteTable, refused } from './replies';
+import type { StubRequest } from '../stub-server';
+import {
+  bodyOf,
+  isAddress,
+  ok,
+  RouteTable,
+  refused,
+  type StubBackend,
+  startBackend,
+} from './replies';
 
 /** A user's record as the KYC back end keeps it; the wallet reads a few of its fields. */
 export interface KycUserRecord {
@@ -19,16 +27,7 @@ export interface KycBackendModel {
   solidFiStatus: Record<string, string>;
 }
 
-export interface KycBackend {
-  server: StubServer;
-  /** The base URL, as `ZUV_KYC_API_ORIGIN` takes it. */
-  url: string;
-  model: KycBackendModel;
-  /** Replaces the answers of one path ("users/getInfo", ...) until reset. */
-  answer(path: string, reply: StubReply | ((req: StubRequest) => StubReply)): void;
-  reset(): void;
-  stop(): Promise<void>;
-}
+export type KycBackend = StubBackend<KycBackendModel>;
 
 /** `userData` of the status refreshes: JSON text of a record with `account`. */
 function userDataOf(req: StubRequest): Record<string, unknown> | undefined {
@@ -93,20 +92,5 @@ export async function startKycBackend(model: Partial<KycBackendModel> = {}): Pro
     },
   });
 
-  const server = await startStubServer(table.routes());
-  return {
-    server,
-    url: server.url,
-    model: current,
-    answer: (path, reply) => table.answer(path.startsWith('/') ? path : `/${path}`, reply),
-    reset() {
-      table.reset();
-      server.clearRequests();
-      const fresh = structuredClone(initial);
-      current.users = fresh.users;
-      current.passbaseStatus = fresh.passbaseStatus;
-      current.solidFiStatus = fresh.solidFiStatus;
-    },
-    stop: () => server.stop(),
-  };
+  return startBackend(table, current, initial);
 }

@@ -1,4 +1,11 @@
-import type { StubHandler, StubReply, StubRequest, StubRoute } from '../stub-server';
+import {
+  type StubHandler,
+  type StubReply,
+  type StubRequest,
+  type StubRoute,
+  type StubServer,
+  startStubServer,
+} from '../stub-server';
 
 export const ok = (data?: unknown): StubReply => ({
   body: data === undefined ? { status: true } : { status: true, data },
@@ -40,4 +47,38 @@ export class RouteTable {
   reset(): void {
     this.overrides.clear();
   }
+}
+
+/** A back-end stand-in: its stub server and the model its routes answer from. */
+export interface StubBackend<M> {
+  server: StubServer;
+  /** The base URL, as the back end's `ZUV_*_ORIGIN` setting takes it. */
+  url: string;
+  model: M;
+  /** Replaces the answers of one path ("isPendingStatus", "users/getInfo", ...) until reset. */
+  answer(path: string, reply: StubReply | StubHandler): void;
+  /** Back to the model given at the start, no replaced answers, no recorded requests. */
+  reset(): void;
+  stop(): Promise<void>;
+}
+
+/** Serves `table` over a stub server; `model` is changed in place, so routes see every change. */
+export async function startBackend<M extends object>(
+  table: RouteTable,
+  model: M,
+  initial: M,
+): Promise<StubBackend<M>> {
+  const server = await startStubServer(table.routes());
+  return {
+    server,
+    url: server.url,
+    model,
+    answer: (path, reply) => table.answer(path.startsWith('/') ? path : `/${path}`, reply),
+    reset() {
+      table.reset();
+      server.clearRequests();
+      Object.assign(model, structuredClone(initial));
+    },
+    stop: () => server.stop(),
+  };
 }
