@@ -2,10 +2,14 @@ import { setAes, setAesForked } from './aes';
 import { AesDouble, AesForkedDouble } from './aes/double';
 import { setSystemAlert } from './alert';
 import { SystemAlertDouble } from './alert/double';
+import { setNativeAnalytics } from './analytics';
+import { NativeAnalyticsDouble } from './analytics/double';
 import { setAppFiles } from './appFiles';
 import { AppFilesDouble } from './appFiles/double';
 import { setClipboard } from './clipboard';
 import { ClipboardDouble } from './clipboard/double';
+import { setCrashReporter } from './crashReporter';
+import { CrashReporterDouble } from './crashReporter/double';
 import { setDeviceInfo } from './device';
 import { DeviceInfoDouble } from './device/double';
 import { setKeyValueStore } from './kvstore';
@@ -22,6 +26,8 @@ import { setSocketFactory } from './websocket';
 import { SocketFactoryDouble } from './websocket/double';
 
 export interface PlatformDoubles {
+  crashReporter: CrashReporterDouble;
+  analytics: NativeAnalyticsDouble;
   keyValueStore: KeyValueStoreDouble;
   random: RandomSourceDouble;
   device: DeviceInfoDouble;
@@ -39,6 +45,8 @@ export interface PlatformDoubles {
 /** Installs a fresh double of every platform capability and hands them to the test. */
 export function installPlatformDoubles(): PlatformDoubles {
   const doubles: PlatformDoubles = {
+    crashReporter: new CrashReporterDouble(),
+    analytics: new NativeAnalyticsDouble(),
     keyValueStore: new KeyValueStoreDouble(),
     random: new RandomSourceDouble(),
     device: new DeviceInfoDouble(),
@@ -64,5 +72,7 @@ export function installPlatformDoubles(): PlatformDoubles {
   setSocketFactory(doubles.sockets);
   setAppFiles(doubles.appFiles);
   setDeepLinks(doubles.links);
+  setCrashReporter(doubles.crashReporter);
+  setNativeAnalytics(doubles.analytics);
   return doubles;
 }

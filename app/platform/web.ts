@@ -2,10 +2,14 @@ import { setAes, setAesForked } from './aes';
 import { createWebAes, createWebAesForked } from './aes/web';
 import { setSystemAlert } from './alert';
 import { createWebSystemAlert } from './alert/web';
+import { setNativeAnalytics } from './analytics';
+import { createWebAnalytics } from './analytics/web';
 import { setAppFiles } from './appFiles';
 import { createWebAppFiles } from './appFiles/web';
 import { setClipboard } from './clipboard';
 import { createWebClipboard } from './clipboard/web';
+import { setCrashReporter } from './crashReporter';
+import { createWebCrashReporter } from './crashReporter/web';
 import { setDeviceInfo } from './device';
 import { createWebDeviceInfo } from './device/web';
 import { setKeyValueStore } from './kvstore';
@@ -35,4 +39,6 @@ export function installWebPlatform(): void {
   setSocketFactory(createWebSocketFactory());
   setAppFiles(createWebAppFiles());
   setDeepLinks(createWebDeepLinks());
+  setCrashReporter(createWebCrashReporter());
+  setNativeAnalytics(createWebAnalytics());
 }
