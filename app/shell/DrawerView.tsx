@@ -1,11 +1,12 @@
 import type { DrawerContentComponentProps } from '@react-navigation/drawer';
 import { useEffect } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
+import { Logger } from '../engine/Logger';
 import { DeeplinkRouter } from '../screens/browser/DeeplinkRouter';
 import { AppConstants } from '../shared/constants';
 import { currentRouteName } from './navigation/navigationRef';
 import { Routes } from './navigation/routes';
-import { isWalletUnlocked, logError } from './wallet';
+import { isWalletUnlocked } from './wallet';
 
 /** Opens the link that arrived while the wallet was locked, once it is open and unlocked. */
 export function openPendingDeeplink(): void {
@@ -15,7 +16,7 @@ export function openPendingDeeplink(): void {
   try {
     DeeplinkRouter.parse(link, { origin: AppConstants.DEEPLINKS.ORIGIN_DEEPLINK });
   } catch (error) {
-    logError(error, 'Deeplink: Error parsing deeplink');
+    void Logger.error(error, 'Deeplink: Error parsing deeplink');
   }
 }
 

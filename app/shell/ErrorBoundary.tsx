@@ -1,9 +1,9 @@
 import { Component, type ErrorInfo, type ReactNode } from 'react';
 import { Alert, Modal, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Logger } from '../engine/Logger';
 import { getClipboard } from '../platform/clipboard';
 import { RevealPrivateCredential } from '../screens/settings';
 import { strings } from '../shared/strings';
-import { logError } from './wallet';
 
 interface ErrorBoundaryProps {
   /** Names the part of the app in the error message and the report. */
@@ -29,7 +29,7 @@ export class ErrorBoundary extends Component<ErrorBoundaryProps, ErrorBoundarySt
   }
 
   componentDidCatch(error: Error, info: ErrorInfo): void {
-    logError(error, { View: this.props.view, componentStack: info.componentStack });
+    void Logger.error(error, { View: this.props.view, componentStack: info.componentStack });
   }
 
   private message(): string {

@@ -8,6 +8,7 @@ import {
 import { createStackNavigator } from '@react-navigation/stack';
 import { useEffect } from 'react';
 import { initialWindowMetrics, SafeAreaProvider } from 'react-native-safe-area-context';
+import { Logger } from '../../engine/Logger';
 import { getDeepLinks } from '../../platform/links';
 import { getTimers } from '../../platform/timers';
 import { QRScanner, SimpleWebview } from '../../screens/browser';
@@ -16,7 +17,7 @@ import * as Setup from '../../screens/onboarding';
 import { DrawerStatusTracker } from '../DrawerStatusTracker';
 import { DrawerView } from '../DrawerView';
 import { Main } from '../Main';
-import { isWalletUnlocked, logError } from '../wallet';
+import { isWalletUnlocked } from '../wallet';
 import { checkFirstReferringParams, handleDeeplinks, type LinkIntakeDeps } from './linkIntake';
 import { navigateTo, navigationRef } from './navigationRef';
 import { Routes } from './routes';
@@ -136,7 +137,7 @@ const intake: LinkIntakeDeps = {
   navigate: navigateTo,
   parse: (url, options) => DeeplinkRouter.parse(url, options),
   setDeeplink: (url) => DeeplinkRouter.setDeeplink(url),
-  logError,
+  logError: (error, context) => void Logger.error(error, context),
 };
 
 let unsubscribeLinks: (() => void) | undefined;
