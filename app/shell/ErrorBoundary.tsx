@@ -80,11 +80,7 @@ export class ErrorBoundary extends Component<ErrorBoundaryProps, ErrorBoundarySt
           </Text>{' '}
           {strings('error_screen.save_seedphrase_3')}
         </Text>
-        <Modal
-          visible={this.state.revealing}
-          onRequestClose={this.closeSeedPhrase}
-          animationType="slide"
-        >
+        <Modal visible={this.state.revealing} onRequestClose={this.closeSeedPhrase}>
           <RevealPrivateCredential
             privateCredentialName="seed_phrase"
             cancel={this.closeSeedPhrase}

@@ -1,0 +1,83 @@
+import { DrawerActions } from '@react-navigation/native';
+import { act, cleanup, render, screen } from '@testing-library/react';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { platform } from '../test/platform';
+import { Root } from './Root';
+import { DeeplinkRouter } from './screens/browser/DeeplinkRouter';
+import { ProviderScript } from './screens/browser/providerScript';
+import { EXISTING_USER } from './shared/storageKeys';
+import { DrawerStatusTracker } from './shell/DrawerStatusTracker';
+import { currentRouteName, navigateTo, navigationRef } from './shell/navigation/navigationRef';
+
+afterEach(() => {
+  cleanup();
+  ProviderScript.reset();
+  DeeplinkRouter.expireDeeplink();
+  vi.useRealTimers();
+});
+
+describe('Root', () => {
+  it('restores the store, then opens a new user on the setup carousel', async () => {
+    platform().appFiles.files.set('inpage-provider.js', '// provider');
+    render(<Root />);
+    await screen.findByTestId('screen-OnboardingCarousel');
+    expect(currentRouteName()).toBe('OnboardingCarousel');
+    expect(platform().appFiles.reads).toEqual(['inpage-provider.js']);
+    await expect(ProviderScript.get()).resolves.toBe('// provider');
+  });
+
+  it('opens the login of an existing user', async () => {
+    await platform().keyValueStore.setItem(EXISTING_USER, 'true');
+    render(<Root />);
+    await screen.findByTestId('screen-Login');
+  });
+
+  it('shows one root route at a time: leaving the home drawer unmounts the home container', async () => {
+    render(<Root />);
+    await screen.findByTestId('screen-OnboardingCarousel');
+    act(() => navigateTo('HomeNav'));
+    await screen.findByTestId('main');
+    expect(screen.getByTestId('screen-Home')).toBeTruthy();
+    expect(screen.getByTestId('drawer-view')).toBeTruthy();
+    expect(screen.queryByTestId('screen-OnboardingCarousel')).toBeNull();
+
+    act(() => navigateTo('NFTDetail', { nft: { tokenId: '7' }, name: 'Owl' }));
+    const params = await screen.findByTestId('screen-NFTDetail-params');
+    expect(JSON.parse(params.textContent ?? '')).toEqual({ nft: { tokenId: '7' }, name: 'Owl' });
+
+    act(() => navigateTo('Login'));
+    await screen.findByTestId('screen-Login');
+    expect(screen.queryByTestId('main')).toBeNull();
+    expect(navigationRef.getRootState()?.routes.map((r) => r.name)).toEqual(['Login']);
+  });
+
+  it('tells the drawer tracker before the drawer opens and closes', async () => {
+    render(<Root />);
+    await screen.findByTestId('screen-OnboardingCarousel');
+    act(() => navigateTo('HomeNav'));
+    await screen.findByTestId('main');
+    const events: string[] = [];
+    DrawerStatusTracker.hub.on('drawer::open', () => events.push('open'));
+    DrawerStatusTracker.hub.on('drawer::closed', () => events.push('closed'));
+    act(() => navigationRef.dispatch(DrawerActions.openDrawer()));
+    expect(DrawerStatusTracker.getStatus()).toBe('open');
+    act(() => navigationRef.dispatch(DrawerActions.toggleDrawer()));
+    act(() => navigationRef.dispatch(DrawerActions.closeDrawer()));
+    expect(events).toEqual(['open', 'closed', 'closed']);
+  });
+
+  it('keeps a link opened while locked and reads the referring parameters 2000 ms after the navigator mounts', async () => {
+    vi.useFakeTimers({ shouldAdvanceTime: true });
+    render(<Root />);
+    await screen.findByTestId('screen-OnboardingCarousel');
+    const links = platform().links;
+    expect(links.subscribers).toBe(1);
+    act(() => links.emit({ params: { '+non_branch_link': 'https://a.example/' } }));
+    act(() => links.emit({ uri: 'https://b.example/' }));
+    expect(DeeplinkRouter.getPendingDeeplink()).toBe('https://b.example/');
+
+    expect(links.referringCalls).toBe(0);
+    await act(() => vi.advanceTimersByTimeAsync(2000));
+    expect(links.referringCalls).toBe(1);
+  });
+});
