@@ -1,0 +1,101 @@
+// Cold start of the built app in headless Chromium: time to the first screen drawn, JavaScript
+// loaded for it, and the JavaScript heap in use once it is drawn.
+//   node scripts/measure-startup.mjs [--runs N] [--no-build]
+import { fileURLToPath } from 'node:url';
+import { chromium } from 'playwright-core';
+import { CHROMIUM_ARGS, CHROMIUM_NOT_FOUND, findChromium } from './lib/chromium.mjs';
+
+const root = fileURLToPath(new URL('..', import.meta.url));
+const args = process.argv.slice(2);
+const runs = Number(args[args.indexOf('--runs') + 1]) || 9;
+const FIRST_SCREEN = '[data-testid="screen-OnboardingCarousel"]';
+const TARGETS = { coldStartMs: 1500, firstScreenJsBytes: 1_000_000, heapBytes: 40 * 1024 * 1024 };
+
+const { build, preview } = await import('vite');
+process.env.NODE_ENV = 'production';
+if (!args.includes('--no-build')) await build({ root, mode: 'production', logLevel: 'warn' });
+const server = await preview({ root, logLevel: 'warn', preview: { port: 0, strictPort: false } });
+const url = server.resolvedUrls?.local[0];
+const executablePath = findChromium();
+if (!executablePath) throw new Error(CHROMIUM_NOT_FOUND);
+
+const median = (values) => {
+  const sorted = [...values].sort((a, b) => a - b);
+  const mid = Math.floor(sorted.length / 2);
+  return sorted.length % 2 ? sorted[mid] : (sorted[mid - 1] + sorted[mid]) / 2;
+};
+
+const results = [];
+try {
+  for (let run = 0; run < runs; run++) {
+    // A fresh browser each run: nothing cached, nothing compiled.
+    const browser = await chromium.launch({ executablePath, headless: true, args: CHROMIUM_ARGS });
+    try {
+      const context = await browser.newContext({ viewport: { width: 412, height: 915 } });
+      await context.addInitScript((selector) => {
+        new MutationObserver((_, observer) => {
+          if (document.querySelector(selector)) {
+            performance.mark('first-screen');
+            observer.disconnect();
+          }
+        }).observe(document, { childList: true, subtree: true });
+      }, FIRST_SCREEN);
+      const page = await context.newPage();
+      const scripts = new Map();
+      page.on('response', async (response) => {
+        if (response.request().resourceType() !== 'script') return;
+        const body = await response.body().catch(() => undefined);
+        if (body) scripts.set(response.url(), body.length);
+      });
+      const started = Date.now();
+      await page.goto(url);
+      await page.waitForSelector(FIRST_SCREEN);
+      const wallMs = Date.now() - started;
+      const coldStartMs = await page.evaluate(
+        () => performance.getEntriesByName('first-screen')[0].startTime,
+      );
+      // Scripts the first screen asked for; later chunks load on demand.
+      const loaded = await page.evaluate(() =>
+        performance
+          .getEntriesByType('resource')
+          .filter((entry) => entry.initiatorType === 'script' || entry.name.endsWith('.js'))
+          .filter(
+            (entry) => entry.startTime <= performance.getEntriesByName('first-screen')[0].startTime,
+          )
+          .map((entry) => entry.name),
+      );
+      const entry = new URL(url).href;
+      const firstScreenJsBytes = [...scripts]
+        .filter(([src]) => loaded.includes(src) || src.startsWith(`${entry}assets/index`))
+        .reduce((sum, [, size]) => sum + size, 0);
+      const cdp = await context.newCDPSession(page);
+      await cdp.send('HeapProfiler.collectGarbage');
+      const { usedSize } = await cdp.send('Runtime.getHeapUsage');
+      results.push({ coldStartMs, wallMs, firstScreenJsBytes, heapBytes: usedSize });
+    } finally {
+      await browser.close();
+    }
+  }
+} finally {
+  await server.close();
+}
+
+const summary = {
+  runs,
+  coldStartMs: {
+    median: Math.round(median(results.map((r) => r.coldStartMs))),
+    all: results.map((r) => Math.round(r.coldStartMs)),
+  },
+  wallToFirstScreenMs: Math.round(median(results.map((r) => r.wallMs))),
+  firstScreenJsBytes: median(results.map((r) => r.firstScreenJsBytes)),
+  heapBytes: Math.round(median(results.map((r) => r.heapBytes))),
+};
+console.log(JSON.stringify(summary, null, 2));
+const over = [
+  summary.coldStartMs.median > TARGETS.coldStartMs && `cold start ${summary.coldStartMs.median} ms`,
+  summary.firstScreenJsBytes > TARGETS.firstScreenJsBytes &&
+    `first-screen JavaScript ${summary.firstScreenJsBytes} bytes`,
+  summary.heapBytes > TARGETS.heapBytes && `heap ${summary.heapBytes} bytes`,
+].filter(Boolean);
+console.log(over.length ? `Over target: ${over.join(', ')}` : 'Within targets.');
+process.exit(over.length ? 1 : 0);
