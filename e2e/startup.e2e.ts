@@ -94,4 +94,23 @@ describe('start-up of the built app', () => {
     await page.getByTestId('screen-OnboardingCarousel').waitFor();
     expect(await page.getByTestId('error-screen').count()).toBe(0);
   });
+
+  it('handles a link that opened the page while locked once the wallet is unlocked', async () => {
+    const link = 'https://dapp.example/page?x=1';
+    const { page } = await browser.open({ path: `/?link=${encodeURIComponent(link)}` });
+    await page.getByTestId('screen-OnboardingCarousel').waitFor();
+    await page.waitForFunction(
+      ([global, expected]) =>
+        (window as unknown as Record<string, { pendingDeeplink(): string | null }>)[global].pendingDeeplink() ===
+        expected,
+      [HOOKS, link],
+    );
+    expect(new URL(page.url()).search).toBe('');
+
+    await hook(page, 'unlock', 'correct horse battery staple');
+    const params = page.getByTestId('screen-BrowserView-params');
+    await params.waitFor();
+    expect(JSON.parse((await params.textContent()) ?? '')).toEqual({ newTabUrl: link });
+    expect(await hook(page, 'pendingDeeplink')).toBeNull();
+  });
 });
