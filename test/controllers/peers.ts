@@ -44,3 +44,13 @@ export class NamedStandIn extends ControllerBase {
     this.initialize();
   }
 }
+
+/** A named controller whose state a test sets directly. */
+export class StateStandIn<S extends object> extends ControllerBase<BaseConfig, S> {
+  constructor(name: string, state: S) {
+    super();
+    this.name = name;
+    this.defaultState = state;
+    this.initialize();
+  }
+}
