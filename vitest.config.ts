@@ -28,12 +28,12 @@ export default defineConfig((env) =>
             name: 'dom',
             environment: 'jsdom',
             include: ['app/**/*.test.tsx', 'test/**/*.test.tsx'],
+            benchmark: { include: ['app/**/*.bench.tsx'] },
           },
         },
       ],
       testTimeout: 30000,
       hookTimeout: 60000,
-      benchmark: { include: ['app/**/*.bench.ts', 'test/**/*.bench.ts'] },
     },
   }),
 );

@@ -1,3 +1,5 @@
+import { setAes, setAesForked } from './aes';
+import { AesDouble, AesForkedDouble } from './aes/double';
 import { setSystemAlert } from './alert';
 import { SystemAlertDouble } from './alert/double';
 import { setClipboard } from './clipboard';
@@ -20,6 +22,8 @@ export interface PlatformDoubles {
   clipboard: ClipboardDouble;
   alert: SystemAlertDouble;
   timers: TimersDouble;
+  aes: AesDouble;
+  aesForked: AesForkedDouble;
   sockets: SocketFactoryDouble;
 }
 
@@ -32,6 +36,8 @@ export function installPlatformDoubles(): PlatformDoubles {
     clipboard: new ClipboardDouble(),
     alert: new SystemAlertDouble(),
     timers: new TimersDouble(),
+    aes: new AesDouble(),
+    aesForked: new AesForkedDouble(),
     sockets: new SocketFactoryDouble(),
   };
   setKeyValueStore(doubles.keyValueStore);
@@ -40,6 +46,8 @@ export function installPlatformDoubles(): PlatformDoubles {
   setClipboard(doubles.clipboard);
   setSystemAlert(doubles.alert);
   setTimers(doubles.timers);
+  setAes(doubles.aes);
+  setAesForked(doubles.aesForked);
   setSocketFactory(doubles.sockets);
   return doubles;
 }

@@ -1,3 +1,5 @@
+import { setAes, setAesForked } from './aes';
+import { createWebAes, createWebAesForked } from './aes/web';
 import { setSystemAlert } from './alert';
 import { createWebSystemAlert } from './alert/web';
 import { setClipboard } from './clipboard';
@@ -21,5 +23,7 @@ export function installWebPlatform(): void {
   setClipboard(createWebClipboard());
   setSystemAlert(createWebSystemAlert());
   setTimers(createWebTimers());
+  setAes(createWebAes());
+  setAesForked(createWebAesForked());
   setSocketFactory(createWebSocketFactory());
 }

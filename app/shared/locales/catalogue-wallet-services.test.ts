@@ -1,0 +1,368 @@
+import { describe, expect, it } from 'vitest';
+import enServices from './en/services';
+import enWallet from './en/wallet';
+import esServices from './es/services';
+import esWallet from './es/wallet';
+import type { LocaleSection, LocaleSections } from './types';
+
+/** Name, English keys, Spanish keys, keys Spanish lacks ('all' when the section is English only), Spanish-only keys. */
+type Shape = [string, number, number, string[] | 'all', string[]?];
+
+const walletShape: Shape[] = [
+  [
+    'send',
+    12,
+    6,
+    [
+      'amount_pay',
+      'amount_deposit',
+      'amount_withdraw',
+      'confirm_pay',
+      'confirm_deposit',
+      'confirm_withdraw',
+    ],
+  ],
+  ['deposit', 1, 0, 'all'],
+  ['receive', 1, 1, []],
+  ['wallet', 28, 27, ['unable_to_load']],
+  ['activity_view', 1, 1, []],
+  ['transactions_view', 1, 1, []],
+  ['add_asset', 7, 7, []],
+  ['token', 11, 11, []],
+  ['collectible', 12, 12, []],
+  ['transfer', 3, 3, []],
+  ['accounts', 7, 7, []],
+  [
+    'asset_overview',
+    22,
+    7,
+    [
+      'pay_button',
+      'deposit_button',
+      'activate_button',
+      'withdraw_button',
+      'tokenId',
+      'were_unable',
+      'balance',
+      'troubleshooting_missing',
+      'for_help',
+      'card_withdrawable_balance',
+      'warning',
+      'success',
+      'failed',
+      'zuvcard_pending',
+      'change_market_success',
+    ],
+  ],
+  ['account_details', 7, 7, []],
+  ['qr_scanner', 10, 11, ['capture_face'], ['outdated_qr_code', 'outdated_qr_code_desc']],
+  ['action_view', 2, 2, []],
+  [
+    'transaction',
+    87,
+    67,
+    [
+      'method',
+      'continue',
+      'data',
+      'data_description',
+      'review_function',
+      'insufficient_amount',
+      'buy_more_eth',
+      'get_ether',
+      'insufficient_tokens',
+      'low_gas_price',
+      'lets_try',
+      'edit_network_fee',
+      'transaction_fee_less',
+      'view_data',
+      'withdrawable_balance',
+      'payable_balance',
+      'expired',
+      'rejected',
+      'paid',
+      'completed',
+    ],
+  ],
+  ['custom_gas', 9, 6, ['total', 'basic_options', 'save']],
+  [
+    'spend_limit_edition',
+    38,
+    29,
+    [
+      'view_data',
+      'transaction_details',
+      'site_url',
+      'allowance',
+      'contract_name',
+      'contract_address',
+      'contract_allowance',
+      'function',
+      'close',
+      'all_set',
+      'all_set_desc',
+    ],
+    ['you_trust_this_site_1', 'you_trust_this_site_2'],
+  ],
+  ['browser', 31, 30, ['switch_network']],
+  ['add_favorite', 5, 5, []],
+  ['approval', 1, 1, []],
+  ['approve', 3, 1, ['deeplink', 'qr_code']],
+  ['transactions', 48, 47, ['received']],
+  ['address_book', 25, 24, ['continue']],
+  ['transaction_submitted', 3, 3, []],
+  ['signature_request', 12, 8, ['message_from', 'learn_more', 'read_more', 'eth_sign_warning']],
+  ['watch_asset_request', 6, 6, []],
+  ['accountApproval', 10, 10, []],
+  ['first_incoming_transaction', 5, 5, []],
+  ['phishing', 12, 12, []],
+  ['payment_request', 22, 21, ['continue']],
+  ['receive_request', 18, 16, ['important_title', 'important_description']],
+  ['walletconnect_sessions', 6, 6, []],
+  ['walletconnect_return_modal', 2, 2, []],
+];
+
+const servicesShape: Shape[] = [
+  ['create_nft', 22, 0, 'all'],
+  ['nftshop', 21, 0, 'all'],
+  ['nft', 4, 0, 'all'],
+  ['kyc', 79, 0, 'all'],
+  ['zuvcard', 80, 0, 'all'],
+  ['fiat_on_ramp', 63, 62, ['expired']],
+  ['swaps', 53, 53, []],
+  ['bridge', 33, 31, ['select_a_token', 'transaction']],
+  ['payment_channel', 62, 59, ['flit_pay_send_to', 'flit_pay_amount', 'flit_pay_confirm']],
+  [
+    'paymentRequest',
+    6,
+    5,
+    ['title_complete', 'is_requesting_you_to_pay'],
+    ['complete_payment_for'],
+  ],
+  ['payment_channel_request', 5, 5, []],
+];
+
+/** Dotted keys of a section, sub-section keys as `sub.key`. */
+function keysOf(section: LocaleSection | undefined): string[] {
+  if (!section) return [];
+  return Object.entries(section).flatMap(([key, value]) =>
+    typeof value === 'string' ? [key] : Object.keys(value).map((sub) => `${key}.${sub}`),
+  );
+}
+
+function count(table: LocaleSections): number {
+  return Object.values(table).reduce((n, section) => n + keysOf(section).length, 0);
+}
+
+function textAt(table: LocaleSections, path: string): string | undefined {
+  const [section, key, sub] = path.split('.');
+  const value = table[section]?.[key];
+  if (sub === undefined) return typeof value === 'string' ? value : undefined;
+  return typeof value === 'object' ? value[sub] : undefined;
+}
+
+const en: LocaleSections = { ...enWallet, ...enServices };
+const es: LocaleSections = { ...esWallet, ...esServices };
+
+/** What a screen sees in Spanish: the Spanish text, else the English one. */
+const inSpanish = (path: string) => textAt(es, path) ?? textAt(en, path);
+const inEnglish = (path: string) => textAt(en, path);
+
+const placeholders = (text: string) =>
+  [...text.matchAll(/\{\{(\w+)\}\}|%\{(\w+)\}/g)].map((m) => m[1] ?? m[2]).sort();
+
+describe.each([
+  ['wallet', enWallet, esWallet, walletShape, 34, 468, 402],
+  ['services', enServices, esServices, servicesShape, 11, 428, 215],
+] as const)('%s sections', (_name, enTable, esTable, shape, sections, enKeys, esKeys) => {
+  it('have the sizes of the catalogue', () => {
+    expect(Object.keys(enTable)).toHaveLength(sections);
+    expect(count(enTable)).toBe(enKeys);
+    expect(count(esTable)).toBe(esKeys);
+    // Spanish lists its sections in the English order.
+    expect(Object.keys(enTable)).toEqual(shape.map(([name]) => name));
+    expect(Object.keys(esTable)).toEqual(shape.filter(([, , es]) => es > 0).map(([name]) => name));
+  });
+
+  it.each(shape.map((s) => [s[0], s] as const))(
+    '%s',
+    (section, [, enCount, esCount, lacks, only = []]) => {
+      const enSet = keysOf((enTable as LocaleSections)[section]);
+      const esSet = keysOf((esTable as LocaleSections)[section]);
+      expect(enSet).toHaveLength(enCount);
+      expect(esSet).toHaveLength(esCount);
+      const missing = lacks === 'all' ? enSet : lacks;
+      expect(enSet.filter((k) => !esSet.includes(k)).sort()).toEqual([...missing].sort());
+      expect(esSet.filter((k) => !enSet.includes(k)).sort()).toEqual([...only].sort());
+    },
+  );
+
+  it('Spanish keeps the parameter names of the English texts', () => {
+    for (const [section, entries] of Object.entries(esTable as LocaleSections)) {
+      for (const key of keysOf(entries)) {
+        const path = `${section}.${key}`;
+        const english = textAt(enTable, path);
+        // The Spanish amount title shows no symbol.
+        if (english === undefined || path === 'send.amount') continue;
+        expect(placeholders(textAt(esTable, path) as string), path).toEqual(placeholders(english));
+      }
+    }
+  });
+});
+
+describe('texts of both languages', () => {
+  const all = [
+    ['en', en],
+    ['es', es],
+  ] as const;
+
+  it.each(all)(
+    '%s: every text is non-empty and placeholders use known parameter names',
+    (_l, table) => {
+      const known = new Set(
+        'accountName address amount asset assetType balance biometrics chainIdReturned currency decimals error fee from host maxSafeChainId monthlyFee network networkName nonce number pro searchString slippage symbol time title to token tokenSymbol txId unit'.split(
+          ' ',
+        ),
+      );
+      for (const [section, entries] of Object.entries(table)) {
+        for (const key of keysOf(entries)) {
+          const text = textAt(table, `${section}.${key}`) as string;
+          expect(text.length, `${section}.${key}`).toBeGreaterThan(0);
+          for (const name of placeholders(text)) expect(known, `${section}.${key}`).toContain(name);
+        }
+      }
+    },
+  );
+
+  it('send.amount has no placeholder in Spanish but names the symbol in English', () => {
+    expect(placeholders(inEnglish('send.amount')!)).toEqual(['symbol']);
+    expect(placeholders(textAt(es, 'send.amount')!)).toEqual([]);
+  });
+});
+
+describe('keys built at run time', () => {
+  const families: [string, string[]][] = [
+    [
+      'transaction status words',
+      [
+        'confirmed',
+        'completed',
+        'pending',
+        'submitted',
+        'paid',
+        'failed',
+        'cancelled',
+        'expired',
+        'rejected',
+      ].map((w) => `transaction.${w}`),
+    ],
+    [
+      'fiat order status words',
+      ['completed', 'pending', 'failed', 'cancelled', 'expired'].map((w) => `fiat_on_ramp.${w}`),
+    ],
+    [
+      'speed-up and cancel',
+      ['cancel', 'speedup'].flatMap((m) => [
+        `transaction.${m}_tx_title`,
+        `transaction.${m}_tx_message`,
+        `transaction.gas_${m}_fee`,
+      ]),
+    ],
+    [
+      'spend limit by requester',
+      [
+        'allow_to_access',
+        'allow_to_address_access',
+        'you_trust_this_site',
+        'you_trust_this_address',
+      ].map((k) => `spend_limit_edition.${k}`),
+    ],
+    [
+      'card transfer steps',
+      ['amount', 'confirm'].flatMap((step) =>
+        ['', '_deposit', '_withdraw', '_pay'].map((suffix) => `send.${step}${suffix}`),
+      ),
+    ],
+    [
+      'NFT roles and actions',
+      ['owner', 'creator', 'seller', 'buyer', 'ask', 'bid'].map((k) => `nftshop.${k}`),
+    ],
+  ];
+
+  it.each(families)('%s are all present in English', (_name, paths) => {
+    for (const path of paths) expect(inEnglish(path), path).toBeTruthy();
+  });
+});
+
+describe('texts that screens compare', () => {
+  const lookups = [
+    ['en', inEnglish],
+    ['es', inSpanish],
+  ] as const;
+
+  it.each(lookups)('%s: the history reads each action kind back from its text', (_l, t) => {
+    const kinds = [
+      'sent_tokens',
+      'sent_collectible',
+      'contract_deploy',
+      'approve',
+      'smart_contract_interaction',
+    ].map((k) => t(`transactions.${k}`));
+    expect(new Set(kinds).size).toBe(kinds.length);
+
+    const sent = t('transactions.sent')!;
+    const received = t('transactions.received')!;
+    for (const k of ['sent_ether', 'self_sent_ether', 'sent_unit', 'self_sent_unit']) {
+      expect(t(`transactions.${k}`), k).toContain(sent);
+      expect(t(`transactions.${k}`), k).not.toContain(received);
+    }
+    for (const k of ['received_ether', 'received_unit']) {
+      expect(t(`transactions.${k}`), k).toContain(received);
+    }
+    const interaction = t('transactions.smart_contract_interaction')!;
+    expect(interaction).not.toContain(sent);
+    expect(interaction).not.toContain(received);
+  });
+
+  it.each([
+    ['transactions.sent', 'Sent'],
+    ['transactions.received', 'Received'],
+    ['transactions.received_unit', 'Received {{unit}}'],
+    ['transactions.tx_review_confirm', 'Confirm'],
+    ['transaction.low_gas_price', 'Gas price extremely low'],
+    ['wallet.tokens', 'TOKENS'],
+    ['transaction.cancelled', 'Cancelled'],
+    ['fiat_on_ramp.cancelled', 'Canceled'],
+    ['bridge.not_enough', 'Not enough  {{symbol}}'],
+    ['bridge.txid', 'TxId: {{txId}} '],
+    ['fiat_on_ramp.wyre_loading_rates', ' '],
+    [
+      'zuvcard.your_balance_is',
+      'Your balance is $ {{balance}}, and monthly fee is $ {{monthlyFee}}.',
+    ],
+    ['custom_gas.warning_gas_limit', 'Gas limit must be greater than 20999 and less than 7920027'],
+    [
+      'receive_request.important_description',
+      'Send only {{symbol}} to this address.\nSending any other coins to this address may\nresult in permanent loss of your deposit.',
+    ],
+    ['transaction.tokenContractAddressWarning_1', 'WARNING: This address is a '],
+    ['kyc.send_code', 'Send Code'],
+  ])('%s reads %j in English', (path, text) => {
+    expect(inEnglish(path)).toBe(text);
+  });
+
+  it('the Spanish tokens tab and review confirm have their own texts', () => {
+    expect(textAt(es, 'wallet.tokens')).toBeTruthy();
+    expect(textAt(es, 'transactions.tx_review_confirm')).toBeTruthy();
+  });
+
+  it('English-only sections show English in Spanish', () => {
+    expect(inSpanish('kyc.send_code')).toBe('Send Code');
+    expect(inSpanish('transaction.low_gas_price')).toBe('Gas price extremely low');
+  });
+
+  it('the speed-up and cancel descriptions are not swapped', () => {
+    expect(inEnglish('transaction.speedup_tx_message')).toContain('accelerated');
+    expect(inEnglish('transaction.cancel_tx_message')).toContain('cancelled');
+  });
+});

@@ -1,0 +1,51 @@
+import { combineReducers } from 'redux';
+import { alertReducer } from './alert';
+import { bookmarksReducer } from './bookmarks';
+import { browserReducer } from './browser';
+import { fiatOrdersReducer } from './fiatOrders';
+import { modalsReducer } from './modals';
+import { networkReducer } from './network';
+import { notificationReducer } from './notification';
+import { onboardingReducer } from './onboarding';
+import { privacyReducer } from './privacy';
+import { settingsReducer } from './settings';
+import { swapsReducer } from './swaps';
+import { transactionReducer } from './transaction';
+import { userReducer } from './user';
+import { wizardReducer } from './wizard';
+
+// Placeholders until the engine and usage analytics exist: they hold their initial values and let
+// the reconciliation step bring a stored mirror back, so nothing stored is dropped meanwhile.
+interface EngineState {
+  backgroundState: Record<string, unknown>;
+}
+interface AnalyticsState {
+  enabled: boolean;
+}
+const initialEngineState: EngineState = { backgroundState: {} };
+const initialAnalyticsState: AnalyticsState = { enabled: false };
+const engineReducer = (state: EngineState = initialEngineState) => state;
+const analyticsReducer = (state: AnalyticsState = initialAnalyticsState) => state;
+
+// The order of the keys is the order in which every action, the restore action included,
+// reaches the slices.
+export const rootReducer = combineReducers({
+  analytics: analyticsReducer,
+  engine: engineReducer,
+  privacy: privacyReducer,
+  bookmarks: bookmarksReducer,
+  browser: browserReducer,
+  modals: modalsReducer,
+  settings: settingsReducer,
+  alert: alertReducer,
+  transaction: transactionReducer,
+  user: userReducer,
+  wizard: wizardReducer,
+  onboarding: onboardingReducer,
+  notification: notificationReducer,
+  swaps: swapsReducer,
+  network: networkReducer,
+  fiatOrders: fiatOrdersReducer,
+});
+
+export type RootState = ReturnType<typeof rootReducer>;

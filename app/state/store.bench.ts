@@ -1,0 +1,129 @@
+import { PAUSE } from 'redux-persist';
+import { bench, describe } from 'vitest';
+import { whenRestored } from '../../test/state';
+import { setKeyValueStore } from '../platform/kvstore';
+import { KeyValueStoreDouble } from '../platform/kvstore/double';
+import { createAppStore, PERSIST_KEY } from './store';
+
+const TARGET_BYTES = 3 * 1024 * 1024;
+
+const hex = (n: number, width: number) => `0x${n.toString(16).padStart(width, '0')}`;
+const address = (n: number) => hex(n + 0x1000, 40);
+
+/** A long-used wallet as an install from before the versioned store left it: no version marker. */
+function oldRecord(transactionCount: number) {
+  const accounts = Array.from({ length: 20 }, (_, i) => address(i));
+  const addressBook = Object.fromEntries(
+    Array.from({ length: 400 }, (_, i) => [
+      address(10_000 + i),
+      {
+        address: address(10_000 + i),
+        name: `Contact ${i}`,
+        chainId: ['1', '56', '250'][i % 3],
+        memo: '',
+      },
+    ]),
+  );
+  const tokens = Array.from({ length: 300 }, (_, i) => ({
+    address: i === 0 ? '0x89d24a6b4ccb1b6faa2625fe562bdd9a23260359' : address(20_000 + i),
+    symbol: i === 0 ? 'DAI' : `TK${i}`,
+    decimals: 18,
+    image: `https://assets.example/tokens/${i}.png`,
+  }));
+  const transactions = Array.from({ length: transactionCount }, (_, i) => ({
+    id: `c4a1f0e2-${hex(i, 8).slice(2)}-4b7d-9a3e-5f8c2d1b6e90`,
+    networkID: '250',
+    chainId: '250',
+    origin: i % 4 === 0 ? 'app.example' : 'ZuvWallet Mobile',
+    status: 'confirmed',
+    time: 1_600_000_000_000 + i * 60_000,
+    transaction: {
+      from: accounts[i % accounts.length],
+      to: address(30_000 + (i % 500)),
+      value: hex(i * 1_000_000_007, 16),
+      gas: '0x5208',
+      gasPrice: '0x3b9aca00',
+      nonce: hex(i, 1),
+      data:
+        i % 3 === 0 ? `0xa9059cbb${'0'.repeat(24)}${address(i).slice(2)}${'0'.repeat(63)}1` : '0x',
+    },
+    transactionHash: hex(i * 7919, 64),
+    rawTransaction: hex(i, 200),
+    blockNumber: String(10_000_000 + i),
+  }));
+  return {
+    engine: {
+      backgroundState: {
+        AccountTrackerController: {
+          accounts: Object.fromEntries(accounts.map((a) => [a, { balance: '0x0' }])),
+        },
+        AddressBookController: { addressBook },
+        AssetsController: {
+          tokens,
+          allTokens: { [accounts[0]]: { '250': tokens } },
+          collectibles: [],
+          collectibleContracts: [],
+        },
+        NetworkController: {
+          network: '250',
+          provider: { type: 'rpc', chainId: '0', rpcTarget: 'http://127.0.0.1:8545' },
+        },
+        PreferencesController: {
+          identities: Object.fromEntries(
+            accounts.map((a, i) => [a, { address: a, name: `Account ${i + 1}` }]),
+          ),
+          selectedAddress: accounts[0],
+        },
+        TransactionController: { transactions, methodData: {} },
+      },
+    },
+    bookmarks: Array.from({ length: 100 }, (_, i) => ({
+      name: `Site ${i}`,
+      url: `https://site${i}.example`,
+    })),
+    browser: {
+      history: Array.from({ length: 2000 }, (_, i) => ({
+        url: `https://site${i % 300}.example/p/${i}`,
+        name: `Page ${i}`,
+      })),
+      whitelist: [],
+      tabs: [],
+      activeTab: null,
+    },
+    settings: { searchEngine: 'Google', primaryCurrency: 'ETH', lockTime: 30000 },
+    privacy: { approvedHosts: { 'app.example': true }, privacyMode: true },
+    user: { passwordSet: true, seedphraseBackedUp: true },
+  };
+}
+
+function recordOfAbout(bytes: number): string {
+  const sample = JSON.stringify(oldRecord(1000)).length;
+  const perTransaction = (JSON.stringify(oldRecord(2000)).length - sample) / 1000;
+  const count = Math.round(1000 + (bytes - sample) / perTransaction);
+  return JSON.stringify(oldRecord(count));
+}
+
+const storedText = recordOfAbout(TARGET_BYTES);
+
+function freshKeyValueStore(): void {
+  const kv = new KeyValueStoreDouble();
+  kv.seed({ [PERSIST_KEY]: storedText });
+  setKeyValueStore(kv);
+}
+
+describe(`restore of a ${(storedText.length / 1024 / 1024).toFixed(2)} MB record at version -1`, () => {
+  bench('to a ready store', async () => {
+    freshKeyValueStore();
+    const handle = createAppStore();
+    // Holding back the write-back keeps one run's write out of the next run's timing.
+    handle.store.dispatch({ type: PAUSE });
+    await whenRestored(handle);
+  });
+
+  bench('to a ready store with the record written back', async () => {
+    freshKeyValueStore();
+    const handle = createAppStore();
+    await whenRestored(handle);
+    await handle.persistor.flush();
+  });
+});

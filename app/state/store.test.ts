@@ -1,0 +1,224 @@
+import { describe, expect, it } from 'vitest';
+import { platform } from '../../test/platform';
+import { whenRestored } from '../../test/state';
+import { addBookmark } from './bookmarks';
+import { toggleNetworkModal } from './modals';
+import { rootReducer } from './rootReducer';
+import { setLockTime } from './settings';
+import { createAppStore, PERSIST_KEY, persistor, store } from './store';
+
+const initialState = rootReducer(undefined, { type: '@@init' });
+
+function stored(record: Record<string, unknown>): void {
+  platform().keyValueStore.seed({ [PERSIST_KEY]: JSON.stringify(record) });
+}
+
+function readStored(): Record<string, unknown> {
+  return JSON.parse(platform().keyValueStore.snapshot()[PERSIST_KEY]);
+}
+
+async function startApp() {
+  const handle = createAppStore();
+  await whenRestored(handle);
+  const { _persist, ...slices } = handle.store.getState();
+  return { ...handle, slices, marker: _persist };
+}
+
+const atVersion3 = { _persist: { version: 3, rehydrated: true } };
+
+/** A record as an install from before the versioned store left it: no marker, older slices. */
+function oldRecord() {
+  return {
+    engine: {
+      backgroundState: {
+        AddressBookController: {
+          addressBook: {
+            '0x1111111111111111111111111111111111111111': {
+              address: '0x1111111111111111111111111111111111111111',
+              name: 'Ann',
+              chainId: '1',
+              memo: '',
+            },
+          },
+        },
+        AssetsController: {
+          tokens: [
+            { address: '0x89d24a6b4ccb1b6faa2625fe562bdd9a23260359', symbol: 'DAI', decimals: 18 },
+          ],
+        },
+        NetworkController: {
+          network: '1337',
+          provider: { type: 'rpc', chainId: '1337', rpcTarget: 'http://127.0.0.1:8545' },
+        },
+        PreferencesController: { selectedAddress: '0x1111111111111111111111111111111111111111' },
+      },
+    },
+    privacy: { approvedHosts: { 'app.example': true }, privacyMode: false },
+    bookmarks: [{ name: 'Example', url: 'https://app.example' }],
+    browser: {
+      history: [{ url: 'https://app.example', name: 'Example' }],
+      whitelist: [],
+      tabs: [],
+    },
+    modals: { networkModalVisible: false, accountsModalVisible: true },
+    settings: { searchEngine: 'Google', primaryCurrency: 'Fiat', lockTime: 30000 },
+    alert: { isVisible: false, autodismiss: null, content: null, data: null },
+    transaction: { selectedAsset: { isETH: true }, transaction: { from: '0x1111' } },
+    user: { passwordSet: true, seedphraseBackedUp: true },
+    wizard: { step: 2 },
+    // A slice that this version no longer has.
+    retired: { anything: true },
+  };
+}
+
+describe('restore', () => {
+  it('gives the initial slices on a first start and then stores them under version 3', async () => {
+    const { store, persistor, slices } = await startApp();
+    expect(slices).toEqual(initialState);
+    store.dispatch(setLockTime(0));
+    await persistor.flush();
+    const record = readStored();
+    expect(record._persist).toEqual({ version: 3, rehydrated: true });
+    expect(record.settings).toMatchObject({ lockTime: 0 });
+  });
+
+  it('brings back an open modal and a visible alert but never the transaction or tour step', async () => {
+    stored({
+      ...atVersion3,
+      modals: { ...initialState.modals, networkModalVisible: true },
+      alert: {
+        isVisible: true,
+        autodismiss: 1500,
+        content: 'clipboard-alert',
+        data: { msg: 'Copied' },
+      },
+      notification: { type: 'simple', isVisible: true, autodismiss: 5000, title: 'Sent' },
+      transaction: { ...initialState.transaction, assetType: 'ERC20', transactionTo: '0xdead' },
+      wizard: { step: 4 },
+      network: { networkChanged: 56 },
+      fiatOrders: { orders: [{ id: 'a', provider: 'TRANSAK' }] },
+    });
+    const { slices } = await startApp();
+    expect(slices.modals.networkModalVisible).toBe(true);
+    expect(slices.alert).toEqual({
+      isVisible: true,
+      autodismiss: 1500,
+      content: 'clipboard-alert',
+      data: { msg: 'Copied' },
+    });
+    expect(slices.notification).toMatchObject({ type: 'simple', isVisible: true, title: 'Sent' });
+    expect(slices.network.networkChanged).toBe(56);
+    expect(slices.fiatOrders.orders).toHaveLength(1);
+    expect(slices.transaction).toEqual(initialState.transaction);
+    expect(slices.wizard).toEqual({ step: 0 });
+  });
+
+  it('does not double bookmarks over restarts', async () => {
+    stored({ ...atVersion3, bookmarks: [{ name: 'A', url: 'https://a.example' }] });
+    const first = await startApp();
+    expect(first.slices.bookmarks).toHaveLength(1);
+    first.store.dispatch(addBookmark({ name: 'B', url: 'https://b.example' }));
+    await first.persistor.flush();
+    const second = await startApp();
+    expect(second.slices.bookmarks.map((b) => b.name)).toEqual(['A', 'B']);
+  });
+
+  it('merges stored fields over the current ones, keeping an absent showHexData absent', async () => {
+    stored({ ...atVersion3, settings: { searchEngine: 'Google', lockTime: 0 } });
+    const { slices } = await startApp();
+    expect(slices.settings).toEqual({
+      ...initialState.settings,
+      searchEngine: 'Google',
+      lockTime: 0,
+    });
+    expect('showHexData' in slices.settings).toBe(false);
+  });
+
+  it('restores a stored false showHexData', async () => {
+    stored({ ...atVersion3, settings: { ...initialState.settings, showHexData: false } });
+    const { slices } = await startApp();
+    expect(slices.settings.showHexData).toBe(false);
+  });
+
+  it('replays every migration on an old record and ends with the current key set', async () => {
+    stored(oldRecord());
+    const { slices, marker } = await startApp();
+    expect(marker.version).toBe(3);
+    expect(Object.keys(slices)).toEqual(Object.keys(initialState));
+    for (const [key, initial] of Object.entries(initialState)) {
+      if (initial && typeof initial === 'object' && !Array.isArray(initial)) {
+        expect(Object.keys(slices[key as keyof typeof slices])).toEqual(
+          expect.arrayContaining(Object.keys(initial)),
+        );
+      }
+    }
+    const background = slices.engine.backgroundState as Record<string, Record<string, unknown>>;
+    expect(Object.keys(background.AddressBookController.addressBook as object)).toEqual(['1']);
+    expect((background.AssetsController.tokens as { symbol: string }[])[0].symbol).toBe('SAI');
+    expect(background.NetworkController.provider).toEqual({
+      type: 'rpc',
+      chainId: '1337',
+      rpcTarget: 'http://127.0.0.1:8545',
+    });
+    expect(slices.modals).toEqual({ ...initialState.modals, accountsModalVisible: true });
+    expect(slices.privacy).toEqual({
+      approvedHosts: { 'app.example': true },
+      privacyMode: false,
+      thirdPartyApiMode: true,
+    });
+    expect(slices.user).toMatchObject({ passwordSet: true, seedphraseBackedUp: true });
+    expect(slices.bookmarks).toHaveLength(1);
+    expect(slices.wizard.step).toBe(0);
+    expect(slices.transaction).toEqual(initialState.transaction);
+  });
+
+  it('keeps a record from a newer version as it is', async () => {
+    stored({
+      _persist: { version: 4, rehydrated: true },
+      engine: {
+        backgroundState: { NetworkController: { provider: { type: 'rpc', chainId: '0x38' } } },
+      },
+      settings: { ...initialState.settings, lockTime: 5000 },
+    });
+    const { slices } = await startApp();
+    expect(slices.engine.backgroundState).toEqual({
+      NetworkController: { provider: { type: 'rpc', chainId: '0x38' } },
+    });
+    expect(slices.settings.lockTime).toBe(5000);
+  });
+});
+
+describe('a stored record that cannot be read', () => {
+  it.each([
+    {
+      name: 'broken text',
+      setup: () => platform().keyValueStore.seed({ [PERSIST_KEY]: '{"engine":' }),
+    },
+    {
+      name: 'a failing read',
+      setup: () => {
+        stored({ ...atVersion3, settings: { lockTime: 5000 } });
+        platform().keyValueStore.failNext(new Error('storage unavailable'), 'getItem');
+      },
+    },
+  ])('after $name the app starts fresh and leaves the entry alone', async ({ setup }) => {
+    setup();
+    const before = platform().keyValueStore.snapshot()[PERSIST_KEY];
+    const { store, persistor, slices } = await startApp();
+    expect(slices).toEqual(initialState);
+    store.dispatch(toggleNetworkModal());
+    await persistor.flush();
+    expect(platform().keyValueStore.snapshot()[PERSIST_KEY]).toBe(before);
+  });
+});
+
+describe('store and persistor', () => {
+  it('refer to the latest store created', async () => {
+    const handle = await startApp();
+    store.dispatch(setLockTime(60000));
+    expect(handle.store.getState().settings.lockTime).toBe(60000);
+    expect(persistor.getState()).toBe(handle.persistor.getState());
+    await persistor.flush();
+    expect(readStored().settings).toMatchObject({ lockTime: 60000 });
+  });
+});

@@ -1,0 +1,148 @@
+import { configureStore, type Middleware, type Reducer } from '@reduxjs/toolkit';
+import {
+  FLUSH,
+  PAUSE,
+  PERSIST,
+  type PersistConfig,
+  type Persistor,
+  type PersistState,
+  PURGE,
+  persistReducer,
+  persistStore,
+  REGISTER,
+  REHYDRATE,
+} from 'redux-persist';
+import { getKeyValueStore, type KeyValueStore } from '../platform/kvstore';
+import { migrateRecord, type StoredRecord, version } from './migrations';
+import { isRestore } from './restore';
+import { type RootState, rootReducer } from './rootReducer';
+
+export type { RootState };
+
+/** The key-value entry that holds the whole persisted tree. */
+export const PERSIST_KEY = 'root';
+
+/** The record travels as one JSON text under its key, read and written whole. */
+function recordStorage(kv: KeyValueStore) {
+  return {
+    async getItem(key: string): Promise<StoredRecord | null> {
+      const text = await kv.getItem(key);
+      if (text === null || text === '') return null;
+      const record: unknown = JSON.parse(text);
+      if (typeof record !== 'object' || record === null || Array.isArray(record)) {
+        throw new Error(`The stored state under "${key}" is not a record`);
+      }
+      return record as StoredRecord;
+    },
+    async setItem(key: string, value: unknown): Promise<void> {
+      await kv.setItem(key, JSON.stringify(value));
+    },
+    async removeItem(key: string): Promise<void> {
+      await kv.removeItem(key);
+    },
+  };
+}
+
+/**
+ * When the stored record could not be read or migrated, the store starts from its initial slices;
+ * writing those back would overwrite the wallet's stored state, so this run writes nothing.
+ */
+const keepUnreadableRecord: Middleware = (api) => (next) => (action) => {
+  if (isRestore(action as { type: string }) && (action as { err?: unknown }).err) {
+    api.dispatch({ type: PAUSE });
+  }
+  return next(action);
+};
+
+const isFields = (value: unknown): value is Record<string, unknown> =>
+  typeof value === 'object' && value !== null && !Array.isArray(value);
+
+/**
+ * A slice whose reducer changed it on restore (merged, appended, reset) keeps that result; every
+ * other stored slice comes back, laid over the slice's initial fields so that a field added since
+ * the record was written starts at its initial value. Stored keys that are no slice are dropped.
+ */
+function reconcile<S extends object>(inbound: object, original: S, reduced: S): S {
+  const stored = inbound as Record<string, unknown>;
+  const before = original as Record<string, unknown>;
+  const after = reduced as Record<string, unknown>;
+  const next = { ...after };
+  for (const key of Object.keys(stored)) {
+    if (key === '_persist' || !(key in after) || before[key] !== after[key]) continue;
+    const slice = stored[key];
+    next[key] = isFields(slice) && isFields(after[key]) ? { ...after[key], ...slice } : slice;
+  }
+  return next as S;
+}
+
+const ENGINE_MIRROR = 'engine.backgroundState';
+
+function buildStore(kv: KeyValueStore) {
+  const persistConfig = {
+    key: PERSIST_KEY,
+    keyPrefix: '',
+    version,
+    storage: recordStorage(kv),
+    serialize: false,
+    deserialize: false,
+    stateReconciler: reconcile,
+    migrate: (state: unknown, toVersion: number) =>
+      Promise.resolve().then(() => migrateRecord(state as StoredRecord | undefined, toVersion)),
+    debug: false,
+  } as PersistConfig<RootState>;
+
+  const reducer: Reducer<RootState & { _persist: PersistState }> = persistReducer(
+    persistConfig,
+    rootReducer,
+  );
+  const store = configureStore({
+    reducer,
+    middleware: (getDefault) =>
+      getDefault({
+        // These development checks walk the tree after every action, which the engine mirror makes
+        // too large: the immutability check is off (reducers only spread), the serializability check
+        // leaves the mirror out.
+        immutableCheck: false,
+        serializableCheck: {
+          ignoredActions: [FLUSH, REHYDRATE, PAUSE, PERSIST, PURGE, REGISTER],
+          ignoredPaths: [ENGINE_MIRROR],
+        },
+      }).concat(keepUnreadableRecord),
+  });
+  return store;
+}
+
+export type AppStore = ReturnType<typeof buildStore>;
+export type AppDispatch = AppStore['dispatch'];
+
+export interface AppStoreHandle {
+  store: AppStore;
+  persistor: Persistor;
+}
+
+let current: AppStoreHandle | undefined;
+
+/**
+ * Creates a fresh store over the installed key-value store and starts reading the stored record;
+ * `store` and `persistor` refer to the latest one created.
+ */
+export function createAppStore(): AppStoreHandle {
+  const store = buildStore(getKeyValueStore());
+  const persistor = persistStore(store);
+  current = { store, persistor };
+  return current;
+}
+
+function latest(): AppStoreHandle {
+  return current ?? createAppStore();
+}
+
+// The store can exist only once the platform is installed, so these are created on first use.
+function forwardTo<T extends object>(target: () => T): T {
+  return new Proxy({} as T, {
+    get: (_, property) => Reflect.get(target(), property),
+  });
+}
+
+export const store: AppStore = forwardTo(() => latest().store);
+export const persistor: Persistor = forwardTo(() => latest().persistor);
