@@ -1,18 +1,19 @@
 import { getAddress } from 'viem';
 import { describe, expect, it, vi } from 'vitest';
 import {
+  ALICE,
   NetworkStandIn,
   PreferencesStandIn,
   type StandInProvider,
+  TOKEN_A,
+  TOKEN_B,
+  TOKEN_C,
 } from '../../test/controllers/peers';
 import { AssetsController } from './assets/AssetsController';
 import { ComposableController, ControllerBase } from './base';
 import { TokenBalancesController } from './TokenBalancesController';
 
-const ALICE = '0x70997970C51812dc3A010C7d01b50e0d17dc79C8';
-const A = getAddress('0x6b175474e89094c44da98b954eedeac495271d0f');
-const B = getAddress('0xa0b86991c6218b36c1d19d4a2e9eb0ce3606eb48');
-const C = getAddress('0x514910771af9ca656af840dff83e8264ecf986ca');
+const [A, B, C] = [TOKEN_A, TOKEN_B, TOKEN_C].map((address) => getAddress(address));
 
 /** The reads the balances controller uses, answering from a table. */
 class ContractsStandIn extends ControllerBase {

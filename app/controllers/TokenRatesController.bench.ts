@@ -1,6 +1,7 @@
 import { getAddress } from 'viem';
 import { afterAll, bench, describe, vi } from 'vitest';
 import {
+  ALICE,
   NamedStandIn,
   NetworkStandIn,
   PreferencesStandIn,
@@ -11,7 +12,6 @@ import { AssetsController } from './assets/AssetsController';
 import { ComposableController } from './base';
 import { TokenRatesController } from './TokenRatesController';
 
-const ALICE = '0x70997970C51812dc3A010C7d01b50e0d17dc79C8';
 const TOKENS = 100;
 const addresses = Array.from({ length: TOKENS }, (_, i) =>
   getAddress(`0x${(i + 1).toString(16).padStart(40, '0')}`),

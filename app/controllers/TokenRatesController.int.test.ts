@@ -1,11 +1,15 @@
 import { getAddress } from 'viem';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import {
+  ALICE,
   NamedStandIn,
   NetworkStandIn,
   PreferencesStandIn,
   type StandInProvider,
   StateStandIn,
+  TOKEN_A,
+  TOKEN_B,
+  TOKEN_C,
 } from '../../test/controllers/peers';
 import { platform } from '../../test/platform';
 import {
@@ -16,10 +20,7 @@ import { AssetsController } from './assets/AssetsController';
 import { ComposableController } from './base';
 import { TokenRatesController } from './TokenRatesController';
 
-const ALICE = '0x70997970C51812dc3A010C7d01b50e0d17dc79C8';
-const A = '0x6b175474e89094c44da98b954eedeac495271d0f';
-const B = '0xa0b86991c6218b36c1d19d4a2e9eb0ce3606eb48';
-const C = '0x514910771af9ca656af840dff83e8264ecf986ca';
+const [A, B, C] = [TOKEN_A, TOKEN_B, TOKEN_C];
 
 describe('TokenRatesController against the token-price service', () => {
   let service: TokenPriceService;

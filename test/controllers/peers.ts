@@ -54,3 +54,12 @@ export class StateStandIn<S extends object> extends ControllerBase<BaseConfig, S
     this.initialize();
   }
 }
+
+/** Accounts of the test mnemonic (indexes 1 and 2), in checksum form. */
+export const ALICE = '0x70997970C51812dc3A010C7d01b50e0d17dc79C8';
+export const BOB = '0x3C44CdDdB6a900fa2b585dd299e03d12FA4293BC';
+
+/** Token contract addresses in lower case, as a page or a service may send them. */
+export const TOKEN_A = '0x6b175474e89094c44da98b954eedeac495271d0f';
+export const TOKEN_B = '0xa0b86991c6218b36c1d19d4a2e9eb0ce3606eb48';
+export const TOKEN_C = '0x514910771af9ca656af840dff83e8264ecf986ca';

@@ -1,20 +1,23 @@
 import { getAddress } from 'viem';
 import { describe, expect, it, vi } from 'vitest';
 import {
+  ALICE,
+  BOB,
   NamedStandIn,
   NetworkStandIn,
   PreferencesStandIn,
   type StandInProvider,
+  TOKEN_A,
+  TOKEN_B,
+  TOKEN_C,
 } from '../../../test/controllers/peers';
 import { ComposableController } from '../base';
 import { AssetsController } from './AssetsController';
 import type { SuggestedAsset } from './types';
 
-const ALICE = '0x70997970C51812dc3A010C7d01b50e0d17dc79C8';
-const BOB = '0x3C44CdDdB6a900fa2b585dd299e03d12FA4293BC';
-const DAI = '0x6b175474e89094c44da98b954eedeac495271d0f';
-const USDC = '0xa0b86991c6218b36c1d19d4a2e9eb0ce3606eb48';
-const LINK = '0x514910771af9ca656af840dff83e8264ecf986ca';
+const DAI = TOKEN_A;
+const USDC = TOKEN_B;
+const LINK = TOKEN_C;
 
 function compose(selected = ALICE, provider: StandInProvider = { type: 'fantom', chainId: '250' }) {
   const assets = new AssetsController();

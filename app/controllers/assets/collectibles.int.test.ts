@@ -1,6 +1,6 @@
 import { getAddress } from 'viem';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { NetworkStandIn, PreferencesStandIn } from '../../../test/controllers/peers';
+import { ALICE, NetworkStandIn, PreferencesStandIn } from '../../../test/controllers/peers';
 import {
   type CollectibleService,
   startCollectibleService,
@@ -8,7 +8,6 @@ import {
 import { ComposableController, ControllerBase } from '../base';
 import { AssetsController } from './AssetsController';
 
-const ALICE = '0x70997970C51812dc3A010C7d01b50e0d17dc79C8';
 const KNOWN = getAddress('0x57f1887a8bf19b14fc0df6fd9b2acc9af147ea85');
 const UNKNOWN = getAddress('0x06012c8cf97bead5deae237070f9587f8e7a266d');
 const NO_LOGO = getAddress('0xb47e3cd837ddf8e4c57f05d70ab865de6e193bbb');
