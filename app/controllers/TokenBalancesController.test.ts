@@ -3,7 +3,6 @@ import { describe, expect, it, vi } from 'vitest';
 import {
   ALICE,
   NetworkStandIn,
-  PreferencesStandIn,
   type StandInProvider,
   TOKEN_A,
   TOKEN_B,
@@ -11,6 +10,7 @@ import {
 } from '../../test/controllers/peers';
 import { AssetsController } from './assets/AssetsController';
 import { ComposableController, ControllerBase } from './base';
+import { PreferencesController } from './PreferencesController';
 import { TokenBalancesController } from './TokenBalancesController';
 
 const [A, B, C] = [TOKEN_A, TOKEN_B, TOKEN_C].map((address) => getAddress(address));
@@ -50,10 +50,11 @@ function compose(provider: StandInProvider = { type: 'bsc', chainId: '56' }, own
   const contracts = new ContractsStandIn();
   const assets = new AssetsController();
   const network = new NetworkStandIn(provider);
-  const preferences = new PreferencesStandIn(owner);
+  const preferences = new PreferencesController({}, { selectedAddress: owner });
   const balances = new TokenBalancesController();
   new ComposableController([contracts, assets, network, preferences, balances]);
-  preferences.setSelectedAddress(owner);
+  // Written directly: the selection may hold what no setter would take.
+  preferences.update({ selectedAddress: owner });
   network.switchTo(provider);
   return { contracts, assets, network, preferences, balances };
 }

@@ -1,15 +1,10 @@
 import { getAddress } from 'viem';
 import { afterAll, bench, describe, vi } from 'vitest';
-import {
-  ALICE,
-  NamedStandIn,
-  NetworkStandIn,
-  PreferencesStandIn,
-  StateStandIn,
-} from '../../test/controllers/peers';
+import { ALICE, NamedStandIn, NetworkStandIn, StateStandIn } from '../../test/controllers/peers';
 import { startTokenPriceService } from '../../test/services/tokenPriceService';
 import { AssetsController } from './assets/AssetsController';
 import { ComposableController } from './base';
+import { PreferencesController } from './PreferencesController';
 import { TokenRatesController } from './TokenRatesController';
 
 const TOKENS = 100;
@@ -30,7 +25,7 @@ afterAll(async () => {
 
 const assets = new AssetsController();
 const network = new NetworkStandIn({ type: 'bsc', chainId: 56 });
-const preferences = new PreferencesStandIn(ALICE);
+const preferences = new PreferencesController({}, { selectedAddress: ALICE });
 const rates = new TokenRatesController();
 new ComposableController([
   new NamedStandIn('AssetsContractController'),

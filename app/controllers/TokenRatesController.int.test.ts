@@ -4,7 +4,6 @@ import {
   ALICE,
   NamedStandIn,
   NetworkStandIn,
-  PreferencesStandIn,
   type StandInProvider,
   StateStandIn,
   TOKEN_A,
@@ -18,6 +17,7 @@ import {
 } from '../../test/services/tokenPriceService';
 import { AssetsController } from './assets/AssetsController';
 import { ComposableController } from './base';
+import { PreferencesController } from './PreferencesController';
 import { TokenRatesController } from './TokenRatesController';
 
 const [A, B, C] = [TOKEN_A, TOKEN_B, TOKEN_C];
@@ -47,7 +47,7 @@ describe('TokenRatesController against the token-price service', () => {
   function compose(provider: StandInProvider, nativeCurrency: string) {
     const assets = new AssetsController();
     const network = new NetworkStandIn(provider);
-    const preferences = new PreferencesStandIn(ALICE);
+    const preferences = new PreferencesController({}, { selectedAddress: ALICE });
     const currencyRate = new StateStandIn('CurrencyRateController', { nativeCurrency: 'ETH' });
     const rates = new TokenRatesController();
     new ComposableController([

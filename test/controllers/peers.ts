@@ -4,19 +4,6 @@ import { type BaseConfig, ControllerBase } from '../../app/controllers/base';
  * Small stand-ins of the controllers the asset controllers reach through `context`, for tests
  * that need only their state and a few reads.
  */
-export class PreferencesStandIn extends ControllerBase<BaseConfig, { selectedAddress: string }> {
-  constructor(selectedAddress = '') {
-    super();
-    this.name = 'PreferencesController';
-    this.defaultState = { selectedAddress };
-    this.initialize();
-  }
-
-  setSelectedAddress(selectedAddress: string): void {
-    this.update({ selectedAddress });
-  }
-}
-
 export interface StandInProvider {
   type: string;
   chainId?: string | number;

@@ -5,13 +5,13 @@ import {
   BOB,
   NamedStandIn,
   NetworkStandIn,
-  PreferencesStandIn,
   type StandInProvider,
   TOKEN_A,
   TOKEN_B,
   TOKEN_C,
 } from '../../../test/controllers/peers';
 import { ComposableController } from '../base';
+import { PreferencesController } from '../PreferencesController';
 import { AssetsController } from './AssetsController';
 import type { SuggestedAsset } from './types';
 
@@ -22,7 +22,7 @@ const LINK = TOKEN_C;
 function compose(selected = ALICE, provider: StandInProvider = { type: 'fantom', chainId: '250' }) {
   const assets = new AssetsController();
   const network = new NetworkStandIn(provider);
-  const preferences = new PreferencesStandIn(selected);
+  const preferences = new PreferencesController({}, { selectedAddress: selected });
   new ComposableController([
     new NamedStandIn('AssetsContractController'),
     assets,

@@ -1,11 +1,12 @@
 import { getAddress } from 'viem';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { ALICE, NetworkStandIn, PreferencesStandIn } from '../../../test/controllers/peers';
+import { ALICE, NetworkStandIn } from '../../../test/controllers/peers';
 import {
   type CollectibleService,
   startCollectibleService,
 } from '../../../test/services/collectibleService';
 import { ComposableController, ControllerBase } from '../base';
+import { PreferencesController } from '../PreferencesController';
 import { AssetsController } from './AssetsController';
 
 const KNOWN = getAddress('0x57f1887a8bf19b14fc0df6fd9b2acc9af147ea85');
@@ -103,7 +104,7 @@ describe('AssetsController collectibles', () => {
     chain.tokenUris[`${UNKNOWN}/1`] = `${service.url}/meta/empty-image`;
     chain.tokenUris[`${UNKNOWN}/2`] = `${service.url}/meta/url-only`;
     assets = new AssetsController();
-    const preferences = new PreferencesStandIn(ALICE);
+    const preferences = new PreferencesController({}, { selectedAddress: ALICE });
     const network = new NetworkStandIn({ type: 'mainnet', chainId: '1' });
     new ComposableController([chain, assets, network, preferences]);
     preferences.setSelectedAddress(ALICE);
