@@ -1,4 +1,9 @@
+export * from './assets';
 export * from './base';
+export {
+  CurrencyRateController,
+  type CurrencyRateState,
+} from './CurrencyRateController';
 export * from './keyring';
 export {
   type FrequentRpcEntry,
@@ -6,3 +11,10 @@ export {
   PreferencesController,
   type PreferencesState,
 } from './PreferencesController';
+export { TokenBalancesController, type TokenBalancesState } from './TokenBalancesController';
+export {
+  PRICE_PLATFORMS,
+  pricePlatformOf,
+  TokenRatesController,
+  type TokenRatesState,
+} from './TokenRatesController';
