@@ -1,9 +1,27 @@
+export {
+  type AccountInformation,
+  AccountTrackerController,
+  type AccountTrackerState,
+} from './AccountTrackerController';
+export {
+  AddressBookController,
+  type AddressBookEntry,
+  type AddressBookState,
+} from './AddressBookController';
+
+export {
+  AssetsContractController,
+  type AssetsContractState,
+  BALANCE_CHECKER_ADDRESS,
+  MULTICALL_CONTRACTS,
+} from './AssetsContractController';
 export * from './assets';
 export * from './base';
 export {
   CurrencyRateController,
   type CurrencyRateState,
 } from './CurrencyRateController';
+export type { ContractCall, ContractHandle, ContractInterface } from './contractReads';
 export * from './keyring';
 export {
   type FrequentRpcEntry,
@@ -11,6 +29,7 @@ export {
   PreferencesController,
   type PreferencesState,
 } from './PreferencesController';
+export { type SwapsConfig, SwapsController, type SwapsState } from './SwapsController';
 export { TokenBalancesController, type TokenBalancesState } from './TokenBalancesController';
 export {
   PRICE_PLATFORMS,
@@ -18,3 +37,5 @@ export {
   TokenRatesController,
   type TokenRatesState,
 } from './TokenRatesController';
+export * from './transaction';
+export { CardActionCode, CardSelector, ZuvCardV2, zuvCardV2Abi } from './ZuvCardV2';

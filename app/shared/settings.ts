@@ -38,6 +38,10 @@ const SettingDefaults = {
   NFTVELK_API_ORIGIN: 'https://nft-api.zuvwallet.example',
   ASSET_REPOSITORY_ORIGIN: 'https://assets.zuvwallet.example',
 
+  // Account transaction lists (for incoming transfers) and contract method names.
+  TRANSACTION_LIST_ORIGIN: 'https://tx-list.zuvwallet.example',
+  METHOD_REGISTRY_ORIGIN: 'https://signatures.zuvwallet.example',
+
   // JSON-RPC endpoints; the five hosted-provider networks without the project id.
   RPC_URL_BSC: 'https://bsc-dataseed.binance.org/',
   RPC_URL_MAINNET: 'https://mainnet.infura.io/v3/',
