@@ -1,6 +1,10 @@
 import { sameChainId } from '../shared/chainIds';
+import type { AssetsContractController } from './AssetsContractController';
+import type { AssetsController } from './assets/AssetsController';
 import type { TokenEntry } from './assets/types';
-import { type BaseConfig, ControllerBase, type Listener, safelyExecute } from './base';
+import { type BaseConfig, ControllerBase, safelyExecute } from './base';
+import type { ContractCall } from './contractReads';
+import type { NetworkController } from './network';
 
 export interface TokenBalancesConfig extends BaseConfig {
   tokens: TokenEntry[];
@@ -9,29 +13,6 @@ export interface TokenBalancesConfig extends BaseConfig {
 export interface TokenBalancesState {
   /** Token address as the token list spells it to the balance in the token's smallest unit. */
   contractBalances: Record<string, bigint | number>;
-}
-
-/** One inner read of the aggregated call, in the assets contract controller's terms. */
-interface BalanceCall {
-  contract: unknown;
-  functionName: 'balanceOf';
-  param: [string];
-}
-
-interface AssetsContractPeer {
-  getMulticallContract(): unknown;
-  getAssetContract(address: string): unknown;
-  getMulticallResult(calls: BalanceCall[]): Promise<unknown[][] | undefined>;
-  getBalanceOf(address: string, owner: string): Promise<bigint>;
-}
-
-interface AssetsPeer {
-  config: { selectedAddress: string };
-  subscribe(listener: Listener<{ tokens: TokenEntry[] }>): void;
-}
-
-interface NetworkPeer {
-  state: { provider: { chainId?: string | number } };
 }
 
 /** Balances of the selected account's tokens on the current chain, read when asked. */
@@ -55,7 +36,7 @@ export class TokenBalancesController extends ControllerBase<
 
   override onComposed(): void {
     super.onComposed();
-    const assets = this.context.AssetsController as unknown as AssetsPeer;
+    const assets = this.context.AssetsController as AssetsController;
     assets.subscribe(({ tokens }) => this.configure({ tokens }));
   }
 
@@ -66,11 +47,9 @@ export class TokenBalancesController extends ControllerBase<
 
   async updateBalances(): Promise<void> {
     if (this.disabled) return;
-    const assets = this.context.AssetsController as unknown as AssetsPeer | undefined;
-    const contracts = this.context.AssetsContractController as unknown as
-      | AssetsContractPeer
-      | undefined;
-    const network = this.context.NetworkController as unknown as NetworkPeer | undefined;
+    const assets = this.context.AssetsController as AssetsController | undefined;
+    const contracts = this.context.AssetsContractController as AssetsContractController | undefined;
+    const network = this.context.NetworkController as NetworkController | undefined;
     const owner = assets?.config.selectedAddress;
     if (!owner || owner === '0x' || !contracts || !network) return;
 
@@ -94,14 +73,13 @@ export class TokenBalancesController extends ControllerBase<
 
     const read = tokens.filter((token) => token.address && token.address !== '0x');
     if (read.length === 0) return;
-    const calls: BalanceCall[] = read.map((token) => {
+    const calls: ContractCall[] = [];
+    for (const token of read) {
+      const contract = contracts.getAssetContract(token.address);
+      if (!contract) return;
       balances[token.address] = 0;
-      return {
-        contract: contracts.getAssetContract(token.address),
-        functionName: 'balanceOf',
-        param: [owner],
-      };
-    });
+      calls.push({ contract, functionName: 'balanceOf', param: [owner] });
+    }
     const results = (await contracts.getMulticallResult(calls)) ?? [];
     read.forEach((token, i) => {
       const result = results[i];

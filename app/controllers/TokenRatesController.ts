@@ -1,15 +1,10 @@
 import { getAddress } from 'viem';
 import { decimalChainId } from '../shared/chainIds';
 import { urlUnder } from '../shared/settings';
+import type { AssetsController } from './assets/AssetsController';
 import type { TokenEntry } from './assets/types';
-import {
-  type BaseConfig,
-  ControllerBase,
-  handleFetch,
-  type Listener,
-  Schedule,
-  safelyExecute,
-} from './base';
+import { type BaseConfig, ControllerBase, handleFetch, Schedule, safelyExecute } from './base';
+import type { CurrencyRateController } from './CurrencyRateController';
 
 /**
  * The token-price service's platform of each chain, by decimal chain id. Test networks have
@@ -44,16 +39,6 @@ export interface TokenRatesConfig extends BaseConfig {
 export interface TokenRatesState {
   /** Checksum address to the price of one whole token in the native currency. */
   contractExchangeRates: Record<string, number>;
-}
-
-interface AssetsPeer {
-  config: { networkType: string };
-  state: { tokens: TokenEntry[] };
-  subscribe(listener: Listener<{ tokens: TokenEntry[] }>): void;
-}
-
-interface CurrencyRatePeer {
-  subscribe(listener: Listener<{ nativeCurrency: string }>): void;
 }
 
 const sameText = (a: string, b: string) => a.toLowerCase() === b.toLowerCase();
@@ -101,8 +86,8 @@ export class TokenRatesController extends ControllerBase<TokenRatesConfig, Token
 
   override onComposed(): void {
     super.onComposed();
-    const assets = this.context.AssetsController as unknown as AssetsPeer;
-    const currencyRate = this.context.CurrencyRateController as unknown as CurrencyRatePeer;
+    const assets = this.context.AssetsController as AssetsController;
+    const currencyRate = this.context.CurrencyRateController as CurrencyRateController;
     // The assets controller writes its lists on every account or network notice; only a new
     // list is a change of the tokens.
     assets.subscribe(({ tokens }) => {
@@ -125,7 +110,7 @@ export class TokenRatesController extends ControllerBase<TokenRatesConfig, Token
   }
 
   private currentPlatform(): string | undefined {
-    const assets = this.context.AssetsController as unknown as AssetsPeer | undefined;
+    const assets = this.context.AssetsController as AssetsController | undefined;
     return pricePlatformOf(assets?.config.networkType);
   }
 

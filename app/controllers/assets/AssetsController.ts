@@ -1,14 +1,11 @@
 import { v1 as uuidv1 } from 'uuid';
 import { getAddress } from 'viem';
 import { decimalChainId } from '../../shared/chainIds';
-import {
-  AsyncLock,
-  ControllerBase,
-  EventEmitter,
-  type Listener,
-  validateTokenToWatch,
-} from '../base';
-import { type CollectibleChainReads, CollectibleLookup } from './collectibleLookup';
+import type { AssetsContractController } from '../AssetsContractController';
+import { AsyncLock, ControllerBase, EventEmitter, validateTokenToWatch } from '../base';
+import type { NetworkController } from '../network';
+import type { PreferencesController } from '../PreferencesController';
+import { CollectibleLookup } from './collectibleLookup';
 import { normalizeTokenId, sameTokenId } from './tokenId';
 import type {
   AssetsConfig,
@@ -22,13 +19,6 @@ import type {
   TokenEntry,
   WatchedAsset,
 } from './types';
-
-interface Subscribable<S> {
-  state: S;
-  subscribe(listener: Listener<S>): void;
-}
-type PreferencesPeer = Subscribable<{ selectedAddress: string }>;
-type NetworkPeer = Subscribable<{ provider: { chainId?: string | number } }>;
 
 const unsupportedType = (type: string) => new Error(`Asset of type ${type} not supported`);
 
@@ -56,7 +46,7 @@ export class AssetsController extends ControllerBase<AssetsConfig, AssetsState> 
   readonly hub = new EventEmitter();
   readonly mutex = new AsyncLock();
   private readonly lookup = new CollectibleLookup(
-    () => this.context.AssetsContractController as unknown as CollectibleChainReads,
+    () => this.context.AssetsContractController as AssetsContractController,
   );
 
   constructor(config?: Partial<AssetsConfig>, state?: Partial<AssetsState>) {
@@ -92,8 +82,8 @@ export class AssetsController extends ControllerBase<AssetsConfig, AssetsState> 
 
   override onComposed(): void {
     super.onComposed();
-    const preferences = this.context.PreferencesController as unknown as PreferencesPeer;
-    const network = this.context.NetworkController as unknown as NetworkPeer;
+    const preferences = this.context.PreferencesController as PreferencesController;
+    const network = this.context.NetworkController as NetworkController;
     preferences.subscribe(({ selectedAddress }) => {
       this.configure({ selectedAddress });
       this.showSelectedLists();
@@ -245,7 +235,7 @@ export class AssetsController extends ControllerBase<AssetsConfig, AssetsState> 
   async acceptWatchAsset(id: string): Promise<void> {
     const suggestion = this.state.suggestedAssets.find((s) => s.id === id);
     if (!suggestion) return;
-    const network = this.context.NetworkController as unknown as NetworkPeer | undefined;
+    const network = this.context.NetworkController as NetworkController | undefined;
     const chainId = network?.state.provider.chainId;
     try {
       if (suggestion.type !== 'ERC20') throw unsupportedType(suggestion.type);
