@@ -1,12 +1,17 @@
 import { type Address, erc20Abi, getAddress, parseUnits } from 'viem';
 import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { deployContract, type LocalChain, startChain } from '../../test/chain';
-import { placeReadContracts, readRequests } from '../../test/chain/readContracts';
+import {
+  connectNetwork,
+  placeReadContracts,
+  readRequests,
+  switchNetwork,
+} from '../../test/chain/readContracts';
 import { ALICE, BOB } from '../../test/controllers/peers';
 import { AssetsContractController } from './AssetsContractController';
 import { AssetsController } from './assets/AssetsController';
 import { ComposableController } from './base';
-import { NetworkController } from './network';
+import type { NetworkController } from './network';
 import { PreferencesController } from './PreferencesController';
 import { TokenBalancesController } from './TokenBalancesController';
 
@@ -35,15 +40,13 @@ describe('token balances on local chains', () => {
   let assets: AssetsController;
   let balances: TokenBalancesController;
 
-  const switchTo = (chain: LocalChain, type: string, ticker: string) => {
-    network.setProviderType(type);
-    network.setRpcTarget(chain.url, chain.chainId, ticker, `Local ${type}`);
+  const switchTo = (chain: LocalChain) => {
+    switchNetwork(network, chain);
     // What the engine does after every network change.
     contracts.configure({ provider: network.provider });
   };
 
   beforeAll(async () => {
-    vi.stubEnv('ZUV_BLOCK_POLLING_INTERVAL_MS', '600000');
     [bsc, fantom] = await Promise.all([startChain({ chainId: 56 }), startChain({ chainId: 250 })]);
     await Promise.all([placeReadContracts(bsc), placeReadContracts(fantom)]);
     tokens = [];
@@ -63,12 +66,12 @@ describe('token balances on local chains', () => {
 
     contracts = new AssetsContractController();
     assets = new AssetsController();
-    network = new NetworkController({ providerConfig: {} });
+    network = connectNetwork(bsc);
     preferences = new PreferencesController();
     balances = new TokenBalancesController();
     new ComposableController([contracts, assets, network, preferences, balances]);
     preferences.setSelectedAddress(ALICE);
-    switchTo(bsc, 'bsc', 'BNB');
+    switchTo(bsc);
   });
   afterAll(async () => {
     network?.stopPoll();
@@ -123,7 +126,7 @@ describe('token balances on local chains', () => {
   });
 
   it('keeps each chain’s list apart across a switch and back', async () => {
-    switchTo(fantom, 'fantom', 'FTM');
+    switchTo(fantom);
     expect(assets.config.networkType).toBe('250');
     expect(assets.state.tokens).toEqual([]);
     await assets.addToken(fantomToken, 'F', 18, 250);
@@ -138,7 +141,7 @@ describe('token balances on local chains', () => {
       [getAddress(tokens[0])]: 101n,
     });
 
-    switchTo(bsc, 'bsc', 'BNB');
+    switchTo(bsc);
     expect(assets.state.tokens.map((t) => t.address)).toEqual(tokens.map((t) => getAddress(t)));
     expect(assets.state.allTokens[ALICE]['250'].map((t) => t.address)).toEqual([
       getAddress(fantomToken),
