@@ -1,57 +1,48 @@
-import { getAddress } from 'viem';
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { ALICE, NetworkStandIn } from '../../../test/controllers/peers';
+import { type Address, getAddress } from 'viem';
+import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { deployContract, type LocalChain, startChain } from '../../../test/chain';
+import { artifact } from '../../../test/chain/compile';
+import { connectNetwork, switchNetwork } from '../../../test/chain/readContracts';
+import { ALICE } from '../../../test/controllers/peers';
 import {
   type CollectibleService,
   startCollectibleService,
 } from '../../../test/services/collectibleService';
-import { ComposableController, ControllerBase } from '../base';
+import { AssetsContractController } from '../AssetsContractController';
+import { ComposableController } from '../base';
+import type { NetworkController } from '../network';
 import { PreferencesController } from '../PreferencesController';
 import { AssetsController } from './AssetsController';
 
 const KNOWN = getAddress('0x57f1887a8bf19b14fc0df6fd9b2acc9af147ea85');
-const UNKNOWN = getAddress('0x06012c8cf97bead5deae237070f9587f8e7a266d');
 const NO_LOGO = getAddress('0xb47e3cd837ddf8e4c57f05d70ab865de6e193bbb');
-const SILENT = getAddress('0x1a92f7381b9f03921564a437210bb9396471050c');
+/** No code there: every chain read fails. */
+const NOWHERE = getAddress('0x1a92f7381b9f03921564a437210bb9396471050c');
 const BIG_ID = (2n ** 256n - 1n).toString();
 
-/** The chain reads of the assets contract controller, answering from tables. */
-class ChainReadsStandIn extends ControllerBase {
-  names: Record<string, [string, string]> = {};
-  tokenUris: Record<string, string> = {};
-  readonly getCollectibleTokenURI = vi.fn(async (address: string, tokenId: bigint) => {
-    const uri = this.tokenUris[`${address}/${tokenId}`];
-    if (uri === undefined) throw new Error('execution reverted');
-    return uri;
+async function mint(chain: LocalChain, collectible: Address, tokenId: bigint, uri: string) {
+  const wallet = chain.wallet(0);
+  const hash = await wallet.writeContract({
+    address: collectible,
+    abi: artifact('TestCollectible').abi,
+    functionName: 'mint',
+    args: [ALICE, tokenId, uri],
+    account: chain.accounts[0].account,
+    chain: wallet.chain,
   });
-
-  constructor() {
-    super();
-    this.name = 'AssetsContractController';
-    this.initialize();
-  }
-
-  async contractSupportsMetadataInterface(address: string) {
-    return address in this.names;
-  }
-
-  async getAssetName(address: string) {
-    const found = this.names[address];
-    if (!found) throw new Error('execution reverted');
-    return found[0];
-  }
-
-  async getAssetSymbol(address: string) {
-    const found = this.names[address];
-    if (!found) throw new Error('execution reverted');
-    return found[1];
-  }
+  await chain.publicClient.waitForTransactionReceipt({ hash });
 }
 
 describe('AssetsController collectibles', () => {
   let service: CollectibleService;
-  let chain: ChainReadsStandIn;
+  let chain: LocalChain;
+  let network: NetworkController;
+  let preferences: PreferencesController;
   let assets: AssetsController;
+  /** Known to the chain only: name, symbol and token URIs come from the contract. */
+  let UNKNOWN: Address;
+  /** Known to the chain only, with no token minted. */
+  let SILENT: Address;
 
   beforeAll(async () => {
     service = await startCollectibleService({
@@ -92,26 +83,36 @@ describe('AssetsController collectibles', () => {
         reply: { body: { name: 'Kitty 2', image_url: 'https://k/2.png' } },
       },
     );
+    chain = await startChain({ chainId: 1 });
+    UNKNOWN = getAddress(
+      (await deployContract(chain, 'TestCollectible', ['CryptoKitties', 'CK'])).address,
+    );
+    SILENT = getAddress(
+      (await deployContract(chain, 'TestCollectible', ['Silent', 'SIL'])).address,
+    );
+    await mint(chain, UNKNOWN, 1n, `${service.url}/meta/empty-image`);
+    await mint(chain, UNKNOWN, 2n, `${service.url}/meta/url-only`);
+
+    network = connectNetwork(chain);
+    const contracts = new AssetsContractController();
+    assets = new AssetsController();
+    preferences = new PreferencesController();
+    new ComposableController([contracts, assets, network, preferences]);
+    switchNetwork(network, chain);
+    contracts.configure({ provider: network.provider });
   });
   afterAll(async () => {
-    await service?.stop();
+    network?.stopPoll();
+    network?.provider?.stop();
+    vi.unstubAllEnvs();
+    await Promise.all([service?.stop(), chain?.stop()]);
   });
   beforeEach(() => {
-    service.clearRequests();
     vi.stubEnv('ZUV_OPENSEA_API_ORIGIN', service.url);
-    chain = new ChainReadsStandIn();
-    chain.names[UNKNOWN] = ['CryptoKitties', 'CK'];
-    chain.tokenUris[`${UNKNOWN}/1`] = `${service.url}/meta/empty-image`;
-    chain.tokenUris[`${UNKNOWN}/2`] = `${service.url}/meta/url-only`;
-    assets = new AssetsController();
-    const preferences = new PreferencesController({}, { selectedAddress: ALICE });
-    const network = new NetworkStandIn({ type: 'mainnet', chainId: '1' });
-    new ComposableController([chain, assets, network, preferences]);
+    assets.update({ ...assets.defaultState }, true);
+    assets.setApiKey('');
     preferences.setSelectedAddress(ALICE);
-    network.switchTo({ type: 'mainnet', chainId: '1' });
-  });
-  afterEach(() => {
-    vi.unstubAllEnvs();
+    service.clearRequests();
   });
 
   it('takes the contract and the collectible from the service, with its key when one is set', async () => {
@@ -163,18 +164,17 @@ describe('AssetsController collectibles', () => {
   });
 
   it('adds a collectible without data when every source fails, but nothing when its contract is unknown everywhere', async () => {
-    chain.names[SILENT] = ['Silent', 'SIL'];
     await assets.addCollectible(SILENT, '3');
+    expect(assets.state.collectibleContracts).toEqual([
+      { address: SILENT, name: 'Silent', symbol: 'SIL' },
+    ]);
     expect(assets.state.collectibles).toEqual([{ address: SILENT, tokenId: '3' }]);
-    delete chain.names[SILENT];
-    assets.removeCollectible(SILENT, '3');
-    await expect(assets.addCollectible(SILENT, '4')).resolves.toBeUndefined();
-    expect(assets.state.collectibleContracts).toEqual([]);
-    expect(assets.state.collectibles).toEqual([]);
+    await expect(assets.addCollectible(NOWHERE, '4')).resolves.toBeUndefined();
+    expect(assets.state.collectibleContracts.map((c) => c.address)).toEqual([SILENT]);
+    expect(assets.state.collectibles).toHaveLength(1);
   });
 
   it('with detection, takes a contract only with a logo from the service, and brings the data itself', async () => {
-    chain.names[NO_LOGO] = ['Punks', 'PUNK'];
     await assets.addCollectible(NO_LOGO, '1', { name: 'Punk' }, true);
     await assets.addCollectible(UNKNOWN, '1', { name: 'Kitty' }, true);
     expect(assets.state.collectibleContracts).toEqual([]);
