@@ -8,6 +8,7 @@ import {
   startTokenPriceService,
   type TokenPriceService,
 } from '../../test/services/tokenPriceService';
+import { balanceToFiat, weiToFiat } from '../shared/number';
 import { AssetsContractController } from './AssetsContractController';
 import { AssetsController } from './assets/AssetsController';
 import { ComposableController } from './base';
@@ -16,9 +17,7 @@ import type { NetworkController } from './network';
 import { PreferencesController } from './PreferencesController';
 import { TokenRatesController } from './TokenRatesController';
 
-// What a screen shows: balance × token rate × coin rate, nothing when either rate is missing.
-const fiatOf = (balance: number, tokenRate: number | undefined, coinRate: number) =>
-  tokenRate && coinRate ? balance * tokenRate * coinRate : undefined;
+const ONE_COIN = 10n ** 18n;
 
 describe('fiat values across a network switch', () => {
   let bsc: LocalChain;
@@ -83,9 +82,16 @@ describe('fiat values across a network switch', () => {
       expect(tokenRates.state.contractExchangeRates[token]).toBe(0.01);
     });
     expect(prices.requestsTo(/token_price\/binance-smart-chain$/).length).toBeGreaterThan(0);
-    expect(
-      fiatOf(2, tokenRates.state.contractExchangeRates[token], currency.state.conversionRate),
-    ).toBe(6);
+    const shown = () => ({
+      coin: weiToFiat(ONE_COIN, currency.state.conversionRate, 'usd'),
+      token: balanceToFiat(
+        2,
+        currency.state.conversionRate,
+        tokenRates.state.contractExchangeRates[token],
+        'usd',
+      ),
+    });
+    expect(shown()).toEqual({ coin: '$300', token: '$6' });
 
     prices.clearRequests();
     switchTo(custom, 'XYZ');
@@ -96,9 +102,7 @@ describe('fiat values across a network switch', () => {
     expect(currency.state).toMatchObject({ nativeCurrency: 'XYZ', conversionRate: 0 });
     expect(prices.requests).toHaveLength(0);
     expect(tokenRates.state.contractExchangeRates).toEqual({});
-    expect(
-      fiatOf(2, tokenRates.state.contractExchangeRates[token], currency.state.conversionRate),
-    ).toBeUndefined();
+    expect(shown()).toEqual({ coin: undefined, token: undefined });
 
     switchTo(bsc, 'BNB');
     await vi.waitFor(() => {
