@@ -18,6 +18,8 @@ export {
 export * from './base';
 export type { ContractCall, ContractHandle, ContractInterface } from './contractReads';
 export * from './keyring';
+export { MessageManager, PersonalMessageManager, TypedMessageManager } from './messages';
+export { NetworkController, NetworksChainId } from './network';
 export {
   type FrequentRpcEntry,
   type Identity,
