@@ -23,6 +23,8 @@ export {
 } from './CurrencyRateController';
 export type { ContractCall, ContractHandle, ContractInterface } from './contractReads';
 export * from './keyring';
+export { MessageManager, PersonalMessageManager, TypedMessageManager } from './messages';
+export { NetworkController, NetworksChainId } from './network';
 export {
   type FrequentRpcEntry,
   type Identity,
