@@ -101,8 +101,9 @@ describe('start-up of the built app', () => {
     await page.getByTestId('screen-OnboardingCarousel').waitFor();
     await page.waitForFunction(
       ([global, expected]) =>
-        (window as unknown as Record<string, { pendingDeeplink(): string | null }>)[global].pendingDeeplink() ===
-        expected,
+        (window as unknown as Record<string, { pendingDeeplink(): string | null }>)[
+          global
+        ].pendingDeeplink() === expected,
       [HOOKS, link],
     );
     expect(new URL(page.url()).search).toBe('');
