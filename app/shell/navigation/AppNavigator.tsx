@@ -1,12 +1,6 @@
-import { createDrawerNavigator, getDrawerStatusFromState } from '@react-navigation/drawer';
-import {
-  type DrawerNavigationState,
-  NavigationContainer,
-  type ParamListBase,
-  type Router,
-} from '@react-navigation/native';
+import { NavigationContainer } from '@react-navigation/native';
 import { createStackNavigator } from '@react-navigation/stack';
-import { useEffect } from 'react';
+import { lazy, Suspense, useEffect } from 'react';
 import { initialWindowMetrics, SafeAreaProvider } from 'react-native-safe-area-context';
 import { Logger } from '../../engine/Logger';
 import { getDeepLinks } from '../../platform/links';
@@ -15,8 +9,6 @@ import { QRScanner, SimpleWebview } from '../../screens/browser';
 import { DeeplinkRouter } from '../../screens/browser/DeeplinkRouter';
 import * as Setup from '../../screens/onboarding';
 import { DrawerStatusTracker } from '../DrawerStatusTracker';
-import { DrawerView } from '../DrawerView';
-import { Main } from '../Main';
 import { isWalletUnlocked } from '../wallet';
 import { checkFirstReferringParams, handleDeeplinks, type LinkIntakeDeps } from './linkIntake';
 import { navigateTo, navigationRef } from './navigationRef';
@@ -32,27 +24,6 @@ const RootSwitch = createSwitchNavigator();
 const OnboardingRootStack = createStackNavigator();
 const OnboardingStack = createStackNavigator();
 const WebviewStack = createStackNavigator();
-const Drawer = createDrawerNavigator();
-
-const DRAWER_ACTIONS = new Set(['OPEN_DRAWER', 'CLOSE_DRAWER', 'TOGGLE_DRAWER']);
-
-type DrawerState = DrawerNavigationState<ParamListBase>;
-
-/** Tells the tracker where every drawer action leaves the drawer before the drawer follows it. */
-function trackDrawerStatus<Action extends { type: string }>(
-  original: Router<DrawerState, Action>,
-): Partial<Router<DrawerState, Action>> {
-  return {
-    getStateForAction(state, action, options) {
-      const next = original.getStateForAction(state, action, options);
-      if (DRAWER_ACTIONS.has(action.type)) {
-        const settled = next !== null && 'history' in next ? (next as DrawerState) : state;
-        DrawerStatusTracker.setStatus(getDrawerStatusFromState(settled));
-      }
-      return next;
-    },
-  };
-}
 
 function OnboardingNav() {
   return (
@@ -116,19 +87,14 @@ function OnboardingRootNav() {
   );
 }
 
+// The home drawer and everything under it load when the wallet first opens, not before the first screen.
+const LazyHomeNav = lazy(() => import('./HomeNav').then((module) => ({ default: module.HomeNav })));
+
 function HomeNav() {
   return (
-    <Drawer.Navigator
-      drawerContent={(props) => <DrawerView {...props} />}
-      screenOptions={{
-        headerShown: false,
-        drawerStyle: { width: 315 },
-        overlayColor: 'rgba(0, 0, 0, 0.5)',
-      }}
-      UNSTABLE_router={trackDrawerStatus}
-    >
-      <Drawer.Screen name={Routes.Main} component={Main} />
-    </Drawer.Navigator>
+    <Suspense fallback={null}>
+      <LazyHomeNav />
+    </Suspense>
   );
 }
 

@@ -1,0 +1,45 @@
+import { createDrawerNavigator, getDrawerStatusFromState } from '@react-navigation/drawer';
+import type { DrawerNavigationState, ParamListBase, Router } from '@react-navigation/native';
+import { DrawerStatusTracker } from '../DrawerStatusTracker';
+import { DrawerView } from '../DrawerView';
+import { Main } from '../Main';
+import { Routes } from './routes';
+
+const Drawer = createDrawerNavigator();
+
+const DRAWER_ACTIONS = new Set(['OPEN_DRAWER', 'CLOSE_DRAWER', 'TOGGLE_DRAWER']);
+
+type DrawerState = DrawerNavigationState<ParamListBase>;
+
+/** Tells the tracker where every drawer action leaves the drawer before the drawer follows it. */
+function trackDrawerStatus<Action extends { type: string }>(
+  original: Router<DrawerState, Action>,
+): Partial<Router<DrawerState, Action>> {
+  return {
+    getStateForAction(state, action, options) {
+      const next = original.getStateForAction(state, action, options);
+      if (DRAWER_ACTIONS.has(action.type)) {
+        const settled = next !== null && 'history' in next ? (next as DrawerState) : state;
+        DrawerStatusTracker.setStatus(getDrawerStatusFromState(settled));
+      }
+      return next;
+    },
+  };
+}
+
+/** The home drawer: the side menu beside the home container. */
+export function HomeNav() {
+  return (
+    <Drawer.Navigator
+      drawerContent={(props) => <DrawerView {...props} />}
+      screenOptions={{
+        headerShown: false,
+        drawerStyle: { width: 315 },
+        overlayColor: 'rgba(0, 0, 0, 0.5)',
+      }}
+      UNSTABLE_router={trackDrawerStatus}
+    >
+      <Drawer.Screen name={Routes.Main} component={Main} />
+    </Drawer.Navigator>
+  );
+}
