@@ -24,10 +24,10 @@ export function placeholderScreen(name: string): ComponentType<PlaceholderProps>
     if (failing.has(name)) throw new Error(`${name} could not be drawn`);
     const params = route?.params;
     return (
-      <View style={styles.screen} testID={`screen-${name}`}>
-        <Text style={styles.name}>{name}</Text>
+      <View style={placeholderStyles.screen} testID={`screen-${name}`}>
+        <Text style={placeholderStyles.name}>{name}</Text>
         {params !== undefined && Object.keys(params).length > 0 ? (
-          <Text style={styles.params} testID={`screen-${name}-params`}>
+          <Text style={placeholderStyles.params} testID={`screen-${name}-params`}>
             {JSON.stringify(params)}
           </Text>
         ) : null}
@@ -38,7 +38,8 @@ export function placeholderScreen(name: string): ComponentType<PlaceholderProps>
   return Placeholder;
 }
 
-const styles = StyleSheet.create({
+/** The look of a stand-in screen, for the few that draw more than their name. */
+export const placeholderStyles = StyleSheet.create({
   screen: {
     flex: 1,
     alignItems: 'center',

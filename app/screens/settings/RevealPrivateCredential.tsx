@@ -1,5 +1,6 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { strings } from '../../shared/strings';
+import { placeholderStyles } from '../../shell/Placeholder';
 
 export interface RevealPrivateCredentialProps {
   /** "seed_phrase" or "private_key". */
@@ -18,8 +19,8 @@ export function RevealPrivateCredential({
       ? strings('reveal_credential.private_key_title')
       : strings('reveal_credential.seed_phrase_title');
   return (
-    <View style={styles.screen} testID="screen-RevealPrivateCredential">
-      <Text style={styles.title}>{title}</Text>
+    <View style={placeholderStyles.screen} testID="screen-RevealPrivateCredential">
+      <Text style={placeholderStyles.name}>{title}</Text>
       {cancel ? (
         <Pressable onPress={cancel} testID="reveal-credential-cancel" style={styles.button}>
           <Text style={styles.buttonText}>{strings('reveal_credential.cancel')}</Text>
@@ -30,14 +31,6 @@ export function RevealPrivateCredential({
 }
 
 const styles = StyleSheet.create({
-  screen: {
-    flex: 1,
-    alignItems: 'center',
-    justifyContent: 'center',
-    backgroundColor: '#ffffff',
-    padding: 16,
-  },
-  title: { fontSize: 20, fontWeight: '600', color: '#24292e' },
   button: { marginTop: 24, paddingVertical: 12, paddingHorizontal: 24 },
   buttonText: { fontSize: 16, color: '#037dd6' },
 });
