@@ -1,4 +1,3 @@
-import { thirdparty, Wallet } from '@ethereumjs/wallet';
 import { isValidPrivateKey } from './AccountKey';
 
 export type ImportStrategy = 'privateKey' | 'json';
@@ -29,6 +28,8 @@ function keyFromText(input: unknown): Uint8Array {
 // EtherWallet files first; else a Web3 Secret Storage file, version 3 with field names in any
 // letter case, or the version-1 layout.
 async function keyFromKeystore(text: string, password: string): Promise<Uint8Array> {
+  // Loaded on first use: the keystore readers are large and only this import needs them.
+  const { thirdparty, Wallet } = await import('@ethereumjs/wallet');
   try {
     return (await thirdparty.fromEtherWallet(text, password)).getPrivateKey();
   } catch {
