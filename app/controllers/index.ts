@@ -3,7 +3,20 @@ export {
   type AddressBookEntry,
   type AddressBookState,
 } from './AddressBookController';
+
+  type AccountInformation,
+  AccountTrackerController,
+  type AccountTrackerState,
+} from './AccountTrackerController';
+
+export {
+  AssetsContractController,
+  type AssetsContractState,
+  BALANCE_CHECKER_ADDRESS,
+  MULTICALL_CONTRACTS,
+} from './AssetsContractController';
 export * from './base';
+export type { ContractCall, ContractHandle, ContractInterface } from './contractReads';
 export * from './keyring';
 export {
   type FrequentRpcEntry,
@@ -13,3 +26,4 @@ export {
 } from './PreferencesController';
 export { type SwapsConfig, SwapsController, type SwapsState } from './SwapsController';
 export * from './transaction';
+export { CardActionCode, CardSelector, ZuvCardV2, zuvCardV2Abi } from './ZuvCardV2';
