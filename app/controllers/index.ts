@@ -1,13 +1,13 @@
 export {
-  AddressBookController,
-  type AddressBookEntry,
-  type AddressBookState,
-} from './AddressBookController';
-
   type AccountInformation,
   AccountTrackerController,
   type AccountTrackerState,
 } from './AccountTrackerController';
+export {
+  AddressBookController,
+  type AddressBookEntry,
+  type AddressBookState,
+} from './AddressBookController';
 
 export {
   AssetsContractController,
