@@ -1,6 +1,11 @@
 import { describe, expect, it, vi } from 'vitest';
 import { whenRestored } from '../../test/state';
 
+// The restore builds the engine too; these look at usage analytics only.
+vi.mock('../engine/Engine', () =>
+  import('../../test/fakeEngine').then((module) => module.fakeEngineModule()),
+);
+
 /**
  * A fresh run of the app: usage analytics and the slice's once-per-process setup start anew,
  * over fresh platform doubles.

@@ -3,6 +3,7 @@ import { alertReducer } from './alert';
 import { analyticsReducer } from './analytics';
 import { bookmarksReducer } from './bookmarks';
 import { browserReducer } from './browser';
+import { engineReducer } from './engine';
 import { fiatOrdersReducer } from './fiatOrders';
 import { modalsReducer } from './modals';
 import { networkReducer } from './network';
@@ -14,14 +15,6 @@ import { swapsReducer } from './swaps';
 import { transactionReducer } from './transaction';
 import { userReducer } from './user';
 import { wizardReducer } from './wizard';
-
-// Placeholder until the engine exists: it holds its initial value and lets the reconciliation step
-// bring a stored mirror back, so nothing stored is dropped meanwhile.
-interface EngineState {
-  backgroundState: Record<string, unknown>;
-}
-const initialEngineState: EngineState = { backgroundState: {} };
-const engineReducer = (state: EngineState = initialEngineState) => state;
 
 // The order of the keys is the order in which every action, the restore action included,
 // reaches the slices.
