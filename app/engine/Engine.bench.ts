@@ -1,5 +1,5 @@
 import { getAddress } from 'viem';
-import { bench, describe } from 'vitest';
+import { afterAll, bench, describe } from 'vitest';
 import { pointEngineAt, quietEngine } from '../../test/engine';
 import { startStubServer } from '../../test/stub-server';
 import { installPlatformDoubles } from '../platform/doubles';
@@ -78,6 +78,8 @@ const stored: StoredBackgroundState = JSON.parse(
 );
 
 describe('Engine', () => {
+  afterAll(() => services.stop());
+
   bench(
     'init from a stored state with 20 accounts and 100 tokens',
     () => {
