@@ -2,27 +2,6 @@ import { vi } from 'vitest';
 import { ComposableController, ControllerBase } from '../app/controllers/base';
 import type * as EngineModule from '../app/engine/Engine';
 
-/** The composed controllers' names, in composition order. */
-export const FAKE_CONTROLLER_NAMES = [
-  'KeyringController',
-  'AccountTrackerController',
-  'AddressBookController',
-  'AssetsContractController',
-  'AssetsController',
-  'AssetsDetectionController',
-  'CurrencyRateController',
-  'PersonalMessageManager',
-  'MessageManager',
-  'NetworkController',
-  'PhishingController',
-  'PreferencesController',
-  'TokenBalancesController',
-  'TokenRatesController',
-  'TransactionController',
-  'TypedMessageManager',
-  'SwapsController',
-];
-
 /** A controller with a name and a counter, standing in for a wallet controller. */
 export class FakeController extends ControllerBase<{ disabled?: boolean }, { value?: number }> {
   constructor(name: string) {
@@ -47,7 +26,8 @@ export async function fakeEngineModule(): Promise<typeof EngineModule> {
   const init = vi.fn((stored: EngineModule.StoredBackgroundState = {}) => {
     if (instance) return instance;
     const datamodel = new ComposableController(
-      FAKE_CONTROLLER_NAMES.map((name) => new FakeController(name)),
+      // The plain message manager is composed but never mirrored.
+      [...actual.PERSISTED_CONTROLLERS, 'MessageManager'].map((name) => new FakeController(name)),
       stored as Record<string, object>,
     );
     instance = {

@@ -176,17 +176,8 @@ export class EngineInstance {
       TokenRatesController,
       TransactionController,
     } = this.context;
-    AssetsController.update({
-      allCollectibleContracts: {},
-      allCollectibles: {},
-      allTokens: {},
-      collectibleContracts: [],
-      collectibles: [],
-      ignoredCollectibles: [],
-      ignoredTokens: [],
-      suggestedAssets: [],
-      tokens: [],
-    });
+    // Every asset list and map back to empty.
+    AssetsController.update({ ...AssetsController.defaultState });
     TokenBalancesController.update({ contractBalances: {} });
     TokenRatesController.update({ contractExchangeRates: {} });
     TransactionController.update({ internalTransactions: [], methodData: {}, transactions: [] });
