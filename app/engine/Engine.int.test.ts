@@ -181,10 +181,12 @@ describe('Engine over the local chain', () => {
   describe('getAccounts', () => {
     it.each([
       { privacyMode: true, approved: false, locked: false, sees: false },
+      { privacyMode: true, approved: false, locked: true, sees: false },
       { privacyMode: true, approved: true, locked: false, sees: true },
       { privacyMode: true, approved: true, locked: true, sees: false },
       { privacyMode: false, approved: false, locked: false, sees: true },
       { privacyMode: false, approved: false, locked: true, sees: false },
+      { privacyMode: false, approved: true, locked: false, sees: true },
       { privacyMode: false, approved: true, locked: true, sees: false },
     ])(
       'privacy $privacyMode, approved $approved, locked $locked: sees the account $sees',
