@@ -356,7 +356,8 @@ export class AssetsContractController extends ControllerBase<
 
   /**
    * Reads the user's deposits, their USD values and the rate of every card asset of the chain in
-   * one aggregated read and replaces the three lists; "" without a card contract.
+   * one aggregated read and replaces the three lists (a failed read keeps them); "" without a card
+   * contract.
    */
   async updateZuvcardBatchUSDBalance(userAddress: string): Promise<'' | undefined> {
     const chainId = this.chainId;
@@ -369,6 +370,9 @@ export class AssetsContractController extends ControllerBase<
     try {
       const answers =
         (await this.getMulticallResult(cardBatchCalls(card, userAddress, assets))) ?? [];
+      // No answers at all means the read failed (a user without deposits still gets two answers):
+      // the card keeps what was read before instead of looking emptied by a node outage.
+      if (answers.length === 0) return undefined;
       const lists = parseCardBatch(answers, assets);
       if (this.inCardScope(scope) && this.cardReplies.keep('balances', ticket)) this.update(lists);
     } catch (error) {

@@ -194,17 +194,25 @@ describe('card contract reads against the card stand-in', () => {
     expect(assets.state.zuvcardAssetUSDRates).toEqual([]);
   });
 
-  it('stores empty lists when the aggregated read fails', async () => {
+  it('keeps the lists read before when the aggregated read fails, and has none for another account', async () => {
     await assets.updateZuvcardBatchUSDBalance(user(alice));
-    chain.failNext({
+    const read = structuredClone(assets.state);
+    expect(read.zuvcardAssetBalances).toHaveLength(2);
+    const failure = {
       method: 'eth_call',
       rpcError: { code: -32000, message: 'execution reverted' },
-    });
+    };
+    chain.failNext(failure);
     await assets.updateZuvcardBatchUSDBalance(user(alice));
+    expect(assets.state).toEqual(read);
+
+    chain.failNext(failure);
+    await assets.updateZuvcardBatchUSDBalance(user(bob));
     expect(assets.state).toMatchObject({
       zuvcardAssetBalances: [],
       zuvcardAssetUSDBalances: [],
       zuvcardAssetUSDRates: [],
+      zuvcardAccount: user(bob).toLowerCase(),
     });
   });
 
