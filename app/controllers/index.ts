@@ -19,6 +19,25 @@ export * from './base';
 export type { ContractCall, ContractHandle, ContractInterface } from './contractReads';
 export * from './keyring';
 export {
+  MessageManager,
+  type MessageParams,
+  PersonalMessageManager,
+  type PersonalMessageParams,
+  TypedMessageManager,
+  type TypedMessageParams,
+} from './messages';
+export {
+  type BackendReply,
+  type CardAsset,
+  type CardPackage,
+  type CardSupportedAssets,
+  NetworkController,
+  type NetworkProvider,
+  type NetworkState,
+  NetworksChainId,
+  type SupportedCountry,
+} from './network';
+export {
   type FrequentRpcEntry,
   type Identity,
   PreferencesController,
