@@ -150,6 +150,23 @@ export class AssetsContractController extends ControllerBase<
     this.initialize();
   }
 
+  /**
+   * The card values follow the selected account and chain at once: a switch clears them rather
+   * than showing the previous account's or chain's deposits until the next card read.
+   */
+  override onComposed(): void {
+    super.onComposed();
+    const follow = () => {
+      const preferences = this.context.PreferencesController?.state as
+        | { selectedAddress?: unknown }
+        | undefined;
+      const selected = preferences?.selectedAddress;
+      if (typeof selected === 'string') this.enterCardScope(selected, this.chainId);
+    };
+    this.context.PreferencesController?.subscribe(follow);
+    this.context.NetworkController?.subscribe(follow);
+  }
+
   set provider(provider: JsonRpcQuery | undefined) {
     this.currentProvider = provider;
     this.client = provider ? new ContractCallClient(provider) : undefined;
