@@ -15,7 +15,12 @@ export {
   BALANCE_CHECKER_ADDRESS,
   MULTICALL_CONTRACTS,
 } from './AssetsContractController';
+export * from './assets';
 export * from './base';
+export {
+  CurrencyRateController,
+  type CurrencyRateState,
+} from './CurrencyRateController';
 export type { ContractCall, ContractHandle, ContractInterface } from './contractReads';
 export * from './keyring';
 export {
@@ -44,5 +49,12 @@ export {
   type PreferencesState,
 } from './PreferencesController';
 export { type SwapsConfig, SwapsController, type SwapsState } from './SwapsController';
+export { TokenBalancesController, type TokenBalancesState } from './TokenBalancesController';
+export {
+  PRICE_PLATFORMS,
+  pricePlatformOf,
+  TokenRatesController,
+  type TokenRatesState,
+} from './TokenRatesController';
 export * from './transaction';
 export { CardActionCode, CardSelector, ZuvCardV2, zuvCardV2Abi } from './ZuvCardV2';
