@@ -23,8 +23,25 @@ export {
 } from './CurrencyRateController';
 export type { ContractCall, ContractHandle, ContractInterface } from './contractReads';
 export * from './keyring';
-export { MessageManager, PersonalMessageManager, TypedMessageManager } from './messages';
-export { NetworkController, NetworksChainId } from './network';
+export {
+  MessageManager,
+  type MessageParams,
+  PersonalMessageManager,
+  type PersonalMessageParams,
+  TypedMessageManager,
+  type TypedMessageParams,
+} from './messages';
+export {
+  type BackendReply,
+  type CardAsset,
+  type CardPackage,
+  type CardSupportedAssets,
+  NetworkController,
+  type NetworkProvider,
+  type NetworkState,
+  NetworksChainId,
+  type SupportedCountry,
+} from './network';
 export {
   type FrequentRpcEntry,
   type Identity,
