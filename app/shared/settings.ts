@@ -38,6 +38,9 @@ const SettingDefaults = {
   NFTVELK_API_ORIGIN: 'https://nft-api.zuvwallet.example',
   ASSET_REPOSITORY_ORIGIN: 'https://assets.zuvwallet.example',
 
+  // The published phishing-list configuration (a JSON file), refreshed hourly.
+  PHISHING_CONFIG_URL: 'https://phishing-list.zuvwallet.example/master/src/config.json',
+
   // JSON-RPC endpoints; the five hosted-provider networks without the project id.
   RPC_URL_BSC: 'https://bsc-dataseed.binance.org/',
   RPC_URL_MAINNET: 'https://mainnet.infura.io/v3/',
@@ -84,6 +87,9 @@ const SettingDefaults = {
   ERC20_TRANSFER_PROXY_BSC_ADDRESS: '',
   EXCHANGE_V1_BSC_ADDRESS: '',
   NFTVELK_RINKEBY_ADDRESS: '',
+  ZUV_MAINNET_ADDRESS: '',
+  ZUVB_BSC_ADDRESS: '',
+  VADU_BSC_ADDRESS: '',
   ZUVD_BSC_ADDRESS: '',
   ZUVD_FANTOM_ADDRESS: '',
   ZUVD_MATIC_ADDRESS: '',
