@@ -19,7 +19,7 @@ export default defineConfig((env) =>
             name: 'node',
             environment: 'node',
             include: ['app/**/*.test.ts', 'test/**/*.test.ts'],
-                },
+          },
         },
         {
           extends: true,

@@ -8,6 +8,8 @@ import { setDeviceInfo } from './device';
 import { DeviceInfoDouble } from './device/double';
 import { setKeyValueStore } from './kvstore';
 import { KeyValueStoreDouble } from './kvstore/double';
+import { setDeviceLocale } from './locale';
+import { DeviceLocaleDouble } from './locale/double';
 import { setRandomSource } from './random';
 import { RandomSourceDouble } from './random/double';
 import { setTimers } from './timers';
@@ -21,6 +23,7 @@ export interface PlatformDoubles {
   device: DeviceInfoDouble;
   clipboard: ClipboardDouble;
   alert: SystemAlertDouble;
+  locale: DeviceLocaleDouble;
   timers: TimersDouble;
   aes: AesDouble;
   aesForked: AesForkedDouble;
@@ -35,6 +38,7 @@ export function installPlatformDoubles(): PlatformDoubles {
     device: new DeviceInfoDouble(),
     clipboard: new ClipboardDouble(),
     alert: new SystemAlertDouble(),
+    locale: new DeviceLocaleDouble(),
     timers: new TimersDouble(),
     aes: new AesDouble(),
     aesForked: new AesForkedDouble(),
@@ -45,6 +49,7 @@ export function installPlatformDoubles(): PlatformDoubles {
   setDeviceInfo(doubles.device);
   setClipboard(doubles.clipboard);
   setSystemAlert(doubles.alert);
+  setDeviceLocale(doubles.locale);
   setTimers(doubles.timers);
   setAes(doubles.aes);
   setAesForked(doubles.aesForked);

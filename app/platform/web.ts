@@ -8,6 +8,8 @@ import { setDeviceInfo } from './device';
 import { createWebDeviceInfo } from './device/web';
 import { setKeyValueStore } from './kvstore';
 import { createWebKeyValueStore } from './kvstore/web';
+import { setDeviceLocale } from './locale';
+import { createWebDeviceLocale } from './locale/web';
 import { setRandomSource } from './random';
 import { createWebRandomSource } from './random/web';
 import { setTimers } from './timers';
@@ -22,6 +24,7 @@ export function installWebPlatform(): void {
   setDeviceInfo(createWebDeviceInfo());
   setClipboard(createWebClipboard());
   setSystemAlert(createWebSystemAlert());
+  setDeviceLocale(createWebDeviceLocale());
   setTimers(createWebTimers());
   setAes(createWebAes());
   setAesForked(createWebAesForked());

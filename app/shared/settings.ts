@@ -56,6 +56,8 @@ const SettingDefaults = {
   RPC_URL_KOVAN: 'https://kovan.infura.io/v3/',
   RPC_URL_RINKEBY: 'https://rinkeby.infura.io/v3/',
   RPC_URL_GOERLI: 'https://goerli.infura.io/v3/',
+  /** Milliseconds between two "eth_blockNumber" polls of a network provider. */
+  BLOCK_POLLING_INTERVAL_MS: '15000',
 
   // Block explorers.
   EXPLORER_URL_BSC: 'https://bscscan.com',

@@ -1,3 +1,4 @@
+import { Schedule } from '../../shared/schedule';
 import type { RpcHandler } from './middleware';
 import { fromQuantity, RpcError, toQuantity } from './rpc';
 
@@ -29,32 +30,33 @@ export class BlockTracker {
   private readonly listeners = new Set<BlockListener>();
   private readonly blocks = new Map<bigint, Promise<BlockHeader | null>>();
   private inFlight: Promise<bigint> | undefined;
-  private timer: ReturnType<typeof setTimeout> | undefined;
-  private running = false;
+  private readonly schedule: Schedule;
 
   constructor(
     private readonly source: RpcHandler,
     private readonly options: BlockTrackerOptions,
-  ) {}
+  ) {
+    // Failures are reported through onError; the next poll comes after the interval all the same.
+    this.schedule = new Schedule(() => this.inFlight ?? this.poll(), {
+      interval: options.pollingInterval,
+      onError: () => {},
+    });
+  }
 
   get latestBlock(): bigint | undefined {
     return this.latest;
   }
 
   get isRunning(): boolean {
-    return this.running;
+    return this.schedule.started;
   }
 
   start(): void {
-    if (this.running) return;
-    this.running = true;
-    void this.cycle();
+    if (!this.schedule.started) void this.schedule.start();
   }
 
   stop(): void {
-    this.running = false;
-    if (this.timer !== undefined) clearTimeout(this.timer);
-    this.timer = undefined;
+    this.schedule.stop();
     this.listeners.clear();
     this.blocks.clear();
   }
@@ -90,18 +92,6 @@ export class BlockTracker {
       }
     }
     return block;
-  }
-
-  private async cycle(): Promise<void> {
-    this.timer = undefined;
-    try {
-      await (this.inFlight ?? this.poll());
-    } catch {
-      // Reported through onError; the next poll comes after the interval all the same.
-    }
-    if (this.running && this.timer === undefined) {
-      this.timer = setTimeout(() => void this.cycle(), this.options.pollingInterval);
-    }
   }
 
   private poll(): Promise<bigint> {

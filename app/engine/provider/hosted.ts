@@ -15,12 +15,14 @@ export interface HostedProviderOptions extends Omit<ProviderOptions, 'rpcUrl' | 
   baseUrl: string;
 }
 
-/** The endpoint of one hosted network: the base URL for that network plus the project id. */
+/**
+ * The endpoint of one hosted network: the base URL for that network plus the project id. A build
+ * without a project id still gets a provider; the hosted service refuses its requests.
+ */
 export function hostedRpcUrl(baseUrl: string, network: string, projectId: string): string {
   if (!isHostedNetwork(network)) {
     throw new RpcError(RpcErrorCode.invalidParams, `Not a hosted network: ${network}`);
   }
-  if (!projectId) throw new RpcError(RpcErrorCode.invalidParams, 'Missing hosted project id');
   const base = baseUrl.replaceAll('{network}', network);
   return `${base.endsWith('/') ? base : `${base}/`}${encodeURIComponent(projectId)}`;
 }

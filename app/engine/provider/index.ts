@@ -9,8 +9,8 @@ export {
 } from './hosted';
 export { composeMiddleware, type Middleware, type Next, type RpcHandler } from './middleware';
 export {
+  blockPollingInterval,
   createProvider,
-  DEFAULT_POLLING_INTERVAL,
   type ProviderConfig,
   type ProviderOptions,
   type RpcCompletion,

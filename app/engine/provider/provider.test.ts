@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import { hostedRpcUrl } from './hosted';
 import { composeMiddleware, type Middleware } from './middleware';
 import { createProvider } from './provider';
 import { RpcError, type RpcRequest } from './rpc';
@@ -148,5 +149,22 @@ describe('RPC URLs', () => {
     ['not a url', 'Invalid RPC URL'],
   ])('refuses %s', (url, message) => {
     expect(() => createProvider({ rpcUrl: url })).toThrow(message);
+  });
+});
+
+describe('hosted endpoints', () => {
+  const id = '0123456789abcdef0123456789abcdef';
+  it.each([
+    ['https://{network}.infura.io/v3/', 'goerli', `https://goerli.infura.io/v3/${id}`],
+    ['https://mainnet.infura.io/v3/', 'mainnet', `https://mainnet.infura.io/v3/${id}`],
+    ['http://127.0.0.1:9000/v3', 'kovan', `http://127.0.0.1:9000/v3/${id}`],
+  ])('%s for %s', (base, network, url) => {
+    expect(hostedRpcUrl(base, network, id)).toBe(url);
+  });
+
+  it('serves only the hosted networks', () => {
+    expect(() => hostedRpcUrl('https://{network}.infura.io/v3/', 'bsc', id)).toThrow(
+      'Not a hosted network: bsc',
+    );
   });
 });

@@ -1,5 +1,6 @@
-import { EventEmitter } from 'eventemitter3';
 import { getRandomBytes } from '../../platform/random';
+import { EventEmitter } from '../../shared/events';
+import { setting } from '../../shared/settings';
 import { BlockTracker } from './blockTracker';
 import { FilterManager } from './filters';
 import { composeMiddleware, type Middleware, type RpcHandler } from './middleware';
@@ -14,7 +15,11 @@ import {
 import { SubscriptionManager, type SubscriptionMessage } from './subscriptions';
 import { createTransport, type Transport } from './transport';
 
-export const DEFAULT_POLLING_INTERVAL = 15000;
+/** The block poll interval of every provider unless one is given: a setting, 15000 ms. */
+export function blockPollingInterval(): number {
+  const ms = Number(setting('BLOCK_POLLING_INTERVAL_MS'));
+  return Number.isFinite(ms) && ms > 0 ? ms : 15000;
+}
 
 /** Completes a request that the wallet answers itself, node-style. */
 export type RpcCompletion = (error: unknown, result?: unknown) => void;
@@ -104,7 +109,7 @@ export class RpcProvider {
     const source = this.toNode;
     // Failures of the tracker's own requests are announced by `toNode` already.
     this.blockTracker = new BlockTracker(source, {
-      pollingInterval: options.pollingInterval ?? DEFAULT_POLLING_INTERVAL,
+      pollingInterval: options.pollingInterval ?? blockPollingInterval(),
     });
     this.filters = new FilterManager(this.blockTracker, source);
     this.subscriptions = new SubscriptionManager(

@@ -1,3 +1,4 @@
+import { getTimers, type TimerHandle } from '../../platform/timers';
 import { type ClientSocket, getSocketFactory } from '../../platform/websocket';
 import { RpcError, RpcErrorCode, type RpcRequest, type RpcResponse } from './rpc';
 import { basicAuthorization, parseRpcUrl, type RpcEndpoint } from './url';
@@ -88,7 +89,7 @@ class HttpTransport implements Transport {
 interface Pending {
   resolve(result: unknown): void;
   reject(error: RpcError): void;
-  timer: ReturnType<typeof setTimeout>;
+  timer: TimerHandle;
 }
 
 /** One socket, opened on the first request and again after it closes; answers matched by id. */
@@ -117,7 +118,7 @@ class WebSocketTransport implements Transport {
     const id = this.nextId++;
     const text = JSON.stringify(envelope(request, id));
     return new Promise((resolve, reject) => {
-      const timer = setTimeout(() => {
+      const timer = getTimers().setTimeout(() => {
         this.pending.delete(id);
         reject(new RpcError(RpcErrorCode.transport, `RPC endpoint ${this.label} timed out`));
       }, this.timeoutMs);
@@ -170,7 +171,7 @@ class WebSocketTransport implements Transport {
     // Node-side subscription notifications are not used: subscriptions run over the block tracker.
     if (!pending || id === undefined) return;
     this.pending.delete(id);
-    clearTimeout(pending.timer);
+    getTimers().clearTimeout(pending.timer);
     try {
       pending.resolve(answerOf(message, this.label));
     } catch (error) {
@@ -181,7 +182,7 @@ class WebSocketTransport implements Transport {
   private failAll(message: string): void {
     for (const [id, pending] of this.pending) {
       this.pending.delete(id);
-      clearTimeout(pending.timer);
+      getTimers().clearTimeout(pending.timer);
       pending.reject(new RpcError(RpcErrorCode.transport, message));
     }
   }

@@ -1,0 +1,32 @@
+import {
+  type PageMeta,
+  PlainSignatureManager,
+  type SignatureRequest,
+  type SignatureTexts,
+} from './SignatureRequestManager';
+
+/** A request to sign a message: `data` (hex, or text that is signed as its UTF-8 bytes), `from`. */
+export interface MessageParams {
+  data: string;
+  from: string;
+  meta?: PageMeta;
+  origin?: string;
+  corvantaId?: string;
+}
+
+export type MessageRequest = SignatureRequest<MessageParams>;
+
+/** Holds eth_sign requests until the user signs or rejects them. */
+export class MessageManager extends PlainSignatureManager<MessageParams> {
+  protected readonly messageType: string = 'eth_sign';
+  protected readonly texts: SignatureTexts = {
+    denied: 'Zuvwallet Message Signature: User denied message signature.',
+    unknownProblem: 'Zuvwallet Message Signature: Unknown problem: ',
+  };
+
+  constructor(...args: ConstructorParameters<typeof PlainSignatureManager<MessageParams>>) {
+    super(...args);
+    this.name = 'MessageManager';
+    this.initialize();
+  }
+}

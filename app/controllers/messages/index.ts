@@ -1,0 +1,13 @@
+export { MessageManager, type MessageParams, type MessageRequest } from './MessageManager';
+export {
+  PersonalMessageManager,
+  type PersonalMessageParams,
+  type PersonalMessageRequest,
+} from './PersonalMessageManager';
+export type { PageMeta, SignatureRequester } from './SignatureRequestManager';
+export {
+  type TypedDataVersion,
+  TypedMessageManager,
+  type TypedMessageParams,
+  type TypedMessageRequest,
+} from './TypedMessageManager';

@@ -1,0 +1,288 @@
+import {
+  createHostedProvider,
+  createProvider,
+  type ProviderConfig,
+  type RpcProvider,
+} from '../../engine/provider';
+import { getTimers } from '../../platform/timers';
+import { NetworkRegistry } from '../../shared/networks';
+import { chainIdOfType, NetworksChainId } from '../../shared/networkTypes';
+import {
+  AsyncLock,
+  type BaseConfig,
+  ControllerBase,
+  type JsonRpcQuery,
+  query,
+  Schedule,
+} from '../base';
+
+export { NetworksChainId };
+
+/** The selected chain: a network type and, once switched, the data the switch passed. */
+export interface NetworkProvider {
+  type: string;
+  /** Decimal text, a number or "0x" text, as its last writer gave it; compare after converting. */
+  chainId?: string | number;
+  rpcTarget?: string;
+  ticker?: string;
+  nickname?: string;
+}
+
+export interface NetworkState {
+  /** The network version the node reported, or "loading" while none is known. */
+  network: number | 'loading';
+  provider: NetworkProvider;
+  zuvcardSupportedAssets: Record<string, unknown>;
+  zuvcardPendingUSD: number | string;
+  supportedCountries: unknown[];
+  zuvcardActiveNetwork: number | string;
+  zuvdUsedForMainMarket: boolean;
+  isZuvcardPending: boolean;
+  kycData: Record<string, unknown>;
+}
+
+export interface NetworkConfig extends BaseConfig {
+  infuraProjectId?: string;
+  providerConfig?: ProviderConfig;
+}
+
+/** How the eight chains with a fixed public endpoint are announced to their provider. */
+const FIXED_ENDPOINTS: Record<string, { chainId: string; ticker: string; nickname: string }> = {
+  fantom: { chainId: '0xFA', ticker: 'FTM', nickname: 'Fantom Mainnet' },
+  bsc: { chainId: '0x38', ticker: 'BNB', nickname: 'BNB Chain' },
+  matic: { chainId: '0x89', ticker: 'MATIC', nickname: 'Matic Mainnet' },
+  tomo: { chainId: '0x58', ticker: 'TOMO', nickname: 'TomoChain Mainnet' },
+  avalanche: { chainId: '0xA86A', ticker: 'AVAX', nickname: 'Avalanche Mainnet' },
+  velas: { chainId: '0x6A', ticker: 'VLX', nickname: 'Velas Mainnet' },
+  telos: { chainId: '0x28', ticker: 'TLOS', nickname: 'Telos EVM Mainnet' },
+  aurora: { chainId: '0x4E454152', ticker: 'AETH', nickname: 'Aurora Mainnet' },
+};
+
+const HOSTED_TYPES = new Set(['kovan', 'mainnet', 'rinkeby', 'goerli', 'ropsten']);
+
+/** A node on the device itself. */
+export const LOCALHOST_RPC_URL = 'http://127.0.0.1:8545';
+
+/** A replaced provider lives this long, so requests already sent to it can finish. */
+const STOP_DELAY_MS = 500;
+const CARD_POLL_INTERVAL_MS = 15000;
+
+const registryRpcUrl = (type: string): string | undefined =>
+  (NetworkRegistry as Record<string, { rpcUrl?: string } | undefined>)[type]?.rpcUrl;
+
+const connectionKey = ({ type, rpcTarget, chainId }: NetworkProvider) =>
+  JSON.stringify([type, rpcTarget ?? '', String(chainId ?? '')]);
+
+/**
+ * Holds the selected chain and the one live JSON-RPC provider through which the wallet reaches it.
+ */
+export class NetworkController extends ControllerBase<NetworkConfig, NetworkState> {
+  /** The live provider: the engine, the controllers and the browser reach the chain through it. */
+  provider: RpcProvider | undefined;
+  ethQuery: JsonRpcQuery | undefined;
+  infuraProjectId?: string;
+  private internalProviderConfig: ProviderConfig = {};
+  private readonly mutex = new AsyncLock();
+  /** The record the live provider was built for, to see whether a persisted one differs. */
+  private builtFor: string | undefined;
+  private pollInterval = CARD_POLL_INTERVAL_MS;
+  private readonly cardPoll = new Schedule(() => this.updateZuvcardPendingStatus(), {
+    interval: () => this.pollInterval,
+  });
+
+  constructor(config: Partial<NetworkConfig> = {}, state: Partial<NetworkState> = {}) {
+    super(config, state);
+    this.name = 'NetworkController';
+    this.requiredControllers = ['PreferencesController'];
+    this.defaultState = {
+      network: 'loading',
+      provider: { type: 'fantom', chainId: NetworksChainId.fantom },
+      zuvcardSupportedAssets: {},
+      zuvcardPendingUSD: 0,
+      supportedCountries: [],
+      zuvcardActiveNetwork: 0,
+      zuvdUsedForMainMarket: false,
+      isZuvcardPending: false,
+      kycData: {},
+    };
+    this.initialize();
+    void this.updateSupportedCountries();
+    void this.updateAllCardSupportedAssets();
+  }
+
+  /** Builds the provider for the selected network and looks the network up. */
+  set providerConfig(providerConfig: ProviderConfig) {
+    this.internalProviderConfig = providerConfig;
+    const { type, rpcTarget, chainId, ticker, nickname } = this.state.provider;
+    this.initializeProvider(type, rpcTarget, chainId, ticker, nickname);
+    void this.lookupNetwork();
+  }
+
+  /**
+   * The persisted record replaced the state after construction: reconnect to the network it
+   * names rather than to the one built for the default record.
+   */
+  override onComposed(): void {
+    super.onComposed();
+    if (this.builtFor === undefined || connectionKey(this.state.provider) === this.builtFor) return;
+    try {
+      this.refreshNetwork();
+    } catch {
+      // A stored URL that cannot be connected (a switch that failed before the restart) must not
+      // stop the app from starting: the provider built at construction stays live.
+    }
+  }
+
+  setProviderType(type: string): void {
+    const {
+      rpcTarget: _target,
+      chainId: oldChainId,
+      nickname: _nickname,
+      ...rest
+    } = this.state.provider;
+    const chainId = type ? chainIdOfType(type) : oldChainId;
+    const provider: NetworkProvider = { ...rest, type: type || 'rpc' };
+    if (chainId !== undefined) provider.chainId = chainId;
+    this.update({ provider });
+  }
+
+  setRpcTarget(
+    rpcTarget: string,
+    chainId: string | number,
+    ticker?: string,
+    nickname?: string,
+  ): void {
+    this.update({ provider: { ...this.state.provider, rpcTarget, chainId, ticker, nickname } });
+    this.refreshNetwork();
+  }
+
+  refreshNetwork(): void {
+    this.update({ network: 'loading' });
+    const { type, rpcTarget, chainId, ticker } = this.state.provider;
+    this.initializeProvider(type, rpcTarget, chainId, ticker);
+    void this.lookupNetwork();
+    void this.updateZuvdUsedForMainMarket();
+  }
+
+  /** Asks the node for its network version; lookups wait for each other's answer. */
+  async lookupNetwork(): Promise<void> {
+    if (!this.ethQuery) return;
+    const release = await this.mutex.acquire();
+    try {
+      const ethQuery = this.ethQuery;
+      let network: number | 'loading' = 'loading';
+      try {
+        const answer = await query(ethQuery, 'net_version');
+        const version = answer ? Number.parseInt(String(answer), 10) : Number.NaN;
+        if (Number.isFinite(version)) network = version;
+      } catch {
+        // A failed lookup leaves "loading"; the provider's next "error" event retries.
+      }
+      // An answer from a provider replaced meanwhile is not this network's: the lookup started
+      // by the replacement waits behind this one and stores the right value.
+      if (ethQuery === this.ethQuery) this.update({ network });
+    } finally {
+      release();
+    }
+  }
+
+  verifyNetwork(): void {
+    if (this.state.network === 'loading') void this.lookupNetwork();
+  }
+
+  initializeProvider(
+    type: string,
+    rpcTarget?: string,
+    chainId?: string | number,
+    ticker?: string,
+    nickname?: string,
+  ): void {
+    this.builtFor = connectionKey(this.state.provider);
+    // A custom network whose chain id is a known network's still gets that known type from the
+    // switch; it must reach the URL the user gave, not the known network's endpoint.
+    const isCustomTarget =
+      !!rpcTarget &&
+      (HOSTED_TYPES.has(type) || type in FIXED_ENDPOINTS) &&
+      rpcTarget !== registryRpcUrl(type);
+    if (isCustomTarget) {
+      this.setupStandardProvider(rpcTarget, chainId, ticker, nickname);
+      return;
+    }
+    if (HOSTED_TYPES.has(type)) {
+      this.setupInfuraProvider(type);
+      return;
+    }
+    if (type === 'localhost') {
+      this.setupStandardProvider(LOCALHOST_RPC_URL);
+      return;
+    }
+    const fixed = FIXED_ENDPOINTS[type];
+    if (fixed && Object.hasOwn(FIXED_ENDPOINTS, type)) {
+      this.setupStandardProvider(
+        registryRpcUrl(type) ?? '',
+        fixed.chainId,
+        fixed.ticker,
+        fixed.nickname,
+      );
+      return;
+    }
+    if (rpcTarget) this.setupStandardProvider(rpcTarget, chainId, ticker, nickname);
+  }
+
+  setupInfuraProvider(type: string): void {
+    const provider = createHostedProvider({
+      ...this.internalProviderConfig,
+      network: type,
+      projectId: this.config.infuraProjectId ?? '',
+      baseUrl: registryRpcUrl(type) ?? '',
+    });
+    this.updateProvider(provider);
+  }
+
+  /** Chain id, ticker and nickname travel with the record; the provider reads only the URL. */
+  setupStandardProvider(
+    rpcUrl: string,
+    _chainId?: string | number,
+    _ticker?: string,
+    _nickname?: string,
+  ): void {
+    const provider = createProvider({
+      ...this.internalProviderConfig,
+      rpcUrl,
+    });
+    this.updateProvider(provider);
+  }
+
+  updateProvider(provider: RpcProvider): void {
+    if (this.provider) this.safelyStopProvider(this.provider);
+    this.provider = provider;
+    this.registerProvider();
+  }
+
+  safelyStopProvider(provider: RpcProvider): void {
+    getTimers().setTimeout(() => provider.stop(), STOP_DELAY_MS);
+  }
+
+  registerProvider(): void {
+    const provider = this.provider;
+    if (!provider) return;
+    provider.on('error', () => this.verifyNetwork());
+    this.ethQuery = { request: (args) => provider.request(args) };
+  }
+
+  /** The card-status poll: one run now, the next `interval` ms after each run ends. */
+  poll(interval: number = CARD_POLL_INTERVAL_MS): Promise<void> {
+    this.pollInterval = interval;
+    return this.cardPoll.start();
+  }
+
+  stopPoll(): void {
+    this.cardPoll.stop();
+  }
+
+  // Card and identity back-end calls: they do nothing until those back ends are connected.
+  async updateZuvcardPendingStatus(): Promise<void> {}
+  async updateZuvdUsedForMainMarket(): Promise<void> {}
+  async updateAllCardSupportedAssets(): Promise<void> {}
+  async updateSupportedCountries(): Promise<void> {}
+}
