@@ -38,6 +38,10 @@ const SettingDefaults = {
   NFTVELK_API_ORIGIN: 'https://nft-api.zuvwallet.example',
   ASSET_REPOSITORY_ORIGIN: 'https://assets.zuvwallet.example',
 
+  // Token discovery: the on-chain balances GraphQL service and the Fantom network's GraphQL API.
+  BITQUERY_GRAPHQL_ORIGIN: 'https://graphql.bitquery.io',
+  FANTOM_GRAPHQL_ORIGIN: 'https://xapi.fantom.network',
+
   // The published phishing-list configuration (a JSON file), refreshed hourly.
   PHISHING_CONFIG_URL: 'https://phishing-list.zuvwallet.example/master/src/config.json',
 
@@ -104,6 +108,7 @@ const SettingDefaults = {
   QJ_PUBNUB_SUB_KEY: '',
   QJ_PUBNUB_PUB_KEY: '',
   PASSBASE_PUBLIC_API_KEY: '',
+  BITQUERY_API_KEY: '',
 } satisfies Record<string, string>;
 
 export type SettingName = keyof typeof SettingDefaults;
