@@ -1,0 +1,8 @@
+export * from './base';
+export * from './keyring';
+export {
+  type FrequentRpcEntry,
+  type Identity,
+  PreferencesController,
+  type PreferencesState,
+} from './PreferencesController';

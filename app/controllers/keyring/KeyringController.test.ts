@@ -1,0 +1,336 @@
+import {
+  getAddress,
+  keccak256,
+  parseTransaction,
+  recoverMessageAddress,
+  recoverTransactionAddress,
+  stringToHex,
+} from 'viem';
+import { describe, expect, it, vi } from 'vitest';
+import { Encryptor } from '../../engine/Encryptor';
+import { ComposableController } from '../base';
+import { PreferencesController } from '../PreferencesController';
+import { KeyringController, type KeyringState } from './KeyringController';
+import type { VaultEncryptor, VaultStoreState } from './KeyringManager';
+
+const TEST_MNEMONIC = 'test test test test test test test test test test test junk';
+const ACCOUNTS = [
+  '0xf39Fd6e51aad88F6F4ce6aB8827279cffFb92266',
+  '0x70997970C51812dc3A010C7d01b50e0d17dc79C8',
+  '0x3C44CdDdB6a900fa2b585dd299e03d12FA4293BC',
+];
+const FIRST_KEY = 'ac0974bec39a17e36ba4a6b4d238ff944bacb478cbed5efcae784d7bf4f2ff80';
+const COW_KEY = keccak256(stringToHex('cow')).slice(2);
+const COW = '0xCD2a3d9F938E13CD947Ec05AbC7FE734Df8DD826';
+const PASSWORD = 'Correct horse 1';
+
+// The app's own encryptor, over the platform's AES double (real WebCrypto).
+const testEncryptor = (): VaultEncryptor => new Encryptor();
+
+function wallet(persisted: Partial<KeyringState> = {}, encryptor = testEncryptor()) {
+  const keyring = new KeyringController({ encryptor }, persisted);
+  const preferences = new PreferencesController();
+  const composed = new ComposableController([keyring, preferences]);
+  const saves: VaultStoreState[] = [];
+  keyring.subscribe((state: VaultStoreState) => saves.push(state));
+  return { keyring, preferences, composed, saves, encryptor };
+}
+
+const errorOf = (promise: Promise<unknown>) =>
+  promise.then(
+    () => undefined,
+    (error: Error) => error,
+  );
+
+async function restored() {
+  const parts = wallet();
+  await parts.keyring.createNewVaultAndRestore(PASSWORD, TEST_MNEMONIC);
+  return parts;
+}
+
+describe('KeyringController: vault life cycle', () => {
+  it('creates a vault of one HD keyring with one account, named and selected in checksum form', async () => {
+    const { keyring, preferences, saves } = wallet();
+    const unlocked = vi.fn();
+    keyring.onUnlock(unlocked);
+    const memory = await keyring.createNewVaultAndKeychain('');
+    expect(memory.isUnlocked).toBe(true);
+    expect(memory.keyrings).toHaveLength(1);
+    expect(memory.keyrings[0].type).toBe('HD Key Tree');
+    const [account] = memory.keyrings[0].accounts;
+    expect(account).toBe(account.toLowerCase());
+    expect(preferences.state.identities).toEqual({
+      [getAddress(account)]: { address: getAddress(account), name: 'Account 1' },
+    });
+    expect(preferences.state.selectedAddress).toBe(getAddress(account));
+    expect(keyring.state.keyrings).toEqual([
+      { accounts: [getAddress(account)], index: 0, type: 'HD Key Tree' },
+    ]);
+    expect(unlocked).toHaveBeenCalledTimes(1);
+    expect(saves.at(-1)?.vault).toBe(keyring.state.vault);
+    expect(keyring.exportSeedPhrase('').split(' ')).toHaveLength(12);
+  });
+
+  it('locks, refuses a wrong password with the encryptor text, and restores every account in order', async () => {
+    const { keyring, saves } = await restored();
+    await keyring.addNewAccount();
+    await keyring.addNewAccount();
+    const locked = vi.fn();
+    keyring.onLock(locked);
+    await keyring.setLocked();
+    expect(locked).toHaveBeenCalledTimes(1);
+    expect(keyring.isUnlocked()).toBe(false);
+    expect(await keyring.getAccounts()).toEqual([]);
+    expect(keyring.state.keyrings[0].accounts).toEqual(ACCOUNTS);
+
+    const wrong = await errorOf(keyring.submitPassword('correct horse 1'));
+    expect(String(wrong)).toBe('Error: Decrypt failed');
+    expect(keyring.isUnlocked()).toBe(false);
+    expect(await keyring.getAccounts()).toEqual([]);
+
+    // A fresh controller over the saved vault, as after a restart.
+    const again = wallet({ vault: saves.at(-1)?.vault });
+    expect(again.keyring.state.keyrings).toEqual([]);
+    for (const controller of [keyring, again.keyring]) {
+      const memory = await controller.submitPassword(PASSWORD);
+      expect(memory.keyrings[0].accounts).toEqual(ACCOUNTS.map((a) => a.toLowerCase()));
+      expect(controller.state.keyrings[0].accounts).toEqual(ACCOUNTS);
+    }
+    expect(Object.keys(again.preferences.state.identities)).toEqual(ACCOUNTS);
+    expect(again.preferences.state.selectedAddress).toBe(ACCOUNTS[0]);
+  });
+
+  it('refuses to unlock without a vault', async () => {
+    const { keyring } = wallet();
+    expect(String(await errorOf(keyring.submitPassword(PASSWORD)))).toBe(
+      'Error: Cannot unlock without a previous vault.',
+    );
+  });
+
+  it('restores a seed phrase after emptying identities, but keeps them when the phrase is refused', async () => {
+    const { keyring, preferences } = await restored();
+    preferences.setAccountLabel(ACCOUNTS[0], 'Main');
+    const refused = await errorOf(keyring.createNewVaultAndRestore(PASSWORD, 'not a seed phrase'));
+    expect(refused?.message).toBe('Seed phrase is invalid.');
+    const notText = await errorOf(
+      keyring.createNewVaultAndRestore(42 as unknown as string, TEST_MNEMONIC),
+    );
+    expect(notText?.message).toBe('Password must be text.');
+    expect(preferences.state.identities[ACCOUNTS[0]].name).toBe('Main');
+
+    await keyring.createNewVaultAndRestore(PASSWORD, TEST_MNEMONIC);
+    expect(preferences.state.identities).toEqual({
+      [ACCOUNTS[0]]: { address: ACCOUNTS[0], name: 'Account 1' },
+    });
+  });
+
+  it('opens an HD entry without hdPath on the default path', async () => {
+    const { encryptor } = wallet();
+    const vault = await encryptor.encrypt(PASSWORD, [
+      { type: 'HD Key Tree', data: { mnemonic: TEST_MNEMONIC, numberOfAccounts: 2 } },
+    ]);
+    const { keyring } = wallet({ vault }, encryptor);
+    await keyring.submitPassword(PASSWORD);
+    expect(keyring.state.keyrings[0].accounts).toEqual(ACCOUNTS.slice(0, 2));
+  });
+});
+
+describe('KeyringController: accounts', () => {
+  it('adds derived accounts, named by position and selected in checksum form', async () => {
+    const { keyring, preferences } = await restored();
+    await keyring.addNewAccount();
+    expect(preferences.state.identities[ACCOUNTS[1]]).toEqual({
+      address: ACCOUNTS[1],
+      name: 'Account 2',
+    });
+    expect(preferences.state.selectedAddress).toBe(ACCOUNTS[1]);
+
+    await keyring.addNewAccountWithoutUpdate();
+    expect(keyring.state.keyrings[0].accounts).toEqual(ACCOUNTS);
+    expect(Object.keys(preferences.state.identities)).toEqual(ACCOUNTS.slice(0, 2));
+    expect(preferences.state.selectedAddress).toBe(ACCOUNTS[1]);
+    expect(await keyring.verifySeedPhrase()).toBe(TEST_MNEMONIC);
+  });
+
+  it('imports a private key as its own keyring and selects it in checksum form', async () => {
+    const { keyring, preferences } = await restored();
+    await keyring.importAccountWithStrategy('privateKey', [COW_KEY]);
+    expect(keyring.state.keyrings).toEqual([
+      { accounts: [ACCOUNTS[0]], index: 0, type: 'HD Key Tree' },
+      { accounts: [COW], index: 1, type: 'Simple Key Pair' },
+    ]);
+    expect(preferences.state.selectedAddress).toBe(COW);
+    expect(preferences.state.identities[COW].name).toBe('Account 2');
+  });
+
+  it('refuses the key of an existing account with the duplicate text and changes nothing', async () => {
+    const { keyring, preferences, composed, saves } = await restored();
+    await keyring.importAccountWithStrategy('privateKey', [`0x${COW_KEY}`]);
+    const before = JSON.stringify(composed.state);
+    const savesBefore = saves.length;
+    for (const key of [FIRST_KEY, COW_KEY.toUpperCase()]) {
+      const failure = await errorOf(keyring.importAccountWithStrategy('privateKey', [key]));
+      expect(failure?.message).toBe("The account you're are trying to import is a duplicate");
+    }
+    expect(saves).toHaveLength(savesBefore);
+    expect(JSON.stringify(composed.state)).toBe(before);
+    expect(preferences.state.selectedAddress).toBe(COW);
+  });
+
+  it('keeps both an account added and a key imported at the same time across a restart', async () => {
+    const base = testEncryptor();
+    // The first save is the slowest, as a save of more data can overtake a save begun earlier.
+    let delay = 40;
+    const encryptor: VaultEncryptor = {
+      async encrypt(password, record) {
+        const wait = delay;
+        delay = 0;
+        await new Promise((resolve) => setTimeout(resolve, wait));
+        return base.encrypt(password, record);
+      },
+      decrypt: (password, blob) => base.decrypt(password, blob),
+    };
+    const { keyring, saves } = wallet({}, encryptor);
+    await keyring.createNewVaultAndRestore(PASSWORD, TEST_MNEMONIC);
+    delay = 40;
+    await Promise.all([
+      keyring.addNewAccount(),
+      keyring.importAccountWithStrategy('privateKey', [COW_KEY]),
+    ]);
+    const again = wallet({ vault: saves.at(-1)?.vault }, encryptor);
+    await again.keyring.submitPassword(PASSWORD);
+    expect(again.keyring.state.keyrings.map((each) => each.accounts)).toEqual([
+      ACCOUNTS.slice(0, 2),
+      [COW],
+    ]);
+  });
+
+  it('removes an imported account with its identity and drops the emptied keyring', async () => {
+    const { keyring, preferences, saves } = await restored();
+    await keyring.importAccountWithStrategy('privateKey', [COW_KEY]);
+    await keyring.removeAccount(COW.toLowerCase());
+    expect(keyring.state.keyrings).toEqual([
+      { accounts: [ACCOUNTS[0]], index: 0, type: 'HD Key Tree' },
+    ]);
+    expect(preferences.state.identities[COW]).toBeUndefined();
+    expect(preferences.state.selectedAddress).toBe(ACCOUNTS[0]);
+    const again = wallet({ vault: saves.at(-1)?.vault });
+    await again.keyring.submitPassword(PASSWORD);
+    expect(await again.keyring.getAccounts()).toEqual([ACCOUNTS[0].toLowerCase()]);
+  });
+
+  it('refuses removals that would corrupt the seed keyring, and keeps the names', async () => {
+    const { keyring, preferences } = await restored();
+    await keyring.addNewAccount();
+    await keyring.addNewAccount();
+    const middle = await errorOf(keyring.removeAccount(ACCOUNTS[1]));
+    expect(middle?.message).toBe("Keyring HD Key Tree doesn't support account removal operations");
+    expect(Object.keys(preferences.state.identities)).toEqual(ACCOUNTS);
+    const unknown = await errorOf(keyring.removeAccount(COW));
+    expect(unknown?.message).toBe('No keyring found for the requested account.');
+
+    await keyring.removeAccount(ACCOUNTS[2]);
+    expect(keyring.state.keyrings[0].accounts).toEqual(ACCOUNTS.slice(0, 2));
+    await keyring.addNewAccount();
+    expect(keyring.state.keyrings[0].accounts).toEqual(ACCOUNTS);
+  });
+
+  it('fails to add an account without a seed keyring', async () => {
+    const { encryptor } = wallet();
+    const vault = await encryptor.encrypt(PASSWORD, [{ type: 'Simple Key Pair', data: [COW_KEY] }]);
+    const { keyring } = wallet({ vault }, encryptor);
+    await keyring.submitPassword(PASSWORD);
+    expect((await errorOf(keyring.addNewAccount()))?.message).toBe('No HD keyring found');
+    expect((await errorOf(keyring.addNewAccountWithoutUpdate()))?.message).toBe(
+      'No HD keyring found',
+    );
+    expect((await errorOf(keyring.verifySeedPhrase()))?.message).toBe('No HD keyring found.');
+  });
+});
+
+describe('KeyringController: secrets behind the password', () => {
+  it.each([
+    ['another letter case', 'correct horse 1'],
+    ['nothing', undefined],
+  ])('refuses exports with %s', async (_case, password) => {
+    const { keyring } = await restored();
+    expect(() => keyring.exportSeedPhrase(password as string)).toThrow('Invalid password');
+    const failure = await errorOf(keyring.exportAccount(password as string, ACCOUNTS[0]));
+    expect(failure?.message).toBe('Invalid password');
+  });
+
+  it('exports the seed phrase and a private key with the password, and nothing once locked', async () => {
+    const { keyring } = await restored();
+    expect(keyring.exportSeedPhrase(PASSWORD)).toBe(TEST_MNEMONIC);
+    expect(await keyring.exportAccount(PASSWORD, ACCOUNTS[0])).toBe(FIRST_KEY);
+    await keyring.setLocked();
+    expect(() => keyring.exportSeedPhrase(PASSWORD)).toThrow('Invalid password');
+  });
+
+  it('never puts a private key or the seed phrase into state or saves', async () => {
+    const { keyring, composed, saves } = await restored();
+    await keyring.importAccountWithStrategy('privateKey', [COW_KEY]);
+    const visible = JSON.stringify([keyring.state.keyrings, composed.state.PreferencesController]);
+    for (const secret of [FIRST_KEY, COW_KEY, 'junk']) expect(visible).not.toContain(secret);
+    expect(Object.keys(saves.at(-1) ?? {})).toEqual(['vault']);
+  });
+});
+
+describe('KeyringController: signing', () => {
+  it('signs personal messages, eth_sign data and transactions of any account', async () => {
+    const { keyring } = await restored();
+    await keyring.importAccountWithStrategy('privateKey', [COW_KEY]);
+    const personal = await keyring.signPersonalMessage({
+      from: COW.toLowerCase(),
+      data: stringToHex('hello'),
+    });
+    expect(await recoverMessageAddress({ message: 'hello', signature: personal })).toBe(COW);
+    expect(
+      await keyring.signMessage({ from: ACCOUNTS[0], data: keccak256(stringToHex('x')) }),
+    ).toMatch(/^0x[0-9a-f]{130}$/);
+
+    const signed = await keyring.signTransaction(
+      { chainId: 250, nonce: 0, to: ACCOUNTS[1], value: 1n, gas: 21000n, maxFeePerGas: 2n },
+      ACCOUNTS[0],
+    );
+    const raw = signed.rawTransaction as `0x02${string}`;
+    expect(parseTransaction(raw).chainId).toBe(250);
+    expect(await recoverTransactionAddress({ serializedTransaction: raw })).toBe(ACCOUNTS[0]);
+  });
+
+  it('signs typed data by version and rejects every failure with its own prefix', async () => {
+    const { keyring } = await restored();
+    const data = [{ type: 'string', name: 'message', value: 'Hi, Alice!' }];
+    expect(await keyring.signTypedMessage({ from: ACCOUNTS[0], data }, 'V1')).toMatch(/^0x/);
+    const unknown = await errorOf(keyring.signTypedMessage({ from: ACCOUNTS[0], data }, 'V2'));
+    expect(unknown?.message).toBe(
+      'Keyring Controller signTypedMessage: Error: Unknown typed data version: V2',
+    );
+    const malformed = await errorOf(
+      keyring.signTypedMessage({ from: ACCOUNTS[0], data: '{' }, 'V3'),
+    );
+    expect(malformed?.message).toMatch(/^Keyring Controller signTypedMessage: SyntaxError: /);
+    await keyring.setLocked();
+    const locked = await errorOf(keyring.signTypedMessage({ from: ACCOUNTS[0], data }, 'V1'));
+    expect(locked?.message).toBe(
+      'Keyring Controller signTypedMessage: Error: No keyring found for the requested account.',
+    );
+    const plain = await errorOf(keyring.signPersonalMessage({ from: ACCOUNTS[0], data: '0x00' }));
+    expect(plain?.message).toBe('No keyring found for the requested account.');
+  });
+});
+
+describe('KeyringController: listeners', () => {
+  it('tells its listeners and the composition of vault saves, not of keyring list changes', async () => {
+    const { keyring, composed, saves } = await restored();
+    const count = saves.length;
+    const composedEntry = vi.fn();
+    composed.subscribe(composedEntry);
+    await keyring.fullUpdate();
+    expect(saves).toHaveLength(count);
+    expect(composedEntry).not.toHaveBeenCalled();
+    await keyring.addNewAccountWithoutUpdate();
+    expect(saves).toHaveLength(count + 1);
+    expect(composed.state.KeyringController).toEqual({ vault: keyring.state.vault });
+  });
+});

@@ -1,0 +1,251 @@
+import { getAddress, type Hex } from 'viem';
+import { AsyncLock } from '../../shared/lock';
+import { type BaseConfig, ControllerBase, type Listener } from '../base';
+import type { PreferencesController } from '../PreferencesController';
+import type { TransactionSignature, TransactionToSign } from './AccountKey';
+import { keyFromStrategy } from './importStrategies';
+import {
+  KeyringManager,
+  type KeyringMemoryState,
+  type MessageToSign,
+  type VaultEncryptor,
+  type VaultStoreState,
+} from './KeyringManager';
+import { HdKeyring, isValidMnemonic, type KeyringType, KeyringTypes } from './keyrings';
+
+export { KeyringTypes };
+
+export interface KeyringConfig extends BaseConfig {
+  encryptor: VaultEncryptor;
+}
+
+/** One keyring as the state shows it: checksum addresses in the keyring's order. */
+export interface KeyringSummary {
+  accounts: string[];
+  index: number;
+  type: KeyringType;
+}
+
+export interface KeyringState {
+  vault?: string;
+  keyrings: KeyringSummary[];
+}
+
+export type VaultListener = (state: VaultStoreState) => void;
+
+/**
+ * The wallet's keys: the encrypted vault, its accounts, and signing. Every operation that changes
+ * the vault holds the controller's lock, so saves land in the order the operations began.
+ */
+export class KeyringController extends ControllerBase<KeyringConfig, KeyringState> {
+  readonly #manager: KeyringManager;
+  readonly #lock = new AsyncLock();
+
+  constructor(config: Partial<KeyringConfig> = {}, state: Partial<KeyringState> = {}) {
+    super(config, state);
+    if (!config.encryptor) throw new Error('KeyringController needs an encryptor');
+    const persisted = state as VaultStoreState;
+    this.#manager = new KeyringManager({ initState: persisted, encryptor: config.encryptor });
+    this.name = 'KeyringController';
+    this.requiredControllers = ['PreferencesController'];
+    this.defaultState = { ...persisted, keyrings: [] };
+    this.initialize();
+    this.update({ keyrings: [] });
+    // The own state keeps the current vault text; listeners hear of it through the vault store.
+    this.#manager.store.subscribe(({ vault }) => super.update({ vault }));
+    void this.fullUpdate();
+  }
+
+  async createNewVaultAndKeychain(password: string): Promise<KeyringMemoryState> {
+    return this.#lock.runExclusive(async () => {
+      const memory = await this.#manager.createNewVaultAndKeychain(password);
+      this.#selectFirstOfNewVault();
+      return memory;
+    });
+  }
+
+  async createNewVaultAndRestore(password: string, mnemonic: string): Promise<KeyringMemoryState> {
+    return this.#lock.runExclusive(async () => {
+      // Checked before the identities go, so a mistyped phrase costs no account names.
+      if (typeof password !== 'string') throw new Error('Password must be text.');
+      if (!isValidMnemonic(mnemonic)) throw new Error('Seed phrase is invalid.');
+      this.#preferences.updateIdentities([]);
+      const memory = await this.#manager.createNewVaultAndRestore(password, mnemonic);
+      this.#selectFirstOfNewVault();
+      return memory;
+    });
+  }
+
+  async submitPassword(password: string): Promise<KeyringMemoryState> {
+    return this.#lock.runExclusive(async () => {
+      await this.#manager.submitPassword(password);
+      this.#preferences.syncIdentities(this.#manager.getAccounts());
+      return this.fullUpdate();
+    });
+  }
+
+  async setLocked(): Promise<KeyringMemoryState> {
+    return this.#lock.runExclusive(() => this.#manager.setLocked());
+  }
+
+  isUnlocked(): boolean {
+    return this.#manager.isUnlocked();
+  }
+
+  async getAccounts(): Promise<string[]> {
+    return this.#manager.getAccounts();
+  }
+
+  async addNewAccount(): Promise<KeyringMemoryState> {
+    return this.#lock.runExclusive(async () => {
+      const before = this.#manager.getAccounts();
+      await this.#manager.addNewAccount(this.#firstHdKeyring('No HD keyring found'));
+      const accounts = this.#manager.getAccounts();
+      await this.verifySeedPhrase();
+      const preferences = this.#preferences;
+      preferences.updateIdentities(accounts);
+      for (const account of accounts) {
+        if (!before.includes(account)) preferences.setSelectedAddress(account);
+      }
+      return this.fullUpdate();
+    });
+  }
+
+  async addNewAccountWithoutUpdate(): Promise<KeyringMemoryState> {
+    return this.#lock.runExclusive(async () => {
+      await this.#manager.addNewAccount(this.#firstHdKeyring('No HD keyring found'));
+      await this.verifySeedPhrase();
+      return this.fullUpdate();
+    });
+  }
+
+  async importAccountWithStrategy(
+    strategy: string,
+    args: readonly unknown[],
+  ): Promise<KeyringMemoryState> {
+    const privateKey = await keyFromStrategy(strategy, args);
+    return this.#lock.runExclusive(async () => {
+      try {
+        const address = await this.#manager.importPrivateKey(privateKey);
+        this.#preferences.updateIdentities(this.#manager.getAccounts());
+        this.#preferences.setSelectedAddress(address);
+        return this.fullUpdate();
+      } finally {
+        privateKey.fill(0);
+      }
+    });
+  }
+
+  async removeAccount(address: string): Promise<KeyringMemoryState> {
+    return this.#lock.runExclusive(async () => {
+      // A refused removal must not cost the account its name.
+      this.#manager.checkRemovable(address);
+      this.#preferences.removeIdentity(address);
+      await this.#manager.removeAccount(address);
+      return this.fullUpdate();
+    });
+  }
+
+  exportSeedPhrase(password: string): string {
+    if (!this.#manager.isPassword(password)) throw new Error('Invalid password');
+    const [first] = this.#manager.keyrings;
+    if (!(first instanceof HdKeyring)) throw new Error('No HD keyring found.');
+    return first.mnemonic;
+  }
+
+  async exportAccount(password: string, address: string): Promise<string> {
+    if (!this.#manager.isPassword(password)) throw new Error('Invalid password');
+    return this.#manager.exportAccount(address);
+  }
+
+  signTransaction<T extends TransactionToSign>(
+    transaction: T,
+    from: string,
+  ): Promise<T & TransactionSignature> {
+    return this.#manager.signTransaction(transaction, from);
+  }
+
+  signMessage(params: MessageToSign): Promise<Hex> {
+    return this.#manager.signMessage(params);
+  }
+
+  signPersonalMessage(params: MessageToSign): Promise<Hex> {
+    return this.#manager.signPersonalMessage(params);
+  }
+
+  async signTypedMessage(params: MessageToSign, version: string): Promise<Hex> {
+    try {
+      const from = String(params.from).toLowerCase();
+      return await this.#manager.signTypedMessage({ from, data: params.data }, version);
+    } catch (error) {
+      throw new Error(`Keyring Controller signTypedMessage: ${String(error)}`);
+    }
+  }
+
+  /** Re-derives the seed phrase's accounts and fails unless they are the keyring's own. */
+  async verifySeedPhrase(): Promise<string> {
+    const keyring = this.#firstHdKeyring('No HD keyring found.');
+    const { mnemonic } = keyring;
+    const accounts = keyring.getAccounts();
+    if (accounts.length === 0) throw new Error('Cannot verify an empty keyring.');
+    const check = await HdKeyring.fromMnemonic(mnemonic, accounts.length, keyring.hdPath);
+    const derived = check.getAccounts();
+    if (derived.length !== accounts.length) {
+      throw new Error('Seed phrase imported incorrect number of accounts.');
+    }
+    derived.forEach((account, index) => {
+      if (account.toLowerCase() !== accounts[index].toLowerCase()) {
+        throw new Error('Seed phrase imported different accounts.');
+      }
+    });
+    return mnemonic;
+  }
+
+  async fullUpdate(): Promise<KeyringMemoryState> {
+    const keyrings: KeyringSummary[] = this.#manager.keyrings.map((keyring, index) => ({
+      accounts: keyring.getAccounts().map((account) => getAddress(account)),
+      index,
+      type: keyring.type,
+    }));
+    this.update({ keyrings });
+    return this.#manager.memoryState();
+  }
+
+  /**
+   * Listeners hear of every save of the vault, with the vault store's record (no `keyrings`:
+   * the live account lists are in this controller's own state).
+   */
+  override subscribe(listener: Listener<KeyringState> | VaultListener): void {
+    this.#manager.store.subscribe(listener as VaultListener);
+  }
+
+  override unsubscribe(listener: Listener<KeyringState> | VaultListener): boolean {
+    return this.#manager.store.unsubscribe(listener as VaultListener);
+  }
+
+  onLock(listener: () => void): void {
+    this.#manager.onLock(listener);
+  }
+
+  onUnlock(listener: () => void): void {
+    this.#manager.onUnlock(listener);
+  }
+
+  get #preferences(): PreferencesController {
+    return this.context.PreferencesController as unknown as PreferencesController;
+  }
+
+  #firstHdKeyring(missing: string): HdKeyring {
+    const keyring = this.#manager.firstHdKeyring();
+    if (!keyring) throw new Error(missing);
+    return keyring;
+  }
+
+  #selectFirstOfNewVault(): void {
+    const preferences = this.#preferences;
+    preferences.updateIdentities(this.#manager.getAccounts());
+    const [first] = Object.keys(preferences.state.identities);
+    preferences.update({ selectedAddress: first });
+    void this.fullUpdate();
+  }
+}

@@ -1,0 +1,248 @@
+import type { Hex } from 'viem';
+import type { AccountKey, TransactionSignature, TransactionToSign } from './AccountKey';
+import {
+  deserializeKeyring,
+  HdKeyring,
+  isValidMnemonic,
+  type Keyring,
+  KeyringTypes,
+  newMnemonic,
+  removalRefused,
+  type SerializedKeyring,
+  SimpleKeyring,
+} from './keyrings';
+import { ObservableStore } from './ObservableStore';
+
+/** What the manager needs of the password encryptor. */
+export interface VaultEncryptor {
+  encrypt(password: string, record: unknown): Promise<string>;
+  decrypt(password: string, blob: string): Promise<unknown>;
+}
+
+/** The vault store's record: the persisted state as handed in, with the current `vault`. */
+export interface VaultStoreState {
+  vault?: string;
+  [field: string]: unknown;
+}
+
+/** The in-memory picture of the keyrings; accounts in lower-case form. */
+export interface KeyringMemoryState {
+  isUnlocked: boolean;
+  keyringTypes: string[];
+  keyrings: { type: string; accounts: string[] }[];
+}
+
+export interface MessageToSign {
+  from: string;
+  data: unknown;
+}
+
+type Listener = () => void;
+
+/**
+ * Holds the keyrings of the open vault, the vault's password while it is open, and the
+ * encrypted vault itself in an observable store.
+ */
+export class KeyringManager {
+  readonly store: ObservableStore<VaultStoreState>;
+  readonly #encryptor: VaultEncryptor;
+  #keyrings: Keyring[] = [];
+  #password: string | undefined;
+  #unlocked = false;
+  readonly #lockListeners = new Set<Listener>();
+  readonly #unlockListeners = new Set<Listener>();
+
+  constructor(options: { initState?: VaultStoreState; encryptor: VaultEncryptor }) {
+    this.store = new ObservableStore<VaultStoreState>({ ...(options.initState ?? {}) });
+    this.#encryptor = options.encryptor;
+  }
+
+  get keyrings(): readonly Keyring[] {
+    return this.#keyrings;
+  }
+
+  isUnlocked(): boolean {
+    return this.#unlocked;
+  }
+
+  /** Compares with the password of the open vault; a locked vault matches nothing. */
+  isPassword(password: unknown): boolean {
+    return this.#unlocked && typeof password === 'string' && password === this.#password;
+  }
+
+  memoryState(): KeyringMemoryState {
+    return {
+      isUnlocked: this.#unlocked,
+      keyringTypes: [KeyringTypes.simple, KeyringTypes.hd],
+      keyrings: this.#keyrings.map((keyring) => ({
+        type: keyring.type,
+        accounts: keyring.getAccounts(),
+      })),
+    };
+  }
+
+  getAccounts(): string[] {
+    return this.#keyrings.flatMap((keyring) => keyring.getAccounts());
+  }
+
+  onLock(listener: Listener): void {
+    this.#lockListeners.add(listener);
+  }
+
+  onUnlock(listener: Listener): void {
+    this.#unlockListeners.add(listener);
+  }
+
+  async createNewVaultAndKeychain(password: string): Promise<KeyringMemoryState> {
+    if (typeof password !== 'string')
+      throw new Error('KeyringController - password is not a string');
+    const keyring = await HdKeyring.fromMnemonic(newMnemonic(), 1);
+    if (keyring.getAccounts().length === 0) {
+      throw new Error('KeyringController - No account found on keychain.');
+    }
+    return this.#openNewVault(password, keyring);
+  }
+
+  async createNewVaultAndRestore(
+    password: unknown,
+    mnemonic: unknown,
+  ): Promise<KeyringMemoryState> {
+    if (typeof password !== 'string') throw new Error('Password must be text.');
+    if (!isValidMnemonic(mnemonic)) throw new Error('Seed phrase is invalid.');
+    const keyring = await HdKeyring.fromMnemonic(mnemonic, 1);
+    if (!keyring.getAccounts()[0]) throw new Error('KeyringController - First Account not found.');
+    return this.#openNewVault(password, keyring);
+  }
+
+  async submitPassword(password: string): Promise<KeyringMemoryState> {
+    const { vault } = this.store.getState();
+    if (!vault) throw new Error('Cannot unlock without a previous vault.');
+    // Whatever was open is forgotten first, so a failed unlock leaves no keyring behind.
+    if (this.#unlocked) this.setLocked();
+    const entries = (await this.#encryptor.decrypt(password, vault)) as SerializedKeyring[];
+    const keyrings: Keyring[] = [];
+    for (const entry of Array.isArray(entries) ? entries : []) {
+      keyrings.push(await deserializeKeyring(entry));
+    }
+    this.#keyrings = keyrings;
+    this.#setUnlocked(password);
+    return this.memoryState();
+  }
+
+  setLocked(): KeyringMemoryState {
+    this.#forget();
+    for (const listener of [...this.#lockListeners]) listener();
+    return this.memoryState();
+  }
+
+  firstHdKeyring(): HdKeyring | undefined {
+    return this.#keyrings.find((keyring): keyring is HdKeyring => keyring instanceof HdKeyring);
+  }
+
+  /** Derives the keyring's next account and saves the vault; returns the new addresses. */
+  async addNewAccount(keyring: HdKeyring): Promise<string[]> {
+    const added = keyring.addAccounts(1);
+    await this.persistAllKeyrings();
+    return added;
+  }
+
+  /** Appends a keyring of the one imported key and saves the vault; returns its address. */
+  async importPrivateKey(privateKey: Uint8Array): Promise<string> {
+    const keyring = new SimpleKeyring([privateKey]);
+    const [address] = keyring.getAccounts();
+    if (this.getAccounts().includes(address)) {
+      throw new Error("The account you're are trying to import is a duplicate");
+    }
+    this.#keyrings = [...this.#keyrings, keyring];
+    await this.persistAllKeyrings();
+    return address;
+  }
+
+  /** Fails as removeAccount would, before anything is changed. */
+  checkRemovable(address: string): void {
+    const keyring = this.keyringForAccount(address);
+    if (!keyring.canRemoveAccount(address)) throw removalRefused(keyring.type);
+  }
+
+  async removeAccount(address: string): Promise<void> {
+    const keyring = this.keyringForAccount(address);
+    keyring.removeAccount(address);
+    this.#keyrings = this.#keyrings.filter((each) => each.getAccounts().length > 0);
+    await this.persistAllKeyrings();
+  }
+
+  keyringForAccount(address: string): Keyring {
+    const wanted = String(address).toLowerCase();
+    const keyring = this.#keyrings.find((each) => each.getAccounts().includes(wanted));
+    if (!keyring) throw new Error('No keyring found for the requested account.');
+    return keyring;
+  }
+
+  exportAccount(address: string): string {
+    return this.#keyFor(address).exportPrivateKey();
+  }
+
+  async signTransaction<T extends TransactionToSign>(
+    transaction: T,
+    from: string,
+  ): Promise<T & TransactionSignature> {
+    return this.#keyFor(from).signTransaction(transaction);
+  }
+
+  async signMessage(params: MessageToSign): Promise<Hex> {
+    return this.#keyFor(params.from).signDigest(String(params.data));
+  }
+
+  async signPersonalMessage(params: MessageToSign): Promise<Hex> {
+    return this.#keyFor(params.from).signPersonalMessage(String(params.data));
+  }
+
+  async signTypedMessage(params: MessageToSign, version: string): Promise<Hex> {
+    return this.#keyFor(params.from).signTypedData(params.data, version);
+  }
+
+  /** Encrypts every keyring under the password (that of the open vault by default). */
+  async persistAllKeyrings(password: unknown = this.#password): Promise<void> {
+    if (typeof password !== 'string') {
+      throw new Error('KeyringController - password is not a string');
+    }
+    const entries: SerializedKeyring[] = this.#keyrings.map((keyring) => ({
+      type: keyring.type,
+      data: keyring.serialize(),
+    }));
+    const vault = await this.#encryptor.encrypt(password, entries);
+    this.store.updateState({ vault });
+  }
+
+  // The new keyring is complete before anything is replaced, so a failure keeps the old vault.
+  async #openNewVault(password: string, keyring: HdKeyring): Promise<KeyringMemoryState> {
+    const previous = this.#keyrings;
+    this.#keyrings = [keyring];
+    try {
+      await this.persistAllKeyrings(password);
+    } catch (error) {
+      this.#keyrings = previous;
+      throw error;
+    }
+    this.#setUnlocked(password);
+    return this.memoryState();
+  }
+
+  #keyFor(address: string): AccountKey {
+    const key = this.keyringForAccount(address).keyFor(String(address));
+    if (!key) throw new Error('No keyring found for the requested account.');
+    return key;
+  }
+
+  #setUnlocked(password: string): void {
+    this.#password = password;
+    this.#unlocked = true;
+    for (const listener of [...this.#unlockListeners]) listener();
+  }
+
+  #forget(): void {
+    this.#password = undefined;
+    this.#keyrings = [];
+    this.#unlocked = false;
+  }
+}

@@ -1,0 +1,10 @@
+export type { TransactionSignature, TransactionToSign, TypedDataVersion } from './AccountKey';
+export {
+  type KeyringConfig,
+  KeyringController,
+  type KeyringState,
+  type KeyringSummary,
+  KeyringTypes,
+} from './KeyringController';
+export type { KeyringMemoryState, MessageToSign, VaultEncryptor } from './KeyringManager';
+export type { TypedDataV1Field } from './typedDataV1';

@@ -1,0 +1,190 @@
+import { HDKey } from '@scure/bip32';
+import { entropyToMnemonic, validateMnemonic } from '@scure/bip39';
+import { wordlist as english } from '@scure/bip39/wordlists/english.js';
+import { getRandomBytes } from '../../platform/random';
+import { AccountKey, privateKeyFromHex } from './AccountKey';
+
+export const KeyringTypes = {
+  simple: 'Simple Key Pair',
+  hd: 'HD Key Tree',
+} as const;
+export type KeyringType = (typeof KeyringTypes)[keyof typeof KeyringTypes];
+
+export const DEFAULT_HD_PATH = "m/44'/60'/0'/0";
+
+/** A keyring as the vault stores it. */
+export interface SerializedKeyring {
+  type: string;
+  data: unknown;
+}
+
+export interface HdKeyringData {
+  mnemonic: string;
+  numberOfAccounts: number;
+  hdPath: string;
+}
+
+export interface Keyring {
+  readonly type: KeyringType;
+  /** Lower-case "0x" addresses, in the keyring's order. */
+  getAccounts(): string[];
+  /** The key of an address this keyring holds, or nothing. */
+  keyFor(address: string): AccountKey | undefined;
+  /** Whether removeAccount of this address would succeed. */
+  canRemoveAccount(address: string): boolean;
+  removeAccount(address: string): void;
+  serialize(): unknown;
+}
+
+export function removalRefused(type: string): Error {
+  return new Error(`Keyring ${type} doesn't support account removal operations`);
+}
+
+const textEncoder = new TextEncoder();
+const textDecoder = new TextDecoder();
+
+/** The keys of a keyring, in its order; the accounts are their addresses. */
+abstract class KeyList {
+  protected readonly keys: AccountKey[] = [];
+
+  getAccounts(): string[] {
+    return this.keys.map((key) => key.address);
+  }
+
+  keyFor(address: string): AccountKey | undefined {
+    const wanted = address.toLowerCase();
+    return this.keys.find((key) => key.address === wanted);
+  }
+}
+
+/** BIP-39 seed (PBKDF2-HMAC-SHA512, 2048 rounds, empty passphrase) by WebCrypto. */
+export async function mnemonicToSeed(mnemonic: string): Promise<Uint8Array> {
+  const subtle = globalThis.crypto.subtle;
+  const key = await subtle.importKey(
+    'raw',
+    textEncoder.encode(mnemonic.normalize('NFKD')),
+    'PBKDF2',
+    false,
+    ['deriveBits'],
+  );
+  const bits = await subtle.deriveBits(
+    { name: 'PBKDF2', hash: 'SHA-512', salt: textEncoder.encode('mnemonic'), iterations: 2048 },
+    key,
+    512,
+  );
+  return new Uint8Array(bits);
+}
+
+export function isValidMnemonic(mnemonic: unknown): mnemonic is string {
+  return typeof mnemonic === 'string' && validateMnemonic(mnemonic, english);
+}
+
+/** A fresh 12-word English seed phrase from the platform's random source. */
+export function newMnemonic(): string {
+  return entropyToMnemonic(getRandomBytes(16), english);
+}
+
+/**
+ * Accounts m/<hdPath>/i of a BIP-39 seed phrase. The account node is derived once; each account
+ * is one child step from it.
+ */
+export class HdKeyring extends KeyList implements Keyring {
+  readonly type = KeyringTypes.hd;
+  readonly hdPath: string;
+  readonly #mnemonic: Uint8Array;
+  readonly #accountNode: HDKey;
+
+  private constructor(mnemonic: string, hdPath: string, accountNode: HDKey) {
+    super();
+    this.#mnemonic = textEncoder.encode(mnemonic);
+    this.hdPath = hdPath;
+    this.#accountNode = accountNode;
+  }
+
+  static async fromMnemonic(
+    mnemonic: string,
+    numberOfAccounts = 0,
+    hdPath = DEFAULT_HD_PATH,
+  ): Promise<HdKeyring> {
+    if (!isValidMnemonic(mnemonic)) throw new Error('Seed phrase is invalid.');
+    const root = HDKey.fromMasterSeed(await mnemonicToSeed(mnemonic));
+    const keyring = new HdKeyring(mnemonic, hdPath, root.derive(hdPath));
+    keyring.addAccounts(numberOfAccounts);
+    return keyring;
+  }
+
+  static deserialize(data: unknown): Promise<HdKeyring> {
+    const { mnemonic, numberOfAccounts, hdPath } = (data ?? {}) as Partial<HdKeyringData>;
+    return HdKeyring.fromMnemonic(
+      mnemonic as string,
+      Number(numberOfAccounts ?? 0),
+      hdPath || DEFAULT_HD_PATH,
+    );
+  }
+
+  get mnemonic(): string {
+    return textDecoder.decode(this.#mnemonic);
+  }
+
+  /** Derives the next accounts; returns their addresses. */
+  addAccounts(count = 1): string[] {
+    const added: string[] = [];
+    for (let i = 0; i < count; i++) {
+      const child = this.#accountNode.deriveChild(this.keys.length);
+      const key = new AccountKey(child.privateKey as Uint8Array, child.publicKey as Uint8Array);
+      this.keys.push(key);
+      added.push(key.address);
+    }
+    return added;
+  }
+
+  // The vault keeps only the phrase and a count, so it can hold only an unbroken run of children
+  // from 0: only the last of several accounts can go without another coming back at unlock.
+  canRemoveAccount(address: string): boolean {
+    return this.keys.length > 1 && this.keys.at(-1)?.address === address.toLowerCase();
+  }
+
+  removeAccount(address: string): void {
+    if (!this.canRemoveAccount(address)) throw removalRefused(this.type);
+    this.keys.pop();
+  }
+
+  serialize(): HdKeyringData {
+    return { mnemonic: this.mnemonic, numberOfAccounts: this.keys.length, hdPath: this.hdPath };
+  }
+}
+
+/** Imported private keys, one account each. */
+export class SimpleKeyring extends KeyList implements Keyring {
+  readonly type = KeyringTypes.simple;
+  constructor(privateKeys: readonly Uint8Array[] = []) {
+    super();
+    this.keys.push(...privateKeys.map((key) => new AccountKey(key)));
+  }
+
+  static deserialize(data: unknown): SimpleKeyring {
+    const keys = Array.isArray(data) ? data.map((key) => privateKeyFromHex(String(key))) : [];
+    return new SimpleKeyring(keys);
+  }
+
+  canRemoveAccount(address: string): boolean {
+    return this.keyFor(address) !== undefined;
+  }
+
+  removeAccount(address: string): void {
+    const wanted = address.toLowerCase();
+    const index = this.keys.findIndex((key) => key.address === wanted);
+    if (index < 0) throw new Error(`Address ${address} not found in this keyring`);
+    this.keys.splice(index, 1);
+  }
+
+  serialize(): string[] {
+    return this.keys.map((key) => key.exportPrivateKey());
+  }
+}
+
+export async function deserializeKeyring(entry: SerializedKeyring): Promise<Keyring> {
+  if (entry?.type === KeyringTypes.hd) return HdKeyring.deserialize(entry.data);
+  if (entry?.type === KeyringTypes.simple) return SimpleKeyring.deserialize(entry.data);
+  throw new Error(`No keyring found for the requested type: ${String(entry?.type)}`);
+}
