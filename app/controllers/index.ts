@@ -6,3 +6,10 @@ export {
   PreferencesController,
   type PreferencesState,
 } from './PreferencesController';
+export * from './phishing';
+export {
+  createTokenContractMap,
+  type TokenContractEntry,
+  TokenContractMap,
+  type TokenContractTable,
+} from './TokenContractMap';
