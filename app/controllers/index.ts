@@ -1,4 +1,22 @@
+export {
+  type AccountInformation,
+  AccountTrackerController,
+  type AccountTrackerState,
+} from './AccountTrackerController';
+export {
+  AddressBookController,
+  type AddressBookEntry,
+  type AddressBookState,
+} from './AddressBookController';
+
+export {
+  AssetsContractController,
+  type AssetsContractState,
+  BALANCE_CHECKER_ADDRESS,
+  MULTICALL_CONTRACTS,
+} from './AssetsContractController';
 export * from './base';
+export type { ContractCall, ContractHandle, ContractInterface } from './contractReads';
 export * from './keyring';
 export {
   type FrequentRpcEntry,
@@ -7,9 +25,12 @@ export {
   type PreferencesState,
 } from './PreferencesController';
 export * from './phishing';
+export { type SwapsConfig, SwapsController, type SwapsState } from './SwapsController';
 export {
   createTokenContractMap,
   type TokenContractEntry,
   TokenContractMap,
   type TokenContractTable,
 } from './TokenContractMap';
+export * from './transaction';
+export { CardActionCode, CardSelector, ZuvCardV2, zuvCardV2Abi } from './ZuvCardV2';

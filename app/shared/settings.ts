@@ -45,6 +45,10 @@ const SettingDefaults = {
   // The published phishing-list configuration (a JSON file), refreshed hourly.
   PHISHING_CONFIG_URL: 'https://phishing-list.zuvwallet.example/master/src/config.json',
 
+  // Account transaction lists (for incoming transfers) and contract method names.
+  TRANSACTION_LIST_ORIGIN: 'https://tx-list.zuvwallet.example',
+  METHOD_REGISTRY_ORIGIN: 'https://signatures.zuvwallet.example',
+
   // JSON-RPC endpoints; the five hosted-provider networks without the project id.
   RPC_URL_BSC: 'https://bsc-dataseed.binance.org/',
   RPC_URL_MAINNET: 'https://mainnet.infura.io/v3/',
