@@ -1,5 +1,17 @@
 import type { Abi, Hex } from 'viem';
-import { type BaseConfig, ControllerBase, type JsonRpcQuery } from './base';
+import { optionalSetting } from '../shared/settings';
+import { type BaseConfig, ControllerBase, type JsonRpcQuery, ReplyOrder } from './base';
+import {
+  type CardAssetBalance,
+  type CardAssetDecimals,
+  type CardAssetUSDBalance,
+  type CardAssetUSDRate,
+  cardBatchCalls,
+  isSameMarket,
+  parseCardBatch,
+  recordOf,
+  usdFloat,
+} from './cardReads';
 import {
   AbiCodec,
   BALANCE_CHECKER_ABI,
@@ -15,6 +27,9 @@ import {
   parseAggregateResult,
 } from './contractReads';
 import type { NetworkController } from './network';
+import { zuvCardV2Abi } from './ZuvCardV2';
+
+export type { CardAssetBalance, CardAssetUSDBalance, CardAssetUSDRate };
 
 /** Multicall contracts by decimal chain id; chains without a row have none. */
 export const MULTICALL_CONTRACTS: Readonly<Record<string, string>> = {
@@ -45,23 +60,32 @@ export function chainTableEntry<T>(
   return key !== undefined && Object.hasOwn(table, key) ? table[key] : undefined;
 }
 
+/** The card contract by decimal chain id; its deployment addresses are settings. */
+export function cardContracts(): Record<string, string> {
+  const table: Record<string, string> = {};
+  const bsc = optionalSetting('ZUVCARD_BSC_ADDRESS');
+  const fantom = optionalSetting('ZUVCARD_FANTOM_ADDRESS');
+  if (bsc) table['56'] = bsc;
+  if (fantom) table['250'] = fantom;
+  return table;
+}
+
+/** A chain id as decimal text whatever form it was stored in, to tell chains apart. */
+function chainKey(chainId: unknown): string {
+  try {
+    if (typeof chainId === 'number' || typeof chainId === 'bigint')
+      return BigInt(chainId).toString();
+    if (typeof chainId === 'string' && /^(0x[0-9a-f]+|[0-9]+)$/i.test(chainId)) {
+      return BigInt(chainId).toString();
+    }
+  } catch {
+    // Not an integer: compared as given.
+  }
+  return String(chainId ?? '');
+}
+
 export interface AssetsContractConfig extends BaseConfig {
   provider?: JsonRpcQuery;
-}
-
-export interface CardAssetBalance {
-  marketAddress: string;
-  assetAmount: string;
-}
-
-export interface CardAssetUSDBalance {
-  marketAddress: string;
-  usdAmount: string;
-}
-
-export interface CardAssetUSDRate {
-  marketAddress: string;
-  usdRate: string;
 }
 
 /** The card fields are written by the card reads of this controller. */
@@ -73,7 +97,24 @@ export interface AssetsContractState {
   zuvcardAllAssetDetails: unknown[];
   paidAssetAmount: Record<string, unknown>;
   monthlyFeeAmount: string;
+  /** The account (lower case) the user's card values were read for. */
+  zuvcardAccount: string;
+  /** The chain (decimal text) the user's card values were read for. */
+  zuvcardChainId: string;
 }
+
+interface NetworkLike {
+  state?: { provider?: { chainId?: unknown } };
+  getZuvcardSupportedAssetDetails?(chainId: unknown): Record<string, CardAssetDecimals>;
+}
+
+/** Which account on which chain a card read is for. */
+interface CardScope {
+  account: string;
+  chainId: string;
+}
+
+const CHAIN_ERROR = 'Chain error';
 
 const erc20 = new AbiCodec(ERC20_ABI);
 const erc721 = new AbiCodec(ERC721_ABI);
@@ -89,6 +130,7 @@ export class AssetsContractController extends ControllerBase<
 > {
   private client?: ContractCallClient;
   private currentProvider?: JsonRpcQuery;
+  private readonly cardReplies = new ReplyOrder();
 
   constructor(config?: Partial<AssetsContractConfig>, state?: Partial<AssetsContractState>) {
     super(config, state);
@@ -102,6 +144,8 @@ export class AssetsContractController extends ControllerBase<
       zuvcardAllAssetDetails: [],
       paidAssetAmount: {},
       monthlyFeeAmount: '',
+      zuvcardAccount: '',
+      zuvcardChainId: '',
     };
     this.initialize();
   }
@@ -234,5 +278,170 @@ export class AssetsContractController extends ControllerBase<
     }
     const outputs = this.parseAggregateResult(multicall, calls, answer);
     return outputs instanceof Error ? [] : outputs;
+  }
+
+  getZuvcardContract(): ContractHandle | undefined {
+    try {
+      const address = chainTableEntry(cardContracts(), this.chainId);
+      return address ? contractHandle(address, zuvCardV2Abi as Abi) : undefined;
+    } catch {
+      return undefined;
+    }
+  }
+
+  /** The digest of a card action that the user signs, as "0x" text; "" without a card contract. */
+  async getZuvcardEncodeData(
+    method: string,
+    id: bigint | number | string,
+    userAddress: string,
+    market: string,
+    amount: bigint | number | string,
+    validTime: bigint | number | string,
+  ): Promise<string> {
+    const card = this.getZuvcardContract();
+    if (!card) return '';
+    return this.requireClient().readOne<string>(card.address, card.interface, 'encodePackedData', [
+      method,
+      BigInt(id),
+      userAddress,
+      market,
+      BigInt(amount),
+      BigInt(validTime),
+    ]);
+  }
+
+  /** The user's card balance, USD × 10^18; zero without a card contract. */
+  async getZuvcardUSDBalance(userAddress: string): Promise<bigint> {
+    const card = this.getZuvcardContract();
+    if (!card) return 0n;
+    return this.requireClient().readOne<bigint>(
+      card.address,
+      card.interface,
+      'getUserBalanceInUsd',
+      [userAddress],
+    );
+  }
+
+  async updateZuvcardUserMainMarket(userAddress: string): Promise<string> {
+    const chainId = this.chainId;
+    const card = this.getZuvcardContract();
+    const scope = this.enterCardScope(userAddress, chainId);
+    if (!card) throw new Error(CHAIN_ERROR);
+    const ticket = this.cardReplies.take('mainMarket');
+    const market = await this.requireClient().readOne<string>(
+      card.address,
+      card.interface,
+      'getUserMainMarket',
+      [userAddress],
+    );
+    if (this.inCardScope(scope) && this.cardReplies.keep('mainMarket', ticket)) {
+      this.update({ zuvcardUserMarketAddress: market });
+    }
+    return market;
+  }
+
+  /** The monthly fee when not paid in ZUVD, USD × 10^18; "" without a card contract. */
+  async updateZuvcardMonthlyFee(): Promise<bigint | ''> {
+    const card = this.getZuvcardContract();
+    if (!card) return '';
+    const fee = await this.requireClient().readOne<bigint>(
+      card.address,
+      card.interface,
+      'getMonthlyFeeAmount',
+      [false],
+    );
+    this.update({ monthlyFeeAmount: fee.toString() });
+    return fee;
+  }
+
+  /**
+   * Reads the user's deposits, their USD values and the rate of every card asset of the chain in
+   * one aggregated read and replaces the three lists; "" without a card contract.
+   */
+  async updateZuvcardBatchUSDBalance(userAddress: string): Promise<'' | undefined> {
+    const chainId = this.chainId;
+    const card = this.getZuvcardContract();
+    const scope = this.enterCardScope(userAddress, chainId);
+    if (!card) return '';
+    const ticket = this.cardReplies.take('balances');
+    const network = this.context.NetworkController as NetworkLike | undefined;
+    const assets = network?.getZuvcardSupportedAssetDetails?.(chainId) ?? {};
+    try {
+      const answers =
+        (await this.getMulticallResult(cardBatchCalls(card, userAddress, assets))) ?? [];
+      const lists = parseCardBatch(answers, assets);
+      if (this.inCardScope(scope) && this.cardReplies.keep('balances', ticket)) this.update(lists);
+    } catch (error) {
+      throw new Error(error instanceof Error ? error.message : String(error));
+    }
+    return undefined;
+  }
+
+  /**
+   * The user's card values belong to one account on one chain: a read for another one first
+   * clears them, so no screen shows the previous account's or chain's deposits meanwhile.
+   */
+  private enterCardScope(userAddress: string, chainId: unknown): CardScope {
+    const scope = { account: String(userAddress ?? '').toLowerCase(), chainId: chainKey(chainId) };
+    if (!this.inCardScope(scope)) {
+      this.update({
+        zuvcardUserMarketAddress: '',
+        zuvcardAssetBalances: [],
+        zuvcardAssetUSDBalances: [],
+        zuvcardAssetUSDRates: [],
+        zuvcardAccount: scope.account,
+        zuvcardChainId: scope.chainId,
+      });
+    }
+    return scope;
+  }
+
+  private inCardScope(scope: CardScope): boolean {
+    return (
+      this.state.zuvcardAccount === scope.account && this.state.zuvcardChainId === scope.chainId
+    );
+  }
+
+  getZuvcardMonthlyFee(): string {
+    return this.state.monthlyFeeAmount ?? '';
+  }
+
+  isZuvcardMainMarket(market: string): boolean {
+    return isSameMarket(market, this.state.zuvcardUserMarketAddress);
+  }
+
+  getZuvcardAssetAmount(market: string): string {
+    return recordOf(this.state.zuvcardAssetBalances, market)?.assetAmount ?? '0';
+  }
+
+  getZuvcardAssetUSDBalance(market: string): string {
+    return recordOf(this.state.zuvcardAssetUSDBalances, market)?.usdAmount ?? '0';
+  }
+
+  getZuvcardAssetUSDRate(market: string): string {
+    return recordOf(this.state.zuvcardAssetUSDRates, market)?.usdRate ?? '0';
+  }
+
+  getZuvcardMainAssetAmountRaw(): string {
+    const main = this.state.zuvcardUserMarketAddress;
+    if (!main) return '0';
+    return this.getZuvcardAssetAmount(main);
+  }
+
+  /** The main market's deposit in dollars, as a floating-point number. */
+  getZuvcardMainAssetUSDBalance(): number {
+    const main = this.state.zuvcardUserMarketAddress;
+    if (!main) return 0;
+    const record = recordOf(this.state.zuvcardAssetUSDBalances, main);
+    return record ? usdFloat(record.usdAmount) : 0;
+  }
+
+  /** The largest single deposit in dollars: what the card screen holds against its minimum. */
+  getZuvcardAssetUSDBalanceForCardCreate(): number {
+    let largest = 0;
+    for (const record of this.state.zuvcardAssetUSDBalances ?? []) {
+      largest = Math.max(largest, usdFloat(record?.usdAmount));
+    }
+    return largest;
   }
 }

@@ -104,6 +104,8 @@ const SettingDefaults = {
   ZUVD_FANTOM_ADDRESS: '',
   ZUVD_MATIC_ADDRESS: '',
   ETH_BNB_SERVICE_ADDRESS: '',
+  ZUVCARD_BSC_ADDRESS: '',
+  ZUVCARD_FANTOM_ADDRESS: '',
 
   // Service keys: read only through `ServiceKeys`, never shown or logged.
   QJ_INFURA_PROJECT_ID: '',

@@ -5,6 +5,7 @@ import {
   MULTICALL_CONTRACTS,
 } from '../../app/controllers/AssetsContractController';
 import { NetworkController } from '../../app/controllers/network';
+import { createProvider, type RpcProvider } from '../../app/engine/provider';
 import { getNetworkTypeById } from '../../app/shared/networks';
 import { type LocalChain, placeContract, type RecordedRpc } from './index';
 
@@ -17,6 +18,11 @@ export async function placeReadContracts(chain: LocalChain): Promise<{ multicall
   if (multicall) await placeContract(chain, 'TestMulticall', multicall);
   await placeContract(chain, 'TestBalanceChecker', BALANCE_CHECKER_ADDRESS);
   return { multicall };
+}
+
+/** The wallet's provider to the chain, with block polling too slow to show up in a test. */
+export function openProvider(chain: LocalChain): RpcProvider {
+  return createProvider({ rpcUrl: chain.url, pollingInterval: 600_000 });
 }
 
 /** The requests that reached the node, without the provider's block polling. */
