@@ -15,9 +15,16 @@ export {
   BALANCE_CHECKER_ADDRESS,
   MULTICALL_CONTRACTS,
 } from './AssetsContractController';
+export * from './assets';
 export * from './base';
+export {
+  CurrencyRateController,
+  type CurrencyRateState,
+} from './CurrencyRateController';
 export type { ContractCall, ContractHandle, ContractInterface } from './contractReads';
 export * from './keyring';
+export { MessageManager, PersonalMessageManager, TypedMessageManager } from './messages';
+export { NetworkController, NetworksChainId } from './network';
 export {
   type FrequentRpcEntry,
   type Identity,
@@ -26,11 +33,18 @@ export {
 } from './PreferencesController';
 export * from './phishing';
 export { type SwapsConfig, SwapsController, type SwapsState } from './SwapsController';
+export { TokenBalancesController, type TokenBalancesState } from './TokenBalancesController';
 export {
   createTokenContractMap,
   type TokenContractEntry,
   TokenContractMap,
   type TokenContractTable,
 } from './TokenContractMap';
+export {
+  PRICE_PLATFORMS,
+  pricePlatformOf,
+  TokenRatesController,
+  type TokenRatesState,
+} from './TokenRatesController';
 export * from './transaction';
 export { CardActionCode, CardSelector, ZuvCardV2, zuvCardV2Abi } from './ZuvCardV2';

@@ -35,6 +35,10 @@ class ServiceKeyRecord {
   get BITQUERY_API_KEY(): string {
     return setting('BITQUERY_API_KEY');
   }
+  /** Sent as the `api_key` query value to the currency-rate service. */
+  get CRYPTOCOMPARE_API_KEY(): string {
+    return setting('CRYPTOCOMPARE_API_KEY');
+  }
   toJSON(): Record<string, never> {
     return {};
   }

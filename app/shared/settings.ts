@@ -84,6 +84,11 @@ const SettingDefaults = {
   NFT_TEST_SUBGRAPH_HTTP_URL: 'https://test-subgraph.zuvwallet.example/subgraphs/name/nftvelk',
   NFT_TEST_SUBGRAPH_WS_URL: 'wss://test-subgraph.zuvwallet.example/subgraphs/name/nftvelk',
 
+  // Price and collectible data services.
+  OPENSEA_API_ORIGIN: 'https://api.opensea.io',
+  COINGECKO_API_ORIGIN: 'https://api.coingecko.com',
+  CRYPTOCOMPARE_API_ORIGIN: 'https://min-api.cryptocompare.com',
+
   // Gas-price services.
   GAS_SERVICE_BSC_ORIGIN: 'https://gas-bsc.zuvwallet.example',
   GAS_SERVICE_FANTOM_ORIGIN: 'https://gas-fantom.zuvwallet.example',
@@ -115,6 +120,7 @@ const SettingDefaults = {
   QJ_PUBNUB_PUB_KEY: '',
   PASSBASE_PUBLIC_API_KEY: '',
   BITQUERY_API_KEY: '',
+  CRYPTOCOMPARE_API_KEY: '',
 } satisfies Record<string, string>;
 
 export type SettingName = keyof typeof SettingDefaults;
