@@ -15,6 +15,11 @@ export {
   BALANCE_CHECKER_ADDRESS,
   MULTICALL_CONTRACTS,
 } from './AssetsContractController';
+export {
+  type AssetsDetectionConfig,
+  AssetsDetectionController,
+  type AssetsDetectionState,
+} from './AssetsDetectionController';
 export * from './assets';
 export * from './base';
 export {

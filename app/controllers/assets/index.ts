@@ -1,4 +1,11 @@
 export { AssetsController } from './AssetsController';
+export {
+  type AllowList,
+  type CardAsset,
+  type CardAssetsSource,
+  type DiscoveryCandidate,
+  TokenDiscovery,
+} from './tokenDiscovery';
 export { normalizeTokenId, sameTokenId } from './tokenId';
 export type {
   AssetsConfig,

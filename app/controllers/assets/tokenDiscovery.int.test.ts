@@ -1,5 +1,6 @@
 import { getAddress } from 'viem';
 import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { NamedStandIn, NetworkStandIn } from '../../../test/controllers/peers';
 import {
   type BalanceRecord,
   type BalancesService,
@@ -9,6 +10,9 @@ import {
 } from '../../../test/services/balancesServices';
 import { type StubServer, startStubServer } from '../../../test/stub-server';
 import { NetworkRegistry } from '../../shared/networks';
+import { ComposableController } from '../base';
+import { PreferencesController } from '../PreferencesController';
+import { AssetsController } from './AssetsController';
 import {
   type CardAsset,
   type CardAssetsSource,
@@ -296,5 +300,63 @@ describe('token discovery', () => {
   it('ends the run with the failure of an address that has no checksum form', async () => {
     balances.holdings.bsc = { [OWNER.toLowerCase()]: [balance('0xnot-an-address', 'BAD')] };
     await expect(discovery().addDefaultToken('bsc', OWNER, bsc)).rejects.toThrow();
+  });
+});
+
+describe('token discovery through the assets controller', () => {
+  function compose() {
+    const assets = new AssetsController();
+    const network = new NetworkStandIn({ type: 'bsc', chainId: 56 });
+    const preferences = new PreferencesController({}, { selectedAddress: OWNER });
+    new ComposableController([
+      new NamedStandIn('AssetsContractController'),
+      assets,
+      network,
+      preferences,
+    ]);
+    preferences.setSelectedAddress(OWNER);
+    network.switchTo({ type: 'bsc', chainId: 56 });
+    return { assets, network, preferences };
+  }
+
+  it('writes the default tokens in checksum form under the account and chain of the run', async () => {
+    const { assets } = compose();
+    balances.failNext({ status: 503 });
+    await assets.addDefaultToken('bsc', OWNER, bsc);
+    expect(assets.state.allTokens[OWNER]['56'].map((t) => [t.address, t.symbol])).toEqual([
+      ['0xbb4CdB9CBd36B01bD1cBaEBF2De08d9173bc095c', 'WBNB'],
+      ['0xe9e7CEA3DedcA5984780Bafc599bD69ADd087D56', 'BUSD'],
+      [getAddress(VADU), 'VADu'],
+      [getAddress(ZUVD), 'ZUVd'],
+      ['0x2170Ed0880ac9A755fd29B2688956BD959F933F8', 'ETH(BSC)'],
+    ]);
+  });
+
+  it('drops a rediscovered token that nothing vouches for from the stored list', async () => {
+    const { assets } = compose();
+    await assets.addToken(UNLISTED, 'SCAM', 18, 56);
+    balances.holdings.bsc = { [OWNER.toLowerCase()]: [balance(UNLISTED, 'SCAM')] };
+    await assets.addDefaultToken('bsc', OWNER, bsc);
+    expect(assets.state.tokens).toEqual([]);
+  });
+
+  it('leaves the new account’s list alone when the account changes mid-run', async () => {
+    const { assets, preferences } = compose();
+    balances.holdings.bsc = {
+      [OWNER.toLowerCase()]: [balance(LISTED, 'USDT'), balance(UNLISTED, 'SCAM')],
+    };
+    await assets.addToken(UNLISTED, 'KEPT', 18, 56);
+    preferences.setSelectedAddress(OTHER);
+    await assets.addToken(UNLISTED, 'KEPT', 18, 56);
+    preferences.setSelectedAddress(OWNER);
+    const add = assets.addToken.bind(assets);
+    vi.spyOn(assets, 'addToken').mockImplementationOnce(async (...args) => {
+      const tokens = await add(...args);
+      preferences.setSelectedAddress(OTHER);
+      return tokens;
+    });
+    await assets.addDefaultToken('bsc', OWNER, bsc);
+    expect(assets.state.allTokens[OWNER]['56'].map((t) => t.symbol)).toEqual(['KEPT', 'USDT']);
+    expect(assets.state.allTokens[OTHER]['56'].map((t) => t.symbol)).toEqual(['KEPT']);
   });
 });

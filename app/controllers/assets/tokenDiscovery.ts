@@ -33,6 +33,20 @@ export interface CardAssetsSource {
   isZuvcardSupportedChain(chainId: number | string): boolean;
 }
 
+const NO_CARD_ASSETS: CardAssetsSource = {
+  getZuvcardSupportedAssetDetails: () => ({}),
+  isZuvcardSupportedChain: () => false,
+};
+
+/** The card lookups of the network controller; none where it offers none. */
+export function cardAssetsOf(network: unknown): CardAssetsSource {
+  const peer = network as Partial<CardAssetsSource> | undefined;
+  return typeof peer?.getZuvcardSupportedAssetDetails === 'function' &&
+    typeof peer.isZuvcardSupportedChain === 'function'
+    ? (peer as CardAssetsSource)
+    : NO_CARD_ASSETS;
+}
+
 /** What discovery needs of the assets controller it writes to. */
 export interface DiscoveryHost {
   /** The selected account and the decimal text of the current chain id: where writes go. */
