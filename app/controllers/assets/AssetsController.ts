@@ -4,16 +4,10 @@ import { decimalChainId } from '../../shared/chainIds';
 import type { TokenListSource } from '../../shared/networks';
 import type { AssetsContractController } from '../AssetsContractController';
 import { AsyncLock, ControllerBase, EventEmitter, validateTokenToWatch } from '../base';
-import type { NetworkController } from '../network';
+import type { CardAsset, NetworkController } from '../network';
 import type { PreferencesController } from '../PreferencesController';
 import { CollectibleLookup } from './collectibleLookup';
-import {
-  type AllowList,
-  type CardAsset,
-  cardAssetsOf,
-  type DiscoveryCandidate,
-  TokenDiscovery,
-} from './tokenDiscovery';
+import { type AllowList, type DiscoveryCandidate, TokenDiscovery } from './tokenDiscovery';
 import { normalizeTokenId, sameTokenId } from './tokenId';
 import type {
   AssetsConfig,
@@ -56,8 +50,9 @@ export class AssetsController extends ControllerBase<AssetsConfig, AssetsState> 
   private readonly lookup = new CollectibleLookup(
     () => this.context.AssetsContractController as AssetsContractController,
   );
-  private readonly discovery = new TokenDiscovery(this, () =>
-    cardAssetsOf(this.context.NetworkController),
+  private readonly discovery = new TokenDiscovery(
+    this,
+    () => this.context.NetworkController as NetworkController,
   );
 
   constructor(config?: Partial<AssetsConfig>, state?: Partial<AssetsState>) {

@@ -1,7 +1,6 @@
 export { AssetsController } from './AssetsController';
 export {
   type AllowList,
-  type CardAsset,
   type CardAssetsSource,
   type DiscoveryCandidate,
   TokenDiscovery,

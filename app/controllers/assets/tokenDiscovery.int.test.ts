@@ -1,6 +1,6 @@
 import { getAddress } from 'viem';
 import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { NamedStandIn, NetworkStandIn } from '../../../test/controllers/peers';
+import { NamedStandIn } from '../../../test/controllers/peers';
 import {
   type BalanceRecord,
   type BalancesService,
@@ -11,14 +11,10 @@ import {
 import { type StubServer, startStubServer } from '../../../test/stub-server';
 import { NetworkRegistry } from '../../shared/networks';
 import { ComposableController } from '../base';
+import { type CardAsset, NetworkController } from '../network';
 import { PreferencesController } from '../PreferencesController';
 import { AssetsController } from './AssetsController';
-import {
-  type CardAsset,
-  type CardAssetsSource,
-  type DiscoveryHost,
-  TokenDiscovery,
-} from './tokenDiscovery';
+import { type CardAssetsSource, type DiscoveryHost, TokenDiscovery } from './tokenDiscovery';
 
 const OWNER = '0x8ba1f109551bD432803012645Ac136ddd64DBA72';
 const OTHER = '0x71C7656EC7ab88b098defB751B7401B5f6d8976F';
@@ -304,9 +300,12 @@ describe('token discovery', () => {
 });
 
 describe('token discovery through the assets controller', () => {
-  function compose() {
+  function compose(cardAssets: Record<string, CardAsset[]> = {}) {
     const assets = new AssetsController();
-    const network = new NetworkStandIn({ type: 'bsc', chainId: 56 });
+    const network = new NetworkController(
+      {},
+      { zuvcardSupportedAssets: { enabledAssets: cardAssets } },
+    );
     const preferences = new PreferencesController({}, { selectedAddress: OWNER });
     new ComposableController([
       new NamedStandIn('AssetsContractController'),
@@ -315,7 +314,7 @@ describe('token discovery through the assets controller', () => {
       preferences,
     ]);
     preferences.setSelectedAddress(OWNER);
-    network.switchTo({ type: 'bsc', chainId: 56 });
+    network.setProviderType('bsc');
     return { assets, network, preferences };
   }
 
@@ -329,6 +328,22 @@ describe('token discovery through the assets controller', () => {
       [getAddress(VADU), 'VADu'],
       [getAddress(ZUVD), 'ZUVd'],
       ['0x2170Ed0880ac9A755fd29B2688956BD959F933F8', 'ETH(BSC)'],
+    ]);
+  });
+
+  it('takes the card assets from the network controller’s card data', async () => {
+    const { assets } = compose({
+      '56': [{ address: CARD_ONLY, symbol: 'CARD', decimals: 6, cardSupported: true }],
+    });
+    await assets.addDefaultToken('bsc', OWNER, bsc);
+    expect(assets.state.tokens).toEqual([
+      {
+        address: getAddress(CARD_ONLY),
+        symbol: 'CARD',
+        decimals: 6,
+        chainId: 56,
+        image: logoOf('smartchain', CARD_ONLY),
+      },
     ]);
   });
 

@@ -4,15 +4,7 @@ import { chainIdOfType } from '../../shared/networkTypes';
 import { ServiceKeys } from '../../shared/serviceKeys';
 import { optionalSetting, type SettingName, urlUnder } from '../../shared/settings';
 import { safelyExecute } from '../base';
-
-/** A token the card accepts, as the card back end sends it. */
-export interface CardAsset {
-  address: string;
-  symbol: string;
-  decimals: number | string;
-  cardSupported?: boolean;
-  [field: string]: unknown;
-}
+import type { CardAsset } from '../network';
 
 /** One token a run considers adding. */
 export interface DiscoveryCandidate {
@@ -29,22 +21,8 @@ export type AllowList = Map<string, CardAsset | string>;
 
 /** What discovery needs of the network controller's card-service data. */
 export interface CardAssetsSource {
-  getZuvcardSupportedAssetDetails(chainId: number | string): Record<string, CardAsset>;
-  isZuvcardSupportedChain(chainId: number | string): boolean;
-}
-
-const NO_CARD_ASSETS: CardAssetsSource = {
-  getZuvcardSupportedAssetDetails: () => ({}),
-  isZuvcardSupportedChain: () => false,
-};
-
-/** The card lookups of the network controller; none where it offers none. */
-export function cardAssetsOf(network: unknown): CardAssetsSource {
-  const peer = network as Partial<CardAssetsSource> | undefined;
-  return typeof peer?.getZuvcardSupportedAssetDetails === 'function' &&
-    typeof peer.isZuvcardSupportedChain === 'function'
-    ? (peer as CardAssetsSource)
-    : NO_CARD_ASSETS;
+  getZuvcardSupportedAssetDetails(chainId: unknown): Record<string, CardAsset>;
+  isZuvcardSupportedChain(chainId: unknown): boolean;
 }
 
 /** What discovery needs of the assets controller it writes to. */
