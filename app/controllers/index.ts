@@ -15,6 +15,11 @@ export {
   BALANCE_CHECKER_ADDRESS,
   MULTICALL_CONTRACTS,
 } from './AssetsContractController';
+export {
+  type AssetsDetectionConfig,
+  AssetsDetectionController,
+  type AssetsDetectionState,
+} from './AssetsDetectionController';
 export * from './assets';
 export * from './base';
 export {
@@ -48,8 +53,15 @@ export {
   PreferencesController,
   type PreferencesState,
 } from './PreferencesController';
+export * from './phishing';
 export { type SwapsConfig, SwapsController, type SwapsState } from './SwapsController';
 export { TokenBalancesController, type TokenBalancesState } from './TokenBalancesController';
+export {
+  createTokenContractMap,
+  type TokenContractEntry,
+  TokenContractMap,
+  type TokenContractTable,
+} from './TokenContractMap';
 export {
   PRICE_PLATFORMS,
   pricePlatformOf,
