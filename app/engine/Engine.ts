@@ -1,6 +1,7 @@
 import { AccountTrackerController } from '../controllers/AccountTrackerController';
 import { AddressBookController } from '../controllers/AddressBookController';
 import { AssetsContractController } from '../controllers/AssetsContractController';
+import { AssetsDetectionController } from '../controllers/AssetsDetectionController';
 import { AssetsController } from '../controllers/assets/AssetsController';
 import { type AnyController, ComposableController, type ComposedState } from '../controllers/base';
 import { CurrencyRateController } from '../controllers/CurrencyRateController';
@@ -12,6 +13,7 @@ import {
 } from '../controllers/messages';
 import { NetworkController } from '../controllers/network';
 import { PreferencesController } from '../controllers/PreferencesController';
+import { PhishingController } from '../controllers/phishing';
 import { SwapsController } from '../controllers/SwapsController';
 import { TokenBalancesController } from '../controllers/TokenBalancesController';
 import { TokenRatesController } from '../controllers/TokenRatesController';
@@ -32,10 +34,12 @@ export interface EngineContext {
   AddressBookController: AddressBookController;
   AssetsContractController: AssetsContractController;
   AssetsController: AssetsController;
+  AssetsDetectionController: AssetsDetectionController;
   CurrencyRateController: CurrencyRateController;
   PersonalMessageManager: PersonalMessageManager;
   MessageManager: MessageManager;
   NetworkController: NetworkController;
+  PhishingController: PhishingController;
   PreferencesController: PreferencesController;
   TokenBalancesController: TokenBalancesController;
   TokenRatesController: TokenRatesController;
@@ -50,10 +54,12 @@ export const PERSISTED_CONTROLLERS = [
   'AddressBookController',
   'AssetsContractController',
   'AssetsController',
+  'AssetsDetectionController',
   'CurrencyRateController',
   'KeyringController',
   'PersonalMessageManager',
   'NetworkController',
+  'PhishingController',
   'PreferencesController',
   'TokenBalancesController',
   'TokenRatesController',
@@ -116,6 +122,7 @@ export class EngineInstance {
       new AddressBookController(),
       new AssetsContractController(),
       new AssetsController(),
+      new AssetsDetectionController(),
       new CurrencyRateController({ nativeCurrency, currentCurrency }),
       new PersonalMessageManager(),
       new MessageManager(),
@@ -126,6 +133,7 @@ export class EngineInstance {
           getAccounts: (end, request) => end(null, this.accountsFor(request)),
         },
       }),
+      new PhishingController(),
       new PreferencesController({}, { ipfsGateway: AppConstants.IPFS_DEFAULT_GATEWAY_URL }),
       new TokenBalancesController(),
       new TokenRatesController(),
@@ -202,6 +210,7 @@ export class EngineInstance {
     const {
       AccountTrackerController,
       AssetsContractController,
+      AssetsDetectionController,
       NetworkController,
       PreferencesController,
       SwapsController,
@@ -222,6 +231,7 @@ export class EngineInstance {
       quotePollingInterval: AppConstants.SWAPS.POLLING_INTERVAL,
     });
     TransactionController.configure({ provider });
+    start(() => AssetsDetectionController.detectAssets());
     start(() => TokenBalancesController.poll());
     start(() =>
       AssetsContractController.updateZuvcardBatchUSDBalance(
