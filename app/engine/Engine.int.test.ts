@@ -143,6 +143,8 @@ describe('Engine over the local chain', () => {
     });
 
     it('a second init returns the first instance, whose controllers keep their state', () => {
+      expect(Engine.context).toBeUndefined();
+      expect(() => Engine.state).toThrow('Engine used before init');
       const first = Engine.init({});
       engines.push(first);
       first.context.AddressBookController.set(STRANGER, 'Dead', '250');
