@@ -35,7 +35,7 @@ const notFound = { status: 404, body: { success: false } };
 /**
  * Stand-in for the collectible data service (version 1 paths):
  * /api/v1/asset_contract/<address>, /api/v1/asset/<address>/<token id> and
- * /api/v1/assets?owner=<address>&limit=n; addresses match without regard to case, token ids as
+ * /api/v1/assets?owner=<address>&limit=n(&offset=m); addresses match without regard to case, token ids as
  * decimal text. Unknown contracts and assets are a 404.
  */
 export async function startCollectibleService(
@@ -75,7 +75,8 @@ export async function startCollectibleService(
       reply: ({ query }) => {
         const owned = live.owners[(query.owner ?? '').toLowerCase()] ?? [];
         const limit = Number(query.limit ?? 20);
-        return { body: { assets: owned.slice(0, limit) } };
+        const offset = Number(query.offset ?? 0);
+        return { body: { assets: owned.slice(offset, offset + limit) } };
       },
     },
   ]);

@@ -1,11 +1,13 @@
 import { v1 as uuidv1 } from 'uuid';
 import { getAddress } from 'viem';
 import { decimalChainId } from '../../shared/chainIds';
+import type { TokenListSource } from '../../shared/networks';
 import type { AssetsContractController } from '../AssetsContractController';
 import { AsyncLock, ControllerBase, EventEmitter, validateTokenToWatch } from '../base';
-import type { NetworkController } from '../network';
+import type { CardAsset, NetworkController } from '../network';
 import type { PreferencesController } from '../PreferencesController';
 import { CollectibleLookup } from './collectibleLookup';
+import { type AllowList, type DiscoveryCandidate, TokenDiscovery } from './tokenDiscovery';
 import { normalizeTokenId, sameTokenId } from './tokenId';
 import type {
   AssetsConfig,
@@ -47,6 +49,10 @@ export class AssetsController extends ControllerBase<AssetsConfig, AssetsState> 
   readonly mutex = new AsyncLock();
   private readonly lookup = new CollectibleLookup(
     () => this.context.AssetsContractController as AssetsContractController,
+  );
+  private readonly discovery = new TokenDiscovery(
+    this,
+    () => this.context.NetworkController as NetworkController,
   );
 
   constructor(config?: Partial<AssetsConfig>, state?: Partial<AssetsState>) {
@@ -302,6 +308,40 @@ export class AssetsController extends ControllerBase<AssetsConfig, AssetsState> 
 
   getCollectibleContractInformation(address: string): Promise<CollectibleContractInformation> {
     return this.lookup.getCollectibleContractInformation(address);
+  }
+
+  // Token discovery
+
+  /** Fills the selected account's token list on the chain of `networkType`; see TokenDiscovery. */
+  addDefaultToken(
+    networkType: string,
+    owner: string,
+    source: TokenListSource | undefined,
+  ): Promise<void> {
+    return this.discovery.addDefaultToken(networkType, owner, source);
+  }
+
+  fetchBitQueryResult(address: string, network: string): Promise<unknown[] | undefined> {
+    return this.discovery.fetchBitQueryResult(address, network);
+  }
+
+  fetchFantomQueryResult(owner: string): Promise<unknown[] | undefined> {
+    return this.discovery.fetchFantomQueryResult(owner);
+  }
+
+  getWhiteListedTokens(
+    source: TokenListSource | undefined,
+    initialMap: Record<string, CardAsset>,
+  ): Promise<AllowList> {
+    return this.discovery.getWhiteListedTokens(source, initialMap);
+  }
+
+  filterProcessToken(
+    candidate: DiscoveryCandidate | undefined,
+    source: TokenListSource | undefined,
+    allowList: AllowList,
+  ): Promise<void> {
+    return this.discovery.filterProcessToken(candidate, source, allowList);
   }
 
   // Collectibles

@@ -1,4 +1,10 @@
 export { AssetsController } from './AssetsController';
+export {
+  type AllowList,
+  type CardAssetsSource,
+  type DiscoveryCandidate,
+  TokenDiscovery,
+} from './tokenDiscovery';
 export { normalizeTokenId, sameTokenId } from './tokenId';
 export type {
   AssetsConfig,

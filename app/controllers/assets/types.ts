@@ -6,7 +6,7 @@ export interface TokenEntry {
   symbol: string;
   /** As the caller gave it: a number, or decimal text from the add-token screen. */
   decimals: number | string;
-  /** As the caller gave it; absent for tokens found by main-network detection. */
+  /** As the caller gave it; detection and discovery give the number of the chain they read. */
   chainId?: number | string;
   image?: string;
   /** Set by the token balances controller on chains without a multicall contract. */
