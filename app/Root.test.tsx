@@ -2,12 +2,27 @@ import { DrawerActions } from '@react-navigation/native';
 import { act, cleanup, render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { platform } from '../test/platform';
+import { Engine } from './engine/Engine';
 import { Root } from './Root';
 import { DeeplinkRouter } from './screens/browser/DeeplinkRouter';
 import { ProviderScript } from './screens/browser/providerScript';
+import { EventEmitter } from './shared/events';
 import { EXISTING_USER } from './shared/storageKeys';
 import { DrawerStatusTracker } from './shell/DrawerStatusTracker';
 import { currentRouteName, navigateTo, navigationRef } from './shell/navigation/navigationRef';
+
+vi.mock('./engine/Engine', () => import('../test/fakeEngine').then((m) => m.fakeEngineModule()));
+
+/** Gives the stand-in engine's controllers what the home container and the lock checks read. */
+function walletOf(unlocked: { value: boolean }) {
+  const context = Engine.context as unknown as Record<string, Record<string, unknown>>;
+  context.KeyringController.isUnlocked = () => unlocked.value;
+  for (const name of ['MessageManager', 'PersonalMessageManager', 'TypedMessageManager']) {
+    context[name].hub ??= new EventEmitter();
+  }
+  (context.NetworkController.update as (state: object) => void)({ provider: { type: 'rpc' } });
+  return context;
+}
 
 afterEach(() => {
   cleanup();
@@ -35,6 +50,7 @@ describe('Root', () => {
   it('shows one root route at a time: leaving the home drawer unmounts the home container', async () => {
     render(<Root />);
     await screen.findByTestId('screen-OnboardingCarousel');
+    walletOf({ value: false });
     act(() => navigateTo('HomeNav'));
     await screen.findByTestId('main');
     expect(screen.getByTestId('screen-Home')).toBeTruthy();
@@ -54,6 +70,7 @@ describe('Root', () => {
   it('tells the drawer tracker before the drawer opens and closes', async () => {
     render(<Root />);
     await screen.findByTestId('screen-OnboardingCarousel');
+    walletOf({ value: false });
     act(() => navigateTo('HomeNav'));
     await screen.findByTestId('main');
     const events: string[] = [];
@@ -70,6 +87,7 @@ describe('Root', () => {
     vi.useFakeTimers({ shouldAdvanceTime: true });
     render(<Root />);
     await screen.findByTestId('screen-OnboardingCarousel');
+    walletOf({ value: false });
     const links = platform().links;
     expect(links.subscribers).toBe(1);
     act(() => links.emit({ params: { '+non_branch_link': 'https://a.example/' } }));
@@ -79,5 +97,43 @@ describe('Root', () => {
     expect(links.referringCalls).toBe(0);
     await act(() => vi.advanceTimersByTimeAsync(2000));
     expect(links.referringCalls).toBe(1);
+  });
+
+  it('opens a link kept while locked once the wallet is unlocked and the home drawer is shown', async () => {
+    render(<Root />);
+    await screen.findByTestId('screen-OnboardingCarousel');
+    const unlocked = { value: false };
+    walletOf(unlocked);
+    act(() => platform().links.emit({ uri: 'https://dapp.example/' }));
+    expect(DeeplinkRouter.getPendingDeeplink()).toBe('https://dapp.example/');
+
+    unlocked.value = true;
+    act(() => navigateTo('HomeNav'));
+    const params = await screen.findByTestId('screen-BrowserView-params');
+    expect(JSON.parse(params.textContent ?? '')).toEqual({ newTabUrl: 'https://dapp.example/' });
+    expect(DeeplinkRouter.getPendingDeeplink()).toBeUndefined();
+  });
+
+  it('opens a shared NFT while unlocked, and a signature request over the home container', async () => {
+    render(<Root />);
+    await screen.findByTestId('screen-OnboardingCarousel');
+    const context = walletOf({ value: true });
+    act(() => navigateTo('HomeNav'));
+    await screen.findByTestId('screen-Home');
+    act(() =>
+      platform().links.emit({
+        params: { $canonical_identifier: 'share-nft', nft: '{"tokenId":"7"}', name: 'Owl' },
+      }),
+    );
+    const params = await screen.findByTestId('screen-NFTDetail-params');
+    expect(JSON.parse(params.textContent ?? '')).toEqual({ nft: { tokenId: '7' }, name: 'Owl' });
+
+    act(() => {
+      (context.PersonalMessageManager.hub as EventEmitter).emit('unapprovedMessage', {
+        corvantaId: 3,
+      });
+    });
+    const request = await screen.findByTestId('screen-PersonalSign-params');
+    expect(JSON.parse(request.textContent ?? '')).toEqual({ messageParams: { corvantaId: 3 } });
   });
 });

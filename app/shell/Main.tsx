@@ -1,11 +1,51 @@
-import { StyleSheet, View } from 'react-native';
+import { useEffect, useState } from 'react';
+import { Modal, StyleSheet, View } from 'react-native';
+import { Engine } from '../engine/Engine';
+import { getTimers } from '../platform/timers';
+import { MessageSign, PersonalSign, TypedSign } from '../screens/transactions';
+import {
+  reselectStoredNetwork,
+  type SignatureRequest,
+  watchSignatureRequests,
+} from './homeServices';
 import { MainNavigator } from './navigation/MainNavigator';
+
+/** Milliseconds after mount at which the home container's services start. */
+export const SERVICES_DELAY_MS = 1000;
+
+const SIGNATURE_SCREENS = { eth_sign: MessageSign, personal: PersonalSign, typed: TypedSign };
 
 /** The home container of the unlocked wallet. */
 export function Main() {
+  const [request, setRequest] = useState<SignatureRequest>();
+
+  useEffect(() => {
+    const context = Engine.context;
+    if (!context) return;
+    const stopWatching = watchSignatureRequests(context, setRequest);
+    const timers = getTimers();
+    const services = timers.setTimeout(() => reselectStoredNetwork(context), SERVICES_DELAY_MS);
+    return () => {
+      timers.clearTimeout(services);
+      stopWatching();
+    };
+  }, []);
+
+  const SignatureScreen = request ? SIGNATURE_SCREENS[request.kind] : undefined;
   return (
     <View style={styles.main} testID="main">
       <MainNavigator />
+      <Modal
+        visible={SignatureScreen !== undefined}
+        transparent
+        onRequestClose={() => setRequest(undefined)}
+      >
+        {SignatureScreen && request ? (
+          <SignatureScreen
+            route={{ name: request.kind, params: { messageParams: request.messageParams } }}
+          />
+        ) : null}
+      </Modal>
     </View>
   );
 }

@@ -1,4 +1,6 @@
-/** Whether the wallet's vault is open. */
+import { Engine } from '../engine/Engine';
+
+/** Whether the wallet's vault is open; closed before the engine exists. */
 export function isWalletUnlocked(): boolean {
-  return false;
+  return Engine.context?.KeyringController.isUnlocked() === true;
 }
