@@ -23,6 +23,11 @@ export interface AppPage {
   context: BrowserContext;
   /** Uncaught page errors and console errors, in order. */
   errors: string[];
+  /**
+   * Addresses outside the app that the page failed to reach: this machine is offline, so the
+   * services a fresh wallet calls at start fail without that being an error of the app.
+   */
+  unreachable: string[];
 }
 
 export interface OpenOptions {
@@ -42,12 +47,24 @@ export async function openApp(browser: Browser, options: OpenOptions = {}): Prom
   }
   const page = await context.newPage();
   const errors: string[] = [];
+  const unreachable: string[] = [];
+  const appOrigin = new URL(inject('appUrl')).origin;
   page.on('pageerror', (error) => errors.push(`pageerror: ${error.message}`));
   page.on('console', (message) => {
-    if (message.type() === 'error') errors.push(`console: ${message.text()}`);
+    if (message.type() !== 'error') return;
+    const source = message.location().url;
+    if (
+      message.text().startsWith('Failed to load resource') &&
+      source &&
+      new URL(source).origin !== appOrigin
+    ) {
+      unreachable.push(source);
+      return;
+    }
+    errors.push(`console: ${message.text()}`);
   });
-  await page.goto(new URL(options.path ?? '/', inject('appUrl')).href);
-  return { page, context, errors };
+  await page.goto(new URL(options.path ?? '/', appOrigin).href);
+  return { page, context, errors, unreachable };
 }
 
 /**
