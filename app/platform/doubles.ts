@@ -6,6 +6,8 @@ import { setClipboard } from './clipboard';
 import { ClipboardDouble } from './clipboard/double';
 import { setDeviceInfo } from './device';
 import { DeviceInfoDouble } from './device/double';
+import { setCredentialStore } from './keychain';
+import { CredentialStoreDouble } from './keychain/double';
 import { setKeyValueStore } from './kvstore';
 import { KeyValueStoreDouble } from './kvstore/double';
 import { setDeviceLocale } from './locale';
@@ -28,6 +30,7 @@ export interface PlatformDoubles {
   aes: AesDouble;
   aesForked: AesForkedDouble;
   sockets: SocketFactoryDouble;
+  keychain: CredentialStoreDouble;
 }
 
 /** Installs a fresh double of every platform capability and hands them to the test. */
@@ -43,6 +46,7 @@ export function installPlatformDoubles(): PlatformDoubles {
     aes: new AesDouble(),
     aesForked: new AesForkedDouble(),
     sockets: new SocketFactoryDouble(),
+    keychain: new CredentialStoreDouble(),
   };
   setKeyValueStore(doubles.keyValueStore);
   setRandomSource(doubles.random);
@@ -54,5 +58,6 @@ export function installPlatformDoubles(): PlatformDoubles {
   setAes(doubles.aes);
   setAesForked(doubles.aesForked);
   setSocketFactory(doubles.sockets);
+  setCredentialStore(doubles.keychain);
   return doubles;
 }

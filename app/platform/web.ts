@@ -6,6 +6,8 @@ import { setClipboard } from './clipboard';
 import { createWebClipboard } from './clipboard/web';
 import { setDeviceInfo } from './device';
 import { createWebDeviceInfo } from './device/web';
+import { setCredentialStore } from './keychain';
+import { createWebCredentialStore } from './keychain/web';
 import { setKeyValueStore } from './kvstore';
 import { createWebKeyValueStore } from './kvstore/web';
 import { setDeviceLocale } from './locale';
@@ -29,4 +31,5 @@ export function installWebPlatform(): void {
   setAes(createWebAes());
   setAesForked(createWebAesForked());
   setSocketFactory(createWebSocketFactory());
+  setCredentialStore(createWebCredentialStore());
 }
