@@ -153,7 +153,7 @@ export class SecureKeychainInstance {
         service: service(),
         ...this.#prompt,
       });
-      if (!credentials || credentials.password === '') return null;
+      if (credentials === false || !credentials.password) return null;
       const { password } = await this.decryptPassword(credentials.password);
       return { ...credentials, password };
     } finally {
