@@ -82,10 +82,20 @@ describe('Encryptor', () => {
       (b: Record<string, string>) => ({ ...b, cipher: flip(b.cipher, -1) }),
       'pw',
     ],
-    ['a changed iv', (b: Record<string, string>) => ({ ...b, iv: `${b.iv.slice(0, -1)}0` }), 'pw'],
+    [
+      'a changed iv',
+      (b: Record<string, string>) => ({
+        ...b,
+        iv: `${b.iv.slice(0, -1)}${b.iv.endsWith('0') ? '1' : '0'}`,
+      }),
+      'pw',
+    ],
     [
       'a changed salt',
-      (b: Record<string, string>) => ({ ...b, salt: `B${b.salt.slice(1)}` }),
+      (b: Record<string, string>) => ({
+        ...b,
+        salt: `${b.salt.startsWith('B') ? 'C' : 'B'}${b.salt.slice(1)}`,
+      }),
       'pw',
     ],
     ['a cut cipher', (b: Record<string, string>) => ({ ...b, cipher: b.cipher.slice(0, 8) }), 'pw'],

@@ -1,4 +1,5 @@
 import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
+import { platform } from '../../test/platform';
 import { type StubServer, startStubServer } from '../../test/stub-server';
 import { ApiClientError, createJsonClient, type JsonClient } from './apiClients';
 
@@ -90,5 +91,15 @@ describe('JSON back-end client', () => {
     const error = await client.post('users/getInfo', {}).catch((e: unknown) => e);
     expect(error).toBeInstanceOf(ApiClientError);
     expect(error).toMatchObject({ status, data, message: expect.stringMatching(message) });
+  });
+
+  it('fails a request that gets no answer in time and leaves no timer behind an answer', async () => {
+    const timed = createJsonClient(`${stub.url}/`, { timeoutMs: 100 });
+    stub.failNext({ path: '/users/getInfo', status: 200, body: { late: true }, delayMs: 2000 });
+    await expect(timed.post('users/getInfo', {})).rejects.toThrow(
+      'POST users/getInfo failed: no answer within 100 ms',
+    );
+    await expect(timed.post('users/getInfo', { n: 1 })).resolves.toMatchObject({ status: 200 });
+    expect(platform().timers.pending).toEqual([]);
   });
 });

@@ -1,4 +1,5 @@
 import { useMemo } from 'react';
+import { getTimers } from '../platform/timers';
 import { ServiceUrls } from '../shared/serviceUrls';
 
 export type QueryValue = string | number | boolean | null | undefined;
@@ -28,7 +29,12 @@ export class ApiClientError extends Error {
   }
 }
 
-/** An HTTP client for the JSON back ends below one base URL. No time-out is set. */
+export interface JsonClientOptions {
+  /** A request without a complete answer after this many ms fails; none when omitted. */
+  timeoutMs?: number;
+}
+
+/** An HTTP client for the JSON back ends below one base URL. */
 export interface JsonClient {
   readonly baseURL: string;
   get<T = unknown>(path: string, options?: RequestOptions): Promise<ApiResponse<T>>;
@@ -61,7 +67,11 @@ function parseJson(text: string): { ok: true; value: unknown } | { ok: false } {
   }
 }
 
-export function createJsonClient(baseURL: string): JsonClient {
+export function createJsonClient(
+  baseURL: string,
+  clientOptions: JsonClientOptions = {},
+): JsonClient {
+  const { timeoutMs } = clientOptions;
   async function request<T>(
     method: 'GET' | 'POST',
     path: string,
@@ -76,15 +86,28 @@ export function createJsonClient(baseURL: string): JsonClient {
 
     let response: Response;
     let text: string;
+    const abort = new AbortController();
+    let timedOut = false;
+    const timers = timeoutMs === undefined ? undefined : getTimers();
+    const timer = timers?.setTimeout(() => {
+      timedOut = true;
+      abort.abort();
+    }, timeoutMs as number);
     try {
       response = await fetch(url, {
         method,
         headers,
         body: body === undefined ? undefined : JSON.stringify(body),
+        signal: abort.signal,
       });
       text = await response.text();
     } catch (error) {
-      throw new ApiClientError(`${label} failed: ${(error as Error).message || 'network error'}`);
+      const reason = timedOut
+        ? `no answer within ${timeoutMs} ms`
+        : (error as Error).message || 'network error';
+      throw new ApiClientError(`${label} failed: ${reason}`);
+    } finally {
+      if (timer !== undefined) timers?.clearTimeout(timer);
     }
     const parsed = parseJson(text);
     if (response.status < 200 || response.status > 299) {

@@ -2,8 +2,12 @@ import { setAes, setAesForked } from './aes';
 import { AesDouble, AesForkedDouble } from './aes/double';
 import { setSystemAlert } from './alert';
 import { SystemAlertDouble } from './alert/double';
+import { setNativeAnalytics } from './analytics';
+import { NativeAnalyticsDouble } from './analytics/double';
 import { setClipboard } from './clipboard';
 import { ClipboardDouble } from './clipboard/double';
+import { setCrashReporter } from './crashReporter';
+import { CrashReporterDouble } from './crashReporter/double';
 import { setDeviceInfo } from './device';
 import { DeviceInfoDouble } from './device/double';
 import { setCredentialStore } from './keychain';
@@ -20,6 +24,8 @@ import { setSocketFactory } from './websocket';
 import { SocketFactoryDouble } from './websocket/double';
 
 export interface PlatformDoubles {
+  crashReporter: CrashReporterDouble;
+  analytics: NativeAnalyticsDouble;
   keyValueStore: KeyValueStoreDouble;
   random: RandomSourceDouble;
   device: DeviceInfoDouble;
@@ -36,6 +42,8 @@ export interface PlatformDoubles {
 /** Installs a fresh double of every platform capability and hands them to the test. */
 export function installPlatformDoubles(): PlatformDoubles {
   const doubles: PlatformDoubles = {
+    crashReporter: new CrashReporterDouble(),
+    analytics: new NativeAnalyticsDouble(),
     keyValueStore: new KeyValueStoreDouble(),
     random: new RandomSourceDouble(),
     device: new DeviceInfoDouble(),
@@ -58,6 +66,8 @@ export function installPlatformDoubles(): PlatformDoubles {
   setAes(doubles.aes);
   setAesForked(doubles.aesForked);
   setSocketFactory(doubles.sockets);
+  setCrashReporter(doubles.crashReporter);
+  setNativeAnalytics(doubles.analytics);
   setCredentialStore(doubles.keychain);
   return doubles;
 }

@@ -2,8 +2,12 @@ import { setAes, setAesForked } from './aes';
 import { createWebAes, createWebAesForked } from './aes/web';
 import { setSystemAlert } from './alert';
 import { createWebSystemAlert } from './alert/web';
+import { setNativeAnalytics } from './analytics';
+import { createWebAnalytics } from './analytics/web';
 import { setClipboard } from './clipboard';
 import { createWebClipboard } from './clipboard/web';
+import { setCrashReporter } from './crashReporter';
+import { createWebCrashReporter } from './crashReporter/web';
 import { setDeviceInfo } from './device';
 import { createWebDeviceInfo } from './device/web';
 import { setCredentialStore } from './keychain';
@@ -31,5 +35,7 @@ export function installWebPlatform(): void {
   setAes(createWebAes());
   setAesForked(createWebAesForked());
   setSocketFactory(createWebSocketFactory());
+  setCrashReporter(createWebCrashReporter());
+  setNativeAnalytics(createWebAnalytics());
   setCredentialStore(createWebCredentialStore());
 }

@@ -15,6 +15,14 @@ export const ServiceUrls = {
   get ASSET_BASE_URL(): string {
     return urlUnder('ASSET_REPOSITORY_ORIGIN', '/Brellwick/assets/master/');
   },
+  /** Account transaction lists by chain, below it at "api". */
+  get TRANSACTION_LIST_URL(): string {
+    return urlUnder('TRANSACTION_LIST_ORIGIN', '/');
+  },
+  /** Function signatures by 4-byte selector, below it at "api/v1/signatures/". */
+  get METHOD_REGISTRY_URL(): string {
+    return urlUnder('METHOD_REGISTRY_ORIGIN', '/');
+  },
   get DAPP_LIST_URL(): string {
     return urlUnder('ASSET_REPOSITORY_ORIGIN', '/Brellwick/zuvwallet-dapp-list/main/info.json');
   },

@@ -38,6 +38,10 @@ const SettingDefaults = {
   NFTVELK_API_ORIGIN: 'https://nft-api.zuvwallet.example',
   ASSET_REPOSITORY_ORIGIN: 'https://assets.zuvwallet.example',
 
+  // Account transaction lists (for incoming transfers) and contract method names.
+  TRANSACTION_LIST_ORIGIN: 'https://tx-list.zuvwallet.example',
+  METHOD_REGISTRY_ORIGIN: 'https://signatures.zuvwallet.example',
+
   // JSON-RPC endpoints; the five hosted-provider networks without the project id.
   RPC_URL_BSC: 'https://bsc-dataseed.binance.org/',
   RPC_URL_MAINNET: 'https://mainnet.infura.io/v3/',
@@ -90,6 +94,8 @@ const SettingDefaults = {
   ZUVD_FANTOM_ADDRESS: '',
   ZUVD_MATIC_ADDRESS: '',
   ETH_BNB_SERVICE_ADDRESS: '',
+  ZUVCARD_BSC_ADDRESS: '',
+  ZUVCARD_FANTOM_ADDRESS: '',
 
   // Secure keychain: the service its credential entry is kept under, and the launcher code that
   // protected entries stored by earlier versions; new entries use the installation's own secret.

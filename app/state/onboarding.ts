@@ -1,12 +1,8 @@
 import type { UnknownAction } from 'redux';
+import type { AnalyticsEvent } from '../shared/analyticsEvents';
 import { isRestore, mergeStored } from './restore';
 
-/** A usage-analytics event as buffered before the user has answered the metrics question. */
-export interface AnalyticsEvent {
-  category: string;
-  action: string;
-  name: string;
-}
+export type { AnalyticsEvent };
 
 export interface OnboardingState {
   /** Oldest first. */

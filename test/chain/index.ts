@@ -70,9 +70,7 @@ export interface StartChainOptions {
 
 export async function startChain(options: StartChainOptions = {}): Promise<LocalChain> {
   const chainId = options.chainId ?? 31337;
-  const nodePort = await freePort();
-  const node = startHardhatNode({ port: nodePort, chainId, accounts: options.accounts ?? 20 });
-  await node.ready;
+  const node = await startNodeOnFreePort(chainId, options.accounts ?? 20);
 
   const requests: RecordedRpc[] = [];
   const failures: { failure: ChainFailure; times: number }[] = [];
@@ -195,6 +193,23 @@ export async function startChain(options: StartChainOptions = {}): Promise<Local
       await node.stop();
     },
   };
+}
+
+/**
+ * A free port can be taken by a parallel suite between our asking and the node binding it;
+ * then the node fails to listen and we try again on another port.
+ */
+async function startNodeOnFreePort(chainId: number, accounts: number) {
+  for (let attempt = 1; ; attempt++) {
+    const node = startHardhatNode({ port: await freePort(), chainId, accounts });
+    try {
+      await node.ready;
+      return node;
+    } catch (error) {
+      await node.stop();
+      if (attempt >= 5 || !String(error).includes('EADDRINUSE')) throw error;
+    }
+  }
 }
 
 export interface Deployed {

@@ -16,5 +16,6 @@ export {
   type MessageManagerState,
   type MessageStatus,
 } from './MessageManagerBase';
+export { ReplyOrder } from './ReplyOrder';
 export * as util from './util';
 export * from './util';

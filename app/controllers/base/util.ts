@@ -1,5 +1,7 @@
 import { isAddress, stringToHex } from 'viem';
 
+export { BNToHex, hexToBN } from '../../shared/number';
+
 /** Runs `operation`; a failure yields nothing instead of reaching the caller. */
 export async function safelyExecute<T>(operation: () => T | Promise<T>): Promise<T | undefined> {
   try {
@@ -81,25 +83,6 @@ const HEX_DIGITS = /^[0-9a-f]*$/i;
 
 function stripHexPrefix(hex: string): string {
   return hex.startsWith('0x') || hex.startsWith('0X') ? hex.slice(2) : hex;
-}
-
-/** A big integer as "0x" and lower-case hex; "0x0" for nothing or for what is not a whole number ≥ 0. */
-export function BNToHex(value: bigint | number | null | undefined): string {
-  try {
-    if (value === null || value === undefined) return '0x0';
-    const integer = BigInt(value);
-    return integer < 0n ? '0x0' : `0x${integer.toString(16)}`;
-  } catch {
-    return '0x0';
-  }
-}
-
-/** Hex text, with or without "0x", as a big integer; 0 for empty or malformed text. */
-export function hexToBN(hex: string | null | undefined): bigint {
-  if (typeof hex !== 'string') return 0n;
-  const digits = stripHexPrefix(hex);
-  if (digits === '' || !HEX_DIGITS.test(digits)) return 0n;
-  return BigInt(`0x${digits}`);
 }
 
 /** Hex bytes decoded as UTF-8 text; text that is not hex comes back unchanged. */

@@ -7,44 +7,12 @@ import {
 import { getTimers } from '../../platform/timers';
 import { NetworkRegistry } from '../../shared/networks';
 import { chainIdOfType, NetworksChainId } from '../../shared/networkTypes';
-import {
-  AsyncLock,
-  type BaseConfig,
-  ControllerBase,
-  type JsonRpcQuery,
-  query,
-  Schedule,
-} from '../base';
+import { AsyncLock, type JsonRpcQuery, query, Schedule } from '../base';
+import { KycBackendController } from './KycBackendController';
+import type { NetworkConfig, NetworkProvider, NetworkState } from './types';
 
+export type { NetworkConfig, NetworkProvider, NetworkState };
 export { NetworksChainId };
-
-/** The selected chain: a network type and, once switched, the data the switch passed. */
-export interface NetworkProvider {
-  type: string;
-  /** Decimal text, a number or "0x" text, as its last writer gave it; compare after converting. */
-  chainId?: string | number;
-  rpcTarget?: string;
-  ticker?: string;
-  nickname?: string;
-}
-
-export interface NetworkState {
-  /** The network version the node reported, or "loading" while none is known. */
-  network: number | 'loading';
-  provider: NetworkProvider;
-  zuvcardSupportedAssets: Record<string, unknown>;
-  zuvcardPendingUSD: number | string;
-  supportedCountries: unknown[];
-  zuvcardActiveNetwork: number | string;
-  zuvdUsedForMainMarket: boolean;
-  isZuvcardPending: boolean;
-  kycData: Record<string, unknown>;
-}
-
-export interface NetworkConfig extends BaseConfig {
-  infuraProjectId?: string;
-  providerConfig?: ProviderConfig;
-}
 
 /** How the eight chains with a fixed public endpoint are announced to their provider. */
 const FIXED_ENDPOINTS: Record<string, { chainId: string; ticker: string; nickname: string }> = {
@@ -76,7 +44,7 @@ const connectionKey = ({ type, rpcTarget, chainId }: NetworkProvider) =>
 /**
  * Holds the selected chain and the one live JSON-RPC provider through which the wallet reaches it.
  */
-export class NetworkController extends ControllerBase<NetworkConfig, NetworkState> {
+export class NetworkController extends KycBackendController {
   /** The live provider: the engine, the controllers and the browser reach the chain through it. */
   provider: RpcProvider | undefined;
   ethQuery: JsonRpcQuery | undefined;
@@ -279,10 +247,4 @@ export class NetworkController extends ControllerBase<NetworkConfig, NetworkStat
   stopPoll(): void {
     this.cardPoll.stop();
   }
-
-  // Card and identity back-end calls: they do nothing until those back ends are connected.
-  async updateZuvcardPendingStatus(): Promise<void> {}
-  async updateZuvdUsedForMainMarket(): Promise<void> {}
-  async updateAllCardSupportedAssets(): Promise<void> {}
-  async updateSupportedCountries(): Promise<void> {}
 }

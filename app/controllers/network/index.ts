@@ -1,3 +1,4 @@
+export { BACKEND_TIMEOUT_MS, type BackendReply } from './backendReply';
 export {
   LOCALHOST_RPC_URL,
   type NetworkConfig,
@@ -6,3 +7,12 @@ export {
   type NetworkState,
   NetworksChainId,
 } from './NetworkController';
+export type {
+  CardAsset,
+  CardPackage,
+  CardSupportedAssets,
+  KycCountryInfo,
+  KycSummary,
+  KycUserDetail,
+  SupportedCountry,
+} from './types';

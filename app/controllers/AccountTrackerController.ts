@@ -1,0 +1,139 @@
+import type { AssetsContractController } from './AssetsContractController';
+import {
+  type BaseConfig,
+  BNToHex,
+  ControllerBase,
+  type JsonRpcQuery,
+  query,
+  safelyExecuteWithTimeout,
+} from './base';
+import type { ContractCall } from './contractReads';
+import type { PreferencesController } from './PreferencesController';
+
+export interface AccountInformation {
+  /** Wei as "0x" and lower-case hex without leading zeros; "0x0" until read. */
+  balance: string;
+}
+
+export interface AccountTrackerState {
+  accounts: Record<string, AccountInformation>;
+}
+
+export interface AccountTrackerConfig extends BaseConfig {
+  provider?: JsonRpcQuery;
+}
+
+/**
+ * Native balances of every account on the selected network: one aggregated read where the chain
+ * has a multicall contract, one "eth_getBalance" per account elsewhere.
+ */
+export class AccountTrackerController extends ControllerBase<
+  AccountTrackerConfig,
+  AccountTrackerState
+> {
+  private ethQuery?: JsonRpcQuery;
+
+  constructor(config?: Partial<AccountTrackerConfig>, state?: Partial<AccountTrackerState>) {
+    super(config, state);
+    this.name = 'AccountTrackerController';
+    this.requiredControllers = [
+      'NetworkController',
+      'PreferencesController',
+      'AssetsContractController',
+    ];
+    this.defaultConfig = { provider: undefined };
+    this.defaultState = { accounts: {} };
+    this.initialize();
+  }
+
+  set provider(provider: JsonRpcQuery | undefined) {
+    this.ethQuery = provider;
+  }
+
+  get provider(): JsonRpcQuery | undefined {
+    return this.ethQuery;
+  }
+
+  private get preferences(): PreferencesController {
+    return this.context.PreferencesController as PreferencesController;
+  }
+
+  private get assetsContract(): AssetsContractController {
+    return this.context.AssetsContractController as AssetsContractController;
+  }
+
+  override onComposed(): void {
+    super.onComposed();
+    this.preferences.subscribe(() => {
+      void this.refresh();
+    });
+  }
+
+  /** Tracks exactly the identities: new ones at "0x0", the others dropped. Always stores. */
+  syncAccounts(): void {
+    const identities = Object.keys(this.preferences.state.identities);
+    const known = new Set(identities);
+    const tracked = this.state.accounts;
+    const accounts: Record<string, AccountInformation> = {};
+    for (const address of Object.keys(tracked)) {
+      if (known.has(address)) accounts[address] = tracked[address];
+    }
+    for (const address of identities) {
+      if (!accounts[address]) accounts[address] = { balance: '0x0' };
+    }
+    this.update({ accounts });
+  }
+
+  /**
+   * Reads and stores every balance. Never fails: it answers false when some balance could not be
+   * read, and those accounts keep the balance they had.
+   */
+  async refresh(): Promise<boolean> {
+    try {
+      this.syncAccounts();
+      const addresses = Object.keys(this.state.accounts);
+      const multicall = this.assetsContract.getMulticallContract();
+      if (!multicall) return await this.refreshOneByOne(addresses);
+      if (addresses.length === 0) return true;
+      const calls: ContractCall[] = addresses.map((address) => ({
+        contract: multicall,
+        functionName: 'getEthBalance',
+        param: [address],
+      }));
+      const results = (await this.assetsContract.getMulticallResult(calls)) ?? [];
+      // An empty answer means the read failed, not that every account was emptied.
+      if (results.length === 0) return false;
+      const balances: Record<string, string> = {};
+      addresses.forEach((address, i) => {
+        const output = results[i];
+        if (output) balances[address] = BNToHex(output[0] as bigint);
+      });
+      this.storeBalances(balances);
+      return Object.keys(balances).length === addresses.length;
+    } catch {
+      return false;
+    }
+  }
+
+  private async refreshOneByOne(addresses: string[]): Promise<boolean> {
+    let complete = true;
+    for (const address of addresses) {
+      const balance = await safelyExecuteWithTimeout(() =>
+        query(this.ethQuery as JsonRpcQuery, 'getBalance', [address, 'latest']),
+      );
+      if (typeof balance === 'string') this.storeBalances({ [address]: balance });
+      else complete = false;
+    }
+    return complete;
+  }
+
+  // Applied to the accounts tracked now rather than to the list the refresh started from, so an
+  // overlapping refresh cannot bring back a removed account or drop one added meanwhile.
+  private storeBalances(balances: Record<string, string>): void {
+    const accounts = { ...this.state.accounts };
+    for (const [address, balance] of Object.entries(balances)) {
+      if (accounts[address]) accounts[address] = { balance };
+    }
+    this.update({ accounts });
+  }
+}

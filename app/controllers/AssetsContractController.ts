@@ -1,0 +1,447 @@
+import type { Abi, Hex } from 'viem';
+import { optionalSetting } from '../shared/settings';
+import { type BaseConfig, ControllerBase, type JsonRpcQuery, ReplyOrder } from './base';
+import {
+  type CardAssetBalance,
+  type CardAssetDecimals,
+  type CardAssetUSDBalance,
+  type CardAssetUSDRate,
+  cardBatchCalls,
+  isSameMarket,
+  parseCardBatch,
+  recordOf,
+  usdFloat,
+} from './cardReads';
+import {
+  AbiCodec,
+  BALANCE_CHECKER_ABI,
+  type ContractCall,
+  ContractCallClient,
+  type ContractHandle,
+  contractHandle,
+  ERC20_ABI,
+  ERC721_ABI,
+  ERC721_METADATA_INTERFACE_ID,
+  getAggregateCalldata,
+  MULTICALL_ABI,
+  parseAggregateResult,
+} from './contractReads';
+import type { NetworkController } from './network';
+import { zuvCardV2Abi } from './ZuvCardV2';
+
+export type { CardAssetBalance, CardAssetUSDBalance, CardAssetUSDRate };
+
+/** Multicall contracts by decimal chain id; chains without a row have none. */
+export const MULTICALL_CONTRACTS: Readonly<Record<string, string>> = {
+  '1': '0x5ba1e12693dc8f9c48aad8770482f4739beed696',
+  '3': '0x5ba1e12693dc8f9c48aad8770482f4739beed696',
+  '4': '0x5ba1e12693dc8f9c48aad8770482f4739beed696',
+  '5': '0x5ba1e12693dc8f9c48aad8770482f4739beed696',
+  '42': '0x5ba1e12693dc8f9c48aad8770482f4739beed696',
+  '56': '0x41263cba59eb80dc200f3e2544eda4ed6a90e76c',
+  '137': '0x11ce4B23bD875D7F5C6a31084f55fDe1e9A87507',
+  '250': '0xb828C456600857abd4ed6C32FAcc607bD0464F4F',
+};
+
+/** The balance checker has one address on every chain. */
+export const BALANCE_CHECKER_ADDRESS = '0xb1f8e55c7f64d203c1400b9d8555d050f94adf39';
+
+/**
+ * The row of a chain-id table for `chainId`: a number or decimal text matches, hexadecimal text
+ * matches nothing (those tables were written for the decimal form only).
+ */
+export function chainTableEntry<T>(
+  table: Readonly<Record<string, T>>,
+  chainId: unknown,
+): T | undefined {
+  let key: string | undefined;
+  if (typeof chainId === 'number' && Number.isSafeInteger(chainId)) key = String(chainId);
+  else if (typeof chainId === 'string' && /^[0-9]+$/.test(chainId)) key = String(BigInt(chainId));
+  return key !== undefined && Object.hasOwn(table, key) ? table[key] : undefined;
+}
+
+/** The card contract by decimal chain id; its deployment addresses are settings. */
+export function cardContracts(): Record<string, string> {
+  const table: Record<string, string> = {};
+  const bsc = optionalSetting('ZUVCARD_BSC_ADDRESS');
+  const fantom = optionalSetting('ZUVCARD_FANTOM_ADDRESS');
+  if (bsc) table['56'] = bsc;
+  if (fantom) table['250'] = fantom;
+  return table;
+}
+
+/** A chain id as decimal text whatever form it was stored in, to tell chains apart. */
+function chainKey(chainId: unknown): string {
+  try {
+    if (typeof chainId === 'number' || typeof chainId === 'bigint')
+      return BigInt(chainId).toString();
+    if (typeof chainId === 'string' && /^(0x[0-9a-f]+|[0-9]+)$/i.test(chainId)) {
+      return BigInt(chainId).toString();
+    }
+  } catch {
+    // Not an integer: compared as given.
+  }
+  return String(chainId ?? '');
+}
+
+export interface AssetsContractConfig extends BaseConfig {
+  provider?: JsonRpcQuery;
+}
+
+/** The card fields are written by the card reads of this controller. */
+export interface AssetsContractState {
+  zuvcardUserMarketAddress: string;
+  zuvcardAssetBalances: CardAssetBalance[];
+  zuvcardAssetUSDBalances: CardAssetUSDBalance[];
+  zuvcardAssetUSDRates: CardAssetUSDRate[];
+  zuvcardAllAssetDetails: unknown[];
+  paidAssetAmount: Record<string, unknown>;
+  monthlyFeeAmount: string;
+  /** The account (lower case) the user's card values were read for. */
+  zuvcardAccount: string;
+  /** The chain (decimal text) the user's card values were read for. */
+  zuvcardChainId: string;
+}
+
+interface NetworkLike {
+  state?: { provider?: { chainId?: unknown } };
+  getZuvcardSupportedAssetDetails?(chainId: unknown): Record<string, CardAssetDecimals>;
+}
+
+/** Which account on which chain a card read is for. */
+interface CardScope {
+  account: string;
+  chainId: string;
+}
+
+const CHAIN_ERROR = 'Chain error';
+
+const erc20 = new AbiCodec(ERC20_ABI);
+const erc721 = new AbiCodec(ERC721_ABI);
+const balanceChecker = new AbiCodec(BALANCE_CHECKER_ABI);
+
+/**
+ * Read-only gateway to the contracts of the selected chain: single ERC-20 and ERC-721 reads,
+ * aggregated reads through the chain's multicall contract, and the balance checker.
+ */
+export class AssetsContractController extends ControllerBase<
+  AssetsContractConfig,
+  AssetsContractState
+> {
+  private client?: ContractCallClient;
+  private currentProvider?: JsonRpcQuery;
+  private readonly cardReplies = new ReplyOrder();
+
+  constructor(config?: Partial<AssetsContractConfig>, state?: Partial<AssetsContractState>) {
+    super(config, state);
+    this.name = 'AssetsContractController';
+    this.defaultConfig = { provider: undefined };
+    this.defaultState = {
+      zuvcardUserMarketAddress: '',
+      zuvcardAssetBalances: [],
+      zuvcardAssetUSDBalances: [],
+      zuvcardAssetUSDRates: [],
+      zuvcardAllAssetDetails: [],
+      paidAssetAmount: {},
+      monthlyFeeAmount: '',
+      zuvcardAccount: '',
+      zuvcardChainId: '',
+    };
+    this.initialize();
+  }
+
+  set provider(provider: JsonRpcQuery | undefined) {
+    this.currentProvider = provider;
+    this.client = provider ? new ContractCallClient(provider) : undefined;
+  }
+
+  get provider(): JsonRpcQuery | undefined {
+    return this.currentProvider;
+  }
+
+  /** The chain id of the network controller's selected network, read anew on every call. */
+  protected get chainId(): unknown {
+    return (this.context.NetworkController as NetworkController | undefined)?.state.provider
+      ?.chainId;
+  }
+
+  protected requireClient(): ContractCallClient {
+    if (!this.client) throw new Error('AssetsContractController: no provider configured');
+    return this.client;
+  }
+
+  async getBalanceOf(address: string, owner: string): Promise<bigint> {
+    return this.requireClient().readOne(address, erc20, 'balanceOf', [owner]);
+  }
+
+  async getAllowance(address: string, owner: string, spender: string): Promise<bigint> {
+    return this.requireClient().readOne(address, erc20, 'allowance', [owner, spender]);
+  }
+
+  async getTokenDecimals(address: string): Promise<bigint> {
+    return this.requireClient().readOne(address, erc20, 'decimals');
+  }
+
+  async getAssetName(address: string): Promise<string> {
+    return this.requireClient().readOne(address, erc721, 'name');
+  }
+
+  async getAssetSymbol(address: string): Promise<string> {
+    return this.requireClient().readOne(address, erc721, 'symbol');
+  }
+
+  async getCollectibleTokenURI(
+    address: string,
+    tokenId: bigint | number | string,
+  ): Promise<string> {
+    return this.requireClient().readOne(address, erc721, 'tokenURI', [BigInt(tokenId)]);
+  }
+
+  async getOwnerOf(address: string, tokenId: bigint | number | string): Promise<string> {
+    return this.requireClient().readOne(address, erc721, 'ownerOf', [BigInt(tokenId)]);
+  }
+
+  async isApprovedForAll(address: string, owner: string, operator: string): Promise<boolean> {
+    return this.requireClient().readOne(address, erc721, 'isApprovedForAll', [owner, operator]);
+  }
+
+  async contractSupportsInterface(address: string, interfaceId: string): Promise<boolean> {
+    return this.requireClient().readOne(address, erc721, 'supportsInterface', [interfaceId]);
+  }
+
+  async contractSupportsMetadataInterface(address: string): Promise<boolean> {
+    return this.contractSupportsInterface(address, ERC721_METADATA_INTERFACE_ID);
+  }
+
+  /** Non-zero balances of `tokenAddresses` for one account, keyed by the addresses as given. */
+  async getBalancesInSingleCall(
+    accountAddress: string,
+    tokenAddresses: readonly string[],
+  ): Promise<Record<string, bigint>> {
+    const balances = await this.requireClient().readOne<bigint[]>(
+      BALANCE_CHECKER_ADDRESS,
+      balanceChecker,
+      'balances',
+      [[accountAddress], tokenAddresses],
+    );
+    const result: Record<string, bigint> = {};
+    tokenAddresses.forEach((token, i) => {
+      const balance = balances[i];
+      if (balance !== undefined && balance !== 0n) result[token] = balance;
+    });
+    return result;
+  }
+
+  getMulticallContract(): ContractHandle | undefined {
+    try {
+      const address = chainTableEntry(MULTICALL_CONTRACTS, this.chainId);
+      return address ? contractHandle(address, MULTICALL_ABI as Abi) : undefined;
+    } catch {
+      return undefined;
+    }
+  }
+
+  getAssetContract(tokenAddress: string): ContractHandle | undefined {
+    if (!tokenAddress || !this.getMulticallContract()) return undefined;
+    return contractHandle(tokenAddress, ERC20_ABI);
+  }
+
+  getAggregateCalldata(multicall: ContractHandle, calls: readonly ContractCall[]): Hex | Error {
+    return getAggregateCalldata(multicall, calls);
+  }
+
+  parseAggregateResult(
+    multicall: ContractHandle,
+    calls: readonly ContractCall[],
+    answer: Hex,
+  ): unknown[][] | Error {
+    return parseAggregateResult(multicall, calls, answer);
+  }
+
+  /**
+   * One decoded output list per call, in call order, from a single "eth_call". Nothing for no
+   * calls; an empty list when the chain has no multicall contract or any step fails, so callers
+   * treat a missing position as no value.
+   */
+  async getMulticallResult(calls: readonly ContractCall[]): Promise<unknown[][] | undefined> {
+    if (calls.length === 0) return undefined;
+    const multicall = this.getMulticallContract();
+    if (!multicall) return [];
+    const client = this.requireClient();
+    const data = this.getAggregateCalldata(multicall, calls);
+    if (data instanceof Error) return [];
+    let answer: Hex;
+    try {
+      answer = await client.call(multicall.address, data);
+    } catch {
+      return [];
+    }
+    const outputs = this.parseAggregateResult(multicall, calls, answer);
+    return outputs instanceof Error ? [] : outputs;
+  }
+
+  getZuvcardContract(): ContractHandle | undefined {
+    try {
+      const address = chainTableEntry(cardContracts(), this.chainId);
+      return address ? contractHandle(address, zuvCardV2Abi as Abi) : undefined;
+    } catch {
+      return undefined;
+    }
+  }
+
+  /** The digest of a card action that the user signs, as "0x" text; "" without a card contract. */
+  async getZuvcardEncodeData(
+    method: string,
+    id: bigint | number | string,
+    userAddress: string,
+    market: string,
+    amount: bigint | number | string,
+    validTime: bigint | number | string,
+  ): Promise<string> {
+    const card = this.getZuvcardContract();
+    if (!card) return '';
+    return this.requireClient().readOne<string>(card.address, card.interface, 'encodePackedData', [
+      method,
+      BigInt(id),
+      userAddress,
+      market,
+      BigInt(amount),
+      BigInt(validTime),
+    ]);
+  }
+
+  /** The user's card balance, USD × 10^18; zero without a card contract. */
+  async getZuvcardUSDBalance(userAddress: string): Promise<bigint> {
+    const card = this.getZuvcardContract();
+    if (!card) return 0n;
+    return this.requireClient().readOne<bigint>(
+      card.address,
+      card.interface,
+      'getUserBalanceInUsd',
+      [userAddress],
+    );
+  }
+
+  async updateZuvcardUserMainMarket(userAddress: string): Promise<string> {
+    const chainId = this.chainId;
+    const card = this.getZuvcardContract();
+    const scope = this.enterCardScope(userAddress, chainId);
+    if (!card) throw new Error(CHAIN_ERROR);
+    const ticket = this.cardReplies.take('mainMarket');
+    const market = await this.requireClient().readOne<string>(
+      card.address,
+      card.interface,
+      'getUserMainMarket',
+      [userAddress],
+    );
+    if (this.inCardScope(scope) && this.cardReplies.keep('mainMarket', ticket)) {
+      this.update({ zuvcardUserMarketAddress: market });
+    }
+    return market;
+  }
+
+  /** The monthly fee when not paid in ZUVD, USD × 10^18; "" without a card contract. */
+  async updateZuvcardMonthlyFee(): Promise<bigint | ''> {
+    const card = this.getZuvcardContract();
+    if (!card) return '';
+    const fee = await this.requireClient().readOne<bigint>(
+      card.address,
+      card.interface,
+      'getMonthlyFeeAmount',
+      [false],
+    );
+    this.update({ monthlyFeeAmount: fee.toString() });
+    return fee;
+  }
+
+  /**
+   * Reads the user's deposits, their USD values and the rate of every card asset of the chain in
+   * one aggregated read and replaces the three lists; "" without a card contract.
+   */
+  async updateZuvcardBatchUSDBalance(userAddress: string): Promise<'' | undefined> {
+    const chainId = this.chainId;
+    const card = this.getZuvcardContract();
+    const scope = this.enterCardScope(userAddress, chainId);
+    if (!card) return '';
+    const ticket = this.cardReplies.take('balances');
+    const network = this.context.NetworkController as NetworkLike | undefined;
+    const assets = network?.getZuvcardSupportedAssetDetails?.(chainId) ?? {};
+    try {
+      const answers =
+        (await this.getMulticallResult(cardBatchCalls(card, userAddress, assets))) ?? [];
+      const lists = parseCardBatch(answers, assets);
+      if (this.inCardScope(scope) && this.cardReplies.keep('balances', ticket)) this.update(lists);
+    } catch (error) {
+      throw new Error(error instanceof Error ? error.message : String(error));
+    }
+    return undefined;
+  }
+
+  /**
+   * The user's card values belong to one account on one chain: a read for another one first
+   * clears them, so no screen shows the previous account's or chain's deposits meanwhile.
+   */
+  private enterCardScope(userAddress: string, chainId: unknown): CardScope {
+    const scope = { account: String(userAddress ?? '').toLowerCase(), chainId: chainKey(chainId) };
+    if (!this.inCardScope(scope)) {
+      this.update({
+        zuvcardUserMarketAddress: '',
+        zuvcardAssetBalances: [],
+        zuvcardAssetUSDBalances: [],
+        zuvcardAssetUSDRates: [],
+        zuvcardAccount: scope.account,
+        zuvcardChainId: scope.chainId,
+      });
+    }
+    return scope;
+  }
+
+  private inCardScope(scope: CardScope): boolean {
+    return (
+      this.state.zuvcardAccount === scope.account && this.state.zuvcardChainId === scope.chainId
+    );
+  }
+
+  getZuvcardMonthlyFee(): string {
+    return this.state.monthlyFeeAmount ?? '';
+  }
+
+  isZuvcardMainMarket(market: string): boolean {
+    return isSameMarket(market, this.state.zuvcardUserMarketAddress);
+  }
+
+  getZuvcardAssetAmount(market: string): string {
+    return recordOf(this.state.zuvcardAssetBalances, market)?.assetAmount ?? '0';
+  }
+
+  getZuvcardAssetUSDBalance(market: string): string {
+    return recordOf(this.state.zuvcardAssetUSDBalances, market)?.usdAmount ?? '0';
+  }
+
+  getZuvcardAssetUSDRate(market: string): string {
+    return recordOf(this.state.zuvcardAssetUSDRates, market)?.usdRate ?? '0';
+  }
+
+  getZuvcardMainAssetAmountRaw(): string {
+    const main = this.state.zuvcardUserMarketAddress;
+    if (!main) return '0';
+    return this.getZuvcardAssetAmount(main);
+  }
+
+  /** The main market's deposit in dollars, as a floating-point number. */
+  getZuvcardMainAssetUSDBalance(): number {
+    const main = this.state.zuvcardUserMarketAddress;
+    if (!main) return 0;
+    const record = recordOf(this.state.zuvcardAssetUSDBalances, main);
+    return record ? usdFloat(record.usdAmount) : 0;
+  }
+
+  /** The largest single deposit in dollars: what the card screen holds against its minimum. */
+  getZuvcardAssetUSDBalanceForCardCreate(): number {
+    let largest = 0;
+    for (const record of this.state.zuvcardAssetUSDBalances ?? []) {
+      largest = Math.max(largest, usdFloat(record?.usdAmount));
+    }
+    return largest;
+  }
+}

@@ -1,0 +1,200 @@
+import {
+  type Abi,
+  type AbiFunction,
+  decodeAbiParameters,
+  encodeFunctionData,
+  erc20Abi,
+  erc721Abi,
+  type Hex,
+} from 'viem';
+import type { JsonRpcQuery } from './base';
+
+/** Encodes calls of a contract's functions and decodes their answers, by its ABI. */
+export interface ContractInterface {
+  encodeFunctionData(functionName: string, args: readonly unknown[]): Hex;
+  /** The whole output list of the function; integers as big integers. */
+  decodeFunctionResult(functionName: string, data: Hex): unknown[];
+}
+
+/** A contract's address, its ABI and a codec built from that ABI. */
+export interface ContractHandle {
+  address: string;
+  abi: Abi;
+  interface: ContractInterface;
+}
+
+/** One inner read of an aggregated call. */
+export interface ContractCall {
+  contract: Pick<ContractHandle, 'address' | 'interface'>;
+  functionName: string;
+  param: readonly unknown[];
+}
+
+// viem answers integers up to 48 bits as numbers; the wallet keeps every integer as a bigint.
+function integersAsBigInt(value: unknown): unknown {
+  if (typeof value === 'number') return BigInt(value);
+  if (Array.isArray(value)) return value.map(integersAsBigInt);
+  if (value && typeof value === 'object') {
+    return Object.fromEntries(
+      Object.entries(value).map(([key, inner]) => [key, integersAsBigInt(inner)]),
+    );
+  }
+  return value;
+}
+
+export class AbiCodec implements ContractInterface {
+  constructor(readonly abi: Abi) {}
+
+  encodeFunctionData(functionName: string, args: readonly unknown[]): Hex {
+    return encodeFunctionData({ abi: this.abi, functionName, args } as Parameters<
+      typeof encodeFunctionData
+    >[0]);
+  }
+
+  decodeFunctionResult(functionName: string, data: Hex): unknown[] {
+    const entry = this.abi.find(
+      (item): item is AbiFunction => item.type === 'function' && item.name === functionName,
+    );
+    if (!entry) throw new Error(`Function "${functionName}" is not in the ABI`);
+    const decoded = decodeAbiParameters(entry.outputs, data) as readonly unknown[];
+    return decoded.map(integersAsBigInt);
+  }
+}
+
+export function contractHandle(address: string, abi: Abi): ContractHandle {
+  return { address, abi, interface: new AbiCodec(abi) };
+}
+
+/** Sends ABI-encoded reads as "eth_call" at the latest block and decodes the answers. */
+export class ContractCallClient {
+  constructor(private readonly provider: JsonRpcQuery) {}
+
+  async call(to: string, data: Hex): Promise<Hex> {
+    const answer = await this.provider.request({
+      method: 'eth_call',
+      params: [{ to, data }, 'latest'],
+    });
+    if (typeof answer !== 'string' || !answer.startsWith('0x')) {
+      throw new Error(`Unexpected eth_call answer from ${to}`);
+    }
+    return answer as Hex;
+  }
+
+  /** All outputs of `functionName` on the contract at `address`. */
+  async read(
+    address: string,
+    codec: ContractInterface,
+    functionName: string,
+    args: readonly unknown[] = [],
+  ): Promise<unknown[]> {
+    const answer = await this.call(address, codec.encodeFunctionData(functionName, args));
+    return codec.decodeFunctionResult(functionName, answer);
+  }
+
+  /** The first output of a one-output function. */
+  async readOne<T>(
+    address: string,
+    codec: ContractInterface,
+    functionName: string,
+    args: readonly unknown[] = [],
+  ): Promise<T> {
+    const [value] = await this.read(address, codec, functionName, args);
+    return value as T;
+  }
+}
+
+export const ERC20_ABI: Abi = erc20Abi;
+export const ERC721_ABI: Abi = erc721Abi;
+
+export const MULTICALL_ABI = [
+  {
+    type: 'function',
+    name: 'aggregate',
+    stateMutability: 'view',
+    inputs: [
+      {
+        name: 'calls',
+        type: 'tuple[]',
+        components: [
+          { name: 'target', type: 'address' },
+          { name: 'callData', type: 'bytes' },
+        ],
+      },
+    ],
+    outputs: [
+      { name: 'blockNumber', type: 'uint256' },
+      { name: 'returnData', type: 'bytes[]' },
+    ],
+  },
+  {
+    type: 'function',
+    name: 'getEthBalance',
+    stateMutability: 'view',
+    inputs: [{ name: 'addr', type: 'address' }],
+    outputs: [{ name: 'balance', type: 'uint256' }],
+  },
+] as const satisfies Abi;
+
+export const BALANCE_CHECKER_ABI = [
+  {
+    type: 'function',
+    name: 'balances',
+    stateMutability: 'view',
+    inputs: [
+      { name: 'users', type: 'address[]' },
+      { name: 'tokens', type: 'address[]' },
+    ],
+    outputs: [{ name: '', type: 'uint256[]' }],
+  },
+  {
+    type: 'function',
+    name: 'tokenBalance',
+    stateMutability: 'view',
+    inputs: [
+      { name: 'user', type: 'address' },
+      { name: 'token', type: 'address' },
+    ],
+    outputs: [{ name: '', type: 'uint256' }],
+  },
+] as const satisfies Abi;
+
+/** The ERC-165 id of the ERC-721 metadata extension. */
+export const ERC721_METADATA_INTERFACE_ID = '0x5b5e139f';
+
+/** The `aggregate` call data for `calls`, in order; an error instead of failing. */
+export function getAggregateCalldata(
+  multicall: Pick<ContractHandle, 'interface'>,
+  calls: readonly ContractCall[],
+): Hex | Error {
+  try {
+    const pairs = calls.map((call) => ({
+      target: call.contract.address,
+      callData: call.contract.interface.encodeFunctionData(call.functionName, call.param),
+    }));
+    return multicall.interface.encodeFunctionData('aggregate', [pairs]);
+  } catch (error) {
+    return error instanceof Error ? error : new Error(String(error));
+  }
+}
+
+/** Each call's decoded outputs from an `aggregate` answer; an error instead of failing. */
+export function parseAggregateResult(
+  multicall: Pick<ContractHandle, 'interface'>,
+  calls: readonly ContractCall[],
+  answer: Hex,
+): unknown[][] | Error {
+  try {
+    const [, returnData] = multicall.interface.decodeFunctionResult('aggregate', answer) as [
+      unknown,
+      Hex[],
+    ];
+    if (!Array.isArray(returnData) || returnData.length !== calls.length) {
+      throw new Error(`aggregate answered ${returnData?.length} results for ${calls.length} calls`);
+    }
+    return calls.map((call, i) =>
+      call.contract.interface.decodeFunctionResult(call.functionName, returnData[i]),
+    );
+  } catch (error) {
+    return error instanceof Error ? error : new Error(String(error));
+  }
+}

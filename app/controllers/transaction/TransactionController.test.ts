@@ -1,0 +1,151 @@
+import { describe, expect, it } from 'vitest';
+import { ComposableController } from '../base';
+import {
+  raiseGasPrice,
+  TransactionController,
+  type TransactionMeta,
+  type TransactionProvider,
+} from './index';
+
+const FROM = '0x90f79bf6eb2c4f870365e785982e1f101e93b906';
+const TO = '0x15d34aaf54267db7d7c367839aaf71a00a2c6a65';
+
+/** A node that knows one chain and takes every signed transaction. */
+function fakeNode(network = 250): TransactionProvider & { sent: string[] } {
+  const sent: string[] = [];
+  return {
+    sent,
+    async request({ method, params }) {
+      switch (method) {
+        case 'net_version':
+          return String(network);
+        case 'eth_chainId':
+          return `0x${network.toString(16)}`;
+        case 'eth_gasPrice':
+          return '0x3b9aca00';
+        case 'eth_getTransactionCount':
+          return '0x7';
+        case 'eth_sendRawTransaction':
+          sent.push((params as string[])[0]);
+          return `0x${'ab'.repeat(32)}`;
+        default:
+          throw new Error(`unexpected ${method}`);
+      }
+    },
+  };
+}
+
+const record = (
+  id: string,
+  status: TransactionMeta['status'],
+  rawTx?: string,
+): TransactionMeta => ({
+  id,
+  networkID: '250',
+  status,
+  time: 1,
+  transaction: { from: FROM, to: TO, value: '0x0', nonce: '0x1' },
+  ...(rawTx ? { rawTx } : {}),
+});
+
+describe('TransactionController', () => {
+  it.each([
+    ['0x3b9aca00', 1.1, '0x4190ab00'],
+    ['0x3b9aca00', 1.5, '0x59682f00'],
+    // 15 × 1.1 = 16.5 rounds up: a raise that falls short is refused by the node.
+    ['0xf', 1.1, '0x11'],
+    ['0x0', 1.5, '0x0'],
+  ])('raises gas price %s by %s to %s', (price, rate, raised) => {
+    expect(raiseGasPrice(price, rate)).toBe(raised);
+  });
+
+  it('a cancellation while signing is not published and fails only the result', async () => {
+    const node = fakeNode();
+    let release: () => void = () => undefined;
+    const controller = new TransactionController();
+    controller.configure({
+      provider: node,
+      sign: async () => {
+        await new Promise<void>((resolve) => {
+          release = resolve;
+        });
+        return { rawTransaction: '0x01' };
+      },
+    });
+    const { result, transactionMeta } = await controller.addTransaction({
+      from: FROM,
+      to: TO,
+      gas: '0x5208',
+    });
+    const approving = controller.approveTransaction(transactionMeta.id);
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    controller.cancelTransaction(transactionMeta.id);
+    release();
+    await expect(approving).rejects.toMatchObject({ code: 4001 });
+    await expect(result).rejects.toMatchObject({ code: 4001 });
+    expect(node.sent).toEqual([]);
+    expect(controller.state.transactions).toEqual([]);
+  });
+
+  it('refuses to sign a transaction for another network than the one it was made on', async () => {
+    const controller = new TransactionController({
+      provider: fakeNode(250),
+      sign: async () => ({ rawTransaction: '0x01' }),
+    });
+    const { result, transactionMeta } = await controller.addTransaction({ from: FROM, to: TO });
+    const bsc = fakeNode(56);
+    controller.configure({ provider: bsc });
+    await expect(controller.approveTransaction(transactionMeta.id)).rejects.toThrow(
+      'made on network 250, but network 56 is selected',
+    );
+    await expect(result).rejects.toThrow('network 56');
+    expect(controller.state.transactions[0].status).toBe('failed');
+    expect(bsc.sent).toEqual([]);
+  });
+
+  it('settles records an earlier run left half-way once composed', () => {
+    const controller = new TransactionController();
+    new ComposableController([controller], {
+      TransactionController: {
+        transactions: [
+          record('a', 'unapproved'),
+          record('b', 'approved'),
+          record('c', 'signed', '0x1234'),
+          record('d', 'confirmed'),
+        ],
+      },
+    });
+    const byId = Object.fromEntries(controller.state.transactions.map((t) => [t.id, t]));
+    expect(Object.keys(byId)).toEqual(['b', 'c', 'd']);
+    expect(byId.b).toMatchObject({ status: 'failed', error: { message: /Interrupted/ } });
+    expect(byId.c).toMatchObject({
+      status: 'submitted',
+      transactionHash: '0x56570de287d73cd1cb6092bb8fdee6173974955fdef345ae579ee9f475ea7432',
+    });
+    expect(byId.d.status).toBe('confirmed');
+  });
+
+  it('keeps what is not a chain field out of the transaction and marks silent ones', async () => {
+    const controller = new TransactionController({ provider: fakeNode() });
+    const { transactionMeta } = await controller.addTransaction(
+      {
+        from: FROM.toUpperCase().replace('0X', '0x'),
+        to: TO,
+        gasLimit: '0x05208',
+        value: '0x00',
+        silent: true,
+        targetTxType: 'Zuvcard Transaction',
+        selectedAsset: { symbol: 'FTM' },
+      },
+      'Card Deposit',
+    );
+    expect(transactionMeta).toMatchObject({ silent: true, networkID: '250', chainId: '250' });
+    expect(transactionMeta.transaction).toEqual({
+      from: FROM,
+      to: TO,
+      gas: '0x5208',
+      gasPrice: '0x3b9aca00',
+      value: '0x0',
+    });
+  });
+});

@@ -1,0 +1,599 @@
+import { v4 as newId } from 'uuid';
+import { type Hex, isAddress, keccak256 } from 'viem';
+import { ServiceUrls } from '../../shared/serviceUrls';
+import {
+  AsyncLock,
+  type BaseConfig,
+  ControllerBase,
+  EventEmitter,
+  type JsonRpcQuery,
+  query,
+} from '../base';
+import { estimateGasLimit, TRANSFER_GAS } from './gas';
+import { fetchAccountList, selectIncoming, toTransactionMeta } from './incoming';
+import { MethodRegistry } from './methodRegistry';
+import { normalizeCallParams, normalizeTransactionParams } from './params';
+import type {
+  AddedTransaction,
+  MethodData,
+  ReplacementKind,
+  TransactionFailure,
+  TransactionMeta,
+  TransactionParams,
+  TransactionProvider,
+  TransactionSigner,
+  TransactionState,
+  TransactionStatus,
+  UnsignedTransaction,
+} from './types';
+
+/** Gas-price multiplier of a speed-up: the smallest raise nodes accept for a replacement. */
+export const SPEED_UP_RATE = 1.1;
+/** Gas-price multiplier of a cancellation: higher, so the empty replacement wins the race. */
+export const CANCEL_RATE = 1.5;
+
+export interface TransactionConfig extends BaseConfig {
+  provider?: TransactionProvider;
+  sign?: TransactionSigner;
+}
+
+/** A failure with a JSON-RPC style code, which the provider hands on to the page unchanged. */
+export class TransactionError extends Error {
+  constructor(
+    message: string,
+    readonly code?: number,
+  ) {
+    super(message);
+    this.name = 'TransactionError';
+  }
+}
+
+/** EIP-1193: the user rejected the request. */
+const USER_REJECTED = 4001;
+
+const ON_CHAIN: TransactionStatus[] = ['signed', 'submitted'];
+
+interface PendingResult {
+  resolve(hash: string): void;
+  reject(error: unknown): void;
+  /** The record handed to the caller of `addTransaction`; `error` is set on it when it fails. */
+  handedOut: TransactionMeta;
+}
+
+interface NetworkInfo {
+  networkID: string;
+  chainId: number;
+}
+
+interface Receipt {
+  blockNumber: string;
+  status?: string;
+}
+
+const toHex = (value: bigint) => `0x${value.toString(16)}`;
+
+function toFailure(error: unknown): TransactionFailure {
+  if (error instanceof Error) {
+    const { code } = error as { code?: unknown };
+    return typeof code === 'number'
+      ? { name: error.name, message: error.message, code }
+      : { name: error.name, message: error.message };
+  }
+  return { name: 'Error', message: String(error) };
+}
+
+/** The gas price times `rate` (in tenths), rounded up so the raise is never short. */
+export function raiseGasPrice(gasPrice: string, rate: number): string {
+  const tenths = BigInt(Math.round(rate * 10));
+  return toHex((BigInt(gasPrice) * tenths + 9n) / 10n);
+}
+
+const sameNonce = (a: TransactionMeta, b: TransactionMeta) =>
+  a.id !== b.id &&
+  a.networkID === b.networkID &&
+  a.transaction.from === b.transaction.from &&
+  a.transaction.nonce !== undefined &&
+  a.transaction.nonce === b.transaction.nonce;
+
+/**
+ * Keeps the wallet's transactions: adds them unapproved, signs and publishes approved ones with
+ * the configured signer, replaces them on speed-up and cancel, and follows them on each new block
+ * until they are mined. Announces on `hub`: "unapprovedTransaction", and per record its id
+ * followed by ":finished", ":confirmed" or ":speedup".
+ */
+export class TransactionController extends ControllerBase<TransactionConfig, TransactionState> {
+  readonly hub = new EventEmitter();
+  /** JSON-RPC queries on the current provider. */
+  ethQuery: JsonRpcQuery | undefined;
+
+  private currentProvider: TransactionProvider | undefined;
+  private signer: TransactionSigner | undefined;
+  private network: Promise<NetworkInfo> | undefined;
+  private stopWatching: (() => void) | undefined;
+  private checking = false;
+  private readonly results = new Map<string, PendingResult>();
+  // Picking a nonce and publishing with it is one step, so two approvals never share a nonce.
+  private readonly publishLock = new AsyncLock();
+  private readonly registry = new MethodRegistry(() => ServiceUrls.METHOD_REGISTRY_URL);
+
+  constructor(config: Partial<TransactionConfig> = {}, state: Partial<TransactionState> = {}) {
+    super(config, state);
+    this.name = 'TransactionController';
+    this.defaultState = { transactions: [], internalTransactions: [], methodData: {} };
+    this.initialize();
+  }
+
+  /** Restored records that a previous run left half-way have no screen or caller any more. */
+  override onComposed(): void {
+    super.onComposed();
+    this.recoverInterrupted();
+  }
+
+  /**
+   * Settles records left half-way by an earlier run: unapproved ones are dropped (nobody waits
+   * for them), approved ones failed (never signed), and signed ones followed as submitted under
+   * the hash of their signed bytes, since they may have reached the node before the stop.
+   */
+  recoverInterrupted(): void {
+    if (
+      this.state.transactions.every((t) => !['unapproved', 'approved', 'signed'].includes(t.status))
+    ) {
+      return;
+    }
+    const transactions: TransactionMeta[] = [];
+    for (const t of this.state.transactions) {
+      if (this.results.has(t.id)) transactions.push(t);
+      else if (t.status === 'unapproved') continue;
+      else if (t.status === 'approved') {
+        transactions.push({
+          ...t,
+          status: 'failed',
+          error: { name: 'Error', message: 'Interrupted before it was signed' },
+        });
+      } else if (t.status === 'signed' && t.rawTx) {
+        transactions.push({
+          ...t,
+          status: 'submitted',
+          transactionHash: keccak256(t.rawTx as Hex),
+        });
+      } else transactions.push(t);
+    }
+    this.update({ transactions });
+  }
+
+  get provider(): TransactionProvider | undefined {
+    return this.currentProvider;
+  }
+
+  /** Set through `configure`: a new provider is watched for new blocks and its network read anew. */
+  set provider(provider: TransactionProvider | undefined) {
+    if (provider === this.currentProvider) return;
+    this.stopWatching?.();
+    this.stopWatching = undefined;
+    this.currentProvider = provider;
+    this.ethQuery = provider;
+    this.network = undefined;
+    const tracker = provider?.blockTracker;
+    // Not awaited: the shared poll waits for its listeners, and lookups must not hold it up.
+    if (tracker) {
+      this.stopWatching = tracker.subscribe(() => {
+        void this.queryTransactionStatuses();
+      });
+    }
+  }
+
+  get sign(): TransactionSigner | undefined {
+    return this.signer;
+  }
+
+  set sign(sign: TransactionSigner | undefined) {
+    this.signer = sign;
+  }
+
+  /**
+   * Adds an unapproved transaction after checking its params; a missing gas price and gas limit
+   * are filled in from the node where it can tell them.
+   */
+  async addTransaction(params: unknown, origin?: string): Promise<AddedTransaction> {
+    const transaction = normalizeTransactionParams(params);
+    const { networkID, chainId } = await this.networkInfo();
+    await this.fillGas(transaction);
+    const meta: TransactionMeta = {
+      id: newId(),
+      networkID,
+      chainId: String(chainId),
+      status: 'unapproved',
+      time: Date.now(),
+      transaction,
+    };
+    if (origin !== undefined) meta.origin = origin;
+    if ((params as { silent?: unknown }).silent === true) meta.silent = true;
+    const handedOut: TransactionMeta = { ...meta, transaction: { ...transaction } };
+    const result = new Promise<string>((resolve, reject) => {
+      this.results.set(meta.id, { resolve, reject, handedOut });
+    });
+    // Callers that only watch the hub never read `result`; its failure must not go unhandled.
+    result.catch(() => undefined);
+    this.update({ transactions: [...this.state.transactions, meta] });
+    this.hub.emit('unapprovedTransaction', meta);
+    return { result, transactionMeta: handedOut };
+  }
+
+  /** Replaces an unapproved record with the edited one; id, status, network and sender stay. */
+  async updateTransaction(meta: TransactionMeta): Promise<void> {
+    const stored = this.require(meta?.id);
+    if (stored.status !== 'unapproved') {
+      throw new Error(`Transaction ${stored.id} is ${stored.status} and can no longer be changed.`);
+    }
+    const transaction = normalizeTransactionParams(meta.transaction);
+    if (transaction.from !== stored.transaction.from) {
+      throw new Error('The sender of a transaction cannot be changed.');
+    }
+    this.patch(stored.id, {
+      ...meta,
+      id: stored.id,
+      status: stored.status,
+      networkID: stored.networkID,
+      chainId: stored.chainId,
+      origin: stored.origin,
+      time: stored.time,
+      transaction,
+    });
+  }
+
+  /** Signs and publishes an unapproved transaction; ":finished" follows with the submitted record. */
+  async approveTransaction(id: string): Promise<void> {
+    const meta = this.require(id);
+    if (meta.status !== 'unapproved') {
+      throw new Error(`Transaction ${id} is ${meta.status}, not unapproved.`);
+    }
+    this.patch(id, { status: 'approved' });
+    let hash: string;
+    try {
+      hash = await this.publishLock.runExclusive(async () => {
+        const { chainId, networkID } = await this.networkInfo();
+        // Signed for the chain now selected, it would spend on a chain the user did not review.
+        if (networkID !== meta.networkID) {
+          throw new Error(
+            `Transaction ${id} was made on network ${meta.networkID}, but network ${networkID} is selected.`,
+          );
+        }
+        const transaction = { ...this.require(id).transaction };
+        await this.fillGas(transaction, true);
+        transaction.nonce ??= await this.nextNonce(transaction.from, networkID);
+        return this.publish(id, transaction, chainId, 'approved');
+      });
+    } catch (error) {
+      // A cancellation while signing has already settled the record.
+      if (this.find(id)?.status === 'approved' || this.find(id)?.status === 'signed') {
+        this.fail(id, error);
+      }
+      throw error;
+    }
+    this.hub.emit(`${id}:finished`, this.find(id));
+    this.results.get(id)?.resolve(hash);
+    this.results.delete(id);
+  }
+
+  /**
+   * Takes a transaction out of the pending states: an unapproved (or approving) one is rejected
+   * and dropped from the list, one already on its way is marked cancelled. Unknown and finished
+   * ids are left alone.
+   */
+  cancelTransaction(id: string): void {
+    const meta = this.find(id);
+    if (!meta) return;
+    if (meta.status === 'unapproved' || meta.status === 'approved') {
+      const rejected: TransactionMeta = { ...meta, status: 'rejected' };
+      this.update({ transactions: this.state.transactions.filter((t) => t.id !== id) });
+      this.hub.emit(`${id}:finished`, rejected);
+      this.reject(id, new TransactionError('User rejected the transaction', USER_REJECTED));
+    } else if (ON_CHAIN.includes(meta.status)) {
+      this.hub.emit(`${id}:finished`, this.patch(id, { status: 'cancelled' }));
+      this.reject(id, new TransactionError('Transaction cancelled'));
+    }
+  }
+
+  /** Publishes the same transaction with the same nonce at `SPEED_UP_RATE` times the gas price. */
+  speedUpTransaction(id: string): Promise<TransactionMeta> {
+    return this.replace(id, 'speedup');
+  }
+
+  /** Publishes an empty self-transfer with the same nonce at `CANCEL_RATE` times the gas price. */
+  stopTransaction(id: string): Promise<TransactionMeta> {
+    return this.replace(id, 'cancel');
+  }
+
+  /** The gas limit for a call (see `estimateGasLimit`), as "0x"-hex. */
+  async estimateGas(params: unknown): Promise<{ gas: string }> {
+    const call = normalizeCallParams(params);
+    const provider = this.requireProvider();
+    return { gas: toHex(await estimateGasLimit(provider, call)) };
+  }
+
+  /** The method behind a 4-byte selector, or nothing when no registry knows it. */
+  async handleMethodData(
+    selector: string,
+  ): Promise<{ parsedRegistryMethod: MethodData } | undefined> {
+    if (typeof selector !== 'string') return undefined;
+    const key = selector.slice(0, 10).toLowerCase();
+    const cached = this.state.methodData[key];
+    if (cached) return cached;
+    const parsed = await this.registry.lookup(key).catch(() => undefined);
+    if (!parsed) return undefined;
+    const entry = { parsedRegistryMethod: parsed };
+    this.update({ methodData: { ...this.state.methodData, [key]: entry } });
+    return entry;
+  }
+
+  /**
+   * Imports the transfers into `address` from `blockNumber` on (coins and tokens) through the
+   * transaction-list service, skipping ones already listed, and answers the newest block number
+   * among them as decimal text, or nothing when there are none.
+   */
+  async fetchAll(
+    address: string,
+    options: { blockNumber?: string | number } = {},
+  ): Promise<string | undefined> {
+    if (typeof address !== 'string' || !isAddress(address, { strict: false })) {
+      throw new Error(`Invalid address: ${String(address)}`);
+    }
+    const fromBlock = options.blockNumber === undefined ? undefined : String(options.blockNumber);
+    if (fromBlock !== undefined && !/^\d+$/.test(fromBlock)) {
+      throw new Error(`Invalid block number: ${fromBlock}`);
+    }
+    const { networkID, chainId } = await this.networkInfo();
+    const account = address.toLowerCase();
+    const request = { chainId: String(chainId), address: account, fromBlock };
+    const base = ServiceUrls.TRANSACTION_LIST_URL;
+    const [coins, tokens] = await Promise.all([
+      fetchAccountList(base, 'txlist', request),
+      fetchAccountList(base, 'tokentx', request),
+    ]);
+    const { fresh, newest } = selectIncoming(
+      [...coins, ...tokens],
+      account,
+      this.state.transactions,
+    );
+    if (newest === undefined) return undefined;
+    const records = fresh.map((row) => toTransactionMeta(row, newId(), networkID));
+    if (records.length > 0) this.update({ transactions: [...this.state.transactions, ...records] });
+    return newest;
+  }
+
+  /**
+   * Looks up every submitted transaction of the current network: a mined one becomes
+   * "confirmed" (or "failed" when it reverted) and the others with its nonce "cancelled"; one
+   * whose nonce another transaction used becomes "failed". Runs on every new block.
+   */
+  async queryTransactionStatuses(): Promise<void> {
+    if (this.checking || !this.currentProvider) return;
+    this.checking = true;
+    try {
+      const provider = this.currentProvider;
+      const { networkID } = await this.networkInfo();
+      const submitted = () =>
+        this.state.transactions.filter(
+          (t) => t.status === 'submitted' && t.networkID === networkID && t.transactionHash,
+        );
+      for (const meta of submitted()) {
+        if (this.find(meta.id)?.status !== 'submitted') continue;
+        const receipt = await this.receiptOf(provider, meta);
+        if (receipt) this.settleMined(meta.id, receipt);
+      }
+      const senders = new Set(submitted().map((t) => t.transaction.from));
+      for (const from of senders) {
+        const used = BigInt(
+          (await query(provider, 'getTransactionCount', [from, 'latest'])) as string,
+        );
+        for (const meta of submitted()) {
+          if (meta.transaction.from !== from || BigInt(meta.transaction.nonce ?? '0x0') >= used) {
+            continue;
+          }
+          // Mined between the two lookups, or dropped for another use of its nonce.
+          const receipt = await this.receiptOf(provider, meta);
+          if (receipt) this.settleMined(meta.id, receipt);
+          else
+            this.fail(
+              meta.id,
+              new Error('Transaction dropped: its nonce was used by another transaction'),
+            );
+        }
+      }
+    } catch {
+      // The node is out of reach; the next block tries again.
+    } finally {
+      this.checking = false;
+    }
+  }
+
+  private async replace(id: string, kind: ReplacementKind): Promise<TransactionMeta> {
+    const original = this.require(id);
+    const { nonce, gasPrice, from } = original.transaction;
+    if (original.status !== 'submitted' || nonce === undefined || gasPrice === undefined) {
+      throw new Error(`Transaction ${id} is not waiting to be mined and cannot be replaced.`);
+    }
+    const { chainId, networkID } = await this.networkInfo();
+    if (networkID !== original.networkID) {
+      throw new Error(
+        `Transaction ${id} belongs to network ${original.networkID}; switch to it first.`,
+      );
+    }
+    const raised = raiseGasPrice(gasPrice, kind === 'speedup' ? SPEED_UP_RATE : CANCEL_RATE);
+    const transaction: TransactionParams =
+      kind === 'speedup'
+        ? { ...original.transaction, gasPrice: raised }
+        : { from, to: from, value: '0x0', gas: toHex(TRANSFER_GAS), gasPrice: raised, nonce };
+    const replacement: TransactionMeta = {
+      id: newId(),
+      networkID,
+      chainId: String(chainId),
+      status: 'approved',
+      time: Date.now(),
+      transaction,
+      replaces: { id, kind },
+    };
+    if (original.origin !== undefined) replacement.origin = original.origin;
+    if (original.silent) replacement.silent = true;
+    this.update({ transactions: [...this.state.transactions, replacement] });
+    try {
+      await this.publishLock.runExclusive(() =>
+        this.publish(replacement.id, transaction, chainId, 'approved'),
+      );
+    } catch (error) {
+      this.fail(replacement.id, error);
+      throw error;
+    }
+    const published = this.require(replacement.id);
+    if (kind === 'speedup') this.hub.emit(`${id}:speedup`, published);
+    return published;
+  }
+
+  /** Signs and sends; the record goes "signed", then "submitted" with its hash. */
+  private async publish(
+    id: string,
+    transaction: TransactionParams,
+    chainId: number,
+    expected: TransactionStatus,
+  ): Promise<string> {
+    const sign = this.signer;
+    if (!sign) throw new Error('No signer is configured for transactions.');
+    const { from, to, value, gas, gasPrice, data, nonce } = transaction;
+    if (gas === undefined || gasPrice === undefined || nonce === undefined) {
+      throw new Error('A transaction needs gas, a gas price and a nonce to be signed.');
+    }
+    const unsigned: UnsignedTransaction = {
+      from,
+      value: value ?? '0x0',
+      gas,
+      gasPrice,
+      nonce,
+      chainId,
+    };
+    if (to !== undefined) unsigned.to = to;
+    if (data !== undefined) unsigned.data = data;
+    const { rawTransaction } = await sign(unsigned, from);
+    if (this.find(id)?.status !== expected) {
+      throw new TransactionError('User rejected the transaction', USER_REJECTED);
+    }
+    this.patch(id, { status: 'signed', rawTx: rawTransaction, transaction });
+    const provider = this.requireProvider();
+    const hash = (await query(provider, 'sendRawTransaction', [rawTransaction])) as string;
+    this.patch(id, { status: 'submitted', transactionHash: hash, submittedTime: Date.now() });
+    return hash;
+  }
+
+  private async fillGas(transaction: TransactionParams, required = false): Promise<void> {
+    const provider = this.requireProvider();
+    try {
+      transaction.gasPrice ??= (await query(provider, 'gasPrice')) as string;
+      transaction.gas ??= (await this.estimateGas(transaction)).gas;
+    } catch (error) {
+      // An unapproved transaction may wait for the user to set them; signing may not.
+      if (required) throw error;
+    }
+  }
+
+  private async nextNonce(from: string, networkID: string): Promise<string> {
+    const provider = this.requireProvider();
+    const pending = BigInt(
+      (await query(provider, 'getTransactionCount', [from, 'pending'])) as string,
+    );
+    let next = pending;
+    for (const t of this.state.transactions) {
+      if (
+        t.networkID === networkID &&
+        t.transaction.from === from &&
+        ON_CHAIN.includes(t.status) &&
+        t.transaction.nonce !== undefined &&
+        BigInt(t.transaction.nonce) >= next
+      ) {
+        next = BigInt(t.transaction.nonce) + 1n;
+      }
+    }
+    return toHex(next);
+  }
+
+  private async receiptOf(
+    provider: TransactionProvider,
+    meta: TransactionMeta,
+  ): Promise<Receipt | null> {
+    return (await query(provider, 'getTransactionReceipt', [
+      meta.transactionHash,
+    ])) as Receipt | null;
+  }
+
+  private settleMined(id: string, receipt: Receipt): void {
+    const blockNumber = BigInt(receipt.blockNumber).toString();
+    const reverted = receipt.status !== undefined && BigInt(receipt.status) === 0n;
+    if (reverted) {
+      this.fail(id, new Error('Transaction reverted'), { blockNumber });
+    } else {
+      this.hub.emit(`${id}:confirmed`, this.patch(id, { status: 'confirmed', blockNumber }));
+    }
+    const mined = this.require(id);
+    for (const other of this.state.transactions) {
+      if (sameNonce(other, mined) && ON_CHAIN.includes(other.status)) {
+        this.hub.emit(`${other.id}:finished`, this.patch(other.id, { status: 'cancelled' }));
+        this.reject(other.id, new TransactionError('Transaction cancelled'));
+      }
+    }
+  }
+
+  private fail(id: string, error: unknown, extra: Partial<TransactionMeta> = {}): void {
+    const failure = toFailure(error);
+    const failed = this.patch(id, { ...extra, status: 'failed', error: failure });
+    const pending = this.results.get(id);
+    if (pending) {
+      pending.handedOut.status = 'failed';
+      pending.handedOut.error = failure;
+    }
+    this.hub.emit(`${id}:finished`, failed);
+    this.reject(id, error);
+  }
+
+  private reject(id: string, error: unknown): void {
+    this.results.get(id)?.reject(error);
+    this.results.delete(id);
+  }
+
+  private networkInfo(): Promise<NetworkInfo> {
+    const provider = this.requireProvider();
+    if (!this.network) {
+      const lookup = Promise.all([query(provider, 'net_version'), query(provider, 'chainId')]).then(
+        ([version, chainId]) => ({
+          networkID: BigInt(version as string).toString(),
+          chainId: Number(BigInt(chainId as string)),
+        }),
+      );
+      this.network = lookup;
+      lookup.catch(() => {
+        if (this.network === lookup) this.network = undefined;
+      });
+    }
+    return this.network;
+  }
+
+  private requireProvider(): TransactionProvider {
+    if (!this.currentProvider) throw new Error('No provider is configured for transactions.');
+    return this.currentProvider;
+  }
+
+  private find(id: string): TransactionMeta | undefined {
+    return this.state.transactions.find((t) => t.id === id);
+  }
+
+  private require(id: string): TransactionMeta {
+    const meta = typeof id === 'string' ? this.find(id) : undefined;
+    if (!meta) throw new Error(`No transaction with id ${String(id)}.`);
+    return meta;
+  }
+
+  /** Replaces one record by a changed copy (records are never changed in place). */
+  private patch(id: string, changes: Partial<TransactionMeta>): TransactionMeta {
+    const current = this.require(id);
+    const next: TransactionMeta = { ...current, ...changes };
+    this.update({ transactions: this.state.transactions.map((t) => (t.id === id ? next : t)) });
+    return next;
+  }
+}

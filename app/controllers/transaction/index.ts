@@ -1,0 +1,11 @@
+export { parseSignature } from './methodRegistry';
+export { normalizeCallParams, normalizeTransactionParams } from './params';
+export {
+  CANCEL_RATE,
+  raiseGasPrice,
+  SPEED_UP_RATE,
+  type TransactionConfig,
+  TransactionController,
+  TransactionError,
+} from './TransactionController';
+export type * from './types';

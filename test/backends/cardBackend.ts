@@ -1,0 +1,149 @@
+import {
+  bodyOf,
+  isAddress,
+  ok,
+  RouteTable,
+  refused,
+  type StubBackend,
+  startBackend,
+} from './replies';
+
+export interface CardBackendModel {
+  /** The answer of "getAllSupportedAsset": `enabledAssets` by chain id text, `packageInfo`. */
+  supportedAssets: {
+    enabledAssets: Record<string, unknown[]>;
+    packageInfo: Record<string, unknown>;
+  };
+  /** The answer of "kyc/getCountries". */
+  countries: unknown[];
+  /** Users with a pending card operation, by lower-case address: the pending USD amount. */
+  pendingUsd: Record<string, number | string>;
+  /** The chain of each user's card account, by lower-case address. */
+  activeNetwork: Record<string, number>;
+  /** `data` of "getZuvDUseForMainMarket" by chain id text; 0 for a chain not listed. */
+  zuvdMainMarket: Record<string, unknown>;
+  /** Monthly-fee settings received, by lower-case address + ":" + chain id text. */
+  monthlyFees: Record<
+    string,
+    { monthlyFee: string; isZuvdMonthlyFee: boolean; signSignature: string }
+  >;
+}
+
+export interface CardBackendOptions {
+  model?: Partial<CardBackendModel>;
+  /** Checks the signature of "setMonthlyFeeSettings" (the card screens recover its signer). */
+  checkMonthlyFeeSignature?: (body: Record<string, unknown>) => boolean | Promise<boolean>;
+}
+
+export type CardBackend = StubBackend<CardBackendModel>;
+
+export const CARD_PENDING = 'Pending';
+/** What "isPendingStatus" answers for a user without a pending operation. */
+export const CARD_NOT_PENDING = 'Completed';
+
+const emptyModel = (): CardBackendModel => ({
+  supportedAssets: { enabledAssets: {}, packageInfo: {} },
+  countries: [],
+  pendingUsd: {},
+  activeNetwork: {},
+  zuvdMainMarket: {},
+  monthlyFees: {},
+});
+
+const feeKey = (address: string, chainId: unknown) => `${address.toLowerCase()}:${String(chainId)}`;
+
+/**
+ * A stand-in of the card back end: every route answers a `BackendReply` from the model, and
+ * refuses ({status false, error}) a request whose body lacks what the back end needs.
+ */
+export async function startCardBackend(options: CardBackendOptions = {}): Promise<CardBackend> {
+  const initial = { ...emptyModel(), ...structuredClone(options.model ?? {}) };
+  const model: CardBackendModel = structuredClone(initial);
+
+  const table = new RouteTable({
+    '/isPendingStatus': {
+      method: 'POST',
+      reply: (req) => {
+        const { wallet_address, timestamp, signSignature } = bodyOf(req);
+        if (!isAddress(wallet_address)) return refused('wallet_address is required');
+        if (typeof timestamp !== 'number') return refused('timestamp is required');
+        // The back end takes the address followed by the time in place of a signature.
+        if (signSignature !== `${wallet_address}${timestamp}`) return refused('Invalid signature');
+        const pending = Object.hasOwn(model.pendingUsd, wallet_address.toLowerCase());
+        return ok(pending ? CARD_PENDING : CARD_NOT_PENDING);
+      },
+    },
+    '/getPendingBalanceOfUser': {
+      method: 'POST',
+      reply: (req) => {
+        const { userAddress } = bodyOf(req);
+        if (!isAddress(userAddress)) return refused('userAddress is required');
+        return ok(model.pendingUsd[userAddress.toLowerCase()] ?? 0);
+      },
+    },
+    '/getActiveNetwork': {
+      method: 'POST',
+      reply: (req) => {
+        const { userAddress } = bodyOf(req);
+        if (!isAddress(userAddress)) return refused('userAddress is required');
+        const chainId = model.activeNetwork[userAddress.toLowerCase()];
+        return chainId === undefined ? refused('No card account') : ok(chainId);
+      },
+    },
+    '/getZuvDUseForMainMarket': {
+      method: 'POST',
+      reply: (req) => {
+        const { chainId } = bodyOf(req);
+        if (chainId === undefined || chainId === null || chainId === '') {
+          return refused('chainId is required');
+        }
+        return ok(model.zuvdMainMarket[String(chainId)] ?? 0);
+      },
+    },
+    '/checkMonthlyFeeSignature': {
+      method: 'POST',
+      reply: (req) => {
+        const { wallet_address, chainId } = bodyOf(req);
+        if (!isAddress(wallet_address)) return refused('wallet_address is required');
+        return ok(Object.hasOwn(model.monthlyFees, feeKey(wallet_address, chainId)));
+      },
+    },
+    '/setMonthlyFeeSettings': {
+      method: 'POST',
+      reply: async (req) => {
+        const body = bodyOf(req);
+        const { wallet_address, chainId, monthlyFee, isZuvdMonthlyFee, signSignature } = body;
+        if (!isAddress(wallet_address)) return refused('wallet_address is required');
+        if (chainId === undefined || chainId === null || chainId === '') {
+          return refused('chainId is required');
+        }
+        if (typeof monthlyFee !== 'string' || !/^[0-9]+$/.test(monthlyFee)) {
+          return refused('monthlyFee must be an integer text');
+        }
+        if (typeof isZuvdMonthlyFee !== 'boolean') return refused('isZuvdMonthlyFee is required');
+        if (typeof signSignature !== 'string' || !/^0x[0-9a-fA-F]{130}$/.test(signSignature)) {
+          return refused('Invalid signature');
+        }
+        if (options.checkMonthlyFeeSignature && !(await options.checkMonthlyFeeSignature(body))) {
+          return refused('Invalid signature');
+        }
+        model.monthlyFees[feeKey(wallet_address, chainId)] = {
+          monthlyFee,
+          isZuvdMonthlyFee,
+          signSignature,
+        };
+        return ok(true);
+      },
+    },
+    '/getAllSupportedAsset': {
+      method: 'POST',
+      reply: () => ok(model.supportedAssets),
+    },
+    '/kyc/getCountries': {
+      method: 'GET',
+      reply: () => ok(model.countries),
+    },
+  });
+
+  return startBackend(table, model, initial);
+}

@@ -1,0 +1,84 @@
+import {
+  type StubHandler,
+  type StubReply,
+  type StubRequest,
+  type StubRoute,
+  type StubServer,
+  startStubServer,
+} from '../stub-server';
+
+export const ok = (data?: unknown): StubReply => ({
+  body: data === undefined ? { status: true } : { status: true, data },
+});
+export const refused = (error: string): StubReply => ({ body: { status: false, error } });
+
+export const bodyOf = (req: StubRequest): Record<string, unknown> =>
+  typeof req.body === 'object' && req.body !== null ? (req.body as Record<string, unknown>) : {};
+
+export const isAddress = (value: unknown): value is string =>
+  typeof value === 'string' && /^0x[0-9a-fA-F]{40}$/.test(value);
+
+/**
+ * Routes of a back end whose answers a test can replace per path (`answer`) until `reset`; the
+ * stub server's own `failNext` still fails requests before any route is asked.
+ */
+export class RouteTable {
+  private readonly overrides = new Map<string, StubReply | StubHandler>();
+
+  constructor(private readonly handlers: Record<string, { method: string; reply: StubHandler }>) {}
+
+  routes(): StubRoute[] {
+    return Object.entries(this.handlers).map(([path, { method, reply }]) => ({
+      method,
+      path,
+      reply: (req: StubRequest) => {
+        const override = this.overrides.get(path);
+        if (override === undefined) return reply(req);
+        return typeof override === 'function' ? override(req) : override;
+      },
+    }));
+  }
+
+  answer(path: string, reply: StubReply | StubHandler): void {
+    if (!Object.hasOwn(this.handlers, path)) throw new Error(`No back-end route ${path}`);
+    this.overrides.set(path, reply);
+  }
+
+  reset(): void {
+    this.overrides.clear();
+  }
+}
+
+/** A back-end stand-in: its stub server and the model its routes answer from. */
+export interface StubBackend<M> {
+  server: StubServer;
+  /** The base URL, as the back end's `ZUV_*_ORIGIN` setting takes it. */
+  url: string;
+  model: M;
+  /** Replaces the answers of one path ("isPendingStatus", "users/getInfo", ...) until reset. */
+  answer(path: string, reply: StubReply | StubHandler): void;
+  /** Back to the model given at the start, no replaced answers, no recorded requests. */
+  reset(): void;
+  stop(): Promise<void>;
+}
+
+/** Serves `table` over a stub server; `model` is changed in place, so routes see every change. */
+export async function startBackend<M extends object>(
+  table: RouteTable,
+  model: M,
+  initial: M,
+): Promise<StubBackend<M>> {
+  const server = await startStubServer(table.routes());
+  return {
+    server,
+    url: server.url,
+    model,
+    answer: (path, reply) => table.answer(path.startsWith('/') ? path : `/${path}`, reply),
+    reset() {
+      table.reset();
+      server.clearRequests();
+      Object.assign(model, structuredClone(initial));
+    },
+    stop: () => server.stop(),
+  };
+}
