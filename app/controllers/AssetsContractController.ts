@@ -150,6 +150,23 @@ export class AssetsContractController extends ControllerBase<
     this.initialize();
   }
 
+  /**
+   * The card values follow the selected account and chain at once: a switch clears them rather
+   * than showing the previous account's or chain's deposits until the next card read.
+   */
+  override onComposed(): void {
+    super.onComposed();
+    const follow = () => {
+      const preferences = this.context.PreferencesController?.state as
+        | { selectedAddress?: unknown }
+        | undefined;
+      const selected = preferences?.selectedAddress;
+      if (typeof selected === 'string') this.enterCardScope(selected, this.chainId);
+    };
+    this.context.PreferencesController?.subscribe(follow);
+    this.context.NetworkController?.subscribe(follow);
+  }
+
   set provider(provider: JsonRpcQuery | undefined) {
     this.currentProvider = provider;
     this.client = provider ? new ContractCallClient(provider) : undefined;
@@ -356,7 +373,8 @@ export class AssetsContractController extends ControllerBase<
 
   /**
    * Reads the user's deposits, their USD values and the rate of every card asset of the chain in
-   * one aggregated read and replaces the three lists; "" without a card contract.
+   * one aggregated read and replaces the three lists (a failed read keeps them); "" without a card
+   * contract.
    */
   async updateZuvcardBatchUSDBalance(userAddress: string): Promise<'' | undefined> {
     const chainId = this.chainId;
@@ -369,6 +387,9 @@ export class AssetsContractController extends ControllerBase<
     try {
       const answers =
         (await this.getMulticallResult(cardBatchCalls(card, userAddress, assets))) ?? [];
+      // No answers at all means the read failed (a user without deposits still gets two answers):
+      // the card keeps what was read before instead of looking emptied by a node outage.
+      if (answers.length === 0) return undefined;
       const lists = parseCardBatch(answers, assets);
       if (this.inCardScope(scope) && this.cardReplies.keep('balances', ticket)) this.update(lists);
     } catch (error) {

@@ -29,6 +29,7 @@ describe('card contract reads against the card stand-in', () => {
   let snapshot: Hex;
   let network: NetworkController;
   let assets: AssetsContractController;
+  let preferences: PreferencesController;
   const [owner, alice, bob] = [0, 1, 2];
   const user = (i: number) => chain.accounts[i].address;
 
@@ -50,11 +51,8 @@ describe('card contract reads against the card stand-in', () => {
   async function compose(query: JsonRpcQuery = provider) {
     network = new NetworkController();
     assets = new AssetsContractController();
-    new ComposableController([
-      network,
-      new PreferencesController({}, { selectedAddress: user(alice) }),
-      assets,
-    ]);
+    preferences = new PreferencesController({}, { selectedAddress: user(alice) });
+    new ComposableController([network, preferences, assets]);
     assets.configure({ provider: query });
     await vi.waitFor(() => expect(network.isZuvcardSupportedChain(250)).toBe(true));
   }
@@ -194,17 +192,25 @@ describe('card contract reads against the card stand-in', () => {
     expect(assets.state.zuvcardAssetUSDRates).toEqual([]);
   });
 
-  it('stores empty lists when the aggregated read fails', async () => {
+  it('keeps the lists read before when the aggregated read fails, and has none for another account', async () => {
     await assets.updateZuvcardBatchUSDBalance(user(alice));
-    chain.failNext({
+    const read = structuredClone(assets.state);
+    expect(read.zuvcardAssetBalances).toHaveLength(2);
+    const failure = {
       method: 'eth_call',
       rpcError: { code: -32000, message: 'execution reverted' },
-    });
+    };
+    chain.failNext(failure);
     await assets.updateZuvcardBatchUSDBalance(user(alice));
+    expect(assets.state).toEqual(read);
+
+    chain.failNext(failure);
+    await assets.updateZuvcardBatchUSDBalance(user(bob));
     expect(assets.state).toMatchObject({
       zuvcardAssetBalances: [],
       zuvcardAssetUSDBalances: [],
       zuvcardAssetUSDRates: [],
+      zuvcardAccount: user(bob).toLowerCase(),
     });
   });
 
@@ -265,6 +271,37 @@ describe('card contract reads against the card stand-in', () => {
       zuvcardAccount: user(bob).toLowerCase(),
     });
     expect(assets.isZuvcardMainMarket(wrapped)).toBe(false);
+  });
+
+  it.each<[string, () => void, Partial<Record<'zuvcardAccount' | 'zuvcardChainId', string>>]>([
+    ['another account is selected', () => preferences.setSelectedAddress(user(bob)), {}],
+    [
+      'another chain is selected',
+      () => network.update({ provider: { type: 'bsc', chainId: 56 } }),
+      { zuvcardChainId: '56' },
+    ],
+  ])('clears the card values as soon as %s', async (_case, select, scope) => {
+    await assets.updateZuvcardBatchUSDBalance(user(alice));
+    await assets.updateZuvcardUserMainMarket(user(alice));
+    expect(assets.getZuvcardAssetAmount(usdt)).toBe('30000000');
+    select();
+    expect(assets.getZuvcardAssetAmount(usdt)).toBe('0');
+    expect(assets.isZuvcardMainMarket(wrapped)).toBe(false);
+    expect(assets.state).toMatchObject({
+      zuvcardAssetBalances: [],
+      zuvcardAssetUSDBalances: [],
+      zuvcardAssetUSDRates: [],
+      zuvcardAccount: (preferences.state.selectedAddress as string).toLowerCase(),
+      zuvcardChainId: '250',
+      ...scope,
+    });
+  });
+
+  it('keeps the card values when the selection stays', async () => {
+    await assets.updateZuvcardBatchUSDBalance(user(alice));
+    preferences.setAccountLabel(user(alice), 'Main');
+    network.update({ isZuvcardPending: false });
+    expect(assets.getZuvcardAssetAmount(usdt)).toBe('30000000');
   });
 
   /** A provider whose next eth_call answer is held back until `release`. */

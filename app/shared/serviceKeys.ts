@@ -31,6 +31,14 @@ class ServiceKeyRecord {
   get PASSBASE_PUBLIC_API_KEY(): string {
     return setting('PASSBASE_PUBLIC_API_KEY');
   }
+  /** Sent as the "X-API-KEY" header to the on-chain balances GraphQL service. */
+  get BITQUERY_API_KEY(): string {
+    return setting('BITQUERY_API_KEY');
+  }
+  /** Sent as the `api_key` query value to the currency-rate service. */
+  get CRYPTOCOMPARE_API_KEY(): string {
+    return setting('CRYPTOCOMPARE_API_KEY');
+  }
   toJSON(): Record<string, never> {
     return {};
   }

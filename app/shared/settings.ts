@@ -38,6 +38,13 @@ const SettingDefaults = {
   NFTVELK_API_ORIGIN: 'https://nft-api.zuvwallet.example',
   ASSET_REPOSITORY_ORIGIN: 'https://assets.zuvwallet.example',
 
+  // Token discovery: the on-chain balances GraphQL service and the Fantom network's GraphQL API.
+  BITQUERY_GRAPHQL_ORIGIN: 'https://graphql.bitquery.io',
+  FANTOM_GRAPHQL_ORIGIN: 'https://xapi.fantom.network',
+
+  // The published phishing-list configuration (a JSON file), refreshed hourly.
+  PHISHING_CONFIG_URL: 'https://phishing-list.zuvwallet.example/master/src/config.json',
+
   // Account transaction lists (for incoming transfers) and contract method names.
   TRANSACTION_LIST_ORIGIN: 'https://tx-list.zuvwallet.example',
   METHOD_REGISTRY_ORIGIN: 'https://signatures.zuvwallet.example',
@@ -77,6 +84,11 @@ const SettingDefaults = {
   NFT_TEST_SUBGRAPH_HTTP_URL: 'https://test-subgraph.zuvwallet.example/subgraphs/name/nftvelk',
   NFT_TEST_SUBGRAPH_WS_URL: 'wss://test-subgraph.zuvwallet.example/subgraphs/name/nftvelk',
 
+  // Price and collectible data services.
+  OPENSEA_API_ORIGIN: 'https://api.opensea.io',
+  COINGECKO_API_ORIGIN: 'https://api.coingecko.com',
+  CRYPTOCOMPARE_API_ORIGIN: 'https://min-api.cryptocompare.com',
+
   // Gas-price services.
   GAS_SERVICE_BSC_ORIGIN: 'https://gas-bsc.zuvwallet.example',
   GAS_SERVICE_FANTOM_ORIGIN: 'https://gas-fantom.zuvwallet.example',
@@ -90,6 +102,9 @@ const SettingDefaults = {
   ERC20_TRANSFER_PROXY_BSC_ADDRESS: '',
   EXCHANGE_V1_BSC_ADDRESS: '',
   NFTVELK_RINKEBY_ADDRESS: '',
+  ZUV_MAINNET_ADDRESS: '',
+  ZUVB_BSC_ADDRESS: '',
+  VADU_BSC_ADDRESS: '',
   ZUVD_BSC_ADDRESS: '',
   ZUVD_FANTOM_ADDRESS: '',
   ZUVD_MATIC_ADDRESS: '',
@@ -109,6 +124,8 @@ const SettingDefaults = {
   QJ_PUBNUB_SUB_KEY: '',
   QJ_PUBNUB_PUB_KEY: '',
   PASSBASE_PUBLIC_API_KEY: '',
+  BITQUERY_API_KEY: '',
+  CRYPTOCOMPARE_API_KEY: '',
 } satisfies Record<string, string>;
 
 export type SettingName = keyof typeof SettingDefaults;

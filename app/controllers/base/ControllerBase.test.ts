@@ -35,16 +35,12 @@ describe('ControllerBase', () => {
     expect(poller.providers).toEqual(['rpc-a']);
   });
 
-  it('configures by merge, by overwrite, or only the known keys a poller names', () => {
+  it('configures by merge, by overwrite, or only the keys a poller names', () => {
     const poller = new Poller({ provider: 'rpc-a' });
     poller.configure({ provider: 'rpc-b' });
     expect(poller.config).toEqual({ interval: 1000, disabled: false, provider: 'rpc-b' });
 
-    poller.configure(
-      { interval: 50, disabled: true, unknown: 1 } as Partial<PollConfig>,
-      false,
-      false,
-    );
+    poller.configure({ interval: 50, disabled: true }, false, false);
     expect(poller.config).toEqual({ interval: 50, disabled: true, provider: 'rpc-b' });
     expect(poller.disabled).toBe(true);
     // Only the given keys were assigned: the provider setter did not run again.
@@ -52,6 +48,20 @@ describe('ControllerBase', () => {
 
     poller.configure({ interval: 7 }, true);
     expect(poller.config).toEqual({ interval: 7 });
+  });
+
+  it('is disabled by a poller call even when its defaults have no disabled key', () => {
+    class Tracker extends ControllerBase<BaseConfig & { provider?: string }> {
+      constructor() {
+        super();
+        this.defaultConfig = { provider: undefined };
+        this.initialize();
+      }
+    }
+    const tracker = new Tracker();
+    tracker.configure({ disabled: true }, false, false);
+    expect(tracker.disabled).toBe(true);
+    expect(tracker.config.disabled).toBe(true);
   });
 
   it('tells every listener of every update, also one that changes nothing', () => {

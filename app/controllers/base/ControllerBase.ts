@@ -73,22 +73,12 @@ export class ControllerBase<C extends BaseConfig = BaseConfig, S extends object 
   /**
    * Merges `config` into the config (replaces it with `overwrite`) and copies the config keys onto
    * the controller's properties, so a subclass setter of that name runs. With `fullUpdate` false
-   * only the given keys the config already has are changed (how pollers change `interval`).
+   * only the given keys are copied, so the setters of the others do not run again (how pollers
+   * change `interval` or `disabled`).
    */
   configure(config: Partial<C>, overwrite = false, fullUpdate = true): void {
-    if (fullUpdate) {
-      this.internalConfig = (
-        overwrite ? { ...config } : { ...this.internalConfig, ...config }
-      ) as C;
-      this.assign(this.internalConfig);
-      return;
-    }
-    const known: Partial<C> = {};
-    for (const key of Object.keys(config) as (keyof C)[]) {
-      if (key in this.internalConfig) known[key] = config[key];
-    }
-    this.internalConfig = { ...this.internalConfig, ...known };
-    this.assign(known);
+    this.internalConfig = (overwrite ? { ...config } : { ...this.internalConfig, ...config }) as C;
+    this.assign(fullUpdate ? this.internalConfig : config);
   }
 
   /** Merges `state` into the state (replaces it with `overwrite`) and tells every listener. */

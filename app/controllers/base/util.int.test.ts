@@ -8,6 +8,7 @@ describe('fetch helpers', () => {
     stub = await startStubServer([
       { path: '/rate', reply: { body: { USD: 2.5 } } },
       { path: '/slow', reply: { delayMs: 400, body: { late: true } } },
+      { path: '/missing', reply: { status: 404, body: { success: false } } },
     ]);
   });
   afterAll(async () => {
@@ -16,6 +17,12 @@ describe('fetch helpers', () => {
 
   it('handleFetch yields the parsed JSON body', async () => {
     await expect(handleFetch(`${stub.url}/rate`)).resolves.toEqual({ USD: 2.5 });
+  });
+
+  it('handleFetch fails on an error status even when the body is JSON, without the URL', async () => {
+    await expect(handleFetch(`${stub.url}/missing?key=secret`)).rejects.toThrow(
+      /^Request failed with status 404$/,
+    );
   });
 
   it('timeoutFetch yields the response in time and fails once the limit passes', async () => {

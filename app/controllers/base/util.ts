@@ -27,9 +27,14 @@ export async function safelyExecuteWithTimeout<T>(
   }
 }
 
-/** Fetches `url` and yields the parsed JSON body. */
+/**
+ * Fetches `url` and yields the parsed JSON body. An error status fails the call even when the
+ * body is JSON, so a service's error answer is never read as data.
+ */
 export async function handleFetch(url: string, options?: RequestInit): Promise<unknown> {
   const response = await fetch(url, options);
+  // The URL stays out of the message: it may carry a service key.
+  if (!response.ok) throw new Error(`Request failed with status ${response.status}`);
   return response.json();
 }
 

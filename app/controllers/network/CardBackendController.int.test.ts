@@ -42,12 +42,18 @@ describe('card back-end calls of the network controller', () => {
   async function compose(selectedAddress = ALICE, config = {}) {
     card.server.clearRequests();
     preferences = new PreferencesController({}, { selectedAddress });
-    network = new NetworkController({ backendTimeout: TIMEOUT, ...config });
+    // The start-up requests are the worker's first and may be slow on a busy machine; the short
+    // time limit of the tests applies from then on.
+    network = new NetworkController(config);
     new ComposableController([network, preferences]);
-    await vi.waitFor(() =>
-      expect(card.server.requestsTo(/getAllSupportedAsset|getCountries/)).toHaveLength(2),
+    await vi.waitFor(
+      () => expect(card.server.requestsTo(/getAllSupportedAsset|getCountries/)).toHaveLength(2),
+      { timeout: 10000 },
     );
-    await vi.waitFor(() => expect(network.state.zuvcardSupportedAssets).toEqual(assets));
+    await vi.waitFor(() => expect(network.state.zuvcardSupportedAssets).toEqual(assets), {
+      timeout: 10000,
+    });
+    network.configure({ backendTimeout: TIMEOUT });
     card.server.clearRequests();
   }
 

@@ -1,6 +1,6 @@
 import { ServiceUrls } from '../../shared/serviceUrls';
 import { ControllerBase, ReplyOrder } from '../base';
-import { type BackendReply, requestReply } from './backendReply';
+import { type BackendReply, isRecord, requestReply } from './backendReply';
 import type {
   CardAsset,
   CardPackage,
@@ -136,8 +136,7 @@ export class CardBackendController extends ControllerBase<NetworkConfig, Network
       const reply = await this.postCard<CardSupportedAssets>('getAllSupportedAsset', {});
       const { data } = reply;
       // Anything but a record would break every lookup over it.
-      if (reply.status !== true || typeof data !== 'object' || data === null || Array.isArray(data))
-        return;
+      if (reply.status !== true || !isRecord(data)) return;
       if (!this.replies.keep('supportedAssets', ticket)) return;
       this.update({ zuvcardSupportedAssets: data });
     } catch {

@@ -45,9 +45,14 @@ describe('KYC back-end calls of the network controller', () => {
   async function compose(persisted?: Record<string, object>) {
     card.server.clearRequests();
     preferences = new PreferencesController({}, { selectedAddress: ALICE });
-    network = new NetworkController({ backendTimeout: TIMEOUT });
+    // The start-up requests are the worker's first and may be slow on a busy machine; the short
+    // time limit of the tests applies from then on.
+    network = new NetworkController();
     composed = new ComposableController([network, preferences], persisted);
-    await vi.waitFor(() => expect(network.state.supportedCountries).toEqual(countries));
+    await vi.waitFor(() => expect(network.state.supportedCountries).toEqual(countries), {
+      timeout: 10000,
+    });
+    network.configure({ backendTimeout: TIMEOUT });
   }
 
   beforeAll(async () => {

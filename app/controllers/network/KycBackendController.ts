@@ -1,5 +1,5 @@
 import { ServiceUrls } from '../../shared/serviceUrls';
-import type { BackendReply } from './backendReply';
+import { type BackendReply, isRecord } from './backendReply';
 import { CardBackendController } from './CardBackendController';
 import type { KycCountryInfo, KycSummary, KycUserDetail, SupportedCountry } from './types';
 
@@ -12,9 +12,6 @@ function summaryOf(record: KycUserDetail | KycSummary | undefined): KycSummary {
   if (typeof record?.country === 'string') summary.country = record.country;
   return summary;
 }
-
-const isRecord = (value: unknown): value is Record<string, unknown> =>
-  typeof value === 'object' && value !== null && !Array.isArray(value);
 
 /**
  * Identity verification: the supported countries with their verification provider, and each

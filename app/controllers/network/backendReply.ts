@@ -10,7 +10,8 @@ export interface BackendReply<T = unknown> {
 /** A request to a back end that got no answer within this time fails like any other. */
 export const BACKEND_TIMEOUT_MS = 30000;
 
-const isRecord = (value: unknown): value is Record<string, unknown> =>
+/** A plain record: not a list, not null. */
+export const isRecord = (value: unknown): value is Record<string, unknown> =>
   typeof value === 'object' && value !== null && !Array.isArray(value);
 
 /** The reply record of a parsed body; a body of any other shape is a failed request. */

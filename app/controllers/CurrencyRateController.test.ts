@@ -1,0 +1,68 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { platform } from '../../test/platform';
+import { CurrencyRateController, type ExchangeRate } from './CurrencyRateController';
+
+describe('CurrencyRateController polling', () => {
+  let fetches: number;
+
+  beforeEach(() => {
+    vi.useFakeTimers();
+    fetches = 0;
+    // Each request takes 1000 ms, so a cycle that ignored the request time would show.
+    vi.spyOn(CurrencyRateController.prototype, 'fetchExchangeRate').mockImplementation(
+      async (currency: string, nativeCurrency = 'ETH') => {
+        fetches += 1;
+        await new Promise((resolve) => setTimeout(resolve, 1000));
+        return {
+          conversionDate: Date.now() / 1000,
+          conversionRate: fetches,
+          currentCurrency: currency,
+          nativeCurrency,
+          usdConversionRate: 0,
+        } satisfies ExchangeRate;
+      },
+    );
+  });
+  afterEach(() => {
+    vi.useRealTimers();
+    vi.restoreAllMocks();
+  });
+
+  it('asks at once, then one full interval after each request ends', async () => {
+    const controller = new CurrencyRateController({ nativeCurrency: 'FTM' });
+    await vi.advanceTimersByTimeAsync(0);
+    expect(fetches).toBe(1);
+    await vi.advanceTimersByTimeAsync(1000 + 179999);
+    expect(fetches).toBe(1);
+    await vi.advanceTimersByTimeAsync(1);
+    expect(fetches).toBe(2);
+    expect(controller.state.conversionRate).toBe(1);
+    await vi.advanceTimersByTimeAsync(1000);
+    expect(controller.state.conversionRate).toBe(2);
+    expect(platform().timers.pending).toEqual([180000]);
+  });
+
+  it('a refresh restarts the cycle: the next timed poll comes an interval after it ends', async () => {
+    const controller = new CurrencyRateController({ nativeCurrency: 'FTM' });
+    await vi.advanceTimersByTimeAsync(100000);
+    const refresh = controller.poll();
+    await vi.advanceTimersByTimeAsync(1000);
+    await refresh;
+    expect(fetches).toBe(2);
+    await vi.advanceTimersByTimeAsync(179999);
+    expect(fetches).toBe(2);
+    await vi.advanceTimersByTimeAsync(1);
+    expect(fetches).toBe(3);
+    expect(platform().timers.pending).toEqual([]);
+  });
+
+  it('a given interval replaces the configured one', async () => {
+    const controller = new CurrencyRateController({ nativeCurrency: 'FTM' });
+    await vi.advanceTimersByTimeAsync(1000);
+    const refresh = controller.poll(5000);
+    await vi.advanceTimersByTimeAsync(1000);
+    await refresh;
+    expect(controller.config.interval).toBe(5000);
+    expect(platform().timers.pending).toEqual([5000]);
+  });
+});

@@ -1,0 +1,150 @@
+import { type Address, erc20Abi, getAddress, parseUnits } from 'viem';
+import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { deployContract, type LocalChain, startChain } from '../../test/chain';
+import {
+  connectNetwork,
+  placeReadContracts,
+  readRequests,
+  switchNetwork,
+} from '../../test/chain/readContracts';
+import { ALICE, BOB } from '../../test/controllers/peers';
+import { AssetsContractController } from './AssetsContractController';
+import { AssetsController } from './assets/AssetsController';
+import { ComposableController } from './base';
+import type { NetworkController } from './network';
+import { PreferencesController } from './PreferencesController';
+import { TokenBalancesController } from './TokenBalancesController';
+
+/** Sends `amount` of `token` from the deployer (account 0) to `to`. */
+async function transfer(chain: LocalChain, token: Address, to: string, amount: bigint) {
+  const wallet = chain.wallet(0);
+  const hash = await wallet.writeContract({
+    address: token,
+    abi: erc20Abi,
+    functionName: 'transfer',
+    args: [to as Address, amount],
+    account: chain.accounts[0].account,
+    chain: wallet.chain,
+  });
+  await chain.publicClient.waitForTransactionReceipt({ hash });
+}
+
+describe('token balances on local chains', () => {
+  let bsc: LocalChain;
+  let fantom: LocalChain;
+  let tokens: Address[];
+  let fantomToken: Address;
+  let network: NetworkController;
+  let preferences: PreferencesController;
+  let contracts: AssetsContractController;
+  let assets: AssetsController;
+  let balances: TokenBalancesController;
+
+  const switchTo = (chain: LocalChain) => {
+    switchNetwork(network, chain);
+    // What the engine does after every network change.
+    contracts.configure({ provider: network.provider });
+  };
+
+  beforeAll(async () => {
+    [bsc, fantom] = await Promise.all([startChain({ chainId: 56 }), startChain({ chainId: 250 })]);
+    await Promise.all([placeReadContracts(bsc), placeReadContracts(fantom)]);
+    tokens = [];
+    for (const [symbol, decimals] of [
+      ['ONE', 18],
+      ['TWO', 6],
+      ['SIX', 0],
+    ] as const) {
+      const supply = parseUnits('1000000', decimals);
+      tokens.push(
+        (await deployContract(bsc, 'TestToken', [symbol, symbol, decimals, supply])).address,
+      );
+    }
+    // Deployed second, so its address differs from the first token's on the other chain.
+    await deployContract(fantom, 'TestToken', ['X', 'X', 18, 0n]);
+    fantomToken = (await deployContract(fantom, 'TestToken', ['F', 'F', 18, 10n ** 24n])).address;
+
+    contracts = new AssetsContractController();
+    assets = new AssetsController();
+    network = connectNetwork(bsc);
+    preferences = new PreferencesController();
+    balances = new TokenBalancesController();
+    new ComposableController([contracts, assets, network, preferences, balances]);
+    preferences.setSelectedAddress(ALICE);
+    switchTo(bsc);
+  });
+  afterAll(async () => {
+    network?.stopPoll();
+    network?.provider?.stop();
+    vi.unstubAllEnvs();
+    await Promise.all([bsc?.stop(), fantom?.stop()]);
+  });
+  beforeEach(() => {
+    bsc.clearRequests();
+    fantom.clearRequests();
+  });
+
+  it('reads the balances of several tokens after transfers in one request per refresh', async () => {
+    for (const [i, token] of tokens.entries()) {
+      await assets.addToken(token, `T${i}`, 18, 56);
+    }
+    await transfer(bsc, tokens[0], ALICE, 100n);
+    await transfer(bsc, tokens[1], ALICE, 2500n);
+    bsc.clearRequests();
+    await balances.updateBalances();
+    expect(balances.state.contractBalances).toEqual({
+      [getAddress(tokens[0])]: 100n,
+      [getAddress(tokens[1])]: 2500n,
+      [getAddress(tokens[2])]: 0n,
+    });
+    expect(readRequests(bsc).map((r) => r.method)).toEqual(['eth_call']);
+
+    await transfer(bsc, tokens[2], ALICE, 7n);
+    await transfer(bsc, tokens[0], ALICE, 1n);
+    bsc.clearRequests();
+    await balances.updateBalances();
+    expect(balances.state.contractBalances).toMatchObject({
+      [getAddress(tokens[0])]: 101n,
+      [getAddress(tokens[2])]: 7n,
+    });
+    expect(readRequests(bsc)).toHaveLength(1);
+  });
+
+  it('keeps a second account’s list apart and reads its own balances', async () => {
+    preferences.setSelectedAddress(BOB);
+    expect(assets.state.tokens).toEqual([]);
+    await assets.addToken(tokens[1], 'TWO', 6, 56);
+    await transfer(bsc, tokens[1], BOB, 42n);
+    await balances.updateBalances();
+    expect(balances.state.contractBalances[getAddress(tokens[1])]).toBe(42n);
+    expect(assets.state.tokens.map((t) => t.address)).toEqual([getAddress(tokens[1])]);
+
+    preferences.setSelectedAddress(ALICE);
+    expect(assets.state.tokens).toHaveLength(3);
+    await balances.updateBalances();
+    expect(balances.state.contractBalances[getAddress(tokens[1])]).toBe(2500n);
+  });
+
+  it('keeps each chain’s list apart across a switch and back', async () => {
+    switchTo(fantom);
+    expect(assets.config.networkType).toBe('250');
+    expect(assets.state.tokens).toEqual([]);
+    await assets.addToken(fantomToken, 'F', 18, 250);
+    await transfer(fantom, fantomToken, ALICE, 9n);
+    bsc.clearRequests();
+    await balances.updateBalances();
+    expect(readRequests(bsc)).toHaveLength(0);
+    expect(readRequests(fantom).filter((r) => r.method === 'eth_call')).toHaveLength(1);
+    // Balances read on the other chain stay in the map.
+    expect(balances.state.contractBalances).toMatchObject({
+      [getAddress(fantomToken)]: 9n,
+      [getAddress(tokens[0])]: 101n,
+    });
+
+    switchTo(bsc);
+    expect(assets.state.tokens.map((t) => t.address)).toEqual(tokens.map((t) => getAddress(t)));
+    expect(assets.state.allTokens[ALICE]['250'].map((t) => t.address)).toEqual([
+      getAddress(fantomToken),
+    ]);
+  });
+});

@@ -1,0 +1,90 @@
+import { sameChainId } from '../shared/chainIds';
+import type { AssetsContractController } from './AssetsContractController';
+import type { AssetsController } from './assets/AssetsController';
+import type { TokenEntry } from './assets/types';
+import { type BaseConfig, ControllerBase, safelyExecute } from './base';
+import type { ContractCall } from './contractReads';
+import type { NetworkController } from './network';
+
+export interface TokenBalancesConfig extends BaseConfig {
+  tokens: TokenEntry[];
+}
+
+export interface TokenBalancesState {
+  /** Token address as the token list spells it to the balance in the token's smallest unit. */
+  contractBalances: Record<string, bigint | number>;
+}
+
+/** Balances of the selected account's tokens on the current chain, read when asked. */
+export class TokenBalancesController extends ControllerBase<
+  TokenBalancesConfig,
+  TokenBalancesState
+> {
+  constructor(config?: Partial<TokenBalancesConfig>, state?: Partial<TokenBalancesState>) {
+    super(config, state);
+    this.name = 'TokenBalancesController';
+    this.requiredControllers = [
+      'AssetsContractController',
+      'AssetsController',
+      'NetworkController',
+    ];
+    this.defaultConfig = { tokens: [] };
+    this.defaultState = { contractBalances: {} };
+    this.initialize();
+    void this.poll();
+  }
+
+  override onComposed(): void {
+    super.onComposed();
+    const assets = this.context.AssetsController as AssetsController;
+    assets.subscribe(({ tokens }) => this.configure({ tokens }));
+  }
+
+  /** One refresh; failures are swallowed. */
+  async poll(): Promise<void> {
+    await safelyExecute(() => this.updateBalances());
+  }
+
+  async updateBalances(): Promise<void> {
+    if (this.disabled) return;
+    const assets = this.context.AssetsController as AssetsController | undefined;
+    const contracts = this.context.AssetsContractController as AssetsContractController | undefined;
+    const network = this.context.NetworkController as NetworkController | undefined;
+    const owner = assets?.config.selectedAddress;
+    if (!owner || owner === '0x' || !contracts || !network) return;
+
+    const balances = { ...this.state.contractBalances };
+    const chainId = network.state.provider.chainId;
+    const tokens = this.config.tokens.filter((token) => sameChainId(token.chainId, chainId));
+
+    if (!contracts.getMulticallContract()) {
+      for (const token of tokens) {
+        try {
+          balances[token.address] = await contracts.getBalanceOf(token.address, owner);
+          token.balanceError = null;
+        } catch (error) {
+          balances[token.address] = 0;
+          token.balanceError = error;
+        }
+      }
+      this.update({ contractBalances: balances });
+      return;
+    }
+
+    const read = tokens.filter((token) => token.address && token.address !== '0x');
+    if (read.length === 0) return;
+    const calls: ContractCall[] = [];
+    for (const token of read) {
+      const contract = contracts.getAssetContract(token.address);
+      if (!contract) return;
+      balances[token.address] = 0;
+      calls.push({ contract, functionName: 'balanceOf', param: [owner] });
+    }
+    const results = (await contracts.getMulticallResult(calls)) ?? [];
+    read.forEach((token, i) => {
+      const result = results[i];
+      if (result && result.length > 0) balances[token.address] = BigInt(String(result[0]));
+    });
+    this.update({ contractBalances: balances });
+  }
+}

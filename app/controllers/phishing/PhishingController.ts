@@ -1,0 +1,118 @@
+import { setting } from '../../shared/settings';
+import { type BaseConfig, ControllerBase, Schedule, safelyExecute } from '../base';
+import { loadBuiltInPhishingConfig } from './builtInConfig';
+import {
+  isUsablePhishingConfig,
+  PhishingDetector,
+  type PhishingListConfig,
+} from './PhishingDetector';
+
+export interface PhishingConfig extends BaseConfig {
+  /** Time from the end of one refresh to the start of the next, in ms. */
+  interval: number;
+}
+
+export interface PhishingState {
+  /** The configuration last fetched, or the built-in one. */
+  phishing: PhishingListConfig;
+  /** Hosts the user chose to open despite a warning; matched as whole names. */
+  whitelist: string[];
+}
+
+// Stands in the state until the built-in list has loaded; replaced by it unless a restored or
+// fetched configuration took its place first.
+const NOT_LOADED: PhishingListConfig = Object.freeze({
+  version: 2,
+  tolerance: 2,
+  fuzzylist: [],
+  whitelist: [],
+  blacklist: [],
+}) as PhishingListConfig;
+
+/** Keeps the phishing list, refreshes it from the published copy and tests host names against it. */
+export class PhishingController extends ControllerBase<PhishingConfig, PhishingState> {
+  detector: PhishingDetector | undefined;
+  /** Resolves once `test` answers from the built-in list or a fetched one. */
+  readonly ready: Promise<void>;
+
+  private readonly schedule = new Schedule(() => safelyExecute(() => this.updatePhishingLists()), {
+    interval: () => this.config.interval,
+  });
+  private fetched = false;
+  private interim: { config: PhishingListConfig; detector: PhishingDetector } | undefined;
+
+  constructor(config?: Partial<PhishingConfig>, state?: Partial<PhishingState>) {
+    super(config, state);
+    this.name = 'PhishingController';
+    this.defaultConfig = { interval: 3600000 };
+    this.defaultState = { phishing: NOT_LOADED, whitelist: [] };
+    this.initialize();
+    this.ready = this.loadBuiltIn();
+    void this.poll();
+  }
+
+  /** Location of the published configuration. */
+  get configUrl(): string {
+    return setting('PHISHING_CONFIG_URL');
+  }
+
+  /** Refreshes now and again `interval` ms after each refresh ends; a given interval is kept. */
+  async poll(interval?: number): Promise<void> {
+    if (interval) this.configure({ interval }, false, false);
+    await this.schedule.start();
+  }
+
+  /** True when `hostname` is to be treated as a phishing site. */
+  test(hostname: string): boolean {
+    if (this.state.whitelist.includes(hostname)) return false;
+    return this.currentDetector().check(hostname).result;
+  }
+
+  /** Lets `hostname` through `test` from now on. */
+  bypass(hostname: string): void {
+    const { whitelist } = this.state;
+    if (whitelist.includes(hostname)) return;
+    this.update({ whitelist: [...whitelist, hostname] });
+  }
+
+  async updatePhishingLists(): Promise<void> {
+    if (this.disabled) return;
+    const config = await this.queryConfig(this.configUrl);
+    // A record that is not a complete list would switch protection off: keep the current one.
+    if (!isUsablePhishingConfig(config)) return;
+    this.detector = new PhishingDetector(config);
+    this.fetched = true;
+    this.update({ phishing: config });
+  }
+
+  /** The parsed configuration at `url`; nothing when it is unchanged or refused (304, 403). */
+  async queryConfig(url: string): Promise<unknown> {
+    const response = await fetch(url, { cache: 'no-cache' });
+    switch (response.status) {
+      case 200:
+        return response.json();
+      case 304:
+      case 403:
+        return undefined;
+      default:
+        throw new Error(`Fetch failed with status '${response.status}' for request '${url}'`);
+    }
+  }
+
+  private async loadBuiltIn(): Promise<void> {
+    const builtIn = await loadBuiltInPhishingConfig();
+    if (!this.fetched) this.detector = new PhishingDetector(builtIn);
+    this.interim = undefined;
+    if (this.state.phishing === NOT_LOADED) this.update({ phishing: builtIn });
+  }
+
+  // Until the built-in list has loaded, the configuration in the state (a restored one) answers.
+  private currentDetector(): PhishingDetector {
+    if (this.detector) return this.detector;
+    const { phishing } = this.state;
+    if (this.interim?.config !== phishing) {
+      this.interim = { config: phishing, detector: new PhishingDetector(phishing) };
+    }
+    return this.interim.detector;
+  }
+}

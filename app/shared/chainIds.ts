@@ -1,0 +1,27 @@
+/**
+ * Chain ids are stored as numbers, decimal text or "0x" text depending on who wrote them; these
+ * read every form alike.
+ */
+
+/** The chain id as a big integer; absent for anything that is not a whole number ≥ 0. */
+export function chainIdValue(chainId: unknown): bigint | undefined {
+  if (typeof chainId === 'number') {
+    return Number.isSafeInteger(chainId) && chainId >= 0 ? BigInt(chainId) : undefined;
+  }
+  if (typeof chainId === 'bigint') return chainId >= 0n ? chainId : undefined;
+  if (typeof chainId !== 'string') return undefined;
+  const text = chainId.trim();
+  if (/^[0-9]+$/.test(text) || /^0x[0-9a-f]+$/i.test(text)) return BigInt(text);
+  return undefined;
+}
+
+/** The chain id as decimal text; empty text when it cannot be read. */
+export function decimalChainId(chainId: unknown): string {
+  return chainIdValue(chainId)?.toString() ?? '';
+}
+
+/** Whether two chain ids name the same chain; an unreadable id matches nothing. */
+export function sameChainId(a: unknown, b: unknown): boolean {
+  const left = chainIdValue(a);
+  return left !== undefined && left === chainIdValue(b);
+}
