@@ -19,7 +19,7 @@ async function bundleStore(): Promise<string> {
   })) as Rolldown.RolldownOutput | Rolldown.RolldownOutput[];
   const [first] = Array.isArray(output) ? output : [output];
   const chunk = first.output.find((item) => item.type === 'chunk');
-  if (!chunk || chunk.type !== 'chunk') throw new Error('The store did not bundle');
+  if (chunk?.type !== 'chunk') throw new Error('The store did not bundle');
   return chunk.code;
 }
 
