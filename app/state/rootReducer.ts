@@ -1,7 +1,9 @@
 import { combineReducers } from 'redux';
 import { alertReducer } from './alert';
+import { analyticsReducer } from './analytics';
 import { bookmarksReducer } from './bookmarks';
 import { browserReducer } from './browser';
+import { engineReducer } from './engine';
 import { fiatOrdersReducer } from './fiatOrders';
 import { modalsReducer } from './modals';
 import { networkReducer } from './network';
@@ -13,19 +15,6 @@ import { swapsReducer } from './swaps';
 import { transactionReducer } from './transaction';
 import { userReducer } from './user';
 import { wizardReducer } from './wizard';
-
-// Placeholders until the engine and usage analytics exist: they hold their initial values and let
-// the reconciliation step bring a stored mirror back, so nothing stored is dropped meanwhile.
-interface EngineState {
-  backgroundState: Record<string, unknown>;
-}
-interface AnalyticsState {
-  enabled: boolean;
-}
-const initialEngineState: EngineState = { backgroundState: {} };
-const initialAnalyticsState: AnalyticsState = { enabled: false };
-const engineReducer = (state: EngineState = initialEngineState) => state;
-const analyticsReducer = (state: AnalyticsState = initialAnalyticsState) => state;
 
 // The order of the keys is the order in which every action, the restore action included,
 // reaches the slices.

@@ -1,9 +1,14 @@
 import { PAUSE } from 'redux-persist';
-import { bench, describe } from 'vitest';
+import { bench, describe, vi } from 'vitest';
 import { whenRestored } from '../../test/state';
 import { setKeyValueStore } from '../platform/kvstore';
 import { KeyValueStoreDouble } from '../platform/kvstore/double';
 import { createAppStore, PERSIST_KEY } from './store';
+
+// The restore builds the engine; these measure the store, not the wallet's controllers.
+vi.mock('../engine/Engine', () =>
+  import('../../test/fakeEngine').then((module) => module.fakeEngineModule()),
+);
 
 const TARGET_BYTES = 3 * 1024 * 1024;
 

@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { platform } from '../../test/platform';
 import { whenRestored } from '../../test/state';
 import { addBookmark } from './bookmarks';
@@ -6,6 +6,11 @@ import { toggleNetworkModal } from './modals';
 import { rootReducer } from './rootReducer';
 import { setLockTime } from './settings';
 import { createAppStore, PERSIST_KEY, persistor, store } from './store';
+
+// The restore builds the engine; these test the store, not the wallet's controllers.
+vi.mock('../engine/Engine', () =>
+  import('../../test/fakeEngine').then((module) => module.fakeEngineModule()),
+);
 
 const initialState = rootReducer(undefined, { type: '@@init' });
 

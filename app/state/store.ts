@@ -16,6 +16,7 @@ import { getKeyValueStore, type KeyValueStore } from '../platform/kvstore';
 import { migrateRecord, type StoredRecord, version } from './migrations';
 import { isRestore } from './restore';
 import { type RootState, rootReducer } from './rootReducer';
+import { linkStore } from './storeLink';
 
 export type { RootState };
 
@@ -128,6 +129,8 @@ let current: AppStoreHandle | undefined;
  */
 export function createAppStore(): AppStoreHandle {
   const store = buildStore(getKeyValueStore());
+  // Linked before the restore starts: building the engine on restore wires listeners to it.
+  linkStore(store);
   const persistor = persistStore(store);
   current = { store, persistor };
   return current;

@@ -32,6 +32,8 @@ export const RpcErrorCode = {
   internal: -32603,
   /** The node could not be reached or answered with something that is not JSON-RPC. */
   transport: -32000,
+  /** EIP-1193: the requester may not use this account or method. */
+  unauthorized: 4100,
   /** EIP-1193: the provider is disconnected from all chains. */
   disconnected: 4900,
 } as const;

@@ -1,0 +1,276 @@
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { type LocalChain, startChain, TEST_MNEMONIC } from '../../test/chain';
+import { pointEngineAt, quietEngine } from '../../test/engine';
+import { type StubServer, startStubServer } from '../../test/stub-server';
+import type { TransactionMeta } from '../controllers/transaction';
+import { initialPrivacyState, type PrivacyState } from '../state/privacy';
+import { linkStore } from '../state/storeLink';
+import {
+  createEngine,
+  Engine,
+  EngineInstance,
+  PERSISTED_CONTROLLERS,
+  RECONFIGURE_DELAY_MS,
+  type StoredBackgroundState,
+} from './Engine';
+import type { RpcProvider } from './provider';
+
+const PASSWORD = 'correct horse battery';
+const HOST = 'app.example';
+const STRANGER = '0x000000000000000000000000000000000000dEaD';
+
+const CONTROLLER_ORDER = [
+  'KeyringController',
+  'AccountTrackerController',
+  'AddressBookController',
+  'AssetsContractController',
+  'AssetsController',
+  'AssetsDetectionController',
+  'CurrencyRateController',
+  'PersonalMessageManager',
+  'MessageManager',
+  'NetworkController',
+  'PhishingController',
+  'PreferencesController',
+  'TokenBalancesController',
+  'TokenRatesController',
+  'TransactionController',
+  'TypedMessageManager',
+  'SwapsController',
+];
+
+let privacy: PrivacyState = initialPrivacyState;
+const setPrivacy = (changes: Partial<PrivacyState>) => {
+  privacy = { ...initialPrivacyState, ...changes };
+};
+
+describe('Engine over the local chain', () => {
+  let fantom: LocalChain;
+  let custom: LocalChain;
+  let services: StubServer;
+  const engines: EngineInstance[] = [];
+
+  const build = (stored?: StoredBackgroundState) => {
+    const engine = createEngine(stored);
+    engines.push(engine);
+    return engine;
+  };
+  const unlocked = async (stored?: StoredBackgroundState) => {
+    const engine = build(stored);
+    await engine.context.KeyringController.createNewVaultAndRestore(PASSWORD, TEST_MNEMONIC);
+    return engine;
+  };
+  const send = (engine: EngineInstance, method: string, params?: unknown[], origin = HOST) =>
+    (engine.context.NetworkController.provider as RpcProvider).send({ method, params, origin });
+  const nextUnapproved = (engine: EngineInstance) =>
+    new Promise<TransactionMeta>((resolve) =>
+      engine.context.TransactionController.hub.once('unapprovedTransaction', resolve),
+    );
+
+  beforeAll(async () => {
+    [fantom, custom] = await Promise.all([
+      startChain({ chainId: 250 }),
+      startChain({ chainId: 1337 }),
+    ]);
+    services = await startStubServer([]);
+  });
+  beforeEach(() => {
+    pointEngineAt(fantom.url, services);
+    setPrivacy({});
+    linkStore({ getState: () => ({ privacy }), dispatch: (action) => action });
+  });
+  afterEach(() => {
+    for (const engine of engines.splice(0)) quietEngine(engine);
+    vi.restoreAllMocks();
+    vi.unstubAllEnvs();
+    vi.useRealTimers();
+  });
+  afterAll(async () => {
+    await Promise.all([fantom?.stop(), custom?.stop(), services?.stop()]);
+  });
+
+  describe('init', () => {
+    it('from an empty record: 17 controllers in order, 16 mirrored states, default network', async () => {
+      const engine = build({});
+      expect(Object.keys(engine.context)).toEqual(CONTROLLER_ORDER);
+      expect(Object.keys(engine.state)).toEqual([...PERSISTED_CONTROLLERS]);
+      expect('MessageManager' in engine.state).toBe(false);
+      expect(engine.context.CurrencyRateController.config).toMatchObject({
+        nativeCurrency: 'FTM',
+        currentCurrency: 'usd',
+      });
+      expect(engine.context.NetworkController.state.provider).toMatchObject({ type: 'fantom' });
+      await vi.waitFor(() => expect(engine.context.NetworkController.state.network).toBe(250));
+      expect(() => {
+        (engine as { datamodel: unknown }).datamodel = null;
+      }).toThrow(TypeError);
+    });
+
+    it('takes the currencies of a stored rate record', () => {
+      const engine = build({
+        CurrencyRateController: { nativeCurrency: 'eth', currentCurrency: 'eur' },
+        NetworkController: { provider: { type: 'rpc', rpcTarget: custom.url, chainId: '1337' } },
+      });
+      expect(engine.context.CurrencyRateController.config.currentCurrency).toBe('eur');
+      // A custom network has no registry ticker: the stored coin stays.
+      expect(engine.context.CurrencyRateController.config.nativeCurrency).toBe('eth');
+    });
+
+    it('from a stored record brings network, accounts and tokens back', async () => {
+      const first = await unlocked();
+      const { NetworkController, PreferencesController, AssetsController } = first.context;
+      NetworkController.setProviderType('rpc');
+      NetworkController.setRpcTarget(custom.url, '1337', 'ETH', 'Local');
+      const selected = PreferencesController.state.selectedAddress;
+      await AssetsController.addToken('0x00000000000000000000000000000000000000a1', 'TKA', 6);
+      const stored = JSON.parse(JSON.stringify(first.state)) as StoredBackgroundState;
+
+      const second = build(stored);
+      const context = second.context;
+      expect(context.NetworkController.state.provider).toMatchObject({
+        type: 'rpc',
+        rpcTarget: custom.url,
+        chainId: '1337',
+      });
+      expect(await send(second, 'eth_chainId')).toBe('0x539');
+      expect(context.KeyringController.isUnlocked()).toBe(false);
+      await context.KeyringController.submitPassword(PASSWORD);
+      expect(await context.KeyringController.getAccounts()).toEqual([selected.toLowerCase()]);
+      expect(context.PreferencesController.state.selectedAddress).toBe(selected);
+      expect(
+        context.AssetsController.state.tokens.map((token: { symbol: string }) => token.symbol),
+      ).toEqual(['TKA']);
+    });
+
+    it('a second init returns the first instance, whose controllers keep their state', () => {
+      expect(Engine.context).toBeUndefined();
+      expect(() => Engine.state).toThrow('Engine used before init');
+      const first = Engine.init({});
+      engines.push(first);
+      first.context.AddressBookController.set(STRANGER, 'Dead', '250');
+      const again = Engine.init({
+        NetworkController: { provider: { type: 'rpc', rpcTarget: custom.url, chainId: '1337' } },
+      });
+      expect(again).toBe(first);
+      expect(Engine.context).toBe(first.context);
+      expect(Engine.state.AddressBookController.addressBook['250']).toBeDefined();
+      expect(Engine.state.NetworkController.provider.type).toBe('fantom');
+    });
+  });
+
+  it('coalesces network changes within 500 ms into one reconfiguration with the final provider', async () => {
+    const engine = build({});
+    const { NetworkController, AccountTrackerController } = engine.context;
+    // The start-up lookup changes the network state too; its run must be over first.
+    await vi.waitFor(() => expect(NetworkController.state.network).toBe(250));
+    await new Promise((resolve) => setTimeout(resolve, RECONFIGURE_DELAY_MS + 100));
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+    const runs = vi.spyOn(EngineInstance.prototype, 'configureControllersOnNetworkChange');
+    const configured = vi.spyOn(AccountTrackerController, 'configure');
+
+    NetworkController.setProviderType('rpc');
+    vi.advanceTimersByTime(RECONFIGURE_DELAY_MS - 100);
+    NetworkController.setRpcTarget(custom.url, '1337', 'ETH', 'Local');
+    vi.advanceTimersByTime(99);
+    expect(runs).not.toHaveBeenCalled();
+    vi.advanceTimersByTime(1);
+    expect(runs).toHaveBeenCalledTimes(1);
+    expect(configured).toHaveBeenCalledTimes(1);
+    const provider = configured.mock.calls[0][0].provider as RpcProvider;
+    expect(provider).toBe(NetworkController.provider);
+    vi.useRealTimers();
+    expect(await provider.request({ method: 'eth_chainId' })).toBe('0x539');
+  });
+
+  describe('getAccounts', () => {
+    it.each([
+      { privacyMode: true, approved: false, locked: false, sees: false },
+      { privacyMode: true, approved: false, locked: true, sees: false },
+      { privacyMode: true, approved: true, locked: false, sees: true },
+      { privacyMode: true, approved: true, locked: true, sees: false },
+      { privacyMode: false, approved: false, locked: false, sees: true },
+      { privacyMode: false, approved: false, locked: true, sees: false },
+      { privacyMode: false, approved: true, locked: false, sees: true },
+      { privacyMode: false, approved: true, locked: true, sees: false },
+    ])(
+      'privacy $privacyMode, approved $approved, locked $locked: sees the account $sees',
+      async ({ privacyMode, approved, locked, sees }) => {
+        const engine = await unlocked();
+        if (locked) await engine.context.KeyringController.setLocked();
+        setPrivacy({ privacyMode, approvedHosts: approved ? { [HOST]: true } : {} });
+        const selected = engine.context.PreferencesController.state.selectedAddress;
+        expect(await send(engine, 'eth_accounts')).toEqual(sees ? [selected] : []);
+        expect(await send(engine, 'eth_coinbase')).toEqual(sees ? selected : null);
+      },
+    );
+
+    it('does not take an inherited name for an approved host', async () => {
+      const engine = await unlocked();
+      expect(await send(engine, 'eth_accounts', [], 'constructor')).toEqual([]);
+    });
+  });
+
+  describe('a page transaction', () => {
+    it('approved through the transaction controller answers the hash, confirmed on the node', async () => {
+      const engine = await unlocked();
+      setPrivacy({ approvedHosts: { [HOST]: true } });
+      const from = engine.context.PreferencesController.state.selectedAddress;
+      const shown = nextUnapproved(engine);
+      const answer = send(engine, 'eth_sendTransaction', [
+        { from: from.toLowerCase(), to: STRANGER, value: '0x2386f26fc10000' },
+      ]);
+      const meta = await shown;
+      expect(meta.origin).toBe(HOST);
+      await engine.context.TransactionController.approveTransaction(meta.id);
+      const hash = (await answer) as `0x${string}`;
+      expect(hash).toMatch(/^0x[0-9a-f]{64}$/);
+      const receipt = await fantom.publicClient.waitForTransactionReceipt({ hash });
+      expect(receipt.status).toBe('success');
+      expect(receipt.from.toLowerCase()).toBe(from.toLowerCase());
+    });
+
+    it('rejected by the user fails the page request with the rejection', async () => {
+      const engine = await unlocked();
+      setPrivacy({ privacyMode: false });
+      const from = engine.context.PreferencesController.state.selectedAddress;
+      const shown = nextUnapproved(engine);
+      const answer = send(engine, 'eth_sendTransaction', [{ from, to: STRANGER, value: '0x1' }]);
+      engine.context.TransactionController.cancelTransaction((await shown).id);
+      await expect(answer).rejects.toMatchObject({ code: 4001 });
+    });
+
+    it.each([
+      { name: 'a host that may not see the account', privacyMode: true, from: 'selected' },
+      { name: 'another sender than the selected account', privacyMode: false, from: STRANGER },
+      { name: 'no sender', privacyMode: false, from: undefined },
+      { name: 'a locked wallet', privacyMode: false, from: 'selected', lock: true },
+    ])(
+      'from $name is refused as unauthorised and never added',
+      async ({ privacyMode, from, lock }) => {
+        const engine = await unlocked();
+        if (lock) await engine.context.KeyringController.setLocked();
+        setPrivacy({ privacyMode });
+        const selected = engine.context.PreferencesController.state.selectedAddress;
+        const sender = from === 'selected' ? selected : from;
+        await expect(
+          send(engine, 'eth_sendTransaction', [{ from: sender, to: STRANGER, value: '0x1' }]),
+        ).rejects.toMatchObject({ code: 4100 });
+        expect(engine.context.TransactionController.state.transactions).toEqual([]);
+      },
+    );
+  });
+
+  it('resetState clears assets and transactions but keeps contacts and account names', async () => {
+    const engine = await unlocked();
+    const { AssetsController, AddressBookController, PreferencesController } = engine.context;
+    await AssetsController.addToken('0x00000000000000000000000000000000000000a1', 'TKA', 6);
+    AddressBookController.set(STRANGER, 'Dead', '250');
+    const identities = PreferencesController.state.identities;
+    await engine.resetState();
+    expect(AssetsController.state.tokens).toEqual([]);
+    expect(AssetsController.state.allTokens).toEqual({});
+    expect(engine.context.TransactionController.state.transactions).toEqual([]);
+    expect(Object.keys(AddressBookController.state.addressBook)).toEqual(['250']);
+    expect(PreferencesController.state.identities).toEqual(identities);
+  });
+});

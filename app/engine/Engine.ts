@@ -1,0 +1,328 @@
+import { AccountTrackerController } from '../controllers/AccountTrackerController';
+import { AddressBookController } from '../controllers/AddressBookController';
+import { AssetsContractController } from '../controllers/AssetsContractController';
+import { AssetsDetectionController } from '../controllers/AssetsDetectionController';
+import { AssetsController } from '../controllers/assets/AssetsController';
+import { type AnyController, ComposableController, type ComposedState } from '../controllers/base';
+import { CurrencyRateController } from '../controllers/CurrencyRateController';
+import { KeyringController } from '../controllers/keyring';
+import {
+  MessageManager,
+  PersonalMessageManager,
+  TypedMessageManager,
+} from '../controllers/messages';
+import { NetworkController } from '../controllers/network';
+import { PreferencesController } from '../controllers/PreferencesController';
+import { PhishingController } from '../controllers/phishing';
+import { SwapsController } from '../controllers/SwapsController';
+import { TokenBalancesController } from '../controllers/TokenBalancesController';
+import { TokenRatesController } from '../controllers/TokenRatesController';
+import { TransactionController } from '../controllers/transaction';
+import { getTimers } from '../platform/timers';
+import { AppConstants } from '../shared/constants';
+import { NetworkRegistry } from '../shared/networks';
+import { ServiceKeys } from '../shared/serviceKeys';
+import { initialPrivacyState } from '../state/privacy';
+import { linkedStore } from '../state/storeLink';
+import { Encryptor } from './Encryptor';
+import { type RpcCompletion, RpcError, RpcErrorCode, type RpcRequest } from './provider';
+
+/** The controllers by name, as every screen and service reaches them. */
+export interface EngineContext {
+  KeyringController: KeyringController;
+  AccountTrackerController: AccountTrackerController;
+  AddressBookController: AddressBookController;
+  AssetsContractController: AssetsContractController;
+  AssetsController: AssetsController;
+  AssetsDetectionController: AssetsDetectionController;
+  CurrencyRateController: CurrencyRateController;
+  PersonalMessageManager: PersonalMessageManager;
+  MessageManager: MessageManager;
+  NetworkController: NetworkController;
+  PhishingController: PhishingController;
+  PreferencesController: PreferencesController;
+  TokenBalancesController: TokenBalancesController;
+  TokenRatesController: TokenRatesController;
+  TransactionController: TransactionController;
+  TypedMessageManager: TypedMessageManager;
+  SwapsController: SwapsController;
+}
+
+/** The controllers whose state is mirrored and persisted, in the mirror's order. */
+export const PERSISTED_CONTROLLERS = [
+  'AccountTrackerController',
+  'AddressBookController',
+  'AssetsContractController',
+  'AssetsController',
+  'AssetsDetectionController',
+  'CurrencyRateController',
+  'KeyringController',
+  'PersonalMessageManager',
+  'NetworkController',
+  'PhishingController',
+  'PreferencesController',
+  'TokenBalancesController',
+  'TokenRatesController',
+  'TransactionController',
+  'TypedMessageManager',
+  'SwapsController',
+] as const satisfies readonly (keyof EngineContext)[];
+
+export type PersistedControllerName = (typeof PERSISTED_CONTROLLERS)[number];
+
+/** The persisted controller states by controller name. */
+export type EngineBackgroundState = {
+  [Name in PersistedControllerName]: EngineContext[Name]['state'];
+};
+
+/** What a stored record may hold: any of the entries, each possibly from an older version. */
+export type StoredBackgroundState = Partial<Record<string, object>>;
+
+const DEFAULT_NATIVE_CURRENCY = 'ftm';
+const DEFAULT_CURRENT_CURRENCY = 'usd';
+/** Changes of the network controller within this window lead to one reconfiguration. */
+export const RECONFIGURE_DELAY_MS = 500;
+
+const UNAUTHORIZED_MESSAGE =
+  'The requested account and/or method has not been authorized by the user.';
+
+const encryptor = new Encryptor();
+
+/** Runs `task` without waiting for it; its failure is the task's own business. */
+function start(task: () => unknown): void {
+  try {
+    Promise.resolve(task()).catch(() => undefined);
+  } catch {
+    // A task that fails before it starts is as good as one that fails later.
+  }
+}
+
+const sameAddress = (a: string, b: string) => a.toLowerCase() === b.toLowerCase();
+
+/** The single wallet engine: the composed controllers and the operations built on them. */
+export class EngineInstance {
+  readonly datamodel: ComposableController;
+  // Outside the frozen members: the mark changes for the life of the instance.
+  private readonly reconfiguration = { pending: false };
+
+  constructor(initialState: StoredBackgroundState = {}) {
+    const stored = initialState ?? {};
+    const rates = stored.CurrencyRateController as
+      | { nativeCurrency?: string; currentCurrency?: string }
+      | undefined;
+    const nativeCurrency = rates?.nativeCurrency ?? DEFAULT_NATIVE_CURRENCY;
+    const currentCurrency = rates?.currentCurrency ?? DEFAULT_CURRENT_CURRENCY;
+
+    const controllers: AnyController[] = [
+      new KeyringController(
+        { encryptor },
+        stored.KeyringController as ConstructorParameters<typeof KeyringController>[1],
+      ),
+      new AccountTrackerController(),
+      new AddressBookController(),
+      new AssetsContractController(),
+      new AssetsController(),
+      new AssetsDetectionController(),
+      new CurrencyRateController({ nativeCurrency, currentCurrency }),
+      new PersonalMessageManager(),
+      new MessageManager(),
+      new NetworkController({
+        infuraProjectId: ServiceKeys.QJ_INFURA_PROJECT_ID,
+        providerConfig: {
+          static: { eth_sendTransaction: this.sendTransaction },
+          getAccounts: (end, request) => end(null, this.accountsFor(request)),
+        },
+      }),
+      new PhishingController(),
+      new PreferencesController({}, { ipfsGateway: AppConstants.IPFS_DEFAULT_GATEWAY_URL }),
+      new TokenBalancesController(),
+      new TokenRatesController(),
+      new TransactionController(),
+      new TypedMessageManager(),
+      new SwapsController(),
+    ];
+    this.datamodel = new ComposableController(controllers, stored as ComposedState);
+
+    const context = this.context;
+    const { type } = context.NetworkController.state.provider;
+    if (type) {
+      const ticker = (NetworkRegistry as Record<string, { ticker?: string } | undefined>)[type]
+        ?.ticker;
+      context.CurrencyRateController.configure(
+        ticker === undefined ? {} : { nativeCurrency: ticker },
+      );
+    }
+    context.AssetsController.setApiKey(ServiceKeys.QJ_OPENSEA_KEY);
+    const keyring = context.KeyringController;
+    context.TransactionController.configure({ sign: keyring.signTransaction.bind(keyring) });
+    context.NetworkController.subscribe(this.refreshNetwork);
+    this.configureControllersOnNetworkChange();
+  }
+
+  get context(): EngineContext {
+    return this.datamodel.context as unknown as EngineContext;
+  }
+
+  /** A new record of the persisted controllers' current states, in the mirror's order. */
+  get state(): EngineBackgroundState {
+    const states = this.datamodel.state;
+    const record: Record<string, object> = {};
+    for (const name of PERSISTED_CONTROLLERS) record[name] = states[name];
+    return record as EngineBackgroundState;
+  }
+
+  /** The card-status poll; started once the instance is the process-wide one. */
+  startPolling(): void {
+    start(() => this.context.NetworkController.poll());
+  }
+
+  /** Clears assets and transactions; keys, names, networks and contacts stay. */
+  async resetState(): Promise<void> {
+    const {
+      AssetsController,
+      TokenBalancesController,
+      TokenRatesController,
+      TransactionController,
+    } = this.context;
+    // Every asset list and map back to empty.
+    AssetsController.update({ ...AssetsController.defaultState });
+    TokenBalancesController.update({ contractBalances: {} });
+    TokenRatesController.update({ contractExchangeRates: {} });
+    TransactionController.update({ internalTransactions: [], methodData: {}, transactions: [] });
+  }
+
+  /** Every change of the network controller lands here; one run follows 500 ms after the first. */
+  readonly refreshNetwork = (): void => {
+    const mark = this.reconfiguration;
+    if (mark.pending) return;
+    mark.pending = true;
+    getTimers().setTimeout(() => {
+      try {
+        this.configureControllersOnNetworkChange();
+      } finally {
+        mark.pending = false;
+      }
+    }, RECONFIGURE_DELAY_MS);
+  };
+
+  /** Points the network-dependent controllers at the live provider and refreshes what it shows. */
+  configureControllersOnNetworkChange(): void {
+    const {
+      AccountTrackerController,
+      AssetsContractController,
+      AssetsDetectionController,
+      NetworkController,
+      PreferencesController,
+      SwapsController,
+      TokenBalancesController,
+      TransactionController,
+    } = this.context;
+    const { provider } = NetworkController;
+    // Controllers hand the send on as a bare function. Bound once: a run follows every card poll.
+    if (provider && !Object.hasOwn(provider, 'sendAsync')) {
+      provider.sendAsync = provider.sendAsync.bind(provider);
+    }
+    AccountTrackerController.configure({ provider });
+    start(() => AccountTrackerController.refresh());
+    AssetsContractController.configure({ provider });
+    SwapsController.configure({
+      provider,
+      pollCountLimit: AppConstants.SWAPS.POLL_COUNT_LIMIT,
+      quotePollingInterval: AppConstants.SWAPS.POLLING_INTERVAL,
+    });
+    TransactionController.configure({ provider });
+    start(() => AssetsDetectionController.detectAssets());
+    start(() => TokenBalancesController.poll());
+    start(() =>
+      AssetsContractController.updateZuvcardBatchUSDBalance(
+        PreferencesController.state.selectedAddress,
+      ),
+    );
+  }
+
+  /**
+   * The accounts a requester may see: the selected one, while the wallet is unlocked and the
+   * privacy setting lets this host see it; otherwise none.
+   */
+  accountsFor(request: RpcRequest): string[] {
+    const privacy = linkedStore()?.getState().privacy ?? initialPrivacyState;
+    const host = (request as { hostname?: string }).hostname ?? request.origin;
+    const granted =
+      !privacy.privacyMode ||
+      (typeof host === 'string' &&
+        Object.hasOwn(privacy.approvedHosts, host) &&
+        privacy.approvedHosts[host] === true);
+    const { KeyringController, PreferencesController } = this.context;
+    const { selectedAddress } = PreferencesController.state;
+    if (!granted || !KeyringController.isUnlocked() || !selectedAddress) return [];
+    return [selectedAddress];
+  }
+
+  /**
+   * A page's transaction goes to the transaction controller and is answered with its hash once the
+   * user approved it and it was published. Only a requester that may see the selected account may
+   * send from it, and only from it.
+   */
+  private readonly sendTransaction = (request: RpcRequest, end: RpcCompletion): void => {
+    const run = async (): Promise<string> => {
+      const params = Array.isArray(request.params) ? request.params[0] : undefined;
+      const from = (params as { from?: unknown } | undefined)?.from;
+      const allowed = this.accountsFor(request);
+      if (typeof from !== 'string' || !allowed.some((account) => sameAddress(account, from))) {
+        throw new RpcError(RpcErrorCode.unauthorized, UNAUTHORIZED_MESSAGE);
+      }
+      const { result } = await this.context.TransactionController.addTransaction(
+        params,
+        request.origin,
+      );
+      return result;
+    };
+    run().then(
+      (hash) => end(null, hash),
+      (error) => end(error),
+    );
+  };
+}
+
+/** Builds a frozen engine over the stored states; `register` runs before the card poll starts. */
+export function createEngine(
+  initialState: StoredBackgroundState = {},
+  register: (instance: EngineInstance) => void = () => undefined,
+): EngineInstance {
+  const instance = new EngineInstance(initialState);
+  register(instance);
+  instance.startPolling();
+  Object.freeze(instance);
+  return instance;
+}
+
+let instance: EngineInstance | undefined;
+
+function built(): EngineInstance {
+  if (!instance) throw new Error('Engine used before init');
+  return instance;
+}
+
+/** The process-wide engine, built once by the restore of the `engine` slice. */
+export const Engine = {
+  /** Builds the engine from the stored states, once; later calls return the first instance. */
+  init(initialState: StoredBackgroundState = {}): EngineInstance {
+    if (instance) return instance;
+    return createEngine(initialState, (created) => {
+      instance = created;
+    });
+  },
+  /** The controllers by name; nothing before `init`. */
+  get context(): EngineContext | undefined {
+    return instance?.context;
+  },
+  get state(): EngineBackgroundState {
+    return built().state;
+  },
+  get datamodel(): ComposableController {
+    return built().datamodel;
+  },
+  resetState(): Promise<void> {
+    return built().resetState();
+  },
+};
