@@ -24,7 +24,7 @@ describe('importAccountFromPrivateKey', () => {
     const { address } = privateKeyToAccount(key);
     const importing = vi.spyOn(keyring, 'importAccountWithStrategy');
 
-    await importAccountFromPrivateKey(context, form(key));
+    await importAccountFromPrivateKey(form(key), context);
 
     expect(importing).toHaveBeenCalledWith('privateKey', [key.slice(2)]);
     expect(await keyring.getAccounts()).toContain(address.toLowerCase());
@@ -34,7 +34,7 @@ describe('importAccountFromPrivateKey', () => {
   it.each(['', `0x${'a'.repeat(63)}`])('passes the keyring refusal of %j on', async (key) => {
     const { keyring, context } = await wallet();
     const importing = vi.spyOn(keyring, 'importAccountWithStrategy');
-    await expect(importAccountFromPrivateKey(context, key)).rejects.toThrow();
+    await expect(importAccountFromPrivateKey(key, context)).rejects.toThrow();
     expect(importing).toHaveBeenCalledWith('privateKey', [key]);
   });
 });

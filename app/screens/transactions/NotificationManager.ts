@@ -5,6 +5,7 @@ import type {
   TransactionMeta,
 } from '../../controllers';
 import type { NetworkController } from '../../controllers/network';
+import { Engine } from '../../engine/Engine';
 import { onIncomingTransaction } from '../../engine/incomingTransactions';
 import { isKnownNetwork, NetworkRegistry } from '../../shared/networks';
 import { renderFromTokenMinimalUnit, renderFromWei } from '../../shared/number';
@@ -22,8 +23,8 @@ export interface NotificationContext {
 }
 
 export interface NotificationManagerOptions {
-  /** The controllers the notices read; the engine's `context`. */
-  context: NotificationContext;
+  /** The controllers the notices read; the engine's `context` when not given. */
+  context?: NotificationContext;
   showTransactionNotification(params: TransactionNotificationParams): void;
 }
 
@@ -48,7 +49,9 @@ class Notifications {
   constructor(private readonly options: NotificationManagerOptions) {}
 
   async gotIncomingTransaction(blockNumber: string | number): Promise<void> {
-    const { context, showTransactionNotification } = this.options;
+    const { showTransactionNotification } = this.options;
+    const context = this.options.context ?? Engine.context;
+    if (!context) throw new Error('Engine used before init');
     const selected = context.PreferencesController.state.selectedAddress.toLowerCase();
     const { type } = context.NetworkController.state.provider;
     const fromBlock = BigInt(blockNumber);

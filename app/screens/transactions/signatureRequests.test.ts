@@ -96,7 +96,7 @@ describe.each(kinds)('the $kind signature screen', ({ kind, raise, manager, sign
     const requested = raise(context, ME);
     const params = await shown;
 
-    const signature = await confirmSignatureRequest(context, { kind, params } as never);
+    const signature = await confirmSignatureRequest({ kind, params } as never, context);
 
     await expect(requested).resolves.toBe(signature);
     if (recovers) await expect(signer(signature)).resolves.toBe(ME);
@@ -107,7 +107,7 @@ describe.each(kinds)('the $kind signature screen', ({ kind, raise, manager, sign
     const context = await wallet();
     const shown = announced(manager(context));
     const requested = raise(context, ME);
-    rejectSignatureRequest(context, { kind, params: await shown } as never);
+    rejectSignatureRequest({ kind, params: await shown } as never, context);
     await expect(requested).rejects.toThrow('User denied');
   });
 
@@ -116,7 +116,7 @@ describe.each(kinds)('the $kind signature screen', ({ kind, raise, manager, sign
     const shown = announced(manager(context));
     void raise(context, STRANGER).catch(() => undefined);
     const params = await shown;
-    await expect(confirmSignatureRequest(context, { kind, params } as never)).rejects.toThrow();
+    await expect(confirmSignatureRequest({ kind, params } as never, context)).rejects.toThrow();
     expect(manager(context).getMessage(params.corvantaId as string)?.status).toBe('approved');
   });
 });

@@ -7,6 +7,7 @@ import type {
   TypedMessageManager,
   TypedMessageParams,
 } from '../../controllers/messages';
+import { Engine } from '../../engine/Engine';
 
 export interface SignatureContext {
   KeyringController: Pick<
@@ -24,6 +25,12 @@ export type SignatureRequest =
   | { kind: 'personal'; params: PersonalMessageParams }
   | { kind: 'typed'; params: TypedMessageParams };
 
+function engineContext(): SignatureContext {
+  const context = Engine.context;
+  if (!context) throw new Error('Engine used before init');
+  return context;
+}
+
 function idOf(params: { corvantaId?: string }): string {
   if (!params.corvantaId) throw new Error('Signature request without an id');
   return params.corvantaId;
@@ -35,8 +42,8 @@ function idOf(params: { corvantaId?: string }): string {
  * screen that asked; the manager is not told.
  */
 export async function confirmSignatureRequest(
-  context: SignatureContext,
   request: SignatureRequest,
+  context: SignatureContext = engineContext(),
 ): Promise<string> {
   const id = idOf(request.params);
   const keyring = context.KeyringController;
@@ -65,7 +72,10 @@ export async function confirmSignatureRequest(
 }
 
 /** The user cancelled: the request ends rejected and its requester gets the denial. */
-export function rejectSignatureRequest(context: SignatureContext, request: SignatureRequest): void {
+export function rejectSignatureRequest(
+  request: SignatureRequest,
+  context: SignatureContext = engineContext(),
+): void {
   const id = idOf(request.params);
   const managers = {
     eth_sign: context.MessageManager,
