@@ -151,14 +151,7 @@ describe('sync of the desktop extension document', () => {
         time: 1600000000000,
         transactionHash: '0xabc',
         rawTx: '0xf86b',
-        transaction: {
-          from: first,
-          to: second,
-          nonce: '0x0',
-          gas: '0x5208',
-          gasPrice: '0x1',
-          value: '0x10',
-        },
+        transaction: documentOf().transactions[0].txParams,
       },
     ]);
   });
