@@ -55,6 +55,10 @@ export async function fakeEngineModule(): Promise<typeof EngineModule> {
       get datamodel() {
         return built().datamodel;
       },
+      refreshTransactionHistory: async () => undefined,
+      getTotalFiatAccountBalance: () => 0,
+      hasFunds: () => false,
+      sync: async () => true as const,
       resetState: async () => undefined,
     },
   };

@@ -24,7 +24,10 @@ import { NetworkRegistry } from '../shared/networks';
 import { ServiceKeys } from '../shared/serviceKeys';
 import { initialPrivacyState } from '../state/privacy';
 import { linkedStore } from '../state/storeLink';
+import { type FundsBackgroundState, getTotalFiatAccountBalance, hasFunds } from './accountFunds';
 import { Encryptor } from './Encryptor';
+import { type SyncData, sync } from './extensionSync';
+import { refreshTransactionHistory } from './incomingTransactions';
 import { type RpcCompletion, RpcError, RpcErrorCode, type RpcRequest } from './provider';
 
 /** The controllers by name, as every screen and service reaches them. */
@@ -176,6 +179,28 @@ export class EngineInstance {
     start(() => this.context.NetworkController.poll());
   }
 
+  /** The throttled incoming-transaction check; false when the throttle skipped it. */
+  refreshTransactionHistory(forceCheck = false): Promise<false | undefined> {
+    return refreshTransactionHistory(this.context, forceCheck);
+  }
+
+  getTotalFiatAccountBalance(): number {
+    return getTotalFiatAccountBalance(this.context);
+  }
+
+  /** Reads the store's mirror of the controller states, as the screens see them. */
+  hasFunds(): boolean | undefined {
+    const mirrored = linkedStore()?.getState() as
+      | { engine?: { backgroundState?: FundsBackgroundState } }
+      | undefined;
+    return hasFunds(this.context, mirrored?.engine?.backgroundState as FundsBackgroundState);
+  }
+
+  /** Rebuilds the wallet from the desktop extension's document. */
+  sync(syncData: SyncData): Promise<true> {
+    return sync(this.context, syncData);
+  }
+
   /** Clears assets and transactions; keys, names, networks and contacts stay. */
   async resetState(): Promise<void> {
     const {
@@ -321,6 +346,18 @@ export const Engine = {
   },
   get datamodel(): ComposableController {
     return built().datamodel;
+  },
+  refreshTransactionHistory(forceCheck = false): Promise<false | undefined> {
+    return built().refreshTransactionHistory(forceCheck);
+  },
+  getTotalFiatAccountBalance(): number {
+    return built().getTotalFiatAccountBalance();
+  },
+  hasFunds(): boolean | undefined {
+    return built().hasFunds();
+  },
+  sync(syncData: SyncData): Promise<true> {
+    return built().sync(syncData);
   },
   resetState(): Promise<void> {
     return built().resetState();

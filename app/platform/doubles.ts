@@ -12,6 +12,8 @@ import { setCrashReporter } from './crashReporter';
 import { CrashReporterDouble } from './crashReporter/double';
 import { setDeviceInfo } from './device';
 import { DeviceInfoDouble } from './device/double';
+import { setCredentialStore } from './keychain';
+import { CredentialStoreDouble } from './keychain/double';
 import { setKeyValueStore } from './kvstore';
 import { KeyValueStoreDouble } from './kvstore/double';
 import { setDeepLinks } from './links';
@@ -40,6 +42,7 @@ export interface PlatformDoubles {
   sockets: SocketFactoryDouble;
   appFiles: AppFilesDouble;
   links: DeepLinksDouble;
+  keychain: CredentialStoreDouble;
 }
 
 /** Installs a fresh double of every platform capability and hands them to the test. */
@@ -59,6 +62,7 @@ export function installPlatformDoubles(): PlatformDoubles {
     sockets: new SocketFactoryDouble(),
     appFiles: new AppFilesDouble(),
     links: new DeepLinksDouble(),
+    keychain: new CredentialStoreDouble(),
   };
   setKeyValueStore(doubles.keyValueStore);
   setRandomSource(doubles.random);
@@ -74,5 +78,6 @@ export function installPlatformDoubles(): PlatformDoubles {
   setDeepLinks(doubles.links);
   setCrashReporter(doubles.crashReporter);
   setNativeAnalytics(doubles.analytics);
+  setCredentialStore(doubles.keychain);
   return doubles;
 }

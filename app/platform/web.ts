@@ -12,6 +12,8 @@ import { setCrashReporter } from './crashReporter';
 import { createWebCrashReporter } from './crashReporter/web';
 import { setDeviceInfo } from './device';
 import { createWebDeviceInfo } from './device/web';
+import { setCredentialStore } from './keychain';
+import { createWebCredentialStore } from './keychain/web';
 import { setKeyValueStore } from './kvstore';
 import { createWebKeyValueStore } from './kvstore/web';
 import { setDeepLinks } from './links';
@@ -41,4 +43,5 @@ export function installWebPlatform(): void {
   setDeepLinks(createWebDeepLinks());
   setCrashReporter(createWebCrashReporter());
   setNativeAnalytics(createWebAnalytics());
+  setCredentialStore(createWebCredentialStore());
 }

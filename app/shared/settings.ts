@@ -112,6 +112,11 @@ const SettingDefaults = {
   ZUVCARD_BSC_ADDRESS: '',
   ZUVCARD_FANTOM_ADDRESS: '',
 
+  // Secure keychain: the service its credential entry is kept under, and the launcher code that
+  // protected entries stored by earlier versions; new entries use the installation's own secret.
+  KEYCHAIN_SERVICE: 'zuvwallet.example',
+  DEFAULT_LAUNCH_CODE: 'pmzq',
+
   // Service keys: read only through `ServiceKeys`, never shown or logged.
   QJ_INFURA_PROJECT_ID: '',
   QJ_OPENSEA_KEY: '',

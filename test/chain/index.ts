@@ -58,7 +58,7 @@ export interface LocalChain {
   clearRequests(): void;
   countRequests(method: string): number;
   failNext(failure?: ChainFailure, times?: number): void;
-  /** While offline the proxy refuses every request with 503. */
+  /** While offline the proxy records every request and refuses it with 503. */
   setOffline(offline: boolean): void;
   stop(): Promise<void>;
 }
@@ -78,10 +78,6 @@ export async function startChain(options: StartChainOptions = {}): Promise<Local
 
   const proxy: Server = createServer(async (req, res) => {
     const raw = await readBody(req);
-    if (offline) {
-      res.writeHead(503, { 'content-type': 'text/plain' }).end('offline');
-      return;
-    }
     let calls: { method?: string; params?: unknown; id?: unknown }[] = [];
     try {
       const parsed = JSON.parse(raw) as unknown;
@@ -90,6 +86,10 @@ export async function startChain(options: StartChainOptions = {}): Promise<Local
       // Forwarded as is: the node answers the parse error.
     }
     for (const call of calls) requests.push({ method: String(call.method), params: call.params });
+    if (offline) {
+      res.writeHead(503, { 'content-type': 'text/plain' }).end('offline');
+      return;
+    }
     const index = failures.findIndex(
       (f) => !f.failure.method || calls.some((c) => c.method === f.failure.method),
     );

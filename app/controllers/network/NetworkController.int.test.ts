@@ -201,6 +201,24 @@ describe('NetworkController on local nodes', () => {
     await vi.waitFor(() => expect(controller.state.network).toBe(250));
   });
 
+  it("asks an unreachable node again only on a later request's error, not on its own", async () => {
+    const controller = create();
+    await vi.waitFor(() => expect(controller.state.network).toBe(250));
+    fantomNode.setOffline(true);
+    try {
+      fantomNode.clearRequests();
+      await controller.lookupNetwork();
+      expect(controller.state.network).toBe('loading');
+      // Give a retry storm time to show: without a pause it would send hundreds of lookups.
+      await new Promise((resolve) => setTimeout(resolve, 3 * INTERVAL));
+      const lookups = fantomNode.countRequests('net_version');
+      const polls = fantomNode.countRequests('eth_blockNumber');
+      expect(lookups).toBeLessThanOrEqual(polls + 1);
+    } finally {
+      fantomNode.setOffline(false);
+    }
+  });
+
   it('refuses an RPC URL of another scheme after storing it; the previous provider stays live', () => {
     const controller = create();
     const live = controller.provider;

@@ -51,6 +51,8 @@ export class NetworkController extends KycBackendController {
   infuraProjectId?: string;
   private internalProviderConfig: ProviderConfig = {};
   private readonly mutex = new AsyncLock();
+  /** Lookups queued or running; errors raised while one is out do not start another. */
+  private pendingLookups = 0;
   /** The record the live provider was built for, to see whether a persisted one differs. */
   private builtFor: string | undefined;
   private pollInterval = CARD_POLL_INTERVAL_MS;
@@ -135,6 +137,7 @@ export class NetworkController extends KycBackendController {
   /** Asks the node for its network version; lookups wait for each other's answer. */
   async lookupNetwork(): Promise<void> {
     if (!this.ethQuery) return;
+    this.pendingLookups += 1;
     const release = await this.mutex.acquire();
     try {
       const ethQuery = this.ethQuery;
@@ -150,12 +153,16 @@ export class NetworkController extends KycBackendController {
       // by the replacement waits behind this one and stores the right value.
       if (ethQuery === this.ethQuery) this.update({ network });
     } finally {
+      this.pendingLookups -= 1;
       release();
     }
   }
 
   verifyNetwork(): void {
-    if (this.state.network === 'loading') void this.lookupNetwork();
+    // A lookup's own failed request is an "error" of the provider too; answering it with another
+    // lookup would ask an unreachable node again and again without pause. The next error of any
+    // later request (the block poll's, at the latest) retries.
+    if (this.state.network === 'loading' && this.pendingLookups === 0) void this.lookupNetwork();
   }
 
   initializeProvider(

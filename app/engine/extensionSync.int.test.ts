@@ -1,0 +1,202 @@
+import { getAddress } from 'viem';
+import { generatePrivateKey, privateKeyToAccount } from 'viem/accounts';
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { type LocalChain, startChain, TEST_MNEMONIC } from '../../test/chain';
+import { connectNetwork } from '../../test/chain/readContracts';
+import {
+  AssetsContractController,
+  AssetsController,
+  ComposableController,
+  KeyringController,
+  PreferencesController,
+  TransactionController,
+} from '../controllers';
+import type { NetworkController } from '../controllers/network';
+import { Encryptor } from './Encryptor';
+import { type SyncData, SyncImportError, sync } from './extensionSync';
+
+// Rows of the built-in contract map: a collectible contract and an ERC-20 token.
+const KITTIES = '0x06012c8cf97BEaD5deAe237070F9587f8E7A266d';
+const KNOWN_ERC20 = '0xCdeee767beD58c5325f68500115d4B722b3724EE';
+const UNKNOWN = '0x1111111111111111111111111111111111111111';
+const PASSWORD = 'Correct horse 1';
+
+describe('sync of the desktop extension document', () => {
+  let chain: LocalChain;
+  let network: NetworkController;
+  let wallet: {
+    AssetsController: AssetsController;
+    KeyringController: KeyringController;
+    NetworkController: NetworkController;
+    PreferencesController: PreferencesController;
+    TransactionController: TransactionController;
+  };
+  const hd = () => chain.accounts.slice(0, 3).map((a) => getAddress(a.address));
+  const importedKey = generatePrivateKey();
+  const imported = privateKeyToAccount(importedKey).address;
+
+  const documentOf = (overrides: Partial<SyncData> = {}): SyncData => {
+    const [first, second, third] = hd();
+    return {
+      accounts: { hd: [first, second, third], simpleKeyPair: [imported] },
+      preferences: {
+        accountTokens: {
+          [first.toLowerCase()]: {
+            mainnet: [
+              { address: UNKNOWN.toLowerCase(), symbol: 'UNK', decimals: 18 },
+              { address: KITTIES.toLowerCase(), symbol: 'CK', decimals: 0 },
+              { address: KNOWN_ERC20.toLowerCase(), symbol: 'K20', decimals: 18 },
+            ],
+            rinkeby: [{ address: UNKNOWN.toLowerCase(), symbol: 'RIN', decimals: 6 }],
+          },
+        },
+        identities: {
+          [first.toLowerCase()]: { name: 'Main', address: first.toLowerCase() },
+          [second]: { name: 'Savings', address: second },
+          [third]: { name: 'Third', address: third },
+          [imported.toLowerCase()]: { name: 'Imported', address: imported },
+          [UNKNOWN]: { name: 'Not ours', address: UNKNOWN },
+        },
+        selectedAddress: imported,
+        useBlockieIcon: false,
+      },
+      network: { provider: { type: 'fantom' } },
+      transactions: [
+        {
+          id: 'ext-1',
+          corvantaNetworkId: '1',
+          origin: 'app.example',
+          status: 'confirmed',
+          time: 1600000000000,
+          hash: '0xabc',
+          rawTx: '0xf86b',
+          txParams: {
+            from: first,
+            to: second,
+            nonce: '0x0',
+            gas: '0x5208',
+            gasPrice: '0x1',
+            value: '0x10',
+          },
+        },
+      ],
+      seed: TEST_MNEMONIC,
+      pass: PASSWORD,
+      importedAccounts: [importedKey],
+      ...overrides,
+    };
+  };
+
+  beforeAll(async () => {
+    chain = await startChain({ chainId: 56 });
+  });
+  afterAll(async () => {
+    await chain?.stop();
+  });
+  beforeEach(() => {
+    // The document's network (fantom) reaches the local chain too.
+    network = connectNetwork(chain, 56);
+    const keyring = new KeyringController({ encryptor: new Encryptor() });
+    const preferences = new PreferencesController();
+    const assets = new AssetsController();
+    const transactions = new TransactionController();
+    new ComposableController([
+      keyring,
+      new AssetsContractController(),
+      assets,
+      network,
+      preferences,
+      transactions,
+    ]);
+    wallet = {
+      AssetsController: assets,
+      KeyringController: keyring,
+      NetworkController: network,
+      PreferencesController: preferences,
+      TransactionController: transactions,
+    };
+  });
+  afterEach(() => {
+    network.provider?.stop();
+    vi.unstubAllEnvs();
+  });
+
+  it('restores three HD accounts and the imported key, with tokens, names, selection and history', async () => {
+    await expect(sync(wallet, documentOf())).resolves.toBe(true);
+    const [first, second, third] = hd();
+
+    expect(await wallet.KeyringController.getAccounts()).toEqual(
+      [first, second, third, imported].map((a) => a.toLowerCase()),
+    );
+    expect(wallet.NetworkController.state.provider.type).toBe('fantom');
+
+    const tokens = wallet.AssetsController.state.allTokens[first];
+    expect(Object.keys(wallet.AssetsController.state.allTokens)).toEqual([first]);
+    expect(tokens['1'].map((t) => t.address)).toEqual([UNKNOWN, KNOWN_ERC20]);
+    expect(tokens['4']).toEqual([{ address: UNKNOWN.toLowerCase(), symbol: 'RIN', decimals: 6 }]);
+
+    const preferences = wallet.PreferencesController.state;
+    expect(Object.keys(preferences.identities)).toEqual([first, second, third, imported]);
+    expect(preferences.identities[second].name).toBe('Savings');
+    expect((preferences as unknown as Record<string, unknown>).useBlockieIcon).toBe(false);
+    // The document selected an imported account: the first HD account is selected instead.
+    expect(preferences.selectedAddress).toBe(first);
+
+    expect(wallet.TransactionController.state.transactions).toEqual([
+      {
+        id: 'ext-1',
+        networkID: '1',
+        origin: 'app.example',
+        status: 'confirmed',
+        time: 1600000000000,
+        transactionHash: '0xabc',
+        rawTx: '0xf86b',
+        transaction: documentOf().transactions[0].txParams,
+      },
+    ]);
+  });
+
+  it('selects the document account when it is an HD one, and imports nothing without keys', async () => {
+    const [, second] = hd();
+    const base = documentOf();
+    const importing = vi.spyOn(wallet.KeyringController, 'importAccountWithStrategy');
+    await sync(wallet, {
+      ...base,
+      importedAccounts: undefined,
+      preferences: { ...base.preferences, selectedAddress: second.toLowerCase() },
+    });
+    expect(importing).not.toHaveBeenCalled();
+    expect(wallet.PreferencesController.state.selectedAddress).toBe(second);
+  });
+
+  it('fails on a broken vault before any other controller changes', async () => {
+    const before = {
+      provider: wallet.NetworkController.state.provider,
+      preferences: wallet.PreferencesController.state,
+      allTokens: wallet.AssetsController.state.allTokens,
+      transactions: wallet.TransactionController.state.transactions,
+    };
+    await expect(sync(wallet, documentOf({ seed: 'not a seed phrase' }))).rejects.toThrow(
+      'Seed phrase is invalid.',
+    );
+    expect({
+      provider: wallet.NetworkController.state.provider,
+      preferences: wallet.PreferencesController.state,
+      allTokens: wallet.AssetsController.state.allTokens,
+      transactions: wallet.TransactionController.state.transactions,
+    }).toEqual(before);
+    expect(before.provider.type).toBe('bsc');
+  });
+
+  it('imports the keys it can, then fails naming the others by position only', async () => {
+    const failure = await sync(wallet, documentOf({ importedAccounts: [importedKey, 'zz'] })).catch(
+      (e) => e,
+    );
+    expect(failure).toBeInstanceOf(SyncImportError);
+    expect(failure.failedKeys).toEqual([2]);
+    expect(failure.message).not.toContain('zz');
+    expect(await wallet.KeyringController.getAccounts()).toContain(imported.toLowerCase());
+    expect(wallet.AssetsController.state.allTokens).toEqual({});
+    expect(wallet.TransactionController.state.transactions).toEqual([]);
+  });
+});

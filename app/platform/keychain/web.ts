@@ -1,0 +1,159 @@
+import {
+  type BiometryType,
+  type CredentialOptions,
+  type CredentialStore,
+  type Credentials,
+  PASSCODE_NOT_SET,
+} from './index';
+
+const DATABASE = 'zuvwallet-keychain';
+const KEYS = 'keys';
+const ENTRIES = 'entries';
+const SECRETS = 'secrets';
+const SEALING_KEY = 'sealing-key';
+const LAUNCH_CODE = 'launch-code';
+const IV_BYTES = 12;
+const LAUNCH_CODE_BYTES = 32;
+
+interface Sealed {
+  iv: Uint8Array<ArrayBuffer>;
+  cipher: ArrayBuffer;
+}
+
+function request<T>(req: IDBRequest<T>): Promise<T> {
+  return new Promise((resolve, reject) => {
+    req.onsuccess = () => resolve(req.result);
+    req.onerror = () => reject(req.error);
+  });
+}
+
+function openDatabase(factory: IDBFactory): Promise<IDBDatabase> {
+  const req = factory.open(DATABASE, 1);
+  req.onupgradeneeded = () => {
+    for (const name of [KEYS, ENTRIES, SECRETS]) req.result.createObjectStore(name);
+  };
+  return request(req);
+}
+
+// A failed attempt is forgotten, so the next call tries again instead of failing for good.
+function once<T>(make: () => Promise<T>): () => Promise<T> {
+  let pending: Promise<T> | undefined;
+  return () => {
+    if (pending === undefined) {
+      pending = make();
+      pending.catch(() => {
+        pending = undefined;
+      });
+    }
+    return pending;
+  };
+}
+
+function toHex(bytes: Uint8Array): string {
+  return Array.from(bytes, (byte) => byte.toString(16).padStart(2, '0')).join('');
+}
+
+/**
+ * The credential store of the web build, in IndexedDB. Every entry is sealed with AES-GCM under
+ * one key that is created non-extractable and kept in the database as a key object, so script
+ * can use it but no one can read it out. A browser has no biometrics or passcode to bind an
+ * entry to: it reports no biometry and refuses an entry that asks for either, rather than keep
+ * it unprotected under a mode that promises protection.
+ */
+export function createWebCredentialStore(
+  factory: IDBFactory = globalThis.indexedDB,
+  crypto: Crypto = globalThis.crypto,
+): CredentialStore {
+  const subtle = crypto.subtle;
+  const db = once(() => openDatabase(factory));
+
+  const read = async <T>(store: string, key: string): Promise<T | undefined> => {
+    const tx = (await db()).transaction(store, 'readonly');
+    return request(tx.objectStore(store).get(key)) as Promise<T | undefined>;
+  };
+
+  const write = async (store: string, key: string, value: unknown, mode: 'put' | 'add') => {
+    const tx = (await db()).transaction(store, 'readwrite');
+    const done = new Promise<void>((resolve, reject) => {
+      tx.oncomplete = () => resolve();
+      tx.onerror = () => reject(tx.error);
+      tx.onabort = () => reject(tx.error);
+    });
+    tx.objectStore(store)[mode](value, key);
+    await done;
+  };
+
+  const remove = async (store: string, key: string) => {
+    const tx = (await db()).transaction(store, 'readwrite');
+    await request(tx.objectStore(store).delete(key));
+  };
+
+  // Created once per installation. "add" fails when another tab created it first; that one wins.
+  const createOnce = async <T>(store: string, key: string, make: () => Promise<T>): Promise<T> => {
+    const existing = await read<T>(store, key);
+    if (existing !== undefined) return existing;
+    const value = await make();
+    try {
+      await write(store, key, value, 'add');
+      return value;
+    } catch (error) {
+      const winner = await read<T>(store, key);
+      if (winner === undefined) throw error;
+      return winner;
+    }
+  };
+
+  const key = once(() =>
+    createOnce(KEYS, SEALING_KEY, () =>
+      subtle.generateKey({ name: 'AES-GCM', length: 256 }, false, ['encrypt', 'decrypt']),
+    ),
+  );
+
+  const seal = async (value: unknown): Promise<Sealed> => {
+    const iv = crypto.getRandomValues(new Uint8Array(IV_BYTES));
+    const plain = new TextEncoder().encode(JSON.stringify(value));
+    const cipher = await subtle.encrypt({ name: 'AES-GCM', iv }, await key(), plain);
+    return { iv, cipher };
+  };
+
+  const open = async <T>(sealed: Sealed): Promise<T> => {
+    const plain = await subtle.decrypt(
+      { name: 'AES-GCM', iv: sealed.iv },
+      await key(),
+      sealed.cipher,
+    );
+    return JSON.parse(new TextDecoder().decode(plain)) as T;
+  };
+
+  const launchCode = once(async () => {
+    const sealed = await createOnce(SECRETS, LAUNCH_CODE, () =>
+      seal(toHex(crypto.getRandomValues(new Uint8Array(LAUNCH_CODE_BYTES)))),
+    );
+    return open<string>(sealed);
+  });
+
+  return {
+    async getSupportedBiometryType(): Promise<BiometryType | null> {
+      return null;
+    },
+
+    async setGenericPassword(username, password, options: CredentialOptions) {
+      if (options.accessControl !== undefined) throw new Error(PASSCODE_NOT_SET);
+      const service = options.service ?? '';
+      await write(ENTRIES, service, await seal({ service, username, password }), 'put');
+      return true;
+    },
+
+    async getGenericPassword(options) {
+      const sealed = await read<Sealed>(ENTRIES, options.service ?? '');
+      return sealed === undefined ? false : open<Credentials>(sealed);
+    },
+
+    async resetGenericPassword(options) {
+      await remove(ENTRIES, options.service ?? '');
+      return true;
+    },
+
+    getLaunchCode: launchCode,
+  };
+}
