@@ -3,6 +3,7 @@ import { act, cleanup, render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { platform } from '../test/platform';
 import { Engine } from './engine/Engine';
+import { SecureKeychain } from './engine/SecureKeychain';
 import { Root } from './Root';
 import { DeeplinkRouter } from './screens/browser/DeeplinkRouter';
 import { ProviderScript } from './screens/browser/providerScript';
@@ -35,6 +36,7 @@ describe('Root', () => {
   it('restores the store, then opens a new user on the setup carousel', async () => {
     platform().appFiles.files.set('inpage-provider.js', '// provider');
     render(<Root />);
+    expect(SecureKeychain.getInstance()).toBeDefined();
     await screen.findByTestId('screen-OnboardingCarousel');
     expect(currentRouteName()).toBe('OnboardingCarousel');
     expect(platform().appFiles.reads).toEqual(['inpage-provider.js']);

@@ -1,8 +1,10 @@
 import { Component } from 'react';
 import { Provider } from 'react-redux';
 import { PersistGate } from 'redux-persist/integration/react';
+import { SecureKeychain } from './engine/SecureKeychain';
 import { PlatformHosts } from './platform/hosts';
 import { ProviderScript } from './screens/browser/providerScript';
+import { setting } from './shared/settings';
 import { ErrorBoundary } from './shell/ErrorBoundary';
 import { AppNavigator } from './shell/navigation/AppNavigator';
 import { type AppStoreHandle, createAppStore } from './state/store';
@@ -18,6 +20,7 @@ export class Root extends Component<RootProps> {
 
   constructor(props: RootProps) {
     super(props);
+    SecureKeychain.init(props.launchCode ?? setting('DEFAULT_LAUNCH_CODE'));
     // Not awaited: the loader reads the file again on its first use when this read fails.
     ProviderScript.init().catch(() => undefined);
   }

@@ -1,5 +1,14 @@
 import { describe, expect, it } from 'vitest';
-import { syncFromExtension } from './syncData';
+import { type ExtensionDocument, syncFromExtension } from './syncData';
+
+const seed = 'word '.repeat(12).trim();
+const document: ExtensionDocument = {
+  udata: { pwd: 'hunter22', seed },
+  accounts: { hd: ['0xa'], simpleKeyPair: [] },
+  preferences: { selectedAddress: '0xa' },
+  network: { provider: { type: 'mainnet' } },
+  transactions: [],
+};
 
 describe('syncFromExtension', () => {
   it('resets the engine and then syncs the document with the credentials taken out of its user data', async () => {
@@ -12,25 +21,9 @@ describe('syncFromExtension', () => {
         steps.push(data);
       },
     };
-    await syncFromExtension(engine, {
-      udata: { pwd: 'hunter22', seed: 'word '.repeat(12).trim() },
-      accounts: { hd: ['0xa'] },
-      preferences: { selectedAddress: '0xa' },
-      network: '1',
-      transactions: [],
-    });
-    expect(steps).toEqual([
-      'reset',
-      {
-        accounts: { hd: ['0xa'] },
-        preferences: { selectedAddress: '0xa' },
-        network: '1',
-        transactions: [],
-        seed: 'word '.repeat(12).trim(),
-        importedAccounts: [],
-        pass: 'hunter22',
-      },
-    ]);
+    await syncFromExtension(document, engine);
+    const { udata: _udata, ...rest } = document;
+    expect(steps).toEqual(['reset', { ...rest, seed, importedAccounts: [], pass: 'hunter22' }]);
   });
 
   it('does not sync over a wallet that could not be reset', async () => {
@@ -41,15 +34,7 @@ describe('syncFromExtension', () => {
         synced = true;
       },
     };
-    await expect(
-      syncFromExtension(engine, {
-        udata: { pwd: 'x', seed: 'y', importedAccounts: ['0x01'] },
-        accounts: {},
-        preferences: {},
-        network: '1',
-        transactions: [],
-      }),
-    ).rejects.toThrow('vault busy');
+    await expect(syncFromExtension(document, engine)).rejects.toThrow('vault busy');
     expect(synced).toBe(false);
   });
 });

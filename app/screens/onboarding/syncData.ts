@@ -1,22 +1,10 @@
-/** The wallet document the desktop extension sends. */
-export interface ExtensionDocument {
-  udata: { pwd: string; seed: string; importedAccounts?: string[] };
-  accounts: unknown;
-  preferences: unknown;
-  network: unknown;
-  transactions: unknown;
-}
+import { Engine } from '../../engine/Engine';
+import type { SyncData } from '../../engine/extensionSync';
 
-/** What the engine's extension sync takes. */
-export interface SyncData {
-  accounts: unknown;
-  preferences: unknown;
-  network: unknown;
-  transactions: unknown;
-  seed: string;
-  importedAccounts: string[];
-  pass: string;
-}
+/** The wallet document the desktop extension sends: the wallet's data and, apart, its credentials. */
+export type ExtensionDocument = Omit<SyncData, 'seed' | 'pass' | 'importedAccounts'> & {
+  udata: { pwd: string; seed: string; importedAccounts?: string[] };
+};
 
 export interface SyncTarget {
   resetState(): Promise<void>;
@@ -25,8 +13,8 @@ export interface SyncTarget {
 
 /** Starts the wallet afresh, then fills it from the extension's document. */
 export async function syncFromExtension(
-  engine: SyncTarget,
   document: ExtensionDocument,
+  engine: SyncTarget = Engine,
 ): Promise<void> {
   const { udata, accounts, preferences, network, transactions } = document;
   await engine.resetState();
