@@ -65,13 +65,22 @@ try {
           .map((entry) => entry.name),
       );
       const entry = new URL(url).href;
-      const firstScreenJsBytes = [...scripts]
-        .filter(([src]) => loaded.includes(src) || src.startsWith(`${entry}assets/index`))
-        .reduce((sum, [, size]) => sum + size, 0);
+      const firstScreenScripts = [...scripts].filter(
+        ([src]) => loaded.includes(src) || src.startsWith(`${entry}assets/index`),
+      );
+      const firstScreenJsBytes = firstScreenScripts.reduce((sum, [, size]) => sum + size, 0);
       const cdp = await context.newCDPSession(page);
       await cdp.send('HeapProfiler.collectGarbage');
       const { usedSize } = await cdp.send('Runtime.getHeapUsage');
-      results.push({ coldStartMs, wallMs, firstScreenJsBytes, heapBytes: usedSize });
+      results.push({
+        coldStartMs,
+        wallMs,
+        firstScreenJsBytes,
+        heapBytes: usedSize,
+        scripts: Object.fromEntries(
+          firstScreenScripts.map(([src, size]) => [new URL(src).pathname, size]),
+        ),
+      });
     } finally {
       await browser.close();
     }
@@ -89,6 +98,7 @@ const summary = {
   wallToFirstScreenMs: Math.round(median(results.map((r) => r.wallMs))),
   firstScreenJsBytes: median(results.map((r) => r.firstScreenJsBytes)),
   heapBytes: Math.round(median(results.map((r) => r.heapBytes))),
+  firstScreenScripts: results[0]?.scripts,
 };
 console.log(JSON.stringify(summary, null, 2));
 const over = [
