@@ -13,7 +13,8 @@ import {
   safelyExecute,
   timeoutFetch,
 } from './base';
-import { type TokenContractEntry, TokenContractMap } from './TokenContractMap';
+import type { TokenContractEntry } from './TokenContractMap';
+import { loadTokenContractMap } from './tokenContractMapLoader';
 
 export interface AssetsDetectionConfig extends BaseConfig {
   /** Time from the start of one run to the start of the next, in ms. */
@@ -160,9 +161,12 @@ export class AssetsDetectionController extends ControllerBase<
 
   async detectTokens(): Promise<void> {
     if (!this.isMainnet()) return;
+    const tokenContracts = await loadTokenContractMap();
+    // The run's keys are taken below, right after this check, with no wait in between.
+    if (!this.isMainnet()) return;
     const listed = new Set(this.config.tokens.map((token) => token.address));
     const candidates = new Map<string, TokenContractEntry>();
-    for (const [address, entry] of TokenContractMap.walk()) {
+    for (const [address, entry] of tokenContracts.walk()) {
       if (entry.erc20 && !listed.has(getAddress(address))) candidates.set(address, entry);
     }
     const keys = this.runKeys();

@@ -56,17 +56,13 @@ export {
 export * from './phishing';
 export { type SwapsConfig, SwapsController, type SwapsState } from './SwapsController';
 export { TokenBalancesController, type TokenBalancesState } from './TokenBalancesController';
-export {
-  createTokenContractMap,
-  type TokenContractEntry,
-  TokenContractMap,
-  type TokenContractTable,
-} from './TokenContractMap';
+export type { TokenContractEntry, TokenContractTable } from './TokenContractMap';
 export {
   PRICE_PLATFORMS,
   pricePlatformOf,
   TokenRatesController,
   type TokenRatesState,
 } from './TokenRatesController';
+export { loadTokenContractMap } from './tokenContractMapLoader';
 export * from './transaction';
 export { CardActionCode, CardSelector, ZuvCardV2, zuvCardV2Abi } from './ZuvCardV2';

@@ -9,7 +9,8 @@ import type {
   TransactionStatus,
 } from '../controllers';
 import type { NetworkController } from '../controllers/network';
-import { TokenContractMap } from '../controllers/TokenContractMap';
+import type { TokenContractTable } from '../controllers/TokenContractMap';
+import { loadTokenContractMap } from '../controllers/tokenContractMapLoader';
 import { safeToChecksumAddress } from '../shared/address';
 import { chainIdOfType, NetworkTypes } from '../shared/networkTypes';
 
@@ -79,23 +80,26 @@ function chainKey(networkKey: string): string {
 
 // On the main network a token stays unless the contract map knows it as something other than
 // an ERC-20 contract (its collectibles), and it is kept in checksum form.
-function mainNetworkTokens(tokens: ExtensionToken[]): ExtensionToken[] {
+function mainNetworkTokens(
+  tokens: ExtensionToken[],
+  tokenContracts: TokenContractTable,
+): ExtensionToken[] {
   const kept: ExtensionToken[] = [];
   for (const token of tokens) {
     const address = safeToChecksumAddress(token.address) ?? token.address;
-    const known = TokenContractMap.lookup(address);
+    const known = tokenContracts.lookup(address);
     if (!known || known.erc20) kept.push({ ...token, address });
   }
   return kept;
 }
 
-function allTokensOf(syncData: SyncData) {
+function allTokensOf(syncData: SyncData, tokenContracts: TokenContractTable) {
   const allTokens: Record<string, Record<string, ExtensionToken[]>> = {};
   for (const [account, byNetwork] of Object.entries(syncData.preferences.accountTokens ?? {})) {
     const lists: Record<string, ExtensionToken[]> = {};
     for (const [network, tokens] of Object.entries(byNetwork)) {
       lists[chainKey(network)] =
-        network === NetworkTypes.MAINNET ? mainNetworkTokens(tokens) : tokens;
+        network === NetworkTypes.MAINNET ? mainNetworkTokens(tokens, tokenContracts) : tokens;
     }
     allTokens[safeToChecksumAddress(account) ?? account] = lists;
   }
@@ -145,7 +149,10 @@ export async function sync(context: SyncContext, syncData: SyncData): Promise<tr
 
   // The extension's token records are taken as they are; the assets controller reads their
   // address, symbol and decimals.
-  const allTokens = allTokensOf(syncData) as unknown as AssetsState['allTokens'];
+  const allTokens = allTokensOf(
+    syncData,
+    await loadTokenContractMap(),
+  ) as unknown as AssetsState['allTokens'];
   context.AssetsController.update({ allTokens });
 
   const own = new Set([...hd, ...simpleKeyPair].map((a) => safeToChecksumAddress(a)));

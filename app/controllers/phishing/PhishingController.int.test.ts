@@ -53,6 +53,18 @@ describe('PhishingController', () => {
     await vi.waitFor(() => expect(platform().timers.pending).toEqual([HOUR]));
   });
 
+  it('loads the built-in list on first use, not when it is built', async () => {
+    answer = { status: 500 };
+    const controller = new PhishingController();
+    await vi.waitFor(() => expect(platform().timers.pending).toEqual([HOUR]));
+    expect(controller.detector).toBeUndefined();
+    expect(controller.state.phishing.blacklist).toEqual([]);
+    controller.test('example.org');
+    await controller.ready;
+    expect(controller.state.phishing).toEqual(await loadBuiltInPhishingConfig());
+    expect(controller.test(BUILT_IN_BLOCKED)).toBe(true);
+  });
+
   it('keeps the built-in list in the state and the checker until a fetch succeeds', async () => {
     answer = { status: 500 };
     const controller = new PhishingController();

@@ -32,8 +32,7 @@ const NOT_LOADED: PhishingListConfig = Object.freeze({
 /** Keeps the phishing list, refreshes it from the published copy and tests host names against it. */
 export class PhishingController extends ControllerBase<PhishingConfig, PhishingState> {
   detector: PhishingDetector | undefined;
-  /** Resolves once `test` answers from the built-in list or a fetched one. */
-  readonly ready: Promise<void>;
+  private builtInLoad: Promise<void> | undefined;
 
   private readonly schedule = new Schedule(() => safelyExecute(() => this.updatePhishingLists()), {
     interval: () => this.config.interval,
@@ -47,8 +46,16 @@ export class PhishingController extends ControllerBase<PhishingConfig, PhishingS
     this.defaultConfig = { interval: 3600000 };
     this.defaultState = { phishing: NOT_LOADED, whitelist: [] };
     this.initialize();
-    this.ready = this.loadBuiltIn();
     void this.poll();
+  }
+
+  /**
+   * Resolves once `test` answers from the built-in list or a fetched one. The built-in list
+   * (2.5 MB) is loaded on first use, so it stays off the start-up path.
+   */
+  get ready(): Promise<void> {
+    this.builtInLoad ??= this.loadBuiltIn();
+    return this.builtInLoad;
   }
 
   /** Location of the published configuration. */
@@ -64,6 +71,7 @@ export class PhishingController extends ControllerBase<PhishingConfig, PhishingS
 
   /** True when `hostname` is to be treated as a phishing site. */
   test(hostname: string): boolean {
+    void this.ready;
     if (this.state.whitelist.includes(hostname)) return false;
     return this.currentDetector().check(hostname).result;
   }
