@@ -140,6 +140,10 @@ export class AssetsDetectionController extends ControllerBase<
       void this.detectAssets();
     });
     network.subscribe(({ provider }) => this.configure({ networkType: provider.type }));
+    // Start from the network selected now: the engine's first run comes before any change, and
+    // the default "mainnet" would send a main-network detection to another chain's node.
+    const current = network.state?.provider?.type;
+    if (current) this.configure({ networkType: current });
   }
 
   /** Runs now and then every `interval` ms; a given interval is kept. */
