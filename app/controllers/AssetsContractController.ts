@@ -1,4 +1,5 @@
 import type { Abi, Hex } from 'viem';
+import { decimalChainId } from '../shared/chainIds';
 import { optionalSetting } from '../shared/settings';
 import { type BaseConfig, ControllerBase, type JsonRpcQuery, ReplyOrder } from './base';
 import {
@@ -72,16 +73,8 @@ export function cardContracts(): Record<string, string> {
 
 /** A chain id as decimal text whatever form it was stored in, to tell chains apart. */
 function chainKey(chainId: unknown): string {
-  try {
-    if (typeof chainId === 'number' || typeof chainId === 'bigint')
-      return BigInt(chainId).toString();
-    if (typeof chainId === 'string' && /^(0x[0-9a-f]+|[0-9]+)$/i.test(chainId)) {
-      return BigInt(chainId).toString();
-    }
-  } catch {
-    // Not an integer: compared as given.
-  }
-  return String(chainId ?? '');
+  // Not a whole number: compared as given.
+  return decimalChainId(chainId) || String(chainId ?? '');
 }
 
 export interface AssetsContractConfig extends BaseConfig {

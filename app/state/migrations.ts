@@ -1,3 +1,4 @@
+import { decimalChainId } from '../shared/chainIds';
 import { AppConstants } from '../shared/constants';
 import { getAllNetworks, isSafeChainId } from '../shared/networks';
 import { chainIdOfType, NetworksChainId, NetworkTypes } from '../shared/networkTypes';
@@ -28,17 +29,6 @@ function controllerState(record: StoredRecord, name: string): Fields | undefined
   return isFields(state) ? state : undefined;
 }
 
-/** The decimal text of a chain id given as a number, decimal text or "0x" text. */
-function decimalChainId(chainId: unknown): string | undefined {
-  if (typeof chainId === 'number')
-    return Number.isSafeInteger(chainId) ? String(chainId) : undefined;
-  if (typeof chainId !== 'string') return undefined;
-  const text = chainId.trim();
-  if (/^[0-9]+$/.test(text)) return BigInt(text).toString();
-  if (/^0x[0-9a-f]+$/i.test(text)) return BigInt(text).toString();
-  return undefined;
-}
-
 /** The number formed by the leading decimal digits of a chain id's text; NaN when there are none. */
 function chainIdAsDecimal(chainId: unknown): number {
   return Number.parseInt(String(chainId), 10);
@@ -58,7 +48,7 @@ export const migrations: Record<number, Migration> = {
     if (!addressBookState || !isFields(flat)) return record;
     const byChain: Record<string, Fields> = {};
     for (const [key, entry] of Object.entries(flat)) {
-      const chainId = isFields(entry) ? decimalChainId(entry.chainId) : undefined;
+      const chainId = isFields(entry) ? decimalChainId(entry.chainId) || undefined : undefined;
       if (chainId === undefined) {
         // Without a chain id the entry cannot be placed; it stays where it was rather than vanish.
         byChain[key] = entry as Fields;

@@ -3,7 +3,7 @@ import type { TokenListSource } from '../../shared/networks';
 import { chainIdOfType } from '../../shared/networkTypes';
 import { ServiceKeys } from '../../shared/serviceKeys';
 import { optionalSetting, type SettingName, urlUnder } from '../../shared/settings';
-import { safelyExecute } from '../base';
+import { handleFetch, safelyExecute } from '../base';
 import type { CardAsset } from '../network';
 
 /** One token a run considers adding. */
@@ -93,14 +93,12 @@ const BSC_CHAIN_ID = 56;
 
 const NATIVE_COIN = new Set(['-', '0x']);
 
-async function postJson(url: string, body: unknown, headers: Record<string, string> = {}) {
-  const response = await fetch(url, {
+function postJson(url: string, body: unknown, headers: Record<string, string> = {}) {
+  return handleFetch(url, {
     method: 'POST',
     headers: { 'Content-Type': 'application/json', ...headers },
     body: JSON.stringify(body),
   });
-  if (!response.ok) throw new Error(`Service answered ${response.status}`);
-  return (await response.json()) as unknown;
 }
 
 /** `value` at `path`, or nothing where a step is missing. */
@@ -220,11 +218,10 @@ export class TokenDiscovery {
     const allowList: AllowList = new Map(Object.entries(initialMap));
     if (!source) return allowList;
     await safelyExecute(async () => {
-      const response = await fetch(source.endpoint, {
+      const list = await handleFetch(source.endpoint, {
         headers: { 'Content-Type': 'application/json' },
       });
-      if (!response.ok) throw new Error(`Token list answered ${response.status}`);
-      for (const token of source.parser(await response.json())) {
+      for (const token of source.parser(list)) {
         const address = (token as { address?: unknown } | null)?.address;
         if (typeof address === 'string' && address) {
           allowList.set(address.toLowerCase(), address.toLowerCase());
