@@ -40,6 +40,35 @@ describe('start-up of the built app', () => {
     expect(errors).toEqual([]);
   });
 
+  it('draws the first screen from the main script alone, under 1 MB: no key code, no token table', async () => {
+    const { page, errors } = await browser.open({
+      beforeOpen: (context) =>
+        context.addInitScript(() => {
+          new MutationObserver((_, observer) => {
+            if (!document.querySelector('[data-testid="screen-OnboardingCarousel"]')) return;
+            performance.mark('first-screen');
+            observer.disconnect();
+          }).observe(document, { childList: true, subtree: true });
+        }),
+    });
+    await page.getByTestId('screen-OnboardingCarousel').waitFor();
+    const scripts = await page.evaluate(() => {
+      const drawn = performance.getEntriesByName('first-screen')[0].startTime;
+      return (
+        (performance.getEntriesByType('resource') as PerformanceResourceTiming[])
+          // The page-side provider script is fetched as text for dApp pages, not run here.
+          .filter((entry) => entry.name.endsWith('.js') && entry.initiatorType !== 'fetch')
+          .filter((entry) => entry.startTime <= drawn)
+          .map((entry) => ({ name: new URL(entry.name).pathname, bytes: entry.decodedBodySize }))
+      );
+    });
+    // The test build adds its hooks as a chunk of their own.
+    const names = scripts.map(({ name }) => name.replace(/-[\w-]+\.js$/, ''));
+    expect(names.filter((name) => name !== '/assets/testHooks')).toEqual(['/assets/index']);
+    expect(scripts.reduce((sum, { bytes }) => sum + bytes, 0)).toBeLessThanOrEqual(1_000_000);
+    expect(errors).toEqual([]);
+  });
+
   it('migrates a stored record written before the versioned migrations at start', async () => {
     const address = '0x1111111111111111111111111111111111111111';
     const old = {

@@ -34,6 +34,8 @@ export interface OpenOptions {
   path?: string;
   /** Entries written to localStorage before the app's first script runs. */
   localStorage?: Record<string, string>;
+  /** Runs on the fresh context before the page is opened (init scripts, routes). */
+  beforeOpen?: (context: BrowserContext) => Promise<unknown>;
 }
 
 export async function openApp(browser: Browser, options: OpenOptions = {}): Promise<AppPage> {
@@ -45,6 +47,7 @@ export async function openApp(browser: Browser, options: OpenOptions = {}): Prom
       sessionStorage.setItem('__kit_seeded', '1');
     }, options.localStorage);
   }
+  await options.beforeOpen?.(context);
   const page = await context.newPage();
   const errors: string[] = [];
   const unreachable: string[] = [];

@@ -164,7 +164,8 @@ export class AssetsDetectionController extends ControllerBase<
   }
 
   async detectTokens(): Promise<void> {
-    if (!this.isMainnet()) return;
+    // Without an account there is nothing to detect, and the table is not worth loading.
+    if (!this.isMainnet() || !this.runKeys()) return;
     const tokenContracts = await loadTokenContractMap();
     // The run's keys are taken below, right after this check, with no wait in between.
     if (!this.isMainnet()) return;

@@ -3,7 +3,6 @@ import { AsyncLock } from '../../shared/lock';
 import { type BaseConfig, ControllerBase, type Listener } from '../base';
 import type { PreferencesController } from '../PreferencesController';
 import type { TransactionSignature, TransactionToSign } from './AccountKey';
-import { keyFromStrategy } from './importStrategies';
 import {
   KeyringManager,
   type KeyringMemoryState,
@@ -11,7 +10,8 @@ import {
   type VaultEncryptor,
   type VaultStoreState,
 } from './KeyringManager';
-import { HdKeyring, isValidMnemonic, type KeyringType, KeyringTypes } from './keyrings';
+import type { HdKeyring } from './keyrings';
+import { type KeyringType, KeyringTypes, loadImportStrategies, loadKeyrings } from './keyringTypes';
 
 export { KeyringTypes };
 
@@ -68,6 +68,7 @@ export class KeyringController extends ControllerBase<KeyringConfig, KeyringStat
     return this.#lock.runExclusive(async () => {
       // Checked before the identities go, so a mistyped phrase costs no account names.
       if (typeof password !== 'string') throw new Error('Password must be text.');
+      const { isValidMnemonic } = await loadKeyrings();
       if (!isValidMnemonic(mnemonic)) throw new Error('Seed phrase is invalid.');
       this.#preferences.updateIdentities([]);
       const memory = await this.#manager.createNewVaultAndRestore(password, mnemonic);
@@ -123,6 +124,7 @@ export class KeyringController extends ControllerBase<KeyringConfig, KeyringStat
     strategy: string,
     args: readonly unknown[],
   ): Promise<KeyringMemoryState> {
+    const { keyFromStrategy } = await loadImportStrategies();
     const privateKey = await keyFromStrategy(strategy, args);
     return this.#lock.runExclusive(async () => {
       try {
@@ -149,8 +151,8 @@ export class KeyringController extends ControllerBase<KeyringConfig, KeyringStat
   exportSeedPhrase(password: string): string {
     if (!this.#manager.isPassword(password)) throw new Error('Invalid password');
     const [first] = this.#manager.keyrings;
-    if (!(first instanceof HdKeyring)) throw new Error('No HD keyring found.');
-    return first.mnemonic;
+    if (first?.type !== KeyringTypes.hd) throw new Error('No HD keyring found.');
+    return (first as HdKeyring).mnemonic;
   }
 
   async exportAccount(password: string, address: string): Promise<string> {
@@ -188,6 +190,7 @@ export class KeyringController extends ControllerBase<KeyringConfig, KeyringStat
     const { mnemonic } = keyring;
     const accounts = keyring.getAccounts();
     if (accounts.length === 0) throw new Error('Cannot verify an empty keyring.');
+    const { HdKeyring } = await loadKeyrings();
     const check = await HdKeyring.fromMnemonic(mnemonic, accounts.length, keyring.hdPath);
     const derived = check.getAccounts();
     if (derived.length !== accounts.length) {

@@ -1,16 +1,13 @@
 import type { Hex } from 'viem';
 import type { AccountKey, TransactionSignature, TransactionToSign } from './AccountKey';
+import type { HdKeyring } from './keyrings';
 import {
-  deserializeKeyring,
-  HdKeyring,
-  isValidMnemonic,
   type Keyring,
   KeyringTypes,
-  newMnemonic,
+  loadKeyrings,
   removalRefused,
   type SerializedKeyring,
-  SimpleKeyring,
-} from './keyrings';
+} from './keyringTypes';
 import { ObservableStore } from './ObservableStore';
 
 /** What the manager needs of the password encryptor. */
@@ -96,6 +93,7 @@ export class KeyringManager {
   async createNewVaultAndKeychain(password: string): Promise<KeyringMemoryState> {
     if (typeof password !== 'string')
       throw new Error('KeyringController - password is not a string');
+    const { HdKeyring, newMnemonic } = await loadKeyrings();
     const keyring = await HdKeyring.fromMnemonic(newMnemonic(), 1);
     if (keyring.getAccounts().length === 0) {
       throw new Error('KeyringController - No account found on keychain.');
@@ -108,6 +106,7 @@ export class KeyringManager {
     mnemonic: unknown,
   ): Promise<KeyringMemoryState> {
     if (typeof password !== 'string') throw new Error('Password must be text.');
+    const { HdKeyring, isValidMnemonic } = await loadKeyrings();
     if (!isValidMnemonic(mnemonic)) throw new Error('Seed phrase is invalid.');
     const keyring = await HdKeyring.fromMnemonic(mnemonic, 1);
     if (!keyring.getAccounts()[0]) throw new Error('KeyringController - First Account not found.');
@@ -119,6 +118,7 @@ export class KeyringManager {
     if (!vault) throw new Error('Cannot unlock without a previous vault.');
     // Whatever was open is forgotten first, so a failed unlock leaves no keyring behind.
     if (this.#unlocked) this.setLocked();
+    const { deserializeKeyring } = await loadKeyrings();
     const entries = (await this.#encryptor.decrypt(password, vault)) as SerializedKeyring[];
     const keyrings: Keyring[] = [];
     for (const entry of Array.isArray(entries) ? entries : []) {
@@ -136,7 +136,7 @@ export class KeyringManager {
   }
 
   firstHdKeyring(): HdKeyring | undefined {
-    return this.#keyrings.find((keyring): keyring is HdKeyring => keyring instanceof HdKeyring);
+    return this.#keyrings.find((keyring): keyring is HdKeyring => keyring.type === KeyringTypes.hd);
   }
 
   /** Derives the keyring's next account and saves the vault; returns the new addresses. */
@@ -148,6 +148,7 @@ export class KeyringManager {
 
   /** Appends a keyring of the one imported key and saves the vault; returns its address. */
   async importPrivateKey(privateKey: Uint8Array): Promise<string> {
+    const { SimpleKeyring } = await loadKeyrings();
     const keyring = new SimpleKeyring([privateKey]);
     const [address] = keyring.getAccounts();
     if (this.getAccounts().includes(address)) {

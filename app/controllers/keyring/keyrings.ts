@@ -3,41 +3,21 @@ import { entropyToMnemonic, validateMnemonic } from '@scure/bip39';
 import { wordlist as english } from '@scure/bip39/wordlists/english.js';
 import { getRandomBytes } from '../../platform/random';
 import { AccountKey, privateKeyFromHex } from './AccountKey';
+import { type Keyring, KeyringTypes, removalRefused, type SerializedKeyring } from './keyringTypes';
 
-export const KeyringTypes = {
-  simple: 'Simple Key Pair',
-  hd: 'HD Key Tree',
-} as const;
-export type KeyringType = (typeof KeyringTypes)[keyof typeof KeyringTypes];
+export {
+  type Keyring,
+  type KeyringType,
+  KeyringTypes,
+  type SerializedKeyring,
+} from './keyringTypes';
 
 export const DEFAULT_HD_PATH = "m/44'/60'/0'/0";
-
-/** A keyring as the vault stores it. */
-export interface SerializedKeyring {
-  type: string;
-  data: unknown;
-}
 
 export interface HdKeyringData {
   mnemonic: string;
   numberOfAccounts: number;
   hdPath: string;
-}
-
-export interface Keyring {
-  readonly type: KeyringType;
-  /** Lower-case "0x" addresses, in the keyring's order. */
-  getAccounts(): string[];
-  /** The key of an address this keyring holds, or nothing. */
-  keyFor(address: string): AccountKey | undefined;
-  /** Whether removeAccount of this address would succeed. */
-  canRemoveAccount(address: string): boolean;
-  removeAccount(address: string): void;
-  serialize(): unknown;
-}
-
-export function removalRefused(type: string): Error {
-  return new Error(`Keyring ${type} doesn't support account removal operations`);
 }
 
 const textEncoder = new TextEncoder();

@@ -1,0 +1,43 @@
+import { onDemand } from '../../shared/onDemand';
+import type { AccountKey } from './AccountKey';
+
+// What the vault and the controller need to know of keyrings without loading the key code: the
+// keyring classes, the seed-phrase word list and the curve arithmetic load on first use.
+
+export const KeyringTypes = {
+  simple: 'Simple Key Pair',
+  hd: 'HD Key Tree',
+} as const;
+export type KeyringType = (typeof KeyringTypes)[keyof typeof KeyringTypes];
+
+/** A keyring as the vault stores it. */
+export interface SerializedKeyring {
+  type: string;
+  data: unknown;
+}
+
+export interface Keyring {
+  readonly type: KeyringType;
+  /** Lower-case "0x" addresses, in the keyring's order. */
+  getAccounts(): string[];
+  /** The key of an address this keyring holds, or nothing. */
+  keyFor(address: string): AccountKey | undefined;
+  /** Whether removeAccount of this address would succeed. */
+  canRemoveAccount(address: string): boolean;
+  removeAccount(address: string): void;
+  serialize(): unknown;
+}
+
+export function removalRefused(type: string): Error {
+  return new Error(`Keyring ${type} doesn't support account removal operations`);
+}
+
+/** The keyring classes and seed-phrase helpers. */
+export const loadKeyrings: () => Promise<typeof import('./keyrings')> = onDemand(
+  () => import('./keyrings'),
+);
+
+/** The import strategies (private key text, key files). */
+export const loadImportStrategies: () => Promise<typeof import('./importStrategies')> = onDemand(
+  () => import('./importStrategies'),
+);
