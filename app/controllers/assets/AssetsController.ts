@@ -24,6 +24,8 @@ import type {
 
 const unsupportedType = (type: string) => new Error(`Asset of type ${type} not supported`);
 
+type ListKeys = [account: string, chain: string];
+
 function listAt<T>(map: ByAccountAndChain<T>, account: string, chain: string): T[] {
   return map[account]?.[chain] ?? [];
 }
@@ -100,8 +102,12 @@ export class AssetsController extends ControllerBase<AssetsConfig, AssetsState> 
     });
   }
 
-  private get keys(): [account: string, chain: string] {
+  private get keys(): ListKeys {
     return [this.config.selectedAddress, this.config.networkType];
+  }
+
+  private isSelected([account, chain]: ListKeys): boolean {
+    return account === this.config.selectedAddress && chain === this.config.networkType;
   }
 
   private showSelectedLists(): void {
@@ -120,38 +126,40 @@ export class AssetsController extends ControllerBase<AssetsConfig, AssetsState> 
     return listAt(this.state.allTokens, ...this.keys);
   }
 
-  private currentCollectibles(): CollectibleEntry[] {
-    return listAt(this.state.allCollectibles, ...this.keys);
+  private currentCollectibles(keys = this.keys): CollectibleEntry[] {
+    return listAt(this.state.allCollectibles, ...keys);
   }
 
-  private currentCollectibleContracts(): CollectibleContractEntry[] {
-    return listAt(this.state.allCollectibleContracts, ...this.keys);
+  private currentCollectibleContracts(keys = this.keys): CollectibleContractEntry[] {
+    return listAt(this.state.allCollectibleContracts, ...keys);
   }
 
   private tokensUpdate(tokens: TokenEntry[]): Pick<AssetsState, 'allTokens' | 'tokens'> {
     return { allTokens: withList(this.state.allTokens, ...this.keys, tokens), tokens };
   }
 
+  // An add waits for the lock and for lookups: by the time it writes, the selection may have
+  // moved on, and the list belongs to the account and chain it was made for, not the shown one.
   private collectiblesUpdate(
     collectibles: CollectibleEntry[],
-  ): Pick<AssetsState, 'allCollectibles' | 'collectibles'> {
-    return {
-      allCollectibles: withList(this.state.allCollectibles, ...this.keys, collectibles),
-      collectibles,
-    };
+    keys = this.keys,
+  ): Partial<Pick<AssetsState, 'allCollectibles' | 'collectibles'>> {
+    const allCollectibles = withList(this.state.allCollectibles, ...keys, collectibles);
+    return this.isSelected(keys) ? { allCollectibles, collectibles } : { allCollectibles };
   }
 
   private contractsUpdate(
     collectibleContracts: CollectibleContractEntry[],
-  ): Pick<AssetsState, 'allCollectibleContracts' | 'collectibleContracts'> {
-    return {
-      allCollectibleContracts: withList(
-        this.state.allCollectibleContracts,
-        ...this.keys,
-        collectibleContracts,
-      ),
+    keys = this.keys,
+  ): Partial<Pick<AssetsState, 'allCollectibleContracts' | 'collectibleContracts'>> {
+    const allCollectibleContracts = withList(
+      this.state.allCollectibleContracts,
+      ...keys,
       collectibleContracts,
-    };
+    );
+    return this.isSelected(keys)
+      ? { allCollectibleContracts, collectibleContracts }
+      : { allCollectibleContracts };
   }
 
   // Tokens
@@ -353,11 +361,12 @@ export class AssetsController extends ControllerBase<AssetsConfig, AssetsState> 
     info?: CollectibleInformation,
     detection?: boolean,
   ): Promise<void> {
+    const keys = this.keys;
     const checksummed = getAddress(address);
     const id = normalizeTokenId(tokenId);
-    const contracts = await this.addCollectibleContract(checksummed, detection);
+    const contracts = await this.addCollectibleContractAt(keys, checksummed, detection);
     if (contracts.some((contract) => contract.address === checksummed)) {
-      await this.addIndividualCollectible(checksummed, id, info);
+      await this.addIndividualCollectibleAt(keys, checksummed, id, info);
     }
   }
 
@@ -365,14 +374,30 @@ export class AssetsController extends ControllerBase<AssetsConfig, AssetsState> 
     address: string,
     detection?: boolean,
   ): Promise<CollectibleContractEntry[]> {
+    return this.addCollectibleContractAt(this.keys, address, detection);
+  }
+
+  async addIndividualCollectible(
+    address: string,
+    tokenId: unknown,
+    info?: CollectibleInformation,
+  ): Promise<CollectibleEntry[]> {
+    return this.addIndividualCollectibleAt(this.keys, address, tokenId, info);
+  }
+
+  private async addCollectibleContractAt(
+    keys: ListKeys,
+    address: string,
+    detection?: boolean,
+  ): Promise<CollectibleContractEntry[]> {
     return this.mutex.runExclusive(async () => {
       const checksummed = getAddress(address);
-      const current = this.currentCollectibleContracts();
+      const current = this.currentCollectibleContracts(keys);
       if (current.some((contract) => contract.address === checksummed)) return current;
       const info = await this.getCollectibleContractInformation(checksummed);
       if (Object.keys(info).length === 0 || (detection && !info.image_url)) return current;
       const contracts = [
-        ...current,
+        ...this.currentCollectibleContracts(keys),
         {
           address: checksummed,
           description: info.description,
@@ -382,12 +407,13 @@ export class AssetsController extends ControllerBase<AssetsConfig, AssetsState> 
           totalSupply: info.total_supply,
         },
       ];
-      this.update(this.contractsUpdate(contracts));
+      this.update(this.contractsUpdate(contracts, keys));
       return contracts;
     });
   }
 
-  async addIndividualCollectible(
+  private async addIndividualCollectibleAt(
+    keys: ListKeys,
     address: string,
     tokenId: unknown,
     info?: CollectibleInformation,
@@ -395,7 +421,7 @@ export class AssetsController extends ControllerBase<AssetsConfig, AssetsState> 
     return this.mutex.runExclusive(async () => {
       const checksummed = getAddress(address);
       const id = normalizeTokenId(tokenId);
-      const current = this.currentCollectibles();
+      const current = this.currentCollectibles(keys);
       if (current.some((entry) => sameCollectible(entry, checksummed, id))) return current;
       const data = info ?? (await this.getCollectibleInformation(checksummed, id));
       const entry: CollectibleEntry = {
@@ -405,8 +431,8 @@ export class AssetsController extends ControllerBase<AssetsConfig, AssetsState> 
         image: data.image,
         description: data.description,
       };
-      const collectibles = [...current, entry];
-      this.update(this.collectiblesUpdate(collectibles));
+      const collectibles = [...this.currentCollectibles(keys), entry];
+      this.update(this.collectiblesUpdate(collectibles, keys));
       return collectibles;
     });
   }

@@ -3,7 +3,7 @@ import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vites
 import { deployContract, type LocalChain, startChain } from '../../../test/chain';
 import { artifact } from '../../../test/chain/compile';
 import { connectNetwork, switchNetwork } from '../../../test/chain/readContracts';
-import { ALICE } from '../../../test/controllers/peers';
+import { ALICE, BOB } from '../../../test/controllers/peers';
 import {
   type CollectibleService,
   startCollectibleService,
@@ -219,6 +219,44 @@ describe('AssetsController collectibles', () => {
     expect(assets.state.ignoredCollectibles.map((c) => c.tokenId)).toEqual([BIG_ID]);
     assets.clearIgnoredCollectibles();
     expect(assets.state.ignoredCollectibles).toEqual([]);
+  });
+
+  it('files an add under the account it was made for when the account changes during the lookups', async () => {
+    const bobContracts = [{ address: SILENT, name: 'Silent', symbol: 'SIL' }];
+    const bobCollectibles = [{ address: SILENT, tokenId: '3' }];
+    assets.update({
+      allCollectibleContracts: { [BOB]: { '1': bobContracts } },
+      allCollectibles: { [BOB]: { '1': bobCollectibles } },
+    });
+    const first = assets.addCollectible(KNOWN, '7');
+    // Queued behind the first add's lookups when the switch comes.
+    const second = assets.addCollectible(KNOWN, BIG_ID);
+    preferences.setSelectedAddress(BOB);
+    await Promise.all([first, second]);
+    expect(assets.state.allCollectibleContracts[ALICE]['1'].map((c) => c.address)).toEqual([KNOWN]);
+    expect(assets.state.allCollectibles[ALICE]['1'].map((c) => c.tokenId)).toEqual(['7', BIG_ID]);
+    expect(assets.state.allCollectibleContracts[BOB]['1']).toEqual(bobContracts);
+    expect(assets.state.allCollectibles[BOB]['1']).toEqual(bobCollectibles);
+    expect(assets.state.collectibleContracts).toEqual(bobContracts);
+    expect(assets.state.collectibles).toEqual(bobCollectibles);
+  });
+
+  it('keeps a removal made while an add looks its contract up', async () => {
+    await assets.addCollectible(SILENT, '3');
+    let removeOnce: (() => void) | undefined = () => assets.removeCollectible(SILENT, '3');
+    // Runs the removal while the contract lookup is at the service, then answers as it would.
+    service.route({
+      method: 'GET',
+      path: `/api/v1/asset_contract/${KNOWN}`,
+      reply: () => {
+        removeOnce?.();
+        removeOnce = undefined;
+        return { body: service.data.contracts.find((c) => getAddress(c.address) === KNOWN) };
+      },
+    });
+    await assets.addCollectible(KNOWN, '7');
+    expect(assets.state.collectibleContracts.map((c) => c.address)).toEqual([KNOWN]);
+    expect(assets.state.collectibles.map((c) => c.address)).toEqual([KNOWN]);
   });
 
   it('matches entries stored with a numeric id before ids became text', async () => {
