@@ -2,6 +2,7 @@ import { getAddress } from 'viem';
 import { describe, expect, it, vi } from 'vitest';
 import {
   ALICE,
+  BOB,
   NetworkStandIn,
   type StandInProvider,
   TOKEN_A,
@@ -124,6 +125,49 @@ describe('TokenBalancesController', () => {
     expect(contracts.getMulticallResult).toHaveBeenCalledTimes(1);
     expect(balances.state.contractBalances).toEqual({ [A]: 5n });
   });
+
+  it.each([
+    ['account', { multicall: true }],
+    ['account', { multicall: false }],
+    ['chain', { multicall: true }],
+    ['chain', { multicall: false }],
+  ] as const)(
+    'drops a read that answers after a switch of %s (%o)',
+    async (what, { multicall }) => {
+      const { contracts, assets, network, preferences, balances } = compose();
+      contracts.multicall = multicall;
+      const switchAway = () =>
+        what === 'account'
+          ? preferences.update({ selectedAddress: BOB })
+          : network.switchTo({ type: 'fantom', chainId: '250' });
+      // The same token is listed where the switch leads.
+      await assets.addToken(A, 'A', 18, 56);
+      switchAway();
+      await assets.addToken(A, 'A', 18, what === 'account' ? 56 : 250);
+      preferences.update({ selectedAddress: ALICE });
+      network.switchTo({ type: 'bsc', chainId: '56' });
+
+      let answer: () => void = () => {};
+      const late = new Promise<void>((resolve) => {
+        answer = resolve;
+      });
+      contracts.getMulticallResult.mockImplementationOnce(async () => {
+        await late;
+        return [[5n]];
+      });
+      contracts.getBalanceOf.mockImplementationOnce(async () => {
+        await late;
+        return 5n;
+      });
+      const first = balances.updateBalances();
+      switchAway();
+      contracts.balances[A] = 9n;
+      await balances.updateBalances();
+      answer();
+      await first;
+      expect(balances.state.contractBalances).toEqual({ [A]: 9n });
+    },
+  );
 
   it('stores nothing before composition and swallows a failed run', async () => {
     const alone = new TokenBalancesController();

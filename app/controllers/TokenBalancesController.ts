@@ -56,6 +56,12 @@ export class TokenBalancesController extends ControllerBase<
     const balances = { ...this.state.contractBalances };
     const chainId = network.state.provider.chainId;
     const tokens = this.config.tokens.filter((token) => sameChainId(token.chainId, chainId));
+    // The map is keyed by token address alone: a read that answers after a switch of account or
+    // chain would file the old owner's or chain's balances as the new one's.
+    const stillCurrent = () =>
+      assets.config.selectedAddress === owner &&
+      (network.state.provider.chainId === chainId ||
+        sameChainId(network.state.provider.chainId, chainId));
 
     if (!contracts.getMulticallContract()) {
       for (const token of tokens) {
@@ -67,7 +73,7 @@ export class TokenBalancesController extends ControllerBase<
           token.balanceError = error;
         }
       }
-      this.update({ contractBalances: balances });
+      if (stillCurrent()) this.update({ contractBalances: balances });
       return;
     }
 
@@ -81,6 +87,7 @@ export class TokenBalancesController extends ControllerBase<
       calls.push({ contract, functionName: 'balanceOf', param: [owner] });
     }
     const results = (await contracts.getMulticallResult(calls)) ?? [];
+    if (!stillCurrent()) return;
     read.forEach((token, i) => {
       const result = results[i];
       if (result && result.length > 0) balances[token.address] = BigInt(String(result[0]));
