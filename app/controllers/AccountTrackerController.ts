@@ -1,3 +1,4 @@
+import { sameChainId } from '../shared/chainIds';
 import type { AssetsContractController } from './AssetsContractController';
 import {
   type BaseConfig,
@@ -8,6 +9,7 @@ import {
   safelyExecuteWithTimeout,
 } from './base';
 import type { ContractCall } from './contractReads';
+import type { NetworkController } from './network';
 import type { PreferencesController } from './PreferencesController';
 
 export interface AccountInformation {
@@ -62,6 +64,17 @@ export class AccountTrackerController extends ControllerBase<
     return this.context.AssetsContractController as AssetsContractController;
   }
 
+  private get chainId(): unknown {
+    return (this.context.NetworkController as NetworkController | undefined)?.state.provider
+      ?.chainId;
+  }
+
+  /** Whether the selected network is still the one a refresh started on. */
+  private onChain(chainId: unknown): boolean {
+    const current = this.chainId;
+    return current === chainId || sameChainId(current, chainId);
+  }
+
   override onComposed(): void {
     super.onComposed();
     this.preferences.subscribe(() => {
@@ -91,9 +104,11 @@ export class AccountTrackerController extends ControllerBase<
   async refresh(): Promise<boolean> {
     try {
       this.syncAccounts();
+      // Balances that answer after a network switch are the old network's: they are dropped.
+      const chainId = this.chainId;
       const addresses = Object.keys(this.state.accounts);
       const multicall = this.assetsContract.getMulticallContract();
-      if (!multicall) return await this.refreshOneByOne(addresses);
+      if (!multicall) return await this.refreshOneByOne(addresses, chainId);
       if (addresses.length === 0) return true;
       const calls: ContractCall[] = addresses.map((address) => ({
         contract: multicall,
@@ -101,6 +116,7 @@ export class AccountTrackerController extends ControllerBase<
         param: [address],
       }));
       const results = (await this.assetsContract.getMulticallResult(calls)) ?? [];
+      if (!this.onChain(chainId)) return false;
       // An empty answer means the read failed, not that every account was emptied.
       if (results.length === 0) return false;
       const balances: Record<string, string> = {};
@@ -115,12 +131,14 @@ export class AccountTrackerController extends ControllerBase<
     }
   }
 
-  private async refreshOneByOne(addresses: string[]): Promise<boolean> {
+  private async refreshOneByOne(addresses: string[], chainId: unknown): Promise<boolean> {
     let complete = true;
     for (const address of addresses) {
+      if (!this.onChain(chainId)) return false;
       const balance = await safelyExecuteWithTimeout(() =>
         query(this.ethQuery as JsonRpcQuery, 'getBalance', [address, 'latest']),
       );
+      if (!this.onChain(chainId)) return false;
       if (typeof balance === 'string') this.storeBalances({ [address]: balance });
       else complete = false;
     }

@@ -1,0 +1,71 @@
+import { describe, expect, it, vi } from 'vitest';
+import { ALICE, NetworkStandIn } from '../../test/controllers/peers';
+import { AccountTrackerController } from './AccountTrackerController';
+import { ComposableController, ControllerBase } from './base';
+import { PreferencesController } from './PreferencesController';
+
+/** A gate that holds the first read of a refresh until the test opens it. */
+function gate() {
+  let open: () => void = () => {};
+  const opened = new Promise<void>((resolve) => {
+    open = resolve;
+  });
+  return { open, opened };
+}
+
+/** The aggregated read the tracker uses, answering every account with `balance`. */
+class ContractsStandIn extends ControllerBase {
+  multicall = true;
+  balance = 5n;
+  readonly getMulticallResult = vi.fn(async (calls: unknown[]) => calls.map(() => [this.balance]));
+
+  constructor() {
+    super();
+    this.name = 'AssetsContractController';
+    this.initialize();
+  }
+
+  getMulticallContract() {
+    return this.multicall ? { address: '0xmulticall' } : undefined;
+  }
+}
+
+function compose() {
+  const tracker = new AccountTrackerController();
+  const contracts = new ContractsStandIn();
+  const network = new NetworkStandIn({ type: 'fantom', chainId: '250' });
+  const preferences = new PreferencesController();
+  preferences.updateIdentities([ALICE]);
+  new ComposableController([tracker, contracts, network, preferences]);
+  const node = { balance: '0x5', request: vi.fn(async () => node.balance) };
+  tracker.configure({ provider: node });
+  return { tracker, contracts, network, node };
+}
+
+describe('AccountTrackerController across a network switch', () => {
+  it.each([
+    ['with a multicall contract', true],
+    ['without a multicall contract', false],
+  ])('drops balances %s that answer after the switch', async (_label, multicall) => {
+    const { tracker, contracts, network, node } = compose();
+    contracts.multicall = multicall;
+    const { open, opened } = gate();
+    contracts.getMulticallResult.mockImplementationOnce(async (calls) => {
+      await opened;
+      return calls.map(() => [5n]);
+    });
+    node.request.mockImplementationOnce(async () => {
+      await opened;
+      return '0x5';
+    });
+
+    const first = tracker.refresh();
+    network.switchTo({ type: 'bsc', chainId: '56' });
+    contracts.balance = 9n;
+    node.balance = '0x9';
+    await tracker.refresh();
+    open();
+    await first;
+    expect(tracker.state.accounts).toEqual({ [ALICE]: { balance: '0x9' } });
+  });
+});
