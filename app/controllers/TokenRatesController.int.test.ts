@@ -2,6 +2,7 @@ import { getAddress } from 'viem';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import {
   ALICE,
+  BOB,
   NamedStandIn,
   NetworkStandIn,
   type StandInProvider,
@@ -167,6 +168,27 @@ describe('TokenRatesController against the token-price service', () => {
     await new Promise((resolve) => setTimeout(resolve, 250));
     expect(priceRequests().map((r) => r.query.vs_currencies)).toEqual(['eth', 'bnb']);
     expect(rates.state.contractExchangeRates).toEqual({ [getAddress(A)]: 0.003 });
+  });
+
+  it('keeps the answer for the current list when an earlier request answers after it', async () => {
+    const { assets, preferences, rates } = compose({ type: 'mainnet', chainId: '1' }, 'ETH');
+    preferences.setSelectedAddress(BOB);
+    await assets.addToken(B, 'B', 18);
+    await settled(1);
+    preferences.setSelectedAddress(ALICE);
+    service.failNext({
+      path: /token_price/,
+      status: 200,
+      body: { [A]: { eth: 0.0004 } },
+      delayMs: 200,
+    });
+    await assets.addToken(A, 'A', 18);
+    await vi.waitFor(() => expect(priceRequests()).toHaveLength(2));
+    preferences.setSelectedAddress(BOB);
+    await settled(3);
+    expect(rates.state.contractExchangeRates).toEqual({ [getAddress(B)]: 0.00041 });
+    await new Promise((resolve) => setTimeout(resolve, 250));
+    expect(rates.state.contractExchangeRates).toEqual({ [getAddress(B)]: 0.00041 });
   });
 
   it('polls again one interval after the refresh ends', async () => {

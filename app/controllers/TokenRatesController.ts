@@ -3,7 +3,14 @@ import { decimalChainId } from '../shared/chainIds';
 import { urlUnder } from '../shared/settings';
 import type { AssetsController } from './assets/AssetsController';
 import type { TokenEntry } from './assets/types';
-import { type BaseConfig, ControllerBase, handleFetch, Schedule, safelyExecute } from './base';
+import {
+  type BaseConfig,
+  ControllerBase,
+  handleFetch,
+  ReplyOrder,
+  Schedule,
+  safelyExecute,
+} from './base';
 import type { CurrencyRateController } from './CurrencyRateController';
 
 /**
@@ -49,6 +56,7 @@ type PriceAnswer = Record<string, Record<string, unknown> | undefined>;
 export class TokenRatesController extends ControllerBase<TokenRatesConfig, TokenRatesState> {
   private tokenList: TokenEntry[] = [];
   private quoteCurrency = '';
+  private readonly replies = new ReplyOrder();
   private readonly schedule = new Schedule(() => safelyExecute(() => this.updateExchangeRates()), {
     interval: () => this.config.interval,
   });
@@ -127,11 +135,14 @@ export class TokenRatesController extends ControllerBase<TokenRatesConfig, Token
       contract_addresses: this.tokenList.map((token) => token.address).join(','),
       vs_currencies: currency,
     });
+    const ticket = this.replies.take('rates');
     const answer = await this.fetchExchangeRate(String(query), platform);
     // A chain or coin switch while the request was out makes the answer one for other tokens.
     if (platform !== this.currentPlatform() || currency !== this.quoteCurrency.toLowerCase()) {
       return;
     }
+    // A newer request, for the list shown now, has answered first.
+    if (!this.replies.keep('rates', ticket)) return;
     const contractExchangeRates: Record<string, number> = {};
     for (const token of this.tokenList) {
       const entry = answer[token.address.toLowerCase()];
