@@ -38,6 +38,9 @@ describe('PhishingDetector', () => {
     ['etherscam.io', true, 'fuzzy'],
     ['etherscam.com', true, 'fuzzy'],
     ['www.etherscam.io', true, 'fuzzy'],
+    // The first "www." goes wherever it stands, so an extra "w" in front is still one edit.
+    ['wwww.etherscan.com', true, 'fuzzy'],
+    ['wwww.etherscan.io', false, 'whitelist'],
     ['EtherScam.io', true, 'fuzzy'],
     ['ethrscam.io', true, 'fuzzy'],
     ['myetherwalet.com', true, 'fuzzy'],
