@@ -1,7 +1,7 @@
 import { describe, expect, it, vi } from 'vitest';
-import { ALICE, NetworkStandIn } from '../../test/controllers/peers';
+import { ALICE, MulticallStandIn, NetworkStandIn } from '../../test/controllers/peers';
 import { AccountTrackerController } from './AccountTrackerController';
-import { ComposableController, ControllerBase } from './base';
+import { ComposableController } from './base';
 import { PreferencesController } from './PreferencesController';
 
 /** A gate that holds the first read of a refresh until the test opens it. */
@@ -14,20 +14,9 @@ function gate() {
 }
 
 /** The aggregated read the tracker uses, answering every account with `balance`. */
-class ContractsStandIn extends ControllerBase {
-  multicall = true;
+class ContractsStandIn extends MulticallStandIn {
   balance = 5n;
   readonly getMulticallResult = vi.fn(async (calls: unknown[]) => calls.map(() => [this.balance]));
-
-  constructor() {
-    super();
-    this.name = 'AssetsContractController';
-    this.initialize();
-  }
-
-  getMulticallContract() {
-    return this.multicall ? { address: '0xmulticall' } : undefined;
-  }
 }
 
 function compose() {

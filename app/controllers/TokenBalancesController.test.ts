@@ -3,6 +3,7 @@ import { describe, expect, it, vi } from 'vitest';
 import {
   ALICE,
   BOB,
+  MulticallStandIn,
   NetworkStandIn,
   type StandInProvider,
   TOKEN_A,
@@ -10,15 +11,14 @@ import {
   TOKEN_C,
 } from '../../test/controllers/peers';
 import { AssetsController } from './assets/AssetsController';
-import { ComposableController, ControllerBase } from './base';
+import { ComposableController } from './base';
 import { PreferencesController } from './PreferencesController';
 import { TokenBalancesController } from './TokenBalancesController';
 
 const [A, B, C] = [TOKEN_A, TOKEN_B, TOKEN_C].map((address) => getAddress(address));
 
 /** The reads the balances controller uses, answering from a table. */
-class ContractsStandIn extends ControllerBase {
-  multicall = true;
+class ContractsStandIn extends MulticallStandIn {
   balances: Record<string, bigint | Error> = { [A]: 5n, [B]: 7n, [C]: 11n };
   readonly getMulticallResult = vi.fn(async (calls: { contract: { address: string } }[]) =>
     calls.map(({ contract }) => {
@@ -31,16 +31,6 @@ class ContractsStandIn extends ControllerBase {
     if (balance instanceof Error) throw balance;
     return balance;
   });
-
-  constructor() {
-    super();
-    this.name = 'AssetsContractController';
-    this.initialize();
-  }
-
-  getMulticallContract() {
-    return this.multicall ? { address: '0xmulticall' } : undefined;
-  }
 
   getAssetContract(address: string) {
     return { address };

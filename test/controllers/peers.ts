@@ -42,6 +42,20 @@ export class StateStandIn<S extends object> extends ControllerBase<BaseConfig, S
   }
 }
 
+/** The assets contract controller's multicall lookup; tests add the reads they need. */
+export class MulticallStandIn extends NamedStandIn {
+  /** Whether the current chain has a multicall contract. */
+  multicall = true;
+
+  constructor() {
+    super('AssetsContractController');
+  }
+
+  getMulticallContract() {
+    return this.multicall ? { address: '0xmulticall' } : undefined;
+  }
+}
+
 /** Accounts of the test mnemonic (indexes 1 and 2), in checksum form. */
 export const ALICE = '0x70997970C51812dc3A010C7d01b50e0d17dc79C8';
 export const BOB = '0x3C44CdDdB6a900fa2b585dd299e03d12FA4293BC';
