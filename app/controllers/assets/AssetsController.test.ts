@@ -83,6 +83,19 @@ describe('AssetsController tokens', () => {
     expect(assets.state.tokens.map((t) => t.symbol)).toEqual(['DAI', 'USDC']);
   });
 
+  it('files an add that waited for the lock under the account it was made for', async () => {
+    const { assets, preferences } = compose();
+    // Another add (a collectible's lookups, say) holds the lock when the account changes.
+    const release = await assets.mutex.acquire();
+    const adding = assets.addToken(DAI, 'DAI', 18);
+    preferences.setSelectedAddress(BOB);
+    release();
+    await expect(adding).resolves.toEqual([expect.objectContaining({ symbol: 'DAI' })]);
+    expect(assets.state.allTokens[ALICE]['250'].map((t) => t.symbol)).toEqual(['DAI']);
+    expect(assets.state.allTokens[BOB]?.['250'] ?? []).toEqual([]);
+    expect(assets.state.tokens).toEqual([]);
+  });
+
   it('removes by either spelling, ignores once, and lets an ignored token be added again', async () => {
     const { assets } = compose();
     await assets.addToken(DAI, 'DAI', 18);

@@ -122,8 +122,8 @@ export class AssetsController extends ControllerBase<AssetsConfig, AssetsState> 
 
   // Read from the maps, not the selected lists: a whole-map write (extension sync) must not be
   // overwritten by a list left from before it.
-  private currentTokens(): TokenEntry[] {
-    return listAt(this.state.allTokens, ...this.keys);
+  private currentTokens(keys = this.keys): TokenEntry[] {
+    return listAt(this.state.allTokens, ...keys);
   }
 
   private currentCollectibles(keys = this.keys): CollectibleEntry[] {
@@ -134,12 +134,16 @@ export class AssetsController extends ControllerBase<AssetsConfig, AssetsState> 
     return listAt(this.state.allCollectibleContracts, ...keys);
   }
 
-  private tokensUpdate(tokens: TokenEntry[]): Pick<AssetsState, 'allTokens' | 'tokens'> {
-    return { allTokens: withList(this.state.allTokens, ...this.keys, tokens), tokens };
-  }
-
   // An add waits for the lock and for lookups: by the time it writes, the selection may have
   // moved on, and the list belongs to the account and chain it was made for, not the shown one.
+  private tokensUpdate(
+    tokens: TokenEntry[],
+    keys = this.keys,
+  ): Partial<Pick<AssetsState, 'allTokens' | 'tokens'>> {
+    const allTokens = withList(this.state.allTokens, ...keys, tokens);
+    return this.isSelected(keys) ? { allTokens, tokens } : { allTokens };
+  }
+
   private collectiblesUpdate(
     collectibles: CollectibleEntry[],
     keys = this.keys,
@@ -172,16 +176,17 @@ export class AssetsController extends ControllerBase<AssetsConfig, AssetsState> 
     chainId?: number | string,
     image?: string,
   ): Promise<TokenEntry[]> {
+    const keys = this.keys;
     return this.mutex.runExclusive(() => {
       const checksummed = getAddress(address);
       const entry: TokenEntry = { address: checksummed, symbol, decimals };
       if (chainId !== undefined) entry.chainId = chainId;
       if (image !== undefined) entry.image = image;
-      const tokens = [...this.currentTokens()];
+      const tokens = [...this.currentTokens(keys)];
       const index = tokens.findIndex((token) => token.address === checksummed);
       if (index >= 0) tokens[index] = entry;
       else tokens.push(entry);
-      this.update(this.tokensUpdate(tokens));
+      this.update(this.tokensUpdate(tokens, keys));
       return tokens;
     });
   }
