@@ -30,6 +30,15 @@ describe('the process-wide keychain', () => {
     expect(platform().keychain.calls).toEqual([]);
   });
 
+  it('rejects a store before init instead of throwing at the call', async () => {
+    let stored: Promise<unknown> | undefined;
+    expect(() => {
+      stored = SecureKeychain.setGenericPassword('pw', TYPES.REMEMBER_ME);
+    }).not.toThrow();
+    await expect(stored).rejects.toThrow('SecureKeychain used before init');
+    expect(platform().keychain.entries.size).toBe(0);
+  });
+
   it('keeps the first code when init is called again', async () => {
     const first = SecureKeychain.init('code-of-the-first-launch');
     await SecureKeychain.setGenericPassword('hunter22', TYPES.REMEMBER_ME);
@@ -172,6 +181,25 @@ describe('reading the password', () => {
     await expect(keychain.getGenericPassword()).resolves.toMatchObject({ password: 'pw' });
     expect(platform().keychain.prompts).toBe(2);
   });
+
+  it.each([
+    ['succeeds', false],
+    ['is refused', true],
+  ])(
+    'stays authenticating while a second read is open after the first %s',
+    async (_case, refuse) => {
+      const keychain = new SecureKeychainInstance('launcher-code');
+      await keychain.setGenericPassword('pw', TYPES.BIOMETRICS);
+      if (refuse) platform().keychain.refuseNextPrompt();
+
+      const first = keychain.getGenericPassword().catch(() => 'refused');
+      const second = keychain.getGenericPassword();
+      await first;
+      expect(keychain.isAuthenticating).toBe(true);
+      await expect(second).resolves.toMatchObject({ password: 'pw' });
+      expect(keychain.isAuthenticating).toBe(false);
+    },
+  );
 
   it.each([
     ['nothing stored', undefined],
