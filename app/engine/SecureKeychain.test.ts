@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { platform } from '../../test/platform';
 import { ACCESS_CONTROL, ACCESSIBLE } from '../platform/keychain';
 import { PROMPT_CANCELLED } from '../platform/keychain/double';
@@ -192,10 +192,25 @@ describe('reading the password', () => {
       await keychain.setGenericPassword('pw', TYPES.BIOMETRICS);
       if (refuse) platform().keychain.refuseNextPrompt();
 
+      // The second read's prompt stays open until the first read has ended.
+      const store = platform().keychain;
+      const read = store.getGenericPassword.bind(store);
+      let firstEnded = () => {};
+      const gate = new Promise<void>((resolve) => {
+        firstEnded = resolve;
+      });
+      vi.spyOn(store, 'getGenericPassword')
+        .mockImplementationOnce(read)
+        .mockImplementationOnce(async (options) => {
+          await gate;
+          return read(options);
+        });
+
       const first = keychain.getGenericPassword().catch(() => 'refused');
       const second = keychain.getGenericPassword();
       await first;
       expect(keychain.isAuthenticating).toBe(true);
+      firstEnded();
       await expect(second).resolves.toMatchObject({ password: 'pw' });
       expect(keychain.isAuthenticating).toBe(false);
     },
