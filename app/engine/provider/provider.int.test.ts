@@ -276,3 +276,37 @@ describe('basic authentication from the RPC URL', () => {
     }
   });
 });
+
+describe('answers that are not JSON-RPC envelopes', () => {
+  let stub: StubServer;
+  beforeAll(async () => {
+    stub = await startStubServer([
+      { method: 'POST', path: '/null', reply: { body: 'null' } },
+      { method: 'POST', path: '/number', reply: { body: '5' } },
+      { method: 'POST', path: '/text', reply: { body: '"ok"' } },
+      { method: 'POST', path: '/list', reply: { body: [] } },
+    ]);
+  });
+  afterAll(async () => {
+    await stub?.stop();
+  });
+
+  it.each(['/null', '/number', '/text', '/list'])(
+    'fail as a transport error of the endpoint, announced as "error" (%s)',
+    async (path) => {
+      const provider = createProvider({ rpcUrl: `${stub.url}${path}`, pollingInterval: 60000 });
+      const errors: Error[] = [];
+      provider.on('error', (error) => errors.push(error));
+      try {
+        const failure = await provider.request({ method: 'eth_chainId' }).catch((e: Error) => e);
+        expect(failure).toMatchObject({
+          code: -32000,
+          message: `Malformed answer from ${stub.url}`,
+        });
+        expect(errors).toContainEqual(failure);
+      } finally {
+        provider.stop();
+      }
+    },
+  );
+});

@@ -125,6 +125,42 @@ describe('middleware chain', () => {
   });
 });
 
+describe('block watchers', () => {
+  it('fetch a block again that the node did not have yet, so no block is skipped', async () => {
+    let head = 0x10;
+    let lagging = true;
+    const hash = (number: string) => `0x${number.slice(2).padStart(64, '0')}`;
+    const transport: Transport = {
+      label: 'balanced',
+      send: async ({ method, params }) => {
+        if (method === 'eth_blockNumber') return `0x${head.toString(16)}`;
+        const [number] = params as [string];
+        // Behind a load balancer the node that answers may not have the head block yet.
+        if (lagging) {
+          lagging = false;
+          return null;
+        }
+        return { number, hash: hash(number), parentHash: '0x', transactions: [] };
+      },
+      close: () => {},
+    };
+    const provider = createProvider({ transport, pollingInterval: 60000 });
+    try {
+      await provider.blockTracker.pollNow();
+      const filter = await provider.request({ method: 'eth_newBlockFilter' });
+      const changes = () => provider.request({ method: 'eth_getFilterChanges', params: [filter] });
+      head = 0x11;
+      await provider.blockTracker.pollNow();
+      expect(await changes()).toEqual([]);
+      head = 0x12;
+      await provider.blockTracker.pollNow();
+      expect(await changes()).toEqual([hash('0x11'), hash('0x12')]);
+    } finally {
+      provider.stop();
+    }
+  });
+});
+
 describe('RPC URLs', () => {
   it.each([
     ['https://node.example/rpc?key=abc', 'http', 'https://node.example', undefined],

@@ -19,6 +19,9 @@ export interface TransportOptions {
 const DEFAULT_TIMEOUT_MS = 30000;
 
 function answerOf(response: RpcResponse, label: string): unknown {
+  if (typeof response !== 'object' || response === null) {
+    throw new RpcError(RpcErrorCode.transport, `Malformed answer from ${label}`);
+  }
   if (response.error) {
     const { code, message, data } = response.error;
     throw new RpcError(typeof code === 'number' ? code : RpcErrorCode.internal, message, data);
