@@ -1,9 +1,10 @@
 import { describe, expect, it } from 'vitest';
+import { type SocketHandlers, setSocketFactory } from '../../platform/websocket';
 import { hostedRpcUrl } from './hosted';
 import { composeMiddleware, type Middleware } from './middleware';
 import { createProvider } from './provider';
 import { RpcError, type RpcRequest } from './rpc';
-import type { Transport } from './transport';
+import { createTransport, type Transport } from './transport';
 import { parseRpcUrl } from './url';
 
 /** A node that answers every method with its name, and records what reached it. */
@@ -157,6 +158,35 @@ describe('block watchers', () => {
       expect(await changes()).toEqual([hash('0x11'), hash('0x12')]);
     } finally {
       provider.stop();
+    }
+  });
+});
+
+describe('WebSocket transport', () => {
+  it('never sends a request that timed out while the socket was still opening', async () => {
+    const sent: string[] = [];
+    let handlers: SocketHandlers | undefined;
+    setSocketFactory({
+      open: (_url, given) => {
+        handlers = given;
+        return { send: (text) => sent.push(text), close: () => {} };
+      },
+    });
+    const transport = createTransport('wss://node.example', { timeoutMs: 10 });
+    try {
+      await expect(
+        transport.send({ method: 'eth_sendRawTransaction', params: ['0x01'] }),
+      ).rejects.toMatchObject({
+        code: -32000,
+        message: 'RPC endpoint wss://node.example timed out',
+      });
+      const later = transport.send({ method: 'eth_chainId' });
+      handlers?.onOpen();
+      expect(sent.map((text) => JSON.parse(text).method)).toEqual(['eth_chainId']);
+      handlers?.onMessage(JSON.stringify({ jsonrpc: '2.0', id: 2, result: '0x1' }));
+      expect(await later).toBe('0x1');
+    } finally {
+      transport.close();
     }
   });
 });

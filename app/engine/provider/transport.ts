@@ -123,6 +123,9 @@ class WebSocketTransport implements Transport {
     return new Promise((resolve, reject) => {
       const timer = getTimers().setTimeout(() => {
         this.pending.delete(id);
+        // Its caller is told it failed, so it must not go out once the socket opens after all.
+        const queued = this.queue.indexOf(text);
+        if (queued >= 0) this.queue.splice(queued, 1);
         reject(new RpcError(RpcErrorCode.transport, `RPC endpoint ${this.label} timed out`));
       }, this.timeoutMs);
       this.pending.set(id, { resolve, reject, timer });
