@@ -258,6 +258,11 @@ export class TransactionController extends ControllerBase<TransactionConfig, Tra
             `Transaction ${id} was made on network ${meta.networkID}, but network ${networkID} is selected.`,
           );
         }
+        if (meta.chainId !== undefined && meta.chainId !== String(chainId)) {
+          throw new Error(
+            `Transaction ${id} was made on chain ${meta.chainId}, but chain ${chainId} is selected.`,
+          );
+        }
         const transaction = { ...this.require(id).transaction };
         await this.fillGas(transaction, true);
         transaction.nonce ??= await this.nextNonce(transaction.from, networkID);
@@ -417,6 +422,11 @@ export class TransactionController extends ControllerBase<TransactionConfig, Tra
     if (networkID !== original.networkID) {
       throw new Error(
         `Transaction ${id} belongs to network ${original.networkID}; switch to it first.`,
+      );
+    }
+    if (original.chainId !== undefined && original.chainId !== String(chainId)) {
+      throw new Error(
+        `Transaction ${id} belongs to chain ${original.chainId}; switch to it first.`,
       );
     }
     const raised = raiseGasPrice(gasPrice, kind === 'speedup' ? SPEED_UP_RATE : CANCEL_RATE);
