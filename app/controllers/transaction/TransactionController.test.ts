@@ -25,6 +25,8 @@ function fakeNode(network = 250, chainId = network): TransactionProvider & { sen
           return '0x3b9aca00';
         case 'eth_getTransactionCount':
           return '0x7';
+        case 'eth_getTransactionReceipt':
+          return null;
         case 'eth_sendRawTransaction':
           sent.push((params as string[])[0]);
           return `0x${'ab'.repeat(32)}`;
@@ -136,6 +138,40 @@ describe('TransactionController', () => {
       expect(other.sent).toEqual([]);
     },
   );
+
+  it('neither checks nor counts for nonces a transaction of another chain of the same network id', async () => {
+    const signed: string[] = [];
+    const controller = new TransactionController({
+      sign: async (unsigned) => {
+        signed.push(unsigned.nonce);
+        return { rawTransaction: '0x01' };
+      },
+    });
+    // Waiting on chain 250, whose transactions the node of chain 61 does not know: one with a
+    // nonce below that chain's count, one above it.
+    const waiting = (id: string, nonce: string): TransactionMeta => ({
+      ...record(id, 'submitted'),
+      chainId: '250',
+      transactionHash: `0x${id.repeat(64)}`,
+      transaction: { ...record(id, 'submitted').transaction, nonce, gasPrice: '0x1' },
+    });
+    const elsewhere = [waiting('a', '0x1'), waiting('b', '0x9')];
+    new ComposableController([controller], {
+      TransactionController: { transactions: elsewhere },
+    });
+    controller.configure({ provider: fakeNode(250, 61) });
+    await controller.queryTransactionStatuses();
+    expect(controller.state.transactions).toEqual(elsewhere);
+    const { transactionMeta } = await controller.addTransaction({
+      from: FROM,
+      to: TO,
+      gas: '0x5208',
+      gasPrice: '0x1',
+    });
+    await controller.approveTransaction(transactionMeta.id);
+    expect(signed).toEqual(['0x7']);
+    expect(controller.state.transactions.slice(0, 2)).toEqual(elsewhere);
+  });
 
   it('settles records an earlier run left half-way once composed', () => {
     const controller = new TransactionController();

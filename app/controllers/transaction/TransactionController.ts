@@ -88,9 +88,14 @@ export function raiseGasPrice(gasPrice: string, rate: number): string {
   return toHex((BigInt(gasPrice) * tenths + 9n) / 10n);
 }
 
+/** Chains that share a network id (chain 61 answers network 1) are told apart by chain id. */
+const onChain = (meta: TransactionMeta, networkID: string, chainId: string | undefined) =>
+  meta.networkID === networkID &&
+  (meta.chainId === undefined || chainId === undefined || meta.chainId === chainId);
+
 const sameNonce = (a: TransactionMeta, b: TransactionMeta) =>
   a.id !== b.id &&
-  a.networkID === b.networkID &&
+  onChain(a, b.networkID, b.chainId) &&
   a.transaction.from === b.transaction.from &&
   a.transaction.nonce !== undefined &&
   a.transaction.nonce === b.transaction.nonce;
@@ -265,7 +270,7 @@ export class TransactionController extends ControllerBase<TransactionConfig, Tra
         }
         const transaction = { ...this.require(id).transaction };
         await this.fillGas(transaction, true);
-        transaction.nonce ??= await this.nextNonce(transaction.from, networkID);
+        transaction.nonce ??= await this.nextNonce(transaction.from, networkID, String(chainId));
         return this.publish(id, transaction, chainId, 'approved');
       });
     } catch (error) {
@@ -376,10 +381,11 @@ export class TransactionController extends ControllerBase<TransactionConfig, Tra
     this.checking = true;
     try {
       const provider = this.currentProvider;
-      const { networkID } = await this.networkInfo();
+      const { networkID, chainId } = await this.networkInfo();
       const submitted = () =>
         this.state.transactions.filter(
-          (t) => t.status === 'submitted' && t.networkID === networkID && t.transactionHash,
+          (t) =>
+            t.status === 'submitted' && onChain(t, networkID, String(chainId)) && t.transactionHash,
         );
       for (const meta of submitted()) {
         if (this.find(meta.id)?.status !== 'submitted') continue;
@@ -504,7 +510,7 @@ export class TransactionController extends ControllerBase<TransactionConfig, Tra
     }
   }
 
-  private async nextNonce(from: string, networkID: string): Promise<string> {
+  private async nextNonce(from: string, networkID: string, chainId: string): Promise<string> {
     const provider = this.requireProvider();
     const pending = BigInt(
       (await query(provider, 'getTransactionCount', [from, 'pending'])) as string,
@@ -512,7 +518,7 @@ export class TransactionController extends ControllerBase<TransactionConfig, Tra
     let next = pending;
     for (const t of this.state.transactions) {
       if (
-        t.networkID === networkID &&
+        onChain(t, networkID, chainId) &&
         t.transaction.from === from &&
         ON_CHAIN.includes(t.status) &&
         t.transaction.nonce !== undefined &&
