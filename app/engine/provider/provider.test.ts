@@ -162,16 +162,29 @@ describe('block watchers', () => {
   });
 });
 
+/** Sockets that open and answer only when the test says so. */
+function manualSockets() {
+  const sent: string[] = [];
+  const state = { closed: 0, handlers: undefined as SocketHandlers | undefined };
+  setSocketFactory({
+    open: (_url, given) => {
+      state.handlers = given;
+      return {
+        send: (text) => sent.push(text),
+        close: () => {
+          state.closed += 1;
+        },
+      };
+    },
+  });
+  const answer = (id: number, result: unknown) =>
+    state.handlers?.onMessage(JSON.stringify({ jsonrpc: '2.0', id, result }));
+  return { sent, state, answer, methods: () => sent.map((text) => JSON.parse(text).method) };
+}
+
 describe('WebSocket transport', () => {
   it('never sends a request that timed out while the socket was still opening', async () => {
-    const sent: string[] = [];
-    let handlers: SocketHandlers | undefined;
-    setSocketFactory({
-      open: (_url, given) => {
-        handlers = given;
-        return { send: (text) => sent.push(text), close: () => {} };
-      },
-    });
+    const sockets = manualSockets();
     const transport = createTransport('wss://node.example', { timeoutMs: 10 });
     try {
       await expect(
@@ -181,13 +194,29 @@ describe('WebSocket transport', () => {
         message: 'RPC endpoint wss://node.example timed out',
       });
       const later = transport.send({ method: 'eth_chainId' });
-      handlers?.onOpen();
-      expect(sent.map((text) => JSON.parse(text).method)).toEqual(['eth_chainId']);
-      handlers?.onMessage(JSON.stringify({ jsonrpc: '2.0', id: 2, result: '0x1' }));
+      sockets.state.handlers?.onOpen();
+      expect(sockets.methods()).toEqual(['eth_chainId']);
+      sockets.answer(2, '0x1');
       expect(await later).toBe('0x1');
     } finally {
       transport.close();
     }
+  });
+
+  it('answers the requests under way when closed, takes no more, then closes the socket', async () => {
+    const sockets = manualSockets();
+    const transport = createTransport('wss://node.example', { timeoutMs: 1000 });
+    const underWay = transport.send({ method: 'eth_getBalance' });
+    sockets.state.handlers?.onOpen();
+    transport.close();
+    await expect(transport.send({ method: 'eth_chainId' })).rejects.toMatchObject({
+      code: 4900,
+    });
+    expect(sockets.state.closed).toBe(0);
+    sockets.answer(1, '0x5');
+    expect(await underWay).toBe('0x5');
+    expect(sockets.state.closed).toBe(1);
+    expect(sockets.methods()).toEqual(['eth_getBalance']);
   });
 });
 

@@ -8,6 +8,7 @@ export interface Transport {
   /** The endpoint without credentials, path or query: safe in logs and error texts. */
   readonly label: string;
   send(request: RpcRequest): Promise<unknown>;
+  /** Takes no more requests; those already sent still finish. */
   close(): void;
 }
 
@@ -127,6 +128,7 @@ class WebSocketTransport implements Transport {
         const queued = this.queue.indexOf(text);
         if (queued >= 0) this.queue.splice(queued, 1);
         reject(new RpcError(RpcErrorCode.transport, `RPC endpoint ${this.label} timed out`));
+        this.shutWhenIdle();
       }, this.timeoutMs);
       this.pending.set(id, { resolve, reject, timer });
       if (this.open) this.socket?.send(text);
@@ -183,6 +185,7 @@ class WebSocketTransport implements Transport {
     } catch (error) {
       pending.reject(error as RpcError);
     }
+    this.shutWhenIdle();
   }
 
   private failAll(message: string): void {
@@ -193,13 +196,19 @@ class WebSocketTransport implements Transport {
     }
   }
 
+  /** Takes no more requests; those under way still get their answer (or time out) first. */
   close(): void {
     this.closed = true;
+    this.shutWhenIdle();
+  }
+
+  private shutWhenIdle(): void {
+    if (!this.closed || this.pending.size > 0) return;
     const socket = this.socket;
     this.socket = undefined;
     this.open = false;
+    this.queue.length = 0;
     socket?.close();
-    this.failAll(`RPC endpoint ${this.label} closed`);
   }
 }
 
