@@ -19,8 +19,10 @@ export interface TransportOptions {
 
 const DEFAULT_TIMEOUT_MS = 30000;
 
+const isRecord = (value: unknown): value is object => typeof value === 'object' && value !== null;
+
 function answerOf(response: RpcResponse, label: string): unknown {
-  if (typeof response !== 'object' || response === null) {
+  if (!isRecord(response) || (response.error && !isRecord(response.error))) {
     throw new RpcError(RpcErrorCode.transport, `Malformed answer from ${label}`);
   }
   if (response.error) {
@@ -78,7 +80,7 @@ class HttpTransport implements Transport {
       );
     }
     // Nodes answer some errors with a 4xx/5xx status and a JSON-RPC error body.
-    if (!response.ok && !body?.error) {
+    if (!response.ok && !isRecord(body?.error)) {
       throw new RpcError(
         RpcErrorCode.transport,
         `RPC endpoint ${this.label} answered HTTP ${response.status}`,
