@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { platform } from '../../test/platform';
 import { ACCESS_CONTROL, ACCESSIBLE } from '../platform/keychain';
 import { PROMPT_CANCELLED } from '../platform/keychain/double';
@@ -28,6 +28,15 @@ describe('the process-wide keychain', () => {
     expect(SecureKeychain.getInstance()).toBeUndefined();
     await expect(SecureKeychain.getGenericPassword()).resolves.toBeNull();
     expect(platform().keychain.calls).toEqual([]);
+  });
+
+  it('rejects a store before init instead of throwing at the call', async () => {
+    let stored: Promise<unknown> | undefined;
+    expect(() => {
+      stored = SecureKeychain.setGenericPassword('pw', TYPES.REMEMBER_ME);
+    }).not.toThrow();
+    await expect(stored).rejects.toThrow('SecureKeychain used before init');
+    expect(platform().keychain.entries.size).toBe(0);
   });
 
   it('keeps the first code when init is called again', async () => {
@@ -172,6 +181,40 @@ describe('reading the password', () => {
     await expect(keychain.getGenericPassword()).resolves.toMatchObject({ password: 'pw' });
     expect(platform().keychain.prompts).toBe(2);
   });
+
+  it.each([
+    ['succeeds', false],
+    ['is refused', true],
+  ])(
+    'stays authenticating while a second read is open after the first %s',
+    async (_case, refuse) => {
+      const keychain = new SecureKeychainInstance('launcher-code');
+      await keychain.setGenericPassword('pw', TYPES.BIOMETRICS);
+      if (refuse) platform().keychain.refuseNextPrompt();
+
+      // The second read's prompt stays open until the first read has ended.
+      const store = platform().keychain;
+      const read = store.getGenericPassword.bind(store);
+      let firstEnded = () => {};
+      const gate = new Promise<void>((resolve) => {
+        firstEnded = resolve;
+      });
+      vi.spyOn(store, 'getGenericPassword')
+        .mockImplementationOnce(read)
+        .mockImplementationOnce(async (options) => {
+          await gate;
+          return read(options);
+        });
+
+      const first = keychain.getGenericPassword().catch(() => 'refused');
+      const second = keychain.getGenericPassword();
+      await first;
+      expect(keychain.isAuthenticating).toBe(true);
+      firstEnded();
+      await expect(second).resolves.toMatchObject({ password: 'pw' });
+      expect(keychain.isAuthenticating).toBe(false);
+    },
+  );
 
   it.each([
     ['nothing stored', undefined],

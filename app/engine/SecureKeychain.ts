@@ -93,7 +93,8 @@ interface StoredPassword {
  * earlier versions stored under it.
  */
 export class SecureKeychainInstance {
-  #authenticating = false;
+  // A count, not a flag: overlapping reads (two screens asking at once) keep it up until the last ends.
+  #reads = 0;
   readonly #encryptor = new Encryptor();
   readonly #launcherCode: string | undefined;
   readonly #prompt: PromptOptions;
@@ -106,7 +107,7 @@ export class SecureKeychainInstance {
 
   /** True only while a read of the entry, with its prompt, is under way. */
   get isAuthenticating(): boolean {
-    return this.#authenticating;
+    return this.#reads > 0;
   }
 
   #writeCode(): Promise<string> {
@@ -147,7 +148,7 @@ export class SecureKeychainInstance {
   }
 
   async getGenericPassword(): Promise<Credentials | null> {
-    this.#authenticating = true;
+    this.#reads += 1;
     try {
       const credentials = await getCredentialStore().getGenericPassword({
         service: service(),
@@ -157,7 +158,7 @@ export class SecureKeychainInstance {
       const { password } = await this.decryptPassword(credentials.password);
       return { ...credentials, password };
     } finally {
-      this.#authenticating = false;
+      this.#reads -= 1;
     }
   }
 }
@@ -197,7 +198,7 @@ export const SecureKeychain = {
     return getCredentialStore().getSupportedBiometryType();
   },
   /** Any type but the three modes stores nothing and clears the entry instead. */
-  setGenericPassword(password: string, type?: string): Promise<unknown> {
+  async setGenericPassword(password: string, type?: string): Promise<unknown> {
     if (!isKeychainType(type)) return resetGenericPassword();
     return initialised().setGenericPassword(password, type);
   },

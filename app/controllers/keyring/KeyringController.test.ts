@@ -7,6 +7,7 @@ import {
   stringToHex,
 } from 'viem';
 import { describe, expect, it, vi } from 'vitest';
+import { platform } from '../../../test/platform';
 import { Encryptor } from '../../engine/Encryptor';
 import { ComposableController } from '../base';
 import { PreferencesController } from '../PreferencesController';
@@ -175,6 +176,24 @@ describe('KeyringController: accounts', () => {
     expect(saves).toHaveLength(savesBefore);
     expect(JSON.stringify(composed.state)).toBe(before);
     expect(preferences.state.selectedAddress).toBe(COW);
+  });
+
+  it.each([
+    ['the vault is locked', 'KeyringController - password is not a string'],
+    ['the vault cannot be saved', 'disk full'],
+  ])('keeps no trace of a key whose import fails because %s', async (cause, message) => {
+    const { keyring, saves } = await restored();
+    if (cause === 'the vault is locked') await keyring.setLocked();
+    else platform().aes.failNext(new Error(message), 'encrypt');
+    const accounts = await keyring.getAccounts();
+    const savesBefore = saves.length;
+
+    const failure = await errorOf(keyring.importAccountWithStrategy('privateKey', [COW_KEY]));
+    expect(failure?.message).toBe(message);
+    expect(await keyring.getAccounts()).toEqual(accounts);
+    const signing = await errorOf(keyring.signPersonalMessage({ from: COW, data: '0x01' }));
+    expect(signing?.message).toBe('No keyring found for the requested account.');
+    expect(saves).toHaveLength(savesBefore);
   });
 
   it('keeps both an account added and a key imported at the same time across a restart', async () => {

@@ -154,8 +154,15 @@ export class KeyringManager {
     if (this.getAccounts().includes(address)) {
       throw new Error("The account you're are trying to import is a duplicate");
     }
-    this.#keyrings = [...this.#keyrings, keyring];
-    await this.persistAllKeyrings();
+    // A key the vault did not take (locked, or the save failed) must not stay usable in memory.
+    const previous = this.#keyrings;
+    this.#keyrings = [...previous, keyring];
+    try {
+      await this.persistAllKeyrings();
+    } catch (error) {
+      this.#keyrings = previous;
+      throw error;
+    }
     return address;
   }
 

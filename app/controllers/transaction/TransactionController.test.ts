@@ -11,7 +11,7 @@ const FROM = '0x90f79bf6eb2c4f870365e785982e1f101e93b906';
 const TO = '0x15d34aaf54267db7d7c367839aaf71a00a2c6a65';
 
 /** A node that knows one chain and takes every signed transaction. */
-function fakeNode(network = 250): TransactionProvider & { sent: string[] } {
+function fakeNode(network = 250, chainId = network): TransactionProvider & { sent: string[] } {
   const sent: string[] = [];
   return {
     sent,
@@ -20,11 +20,13 @@ function fakeNode(network = 250): TransactionProvider & { sent: string[] } {
         case 'net_version':
           return String(network);
         case 'eth_chainId':
-          return `0x${network.toString(16)}`;
+          return `0x${chainId.toString(16)}`;
         case 'eth_gasPrice':
           return '0x3b9aca00';
         case 'eth_getTransactionCount':
           return '0x7';
+        case 'eth_getTransactionReceipt':
+          return null;
         case 'eth_sendRawTransaction':
           sent.push((params as string[])[0]);
           return `0x${'ab'.repeat(32)}`;
@@ -87,20 +89,88 @@ describe('TransactionController', () => {
     expect(controller.state.transactions).toEqual([]);
   });
 
-  it('refuses to sign a transaction for another network than the one it was made on', async () => {
+  // A network id says nothing of the chain id: some chains share one (1 is also chain 61's).
+  it.each([
+    ['another network', 56, 56, 'made on network 250, but network 56 is selected', 'network 56'],
+    [
+      'another chain of the same network id',
+      250,
+      61,
+      'made on chain 250, but chain 61',
+      'chain 61',
+    ],
+  ])(
+    'refuses to sign a transaction for %s than the one it was made on',
+    async (_, network, chainId, message, reason) => {
+      const controller = new TransactionController({
+        provider: fakeNode(250),
+        sign: async () => ({ rawTransaction: '0x01' }),
+      });
+      const { result, transactionMeta } = await controller.addTransaction({ from: FROM, to: TO });
+      const other = fakeNode(network, chainId);
+      controller.configure({ provider: other });
+      await expect(controller.approveTransaction(transactionMeta.id)).rejects.toThrow(message);
+      await expect(result).rejects.toThrow(reason);
+      expect(controller.state.transactions[0].status).toBe('failed');
+      expect(other.sent).toEqual([]);
+    },
+  );
+
+  it.each(['speedUpTransaction', 'stopTransaction'] as const)(
+    '%s refuses a transaction of another chain of the same network id',
+    async (replace) => {
+      const controller = new TransactionController({
+        sign: async () => ({ rawTransaction: '0x01' }),
+      });
+      const submitted: TransactionMeta = {
+        ...record('a', 'submitted'),
+        chainId: '250',
+        transactionHash: `0x${'cd'.repeat(32)}`,
+        transaction: { ...record('a', 'submitted').transaction, gas: '0x5208', gasPrice: '0x1' },
+      };
+      new ComposableController([controller], {
+        TransactionController: { transactions: [submitted] },
+      });
+      const other = fakeNode(250, 61);
+      controller.configure({ provider: other });
+      await expect(controller[replace]('a')).rejects.toThrow('belongs to chain 250');
+      expect(controller.state.transactions).toEqual([submitted]);
+      expect(other.sent).toEqual([]);
+    },
+  );
+
+  it('neither checks nor counts for nonces a transaction of another chain of the same network id', async () => {
+    const signed: string[] = [];
     const controller = new TransactionController({
-      provider: fakeNode(250),
-      sign: async () => ({ rawTransaction: '0x01' }),
+      sign: async (unsigned) => {
+        signed.push(unsigned.nonce);
+        return { rawTransaction: '0x01' };
+      },
     });
-    const { result, transactionMeta } = await controller.addTransaction({ from: FROM, to: TO });
-    const bsc = fakeNode(56);
-    controller.configure({ provider: bsc });
-    await expect(controller.approveTransaction(transactionMeta.id)).rejects.toThrow(
-      'made on network 250, but network 56 is selected',
-    );
-    await expect(result).rejects.toThrow('network 56');
-    expect(controller.state.transactions[0].status).toBe('failed');
-    expect(bsc.sent).toEqual([]);
+    // Waiting on chain 250, whose transactions the node of chain 61 does not know: one with a
+    // nonce below that chain's count, one above it.
+    const waiting = (id: string, nonce: string): TransactionMeta => ({
+      ...record(id, 'submitted'),
+      chainId: '250',
+      transactionHash: `0x${id.repeat(64)}`,
+      transaction: { ...record(id, 'submitted').transaction, nonce, gasPrice: '0x1' },
+    });
+    const elsewhere = [waiting('a', '0x1'), waiting('b', '0x9')];
+    new ComposableController([controller], {
+      TransactionController: { transactions: elsewhere },
+    });
+    controller.configure({ provider: fakeNode(250, 61) });
+    await controller.queryTransactionStatuses();
+    expect(controller.state.transactions).toEqual(elsewhere);
+    const { transactionMeta } = await controller.addTransaction({
+      from: FROM,
+      to: TO,
+      gas: '0x5208',
+      gasPrice: '0x1',
+    });
+    await controller.approveTransaction(transactionMeta.id);
+    expect(signed).toEqual(['0x7']);
+    expect(controller.state.transactions.slice(0, 2)).toEqual(elsewhere);
   });
 
   it('settles records an earlier run left half-way once composed', () => {

@@ -88,9 +88,14 @@ export function raiseGasPrice(gasPrice: string, rate: number): string {
   return toHex((BigInt(gasPrice) * tenths + 9n) / 10n);
 }
 
+/** Chains that share a network id (chain 61 answers network 1) are told apart by chain id. */
+const onChain = (meta: TransactionMeta, networkID: string, chainId: string | undefined) =>
+  meta.networkID === networkID &&
+  (meta.chainId === undefined || chainId === undefined || meta.chainId === chainId);
+
 const sameNonce = (a: TransactionMeta, b: TransactionMeta) =>
   a.id !== b.id &&
-  a.networkID === b.networkID &&
+  onChain(a, b.networkID, b.chainId) &&
   a.transaction.from === b.transaction.from &&
   a.transaction.nonce !== undefined &&
   a.transaction.nonce === b.transaction.nonce;
@@ -258,9 +263,14 @@ export class TransactionController extends ControllerBase<TransactionConfig, Tra
             `Transaction ${id} was made on network ${meta.networkID}, but network ${networkID} is selected.`,
           );
         }
+        if (meta.chainId !== undefined && meta.chainId !== String(chainId)) {
+          throw new Error(
+            `Transaction ${id} was made on chain ${meta.chainId}, but chain ${chainId} is selected.`,
+          );
+        }
         const transaction = { ...this.require(id).transaction };
         await this.fillGas(transaction, true);
-        transaction.nonce ??= await this.nextNonce(transaction.from, networkID);
+        transaction.nonce ??= await this.nextNonce(transaction.from, networkID, String(chainId));
         return this.publish(id, transaction, chainId, 'approved');
       });
     } catch (error) {
@@ -371,10 +381,11 @@ export class TransactionController extends ControllerBase<TransactionConfig, Tra
     this.checking = true;
     try {
       const provider = this.currentProvider;
-      const { networkID } = await this.networkInfo();
+      const { networkID, chainId } = await this.networkInfo();
       const submitted = () =>
         this.state.transactions.filter(
-          (t) => t.status === 'submitted' && t.networkID === networkID && t.transactionHash,
+          (t) =>
+            t.status === 'submitted' && onChain(t, networkID, String(chainId)) && t.transactionHash,
         );
       for (const meta of submitted()) {
         if (this.find(meta.id)?.status !== 'submitted') continue;
@@ -417,6 +428,11 @@ export class TransactionController extends ControllerBase<TransactionConfig, Tra
     if (networkID !== original.networkID) {
       throw new Error(
         `Transaction ${id} belongs to network ${original.networkID}; switch to it first.`,
+      );
+    }
+    if (original.chainId !== undefined && original.chainId !== String(chainId)) {
+      throw new Error(
+        `Transaction ${id} belongs to chain ${original.chainId}; switch to it first.`,
       );
     }
     const raised = raiseGasPrice(gasPrice, kind === 'speedup' ? SPEED_UP_RATE : CANCEL_RATE);
@@ -494,7 +510,7 @@ export class TransactionController extends ControllerBase<TransactionConfig, Tra
     }
   }
 
-  private async nextNonce(from: string, networkID: string): Promise<string> {
+  private async nextNonce(from: string, networkID: string, chainId: string): Promise<string> {
     const provider = this.requireProvider();
     const pending = BigInt(
       (await query(provider, 'getTransactionCount', [from, 'pending'])) as string,
@@ -502,7 +518,7 @@ export class TransactionController extends ControllerBase<TransactionConfig, Tra
     let next = pending;
     for (const t of this.state.transactions) {
       if (
-        t.networkID === networkID &&
+        onChain(t, networkID, chainId) &&
         t.transaction.from === from &&
         ON_CHAIN.includes(t.status) &&
         t.transaction.nonce !== undefined &&

@@ -85,7 +85,11 @@ export class BlockTracker {
         method: 'eth_getBlockByNumber',
         params: [toQuantity(number), false],
       }) as Promise<BlockHeader | null>;
-      block.catch(() => this.blocks.delete(number));
+      // A block the node does not have yet is asked for again, not remembered as missing.
+      block.then(
+        (found) => found ?? this.blocks.delete(number),
+        () => this.blocks.delete(number),
+      );
       this.blocks.set(number, block);
       if (this.blocks.size > CACHED_BLOCKS) {
         this.blocks.delete(this.blocks.keys().next().value as bigint);

@@ -276,3 +276,42 @@ describe('basic authentication from the RPC URL', () => {
     }
   });
 });
+
+describe('answers that are not JSON-RPC envelopes', () => {
+  let stub: StubServer;
+  beforeAll(async () => {
+    stub = await startStubServer([
+      { method: 'POST', path: '/null', reply: { body: 'null' } },
+      { method: 'POST', path: '/number', reply: { body: '5' } },
+      { method: 'POST', path: '/text', reply: { body: '"ok"' } },
+      { method: 'POST', path: '/list', reply: { body: [] } },
+      { method: 'POST', path: '/error-text', reply: { body: { jsonrpc: '2.0', error: 'oops' } } },
+      // What a proxy in front of the node sends when the node is down.
+      { method: 'POST', path: '/gateway', reply: { status: 502, body: { error: 'Bad gateway' } } },
+    ]);
+  });
+  afterAll(async () => {
+    await stub?.stop();
+  });
+
+  it.each([
+    ['/null', 'Malformed answer from'],
+    ['/number', 'Malformed answer from'],
+    ['/text', 'Malformed answer from'],
+    ['/list', 'Malformed answer from'],
+    ['/error-text', 'Malformed answer from'],
+    ['/gateway', 'answered HTTP 502'],
+  ])('fail as a transport error of the endpoint, announced as "error" (%s)', async (path, text) => {
+    const provider = createProvider({ rpcUrl: `${stub.url}${path}`, pollingInterval: 60000 });
+    const errors: Error[] = [];
+    provider.on('error', (error) => errors.push(error));
+    try {
+      const failure = await provider.request({ method: 'eth_chainId' }).catch((e: Error) => e);
+      expect(failure).toMatchObject({ code: -32000, message: expect.stringContaining(text) });
+      expect((failure as Error).message).toContain(stub.url);
+      expect(errors).toContainEqual(failure);
+    } finally {
+      provider.stop();
+    }
+  });
+});

@@ -1,9 +1,10 @@
 import { describe, expect, it } from 'vitest';
+import { type SocketHandlers, setSocketFactory } from '../../platform/websocket';
 import { hostedRpcUrl } from './hosted';
 import { composeMiddleware, type Middleware } from './middleware';
 import { createProvider } from './provider';
 import { RpcError, type RpcRequest } from './rpc';
-import type { Transport } from './transport';
+import { createTransport, type Transport } from './transport';
 import { parseRpcUrl } from './url';
 
 /** A node that answers every method with its name, and records what reached it. */
@@ -122,6 +123,100 @@ describe('middleware chain', () => {
     } finally {
       provider.stop();
     }
+  });
+});
+
+describe('block watchers', () => {
+  it('fetch a block again that the node did not have yet, so no block is skipped', async () => {
+    let head = 0x10;
+    let lagging = true;
+    const hash = (number: string) => `0x${number.slice(2).padStart(64, '0')}`;
+    const transport: Transport = {
+      label: 'balanced',
+      send: async ({ method, params }) => {
+        if (method === 'eth_blockNumber') return `0x${head.toString(16)}`;
+        const [number] = params as [string];
+        // Behind a load balancer the node that answers may not have the head block yet.
+        if (lagging) {
+          lagging = false;
+          return null;
+        }
+        return { number, hash: hash(number), parentHash: '0x', transactions: [] };
+      },
+      close: () => {},
+    };
+    const provider = createProvider({ transport, pollingInterval: 60000 });
+    try {
+      await provider.blockTracker.pollNow();
+      const filter = await provider.request({ method: 'eth_newBlockFilter' });
+      const changes = () => provider.request({ method: 'eth_getFilterChanges', params: [filter] });
+      head = 0x11;
+      await provider.blockTracker.pollNow();
+      expect(await changes()).toEqual([]);
+      head = 0x12;
+      await provider.blockTracker.pollNow();
+      expect(await changes()).toEqual([hash('0x11'), hash('0x12')]);
+    } finally {
+      provider.stop();
+    }
+  });
+});
+
+/** Sockets that open and answer only when the test says so. */
+function manualSockets() {
+  const sent: string[] = [];
+  const state = { closed: 0, handlers: undefined as SocketHandlers | undefined };
+  setSocketFactory({
+    open: (_url, given) => {
+      state.handlers = given;
+      return {
+        send: (text) => sent.push(text),
+        close: () => {
+          state.closed += 1;
+        },
+      };
+    },
+  });
+  const answer = (id: number, result: unknown) =>
+    state.handlers?.onMessage(JSON.stringify({ jsonrpc: '2.0', id, result }));
+  return { sent, state, answer, methods: () => sent.map((text) => JSON.parse(text).method) };
+}
+
+describe('WebSocket transport', () => {
+  it('never sends a request that timed out while the socket was still opening', async () => {
+    const sockets = manualSockets();
+    const transport = createTransport('wss://node.example', { timeoutMs: 10 });
+    try {
+      await expect(
+        transport.send({ method: 'eth_sendRawTransaction', params: ['0x01'] }),
+      ).rejects.toMatchObject({
+        code: -32000,
+        message: 'RPC endpoint wss://node.example timed out',
+      });
+      const later = transport.send({ method: 'eth_chainId' });
+      sockets.state.handlers?.onOpen();
+      expect(sockets.methods()).toEqual(['eth_chainId']);
+      sockets.answer(2, '0x1');
+      expect(await later).toBe('0x1');
+    } finally {
+      transport.close();
+    }
+  });
+
+  it('answers the requests under way when closed, takes no more, then closes the socket', async () => {
+    const sockets = manualSockets();
+    const transport = createTransport('wss://node.example', { timeoutMs: 1000 });
+    const underWay = transport.send({ method: 'eth_getBalance' });
+    sockets.state.handlers?.onOpen();
+    transport.close();
+    await expect(transport.send({ method: 'eth_chainId' })).rejects.toMatchObject({
+      code: 4900,
+    });
+    expect(sockets.state.closed).toBe(0);
+    sockets.answer(1, '0x5');
+    expect(await underWay).toBe('0x5');
+    expect(sockets.state.closed).toBe(1);
+    expect(sockets.methods()).toEqual(['eth_getBalance']);
   });
 });
 

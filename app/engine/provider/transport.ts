@@ -8,6 +8,7 @@ export interface Transport {
   /** The endpoint without credentials, path or query: safe in logs and error texts. */
   readonly label: string;
   send(request: RpcRequest): Promise<unknown>;
+  /** Takes no more requests; those already sent still finish. */
   close(): void;
 }
 
@@ -18,7 +19,12 @@ export interface TransportOptions {
 
 const DEFAULT_TIMEOUT_MS = 30000;
 
+const isRecord = (value: unknown): value is object => typeof value === 'object' && value !== null;
+
 function answerOf(response: RpcResponse, label: string): unknown {
+  if (!isRecord(response) || (response.error && !isRecord(response.error))) {
+    throw new RpcError(RpcErrorCode.transport, `Malformed answer from ${label}`);
+  }
   if (response.error) {
     const { code, message, data } = response.error;
     throw new RpcError(typeof code === 'number' ? code : RpcErrorCode.internal, message, data);
@@ -74,7 +80,7 @@ class HttpTransport implements Transport {
       );
     }
     // Nodes answer some errors with a 4xx/5xx status and a JSON-RPC error body.
-    if (!response.ok && !body?.error) {
+    if (!response.ok && !isRecord(body?.error)) {
       throw new RpcError(
         RpcErrorCode.transport,
         `RPC endpoint ${this.label} answered HTTP ${response.status}`,
@@ -120,7 +126,11 @@ class WebSocketTransport implements Transport {
     return new Promise((resolve, reject) => {
       const timer = getTimers().setTimeout(() => {
         this.pending.delete(id);
+        // Its caller is told it failed, so it must not go out once the socket opens after all.
+        const queued = this.queue.indexOf(text);
+        if (queued >= 0) this.queue.splice(queued, 1);
         reject(new RpcError(RpcErrorCode.transport, `RPC endpoint ${this.label} timed out`));
+        this.shutWhenIdle();
       }, this.timeoutMs);
       this.pending.set(id, { resolve, reject, timer });
       if (this.open) this.socket?.send(text);
@@ -177,6 +187,7 @@ class WebSocketTransport implements Transport {
     } catch (error) {
       pending.reject(error as RpcError);
     }
+    this.shutWhenIdle();
   }
 
   private failAll(message: string): void {
@@ -187,13 +198,19 @@ class WebSocketTransport implements Transport {
     }
   }
 
+  /** Takes no more requests; those under way still get their answer (or time out) first. */
   close(): void {
     this.closed = true;
+    this.shutWhenIdle();
+  }
+
+  private shutWhenIdle(): void {
+    if (!this.closed || this.pending.size > 0) return;
     const socket = this.socket;
     this.socket = undefined;
     this.open = false;
+    this.queue.length = 0;
     socket?.close();
-    this.failAll(`RPC endpoint ${this.label} closed`);
   }
 }
 
