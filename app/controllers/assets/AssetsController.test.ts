@@ -123,6 +123,34 @@ describe('AssetsController tokens', () => {
   });
 });
 
+describe('AssetsController collectible lookups', () => {
+  it('gives up a lookup that gets no answer, so the lock is not held for ever', async () => {
+    vi.useFakeTimers();
+    vi.stubEnv('ZUV_OPENSEA_API_ORIGIN', 'https://collectibles.example');
+    // The contract is known; the collectible's own lookup never gets an answer.
+    const fetchSpy = vi.spyOn(globalThis, 'fetch').mockImplementation((url, init) =>
+      String(url).includes('/asset_contract/')
+        ? Promise.resolve(Response.json({ name: 'Names', image_url: 'https://img/n.png' }))
+        : new Promise((_, reject) => {
+            init?.signal?.addEventListener('abort', () => reject(new Error('aborted')));
+          }),
+    );
+    try {
+      const { assets } = compose();
+      const adding = assets.addCollectible(DAI, '1');
+      const token = assets.addToken(USDC, 'USDC', 6);
+      await vi.advanceTimersByTimeAsync(15000);
+      await expect(adding).resolves.toBeUndefined();
+      await expect(token).resolves.toHaveLength(1);
+      expect(assets.state.collectibles).toEqual([{ address: getAddress(DAI), tokenId: '1' }]);
+    } finally {
+      fetchSpy.mockRestore();
+      vi.unstubAllEnvs();
+      vi.useRealTimers();
+    }
+  });
+});
+
 describe('AssetsController watchAsset', () => {
   const asset = {
     address: DAI,

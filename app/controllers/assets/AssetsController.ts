@@ -136,34 +136,39 @@ export class AssetsController extends ControllerBase<AssetsConfig, AssetsState> 
 
   // An add waits for the lock and for lookups: by the time it writes, the selection may have
   // moved on, and the list belongs to the account and chain it was made for, not the shown one.
-  private tokensUpdate(
-    tokens: TokenEntry[],
-    keys = this.keys,
-  ): Partial<Pick<AssetsState, 'allTokens' | 'tokens'>> {
-    const allTokens = withList(this.state.allTokens, ...keys, tokens);
-    return this.isSelected(keys) ? { allTokens, tokens } : { allTokens };
+  private listUpdate<T>(
+    mapField: 'allTokens' | 'allCollectibles' | 'allCollectibleContracts',
+    listField: 'tokens' | 'collectibles' | 'collectibleContracts',
+    list: T[],
+    keys: ListKeys,
+  ): Partial<AssetsState> {
+    const all = withList(this.state[mapField] as ByAccountAndChain<T>, ...keys, list);
+    return (
+      this.isSelected(keys) ? { [mapField]: all, [listField]: list } : { [mapField]: all }
+    ) as Partial<AssetsState>;
+  }
+
+  private tokensUpdate(tokens: TokenEntry[], keys = this.keys): Partial<AssetsState> {
+    return this.listUpdate('allTokens', 'tokens', tokens, keys);
   }
 
   private collectiblesUpdate(
     collectibles: CollectibleEntry[],
     keys = this.keys,
-  ): Partial<Pick<AssetsState, 'allCollectibles' | 'collectibles'>> {
-    const allCollectibles = withList(this.state.allCollectibles, ...keys, collectibles);
-    return this.isSelected(keys) ? { allCollectibles, collectibles } : { allCollectibles };
+  ): Partial<AssetsState> {
+    return this.listUpdate('allCollectibles', 'collectibles', collectibles, keys);
   }
 
   private contractsUpdate(
     collectibleContracts: CollectibleContractEntry[],
     keys = this.keys,
-  ): Partial<Pick<AssetsState, 'allCollectibleContracts' | 'collectibleContracts'>> {
-    const allCollectibleContracts = withList(
-      this.state.allCollectibleContracts,
-      ...keys,
+  ): Partial<AssetsState> {
+    return this.listUpdate(
+      'allCollectibleContracts',
+      'collectibleContracts',
       collectibleContracts,
+      keys,
     );
-    return this.isSelected(keys)
-      ? { allCollectibleContracts, collectibleContracts }
-      : { allCollectibleContracts };
   }
 
   // Tokens

@@ -13,6 +13,21 @@ export interface CollectibleChainReads {
 
 type Json = Record<string, unknown>;
 
+// The adds hold the assets controller's lock through their lookups: a service or token-URI host
+// that never answers must not keep every later add waiting.
+const LOOKUP_TIMEOUT_MS = 15000;
+
+/** `handleFetch` that gives up, body included, once `LOOKUP_TIMEOUT_MS` have passed. */
+async function fetchJson(url: string, init: RequestInit = {}): Promise<unknown> {
+  const controller = new AbortController();
+  const timer = setTimeout(() => controller.abort(), LOOKUP_TIMEOUT_MS);
+  try {
+    return await handleFetch(url, { ...init, signal: controller.signal });
+  } finally {
+    clearTimeout(timer);
+  }
+}
+
 const text = (value: unknown): string | undefined =>
   typeof value === 'string' ? value : undefined;
 
@@ -43,7 +58,7 @@ export class CollectibleLookup {
   /** GET on the data service, with its key when one is set. */
   async fetchFromService(url: string): Promise<Json> {
     const headers: Record<string, string> = this.apiKey ? { 'X-API-KEY': this.apiKey } : {};
-    const answer = await handleFetch(url, { headers });
+    const answer = await fetchJson(url, { headers });
     if (typeof answer !== 'object' || answer === null) throw new Error('Unreadable answer');
     return answer as Json;
   }
@@ -72,7 +87,7 @@ export class CollectibleLookup {
   ): Promise<CollectibleInformation> {
     const uri = await this.getCollectibleTokenURI(address, tokenId);
     if (!uri) throw new Error('The contract gives no token URI');
-    const answer = await handleFetch(uri);
+    const answer = await fetchJson(uri);
     if (typeof answer !== 'object' || answer === null) throw new Error('Unreadable token URI');
     const json = answer as Json;
     // A present `image` wins even when empty: the metadata chose it over `image_url`.
