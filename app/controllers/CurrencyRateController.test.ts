@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { platform } from '../../test/platform';
+import { unanswered, withUnansweredFetch } from '../../test/unansweredFetch';
 import { CurrencyRateController, type ExchangeRate } from './CurrencyRateController';
 
 describe('CurrencyRateController polling', () => {
@@ -64,5 +65,28 @@ describe('CurrencyRateController polling', () => {
     await refresh;
     expect(controller.config.interval).toBe(5000);
     expect(platform().timers.pending).toEqual([5000]);
+  });
+});
+
+describe('CurrencyRateController with a rate service that never answers', () => {
+  afterEach(() => {
+    vi.useRealTimers();
+    vi.restoreAllMocks();
+    vi.unstubAllEnvs();
+  });
+
+  it('gives the request up, so the lock is free for the next coin', async () => {
+    vi.stubEnv('ZUV_CRYPTOCOMPARE_API_ORIGIN', 'https://rates.example');
+    vi.stubEnv('ZUV_CRYPTOCOMPARE_API_KEY', 'ab'.repeat(32));
+    let calls = 0;
+    // The first request never gets an answer; the next ones do.
+    const answer = (_url: string, init?: RequestInit) =>
+      ++calls > 1 ? Promise.resolve(Response.json({ USD: 310 })) : unanswered(init);
+    await withUnansweredFetch(async () => {
+      const controller = new CurrencyRateController({ nativeCurrency: 'FTM' });
+      controller.configure({ nativeCurrency: 'BNB' });
+      await vi.advanceTimersByTimeAsync(15000);
+      expect(controller.state).toMatchObject({ nativeCurrency: 'BNB', conversionRate: 310 });
+    }, answer);
   });
 });

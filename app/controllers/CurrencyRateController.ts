@@ -6,6 +6,7 @@ import {
   ControllerBase,
   handleFetch,
   Schedule,
+  SERVICE_TIMEOUT_MS,
   safelyExecute,
 } from './base';
 
@@ -112,8 +113,11 @@ export class CurrencyRateController extends ControllerBase<CurrencyRateConfig, C
     nativeCurrency = this.activeNativeCurrency,
     includeUSDRate = this.config.includeUSDRate,
   ): Promise<ExchangeRate> {
+    // Bounded: the update holds the lock while it waits, and every later update queues behind it.
     const reply = (await handleFetch(
       this.getPricingURL(currency, nativeCurrency, includeUSDRate),
+      undefined,
+      SERVICE_TIMEOUT_MS,
     )) as Record<string, unknown> | null;
     const conversionRate = rateOf(reply?.[currency.toUpperCase()]);
     const usdConversionRate = rateOf(reply?.USD);

@@ -16,6 +16,7 @@ import {
   startTokenPriceService,
   type TokenPriceService,
 } from '../../test/services/tokenPriceService';
+import { withUnansweredFetch } from '../../test/unansweredFetch';
 import { AssetsController } from './assets/AssetsController';
 import { ComposableController } from './base';
 import { PreferencesController } from './PreferencesController';
@@ -189,6 +190,19 @@ describe('TokenRatesController against the token-price service', () => {
     expect(rates.state.contractExchangeRates).toEqual({ [getAddress(B)]: 0.00041 });
     await new Promise((resolve) => setTimeout(resolve, 250));
     expect(rates.state.contractExchangeRates).toEqual({ [getAddress(B)]: 0.00041 });
+  });
+
+  it('gives up a request that gets no answer and keeps polling', async () => {
+    const { assets, rates } = compose({ type: 'mainnet', chainId: '1' }, 'ETH');
+    await assets.addToken(A, 'A', 18);
+    await settled(1);
+    await withUnansweredFetch(async () => {
+      const polled = rates.poll();
+      await vi.advanceTimersByTimeAsync(15000);
+      await polled;
+      expect(platform().timers.pending).toEqual([180000]);
+      expect(rates.state.contractExchangeRates).toEqual({ [getAddress(A)]: 0.0004 });
+    });
   });
 
   it('polls again one interval after the refresh ends', async () => {

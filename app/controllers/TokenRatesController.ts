@@ -9,6 +9,7 @@ import {
   handleFetch,
   ReplyOrder,
   Schedule,
+  SERVICE_TIMEOUT_MS,
   safelyExecute,
 } from './base';
 import type { CurrencyRateController } from './CurrencyRateController';
@@ -112,7 +113,12 @@ export class TokenRatesController extends ControllerBase<TokenRatesConfig, Token
   }
 
   async fetchExchangeRate(query: string, platform: string): Promise<PriceAnswer> {
-    const answer = await handleFetch(this.getPricingURL(query, platform));
+    // Bounded: the timed poll is armed again only once this request has ended.
+    const answer = await handleFetch(
+      this.getPricingURL(query, platform),
+      undefined,
+      SERVICE_TIMEOUT_MS,
+    );
     if (typeof answer !== 'object' || answer === null) throw new Error('Unreadable price answer');
     return answer as PriceAnswer;
   }

@@ -10,6 +10,7 @@ import {
   TOKEN_B,
   TOKEN_C,
 } from '../../../test/controllers/peers';
+import { unanswered, withUnansweredFetch } from '../../../test/unansweredFetch';
 import { ComposableController } from '../base';
 import { PreferencesController } from '../PreferencesController';
 import { AssetsController } from './AssetsController';
@@ -125,28 +126,24 @@ describe('AssetsController tokens', () => {
 
 describe('AssetsController collectible lookups', () => {
   it('gives up a lookup that gets no answer, so the lock is not held for ever', async () => {
-    vi.useFakeTimers();
     vi.stubEnv('ZUV_OPENSEA_API_ORIGIN', 'https://collectibles.example');
     // The contract is known; the collectible's own lookup never gets an answer.
-    const fetchSpy = vi.spyOn(globalThis, 'fetch').mockImplementation((url, init) =>
-      String(url).includes('/asset_contract/')
+    const answer = (url: string, init?: RequestInit) =>
+      url.includes('/asset_contract/')
         ? Promise.resolve(Response.json({ name: 'Names', image_url: 'https://img/n.png' }))
-        : new Promise((_, reject) => {
-            init?.signal?.addEventListener('abort', () => reject(new Error('aborted')));
-          }),
-    );
+        : unanswered(init);
     try {
-      const { assets } = compose();
-      const adding = assets.addCollectible(DAI, '1');
-      const token = assets.addToken(USDC, 'USDC', 6);
-      await vi.advanceTimersByTimeAsync(15000);
-      await expect(adding).resolves.toBeUndefined();
-      await expect(token).resolves.toHaveLength(1);
-      expect(assets.state.collectibles).toEqual([{ address: getAddress(DAI), tokenId: '1' }]);
+      await withUnansweredFetch(async () => {
+        const { assets } = compose();
+        const adding = assets.addCollectible(DAI, '1');
+        const token = assets.addToken(USDC, 'USDC', 6);
+        await vi.advanceTimersByTimeAsync(15000);
+        await expect(adding).resolves.toBeUndefined();
+        await expect(token).resolves.toHaveLength(1);
+        expect(assets.state.collectibles).toEqual([{ address: getAddress(DAI), tokenId: '1' }]);
+      }, answer);
     } finally {
-      fetchSpy.mockRestore();
       vi.unstubAllEnvs();
-      vi.useRealTimers();
     }
   });
 });

@@ -1,5 +1,5 @@
 import { urlUnder } from '../../shared/settings';
-import { handleFetch, safelyExecute } from '../base';
+import { handleFetch, SERVICE_TIMEOUT_MS, safelyExecute } from '../base';
 import { normalizeTokenId } from './tokenId';
 import type { CollectibleContractInformation, CollectibleInformation } from './types';
 
@@ -15,18 +15,7 @@ type Json = Record<string, unknown>;
 
 // The adds hold the assets controller's lock through their lookups: a service or token-URI host
 // that never answers must not keep every later add waiting.
-const LOOKUP_TIMEOUT_MS = 15000;
-
-/** `handleFetch` that gives up, body included, once `LOOKUP_TIMEOUT_MS` have passed. */
-async function fetchJson(url: string, init: RequestInit = {}): Promise<unknown> {
-  const controller = new AbortController();
-  const timer = setTimeout(() => controller.abort(), LOOKUP_TIMEOUT_MS);
-  try {
-    return await handleFetch(url, { ...init, signal: controller.signal });
-  } finally {
-    clearTimeout(timer);
-  }
-}
+const fetchJson = (url: string, init?: RequestInit) => handleFetch(url, init, SERVICE_TIMEOUT_MS);
 
 const text = (value: unknown): string | undefined =>
   typeof value === 'string' ? value : undefined;

@@ -27,15 +27,32 @@ export async function safelyExecuteWithTimeout<T>(
   }
 }
 
+/** How long a request to an outside service may take before it is given up. */
+export const SERVICE_TIMEOUT_MS = 15000;
+
 /**
  * Fetches `url` and yields the parsed JSON body. An error status fails the call even when the
- * body is JSON, so a service's error answer is never read as data.
+ * body is JSON, so a service's error answer is never read as data. With `timeoutMs` the call
+ * fails once that time has passed, body included: a host may send its headers and then stall.
  */
-export async function handleFetch(url: string, options?: RequestInit): Promise<unknown> {
-  const response = await fetch(url, options);
-  // The URL stays out of the message: it may carry a service key.
-  if (!response.ok) throw new Error(`Request failed with status ${response.status}`);
-  return response.json();
+export async function handleFetch(
+  url: string,
+  options?: RequestInit,
+  timeoutMs?: number,
+): Promise<unknown> {
+  const controller = timeoutMs === undefined ? undefined : new AbortController();
+  const timer = controller && setTimeout(() => controller.abort(), timeoutMs);
+  try {
+    const response = await fetch(
+      url,
+      controller ? { ...options, signal: controller.signal } : options,
+    );
+    // The URL stays out of the message: it may carry a service key.
+    if (!response.ok) throw new Error(`Request failed with status ${response.status}`);
+    return await response.json();
+  } finally {
+    clearTimeout(timer);
+  }
 }
 
 /** Fetches `url`; the request is aborted and the call fails when no response came within `ms`. */

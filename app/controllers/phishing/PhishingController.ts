@@ -1,5 +1,12 @@
 import { setting } from '../../shared/settings';
-import { type BaseConfig, ControllerBase, Schedule, safelyExecute } from '../base';
+import {
+  type BaseConfig,
+  ControllerBase,
+  Schedule,
+  SERVICE_TIMEOUT_MS,
+  safelyExecute,
+  timeoutFetch,
+} from '../base';
 import { loadBuiltInPhishingConfig } from './builtInConfig';
 import {
   isUsablePhishingConfig,
@@ -95,7 +102,8 @@ export class PhishingController extends ControllerBase<PhishingConfig, PhishingS
 
   /** The parsed configuration at `url`; nothing when it is unchanged or refused (304, 403). */
   async queryConfig(url: string): Promise<unknown> {
-    const response = await fetch(url, { cache: 'no-cache' });
+    // Bounded: the next refresh is armed only once this one has ended.
+    const response = await timeoutFetch(url, { cache: 'no-cache' }, SERVICE_TIMEOUT_MS);
     switch (response.status) {
       case 200:
         return response.json();
