@@ -352,15 +352,22 @@ export class AssetsContractController extends ControllerBase<
 
   /** The monthly fee when not paid in ZUVD, USD × 10^18; "" without a card contract. */
   async updateZuvcardMonthlyFee(): Promise<bigint | ''> {
+    const chainId = this.chainId;
     const card = this.getZuvcardContract();
     if (!card) return '';
+    const ticket = this.cardReplies.take('monthlyFee');
     const fee = await this.requireClient().readOne<bigint>(
       card.address,
       card.interface,
       'getMonthlyFeeAmount',
       [false],
     );
-    this.update({ monthlyFeeAmount: fee.toString() });
+    // The fee is signed for the chain shown now: a late answer from before a switch, or one
+    // overtaken by a newer read, is not stored.
+    const sameChain = chainKey(this.chainId) === chainKey(chainId);
+    if (sameChain && this.cardReplies.keep('monthlyFee', ticket)) {
+      this.update({ monthlyFeeAmount: fee.toString() });
+    }
     return fee;
   }
 

@@ -337,6 +337,28 @@ describe('card contract reads against the card stand-in', () => {
     expect(assets.state.zuvcardAssetBalances).toEqual([]);
   });
 
+  it.each([
+    ['a later read on the same chain', () => {}],
+    [
+      'a read on another chain',
+      () => {
+        vi.stubEnv('ZUV_ZUVCARD_BSC_ADDRESS', card);
+        network.update({ provider: { ...network.state.provider, chainId: '56' } });
+      },
+    ],
+  ])('keeps the monthly fee of %s when an earlier read answers late', async (_case, move) => {
+    const hold = holdNextRead();
+    assets.configure({ provider: hold.query });
+    const stale = assets.updateZuvcardMonthlyFee();
+    await vi.waitFor(() => expect(hold.sent()).toBe(true));
+    move();
+    await send('testSetMonthlyFee', [parseUnits('7', 18), parseUnits('4', 18)]);
+    expect(await assets.updateZuvcardMonthlyFee()).toBe(parseUnits('7', 18));
+    hold.release();
+    expect(await stale).toBe(parseUnits('5', 18));
+    expect(assets.getZuvcardMonthlyFee()).toBe('7000000000000000000');
+  });
+
   it('keeps the later read of one account when the earlier one answers late', async () => {
     const hold = holdNextRead();
     assets.configure({ provider: hold.query });
