@@ -46,7 +46,10 @@ function recordStorage(kv: KeyValueStore) {
     async getItem(key: string): Promise<StoredRecord | null> {
       const text = await kv.getItem(key);
       if (text === null || text === '') return null;
-      const record: unknown = JSON.parse(text, readBigInt);
+      // Reviving walks every value; a record without big integers is read without it.
+      const record: unknown = text.includes(`"${BIGINT_MEMBER}"`)
+        ? JSON.parse(text, readBigInt)
+        : JSON.parse(text);
       if (typeof record !== 'object' || record === null || Array.isArray(record)) {
         throw new Error(`The stored state under "${key}" is not a record`);
       }
