@@ -37,3 +37,25 @@ it('keeps one client per chain id while the caller lives, on each back end', () 
   expect(result.current.kyc).not.toBe(first.kyc);
   expect(result.current.kyc.baseURL).toBe(first.kyc.baseURL);
 });
+
+it.each([
+  ['useKYCApi', useKYCApi],
+  ['useNFTApi', useNFTApi],
+  ['useZuvCardApi', useZuvCardApi],
+] as const)('%s sends the back ends\' "ContentType" header with every request', async (_, hook) => {
+  const fetched = vi.fn(
+    async (_url: string, _init?: RequestInit) => new Response('{"status":true}'),
+  );
+  vi.stubGlobal('fetch', fetched);
+  try {
+    const { result } = renderHook(() => hook());
+    await result.current.get('get-on-market');
+    await result.current.post('users/getInfo', { account: '0xabc' });
+    for (const [, init] of fetched.mock.calls) {
+      expect(init?.headers).toMatchObject({ ContentType: 'application/json' });
+    }
+    expect(fetched.mock.calls[1][1]?.headers).toMatchObject({ 'Content-Type': 'application/json' });
+  } finally {
+    vi.unstubAllGlobals();
+  }
+});

@@ -32,6 +32,8 @@ export class ApiClientError extends Error {
 export interface JsonClientOptions {
   /** A request without a complete answer after this many ms fails; none when omitted. */
   timeoutMs?: number;
+  /** Headers sent with every request; a request's own headers of the same name win. */
+  headers?: Record<string, string>;
 }
 
 /** An HTTP client for the JSON back ends below one base URL. */
@@ -71,7 +73,7 @@ export function createJsonClient(
   baseURL: string,
   clientOptions: JsonClientOptions = {},
 ): JsonClient {
-  const { timeoutMs } = clientOptions;
+  const { timeoutMs, headers: defaultHeaders } = clientOptions;
   async function request<T>(
     method: 'GET' | 'POST',
     path: string,
@@ -81,7 +83,7 @@ export function createJsonClient(
     const url = withQuery(joinPath(baseURL, path), options.params);
     const headers: Record<string, string> = {};
     if (body !== undefined) headers['Content-Type'] = 'application/json';
-    Object.assign(headers, options.headers);
+    Object.assign(headers, defaultHeaders, options.headers);
     const label = `${method} ${path}`;
 
     let response: Response;
@@ -130,10 +132,13 @@ export function createJsonClient(
   };
 }
 
+// The maker's back ends expect this header, named without the hyphen, on every request.
+const BACKEND_HEADERS = { ContentType: 'application/json' };
+
 // The chain id selects nothing in the client; a new one only gives a fresh client.
 function useClientFor(baseURL: () => string, chainId: string): JsonClient {
   // biome-ignore lint/correctness/useExhaustiveDependencies: a new chain id gives a new client by design
-  return useMemo(() => createJsonClient(baseURL()), [chainId]);
+  return useMemo(() => createJsonClient(baseURL(), { headers: BACKEND_HEADERS }), [chainId]);
 }
 
 /** The identity-verification back end's client. */

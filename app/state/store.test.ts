@@ -1,6 +1,7 @@
 import { describe, expect, it, vi } from 'vitest';
 import { platform } from '../../test/platform';
 import { whenRestored } from '../../test/state';
+import { Engine } from '../engine/Engine';
 import { addBookmark } from './bookmarks';
 import { toggleNetworkModal } from './modals';
 import { rootReducer } from './rootReducer';
@@ -214,6 +215,26 @@ describe('a stored record that cannot be read', () => {
     store.dispatch(toggleNetworkModal());
     await persistor.flush();
     expect(platform().keyValueStore.snapshot()[PERSIST_KEY]).toBe(before);
+  });
+});
+
+describe('writing the record', () => {
+  it('keeps storing once a controller state holds big integers, and restores them as such', async () => {
+    const first = await startApp();
+    // Token balances are big integers in their smallest unit.
+    Engine.context?.TokenBalancesController.update({
+      contractBalances: { '0xabc': 12345678901234567890n, '0xdef': 0n },
+    } as never);
+    first.store.dispatch(setLockTime(30000));
+    await first.persistor.flush();
+    const record = readStored();
+    expect(record.settings).toMatchObject({ lockTime: 30000 });
+
+    const second = await startApp();
+    expect(second.slices.settings.lockTime).toBe(30000);
+    expect(second.slices.engine.backgroundState.TokenBalancesController).toEqual({
+      contractBalances: { '0xabc': 12345678901234567890n, '0xdef': 0n },
+    });
   });
 });
 

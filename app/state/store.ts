@@ -23,20 +23,40 @@ export type { RootState };
 /** The key-value entry that holds the whole persisted tree. */
 export const PERSIST_KEY = 'root';
 
+// JSON has no big integers, and controller states hold some (token balances): each travels as a
+// record of its decimal digits under this one member, and comes back as a big integer.
+const BIGINT_MEMBER = '$bigint';
+
+function writeBigInt(_key: string, value: unknown): unknown {
+  return typeof value === 'bigint' ? { [BIGINT_MEMBER]: value.toString() } : value;
+}
+
+function readBigInt(_key: string, value: unknown): unknown {
+  if (typeof value !== 'object' || value === null || Array.isArray(value)) return value;
+  const keys = Object.keys(value);
+  const digits = (value as Record<string, unknown>)[BIGINT_MEMBER];
+  return keys.length === 1 && typeof digits === 'string' && /^-?\d+$/.test(digits)
+    ? BigInt(digits)
+    : value;
+}
+
 /** The record travels as one JSON text under its key, read and written whole. */
 function recordStorage(kv: KeyValueStore) {
   return {
     async getItem(key: string): Promise<StoredRecord | null> {
       const text = await kv.getItem(key);
       if (text === null || text === '') return null;
-      const record: unknown = JSON.parse(text);
+      // Reviving walks every value; a record without big integers is read without it.
+      const record: unknown = text.includes(`"${BIGINT_MEMBER}"`)
+        ? JSON.parse(text, readBigInt)
+        : JSON.parse(text);
       if (typeof record !== 'object' || record === null || Array.isArray(record)) {
         throw new Error(`The stored state under "${key}" is not a record`);
       }
       return record as StoredRecord;
     },
     async setItem(key: string, value: unknown): Promise<void> {
-      await kv.setItem(key, JSON.stringify(value));
+      await kv.setItem(key, JSON.stringify(value, writeBigInt));
     },
     async removeItem(key: string): Promise<void> {
       await kv.removeItem(key);
