@@ -1,4 +1,4 @@
-import { describe, expect, it, vi } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { platform } from '../../test/platform';
 import { whenRestored } from '../../test/state';
 import { Engine } from '../engine/Engine';
@@ -6,7 +6,7 @@ import { addBookmark } from './bookmarks';
 import { toggleNetworkModal } from './modals';
 import { rootReducer } from './rootReducer';
 import { setLockTime } from './settings';
-import { createAppStore, PERSIST_KEY, persistor, store } from './store';
+import { createAppStore, PERSIST_KEY, persistor, store, WRITE_RETRY_MS } from './store';
 
 // The restore builds the engine; these test the store, not the wallet's controllers.
 vi.mock('../engine/Engine', () =>
@@ -235,6 +235,53 @@ describe('writing the record', () => {
     expect(second.slices.engine.backgroundState.TokenBalancesController).toEqual({
       contractBalances: { '0xabc': 12345678901234567890n, '0xdef': 0n },
     });
+  });
+});
+
+describe('a write the key-value store refuses', () => {
+  afterEach(() => {
+    vi.useRealTimers();
+    vi.restoreAllMocks();
+  });
+
+  const storedLockTime = () => (readStored().settings as { lockTime: number }).lockTime;
+
+  /** Starts the app, then changes the lock time while the store refuses the next `refusals` writes. */
+  async function refusedChange(refusals: number) {
+    const app = await startApp();
+    vi.useFakeTimers();
+    vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    app.store.dispatch(setLockTime(30000));
+    await app.persistor.flush();
+    for (let i = 0; i < refusals; i++) {
+      platform().keyValueStore.failNext(new Error('QuotaExceededError'), 'setItem');
+    }
+    app.store.dispatch(setLockTime(5000));
+    await app.persistor.flush();
+    return app;
+  }
+
+  it.each([1, 3])(
+    'lands the latest state without a later change, after %i refusals',
+    async (refusals) => {
+      await refusedChange(refusals);
+      expect(storedLockTime()).toBe(30000);
+      await vi.advanceTimersByTimeAsync(WRITE_RETRY_MS * 2 ** refusals);
+      expect(storedLockTime()).toBe(5000);
+    },
+  );
+
+  it('gives way to a newer write: the refused older state never lands over it', async () => {
+    const app = await refusedChange(1);
+    app.store.dispatch(setLockTime(0));
+    await app.persistor.flush();
+    expect(storedLockTime()).toBe(0);
+    const writes = platform().keyValueStore.calls.filter((call) => call.op === 'setItem').length;
+    await vi.advanceTimersByTimeAsync(WRITE_RETRY_MS * 4);
+    expect(storedLockTime()).toBe(0);
+    expect(platform().keyValueStore.calls.filter((call) => call.op === 'setItem')).toHaveLength(
+      writes,
+    );
   });
 });
 

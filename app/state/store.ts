@@ -13,6 +13,7 @@ import {
   REHYDRATE,
 } from 'redux-persist';
 import { getKeyValueStore, type KeyValueStore } from '../platform/kvstore';
+import { getTimers } from '../platform/timers';
 import { migrateRecord, type StoredRecord, version } from './migrations';
 import { isRestore } from './restore';
 import { type RootState, rootReducer } from './rootReducer';
@@ -40,8 +41,30 @@ function readBigInt(_key: string, value: unknown): unknown {
     : value;
 }
 
+/**
+ * A refused write (a full or unavailable store) is tried again after this delay, doubled after each
+ * further refusal up to `WRITE_RETRY_MAX_MS`: otherwise the last change before the app closes would
+ * be lost whenever no later change followed to write it.
+ */
+export const WRITE_RETRY_MS = 2000;
+const WRITE_RETRY_MAX_MS = 5 * 60_000;
+
 /** The record travels as one JSON text under its key, read and written whole. */
 function recordStorage(kv: KeyValueStore) {
+  let newest = 0;
+  // Only the newest text is tried again; a newer write replaces it, landed or not.
+  const write = async (key: string, text: string, turn: number, delay: number) => {
+    try {
+      await kv.setItem(key, text);
+    } catch (error) {
+      getTimers().setTimeout(() => {
+        if (turn !== newest) return;
+        const next = Math.min(delay * 2, WRITE_RETRY_MAX_MS);
+        write(key, text, turn, next).catch(() => undefined);
+      }, delay);
+      throw error;
+    }
+  };
   return {
     async getItem(key: string): Promise<StoredRecord | null> {
       const text = await kv.getItem(key);
@@ -56,7 +79,9 @@ function recordStorage(kv: KeyValueStore) {
       return record as StoredRecord;
     },
     async setItem(key: string, value: unknown): Promise<void> {
-      await kv.setItem(key, JSON.stringify(value, writeBigInt));
+      const text = JSON.stringify(value, writeBigInt);
+      newest += 1;
+      await write(key, text, newest, WRITE_RETRY_MS);
     },
     async removeItem(key: string): Promise<void> {
       await kv.removeItem(key);
