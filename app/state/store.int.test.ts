@@ -229,5 +229,13 @@ describe('the whole state over a restart', () => {
       context.TransactionController.state.transactions,
     );
     expect(live.PhishingController.test('wallet-example.example')).toBe(false);
+    await vi.waitFor(() =>
+      expect(live.AssetsController.state.tokens.map((t) => t.symbol)).toEqual(['TST', 'NONE']),
+    );
+    await live.TokenBalancesController.updateBalances();
+    expect(live.AssetsController.state.tokens.map((t) => Boolean(t.balanceError))).toEqual([
+      true,
+      true,
+    ]);
   });
 });
