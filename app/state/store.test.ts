@@ -283,6 +283,13 @@ describe('a write the key-value store refuses', () => {
       writes,
     );
   });
+
+  it('does not bring back a purged record', async () => {
+    const app = await refusedChange(1);
+    await app.persistor.purge();
+    await vi.advanceTimersByTimeAsync(WRITE_RETRY_MS * 4);
+    expect(platform().keyValueStore.snapshot()[PERSIST_KEY]).toBeUndefined();
+  });
 });
 
 describe('store and persistor', () => {

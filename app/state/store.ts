@@ -52,7 +52,7 @@ const WRITE_RETRY_MAX_MS = 5 * 60_000;
 /** The record travels as one JSON text under its key, read and written whole. */
 function recordStorage(kv: KeyValueStore) {
   let newest = 0;
-  // Only the newest text is tried again; a newer write replaces it, landed or not.
+  // Only the newest text is tried again; a newer write or a removal replaces it, landed or not.
   const write = async (key: string, text: string, turn: number, delay: number) => {
     try {
       await kv.setItem(key, text);
@@ -84,6 +84,7 @@ function recordStorage(kv: KeyValueStore) {
       await write(key, text, newest, WRITE_RETRY_MS);
     },
     async removeItem(key: string): Promise<void> {
+      newest += 1;
       await kv.removeItem(key);
     },
   };
