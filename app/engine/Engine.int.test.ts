@@ -273,4 +273,57 @@ describe('Engine over the local chain', () => {
     expect(Object.keys(AddressBookController.state.addressBook)).toEqual(['250']);
     expect(PreferencesController.state.identities).toEqual(identities);
   });
+
+  it.each([
+    { stage: 'waiting for the user', signing: false },
+    { stage: 'being signed', signing: true },
+  ])(
+    'resetState ends a page transaction $stage with the rejection, and it never reaches the node',
+    async ({ signing }) => {
+      const engine = await unlocked();
+      setPrivacy({ privacyMode: false });
+      const { KeyringController, PreferencesController, TransactionController } = engine.context;
+      const from = PreferencesController.state.selectedAddress;
+      let release = () => {};
+      const held = new Promise<void>((resolve) => {
+        release = resolve;
+      });
+      let signStarted = () => {};
+      const signed = new Promise<void>((resolve) => {
+        signStarted = resolve;
+      });
+      TransactionController.configure({
+        sign: async (transaction, account) => {
+          signStarted();
+          await held;
+          return KeyringController.signTransaction(transaction, account);
+        },
+      });
+      const nonce = await fantom.publicClient.getTransactionCount({
+        address: from as `0x${string}`,
+      });
+      const shown = nextUnapproved(engine);
+      const answer = send(engine, 'eth_sendTransaction', [{ from, to: STRANGER, value: '0x1' }]);
+      const meta = await shown;
+      const finished = new Promise((resolve) =>
+        TransactionController.hub.once(`${meta.id}:finished`, resolve),
+      );
+      const approval = signing ? TransactionController.approveTransaction(meta.id) : undefined;
+      approval?.catch(() => undefined);
+      if (signing) await signed;
+
+      await engine.resetState();
+      release();
+      await expect(answer).rejects.toMatchObject({ code: 4001 });
+      await expect(finished).resolves.toMatchObject({ id: meta.id, status: 'rejected' });
+      if (approval) await expect(approval).rejects.toMatchObject({ code: 4001 });
+      expect(TransactionController.state.transactions).toEqual([]);
+      expect(
+        await fantom.publicClient.getTransactionCount({
+          address: from as `0x${string}`,
+          blockTag: 'pending',
+        }),
+      ).toBe(nonce);
+    },
+  );
 });

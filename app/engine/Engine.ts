@@ -213,6 +213,13 @@ export class EngineInstance {
     AssetsController.update({ ...AssetsController.defaultState });
     TokenBalancesController.update({ contractBalances: {} });
     TokenRatesController.update({ contractExchangeRates: {} });
+    // A requester still waiting for the user's answer would never hear back once its record is
+    // gone; it is told of a rejection, and a signing under way is not published.
+    for (const { id, status } of TransactionController.state.transactions) {
+      if (status === 'unapproved' || status === 'approved') {
+        TransactionController.cancelTransaction(id);
+      }
+    }
     TransactionController.update({ internalTransactions: [], methodData: {}, transactions: [] });
   }
 
