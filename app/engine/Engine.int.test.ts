@@ -239,6 +239,29 @@ describe('Engine over the local chain', () => {
       await expect(answer).rejects.toMatchObject({ code: 4001 });
     });
 
+    it('sent right after a network switch is made for the chain it reached, and lands there', async () => {
+      const engine = await unlocked();
+      setPrivacy({ privacyMode: false });
+      const { NetworkController, PreferencesController, TransactionController } = engine.context;
+      await vi.waitFor(() => expect(NetworkController.state.network).toBe(250));
+      const from = PreferencesController.state.selectedAddress;
+      vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+      NetworkController.setProviderType('');
+      NetworkController.setRpcTarget(custom.url, '1337', 'ETH', 'Local');
+      // Before the reconfiguration runs: the page already talks to the new chain.
+      expect(await send(engine, 'eth_chainId')).toBe('0x539');
+      const shown = nextUnapproved(engine);
+      const answer = send(engine, 'eth_sendTransaction', [{ from, to: STRANGER, value: '0x1' }]);
+      const meta = await shown;
+      expect(meta).toMatchObject({ chainId: '1337', networkID: '1337' });
+      vi.advanceTimersByTime(RECONFIGURE_DELAY_MS);
+      vi.useRealTimers();
+      await TransactionController.approveTransaction(meta.id);
+      const hash = (await answer) as `0x${string}`;
+      const receipt = await custom.publicClient.waitForTransactionReceipt({ hash });
+      expect(receipt.from.toLowerCase()).toBe(from.toLowerCase());
+    });
+
     it.each([
       { name: 'a host that may not see the account', privacyMode: true, from: 'selected' },
       { name: 'another sender than the selected account', privacyMode: false, from: STRANGER },

@@ -303,10 +303,14 @@ export class EngineInstance {
       if (typeof from !== 'string' || !allowed.some((account) => sameAddress(account, from))) {
         throw new RpcError(RpcErrorCode.unauthorized, UNAUTHORIZED_MESSAGE);
       }
-      const { result } = await this.context.TransactionController.addTransaction(
-        params,
-        request.origin,
-      );
+      const { NetworkController, TransactionController } = this.context;
+      // Within the reconfiguration delay after a switch the page already reached the new chain;
+      // recorded for the old one, its transaction could never be approved.
+      const { provider } = NetworkController;
+      if (provider && TransactionController.provider !== provider) {
+        TransactionController.configure({ provider });
+      }
+      const { result } = await TransactionController.addTransaction(params, request.origin);
       return result;
     };
     run().then(
