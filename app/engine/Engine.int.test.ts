@@ -239,6 +239,28 @@ describe('Engine over the local chain', () => {
       await expect(answer).rejects.toMatchObject({ code: 4001 });
     });
 
+    it('from an imported account, pending across a lock, is approved after unlock and lands', async () => {
+      const engine = await unlocked();
+      setPrivacy({ privacyMode: false });
+      const { KeyringController, PreferencesController, TransactionController } = engine.context;
+      const imported = fantom.accounts[7];
+      await KeyringController.importAccountWithStrategy('privateKey', [imported.privateKey]);
+      const from = PreferencesController.state.selectedAddress;
+      expect(from).toBe(imported.address);
+      const shown = nextUnapproved(engine);
+      const answer = send(engine, 'eth_sendTransaction', [{ from, to: STRANGER, value: '0x1' }]);
+      const meta = await shown;
+      await KeyringController.setLocked();
+      expect(await send(engine, 'eth_accounts')).toEqual([]);
+      await KeyringController.submitPassword(PASSWORD);
+      expect(PreferencesController.state.selectedAddress).toBe(from);
+      await TransactionController.approveTransaction(meta.id);
+      const receipt = await fantom.publicClient.waitForTransactionReceipt({
+        hash: (await answer) as `0x${string}`,
+      });
+      expect(receipt.from).toBe(imported.address.toLowerCase());
+    });
+
     it('sent right after a network switch is made for the chain it reached, and lands there', async () => {
       const engine = await unlocked();
       setPrivacy({ privacyMode: false });
