@@ -239,6 +239,51 @@ describe('Engine over the local chain', () => {
       await expect(answer).rejects.toMatchObject({ code: 4001 });
     });
 
+    it('from an imported account, pending across a lock, is approved after unlock and lands', async () => {
+      const engine = await unlocked();
+      setPrivacy({ privacyMode: false });
+      const { KeyringController, PreferencesController, TransactionController } = engine.context;
+      const imported = fantom.accounts[7];
+      await KeyringController.importAccountWithStrategy('privateKey', [imported.privateKey]);
+      const from = PreferencesController.state.selectedAddress;
+      expect(from).toBe(imported.address);
+      const shown = nextUnapproved(engine);
+      const answer = send(engine, 'eth_sendTransaction', [{ from, to: STRANGER, value: '0x1' }]);
+      const meta = await shown;
+      await KeyringController.setLocked();
+      expect(await send(engine, 'eth_accounts')).toEqual([]);
+      await KeyringController.submitPassword(PASSWORD);
+      expect(PreferencesController.state.selectedAddress).toBe(from);
+      await TransactionController.approveTransaction(meta.id);
+      const receipt = await fantom.publicClient.waitForTransactionReceipt({
+        hash: (await answer) as `0x${string}`,
+      });
+      expect(receipt.from).toBe(imported.address.toLowerCase());
+    });
+
+    it('sent right after a network switch is made for the chain it reached, and lands there', async () => {
+      const engine = await unlocked();
+      setPrivacy({ privacyMode: false });
+      const { NetworkController, PreferencesController, TransactionController } = engine.context;
+      await vi.waitFor(() => expect(NetworkController.state.network).toBe(250));
+      const from = PreferencesController.state.selectedAddress;
+      vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+      NetworkController.setProviderType('');
+      NetworkController.setRpcTarget(custom.url, '1337', 'ETH', 'Local');
+      // Before the reconfiguration runs: the page already talks to the new chain.
+      expect(await send(engine, 'eth_chainId')).toBe('0x539');
+      const shown = nextUnapproved(engine);
+      const answer = send(engine, 'eth_sendTransaction', [{ from, to: STRANGER, value: '0x1' }]);
+      const meta = await shown;
+      expect(meta).toMatchObject({ chainId: '1337', networkID: '1337' });
+      vi.advanceTimersByTime(RECONFIGURE_DELAY_MS);
+      vi.useRealTimers();
+      await TransactionController.approveTransaction(meta.id);
+      const hash = (await answer) as `0x${string}`;
+      const receipt = await custom.publicClient.waitForTransactionReceipt({ hash });
+      expect(receipt.from.toLowerCase()).toBe(from.toLowerCase());
+    });
+
     it.each([
       { name: 'a host that may not see the account', privacyMode: true, from: 'selected' },
       { name: 'another sender than the selected account', privacyMode: false, from: STRANGER },
@@ -273,4 +318,57 @@ describe('Engine over the local chain', () => {
     expect(Object.keys(AddressBookController.state.addressBook)).toEqual(['250']);
     expect(PreferencesController.state.identities).toEqual(identities);
   });
+
+  it.each([
+    { stage: 'waiting for the user', signing: false },
+    { stage: 'being signed', signing: true },
+  ])(
+    'resetState ends a page transaction $stage with the rejection, and it never reaches the node',
+    async ({ signing }) => {
+      const engine = await unlocked();
+      setPrivacy({ privacyMode: false });
+      const { KeyringController, PreferencesController, TransactionController } = engine.context;
+      const from = PreferencesController.state.selectedAddress;
+      let release = () => {};
+      const held = new Promise<void>((resolve) => {
+        release = resolve;
+      });
+      let signStarted = () => {};
+      const signed = new Promise<void>((resolve) => {
+        signStarted = resolve;
+      });
+      TransactionController.configure({
+        sign: async (transaction, account) => {
+          signStarted();
+          await held;
+          return KeyringController.signTransaction(transaction, account);
+        },
+      });
+      const nonce = await fantom.publicClient.getTransactionCount({
+        address: from as `0x${string}`,
+      });
+      const shown = nextUnapproved(engine);
+      const answer = send(engine, 'eth_sendTransaction', [{ from, to: STRANGER, value: '0x1' }]);
+      const meta = await shown;
+      const finished = new Promise((resolve) =>
+        TransactionController.hub.once(`${meta.id}:finished`, resolve),
+      );
+      const approval = signing ? TransactionController.approveTransaction(meta.id) : undefined;
+      approval?.catch(() => undefined);
+      if (signing) await signed;
+
+      await engine.resetState();
+      release();
+      await expect(answer).rejects.toMatchObject({ code: 4001 });
+      await expect(finished).resolves.toMatchObject({ id: meta.id, status: 'rejected' });
+      if (approval) await expect(approval).rejects.toMatchObject({ code: 4001 });
+      expect(TransactionController.state.transactions).toEqual([]);
+      expect(
+        await fantom.publicClient.getTransactionCount({
+          address: from as `0x${string}`,
+          blockTag: 'pending',
+        }),
+      ).toBe(nonce);
+    },
+  );
 });

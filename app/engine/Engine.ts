@@ -213,6 +213,13 @@ export class EngineInstance {
     AssetsController.update({ ...AssetsController.defaultState });
     TokenBalancesController.update({ contractBalances: {} });
     TokenRatesController.update({ contractExchangeRates: {} });
+    // A requester still waiting for the user's answer would never hear back once its record is
+    // gone; it is told of a rejection, and a signing under way is not published.
+    for (const { id, status } of TransactionController.state.transactions) {
+      if (status === 'unapproved' || status === 'approved') {
+        TransactionController.cancelTransaction(id);
+      }
+    }
     TransactionController.update({ internalTransactions: [], methodData: {}, transactions: [] });
   }
 
@@ -296,10 +303,14 @@ export class EngineInstance {
       if (typeof from !== 'string' || !allowed.some((account) => sameAddress(account, from))) {
         throw new RpcError(RpcErrorCode.unauthorized, UNAUTHORIZED_MESSAGE);
       }
-      const { result } = await this.context.TransactionController.addTransaction(
-        params,
-        request.origin,
-      );
+      const { NetworkController, TransactionController } = this.context;
+      // Within the reconfiguration delay after a switch the page already reached the new chain;
+      // recorded for the old one, its transaction could never be approved.
+      const { provider } = NetworkController;
+      if (provider && TransactionController.provider !== provider) {
+        TransactionController.configure({ provider });
+      }
+      const { result } = await TransactionController.addTransaction(params, request.origin);
       return result;
     };
     run().then(
