@@ -35,6 +35,7 @@ export function installTestHooks(): void {
       navigationRef.dispatch({ type: action });
       return DrawerStatusTracker.getStatus();
     },
+    drawerStatus: () => DrawerStatusTracker.getStatus(),
     armedTimers: () => timers.armed(),
     // Named here rather than imported: the home container's code loads only when the wallet opens.
     /** Listeners the home container keeps on the signature managers, by manager. */

@@ -38,3 +38,27 @@ describe('the built app over its life', () => {
     expect(secondErrors).toEqual([]);
   });
 });
+
+describe('lock cycles', () => {
+  const browser = useBrowser();
+
+  it('leave one set of home listeners, no piling timers, and a closed drawer behind each unlock', async () => {
+    const { page, errors } = await browser.open();
+    await page.getByTestId('screen-OnboardingCarousel').waitFor();
+    const locked: number[] = [];
+    for (let cycle = 0; cycle < 4; cycle++) {
+      await hook(page, 'unlock', PASSWORD);
+      await page.getByTestId('screen-Home').waitFor();
+      expect(await hook(page, 'drawerStatus')).toBe('closed');
+      expect(await hook(page, 'signatureListeners')).toEqual([1, 1, 1]);
+      expect(await hook(page, 'drawer', 'OPEN_DRAWER')).toBe('open');
+      if (cycle % 2 === 0) expect(await hook(page, 'drawer', 'CLOSE_DRAWER')).toBe('closed');
+      await hook(page, 'lock');
+      await page.getByTestId('screen-LockScreen').waitFor();
+      expect(await hook(page, 'signatureListeners')).toEqual([0, 0, 0]);
+      locked.push(await hook<number>(page, 'armedTimers'));
+    }
+    expect(Math.max(...locked.slice(1))).toBeLessThanOrEqual(locked[0] + 1);
+    expect(errors).toEqual([]);
+  });
+});
