@@ -20,7 +20,8 @@ describe('the built app over its life', () => {
     const second = await first.context.newPage();
     const secondErrors: string[] = [];
     second.on('pageerror', (error) => secondErrors.push(error.message));
-    await second.goto(new URL('/', inject('appUrl')).href);
+    const link = 'https://waiting.example/';
+    await second.goto(new URL(`/?link=${encodeURIComponent(link)}`, inject('appUrl')).href);
     await second.getByText('ZuvWallet is open in another tab').waitFor();
 
     await hook(first.page, 'unlock', PASSWORD);
@@ -29,11 +30,20 @@ describe('the built app over its life', () => {
     await first.page.close();
 
     await second.getByTestId('screen-OnboardingCarousel').waitFor();
+    await second.waitForFunction(
+      (expected) =>
+        (
+          window as unknown as { __zuvTestHooks?: { pendingDeeplink(): string | null } }
+        ).__zuvTestHooks?.pendingDeeplink() === expected,
+      link,
+    );
     await hook(second, 'dispatch', { type: 'SET_LOCK_TIME', lockTime: 777 });
     await second.waitForFunction(() => localStorage.getItem('root')?.includes('777'));
     expect(await storedVault(second)).toBe(vault);
     await hook(second, 'unlock', PASSWORD);
-    await second.getByTestId('screen-Home').waitFor();
+    expect(
+      JSON.parse((await second.getByTestId('screen-BrowserView-params').textContent()) ?? ''),
+    ).toEqual({ newTabUrl: link });
     expect(first.errors).toEqual([]);
     expect(secondErrors).toEqual([]);
   });
@@ -59,6 +69,82 @@ describe('lock cycles', () => {
       locked.push(await hook<number>(page, 'armedTimers'));
     }
     expect(Math.max(...locked.slice(1))).toBeLessThanOrEqual(locked[0] + 1);
+    expect(errors).toEqual([]);
+  });
+});
+
+async function shownUrl(page: Page): Promise<unknown> {
+  const params = page.getByTestId('screen-BrowserView-params');
+  await params.waitFor();
+  return (JSON.parse((await params.textContent()) ?? '') as { newTabUrl: unknown }).newTabUrl;
+}
+
+async function openLinks(page: Page, ...links: string[]): Promise<void> {
+  for (const link of links) await hook(page, 'openLink', link);
+}
+
+describe('links from outside', () => {
+  const browser = useBrowser();
+
+  it('wait while locked (the last of several in a row), open at once while unlocked, and wait again after a lock', async () => {
+    const { page, errors } = await browser.open();
+    await page.getByTestId('screen-OnboardingCarousel').waitFor();
+    await openLinks(page, 'https://a.example/', 'ethereum:0xabc', 'https://b.example/');
+    expect(await hook(page, 'pendingDeeplink')).toBe('https://b.example/');
+    await hook(page, 'unlock', PASSWORD);
+    expect(await shownUrl(page)).toBe('https://b.example/');
+    expect(await hook(page, 'pendingDeeplink')).toBeNull();
+
+    await openLinks(page, 'https://c.example/', 'https://d.example/');
+    await page.getByText('https://d.example/').waitFor();
+    expect(await hook(page, 'pendingDeeplink')).toBeNull();
+
+    await hook(page, 'lock');
+    await page.getByTestId('screen-LockScreen').waitFor();
+    await openLinks(page, 'https://e.example/');
+    expect(await hook(page, 'currentRoute')).toBe('LockScreen');
+    await hook(page, 'unlock', PASSWORD);
+    await page.getByText('https://e.example/').waitFor();
+    expect(await hook(page, 'pendingDeeplink')).toBeNull();
+    expect(errors).toEqual([]);
+  });
+
+  it('still arrive after the error screen drew the navigator anew', async () => {
+    const { page } = await browser.open();
+    await page.getByTestId('screen-OnboardingCarousel').waitFor();
+    await hook(page, 'failDrawing', 'Login');
+    await hook(page, 'navigate', 'Login');
+    await page.getByTestId('error-screen').waitFor();
+    await hook(page, 'healDrawing');
+    await page.getByText('Try again').click();
+    await page.getByTestId('screen-OnboardingCarousel').waitFor();
+
+    await openLinks(page, 'https://after-error.example/');
+    expect(await hook(page, 'pendingDeeplink')).toBe('https://after-error.example/');
+    await hook(page, 'unlock', PASSWORD);
+    expect(await shownUrl(page)).toBe('https://after-error.example/');
+    expect(await hook(page, 'signatureListeners')).toEqual([1, 1, 1]);
+  });
+});
+
+describe('a reload', () => {
+  const browser = useBrowser();
+
+  it('of an unlocked wallet comes back locked with the same vault, which the same password opens', async () => {
+    const { page, errors } = await browser.open();
+    await page.getByTestId('screen-OnboardingCarousel').waitFor();
+    await hook(page, 'unlock', PASSWORD);
+    await page.getByTestId('screen-Home').waitFor();
+    await page.waitForFunction(() => localStorage.getItem('root')?.includes('"vault"'));
+    const vault = await storedVault(page);
+
+    await page.reload();
+    await page.getByTestId('screen-OnboardingCarousel').waitFor();
+    expect(await hook(page, 'currentRoute')).toBe('OnboardingCarousel');
+    await hook(page, 'unlock', PASSWORD);
+    await page.getByTestId('screen-Home').waitFor();
+    expect(await hook(page, 'signatureListeners')).toEqual([1, 1, 1]);
+    expect(await storedVault(page)).toBe(vault);
     expect(errors).toEqual([]);
   });
 });
