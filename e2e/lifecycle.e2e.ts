@@ -148,3 +148,26 @@ describe('a reload', () => {
     expect(errors).toEqual([]);
   });
 });
+
+describe('the error screen', () => {
+  const browser = useBrowser();
+
+  it('draws the home again on "try again" after its code failed to arrive once', async () => {
+    let requests = 0;
+    const { page } = await browser.open({
+      beforeOpen: (context) =>
+        context.route(/\/assets\/HomeNav-[\w-]+\.js$/, (route) =>
+          requests++ === 0 ? route.abort() : route.continue(),
+        ),
+    });
+    await page.getByTestId('screen-OnboardingCarousel').waitFor();
+    await hook(page, 'unlock', PASSWORD);
+    await page.getByTestId('error-screen').waitFor();
+
+    await page.getByText('Try again').click();
+    await page.getByTestId('screen-OnboardingCarousel').waitFor();
+    await hook(page, 'navigate', 'HomeNav');
+    await page.getByTestId('screen-Home').waitFor();
+    expect(requests).toBe(2);
+  });
+});
