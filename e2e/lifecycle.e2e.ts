@@ -11,7 +11,17 @@ const storedVault = (page: Page) =>
         ?.vault ?? null,
   );
 
-describe('the built app over its life', () => {
+async function shownUrl(page: Page): Promise<unknown> {
+  const params = page.getByTestId('screen-BrowserView-params');
+  await params.waitFor();
+  return (JSON.parse((await params.textContent()) ?? '') as { newTabUrl: unknown }).newTabUrl;
+}
+
+async function openLinks(page: Page, ...links: string[]): Promise<void> {
+  for (const link of links) await hook(page, 'openLink', link);
+}
+
+describe('tabs of one origin', () => {
   const browser = useBrowser();
 
   it('runs in one tab of the origin at a time: a second tab waits, then starts from what the first stored', async () => {
@@ -41,9 +51,7 @@ describe('the built app over its life', () => {
     await second.waitForFunction(() => localStorage.getItem('root')?.includes('777'));
     expect(await storedVault(second)).toBe(vault);
     await hook(second, 'unlock', PASSWORD);
-    expect(
-      JSON.parse((await second.getByTestId('screen-BrowserView-params').textContent()) ?? ''),
-    ).toEqual({ newTabUrl: link });
+    expect(await shownUrl(second)).toBe(link);
     expect(first.errors).toEqual([]);
     expect(secondErrors).toEqual([]);
   });
@@ -72,16 +80,6 @@ describe('lock cycles', () => {
     expect(errors).toEqual([]);
   });
 });
-
-async function shownUrl(page: Page): Promise<unknown> {
-  const params = page.getByTestId('screen-BrowserView-params');
-  await params.waitFor();
-  return (JSON.parse((await params.textContent()) ?? '') as { newTabUrl: unknown }).newTabUrl;
-}
-
-async function openLinks(page: Page, ...links: string[]): Promise<void> {
-  for (const link of links) await hook(page, 'openLink', link);
-}
 
 describe('links from outside', () => {
   const browser = useBrowser();
