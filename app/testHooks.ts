@@ -15,6 +15,8 @@ function keyring() {
   return context.KeyringController;
 }
 
+let signature = 'none';
+
 /** What the browser tests drive the built app through; present only in a test-hook build. */
 export function installTestHooks(): void {
   // Counts only the timers armed from here on: enough to see them grow across cycles.
@@ -48,6 +50,25 @@ export function installTestHooks(): void {
         context.TypedMessageManager,
       ].map((manager) => manager.hub.listenerCount('unapprovedMessage'));
     },
+    /** Asks the wallet, as a page would, to sign a personal message; `signatureOutcome` tells how it ended. */
+    requestSignature() {
+      const context = Engine.context;
+      if (!context) throw new Error('The engine is not built yet');
+      signature = 'pending';
+      context.PersonalMessageManager.addUnapprovedMessageAsync({
+        data: '0x68656c6c6f',
+        from: context.PreferencesController.state.selectedAddress,
+        origin: 'dapp.example',
+      }).then(
+        (signed) => {
+          signature = `signed ${signed}`;
+        },
+        (error: unknown) => {
+          signature = `rejected ${error instanceof Error ? error.message : String(error)}`;
+        },
+      );
+    },
+    signatureOutcome: () => signature,
     /** Opens the vault under `password` (making one when there is none) and goes home, as login does. */
     async unlock(password: string) {
       const controller = keyring();

@@ -169,3 +169,27 @@ describe('the error screen', () => {
     expect(requests).toBe(2);
   });
 });
+
+describe('a signature request', () => {
+  const browser = useBrowser();
+
+  it('that the user dismisses ends rejected, so the page that asked does not wait for ever', async () => {
+    const { page } = await browser.open();
+    await page.getByTestId('screen-OnboardingCarousel').waitFor();
+    await hook(page, 'unlock', PASSWORD);
+    await page.getByTestId('screen-Home').waitFor();
+    await hook(page, 'requestSignature');
+    await page.getByTestId('screen-PersonalSign').waitFor();
+    await page.keyboard.press('Escape');
+    await page.getByTestId('screen-PersonalSign').waitFor({ state: 'detached' });
+    await page.waitForFunction(
+      () =>
+        (
+          window as unknown as { __zuvTestHooks: { signatureOutcome(): string } }
+        ).__zuvTestHooks.signatureOutcome() !== 'pending',
+      undefined,
+      { timeout: 3000 },
+    );
+    expect(await hook(page, 'signatureOutcome')).toMatch(/^rejected /);
+  });
+});
