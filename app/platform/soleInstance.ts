@@ -10,20 +10,28 @@ export const INSTANCE_LOCK = 'zuvwallet-instance';
 export function startAsSoleInstance(
   start: () => void,
   onWait: () => void,
-  locks: LockManager | undefined = globalThis.navigator?.locks,
+  locks: LockManager | null = globalThis.navigator?.locks ?? null,
 ): void {
   if (!locks) {
     start();
     return;
   }
+  let started = false;
   const hold = () => {
+    started = true;
     start();
     return new Promise<never>(() => undefined);
   };
-  void locks.request(INSTANCE_LOCK, { ifAvailable: true }, (lock) => {
-    if (lock) return hold();
-    onWait();
-    void locks.request(INSTANCE_LOCK, hold);
-    return undefined;
-  });
+  // Where the page may not take locks (an opaque origin) it runs as before rather than not at all.
+  const refused = () => {
+    if (!started) hold();
+  };
+  locks
+    .request(INSTANCE_LOCK, { ifAvailable: true }, (lock) => {
+      if (lock) return hold();
+      onWait();
+      locks.request(INSTANCE_LOCK, hold).catch(refused);
+      return undefined;
+    })
+    .catch(refused);
 }
