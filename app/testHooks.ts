@@ -1,7 +1,11 @@
 import { Engine } from './engine/Engine';
-import { exposeTestHooks } from './platform/testHooks';
+import { getDeepLinks } from './platform/links';
+import type { WebDeepLinks } from './platform/links/web';
+import { countingTimers, exposeTestHooks } from './platform/testHooks';
+import { getTimers, setTimers } from './platform/timers';
 import { DeeplinkRouter } from './screens/browser/DeeplinkRouter';
-import { currentRouteName, navigateTo } from './shell/navigation/navigationRef';
+import { DrawerStatusTracker } from './shell/DrawerStatusTracker';
+import { currentRouteName, navigateTo, navigationRef } from './shell/navigation/navigationRef';
 import { failDrawing, healDrawing } from './shell/Placeholder';
 import { store } from './state/store';
 
@@ -11,8 +15,13 @@ function keyring() {
   return context.KeyringController;
 }
 
+let signature = 'none';
+
 /** What the browser tests drive the built app through; present only in a test-hook build. */
 export function installTestHooks(): void {
+  // Counts only the timers armed from here on: enough to see them grow across cycles.
+  const timers = countingTimers(getTimers());
+  setTimers(timers);
   exposeTestHooks({
     getState: () => store.getState(),
     dispatch: (action: { type: string }) => store.dispatch(action),
@@ -21,6 +30,45 @@ export function installTestHooks(): void {
     pendingDeeplink: () => DeeplinkRouter.getPendingDeeplink() ?? null,
     failDrawing,
     healDrawing,
+    /** A link handed over from outside while the page is open. */
+    openLink: (uri: string) => (getDeepLinks() as WebDeepLinks).open(uri),
+    // Plain actions: the drawer's own helpers would load the home drawer's code with the hooks.
+    drawer(action: 'OPEN_DRAWER' | 'CLOSE_DRAWER' | 'TOGGLE_DRAWER') {
+      navigationRef.dispatch({ type: action });
+      return DrawerStatusTracker.getStatus();
+    },
+    drawerStatus: () => DrawerStatusTracker.getStatus(),
+    armedTimers: () => timers.armed(),
+    // Named here rather than imported: the home container's code loads only when the wallet opens.
+    /** Listeners the home container keeps on the signature managers, by manager. */
+    signatureListeners() {
+      const context = Engine.context;
+      if (!context) return null;
+      return [
+        context.MessageManager,
+        context.PersonalMessageManager,
+        context.TypedMessageManager,
+      ].map((manager) => manager.hub.listenerCount('unapprovedMessage'));
+    },
+    /** Asks the wallet, as a page would, to sign a personal message; `signatureOutcome` tells how it ended. */
+    requestSignature() {
+      const context = Engine.context;
+      if (!context) throw new Error('The engine is not built yet');
+      signature = 'pending';
+      context.PersonalMessageManager.addUnapprovedMessageAsync({
+        data: '0x68656c6c6f',
+        from: context.PreferencesController.state.selectedAddress,
+        origin: 'dapp.example',
+      }).then(
+        (signed) => {
+          signature = `signed ${signed}`;
+        },
+        (error: unknown) => {
+          signature = `rejected ${error instanceof Error ? error.message : String(error)}`;
+        },
+      );
+    },
+    signatureOutcome: () => signature,
     /** Opens the vault under `password` (making one when there is none) and goes home, as login does. */
     async unlock(password: string) {
       const controller = keyring();

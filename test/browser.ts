@@ -107,3 +107,19 @@ export function useBrowser() {
     },
   };
 }
+
+const HOOKS = '__zuvTestHooks';
+
+/** Calls a test hook of the page's app once the app has installed them. */
+export async function hook<T = unknown>(page: Page, name: string, ...args: unknown[]): Promise<T> {
+  await page.waitForFunction((global) => global in window, HOOKS);
+  return page.evaluate(
+    ([global, hookName, hookArgs]) => {
+      const hooks = (
+        window as unknown as Record<string, Record<string, (...a: unknown[]) => unknown>>
+      )[global as string];
+      return hooks[hookName as string](...(hookArgs as unknown[]));
+    },
+    [HOOKS, name, args] as const,
+  ) as Promise<T>;
+}

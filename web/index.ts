@@ -2,11 +2,22 @@
 import './install-platform';
 import { AppRegistry } from 'react-native';
 import { APP_NAME, registerApp } from '../app';
+import { startAsSoleInstance } from '../app/platform/soleInstance';
 import { testHooksEnabled } from '../app/platform/testHooks';
 
-registerApp();
-AppRegistry.runApplication(APP_NAME, { rootTag: document.getElementById('root') });
+const WAITING = 'ZuvWallet is open in another tab. It opens here once that tab is closed.';
 
-if (testHooksEnabled()) {
-  void import('../app/testHooks').then(({ installTestHooks }) => installTestHooks());
-}
+registerApp();
+const rootTag = document.getElementById('root');
+startAsSoleInstance(
+  () => {
+    if (rootTag) rootTag.textContent = '';
+    AppRegistry.runApplication(APP_NAME, { rootTag });
+    if (testHooksEnabled()) {
+      void import('../app/testHooks').then(({ installTestHooks }) => installTestHooks());
+    }
+  },
+  () => {
+    if (rootTag) rootTag.textContent = WAITING;
+  },
+);

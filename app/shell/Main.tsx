@@ -4,6 +4,7 @@ import { Engine } from '../engine/Engine';
 import { getTimers } from '../platform/timers';
 import { MessageSign, PersonalSign, TypedSign } from '../screens/transactions';
 import {
+  dismissSignatureRequest,
   reselectStoredNetwork,
   type SignatureRequest,
   watchSignatureRequests,
@@ -38,7 +39,11 @@ export function Main() {
       <Modal
         visible={SignatureScreen !== undefined}
         transparent
-        onRequestClose={() => setRequest(undefined)}
+        onRequestClose={() => {
+          const context = Engine.context;
+          if (context && request) dismissSignatureRequest(context, request);
+          setRequest(undefined);
+        }}
       >
         {SignatureScreen && request ? (
           <SignatureScreen

@@ -1,7 +1,13 @@
 import { describe, expect, it, vi } from 'vitest';
+import {
+  MessageManager,
+  PersonalMessageManager,
+  TypedMessageManager,
+} from '../controllers/messages';
 import { EventEmitter } from '../shared/events';
 import { NetworkRegistry } from '../shared/networks';
 import {
+  dismissSignatureRequest,
   reselectStoredNetwork,
   type SignatureManagers,
   watchSignatureRequests,
@@ -90,5 +96,38 @@ describe('watchSignatureRequests', () => {
     expect(first).not.toHaveBeenCalled();
     expect(second).toHaveBeenCalledTimes(1);
     expect(finished).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('dismissSignatureRequest', () => {
+  const FROM = '0x1111111111111111111111111111111111111111';
+
+  it.each([
+    ['an open request ends rejected, and its requester is told', () => undefined, 'rejected'],
+    [
+      'a request already signed stays signed',
+      (m: PersonalMessageManager, id: string) => m.setMessageStatusSigned(id, '0xsig'),
+      'signed',
+    ],
+  ] as const)('%s', async (_case, before, expected) => {
+    const managers = {
+      MessageManager: new MessageManager(),
+      PersonalMessageManager: new PersonalMessageManager(),
+      TypedMessageManager: new TypedMessageManager(),
+    };
+    const personal = managers.PersonalMessageManager;
+    let announced: Record<string, unknown> = {};
+    personal.hub.on('unapprovedMessage', (params: Record<string, unknown>) => {
+      announced = params;
+    });
+    const outcome = personal.addUnapprovedMessageAsync({ data: '0x68656c6c6f', from: FROM }).then(
+      () => 'signed',
+      () => 'rejected',
+    );
+    const id = String(announced.corvantaId);
+    before(personal, id);
+    dismissSignatureRequest(managers, { kind: 'personal', messageParams: announced });
+    expect(await outcome).toBe(expected);
+    expect(personal.getMessage(id)?.status).toBe(expected);
   });
 });

@@ -67,6 +67,12 @@ export interface SignatureManagers {
 
 export const UNAPPROVED_MESSAGE = 'unapprovedMessage';
 
+const SIGNATURE_MANAGERS: [keyof SignatureManagers, SignatureKind][] = [
+  ['MessageManager', 'eth_sign'],
+  ['PersonalMessageManager', 'personal'],
+  ['TypedMessageManager', 'typed'],
+];
+
 /**
  * Opens the signature screen of every request the managers announce; the returned stop removes
  * exactly these listeners. Others on the same hubs (those awaiting a request's ":finished") stay.
@@ -75,12 +81,7 @@ export function watchSignatureRequests(
   managers: SignatureManagers,
   open: (request: SignatureRequest) => void,
 ): () => void {
-  const kinds: [keyof SignatureManagers, SignatureKind][] = [
-    ['MessageManager', 'eth_sign'],
-    ['PersonalMessageManager', 'personal'],
-    ['TypedMessageManager', 'typed'],
-  ];
-  const stops = kinds.map(([name, kind]) => {
+  const stops = SIGNATURE_MANAGERS.map(([name, kind]) => {
     const { hub } = managers[name];
     const listener = (messageParams: Record<string, unknown>) => open({ kind, messageParams });
     hub.on(UNAPPROVED_MESSAGE, listener);
@@ -91,4 +92,25 @@ export function watchSignatureRequests(
   return () => {
     for (const stop of stops) stop();
   };
+}
+
+/** What dismissing a signature screen uses of the message managers. */
+export interface RejectingManager {
+  getMessage(id: string): { status: string } | undefined;
+  rejectMessage(id: string): void;
+}
+
+/**
+ * A signature screen closed without an answer (the back key, Escape): a request still open ends
+ * rejected, so that its requester is told instead of waiting for ever.
+ */
+export function dismissSignatureRequest(
+  managers: Record<keyof SignatureManagers, RejectingManager>,
+  request: SignatureRequest,
+): void {
+  const id = request.messageParams.corvantaId;
+  const entry = SIGNATURE_MANAGERS.find(([, kind]) => kind === request.kind);
+  if (typeof id !== 'string' || !entry) return;
+  const manager = managers[entry[0]];
+  if (manager.getMessage(id)?.status === 'unapproved') manager.rejectMessage(id);
 }

@@ -1,3 +1,5 @@
+import type { Timers } from '../timers';
+
 /** Name of the page global under which a test-hook build exposes its hooks to the browser tests. */
 export const TEST_HOOKS_GLOBAL = '__zuvTestHooks';
 
@@ -12,4 +14,24 @@ export function testHooksEnabled(): boolean {
 /** Puts the hooks on the page for the tests; the shipped build never calls it. */
 export function exposeTestHooks(hooks: object): void {
   (globalThis as Record<string, unknown>)[TEST_HOOKS_GLOBAL] = hooks;
+}
+
+/** Timers that know which of the timers they armed are still to fire, so tests can see any pile up. */
+export function countingTimers(inner: Timers): Timers & { armed(): number } {
+  const pending = new Set<unknown>();
+  return {
+    setTimeout(callback, ms) {
+      const handle = inner.setTimeout(() => {
+        pending.delete(handle);
+        callback();
+      }, ms);
+      pending.add(handle);
+      return handle;
+    },
+    clearTimeout(handle) {
+      pending.delete(handle);
+      inner.clearTimeout(handle);
+    },
+    armed: () => pending.size,
+  };
 }

@@ -88,7 +88,20 @@ function OnboardingRootNav() {
 }
 
 // The home drawer and everything under it load when the wallet first opens, not before the first screen.
-const LazyHomeNav = lazy(() => import('./HomeNav').then((module) => ({ default: module.HomeNav })));
+// A lazy component keeps a failed load for good; a fresh one lets the next draw (after "try again")
+// fetch the code again.
+function loadHomeNav() {
+  return lazy(() =>
+    import('./HomeNav').then(
+      (module) => ({ default: module.HomeNav }),
+      (error: unknown) => {
+        LazyHomeNav = loadHomeNav();
+        throw error;
+      },
+    ),
+  );
+}
+let LazyHomeNav = loadHomeNav();
 
 function HomeNav() {
   return (

@@ -1,5 +1,6 @@
 import { createDrawerNavigator, getDrawerStatusFromState } from '@react-navigation/drawer';
 import type { DrawerNavigationState, ParamListBase, Router } from '@react-navigation/native';
+import { useEffect } from 'react';
 import { DrawerStatusTracker } from '../DrawerStatusTracker';
 import { DrawerView } from '../DrawerView';
 import { Main } from '../Main';
@@ -29,6 +30,13 @@ function trackDrawerStatus<Action extends { type: string }>(
 
 /** The home drawer: the side menu beside the home container. */
 export function HomeNav() {
+  // The drawer leaves with the home container (a lock, a switch to login) and is closed from then on.
+  useEffect(
+    () => () => {
+      if (DrawerStatusTracker.getStatus() === 'open') DrawerStatusTracker.setStatus('closed');
+    },
+    [],
+  );
   return (
     <Drawer.Navigator
       drawerContent={(props) => <DrawerView {...props} />}

@@ -1,0 +1,195 @@
+import type { Page } from 'playwright-core';
+import { describe, expect, inject, it } from 'vitest';
+import { hook, useBrowser } from '../test/browser';
+
+const PASSWORD = 'correct horse battery staple';
+
+const storedVault = (page: Page) =>
+  page.evaluate(
+    () =>
+      JSON.parse(localStorage.getItem('root') ?? 'null')?.engine?.backgroundState?.KeyringController
+        ?.vault ?? null,
+  );
+
+async function shownUrl(page: Page): Promise<unknown> {
+  const params = page.getByTestId('screen-BrowserView-params');
+  await params.waitFor();
+  return (JSON.parse((await params.textContent()) ?? '') as { newTabUrl: unknown }).newTabUrl;
+}
+
+async function openLinks(page: Page, ...links: string[]): Promise<void> {
+  for (const link of links) await hook(page, 'openLink', link);
+}
+
+describe('tabs of one origin', () => {
+  const browser = useBrowser();
+
+  it('runs in one tab of the origin at a time: a second tab waits, then starts from what the first stored', async () => {
+    const first = await browser.open();
+    await first.page.getByTestId('screen-OnboardingCarousel').waitFor();
+    const second = await first.context.newPage();
+    const secondErrors: string[] = [];
+    second.on('pageerror', (error) => secondErrors.push(error.message));
+    const link = 'https://waiting.example/';
+    await second.goto(new URL(`/?link=${encodeURIComponent(link)}`, inject('appUrl')).href);
+    await second.getByText('ZuvWallet is open in another tab').waitFor();
+
+    await hook(first.page, 'unlock', PASSWORD);
+    await first.page.waitForFunction(() => localStorage.getItem('root')?.includes('"vault"'));
+    const vault = await storedVault(first.page);
+    await first.page.close();
+
+    await second.getByTestId('screen-OnboardingCarousel').waitFor();
+    await second.waitForFunction(
+      (expected) =>
+        (
+          window as unknown as { __zuvTestHooks?: { pendingDeeplink(): string | null } }
+        ).__zuvTestHooks?.pendingDeeplink() === expected,
+      link,
+    );
+    await hook(second, 'dispatch', { type: 'SET_LOCK_TIME', lockTime: 777 });
+    await second.waitForFunction(() => localStorage.getItem('root')?.includes('777'));
+    expect(await storedVault(second)).toBe(vault);
+    await hook(second, 'unlock', PASSWORD);
+    expect(await shownUrl(second)).toBe(link);
+    expect(first.errors).toEqual([]);
+    expect(secondErrors).toEqual([]);
+  });
+});
+
+describe('lock cycles', () => {
+  const browser = useBrowser();
+
+  it('leave one set of home listeners, no piling timers, and a closed drawer behind each unlock', async () => {
+    const { page, errors } = await browser.open();
+    await page.getByTestId('screen-OnboardingCarousel').waitFor();
+    const locked: number[] = [];
+    for (let cycle = 0; cycle < 4; cycle++) {
+      await hook(page, 'unlock', PASSWORD);
+      await page.getByTestId('screen-Home').waitFor();
+      expect(await hook(page, 'drawerStatus')).toBe('closed');
+      expect(await hook(page, 'signatureListeners')).toEqual([1, 1, 1]);
+      expect(await hook(page, 'drawer', 'OPEN_DRAWER')).toBe('open');
+      if (cycle % 2 === 0) expect(await hook(page, 'drawer', 'CLOSE_DRAWER')).toBe('closed');
+      await hook(page, 'lock');
+      await page.getByTestId('screen-LockScreen').waitFor();
+      expect(await hook(page, 'signatureListeners')).toEqual([0, 0, 0]);
+      locked.push(await hook<number>(page, 'armedTimers'));
+    }
+    expect(Math.max(...locked.slice(1))).toBeLessThanOrEqual(locked[0] + 1);
+    expect(errors).toEqual([]);
+  });
+});
+
+describe('links from outside', () => {
+  const browser = useBrowser();
+
+  it('wait while locked (the last of several in a row), open at once while unlocked, and wait again after a lock', async () => {
+    const { page, errors } = await browser.open();
+    await page.getByTestId('screen-OnboardingCarousel').waitFor();
+    await openLinks(page, 'https://a.example/', 'ethereum:0xabc', 'https://b.example/');
+    expect(await hook(page, 'pendingDeeplink')).toBe('https://b.example/');
+    await hook(page, 'unlock', PASSWORD);
+    expect(await shownUrl(page)).toBe('https://b.example/');
+    expect(await hook(page, 'pendingDeeplink')).toBeNull();
+
+    await openLinks(page, 'https://c.example/', 'https://d.example/');
+    await page.getByText('https://d.example/').waitFor();
+    expect(await hook(page, 'pendingDeeplink')).toBeNull();
+
+    await hook(page, 'lock');
+    await page.getByTestId('screen-LockScreen').waitFor();
+    await openLinks(page, 'https://e.example/');
+    expect(await hook(page, 'currentRoute')).toBe('LockScreen');
+    await hook(page, 'unlock', PASSWORD);
+    await page.getByText('https://e.example/').waitFor();
+    expect(await hook(page, 'pendingDeeplink')).toBeNull();
+    expect(errors).toEqual([]);
+  });
+
+  it('still arrive after the error screen drew the navigator anew', async () => {
+    const { page } = await browser.open();
+    await page.getByTestId('screen-OnboardingCarousel').waitFor();
+    await hook(page, 'failDrawing', 'Login');
+    await hook(page, 'navigate', 'Login');
+    await page.getByTestId('error-screen').waitFor();
+    await hook(page, 'healDrawing');
+    await page.getByText('Try again').click();
+    await page.getByTestId('screen-OnboardingCarousel').waitFor();
+
+    await openLinks(page, 'https://after-error.example/');
+    expect(await hook(page, 'pendingDeeplink')).toBe('https://after-error.example/');
+    await hook(page, 'unlock', PASSWORD);
+    expect(await shownUrl(page)).toBe('https://after-error.example/');
+    expect(await hook(page, 'signatureListeners')).toEqual([1, 1, 1]);
+  });
+});
+
+describe('a reload', () => {
+  const browser = useBrowser();
+
+  it('of an unlocked wallet comes back locked with the same vault, which the same password opens', async () => {
+    const { page, errors } = await browser.open();
+    await page.getByTestId('screen-OnboardingCarousel').waitFor();
+    await hook(page, 'unlock', PASSWORD);
+    await page.getByTestId('screen-Home').waitFor();
+    await page.waitForFunction(() => localStorage.getItem('root')?.includes('"vault"'));
+    const vault = await storedVault(page);
+
+    await page.reload();
+    await page.getByTestId('screen-OnboardingCarousel').waitFor();
+    expect(await hook(page, 'currentRoute')).toBe('OnboardingCarousel');
+    await hook(page, 'unlock', PASSWORD);
+    await page.getByTestId('screen-Home').waitFor();
+    expect(await hook(page, 'signatureListeners')).toEqual([1, 1, 1]);
+    expect(await storedVault(page)).toBe(vault);
+    expect(errors).toEqual([]);
+  });
+});
+
+describe('the error screen', () => {
+  const browser = useBrowser();
+
+  it('draws the home again on "try again" after its code failed to arrive once', async () => {
+    let requests = 0;
+    const { page } = await browser.open({
+      beforeOpen: (context) =>
+        context.route(/\/assets\/HomeNav-[\w-]+\.js$/, (route) =>
+          requests++ === 0 ? route.abort() : route.continue(),
+        ),
+    });
+    await page.getByTestId('screen-OnboardingCarousel').waitFor();
+    await hook(page, 'unlock', PASSWORD);
+    await page.getByTestId('error-screen').waitFor();
+
+    await page.getByText('Try again').click();
+    await page.getByTestId('screen-OnboardingCarousel').waitFor();
+    await hook(page, 'navigate', 'HomeNav');
+    await page.getByTestId('screen-Home').waitFor();
+    expect(requests).toBe(2);
+  });
+});
+
+describe('a signature request', () => {
+  const browser = useBrowser();
+
+  it('that the user dismisses ends rejected, so the page that asked does not wait for ever', async () => {
+    const { page } = await browser.open();
+    await page.getByTestId('screen-OnboardingCarousel').waitFor();
+    await hook(page, 'unlock', PASSWORD);
+    await page.getByTestId('screen-Home').waitFor();
+    await hook(page, 'requestSignature');
+    await page.getByTestId('screen-PersonalSign').waitFor();
+    await page.keyboard.press('Escape');
+    await page.getByTestId('screen-PersonalSign').waitFor({ state: 'detached' });
+    await page.waitForFunction(
+      () =>
+        (
+          window as unknown as { __zuvTestHooks: { signatureOutcome(): string } }
+        ).__zuvTestHooks.signatureOutcome() !== 'pending',
+      undefined,
+      { timeout: 3000 },
+    );
+    expect(await hook(page, 'signatureOutcome')).toMatch(/^rejected /);
+  });
+});
