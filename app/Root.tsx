@@ -7,6 +7,7 @@ import { ProviderScript } from './screens/browser/providerScript';
 import { setting } from './shared/settings';
 import { ErrorBoundary } from './shell/ErrorBoundary';
 import { AppNavigator } from './shell/navigation/AppNavigator';
+import { lockWallet } from './shell/wallet';
 import { type AppStoreHandle, createAppStore } from './state/store';
 
 export interface RootProps {
@@ -36,7 +37,9 @@ export class Root extends Component<RootProps> {
       <>
         <Provider store={this.handle.store}>
           <PersistGate persistor={this.handle.persistor}>
-            <ErrorBoundary view="Root">
+            {/* The navigator starts again from Entry and the password screens, so an open vault is
+                closed first: a link must not reach the wallet behind the login screen. */}
+            <ErrorBoundary view="Root" onTryAgain={lockWallet}>
               <AppNavigator />
             </ErrorBoundary>
           </PersistGate>

@@ -54,6 +54,24 @@ describe('ErrorBoundary', () => {
     expect(screen.queryByTestId('error-screen')).toBeNull();
   });
 
+  it.each([
+    ['completes', async () => undefined],
+    ['fails', async () => Promise.reject(new Error('lock failed'))],
+  ])('runs its step before drawing again, and draws again when the step %s', async (_, step) => {
+    const onTryAgain = vi.fn(step);
+    render(
+      <ErrorBoundary view="Wallet" onTryAgain={onTryAgain}>
+        <Wallet />
+      </ErrorBoundary>,
+    );
+    broken = false;
+    await act(async () => {
+      fireEvent.click(screen.getByText('Try again'));
+    });
+    expect(onTryAgain).toHaveBeenCalledTimes(1);
+    expect(screen.getByTestId('wallet')).toBeTruthy();
+  });
+
   it('copies the message to the clipboard and says so', async () => {
     drawBroken();
     await act(async () => {

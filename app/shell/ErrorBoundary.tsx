@@ -8,6 +8,8 @@ import { strings } from '../shared/strings';
 interface ErrorBoundaryProps {
   /** Names the part of the app in the error message and the report. */
   view: string;
+  /** Runs before the children are drawn again; they are drawn again even when it fails. */
+  onTryAgain?: () => Promise<void> | void;
   children?: ReactNode;
 }
 
@@ -36,7 +38,21 @@ export class ErrorBoundary extends Component<ErrorBoundaryProps, ErrorBoundarySt
     return `View: ${this.props.view}\n${errorText(this.state.error)}`;
   }
 
-  private tryAgain = () => this.setState({ error: undefined, revealing: false });
+  private drawAgain = () => this.setState({ error: undefined, revealing: false });
+
+  private tryAgain = () => {
+    const step = this.props.onTryAgain;
+    if (!step) {
+      this.drawAgain();
+      return;
+    }
+    Promise.resolve()
+      .then(step)
+      .catch((error: unknown) =>
+        Logger.error(error, { View: this.props.view, action: 'try again' }),
+      )
+      .finally(this.drawAgain);
+  };
 
   private copyMessage = async () => {
     await getClipboard().setString(this.message());
