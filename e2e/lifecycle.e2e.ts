@@ -107,42 +107,34 @@ describe('links from outside', () => {
     expect(errors).toEqual([]);
   });
 
-  it('wait for the password again after the error screen drew an unlocked wallet anew', async () => {
-    const { page } = await browser.open();
-    await page.getByTestId('screen-OnboardingCarousel').waitFor();
-    await hook(page, 'unlock', PASSWORD);
-    await page.getByTestId('screen-Home').waitFor();
-    await hook(page, 'failDrawing', 'Login');
-    await hook(page, 'navigate', 'Login');
-    await page.getByTestId('error-screen').waitFor();
-    await hook(page, 'healDrawing');
-    await page.getByText('Try again').click();
-    await page.getByTestId('screen-OnboardingCarousel').waitFor();
+  // The navigator starts again on the setup and login screens, so an open vault is closed too.
+  it.each([
+    ['locked', false],
+    ['unlocked', true],
+  ])(
+    'still arrive after the error screen drew a %s wallet anew, and wait for the password',
+    async (_, unlockedFirst) => {
+      const { page } = await browser.open();
+      await page.getByTestId('screen-OnboardingCarousel').waitFor();
+      if (unlockedFirst) {
+        await hook(page, 'unlock', PASSWORD);
+        await page.getByTestId('screen-Home').waitFor();
+      }
+      await hook(page, 'failDrawing', 'Login');
+      await hook(page, 'navigate', 'Login');
+      await page.getByTestId('error-screen').waitFor();
+      await hook(page, 'healDrawing');
+      await page.getByText('Try again').click();
+      await page.getByTestId('screen-OnboardingCarousel').waitFor();
 
-    // The navigator starts again on the setup and login screens: the vault must be closed too.
-    await openLinks(page, 'https://behind-login.example/');
-    expect(await hook(page, 'pendingDeeplink')).toBe('https://behind-login.example/');
-    expect(await hook(page, 'currentRoute')).toBe('OnboardingCarousel');
-    await hook(page, 'unlock', PASSWORD);
-    expect(await shownUrl(page)).toBe('https://behind-login.example/');
-  });
-
-  it('still arrive after the error screen drew the navigator anew', async () => {
-    const { page } = await browser.open();
-    await page.getByTestId('screen-OnboardingCarousel').waitFor();
-    await hook(page, 'failDrawing', 'Login');
-    await hook(page, 'navigate', 'Login');
-    await page.getByTestId('error-screen').waitFor();
-    await hook(page, 'healDrawing');
-    await page.getByText('Try again').click();
-    await page.getByTestId('screen-OnboardingCarousel').waitFor();
-
-    await openLinks(page, 'https://after-error.example/');
-    expect(await hook(page, 'pendingDeeplink')).toBe('https://after-error.example/');
-    await hook(page, 'unlock', PASSWORD);
-    expect(await shownUrl(page)).toBe('https://after-error.example/');
-    expect(await hook(page, 'signatureListeners')).toEqual([1, 1, 1]);
-  });
+      await openLinks(page, 'https://after-error.example/');
+      expect(await hook(page, 'pendingDeeplink')).toBe('https://after-error.example/');
+      expect(await hook(page, 'currentRoute')).toBe('OnboardingCarousel');
+      await hook(page, 'unlock', PASSWORD);
+      expect(await shownUrl(page)).toBe('https://after-error.example/');
+      expect(await hook(page, 'signatureListeners')).toEqual([1, 1, 1]);
+    },
+  );
 });
 
 describe('a reload', () => {
