@@ -67,6 +67,8 @@ describe('number and text helpers', () => {
     ['hello', '0x68656c6c6f'],
     // Hex without its prefix is text: the user signs the characters that were shown.
     ['cafe', '0x63616665'],
+    // The signer reads only a lower-case "0x" as hex, so "0X" text must be encoded like other text.
+    ['0XAB', '0x30584142'],
   ])('normalizeMessageData(%j) is %j', (data, hex) => {
     expect(normalizeMessageData(data)).toBe(hex);
   });
@@ -171,6 +173,13 @@ describe('validators', () => {
     [{ address: FROM, symbol: 'ZUV', decimals: 37 }, 'Invalid decimals'],
     [{ address: FROM, symbol: 'ZUV', decimals: -1 }, 'Invalid decimals'],
     [{ address: FROM, symbol: 'ZUV', decimals: 'x' }, 'Invalid decimals'],
+    [{ address: FROM, symbol: 'ZUV', decimals: '18' }, null],
+    // Amounts read decimals only as a number or decimal digits; anything else could not be shown.
+    [{ address: FROM, symbol: 'ZUV', decimals: '0x12' }, 'Invalid decimals'],
+    [{ address: FROM, symbol: 'ZUV', decimals: '1e1' }, 'Invalid decimals'],
+    [{ address: FROM, symbol: 'ZUV', decimals: ' 18' }, 'Invalid decimals'],
+    [{ address: FROM, symbol: 'ZUV', decimals: true }, 'Invalid decimals'],
+    [{ address: FROM, symbol: 'ZUV', decimals: [18] }, 'Invalid decimals'],
     [{ address: '0x12', symbol: 'ZUV', decimals: 18 }, 'Invalid address'],
   ])('validateTokenToWatch(%j)', (token, error) => {
     const run = () => validateTokenToWatch(token);

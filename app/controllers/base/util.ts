@@ -144,7 +144,8 @@ export function validateSignMessageData(params: { from?: unknown; data?: unknown
  * as its UTF-8 bytes. Hex without the prefix counts as text, so the user signs what is shown.
  */
 export function normalizeMessageData(data: string): string {
-  if (/^0x[0-9a-f]*$/i.test(data)) return data;
+  // Only a lower-case prefix: the signer reads "0X…" as text, so it must be encoded as text here.
+  if (/^0x[0-9a-fA-F]*$/.test(data)) return data;
   return stringToHex(data);
 }
 
@@ -218,7 +219,11 @@ export function validateTokenToWatch(token: {
   if (typeof symbol !== 'string' || symbol.length > 11) {
     throw new Error(`Invalid symbol ${String(symbol)}: at most 11 characters`);
   }
-  const places = Number(decimals);
+  // Amounts read decimals only as a number or decimal digits; "0x12" or true would not show.
+  const places =
+    typeof decimals === 'number' || (typeof decimals === 'string' && /^\d+$/.test(decimals))
+      ? Number(decimals)
+      : Number.NaN;
   if (!Number.isInteger(places) || places < 0 || places > 36) {
     throw new Error(`Invalid decimals ${String(decimals)}: must be at least 0, and not over 36`);
   }

@@ -16,7 +16,11 @@ export function isAppFilePath(path: string): boolean {
   ) {
     return false;
   }
-  return path.split('/').every((part) => part !== '' && part !== '.' && part !== '..');
+  // A URL takes "%2e" for a dot, so ".%2E" climbs out of the folder as ".." does.
+  return path
+    .split('/')
+    .map((part) => part.replace(/%2e/gi, '.'))
+    .every((part) => part !== '' && part !== '.' && part !== '..');
 }
 
 const slot = createSlot<AppFiles>('app files');
