@@ -150,6 +150,9 @@ describe('validators', () => {
   it.each([
     [JSON.stringify(v3), true],
     [JSON.stringify({ ...v3, primaryType: 'Letter' }), false],
+    // Names every object has are no types of the document.
+    [JSON.stringify({ ...v3, primaryType: 'toString' }), false],
+    [JSON.stringify({ ...v3, primaryType: '__proto__' }), false],
     [JSON.stringify({ ...v3, types: { Mail: v3.types.Mail } }), false],
     [JSON.stringify({ ...v3, message: undefined }), false],
     [JSON.stringify({ ...v3, types: { ...v3.types, Mail: [{ name: 'x' }] } }), false],
