@@ -148,6 +148,9 @@ describe('validators', () => {
   it.each([
     [JSON.stringify(v3), true],
     [JSON.stringify({ ...v3, primaryType: 'Letter' }), false],
+    // Names every record inherits are no types of the data.
+    [JSON.stringify({ ...v3, primaryType: 'constructor' }), false],
+    [JSON.stringify({ ...v3, primaryType: '__proto__' }), false],
     [JSON.stringify({ ...v3, types: { Mail: v3.types.Mail } }), false],
     [JSON.stringify({ ...v3, message: undefined }), false],
     [JSON.stringify({ ...v3, types: { ...v3.types, Mail: [{ name: 'x' }] } }), false],

@@ -194,7 +194,10 @@ export function validateTypedSignMessageDataV3(params: { from?: unknown; data?: 
 function isTypedDataV3(typed: unknown): boolean {
   if (!isRecord(typed) || !isRecord(typed.types) || !isRecord(typed.domain)) return false;
   if (!isRecord(typed.message) || typeof typed.primaryType !== 'string') return false;
-  if (!(typed.primaryType in typed.types) || !('EIP712Domain' in typed.types)) return false;
+  const { types } = typed;
+  if (!Object.hasOwn(types, typed.primaryType) || !Object.hasOwn(types, 'EIP712Domain')) {
+    return false;
+  }
   return Object.values(typed.types).every(
     (fields) =>
       Array.isArray(fields) &&
