@@ -208,6 +208,23 @@ describe('Engine over the local chain', () => {
       const engine = await unlocked();
       expect(await send(engine, 'eth_accounts', [], 'constructor')).toEqual([]);
     });
+
+    it('decides on the origin the wallet recorded, not on a host name the page put in its request', async () => {
+      const engine = await unlocked();
+      setPrivacy({ approvedHosts: { [HOST]: true } });
+      const provider = engine.context.NetworkController.provider as RpcProvider;
+      const from = engine.context.PreferencesController.state.selectedAddress;
+      const claim = { origin: 'stranger.example', hostname: HOST };
+      expect(await provider.send({ method: 'eth_accounts', params: [], ...claim })).toEqual([]);
+      await expect(
+        provider.send({
+          method: 'eth_sendTransaction',
+          params: [{ from, to: STRANGER, value: '0x1' }],
+          ...claim,
+        } as never),
+      ).rejects.toMatchObject({ code: 4100 });
+      expect(engine.context.TransactionController.state.transactions).toEqual([]);
+    });
   });
 
   describe('a page transaction', () => {

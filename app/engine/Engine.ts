@@ -278,7 +278,9 @@ export class EngineInstance {
    */
   accountsFor(request: RpcRequest): string[] {
     const privacy = linkedStore()?.getState().privacy ?? initialPrivacyState;
-    const host = (request as { hostname?: string }).hostname ?? request.origin;
+    // The origin is the one the page's connection stamps on every request; any host name the
+    // page wrote into its request itself is the page's own claim.
+    const host = request.origin;
     const granted =
       !privacy.privacyMode ||
       (typeof host === 'string' &&

@@ -150,8 +150,8 @@ describe('validators', () => {
   it.each([
     [JSON.stringify(v3), true],
     [JSON.stringify({ ...v3, primaryType: 'Letter' }), false],
-    // Names every object has are no types of the document.
-    [JSON.stringify({ ...v3, primaryType: 'toString' }), false],
+    // Names every record inherits are no types of the data.
+    [JSON.stringify({ ...v3, primaryType: 'constructor' }), false],
     [JSON.stringify({ ...v3, primaryType: '__proto__' }), false],
     [JSON.stringify({ ...v3, types: { Mail: v3.types.Mail } }), false],
     [JSON.stringify({ ...v3, message: undefined }), false],

@@ -242,6 +242,8 @@ describe('RPC URLs', () => {
     ['ftp://node.example', 'Unsupported RPC URL scheme "ftp"'],
     ['javascript:alert(1)', 'Unsupported RPC URL scheme "javascript"'],
     ['not a url', 'Invalid RPC URL'],
+    ['https://%zz:secret@node.example', 'Invalid RPC URL'],
+    ['https://user:%E0%A4%A@node.example', 'Invalid RPC URL'],
   ])('refuses %s', (url, message) => {
     expect(() => createProvider({ rpcUrl: url })).toThrow(message);
   });

@@ -43,10 +43,14 @@ export function parseRpcUrl(rpcUrl: string): RpcEndpoint {
   }
   let credentials: BasicCredentials | undefined;
   if (parsed.username || parsed.password) {
-    credentials = {
-      username: decodeURIComponent(parsed.username),
-      password: decodeURIComponent(parsed.password),
-    };
+    try {
+      credentials = {
+        username: decodeURIComponent(parsed.username),
+        password: decodeURIComponent(parsed.password),
+      };
+    } catch {
+      throw new RpcError(RpcErrorCode.invalidParams, 'Invalid RPC URL');
+    }
     parsed.username = '';
     parsed.password = '';
   }

@@ -14,10 +14,12 @@ describe('isAppFilePath', () => {
     ['https://evil.example/x.js', false],
     ['//evil.example/x.js', false],
     ['scripts\\x.js', false],
-    // A URL reads percent-encoded dots as dot segments too.
+    // The URL parser reads these spellings as "." and ".." segments too.
     ['%2e%2e/secret.js', false],
-    ['scripts/.%2E/x.js', false],
-    ['scripts/%2E/x.js', false],
+    ['scripts/%2E%2e/%2e./x.js', false],
+    ['.%2E/x.js', false],
+    ['%2e/x.js', false],
+    ['%2e%2e%2fsecret.js', false],
   ])('%s → %s', (path, allowed) => {
     expect(isAppFilePath(path)).toBe(allowed);
   });

@@ -16,11 +16,18 @@ export function isAppFilePath(path: string): boolean {
   ) {
     return false;
   }
-  // A URL takes "%2e" for a dot, so ".%2E" climbs out of the folder as ".." does.
-  return path
-    .split('/')
-    .map((part) => part.replace(/%2e/gi, '.'))
-    .every((part) => part !== '' && part !== '.' && part !== '..');
+  return path.split('/').every(isPlainPart);
+}
+
+// Judged as the URL parser and the file server will read it: "%2e%2e" is "..", "%2f" a slash.
+function isPlainPart(part: string): boolean {
+  let decoded: string;
+  try {
+    decoded = decodeURIComponent(part);
+  } catch {
+    return false;
+  }
+  return decoded !== '' && decoded !== '.' && decoded !== '..' && !/[/\\]/.test(decoded);
 }
 
 const slot = createSlot<AppFiles>('app files');
