@@ -1,4 +1,4 @@
-import { sameChainId } from '../shared/chainIds';
+import { stillSameChain } from '../shared/chainIds';
 import type { AssetsContractController } from './AssetsContractController';
 import {
   type BaseConfig,
@@ -71,8 +71,7 @@ export class AccountTrackerController extends ControllerBase<
 
   /** Whether the selected network is still the one a refresh started on. */
   private onChain(chainId: unknown): boolean {
-    const current = this.chainId;
-    return current === chainId || sameChainId(current, chainId);
+    return stillSameChain(this.chainId, chainId);
   }
 
   override onComposed(): void {

@@ -1,4 +1,4 @@
-import { sameChainId } from '../shared/chainIds';
+import { sameChainId, stillSameChain } from '../shared/chainIds';
 import type { AssetsContractController } from './AssetsContractController';
 import type { AssetsController } from './assets/AssetsController';
 import type { TokenEntry } from './assets/types';
@@ -60,8 +60,7 @@ export class TokenBalancesController extends ControllerBase<
     // chain would file the old owner's or chain's balances as the new one's.
     const stillCurrent = () =>
       assets.config.selectedAddress === owner &&
-      (network.state.provider.chainId === chainId ||
-        sameChainId(network.state.provider.chainId, chainId));
+      stillSameChain(network.state.provider.chainId, chainId);
 
     if (!contracts.getMulticallContract()) {
       for (const token of tokens) {

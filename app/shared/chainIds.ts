@@ -25,3 +25,8 @@ export function sameChainId(a: unknown, b: unknown): boolean {
   const left = chainIdValue(a);
   return left !== undefined && left === chainIdValue(b);
 }
+
+/** Whether a chain id read now still names the one read earlier: the same value, or the same chain. */
+export function stillSameChain(now: unknown, before: unknown): boolean {
+  return now === before || sameChainId(now, before);
+}

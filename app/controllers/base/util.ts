@@ -31,6 +31,30 @@ export async function safelyExecuteWithTimeout<T>(
 export const SERVICE_TIMEOUT_MS = 15000;
 
 /**
+ * A signal that aborts after `ms`, or as soon as the caller's own `outer` signal does. `clear`
+ * must run once the guarded work has ended.
+ */
+function abortAfter(ms: number, outer?: AbortSignal | null) {
+  const controller = new AbortController();
+  const abort = () => controller.abort(outer?.reason);
+  if (outer?.aborted) abort();
+  else outer?.addEventListener('abort', abort, { once: true });
+  let timedOut = false;
+  const timer = setTimeout(() => {
+    timedOut = true;
+    controller.abort();
+  }, ms);
+  return {
+    signal: controller.signal,
+    timedOut: () => timedOut,
+    clear() {
+      clearTimeout(timer);
+      outer?.removeEventListener('abort', abort);
+    },
+  };
+}
+
+/**
  * Fetches `url` and yields the parsed JSON body. An error status fails the call even when the
  * body is JSON, so a service's error answer is never read as data. With `timeoutMs` the call
  * fails once that time has passed, body included: a host may send its headers and then stall.
@@ -40,18 +64,14 @@ export async function handleFetch(
   options?: RequestInit,
   timeoutMs?: number,
 ): Promise<unknown> {
-  const controller = timeoutMs === undefined ? undefined : new AbortController();
-  const timer = controller && setTimeout(() => controller.abort(), timeoutMs);
+  const limit = timeoutMs === undefined ? undefined : abortAfter(timeoutMs, options?.signal);
   try {
-    const response = await fetch(
-      url,
-      controller ? { ...options, signal: controller.signal } : options,
-    );
+    const response = await fetch(url, limit ? { ...options, signal: limit.signal } : options);
     // The URL stays out of the message: it may carry a service key.
     if (!response.ok) throw new Error(`Request failed with status ${response.status}`);
     return await response.json();
   } finally {
-    clearTimeout(timer);
+    limit?.clear();
   }
 }
 
@@ -61,25 +81,15 @@ export async function timeoutFetch(
   options: RequestInit = {},
   ms = 500,
 ): Promise<Response> {
-  const controller = new AbortController();
-  const outer = options.signal;
-  const abort = () => controller.abort(outer?.reason);
-  if (outer?.aborted) abort();
-  else outer?.addEventListener('abort', abort, { once: true });
-  let timedOut = false;
-  const timer = setTimeout(() => {
-    timedOut = true;
-    controller.abort();
-  }, ms);
+  const limit = abortAfter(ms, options.signal);
   try {
-    return await fetch(url, { ...options, signal: controller.signal });
+    return await fetch(url, { ...options, signal: limit.signal });
   } catch (error) {
     // The URL stays out of the message: it may carry a service key.
-    if (timedOut) throw new Error(`Request timed out after ${ms} ms`);
+    if (limit.timedOut()) throw new Error(`Request timed out after ${ms} ms`);
     throw error;
   } finally {
-    clearTimeout(timer);
-    outer?.removeEventListener('abort', abort);
+    limit.clear();
   }
 }
 

@@ -155,14 +155,7 @@ export class KeyringManager {
       throw new Error("The account you're are trying to import is a duplicate");
     }
     // A key the vault did not take (locked, or the save failed) must not stay usable in memory.
-    const previous = this.#keyrings;
-    this.#keyrings = [...previous, keyring];
-    try {
-      await this.persistAllKeyrings();
-    } catch (error) {
-      this.#keyrings = previous;
-      throw error;
-    }
+    await this.#saveKeyrings([...this.#keyrings, keyring]);
     return address;
   }
 
@@ -224,16 +217,21 @@ export class KeyringManager {
 
   // The new keyring is complete before anything is replaced, so a failure keeps the old vault.
   async #openNewVault(password: string, keyring: HdKeyring): Promise<KeyringMemoryState> {
+    await this.#saveKeyrings([keyring], password);
+    this.#setUnlocked(password);
+    return this.memoryState();
+  }
+
+  /** Makes `keyrings` the open ones and saves them; a failed save puts the previous ones back. */
+  async #saveKeyrings(keyrings: Keyring[], password?: string): Promise<void> {
     const previous = this.#keyrings;
-    this.#keyrings = [keyring];
+    this.#keyrings = keyrings;
     try {
-      await this.persistAllKeyrings(password);
+      await this.persistAllKeyrings(password ?? this.#password);
     } catch (error) {
       this.#keyrings = previous;
       throw error;
     }
-    this.#setUnlocked(password);
-    return this.memoryState();
   }
 
   #keyFor(address: string): AccountKey {
