@@ -1,7 +1,8 @@
 import { HDKey } from '@scure/bip32';
-import { entropyToMnemonic, validateMnemonic } from '@scure/bip39';
+import { entropyToMnemonic } from '@scure/bip39';
 import { wordlist as english } from '@scure/bip39/wordlists/english.js';
 import { getRandomBytes } from '../../platform/random';
+import { isValidMnemonic } from '../../shared/SeedPhraseUtils';
 import { AccountKey, privateKeyFromHex } from './AccountKey';
 import { type Keyring, KeyringTypes, removalRefused, type SerializedKeyring } from './keyringTypes';
 
@@ -55,9 +56,7 @@ export async function mnemonicToSeed(mnemonic: string): Promise<Uint8Array> {
   return new Uint8Array(bits);
 }
 
-export function isValidMnemonic(mnemonic: unknown): mnemonic is string {
-  return typeof mnemonic === 'string' && validateMnemonic(mnemonic, english);
-}
+export { isValidMnemonic };
 
 /** A fresh 12-word English seed phrase from the platform's random source. */
 export function newMnemonic(): string {
