@@ -83,8 +83,8 @@ const backArrow =
   (onPress: () => void): Control =>
   () => <BackControl onPress={onPress} />;
 const menu =
-  (navigation: NavbarNavigation, hideKeyboard: boolean): Control =>
-  () => <MenuControl navigation={navigation} hideKeyboard={hideKeyboard} />;
+  (navigation: NavbarNavigation, hideKeyboard: boolean, color: string = colors.white): Control =>
+  () => <MenuControl navigation={navigation} hideKeyboard={hideKeyboard} color={color} />;
 
 function scanControl(screen: NavbarScreen, color: string): Control {
   const { navigation } = screen;
@@ -236,7 +236,7 @@ export function getBrowserViewNavbarOptions(screen: NavbarScreen): NavbarOptions
   return {
     headerTitleAlign: 'center',
     headerTitle: () => <NavbarBrowserTitle screen={screen} {...inputs} />,
-    headerLeft: menu(screen.navigation, true),
+    headerLeft: menu(screen.navigation, true, colors.black),
     headerRight: () => (
       <View style={styles.row}>
         <NetworkRightButton />
@@ -317,7 +317,7 @@ export function getWalletNavbarOptions(_title: string, screen: NavbarScreen): Na
         onSelect={(tabId) => screen.navigation.setParams({ tabId })}
       />
     ),
-    headerLeft: () => <MenuControl navigation={screen.navigation} />,
+    headerLeft: () => <MenuControl navigation={screen.navigation} color={colors.black} />,
     headerRight: scanControl(screen, colors.black),
   };
 }

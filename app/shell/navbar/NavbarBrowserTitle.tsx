@@ -64,7 +64,7 @@ export function NavbarBrowserTitle({
 
 const styles = StyleSheet.create({
   column: { alignItems: 'center', justifyContent: 'center', flex: 1 },
-  site: { flexDirection: 'row', alignItems: 'center', maxWidth: '60%' },
+  site: { flexDirection: 'row', alignItems: 'center', maxWidth: '100%' },
   icon: { width: 16, height: 16, marginRight: 4 },
   host: { fontSize: 16, color: colors.fontPrimary, flexShrink: 1 },
   lock: { width: 10, height: 12, marginLeft: 4, backgroundColor: colors.green500, borderRadius: 2 },

@@ -18,7 +18,7 @@ export function SegmentedControl({ segments, onSelect }: SegmentedControlProps) 
           key={segment.label}
           onPress={() => onSelect(segment.tabId)}
           accessibilityRole="tab"
-          accessibilityState={{ selected: segment.marked }}
+          aria-selected={segment.marked}
           style={[styles.segment, segment.marked && styles.marked]}
           testID={`wallet-segment-${segment.label.toLowerCase()}`}
         >

@@ -42,14 +42,16 @@ export function IconControl({
 export interface MenuControlProps {
   navigation: NavbarNavigation;
   hideKeyboard?: boolean;
+  color?: string;
 }
 
 /** Opens the side drawer. */
-export function MenuControl({ navigation, hideKeyboard = false }: MenuControlProps) {
+export function MenuControl({ navigation, hideKeyboard = false, color }: MenuControlProps) {
   return (
     <IconControl
       glyph="md-menu"
       label={strings('navbar.menu')}
+      color={color}
       testID="navbar-menu-button"
       onPress={() => {
         if (hideKeyboard) Keyboard.dismiss();
