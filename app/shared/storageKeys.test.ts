@@ -4,6 +4,7 @@ import * as Keys from './storageKeys';
 import { getStoredItem, removeStoredItem, StorageKeys, setStoredItem } from './storageKeys';
 
 const FALLS_BACK = [
+  'EXISTING_USER',
   'BIOMETRY_CHOICE',
   'BIOMETRY_CHOICE_DISABLED',
   'PASSCODE_CHOICE',
@@ -16,7 +17,6 @@ const FALLS_BACK = [
   'ENCRYPTION_LIB',
 ];
 const NO_FALLBACK = [
-  'EXISTING_USER',
   'NEXT_MAKER_REMINDER',
   'PASSCODE_DISABLED',
   'WALLETCONNECT_SESSIONS',
@@ -77,7 +77,7 @@ describe('storage keys', () => {
     },
   );
 
-  it('finds the answers kept only under the older name, but not an existing wallet', async () => {
+  it('finds the answers kept only under the older name, an existing wallet among them', async () => {
     platform().keyValueStore.seed({
       '@Corvanta:language': 'es',
       '@Corvanta:metricsOptIn': 'agreed',
@@ -96,7 +96,7 @@ describe('storage keys', () => {
         Keys.EXISTING_USER,
       ].map(getStoredItem),
     );
-    expect(read).toEqual(['es', 'agreed', 'explored', 'true', 'true', null]);
+    expect(read).toEqual(['es', 'agreed', 'explored', 'true', 'true', 'true']);
   });
 
   it('reads seed-phrase hints from their one unprefixed key', async () => {

@@ -99,9 +99,10 @@ export const StorageKeys = {
   WHATS_NEW_APP_VERSION_SEEN1,
 } as const;
 
-// Only these readers may fall back. An existing-user mark left under the older name must not
-// count, or a device whose wallet is gone would skip onboarding.
+// Only these readers may fall back. An existing-user mark left under the older name counts: a
+// wallet set up under that name must never look like a fresh device whose setup may replace it.
 const LEGACY_TWIN: ReadonlyMap<string, string> = new Map([
+  [EXISTING_USER, EXISTING_USER1],
   [BIOMETRY_CHOICE, BIOMETRY_CHOICE1],
   [BIOMETRY_CHOICE_DISABLED, BIOMETRY_CHOICE_DISABLED1],
   [PASSCODE_CHOICE, PASSCODE_CHOICE1],
