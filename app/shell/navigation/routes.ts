@@ -25,7 +25,6 @@ export const Routes = {
   SimpleWebview: 'SimpleWebview',
   // Routes of the home container's navigator that start-up and link intake reach.
   Home: 'Home',
-  WalletView: 'WalletView',
   BrowserView: 'BrowserView',
   NFTDetail: 'NFTDetail',
   WalletView: 'WalletView',
@@ -53,7 +52,6 @@ const PARENTS: Record<RouteName, readonly RouteName[]> = {
   OnboardingRootNav: [],
   Main: ['HomeNav'],
   Home: ['HomeNav', 'Main'],
-  WalletView: ['HomeNav', 'Main'],
   BrowserView: ['HomeNav', 'Main'],
   NFTDetail: ['HomeNav', 'Main'],
   WalletView: ['HomeNav', 'Main', 'Home'],
