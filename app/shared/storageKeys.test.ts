@@ -10,6 +10,7 @@ import {
 } from './storageKeys';
 
 const FALLS_BACK = [
+  'EXISTING_USER',
   'BIOMETRY_CHOICE',
   'BIOMETRY_CHOICE_DISABLED',
   'PASSCODE_CHOICE',
@@ -22,7 +23,6 @@ const FALLS_BACK = [
   'ENCRYPTION_LIB',
 ];
 const NO_FALLBACK = [
-  'EXISTING_USER',
   'NEXT_MAKER_REMINDER',
   'PASSCODE_DISABLED',
   'WALLETCONNECT_SESSIONS',
@@ -83,7 +83,7 @@ describe('storage keys', () => {
     },
   );
 
-  it('finds the answers kept only under the older name, but not an existing wallet', async () => {
+  it('finds the answers kept only under the older name, an existing wallet among them', async () => {
     platform().keyValueStore.seed({
       '@Corvanta:language': 'es',
       '@Corvanta:metricsOptIn': 'agreed',
@@ -102,7 +102,7 @@ describe('storage keys', () => {
         Keys.EXISTING_USER,
       ].map(getStoredItem),
     );
-    expect(read).toEqual(['es', 'agreed', 'explored', 'true', 'true', null]);
+    expect(read).toEqual(['es', 'agreed', 'explored', 'true', 'true', 'true']);
   });
 
   it('reads seed-phrase hints from their one unprefixed key', async () => {

@@ -31,10 +31,11 @@ interface EntrySpec {
 /**
  * Every entry of the key-value store outside the persisted record: the key after the prefix, what
  * it holds, and whether its reader falls back to the legacy twin. An existing-user mark left under
- * the older name must not count, or a device whose wallet is gone would skip onboarding.
+ * the older name counts: a wallet set up under that name must never look like a fresh device whose
+ * setup may replace it.
  */
 const ENTRIES = {
-  EXISTING_USER: { name: 'existingUser', holds: [TRUE], legacyRead: false },
+  EXISTING_USER: { name: 'existingUser', holds: [TRUE], legacyRead: true },
   NEXT_MAKER_REMINDER: { name: 'nextMakerReminder', holds: 'text', legacyRead: false },
   // "true", or the biometry type's name where the extension sync wrote it.
   BIOMETRY_CHOICE: { name: 'biometryChoice', holds: 'text', legacyRead: true },

@@ -86,6 +86,17 @@ export class KeyringController extends ControllerBase<KeyringConfig, KeyringStat
     });
   }
 
+  /**
+   * Takes `vault`, encrypted under `password`, as the wallet's vault, provided it holds the open
+   * vault's accounts in the same order; otherwise the open vault stays. Names and selection stay.
+   */
+  async replaceVault(vault: string, password: string): Promise<KeyringMemoryState> {
+    return this.#lock.runExclusive(async () => {
+      await this.#manager.replaceVault(vault, password);
+      return this.fullUpdate();
+    });
+  }
+
   async setLocked(): Promise<KeyringMemoryState> {
     return this.#lock.runExclusive(() => this.#manager.setLocked());
   }
