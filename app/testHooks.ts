@@ -1,9 +1,10 @@
 import { Engine } from './engine/Engine';
 import { setQrCamera } from './platform/camera';
 import { QrCameraDouble } from './platform/camera/double';
+import { getHttp, setHttp } from './platform/http';
 import { getDeepLinks } from './platform/links';
 import type { WebDeepLinks } from './platform/links/web';
-import { countingTimers, exposeTestHooks } from './platform/testHooks';
+import { countingTimers, exposeTestHooks, trackingHttp } from './platform/testHooks';
 import { getTimers, setTimers } from './platform/timers';
 import { DeeplinkRouter } from './screens/browser/DeeplinkRouter';
 import { DrawerStatusTracker } from './shell/DrawerStatusTracker';
@@ -24,6 +25,8 @@ export function installTestHooks(): void {
   // Counts only the timers armed from here on: enough to see them grow across cycles.
   const timers = countingTimers(getTimers());
   setTimers(timers);
+  const http = trackingHttp(getHttp());
+  setHttp(http);
   // A headless browser has no camera to point at a code: the tests script what it reads.
   const camera = new QrCameraDouble();
   setQrCamera(camera);
@@ -43,7 +46,11 @@ export function installTestHooks(): void {
       return DrawerStatusTracker.getStatus();
     },
     drawerStatus: () => DrawerStatusTracker.getStatus(),
-    armedTimers: () => timers.armed(),
+    /** Timers armed once no request is out: each request holds its time limit until it ends. */
+    async armedTimers() {
+      await http.idle();
+      return timers.armed();
+    },
     /** The open scanner reads this text (or the next scanner to open does). */
     cameraRead: (text: string) => camera.read(text),
     cameraDeny: () => camera.deny(),
