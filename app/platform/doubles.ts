@@ -10,18 +10,24 @@ import { setAppState } from './appState';
 import { AppStateDouble } from './appState/double';
 import { setBackgroundTimer } from './backgroundTimer';
 import { BackgroundTimerDouble } from './backgroundTimer/double';
+import { setQrCamera } from './camera';
+import { QrCameraDouble } from './camera/double';
 import { setClipboard } from './clipboard';
 import { ClipboardDouble } from './clipboard/double';
 import { setConnectivity } from './connectivity';
 import { ConnectivityDouble } from './connectivity/double';
 import { setCrashReporter } from './crashReporter';
 import { CrashReporterDouble } from './crashReporter/double';
+import { setKeyDerivation } from './crypto';
+import { KeyDerivationDouble } from './crypto/double';
 import { setDeviceInfo } from './device';
 import { DeviceInfoDouble } from './device/double';
 import { setFontRegistry } from './fonts';
 import { FontRegistryDouble } from './fonts/double';
 import { setHardwareBack } from './hardwareBack';
 import { HardwareBackDouble } from './hardwareBack/double';
+import { setHttp } from './http';
+import { HttpDouble } from './http/double';
 import { setInteractionQueue } from './interactions';
 import { InteractionQueueDouble } from './interactions/double';
 import { setCredentialStore } from './keychain';
@@ -57,6 +63,8 @@ export interface PlatformDoubles {
   timers: TimersDouble;
   aes: AesDouble;
   aesForked: AesForkedDouble;
+  keyDerivation: KeyDerivationDouble;
+  http: HttpDouble;
   sockets: SocketFactoryDouble;
   appFiles: AppFilesDouble;
   links: DeepLinksDouble;
@@ -70,6 +78,7 @@ export interface PlatformDoubles {
   screenshotGuard: ScreenshotGuardDouble;
   interactions: InteractionQueueDouble;
   fonts: FontRegistryDouble;
+  camera: QrCameraDouble;
 }
 
 /** Installs a fresh double of every platform capability and hands them to the test. */
@@ -86,6 +95,8 @@ export function installPlatformDoubles(): PlatformDoubles {
     timers: new TimersDouble(),
     aes: new AesDouble(),
     aesForked: new AesForkedDouble(),
+    keyDerivation: new KeyDerivationDouble(),
+    http: new HttpDouble(),
     sockets: new SocketFactoryDouble(),
     appFiles: new AppFilesDouble(),
     links: new DeepLinksDouble(),
@@ -99,6 +110,7 @@ export function installPlatformDoubles(): PlatformDoubles {
     screenshotGuard: new ScreenshotGuardDouble(),
     interactions: new InteractionQueueDouble(),
     fonts: new FontRegistryDouble(),
+    camera: new QrCameraDouble(),
   };
   setKeyValueStore(doubles.keyValueStore);
   setRandomSource(doubles.random);
@@ -109,6 +121,8 @@ export function installPlatformDoubles(): PlatformDoubles {
   setTimers(doubles.timers);
   setAes(doubles.aes);
   setAesForked(doubles.aesForked);
+  setKeyDerivation(doubles.keyDerivation);
+  setHttp(doubles.http);
   setSocketFactory(doubles.sockets);
   setAppFiles(doubles.appFiles);
   setDeepLinks(doubles.links);
@@ -124,5 +138,6 @@ export function installPlatformDoubles(): PlatformDoubles {
   setScreenshotGuard(doubles.screenshotGuard);
   setInteractionQueue(doubles.interactions);
   setFontRegistry(doubles.fonts);
+  setQrCamera(doubles.camera);
   return doubles;
 }
