@@ -11,7 +11,8 @@ import {
   type VaultStoreState,
 } from './KeyringManager';
 import type { HdKeyring } from './keyrings';
-import { type KeyringType, KeyringTypes, loadImportStrategies, loadKeyrings } from './keyringTypes';
+import { type KeyringType, KeyringTypes } from './keyringTypes';
+import { loadImportStrategies, loadKeyrings } from './loaders';
 
 export { KeyringTypes };
 
@@ -81,6 +82,17 @@ export class KeyringController extends ControllerBase<KeyringConfig, KeyringStat
     return this.#lock.runExclusive(async () => {
       await this.#manager.submitPassword(password);
       this.#preferences.syncIdentities(this.#manager.getAccounts());
+      return this.fullUpdate();
+    });
+  }
+
+  /**
+   * Takes `vault`, encrypted under `password`, as the wallet's vault, provided it holds the open
+   * vault's accounts in the same order; otherwise the open vault stays. Names and selection stay.
+   */
+  async replaceVault(vault: string, password: string): Promise<KeyringMemoryState> {
+    return this.#lock.runExclusive(async () => {
+      await this.#manager.replaceVault(vault, password);
       return this.fullUpdate();
     });
   }

@@ -1,13 +1,8 @@
 import type { Hex } from 'viem';
 import type { AccountKey, TransactionSignature, TransactionToSign } from './AccountKey';
 import type { HdKeyring } from './keyrings';
-import {
-  type Keyring,
-  KeyringTypes,
-  loadKeyrings,
-  removalRefused,
-  type SerializedKeyring,
-} from './keyringTypes';
+import { type Keyring, KeyringTypes, removalRefused, type SerializedKeyring } from './keyringTypes';
+import { loadKeyrings } from './loaders';
 import { ObservableStore } from './ObservableStore';
 
 /** What the manager needs of the password encryptor. */
@@ -118,14 +113,30 @@ export class KeyringManager {
     if (!vault) throw new Error('Cannot unlock without a previous vault.');
     // Whatever was open is forgotten first, so a failed unlock leaves no keyring behind.
     if (this.#unlocked) this.setLocked();
-    const { deserializeKeyring } = await loadKeyrings();
-    const entries = (await this.#encryptor.decrypt(password, vault)) as SerializedKeyring[];
-    const keyrings: Keyring[] = [];
-    for (const entry of Array.isArray(entries) ? entries : []) {
-      keyrings.push(await deserializeKeyring(entry));
+    this.#keyrings = await this.#readVault(vault, password);
+    this.#setUnlocked(password);
+    return this.memoryState();
+  }
+
+  /**
+   * Makes `vault`, opened with `password`, the wallet's vault in place of the open one. Only a
+   * vault that holds the open vault's accounts in the same order is taken; anything else, or a
+   * vault that does not open, leaves the open vault as it was.
+   */
+  async replaceVault(vault: string, password: string): Promise<KeyringMemoryState> {
+    if (!this.#unlocked) throw new Error('KeyringController - the vault is locked');
+    const keyrings = await this.#readVault(vault, password);
+    const accounts = keyrings.flatMap((keyring) => keyring.getAccounts());
+    const current = this.getAccounts();
+    if (
+      accounts.length !== current.length ||
+      accounts.some((account, index) => account !== current[index])
+    ) {
+      throw new Error('KeyringController - the new vault does not hold the same accounts');
     }
     this.#keyrings = keyrings;
-    this.#setUnlocked(password);
+    this.#password = password;
+    this.store.updateState({ vault });
     return this.memoryState();
   }
 
@@ -232,6 +243,16 @@ export class KeyringManager {
       this.#keyrings = previous;
       throw error;
     }
+  }
+
+  async #readVault(vault: string, password: string): Promise<Keyring[]> {
+    const { deserializeKeyring } = await loadKeyrings();
+    const entries = (await this.#encryptor.decrypt(password, vault)) as SerializedKeyring[];
+    const keyrings: Keyring[] = [];
+    for (const entry of Array.isArray(entries) ? entries : []) {
+      keyrings.push(await deserializeKeyring(entry));
+    }
+    return keyrings;
   }
 
   #keyFor(address: string): AccountKey {

@@ -25,6 +25,7 @@ export const Routes = {
   SimpleWebview: 'SimpleWebview',
   // Routes of the home container's navigator that start-up and link intake reach.
   Home: 'Home',
+  WalletView: 'WalletView',
   BrowserView: 'BrowserView',
   NFTDetail: 'NFTDetail',
 } as const;
@@ -44,6 +45,7 @@ const PARENTS: Record<RouteName, readonly RouteName[]> = {
   OnboardingRootNav: [],
   Main: ['HomeNav'],
   Home: ['HomeNav', 'Main'],
+  WalletView: ['HomeNav', 'Main'],
   BrowserView: ['HomeNav', 'Main'],
   NFTDetail: ['HomeNav', 'Main'],
   OnboardingNav: ['OnboardingRootNav'],

@@ -1,0 +1,152 @@
+import type { UnknownAction } from 'redux';
+import { Logger } from '../../engine/Logger';
+import { SecureKeychain } from '../../engine/SecureKeychain';
+import {
+  BIOMETRY_CHOICE_DISABLED,
+  EXISTING_USER,
+  EXPLORED,
+  getStoredItem,
+  METRICS_OPT_IN,
+  ONBOARDING_WIZARD,
+  removeStoredItem,
+  setStoredItem,
+  TRUE,
+} from '../../shared/storageKeys';
+import { strings } from '../../shared/strings';
+import { Routes } from '../../shell/navigation/routes';
+import { setLockTime } from '../../state/settings';
+import { passwordUnset } from '../../state/user';
+import { type KeychainChoice, readBiometryType, storeKeychainChoice } from './KeychainChoice';
+import { passwordRequirementsMet } from './PasswordRules';
+import { engineControllers, recreateVaultOnce, type VaultControllers } from './VaultRecreation';
+
+/** The keychain's failure on a device without a passcode or biometrics, in its text form. */
+export const PASSCODE_NOT_SET_TEXT = 'Error: Passcode not set.';
+export const SECURITY_ALERT_TITLE = 'Security Alert';
+export const SECURITY_ALERT_MESSAGE =
+  'In order to proceed, you need to turn Passcode on or any biometrics authentication method supported in your device (FaceID, TouchID or Fingerprint)';
+export const STORAGE_LIMIT_TEXT =
+  'ZuvWallet encountered an error due to reaching a storage limit. The local data has been corrupted. Please reinstall ZuvWallet and restore with your seed phrase.';
+
+const WRONG_PASSWORD_TEXTS = [
+  'error: decrypt failed',
+  'error: error:1e000065:cipher functions:openssl_internal:bad_decrypt',
+];
+const NO_VAULT_TEXT = 'error: cannot unlock without a previous vault.';
+
+/** What a failed log-in shows: a line under the password field, or an alert. */
+export type LoginFailure =
+  { kind: 'line'; text: string } | { kind: 'alert'; title: string; message: string };
+
+/** Errors are told apart by their text form, which begins with "Error: ". */
+export function loginFailure(error: unknown): LoginFailure {
+  const text = String(error);
+  const lower = text.toLowerCase();
+  if (WRONG_PASSWORD_TEXTS.includes(lower)) {
+    return { kind: 'line', text: strings('login.invalid_password') };
+  }
+  if (text === PASSCODE_NOT_SET_TEXT) {
+    return { kind: 'alert', title: SECURITY_ALERT_TITLE, message: SECURITY_ALERT_MESSAGE };
+  }
+  if (lower === NO_VAULT_TEXT) return { kind: 'line', text: STORAGE_LIMIT_TEXT };
+  return { kind: 'line', text };
+}
+
+/** Before any unlock attempt: an empty field does nothing, a short password is refused at once. */
+export function loginPrecheck(password: string): 'ignore' | 'too-short' | 'go' {
+  if (password === '') return 'ignore';
+  return passwordRequirementsMet(password) ? 'go' : 'too-short';
+}
+
+export interface LoginInputs {
+  password: string;
+  keychain: KeychainChoice;
+  selectedAddress?: string;
+  controllers?: VaultControllers;
+}
+
+/**
+ * Opens the vault, re-creates it once per device, keeps the chosen unlock method and marks the
+ * tour as taken. Resolves with where the user goes: the metrics question while it is unanswered,
+ * else home.
+ */
+export async function logIn({
+  password,
+  keychain,
+  selectedAddress,
+  controllers = engineControllers(),
+}: LoginInputs): Promise<typeof Routes.HomeNav | typeof Routes.OptinMetrics> {
+  await controllers.KeyringController.submitPassword(password);
+  await recreateVaultOnce(password, selectedAddress, controllers);
+  await storeKeychainChoice(password, keychain);
+  await setStoredItem(ONBOARDING_WIZARD, EXPLORED);
+  return (await getStoredItem(METRICS_OPT_IN)) ? Routes.HomeNav : Routes.OptinMetrics;
+}
+
+/** The word that confirms an erase, in any mix of capitals; blanks around it do not pass. */
+export function isDeleteWord(text: string): boolean {
+  return text.toLowerCase() === 'delete';
+}
+
+export interface EraseInputs {
+  resetState: () => Promise<void>;
+  dispatch: (action: UnknownAction) => unknown;
+  controllers?: VaultControllers;
+}
+
+/**
+ * Replaces the wallet by a new one under the empty password and forgets everything that unlocked
+ * the old one: the kept password and the password mark. Rejects, after logging, when the wallet
+ * could not be replaced or the existing-user mark not removed.
+ */
+export async function eraseWallet({
+  resetState,
+  dispatch,
+  controllers = engineControllers(),
+}: EraseInputs): Promise<void> {
+  try {
+    await resetState();
+    await controllers.KeyringController.createNewVaultAndKeychain('');
+  } catch (error) {
+    void Logger.log(error, `Failed to createNewVaultAndKeychain: ${String(error)}`);
+    throw error;
+  }
+  dispatch(passwordUnset());
+  dispatch(setLockTime(-1));
+  try {
+    await SecureKeychain.resetGenericPassword();
+  } catch (error) {
+    // The old password opens nothing now; the next password screen clears the entry again.
+    void Logger.error(error, 'Failed to clear the kept password after an erase');
+  }
+  try {
+    await removeStoredItem(EXISTING_USER);
+  } catch (error) {
+    void Logger.log(error, `Failed to remove key: ${EXISTING_USER} from the key-value store`);
+    throw error;
+  }
+}
+
+/** The biometrics part of the log-in screen, as it opens. */
+export interface LoginBiometry {
+  biometryType?: string;
+  biometryChoice: boolean;
+  /** The user once turned biometrics off: the remember-me switch is offered instead. */
+  biometryPreviouslyDisabled: boolean;
+  /** Read the kept password with the biometric prompt at once. */
+  tryAtMount: boolean;
+}
+
+export async function readLoginBiometry(): Promise<LoginBiometry> {
+  const biometryType = await readBiometryType();
+  if (!biometryType) {
+    return { biometryChoice: false, biometryPreviouslyDisabled: false, tryAtMount: false };
+  }
+  const disabled = await getStoredItem(BIOMETRY_CHOICE_DISABLED);
+  return {
+    biometryType,
+    biometryChoice: disabled !== TRUE,
+    biometryPreviouslyDisabled: Boolean(disabled),
+    tryAtMount: !disabled,
+  };
+}

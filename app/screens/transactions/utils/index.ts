@@ -1,0 +1,4 @@
+export * from './actionKeys';
+export * from './callData';
+export * from './helpers';
+export * from './methods';
