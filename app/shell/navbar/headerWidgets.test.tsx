@@ -12,6 +12,7 @@ import { NetworkRightButton } from './NetworkRightButton';
 function withStore(provider: object, children: ReactNode) {
   const actions: string[] = [];
   const state = {
+    settings: { useBlockieIcon: true },
     engine: {
       backgroundState: {
         NetworkController: { provider },
@@ -91,7 +92,7 @@ describe('header widgets', () => {
     expect(actions()).toEqual([]);
   });
 
-  it('the browser title: "Browser" for no host, a lock only for https without error, the icon only when given', () => {
+  it('the browser title: "Browser" for no host, a lock only for https without error, the icon only when given', async () => {
     const showUrlModal = vi.fn();
     const screenOf = (params?: object) => ({
       navigation: { navigate: vi.fn(), goBack: vi.fn(), dispatch: vi.fn(), setParams: vi.fn() },
@@ -103,7 +104,7 @@ describe('header widgets', () => {
     );
     expect(screen.getByTestId('navbar-browser-host').textContent).toBe('Browser');
     expect(screen.queryByTestId('navbar-site-icon')).toBeNull();
-    expect(screen.getByTestId('navbar-lock')).toBeTruthy();
+    expect(await screen.findByTestId('navbar-lock')).toBeTruthy();
     fireEvent.click(screen.getByTestId('navbar-browser-title'));
 
     cleanup();
