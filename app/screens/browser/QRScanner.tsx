@@ -191,5 +191,5 @@ const styles = StyleSheet.create({
   },
   failureTitle: { fontSize: 20, fontWeight: '600', color: colors.fontPrimary, textAlign: 'center' },
   failureMessage: { marginTop: 12, fontSize: 14, color: colors.fontSecondary, textAlign: 'center' },
-  backButton: { marginTop: 32, alignSelf: 'stretch' },
+  backButton: { marginTop: 32, minWidth: 200 },
 });
