@@ -1,4 +1,6 @@
 import { Engine } from './engine/Engine';
+import { setQrCamera } from './platform/camera';
+import { QrCameraDouble } from './platform/camera/double';
 import { getHttp, setHttp } from './platform/http';
 import { getDeepLinks } from './platform/links';
 import type { WebDeepLinks } from './platform/links/web';
@@ -25,6 +27,9 @@ export function installTestHooks(): void {
   setTimers(timers);
   const http = trackingHttp(getHttp());
   setHttp(http);
+  // A headless browser has no camera to point at a code: the tests script what it reads.
+  const camera = new QrCameraDouble();
+  setQrCamera(camera);
   exposeTestHooks({
     getState: () => store.getState(),
     dispatch: (action: { type: string }) => store.dispatch(action),
@@ -46,6 +51,11 @@ export function installTestHooks(): void {
       await http.idle();
       return timers.armed();
     },
+    /** The open scanner reads this text (or the next scanner to open does). */
+    cameraRead: (text: string) => camera.read(text),
+    cameraDeny: () => camera.deny(),
+    cameraOpen: () => camera.isOpen,
+    accounts: () => keyring().getAccounts(),
     // Named here rather than imported: the home container's code loads only when the wallet opens.
     /** Listeners the home container keeps on the signature managers, by manager. */
     signatureListeners() {

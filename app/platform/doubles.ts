@@ -6,6 +6,8 @@ import { setNativeAnalytics } from './analytics';
 import { NativeAnalyticsDouble } from './analytics/double';
 import { setAppFiles } from './appFiles';
 import { AppFilesDouble } from './appFiles/double';
+import { setQrCamera } from './camera';
+import { QrCameraDouble } from './camera/double';
 import { setClipboard } from './clipboard';
 import { ClipboardDouble } from './clipboard/double';
 import { setCrashReporter } from './crashReporter';
@@ -49,6 +51,7 @@ export interface PlatformDoubles {
   appFiles: AppFilesDouble;
   links: DeepLinksDouble;
   keychain: CredentialStoreDouble;
+  camera: QrCameraDouble;
 }
 
 /** Installs a fresh double of every platform capability and hands them to the test. */
@@ -71,6 +74,7 @@ export function installPlatformDoubles(): PlatformDoubles {
     appFiles: new AppFilesDouble(),
     links: new DeepLinksDouble(),
     keychain: new CredentialStoreDouble(),
+    camera: new QrCameraDouble(),
   };
   setKeyValueStore(doubles.keyValueStore);
   setRandomSource(doubles.random);
@@ -89,5 +93,6 @@ export function installPlatformDoubles(): PlatformDoubles {
   setCrashReporter(doubles.crashReporter);
   setNativeAnalytics(doubles.analytics);
   setCredentialStore(doubles.keychain);
+  setQrCamera(doubles.camera);
   return doubles;
 }

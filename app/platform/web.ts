@@ -6,6 +6,8 @@ import { setNativeAnalytics } from './analytics';
 import { createWebAnalytics } from './analytics/web';
 import { setAppFiles } from './appFiles';
 import { createWebAppFiles } from './appFiles/web';
+import { setQrCamera } from './camera';
+import { createWebQrCamera } from './camera/web';
 import { setClipboard } from './clipboard';
 import { createWebClipboard } from './clipboard/web';
 import { setCrashReporter } from './crashReporter';
@@ -50,4 +52,5 @@ export function installWebPlatform(): void {
   setCrashReporter(createWebCrashReporter());
   setNativeAnalytics(createWebAnalytics());
   setCredentialStore(createWebCredentialStore());
+  setQrCamera(createWebQrCamera());
 }

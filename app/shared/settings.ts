@@ -56,6 +56,10 @@ const FixedSettingDefaults = {
   /** Milliseconds between two "eth_blockNumber" polls of a network provider. */
   BLOCK_POLLING_INTERVAL_MS: '15000',
 
+  // The Ethereum explorer; a test network's explorer is its host under the network's name. The
+  // registry gives Ethereum none of its own.
+  EXPLORER_URL_MAINNET: 'https://etherscan.io',
+
   // The NFT marketplace's subgraphs.
   NFT_SUBGRAPH_HTTP_ORIGIN: 'https://subgraph.zuvwallet.example',
   NFT_SUBGRAPH_WS_ORIGIN: 'wss://subgraph.zuvwallet.example',
