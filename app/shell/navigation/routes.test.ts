@@ -9,7 +9,36 @@ describe('nestedNavigation', () => {
     [
       'NFTDetail',
       { name: 'Owl' },
-      ['HomeNav', { screen: 'Main', params: { screen: 'NFTDetail', params: { name: 'Owl' } } }],
+      [
+        'HomeNav',
+        {
+          screen: 'Main',
+          params: {
+            screen: 'Home',
+            params: {
+              screen: 'WalletTabHome',
+              params: {
+                screen: 'NFTShopTabHome',
+                initial: false,
+                params: { screen: 'NFTDetail', initial: false, params: { name: 'Owl' } },
+              },
+            },
+          },
+        },
+      ],
+    ],
+    // Held at the root and in the main navigator: from the root, the root's own.
+    ['LockScreen', undefined, ['LockScreen', undefined]],
+    [
+      'OfflineMode',
+      undefined,
+      [
+        'HomeNav',
+        {
+          screen: 'Main',
+          params: { screen: 'OfflineModeView', params: { screen: 'OfflineMode' } },
+        },
+      ],
     ],
     [
       'SimpleWebview',
