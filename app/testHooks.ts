@@ -1,7 +1,8 @@
 import { Engine } from './engine/Engine';
+import { getHttp, setHttp } from './platform/http';
 import { getDeepLinks } from './platform/links';
 import type { WebDeepLinks } from './platform/links/web';
-import { countingTimers, exposeTestHooks } from './platform/testHooks';
+import { countingTimers, exposeTestHooks, trackingHttp } from './platform/testHooks';
 import { getTimers, setTimers } from './platform/timers';
 import { DeeplinkRouter } from './screens/browser/DeeplinkRouter';
 import { DrawerStatusTracker } from './shell/DrawerStatusTracker';
@@ -22,6 +23,8 @@ export function installTestHooks(): void {
   // Counts only the timers armed from here on: enough to see them grow across cycles.
   const timers = countingTimers(getTimers());
   setTimers(timers);
+  const http = trackingHttp(getHttp());
+  setHttp(http);
   exposeTestHooks({
     getState: () => store.getState(),
     dispatch: (action: { type: string }) => store.dispatch(action),
@@ -38,7 +41,11 @@ export function installTestHooks(): void {
       return DrawerStatusTracker.getStatus();
     },
     drawerStatus: () => DrawerStatusTracker.getStatus(),
-    armedTimers: () => timers.armed(),
+    /** Timers armed once no request is out: each request holds its time limit until it ends. */
+    async armedTimers() {
+      await http.idle();
+      return timers.armed();
+    },
     // Named here rather than imported: the home container's code loads only when the wallet opens.
     /** Listeners the home container keeps on the signature managers, by manager. */
     signatureListeners() {

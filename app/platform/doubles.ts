@@ -10,8 +10,12 @@ import { setClipboard } from './clipboard';
 import { ClipboardDouble } from './clipboard/double';
 import { setCrashReporter } from './crashReporter';
 import { CrashReporterDouble } from './crashReporter/double';
+import { setKeyDerivation } from './crypto';
+import { KeyDerivationDouble } from './crypto/double';
 import { setDeviceInfo } from './device';
 import { DeviceInfoDouble } from './device/double';
+import { setHttp } from './http';
+import { HttpDouble } from './http/double';
 import { setCredentialStore } from './keychain';
 import { CredentialStoreDouble } from './keychain/double';
 import { setKeyValueStore } from './kvstore';
@@ -39,6 +43,8 @@ export interface PlatformDoubles {
   timers: TimersDouble;
   aes: AesDouble;
   aesForked: AesForkedDouble;
+  keyDerivation: KeyDerivationDouble;
+  http: HttpDouble;
   sockets: SocketFactoryDouble;
   appFiles: AppFilesDouble;
   links: DeepLinksDouble;
@@ -59,6 +65,8 @@ export function installPlatformDoubles(): PlatformDoubles {
     timers: new TimersDouble(),
     aes: new AesDouble(),
     aesForked: new AesForkedDouble(),
+    keyDerivation: new KeyDerivationDouble(),
+    http: new HttpDouble(),
     sockets: new SocketFactoryDouble(),
     appFiles: new AppFilesDouble(),
     links: new DeepLinksDouble(),
@@ -73,6 +81,8 @@ export function installPlatformDoubles(): PlatformDoubles {
   setTimers(doubles.timers);
   setAes(doubles.aes);
   setAesForked(doubles.aesForked);
+  setKeyDerivation(doubles.keyDerivation);
+  setHttp(doubles.http);
   setSocketFactory(doubles.sockets);
   setAppFiles(doubles.appFiles);
   setDeepLinks(doubles.links);
