@@ -7,12 +7,12 @@ import {
   PUSH_NOTIFICATIONS_PROMPT_TIME,
 } from '../../shared/storageKeys';
 import {
-  localNotificationTexts,
   type NoticeFunctions,
   type NotificationContext,
   NotificationManager,
   TransactionNotificationManager,
 } from './NotificationManager';
+import { localNotificationTexts } from './notices';
 import { emitAppState, posted } from './notificationPorts';
 
 const ME = '0x5aAeb6053F3E94C9b9A09f33669435E7Ef1BeAed';

@@ -20,11 +20,16 @@ import {
   PUSH_NOTIFICATIONS_PROMPT_TIME,
   setStoredItem,
 } from '../../shared/storageKeys';
-import { strings, type TranslationKey } from '../../shared/strings';
+import { strings } from '../../shared/strings';
 import type {
   SimpleNotificationParams,
   TransactionNotificationParams,
 } from '../../state/notification';
+import {
+  type InstantPaymentNoticeType,
+  localNotificationOf,
+  type TransactionNotice,
+} from './notices';
 import {
   appStateNow,
   checkNotificationPermissions,
@@ -36,41 +41,7 @@ import { ASSET } from './transactionConstants';
 import { transferSymbol } from './utils/actionKeys';
 import { getTicker } from './utils/helpers';
 
-/** The type of a transaction notice or of a simple one. */
-export type NotificationStatus =
-  | 'pending'
-  | 'success'
-  | 'speedup'
-  | 'cancelled'
-  | 'error'
-  | 'received'
-  | 'received_payment'
-  | 'pending_deposit'
-  | 'success_deposit'
-  | 'pending_withdrawal'
-  | 'success_withdrawal'
-  | 'simple_notification'
-  | 'simple_notification_rejected';
-
-export type InstantPaymentNoticeType =
-  'pending_deposit' | 'success_deposit' | 'pending_withdrawal' | 'success_withdrawal';
-
-/** What a notice says about its transaction; each field only where the notice has it. */
-export interface NoticeTransaction {
-  id?: string;
-  /** Decimal text. */
-  nonce?: string;
-  amount?: string;
-  assetType?: string;
-  paymentChannelTransaction?: boolean;
-}
-
-export interface TransactionNotice {
-  type: NotificationStatus;
-  /** How long it stays, in ms; absent for a notice that stays until replaced or closed. */
-  duration?: number;
-  transaction: NoticeTransaction;
-}
+export type { InstantPaymentNoticeType, NotificationStatus, TransactionNotice } from './notices';
 
 /** A submitted transaction handed over for watching, with the kind of asset it moves. */
 export type WatchedTransaction = TransactionMeta & {
@@ -108,41 +79,6 @@ const INSTANT_PAYMENT_DELAY_MS = 300;
 const PERMISSION_PROMPT_DELAY_MS = 7000;
 /** A transfer seen later than this after it was mined is old news, not a "received" notice. */
 const INCOMING_NOTICE_MAX_AGE_MS = 600000;
-
-const NOTICE_TEXTS: Partial<Record<NotificationStatus, [TranslationKey, TranslationKey]>> = {
-  pending: ['notifications.pending_title', 'notifications.pending_message'],
-  success: ['notifications.success_title', 'notifications.success_message'],
-  speedup: ['notifications.speedup_title', 'notifications.speedup_message'],
-  cancelled: ['notifications.cancelled_title', 'notifications.cancelled_message'],
-  error: ['notifications.error_title', 'notifications.error_message'],
-  received: ['notifications.received_title', 'notifications.received_message'],
-  received_payment: [
-    'notifications.received_payment_title',
-    'notifications.received_payment_message',
-  ],
-  pending_deposit: ['notifications.pending_deposit_title', 'notifications.pending_deposit_message'],
-  pending_withdrawal: [
-    'notifications.pending_withdrawal_title',
-    'notifications.pending_withdrawal_message',
-  ],
-  success_deposit: ['notifications.success_deposit_title', 'notifications.success_deposit_message'],
-  success_withdrawal: [
-    'notifications.success_withdrawal_title',
-    'notifications.success_withdrawal_message',
-  ],
-};
-
-/** The title and message of a notice's local notification, in the current language. */
-export function localNotificationTexts(notice: TransactionNotice): {
-  title: string;
-  message: string;
-} {
-  const keys = Object.hasOwn(NOTICE_TEXTS, notice.type) ? NOTICE_TEXTS[notice.type] : undefined;
-  if (!keys) return { title: '', message: '' };
-  const { nonce = '', amount, assetType } = notice.transaction;
-  const params = { nonce, amount, assetType };
-  return { title: strings(keys[0], params), message: strings(keys[1], params) };
-}
 
 function decimalNonce(nonce: string | undefined): string | undefined {
   try {
@@ -331,14 +267,8 @@ export class TransactionNotificationManager {
       });
       return;
     }
-    const id = notice.transaction.id;
-    const tag = { action: 'tx', id: id ?? null };
-    postLocalNotification({
-      ...localNotificationTexts(notice),
-      largeIcon: 'ic_notification',
-      smallIcon: 'ic_notification_small',
-      ...(Device.isIos() ? { userInfo: tag } : { tag: JSON.stringify(tag) }),
-    });
+    postLocalNotification(localNotificationOf(notice, Device.isIos()));
+    const { id } = notice.transaction;
     if (id !== undefined) this.setTransactionToView(id);
   }
 
