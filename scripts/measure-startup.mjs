@@ -11,10 +11,20 @@ const runs = Number(args[args.indexOf('--runs') + 1]) || 9;
 const FIRST_SCREEN = '[data-testid="screen-OnboardingCarousel"]';
 const TARGETS = { coldStartMs: 1500, firstScreenJsBytes: 1_000_000, heapBytes: 40 * 1024 * 1024 };
 
+// Its own build folder: measuring never replaces the app that `npm start` serves from dist.
+const outDir = 'dist-startup';
+
 const { build, preview } = await import('vite');
 process.env.NODE_ENV = 'production';
-if (!args.includes('--no-build')) await build({ root, mode: 'production', logLevel: 'warn' });
-const server = await preview({ root, logLevel: 'warn', preview: { port: 0, strictPort: false } });
+if (!args.includes('--no-build')) {
+  await build({ root, mode: 'production', logLevel: 'warn', build: { outDir } });
+}
+const server = await preview({
+  root,
+  logLevel: 'warn',
+  build: { outDir },
+  preview: { port: 0, strictPort: false },
+});
 const url = server.resolvedUrls?.local[0];
 const executablePath = findChromium();
 if (!executablePath) throw new Error(CHROMIUM_NOT_FOUND);

@@ -1,8 +1,9 @@
 import { HDKey } from '@scure/bip32';
-import { entropyToMnemonic, validateMnemonic } from '@scure/bip39';
+import { entropyToMnemonic } from '@scure/bip39';
 import { wordlist as english } from '@scure/bip39/wordlists/english.js';
 import { getKeyDerivation } from '../../platform/crypto';
 import { getRandomBytes } from '../../platform/random';
+import { isValidMnemonic } from '../../shared/SeedPhraseUtils';
 import { AccountKey, privateKeyFromHex } from './AccountKey';
 import { type Keyring, KeyringTypes, removalRefused, type SerializedKeyring } from './keyringTypes';
 
@@ -48,9 +49,7 @@ export function mnemonicToSeed(mnemonic: string): Promise<Uint8Array> {
   );
 }
 
-export function isValidMnemonic(mnemonic: unknown): mnemonic is string {
-  return typeof mnemonic === 'string' && validateMnemonic(mnemonic, english);
-}
+export { isValidMnemonic };
 
 /** A fresh 12-word English seed phrase from the platform's random source. */
 export function newMnemonic(): string {
