@@ -12,6 +12,7 @@ import {
 } from 'vitest';
 import { type LocalChain, startChain } from '../../../test/chain';
 import { ManualTimers } from '../../../test/manualTimers';
+import { platform } from '../../../test/platform';
 import { TransactionController, type TransactionMeta } from '../../controllers/transaction';
 import { createProvider, type RpcProvider } from '../../engine/provider';
 import { setTimers } from '../../platform/timers';
@@ -20,7 +21,6 @@ import {
   type NotificationContext,
   TransactionNotificationManager,
 } from './NotificationManager';
-import { emitAppState, posted } from './notificationPorts';
 
 describe('transaction notices on the local chain', () => {
   let chain: LocalChain;
@@ -102,8 +102,6 @@ describe('transaction notices on the local chain', () => {
       showSimpleNotification: vi.fn(),
     };
     manager = new TransactionNotificationManager(undefined, notices, () => context).start();
-    emitAppState('active');
-    posted.length = 0;
   });
   afterEach(async () => {
     provider.stop();
@@ -161,11 +159,11 @@ describe('transaction notices on the local chain', () => {
 
   it('posts the success as one local notification in the background, queued for viewing', async () => {
     const sent = await send(1);
-    emitAppState('background');
+    platform().appState.emit('background');
     await mine();
     clock.advance(2000);
     expect(raised()).toEqual(['pending']);
-    expect(posted).toEqual([
+    expect(platform().notifications.posted).toEqual([
       {
         title: 'Transaction #0 Complete!',
         message: 'Tap to view this transaction',

@@ -13,7 +13,6 @@ import {
   TransactionNotificationManager,
 } from './NotificationManager';
 import { localNotificationTexts } from './notices';
-import { emitAppState, posted } from './notificationPorts';
 
 const ME = '0x5aAeb6053F3E94C9b9A09f33669435E7Ef1BeAed';
 const OTHER = '0xf39fd6e51aad88f6f4ce6ab8827279cfffb92266';
@@ -62,8 +61,6 @@ const submitted = (fields: Partial<TransactionMeta> = {}): TransactionMeta => ({
 beforeEach(() => {
   vi.useFakeTimers();
   vi.setSystemTime(NOW);
-  emitAppState('active');
-  posted.length = 0;
 });
 afterEach(() => {
   vi.useRealTimers();
@@ -144,11 +141,11 @@ describe('notices in the background', () => {
   it('posts the success as a local notification titled with the decimal nonce', () => {
     const { manager, hub, shown } = setUp();
     manager.watchSubmittedTransaction(submitted());
-    emitAppState('background');
+    platform().appState.emit('background');
     hub.emit('tx-1:confirmed', submitted({ status: 'confirmed' }));
     vi.advanceTimersByTime(2000);
     expect(shown.mock.calls.map(([call]) => call.status)).toEqual(['pending']);
-    expect(posted).toEqual([
+    expect(platform().notifications.posted).toEqual([
       {
         title: 'Transaction #26 Complete!',
         message: 'Tap to view this transaction',
@@ -164,18 +161,18 @@ describe('notices in the background', () => {
     const { manager, hub, shown } = setUp();
     manager.watchSubmittedTransaction(submitted());
     hub.emit('tx-1:confirmed', submitted({ status: 'confirmed' }));
-    emitAppState('background');
+    platform().appState.emit('background');
     vi.advanceTimersByTime(2000);
     expect(shown).toHaveBeenCalledOnce();
-    expect(posted).toHaveLength(1);
+    expect(platform().notifications.posted).toHaveLength(1);
   });
 
   it('puts the tag in userInfo on the other phone platform', () => {
     platform().device.platform = 'ios';
     const { manager } = setUp();
-    emitAppState('background');
+    platform().appState.emit('background');
     manager.showIncomingPaymentNotification('3.5');
-    expect(posted).toEqual([
+    expect(platform().notifications.posted).toEqual([
       {
         title: 'Instant payment received',
         message: 'You received 3.5 DAI',
@@ -287,6 +284,23 @@ describe('the push-permission prompt', () => {
       (await platform().keyValueStore.getItem(PUSH_NOTIFICATIONS_PROMPT_COUNT)) ??
       (await platform().keyValueStore.getItem(PUSH_NOTIFICATIONS_PROMPT_COUNT1));
     expect(stored1).toBe(count);
+  });
+  it('asks nothing once notices are allowed', async () => {
+    platform().notifications.permissions = { alert: true };
+    await setUp().manager.requestPushNotificationsPermission();
+    expect(platform().alert.calls).toHaveLength(0);
+    expect(await platform().keyValueStore.getItem(PUSH_NOTIFICATIONS_PROMPT_COUNT)).toBeNull();
+  });
+
+  it('asks the phone for the permission on "Yes" only', async () => {
+    platform().notifications.permissions = { sound: true };
+    const { manager } = setUp();
+    await manager.requestPushNotificationsPermission();
+    platform().alert.press('No, thanks');
+    expect(platform().notifications.permissionRequests).toBe(0);
+    await manager.requestPushNotificationsPermission();
+    platform().alert.press('Yes');
+    expect(platform().notifications.permissionRequests).toBe(1);
   });
 });
 

@@ -9,6 +9,8 @@ import type { NetworkController } from '../../controllers/network';
 import { Engine } from '../../engine/Engine';
 import { onIncomingTransaction } from '../../engine/incomingTransactions';
 import { getSystemAlert } from '../../platform/alert';
+import { getAppState } from '../../platform/appState';
+import { getLocalNotifications } from '../../platform/notifications';
 import { getTimers } from '../../platform/timers';
 import { AppConstants } from '../../shared/constants';
 import { Device } from '../../shared/device';
@@ -30,13 +32,6 @@ import {
   localNotificationOf,
   type TransactionNotice,
 } from './notices';
-import {
-  appStateNow,
-  checkNotificationPermissions,
-  onAppStateChange,
-  postLocalNotification,
-  requestNotificationPermissions,
-} from './notificationPorts';
 import { ASSET } from './transactionConstants';
 import { transferSymbol } from './utils/actionKeys';
 import { getTicker } from './utils/helpers';
@@ -142,8 +137,9 @@ export class TransactionNotificationManager {
   start(): this {
     if (this.started) return this;
     this.started = true;
-    this.background = appStateNow() === 'background';
-    onAppStateChange((state) => {
+    const appState = getAppState();
+    this.background = appState.currentState === 'background';
+    appState.addListener((state) => {
       this.background = state === 'background';
     });
     onIncomingTransaction((blockNumber) => this.gotIncomingTransaction(blockNumber));
@@ -237,7 +233,8 @@ export class TransactionNotificationManager {
     const stored = await getStoredItem(PUSH_NOTIFICATIONS_PROMPT_COUNT);
     const count = stored ? Number(stored) : 0;
     if (stored && !(count < AppConstants.MAX_PUSH_NOTIFICATION_PROMPT_TIMES)) return;
-    const permissions = await checkNotificationPermissions();
+    const notifications = getLocalNotifications();
+    const permissions = await notifications.checkPermissions().catch(() => undefined);
     if (permissions?.alert) return;
     getSystemAlert().alert(
       strings('notifications.prompt_title'),
@@ -246,7 +243,7 @@ export class TransactionNotificationManager {
         { text: strings('notifications.prompt_cancel'), style: 'cancel' },
         {
           text: strings('notifications.prompt_ok'),
-          onPress: () => void requestNotificationPermissions().catch(() => undefined),
+          onPress: () => void notifications.requestPermissions().catch(() => undefined),
         },
       ],
       { cancelable: false },
@@ -267,7 +264,7 @@ export class TransactionNotificationManager {
       });
       return;
     }
-    postLocalNotification(localNotificationOf(notice, Device.isIos()));
+    getLocalNotifications().localNotification(localNotificationOf(notice, Device.isIos()));
     const { id } = notice.transaction;
     if (id !== undefined) this.setTransactionToView(id);
   }

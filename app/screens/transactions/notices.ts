@@ -1,5 +1,5 @@
+import type { LocalNotification } from '../../platform/notifications';
 import { strings, type TranslationKey } from '../../shared/strings';
-import type { LocalNotification } from './notificationPorts';
 
 /** The type of a transaction notice or of a simple one. */
 export type NotificationStatus =
