@@ -1,3 +1,4 @@
+import { lazy, Suspense } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { colors } from '../../shared/styles';
 import { BaseText } from '../BaseText';
@@ -5,9 +6,11 @@ import { BiometryButton } from '../BiometryButton';
 import { EthereumAddress } from '../EthereumAddress';
 import { Identicon } from '../Identicon';
 import { FontAwesome, Ionicons, MaterialCommunityIcons } from '../icons';
-import IdenticonPicture from '../identicon/IdenticonPicture';
 import { StyledButton } from '../StyledButton';
 import { STYLED_BUTTON_TYPES } from '../StyledButtonStyles';
+
+// The drawing itself, to show the second style beside the store's choice of the blockie.
+const IdenticonPicture = lazy(() => import('../identicon/IdenticonPicture'));
 
 const ADDRESSES = [
   '0x5aAeb6053F3E94C9b9A09f33669435E7Ef1BeAed',
@@ -65,8 +68,10 @@ export function WidgetsPanel() {
         {ADDRESSES.map((address) => (
           <Identicon key={address} address={address} diameter={40} />
         ))}
-        <IdenticonPicture address={ADDRESSES[0]} diameter={40} noFadeIn useBlockieIcon={false} />
-        <IdenticonPicture address={ADDRESSES[1]} diameter={40} noFadeIn useBlockieIcon={false} />
+        <Suspense fallback={null}>
+          <IdenticonPicture address={ADDRESSES[0]} diameter={40} noFadeIn useBlockieIcon={false} />
+          <IdenticonPicture address={ADDRESSES[1]} diameter={40} noFadeIn useBlockieIcon={false} />
+        </Suspense>
       </View>
       <View style={styles.row}>
         {['Fingerprint', 'Face', 'Iris', 'TouchID'].map((type) => (
