@@ -58,6 +58,11 @@ describe('headers and the QR scanner', () => {
     await page.getByTestId('qr-scanner-cancel').click();
     await page.getByTestId('screen-WalletView').waitFor();
     expect(await page.getByTestId('qr-scanner').count()).toBe(0);
+    // The back button closes it too.
+    await page.getByTestId('navbar-qr-scan').click();
+    await page.getByTestId('qr-scanner').waitFor();
+    await hook(page, 'pressBack');
+    await expect.poll(() => page.getByTestId('qr-scanner').count()).toBe(0);
 
     await scan(page, SEED);
     await alertShows(page, 'Error', 'You need to log out first in order to import a seed phrase.');
