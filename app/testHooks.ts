@@ -80,6 +80,15 @@ export function installTestHooks(): void {
     /** Back to the browser's own camera, for a browser started with a fake camera device. */
     useBrowserCamera: () => setQrCamera(createWebQrCamera()),
     accounts: () => keyring().getAccounts(),
+    /** Puts the wallet on a custom network, as the network settings do. */
+    useRpcNetwork(rpcUrl: string, chainId: number, nickname: string) {
+      const network = Engine.context?.NetworkController;
+      if (!network) throw new Error('The engine is not built yet');
+      network.setProviderType('rpc');
+      network.setRpcTarget(rpcUrl, chainId, 'ETH', nickname);
+    },
+    /** The native balances the wallet tracks, by address. */
+    balances: () => Engine.context?.AccountTrackerController.state.accounts ?? {},
     // Named here rather than imported: the home container's code loads only when the wallet opens.
     /** Listeners the home container keeps on the signature managers, by manager. */
     signatureListeners() {
