@@ -61,6 +61,7 @@ describe('headers and the QR scanner', () => {
       .toBe('true');
     await shot(page, 'wallet-header');
     // The scans run on the local chain, where the wallet header shows the tokens alone.
+    // The node itself: the page needs its cross-origin answers, which the recording proxy lacks.
     await hook(page, 'useRpcNetwork', chain.directUrl, chain.chainId, 'Local chain');
     await expect.poll(() => page.getByTestId('wallet-segment-history').count()).toBe(0);
 
