@@ -1,6 +1,7 @@
 import { type ComponentType, lazy, Suspense } from 'react';
 import { ScrollView, StyleSheet } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
+import { ActionModalPanel, ActionViewPanel, AlertPanel, ToastsPanel } from './NoticesPanel';
 import { PlatformPanel } from './PlatformPanel';
 import { WidgetsPanel } from './WidgetsPanel';
 
@@ -13,6 +14,10 @@ type PanelParams = Record<string, string | undefined>;
 const PANELS: Record<string, ComponentType<PanelParams>> = {
   platform: PlatformPanel,
   widgets: WidgetsPanel,
+  alert: AlertPanel,
+  'action-modal': ActionModalPanel,
+  'action-view': ActionViewPanel,
+  toasts: ToastsPanel,
   'fee-editor': lazy(() => import('../../screens/transactions/gallery/FeeEditorPanel')),
 };
 
