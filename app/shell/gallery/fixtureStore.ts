@@ -20,9 +20,15 @@ export function fixtureStore(slices: Slices): Store<RootState> {
 export const FIXTURE_ACCOUNT = '0x5aAeb6053F3E94C9b9A09f33669435E7Ef1BeAed';
 
 /** The controller states of an unlocked wallet on the given network. */
-export function fixtureBackgroundState(provider: { type: string; ticker?: string; chainId?: string }) {
+export function fixtureBackgroundState(provider: {
+  type: string;
+  ticker?: string;
+  chainId?: string;
+}) {
   return {
-    AccountTrackerController: { accounts: { [FIXTURE_ACCOUNT]: { balance: '0x10a741a462780000' } } },
+    AccountTrackerController: {
+      accounts: { [FIXTURE_ACCOUNT]: { balance: '0x10a741a462780000' } },
+    },
     CurrencyRateController: { conversionRate: 0.42, currentCurrency: 'usd', nativeCurrency: 'ftm' },
     NetworkController: { provider, network: provider.chainId ?? '250' },
     PreferencesController: {

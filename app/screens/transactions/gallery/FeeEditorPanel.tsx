@@ -50,7 +50,9 @@ export default function FeeEditorPanel({ form = 'dapp', ticker = 'ETH' }: FeeEdi
   const store = useMemo(
     () =>
       fixtureStore({
-        engine: { backgroundState: fixtureBackgroundState({ type: 'mainnet', ticker, chainId: '1' }) },
+        engine: {
+          backgroundState: fixtureBackgroundState({ type: 'mainnet', ticker, chainId: '1' }),
+        },
         transaction: { transaction: { from: FIXTURE_ACCOUNT, value: '0x6f05b59d3b20000' } },
       }),
     [ticker],
