@@ -18,10 +18,11 @@ declare module 'vitest' {
 
 export const SCREENSHOT_DIR = join(process.cwd(), 'test-results', 'screenshots');
 
-export async function launchBrowser(): Promise<Browser> {
+/** `args`: Chromium flags beside the kit's own (a fake camera, for instance). */
+export async function launchBrowser(args: string[] = []): Promise<Browser> {
   const executablePath = findChromium();
   if (!executablePath) throw new Error(CHROMIUM_NOT_FOUND);
-  return chromium.launch({ executablePath, headless: true, args: CHROMIUM_ARGS });
+  return chromium.launch({ executablePath, headless: true, args: [...CHROMIUM_ARGS, ...args] });
 }
 
 export interface AppPage {
@@ -80,11 +81,11 @@ export async function openApp(browser: Browser, options: OpenOptions = {}): Prom
  * One browser per test file; every page opened through `open` is captured to
  * test-results/screenshots when its test fails, and closed after it.
  */
-export function useBrowser() {
+export function useBrowser(options: { args?: string[] } = {}) {
   let browser: Browser | undefined;
   let pages: AppPage[] = [];
   beforeAll(async () => {
-    browser = await launchBrowser();
+    browser = await launchBrowser(options.args);
   });
   beforeEach(() => {
     pages = [];
