@@ -16,6 +16,10 @@
 export const ENV_PREFIX = 'ZUV_';
 
 const SettingDefaults = {
+  // The RPC URL of the local chain that `npm start` runs: a first start with no stored network
+  // adds it and selects it. Empty, so off, in every other build.
+  DEV_CHAIN: '',
+
   // Gateways, links and pages.
   IPFS_GATEWAY_ORIGIN: 'https://ipfs.io',
   SWARM_GATEWAY_ORIGIN: 'https://swarm-gateways.net',
