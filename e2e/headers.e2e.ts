@@ -139,6 +139,9 @@ describe('headers and the QR scanner', () => {
     await page.getByTestId('navbar-browser-host').waitFor();
     expect(await page.getByTestId('navbar-browser-host').textContent()).toBe('dapp.example');
     await page.getByTestId('navbar-lock').waitFor();
+    await page.getByTestId('navbar-account-button').getByTestId('identicon-blockie').waitFor();
+    // The selected network's coin mark, once the home container has selected the network again.
+    await page.getByTestId('navbar-network-button').getByTestId('chain-logo-FTM').waitFor();
     await shot(page, 'browser-header');
     expect(errors).toEqual([]);
   });
