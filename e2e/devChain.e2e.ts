@@ -31,6 +31,12 @@ describe('the development build', () => {
   it('selects the local chain at first start and reads the test account’s balance from it', async () => {
     const { page, errors } = await browser.open({ appUrl });
     const outside: string[] = [];
+    const offNotices: string[] = [];
+    page.on('console', (message) => {
+      if (message.type() === 'info' && message.text().includes(' is off')) {
+        offNotices.push(message.text().split(' ')[0]);
+      }
+    });
     page.on('request', (request) => {
       const { origin } = new URL(request.url());
       if (origin !== new URL(appUrl).origin && origin !== new URL(chain.url).origin) {
@@ -75,6 +81,10 @@ describe('the development build', () => {
     );
     expect(chain.countRequests('eth_getBalance')).toBeGreaterThan(0);
 
+    // The maker's services have no host in this build: each says once that it is off.
+    expect(offNotices).toContain('ZUVCARD_API_V2_ORIGIN');
+    expect(new Set(offNotices).size).toBe(offNotices.length);
+
     // A reload keeps the stored network as it is.
     await page.reload();
     await page
@@ -82,7 +92,9 @@ describe('the development build', () => {
       .or(page.getByTestId('screen-OnboardingCarousel'))
       .waitFor();
     expect((await background()).NetworkController.provider).toMatchObject(local);
-    expect(outside.filter((origin) => origin.endsWith('.example'))).toEqual([]);
+    // Nor do they send anything.
+    expect(outside.filter((origin) => /\.(example|invalid)$/.test(origin))).toEqual([]);
+
     expect(errors).toEqual([]);
   });
 });
