@@ -5,6 +5,7 @@ import { Engine } from '../engine/Engine';
 import { getTimers } from '../platform/timers';
 import { MessageSign, PersonalSign, TypedSign } from '../screens/transactions';
 import type { RootState } from '../state/rootReducer';
+import { GlobalAlert } from './GlobalAlert';
 import {
   dismissSignatureRequest,
   reselectStoredNetwork,
@@ -48,6 +49,7 @@ export function Main() {
   return (
     <View style={styles.main} testID="main">
       <MainNavigator screenInputs={screenInputs} />
+      <GlobalAlert />
       <ModalLayer
         isVisible={SignatureScreen !== undefined}
         transparent
