@@ -49,10 +49,12 @@ describe('OfflineMode', () => {
   });
 
   it('closes once however often "Try again" is pressed while the query runs', async () => {
-    const home = await offlineOverWallet();
+    const home = drawHome();
+    await home.shown();
     home.go('Amount');
     home.go('OfflineMode');
     const tryAgain = await screen.findByText('Try again');
+    expect(home.activePath()).toEqual(['Main', 'OfflineModeView', 'OfflineMode']);
     fireEvent.click(tryAgain);
     fireEvent.click(tryAgain);
     await settle();

@@ -166,12 +166,18 @@ describe('the main navigator', () => {
     expect(home.ref.getCurrentRoute()).toEqual(settings);
   });
 
-  it('leaves the web page flow, drawn over the tabs with the tab bar in sight, by a tab press', async () => {
+  it('draws the tab bar under the web page flow; a tab there leaves the flow for that tab’s start', async () => {
     await wallet();
+    go('GeneralSettings');
     go('SimpleWebview', { url: 'https://a.example/', title: 'A' });
     expect(activePath()).toEqual(['Main', 'Webview', 'SimpleWebview']);
-    expect(screen.getByTestId('tab-TransactionsHome')).toBeTruthy();
-    fireEvent.click(screen.getByTestId('tab-TransactionsHome'));
+    expect(screen.getByTestId('flow-tab-SettingsView').getAttribute('aria-selected')).toBe('true');
+    fireEvent.click(screen.getByTestId('flow-tab-SettingsView'));
+    expect(activePath()).toEqual(['Main', 'Home', 'SettingsView', 'Settings']);
+    expect(mainState()?.routes.map((route) => route.name)).toEqual(['Home']);
+
+    go('DexBridge');
+    fireEvent.click(screen.getByTestId('flow-tab-TransactionsHome'));
     expect(activePath()).toEqual(['Main', 'Home', 'TransactionsHome', 'TransactionsView']);
   });
 });

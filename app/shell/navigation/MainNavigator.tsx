@@ -8,23 +8,23 @@ import {
 } from '@react-navigation/native';
 import { createStackNavigator, type StackNavigationOptions } from '@react-navigation/stack';
 import { type ComponentType, createContext, useContext } from 'react';
+import { StyleSheet, View } from 'react-native';
 import { strings } from '../../shared/strings';
 import { colors } from '../../shared/styles';
 import type { NavbarScreen } from '../navbar/navigation';
 import type { MainScreenInputs } from '../navbar/sendFlowHeader';
+import { FlowTabBar } from './FlowTabBar';
 import {
   HOME_TABS,
   MAIN_NAVIGATORS,
   MAIN_SCREENS,
   type NavigatorRow,
   type RouteOptions,
+  type ScreenRow,
 } from './mainScreens';
 import { composeRouters, navigatingBack, resettingLeftTab, resolvingNested } from './routers';
 import { MAIN_ROUTES, type RouteTree } from './routes';
-
-/** Height of the tab bar; the flows that leave it in sight stop this far above the bottom. */
-export const TAB_BAR_HEIGHT = 58;
-export const TAB_BAR_BACKGROUND = '#FAF7FF';
+import { TAB_BAR_STYLE, TAB_LABEL_STYLE } from './tabBarStyle';
 
 const ScreenInputs = createContext<MainScreenInputs>({});
 
@@ -42,24 +42,12 @@ function withInputs(options: RouteOptions | undefined, inputs: MainScreenInputs)
 
 interface Route {
   name: string;
-  component: ComponentType;
+  component: ScreenRow['component'];
   options?: RouteOptions;
 }
 
 function navigatorRow(name: string): NavigatorRow {
   return (MAIN_NAVIGATORS as Record<string, NavigatorRow>)[name] ?? {};
-}
-
-// The routes of the flows that keep the tab bar in sight: they leave its strip uncovered and the
-// tabs drawn beneath them.
-function flowOptions(row: NavigatorRow): StackNavigationOptions | undefined {
-  if (!row.tabBarVisible) return row.options;
-  return {
-    ...row.options,
-    detachPreviousScreen: false,
-    cardOverlayEnabled: false,
-    cardStyle: { marginBottom: TAB_BAR_HEIGHT },
-  };
 }
 
 function routesOf(routes: RouteTree): Route[] {
@@ -69,12 +57,16 @@ function routesOf(routes: RouteTree): Route[] {
       return { name, component: row.component, options: row.options };
     }
     const row = navigatorRow(name);
-    return { name, component: stackNavigator(name, inner, row), options: flowOptions(row) };
+    return { name, component: stackNavigator(name, inner, row), options: row.options };
   });
 }
 
 /** Made once per navigator of the table, when this module loads. */
-function stackNavigator(name: string, routes: RouteTree, row: NavigatorRow): ComponentType {
+function stackNavigator(
+  name: string,
+  routes: RouteTree,
+  row: NavigatorRow,
+): ScreenRow['component'] {
   const Stack = createStackNavigator();
   const router = composeRouters<StackNavigationState<ParamListBase>>(
     navigatingBack,
@@ -86,9 +78,9 @@ function stackNavigator(name: string, routes: RouteTree, row: NavigatorRow): Com
     ...row.screenOptions,
   };
   // biome-ignore lint/correctness/noComponentHookFactories: made once per navigator, when this module loads
-  function Navigator() {
+  function Navigator({ navigation }: { navigation: { navigate(name: string): void } }) {
     const inputs = useContext(ScreenInputs);
-    return (
+    const stack = (
       <Stack.Navigator screenOptions={screenOptions} UNSTABLE_router={router}>
         {children.map((route) => (
           <Stack.Screen
@@ -99,6 +91,13 @@ function stackNavigator(name: string, routes: RouteTree, row: NavigatorRow): Com
           />
         ))}
       </Stack.Navigator>
+    );
+    if (!row.tabBarVisible) return stack;
+    return (
+      <View style={styles.flow}>
+        {stack}
+        <FlowTabBar navigation={navigation} />
+      </View>
     );
   }
   Navigator.displayName = name;
@@ -117,20 +116,11 @@ const tabs = Object.entries(MAIN_ROUTES.Home).map(([name, routes]) => ({
   component: stackNavigator(name, routes, navigatorRow(name)),
 }));
 
-/**
- * A tab press pops the tab's stack to its first screen, closes a flow that was left over the tabs
- * with the tab bar in sight, and then shows the tab.
- */
+/** A tab press pops the tab's stack to its first screen and then shows the tab. */
 function pressTab(navigation: NavigationProp<ParamListBase>, key: string, name: string): void {
-  const tab = navigation.getState().routes.find((route) => route.key === key);
-  const stack = tab?.state;
+  const stack = navigation.getState().routes.find((route) => route.key === key)?.state;
   if (stack?.key && (stack.index ?? 0) > 0) {
     navigation.dispatch({ ...StackActions.popToTop(), target: stack.key });
-  }
-  const main = navigation.getParent();
-  const mainState = main?.getState();
-  if (main && mainState && mainState.routes[mainState.index]?.name !== 'Home') {
-    main.dispatch({ ...StackActions.popTo('Home'), target: mainState.key });
   }
   navigation.navigate(name);
 }
@@ -144,14 +134,8 @@ function Home() {
         headerShown: false,
         tabBarActiveTintColor: colors.red1,
         tabBarInactiveTintColor: colors.grey400,
-        tabBarStyle: {
-          height: TAB_BAR_HEIGHT,
-          paddingTop: 4,
-          paddingBottom: 6,
-          backgroundColor: TAB_BAR_BACKGROUND,
-          borderTopColor: colors.grey100,
-        },
-        tabBarLabelStyle: { fontSize: 11 },
+        tabBarStyle: TAB_BAR_STYLE,
+        tabBarLabelStyle: TAB_LABEL_STYLE,
       }}
       screenListeners={({ navigation, route }) => ({
         tabPress: (event) => {
@@ -212,3 +196,5 @@ export function MainNavigator({ screenInputs = {} }: { screenInputs?: MainScreen
     </ScreenInputs.Provider>
   );
 }
+
+const styles = StyleSheet.create({ flow: { flex: 1 } });

@@ -196,6 +196,30 @@ export function nestedArguments(path: readonly string[], params?: Params): [stri
 }
 
 /**
+ * Where a navigation by `name` goes from the screen at the end of `activePath` (the focused route
+ * names from the root down): the innermost navigator on that path that holds the name, itself or
+ * in a navigator of its own, as its depth on the path (0 for the root), and the `navigate`
+ * arguments it is given. Nothing when no navigator holds the name.
+ */
+export function nestedNavigationFrom(
+  activePath: readonly string[],
+  name: string,
+  params?: Params,
+): { depth: number; args: [string, Params] } | undefined {
+  const navigators: RouteTree[] = [ROUTE_TREE];
+  for (const route of activePath.slice(0, -1)) {
+    const inner = navigators[navigators.length - 1][route];
+    if (!inner) break;
+    navigators.push(inner);
+  }
+  for (let depth = navigators.length - 1; depth >= 0; depth--) {
+    const path = pathTo(navigators[depth], name);
+    if (path) return { depth, args: nestedArguments(path, params) };
+  }
+  return undefined;
+}
+
+/**
  * The root navigator's `navigate` arguments that open `name` with `params` in whichever nested
  * navigator holds it (the nearest to the root where several do); an unknown name is left to the
  * navigators, which ignore it.
