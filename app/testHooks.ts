@@ -1,4 +1,5 @@
 import { Engine } from './engine/Engine';
+import { getCredentialStore, PASSCODE_NOT_SET, setCredentialStore } from './platform/keychain';
 import { getDeepLinks } from './platform/links';
 import type { WebDeepLinks } from './platform/links/web';
 import { countingTimers, exposeTestHooks } from './platform/testHooks';
@@ -16,12 +17,30 @@ function keyring() {
 }
 
 let signature = 'none';
+let refuseKeychainStore = false;
+
+/** The credential store as installed, except that a store can be refused as on a device without a passcode. */
+function refusableCredentialStore(): void {
+  const inner = getCredentialStore();
+  setCredentialStore({
+    getSupportedBiometryType: () => inner.getSupportedBiometryType(),
+    setGenericPassword(username, password, options) {
+      if (!refuseKeychainStore) return inner.setGenericPassword(username, password, options);
+      refuseKeychainStore = false;
+      return Promise.reject(new Error(PASSCODE_NOT_SET));
+    },
+    getGenericPassword: (options) => inner.getGenericPassword(options),
+    resetGenericPassword: (options) => inner.resetGenericPassword(options),
+    getLaunchCode: () => inner.getLaunchCode(),
+  });
+}
 
 /** What the browser tests drive the built app through; present only in a test-hook build. */
 export function installTestHooks(): void {
   // Counts only the timers armed from here on: enough to see them grow across cycles.
   const timers = countingTimers(getTimers());
   setTimers(timers);
+  refusableCredentialStore();
   exposeTestHooks({
     getState: () => store.getState(),
     dispatch: (action: { type: string }) => store.dispatch(action),
@@ -75,6 +94,14 @@ export function installTestHooks(): void {
       if (controller.state.vault) await controller.submitPassword(password);
       else await controller.createNewVaultAndKeychain(password);
       navigateTo('HomeNav');
+    },
+    /** Derives `count` more accounts in the open vault. */
+    async addAccounts(count: number) {
+      for (let added = 0; added < count; added++) await keyring().addNewAccount();
+    },
+    /** The keychain's next store fails as it does on a device without a passcode. */
+    refuseNextKeychainStore() {
+      refuseKeychainStore = true;
     },
     async lock() {
       await keyring().setLocked();

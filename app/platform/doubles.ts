@@ -4,6 +4,8 @@ import { setSystemAlert } from './alert';
 import { SystemAlertDouble } from './alert/double';
 import { setNativeAnalytics } from './analytics';
 import { NativeAnalyticsDouble } from './analytics/double';
+import { setVectorAnimationPlayer } from './animation';
+import { VectorAnimationDouble } from './animation/double';
 import { setAppFiles } from './appFiles';
 import { AppFilesDouble } from './appFiles/double';
 import { setClipboard } from './clipboard';
@@ -43,6 +45,7 @@ export interface PlatformDoubles {
   appFiles: AppFilesDouble;
   links: DeepLinksDouble;
   keychain: CredentialStoreDouble;
+  animation: VectorAnimationDouble;
 }
 
 /** Installs a fresh double of every platform capability and hands them to the test. */
@@ -63,6 +66,7 @@ export function installPlatformDoubles(): PlatformDoubles {
     appFiles: new AppFilesDouble(),
     links: new DeepLinksDouble(),
     keychain: new CredentialStoreDouble(),
+    animation: new VectorAnimationDouble(),
   };
   setKeyValueStore(doubles.keyValueStore);
   setRandomSource(doubles.random);
@@ -79,5 +83,6 @@ export function installPlatformDoubles(): PlatformDoubles {
   setCrashReporter(doubles.crashReporter);
   setNativeAnalytics(doubles.analytics);
   setCredentialStore(doubles.keychain);
+  setVectorAnimationPlayer(doubles.animation.Player);
   return doubles;
 }

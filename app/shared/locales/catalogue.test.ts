@@ -55,7 +55,7 @@ const parts: [
     esOnboarding,
     ONBOARDING_SECTIONS,
     35,
-    388,
+    390,
   ],
 ];
 
@@ -105,18 +105,18 @@ describe('the whole catalogue', () => {
     expect(sizes(en, english)).toEqual({
       sections: 99,
       subSections: 15,
-      texts: 1581,
+      texts: 1583,
       textsInSubSections: 62,
       ofItsOwn: 424,
     });
     expect(sizes(es, spanish)).toEqual({
       sections: 85,
       subSections: 14,
-      texts: 1168,
+      texts: 1170,
       textsInSubSections: 50,
       ofItsOwn: 11,
     });
-    expect(shared).toHaveLength(1157);
+    expect(shared).toHaveLength(1159);
   });
 
   it('lacks whole sections in Spanish, keeps the rest in the English order, and its own keys where named', () => {

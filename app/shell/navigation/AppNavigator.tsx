@@ -9,6 +9,7 @@ import { QRScanner, SimpleWebview } from '../../screens/browser';
 import { DeeplinkRouter } from '../../screens/browser/DeeplinkRouter';
 import * as Setup from '../../screens/onboarding';
 import { DrawerStatusTracker } from '../DrawerStatusTracker';
+import { DrawingGuard } from '../Placeholder';
 import { isWalletUnlocked } from '../wallet';
 import { checkFirstReferringParams, handleDeeplinks, type LinkIntakeDeps } from './linkIntake';
 import { navigateTo, navigationRef } from './navigationRef';
@@ -140,7 +141,7 @@ export function AppNavigator() {
   return (
     <SafeAreaProvider initialMetrics={initialWindowMetrics}>
       <NavigationContainer ref={navigationRef} documentTitle={{ enabled: false }}>
-        <RootSwitch.Navigator initialRouteName={Routes.Entry}>
+        <RootSwitch.Navigator initialRouteName={Routes.Entry} screenLayout={DrawingGuard}>
           <RootSwitch.Screen name={Routes.Entry} component={Setup.Entry} />
           <RootSwitch.Screen name={Routes.HomeNav} component={HomeNav} />
           <RootSwitch.Screen name={Routes.OnboardingRootNav} component={OnboardingRootNav} />
