@@ -55,7 +55,7 @@ describe('Root', () => {
     walletOf({ value: false });
     act(() => navigateTo('HomeNav'));
     await screen.findByTestId('main');
-    expect(screen.getByTestId('screen-Home')).toBeTruthy();
+    expect(screen.getByTestId('screen-WalletView')).toBeTruthy();
     expect(screen.getByTestId('drawer-view')).toBeTruthy();
     expect(screen.queryByTestId('screen-OnboardingCarousel')).toBeNull();
 
@@ -121,7 +121,7 @@ describe('Root', () => {
     await screen.findByTestId('screen-OnboardingCarousel');
     const context = walletOf({ value: true });
     act(() => navigateTo('HomeNav'));
-    await screen.findByTestId('screen-Home');
+    await screen.findByTestId('screen-WalletView');
     act(() =>
       platform().links.emit({
         params: { $canonical_identifier: 'share-nft', nft: '{"tokenId":"7"}', name: 'Owl' },

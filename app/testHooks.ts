@@ -1,8 +1,11 @@
 import { Engine } from './engine/Engine';
 import { getCredentialStore, PASSCODE_NOT_SET, setCredentialStore } from './platform/keychain';
+import { setQrCamera } from './platform/camera';
+import { QrCameraDouble } from './platform/camera/double';
+import { getHttp, setHttp } from './platform/http';
 import { getDeepLinks } from './platform/links';
 import type { WebDeepLinks } from './platform/links/web';
-import { countingTimers, exposeTestHooks } from './platform/testHooks';
+import { countingTimers, exposeTestHooks, trackingHttp } from './platform/testHooks';
 import { getTimers, setTimers } from './platform/timers';
 import { DeeplinkRouter } from './screens/browser/DeeplinkRouter';
 import { DrawerStatusTracker } from './shell/DrawerStatusTracker';
@@ -41,6 +44,11 @@ export function installTestHooks(): void {
   const timers = countingTimers(getTimers());
   setTimers(timers);
   refusableCredentialStore();
+  const http = trackingHttp(getHttp());
+  setHttp(http);
+  // A headless browser has no camera to point at a code: the tests script what it reads.
+  const camera = new QrCameraDouble();
+  setQrCamera(camera);
   exposeTestHooks({
     getState: () => store.getState(),
     dispatch: (action: { type: string }) => store.dispatch(action),
@@ -57,7 +65,16 @@ export function installTestHooks(): void {
       return DrawerStatusTracker.getStatus();
     },
     drawerStatus: () => DrawerStatusTracker.getStatus(),
-    armedTimers: () => timers.armed(),
+    /** Timers armed once no request is out: each request holds its time limit until it ends. */
+    async armedTimers() {
+      await http.idle();
+      return timers.armed();
+    },
+    /** The open scanner reads this text (or the next scanner to open does). */
+    cameraRead: (text: string) => camera.read(text),
+    cameraDeny: () => camera.deny(),
+    cameraOpen: () => camera.isOpen,
+    accounts: () => keyring().getAccounts(),
     // Named here rather than imported: the home container's code loads only when the wallet opens.
     /** Listeners the home container keeps on the signature managers, by manager. */
     signatureListeners() {

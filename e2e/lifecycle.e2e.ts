@@ -66,7 +66,7 @@ describe('lock cycles', () => {
     const locked: number[] = [];
     for (let cycle = 0; cycle < 4; cycle++) {
       await hook(page, 'unlock', PASSWORD);
-      await page.getByTestId('screen-Home').waitFor();
+      await page.getByTestId('screen-WalletView').waitFor();
       expect(await hook(page, 'drawerStatus')).toBe('closed');
       expect(await hook(page, 'signatureListeners')).toEqual([1, 1, 1]);
       expect(await hook(page, 'drawer', 'OPEN_DRAWER')).toBe('open');
@@ -118,7 +118,7 @@ describe('links from outside', () => {
       await page.getByTestId('screen-OnboardingCarousel').waitFor();
       if (unlockedFirst) {
         await hook(page, 'unlock', PASSWORD);
-        await page.getByTestId('screen-Home').waitFor();
+        await page.getByTestId('screen-WalletView').waitFor();
       }
       await hook(page, 'failDrawing', 'Login');
       await hook(page, 'navigate', 'Login');
@@ -144,7 +144,7 @@ describe('a reload', () => {
     const { page, errors } = await browser.open();
     await page.getByTestId('screen-OnboardingCarousel').waitFor();
     await hook(page, 'unlock', PASSWORD);
-    await page.getByTestId('screen-Home').waitFor();
+    await page.getByTestId('screen-WalletView').waitFor();
     await page.waitForFunction(() => localStorage.getItem('root')?.includes('"vault"'));
     const vault = await storedVault(page);
 
@@ -152,7 +152,7 @@ describe('a reload', () => {
     await page.getByTestId('screen-OnboardingCarousel').waitFor();
     expect(await hook(page, 'currentRoute')).toBe('OnboardingCarousel');
     await hook(page, 'unlock', PASSWORD);
-    await page.getByTestId('screen-Home').waitFor();
+    await page.getByTestId('screen-WalletView').waitFor();
     expect(await hook(page, 'signatureListeners')).toEqual([1, 1, 1]);
     expect(await storedVault(page)).toBe(vault);
     expect(errors).toEqual([]);
@@ -177,7 +177,7 @@ describe('the error screen', () => {
     await page.getByText('Try again').click();
     await page.getByTestId('screen-OnboardingCarousel').waitFor();
     await hook(page, 'navigate', 'HomeNav');
-    await page.getByTestId('screen-Home').waitFor();
+    await page.getByTestId('screen-WalletView').waitFor();
     expect(requests).toBe(2);
   });
 });
@@ -189,7 +189,7 @@ describe('a signature request', () => {
     const { page } = await browser.open();
     await page.getByTestId('screen-OnboardingCarousel').waitFor();
     await hook(page, 'unlock', PASSWORD);
-    await page.getByTestId('screen-Home').waitFor();
+    await page.getByTestId('screen-WalletView').waitFor();
     await hook(page, 'requestSignature');
     await page.getByTestId('screen-PersonalSign').waitFor();
     await page.keyboard.press('Escape');

@@ -16,23 +16,6 @@ if (typeof globalThis.window !== 'undefined') {
   configure({ asyncUtilTimeout: 5000 });
 }
 
-// Tests talk to this machine only: a request to any other host fails at once, as it would
-// offline, instead of leaving the machine.
-const LOOPBACK = new Set(['127.0.0.1', 'localhost', '[::1]', '::1']);
-const GUARDED = Symbol.for('zuvwallet.test.fetchGuard');
-// The worker keeps its globals from one test file to the next: wrap fetch once.
-if (!(GUARDED in globalThis.fetch)) {
-  const realFetch = globalThis.fetch;
-  const guarded = (input: RequestInfo | URL, init?: RequestInit) => {
-    const url = new URL(input instanceof Request ? input.url : String(input), 'http://127.0.0.1');
-    if (!LOOPBACK.has(url.hostname)) {
-      return Promise.reject(new TypeError(`fetch failed: ${url.host} is outside the test machine`));
-    }
-    return realFetch(input, init);
-  };
-  globalThis.fetch = Object.assign(guarded, { [GUARDED]: true });
-}
-
 resetPlatform();
 beforeEach(() => {
   resetPlatform();

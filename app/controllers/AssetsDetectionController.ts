@@ -10,6 +10,7 @@ import {
   ControllerBase,
   type Listener,
   Schedule,
+  SERVICE_TIMEOUT_MS,
   safelyExecute,
   timeoutFetch,
 } from './base';
@@ -60,7 +61,6 @@ const MAINNET_CHAIN_ID = 1n;
 const PAGE_SIZE = 300;
 // Far beyond a real holding; an owner with more is taken as not fully read, so nothing is removed.
 const MAX_PAGES = 20;
-const SERVICE_TIMEOUT_MS = 15000;
 
 type Peer<S> = { state: S; subscribe(listener: Listener<S>): void };
 

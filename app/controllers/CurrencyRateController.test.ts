@@ -1,6 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { platform } from '../../test/platform';
-import { unanswered, withUnansweredFetch } from '../../test/unansweredFetch';
 import { CurrencyRateController, type ExchangeRate } from './CurrencyRateController';
 
 describe('CurrencyRateController polling', () => {
@@ -80,13 +79,11 @@ describe('CurrencyRateController with a rate service that never answers', () => 
     vi.stubEnv('ZUV_CRYPTOCOMPARE_API_KEY', 'ab'.repeat(32));
     let calls = 0;
     // The first request never gets an answer; the next ones do.
-    const answer = (_url: string, init?: RequestInit) =>
-      ++calls > 1 ? Promise.resolve(Response.json({ USD: 310 })) : unanswered(init);
-    await withUnansweredFetch(async () => {
-      const controller = new CurrencyRateController({ nativeCurrency: 'FTM' });
-      controller.configure({ nativeCurrency: 'BNB' });
-      await vi.advanceTimersByTimeAsync(15000);
-      expect(controller.state).toMatchObject({ nativeCurrency: 'BNB', conversionRate: 310 });
-    }, answer);
+    platform().http.respond(() => (++calls > 1 ? { json: { USD: 310 } } : 'stall'));
+    vi.useFakeTimers();
+    const controller = new CurrencyRateController({ nativeCurrency: 'FTM' });
+    controller.configure({ nativeCurrency: 'BNB' });
+    await vi.advanceTimersByTimeAsync(15000);
+    expect(controller.state).toMatchObject({ nativeCurrency: 'BNB', conversionRate: 310 });
   });
 });

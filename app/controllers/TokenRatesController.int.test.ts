@@ -16,7 +16,6 @@ import {
   startTokenPriceService,
   type TokenPriceService,
 } from '../../test/services/tokenPriceService';
-import { withUnansweredFetch } from '../../test/unansweredFetch';
 import { AssetsController } from './assets/AssetsController';
 import { ComposableController } from './base';
 import { PreferencesController } from './PreferencesController';
@@ -196,13 +195,17 @@ describe('TokenRatesController against the token-price service', () => {
     const { assets, rates } = compose({ type: 'mainnet', chainId: '1' }, 'ETH');
     await assets.addToken(A, 'A', 18);
     await settled(1);
-    await withUnansweredFetch(async () => {
+    vi.useFakeTimers();
+    platform().http.stallAll();
+    try {
       const polled = rates.poll();
       await vi.advanceTimersByTimeAsync(15000);
       await polled;
       expect(platform().timers.pending).toEqual([180000]);
       expect(rates.state.contractExchangeRates).toEqual({ [getAddress(A)]: 0.0004 });
-    });
+    } finally {
+      vi.useRealTimers();
+    }
   });
 
   it('polls again one interval after the refresh ends', async () => {

@@ -16,6 +16,7 @@ import {
   PASSCODE_CHOICE,
   PASSCODE_DISABLED,
   removeStoredItem,
+  type StorageKey,
   setStoredItem,
   TRUE,
 } from '../shared/storageKeys';
@@ -32,7 +33,7 @@ export type KeychainType = (typeof TYPES)[keyof typeof TYPES];
 
 export const KEYCHAIN_USER = 'zuvwallet-user';
 
-type FlagStep = readonly [key: string, set: boolean];
+type FlagStep = readonly [key: StorageKey, set: boolean];
 
 const MODES: Record<KeychainType, { options: CredentialOptions; flags: readonly FlagStep[] }> = {
   BIOMETRICS: {

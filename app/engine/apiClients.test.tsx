@@ -1,5 +1,6 @@
 import { renderHook } from '@testing-library/react';
 import { afterEach, expect, it, vi } from 'vitest';
+import { platform } from '../../test/platform';
 import { useKYCApi, useNFTApi, useZuvCardApi } from './apiClients';
 
 afterEach(() => {
@@ -43,19 +44,13 @@ it.each([
   ['useNFTApi', useNFTApi],
   ['useZuvCardApi', useZuvCardApi],
 ] as const)('%s sends the back ends\' "ContentType" header with every request', async (_, hook) => {
-  const fetched = vi.fn(
-    async (_url: string, _init?: RequestInit) => new Response('{"status":true}'),
-  );
-  vi.stubGlobal('fetch', fetched);
-  try {
-    const { result } = renderHook(() => hook());
-    await result.current.get('get-on-market');
-    await result.current.post('users/getInfo', { account: '0xabc' });
-    for (const [, init] of fetched.mock.calls) {
-      expect(init?.headers).toMatchObject({ ContentType: 'application/json' });
-    }
-    expect(fetched.mock.calls[1][1]?.headers).toMatchObject({ 'Content-Type': 'application/json' });
-  } finally {
-    vi.unstubAllGlobals();
+  const { http } = platform();
+  http.respond(() => ({ body: '{"status":true}' }));
+  const { result } = renderHook(() => hook());
+  await result.current.get('get-on-market');
+  await result.current.post('users/getInfo', { account: '0xabc' });
+  for (const { headers } of http.requests) {
+    expect(headers).toMatchObject({ ContentType: 'application/json' });
   }
+  expect(http.requests[1].headers).toMatchObject({ 'Content-Type': 'application/json' });
 });

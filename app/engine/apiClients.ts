@@ -1,5 +1,5 @@
 import { useMemo } from 'react';
-import { getTimers } from '../platform/timers';
+import { sendHttp } from '../platform/http';
 import { ServiceUrls } from '../shared/serviceUrls';
 
 export type QueryValue = string | number | boolean | null | undefined;
@@ -86,43 +86,35 @@ export function createJsonClient(
     Object.assign(headers, defaultHeaders, options.headers);
     const label = `${method} ${path}`;
 
-    let response: Response;
-    let text: string;
-    const abort = new AbortController();
-    let timedOut = false;
-    const timers = timeoutMs === undefined ? undefined : getTimers();
-    const timer = timers?.setTimeout(() => {
-      timedOut = true;
-      abort.abort();
-    }, timeoutMs as number);
-    try {
-      response = await fetch(url, {
-        method,
-        headers,
-        body: body === undefined ? undefined : JSON.stringify(body),
-        signal: abort.signal,
-      });
-      text = await response.text();
-    } catch (error) {
-      const reason = timedOut
-        ? `no answer within ${timeoutMs} ms`
-        : (error as Error).message || 'network error';
+    const answer = await sendHttp({
+      url,
+      method,
+      headers,
+      body: body === undefined ? undefined : JSON.stringify(body),
+      timeoutMs,
+    });
+    if (answer.kind !== 'response') {
+      const reason =
+        answer.kind === 'timeout'
+          ? `no answer within ${timeoutMs} ms`
+          : answer.kind === 'failed'
+            ? answer.reason
+            : 'aborted';
       throw new ApiClientError(`${label} failed: ${reason}`);
-    } finally {
-      if (timer !== undefined) timers?.clearTimeout(timer);
     }
+    const { status, body: text } = answer;
     const parsed = parseJson(text);
-    if (response.status < 200 || response.status > 299) {
+    if (!answer.ok) {
       throw new ApiClientError(
-        `${label} failed with status ${response.status}`,
-        response.status,
+        `${label} failed with status ${status}`,
+        status,
         parsed.ok ? parsed.value : text,
       );
     }
     if (!parsed.ok) {
-      throw new ApiClientError(`${label} answered with a body that is not JSON`, response.status);
+      throw new ApiClientError(`${label} answered with a body that is not JSON`, status);
     }
-    return { status: response.status, data: parsed.value as T };
+    return { status, data: parsed.value as T };
   }
 
   return {

@@ -8,12 +8,18 @@ import { setVectorAnimationPlayer } from './animation';
 import { VectorAnimationDouble } from './animation/double';
 import { setAppFiles } from './appFiles';
 import { AppFilesDouble } from './appFiles/double';
+import { setQrCamera } from './camera';
+import { QrCameraDouble } from './camera/double';
 import { setClipboard } from './clipboard';
 import { ClipboardDouble } from './clipboard/double';
 import { setCrashReporter } from './crashReporter';
 import { CrashReporterDouble } from './crashReporter/double';
+import { setKeyDerivation } from './crypto';
+import { KeyDerivationDouble } from './crypto/double';
 import { setDeviceInfo } from './device';
 import { DeviceInfoDouble } from './device/double';
+import { setHttp } from './http';
+import { HttpDouble } from './http/double';
 import { setCredentialStore } from './keychain';
 import { CredentialStoreDouble } from './keychain/double';
 import { setKeyValueStore } from './kvstore';
@@ -41,11 +47,14 @@ export interface PlatformDoubles {
   timers: TimersDouble;
   aes: AesDouble;
   aesForked: AesForkedDouble;
+  keyDerivation: KeyDerivationDouble;
+  http: HttpDouble;
   sockets: SocketFactoryDouble;
   appFiles: AppFilesDouble;
   links: DeepLinksDouble;
   keychain: CredentialStoreDouble;
   animation: VectorAnimationDouble;
+  camera: QrCameraDouble;
 }
 
 /** Installs a fresh double of every platform capability and hands them to the test. */
@@ -62,11 +71,14 @@ export function installPlatformDoubles(): PlatformDoubles {
     timers: new TimersDouble(),
     aes: new AesDouble(),
     aesForked: new AesForkedDouble(),
+    keyDerivation: new KeyDerivationDouble(),
+    http: new HttpDouble(),
     sockets: new SocketFactoryDouble(),
     appFiles: new AppFilesDouble(),
     links: new DeepLinksDouble(),
     keychain: new CredentialStoreDouble(),
     animation: new VectorAnimationDouble(),
+    camera: new QrCameraDouble(),
   };
   setKeyValueStore(doubles.keyValueStore);
   setRandomSource(doubles.random);
@@ -77,6 +89,8 @@ export function installPlatformDoubles(): PlatformDoubles {
   setTimers(doubles.timers);
   setAes(doubles.aes);
   setAesForked(doubles.aesForked);
+  setKeyDerivation(doubles.keyDerivation);
+  setHttp(doubles.http);
   setSocketFactory(doubles.sockets);
   setAppFiles(doubles.appFiles);
   setDeepLinks(doubles.links);
@@ -84,5 +98,6 @@ export function installPlatformDoubles(): PlatformDoubles {
   setNativeAnalytics(doubles.analytics);
   setCredentialStore(doubles.keychain);
   setVectorAnimationPlayer(doubles.animation.Player);
+  setQrCamera(doubles.camera);
   return doubles;
 }

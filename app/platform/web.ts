@@ -8,12 +8,18 @@ import { setVectorAnimationPlayer } from './animation';
 import { createWebVectorAnimationPlayer } from './animation/web';
 import { setAppFiles } from './appFiles';
 import { createWebAppFiles } from './appFiles/web';
+import { setQrCamera } from './camera';
+import { createWebQrCamera } from './camera/web';
 import { setClipboard } from './clipboard';
 import { createWebClipboard } from './clipboard/web';
 import { setCrashReporter } from './crashReporter';
 import { createWebCrashReporter } from './crashReporter/web';
+import { setKeyDerivation } from './crypto';
+import { createWebKeyDerivation } from './crypto/web';
 import { setDeviceInfo } from './device';
 import { createWebDeviceInfo } from './device/web';
+import { setHttp } from './http';
+import { createWebHttp } from './http/web';
 import { setCredentialStore } from './keychain';
 import { createWebCredentialStore } from './keychain/web';
 import { setKeyValueStore } from './kvstore';
@@ -40,6 +46,8 @@ export function installWebPlatform(): void {
   setTimers(createWebTimers());
   setAes(createWebAes());
   setAesForked(createWebAesForked());
+  setKeyDerivation(createWebKeyDerivation());
+  setHttp(createWebHttp());
   setSocketFactory(createWebSocketFactory());
   setAppFiles(createWebAppFiles());
   setDeepLinks(createWebDeepLinks());
@@ -47,4 +55,5 @@ export function installWebPlatform(): void {
   setNativeAnalytics(createWebAnalytics());
   setCredentialStore(createWebCredentialStore());
   setVectorAnimationPlayer(createWebVectorAnimationPlayer());
+  setQrCamera(createWebQrCamera());
 }

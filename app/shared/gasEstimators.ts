@@ -1,3 +1,4 @@
+import { fetchResponse } from '../platform/http';
 import { type SettingName, urlUnder } from './settings';
 
 /** A gas-price level in gwei, as the service gives it: a number or numeric text. */
@@ -107,12 +108,9 @@ export const GAS_ESTIMATE_TIMEOUT_MS = 10000;
 export async function requestGasEstimate(estimator: GasEstimator): Promise<GasEstimate> {
   const endpoint = estimator.endpoint;
   if (!endpoint) return estimator.parser();
-  const response = await fetch(endpoint, {
-    method: 'GET',
-    signal: AbortSignal.timeout(GAS_ESTIMATE_TIMEOUT_MS),
-  });
+  const response = await fetchResponse({ url: endpoint, timeoutMs: GAS_ESTIMATE_TIMEOUT_MS });
   if (!response.ok) {
     throw new Error(`The gas-price service answered with status ${response.status}`);
   }
-  return estimator.parser(await response.json());
+  return estimator.parser(response.json());
 }

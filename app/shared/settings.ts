@@ -67,7 +67,8 @@ const SettingDefaults = {
   /** Milliseconds between two "eth_blockNumber" polls of a network provider. */
   BLOCK_POLLING_INTERVAL_MS: '15000',
 
-  // Block explorers.
+  // Block explorers; a test network's explorer is the Ethereum one's host under the network's name.
+  EXPLORER_URL_MAINNET: 'https://etherscan.io',
   EXPLORER_URL_BSC: 'https://bscscan.com',
   EXPLORER_URL_FANTOM: 'https://ftmscan.com',
   EXPLORER_URL_MATIC: 'https://polygonscan.com',

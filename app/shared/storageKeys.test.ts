@@ -1,7 +1,13 @@
 import { describe, expect, it } from 'vitest';
 import { platform } from '../../test/platform';
 import * as Keys from './storageKeys';
-import { getStoredItem, removeStoredItem, StorageKeys, setStoredItem } from './storageKeys';
+import {
+  getStoredItem,
+  removeStoredItem,
+  type StorageFlags,
+  StorageKeys,
+  setStoredItem,
+} from './storageKeys';
 
 const FALLS_BACK = [
   'EXISTING_USER',
@@ -25,7 +31,7 @@ const NO_FALLBACK = [
   'CURRENT_APP_VERSION',
   'WHATS_NEW_APP_VERSION_SEEN',
 ];
-type Name = keyof typeof StorageKeys;
+type Name = Exclude<keyof typeof StorageKeys, keyof typeof StorageFlags>;
 const key = (name: string) => StorageKeys[name as Name];
 const twin = (name: string) => StorageKeys[`${name}1` as Name];
 
@@ -116,6 +122,14 @@ describe('storage keys', () => {
     await expect(setStoredItem(Keys.LANGUAGE1, 'de')).rejects.toThrow('read-only');
     await expect(removeStoredItem(Keys.LANGUAGE1)).rejects.toThrow('read-only');
     expect(store.snapshot()).toEqual({ '@Corvanta:language': 'es', '@ZuvWallet:language': 'en' });
+  });
+
+  it('types what a write may put under a key', async () => {
+    await setStoredItem(Keys.METRICS_OPT_IN, Keys.DENIED);
+    // @ts-expect-error an entry of flags takes only its own flag values
+    await setStoredItem(Keys.METRICS_OPT_IN, 'maybe');
+    await setStoredItem(Keys.LANGUAGE, 'es');
+    expect(platform().keyValueStore.snapshot()).toMatchObject({ '@ZuvWallet:language': 'es' });
   });
 
   it('lets a failing store reach the caller instead of reading a missing wallet', async () => {

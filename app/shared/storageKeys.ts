@@ -5,60 +5,111 @@ export const PREFIX = '@ZuvWallet:';
 /** Where the same entries lived under the older product name; only ever read. */
 export const LEGACY_PREFIX = '@Corvanta:';
 
-// Flag values.
-export const TRUE = 'true';
-export const AGREED = 'agreed';
-export const DENIED = 'denied';
-export const EXPLORED = 'explored';
-export const ORIGINAL = 'original';
+/** The flag values written into entries. */
+export const StorageFlags = {
+  TRUE: 'true',
+  AGREED: 'agreed',
+  DENIED: 'denied',
+  EXPLORED: 'explored',
+  ORIGINAL: 'original',
+} as const;
+export const { TRUE, AGREED, DENIED, EXPLORED, ORIGINAL } = StorageFlags;
 
-// Keys, each with its legacy twin (the same name followed by 1).
-export const EXISTING_USER = '@ZuvWallet:existingUser';
-export const EXISTING_USER1 = '@Corvanta:existingUser';
-export const NEXT_MAKER_REMINDER = '@ZuvWallet:nextMakerReminder';
-export const NEXT_MAKER_REMINDER1 = '@Corvanta:nextMakerReminder';
-export const BIOMETRY_CHOICE = '@ZuvWallet:biometryChoice';
-export const BIOMETRY_CHOICE1 = '@Corvanta:biometryChoice';
-export const BIOMETRY_CHOICE_DISABLED = '@ZuvWallet:biometryChoiceDisabled';
-export const BIOMETRY_CHOICE_DISABLED1 = '@Corvanta:biometryChoiceDisabled';
-export const PASSCODE_CHOICE = '@ZuvWallet:passcodeChoice';
-export const PASSCODE_CHOICE1 = '@Corvanta:passcodeChoice';
-export const PASSCODE_DISABLED = '@ZuvWallet:passcodeDisabled';
-export const PASSCODE_DISABLED1 = '@Corvanta:passcodeDisabled';
-export const ONBOARDING_WIZARD = '@ZuvWallet:onboardingWizard';
-export const ONBOARDING_WIZARD1 = '@Corvanta:onboardingWizard';
-export const METRICS_OPT_IN = '@ZuvWallet:metricsOptIn';
-export const METRICS_OPT_IN1 = '@Corvanta:metricsOptIn';
-export const WALLETCONNECT_SESSIONS = '@ZuvWallet:walletconnectSessions';
-export const WALLETCONNECT_SESSIONS1 = '@Corvanta:walletconnectSessions';
-export const LAST_INCOMING_TX_BLOCK_INFO = '@ZuvWallet:lastIncomingTxBlockInfo';
-export const LAST_INCOMING_TX_BLOCK_INFO1 = '@Corvanta:lastIncomingTxBlockInfo';
-export const PUSH_NOTIFICATIONS_PROMPT_COUNT = '@ZuvWallet:pushNotificationsPromptCount';
-export const PUSH_NOTIFICATIONS_PROMPT_COUNT1 = '@Corvanta:pushNotificationsPromptCount';
-export const PUSH_NOTIFICATIONS_PROMPT_TIME = '@ZuvWallet:pushNotificationsPromptTime';
-export const PUSH_NOTIFICATIONS_PROMPT_TIME1 = '@Corvanta:pushNotificationsPromptTime';
-export const LAST_KNOWN_INSTANT_PAYMENT_ID = '@ZuvWallet:lastKnownInstantPaymentID';
-export const LAST_KNOWN_INSTANT_PAYMENT_ID1 = '@Corvanta:lastKnownInstantPaymentID';
-export const LANGUAGE = '@ZuvWallet:language';
-export const LANGUAGE1 = '@Corvanta:language';
-export const ENCRYPTION_LIB = '@ZuvWallet:encryptionLib';
-export const ENCRYPTION_LIB1 = '@Corvanta:encryptionLib';
-// Never carried a prefix, so its legacy name is the key itself.
-export const SEED_PHRASE_HINTS = 'seedphraseHints';
-export const SEED_PHRASE_HINTS1 = 'seedphraseHints';
-export const LAST_APP_VERSION = '@ZuvWallet:LastAppVersion';
-export const LAST_APP_VERSION1 = '@Corvanta:LastAppVersion';
-export const CURRENT_APP_VERSION = '@ZuvWallet:CurrentAppVersion';
-export const CURRENT_APP_VERSION1 = '@Corvanta:CurrentAppVersion';
-export const WHATS_NEW_APP_VERSION_SEEN = '@ZuvWallet:WhatsNewAppVersionSeen';
-export const WHATS_NEW_APP_VERSION_SEEN1 = '@Corvanta:WhatsNewAppVersionSeen';
+/** Free text of one kind; an entry of flags lists the flag values it holds instead. */
+type TextKind = 'text' | 'json' | 'decimal';
 
-export const StorageKeys = {
-  TRUE,
-  AGREED,
-  DENIED,
-  EXPLORED,
-  ORIGINAL,
+interface EntrySpec {
+  /** The key after the prefix. */
+  readonly name: string;
+  readonly holds: TextKind | readonly string[];
+  /** Whether a reader falls back to the legacy twin while the key holds nothing. */
+  readonly legacyRead: boolean;
+  /** Stored without a prefix, so its legacy twin is the key itself. */
+  readonly bare?: true;
+}
+
+/**
+ * Every entry of the key-value store outside the persisted record: the key after the prefix, what
+ * it holds, and whether its reader falls back to the legacy twin. An existing-user mark left under
+ * the older name counts: a wallet set up under that name must never look like a fresh device whose
+ * setup may replace it.
+ */
+const ENTRIES = {
+  EXISTING_USER: { name: 'existingUser', holds: [TRUE], legacyRead: true },
+  NEXT_MAKER_REMINDER: { name: 'nextMakerReminder', holds: 'text', legacyRead: false },
+  // "true", or the biometry type's name where the extension sync wrote it.
+  BIOMETRY_CHOICE: { name: 'biometryChoice', holds: 'text', legacyRead: true },
+  BIOMETRY_CHOICE_DISABLED: { name: 'biometryChoiceDisabled', holds: [TRUE], legacyRead: true },
+  PASSCODE_CHOICE: { name: 'passcodeChoice', holds: [TRUE], legacyRead: true },
+  PASSCODE_DISABLED: { name: 'passcodeDisabled', holds: [TRUE], legacyRead: false },
+  ONBOARDING_WIZARD: { name: 'onboardingWizard', holds: [EXPLORED], legacyRead: true },
+  METRICS_OPT_IN: { name: 'metricsOptIn', holds: [AGREED, DENIED], legacyRead: true },
+  WALLETCONNECT_SESSIONS: { name: 'walletconnectSessions', holds: 'json', legacyRead: false },
+  LAST_INCOMING_TX_BLOCK_INFO: { name: 'lastIncomingTxBlockInfo', holds: 'json', legacyRead: true },
+  PUSH_NOTIFICATIONS_PROMPT_COUNT: {
+    name: 'pushNotificationsPromptCount',
+    holds: 'decimal',
+    legacyRead: true,
+  },
+  PUSH_NOTIFICATIONS_PROMPT_TIME: {
+    name: 'pushNotificationsPromptTime',
+    holds: 'decimal',
+    legacyRead: false,
+  },
+  LAST_KNOWN_INSTANT_PAYMENT_ID: {
+    name: 'lastKnownInstantPaymentID',
+    holds: 'text',
+    legacyRead: true,
+  },
+  LANGUAGE: { name: 'language', holds: 'text', legacyRead: true },
+  ENCRYPTION_LIB: { name: 'encryptionLib', holds: [ORIGINAL], legacyRead: true },
+  SEED_PHRASE_HINTS: { name: 'seedphraseHints', holds: 'json', legacyRead: false, bare: true },
+  LAST_APP_VERSION: { name: 'LastAppVersion', holds: 'text', legacyRead: false },
+  CURRENT_APP_VERSION: { name: 'CurrentAppVersion', holds: 'text', legacyRead: false },
+  WHATS_NEW_APP_VERSION_SEEN: { name: 'WhatsNewAppVersionSeen', holds: 'text', legacyRead: false },
+} as const satisfies Record<string, EntrySpec>;
+
+type Entries = typeof ENTRIES;
+type EntryName = keyof Entries;
+type KeyOf<N extends EntryName> = Entries[N] extends { bare: true }
+  ? Entries[N]['name']
+  : `${typeof PREFIX}${Entries[N]['name']}`;
+type LegacyKeyOf<N extends EntryName> = Entries[N] extends { bare: true }
+  ? Entries[N]['name']
+  : `${typeof LEGACY_PREFIX}${Entries[N]['name']}`;
+
+/** A key of this wallet's entries. */
+export type StorageKey = { [N in EntryName]: KeyOf<N> }[EntryName];
+/** A key under the older name: read by the fallback, never written. */
+export type LegacyStorageKey = { [N in EntryName]: LegacyKeyOf<N> }[EntryName];
+
+type NameOf<K extends string> = { [N in EntryName]: KeyOf<N> extends K ? N : never }[EntryName];
+/** What a write may put under a key: one of its flag values, or text. */
+export type StoredValue<K extends string> = [NameOf<K>] extends [never]
+  ? string
+  : Entries[NameOf<K>]['holds'] extends readonly string[]
+    ? Entries[NameOf<K>]['holds'][number]
+    : string;
+
+type KeyRecord = { [N in EntryName]: KeyOf<N> } & {
+  [N in EntryName as `${N}1`]: LegacyKeyOf<N>;
+};
+
+const keys: Record<string, string> = {};
+const legacyTwin = new Map<string, string>();
+for (const [name, spec] of Object.entries(ENTRIES) as [EntryName, EntrySpec][]) {
+  const key = spec.bare ? spec.name : PREFIX + spec.name;
+  const legacy = spec.bare ? spec.name : LEGACY_PREFIX + spec.name;
+  keys[name] = key;
+  keys[`${name}1`] = legacy;
+  if (spec.legacyRead) legacyTwin.set(key, legacy);
+}
+
+/** The flag values, then every key followed by its legacy twin (its name followed by 1). */
+export const StorageKeys = Object.freeze({ ...StorageFlags, ...keys }) as typeof StorageFlags &
+  KeyRecord;
+
+export const {
   EXISTING_USER,
   EXISTING_USER1,
   NEXT_MAKER_REMINDER,
@@ -97,33 +148,17 @@ export const StorageKeys = {
   CURRENT_APP_VERSION1,
   WHATS_NEW_APP_VERSION_SEEN,
   WHATS_NEW_APP_VERSION_SEEN1,
-} as const;
-
-// Only these readers may fall back. An existing-user mark left under the older name counts: a
-// wallet set up under that name must never look like a fresh device whose setup may replace it.
-const LEGACY_TWIN: ReadonlyMap<string, string> = new Map([
-  [EXISTING_USER, EXISTING_USER1],
-  [BIOMETRY_CHOICE, BIOMETRY_CHOICE1],
-  [BIOMETRY_CHOICE_DISABLED, BIOMETRY_CHOICE_DISABLED1],
-  [PASSCODE_CHOICE, PASSCODE_CHOICE1],
-  [ONBOARDING_WIZARD, ONBOARDING_WIZARD1],
-  [METRICS_OPT_IN, METRICS_OPT_IN1],
-  [LAST_INCOMING_TX_BLOCK_INFO, LAST_INCOMING_TX_BLOCK_INFO1],
-  [PUSH_NOTIFICATIONS_PROMPT_COUNT, PUSH_NOTIFICATIONS_PROMPT_COUNT1],
-  [LAST_KNOWN_INSTANT_PAYMENT_ID, LAST_KNOWN_INSTANT_PAYMENT_ID1],
-  [LANGUAGE, LANGUAGE1],
-  [ENCRYPTION_LIB, ENCRYPTION_LIB1],
-]);
+} = StorageKeys;
 
 /**
  * Reads an entry. Only when the store holds no value at all for it (an empty text is a value)
  * does a key with a legacy reader read its twin, whose value is taken as it is.
  */
-export async function getStoredItem(key: string): Promise<string | null> {
+export async function getStoredItem(key: StorageKey | LegacyStorageKey): Promise<string | null> {
   const store = getKeyValueStore();
   const value = await store.getItem(key);
   if (value !== null) return value;
-  const twin = LEGACY_TWIN.get(key);
+  const twin = legacyTwin.get(key);
   return twin === undefined ? null : store.getItem(twin);
 }
 
@@ -133,12 +168,15 @@ function assertWritable(key: string): void {
   }
 }
 
-export async function setStoredItem(key: string, value: string): Promise<void> {
+export async function setStoredItem<K extends StorageKey | LegacyStorageKey>(
+  key: K,
+  value: StoredValue<K>,
+): Promise<void> {
   assertWritable(key);
   await getKeyValueStore().setItem(key, value);
 }
 
-export async function removeStoredItem(key: string): Promise<void> {
+export async function removeStoredItem(key: StorageKey | LegacyStorageKey): Promise<void> {
   assertWritable(key);
   await getKeyValueStore().removeItem(key);
 }

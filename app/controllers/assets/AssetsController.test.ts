@@ -10,7 +10,7 @@ import {
   TOKEN_B,
   TOKEN_C,
 } from '../../../test/controllers/peers';
-import { unanswered, withUnansweredFetch } from '../../../test/unansweredFetch';
+import { platform } from '../../../test/platform';
 import { ComposableController } from '../base';
 import { PreferencesController } from '../PreferencesController';
 import { AssetsController } from './AssetsController';
@@ -128,21 +128,22 @@ describe('AssetsController collectible lookups', () => {
   it('gives up a lookup that gets no answer, so the lock is not held for ever', async () => {
     vi.stubEnv('ZUV_OPENSEA_API_ORIGIN', 'https://collectibles.example');
     // The contract is known; the collectible's own lookup never gets an answer.
-    const answer = (url: string, init?: RequestInit) =>
+    platform().http.respond(({ url }) =>
       url.includes('/asset_contract/')
-        ? Promise.resolve(Response.json({ name: 'Names', image_url: 'https://img/n.png' }))
-        : unanswered(init);
+        ? { json: { name: 'Names', image_url: 'https://img/n.png' } }
+        : 'stall',
+    );
+    vi.useFakeTimers();
     try {
-      await withUnansweredFetch(async () => {
-        const { assets } = compose();
-        const adding = assets.addCollectible(DAI, '1');
-        const token = assets.addToken(USDC, 'USDC', 6);
-        await vi.advanceTimersByTimeAsync(15000);
-        await expect(adding).resolves.toBeUndefined();
-        await expect(token).resolves.toHaveLength(1);
-        expect(assets.state.collectibles).toEqual([{ address: getAddress(DAI), tokenId: '1' }]);
-      }, answer);
+      const { assets } = compose();
+      const adding = assets.addCollectible(DAI, '1');
+      const token = assets.addToken(USDC, 'USDC', 6);
+      await vi.advanceTimersByTimeAsync(15000);
+      await expect(adding).resolves.toBeUndefined();
+      await expect(token).resolves.toHaveLength(1);
+      expect(assets.state.collectibles).toEqual([{ address: getAddress(DAI), tokenId: '1' }]);
     } finally {
+      vi.useRealTimers();
       vi.unstubAllEnvs();
     }
   });

@@ -1,5 +1,5 @@
 import { urlUnder } from '../../shared/settings';
-import { handleFetch, SERVICE_TIMEOUT_MS, safelyExecute } from '../base';
+import { type FetchOptions, handleFetch, SERVICE_TIMEOUT_MS, safelyExecute } from '../base';
 import { normalizeTokenId } from './tokenId';
 import type { CollectibleContractInformation, CollectibleInformation } from './types';
 
@@ -15,7 +15,8 @@ type Json = Record<string, unknown>;
 
 // The adds hold the assets controller's lock through their lookups: a service or token-URI host
 // that never answers must not keep every later add waiting.
-const fetchJson = (url: string, init?: RequestInit) => handleFetch(url, init, SERVICE_TIMEOUT_MS);
+const fetchJson = (url: string, options?: FetchOptions) =>
+  handleFetch(url, options, SERVICE_TIMEOUT_MS);
 
 const text = (value: unknown): string | undefined =>
   typeof value === 'string' ? value : undefined;

@@ -1,4 +1,6 @@
 import { isAddress, stringToHex } from 'viem';
+import { fetchResponse, type HttpRequest, type HttpResponse } from '../../platform/http';
+import { getTimers, type TimerHandle } from '../../platform/timers';
 
 export { BNToHex, hexToBN } from '../../shared/number';
 
@@ -16,81 +18,47 @@ export async function safelyExecuteWithTimeout<T>(
   operation: () => T | Promise<T>,
   ms = 500,
 ): Promise<T | undefined> {
-  let timer: ReturnType<typeof setTimeout> | undefined;
+  const timers = getTimers();
+  let timer: TimerHandle | undefined;
   const expired = new Promise<undefined>((resolve) => {
-    timer = setTimeout(() => resolve(undefined), ms);
+    timer = timers.setTimeout(() => resolve(undefined), ms);
   });
   try {
     return await Promise.race([safelyExecute(operation), expired]);
   } finally {
-    clearTimeout(timer);
+    timers.clearTimeout(timer);
   }
 }
 
 /** How long a request to an outside service may take before it is given up. */
 export const SERVICE_TIMEOUT_MS = 15000;
 
-/**
- * A signal that aborts after `ms`, or as soon as the caller's own `outer` signal does. `clear`
- * must run once the guarded work has ended.
- */
-function abortAfter(ms: number, outer?: AbortSignal | null) {
-  const controller = new AbortController();
-  const abort = () => controller.abort(outer?.reason);
-  if (outer?.aborted) abort();
-  else outer?.addEventListener('abort', abort, { once: true });
-  let timedOut = false;
-  const timer = setTimeout(() => {
-    timedOut = true;
-    controller.abort();
-  }, ms);
-  return {
-    signal: controller.signal,
-    timedOut: () => timedOut,
-    clear() {
-      clearTimeout(timer);
-      outer?.removeEventListener('abort', abort);
-    },
-  };
-}
+/** What a fetch helper sends besides its URL and time limit. */
+export type FetchOptions = Omit<HttpRequest, 'url' | 'timeoutMs'>;
 
 /**
  * Fetches `url` and yields the parsed JSON body. An error status fails the call even when the
  * body is JSON, so a service's error answer is never read as data. With `timeoutMs` the call
- * fails once that time has passed, body included: a host may send its headers and then stall.
+ * fails once that time has passed, body included.
  */
 export async function handleFetch(
   url: string,
-  options?: RequestInit,
+  options: FetchOptions = {},
   timeoutMs?: number,
 ): Promise<unknown> {
-  const limit = timeoutMs === undefined ? undefined : abortAfter(timeoutMs, options?.signal);
-  try {
-    const response = await fetch(url, limit ? { ...options, signal: limit.signal } : options);
-    // The URL stays out of the message: it may carry a service key.
-    if (!response.ok) throw new Error(`Request failed with status ${response.status}`);
-    return await response.json();
-  } finally {
-    limit?.clear();
-  }
+  const response = await fetchResponse({ ...options, url, timeoutMs });
+  // The URL stays out of the message: it may carry a service key.
+  if (!response.ok) throw new Error(`Request failed with status ${response.status}`);
+  return response.json();
 }
 
-/** Fetches `url`; the request is aborted and the call fails when no response came within `ms`. */
-export async function timeoutFetch(
+/** Fetches `url`; the call fails when no whole response came within `ms`. */
+export function timeoutFetch(
   url: string,
-  options: RequestInit = {},
+  options: FetchOptions = {},
   ms = 500,
-): Promise<Response> {
-  const limit = abortAfter(ms, options.signal);
-  try {
-    return await fetch(url, { ...options, signal: limit.signal });
-  } catch (error) {
-    // The URL stays out of the message: it may carry a service key.
-    if (limit.timedOut()) throw new Error(`Request timed out after ${ms} ms`);
-    throw error;
-  } finally {
-    limit.clear();
-  }
+): Promise<HttpResponse> {
+  return fetchResponse({ ...options, url, timeoutMs: ms });
 }
 
 /** Anything that sends JSON-RPC requests: a provider, a client, a query object. */

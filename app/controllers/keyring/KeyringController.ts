@@ -11,7 +11,8 @@ import {
   type VaultStoreState,
 } from './KeyringManager';
 import type { HdKeyring } from './keyrings';
-import { type KeyringType, KeyringTypes, loadImportStrategies, loadKeyrings } from './keyringTypes';
+import { type KeyringType, KeyringTypes } from './keyringTypes';
+import { loadImportStrategies, loadKeyrings } from './loaders';
 
 export { KeyringTypes };
 

@@ -1,13 +1,8 @@
 import type { Hex } from 'viem';
 import type { AccountKey, TransactionSignature, TransactionToSign } from './AccountKey';
 import type { HdKeyring } from './keyrings';
-import {
-  type Keyring,
-  KeyringTypes,
-  loadKeyrings,
-  removalRefused,
-  type SerializedKeyring,
-} from './keyringTypes';
+import { type Keyring, KeyringTypes, removalRefused, type SerializedKeyring } from './keyringTypes';
+import { loadKeyrings } from './loaders';
 import { ObservableStore } from './ObservableStore';
 
 /** What the manager needs of the password encryptor. */

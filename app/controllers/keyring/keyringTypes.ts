@@ -1,8 +1,7 @@
-import { onDemand } from '../../shared/onDemand';
 import type { AccountKey } from './AccountKey';
 
-// What the vault and the controller need to know of keyrings without loading the key code: the
-// keyring classes, the seed-phrase word list and the curve arithmetic load on first use.
+// What the vault and the controller need to know of keyrings without loading the key code (see
+// loaders.ts).
 
 export const KeyringTypes = {
   simple: 'Simple Key Pair',
@@ -31,13 +30,3 @@ export interface Keyring {
 export function removalRefused(type: string): Error {
   return new Error(`Keyring ${type} doesn't support account removal operations`);
 }
-
-/** The keyring classes and seed-phrase helpers. */
-export const loadKeyrings: () => Promise<typeof import('./keyrings')> = onDemand(
-  () => import('./keyrings'),
-);
-
-/** The import strategies (private key text, key files). */
-export const loadImportStrategies: () => Promise<typeof import('./importStrategies')> = onDemand(
-  () => import('./importStrategies'),
-);

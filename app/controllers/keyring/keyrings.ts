@@ -1,7 +1,9 @@
 import { HDKey } from '@scure/bip32';
-import { entropyToMnemonic, validateMnemonic } from '@scure/bip39';
+import { entropyToMnemonic } from '@scure/bip39';
 import { wordlist as english } from '@scure/bip39/wordlists/english.js';
+import { getKeyDerivation } from '../../platform/crypto';
 import { getRandomBytes } from '../../platform/random';
+import { isValidMnemonic } from '../../shared/SeedPhraseUtils';
 import { AccountKey, privateKeyFromHex } from './AccountKey';
 import { type Keyring, KeyringTypes, removalRefused, type SerializedKeyring } from './keyringTypes';
 
@@ -37,27 +39,17 @@ abstract class KeyList {
   }
 }
 
-/** BIP-39 seed (PBKDF2-HMAC-SHA512, 2048 rounds, empty passphrase) by WebCrypto. */
-export async function mnemonicToSeed(mnemonic: string): Promise<Uint8Array> {
-  const subtle = globalThis.crypto.subtle;
-  const key = await subtle.importKey(
-    'raw',
+/** BIP-39 seed: PBKDF2-HMAC-SHA512 of the phrase, 2048 rounds, empty passphrase. */
+export function mnemonicToSeed(mnemonic: string): Promise<Uint8Array> {
+  return getKeyDerivation().pbkdf2Sha512(
     textEncoder.encode(mnemonic.normalize('NFKD')),
-    'PBKDF2',
-    false,
-    ['deriveBits'],
-  );
-  const bits = await subtle.deriveBits(
-    { name: 'PBKDF2', hash: 'SHA-512', salt: textEncoder.encode('mnemonic'), iterations: 2048 },
-    key,
+    textEncoder.encode('mnemonic'),
+    2048,
     512,
   );
-  return new Uint8Array(bits);
 }
 
-export function isValidMnemonic(mnemonic: unknown): mnemonic is string {
-  return typeof mnemonic === 'string' && validateMnemonic(mnemonic, english);
-}
+export { isValidMnemonic };
 
 /** A fresh 12-word English seed phrase from the platform's random source. */
 export function newMnemonic(): string {

@@ -1,7 +1,6 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { platform } from '../../../test/platform';
 import { type StubReply, type StubServer, startStubServer } from '../../../test/stub-server';
-import { withUnansweredFetch } from '../../../test/unansweredFetch';
 import { loadBuiltInPhishingConfig } from './builtInConfig';
 import { PhishingController } from './PhishingController';
 import type { PhishingListConfig } from './PhishingDetector';
@@ -100,13 +99,17 @@ describe('PhishingController', () => {
 
   it('gives up a fetch that gets no answer and tries again an hour later', async () => {
     const controller = await quietController();
-    await withUnansweredFetch(async () => {
+    vi.useFakeTimers();
+    platform().http.stallAll();
+    try {
       const polled = controller.poll();
       await vi.advanceTimersByTimeAsync(15000);
       await polled;
       expect(platform().timers.pending).toEqual([HOUR]);
       expect(controller.test(BUILT_IN_BLOCKED)).toBe(true);
-    });
+    } finally {
+      vi.useRealTimers();
+    }
   });
 
   it('names the status and the location when a fetch fails', async () => {

@@ -103,7 +103,7 @@ export class PhishingController extends ControllerBase<PhishingConfig, PhishingS
   /** The parsed configuration at `url`; nothing when it is unchanged or refused (304, 403). */
   async queryConfig(url: string): Promise<unknown> {
     // Bounded: the next refresh is armed only once this one has ended.
-    const response = await timeoutFetch(url, { cache: 'no-cache' }, SERVICE_TIMEOUT_MS);
+    const response = await timeoutFetch(url, { revalidate: true }, SERVICE_TIMEOUT_MS);
     switch (response.status) {
       case 200:
         return response.json();

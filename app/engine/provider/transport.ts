@@ -1,3 +1,4 @@
+import { sendHttp } from '../../platform/http';
 import { getTimers, type TimerHandle } from '../../platform/timers';
 import { type ClientSocket, getSocketFactory } from '../../platform/websocket';
 import { RpcError, RpcErrorCode, type RpcRequest, type RpcResponse } from './rpc';
@@ -58,32 +59,31 @@ class HttpTransport implements Transport {
 
   async send(request: RpcRequest): Promise<unknown> {
     const id = this.nextId++;
-    let response: Response;
-    try {
-      response = await fetch(this.endpoint.url, {
-        method: 'POST',
-        headers: this.headers,
-        body: JSON.stringify(envelope(request, id)),
-        signal: AbortSignal.timeout(this.timeoutMs),
-      });
-    } catch (error) {
-      const reason = (error as Error)?.name === 'TimeoutError' ? 'timed out' : 'unreachable';
+    const answer = await sendHttp({
+      url: this.endpoint.url,
+      method: 'POST',
+      headers: this.headers,
+      body: JSON.stringify(envelope(request, id)),
+      timeoutMs: this.timeoutMs,
+    });
+    if (answer.kind !== 'response') {
+      const reason = answer.kind === 'timeout' ? 'timed out' : 'unreachable';
       throw new RpcError(RpcErrorCode.transport, `RPC endpoint ${this.label} ${reason}`);
     }
     let body: RpcResponse;
     try {
-      body = (await response.json()) as RpcResponse;
+      body = JSON.parse(answer.body) as RpcResponse;
     } catch {
       throw new RpcError(
         RpcErrorCode.transport,
-        `RPC endpoint ${this.label} answered HTTP ${response.status} without JSON`,
+        `RPC endpoint ${this.label} answered HTTP ${answer.status} without JSON`,
       );
     }
     // Nodes answer some errors with a 4xx/5xx status and a JSON-RPC error body.
-    if (!response.ok && !isRecord(body?.error)) {
+    if (!answer.ok && !isRecord(body?.error)) {
       throw new RpcError(
         RpcErrorCode.transport,
-        `RPC endpoint ${this.label} answered HTTP ${response.status}`,
+        `RPC endpoint ${this.label} answered HTTP ${answer.status}`,
       );
     }
     return answerOf(body, this.label);

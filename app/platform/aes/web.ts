@@ -1,3 +1,4 @@
+import { pbkdf2Sha512 } from '../crypto/web';
 import { getRandomBytes } from '../random';
 import { type Aes, type AesForked, DECRYPT_FAILED } from './index';
 
@@ -42,15 +43,14 @@ export function createWebAes(subtle: SubtleCrypto = globalThis.crypto.subtle): A
 
   return {
     async pbkdf2(password, salt, iterations, keyLength) {
-      const material = await subtle.importKey('raw', encoder.encode(password), 'PBKDF2', false, [
-        'deriveBits',
-      ]);
-      const bits = await subtle.deriveBits(
-        { name: 'PBKDF2', hash: 'SHA-512', salt: encoder.encode(salt), iterations },
-        material,
+      const bits = await pbkdf2Sha512(
+        subtle,
+        encoder.encode(password),
+        encoder.encode(salt),
+        iterations,
         keyLength,
       );
-      return toHex(new Uint8Array(bits));
+      return toHex(bits);
     },
 
     async randomKey(byteCount) {

@@ -1,3 +1,4 @@
+import { fetchResponse } from '../http';
 import { type AppFiles, isAppFilePath } from './index';
 
 /** Folder of the served build that holds the app's files. */
@@ -9,10 +10,14 @@ export function createWebAppFiles(base: string = document.baseURI): AppFiles {
   return {
     async readText(path) {
       if (!isAppFilePath(path)) throw new Error(`Not a file of the app: ${path}`);
-      const response = await fetch(new URL(path, folder), { cache: 'no-cache' });
-      if (!response.ok)
+      const response = await fetchResponse({
+        url: new URL(path, folder).toString(),
+        revalidate: true,
+      });
+      if (!response.ok) {
         throw new Error(`The app file ${path} could not be read (${response.status})`);
-      return new TextDecoder('utf-8').decode(await response.arrayBuffer());
+      }
+      return response.body;
     },
   };
 }

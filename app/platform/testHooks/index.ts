@@ -1,3 +1,4 @@
+import type { Http } from '../http';
 import type { Timers } from '../timers';
 
 /** Name of the page global under which a test-hook build exposes its hooks to the browser tests. */
@@ -33,5 +34,24 @@ export function countingTimers(inner: Timers): Timers & { armed(): number } {
       inner.clearTimeout(handle);
     },
     armed: () => pending.size,
+  };
+}
+
+/**
+ * HTTP that knows which requests are still out. Each holds a time-limit timer until it ends, so a
+ * count of armed timers means something only once they are all in.
+ */
+export function trackingHttp(inner: Http): Http & { idle(): Promise<void> } {
+  const out = new Set<Promise<unknown>>();
+  return {
+    send(request) {
+      const sent = inner.send(request);
+      out.add(sent);
+      void sent.finally(() => out.delete(sent));
+      return sent;
+    },
+    async idle() {
+      while (out.size > 0) await Promise.allSettled([...out]);
+    },
   };
 }

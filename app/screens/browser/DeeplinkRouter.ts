@@ -1,3 +1,4 @@
+import { isEthereumLink, parseEthereumLink } from '../../shared/ethereumLink';
 import { Routes } from '../../shell/navigation/routes';
 
 export type Navigate = (routeName: string, params?: Record<string, unknown>) => void;
@@ -19,22 +20,40 @@ function protocolOf(url: string): string | undefined {
   }
 }
 
+function isSiteLink(url: string): boolean {
+  const protocol = protocolOf(url);
+  return protocol === 'http:' || protocol === 'https:';
+}
+
+function openSite(url: string, options: ParseOptions, to: Navigate): void {
+  if (options.browserCallBack) options.browserCallBack(url);
+  else to(Routes.BrowserView, { newTabUrl: url });
+}
+
 /**
  * Routes a link from outside to the screen that handles it, and keeps the one link that arrived
- * while the wallet was locked. Only site links are routed so far: they open in the browser.
+ * while the wallet was locked. Site links open in the browser, "dapp:" links as https sites, and
+ * payment requests ("ethereum:" links) in the send flow.
  */
 export const DeeplinkRouter = {
   init(navigation: { navigate: Navigate }): void {
     navigate = (routeName, params) => navigation.navigate(routeName, params);
   },
 
+  /** Whether `parse` would take the text, without acting on it. */
+  takes(url: string): boolean {
+    if (isEthereumLink(url)) return parseEthereumLink(url) !== undefined;
+    return isSiteLink(url) || /^dapp:\/\/./i.test(url);
+  },
+
   /** True when the link was taken; false for a kind of link this router does not handle. */
   parse(url: string, options: ParseOptions = {}): boolean {
-    const protocol = protocolOf(url);
-    if (protocol !== 'http:' && protocol !== 'https:') return false;
+    if (!DeeplinkRouter.takes(url)) return false;
     if (!navigate) throw new Error('DeeplinkRouter used before init');
-    if (options.browserCallBack) options.browserCallBack(url);
-    else navigate(Routes.BrowserView, { newTabUrl: url });
+    const link = isEthereumLink(url) ? parseEthereumLink(url) : undefined;
+    if (link) navigate(Routes.SendTo, { txMeta: { ...link, action: 'send-eth' } });
+    else if (isSiteLink(url)) openSite(url, options, navigate);
+    else openSite(`https://${url.slice('dapp://'.length)}`, options, navigate);
     options.onHandled?.();
     return true;
   },

@@ -1,5 +1,17 @@
+import { createElement, lazy, Suspense } from 'react';
 import { placeholderScreen } from '../../shell/Placeholder';
+import type { QRScannerParams } from './QRScanner';
 
-export const QRScanner = placeholderScreen('QRScanner');
+export type { QRScannerParams };
+
+// The scanner and its decoder load when the scanner first opens, not with the first screen.
+const LazyScanner = lazy(() =>
+  import('./QRScanner').then((module) => ({ default: module.QRScanner })),
+);
+
+export function QRScanner(props: Parameters<typeof LazyScanner>[0]) {
+  return createElement(Suspense, { fallback: null }, createElement(LazyScanner, props));
+}
+
 export const SimpleWebview = placeholderScreen('SimpleWebview');
 export const BrowserView = placeholderScreen('BrowserView');

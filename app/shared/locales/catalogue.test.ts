@@ -48,7 +48,7 @@ const parts: [
   number,
   number,
 ][] = [
-  ['shell, notices and settings', enShell, esShell, SHELL_SECTIONS, 19, 297],
+  ['shell, notices and settings', enShell, esShell, SHELL_SECTIONS, 21, 302],
   [
     'onboarding, unlock, security and backup',
     enOnboarding,
@@ -103,20 +103,20 @@ describe('the whole catalogue', () => {
       ofItsOwn: all.size - shared.length,
     });
     expect(sizes(en, english)).toEqual({
-      sections: 99,
+      sections: 101,
       subSections: 15,
-      texts: 1583,
+      texts: 1588,
       textsInSubSections: 62,
       ofItsOwn: 424,
     });
     expect(sizes(es, spanish)).toEqual({
-      sections: 85,
+      sections: 87,
       subSections: 14,
-      texts: 1170,
+      texts: 1175,
       textsInSubSections: 50,
       ofItsOwn: 11,
     });
-    expect(shared).toHaveLength(1159);
+    expect(shared).toHaveLength(1164);
   });
 
   it('lacks whole sections in Spanish, keeps the rest in the English order, and its own keys where named', () => {

@@ -80,6 +80,8 @@ export const SHELL_SECTIONS: Record<string, SectionShape> = {
   },
   app_information: { en: 8 },
   experimental_settings: { en: 10 },
+  navbar: { en: 4 },
+  scanner_camera: { en: 1 },
 };
 
 export const ONBOARDING_SECTIONS: Record<string, SectionShape> = {

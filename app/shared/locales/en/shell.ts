@@ -355,4 +355,13 @@ export default {
     network_not_supported: 'Current network not supported',
     switch_network: 'Please switch to mainnet or rinkeby',
   },
+  navbar: {
+    menu: 'Menu',
+    scan: 'Scan a QR code',
+    accounts: 'Accounts',
+    network: 'Networks',
+  },
+  scanner_camera: {
+    unavailable: 'No camera could be started to scan QR codes.',
+  },
 } satisfies LocaleSections;

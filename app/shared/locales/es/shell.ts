@@ -269,4 +269,13 @@ export default {
     network_not_supported: 'La red actual no es compatible',
     switch_network: 'Cambia a mainnet o rinkeby',
   },
+  navbar: {
+    menu: 'Menú',
+    scan: 'Escanear un código QR',
+    accounts: 'Cuentas',
+    network: 'Redes',
+  },
+  scanner_camera: {
+    unavailable: 'No se pudo iniciar ninguna cámara para escanear códigos QR.',
+  },
 } satisfies LocaleSections;

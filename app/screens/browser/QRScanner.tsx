@@ -1,0 +1,201 @@
+import { useCallback, useEffect, useRef, useState } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Logger } from '../../engine/Logger';
+import { getSystemAlert } from '../../platform/alert';
+import { type CameraFailure, getQrCamera } from '../../platform/camera';
+import { strings } from '../../shared/strings';
+import { colors } from '../../shared/styles';
+import { DeeplinkRouter } from './DeeplinkRouter';
+import { mapScannedText, type ScanResult } from './scanResult';
+
+/** The route params the scanner is opened with. */
+export interface QRScannerParams {
+  onScanSuccess: (data: ScanResult | { content: string }, text?: string) => void;
+  onStartScan?: (data: { content: string }) => Promise<unknown>;
+  onScanError?: (message: string) => void;
+}
+
+interface QRScannerProps {
+  navigation: { goBack(): void };
+  route: { params?: Partial<QRScannerParams> };
+}
+
+export const USER_CANCELLED = 'USER_CANCELLED';
+
+/** Runs a caller's callback so that nothing it throws reaches the screen. */
+function safely(context: string, call: () => unknown): void {
+  try {
+    const result = call();
+    if (result instanceof Promise)
+      result.catch((error: unknown) => void Logger.error(error, context));
+  } catch (error) {
+    void Logger.error(error, context);
+  }
+}
+
+/** The full-screen QR scanner: reads one code, closes, and hands it on as its kind says. */
+export function QRScanner({ navigation, route }: QRScannerProps) {
+  const params = route.params ?? {};
+  const latest = useRef(params);
+  latest.current = params;
+  // Set once the scan has an outcome: later frames are ignored, and closing is no cancel.
+  const settled = useRef(false);
+  // Paused while one of the scanner's own alerts is open; the code it refused is not read again.
+  const paused = useRef(false);
+  const refused = useRef<string | undefined>(undefined);
+  const [failure, setFailure] = useState<CameraFailure>();
+  const { Viewfinder } = getQrCamera();
+
+  useEffect(
+    () => () => {
+      if (!settled.current)
+        safely('Scanner closed', () => latest.current.onScanError?.(USER_CANCELLED));
+    },
+    [],
+  );
+
+  const close = useCallback(() => {
+    settled.current = true;
+    navigation.goBack();
+  }, [navigation]);
+
+  const refuse = useCallback((text: string, title: string, message: string) => {
+    paused.current = true;
+    refused.current = text;
+    getSystemAlert().alert(title, message, [
+      {
+        text: strings('qr_scanner.ok'),
+        onPress: () => {
+          paused.current = false;
+        },
+      },
+    ]);
+  }, []);
+
+  const onRead = useCallback(
+    (text: string) => {
+      if (settled.current || paused.current || text === refused.current) return;
+      const { onScanSuccess, onStartScan } = latest.current;
+      const outcome = mapScannedText(text, DeeplinkRouter.takes);
+      switch (outcome.kind) {
+        case 'sync':
+          if (!onStartScan) {
+            refuse(
+              text,
+              strings('qr_scanner.error'),
+              strings('qr_scanner.attempting_sync_from_wallet_error'),
+            );
+            return;
+          }
+          close();
+          safely('Sync code', () =>
+            onStartScan({ content: outcome.content }).then(() =>
+              onScanSuccess?.({ content: outcome.content }),
+            ),
+          );
+          return;
+        case 'invalid':
+          refuse(
+            text,
+            strings('qr_scanner.invalid_qr_code_title'),
+            strings('qr_scanner.invalid_qr_code_message'),
+          );
+          return;
+        case 'route':
+          close();
+          safely('Scanned link', () => DeeplinkRouter.parse(outcome.text, { origin: 'qr-code' }));
+          return;
+        case 'result':
+          close();
+          safely('Scan result', () => onScanSuccess?.(outcome.result, outcome.text));
+      }
+    },
+    [refuse, close],
+  );
+
+  const onFailure = useCallback((cameraFailure: CameraFailure) => {
+    if (settled.current) return;
+    settled.current = true;
+    setFailure(cameraFailure);
+    safely('Camera failure', () => latest.current.onScanError?.(cameraFailure.message));
+  }, []);
+
+  const onCancel = useCallback(() => navigation.goBack(), [navigation]);
+
+  if (failure) {
+    const denied = failure.kind === 'denied';
+    return (
+      <View style={styles.failure} testID="qr-scanner-camera-failure">
+        <Text style={styles.failureTitle}>
+          {denied ? strings('qr_scanner.allow_camera_dialog_title') : strings('qr_scanner.error')}
+        </Text>
+        <Text style={styles.failureMessage}>
+          {denied
+            ? strings('qr_scanner.allow_camera_dialog_message')
+            : strings('scanner_camera.unavailable')}
+        </Text>
+        <Pressable
+          onPress={onCancel}
+          style={styles.backButton}
+          accessibilityRole="button"
+          testID="qr-scanner-back"
+        >
+          <Text style={styles.backLabel}>{strings('qr_scanner.cancel')}</Text>
+        </Pressable>
+      </View>
+    );
+  }
+
+  return (
+    <View style={styles.screen} testID="qr-scanner">
+      <Viewfinder onRead={onRead} onFailure={onFailure} onCancel={onCancel} />
+      <View style={styles.overlay} pointerEvents="box-none">
+        <View style={styles.frame} />
+        <Text style={styles.hint}>{strings('qr_scanner.scanning')}</Text>
+      </View>
+      <Pressable
+        onPress={onCancel}
+        style={styles.close}
+        accessibilityRole="button"
+        accessibilityLabel={strings('qr_scanner.cancel')}
+        testID="qr-scanner-cancel"
+      >
+        <Text style={styles.closeLabel}>{strings('qr_scanner.cancel')}</Text>
+      </Pressable>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: colors.black },
+  overlay: {
+    position: 'absolute',
+    top: 0,
+    right: 0,
+    bottom: 0,
+    left: 0,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  frame: { width: 250, height: 250, borderWidth: 3, borderColor: colors.white, borderRadius: 16 },
+  hint: { marginTop: 24, color: colors.white, fontSize: 16 },
+  close: { position: 'absolute', top: 40, right: 16, paddingHorizontal: 16, paddingVertical: 8 },
+  closeLabel: { color: colors.white, fontSize: 16, fontWeight: '600' },
+  failure: {
+    flex: 1,
+    alignItems: 'center',
+    justifyContent: 'center',
+    padding: 32,
+    backgroundColor: colors.white,
+  },
+  failureTitle: { fontSize: 20, fontWeight: '600', color: colors.fontPrimary, textAlign: 'center' },
+  failureMessage: { marginTop: 12, fontSize: 14, color: colors.fontSecondary, textAlign: 'center' },
+  backButton: {
+    marginTop: 32,
+    paddingHorizontal: 32,
+    paddingVertical: 12,
+    borderRadius: 24,
+    backgroundColor: colors.red1,
+  },
+  backLabel: { color: colors.white, fontSize: 16, fontWeight: '600' },
+});

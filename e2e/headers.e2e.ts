@@ -1,0 +1,145 @@
+import { mkdirSync } from 'node:fs';
+import { join } from 'node:path';
+import type { Page } from 'playwright-core';
+import { privateKeyToAddress } from 'viem/accounts';
+import { describe, expect, it } from 'vitest';
+import { hook, SCREENSHOT_DIR, useBrowser } from '../test/browser';
+
+const PASSWORD = 'correct horse battery staple';
+// The second account of the local development chain's test mnemonic.
+const PRIVATE_KEY = '59c6995e998f97a5a0044966f0945389dc9e86dae88c7a8412f4603b6b78690d';
+const SEED = 'test test test test test test test test test test test junk';
+const PAYEE = '0x70997970C51812dc3A010C7d01b50e0d17dc79C8';
+
+async function shot(page: Page, name: string): Promise<void> {
+  mkdirSync(SCREENSHOT_DIR, { recursive: true });
+  await page.screenshot({ path: join(SCREENSHOT_DIR, `${name}.png`) });
+}
+
+async function openWallet(page: Page): Promise<void> {
+  await hook(page, 'unlock', PASSWORD);
+  await page.getByTestId('screen-WalletView').waitFor();
+  await page.getByTestId('navbar-qr-scan').waitFor();
+}
+
+async function scan(page: Page, text: string): Promise<void> {
+  await page.getByTestId('navbar-qr-scan').click();
+  await page.getByTestId('qr-scanner').waitFor();
+  await page.waitForFunction(() =>
+    (
+      window as unknown as { __zuvTestHooks: { cameraOpen(): boolean } }
+    ).__zuvTestHooks.cameraOpen(),
+  );
+  await hook(page, 'cameraRead', text);
+}
+
+async function alertShows(page: Page, title: string, message: string): Promise<void> {
+  await expect.poll(() => page.getByTestId('system-alert-title').textContent()).toBe(title);
+  expect(await page.getByTestId('system-alert-message').textContent()).toBe(message);
+}
+
+describe('headers and the QR scanner', () => {
+  const browser = useBrowser();
+
+  it('the wallet header scans a private key into the wallet, and refuses a seed phrase', async () => {
+    const { page, errors } = await browser.open();
+    await openWallet(page);
+    // Fantom, the default network, has the history segment beside the tokens.
+    await page.getByTestId('wallet-segment-history').waitFor();
+    await page.getByTestId('wallet-segment-history').click();
+    await expect
+      .poll(() => page.getByTestId('wallet-segment-history').getAttribute('aria-selected'))
+      .toBe('true');
+    await shot(page, 'wallet-header');
+
+    await page.getByTestId('navbar-qr-scan').click();
+    await page.getByTestId('qr-scanner').waitFor();
+    await shot(page, 'qr-scanner');
+    await page.getByTestId('qr-scanner-cancel').click();
+    await page.getByTestId('screen-WalletView').waitFor();
+    expect(await page.getByTestId('qr-scanner').count()).toBe(0);
+
+    await scan(page, SEED);
+    await alertShows(page, 'Error', 'You need to log out first in order to import a seed phrase.');
+    await page.getByText('OK', { exact: true }).click();
+    expect(await hook<string[]>(page, 'accounts')).toHaveLength(1);
+
+    await scan(page, `0x${PRIVATE_KEY}`);
+    await alertShows(page, 'Private key detected', 'Do you want to import this account?');
+    await shot(page, 'qr-private-key-prompt');
+    // A tap outside the prompt leaves it open.
+    await page.mouse.click(10, 10);
+    expect(await page.getByTestId('system-alert').count()).toBe(1);
+    await page.getByText('Yes', { exact: true }).click();
+    await page.getByTestId('screen-ImportPrivateKeySuccess').waitFor();
+    const accounts = await hook<string[]>(page, 'accounts');
+    expect(accounts.map((a) => a.toLowerCase())).toContain(
+      privateKeyToAddress(`0x${PRIVATE_KEY}`).toLowerCase(),
+    );
+    expect(errors).toEqual([]);
+  });
+
+  it('a scanned payment request opens the send flow once the scanner has closed', async () => {
+    const { page, errors } = await browser.open();
+    await openWallet(page);
+    await scan(page, `ethereum:${PAYEE}@31337?value=1e18`);
+    await page.getByTestId('screen-SendTo').waitFor();
+    await page.getByText('Send - Select Address').waitFor();
+    expect(await page.getByTestId('qr-scanner').count()).toBe(0);
+    await shot(page, 'send-flow-header');
+
+    // Cancel leaves the whole flow.
+    await page.getByTestId('navbar-send-cancel').click();
+    await page.getByTestId('screen-WalletView').waitFor();
+
+    // The card deposit flow opens at Amount, where the title names the symbol.
+    await hook(page, 'navigate', 'Amount', {
+      type: 'ZuvcardDepositService',
+      selectedSymbol: 'USDT',
+    });
+    await page.getByText('Deposit - USDT Amount').waitFor();
+    await shot(page, 'send-flow-amount-header');
+    await page.getByTestId('navbar-back').click();
+    await page.getByTestId('screen-WalletView').waitFor();
+    expect(errors).toEqual([]);
+  });
+
+  it('plain text and broken links change nothing; a refused camera offers a way back', async () => {
+    const { page, errors } = await browser.open();
+    await openWallet(page);
+    await scan(page, PAYEE);
+    await page.getByTestId('screen-WalletView').waitFor();
+    await scan(page, 'ethereum:@@');
+    await alertShows(
+      page,
+      'Invalid QR Code',
+      'The QR code that you are trying to scan is not valid.',
+    );
+    await page.getByText('Ok', { exact: true }).click();
+    await page.getByTestId('qr-scanner-cancel').click();
+    await page.getByTestId('screen-WalletView').waitFor();
+
+    await hook(page, 'cameraDeny');
+    await page.getByTestId('navbar-qr-scan').click();
+    await page.getByTestId('qr-scanner-camera-failure').waitFor();
+    await page.getByText('Allow camera access').waitFor();
+    await shot(page, 'qr-scanner-denied');
+    await page.getByTestId('qr-scanner-back').click();
+    await page.getByTestId('screen-WalletView').waitFor();
+    expect(errors).toEqual([]);
+  });
+
+  it('the browser header shows the site, its lock and the network', async () => {
+    const { page, errors } = await browser.open();
+    await openWallet(page);
+    await hook(page, 'navigate', 'BrowserView', {
+      url: 'https://www.dapp.example/swap',
+      error: '',
+    });
+    await page.getByTestId('navbar-browser-host').waitFor();
+    expect(await page.getByTestId('navbar-browser-host').textContent()).toBe('dapp.example');
+    await page.getByTestId('navbar-lock').waitFor();
+    await shot(page, 'browser-header');
+    expect(errors).toEqual([]);
+  });
+});
