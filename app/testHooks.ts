@@ -1,8 +1,8 @@
 import { Engine } from './engine/Engine';
-import { getCredentialStore, PASSCODE_NOT_SET, setCredentialStore } from './platform/keychain';
 import { setQrCamera } from './platform/camera';
 import { QrCameraDouble } from './platform/camera/double';
 import { getHttp, setHttp } from './platform/http';
+import { getCredentialStore, PASSCODE_NOT_SET, setCredentialStore } from './platform/keychain';
 import { getDeepLinks } from './platform/links';
 import type { WebDeepLinks } from './platform/links/web';
 import { countingTimers, exposeTestHooks, trackingHttp } from './platform/testHooks';

@@ -1,9 +1,7 @@
-import { mkdirSync } from 'node:fs';
-import { join } from 'node:path';
 import type { Page } from 'playwright-core';
 import { privateKeyToAddress } from 'viem/accounts';
 import { describe, expect, it } from 'vitest';
-import { hook, SCREENSHOT_DIR, useBrowser } from '../test/browser';
+import { hook, saveScreenshot, useBrowser } from '../test/browser';
 
 const PASSWORD = 'correct horse battery staple';
 // The second account of the local development chain's test mnemonic.
@@ -11,10 +9,7 @@ const PRIVATE_KEY = '59c6995e998f97a5a0044966f0945389dc9e86dae88c7a8412f4603b6b7
 const SEED = 'test test test test test test test test test test test junk';
 const PAYEE = '0x70997970C51812dc3A010C7d01b50e0d17dc79C8';
 
-async function shot(page: Page, name: string): Promise<void> {
-  mkdirSync(SCREENSHOT_DIR, { recursive: true });
-  await page.screenshot({ path: join(SCREENSHOT_DIR, `${name}.png`) });
-}
+const shot = saveScreenshot;
 
 async function openWallet(page: Page): Promise<void> {
   await hook(page, 'unlock', PASSWORD);

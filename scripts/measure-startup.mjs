@@ -8,11 +8,16 @@ import { CHROMIUM_ARGS, CHROMIUM_NOT_FOUND, findChromium } from './lib/chromium.
 const root = fileURLToPath(new URL('..', import.meta.url));
 const args = process.argv.slice(2);
 const runs = Number(args[args.indexOf('--runs') + 1]) || 9;
-const FIRST_SCREEN = '[data-testid="screen-OnboardingCarousel"]';
+// Entry, the logo the app opens on while it decides where to go.
+const FIRST_SCREEN = '[data-testid="screen-Entry"]';
 const TARGETS = { coldStartMs: 1500, firstScreenJsBytes: 1_000_000, heapBytes: 40 * 1024 * 1024 };
 // Texts that only the password-strength estimator and its dictionaries hold; the first screen
 // must load none of them.
-const ESTIMATOR_MARKS = ['maxLength must be a non-negative number', 'passwords-common', 'commonWords-en'];
+const ESTIMATOR_MARKS = [
+  'maxLength must be a non-negative number',
+  'passwords-common',
+  'commonWords-en',
+];
 
 const { build, preview } = await import('vite');
 process.env.NODE_ENV = 'production';

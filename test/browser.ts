@@ -108,6 +108,12 @@ export function useBrowser() {
   };
 }
 
+/** Saves what the page shows under test-results/screenshots/<name>.png. */
+export async function saveScreenshot(page: Page, name: string): Promise<void> {
+  mkdirSync(SCREENSHOT_DIR, { recursive: true });
+  await page.screenshot({ path: join(SCREENSHOT_DIR, `${name}.png`) });
+}
+
 const HOOKS = '__zuvTestHooks';
 
 /** Calls a test hook of the page's app once the app has installed them. */

@@ -18,7 +18,13 @@ export function healDrawing(): void {
 }
 
 /** Draws a route's screen, or fails as `failDrawing` asked for that route. */
-export function DrawingGuard({ route, children }: { route: { name: string }; children: ReactNode }) {
+export function DrawingGuard({
+  route,
+  children,
+}: {
+  route: { name: string };
+  children: ReactNode;
+}) {
   if (failing.has(route.name)) throw new Error(`${route.name} could not be drawn`);
   return children;
 }

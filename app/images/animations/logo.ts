@@ -6,10 +6,11 @@ import type { VectorAnimationData } from '../../platform/animation';
 const WIDTH = 450;
 const HEIGHT = 391;
 const FRAMES = 80;
-const EASE = {
+// Every object is made afresh: players complete the data in place, so no two parts may share one.
+const ease = () => ({
   i: { x: [0.33, 0.33, 0.33], y: [1, 1, 1] },
   o: { x: [0.67, 0.67, 0.67], y: [0, 0, 0] },
-};
+});
 const PURPLE = '#550096';
 
 type Point = [number, number];
@@ -40,8 +41,26 @@ function roundedSquare(half: number, radius: number, dy = 0) {
     [-h, -h + r],
   ];
   // Tangents relative to their vertex: straight along the edges, a quarter circle at each corner.
-  const i: Point[] = [[-c, 0], [0, 0], [0, -c], [0, 0], [c, 0], [0, 0], [0, c], [0, 0]];
-  const o: Point[] = [[0, 0], [c, 0], [0, 0], [0, c], [0, 0], [-c, 0], [0, 0], [0, -c]];
+  const i: Point[] = [
+    [-c, 0],
+    [0, 0],
+    [0, -c],
+    [0, 0],
+    [c, 0],
+    [0, 0],
+    [0, c],
+    [0, 0],
+  ];
+  const o: Point[] = [
+    [0, 0],
+    [c, 0],
+    [0, 0],
+    [0, c],
+    [0, 0],
+    [-c, 0],
+    [0, 0],
+    [0, -c],
+  ];
   return { ty: 'sh', ks: still({ i, o, v: v.map(([x, y]): Point => [x, y + dy]), c: true }) };
 }
 
@@ -69,7 +88,7 @@ const stroke = (hex: string, width: number) => ({
   lj: 2,
 });
 
-const groupTransform = {
+const groupTransform = () => ({
   ty: 'tr',
   p: still([0, 0]),
   a: still([0, 0]),
@@ -78,12 +97,12 @@ const groupTransform = {
   o: still(100),
   sk: still(0),
   sa: still(0),
-};
+});
 
 const group = (name: string, items: object[]) => ({
   ty: 'gr',
   nm: name,
-  it: [...items, groupTransform],
+  it: [...items, groupTransform()],
 });
 
 // The ribbon of the app logo, at 4.5 times its size there.
@@ -142,9 +161,9 @@ export const logoAnimation = animation('logo', [
     {
       a: 1,
       k: [
-        { t: 0, s: [0, 0, 100], ...EASE },
-        { t: 34, s: [135, 136, 100], ...EASE },
-        { t: 45, s: [131, 132, 100], ...EASE },
+        { t: 0, s: [0, 0, 100], ...ease() },
+        { t: 34, s: [135, 136, 100], ...ease() },
+        { t: 45, s: [131, 132, 100], ...ease() },
         { t: 50, s: [133, 133, 100] },
       ],
     },
@@ -156,19 +175,25 @@ export const logoAnimation = animation('logo', [
   ),
 ]);
 
-const drawIn = {
+const drawIn = () => ({
   ty: 'tm',
   s: still(0),
-  e: { a: 1, k: [{ t: 0, s: [25], ...EASE }, { t: 55, s: [100] }] },
+  e: {
+    a: 1,
+    k: [
+      { t: 0, s: [25], ...ease() },
+      { t: 55, s: [100] },
+    ],
+  },
   o: still(0),
   m: 1,
-};
+});
 
 /** The outline around the mark and the ribbon draw themselves in, at the mark's resting size. */
 export const logoOutlineAnimation = animation('logo outline', [
   layer('outline', still([133.27, 133.39, 100]), [
     ribbon(),
     group('outline', [roundedSquare(102, 52), stroke(PURPLE, 5)]),
-    drawIn,
+    drawIn(),
   ]),
 ]);

@@ -49,7 +49,8 @@ const WebVectorAnimation = forwardRef<VectorAnimationHandle, VectorAnimationProp
             renderer: 'svg',
             loop: Boolean(loop),
             autoplay: false,
-            animationData: structuredClone(source),
+            // The player completes the data in place; each one gets a copy of its own.
+            animationData: JSON.parse(JSON.stringify(source)),
             rendererSettings: { preserveAspectRatio: 'xMidYMid meet' },
           });
           loaded.addEventListener('complete', () => finish.current?.());

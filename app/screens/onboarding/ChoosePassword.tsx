@@ -1,4 +1,5 @@
-import type { NavigationProp, ParamListBase } from '@react-navigation/native';
+import type { ParamListBase } from '@react-navigation/native';
+import type { StackScreenProps } from '@react-navigation/stack';
 import { useEffect, useRef, useState } from 'react';
 import {
   ActivityIndicator,
@@ -17,6 +18,7 @@ import { getTimers } from '../../platform/timers';
 import { strings } from '../../shared/strings';
 import { colors, fontStyles } from '../../shared/styles';
 import { AppLogo } from '../../shell/navbar/Brand';
+import { selectSelectedAddress } from '../../shell/navbar/selectors';
 import { Routes } from '../../shell/navigation/routes';
 import { OnboardingParams } from '../../state/onboarding';
 import {
@@ -28,18 +30,14 @@ import {
 import { readBiometryType, setBiometryChoice, unlockSwitchLabel } from './KeychainChoice';
 import { CHOOSE_PASSWORD_STEPS } from './OnboardingConstants';
 import { OnboardingProgress } from './OnboardingProgress';
-import { PasswordStrengthLine } from './PasswordStrengthLine';
 import { MIN_PASSWORD_LENGTH } from './PasswordRules';
+import { PasswordStrengthLine } from './PasswordStrengthLine';
 import { StyledButton } from './pendingWidgets';
-import { selectSelectedAddress } from './selectors';
 
 /** The inputs start a hair narrower and are widened after mount, so the platform lays them out afresh. */
 const WIDEN_INPUTS_MS = 100;
 
-interface ChoosePasswordProps {
-  navigation: NavigationProp<ParamListBase>;
-  route: { params?: Record<string, unknown> };
-}
+type ChoosePasswordProps = StackScreenProps<ParamListBase>;
 
 const EmptyHeaderLeft = () => <View />;
 
@@ -66,7 +64,8 @@ function report(outcome: ChoosePasswordOutcome): string | undefined {
 
 /** The new wallet password: a brand-new vault at setup, or the password-less vault written anew. */
 export function ChoosePassword({ navigation, route }: ChoosePasswordProps) {
-  const path = passwordPath(route.params?.[OnboardingParams.PREVIOUS_SCREEN]);
+  const params = route.params as Record<string, unknown> | undefined;
+  const path = passwordPath(params?.[OnboardingParams.PREVIOUS_SCREEN]);
   const selectedAddress = useSelector(selectSelectedAddress);
   const dispatch = useDispatch();
   const [password, setPassword] = useState('');
@@ -148,7 +147,9 @@ export function ChoosePassword({ navigation, route }: ChoosePasswordProps) {
         <AppLogo size={72} />
         <ActivityIndicator size="large" color={colors.blue} style={styles.spinner} />
         <Text style={styles.progressTitle}>
-          {strings(path === 'create' ? 'create_wallet.title' : 'secure_your_wallet.creating_password')}
+          {strings(
+            path === 'create' ? 'create_wallet.title' : 'secure_your_wallet.creating_password',
+          )}
         </Text>
         <Text style={styles.progressText}>{strings('create_wallet.subtitle')}</Text>
       </View>
@@ -170,7 +171,10 @@ export function ChoosePassword({ navigation, route }: ChoosePasswordProps) {
 
         <View style={styles.labelRow}>
           <Text style={styles.label}>{strings('choose_password.password')}</Text>
-          <TouchableOpacity onPress={() => setSecureTextEntry((hidden) => !hidden)} testID="show-password">
+          <TouchableOpacity
+            onPress={() => setSecureTextEntry((hidden) => !hidden)}
+            testID="show-password"
+          >
             <Text style={styles.show}>
               {strings(secureTextEntry ? 'choose_password.show' : 'choose_password.hide')}
             </Text>
@@ -324,7 +328,13 @@ const styles = StyleSheet.create({
   },
   boxTicked: { backgroundColor: colors.blue, borderColor: colors.blue },
   boxMark: { color: colors.white, fontSize: 13, lineHeight: 16 },
-  understand: { ...fontStyles.normal, flex: 1, fontSize: 14, lineHeight: 20, color: colors.grey600 },
+  understand: {
+    ...fontStyles.normal,
+    flex: 1,
+    fontSize: 14,
+    lineHeight: 20,
+    color: colors.grey600,
+  },
   error: { ...fontStyles.normal, fontSize: 14, lineHeight: 20, color: colors.red, marginTop: 16 },
   submit: { marginTop: 28 },
   progress: {
@@ -335,7 +345,12 @@ const styles = StyleSheet.create({
     padding: 32,
   },
   spinner: { marginTop: 40, marginBottom: 24 },
-  progressTitle: { ...fontStyles.bold, fontSize: 20, color: colors.fontPrimary, textAlign: 'center' },
+  progressTitle: {
+    ...fontStyles.bold,
+    fontSize: 20,
+    color: colors.fontPrimary,
+    textAlign: 'center',
+  },
   progressText: {
     ...fontStyles.normal,
     fontSize: 14,

@@ -4,9 +4,11 @@ import { useDispatch, useSelector } from 'react-redux';
 import { logoAnimation, logoOutlineAnimation } from '../../images/animations/logo';
 import { getVectorAnimationPlayer, type VectorAnimationHandle } from '../../platform/animation';
 import { GradientButton } from '../../shell/navbar/Gradient';
+import { selectSelectedAddress } from '../../shell/navbar/selectors';
 import { navigateTo } from '../../shell/navigation/navigationRef';
-import { type EntryRoute, decideEntryRoute } from './entryRouting';
-import { selectPasswordSet, selectSelectedAddress } from './selectors';
+import { preloadRoute } from '../../shell/navigation/preload';
+import { decideEntryRoute, type EntryRoute } from './entryRouting';
+import { selectPasswordSet } from './selectors';
 
 export const ENTRY_FADE_MS = 300;
 export const BACKDROP_COLORS = ['#76f0b9', '#40868b'] as const;
@@ -27,6 +29,7 @@ export function Entry() {
     let left = false;
     void decideEntryRoute(inputs.current).then((decision) => {
       if (left) return;
+      preloadRoute(decision.route);
       if (decision.animate) setRoute(decision.route);
       else navigateTo(decision.route);
     });
@@ -35,7 +38,7 @@ export function Entry() {
     };
   }, []);
 
-  const fadeOut = useRef(() => undefined as void);
+  const fadeOut = useRef<() => void>(() => undefined);
   fadeOut.current = () => {
     if (!route) return;
     Animated.timing(opacity, {
@@ -57,12 +60,22 @@ export function Entry() {
   }, [route]);
 
   return (
-    <View style={styles.screen} testID="entry-screen">
-      <GradientButton color1={BACKDROP_COLORS[0]} color2={BACKDROP_COLORS[1]} style={styles.backdrop} />
+    <View style={styles.screen} testID="screen-Entry">
+      <GradientButton
+        color1={BACKDROP_COLORS[0]}
+        color2={BACKDROP_COLORS[1]}
+        style={styles.backdrop}
+      />
       <Animated.View style={[styles.logoBlock, { opacity }]}>
         <View style={styles.circle}>
           {route === undefined ? (
-            <Player source={logoAnimation} autoPlay loop style={styles.animation} testID="entry-logo-loop" />
+            <Player
+              source={logoAnimation}
+              autoPlay
+              loop
+              style={styles.animation}
+              testID="entry-logo-loop"
+            />
           ) : (
             <>
               <Player

@@ -19,6 +19,7 @@ import { colors, fontStyles } from '../../shared/styles';
 import { ErrorBoundary } from '../../shell/ErrorBoundary';
 import { AppLogo } from '../../shell/navbar/Brand';
 import { GradientButton } from '../../shell/navbar/Gradient';
+import { selectSelectedAddress } from '../../shell/navbar/selectors';
 import { navigateTo } from '../../shell/navigation/navigationRef';
 import { Routes } from '../../shell/navigation/routes';
 import { BACKDROP_COLORS } from './Entry';
@@ -33,7 +34,7 @@ import {
 } from './loginActions';
 import { BiometryButton, FadeOutOverlay, StyledButton } from './pendingWidgets';
 import { ResetWalletModals } from './ResetWalletModals';
-import { selectPasswordSet, selectSelectedAddress } from './selectors';
+import { selectPasswordSet } from './selectors';
 
 const NO_BIOMETRY: LoginBiometry = {
   biometryChoice: false,

@@ -29,9 +29,7 @@ export function OnboardingProgress({ steps, currentStep = 0 }: OnboardingProgres
               <View style={[styles.line, styles.lineIn, index <= currentStep && styles.lineDone]} />
             ) : null}
             {index < steps.length - 1 ? (
-              <View
-                style={[styles.line, styles.lineOut, index < currentStep && styles.lineDone]}
-              />
+              <View style={[styles.line, styles.lineOut, index < currentStep && styles.lineDone]} />
             ) : null}
             <View
               style={[styles.circle, circleStyles[state]]}
@@ -40,7 +38,9 @@ export function OnboardingProgress({ steps, currentStep = 0 }: OnboardingProgres
             >
               <Text style={[styles.number, numberStyles[state]]}>{index + 1}</Text>
             </View>
-            <Text style={[styles.label, state !== 'unfinished' && styles.labelActive]}>{label}</Text>
+            <Text style={[styles.label, state !== 'unfinished' && styles.labelActive]}>
+              {label}
+            </Text>
           </View>
         );
       })}
@@ -54,7 +54,12 @@ const LINE = 2;
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', width: '100%' },
   step: { flex: 1, alignItems: 'center' },
-  line: { position: 'absolute', top: (CIRCLE - LINE) / 2, height: LINE, backgroundColor: colors.grey100 },
+  line: {
+    position: 'absolute',
+    top: (CIRCLE - LINE) / 2,
+    height: LINE,
+    backgroundColor: colors.grey100,
+  },
   lineIn: { left: 0, right: '50%', marginRight: CIRCLE / 2 },
   lineOut: { left: '50%', right: 0, marginLeft: CIRCLE / 2 },
   lineDone: { backgroundColor: colors.blue },

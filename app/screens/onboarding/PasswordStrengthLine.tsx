@@ -50,7 +50,10 @@ export function PasswordStrengthLine({
     <Text style={styles.line} testID="password-strength">
       {strings(`${section}.password_strength`)}{' '}
       {word ? (
-        <Text style={[styles.word, { color: WORD_COLOURS[word] }]} testID={`password-strength-${word}`}>
+        <Text
+          style={[styles.word, { color: WORD_COLOURS[word] }]}
+          testID={`password-strength-${word}`}
+        >
           {strings(`${section}.strength_${word}`)}
         </Text>
       ) : null}

@@ -1,5 +1,13 @@
 import { useRef, useState } from 'react';
-import { InteractionManager, Keyboard, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+import {
+  InteractionManager,
+  Keyboard,
+  Pressable,
+  StyleSheet,
+  Text,
+  TextInput,
+  View,
+} from 'react-native';
 import type { UnknownAction } from 'redux';
 import { strings } from '../../shared/strings';
 import { colors, fontStyles } from '../../shared/styles';
@@ -16,7 +24,13 @@ export interface ResetWalletModalsProps {
 }
 
 /** "Reset Wallet": a warning, then the typed word, then the erase. */
-export function ResetWalletModals({ open, onClose, onErased, resetState, dispatch }: ResetWalletModalsProps) {
+export function ResetWalletModals({
+  open,
+  onClose,
+  onErased,
+  resetState,
+  dispatch,
+}: ResetWalletModalsProps) {
   const [deleteModalVisible, setDeleteModalVisible] = useState(false);
   const [deleteText, setDeleteText] = useState('');
   const [showDeleteWarning, setShowDeleteWarning] = useState(false);
@@ -117,7 +131,13 @@ const styles = StyleSheet.create({
     textAlign: 'center',
     marginBottom: 16,
   },
-  text: { ...fontStyles.normal, fontSize: 14, lineHeight: 20, color: colors.black, marginBottom: 12 },
+  text: {
+    ...fontStyles.normal,
+    fontSize: 14,
+    lineHeight: 20,
+    color: colors.black,
+    marginBottom: 12,
+  },
   bold: { ...fontStyles.bold },
   input: {
     ...fontStyles.normal,

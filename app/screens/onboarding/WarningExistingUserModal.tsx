@@ -60,7 +60,13 @@ export function WarningExistingUserModal({
 
 const styles = StyleSheet.create({
   body: { flex: 1, padding: 24 },
-  title: { ...fontStyles.bold, fontSize: 22, textAlign: 'center', color: colors.black, marginBottom: 12 },
+  title: {
+    ...fontStyles.bold,
+    fontSize: 22,
+    textAlign: 'center',
+    color: colors.black,
+    marginBottom: 12,
+  },
   text: { ...fontStyles.normal, fontSize: 14, lineHeight: 20, color: colors.black },
   bold: { ...fontStyles.bold },
 });

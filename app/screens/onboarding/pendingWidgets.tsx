@@ -1,6 +1,15 @@
 // Stand-ins for shared widgets that are still being built; each goes once the shared one lands.
 import { type ReactNode, useEffect, useRef, useState } from 'react';
-import { Animated, Modal, Pressable, StyleSheet, Text, type TextStyle, View, type ViewStyle } from 'react-native';
+import {
+  Animated,
+  Modal,
+  Pressable,
+  StyleSheet,
+  Text,
+  type TextStyle,
+  View,
+  type ViewStyle,
+} from 'react-native';
 import { colors } from '../../shared/styles';
 
 type ButtonType = 'confirm' | 'red' | 'warning' | 'neutral' | 'transparent-blue';
@@ -9,7 +18,10 @@ const BUTTON: Record<ButtonType, [ViewStyle, TextStyle]> = {
   confirm: [{ backgroundColor: colors.red1, minHeight: 40 }, { color: colors.white }],
   red: [{ backgroundColor: colors.red1 }, { color: colors.white }],
   warning: [{ backgroundColor: colors.red }, { color: colors.white }],
-  neutral: [{ backgroundColor: colors.white, borderWidth: 1, borderColor: colors.grey500 }, { color: colors.grey500 }],
+  neutral: [
+    { backgroundColor: colors.white, borderWidth: 1, borderColor: colors.grey500 },
+    { color: colors.grey500 },
+  ],
   'transparent-blue': [{ backgroundColor: colors.transparent }, { color: colors.red1 }],
 };
 
@@ -24,9 +36,18 @@ export function StyledButton(props: {
 }) {
   const [box, label] = BUTTON[props.type];
   return (
-    <Pressable onPress={props.disabled ? undefined : props.onPress} disabled={props.disabled} testID={props.testID} accessibilityRole="button">
+    <Pressable
+      onPress={props.disabled ? undefined : props.onPress}
+      disabled={props.disabled}
+      testID={props.testID}
+      accessibilityRole="button"
+    >
       <View style={[sb.box, box, props.disabled && { opacity: 0.6 }, props.containerStyle]}>
-        {typeof props.children === 'string' ? <Text style={[sb.text, label, props.style]}>{props.children}</Text> : props.children}
+        {typeof props.children === 'string' ? (
+          <Text style={[sb.text, label, props.style]}>{props.children}</Text>
+        ) : (
+          props.children
+        )}
       </View>
     </Pressable>
   );
@@ -40,15 +61,36 @@ export function FadeOutOverlay({ duration = 300 }: { duration?: number }) {
   const opacity = useRef(new Animated.Value(1)).current;
   const [done, setDone] = useState(false);
   useEffect(() => {
-    Animated.timing(opacity, { toValue: 0, duration, useNativeDriver: true, isInteraction: false }).start(() => setDone(true));
+    Animated.timing(opacity, {
+      toValue: 0,
+      duration,
+      useNativeDriver: true,
+      isInteraction: false,
+    }).start(() => setDone(true));
   }, [opacity, duration]);
   if (done) return null;
-  return <Animated.View pointerEvents="none" style={[StyleSheet.absoluteFill, { backgroundColor: colors.white, opacity }]} />;
+  return (
+    <Animated.View
+      pointerEvents="none"
+      style={[StyleSheet.absoluteFill, { backgroundColor: colors.white, opacity }]}
+    />
+  );
 }
 
-export function BiometryButton({ onPress, hidden }: { type?: string; onPress: () => void; hidden?: boolean }) {
+export function BiometryButton({
+  onPress,
+  hidden,
+}: {
+  type?: string;
+  onPress: () => void;
+  hidden?: boolean;
+}) {
   if (hidden) return null;
-  return <Pressable onPress={onPress} accessibilityLabel="biometrics" hitSlop={10}><Text>☝</Text></Pressable>;
+  return (
+    <Pressable onPress={onPress} accessibilityLabel="biometrics" hitSlop={10}>
+      <Text>☝</Text>
+    </Pressable>
+  );
 }
 
 export function ActionModal(props: {
@@ -72,9 +114,21 @@ export function ActionModal(props: {
         <View style={am.card}>
           <View style={am.content}>{props.children}</View>
           <View style={am.buttons}>
-            <StyledButton type={props.cancelButtonMode ?? 'neutral'} onPress={props.onCancelPress} testID={props.cancelTestID}>{props.cancelText}</StyledButton>
+            <StyledButton
+              type={props.cancelButtonMode ?? 'neutral'}
+              onPress={props.onCancelPress}
+              testID={props.cancelTestID}
+            >
+              {props.cancelText}
+            </StyledButton>
             <View style={{ height: 8 }} />
-            <StyledButton type={props.confirmButtonMode ?? 'warning'} onPress={props.onConfirmPress} testID={props.confirmTestID}>{props.confirmText}</StyledButton>
+            <StyledButton
+              type={props.confirmButtonMode ?? 'warning'}
+              onPress={props.onConfirmPress}
+              testID={props.confirmTestID}
+            >
+              {props.confirmText}
+            </StyledButton>
           </View>
         </View>
       </View>
@@ -82,7 +136,14 @@ export function ActionModal(props: {
   );
 }
 const am = StyleSheet.create({
-  backdrop: { position: 'absolute', top: 0, right: 0, bottom: 0, left: 0, backgroundColor: 'rgba(0,0,0,0.7)' },
+  backdrop: {
+    position: 'absolute',
+    top: 0,
+    right: 0,
+    bottom: 0,
+    left: 0,
+    backgroundColor: 'rgba(0,0,0,0.7)',
+  },
   wrapper: { flex: 1, justifyContent: 'center', marginHorizontal: 24 },
   card: { backgroundColor: colors.white, borderRadius: 10 },
   content: { flexDirection: 'row', alignItems: 'center' },

@@ -1,0 +1,13 @@
+import { chromium } from 'playwright-core';
+import { preview } from 'vite';
+const server = await preview({ root: '/work/wt/23', logLevel: 'warn', preview: { port: 0 } });
+const url = server.resolvedUrls.local[0];
+const browser = await chromium.launch({ executablePath: '/usr/bin/chromium', headless: true, args: ['--no-sandbox'] });
+const page = await browser.newPage({ viewport: { width: 412, height: 915 } });
+page.on('pageerror', e => console.log('pageerror', e.message));
+page.on('console', m => { if (!m.text().startsWith('Failed to load')) console.log('console', m.type(), m.text()); });
+await page.goto(url);
+await page.getByTestId('screen-Entry').waitFor();
+await page.waitForTimeout(300);
+console.log(await page.evaluate(() => document.querySelector('[data-testid="screen-Entry"]')?.outerHTML.slice(0, 1500)));
+await browser.close(); await server.close();
