@@ -18,7 +18,7 @@ export default defineConfig((env) =>
             ...shared,
             name: 'node',
             environment: 'node',
-            include: ['app/**/*.test.ts', 'test/**/*.test.ts'],
+            include: ['app/**/*.test.ts', 'test/**/*.test.ts', 'scripts/**/*.test.ts'],
           },
         },
         {

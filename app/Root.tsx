@@ -7,6 +7,7 @@ import { ProviderScript } from './screens/browser/providerScript';
 import { setting } from './shared/settings';
 import { ErrorBoundary } from './shell/ErrorBoundary';
 import { AppNavigator } from './shell/navigation/AppNavigator';
+import { registerTextFonts } from './shell/textFonts';
 import { lockWallet } from './shell/wallet';
 import { type AppStoreHandle, createAppStore } from './state/store';
 
@@ -22,6 +23,7 @@ export class Root extends Component<RootProps> {
   constructor(props: RootProps) {
     super(props);
     SecureKeychain.init(props.launchCode ?? setting('DEFAULT_LAUNCH_CODE'));
+    registerTextFonts();
     // Not awaited: the loader reads the file again on its first use when this read fails.
     ProviderScript.init().catch(() => undefined);
   }

@@ -1,10 +1,18 @@
 import { Engine } from './engine/Engine';
+import { type AppStateEmitter, type AppStateStatus, getAppState } from './platform/appState';
 import { setQrCamera } from './platform/camera';
 import { QrCameraDouble } from './platform/camera/double';
+import { type ConnectionWatch, getConnectivity } from './platform/connectivity';
+import { type BackChain, getHardwareBack } from './platform/hardwareBack';
 import { getHttp, setHttp } from './platform/http';
+import { getInteractionQueue } from './platform/interactions';
+import type { WebInteractionQueue } from './platform/interactions/web';
 import { getCredentialStore, PASSCODE_NOT_SET, setCredentialStore } from './platform/keychain';
 import { getDeepLinks } from './platform/links';
 import type { WebDeepLinks } from './platform/links/web';
+import { getLocalNotifications, type ReceivedNotification } from './platform/notifications';
+import type { WebLocalNotifications } from './platform/notifications/web';
+import { getScreenshotGuard, type RecordedScreenshotGuard } from './platform/screenshotGuard';
 import { countingTimers, exposeTestHooks, trackingHttp } from './platform/testHooks';
 import { getTimers, setTimers } from './platform/timers';
 import { DeeplinkRouter } from './screens/browser/DeeplinkRouter';
@@ -65,6 +73,19 @@ export function installTestHooks(): void {
       return DrawerStatusTracker.getStatus();
     },
     drawerStatus: () => DrawerStatusTracker.getStatus(),
+    /** Shows one panel of the widget gallery in place of the current screen. */
+    openGallery: (panel: string) => navigationRef.navigate('WidgetGallery', { panel }),
+    /** The phone's back button; true when a listener took the press. */
+    pressBack: () => (getHardwareBack() as BackChain).press(),
+    emitAppState: (state: AppStateStatus) => (getAppState() as AppStateEmitter).emit(state),
+    appState: () => getAppState().currentState,
+    setConnected: (isConnected: boolean) => (getConnectivity() as ConnectionWatch).set(isConnected),
+    /** Runs the work queued until interactions end; gives how many tasks ran. */
+    flushInteractions: () => (getInteractionQueue() as WebInteractionQueue).flush(),
+    tapNotification: (notification: Omit<ReceivedNotification, 'userInteraction'>) =>
+      (getLocalNotifications() as WebLocalNotifications).deliverTap(notification),
+    withheldNotifications: () => (getLocalNotifications() as WebLocalNotifications).withheld,
+    screenshotsForbidden: () => (getScreenshotGuard() as RecordedScreenshotGuard).forbidden,
     /** Timers armed once no request is out: each request holds its time limit until it ends. */
     async armedTimers() {
       await http.idle();

@@ -17,13 +17,10 @@ const stored = (page: Page, key: string) =>
 /** Waits until the stored record holds the vault the store holds, so a reload starts from it. */
 async function persisted(page: Page): Promise<void> {
   const vault = (await state(page)).engine.backgroundState.KeyringController?.vault;
-  await page.waitForFunction(
-    (expected) => {
-      const record = JSON.parse(localStorage.getItem('root') ?? 'null');
-      return record?.engine?.backgroundState?.KeyringController?.vault === expected;
-    },
-    vault,
-  );
+  await page.waitForFunction((expected) => {
+    const record = JSON.parse(localStorage.getItem('root') ?? 'null');
+    return record?.engine?.backgroundState?.KeyringController?.vault === expected;
+  }, vault);
 }
 
 /** The choose-password screen as the welcome screen opens it at setup. */
@@ -36,7 +33,10 @@ async function openChoosePassword(page: Page): Promise<void> {
 /** Types the password twice, ticks the box and creates the wallet. */
 async function submitPassword(page: Page, screenshot = false): Promise<void> {
   await page.getByTestId('input-password').fill(PASSWORD);
-  await page.getByTestId('password-strength').getByText(/Weak|Good|Strong/).waitFor();
+  await page
+    .getByTestId('password-strength')
+    .getByText(/Weak|Good|Strong/)
+    .waitFor();
   await page.getByTestId('input-password-confirm').fill(PASSWORD);
   await page.getByTestId('i-understand-text').click();
   if (screenshot) await saveScreenshot(page, 'choose-password');

@@ -19,10 +19,20 @@ const ESTIMATOR_MARKS = [
   'commonWords-en',
 ];
 
+// Its own build folder: measuring never replaces the app that `npm start` serves from dist.
+const outDir = 'dist-startup';
+
 const { build, preview } = await import('vite');
 process.env.NODE_ENV = 'production';
-if (!args.includes('--no-build')) await build({ root, mode: 'production', logLevel: 'warn' });
-const server = await preview({ root, logLevel: 'warn', preview: { port: 0, strictPort: false } });
+if (!args.includes('--no-build')) {
+  await build({ root, mode: 'production', logLevel: 'warn', build: { outDir } });
+}
+const server = await preview({
+  root,
+  logLevel: 'warn',
+  build: { outDir },
+  preview: { port: 0, strictPort: false },
+});
 const url = server.resolvedUrls?.local[0];
 const executablePath = findChromium();
 if (!executablePath) throw new Error(CHROMIUM_NOT_FOUND);

@@ -1,27 +1,100 @@
 // npm start: install what is missing, build the app, serve it, and run a local development chain.
+//   npm start [-- --no-chain] [-- --out-dir DIR]
+// PORT (8080) and CHAIN_PORT (8545) choose the ports; --out-dir the build folder (dist).
 import { fileURLToPath } from 'node:url';
 import { ensureDependencies } from './lib/ensure-deps.mjs';
+import { portInUse, portInUseMessage, portSetting } from './lib/ports.mjs';
 
 const root = fileURLToPath(new URL('..', import.meta.url));
-ensureDependencies();
+const args = process.argv.slice(2);
+const withChain = !args.includes('--no-chain');
+const outDir = args.includes('--out-dir') ? args[args.indexOf('--out-dir') + 1] : 'dist';
+const ports = [{ port: portSetting('PORT', 8080), variable: 'PORT', what: 'the wallet' }];
+if (withChain) {
+  ports.push({
+    port: portSetting('CHAIN_PORT', 8545),
+    variable: 'CHAIN_PORT',
+    what: 'the development chain',
+  });
+}
+const [app, chainPort] = ports;
 
+/** Ends the run with one line instead of a stack trace. */
+function fail(line) {
+  console.error(line);
+  process.exit(1);
+}
+
+for (const entry of ports) {
+  const taken = await portInUse(entry.port).catch((error) =>
+    fail(`Cannot listen on port ${entry.port} (${entry.what}): ${error.message}`),
+  );
+  if (taken) fail(portInUseMessage(entry));
+}
+
+ensureDependencies();
 const { build, preview } = await import('vite');
 const { startHardhatNode } = await import('./lib/devchain.mjs');
 
-const withChain = !process.argv.includes('--no-chain');
-const port = Number(process.env.PORT || 8080);
-
 process.env.NODE_ENV = 'production';
-await build({ root, mode: 'production', logLevel: 'warn' });
-const server = await preview({ root, preview: { host: '127.0.0.1', port, strictPort: true } });
+await build({ root, mode: 'production', logLevel: 'warn', build: { outDir } });
 
+let server;
 let chain;
-if (withChain) {
-  chain = startHardhatNode({ port: 8545, chainId: 31337 });
-  await chain.ready;
+let stopping = false;
+
+/** Stops both servers once, whichever signal, exit or lost parent asked first. */
+async function stop(code = 0) {
+  if (stopping) return;
+  stopping = true;
+  // A server that does not close in time must not keep its port: the chain is killed outright.
+  setTimeout(() => {
+    chain?.child.kill('SIGKILL');
+    process.exit(code || 1);
+  }, 5000).unref();
+  await Promise.allSettled([server?.close(), chain?.stop()]);
+  process.exit(code);
 }
 
-console.log(`ZuvWallet:        http://127.0.0.1:${port}`);
+for (const signal of ['SIGINT', 'SIGTERM', 'SIGHUP']) process.on(signal, () => stop(0));
+// npm forwards only SIGINT and SIGTERM; a SIGHUP (or SIGKILL) to npm leaves this process orphaned.
+const parent = process.ppid;
+setInterval(() => {
+  try {
+    process.kill(parent, 0);
+  } catch (error) {
+    if (error.code === 'ESRCH') stop(0);
+  }
+}, 500).unref();
+
+try {
+  server = await preview({
+    root,
+    build: { outDir },
+    preview: { host: '127.0.0.1', port: app.port, strictPort: true },
+  });
+} catch (error) {
+  if (/already in use/.test(error.message)) fail(portInUseMessage(app));
+  throw error;
+}
+
+if (chainPort) {
+  chain = startHardhatNode({ port: chainPort.port, chainId: 31337 });
+  try {
+    await chain.ready;
+  } catch (error) {
+    await server.close();
+    if (/EADDRINUSE/.test(error.message)) fail(portInUseMessage(chainPort));
+    fail(`The development chain did not start: ${error.message}`);
+  }
+  chain.child.once('exit', () => {
+    if (stopping) return;
+    console.error('The development chain stopped.');
+    stop(1);
+  });
+}
+
+console.log(`ZuvWallet:         http://127.0.0.1:${app.port}`);
 if (chain) {
   console.log(
     `Development chain: ${chain.url} (chain id 31337, funded test accounts of the mnemonic`,
@@ -29,19 +102,3 @@ if (chain) {
   console.log('                   "test test test test test test test test test test test junk")');
 }
 console.log('Press Ctrl-C to stop.');
-
-let stopping = false;
-async function stop() {
-  if (stopping) return;
-  stopping = true;
-  await Promise.allSettled([server.close(), chain?.stop()]);
-  process.exit(0);
-}
-process.on('SIGINT', stop);
-process.on('SIGTERM', stop);
-chain?.child.once('exit', () => {
-  if (!stopping) {
-    console.error('The development chain stopped.');
-    stop();
-  }
-});

@@ -1,7 +1,9 @@
 // npm test: dependencies, Chromium, Biome, the type-check, every Vitest suite and the browser
-// suite; ends with one "Tests: N passed, M failed" line summed over both runners.
+// suite, each between a header and its time; ends with one "Tests: N passed, M failed" line
+// summed over both runners, after a line naming any skipped test.
 import { spawnSync } from 'node:child_process';
 import { existsSync, mkdirSync, readFileSync, rmSync } from 'node:fs';
+import { relative } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { CHROMIUM_NOT_FOUND, findChromium } from './lib/chromium.mjs';
 import { ensureDependencies } from './lib/ensure-deps.mjs';
@@ -36,32 +38,52 @@ const run = (command, args) =>
   spawnSync(command, args, { cwd: root, stdio: 'inherit' }).status === 0;
 
 const failedSteps = [];
-if (!run(bin('biome'), ['check', '.'])) failedSteps.push('lint');
-if (!run(bin('tsc'), ['--noEmit'])) failedSteps.push('type-check');
+/** Runs one step between a header line and a line with its outcome and time. */
+function step(name, action) {
+  console.log(`\n=== ${name}`);
+  const started = performance.now();
+  const ok = action();
+  const seconds = ((performance.now() - started) / 1000).toFixed(1);
+  console.log(`=== ${name}: ${ok ? 'passed' : 'failed'} in ${seconds} s`);
+  if (!ok) failedSteps.push(name);
+}
 
 mkdirSync(resultsDir, { recursive: true });
 let passed = 0;
 let failed = 0;
-function vitest(name, configArgs) {
-  const report = `${resultsDir}/${name}.json`;
-  rmSync(report, { force: true });
+const skipped = [];
+function vitest(report, configArgs) {
+  const file = `${resultsDir}/${report}.json`;
+  rmSync(file, { force: true });
   const ok = run(bin('vitest'), [
     'run',
     ...configArgs,
     '--reporter=default',
     '--reporter=json',
-    `--outputFile.json=${report}`,
+    `--outputFile.json=${file}`,
   ]);
-  if (existsSync(report)) {
-    const summary = JSON.parse(readFileSync(report, 'utf8'));
-    passed += summary.numPassedTests ?? 0;
-    failed += summary.numFailedTests ?? 0;
+  if (!existsSync(file)) return false;
+  const summary = JSON.parse(readFileSync(file, 'utf8'));
+  passed += summary.numPassedTests ?? 0;
+  failed += summary.numFailedTests ?? 0;
+  for (const suite of summary.testResults ?? []) {
+    for (const test of suite.assertionResults ?? []) {
+      if (test.status === 'passed' || test.status === 'failed') continue;
+      skipped.push(`${relative(root, suite.name)} > ${test.fullName}`);
+    }
   }
-  if (!ok) failedSteps.push(name);
+  return ok;
 }
-vitest('unit', []);
-vitest('browser', ['--config', 'vitest.e2e.config.ts']);
 
+step('lint (Biome)', () => run(bin('biome'), ['check', '.']));
+step('type-check (tsc)', () => run(bin('tsc'), ['--noEmit']));
+step('unit and chain tests (Vitest)', () => vitest('unit', []));
+step('browser tests (Vitest, Chromium)', () =>
+  vitest('browser', ['--config', 'vitest.e2e.config.ts']),
+);
+
+console.log('');
 if (failedSteps.length > 0) console.error(`Failed: ${failedSteps.join(', ')}`);
+if (skipped.length > 0) console.log(`Skipped ${skipped.length}: ${skipped.join('; ')}`);
 console.log(`Tests: ${passed} passed, ${failed} failed`);
 process.exit(failedSteps.length > 0 || failed > 0 ? 1 : 0);

@@ -1,6 +1,7 @@
 import type { Abi, Hex } from 'viem';
 import { decimalChainId } from '../shared/chainIds';
-import { optionalSetting } from '../shared/settings';
+import { BALANCE_CHECKER, CHAIN_ROWS, CHAIN_TABLE, type ChainRow } from '../shared/chainTable';
+import { optionalSetting, type SettingName } from '../shared/settings';
 import { type BaseConfig, ControllerBase, type JsonRpcQuery, ReplyOrder } from './base';
 import {
   type CardAssetBalance,
@@ -32,20 +33,24 @@ import { zuvCardV2Abi } from './ZuvCardV2';
 
 export type { CardAssetBalance, CardAssetUSDBalance, CardAssetUSDRate };
 
+/** A chain table fact by decimal chain id, for the chains that have it. */
+function byChainId(fact: (row: ChainRow) => string | null): Record<string, string> {
+  const table: Record<string, string> = {};
+  for (const [, row] of CHAIN_ROWS) {
+    const value = row.chainId === null ? null : fact(row);
+    if (value) table[String(row.chainId)] = value;
+  }
+  return table;
+}
+
 /** Multicall contracts by decimal chain id; chains without a row have none. */
-export const MULTICALL_CONTRACTS: Readonly<Record<string, string>> = {
-  '1': '0x5ba1e12693dc8f9c48aad8770482f4739beed696',
-  '3': '0x5ba1e12693dc8f9c48aad8770482f4739beed696',
-  '4': '0x5ba1e12693dc8f9c48aad8770482f4739beed696',
-  '5': '0x5ba1e12693dc8f9c48aad8770482f4739beed696',
-  '42': '0x5ba1e12693dc8f9c48aad8770482f4739beed696',
-  '56': '0x41263cba59eb80dc200f3e2544eda4ed6a90e76c',
-  '137': '0x11ce4B23bD875D7F5C6a31084f55fDe1e9A87507',
-  '250': '0xb828C456600857abd4ed6C32FAcc607bD0464F4F',
-};
+export const MULTICALL_CONTRACTS: Readonly<Record<string, string>> = Object.freeze(
+  byChainId((row) => row.multicall),
+);
 
 /** The balance checker has one address on every chain. */
-export const BALANCE_CHECKER_ADDRESS = '0xb1f8e55c7f64d203c1400b9d8555d050f94adf39';
+export const BALANCE_CHECKER_ADDRESS = BALANCE_CHECKER;
+const BALANCE_CHECKERS = byChainId((row) => row.balanceChecker);
 
 /**
  * The row of a chain-id table for `chainId`: a number or decimal text matches, hexadecimal text
@@ -63,12 +68,10 @@ export function chainTableEntry<T>(
 
 /** The card contract by decimal chain id; its deployment addresses are settings. */
 export function cardContracts(): Record<string, string> {
-  const table: Record<string, string> = {};
-  const bsc = optionalSetting('ZUVCARD_BSC_ADDRESS');
-  const fantom = optionalSetting('ZUVCARD_FANTOM_ADDRESS');
-  if (bsc) table['56'] = bsc;
-  if (fantom) table['250'] = fantom;
-  return table;
+  return byChainId((row) => {
+    const name = row.maker?.card;
+    return name ? (optionalSetting(name as SettingName) ?? null) : null;
+  });
 }
 
 /** A chain id as decimal text whatever form it was stored in, to tell chains apart. */
@@ -228,8 +231,11 @@ export class AssetsContractController extends ControllerBase<
     accountAddress: string,
     tokenAddresses: readonly string[],
   ): Promise<Record<string, bigint>> {
+    // A custom network has the one every chain has.
+    const checker =
+      chainTableEntry(BALANCE_CHECKERS, this.chainId) ?? CHAIN_TABLE.rpc.balanceChecker;
     const balances = await this.requireClient().readOne<bigint[]>(
-      BALANCE_CHECKER_ADDRESS,
+      checker,
       balanceChecker,
       'balances',
       [[accountAddress], tokenAddresses],

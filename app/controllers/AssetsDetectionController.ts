@@ -9,7 +9,6 @@ import {
   type BaseConfig,
   ControllerBase,
   type Listener,
-  Schedule,
   SERVICE_TIMEOUT_MS,
   safelyExecute,
   timeoutFetch,
@@ -92,13 +91,14 @@ export class AssetsDetectionController extends ControllerBase<
   AssetsDetectionConfig,
   AssetsDetectionState
 > {
-  // The next run is armed as soon as `detectAssets` returns, before its detections end.
-  private readonly schedule = new Schedule(() => this.detectAssets(), {
-    interval: () => this.config.interval,
-  });
-
   constructor(config?: Partial<AssetsDetectionConfig>, state?: Partial<AssetsDetectionState>) {
     super(config, state);
+    // The next run is armed as soon as `detectAssets` returns, before its detections end.
+    this.declarePoll(
+      'assetDetection',
+      () => this.config.interval,
+      () => this.detectAssets(),
+    );
     this.name = 'AssetsDetectionController';
     this.requiredControllers = [
       'AssetsContractController',
@@ -144,12 +144,6 @@ export class AssetsDetectionController extends ControllerBase<
     // the default "mainnet" would send a main-network detection to another chain's node.
     const current = network.state?.provider?.type;
     if (current) this.configure({ networkType: current });
-  }
-
-  /** Runs now and then every `interval` ms; a given interval is kept. */
-  async poll(interval?: number): Promise<void> {
-    if (interval) this.configure({ interval }, false, false);
-    await this.schedule.start();
   }
 
   isMainnet(): boolean {

@@ -5,7 +5,6 @@ import {
   type BaseConfig,
   ControllerBase,
   handleFetch,
-  Schedule,
   SERVICE_TIMEOUT_MS,
   safelyExecute,
 } from './base';
@@ -44,12 +43,14 @@ export class CurrencyRateController extends ControllerBase<CurrencyRateConfig, C
   private activeCurrency = '';
   private activeNativeCurrency = '';
   private readonly mutex = new AsyncLock();
-  private readonly schedule = new Schedule(() => safelyExecute(() => this.updateExchangeRate()), {
-    interval: () => this.config.interval,
-  });
 
   constructor(config?: Partial<CurrencyRateConfig>, state?: Partial<CurrencyRateState>) {
     super(config, state);
+    this.declarePoll(
+      'currencyRate',
+      () => this.config.interval,
+      () => this.updateExchangeRate(),
+    );
     this.name = 'CurrencyRateController';
     const currentCurrency = this.getCurrentCurrencyFromState(state);
     this.defaultConfig = {
@@ -158,11 +159,5 @@ export class CurrencyRateController extends ControllerBase<CurrencyRateConfig, C
     } finally {
       release();
     }
-  }
-
-  /** Updates now and again `interval` ms after each update ends; a given interval is kept. */
-  async poll(interval?: number): Promise<void> {
-    if (interval) this.configure({ interval }, false, false);
-    await this.schedule.start();
   }
 }

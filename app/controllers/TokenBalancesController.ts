@@ -40,8 +40,8 @@ export class TokenBalancesController extends ControllerBase<
     assets.subscribe(({ tokens }) => this.configure({ tokens }));
   }
 
-  /** One refresh; failures are swallowed. */
-  async poll(): Promise<void> {
+  /** One refresh, not a timed poll; failures are swallowed. */
+  override async poll(): Promise<void> {
     await safelyExecute(() => this.updateBalances());
   }
 

@@ -19,7 +19,7 @@ import {
 import { AssetsController } from './assets/AssetsController';
 import { ComposableController } from './base';
 import { PreferencesController } from './PreferencesController';
-import { TokenRatesController } from './TokenRatesController';
+import { pricePlatformOf, TokenRatesController } from './TokenRatesController';
 
 const [A, B, C] = [TOKEN_A, TOKEN_B, TOKEN_C];
 
@@ -213,4 +213,17 @@ describe('TokenRatesController against the token-price service', () => {
     await rates.poll();
     expect(platform().timers.pending).toEqual([180000]);
   });
+});
+
+it('finds the price platform of a chain id in any stored form; test networks have none', () => {
+  expect([250, '250', '0xfa', '128', '1', '3', '1337', 'x'].map(pricePlatformOf)).toEqual([
+    'fantom',
+    'fantom',
+    'fantom',
+    'huobi-token',
+    'ethereum',
+    undefined,
+    undefined,
+    undefined,
+  ]);
 });

@@ -1,5 +1,6 @@
 import { getAddress } from 'viem';
 import { decimalChainId } from '../shared/chainIds';
+import { CHAIN_ROWS } from '../shared/chainTable';
 import { urlUnder } from '../shared/settings';
 import type { AssetsController } from './assets/AssetsController';
 import type { TokenEntry } from './assets/types';
@@ -8,7 +9,6 @@ import {
   ControllerBase,
   handleFetch,
   ReplyOrder,
-  Schedule,
   SERVICE_TIMEOUT_MS,
   safelyExecute,
 } from './base';
@@ -18,18 +18,15 @@ import type { CurrencyRateController } from './CurrencyRateController';
  * The token-price service's platform of each chain, by decimal chain id. Test networks have
  * none: their contracts are not the main network's and have no price.
  */
-export const PRICE_PLATFORMS: Readonly<Record<string, string>> = {
-  '1': 'ethereum',
-  '56': 'binance-smart-chain',
-  '137': 'polygon-pos',
-  '250': 'fantom',
-  '88': 'tomochain',
-  '43114': 'avalanche',
-  '128': 'huobi-token',
-  '106': 'velas',
-  '40': 'telos',
-  '1313161554': 'aurora',
-};
+export const PRICE_PLATFORMS: Readonly<Record<string, string>> = Object.freeze(
+  Object.fromEntries(
+    CHAIN_ROWS.flatMap(([, row]) =>
+      row.chainId !== null && row.pricePlatform !== null
+        ? [[String(row.chainId), row.pricePlatform]]
+        : [],
+    ),
+  ),
+);
 
 /** The price platform of a chain id in any stored form; absent for a chain without one. */
 export function pricePlatformOf(chainId: unknown): string | undefined {
@@ -58,12 +55,14 @@ export class TokenRatesController extends ControllerBase<TokenRatesConfig, Token
   private tokenList: TokenEntry[] = [];
   private quoteCurrency = '';
   private readonly replies = new ReplyOrder();
-  private readonly schedule = new Schedule(() => safelyExecute(() => this.updateExchangeRates()), {
-    interval: () => this.config.interval,
-  });
 
   constructor(config?: Partial<TokenRatesConfig>, state?: Partial<TokenRatesState>) {
     super(config, state);
+    this.declarePoll(
+      'tokenRates',
+      () => this.config.interval,
+      () => this.updateExchangeRates(),
+    );
     this.name = 'TokenRatesController';
     this.requiredControllers = ['AssetsController', 'CurrencyRateController'];
     this.defaultConfig = { disabled: true, interval: 180000, nativeCurrency: 'eth', tokens: [] };
@@ -159,11 +158,5 @@ export class TokenRatesController extends ControllerBase<TokenRatesConfig, Token
       }
     }
     this.update({ contractExchangeRates });
-  }
-
-  /** Refreshes now and again `interval` ms after each refresh ends; a given interval is kept. */
-  async poll(interval?: number): Promise<void> {
-    if (interval) this.configure({ interval }, false, false);
-    await this.schedule.start();
   }
 }

@@ -1,8 +1,10 @@
-import { type Address, parseEther, parseUnits } from 'viem';
+import { createPublicClient, erc20Abi, http, parseEther } from 'viem';
 import { generatePrivateKey, privateKeyToAccount } from 'viem/accounts';
-import { afterAll, bench, describe } from 'vitest';
-import { deployContract, type LocalChain, startChain } from '../../test/chain';
+import { afterAll } from 'vitest';
+import { goal } from '../../test/bench/goals';
+import { type LocalChain, startChain } from '../../test/chain';
 import { connectNetwork, placeReadContracts, readRequests } from '../../test/chain/readContracts';
+import { deployTokens } from '../../test/controllers/manyTokens';
 import { AccountTrackerController } from './AccountTrackerController';
 import { AssetsContractController } from './AssetsContractController';
 import { ComposableController } from './base';
@@ -38,16 +40,7 @@ const ready = (async () => {
     });
     await chain.publicClient.waitForTransactionReceipt({ hash });
   }
-  const tokens: Address[] = [];
-  for (let i = 0; i < TOKENS; i += 1) {
-    const deployed = await deployContract(chain, 'TestToken', [
-      `Token ${i}`,
-      `T${i}`,
-      18,
-      parseUnits(String(i + 1), 18),
-    ]);
-    tokens.push(deployed.address);
-  }
+  const tokens = await deployTokens(chain, TOKENS);
 
   const tracker = new AccountTrackerController();
   const assets = new AssetsContractController();
@@ -61,60 +54,60 @@ const ready = (async () => {
     functionName: 'balanceOf',
     param: [chain!.accounts[0].address],
   }));
-  return { chain, tracker, assets, tokenCalls };
+  return { chain, tracker, assets, tokenCalls, accounts, tokens };
 })();
 
-function perRefresh(label: string, runs: number, count: () => number) {
-  const figure = count() / runs;
-  console.log(`${label}: ${figure} per refresh (${runs} refreshes)`);
-  return figure;
-}
+// What a plain client does without the aggregated read: one request per account and per token,
+// sent all at once, through the same recording proxy to the same node.
+const direct = (async () => {
+  const { chain } = await ready;
+  return createPublicClient({ transport: http(chain.url) });
+})();
+const requests = {
+  reset: () => chain?.clearRequests(),
+  count: () => (chain ? readRequests(chain).length : 0),
+};
 
-describe('reads of many values in one request', () => {
-  let trackerRuns = 0;
-  bench(
-    `native balances of ${ACCOUNTS} accounts on a multicall chain`,
-    async () => {
-      const { tracker } = await ready;
-      trackerRuns += 1;
-      if (!(await tracker.refresh())) throw new Error('refresh failed');
+goal({
+  what: `native balances of ${ACCOUNTS} accounts`,
+  goal: [{ requests: 1 }, { ratio: 1 }],
+  subject: {
+    name: 'AccountTrackerController.refresh, one aggregated eth_call',
+    run: async () => (await ready).tracker.refresh(),
+  },
+  baseline: {
+    name: 'eth_getBalance per account',
+    run: async () => {
+      const client = await direct;
+      const { accounts } = await ready;
+      return Promise.all(accounts.map((address) => client.getBalance({ address })));
     },
-    {
-      setup: async () => {
-        (await ready).chain.clearRequests();
-        trackerRuns = 0;
-      },
-      teardown: async () => {
-        const { chain } = await ready;
-        const calls = perRefresh('eth_call', trackerRuns, () => chain.countRequests('eth_call'));
-        const balances = chain.countRequests('eth_getBalance');
-        if (calls !== 1 || balances !== 0) {
-          throw new Error(`expected exactly 1 eth_call per refresh, saw ${calls} (+${balances})`);
-        }
-      },
-    },
-  );
+  },
+  requests,
+});
 
-  let tokenRuns = 0;
-  bench(
-    `token balances of ${TOKENS} tokens through the aggregated read`,
-    async () => {
+goal({
+  what: `balances of ${TOKENS} tokens`,
+  goal: [{ requests: 1 }, { ratio: 1 }],
+  subject: {
+    name: 'AssetsContractController.getMulticallResult, one eth_call',
+    run: async () => {
       const { assets, tokenCalls } = await ready;
-      tokenRuns += 1;
-      const results = await assets.getMulticallResult(tokenCalls);
-      if (results?.length !== TOKENS) throw new Error('aggregated read failed');
+      return assets.getMulticallResult(tokenCalls);
     },
-    {
-      setup: async () => {
-        (await ready).chain.clearRequests();
-        tokenRuns = 0;
-      },
-      teardown: async () => {
-        const { chain } = await ready;
-        const requests = perRefresh('requests', tokenRuns, () => readRequests(chain).length);
-        if (requests > 1)
-          throw new Error(`expected at most 1 request per refresh, saw ${requests}`);
-      },
+  },
+  baseline: {
+    name: 'balanceOf call per token',
+    run: async () => {
+      const client = await direct;
+      const { chain, tokens } = await ready;
+      const owner = chain.accounts[0].address;
+      return Promise.all(
+        tokens.map((address) =>
+          client.readContract({ address, abi: erc20Abi, functionName: 'balanceOf', args: [owner] }),
+        ),
+      );
     },
-  );
+  },
+  requests,
 });

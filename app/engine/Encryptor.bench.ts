@@ -1,4 +1,4 @@
-import { bench, describe } from 'vitest';
+import { goal } from '../../test/bench/goals';
 import { setAes, setAesForked } from '../platform/aes';
 import { createWebAes, createWebAesForked } from '../platform/aes/web';
 import { setRandomSource } from '../platform/random';
@@ -24,13 +24,29 @@ const vault = [
   },
 ];
 
+const aes = createWebAes();
 setRandomSource(createWebRandomSource());
-setAes(createWebAes());
+setAes(aes);
 setAesForked(createWebAesForked());
 const blob = await encryptor.encrypt(password, vault);
 
-describe('Encryptor', () => {
-  bench('decrypt a 10-account vault', async () => {
-    await encryptor.decrypt(password, blob);
-  });
+// The same blob opened with the derivation cost commonly recommended for PBKDF2 today.
+const RECOMMENDED_ROUNDS = 600_000;
+const { iv, salt } = JSON.parse(blob) as { iv: string; salt: string };
+const recommendedKey = await aes.pbkdf2(password, salt, RECOMMENDED_ROUNDS, 256);
+const recommendedCipher = await aes.encrypt(JSON.stringify(vault), recommendedKey, iv);
+
+goal({
+  what: 'vault unlock (KDF + decrypt, 10 accounts)',
+  goal: [{ medianMs: 250 }],
+  subject: {
+    name: 'the stored format, PBKDF2-SHA-512 at 5,000 rounds',
+    run: () => encryptor.decrypt(password, blob),
+  },
+  baseline: {
+    name: 'WebCrypto PBKDF2 at 600,000 rounds',
+    run: async () =>
+      aes.decrypt(recommendedCipher, await aes.pbkdf2(password, salt, RECOMMENDED_ROUNDS, 256), iv),
+  },
+  note: 'the stored vault format fixes 5,000 rounds; a password guess is as cheap as an unlock, so the ratio is also what a guess costs against the recommended setting',
 });

@@ -8,18 +8,30 @@ import { setVectorAnimationPlayer } from './animation';
 import { VectorAnimationDouble } from './animation/double';
 import { setAppFiles } from './appFiles';
 import { AppFilesDouble } from './appFiles/double';
+import { setAppState } from './appState';
+import { AppStateDouble } from './appState/double';
+import { setBackgroundTimer } from './backgroundTimer';
+import { BackgroundTimerDouble } from './backgroundTimer/double';
 import { setQrCamera } from './camera';
 import { QrCameraDouble } from './camera/double';
 import { setClipboard } from './clipboard';
 import { ClipboardDouble } from './clipboard/double';
+import { setConnectivity } from './connectivity';
+import { ConnectivityDouble } from './connectivity/double';
 import { setCrashReporter } from './crashReporter';
 import { CrashReporterDouble } from './crashReporter/double';
 import { setKeyDerivation } from './crypto';
 import { KeyDerivationDouble } from './crypto/double';
 import { setDeviceInfo } from './device';
 import { DeviceInfoDouble } from './device/double';
+import { setFontRegistry } from './fonts';
+import { FontRegistryDouble } from './fonts/double';
+import { setHardwareBack } from './hardwareBack';
+import { HardwareBackDouble } from './hardwareBack/double';
 import { setHttp } from './http';
 import { HttpDouble } from './http/double';
+import { setInteractionQueue } from './interactions';
+import { InteractionQueueDouble } from './interactions/double';
 import { setCredentialStore } from './keychain';
 import { CredentialStoreDouble } from './keychain/double';
 import { setKeyValueStore } from './kvstore';
@@ -28,8 +40,14 @@ import { setDeepLinks } from './links';
 import { DeepLinksDouble } from './links/double';
 import { setDeviceLocale } from './locale';
 import { DeviceLocaleDouble } from './locale/double';
+import { setLocalNotifications } from './notifications';
+import { LocalNotificationsDouble } from './notifications/double';
 import { setRandomSource } from './random';
 import { RandomSourceDouble } from './random/double';
+import { setScreenshotGuard } from './screenshotGuard';
+import { ScreenshotGuardDouble } from './screenshotGuard/double';
+import { setShareSheet } from './share';
+import { ShareSheetDouble } from './share/double';
 import { setTimers } from './timers';
 import { TimersDouble } from './timers/double';
 import { setSocketFactory } from './websocket';
@@ -54,6 +72,15 @@ export interface PlatformDoubles {
   links: DeepLinksDouble;
   keychain: CredentialStoreDouble;
   animation: VectorAnimationDouble;
+  back: HardwareBackDouble;
+  appState: AppStateDouble;
+  connectivity: ConnectivityDouble;
+  backgroundTimer: BackgroundTimerDouble;
+  notifications: LocalNotificationsDouble;
+  share: ShareSheetDouble;
+  screenshotGuard: ScreenshotGuardDouble;
+  interactions: InteractionQueueDouble;
+  fonts: FontRegistryDouble;
   camera: QrCameraDouble;
 }
 
@@ -78,6 +105,15 @@ export function installPlatformDoubles(): PlatformDoubles {
     links: new DeepLinksDouble(),
     keychain: new CredentialStoreDouble(),
     animation: new VectorAnimationDouble(),
+    back: new HardwareBackDouble(),
+    appState: new AppStateDouble(),
+    connectivity: new ConnectivityDouble(),
+    backgroundTimer: new BackgroundTimerDouble(),
+    notifications: new LocalNotificationsDouble(),
+    share: new ShareSheetDouble(),
+    screenshotGuard: new ScreenshotGuardDouble(),
+    interactions: new InteractionQueueDouble(),
+    fonts: new FontRegistryDouble(),
     camera: new QrCameraDouble(),
   };
   setKeyValueStore(doubles.keyValueStore);
@@ -98,6 +134,15 @@ export function installPlatformDoubles(): PlatformDoubles {
   setNativeAnalytics(doubles.analytics);
   setCredentialStore(doubles.keychain);
   setVectorAnimationPlayer(doubles.animation.Player);
+  setHardwareBack(doubles.back);
+  setAppState(doubles.appState);
+  setConnectivity(doubles.connectivity);
+  setBackgroundTimer(doubles.backgroundTimer);
+  setLocalNotifications(doubles.notifications);
+  setShareSheet(doubles.share);
+  setScreenshotGuard(doubles.screenshotGuard);
+  setInteractionQueue(doubles.interactions);
+  setFontRegistry(doubles.fonts);
   setQrCamera(doubles.camera);
   return doubles;
 }

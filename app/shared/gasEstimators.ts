@@ -1,4 +1,5 @@
 import { fetchResponse } from '../platform/http';
+import { type GasService, suggestedGasFees } from './chainTable';
 import { type SettingName, urlUnder } from './settings';
 
 /** A gas-price level in gwei, as the service gives it: a number or numeric text. */
@@ -31,7 +32,7 @@ function level(record: unknown, field: string): GasPriceLevel {
   throw new Error(`The gas-price reply has no numeric "${field}"`);
 }
 
-function field(record: unknown, name: string): unknown {
+function member(record: unknown, name: string): unknown {
   const value = (record as Record<string, unknown> | null | undefined)?.[name];
   if (value === undefined || value === null) {
     throw new Error(`The gas-price reply has no "${name}"`);
@@ -39,63 +40,36 @@ function field(record: unknown, name: string): unknown {
   return value;
 }
 
-/** A gas service on the root path of its origin, answering the three levels under these names. */
-function rootGasService(
-  origin: SettingName,
-  names: readonly [safeLow: string, average: string, fast: string],
-): GasEstimator {
+/** The level at the end of `path`: a record at each step before it, a number or numeric text. */
+function levelAt(reply: unknown, path: readonly string[]): GasPriceLevel {
+  let record = reply;
+  for (const name of path.slice(0, -1)) record = member(record, name);
+  return level(record, path[path.length - 1]);
+}
+
+/** The estimator of a chain's gas service, as the chain table gives it. */
+export function gasEstimatorOf(service: GasService): GasEstimator {
+  if ('fixedGwei' in service) {
+    const gwei = service.fixedGwei;
+    return { endpoint: '', parser: () => ({ safeLow: gwei, average: gwei, fast: gwei }) };
+  }
+  const [safeLow, average, fast] = service.levels;
   return {
     get endpoint() {
-      return urlUnder(origin, '/');
+      return urlUnder(service.origin as SettingName, service.path);
     },
     parser: (reply) => ({
-      safeLow: level(reply, names[0]),
-      average: level(reply, names[1]),
-      fast: level(reply, names[2]),
+      safeLow: levelAt(reply, safeLow),
+      average: levelAt(reply, average),
+      fast: levelAt(reply, fast),
     }),
   };
 }
 
 /** The public gas-fee suggestion service of one chain. */
 export function suggestedGasFeesEstimator(chainId: number): GasEstimator {
-  return {
-    get endpoint() {
-      return urlUnder('GAS_FEE_SUGGESTION_ORIGIN', `/networks/${chainId}/suggestedGasFees`);
-    },
-    parser: (reply) => ({
-      safeLow: level(field(reply, 'low'), 'suggestedMaxFeePerGas'),
-      average: level(field(reply, 'medium'), 'suggestedMaxFeePerGas'),
-      fast: level(field(reply, 'high'), 'suggestedMaxFeePerGas'),
-    }),
-  };
+  return gasEstimatorOf(suggestedGasFees(chainId));
 }
-
-function fixedLevels(gwei: number): GasEstimator {
-  return { endpoint: '', parser: () => ({ safeLow: gwei, average: gwei, fast: gwei }) };
-}
-
-export const GasEstimators = {
-  bsc: rootGasService('GAS_SERVICE_BSC_ORIGIN', ['safeLow', 'standard', 'fast']),
-  fantom: rootGasService('GAS_SERVICE_FANTOM_ORIGIN', ['slow', 'standard', 'fast']),
-  avalanche: rootGasService('GAS_SERVICE_AVALANCHE_ORIGIN', ['slow', 'standard', 'fast']),
-  huobi: {
-    get endpoint() {
-      return urlUnder('HECO_GAS_ORIGIN', '/price/prediction');
-    },
-    parser: (reply) => {
-      const prices = field(reply, 'prices');
-      return {
-        safeLow: level(prices, 'low'),
-        average: level(prices, 'median'),
-        fast: level(prices, 'fast'),
-      };
-    },
-  } satisfies GasEstimator,
-  tomo: fixedLevels(250000),
-  velas: fixedLevels(478),
-  telos: fixedLevels(478),
-  aurora: fixedLevels(478),
-};
 
 /** A service that does not answer within this time fails like one that answers badly. */
 export const GAS_ESTIMATE_TIMEOUT_MS = 10000;

@@ -1,45 +1,35 @@
-/** Names of the network types: the keys of the network registry and the selected network's type. */
-export const NetworkTypes = {
-  MAINNET: 'mainnet',
-  MATICNET: 'matic',
-  TOMONET: 'tomo',
-  AVALANCHENET: 'avalanche',
-  BSCNET: 'bsc',
-  HUOBINET: 'huobi',
-  VELASNET: 'velas',
-  TELOSNET: 'telos',
-  AURORANET: 'aurora',
-  ROPSTEN: 'ropsten',
-  KOVAN: 'kovan',
-  RINKEBY: 'rinkeby',
-  GOERLI: 'goerli',
-  /** A custom network that the user added. */
-  RPC: 'rpc',
-  FANTOMNET: 'fantom',
+import { CHAIN_ROWS, type ChainTable, type ChainType, DEFAULT_CHAIN_TYPE } from './chainTable';
+
+type TypeConstants = { readonly [T in ChainType as ChainTable[T]['constant']]: T } & {
   /** The network of a new installation, and the fallback when the selected custom one is removed. */
-  DEFAULTNET: 'fantom',
-} as const;
+  readonly DEFAULTNET: typeof DEFAULT_CHAIN_TYPE;
+};
 
-export type NetworkType = (typeof NetworkTypes)[keyof typeof NetworkTypes];
+/** Names of the network types: the keys of the network registry and the selected network's type. */
+export const NetworkTypes = Object.freeze({
+  ...Object.fromEntries(CHAIN_ROWS.map(([type, row]) => [row.constant, type])),
+  DEFAULTNET: DEFAULT_CHAIN_TYPE,
+}) as TypeConstants;
 
-/** Network type to decimal chain-id text; `huobi` has no row. */
-export const NetworksChainId = {
-  mainnet: '1',
-  kovan: '42',
-  rinkeby: '4',
-  goerli: '5',
-  ropsten: '3',
+export type NetworkType = ChainType;
+
+type ChainIdTable = {
+  readonly [T in ChainType as ChainTable[T]['inChainIdTable'] extends true ? T : never]: string;
+} & {
+  /** A node on the device itself. */
+  readonly localhost: string;
+};
+
+/** Network type to decimal chain-id text ("" where the chain comes with the record). */
+export const NetworksChainId = Object.freeze({
+  ...Object.fromEntries(
+    CHAIN_ROWS.filter(([, row]) => row.inChainIdTable).map(([type, row]) => [
+      type,
+      row.chainId === null ? '' : String(row.chainId),
+    ]),
+  ),
   localhost: '',
-  bsc: '56',
-  rpc: '',
-  matic: '137',
-  tomo: '88',
-  fantom: '250',
-  avalanche: '43114',
-  velas: '106',
-  telos: '40',
-  aurora: '1313161554',
-} as const;
+}) as ChainIdTable;
 
 /** The chain-id row of a type; absent for a type without one, never an inherited member. */
 export function chainIdOfType(type: string): string | undefined {

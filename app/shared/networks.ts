@@ -1,9 +1,9 @@
+import { CHAIN_ROWS, type ChainRow, type ChainTable, type ChainType } from './chainTable';
 import { AppConstants } from './constants';
-import { type GasEstimator, GasEstimators, suggestedGasFeesEstimator } from './gasEstimators';
+import { type GasEstimator, gasEstimatorOf } from './gasEstimators';
 import type { NetworkType } from './networkTypes';
 import { ServiceUrls } from './serviceUrls';
 import { optionalSetting, type SettingName, setting, urlUnder } from './settings';
-import { colors } from './styles';
 
 /** A chain's token list in the maker's asset repository, with the folder of its logos. */
 export interface TokenListSource {
@@ -43,30 +43,6 @@ export interface CustomNetworkExplorerInfo {
   rpcPrefs?: { blockExplorerUrl?: string };
 }
 
-type SettingField =
-  | 'rpcUrl'
-  | 'explorer'
-  | 'graphHttpUri'
-  | 'graphWsUri'
-  | 'NFTVELK'
-  | 'TransferProxy'
-  | 'ERC20TransferProxy'
-  | 'ExchangeV1Address'
-  | 'zuvdAddress'
-  | 'ethBnbServiceAddress';
-
-// Fields that come from settings are read at every access, so a changed setting shows at once.
-function entry<Fixed extends Omit<NetworkRegistryEntry, SettingField>>(
-  fixed: Fixed,
-  fromSettings: Partial<Record<SettingField, () => string | undefined>> = {},
-): Readonly<Fixed> & NetworkRegistryEntry {
-  const result = { ...fixed };
-  for (const [key, get] of Object.entries(fromSettings)) {
-    Object.defineProperty(result, key, { get, enumerable: true });
-  }
-  return Object.freeze(result);
-}
-
 function tokenList(folder: string): TokenListSource {
   return {
     get assetroot() {
@@ -82,230 +58,78 @@ function tokenList(folder: string): TokenListSource {
   };
 }
 
-const read = (name: SettingName) => () => setting(name);
-const address = (name: SettingName) => () => optionalSetting(name);
-const lowerCaseAddress = (name: SettingName) => () => optionalSetting(name)?.toLowerCase();
+type Getter = () => string | undefined;
 
-const NFT_SUBGRAPH_PATH = '/subgraphs/name/brellwick/Nftvelk';
+/** The registry's view of a chain row; fields that come from settings are read at every access. */
+function registryEntry(row: ChainRow): NetworkRegistryEntry {
+  const fixed: Record<string, unknown> = { name: row.name };
+  if (row.nickname !== null) fixed.nickname = row.nickname;
+  fixed.shortName = row.shortName;
+  if (row.chainId !== null) {
+    fixed.networkId = row.chainId;
+    fixed.chainId = row.chainId;
+  }
+  fixed.color = row.color;
+  if (row.ticker !== null) fixed.ticker = row.ticker;
+  if (row.wethAddress !== null) fixed.wethAddress = row.wethAddress;
+  if (row.tokenListFolder !== null) fixed.token_whitelist = tokenList(row.tokenListFolder);
+  if (row.gas !== null) fixed.gasEstimator = gasEstimatorOf(row.gas);
 
-/** The known networks by type, in the order of every listing. */
-export const NetworkRegistry = {
-  bsc: entry(
-    {
-      name: 'BNB Chain',
-      nickname: 'BNB Chain',
-      shortName: 'BSC',
-      networkId: 56,
-      chainId: 56,
-      color: '#9d0003',
-      ticker: 'BNB',
-      wethAddress: '0xbb4cdb9cbd36b01bd1cbaebf2de08d9173bc095c',
-      token_whitelist: tokenList('smartchain'),
-      gasEstimator: GasEstimators.bsc,
-    },
-    {
-      rpcUrl: read('RPC_URL_BSC'),
-      explorer: read('EXPLORER_URL_BSC'),
-      graphHttpUri: () => urlUnder('NFT_SUBGRAPH_HTTP_ORIGIN', NFT_SUBGRAPH_PATH),
-      graphWsUri: () => urlUnder('NFT_SUBGRAPH_WS_ORIGIN', NFT_SUBGRAPH_PATH),
-      NFTVELK: address('NFTVELK_BSC_ADDRESS'),
-      TransferProxy: address('TRANSFER_PROXY_BSC_ADDRESS'),
-      ERC20TransferProxy: address('ERC20_TRANSFER_PROXY_BSC_ADDRESS'),
-      ExchangeV1Address: address('EXCHANGE_V1_BSC_ADDRESS'),
-      zuvdAddress: lowerCaseAddress('ZUVD_BSC_ADDRESS'),
-    },
-  ),
-  mainnet: entry(
-    {
-      name: 'Ethereum Mainnet',
-      nickname: 'Ethereum Mainnet',
-      shortName: 'Ethereum',
-      networkId: 1,
-      chainId: 1,
-      color: '#3cc29e',
-      ticker: 'ETH',
-      token_whitelist: tokenList('ethereum'),
-      gasEstimator: suggestedGasFeesEstimator(1),
-    },
-    {
-      rpcUrl: read('RPC_URL_MAINNET'),
-      ethBnbServiceAddress: address('ETH_BNB_SERVICE_ADDRESS'),
-    },
-  ),
-  fantom: entry(
-    {
-      name: 'Fantom Mainnet',
-      nickname: 'Fantom Mainnet',
-      shortName: 'Fantom',
-      networkId: 250,
-      chainId: 250,
-      color: '#3366ff',
-      ticker: 'FTM',
-      wethAddress: '0x21be370d5312f44cb42ce377bc9b8a0cef1a4c83',
-      token_whitelist: tokenList('fantom'),
-      gasEstimator: GasEstimators.fantom,
-    },
-    {
-      rpcUrl: read('RPC_URL_FANTOM'),
-      explorer: read('EXPLORER_URL_FANTOM'),
-      zuvdAddress: lowerCaseAddress('ZUVD_FANTOM_ADDRESS'),
-    },
-  ),
-  matic: entry(
-    {
-      name: 'Polygon Mainnet',
-      nickname: 'Polygon Mainnet',
-      shortName: 'Polygon',
-      networkId: 137,
-      chainId: 137,
-      color: '#0a1647',
-      ticker: 'MATIC',
-      wethAddress: '0x0d500B1d8E8eF31E21C99d1Db9A6444d3ADf1270',
-      token_whitelist: tokenList('polygon'),
-      gasEstimator: suggestedGasFeesEstimator(137),
-    },
-    {
-      rpcUrl: read('RPC_URL_MATIC'),
-      explorer: read('EXPLORER_URL_MATIC'),
-      zuvdAddress: lowerCaseAddress('ZUVD_MATIC_ADDRESS'),
-    },
-  ),
-  tomo: entry(
-    {
-      name: 'TomoChain Mainnet',
-      nickname: 'TomoChain Mainnet',
-      shortName: 'Tomo',
-      networkId: 88,
-      chainId: 88,
-      color: '#0fe8f4',
-      ticker: 'TOMO',
-      token_whitelist: tokenList('tomochain'),
-      gasEstimator: GasEstimators.tomo,
-    },
-    { rpcUrl: read('RPC_URL_TOMO'), explorer: read('EXPLORER_URL_TOMO') },
-  ),
-  avalanche: entry(
-    {
-      name: 'Avalanche Mainnet',
-      nickname: 'Avalanche Mainnet',
-      shortName: 'Avalanche',
-      networkId: 43114,
-      chainId: 43114,
-      color: '#f0e8b4',
-      ticker: 'AVAX',
-      token_whitelist: tokenList('avalanchec'),
-      gasEstimator: GasEstimators.avalanche,
-    },
-    { rpcUrl: read('RPC_URL_AVALANCHE'), explorer: read('EXPLORER_URL_AVALANCHE') },
-  ),
-  huobi: entry(
-    {
-      name: 'Huobi ECO Mainnet',
-      nickname: 'Huobi ECO Mainnet',
-      shortName: 'Huobi ECO',
-      networkId: 128,
-      chainId: 128,
-      color: '#2a3069',
-      ticker: 'HT',
-      token_whitelist: tokenList('heco'),
-      gasEstimator: GasEstimators.huobi,
-    },
-    { rpcUrl: read('RPC_URL_HUOBI'), explorer: read('EXPLORER_URL_HUOBI') },
-  ),
-  velas: entry(
-    {
-      name: 'Velas Mainnet',
-      nickname: 'Velas Mainnet',
-      shortName: 'Velas',
-      networkId: 106,
-      chainId: 106,
-      color: '#cc3069',
-      ticker: 'VLX',
-      token_whitelist: tokenList('velas'),
-      gasEstimator: GasEstimators.velas,
-    },
-    { rpcUrl: read('RPC_URL_VELAS'), explorer: read('EXPLORER_URL_VELAS') },
-  ),
-  telos: entry(
-    {
-      name: 'Telos EVM Mainnet',
-      nickname: 'Telos EVM Mainnet',
-      shortName: 'Telos',
-      networkId: 40,
-      chainId: 40,
-      color: '#ccff69',
-      ticker: 'TLOS',
-      token_whitelist: tokenList('telos'),
-      gasEstimator: GasEstimators.telos,
-    },
-    { rpcUrl: read('RPC_URL_TELOS'), explorer: read('EXPLORER_URL_TELOS') },
-  ),
-  aurora: entry(
-    {
-      name: 'Aurora Mainnet',
-      nickname: 'Aurora Mainnet',
-      shortName: 'Aurora',
-      networkId: 1313161554,
-      chainId: 1313161554,
-      color: '#00ff00',
-      ticker: 'AETH',
-      token_whitelist: tokenList('aurora'),
-      gasEstimator: GasEstimators.aurora,
-    },
-    { rpcUrl: read('RPC_URL_AURORA'), explorer: read('EXPLORER_URL_AURORA') },
-  ),
-  ropsten: entry(
-    {
-      name: 'Ropsten Testnet',
-      shortName: 'Ropsten',
-      networkId: 3,
-      chainId: 3,
-      color: '#ff4a8d',
-      gasEstimator: suggestedGasFeesEstimator(3),
-    },
-    { rpcUrl: read('RPC_URL_ROPSTEN') },
-  ),
-  kovan: entry(
-    {
-      name: 'Kovan Testnet',
-      shortName: 'Kovan',
-      networkId: 42,
-      chainId: 42,
-      color: '#7057ff',
-      gasEstimator: suggestedGasFeesEstimator(42),
-    },
-    { rpcUrl: read('RPC_URL_KOVAN') },
-  ),
-  rinkeby: entry(
-    {
-      name: 'Rinkeby Testnet',
-      shortName: 'Rinkeby',
-      networkId: 4,
-      chainId: 4,
-      color: '#f6c343',
-      gasEstimator: suggestedGasFeesEstimator(4),
-    },
-    {
-      rpcUrl: read('RPC_URL_RINKEBY'),
-      graphHttpUri: read('NFT_TEST_SUBGRAPH_HTTP_URL'),
-      graphWsUri: read('NFT_TEST_SUBGRAPH_WS_URL'),
-      NFTVELK: address('NFTVELK_RINKEBY_ADDRESS'),
-    },
-  ),
-  goerli: entry(
-    {
-      name: 'Goerli Testnet',
-      shortName: 'Goerli',
-      networkId: 5,
-      chainId: 5,
-      color: '#3099f2',
-      gasEstimator: suggestedGasFeesEstimator(5),
-    },
-    { rpcUrl: read('RPC_URL_GOERLI') },
-  ),
-  /** Stands for every custom network. */
-  rpc: entry({ name: 'Private Network', shortName: 'Private', color: colors.grey000 }),
-} satisfies Record<NetworkType, NetworkRegistryEntry>;
+  const named = (name: string) => name as SettingName;
+  const read =
+    (name: string): Getter =>
+    () =>
+      setting(named(name));
+  const address = (name: string | null): Getter | undefined =>
+    name === null ? undefined : () => optionalSetting(named(name));
+  const fromSettings: Record<string, Getter | undefined> = {};
+  if (row.settingKey !== null) {
+    if (row.rpcUrl !== null) fromSettings.rpcUrl = read(`RPC_URL_${row.settingKey}`);
+    if (row.explorer !== null) fromSettings.explorer = read(`EXPLORER_URL_${row.settingKey}`);
+  }
+  const maker = row.maker;
+  if (maker?.subgraph) {
+    const { http, ws, path } = maker.subgraph;
+    fromSettings.graphHttpUri = path === null ? read(http) : () => urlUnder(named(http), path);
+    fromSettings.graphWsUri = path === null ? read(ws) : () => urlUnder(named(ws), path);
+  }
+  if (maker) {
+    fromSettings.NFTVELK = address(maker.nftCollection);
+    fromSettings.TransferProxy = address(maker.transferProxy);
+    fromSettings.ERC20TransferProxy = address(maker.erc20TransferProxy);
+    fromSettings.ExchangeV1Address = address(maker.exchange);
+    const zuvd = maker.zuvd;
+    // Stored in lower case.
+    if (zuvd !== null) fromSettings.zuvdAddress = () => optionalSetting(named(zuvd))?.toLowerCase();
+    fromSettings.ethBnbServiceAddress = address(maker.bridgeService);
+  }
+
+  const entry = { ...fixed };
+  for (const [key, get] of Object.entries(fromSettings)) {
+    if (get) Object.defineProperty(entry, key, { get, enumerable: true });
+  }
+  return Object.freeze(entry) as unknown as NetworkRegistryEntry;
+}
+
+/** What each entry surely holds, by its row: the fields a row gives as none stay optional. */
+type EntryOf<R> = NetworkRegistryEntry &
+  (R extends { chainId: number }
+    ? { readonly networkId: number; readonly chainId: number }
+    : unknown) &
+  (R extends { ticker: string } ? { readonly ticker: string } : unknown) &
+  (R extends { nickname: string } ? { readonly nickname: string } : unknown) &
+  (R extends { tokenListFolder: string }
+    ? { readonly token_whitelist: TokenListSource }
+    : unknown) &
+  (R extends { gas: null } ? unknown : { readonly gasEstimator: GasEstimator });
+
+/** The known networks by type, in the order of every listing: the chain table's rows. */
+export const NetworkRegistry = Object.freeze(
+  Object.fromEntries(CHAIN_ROWS.map(([type, row]) => [type, registryEntry(row)])),
+) as { readonly [T in ChainType]: EntryOf<ChainTable[T]> } satisfies Record<
+  NetworkType,
+  NetworkRegistryEntry
+>;
 
 export default NetworkRegistry;
 

@@ -1,6 +1,8 @@
 import { getTimers, type TimerHandle, type Timers } from '../platform/timers';
 
 export interface ScheduleOptions {
+  /** What the schedule is known by (a controller's poll, a provider's block poll). */
+  name?: string;
   /** Time from the end of one run to the start of the next, in ms; read each time a run is armed. */
   interval: number | (() => number);
   /** Where the timers come from; the platform's timers when omitted. */
@@ -22,6 +24,10 @@ export class Schedule {
     private readonly task: () => unknown,
     private readonly options: ScheduleOptions,
   ) {}
+
+  get name(): string | undefined {
+    return this.options.name;
+  }
 
   /** Whether the cycle is on (between `start` and `stop`). */
   get started(): boolean {

@@ -1,3 +1,5 @@
+import { CHAIN_ROWS, type ChainTable, type ChainType } from './chainTable';
+
 /**
  * Values supplied with the build: host names and base URLs of outside services, the addresses of
  * the maker's own contracts, and the service keys.
@@ -15,7 +17,7 @@
  */
 export const ENV_PREFIX = 'ZUV_';
 
-const SettingDefaults = {
+const FixedSettingDefaults = {
   // Gateways, links and pages.
   IPFS_GATEWAY_ORIGIN: 'https://ipfs.io',
   SWARM_GATEWAY_ORIGIN: 'https://swarm-gateways.net',
@@ -49,35 +51,14 @@ const SettingDefaults = {
   TRANSACTION_LIST_ORIGIN: 'https://tx-list.zuvwallet.example',
   METHOD_REGISTRY_ORIGIN: 'https://signatures.zuvwallet.example',
 
-  // JSON-RPC endpoints; the five hosted-provider networks without the project id.
-  RPC_URL_BSC: 'https://bsc-dataseed.binance.org/',
-  RPC_URL_MAINNET: 'https://mainnet.infura.io/v3/',
-  RPC_URL_FANTOM: 'https://rpc.ftm.tools/',
-  RPC_URL_MATIC: 'https://polygon-rpc.com/',
-  RPC_URL_TOMO: 'https://rpc.tomochain.com',
-  RPC_URL_AVALANCHE: 'https://api.avax.network/ext/bc/C/rpc',
-  RPC_URL_HUOBI: 'https://http-mainnet.hecochain.com',
-  RPC_URL_VELAS: 'https://evmexplorer.velas.com/rpc',
-  RPC_URL_TELOS: 'https://mainnet.telos.net/evm',
-  RPC_URL_AURORA: 'https://mainnet.aurora.dev',
-  RPC_URL_ROPSTEN: 'https://ropsten.infura.io/v3/',
-  RPC_URL_KOVAN: 'https://kovan.infura.io/v3/',
-  RPC_URL_RINKEBY: 'https://rinkeby.infura.io/v3/',
-  RPC_URL_GOERLI: 'https://goerli.infura.io/v3/',
+  // The chains' endpoints and explorers are the `RPC_URL_` and `EXPLORER_URL_` settings that the
+  // chain table names and gives defaults (the hosted-provider URLs without the project id).
   /** Milliseconds between two "eth_blockNumber" polls of a network provider. */
   BLOCK_POLLING_INTERVAL_MS: '15000',
 
-  // Block explorers; a test network's explorer is the Ethereum one's host under the network's name.
+  // The Ethereum explorer; a test network's explorer is its host under the network's name. The
+  // registry gives Ethereum none of its own.
   EXPLORER_URL_MAINNET: 'https://etherscan.io',
-  EXPLORER_URL_BSC: 'https://bscscan.com',
-  EXPLORER_URL_FANTOM: 'https://ftmscan.com',
-  EXPLORER_URL_MATIC: 'https://polygonscan.com',
-  EXPLORER_URL_TOMO: 'https://tomoscan.io',
-  EXPLORER_URL_AVALANCHE: 'https://snowtrace.io',
-  EXPLORER_URL_HUOBI: 'https://hecoinfo.com',
-  EXPLORER_URL_VELAS: 'https://evmexplorer.velas.com',
-  EXPLORER_URL_TELOS: 'https://teloscan.io',
-  EXPLORER_URL_AURORA: 'https://aurorascan.dev',
 
   // The NFT marketplace's subgraphs.
   NFT_SUBGRAPH_HTTP_ORIGIN: 'https://subgraph.zuvwallet.example',
@@ -129,7 +110,37 @@ const SettingDefaults = {
   CRYPTOCOMPARE_API_KEY: '',
 } satisfies Record<string, string>;
 
+type ChainSettingDefaults = {
+  readonly [T in ChainType as ChainTable[T]['settingKey'] extends string
+    ? `RPC_URL_${ChainTable[T]['settingKey']}`
+    : never]: string;
+} & {
+  readonly [T in ChainType as ChainTable[T]['explorer'] extends string
+    ? `EXPLORER_URL_${ChainTable[T]['settingKey']}`
+    : never]: string;
+};
+
+function chainSettingDefaults(): ChainSettingDefaults {
+  const defaults: Record<string, string> = {};
+  for (const [, row] of CHAIN_ROWS) {
+    if (row.settingKey === null) continue;
+    if (row.rpcUrl !== null) defaults[`RPC_URL_${row.settingKey}`] = row.rpcUrl;
+    if (row.explorer !== null) defaults[`EXPLORER_URL_${row.settingKey}`] = row.explorer;
+  }
+  return defaults as ChainSettingDefaults;
+}
+
+const SettingDefaults: typeof FixedSettingDefaults & ChainSettingDefaults = {
+  ...FixedSettingDefaults,
+  ...chainSettingDefaults(),
+};
+
 export type SettingName = keyof typeof SettingDefaults;
+
+/** Whether `name` is a setting of this build. */
+export function isSettingName(name: string): name is SettingName {
+  return Object.hasOwn(SettingDefaults, name);
+}
 
 /** The value of a setting: the build's environment, else the default. */
 export function setting(name: SettingName): string {

@@ -1,5 +1,5 @@
 import { Component, type ErrorInfo, type ReactNode } from 'react';
-import { Alert, Modal, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Alert, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { Logger } from '../engine/Logger';
 import { getClipboard } from '../platform/clipboard';
 import { RevealPrivateCredential } from '../screens/settings';
@@ -65,6 +65,14 @@ export class ErrorBoundary extends Component<ErrorBoundaryProps, ErrorBoundarySt
   private closeSeedPhrase = () => this.setState({ revealing: false });
 
   render() {
+    if (this.state.revealing) {
+      return (
+        <RevealPrivateCredential
+          privateCredentialName="seed_phrase"
+          cancel={this.closeSeedPhrase}
+        />
+      );
+    }
     if (!this.state.error) return this.props.children;
     return (
       <ScrollView
@@ -96,12 +104,6 @@ export class ErrorBoundary extends Component<ErrorBoundaryProps, ErrorBoundarySt
           </Text>{' '}
           {strings('error_screen.save_seedphrase_3')}
         </Text>
-        <Modal visible={this.state.revealing} onRequestClose={this.closeSeedPhrase}>
-          <RevealPrivateCredential
-            privateCredentialName="seed_phrase"
-            cancel={this.closeSeedPhrase}
-          />
-        </Modal>
       </ScrollView>
     );
   }

@@ -1,5 +1,5 @@
 import { useEffect, useState } from 'react';
-import { Modal, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { Engine } from '../engine/Engine';
 import { getTimers } from '../platform/timers';
 import { MessageSign, PersonalSign, TypedSign } from '../screens/transactions';
@@ -9,6 +9,7 @@ import {
   type SignatureRequest,
   watchSignatureRequests,
 } from './homeServices';
+import { ModalLayer } from './ModalLayer';
 import { MainNavigator } from './navigation/MainNavigator';
 
 /** Milliseconds after mount at which the home container's services start. */
@@ -36,10 +37,12 @@ export function Main() {
   return (
     <View style={styles.main} testID="main">
       <MainNavigator />
-      <Modal
-        visible={SignatureScreen !== undefined}
+      <ModalLayer
+        isVisible={SignatureScreen !== undefined}
         transparent
-        onRequestClose={() => {
+        animation="fade"
+        style={styles.sheet}
+        onBackButtonPress={() => {
           const context = Engine.context;
           if (context && request) dismissSignatureRequest(context, request);
           setRequest(undefined);
@@ -50,9 +53,12 @@ export function Main() {
             route={{ name: request.kind, params: { messageParams: request.messageParams } }}
           />
         ) : null}
-      </Modal>
+      </ModalLayer>
     </View>
   );
 }
 
-const styles = StyleSheet.create({ main: { flex: 1 } });
+const styles = StyleSheet.create({
+  main: { flex: 1 },
+  sheet: { margin: 0, justifyContent: 'flex-start' },
+});

@@ -1,8 +1,10 @@
 import { PAUSE } from 'redux-persist';
 import { bench, describe, vi } from 'vitest';
+import { goal } from '../../test/bench/goals';
 import { whenRestored } from '../../test/state';
 import { setKeyValueStore } from '../platform/kvstore';
 import { KeyValueStoreDouble } from '../platform/kvstore/double';
+import { migrateRecord, migrations, type StoredRecord } from './migrations';
 import { createAppStore, PERSIST_KEY } from './store';
 
 // The restore builds the engine; these measure the store, not the wallet's controllers.
@@ -116,7 +118,28 @@ function freshKeyValueStore(): void {
   setKeyValueStore(kv);
 }
 
-describe(`restore of a ${(storedText.length / 1024 / 1024).toFixed(2)} MB record at version -1`, () => {
+const megabytes = (storedText.length / 1024 / 1024).toFixed(2);
+goal({
+  what: `rehydrating a ${megabytes} MB record through every migration`,
+  goal: [{ medianMs: 250 }, { ratio: 1 }],
+  subject: {
+    name: 'one working copy',
+    run: () => migrateRecord(JSON.parse(storedText)),
+  },
+  baseline: {
+    name: 'a copy per migration step',
+    run: () =>
+      Object.keys(migrations)
+        .map(Number)
+        .sort((a, b) => a - b)
+        .reduce(
+          (record, key) => migrations[key](structuredClone(record)),
+          JSON.parse(storedText) as StoredRecord,
+        ),
+  },
+});
+
+describe(`restore of a ${megabytes} MB record at version -1`, () => {
   bench('to a ready store', async () => {
     freshKeyValueStore();
     const handle = createAppStore();

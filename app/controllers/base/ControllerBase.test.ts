@@ -1,4 +1,5 @@
-import { describe, expect, it, vi } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { platform } from '../../../test/platform';
 import { type BaseConfig, ControllerBase } from './ControllerBase';
 
 interface PollConfig extends BaseConfig {
@@ -94,5 +95,66 @@ describe('ControllerBase', () => {
     expect(() => poller.onComposed()).toThrow('Poller must be composed with NetworkController.');
     poller.context = { NetworkController: new Poller() };
     expect(() => poller.onComposed()).not.toThrow();
+  });
+});
+
+describe('ControllerBase polls', () => {
+  /** Two polls: one on the configured interval that fails every other run, one on its own. */
+  class TwoPolls extends ControllerBase<PollConfig, PollState> {
+    readonly runs: string[] = [];
+    constructor() {
+      super();
+      this.declarePoll(
+        'prices',
+        () => this.config.interval,
+        async () => {
+          this.runs.push('prices');
+          if (this.runs.length % 2 === 0) throw new Error('service down');
+        },
+      );
+      this.declarePoll(
+        'status',
+        () => 300,
+        () => this.runs.push('status'),
+      );
+      this.defaultConfig = { interval: 1000 };
+      this.initialize();
+    }
+  }
+  afterEach(() => {
+    vi.useRealTimers();
+  });
+
+  it('start, stop and run now alike, each on its own interval, through failed runs', async () => {
+    vi.useFakeTimers();
+    const polls = new TwoPolls();
+    expect(polls.polls).toEqual(['prices', 'status']);
+    await polls.startPolling();
+    expect(polls.runs).toEqual(['prices', 'status']);
+    expect(platform().timers.pending.sort((a, b) => a - b)).toEqual([300, 1000]);
+    await vi.advanceTimersByTimeAsync(1000);
+    // A failed run (the second of prices) arms the next one all the same.
+    expect(polls.runs.filter((r) => r === 'prices')).toHaveLength(2);
+    expect(polls.runs.filter((r) => r === 'status')).toHaveLength(4);
+
+    polls.stopPolling('status');
+    expect(polls.isPolling('status')).toBe(false);
+    expect(platform().timers.pending).toEqual([1000]);
+    await polls.runPollNow('status');
+    // A stopped poll runs once when asked, and arms nothing.
+    expect(platform().timers.pending).toEqual([1000]);
+    polls.stopPolling();
+    expect(platform().timers.pending).toEqual([]);
+    expect(() => polls.stopPolling('rates')).toThrow('has no poll named "rates"');
+  });
+
+  it('poll(interval) keeps the given interval for later calls', async () => {
+    vi.useFakeTimers();
+    const polls = new TwoPolls();
+    await polls.poll(5000);
+    expect(polls.config.interval).toBe(5000);
+    await polls.poll();
+    expect(platform().timers.pending.sort((a, b) => a - b)).toEqual([300, 5000]);
+    polls.stopPolling();
   });
 });

@@ -1,3 +1,5 @@
+import { Schedule } from '../../shared/schedule';
+
 /** Configuration every controller understands; a disabled controller does no work. */
 export interface BaseConfig {
   disabled?: boolean;
@@ -26,6 +28,11 @@ const RESERVED = new Set([
   'subscribe',
   'unsubscribe',
   'onComposed',
+  'poll',
+  'polls',
+  'startPolling',
+  'stopPolling',
+  'runPollNow',
   'constructor',
   '__proto__',
 ]);
@@ -35,7 +42,8 @@ const RESERVED = new Set([
  * and listeners told of every update.
  *
  * A subclass sets `name`, `defaultConfig`, `defaultState` (and `requiredControllers` when it needs
- * peers) in its constructor, then calls `initialize()`.
+ * peers) in its constructor, then calls `initialize()`. Its polls are declared with `declarePoll`,
+ * so every interval of the wallet is named in one place and all polls start, stop and run alike.
  */
 export class ControllerBase<C extends BaseConfig = BaseConfig, S extends object = object> {
   name = 'ControllerBase';
@@ -49,6 +57,7 @@ export class ControllerBase<C extends BaseConfig = BaseConfig, S extends object 
   private internalConfig = {} as C;
   private internalState = {} as S;
   private listeners: Listener<S>[] = [];
+  private readonly declaredPolls = new Map<string, Schedule>();
 
   constructor(
     private readonly initialConfig: Partial<C> = {},
@@ -97,6 +106,60 @@ export class ControllerBase<C extends BaseConfig = BaseConfig, S extends object 
     if (index < 0) return false;
     this.listeners.splice(index, 1);
     return true;
+  }
+
+  /**
+   * Declares one of the controller's polls: `task` runs when the poll starts, then again
+   * `interval` ms (read each time a run is armed) after each run ends. A failed run is swallowed
+   * and the cycle goes on.
+   */
+  protected declarePoll(name: string, interval: () => number, task: () => unknown): void {
+    this.declaredPolls.set(name, new Schedule(task, { name, interval, onError: () => undefined }));
+  }
+
+  /** The names of the polls this controller declared, in the order declared. */
+  get polls(): string[] {
+    return [...this.declaredPolls.keys()];
+  }
+
+  /**
+   * Starts the named poll, or every declared one, from now: each runs at once and again after its
+   * interval. Resolves when those runs end.
+   */
+  async startPolling(name?: string): Promise<void> {
+    await Promise.all(this.schedulesNamed(name).map((schedule) => schedule.start()));
+  }
+
+  /** Stops the named poll, or every one; a run in flight finishes but arms nothing. */
+  stopPolling(name?: string): void {
+    for (const schedule of this.schedulesNamed(name)) schedule.stop();
+  }
+
+  /** Runs a poll now; while it is on, its next run comes one interval after this one ends. */
+  runPollNow(name: string): Promise<void> {
+    const [schedule] = this.schedulesNamed(name);
+    return schedule.runNow();
+  }
+
+  /** Whether a poll is on (started and not stopped since). */
+  isPolling(name: string): boolean {
+    return this.schedulesNamed(name)[0].started;
+  }
+
+  /**
+   * Starts the controller's polls. A given interval first becomes the configured `interval`, so a
+   * later call without one keeps it.
+   */
+  async poll(interval?: number): Promise<void> {
+    if (interval) this.configure({ interval } as unknown as Partial<C>, false, false);
+    await this.startPolling();
+  }
+
+  private schedulesNamed(name?: string): Schedule[] {
+    if (name === undefined) return [...this.declaredPolls.values()];
+    const schedule = this.declaredPolls.get(name);
+    if (!schedule) throw new Error(`${this.name} has no poll named "${name}"`);
+    return [schedule];
   }
 
   /** Called once the composition's `context` is complete; an override calls this first. */

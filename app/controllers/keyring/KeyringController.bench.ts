@@ -1,4 +1,6 @@
+import { HDNodeWallet } from 'ethers';
 import { bench, describe } from 'vitest';
+import { goal } from '../../../test/bench/goals';
 import { Encryptor } from '../../engine/Encryptor';
 import { setAes, setAesForked } from '../../platform/aes';
 import { createWebAes, createWebAesForked } from '../../platform/aes/web';
@@ -23,11 +25,25 @@ const vault = await encryptor.encrypt(password, [
 const keyring = new KeyringController({ encryptor }, { vault });
 new ComposableController([keyring, new PreferencesController()]);
 
-describe('KeyringController', () => {
-  bench('restore from a seed phrase and derive 20 accounts', async () => {
-    await HdKeyring.fromMnemonic(mnemonic, 20);
-  });
+goal({
+  what: 'restore from a seed phrase and derive 20 accounts',
+  goal: [{ ratio: 1 }],
+  subject: {
+    name: 'HdKeyring (WebCrypto seed, scure keys)',
+    run: async () => (await HdKeyring.fromMnemonic(mnemonic, 20)).getAccounts(),
+  },
+  baseline: {
+    name: 'ethers v6 HDNodeWallet',
+    run: () => {
+      const account = HDNodeWallet.fromPhrase(mnemonic, undefined, "m/44'/60'/0'/0");
+      return Array.from({ length: 20 }, (_, i) => account.deriveChild(i).address);
+    },
+  },
+  // Runs of a few dozen milliseconds: a longer window steadies the medians.
+  options: { time: 2000 },
+});
 
+describe('KeyringController', () => {
   bench('unlock a 20-account vault', async () => {
     await keyring.submitPassword(password);
   });

@@ -5,28 +5,18 @@ import {
   type RpcProvider,
 } from '../../engine/provider';
 import { getTimers } from '../../platform/timers';
+import { type ChainRow, chainRow } from '../../shared/chainTable';
 import { NetworkRegistry } from '../../shared/networks';
 import { chainIdOfType, NetworksChainId } from '../../shared/networkTypes';
-import { AsyncLock, type JsonRpcQuery, query, Schedule } from '../base';
+import { AsyncLock, type JsonRpcQuery, query } from '../base';
 import { KycBackendController } from './KycBackendController';
 import type { NetworkConfig, NetworkProvider, NetworkState } from './types';
 
 export type { NetworkConfig, NetworkProvider, NetworkState };
 export { NetworksChainId };
 
-/** How the eight chains with a fixed public endpoint are announced to their provider. */
-const FIXED_ENDPOINTS: Record<string, { chainId: string; ticker: string; nickname: string }> = {
-  fantom: { chainId: '0xFA', ticker: 'FTM', nickname: 'Fantom Mainnet' },
-  bsc: { chainId: '0x38', ticker: 'BNB', nickname: 'BNB Chain' },
-  matic: { chainId: '0x89', ticker: 'MATIC', nickname: 'Matic Mainnet' },
-  tomo: { chainId: '0x58', ticker: 'TOMO', nickname: 'TomoChain Mainnet' },
-  avalanche: { chainId: '0xA86A', ticker: 'AVAX', nickname: 'Avalanche Mainnet' },
-  velas: { chainId: '0x6A', ticker: 'VLX', nickname: 'Velas Mainnet' },
-  telos: { chainId: '0x28', ticker: 'TLOS', nickname: 'Telos EVM Mainnet' },
-  aurora: { chainId: '0x4E454152', ticker: 'AETH', nickname: 'Aurora Mainnet' },
-};
-
-const HOSTED_TYPES = new Set(['kovan', 'mainnet', 'rinkeby', 'goerli', 'ropsten']);
+/** How the controller reaches a type: the hosted provider, a fixed endpoint, or the record's URL. */
+const connectionOf = (type: string) => chainRow(type)?.connection;
 
 /** A node on the device itself. */
 export const LOCALHOST_RPC_URL = 'http://127.0.0.1:8545';
@@ -37,6 +27,12 @@ const CARD_POLL_INTERVAL_MS = 15000;
 
 const registryRpcUrl = (type: string): string | undefined =>
   (NetworkRegistry as Record<string, { rpcUrl?: string } | undefined>)[type]?.rpcUrl;
+
+/** How a chain with a fixed endpoint is announced to its provider: hex chain id, ticker, name. */
+function fixedAnnouncement(row: ChainRow): [chainId: string, ticker?: string, nickname?: string] {
+  const hex = row.chainId === null ? '' : `0x${row.chainId.toString(16).toUpperCase()}`;
+  return [hex, row.ticker ?? undefined, row.name];
+}
 
 const connectionKey = ({ type, rpcTarget, chainId }: NetworkProvider) =>
   JSON.stringify([type, rpcTarget ?? '', String(chainId ?? '')]);
@@ -55,13 +51,15 @@ export class NetworkController extends KycBackendController {
   private pendingLookups = 0;
   /** The record the live provider was built for, to see whether a persisted one differs. */
   private builtFor: string | undefined;
-  private pollInterval = CARD_POLL_INTERVAL_MS;
-  private readonly cardPoll = new Schedule(() => this.updateZuvcardPendingStatus(), {
-    interval: () => this.pollInterval,
-  });
+  private cardPollInterval = CARD_POLL_INTERVAL_MS;
 
   constructor(config: Partial<NetworkConfig> = {}, state: Partial<NetworkState> = {}) {
     super(config, state);
+    this.declarePoll(
+      'cardStatus',
+      () => this.cardPollInterval,
+      () => this.updateZuvcardPendingStatus(),
+    );
     this.name = 'NetworkController';
     this.requiredControllers = ['PreferencesController'];
     this.defaultState = {
@@ -175,15 +173,16 @@ export class NetworkController extends KycBackendController {
     this.builtFor = connectionKey(this.state.provider);
     // A custom network whose chain id is a known network's still gets that known type from the
     // switch; it must reach the URL the user gave, not the known network's endpoint.
+    const connection = connectionOf(type);
     const isCustomTarget =
       !!rpcTarget &&
-      (HOSTED_TYPES.has(type) || type in FIXED_ENDPOINTS) &&
+      (connection === 'hosted' || connection === 'fixed') &&
       rpcTarget !== registryRpcUrl(type);
     if (isCustomTarget) {
       this.setupStandardProvider(rpcTarget, chainId, ticker, nickname);
       return;
     }
-    if (HOSTED_TYPES.has(type)) {
+    if (connection === 'hosted') {
       this.setupInfuraProvider(type);
       return;
     }
@@ -191,14 +190,9 @@ export class NetworkController extends KycBackendController {
       this.setupStandardProvider(LOCALHOST_RPC_URL);
       return;
     }
-    const fixed = FIXED_ENDPOINTS[type];
-    if (fixed && Object.hasOwn(FIXED_ENDPOINTS, type)) {
-      this.setupStandardProvider(
-        registryRpcUrl(type) ?? '',
-        fixed.chainId,
-        fixed.ticker,
-        fixed.nickname,
-      );
+    const row = chainRow(type);
+    if (row?.connection === 'fixed') {
+      this.setupStandardProvider(registryRpcUrl(type) ?? '', ...fixedAnnouncement(row));
       return;
     }
     if (rpcTarget) this.setupStandardProvider(rpcTarget, chainId, ticker, nickname);
@@ -245,13 +239,13 @@ export class NetworkController extends KycBackendController {
     this.ethQuery = { request: (args) => provider.request(args) };
   }
 
-  /** The card-status poll: one run now, the next `interval` ms after each run ends. */
-  poll(interval: number = CARD_POLL_INTERVAL_MS): Promise<void> {
-    this.pollInterval = interval;
-    return this.cardPoll.start();
+  /** The card-status poll: one run now, the next `interval` (15000 ms unless given) after it ends. */
+  override poll(interval: number = CARD_POLL_INTERVAL_MS): Promise<void> {
+    this.cardPollInterval = interval;
+    return this.startPolling('cardStatus');
   }
 
   stopPoll(): void {
-    this.cardPoll.stop();
+    this.stopPolling('cardStatus');
   }
 }

@@ -1,12 +1,5 @@
 import { setting } from '../../shared/settings';
-import {
-  type BaseConfig,
-  ControllerBase,
-  Schedule,
-  SERVICE_TIMEOUT_MS,
-  safelyExecute,
-  timeoutFetch,
-} from '../base';
+import { type BaseConfig, ControllerBase, SERVICE_TIMEOUT_MS, timeoutFetch } from '../base';
 import { loadBuiltInPhishingConfig } from './builtInConfig';
 import {
   isUsablePhishingConfig,
@@ -41,14 +34,16 @@ export class PhishingController extends ControllerBase<PhishingConfig, PhishingS
   detector: PhishingDetector | undefined;
   private builtInLoad: Promise<void> | undefined;
 
-  private readonly schedule = new Schedule(() => safelyExecute(() => this.updatePhishingLists()), {
-    interval: () => this.config.interval,
-  });
   private fetched = false;
   private interim: { config: PhishingListConfig; detector: PhishingDetector } | undefined;
 
   constructor(config?: Partial<PhishingConfig>, state?: Partial<PhishingState>) {
     super(config, state);
+    this.declarePoll(
+      'phishingList',
+      () => this.config.interval,
+      () => this.updatePhishingLists(),
+    );
     this.name = 'PhishingController';
     this.defaultConfig = { interval: 3600000 };
     this.defaultState = { phishing: NOT_LOADED, whitelist: [] };
@@ -68,12 +63,6 @@ export class PhishingController extends ControllerBase<PhishingConfig, PhishingS
   /** Location of the published configuration. */
   get configUrl(): string {
     return setting('PHISHING_CONFIG_URL');
-  }
-
-  /** Refreshes now and again `interval` ms after each refresh ends; a given interval is kept. */
-  async poll(interval?: number): Promise<void> {
-    if (interval) this.configure({ interval }, false, false);
-    await this.schedule.start();
   }
 
   /** True when `hostname` is to be treated as a phishing site. */

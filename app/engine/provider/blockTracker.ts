@@ -38,6 +38,7 @@ export class BlockTracker {
   ) {
     // Failures are reported through onError; the next poll comes after the interval all the same.
     this.schedule = new Schedule(() => this.inFlight ?? this.poll(), {
+      name: 'blockTracker',
       interval: options.pollingInterval,
       onError: () => {},
     });

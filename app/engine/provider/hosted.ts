@@ -1,9 +1,16 @@
+import { CHAIN_ROWS, type ChainTable, type ChainType } from '../../shared/chainTable';
 import { createProvider, type ProviderOptions, type RpcProvider } from './provider';
 import { RpcError, RpcErrorCode } from './rpc';
 
+type HostedType = {
+  [T in ChainType]: ChainTable[T]['connection'] extends 'hosted' ? T : never;
+}[ChainType];
+
 /** The networks the hosted provider serves, by the names the network types use. */
-export const HOSTED_NETWORKS = ['mainnet', 'ropsten', 'kovan', 'rinkeby', 'goerli'] as const;
-export type HostedNetwork = (typeof HOSTED_NETWORKS)[number];
+export const HOSTED_NETWORKS: readonly HostedType[] = Object.freeze(
+  CHAIN_ROWS.filter(([, row]) => row.connection === 'hosted').map(([type]) => type as HostedType),
+);
+export type HostedNetwork = HostedType;
 
 export const isHostedNetwork = (name: string): name is HostedNetwork =>
   (HOSTED_NETWORKS as readonly string[]).includes(name);

@@ -1,16 +1,15 @@
 import { afterAll, bench, describe } from 'vitest';
+import { goal } from '../../../test/bench/goals';
 import { createProvider, type RpcProvider } from './provider';
 import type { RpcRequest } from './rpc';
 import type { Transport } from './transport';
 
-/** An in-memory node: each eth_blockNumber finds one new block; counts what it is asked. */
+/** An in-memory node: each eth_blockNumber finds one new block. */
 function memoryNode() {
   let head = 100n;
-  const counts = new Map<string, number>();
   const transport: Transport = {
     label: 'memory',
     async send(request: RpcRequest) {
-      counts.set(request.method, (counts.get(request.method) ?? 0) + 1);
       switch (request.method) {
         case 'eth_blockNumber':
           head += 1n;
@@ -27,7 +26,7 @@ function memoryNode() {
     },
     close() {},
   };
-  return { transport, count: (method: string) => counts.get(method) ?? 0 };
+  return { transport };
 }
 
 const providers: RpcProvider[] = [];
@@ -35,24 +34,25 @@ afterAll(() => {
   for (const provider of providers) provider.stop();
 });
 
-describe('request through the middleware chain', () => {
-  const node = memoryNode();
-  const provider = createProvider({
-    transport: node.transport,
-    pollingInterval: 3600000,
-    static: { web3_clientVersion: 'ZuvWallet' },
-    getAccounts: (end) => end(null, []),
-    middleware: [(_request, next) => next(), async (_request, next) => next()],
-  });
-  providers.push(provider);
-  const request = { method: 'eth_gasPrice', params: [] };
+const node = memoryNode();
+const provider = createProvider({
+  transport: node.transport,
+  pollingInterval: 3600000,
+  static: { web3_clientVersion: 'ZuvWallet' },
+  getAccounts: (end) => end(null, []),
+  middleware: [(_request, next) => next(), async (_request, next) => next()],
+});
+providers.push(provider);
+const request = { method: 'eth_gasPrice', params: [] };
 
-  bench('transport alone', async () => {
-    await node.transport.send(request);
-  });
-  bench('provider.request (2 caller links, static, accounts, filters, subscriptions)', async () => {
-    await provider.request(request);
-  });
+goal({
+  what: 'provider chain overhead per request',
+  goal: [{ overheadMs: 0.02 }],
+  subject: {
+    name: 'provider.request (2 caller links, static, accounts, filters, subscriptions)',
+    run: () => provider.request(request),
+  },
+  baseline: { name: 'transport alone', run: () => node.transport.send(request) },
 });
 
 describe('one block poll with many watchers', () => {
@@ -60,7 +60,6 @@ describe('one block poll with many watchers', () => {
     const node = memoryNode();
     const provider = createProvider({ transport: node.transport, pollingInterval: 3600000 });
     providers.push(provider);
-    let polls = 0;
     const ready = (async () => {
       await provider.blockTracker.pollNow();
       for (let i = 0; i < watchers; i += 1) {
@@ -69,22 +68,9 @@ describe('one block poll with many watchers', () => {
         await provider.request({ method: 'eth_subscribe', params: ['newHeads'] });
       }
     })();
-    bench(
-      `poll with ${watchers * 3} filters and subscriptions`,
-      async () => {
-        await ready;
-        await provider.blockTracker.pollNow();
-        polls += 1;
-      },
-      {
-        teardown: () => {
-          // One eth_blockNumber per poll, whatever the number of watchers.
-          const perPoll = (node.count('eth_blockNumber') - 1) / polls;
-          console.log(
-            `${watchers * 3} watchers: ${perPoll} eth_blockNumber per poll (${polls} polls)`,
-          );
-        },
-      },
-    );
+    bench(`poll with ${watchers * 3} filters and subscriptions`, async () => {
+      await ready;
+      await provider.blockTracker.pollNow();
+    });
   }
 });

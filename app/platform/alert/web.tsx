@@ -1,5 +1,6 @@
-import { useSyncExternalStore } from 'react';
+import { useEffect, useSyncExternalStore } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { getHardwareBack } from '../hardwareBack';
 import { type OpenAlert, openAlert, type SystemAlert } from './index';
 
 // One window, one alert queue: alerts are drawn by the app itself, one at a time, in the order
@@ -23,18 +24,29 @@ function close(entry: OpenAlert) {
   emit();
 }
 
+function dismissAlert(entry: OpenAlert) {
+  if (entry.options?.cancelable === false) return;
+  close(entry);
+  entry.options?.onDismiss?.();
+}
+
 function AlertHost() {
   const current = useSyncExternalStore(
     subscribe,
     () => queue[0],
     () => undefined,
   );
+  // An open dialog takes the back button: it closes a dismissable dialog and nothing behind it.
+  useEffect(() => {
+    if (!current) return;
+    const subscription = getHardwareBack().addListener(() => {
+      dismissAlert(current);
+      return true;
+    });
+    return () => subscription.remove();
+  }, [current]);
   if (!current) return null;
-  const dismiss = () => {
-    if (current.options?.cancelable === false) return;
-    close(current);
-    current.options?.onDismiss?.();
-  };
+  const dismiss = () => dismissAlert(current);
   return (
     <View style={styles.backdrop} testID="system-alert">
       <Pressable style={StyleSheet.absoluteFill} onPress={dismiss} accessibilityLabel="Dismiss" />

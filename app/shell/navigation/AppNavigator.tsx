@@ -1,8 +1,10 @@
 import { NavigationContainer } from '@react-navigation/native';
-import { useEffect } from 'react';
+import { lazy, Suspense, useEffect } from 'react';
 import { initialWindowMetrics, SafeAreaProvider } from 'react-native-safe-area-context';
 import { Logger } from '../../engine/Logger';
+import { getHardwareBack } from '../../platform/hardwareBack';
 import { getDeepLinks } from '../../platform/links';
+import { testHooksEnabled } from '../../platform/testHooks';
 import { getTimers } from '../../platform/timers';
 import { DeeplinkRouter } from '../../screens/browser/DeeplinkRouter';
 import * as Setup from '../../screens/onboarding';
@@ -11,7 +13,7 @@ import { DrawingGuard } from '../Placeholder';
 import { isWalletUnlocked } from '../wallet';
 import { lazyRoute } from './lazyRoute';
 import { checkFirstReferringParams, handleDeeplinks, type LinkIntakeDeps } from './linkIntake';
-import { navigateTo, navigationRef } from './navigationRef';
+import { goBackOneScreen, navigateTo, navigationRef } from './navigationRef';
 import { registerPreload } from './preload';
 import { Routes } from './routes';
 import { createSwitchNavigator } from './SwitchNavigator';
@@ -32,6 +34,19 @@ registerPreload(Routes.HomeNav, HomeNav.preload);
 registerPreload(Routes.OnboardingRootNav, OnboardingRootNav.preload);
 registerPreload(Routes.Login, Setup.Login.preload);
 
+// Only the browser tests' build draws the widget gallery; the shipped build leaves it out.
+const WidgetGallery = testHooksEnabled()
+  ? lazy(() => import('../gallery/WidgetGallery'))
+  : undefined;
+
+function Gallery(props: object) {
+  return WidgetGallery ? (
+    <Suspense fallback={null}>
+      <WidgetGallery {...props} />
+    </Suspense>
+  ) : null;
+}
+
 const intake: LinkIntakeDeps = {
   isUnlocked: isWalletUnlocked,
   navigate: navigateTo,
@@ -44,6 +59,12 @@ let unsubscribeLinks: (() => void) | undefined;
 
 /** The top of the screen tree: the root switch and the intake of links opened from outside. */
 export function AppNavigator() {
+  useEffect(() => {
+    const back = getHardwareBack();
+    back.setDefaultHandler(goBackOneScreen);
+    return () => back.setDefaultHandler(undefined);
+  }, []);
+
   useEffect(() => {
     DeeplinkRouter.init({ navigate: navigateTo });
     unsubscribeLinks ??= getDeepLinks().subscribe((event) => handleDeeplinks(event, intake));
@@ -71,6 +92,7 @@ export function AppNavigator() {
             component={Setup.OnboardingCarousel}
           />
           <RootSwitch.Screen name={Routes.LockScreen} component={Setup.LockScreen} />
+          {WidgetGallery ? <RootSwitch.Screen name="WidgetGallery" component={Gallery} /> : null}
         </RootSwitch.Navigator>
       </NavigationContainer>
     </SafeAreaProvider>

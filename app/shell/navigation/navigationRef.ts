@@ -14,3 +14,8 @@ export function navigateTo(routeName: string, params?: Params): void {
 export function currentRouteName(): string | undefined {
   return navigationRef.isReady() ? navigationRef.getCurrentRoute()?.name : undefined;
 }
+
+/** The navigator's own answer to the back button: one screen back, where there is one. */
+export function goBackOneScreen(): void {
+  if (navigationRef.isReady() && navigationRef.canGoBack()) navigationRef.goBack();
+}

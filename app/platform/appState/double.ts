@@ -1,0 +1,2 @@
+/** Starts active; a test moves it with `emit`. */
+export { AppStateEmitter as AppStateDouble } from './index';

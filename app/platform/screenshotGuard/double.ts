@@ -1,0 +1,1 @@
+export { RecordedScreenshotGuard as ScreenshotGuardDouble } from './index';

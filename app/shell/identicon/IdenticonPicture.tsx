@@ -1,0 +1,74 @@
+import makeBlockie from 'ethereum-blockies-base64';
+import { useMemo } from 'react';
+import { Image, type ImageStyle, type StyleProp, View, type ViewStyle } from 'react-native';
+import Svg, { Circle, ClipPath, Defs, G, Rect } from 'react-native-svg';
+import { FadeInImage } from '../FadeInImage';
+import { ringsPicture } from './ringsPicture';
+
+export interface IdenticonPictureProps {
+  address: string;
+  diameter: number;
+  customStyle?: StyleProp<ViewStyle>;
+  noFadeIn: boolean;
+  useBlockieIcon: boolean;
+}
+
+function Rings({ address, diameter }: { address: string; diameter: number }) {
+  const picture = useMemo(() => ringsPicture(address), [address]);
+  const r = diameter / 2;
+  return (
+    <Svg width={diameter} height={diameter} viewBox={`0 0 ${diameter} ${diameter}`}>
+      <Defs>
+        <ClipPath id="identicon-circle">
+          <Circle cx={r} cy={r} r={r} />
+        </ClipPath>
+      </Defs>
+      <G clipPath="url(#identicon-circle)">
+        <Rect width={diameter} height={diameter} fill={picture.background} />
+        {picture.shapes.map((shape) => (
+          <Rect
+            key={`${shape.color}${shape.rotate}`}
+            width={diameter}
+            height={diameter}
+            fill={shape.color}
+            transform={`translate(${shape.x * diameter} ${shape.y * diameter}) rotate(${shape.rotate} ${r} ${r})`}
+          />
+        ))}
+      </G>
+    </Svg>
+  );
+}
+
+/** The drawing itself, loaded with the first identicon shown. */
+export default function IdenticonPicture({
+  address,
+  diameter,
+  customStyle,
+  noFadeIn,
+  useBlockieIcon,
+}: IdenticonPictureProps) {
+  const blockie = useMemo(
+    () => (useBlockieIcon ? makeBlockie(address) : undefined),
+    [address, useBlockieIcon],
+  );
+  const picture = blockie ? (
+    <Image
+      source={{ uri: blockie }}
+      style={[
+        { width: diameter, height: diameter, borderRadius: diameter / 2 },
+        customStyle as StyleProp<ImageStyle>,
+      ]}
+      testID="identicon-blockie"
+    />
+  ) : (
+    <View style={customStyle} testID="identicon-rings">
+      <Rings address={address} diameter={diameter} />
+    </View>
+  );
+  if (noFadeIn) return picture;
+  return (
+    <FadeInImage placeholderStyle={{ backgroundColor: 'white', borderRadius: diameter / 2 }}>
+      {picture}
+    </FadeInImage>
+  );
+}

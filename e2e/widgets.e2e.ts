@@ -1,0 +1,120 @@
+import type { Locator, Page } from 'playwright-core';
+import { describe, expect, it } from 'vitest';
+import { hook, saveScreenshot, useBrowser } from '../test/browser';
+
+async function openPanel(page: Page, panel: string) {
+  await page.getByTestId('screen-OnboardingCarousel').waitFor();
+  await hook(page, 'openGallery', panel);
+  await page.getByTestId('widget-gallery').waitFor();
+}
+
+const text = (page: Page, testId: string) => page.getByTestId(testId).textContent();
+
+/** The place of an element once it has stopped moving (a sheet slides in first). */
+async function settledBox(locator: Locator) {
+  let last = await locator.boundingBox();
+  for (;;) {
+    await locator.page().evaluate(() => new Promise(requestAnimationFrame));
+    const now = await locator.boundingBox();
+    if (now && last && now.y === last.y && now.x === last.x) return now;
+    last = now;
+  }
+}
+
+describe('the platform layer in the page', () => {
+  const browser = useBrowser();
+
+  it('brings the back button, app state, connectivity and the interaction queue to the page listeners', async () => {
+    const { page, context, errors } = await browser.open();
+    await openPanel(page, 'platform');
+    expect(await text(page, 'gallery-app-state')).toBe('active');
+    await page.getByText('true', { exact: true }).waitFor();
+
+    expect(await hook(page, 'pressBack')).toBe(true);
+    await page.keyboard.press('Escape');
+    await page.getByTestId('gallery-back-presses').filter({ hasText: '2' }).waitFor();
+
+    for (const state of ['inactive', 'background', 'active']) {
+      await hook(page, 'emitAppState', state);
+      expect(await text(page, 'gallery-app-state')).toBe(state);
+    }
+
+    await hook(page, 'setConnected', false);
+    expect(await text(page, 'gallery-connected')).toBe('false');
+    await hook(page, 'setConnected', true);
+    await context.setOffline(true);
+    await page.getByTestId('gallery-connected').filter({ hasText: 'false' }).waitFor();
+    await context.setOffline(false);
+    await page.getByTestId('gallery-connected').filter({ hasText: 'true' }).waitFor();
+
+    await hook(page, 'flushInteractions');
+    expect(await text(page, 'gallery-queued')).toBe('ran');
+    expect(errors).toEqual([]);
+  });
+
+  it('keeps a modal without close callbacks through Escape and a backdrop click, and the screen behind it too', async () => {
+    const { page, errors } = await browser.open();
+    await openPanel(page, 'platform');
+    await page.getByTestId('gallery-open-bare').click();
+    await page.getByText('Only its own button closes this modal.').waitFor();
+    await page.keyboard.press('Escape');
+    await page.mouse.click(20, 20);
+    expect(await hook(page, 'pressBack')).toBe(true);
+    await page.getByText('Only its own button closes this modal.').waitFor();
+    expect(await text(page, 'gallery-back-presses')).toBe('0');
+    expect(await hook(page, 'currentRoute')).toBe('WidgetGallery');
+
+    await page.getByTestId('gallery-bare-close').click();
+    await page.getByTestId('gallery-bare-modal').waitFor({ state: 'detached' });
+    expect(errors).toEqual([]);
+  });
+
+  it('closes a closable sheet by Escape, by a backdrop click and by a downward drag', async () => {
+    const { page, errors } = await browser.open();
+    await openPanel(page, 'platform');
+    const sheet = page.getByTestId('gallery-closable-modal');
+    const closeBy = async (gesture: () => Promise<void>) => {
+      await page.getByTestId('gallery-open-closable').click();
+      await page.getByText('Swipe down, tap outside or press back.').waitFor();
+      await gesture();
+      await sheet.waitFor({ state: 'detached' });
+    };
+    await closeBy(() => page.mouse.click(20, 20));
+    await closeBy(() => page.keyboard.press('Escape'));
+    await closeBy(async () => {
+      const box = await settledBox(page.getByText('Swipe down, tap outside or press back.'));
+      await page.mouse.move(box.x + 10, box.y + 40);
+      await page.mouse.down();
+      for (let step = 1; step <= 10; step++)
+        await page.mouse.move(box.x + 10, box.y + 40 + step * 20);
+      await page.mouse.up();
+    });
+    expect(await text(page, 'gallery-back-presses')).toBe('0');
+  });
+});
+
+describe('the shared widgets', () => {
+  const browser = useBrowser();
+
+  it('draw every button type, the text variants, glyphs of each font and identicons', async () => {
+    const { page, errors } = await browser.open();
+    await openPanel(page, 'widgets');
+    for (const name of ['check-circle', 'finger-print', 'fingerprint', 'loading']) {
+      await page.getByLabel(name, { exact: true }).waitFor();
+    }
+    await page.getByTestId('identicon-blockie').nth(2).waitFor();
+    const fonts = await page.evaluate(() =>
+      [...document.fonts].filter((face) => face.status === 'loaded').map((face) => face.family),
+    );
+    expect(fonts).toEqual(
+      expect.arrayContaining([
+        'FontAwesome',
+        'Ionicons',
+        'MaterialCommunityIcons',
+        'Inter-Regular',
+      ]),
+    );
+    await saveScreenshot(page, 'widgets');
+    expect(errors).toEqual([]);
+  });
+});

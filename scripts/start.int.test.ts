@@ -1,0 +1,136 @@
+import { type ChildProcess, spawn } from 'node:child_process';
+import { rmSync } from 'node:fs';
+import { createServer, type Server } from 'node:net';
+import { fileURLToPath } from 'node:url';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { freePort } from '../test/ports';
+import { portInUse } from './lib/ports.mjs';
+
+const root = fileURLToPath(new URL('..', import.meta.url));
+
+interface Started {
+  npm: ChildProcess;
+  output: () => string;
+  exited: Promise<number | null>;
+}
+
+const running: Started[] = [];
+const buildDirs: string[] = [];
+afterEach(() => {
+  // Whatever a failed test left of the run, the start script and the chain included.
+  for (const { npm } of running.splice(0)) {
+    try {
+      process.kill(-npm.pid!, 'SIGKILL');
+    } catch {
+      // The whole group has already gone.
+    }
+  }
+  for (const dir of buildDirs.splice(0)) rmSync(dir, { recursive: true, force: true });
+});
+
+/** `npm start` on the given ports, building into a folder of its own under test-results. */
+function npmStart(env: { PORT: number; CHAIN_PORT: number }): Started {
+  const outDir = `test-results/start-${env.PORT}`;
+  buildDirs.push(`${root}${outDir}`);
+  const npm = spawn('npm', ['start', '--', '--out-dir', outDir], {
+    cwd: root,
+    env: { ...process.env, PORT: String(env.PORT), CHAIN_PORT: String(env.CHAIN_PORT) },
+    stdio: ['ignore', 'pipe', 'pipe'],
+    // A group of its own, so that what is left of it can be ended as one.
+    detached: true,
+  });
+  let text = '';
+  npm.stdout.on('data', (chunk) => {
+    text += chunk;
+  });
+  npm.stderr.on('data', (chunk) => {
+    text += chunk;
+  });
+  const exited = new Promise<number | null>((resolve) => npm.once('exit', resolve));
+  const started = { npm, output: () => text, exited };
+  running.push(started);
+  return started;
+}
+
+function whenServing({ npm, output }: Started): Promise<void> {
+  return new Promise((resolve, reject) => {
+    const check = () => {
+      if (output().includes('Press Ctrl-C to stop.')) resolve();
+    };
+    npm.stdout?.on('data', check);
+    npm.once('exit', (code) => reject(new Error(`npm start exited (${code}):\n${output()}`)));
+    check();
+  });
+}
+
+async function chainId(port: number): Promise<string> {
+  const response = await fetch(`http://127.0.0.1:${port}`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json' },
+    body: JSON.stringify({ jsonrpc: '2.0', id: 1, method: 'eth_chainId', params: [] }),
+  });
+  return ((await response.json()) as { result: string }).result;
+}
+
+function holdPort(port: number): Promise<Server> {
+  return new Promise((resolve) => {
+    const server = createServer();
+    server.listen(port, '127.0.0.1', () => resolve(server));
+  });
+}
+
+describe('npm start', () => {
+  it.each([
+    // npm passes SIGTERM on; a SIGHUP ends npm alone and leaves the start script to notice.
+    { signal: 'SIGTERM' as const, npmExit: 0 },
+    { signal: 'SIGHUP' as const, npmExit: null },
+  ])(
+    'serves the wallet and the chain, and frees both ports on $signal to npm',
+    { timeout: 120_000 },
+    async ({ signal, npmExit }) => {
+      const ports = { PORT: await freePort(), CHAIN_PORT: await freePort() };
+      const started = npmStart(ports);
+      await whenServing(started);
+
+      const page = await fetch(`http://127.0.0.1:${ports.PORT}/`);
+      expect(page.status).toBe(200);
+      expect(await page.text()).toContain('<title>ZuvWallet</title>');
+      expect(await chainId(ports.CHAIN_PORT)).toBe('0x7a69');
+
+      started.npm.kill(signal);
+      expect(await started.exited).toBe(npmExit);
+      await vi.waitFor(
+        async () => {
+          expect(await portInUse(ports.PORT)).toBe(false);
+          expect(await portInUse(ports.CHAIN_PORT)).toBe(false);
+        },
+        { timeout: 15_000, interval: 200 },
+      );
+    },
+  );
+
+  it.each([
+    { taken: 'PORT' as const, what: 'the wallet' },
+    { taken: 'CHAIN_PORT' as const, what: 'the development chain' },
+  ])(
+    'names the taken $taken and how to choose another, in one line',
+    { timeout: 60_000 },
+    async ({ taken, what }) => {
+      const ports = { PORT: await freePort(), CHAIN_PORT: await freePort() };
+      const holder = await holdPort(ports[taken]);
+      try {
+        const started = npmStart(ports);
+        expect(await started.exited).toBe(1);
+        const lines = started.output().trim().split('\n');
+        expect(lines.at(-1)).toMatch(
+          new RegExp(
+            `^Port ${ports[taken]} \\(${what}\\) is already in use: .* choose another with ${taken}, e\\.g\\. ${taken}=\\d+ npm start$`,
+          ),
+        );
+        expect(started.output()).not.toMatch(/^\s+at /m);
+      } finally {
+        holder.close();
+      }
+    },
+  );
+});
