@@ -23,6 +23,15 @@ async function persisted(page: Page): Promise<void> {
   }, vault);
 }
 
+/** Waits until Entry's logo has popped in to its resting size (a third larger than drawn). */
+async function logoAtRest(page: Page): Promise<void> {
+  await page.waitForFunction(() => {
+    const layer = document.querySelector('[data-testid="entry-logo"] svg g[transform]');
+    const scale = Number(/matrix\(([\d.]+)/.exec(layer?.getAttribute('transform') ?? '')?.[1]);
+    return scale >= 1.3;
+  });
+}
+
 /** The choose-password screen as the welcome screen opens it at setup. */
 async function openChoosePassword(page: Page): Promise<void> {
   await page.getByTestId('screen-OnboardingCarousel').waitFor();
@@ -56,6 +65,7 @@ describe('the unlock screens in the built app', () => {
   it('creates a wallet under a password on ChoosePassword and goes on to the backup', async () => {
     const { page, errors } = await browser.open();
     await page.getByTestId('screen-Entry').waitFor();
+    await logoAtRest(page);
     await saveScreenshot(page, 'entry');
     await openChoosePassword(page);
 

@@ -17,9 +17,11 @@ import { getSystemAlert } from '../../platform/alert';
 import { getTimers } from '../../platform/timers';
 import { strings } from '../../shared/strings';
 import { colors, fontStyles } from '../../shared/styles';
+import { FontAwesome } from '../../shell/icons';
 import { AppLogo } from '../../shell/navbar/Brand';
 import { selectSelectedAddress } from '../../shell/navbar/selectors';
 import { Routes } from '../../shell/navigation/routes';
+import { StyledButton } from '../../shell/StyledButton';
 import { OnboardingParams } from '../../state/onboarding';
 import {
   type ChoosePasswordOutcome,
@@ -32,7 +34,6 @@ import { CHOOSE_PASSWORD_STEPS } from './OnboardingConstants';
 import { OnboardingProgress } from './OnboardingProgress';
 import { MIN_PASSWORD_LENGTH } from './PasswordRules';
 import { PasswordStrengthLine } from './PasswordStrengthLine';
-import { StyledButton } from './pendingWidgets';
 
 /** The inputs start a hair narrower and are widened after mount, so the platform lays them out afresh. */
 const WIDEN_INPUTS_MS = 100;
@@ -210,9 +211,14 @@ export function ChoosePassword({ navigation, route }: ChoosePasswordProps) {
             testID="input-password-confirm"
           />
           {matches ? (
-            <Text style={styles.check} accessibilityLabel="check" testID="passwords-match">
-              ✓
-            </Text>
+            <View style={styles.check}>
+              <FontAwesome
+                name="check"
+                size={16}
+                color={colors.green500}
+                testID="passwords-match"
+              />
+            </View>
           ) : null}
         </View>
         <Text style={styles.hint}>
@@ -240,7 +246,7 @@ export function ChoosePassword({ navigation, route }: ChoosePasswordProps) {
             style={[styles.box, isSelected && styles.boxTicked]}
             testID="password-understand-box"
           >
-            {isSelected ? <Text style={styles.boxMark}>✓</Text> : null}
+            {isSelected ? <FontAwesome name="check" size={12} color={colors.white} /> : null}
           </TouchableOpacity>
           <Text
             style={styles.understand}
@@ -306,7 +312,7 @@ const styles = StyleSheet.create({
     color: colors.fontPrimary,
   },
   confirmRow: { justifyContent: 'center' },
-  check: { position: 'absolute', right: 14, fontSize: 18, color: colors.green500 },
+  check: { position: 'absolute', right: 14 },
   hint: { ...fontStyles.normal, fontSize: 12, color: colors.grey500, marginTop: 8 },
   switchRow: {
     flexDirection: 'row',
@@ -327,7 +333,6 @@ const styles = StyleSheet.create({
     marginRight: 12,
   },
   boxTicked: { backgroundColor: colors.blue, borderColor: colors.blue },
-  boxMark: { color: colors.white, fontSize: 13, lineHeight: 16 },
   understand: {
     ...fontStyles.normal,
     flex: 1,

@@ -3,6 +3,7 @@ import { Animated, StyleSheet, View } from 'react-native';
 import { useDispatch, useSelector } from 'react-redux';
 import { logoAnimation, logoOutlineAnimation } from '../../images/animations/logo';
 import { getVectorAnimationPlayer, type VectorAnimationHandle } from '../../platform/animation';
+import { useNativeDriver } from '../../shell/animation';
 import { GradientButton } from '../../shell/navbar/Gradient';
 import { selectSelectedAddress } from '../../shell/navbar/selectors';
 import { navigateTo } from '../../shell/navigation/navigationRef';
@@ -25,18 +26,20 @@ export function Entry() {
   const inputs = useRef({ passwordSet, selectedAddress, dispatch });
   const Player = getVectorAnimationPlayer();
 
+  // The screen can be left by other means (a link, a test) while it decides or fades.
+  const alive = useRef(true);
   useEffect(() => {
-    let left = false;
     void decideEntryRoute(inputs.current).then((decision) => {
-      if (left) return;
+      if (!alive.current) return;
       preloadRoute(decision.route);
       if (decision.animate) setRoute(decision.route);
       else navigateTo(decision.route);
     });
     return () => {
-      left = true;
+      alive.current = false;
+      opacity.stopAnimation();
     };
-  }, []);
+  }, [opacity]);
 
   const fadeOut = useRef<() => void>(() => undefined);
   fadeOut.current = () => {
@@ -44,9 +47,11 @@ export function Entry() {
     Animated.timing(opacity, {
       toValue: 0,
       duration: ENTRY_FADE_MS,
-      useNativeDriver: true,
+      useNativeDriver,
       isInteraction: false,
-    }).start(() => navigateTo(route));
+    }).start(({ finished }) => {
+      if (finished && alive.current) navigateTo(route);
+    });
   };
 
   useEffect(() => {

@@ -22,6 +22,7 @@ import { GradientButton } from '../../shell/navbar/Gradient';
 import { selectSelectedAddress } from '../../shell/navbar/selectors';
 import { navigateTo } from '../../shell/navigation/navigationRef';
 import { Routes } from '../../shell/navigation/routes';
+import { StyledButton } from '../../shell/StyledButton';
 import { BACKDROP_COLORS } from './Entry';
 import { setBiometryChoice, unlockSwitchLabel } from './KeychainChoice';
 import {
@@ -32,7 +33,7 @@ import {
   readLoginBiometry,
   unlockWithoutPassword,
 } from './loginActions';
-import { BiometryButton, FadeOutOverlay, StyledButton } from './pendingWidgets';
+import { BiometryButton, FadeOutOverlay } from './pendingWidgets';
 import { ResetWalletModals } from './ResetWalletModals';
 import { selectPasswordSet } from './selectors';
 

@@ -1,16 +1,10 @@
 import { useRef, useState } from 'react';
-import {
-  InteractionManager,
-  Keyboard,
-  Pressable,
-  StyleSheet,
-  Text,
-  TextInput,
-  View,
-} from 'react-native';
+import { Keyboard, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 import type { UnknownAction } from 'redux';
+import { getInteractionQueue } from '../../platform/interactions';
 import { strings } from '../../shared/strings';
 import { colors, fontStyles } from '../../shared/styles';
+import { FontAwesome } from '../../shell/icons';
 import { eraseWallet, isDeleteWord } from './loginActions';
 import { WarningExistingUserModal } from './WarningExistingUserModal';
 
@@ -38,7 +32,7 @@ export function ResetWalletModals({
 
   const understood = () => {
     onClose();
-    InteractionManager.runAfterInteractions(() => setDeleteModalVisible(true));
+    getInteractionQueue().runAfterInteractions(() => setDeleteModalVisible(true));
   };
 
   const closeDelete = () => setDeleteModalVisible(false);
@@ -71,9 +65,9 @@ export function ResetWalletModals({
         onRequestClose={onClose}
       >
         <View style={styles.body} testID="reset-wallet-warning">
-          <Text style={styles.icon} accessibilityLabel="exclamation-triangle">
-            ⚠
-          </Text>
+          <View style={styles.icon}>
+            <FontAwesome name="exclamation-triangle" size={40} color={colors.red} />
+          </View>
           <Text style={styles.heading}>{strings('login.are_you_sure')}</Text>
           <Text style={styles.text}>
             {strings('login.your_current_wallet')}{' '}
@@ -123,7 +117,7 @@ export function ResetWalletModals({
 
 const styles = StyleSheet.create({
   body: { flex: 1, padding: 24 },
-  icon: { fontSize: 40, color: colors.red, textAlign: 'center', marginBottom: 12 },
+  icon: { alignItems: 'center', marginBottom: 12 },
   heading: {
     ...fontStyles.bold,
     fontSize: 20,
