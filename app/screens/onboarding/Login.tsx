@@ -16,7 +16,9 @@ import { SecureKeychain } from '../../engine/SecureKeychain';
 import { getSystemAlert } from '../../platform/alert';
 import { strings } from '../../shared/strings';
 import { colors, fontStyles } from '../../shared/styles';
+import { BiometryButton } from '../../shell/BiometryButton';
 import { ErrorBoundary } from '../../shell/ErrorBoundary';
+import { FadeOutOverlay } from '../../shell/FadeOutOverlay';
 import { AppLogo } from '../../shell/navbar/Brand';
 import { GradientButton } from '../../shell/navbar/Gradient';
 import { selectSelectedAddress } from '../../shell/navbar/selectors';
@@ -33,7 +35,6 @@ import {
   readLoginBiometry,
   unlockWithoutPassword,
 } from './loginActions';
-import { BiometryButton, FadeOutOverlay } from './pendingWidgets';
 import { ResetWalletModals } from './ResetWalletModals';
 import { selectPasswordSet } from './selectors';
 
