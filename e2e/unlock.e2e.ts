@@ -134,6 +134,8 @@ describe('the unlock screens in the built app', () => {
     await page.reload();
     await page.getByTestId('reset-wallet-button').click();
     await page.getByTestId('reset-wallet-warning').waitFor();
+    // Pictured once the modal has slid in and holds still.
+    await page.getByText('I understand, continue').click({ trial: true });
     await saveScreenshot(page, 'login-reset-warning');
     await page.getByText('I understand, continue').click();
 
@@ -142,6 +144,7 @@ describe('the unlock screens in the built app', () => {
     await word.fill('delete ');
     await page.getByText('Delete my wallet').click();
     await page.getByTestId('delete-warning').waitFor();
+    await page.getByText('Delete my wallet').click({ trial: true });
     await saveScreenshot(page, 'login-reset-delete');
     expect((await state(page)).engine.backgroundState.KeyringController?.vault).toBe(vault);
     expect(await stored(page, '@ZuvWallet:existingUser')).toBe('true');
