@@ -5,6 +5,7 @@ import { AssetsDetectionController } from '../controllers/AssetsDetectionControl
 import { AssetsController } from '../controllers/assets/AssetsController';
 import { type AnyController, ComposableController, type ComposedState } from '../controllers/base';
 import { CurrencyRateController } from '../controllers/CurrencyRateController';
+import type { WalletControllers } from '../controllers/context';
 import { KeyringController } from '../controllers/keyring';
 import {
   MessageManager,
@@ -31,25 +32,7 @@ import { refreshTransactionHistory } from './incomingTransactions';
 import { type RpcCompletion, RpcError, RpcErrorCode, type RpcRequest } from './provider';
 
 /** The controllers by name, as every screen and service reaches them. */
-export interface EngineContext {
-  KeyringController: KeyringController;
-  AccountTrackerController: AccountTrackerController;
-  AddressBookController: AddressBookController;
-  AssetsContractController: AssetsContractController;
-  AssetsController: AssetsController;
-  AssetsDetectionController: AssetsDetectionController;
-  CurrencyRateController: CurrencyRateController;
-  PersonalMessageManager: PersonalMessageManager;
-  MessageManager: MessageManager;
-  NetworkController: NetworkController;
-  PhishingController: PhishingController;
-  PreferencesController: PreferencesController;
-  TokenBalancesController: TokenBalancesController;
-  TokenRatesController: TokenRatesController;
-  TransactionController: TransactionController;
-  TypedMessageManager: TypedMessageManager;
-  SwapsController: SwapsController;
-}
+export type EngineContext = WalletControllers;
 
 /** The controllers whose state is mirrored and persisted, in the mirror's order. */
 export const PERSISTED_CONTROLLERS = [
@@ -162,8 +145,9 @@ export class EngineInstance {
     this.configureControllersOnNetworkChange();
   }
 
+  // The engine composes every one of the wallet's controllers.
   get context(): EngineContext {
-    return this.datamodel.context as unknown as EngineContext;
+    return this.datamodel.context as EngineContext;
   }
 
   /** A new record of the persisted controllers' current states, in the mirror's order. */
