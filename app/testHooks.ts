@@ -2,6 +2,7 @@ import { Engine } from './engine/Engine';
 import { type AppStateEmitter, type AppStateStatus, getAppState } from './platform/appState';
 import { setQrCamera } from './platform/camera';
 import { QrCameraDouble } from './platform/camera/double';
+import { createWebQrCamera } from './platform/camera/web';
 import { type ConnectionWatch, getConnectivity } from './platform/connectivity';
 import { type BackChain, getHardwareBack } from './platform/hardwareBack';
 import { getHttp, setHttp } from './platform/http';
@@ -76,7 +77,18 @@ export function installTestHooks(): void {
     cameraRead: (text: string) => camera.read(text),
     cameraDeny: () => camera.deny(),
     cameraOpen: () => camera.isOpen,
+    /** Back to the browser's own camera, for a browser started with a fake camera device. */
+    useBrowserCamera: () => setQrCamera(createWebQrCamera()),
     accounts: () => keyring().getAccounts(),
+    /** Puts the wallet on a custom network, as the network settings do. */
+    useRpcNetwork(rpcUrl: string, chainId: number, nickname: string) {
+      const network = Engine.context?.NetworkController;
+      if (!network) throw new Error('The engine is not built yet');
+      network.setProviderType('rpc');
+      network.setRpcTarget(rpcUrl, chainId, 'ETH', nickname);
+    },
+    /** The native balances the wallet tracks, by address. */
+    balances: () => Engine.context?.AccountTrackerController.state.accounts ?? {},
     // Named here rather than imported: the home container's code loads only when the wallet opens.
     /** Listeners the home container keeps on the signature managers, by manager. */
     signatureListeners() {

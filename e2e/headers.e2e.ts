@@ -2,8 +2,9 @@ import { mkdirSync } from 'node:fs';
 import { join } from 'node:path';
 import type { Page } from 'playwright-core';
 import { privateKeyToAddress } from 'viem/accounts';
-import { describe, expect, it } from 'vitest';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { hook, SCREENSHOT_DIR, useBrowser } from '../test/browser';
+import { type LocalChain, startChain } from '../test/chain';
 
 const PASSWORD = 'correct horse battery staple';
 // The second account of the local development chain's test mnemonic.
@@ -40,6 +41,14 @@ async function alertShows(page: Page, title: string, message: string): Promise<v
 
 describe('headers and the QR scanner', () => {
   const browser = useBrowser();
+  let chain: LocalChain;
+
+  beforeAll(async () => {
+    chain = await startChain();
+  });
+  afterAll(async () => {
+    await chain?.stop();
+  });
 
   it('the wallet header scans a private key into the wallet, and refuses a seed phrase', async () => {
     const { page, errors } = await browser.open();
@@ -51,6 +60,10 @@ describe('headers and the QR scanner', () => {
       .poll(() => page.getByTestId('wallet-segment-history').getAttribute('aria-selected'))
       .toBe('true');
     await shot(page, 'wallet-header');
+    // The scans run on the local chain, where the wallet header shows the tokens alone.
+    // The node itself: the page needs its cross-origin answers, which the recording proxy lacks.
+    await hook(page, 'useRpcNetwork', chain.directUrl, chain.chainId, 'Local chain');
+    await expect.poll(() => page.getByTestId('wallet-segment-history').count()).toBe(0);
 
     await page.getByTestId('navbar-qr-scan').click();
     await page.getByTestId('qr-scanner').waitFor();
@@ -58,6 +71,11 @@ describe('headers and the QR scanner', () => {
     await page.getByTestId('qr-scanner-cancel').click();
     await page.getByTestId('screen-WalletView').waitFor();
     expect(await page.getByTestId('qr-scanner').count()).toBe(0);
+    // The back button closes it too.
+    await page.getByTestId('navbar-qr-scan').click();
+    await page.getByTestId('qr-scanner').waitFor();
+    await hook(page, 'pressBack');
+    await expect.poll(() => page.getByTestId('qr-scanner').count()).toBe(0);
 
     await scan(page, SEED);
     await alertShows(page, 'Error', 'You need to log out first in order to import a seed phrase.');
@@ -73,9 +91,19 @@ describe('headers and the QR scanner', () => {
     await page.getByText('Yes', { exact: true }).click();
     await page.getByTestId('screen-ImportPrivateKeySuccess').waitFor();
     const accounts = await hook<string[]>(page, 'accounts');
-    expect(accounts.map((a) => a.toLowerCase())).toContain(
-      privateKeyToAddress(`0x${PRIVATE_KEY}`).toLowerCase(),
-    );
+    const imported = privateKeyToAddress(`0x${PRIVATE_KEY}`);
+    expect(accounts.map((a) => a.toLowerCase())).toContain(imported.toLowerCase());
+    // The imported account holds the funds the local chain gave it.
+    const funds = await chain.publicClient.getBalance({ address: imported });
+    await expect
+      .poll(async () => {
+        const tracked = await hook<Record<string, { balance: string }>>(page, 'balances');
+        const entry = Object.entries(tracked).find(
+          ([a]) => a.toLowerCase() === imported.toLowerCase(),
+        );
+        return entry ? BigInt(entry[1].balance) : undefined;
+      })
+      .toBe(funds);
     expect(errors).toEqual([]);
   });
 
@@ -139,6 +167,9 @@ describe('headers and the QR scanner', () => {
     await page.getByTestId('navbar-browser-host').waitFor();
     expect(await page.getByTestId('navbar-browser-host').textContent()).toBe('dapp.example');
     await page.getByTestId('navbar-lock').waitFor();
+    await page.getByTestId('navbar-account-button').getByTestId('identicon-blockie').waitFor();
+    // The selected network's coin mark, once the home container has selected the network again.
+    await page.getByTestId('navbar-network-button').getByTestId('chain-logo-FTM').waitFor();
     await shot(page, 'browser-header');
     expect(errors).toEqual([]);
   });

@@ -1,6 +1,6 @@
-import type { Locator, Page } from 'playwright-core';
+import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
-import { hook, saveScreenshot, useBrowser } from '../test/browser';
+import { hook, saveScreenshot, settledBox, useBrowser } from '../test/browser';
 
 async function openPanel(page: Page, panel: string) {
   await page.getByTestId('screen-OnboardingCarousel').waitFor();
@@ -9,17 +9,6 @@ async function openPanel(page: Page, panel: string) {
 }
 
 const text = (page: Page, testId: string) => page.getByTestId(testId).textContent();
-
-/** The place of an element once it has stopped moving (a sheet slides in first). */
-async function settledBox(locator: Locator) {
-  let last = await locator.boundingBox();
-  for (;;) {
-    await locator.page().evaluate(() => new Promise(requestAnimationFrame));
-    const now = await locator.boundingBox();
-    if (now && last && now.y === last.y && now.x === last.x) return now;
-    last = now;
-  }
-}
 
 describe('the platform layer in the page', () => {
   const browser = useBrowser();
@@ -100,9 +89,15 @@ describe('the shared widgets', () => {
     const { page, errors } = await browser.open();
     await openPanel(page, 'widgets');
     for (const name of ['check-circle', 'finger-print', 'fingerprint', 'loading']) {
-      await page.getByLabel(name, { exact: true }).waitFor();
+      await page.getByLabel(name, { exact: true }).first().waitFor();
     }
     await page.getByTestId('identicon-blockie').nth(2).waitFor();
+    // Identicons fade in over white once their pictures have loaded.
+    await page.waitForFunction(() =>
+      [...document.querySelectorAll('[data-testid="identicon-blockie"]')].every(
+        (image) => getComputedStyle(image.parentElement as Element).opacity === '1',
+      ),
+    );
     const fonts = await page.evaluate(() =>
       [...document.fonts].filter((face) => face.status === 'loaded').map((face) => face.family),
     );

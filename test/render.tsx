@@ -16,8 +16,13 @@ export function testStore(overrides: StateOverrides = {}): Store<RootState> {
   return createStore(rootReducer, state as RootState);
 }
 
-/** Draws `ui` under a store; gives the store beside what `render` gives. */
+/** Draws `ui` under a store; gives the store, and a `rerender` that keeps the store. */
 export function renderWithStore(ui: ReactElement, overrides?: StateOverrides) {
   const store = testStore(overrides);
-  return { store, ...render(<Provider store={store}>{ui}</Provider>) };
+  const view = render(<Provider store={store}>{ui}</Provider>);
+  return {
+    ...view,
+    store,
+    rerender: (next: ReactElement) => view.rerender(<Provider store={store}>{next}</Provider>),
+  };
 }

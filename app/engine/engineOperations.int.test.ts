@@ -62,7 +62,7 @@ describe('the engine operations on the process-wide engine', () => {
     const imported = privateKeyToAccount(key).address;
     expect(await context?.KeyringController.getAccounts()).toContain(imported.toLowerCase());
 
-    NotificationManager.init({ showTransactionNotification: vi.fn() });
+    NotificationManager.init(undefined, vi.fn(), vi.fn(), vi.fn());
     await expect(Engine.refreshTransactionHistory()).resolves.toBeUndefined();
     await expect(Engine.refreshTransactionHistory()).resolves.toBe(false);
 

@@ -22,7 +22,10 @@ import {
   TransactionController,
 } from '../controllers';
 import type { NetworkController } from '../controllers/network';
-import { NotificationManager } from '../screens/transactions/NotificationManager';
+import {
+  type NotificationContext,
+  TransactionNotificationManager,
+} from '../screens/transactions/NotificationManager';
 import { LAST_INCOMING_TX_BLOCK_INFO, LAST_INCOMING_TX_BLOCK_INFO1 } from '../shared/storageKeys';
 import type { TransactionNotificationParams } from '../state/notification';
 import { type IncomingTxBlockInfo, refreshTransactionHistory } from './incomingTransactions';
@@ -141,7 +144,16 @@ describe('refreshTransactionHistory on the local chain', () => {
       TransactionController: transactions,
     };
     shown = vi.fn();
-    NotificationManager.init({ context, showTransactionNotification: shown });
+    const notices = {
+      showTransactionNotification: shown,
+      hideTransactionNotification: vi.fn(),
+      showSimpleNotification: vi.fn(),
+    };
+    new TransactionNotificationManager(
+      undefined,
+      notices,
+      () => context as unknown as NotificationContext,
+    ).start();
   });
   afterEach(() => {
     network.provider?.stop();

@@ -80,14 +80,30 @@ describe('ErrorBoundary', () => {
     expect(platform().clipboard.text).toBe('View: Wallet\nError: balance missing');
     expect(platform().alert.current).toMatchObject({
       title: 'Copied to clipboard',
+      message: '',
       buttons: [{ text: 'OK' }],
+      options: { cancelable: true },
     });
+  });
+
+  it('says so in a notice, not an error screen, when the clipboard refuses the copy', async () => {
+    vi.spyOn(platform().clipboard, 'setString').mockRejectedValue(new Error('denied'));
+    drawBroken();
+    await act(async () => {
+      fireEvent.click(screen.getByText('Copy'));
+    });
+    expect(platform().alert.current).toMatchObject({
+      title: "Couldn't copy to the clipboard.",
+      options: { cancelable: true },
+    });
+    expect(screen.getByTestId('error-screen')).toBeTruthy();
   });
 
   it('opens the seed-phrase reveal and comes back to the error screen when it closes', async () => {
     drawBroken();
     fireEvent.click(screen.getByText('save your seed phrase'));
     expect(screen.getByText('Reveal seed phrase')).toBeTruthy();
+    expect(screen.queryByTestId('error-screen')).toBeNull();
     fireEvent.click(screen.getByTestId('reveal-credential-cancel'));
     await waitFor(() => expect(screen.queryByText('Reveal seed phrase')).toBeNull());
     expect(screen.getByTestId('error-screen')).toBeTruthy();

@@ -1,9 +1,10 @@
 import { Component, type ErrorInfo, type ReactNode } from 'react';
-import { Alert, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Alert } from 'react-native';
 import { Logger } from '../engine/Logger';
 import { getClipboard } from '../platform/clipboard';
 import { RevealPrivateCredential } from '../screens/settings';
 import { strings } from '../shared/strings';
+import { ErrorScreen } from './ErrorScreen';
 
 interface ErrorBoundaryProps {
   /** Names the part of the app in the error message and the report. */
@@ -55,10 +56,22 @@ export class ErrorBoundary extends Component<ErrorBoundaryProps, ErrorBoundarySt
   };
 
   private copyMessage = async () => {
-    await getClipboard().setString(this.message());
-    Alert.alert(strings('error_screen.copied_clipboard'), '', [
-      { text: strings('error_screen.ok') },
-    ]);
+    try {
+      await getClipboard().setString(this.message());
+    } catch {
+      Alert.alert(strings('notice.copy_failed'), '', [{ text: strings('error_screen.ok') }], {
+        cancelable: true,
+      });
+      return;
+    }
+    Alert.alert(
+      strings('error_screen.copied_clipboard'),
+      '',
+      [{ text: strings('error_screen.ok') }],
+      {
+        cancelable: true,
+      },
+    );
   };
 
   private showSeedPhrase = () => this.setState({ revealing: true });
@@ -75,61 +88,12 @@ export class ErrorBoundary extends Component<ErrorBoundaryProps, ErrorBoundarySt
     }
     if (!this.state.error) return this.props.children;
     return (
-      <ScrollView
-        style={styles.screen}
-        contentContainerStyle={styles.content}
-        testID="error-screen"
-      >
-        <Text style={styles.title}>{strings('error_screen.title')}</Text>
-        <Text style={styles.subtitle}>{strings('error_screen.subtitle')}</Text>
-        <View style={styles.errorBox}>
-          <Text style={styles.error} testID="error-message">
-            {this.message()}
-          </Text>
-        </View>
-        <Pressable onPress={this.tryAgain} style={styles.button} testID="error-try-again">
-          <Text style={styles.buttonText}>{strings('error_screen.try_again_button')}</Text>
-        </Pressable>
-        <Text style={styles.text}>
-          {strings('error_screen.submit_ticket_1')} {strings('error_screen.submit_ticket_2')}{' '}
-          <Text style={styles.link} onPress={this.copyMessage} testID="error-copy">
-            {strings('error_screen.submit_ticket_3')}
-          </Text>{' '}
-          {strings('error_screen.submit_ticket_4')}
-        </Text>
-        <Text style={styles.text}>
-          {strings('error_screen.save_seedphrase_1')}{' '}
-          <Text style={styles.link} onPress={this.showSeedPhrase} testID="error-seed-phrase">
-            {strings('error_screen.save_seedphrase_2')}
-          </Text>{' '}
-          {strings('error_screen.save_seedphrase_3')}
-        </Text>
-      </ScrollView>
+      <ErrorScreen
+        message={this.message()}
+        onTryAgain={this.tryAgain}
+        onCopy={this.copyMessage}
+        onSaveSeedPhrase={this.showSeedPhrase}
+      />
     );
   }
 }
-
-const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: '#ffffff' },
-  content: { padding: 24, alignItems: 'center' },
-  title: { fontSize: 22, fontWeight: '700', color: '#24292e', marginTop: 40, textAlign: 'center' },
-  subtitle: { fontSize: 14, color: '#586069', marginTop: 12, textAlign: 'center' },
-  errorBox: {
-    backgroundColor: '#fbe9ea',
-    borderRadius: 8,
-    padding: 12,
-    marginTop: 24,
-    alignSelf: 'stretch',
-  },
-  error: { fontSize: 12, color: '#d73a49' },
-  button: {
-    backgroundColor: '#037dd6',
-    borderRadius: 24,
-    paddingVertical: 12,
-    paddingHorizontal: 32,
-    marginTop: 24,
-  },
-  buttonText: { color: '#ffffff', fontSize: 16, fontWeight: '600' },
-  text: { fontSize: 13, color: '#24292e', marginTop: 20, textAlign: 'center' },
-  link: { color: '#037dd6', textDecorationLine: 'underline' },
-});

@@ -3,6 +3,7 @@ import { StyleSheet, View } from 'react-native';
 import { Engine } from '../engine/Engine';
 import { getTimers } from '../platform/timers';
 import { MessageSign, PersonalSign, TypedSign } from '../screens/transactions';
+import { GlobalAlert } from './GlobalAlert';
 import {
   dismissSignatureRequest,
   reselectStoredNetwork,
@@ -37,6 +38,7 @@ export function Main() {
   return (
     <View style={styles.main} testID="main">
       <MainNavigator />
+      <GlobalAlert />
       <ModalLayer
         isVisible={SignatureScreen !== undefined}
         transparent

@@ -25,10 +25,21 @@ export interface NotificationOptions {
   onNotification(notification: ReceivedNotification): void;
 }
 
+/** What the user lets the app do with notices; a kind not granted is absent or false. */
+export interface NotificationPermissions {
+  alert?: boolean;
+  badge?: boolean;
+  sound?: boolean;
+}
+
 export interface LocalNotifications {
   /** Sets the tap handler; it never asks the user for permission. */
   configure(options: NotificationOptions): void;
   localNotification(notification: LocalNotification): void;
+  /** What is granted now; asks nobody. */
+  checkPermissions(): Promise<NotificationPermissions>;
+  /** Asks the user, where the platform lets the app ask; answers what is granted afterwards. */
+  requestPermissions(): Promise<NotificationPermissions>;
 }
 
 const slot = createSlot<LocalNotifications>('local notifications');

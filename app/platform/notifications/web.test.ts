@@ -42,4 +42,36 @@ describe('web local notifications', () => {
       expect.objectContaining({ tag: NOTICE.tag, userInteraction: true }),
     );
   });
+
+  it.each([
+    ['granted', 'granted', { alert: true, sound: true, badge: false }],
+    ['denied', 'denied', {}],
+    ['not yet asked', 'default', {}],
+  ])('reads the permission %s without asking', async (_case, permission, expected) => {
+    const requestPermission = vi.fn();
+    vi.stubGlobal('Notification', Object.assign(vi.fn(), { permission, requestPermission }));
+    expect(await createWebLocalNotifications().checkPermissions()).toEqual(expected);
+    expect(requestPermission).not.toHaveBeenCalled();
+  });
+
+  it('asks only when told to, and answers what the user chose', async () => {
+    const requestPermission = vi.fn(async () => 'granted');
+    vi.stubGlobal(
+      'Notification',
+      Object.assign(vi.fn(), { permission: 'default', requestPermission }),
+    );
+    expect(await createWebLocalNotifications().requestPermissions()).toEqual({
+      alert: true,
+      sound: true,
+      badge: false,
+    });
+    expect(requestPermission).toHaveBeenCalledOnce();
+  });
+
+  it('grants nothing where the browser has no notifications', async () => {
+    vi.stubGlobal('Notification', undefined);
+    const notifications = createWebLocalNotifications();
+    expect(await notifications.checkPermissions()).toEqual({});
+    expect(await notifications.requestPermissions()).toEqual({});
+  });
 });

@@ -2,6 +2,7 @@ import type {
   LocalNotification,
   LocalNotifications,
   NotificationOptions,
+  NotificationPermissions,
   ReceivedNotification,
 } from './index';
 
@@ -20,12 +21,19 @@ const toReceived = (notification: LocalNotification): ReceivedNotification => ({
   userInteraction: true,
 });
 
-/** The Notifications API, only where the user granted it already; the page never asks here. */
+// A page that may notify may show a notice with its text and sound; it sets no badge.
+const permissionsOf = (granted: boolean): NotificationPermissions =>
+  granted ? { alert: true, sound: true, badge: false } : {};
+
+/**
+ * The Notifications API, only where the user granted it; the page asks only through
+ * `requestPermissions`, which the wallet calls when the user agreed in its own prompt.
+ */
 export function createWebLocalNotifications(): WebLocalNotifications {
   let options: NotificationOptions | undefined;
   const withheld: LocalNotification[] = [];
-  const granted = () =>
-    typeof Notification !== 'undefined' && Notification.permission === 'granted';
+  const supported = () => typeof Notification !== 'undefined';
+  const granted = () => supported() && Notification.permission === 'granted';
   return {
     withheld,
     configure(next) {
@@ -42,6 +50,19 @@ export function createWebLocalNotifications(): WebLocalNotifications {
         data: notification.userInfo,
       });
       shown.onclick = () => options?.onNotification(toReceived(notification));
+    },
+    async checkPermissions() {
+      return permissionsOf(granted());
+    },
+    async requestPermissions() {
+      if (!supported() || typeof Notification.requestPermission !== 'function') {
+        return permissionsOf(false);
+      }
+      try {
+        return permissionsOf((await Notification.requestPermission()) === 'granted');
+      } catch {
+        return permissionsOf(granted());
+      }
     },
     deliverTap(notification) {
       options?.onNotification({ ...notification, userInteraction: true });

@@ -5,6 +5,8 @@ import { getSystemAlert } from '../../platform/alert';
 import { type CameraFailure, getQrCamera } from '../../platform/camera';
 import { strings } from '../../shared/strings';
 import { colors } from '../../shared/styles';
+import { Ionicons } from '../../shell/icons';
+import { StyledButton } from '../../shell/StyledButton';
 import { DeeplinkRouter } from './DeeplinkRouter';
 import { mapScannedText, type ScanResult } from './scanResult';
 
@@ -134,14 +136,14 @@ export function QRScanner({ navigation, route }: QRScannerProps) {
             ? strings('qr_scanner.allow_camera_dialog_message')
             : strings('scanner_camera.unavailable')}
         </Text>
-        <Pressable
+        <StyledButton
+          type="normal"
           onPress={onCancel}
-          style={styles.backButton}
-          accessibilityRole="button"
+          containerStyle={styles.backButton}
           testID="qr-scanner-back"
         >
-          <Text style={styles.backLabel}>{strings('qr_scanner.cancel')}</Text>
-        </Pressable>
+          {strings('qr_scanner.cancel')}
+        </StyledButton>
       </View>
     );
   }
@@ -160,7 +162,7 @@ export function QRScanner({ navigation, route }: QRScannerProps) {
         accessibilityLabel={strings('qr_scanner.cancel')}
         testID="qr-scanner-cancel"
       >
-        <Text style={styles.closeLabel}>{strings('qr_scanner.cancel')}</Text>
+        <Ionicons name="close" size={32} color={colors.white} />
       </Pressable>
     </View>
   );
@@ -179,8 +181,7 @@ const styles = StyleSheet.create({
   },
   frame: { width: 250, height: 250, borderWidth: 3, borderColor: colors.white, borderRadius: 16 },
   hint: { marginTop: 24, color: colors.white, fontSize: 16 },
-  close: { position: 'absolute', top: 40, right: 16, paddingHorizontal: 16, paddingVertical: 8 },
-  closeLabel: { color: colors.white, fontSize: 16, fontWeight: '600' },
+  close: { position: 'absolute', top: 24, right: 8, padding: 8 },
   failure: {
     flex: 1,
     alignItems: 'center',
@@ -190,12 +191,5 @@ const styles = StyleSheet.create({
   },
   failureTitle: { fontSize: 20, fontWeight: '600', color: colors.fontPrimary, textAlign: 'center' },
   failureMessage: { marginTop: 12, fontSize: 14, color: colors.fontSecondary, textAlign: 'center' },
-  backButton: {
-    marginTop: 32,
-    paddingHorizontal: 32,
-    paddingVertical: 12,
-    borderRadius: 24,
-    backgroundColor: colors.red1,
-  },
-  backLabel: { color: colors.white, fontSize: 16, fontWeight: '600' },
+  backButton: { marginTop: 32, minWidth: 200 },
 });

@@ -28,7 +28,7 @@ describe('what a scanned text becomes', () => {
     ['a seed phrase', SEED, { kind: 'result', result: { seed: SEED } }],
     [
       'twelve words of a bad checksum',
-      'test '.repeat(11) + 'test',
+      `${'test '.repeat(11)}test`,
       { kind: 'result', result: `${'test '.repeat(11)}test` },
     ],
     [

@@ -48,7 +48,7 @@ const parts: [
   number,
   number,
 ][] = [
-  ['shell, notices and settings', enShell, esShell, SHELL_SECTIONS, 21, 302],
+  ['shell, notices and settings', enShell, esShell, SHELL_SECTIONS, 22, 305],
   [
     'onboarding, unlock, security and backup',
     enOnboarding,
@@ -103,20 +103,20 @@ describe('the whole catalogue', () => {
       ofItsOwn: all.size - shared.length,
     });
     expect(sizes(en, english)).toEqual({
-      sections: 101,
+      sections: 102,
       subSections: 15,
-      texts: 1586,
+      texts: 1589,
       textsInSubSections: 62,
       ofItsOwn: 424,
     });
     expect(sizes(es, spanish)).toEqual({
-      sections: 87,
+      sections: 88,
       subSections: 14,
-      texts: 1173,
+      texts: 1176,
       textsInSubSections: 50,
       ofItsOwn: 11,
     });
-    expect(shared).toHaveLength(1162);
+    expect(shared).toHaveLength(1165);
   });
 
   it('lacks whole sections in Spanish, keeps the rest in the English order, and its own keys where named', () => {

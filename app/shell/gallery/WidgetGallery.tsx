@@ -1,6 +1,7 @@
 import type { ComponentType } from 'react';
 import { ScrollView, StyleSheet } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
+import { ActionModalPanel, ActionViewPanel, AlertPanel, ToastsPanel } from './NoticesPanel';
 import { PlatformPanel } from './PlatformPanel';
 import { WidgetsPanel } from './WidgetsPanel';
 
@@ -10,6 +11,10 @@ export const GALLERY_ROUTE = 'WidgetGallery';
 const PANELS: Record<string, ComponentType> = {
   platform: PlatformPanel,
   widgets: WidgetsPanel,
+  alert: AlertPanel,
+  'action-modal': ActionModalPanel,
+  'action-view': ActionViewPanel,
+  toasts: ToastsPanel,
 };
 
 interface GalleryProps {

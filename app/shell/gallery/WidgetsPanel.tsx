@@ -1,10 +1,16 @@
+import { lazy, Suspense } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { colors } from '../../shared/styles';
 import { BaseText } from '../BaseText';
+import { BiometryButton } from '../BiometryButton';
+import { EthereumAddress } from '../EthereumAddress';
 import { Identicon } from '../Identicon';
 import { FontAwesome, Ionicons, MaterialCommunityIcons } from '../icons';
 import { StyledButton } from '../StyledButton';
 import { STYLED_BUTTON_TYPES } from '../StyledButtonStyles';
+
+// The drawing itself, to show the second style beside the store's choice of the blockie.
+const IdenticonPicture = lazy(() => import('../identicon/IdenticonPicture'));
 
 const ADDRESSES = [
   '0x5aAeb6053F3E94C9b9A09f33669435E7Ef1BeAed',
@@ -62,7 +68,19 @@ export function WidgetsPanel() {
         {ADDRESSES.map((address) => (
           <Identicon key={address} address={address} diameter={40} />
         ))}
+        <Suspense fallback={null}>
+          <IdenticonPicture address={ADDRESSES[0]} diameter={40} noFadeIn useBlockieIcon={false} />
+          <IdenticonPicture address={ADDRESSES[1]} diameter={40} noFadeIn useBlockieIcon={false} />
+        </Suspense>
       </View>
+      <View style={styles.row}>
+        {['Fingerprint', 'Face', 'Iris', 'TouchID'].map((type) => (
+          <BiometryButton key={type} type={type} />
+        ))}
+      </View>
+      {(['full', 'short', 'mini'] as const).map((type) => (
+        <EthereumAddress key={type} address={ADDRESSES[1]} type={type} style={styles.address} />
+      ))}
     </View>
   );
 }
@@ -70,7 +88,8 @@ export function WidgetsPanel() {
 const styles = StyleSheet.create({
   panel: { padding: 12, gap: 4 },
   grid: { flexDirection: 'row', flexWrap: 'wrap', gap: 6 },
-  cell: { width: '31%', padding: 2 },
+  cell: { width: '48%', padding: 2 },
   dark: { backgroundColor: colors.grey600, borderRadius: 8 },
   row: { flexDirection: 'row', alignItems: 'center', gap: 12, marginVertical: 6 },
+  address: { fontSize: 13, color: colors.grey600 },
 });

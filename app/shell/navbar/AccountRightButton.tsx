@@ -1,9 +1,9 @@
 import { useCallback } from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { Pressable, StyleSheet } from 'react-native';
 import { useDispatch, useSelector } from 'react-redux';
 import { strings } from '../../shared/strings';
-import { colors } from '../../shared/styles';
 import { toggleAccountsModal } from '../../state/modals';
+import { Identicon } from '../Identicon';
 import { selectSelectedAddress } from './selectors';
 import { useTapGuard } from './tapGuard';
 
@@ -20,12 +20,11 @@ export function AccountRightButton() {
       accessibilityLabel={strings('navbar.accounts')}
       testID="navbar-account-button"
     >
-      <View style={styles.avatar} accessibilityLabel={address} />
+      <Identicon address={address} diameter={28} noFadeIn />
     </Pressable>
   );
 }
 
 const styles = StyleSheet.create({
   button: { marginHorizontal: 12, padding: 2 },
-  avatar: { width: 28, height: 28, borderRadius: 14, backgroundColor: colors.grey100 },
 });

@@ -1,5 +1,6 @@
 import type { ReactElement } from 'react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
+import { platform } from '../../../test/platform';
 import { Analytics } from '../../engine/Analytics';
 import { ANALYTICS_EVENT_OPTS } from '../../shared/analyticsEvents';
 import { AccountRightButton } from './AccountRightButton';
@@ -58,9 +59,10 @@ describe('header builders', () => {
     expect(navigation.navigate).toHaveBeenCalledWith('QRScanner', {
       onScanSuccess: expect.any(Function),
     });
-    await vi.waitFor(() =>
-      expect(track).toHaveBeenCalledWith(ANALYTICS_EVENT_OPTS.WALLET_QR_SCANNER),
-    );
+    // The event waits until the navigation it started is over.
+    expect(track).not.toHaveBeenCalled();
+    platform().interactions.flushInteractions();
+    expect(track).toHaveBeenCalledWith(ANALYTICS_EVENT_OPTS.WALLET_QR_SCANNER);
   });
 
   it('the send-flow Cancel records the view and network, then closes the whole flow', async () => {
@@ -80,7 +82,9 @@ describe('header builders', () => {
     for (const side of [options.headerLeft, options.headerRight]) slot(side).props.onPress?.();
     expect(parent.goBack).toHaveBeenCalledTimes(2);
     expect(navigation.goBack).not.toHaveBeenCalled();
-    await vi.waitFor(() => expect(track).toHaveBeenCalledTimes(2));
+    expect(track).not.toHaveBeenCalled();
+    platform().interactions.flushInteractions();
+    expect(track).toHaveBeenCalledTimes(2);
     expect(track).toHaveBeenCalledWith(ANALYTICS_EVENT_OPTS.SEND_FLOW_CANCEL, {
       view: 'amount',
       network: 'bsc',

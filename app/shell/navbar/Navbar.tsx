@@ -364,7 +364,7 @@ export function getWebviewNavbar(screen: NavbarScreen): NavbarOptions {
     headerLeft: platformBack(pop(screen.navigation), colors.black),
     headerRight: () => (
       <IconControl
-        glyph="share"
+        glyph="share-social"
         label={strings('browser.share')}
         color={colors.black}
         onPress={() => dispatch()}

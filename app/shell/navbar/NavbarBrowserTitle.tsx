@@ -2,6 +2,7 @@ import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSelector } from 'react-redux';
 import { strings } from '../../shared/strings';
 import { colors } from '../../shared/styles';
+import { Ionicons } from '../icons';
 import { ChainLogo } from './ChainLogo';
 import type { NavbarScreen } from './navigation';
 import { networkName } from './networkName';
@@ -49,7 +50,13 @@ export function NavbarBrowserTitle({
           {hostname || strings('browser.title')}
         </Text>
         {https && !error ? (
-          <View accessibilityLabel="lock" testID="navbar-lock" style={styles.lock} />
+          <Ionicons
+            name="lock-closed"
+            size={12}
+            color={colors.green500}
+            style={styles.lock}
+            testID="navbar-lock"
+          />
         ) : null}
       </View>
       <View style={styles.network}>
@@ -67,7 +74,7 @@ const styles = StyleSheet.create({
   site: { flexDirection: 'row', alignItems: 'center', maxWidth: '100%' },
   icon: { width: 16, height: 16, marginRight: 4 },
   host: { fontSize: 16, color: colors.fontPrimary, flexShrink: 1 },
-  lock: { width: 10, height: 12, marginLeft: 4, backgroundColor: colors.green500, borderRadius: 2 },
+  lock: { marginLeft: 4 },
   network: { flexDirection: 'row', alignItems: 'center', marginTop: 2 },
   networkName: { fontSize: 10, color: colors.grey400, marginLeft: 4 },
 });

@@ -2,13 +2,9 @@ import { Keyboard, Pressable, StyleSheet, Text, View } from 'react-native';
 import { ANALYTICS_EVENT_OPTS } from '../../shared/analyticsEvents';
 import { strings, type TranslationKey } from '../../shared/strings';
 import { colors } from '../../shared/styles';
+import { Ionicons } from '../icons';
 import { Wordmark } from './Brand';
 import { type NavbarNavigation, OPEN_DRAWER, trackTap } from './navigation';
-
-/** An icon of the header; drawn by the shared icon glyphs. */
-function HeaderGlyph({ name, color }: { name: string; color: string }) {
-  return <View accessibilityLabel={name} style={[styles.glyph, { borderColor: color }]} />;
-}
 
 interface IconControlProps {
   glyph: string;
@@ -34,7 +30,7 @@ export function IconControl({
       testID={testID}
       hitSlop={8}
     >
-      <HeaderGlyph name={glyph} color={color} />
+      <Ionicons name={glyph} size={24} color={color} />
     </Pressable>
   );
 }
@@ -49,7 +45,7 @@ export interface MenuControlProps {
 export function MenuControl({ navigation, hideKeyboard = false, color }: MenuControlProps) {
   return (
     <IconControl
-      glyph="md-menu"
+      glyph="menu"
       label={strings('navbar.menu')}
       color={color}
       testID="navbar-menu-button"
@@ -143,7 +139,6 @@ export function CentredWordmark() {
 
 const styles = StyleSheet.create({
   control: { paddingHorizontal: 16, paddingVertical: 8 },
-  glyph: { width: 22, height: 22, borderWidth: 2, borderRadius: 4 },
   textButton: { paddingHorizontal: 16, paddingVertical: 8 },
   textButtonLabel: { fontSize: 12, color: colors.grey000 },
   disabled: { opacity: 0.3 },

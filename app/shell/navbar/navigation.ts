@@ -1,5 +1,5 @@
-import { InteractionManager } from 'react-native';
 import { Analytics, type AnalyticsParameters } from '../../engine/Analytics';
+import { getInteractionQueue } from '../../platform/interactions';
 import type { AnalyticsEvent } from '../../shared/analyticsEvents';
 
 /** The part of a screen's navigation handle that headers use. */
@@ -32,7 +32,7 @@ export const OPEN_DRAWER = { type: 'OPEN_DRAWER' } as const;
 
 /** Records a header tap once running animations and touches are over, so the navigation goes first. */
 export function trackTap(event: AnalyticsEvent, parameters?: AnalyticsParameters): void {
-  InteractionManager.runAfterInteractions(() => {
+  getInteractionQueue().runAfterInteractions(() => {
     if (parameters) Analytics.trackEventWithParameters(event, parameters);
     else Analytics.trackEvent(event);
   });

@@ -57,7 +57,7 @@ describe('the scan handler of the wallet header', () => {
 
   it('refuses a seed phrase', () => {
     const { deps, handle } = setUp();
-    handle({ seed: 'test '.repeat(11) + 'junk' }, 'seed text');
+    handle({ seed: `${'test '.repeat(11)}junk` }, 'seed text');
     expect(platform().alert.current).toMatchObject({
       title: 'Error',
       message: 'You need to log out first in order to import a seed phrase.',

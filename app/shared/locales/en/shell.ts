@@ -364,4 +364,9 @@ export default {
   scanner_camera: {
     unavailable: 'No camera could be started to scan QR codes.',
   },
+  notice: {
+    share_copied: 'Copied to the clipboard, ready to paste where you want to share it.',
+    share_failed: "Couldn't share this. Please try again.",
+    copy_failed: "Couldn't copy to the clipboard.",
+  },
 } satisfies LocaleSections;

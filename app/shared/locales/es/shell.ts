@@ -278,4 +278,9 @@ export default {
   scanner_camera: {
     unavailable: 'No se pudo iniciar ninguna cámara para escanear códigos QR.',
   },
+  notice: {
+    share_copied: 'Copiado al portapapeles, listo para pegarlo donde quieras compartirlo.',
+    share_failed: 'No se pudo compartir. Inténtalo de nuevo.',
+    copy_failed: 'No se pudo copiar al portapapeles.',
+  },
 } satisfies LocaleSections;

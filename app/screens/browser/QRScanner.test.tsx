@@ -1,0 +1,92 @@
+import { act, fireEvent, render, screen } from '@testing-library/react';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { platform } from '../../../test/platform';
+import { DeeplinkRouter } from './DeeplinkRouter';
+import { QRScanner, type QRScannerParams } from './QRScanner';
+
+const KEY = '4c0883a69102937d6231471b5dbb6204fe5129617082792ae468d01a3f362318';
+
+function open(params: Partial<QRScannerParams> = {}) {
+  const navigation = { goBack: vi.fn() };
+  const callbacks = { onScanSuccess: vi.fn(), onScanError: vi.fn(), ...params };
+  const view = render(<QRScanner navigation={navigation} route={{ params: callbacks }} />);
+  // The navigator unmounts the screen when it goes back.
+  navigation.goBack.mockImplementation(() => view.unmount());
+  return { navigation, callbacks, view };
+}
+
+const read = (text: string) => act(() => platform().camera.read(text));
+
+afterEach(() => {
+  vi.restoreAllMocks();
+});
+
+describe('the QR scanner', () => {
+  it('closes, then hands a private key to its caller, once however often the code is read', async () => {
+    const { navigation, callbacks } = open();
+    await read(KEY);
+    await read(KEY);
+    expect(navigation.goBack).toHaveBeenCalledTimes(1);
+    expect(callbacks.onScanSuccess).toHaveBeenCalledExactlyOnceWith({ private_key: KEY }, KEY);
+    expect(callbacks.onScanError).not.toHaveBeenCalled();
+  });
+
+  it('closing without a code reports USER_CANCELLED', async () => {
+    const { callbacks } = open();
+    fireEvent.click(screen.getByTestId('qr-scanner-cancel'));
+    expect(callbacks.onScanError).toHaveBeenCalledExactlyOnceWith('USER_CANCELLED');
+  });
+
+  it('a sync code starts the sync when the caller can, else explains why not and keeps scanning', async () => {
+    const sync = 'corvanta-sync:abc|@|key';
+    const onStartScan = vi.fn(() => Promise.resolve());
+    const started = open({ onStartScan });
+    await read(sync);
+    expect(started.navigation.goBack).toHaveBeenCalled();
+    expect(onStartScan).toHaveBeenCalledWith({ content: sync });
+    await vi.waitFor(() =>
+      expect(started.callbacks.onScanSuccess).toHaveBeenCalledWith({ content: sync }),
+    );
+
+    const refused = open();
+    await read(sync);
+    expect(platform().alert.current?.title).toBe('Error');
+    expect(refused.navigation.goBack).not.toHaveBeenCalled();
+    act(() => platform().alert.press('Ok'));
+    // The refused code is not read again; another one is.
+    await read(sync);
+    expect(platform().alert.calls).toHaveLength(1);
+    await read('hello');
+    expect(refused.callbacks.onScanSuccess).toHaveBeenCalledWith('hello', 'hello');
+  });
+
+  it('hands links that name a function, and sites, to the router itself', async () => {
+    const parse = vi.spyOn(DeeplinkRouter, 'parse').mockReturnValue(true);
+    const link = 'ethereum:0xde0B295669a9FD93d5F28D9Ec85E40f4cb697BAe/transfer?uint256=1';
+    const { callbacks } = open();
+    await read(link);
+    expect(parse).toHaveBeenCalledWith(link, { origin: 'qr-code' });
+    expect(callbacks.onScanSuccess).not.toHaveBeenCalled();
+    expect(callbacks.onScanError).not.toHaveBeenCalled();
+  });
+
+  it('a refused camera shows a plain message with a way back and reports the failure', async () => {
+    platform().camera.deny('Permission denied by the user');
+    const { navigation, callbacks } = open();
+    expect(await screen.findByText('We need your permission to scan QR codes')).toBeTruthy();
+    expect(callbacks.onScanError).toHaveBeenCalledExactlyOnceWith('Permission denied by the user');
+    fireEvent.click(screen.getByTestId('qr-scanner-back'));
+    expect(navigation.goBack).toHaveBeenCalled();
+    expect(callbacks.onScanError).toHaveBeenCalledTimes(1);
+  });
+
+  it('a caller that throws does not break the scanner', async () => {
+    const { navigation } = open({
+      onScanSuccess: () => {
+        throw new Error('caller failed');
+      },
+    });
+    await read('');
+    expect(navigation.goBack).toHaveBeenCalled();
+  });
+});

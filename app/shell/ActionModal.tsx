@@ -1,0 +1,39 @@
+import { type StyleProp, StyleSheet, type ViewStyle } from 'react-native';
+import { ActionContent, type ActionContentProps } from './ActionContent';
+import { ModalLayer } from './ModalLayer';
+
+export interface ActionModalProps extends ActionContentProps {
+  modalVisible: boolean;
+  /** The user dismissed the layer: a backdrop tap, the back button or a swipe down. */
+  onRequestClose?: () => void;
+  modalStyle?: StyleProp<ViewStyle>;
+  propagateSwipe?: boolean;
+}
+
+/**
+ * The action card in a modal layer. Its buttons call only their own callbacks: the modal closes
+ * when the caller clears `modalVisible`.
+ */
+export function ActionModal({
+  modalVisible,
+  onRequestClose,
+  modalStyle,
+  propagateSwipe,
+  ...content
+}: ActionModalProps) {
+  return (
+    <ModalLayer
+      isVisible={modalVisible}
+      style={[styles.modal, modalStyle]}
+      onBackdropPress={onRequestClose}
+      onBackButtonPress={onRequestClose}
+      onSwipeComplete={onRequestClose}
+      propagateSwipe={propagateSwipe}
+      testID="action-modal"
+    >
+      <ActionContent {...content} />
+    </ModalLayer>
+  );
+}
+
+const styles = StyleSheet.create({ modal: { margin: 0, width: '100%' } });

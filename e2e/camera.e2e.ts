@@ -1,0 +1,68 @@
+import { writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import QRCode from 'qrcode';
+import { describe, expect, it } from 'vitest';
+import { hook, useBrowser } from '../test/browser';
+
+const PAYEE = '0x70997970C51812dc3A010C7d01b50e0d17dc79C8';
+const LINK = `ethereum:${PAYEE}@31337?value=1e18`;
+
+/** A one-frame 640x480 video of a QR code on grey, in the raw format Chromium's fake camera plays. */
+function qrVideo(text: string): string {
+  const { modules } = QRCode.create(text, { errorCorrectionLevel: 'M' });
+  const [width, height, scale] = [640, 480, 8];
+  const side = (modules.size + 8) * scale;
+  const left = (width - side) / 2;
+  const top = (height - side) / 2;
+  const luma = Buffer.alloc(width * height, 140);
+  for (let y = 0; y < side; y++) {
+    for (let x = 0; x < side; x++) {
+      const row = Math.floor(y / scale) - 4;
+      const column = Math.floor(x / scale) - 4;
+      const inside = row >= 0 && column >= 0 && row < modules.size && column < modules.size;
+      const dark = inside && modules.get(row, column) === 1;
+      luma[(top + y) * width + left + x] = dark ? 16 : 235;
+    }
+  }
+  const chroma = Buffer.alloc((width / 2) * (height / 2) * 2, 128);
+  const path = join(tmpdir(), `zuv-qr-${process.pid}.y4m`);
+  writeFileSync(
+    path,
+    Buffer.concat([
+      Buffer.from(`YUV4MPEG2 W${width} H${height} F10:1 Ip A1:1 C420jpeg\nFRAME\n`),
+      luma,
+      chroma,
+    ]),
+  );
+  return path;
+}
+
+describe('the browser camera', () => {
+  const browser = useBrowser({
+    args: [
+      '--use-fake-device-for-media-stream',
+      '--use-fake-ui-for-media-stream',
+      `--use-file-for-fake-video-capture=${qrVideo(LINK)}`,
+    ],
+  });
+
+  it('reads the code in front of the camera and the payment request opens the send flow', async () => {
+    const { page, errors } = await browser.open({
+      beforeOpen: (context) => context.grantPermissions(['camera']),
+    });
+    await hook(page, 'unlock', 'correct horse battery staple');
+    await page.getByTestId('navbar-qr-scan').waitFor();
+    await hook(page, 'useBrowserCamera');
+    await page.getByTestId('navbar-qr-scan').click();
+    await page.locator('video[data-testid="camera-viewfinder"]').waitFor();
+    await page.getByTestId('screen-SendTo').waitFor();
+    const params = await page.getByTestId('screen-SendTo-params').textContent();
+    expect(JSON.parse(params ?? '{}')).toMatchObject({
+      txMeta: { target_address: PAYEE, chain_id: '31337', parameters: { value: '1e18' } },
+    });
+    // The camera is let go once the scanner has closed.
+    await expect.poll(() => page.evaluate(() => document.querySelectorAll('video').length)).toBe(0);
+    expect(errors).toEqual([]);
+  });
+});
