@@ -25,6 +25,7 @@ import { NetworkRegistry } from '../shared/networks';
 import { ServiceKeys } from '../shared/serviceKeys';
 import { initialPrivacyState } from '../state/privacy';
 import { type FundsBackgroundState, getTotalFiatAccountBalance, hasFunds } from './accountFunds';
+import { withDevChain } from './devChain';
 import { Encryptor } from './Encryptor';
 import { type SyncData, sync } from './extensionSync';
 import { refreshTransactionHistory } from './incomingTransactions';
@@ -80,7 +81,7 @@ export class EngineInstance {
     initialState: StoredBackgroundState = {},
     private readonly reads: EngineReads = WITHOUT_STORE,
   ) {
-    const stored = initialState ?? {};
+    const stored = withDevChain(initialState ?? {});
     const rates = stored.CurrencyRateController as
       | { nativeCurrency?: string; currentCurrency?: string }
       | undefined;
@@ -107,10 +108,14 @@ export class EngineInstance {
       new CurrencyRateController({ nativeCurrency, currentCurrency }),
       new PersonalMessageManager(),
       new MessageManager(),
-      new NetworkController({
-        infuraProjectId: ServiceKeys.QJ_INFURA_PROJECT_ID,
-        providerConfig: { walletMethods: pageMethodMiddleware(WALLET_METHODS, pages) },
-      }),
+      // Built for the stored network, so no request goes to the default one first.
+      new NetworkController(
+        {
+          infuraProjectId: ServiceKeys.QJ_INFURA_PROJECT_ID,
+          providerConfig: { walletMethods: pageMethodMiddleware(WALLET_METHODS, pages) },
+        },
+        stored.NetworkController as ConstructorParameters<typeof NetworkController>[1],
+      ),
       new PhishingController(),
       new PreferencesController({}, { ipfsGateway: AppConstants.IPFS_DEFAULT_GATEWAY_URL }),
       new TokenBalancesController(),
