@@ -126,6 +126,11 @@ export function installTestHooks(): void {
       else await controller.createNewVaultAndKeychain(password);
       navigateTo('HomeNav');
     },
+    /** Restores the wallet from a seed phrase under `password` and goes home, as import does. */
+    async importPhrase(password: string, mnemonic: string) {
+      await keyring().createNewVaultAndRestore(password, mnemonic);
+      navigateTo('HomeNav');
+    },
     async lock() {
       await keyring().setLocked();
       navigateTo('LockScreen');

@@ -41,7 +41,7 @@ describe('the platform layer in the page', () => {
     expect(errors).toEqual([]);
   });
 
-  it('keeps a modal without close callbacks through Escape and a backdrop click, and the screen behind it too', async () => {
+  it('keeps a modal without close callbacks through Escape and a backdrop click, and the screen behind it too; a dialog it raises shows above it', async () => {
     const { page, errors } = await browser.open();
     await openPanel(page, 'platform');
     await page.getByTestId('gallery-open-bare').click();
@@ -53,6 +53,13 @@ describe('the platform layer in the page', () => {
     expect(await text(page, 'gallery-back-presses')).toBe('0');
     expect(await hook(page, 'currentRoute')).toBe('WidgetGallery');
 
+    await page.getByTestId('gallery-bare-ask').click();
+    await page
+      .getByTestId('system-alert-title')
+      .filter({ hasText: 'Raised from a modal' })
+      .waitFor();
+    await page.getByTestId('system-alert-button-0').click();
+    await page.getByTestId('system-alert').waitFor({ state: 'detached' });
     await page.getByTestId('gallery-bare-close').click();
     await page.getByTestId('gallery-bare-modal').waitFor({ state: 'detached' });
     expect(errors).toEqual([]);

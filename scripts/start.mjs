@@ -37,6 +37,9 @@ const { build, preview } = await import('vite');
 const { startHardhatNode } = await import('./lib/devchain.mjs');
 
 process.env.NODE_ENV = 'production';
+// The served wallet starts on the chain served beside it; no other build sets this.
+if (chainPort) process.env.ZUV_DEV_CHAIN = `http://127.0.0.1:${chainPort.port}`;
+else delete process.env.ZUV_DEV_CHAIN;
 await build({ root, mode: 'production', logLevel: 'warn', build: { outDir } });
 
 let server;

@@ -39,6 +39,8 @@ export interface AppPage {
 
 export interface OpenOptions {
   path?: string;
+  /** Another build than the suite's, served at this address. */
+  appUrl?: string;
   /** Entries written to localStorage before the app's first script runs. */
   localStorage?: Record<string, string>;
   /** Runs on the fresh context before the page is opened (init scripts, routes). */
@@ -58,7 +60,7 @@ export async function openApp(browser: Browser, options: OpenOptions = {}): Prom
   const page = await context.newPage();
   const errors: string[] = [];
   const unreachable: string[] = [];
-  const appOrigin = new URL(inject('appUrl')).origin;
+  const appOrigin = new URL(options.appUrl ?? inject('appUrl')).origin;
   page.on('pageerror', (error) => errors.push(`pageerror: ${error.message}`));
   page.on('console', (message) => {
     if (message.type() !== 'error') return;

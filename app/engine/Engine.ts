@@ -25,6 +25,7 @@ import { ServiceKeys } from '../shared/serviceKeys';
 import { initialPrivacyState } from '../state/privacy';
 import { linkedStore } from '../state/storeLink';
 import { type FundsBackgroundState, getTotalFiatAccountBalance, hasFunds } from './accountFunds';
+import { withDevChain } from './devChain';
 import { Encryptor } from './Encryptor';
 import { type SyncData, sync } from './extensionSync';
 import { refreshTransactionHistory } from './incomingTransactions';
@@ -109,7 +110,7 @@ export class EngineInstance {
   private readonly reconfiguration = { pending: false };
 
   constructor(initialState: StoredBackgroundState = {}) {
-    const stored = initialState ?? {};
+    const stored = withDevChain(initialState ?? {});
     const rates = stored.CurrencyRateController as
       | { nativeCurrency?: string; currentCurrency?: string }
       | undefined;
@@ -129,13 +130,17 @@ export class EngineInstance {
       new CurrencyRateController({ nativeCurrency, currentCurrency }),
       new PersonalMessageManager(),
       new MessageManager(),
-      new NetworkController({
-        infuraProjectId: ServiceKeys.QJ_INFURA_PROJECT_ID,
-        providerConfig: {
-          static: { eth_sendTransaction: this.sendTransaction },
-          getAccounts: (end, request) => end(null, this.accountsFor(request)),
+      // Built for the stored network, so no request goes to the default one first.
+      new NetworkController(
+        {
+          infuraProjectId: ServiceKeys.QJ_INFURA_PROJECT_ID,
+          providerConfig: {
+            static: { eth_sendTransaction: this.sendTransaction },
+            getAccounts: (end, request) => end(null, this.accountsFor(request)),
+          },
         },
-      }),
+        stored.NetworkController as ConstructorParameters<typeof NetworkController>[1],
+      ),
       new PhishingController(),
       new PreferencesController({}, { ipfsGateway: AppConstants.IPFS_DEFAULT_GATEWAY_URL }),
       new TokenBalancesController(),

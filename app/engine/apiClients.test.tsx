@@ -40,17 +40,21 @@ it('keeps one client per chain id while the caller lives, on each back end', () 
 });
 
 it.each([
-  ['useKYCApi', useKYCApi],
-  ['useNFTApi', useNFTApi],
-  ['useZuvCardApi', useZuvCardApi],
-] as const)('%s sends the back ends\' "ContentType" header with every request', async (_, hook) => {
-  const { http } = platform();
-  http.respond(() => ({ body: '{"status":true}' }));
-  const { result } = renderHook(() => hook());
-  await result.current.get('get-on-market');
-  await result.current.post('users/getInfo', { account: '0xabc' });
-  for (const { headers } of http.requests) {
-    expect(headers).toMatchObject({ ContentType: 'application/json' });
-  }
-  expect(http.requests[1].headers).toMatchObject({ 'Content-Type': 'application/json' });
-});
+  ['useKYCApi', useKYCApi, 'KYC_API_ORIGIN'],
+  ['useNFTApi', useNFTApi, 'NFTVELK_API_ORIGIN'],
+  ['useZuvCardApi', useZuvCardApi, 'ZUVCARD_API_V2_ORIGIN'],
+] as const)(
+  '%s sends the back ends\' "ContentType" header with every request',
+  async (_, hook, host) => {
+    vi.stubEnv(`ZUV_${host}`, 'http://127.0.0.1:6001');
+    const { http } = platform();
+    http.respond(() => ({ body: '{"status":true}' }));
+    const { result } = renderHook(() => hook());
+    await result.current.get('get-on-market');
+    await result.current.post('users/getInfo', { account: '0xabc' });
+    for (const { headers } of http.requests) {
+      expect(headers).toMatchObject({ ContentType: 'application/json' });
+    }
+    expect(http.requests[1].headers).toMatchObject({ 'Content-Type': 'application/json' });
+  },
+);

@@ -3,7 +3,7 @@ import { AppConstants } from './constants';
 import { type GasEstimator, gasEstimatorOf } from './gasEstimators';
 import type { NetworkType } from './networkTypes';
 import { ServiceUrls } from './serviceUrls';
-import { optionalSetting, type SettingName, setting, urlUnder } from './settings';
+import { optionalSetting, type SettingName, serviceUrl, setting, urlUnder } from './settings';
 
 /** A chain's token list in the maker's asset repository, with the folder of its logos. */
 export interface TokenListSource {
@@ -90,8 +90,10 @@ function registryEntry(row: ChainRow): NetworkRegistryEntry {
   const maker = row.maker;
   if (maker?.subgraph) {
     const { http, ws, path } = maker.subgraph;
-    fromSettings.graphHttpUri = path === null ? read(http) : () => urlUnder(named(http), path);
-    fromSettings.graphWsUri = path === null ? read(ws) : () => urlUnder(named(ws), path);
+    fromSettings.graphHttpUri = () =>
+      path === null ? serviceUrl(named(http)) : urlUnder(named(http), path);
+    fromSettings.graphWsUri = () =>
+      path === null ? serviceUrl(named(ws)) : urlUnder(named(ws), path);
   }
   if (maker) {
     fromSettings.NFTVELK = address(maker.nftCollection);

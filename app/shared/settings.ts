@@ -1,3 +1,4 @@
+import { unsetServiceUrl } from '../platform/http';
 import { CHAIN_ROWS, type ChainTable, type ChainType } from './chainTable';
 
 /**
@@ -10,14 +11,18 @@ import { CHAIN_ROWS, type ChainTable, type ChainType } from './chainTable';
  * read at every use, so tests can point a setting at a stub server with `vi.stubEnv`.
  *
  * `*_ORIGIN` settings hold scheme, host and port only; the fixed paths below them are added by
- * the code that uses them. Hosts of the maker's own services default to the reserved `.example`
- * domain: until a build names the real host, requests fail instead of reaching a stranger.
+ * the code that uses them. Hosts of the maker's own services are unset by default: until a build
+ * names the real host, such a service sends nothing and says once in the console that it is off.
  * Contract addresses and service keys default to the empty text (absent): a made-up deposit or
  * exchange address could lose funds.
  */
 export const ENV_PREFIX = 'ZUV_';
 
 const FixedSettingDefaults = {
+  // The RPC URL of the local chain that `npm start` runs: a first start with no stored network
+  // adds it and selects it. Empty, so off, in every other build.
+  DEV_CHAIN: '',
+
   // Gateways, links and pages.
   IPFS_GATEWAY_ORIGIN: 'https://ipfs.io',
   SWARM_GATEWAY_ORIGIN: 'https://swarm-gateways.net',
@@ -35,21 +40,21 @@ const FixedSettingDefaults = {
   WYRE_MERCHANT_ID: 'merchant.example.zuvwallet',
 
   // The maker's back ends and public repositories.
-  KYC_API_ORIGIN: 'https://kyc-api.zuvwallet.example',
-  ZUVCARD_API_V2_ORIGIN: 'https://card-api.zuvwallet.example',
-  NFTVELK_API_ORIGIN: 'https://nft-api.zuvwallet.example',
-  ASSET_REPOSITORY_ORIGIN: 'https://assets.zuvwallet.example',
+  KYC_API_ORIGIN: '',
+  ZUVCARD_API_V2_ORIGIN: '',
+  NFTVELK_API_ORIGIN: '',
+  ASSET_REPOSITORY_ORIGIN: '',
 
   // Token discovery: the on-chain balances GraphQL service and the Fantom network's GraphQL API.
   BITQUERY_GRAPHQL_ORIGIN: 'https://graphql.bitquery.io',
   FANTOM_GRAPHQL_ORIGIN: 'https://xapi.fantom.network',
 
   // The published phishing-list configuration (a JSON file), refreshed hourly.
-  PHISHING_CONFIG_URL: 'https://phishing-list.zuvwallet.example/master/src/config.json',
+  PHISHING_CONFIG_URL: '',
 
   // Account transaction lists (for incoming transfers) and contract method names.
-  TRANSACTION_LIST_ORIGIN: 'https://tx-list.zuvwallet.example',
-  METHOD_REGISTRY_ORIGIN: 'https://signatures.zuvwallet.example',
+  TRANSACTION_LIST_ORIGIN: '',
+  METHOD_REGISTRY_ORIGIN: '',
 
   // The chains' endpoints and explorers are the `RPC_URL_` and `EXPLORER_URL_` settings that the
   // chain table names and gives defaults (the hosted-provider URLs without the project id).
@@ -61,10 +66,10 @@ const FixedSettingDefaults = {
   EXPLORER_URL_MAINNET: 'https://etherscan.io',
 
   // The NFT marketplace's subgraphs.
-  NFT_SUBGRAPH_HTTP_ORIGIN: 'https://subgraph.zuvwallet.example',
-  NFT_SUBGRAPH_WS_ORIGIN: 'wss://subgraph.zuvwallet.example',
-  NFT_TEST_SUBGRAPH_HTTP_URL: 'https://test-subgraph.zuvwallet.example/subgraphs/name/nftvelk',
-  NFT_TEST_SUBGRAPH_WS_URL: 'wss://test-subgraph.zuvwallet.example/subgraphs/name/nftvelk',
+  NFT_SUBGRAPH_HTTP_ORIGIN: '',
+  NFT_SUBGRAPH_WS_ORIGIN: '',
+  NFT_TEST_SUBGRAPH_HTTP_URL: '',
+  NFT_TEST_SUBGRAPH_WS_URL: '',
 
   // Price and collectible data services.
   OPENSEA_API_ORIGIN: 'https://api.opensea.io',
@@ -72,10 +77,10 @@ const FixedSettingDefaults = {
   CRYPTOCOMPARE_API_ORIGIN: 'https://min-api.cryptocompare.com',
 
   // Gas-price services.
-  GAS_SERVICE_BSC_ORIGIN: 'https://gas-bsc.zuvwallet.example',
-  GAS_SERVICE_FANTOM_ORIGIN: 'https://gas-fantom.zuvwallet.example',
-  GAS_SERVICE_AVALANCHE_ORIGIN: 'https://gas-avalanche.zuvwallet.example',
-  GAS_FEE_SUGGESTION_ORIGIN: 'https://gas-fees.zuvwallet.example',
+  GAS_SERVICE_BSC_ORIGIN: '',
+  GAS_SERVICE_FANTOM_ORIGIN: '',
+  GAS_SERVICE_AVALANCHE_ORIGIN: '',
+  GAS_FEE_SUGGESTION_ORIGIN: '',
   HECO_GAS_ORIGIN: 'https://tc.hecochain.com',
 
   // The maker's contracts.
@@ -153,7 +158,16 @@ export function optionalSetting(name: SettingName): string | undefined {
   return setting(name) || undefined;
 }
 
-/** An origin setting followed by a fixed path, with one "/" between them. */
+/**
+ * An origin setting followed by a fixed path, with one "/" between them; for an unset origin, an
+ * address that the HTTP client answers as "off" without sending anything.
+ */
 export function urlUnder(name: SettingName, path: string): string {
-  return setting(name).replace(/\/+$/, '') + path;
+  const origin = setting(name);
+  return origin ? origin.replace(/\/+$/, '') + path : unsetServiceUrl(name, path);
+}
+
+/** A service's whole URL from its setting; when unset, an address answered as "off". */
+export function serviceUrl(name: SettingName): string {
+  return setting(name) || unsetServiceUrl(name, '/');
 }

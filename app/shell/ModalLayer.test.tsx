@@ -53,8 +53,13 @@ describe('ModalLayer', () => {
     expect(onModalHide).toHaveBeenCalledTimes(1);
   });
 
-  it('draws nothing while never shown', () => {
-    draw({ isVisible: false });
+  it('draws nothing while never shown, and reports no hiding', async () => {
+    const onModalHide = vi.fn();
+    draw({ isVisible: false, onModalHide });
+    await act(async () => {
+      await new Promise((resolve) => setTimeout(resolve, 50));
+    });
+    expect(onModalHide).not.toHaveBeenCalled();
     expect(screen.queryByText('inside')).toBeNull();
     expect(platform().back.listenerCount).toBe(0);
   });

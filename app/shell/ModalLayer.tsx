@@ -69,8 +69,12 @@ export function ModalLayer({
   const swiped = useRef(onSwipeComplete);
   swiped.current = onSwipeComplete;
 
+  // Whether the layer was ever shown: a layer that starts hidden has nothing to hide.
+  const shown = useRef(isVisible);
+
   useEffect(() => {
     if (isVisible) {
+      shown.current = true;
       setMounted(true);
       drag.setValue(0);
       const opening = Animated.timing(progress, {
@@ -81,6 +85,7 @@ export function ModalLayer({
       opening.start();
       return () => opening.stop();
     }
+    if (!shown.current) return;
     const closing = Animated.timing(progress, {
       toValue: 0,
       duration: animationOutTiming,

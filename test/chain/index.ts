@@ -77,6 +77,16 @@ export async function startChain(options: StartChainOptions = {}): Promise<Local
   let offline = false;
 
   const proxy: Server = createServer(async (req, res) => {
+    // Pages of another origin reach the chain too, as they reach a node.
+    res.setHeader('access-control-allow-origin', '*');
+    if (req.method === 'OPTIONS') {
+      res.writeHead(204, {
+        'access-control-allow-methods': 'POST',
+        'access-control-allow-headers': req.headers['access-control-request-headers'] ?? '*',
+      });
+      res.end();
+      return;
+    }
     const raw = await readBody(req);
     let calls: { method?: string; params?: unknown; id?: unknown }[] = [];
     try {

@@ -1,4 +1,4 @@
-import { setting } from '../../shared/settings';
+import { serviceUrl } from '../../shared/settings';
 import { type BaseConfig, ControllerBase, SERVICE_TIMEOUT_MS, timeoutFetch } from '../base';
 import { loadBuiltInPhishingConfig } from './builtInConfig';
 import {
@@ -62,7 +62,7 @@ export class PhishingController extends ControllerBase<PhishingConfig, PhishingS
 
   /** Location of the published configuration. */
   get configUrl(): string {
-    return setting('PHISHING_CONFIG_URL');
+    return serviceUrl('PHISHING_CONFIG_URL');
   }
 
   /** True when `hostname` is to be treated as a phishing site. */

@@ -1,5 +1,5 @@
 import { useEffect, useSyncExternalStore } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 import { getHardwareBack } from '../hardwareBack';
 import { type OpenAlert, openAlert, type SystemAlert } from './index';
 
@@ -47,39 +47,42 @@ function AlertHost() {
   }, [current]);
   if (!current) return null;
   const dismiss = () => dismissAlert(current);
+  // In a layer of its own, so a dialog raised from a modal shows above that modal.
   return (
-    <View style={styles.backdrop} testID="system-alert">
-      <Pressable style={StyleSheet.absoluteFill} onPress={dismiss} accessibilityLabel="Dismiss" />
-      <View style={styles.dialog} accessibilityRole="alert">
-        <Text style={styles.title} testID="system-alert-title">
-          {current.title}
-        </Text>
-        {current.message ? (
-          <Text style={styles.message} testID="system-alert-message">
-            {current.message}
+    <Modal visible transparent animationType="none">
+      <View style={styles.backdrop} testID="system-alert">
+        <Pressable style={StyleSheet.absoluteFill} onPress={dismiss} accessibilityLabel="Dismiss" />
+        <View style={styles.dialog} accessibilityRole="alert">
+          <Text style={styles.title} testID="system-alert-title">
+            {current.title}
           </Text>
-        ) : null}
-        <View style={styles.buttons}>
-          {current.buttons.map((button, index) => (
-            <Pressable
-              // biome-ignore lint/suspicious/noArrayIndexKey: buttons have no identity but their place
-              key={index}
-              testID={`system-alert-button-${index}`}
-              accessibilityRole="button"
-              style={styles.button}
-              onPress={() => {
-                close(current);
-                button.onPress?.();
-              }}
-            >
-              <Text style={[styles.buttonText, button.style === 'destructive' && styles.danger]}>
-                {button.text ?? 'OK'}
-              </Text>
-            </Pressable>
-          ))}
+          {current.message ? (
+            <Text style={styles.message} testID="system-alert-message">
+              {current.message}
+            </Text>
+          ) : null}
+          <View style={styles.buttons}>
+            {current.buttons.map((button, index) => (
+              <Pressable
+                // biome-ignore lint/suspicious/noArrayIndexKey: buttons have no identity but their place
+                key={index}
+                testID={`system-alert-button-${index}`}
+                accessibilityRole="button"
+                style={styles.button}
+                onPress={() => {
+                  close(current);
+                  button.onPress?.();
+                }}
+              >
+                <Text style={[styles.buttonText, button.style === 'destructive' && styles.danger]}>
+                  {button.text ?? 'OK'}
+                </Text>
+              </Pressable>
+            ))}
+          </View>
         </View>
       </View>
-    </View>
+    </Modal>
   );
 }
 

@@ -1,4 +1,7 @@
 import { createSlot } from '../slot';
+import { announceUnsetService, unsetService } from './unsetServices';
+
+export { unsetServiceUrl } from './unsetServices';
 
 export type HttpMethod = 'GET' | 'POST' | 'PUT' | 'PATCH' | 'DELETE' | 'HEAD';
 
@@ -49,9 +52,12 @@ const slot = createSlot<Http>('http client');
 export const getHttp = slot.get;
 export const setHttp = slot.set;
 
-/** Sends through the installed client. */
+/** Sends through the installed client; a service whose host is unset sends nothing. */
 export function sendHttp(request: HttpRequest): Promise<HttpAnswer> {
-  return slot.get().send(request);
+  const unset = unsetService(request.url);
+  if (unset === undefined) return slot.get().send(request);
+  announceUnsetService(unset);
+  return Promise.resolve({ kind: 'failed', reason: `${unset} is off` });
 }
 
 export function httpResponse(

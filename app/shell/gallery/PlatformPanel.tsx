@@ -1,5 +1,5 @@
 import { useEffect, useState } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { Alert, StyleSheet, Text, View } from 'react-native';
 import { getAppState } from '../../platform/appState';
 import { getConnectivity } from '../../platform/connectivity';
 import { getInteractionQueue } from '../../platform/interactions';
@@ -53,6 +53,13 @@ export function PlatformPanel() {
           <BaseText modal centered>
             Only its own button closes this modal.
           </BaseText>
+          <StyledButton
+            type="normal"
+            testID="gallery-bare-ask"
+            onPress={() => Alert.alert('Raised from a modal')}
+          >
+            Ask
+          </StyledButton>
           <StyledButton type="confirm" testID="gallery-bare-close" onPress={() => setBare(false)}>
             Close
           </StyledButton>
