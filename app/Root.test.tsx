@@ -12,9 +12,7 @@ import { EXISTING_USER } from './shared/storageKeys';
 import { DrawerStatusTracker } from './shell/DrawerStatusTracker';
 import { currentRouteName, navigateTo, navigationRef } from './shell/navigation/navigationRef';
 
-vi.mock('./engine/Engine', () => import('../test/fakeEngine').then((m) => m.fakeEngineModule()));
-
-/** Gives the stand-in engine's controllers what the home container and the lock checks read. */
+/** Makes the engine's keyring answer the lock checks as the test says, off the default network. */
 function walletOf(unlocked: { value: boolean }) {
   const context = Engine.context as unknown as Record<string, Record<string, unknown>>;
   context.KeyringController.isUnlocked = () => unlocked.value;

@@ -75,7 +75,8 @@ export function installTestHooks(): void {
     },
     drawerStatus: () => DrawerStatusTracker.getStatus(),
     /** Shows one panel of the widget gallery in place of the current screen. */
-    openGallery: (panel: string) => navigationRef.navigate('WidgetGallery', { panel }),
+    openGallery: (panel: string, params: Record<string, string> = {}) =>
+      navigationRef.navigate('WidgetGallery', { ...params, panel }),
     /** The phone's back button; true when a listener took the press. */
     pressBack: () => (getHardwareBack() as BackChain).press(),
     emitAppState: (state: AppStateStatus) => (getAppState() as AppStateEmitter).emit(state),
