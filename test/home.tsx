@@ -14,8 +14,8 @@ import { type StateOverrides, testStore } from './render';
 type State = NavigationState | PartialState<NavigationState>;
 
 /**
- * The home drawer, with the main navigator inside, drawn in jsdom under a store. Tests that use it
- * mock the Engine module with `test/fakeEngine`, as the home container reads it.
+ * The home drawer, with the main navigator inside, drawn in jsdom under a store that restores
+ * nothing, so no engine is built and the home container starts no service.
  */
 export function drawHome(overrides?: StateOverrides) {
   const ref = createNavigationContainerRef<ParamListBase>();

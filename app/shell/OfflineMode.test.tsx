@@ -1,11 +1,7 @@
 import { act, cleanup, fireEvent, screen, waitFor } from '@testing-library/react';
-import { afterEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, describe, expect, it } from 'vitest';
 import { drawHome } from '../../test/home';
 import { platform } from '../../test/platform';
-
-vi.mock('../engine/Engine', () =>
-  import('../../test/fakeEngine').then((m) => m.fakeEngineModule()),
-);
 
 afterEach(() => {
   cleanup();

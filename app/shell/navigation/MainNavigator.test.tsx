@@ -1,12 +1,8 @@
 import { CommonActions } from '@react-navigation/native';
 import { act, cleanup, fireEvent, screen } from '@testing-library/react';
-import { afterEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, describe, expect, it } from 'vitest';
 import { drawHome } from '../../../test/home';
 import { MAIN_ROUTES, type RouteTree } from './routes';
-
-vi.mock('../../engine/Engine', () =>
-  import('../../../test/fakeEngine').then((m) => m.fakeEngineModule()),
-);
 
 let home: ReturnType<typeof drawHome>;
 

@@ -5,6 +5,7 @@ import * as Card from '../../screens/card';
 import * as Fiat from '../../screens/fiat';
 import * as Market from '../../screens/marketplace';
 import * as Setup from '../../screens/onboarding';
+import { ChoosePassword } from '../../screens/onboarding/ChoosePassword';
 import * as Send from '../../screens/send';
 import * as Settings from '../../screens/settings';
 import * as Transactions from '../../screens/transactions';
@@ -288,7 +289,7 @@ export const MAIN_SCREENS: { readonly [Name in MainScreenName]: ScreenRow } = {
     options: (screen) => getTransakWebviewNavbar(screen),
   },
   DexBridge: { component: Fiat.DexBridge, options: (screen) => getDexBridgeNavbar(screen) },
-  ChoosePassword: { component: Setup.ChoosePassword, options: onboarding },
+  ChoosePassword: { component: ChoosePassword, options: onboarding },
   AccountBackupStep1: {
     component: Setup.AccountBackupStep1,
     options: (screen) => ({
