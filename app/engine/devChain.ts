@@ -2,7 +2,7 @@ import type { FrequentRpcEntry } from '../controllers/PreferencesController';
 import { optionalSetting } from '../shared/settings';
 
 /** The chain id of the local development node `npm start` runs. */
-export const DEV_CHAIN_ID = '31337';
+const DEV_CHAIN_ID = '31337';
 
 /** The local chain a development build offers, from its RPC URL. */
 export function devChainEntry(rpcUrl: string): FrequentRpcEntry {

@@ -22,7 +22,7 @@ export interface Measured {
   run: () => unknown;
 }
 
-export interface GoalSpec {
+export interface GoalDefinition {
   /** What is measured: the row's first column. */
   what: string;
   goal: Condition[];
@@ -54,15 +54,15 @@ let written = 0;
  * A goal: the subject and its baseline as two benchmarks of one group, and a record naming the
  * goal for the table `npm run bench` prints after Vitest's own.
  */
-export function goal(spec: GoalSpec): void {
-  const group = `goal: ${spec.what}`;
+export function goal(definition: GoalDefinition): void {
+  const group = `goal: ${definition.what}`;
   const record: GoalRecord = {
     group,
-    what: spec.what,
-    goal: spec.goal,
-    subject: spec.subject.name,
-    baseline: spec.baseline.name,
-    note: spec.note,
+    what: definition.what,
+    goal: definition.goal,
+    subject: definition.subject.name,
+    baseline: definition.baseline.name,
+    note: definition.note,
   };
   const file = join(GOAL_DIR, `${process.pid}-${written++}.json`);
   const save = () => {
@@ -73,8 +73,8 @@ export function goal(spec: GoalSpec): void {
 
   describe(group, () => {
     for (const [role, measured] of [
-      ['subject', spec.subject],
-      ['baseline', spec.baseline],
+      ['subject', definition.subject],
+      ['baseline', definition.baseline],
     ] as const) {
       let runs = 0;
       bench(
@@ -84,14 +84,14 @@ export function goal(spec: GoalSpec): void {
           await measured.run();
         },
         {
-          ...spec.options,
+          ...definition.options,
           setup: () => {
             runs = 0;
-            spec.requests?.reset();
+            definition.requests?.reset();
           },
           teardown: () => {
-            if (!spec.requests || runs === 0) return;
-            record.requests = { ...record.requests, [role]: spec.requests.count() / runs };
+            if (!definition.requests || runs === 0) return;
+            record.requests = { ...record.requests, [role]: definition.requests.count() / runs };
             save();
           },
         },

@@ -105,6 +105,23 @@ describe('watching a transaction', () => {
     },
   );
 
+  it('polls detection after a sped-up token transfer confirms as its replacement', () => {
+    const { manager, hub, poll, shown } = setUp();
+    manager.watchSubmittedTransaction({ ...submitted(), assetType: 'ERC20' });
+    hub.emit('tx-1:speedup', submitted({ id: 'tx-2' }));
+    vi.advanceTimersByTime(2000);
+    hub.emit('tx-2:confirmed', submitted({ id: 'tx-2', status: 'confirmed' }));
+    hub.emit('tx-1:finished', submitted({ status: 'cancelled' }));
+    vi.advanceTimersByTime(2000);
+    expect(shown.mock.calls.map(([call]) => call.status)).toEqual([
+      'pending',
+      'speedup',
+      'success',
+    ]);
+    expect(shown.mock.calls[2][0].transaction).toEqual({ id: 'tx-2', nonce: '26' });
+    expect(poll).toHaveBeenCalledOnce();
+  });
+
   it.each([
     ['cancelled', 'cancelled'],
     ['failed', 'error'],

@@ -68,7 +68,6 @@ export interface SimpleNotice {
 }
 
 const NOTICE_DURATION_MS = 5000;
-/** Lets the overlay's "pending" notice be read before the outcome replaces it. */
 const OUTCOME_DELAY_MS = 2000;
 const INSTANT_PAYMENT_DELAY_MS = 300;
 const PERMISSION_PROMPT_DELAY_MS = 7000;
@@ -160,7 +159,9 @@ export class TransactionNotificationManager {
     this.listeners.set(id, listeners);
     hub.once(`${id}:confirmed`, listeners.confirmed);
     hub.on(`${id}:finished`, listeners.finished);
-    hub.once(`${id}:speedup`, (replacement: TransactionMeta) => this.spedUp(replacement));
+    hub.once(`${id}:speedup`, (replacement: TransactionMeta) =>
+      this.spedUp({ ...replacement, assetType: transactionMeta.assetType }),
+    );
   }
 
   async gotIncomingTransaction(blockNumber: string | number): Promise<void> {
@@ -340,7 +341,7 @@ export class TransactionNotificationManager {
     }, OUTCOME_DELAY_MS);
   }
 
-  private spedUp(replacement: TransactionMeta): void {
+  private spedUp(replacement: WatchedTransaction): void {
     this.watchSubmittedTransaction(replacement, true);
     getTimers().setTimeout(() => {
       this.raise({

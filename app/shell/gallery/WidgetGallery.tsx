@@ -1,4 +1,4 @@
-import type { ComponentType } from 'react';
+import { type ComponentType, lazy, Suspense } from 'react';
 import { ScrollView, StyleSheet } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 import { ActionModalPanel, ActionViewPanel, AlertPanel, ToastsPanel } from './NoticesPanel';
@@ -8,26 +8,33 @@ import { WidgetsPanel } from './WidgetsPanel';
 /** The gallery's route name; it exists only in the browser tests' build. */
 export const GALLERY_ROUTE = 'WidgetGallery';
 
-const PANELS: Record<string, ComponentType> = {
+type PanelParams = Record<string, string | undefined>;
+
+// The screens' panels load with their own code, when a test opens them.
+const PANELS: Record<string, ComponentType<PanelParams>> = {
   platform: PlatformPanel,
   widgets: WidgetsPanel,
   alert: AlertPanel,
   'action-modal': ActionModalPanel,
   'action-view': ActionViewPanel,
   toasts: ToastsPanel,
+  'fee-editor': lazy(() => import('../../screens/transactions/gallery/FeeEditorPanel')),
 };
 
 interface GalleryProps {
-  route?: { params?: { panel?: string } };
+  route?: { params?: { panel?: string } & PanelParams };
 }
 
 /** The shared widgets drawn as screens use them, for the browser tests to drive and picture. */
 export default function WidgetGallery({ route }: GalleryProps) {
-  const Panel = PANELS[route?.params?.panel ?? 'widgets'] ?? WidgetsPanel;
+  const { panel = 'widgets', ...params } = route?.params ?? {};
+  const Panel = PANELS[panel] ?? WidgetsPanel;
   return (
     <SafeAreaView style={styles.screen} testID="widget-gallery">
       <ScrollView>
-        <Panel />
+        <Suspense fallback={null}>
+          <Panel {...params} />
+        </Suspense>
       </ScrollView>
     </SafeAreaView>
   );

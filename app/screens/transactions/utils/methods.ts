@@ -53,7 +53,7 @@ function requireContext(context: TransactionUtilsContext | undefined): Transacti
   return context;
 }
 
-// Checked in this order, on the first 10 characters exactly as written.
+// The wallet's own methods, told by the first 10 characters exactly as written.
 const KNOWN_METHODS: readonly (readonly [string, string])[] = [
   [TRANSFER_FUNCTION_SIGNATURE, TOKEN_METHOD_TRANSFER],
   [TRANSFER_FROM_FUNCTION_SIGNATURE, TOKEN_METHOD_TRANSFER_FROM],

@@ -1,5 +1,5 @@
-import { toFunctionSelector } from 'viem';
-import { bench, describe } from 'vitest';
+import { decodeFunctionData, erc20Abi, parseAbi, toFunctionSelector } from 'viem';
+import { goal } from '../../../../test/bench/goals';
 import { TransactionController } from '../../../controllers/transaction';
 import { getActionKey } from './actionKeys';
 import { decodeApproveData, decodeTransferData, generateTransferData } from './callData';
@@ -38,14 +38,31 @@ const entries = Array.from({ length: ENTRIES }, (_, i) => ({
   toSmartContract: i % 2 === 0,
 }));
 
-describe('history of 1,000 entries', () => {
-  bench('decode and name (warm method cache)', async () => {
-    for (const entry of entries) {
-      const title = await getActionKey(entry, ME, 'FTM', false, context);
-      const data = entry.transaction.data;
-      if (title === 'Sent Tokens') decodeTransferData('transfer', data);
-      else if (title === 'Sent Collectible') decodeTransferData('transferFrom', data);
-      else if (title === 'Approve') decodeApproveData(data);
-    }
-  });
+// The baseline decodes every entry's data with viem's ABI decoder against the same methods.
+const abi = [...erc20Abi, ...parseAbi(['function claimRewards(address, uint256)'])];
+
+goal({
+  what: `decode and name ${ENTRIES.toLocaleString('en-US')} history entries (warm method cache)`,
+  goal: [{ medianMs: 20 }],
+  subject: {
+    name: 'history titles and the word decoders',
+    run: async () => {
+      for (const entry of entries) {
+        const title = await getActionKey(entry, ME, 'FTM', false, context);
+        const data = entry.transaction.data;
+        if (title === 'Sent Tokens') decodeTransferData('transfer', data);
+        else if (title === 'Sent Collectible') decodeTransferData('transferFrom', data);
+        else if (title === 'Approve') decodeApproveData(data);
+      }
+    },
+  },
+  baseline: {
+    name: "viem's decodeFunctionData",
+    run: () => {
+      for (const entry of entries) {
+        const data = entry.transaction.data as `0x${string}`;
+        if (data.length > 10) decodeFunctionData({ abi, data });
+      }
+    },
+  },
 });

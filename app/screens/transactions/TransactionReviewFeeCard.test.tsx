@@ -1,0 +1,91 @@
+import { cleanup, fireEvent, render, screen } from '@testing-library/react';
+import { Text } from 'react-native';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import {
+  TransactionReviewFeeCard,
+  type TransactionReviewFeeCardProps,
+} from './TransactionReviewFeeCard';
+
+afterEach(cleanup);
+
+const FIGURES = {
+  transactionValue: '0.5 ftm',
+  fiat: '$1.00',
+  totalGasEth: '0.00042 ftm',
+  totalGasFiat: '$0.00084',
+  totalValue: <Text testID="total-value">0.50042 FTM</Text>,
+  totalFiat: <Text testID="total-fiat">$1.00084</Text>,
+};
+
+function card(props: Partial<TransactionReviewFeeCardProps>) {
+  const edit = vi.fn();
+  render(
+    <TransactionReviewFeeCard
+      {...FIGURES}
+      primaryCurrency="ETH"
+      gasEstimationReady
+      edit={edit}
+      {...props}
+    />,
+  );
+  return edit;
+}
+
+/** The card's lines as texts, top to bottom. */
+const lines = () => [...screen.getByTestId('fee-card').children].map((row) => row.textContent);
+
+describe('TransactionReviewFeeCard', () => {
+  it.each([
+    [
+      'ETH',
+      'a',
+      FIGURES.totalFiat,
+      ['Amount0.5 ftm', 'Network fee  Edit0.00042 ftm', '', 'Total Amount0.50042 FTM', '$1.00084'],
+    ],
+    [
+      'Fiat',
+      'a',
+      FIGURES.totalFiat,
+      ['Amount$1.00', 'Network fee  Edit$0.00084', '', 'Total Amount$1.00084', '0.50042 FTM'],
+    ],
+    ['ETH', 'no', '', ['Amount0.5 ftm', 'Network fee  Edit0.00042 ftm', '', 'Total Amount', '']],
+    [
+      'Fiat',
+      'no',
+      '',
+      ['Amount$1.00', 'Network fee  Edit$0.00084', '', 'Total Amount', '0.50042 FTM'],
+    ],
+  ])(
+    'in the %s order with %s fiat total shows its lines in order',
+    (primaryCurrency, _, totalFiat, expected) => {
+      card({ primaryCurrency, totalFiat });
+      expect(lines()).toEqual(expected);
+    },
+  );
+
+  it('calls edit from its link once the estimates are in', () => {
+    const edit = card({});
+    fireEvent.click(screen.getByTestId('fee-card-edit'));
+    expect(edit).toHaveBeenCalledTimes(1);
+  });
+
+  it.each([
+    ['a', FIGURES.totalFiat, 3],
+    ['no', '', 2],
+  ])(
+    'while estimates are pending, with %s fiat total, shows an indicator per figure and Edit does nothing',
+    (_, totalFiat, indicators) => {
+      const edit = card({ gasEstimationReady: false, totalFiat });
+      expect(screen.getAllByTestId('fee-card-pending')).toHaveLength(indicators);
+      expect(screen.queryByTestId('fee-card-fee')).toBeNull();
+      fireEvent.click(screen.getByTestId('fee-card-edit'));
+      expect(edit).not.toHaveBeenCalled();
+    },
+  );
+
+  it('marks the total label red when it is over the balance', () => {
+    card({ over: true });
+    const label = screen.getByTestId('fee-card-total-amount');
+    expect(getComputedStyle(label).color).toBe('rgb(255, 58, 73)');
+  });
+});
