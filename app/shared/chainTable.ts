@@ -64,6 +64,16 @@ export interface MakerSettings {
   readonly subgraph: SubgraphEndpoints | null;
 }
 
+/** An ENS registry, and the resolver to use in place of the registry's own where one is set. */
+export interface EnsContracts {
+  readonly registry: string;
+  readonly resolver: string | null;
+}
+
+// Two registries apart: the name lookups were written against an older main-network registry
+// than the one the browser's content reads use.
+const ENS_CONTENT_REGISTRY = '0x00000000000C2E074eC69A0dFb2997BA6C7d2e1e';
+
 /**
  * How the network controller reaches a chain: the hosted provider, the chain's own public
  * endpoint, or the URL that comes with the network record.
@@ -99,6 +109,10 @@ export interface ChainRow {
   /** The wrapped native token (the asset of a card deposit of the native coin). */
   readonly wethAddress: string | null;
   readonly maker: MakerSettings | null;
+  /** The ENS contracts the wallet's name lookups use, as 40 hex digits without "0x". */
+  readonly ensRegistry: EnsContracts | null;
+  /** The ENS registry the browser reads a site's content record from. */
+  readonly ensContentRegistry: string | null;
 }
 
 const MAKER_NONE: MakerSettings = {
@@ -146,6 +160,8 @@ export const CHAIN_TABLE = {
         path: '/subgraphs/name/brellwick/Nftvelk',
       },
     },
+    ensRegistry: null,
+    ensContentRegistry: null,
   },
   mainnet: {
     constant: 'MAINNET',
@@ -167,6 +183,8 @@ export const CHAIN_TABLE = {
     balanceChecker: BALANCE_CHECKER,
     wethAddress: null,
     maker: { ...MAKER_NONE, bridgeService: 'ETH_BNB_SERVICE_ADDRESS' },
+    ensRegistry: { registry: '314159265dd8dbb310642f98f50c066173c1259b', resolver: null },
+    ensContentRegistry: ENS_CONTENT_REGISTRY,
   },
   fantom: {
     constant: 'FANTOMNET',
@@ -188,6 +206,8 @@ export const CHAIN_TABLE = {
     balanceChecker: BALANCE_CHECKER,
     wethAddress: '0x21be370d5312f44cb42ce377bc9b8a0cef1a4c83',
     maker: { ...MAKER_NONE, zuvd: 'ZUVD_FANTOM_ADDRESS', card: 'ZUVCARD_FANTOM_ADDRESS' },
+    ensRegistry: null,
+    ensContentRegistry: null,
   },
   matic: {
     constant: 'MATICNET',
@@ -209,6 +229,8 @@ export const CHAIN_TABLE = {
     balanceChecker: BALANCE_CHECKER,
     wethAddress: '0x0d500B1d8E8eF31E21C99d1Db9A6444d3ADf1270',
     maker: { ...MAKER_NONE, zuvd: 'ZUVD_MATIC_ADDRESS' },
+    ensRegistry: null,
+    ensContentRegistry: null,
   },
   tomo: {
     constant: 'TOMONET',
@@ -230,6 +252,8 @@ export const CHAIN_TABLE = {
     balanceChecker: BALANCE_CHECKER,
     wethAddress: null,
     maker: null,
+    ensRegistry: null,
+    ensContentRegistry: null,
   },
   avalanche: {
     constant: 'AVALANCHENET',
@@ -251,6 +275,8 @@ export const CHAIN_TABLE = {
     balanceChecker: BALANCE_CHECKER,
     wethAddress: null,
     maker: null,
+    ensRegistry: null,
+    ensContentRegistry: null,
   },
   huobi: {
     constant: 'HUOBINET',
@@ -281,6 +307,8 @@ export const CHAIN_TABLE = {
     balanceChecker: BALANCE_CHECKER,
     wethAddress: null,
     maker: null,
+    ensRegistry: null,
+    ensContentRegistry: null,
   },
   velas: {
     constant: 'VELASNET',
@@ -302,6 +330,8 @@ export const CHAIN_TABLE = {
     balanceChecker: BALANCE_CHECKER,
     wethAddress: null,
     maker: null,
+    ensRegistry: null,
+    ensContentRegistry: null,
   },
   telos: {
     constant: 'TELOSNET',
@@ -323,6 +353,8 @@ export const CHAIN_TABLE = {
     balanceChecker: BALANCE_CHECKER,
     wethAddress: null,
     maker: null,
+    ensRegistry: null,
+    ensContentRegistry: null,
   },
   aurora: {
     constant: 'AURORANET',
@@ -344,6 +376,8 @@ export const CHAIN_TABLE = {
     balanceChecker: BALANCE_CHECKER,
     wethAddress: null,
     maker: null,
+    ensRegistry: null,
+    ensContentRegistry: null,
   },
   // The test networks: their contracts are not the main network's, so they have no prices.
   ropsten: {
@@ -366,6 +400,11 @@ export const CHAIN_TABLE = {
     balanceChecker: BALANCE_CHECKER,
     wethAddress: null,
     maker: null,
+    ensRegistry: {
+      registry: '112234455c3a32fd11230c42e7bccd4a84e02010',
+      resolver: 'C68De5B43C3d980B0C110A77a5F78d3c4c4d63B4',
+    },
+    ensContentRegistry: ENS_CONTENT_REGISTRY,
   },
   kovan: {
     constant: 'KOVAN',
@@ -387,6 +426,8 @@ export const CHAIN_TABLE = {
     balanceChecker: BALANCE_CHECKER,
     wethAddress: null,
     maker: null,
+    ensRegistry: null,
+    ensContentRegistry: null,
   },
   rinkeby: {
     constant: 'RINKEBY',
@@ -412,6 +453,8 @@ export const CHAIN_TABLE = {
       nftCollection: 'NFTVELK_RINKEBY_ADDRESS',
       subgraph: { http: 'NFT_TEST_SUBGRAPH_HTTP_URL', ws: 'NFT_TEST_SUBGRAPH_WS_URL', path: null },
     },
+    ensRegistry: null,
+    ensContentRegistry: ENS_CONTENT_REGISTRY,
   },
   goerli: {
     constant: 'GOERLI',
@@ -433,6 +476,8 @@ export const CHAIN_TABLE = {
     balanceChecker: BALANCE_CHECKER,
     wethAddress: null,
     maker: null,
+    ensRegistry: null,
+    ensContentRegistry: ENS_CONTENT_REGISTRY,
   },
   /** Stands for every custom network; its chain comes with the network record. */
   rpc: {
@@ -456,6 +501,8 @@ export const CHAIN_TABLE = {
     balanceChecker: BALANCE_CHECKER,
     wethAddress: null,
     maker: null,
+    ensRegistry: null,
+    ensContentRegistry: null,
   },
 } as const satisfies Record<string, ChainRow>;
 
