@@ -1,8 +1,10 @@
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSelector } from 'react-redux';
+import { Device } from '../../shared/device';
 import { strings } from '../../shared/strings';
 import { colors } from '../../shared/styles';
 import { Ionicons } from '../icons';
+import { cutAtStart, hostCharactersFor } from './browserHeader';
 import { ChainLogo } from './ChainLogo';
 import type { NavbarScreen } from './navigation';
 import { networkName } from './networkName';
@@ -41,13 +43,11 @@ export function NavbarBrowserTitle({
         {icon ? (
           <Image source={{ uri: icon }} style={styles.icon} testID="navbar-site-icon" />
         ) : null}
-        <Text
-          numberOfLines={1}
-          ellipsizeMode="head"
-          style={styles.host}
-          testID="navbar-browser-host"
-        >
-          {hostname || strings('browser.title')}
+        <Text numberOfLines={1} style={styles.host} testID="navbar-browser-host">
+          {cutAtStart(
+            hostname || strings('browser.title'),
+            hostCharactersFor(Device.getDeviceWidth()),
+          )}
         </Text>
         {https && !error ? (
           <Ionicons

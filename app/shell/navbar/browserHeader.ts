@@ -53,3 +53,12 @@ export function browserTitleInputs(params: BrowserParams = {}): BrowserTitleInpu
     url,
   };
 }
+
+/** The host as the title shows it: cut at its start, behind an ellipsis, when longer than `max`. */
+export function cutAtStart(host: string, max: number): string {
+  if (host.length <= max) return host;
+  return `…${host.slice(host.length - Math.max(max - 1, 1))}`;
+}
+
+// Characters of the title font that fit in 60 % of a header of this width.
+export const hostCharactersFor = (headerWidth: number) => Math.floor((headerWidth * 0.6) / 9);

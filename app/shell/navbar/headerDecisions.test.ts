@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { browserTitleInputs } from './browserHeader';
+import { browserTitleInputs, cutAtStart, hostCharactersFor } from './browserHeader';
 import { chainMarkFor, ETHEREUM_MARK } from './chainLogos';
 import { networkName } from './networkName';
 import { sendFlowHeader } from './sendFlowHeader';
@@ -52,6 +52,7 @@ describe('the send-flow header', () => {
     ['send.confirm', 'Confirm', { txType: WITHDRAW }, {}, 'send.confirm_withdraw', 'back'],
     ['send.confirm', 'Confirm', { type: DEPOSIT, txType: PAY }, {}, 'send.confirm_deposit', 'back'],
     ['send.amount', 'Amount', { type: 'other' }, {}, 'send.amount', 'back'],
+    ['send.confirm', 'Confirm', { type: 'constructor' }, {}, 'send.confirm', 'back'],
     [
       'send.send_to',
       'SendTo',
@@ -146,6 +147,23 @@ describe('the browser header title', () => {
     ],
   ])('%j', (params, shown) => {
     expect(browserTitleInputs(params)).toMatchObject(shown);
+  });
+});
+
+describe('the browser title host', () => {
+  it.each([
+    ['dapp.example', 20, 'dapp.example'],
+    ['a-very-long-subdomain.dapp.example', 20, '…domain.dapp.example'],
+    ['abc', 1, '…c'],
+  ])('%s in %i characters', (host, max, shown) => {
+    expect(cutAtStart(host, max)).toBe(shown);
+  });
+
+  it('keeps the end of a long host within 60 % of a 412-wide header', () => {
+    const shown = cutAtStart('wallet.app.sub.domain.of.a.dapp.example', hostCharactersFor(412));
+    expect(shown.startsWith('…')).toBe(true);
+    expect(shown.endsWith('dapp.example')).toBe(true);
+    expect(shown.length).toBe(hostCharactersFor(412));
   });
 });
 

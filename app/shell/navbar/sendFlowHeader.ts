@@ -67,7 +67,10 @@ export function sendFlowHeader(
   let title: TranslationKey = inputs.isPaymentChannelTransaction
     ? PAYMENT_CHANNEL_TITLES[titleKey]
     : titleKey;
-  const suffix = serviceType === undefined ? undefined : CARD_SUFFIXES[serviceType];
+  const suffix =
+    serviceType !== undefined && Object.hasOwn(CARD_SUFFIXES, serviceType)
+      ? CARD_SUFFIXES[serviceType]
+      : undefined;
   if (suffix && titleKey !== 'send.send_to') title = `${titleKey}${suffix}` as TranslationKey;
 
   let left: SendFlowHeader['left'] = 'back';
