@@ -1,6 +1,6 @@
 import type { Locator, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { hook, saveScreenshot, useBrowser } from '../test/browser';
+import { fadedIn, hook, saveScreenshot, useBrowser } from '../test/browser';
 import { solidPng } from '../test/png';
 import { type StubServer, startStubServer } from '../test/stub-server';
 
@@ -19,17 +19,6 @@ async function settledBox(locator: Locator) {
     if (now && last && now.y === last.y && now.x === last.x) return now;
     last = now;
   }
-}
-
-/** Resolves once every picture that fades in over a placeholder is fully drawn. */
-function fadedIn(page: Page) {
-  return page.waitForFunction(() =>
-    [...document.querySelectorAll('[data-testid="fade-in-placeholder"]')].every(
-      (placeholder) =>
-        placeholder.nextElementSibling &&
-        getComputedStyle(placeholder.nextElementSibling).opacity === '1',
-    ),
-  );
 }
 
 describe('the fee editor in its sheet', () => {

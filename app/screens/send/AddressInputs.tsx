@@ -194,7 +194,7 @@ const styles = StyleSheet.create({
     marginHorizontal: 8,
     marginVertical: 6,
   },
-  label: { width: 44 },
+  label: { width: 54 },
   labelText: { ...fontStyles.normal, fontSize: 16, color: colors.fontPrimary },
   box: {
     flex: 1,
