@@ -172,7 +172,8 @@ export function AddressList({
       keyExtractor={(row) => row.key}
       ListHeaderComponent={header}
       keyboardShouldPersistTaps="handled"
-      initialNumToRender={20}
+      // About a screenful below the own accounts and the recents.
+      initialNumToRender={12}
       renderItem={({ item }) =>
         item.kind === 'label' ? (
           <GroupLabel text={item.text} />

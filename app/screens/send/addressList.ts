@@ -110,9 +110,12 @@ export interface ContactSearch {
   search(text: string): Contact[];
 }
 
-/** A fuzzy index over the contacts by name and address, best matches first. */
+/**
+ * A fuzzy index over the contacts by name and address, best matches first. The index is made at
+ * the first search, so a list that is never searched never pays for it.
+ */
 export function createContactSearch(entries: readonly Contact[]): ContactSearch {
-  const fuse = new Fuse(entries, {
+  const settings = {
     keys: [
       { name: 'name', weight: 0.5 },
       { name: 'address', weight: 0.5 },
@@ -122,9 +125,14 @@ export function createContactSearch(entries: readonly Contact[]): ContactSearch 
     distance: 10,
     minMatchCharLength: 1,
     shouldSort: true,
-  });
+  };
+  const contacts = [...entries];
+  let fuse: Fuse<Contact> | undefined;
   return {
-    search: (text) => fuse.search(text.slice(0, LONGEST_PATTERN)).map((result) => result.item),
+    search(text) {
+      fuse ??= new Fuse(contacts, settings);
+      return fuse.search(text.slice(0, LONGEST_PATTERN)).map((result) => result.item);
+    },
   };
 }
 

@@ -47,6 +47,8 @@ export default function AddressListPanel({
 }: AddressListPanelProps) {
   const store = useMemo(() => {
     const { book, sent } = fixtureLists(Number(contacts), Number(transactions));
+    // The list's own work is timed from here: the made-up data is ready.
+    performance.mark(`address-list-data-${contacts}`);
     const background = fixtureBackgroundState({ type: 'fantom' }) as unknown as Record<
       string,
       object
