@@ -120,3 +120,14 @@ describe('private key for import', () => {
     expect(privateKeyForImport(key)).toBe(passed);
   });
 });
+
+describe('input that is no text', () => {
+  it.each([undefined, null, 0, -1, {}, [], true])('%j: no helper fails', (value) => {
+    const input = value as unknown as string;
+    expect(() => renderShortAddress(input)).not.toThrow();
+    expect(() => renderAccountName(input, {})).not.toThrow();
+    expect(isENS(input)).toBe(false);
+    expect(resemblesAddress(input)).toBe(false);
+    expect(isValidAddress(input)).toBe(false);
+  });
+});

@@ -43,7 +43,7 @@ export function renderShortAddress<T extends string | null | undefined>(
   address: T,
   chars = 4,
 ): T | string {
-  if (!address) return address;
+  if (!address || typeof address !== 'string') return address;
   const checksummed = safeToChecksumAddress(address);
   return `${checksummed.slice(0, chars + 2)}...${checksummed.slice(-chars)}`;
 }
@@ -59,14 +59,14 @@ export function renderAccountName(address: string, identities?: Identities | nul
 
 /** True for "label.tld" names whose last label is one of the supported top-level domains. */
 export function isENS(name: string): boolean {
-  if (!name) return false;
+  if (!name || typeof name !== 'string') return false;
   const labels = name.split('.');
   return labels.length >= 2 && AppConstants.supportedTLDs.includes(labels[labels.length - 1]);
 }
 
 /** Only the length is tested: the recipient field treats anything this long as an address. */
 export function resemblesAddress(text: string): boolean {
-  return text.length === 42;
+  return typeof text === 'string' && text.length === 42;
 }
 
 /** The key as the keyring's private-key import takes it: a 32-byte hex key loses its "0x". */
