@@ -36,8 +36,9 @@ export interface EnsClient {
  * network's own resolver, when the table gives one, is asked instead.
  */
 export function createEnsClient(provider: EnsProvider, contracts: EnsContracts): EnsClient {
+  // The provider keeps its own retry policy; a failed call here is simply no name.
   const client: PublicClient = createPublicClient({
-    transport: custom(provider as EIP1193Provider),
+    transport: custom(provider as EIP1193Provider, { retryCount: 0 }),
   });
   const registry = getAddress(`0x${contracts.registry}`);
   const fallback = contracts.resolver ? getAddress(`0x${contracts.resolver}`) : undefined;
