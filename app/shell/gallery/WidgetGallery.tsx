@@ -22,6 +22,7 @@ const PANELS: Record<string, ComponentType<PanelParams>> = {
   'send-fields': lazy(() => import('../../screens/send/gallery/SendFieldsPanel')),
   'address-list': lazy(() => import('../../screens/send/gallery/AddressListPanel')),
   'request-header': lazy(() => import('../../screens/transactions/gallery/RequestHeaderPanel')),
+  'collectible-media': lazy(() => import('../../screens/wallet/gallery/CollectibleMediaPanel')),
 };
 
 interface GalleryProps {
