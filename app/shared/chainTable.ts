@@ -5,8 +5,8 @@ import { colors } from './styles';
  * listing. A field a chain lacks is null, never left out, so a new row must say so. The registry,
  * the network types, the chain-id table, the endpoints the network controller connects to, the
  * price platforms, the gas services, the contract addresses, the screens' explorer links and the
- * endpoint and explorer settings are all derived from here. Settings are named here and read where they are used, since their
- * values may change while the app runs.
+ * endpoint and explorer settings are all derived from here. Settings are named here and read where
+ * they are used, since their values may change while the app runs.
  */
 
 /** The balance checker has one address on every chain. */
