@@ -1,6 +1,6 @@
 import { DrawerActions } from '@react-navigation/native';
 import { act, cleanup, render, screen } from '@testing-library/react';
-import { afterEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import { platform } from '../test/platform';
 import { Engine } from './engine/Engine';
 import { SecureKeychain } from './engine/SecureKeychain';
@@ -22,6 +22,12 @@ function walletOf(unlocked: { value: boolean }) {
   (context.NetworkController.update as (state: object) => void)({ provider: { type: 'rpc' } });
   return context;
 }
+
+// The setup flow's code loads on demand; loading it once here keeps its first transform, slow on a
+// busy machine, out of the screen finders' wait.
+beforeAll(async () => {
+  await import('./shell/navigation/OnboardingRootNav');
+});
 
 afterEach(() => {
   cleanup();

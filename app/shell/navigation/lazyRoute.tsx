@@ -1,0 +1,39 @@
+import { type ComponentType, lazy, Suspense } from 'react';
+
+export type LazyRoute<P extends object> = ComponentType<P> & {
+  /** Starts loading the route's code, so that it is there when the route opens. */
+  preload(): void;
+};
+
+/**
+ * A route whose code loads when it is first drawn or preloaded. A failed load is not kept: the next
+ * draw (after "try again") or preload fetches the code again.
+ */
+export function lazyRoute<P extends object>(load: () => Promise<ComponentType<P>>): LazyRoute<P> {
+  let pending: Promise<{ default: ComponentType<P> }> | undefined;
+  const fetch = () => {
+    pending ??= load().then(
+      (component) => ({ default: component }),
+      (error: unknown) => {
+        pending = undefined;
+        Loaded = lazy(fetch);
+        throw error;
+      },
+    );
+    return pending;
+  };
+  let Loaded = lazy(fetch);
+  // biome-ignore lint/correctness/noComponentHookFactories: made once per route, when its module loads
+  function Route(props: P) {
+    return (
+      <Suspense fallback={null}>
+        <Loaded {...props} />
+      </Suspense>
+    );
+  }
+  return Object.assign(Route, {
+    preload() {
+      fetch().catch(() => undefined);
+    },
+  });
+}
