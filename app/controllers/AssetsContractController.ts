@@ -152,7 +152,8 @@ export class AssetsContractController extends ControllerBase<
 
   set provider(provider: JsonRpcQuery | undefined) {
     this.currentProvider = provider;
-    this.client = provider ? contractClient(provider) : undefined;
+    // Made on the first read: a reconfiguration that reads nothing should not pay for a client.
+    this.client = undefined;
   }
 
   get provider(): JsonRpcQuery | undefined {
@@ -165,7 +166,9 @@ export class AssetsContractController extends ControllerBase<
   }
 
   protected requireClient(): ContractClient {
-    if (!this.client) throw new Error('AssetsContractController: no provider configured');
+    const provider = this.currentProvider;
+    if (!provider) throw new Error('AssetsContractController: no provider configured');
+    this.client ??= contractClient(provider);
     return this.client;
   }
 
