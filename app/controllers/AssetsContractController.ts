@@ -25,6 +25,7 @@ import {
   ERC721_ABI,
   ERC721_METADATA_INTERFACE_ID,
   getAggregateCalldata,
+  loadReadActions,
   MULTICALL_ABI,
   parseAggregateResult,
 } from './contractReads';
@@ -172,8 +173,16 @@ export class AssetsContractController extends ControllerBase<
     return this.client;
   }
 
+  /** The client of the live provider with viem's read actions. */
+  protected async reader() {
+    const client = this.requireClient();
+    const { readContract, call } = await loadReadActions();
+    return { client, readContract, call };
+  }
+
   async getBalanceOf(address: string, owner: string): Promise<bigint> {
-    return this.requireClient().readContract({
+    const { readContract, client } = await this.reader();
+    return readContract(client, {
       address: at(address),
       abi: ERC20_ABI,
       functionName: 'balanceOf',
@@ -182,7 +191,8 @@ export class AssetsContractController extends ControllerBase<
   }
 
   async getAllowance(address: string, owner: string, spender: string): Promise<bigint> {
-    return this.requireClient().readContract({
+    const { readContract, client } = await this.reader();
+    return readContract(client, {
       address: at(address),
       abi: ERC20_ABI,
       functionName: 'allowance',
@@ -191,7 +201,8 @@ export class AssetsContractController extends ControllerBase<
   }
 
   async getTokenDecimals(address: string): Promise<bigint> {
-    const decimals = await this.requireClient().readContract({
+    const { readContract, client } = await this.reader();
+    const decimals = await readContract(client, {
       address: at(address),
       abi: ERC20_ABI,
       functionName: 'decimals',
@@ -200,7 +211,8 @@ export class AssetsContractController extends ControllerBase<
   }
 
   async getAssetName(address: string): Promise<string> {
-    return this.requireClient().readContract({
+    const { readContract, client } = await this.reader();
+    return readContract(client, {
       address: at(address),
       abi: ERC721_ABI,
       functionName: 'name',
@@ -208,7 +220,8 @@ export class AssetsContractController extends ControllerBase<
   }
 
   async getAssetSymbol(address: string): Promise<string> {
-    return this.requireClient().readContract({
+    const { readContract, client } = await this.reader();
+    return readContract(client, {
       address: at(address),
       abi: ERC721_ABI,
       functionName: 'symbol',
@@ -219,7 +232,8 @@ export class AssetsContractController extends ControllerBase<
     address: string,
     tokenId: bigint | number | string,
   ): Promise<string> {
-    return this.requireClient().readContract({
+    const { readContract, client } = await this.reader();
+    return readContract(client, {
       address: at(address),
       abi: ERC721_ABI,
       functionName: 'tokenURI',
@@ -228,7 +242,8 @@ export class AssetsContractController extends ControllerBase<
   }
 
   async getOwnerOf(address: string, tokenId: bigint | number | string): Promise<string> {
-    return this.requireClient().readContract({
+    const { readContract, client } = await this.reader();
+    return readContract(client, {
       address: at(address),
       abi: ERC721_ABI,
       functionName: 'ownerOf',
@@ -237,7 +252,8 @@ export class AssetsContractController extends ControllerBase<
   }
 
   async isApprovedForAll(address: string, owner: string, operator: string): Promise<boolean> {
-    return this.requireClient().readContract({
+    const { readContract, client } = await this.reader();
+    return readContract(client, {
       address: at(address),
       abi: ERC721_ABI,
       functionName: 'isApprovedForAll',
@@ -246,7 +262,8 @@ export class AssetsContractController extends ControllerBase<
   }
 
   async contractSupportsInterface(address: string, interfaceId: string): Promise<boolean> {
-    return this.requireClient().readContract({
+    const { readContract, client } = await this.reader();
+    return readContract(client, {
       address: at(address),
       abi: ERC721_ABI,
       functionName: 'supportsInterface',
@@ -266,7 +283,8 @@ export class AssetsContractController extends ControllerBase<
     // A custom network has the one every chain has.
     const checker =
       chainTableEntry(BALANCE_CHECKERS, this.chainId) ?? CHAIN_TABLE.rpc.balanceChecker;
-    const balances = await this.requireClient().readContract({
+    const { readContract, client } = await this.reader();
+    const balances = await readContract(client, {
       address: at(checker),
       abi: BALANCE_CHECKER_ABI,
       functionName: 'balances',
@@ -315,12 +333,12 @@ export class AssetsContractController extends ControllerBase<
     if (calls.length === 0) return undefined;
     const multicall = this.getMulticallContract();
     if (!multicall) return [];
-    const client = this.requireClient();
+    const { call, client } = await this.reader();
     const data = this.getAggregateCalldata(multicall, calls);
     if (data instanceof Error) return [];
     let answer: Hex | undefined;
     try {
-      ({ data: answer } = await client.call({ to: at(multicall.address), data }));
+      ({ data: answer } = await call(client, { to: at(multicall.address), data }));
     } catch {
       return [];
     }
@@ -350,7 +368,8 @@ export class AssetsContractController extends ControllerBase<
   ): Promise<string> {
     const card = this.getZuvcardContract();
     if (!card) return '';
-    return this.requireClient().readContract({
+    const { readContract, client } = await this.reader();
+    return readContract(client, {
       address: at(card.address),
       abi: zuvCardV2Abi,
       functionName: 'encodePackedData',
@@ -369,7 +388,8 @@ export class AssetsContractController extends ControllerBase<
   async getZuvcardUSDBalance(userAddress: string): Promise<bigint> {
     const card = this.getZuvcardContract();
     if (!card) return 0n;
-    return this.requireClient().readContract({
+    const { readContract, client } = await this.reader();
+    return readContract(client, {
       address: at(card.address),
       abi: zuvCardV2Abi,
       functionName: 'getUserBalanceInUsd',
@@ -383,7 +403,8 @@ export class AssetsContractController extends ControllerBase<
     const scope = this.enterCardScope(userAddress, chainId);
     if (!card) throw new Error(CHAIN_ERROR);
     const ticket = this.cardReplies.take('mainMarket');
-    const market = await this.requireClient().readContract({
+    const { readContract, client } = await this.reader();
+    const market = await readContract(client, {
       address: at(card.address),
       abi: zuvCardV2Abi,
       functionName: 'getUserMainMarket',
@@ -401,7 +422,8 @@ export class AssetsContractController extends ControllerBase<
     const card = this.getZuvcardContract();
     if (!card) return '';
     const ticket = this.cardReplies.take('monthlyFee');
-    const fee = await this.requireClient().readContract({
+    const { readContract, client } = await this.reader();
+    const fee = await readContract(client, {
       address: at(card.address),
       abi: zuvCardV2Abi,
       functionName: 'getMonthlyFeeAmount',

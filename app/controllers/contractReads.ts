@@ -2,15 +2,16 @@ import {
   type Abi,
   type AbiFunction,
   type Address,
-  createPublicClient,
+  type Client,
+  createClient,
   custom,
   decodeAbiParameters,
   encodeFunctionData,
   erc20Abi,
   erc721Abi,
   type Hex,
-  type PublicClient,
 } from 'viem';
+import { onDemand } from '../platform/onDemand';
 import type { JsonRpcQuery } from './base';
 
 /** Encodes calls of a contract's functions and decodes their answers, by its ABI. */
@@ -69,13 +70,15 @@ export function contractHandle(address: string, abi: Abi): ContractHandle {
   return { address, abi, interface: new AbiCodec(abi) };
 }
 
-/** The reads a contract client makes: typed by each contract's ABI, at the latest block. */
-export type ContractClient = PublicClient;
+/** A viem client over the live provider, for typed contract reads (`readContract`, `call`). */
+export type ContractClient = Client;
 
-/** A viem client over the live provider, for typed contract reads. */
+/** viem's read actions, loaded with the first read: the first screen reads no contract. */
+export const loadReadActions = onDemand(() => import('viem/actions'));
+
 export function contractClient(provider: JsonRpcQuery): ContractClient {
   // A failed read is the caller's to handle: asking the node again would only hold it up.
-  return createPublicClient({ transport: custom(provider, { retryCount: 0 }) });
+  return createClient({ transport: custom(provider, { retryCount: 0 }) });
 }
 
 /** An address as the contract reads take it. */
