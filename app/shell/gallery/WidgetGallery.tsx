@@ -20,6 +20,7 @@ const PANELS: Record<string, ComponentType<PanelParams>> = {
   toasts: ToastsPanel,
   'fee-editor': lazy(() => import('../../screens/transactions/gallery/FeeEditorPanel')),
   'request-header': lazy(() => import('../../screens/transactions/gallery/RequestHeaderPanel')),
+  'collectible-media': lazy(() => import('../../screens/wallet/gallery/CollectibleMediaPanel')),
 };
 
 interface GalleryProps {
