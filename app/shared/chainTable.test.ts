@@ -17,6 +17,7 @@ const ROW_FIELDS = [
   'settingKey',
   'rpcUrl',
   'explorer',
+  'ownExplorerLinks',
   'tokenListFolder',
   'pricePlatform',
   'gas',

@@ -4,9 +4,9 @@ import { colors } from './styles';
  * Every fact the wallet keeps about a known chain: one row per network type, in the order of every
  * listing. A field a chain lacks is null, never left out, so a new row must say so. The registry,
  * the network types, the chain-id table, the endpoints the network controller connects to, the
- * price platforms, the gas services, the contract addresses and the endpoint and explorer settings
- * are all derived from here. Settings are named here and read where they are used, since their
- * values may change while the app runs.
+ * price platforms, the gas services, the contract addresses, the screens' explorer links and the
+ * endpoint and explorer settings are all derived from here. Settings are named here and read where
+ * they are used, since their values may change while the app runs.
  */
 
 /** The balance checker has one address on every chain. */
@@ -99,6 +99,8 @@ export interface ChainRow {
   readonly rpcUrl: string | null;
   /** The explorer setting's default. */
   readonly explorer: string | null;
+  /** Whether the screens' explorer links go to this explorer, not to the Ethereum one's. */
+  readonly ownExplorerLinks: boolean;
   /** Folder of the chain's token list and logos in the asset repository. */
   readonly tokenListFolder: string | null;
   /** The chain's platform at the token-price service. */
@@ -140,6 +142,7 @@ export const CHAIN_TABLE = {
     settingKey: 'BSC',
     rpcUrl: 'https://bsc-dataseed.binance.org/',
     explorer: 'https://bscscan.com',
+    ownExplorerLinks: true,
     tokenListFolder: 'smartchain',
     pricePlatform: 'binance-smart-chain',
     gas: rootLevels('GAS_SERVICE_BSC_ORIGIN', ['safeLow', 'standard', 'fast']),
@@ -176,6 +179,7 @@ export const CHAIN_TABLE = {
     settingKey: 'MAINNET',
     rpcUrl: 'https://mainnet.infura.io/v3/',
     explorer: null,
+    ownExplorerLinks: false,
     tokenListFolder: 'ethereum',
     pricePlatform: 'ethereum',
     gas: suggestedGasFees(1),
@@ -199,6 +203,7 @@ export const CHAIN_TABLE = {
     settingKey: 'FANTOM',
     rpcUrl: 'https://rpc.ftm.tools/',
     explorer: 'https://ftmscan.com',
+    ownExplorerLinks: true,
     tokenListFolder: 'fantom',
     pricePlatform: 'fantom',
     gas: rootLevels('GAS_SERVICE_FANTOM_ORIGIN', ['slow', 'standard', 'fast']),
@@ -222,6 +227,7 @@ export const CHAIN_TABLE = {
     settingKey: 'MATIC',
     rpcUrl: 'https://polygon-rpc.com/',
     explorer: 'https://polygonscan.com',
+    ownExplorerLinks: true,
     tokenListFolder: 'polygon',
     pricePlatform: 'polygon-pos',
     gas: suggestedGasFees(137),
@@ -245,6 +251,7 @@ export const CHAIN_TABLE = {
     settingKey: 'TOMO',
     rpcUrl: 'https://rpc.tomochain.com',
     explorer: 'https://tomoscan.io',
+    ownExplorerLinks: true,
     tokenListFolder: 'tomochain',
     pricePlatform: 'tomochain',
     gas: { fixedGwei: 250000 },
@@ -268,6 +275,7 @@ export const CHAIN_TABLE = {
     settingKey: 'AVALANCHE',
     rpcUrl: 'https://api.avax.network/ext/bc/C/rpc',
     explorer: 'https://snowtrace.io',
+    ownExplorerLinks: true,
     tokenListFolder: 'avalanchec',
     pricePlatform: 'avalanche',
     gas: rootLevels('GAS_SERVICE_AVALANCHE_ORIGIN', ['slow', 'standard', 'fast']),
@@ -292,6 +300,7 @@ export const CHAIN_TABLE = {
     settingKey: 'HUOBI',
     rpcUrl: 'https://http-mainnet.hecochain.com',
     explorer: 'https://hecoinfo.com',
+    ownExplorerLinks: false,
     tokenListFolder: 'heco',
     pricePlatform: 'huobi-token',
     gas: {
@@ -323,6 +332,7 @@ export const CHAIN_TABLE = {
     settingKey: 'VELAS',
     rpcUrl: 'https://evmexplorer.velas.com/rpc',
     explorer: 'https://evmexplorer.velas.com',
+    ownExplorerLinks: false,
     tokenListFolder: 'velas',
     pricePlatform: 'velas',
     gas: { fixedGwei: 478 },
@@ -346,6 +356,7 @@ export const CHAIN_TABLE = {
     settingKey: 'TELOS',
     rpcUrl: 'https://mainnet.telos.net/evm',
     explorer: 'https://teloscan.io',
+    ownExplorerLinks: false,
     tokenListFolder: 'telos',
     pricePlatform: 'telos',
     gas: { fixedGwei: 478 },
@@ -369,6 +380,7 @@ export const CHAIN_TABLE = {
     settingKey: 'AURORA',
     rpcUrl: 'https://mainnet.aurora.dev',
     explorer: 'https://aurorascan.dev',
+    ownExplorerLinks: false,
     tokenListFolder: 'aurora',
     pricePlatform: 'aurora',
     gas: { fixedGwei: 478 },
@@ -393,6 +405,7 @@ export const CHAIN_TABLE = {
     settingKey: 'ROPSTEN',
     rpcUrl: 'https://ropsten.infura.io/v3/',
     explorer: null,
+    ownExplorerLinks: false,
     tokenListFolder: null,
     pricePlatform: null,
     gas: suggestedGasFees(3),
@@ -419,6 +432,7 @@ export const CHAIN_TABLE = {
     settingKey: 'KOVAN',
     rpcUrl: 'https://kovan.infura.io/v3/',
     explorer: null,
+    ownExplorerLinks: false,
     tokenListFolder: null,
     pricePlatform: null,
     gas: suggestedGasFees(42),
@@ -442,6 +456,7 @@ export const CHAIN_TABLE = {
     settingKey: 'RINKEBY',
     rpcUrl: 'https://rinkeby.infura.io/v3/',
     explorer: null,
+    ownExplorerLinks: false,
     tokenListFolder: null,
     pricePlatform: null,
     gas: suggestedGasFees(4),
@@ -469,6 +484,7 @@ export const CHAIN_TABLE = {
     settingKey: 'GOERLI',
     rpcUrl: 'https://goerli.infura.io/v3/',
     explorer: null,
+    ownExplorerLinks: false,
     tokenListFolder: null,
     pricePlatform: null,
     gas: suggestedGasFees(5),
@@ -493,6 +509,7 @@ export const CHAIN_TABLE = {
     settingKey: null,
     rpcUrl: null,
     explorer: null,
+    ownExplorerLinks: false,
     tokenListFolder: null,
     pricePlatform: null,
     gas: null,
