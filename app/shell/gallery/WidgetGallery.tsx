@@ -21,6 +21,8 @@ const PANELS: Record<string, ComponentType<PanelParams>> = {
   'fee-editor': lazy(() => import('../../screens/transactions/gallery/FeeEditorPanel')),
   'request-header': lazy(() => import('../../screens/transactions/gallery/RequestHeaderPanel')),
   'collectible-media': lazy(() => import('../../screens/wallet/gallery/CollectibleMediaPanel')),
+  'token-logos': lazy(() => import('../../screens/wallet/gallery/TokenLogosPanel')),
+  'token-rows': lazy(() => import('../../screens/wallet/gallery/TokenRowsPanel')),
 };
 
 interface GalleryProps {
