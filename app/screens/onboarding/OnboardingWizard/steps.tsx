@@ -114,8 +114,8 @@ export function Step3({ anchors, move }: StepProps) {
                 {strings('onboarding_wizard.step3.content1')}
               </StepText>
               <StepText>
-                <Bold>{strings('onboarding_wizard.step3.content2')}</Bold>{' '}
-                {strings('onboarding_wizard.step3.content3')}
+                <Bold>{strings('onboarding_wizard.step3.content2')}</Bold>
+                {` ${strings('onboarding_wizard.step3.content3')}`}
               </StepText>
             </>
           }
@@ -147,8 +147,8 @@ export function Step4({ anchors, move }: StepProps) {
           content={
             <>
               <StepText testID="step4-title">
-                <Bold>{strings('onboarding_wizard.step4.content1')}</Bold>{' '}
-                {strings('onboarding_wizard.step4.content2')}
+                <Bold>{strings('onboarding_wizard.step4.content1')}</Bold>
+                {` ${strings('onboarding_wizard.step4.content2')}`}
               </StepText>
               <StepText>{strings('onboarding_wizard.step4.content3')}</StepText>
             </>
