@@ -147,18 +147,22 @@ const styles = StyleSheet.create({
   arrowDown: { ...arrow, borderTopWidth: 12, borderTopColor: colors.blue },
 });
 
+interface StepTextProps {
+  children?: ReactNode;
+  /** Words drawn in bold before the rest, with a space between. */
+  lead?: string;
+  testID?: string;
+}
+
 /** The white, centred text of a step. */
-export function StepText({ children, testID }: { children: ReactNode; testID?: string }) {
+export function StepText({ children, lead, testID }: StepTextProps) {
   return (
     <Text style={stepStyles.text} testID={testID}>
+      {lead ? <Text style={stepStyles.bold}>{lead}</Text> : null}
+      {lead && children ? ' ' : null}
       {children}
     </Text>
   );
-}
-
-/** A stretch of a step's text drawn in bold. */
-export function Bold({ children }: { children: ReactNode }) {
-  return <Text style={stepStyles.bold}>{children}</Text>;
 }
 
 const stepStyles = StyleSheet.create({

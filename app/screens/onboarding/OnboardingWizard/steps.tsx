@@ -8,7 +8,7 @@ import { selectSelectedAddress } from '../../../shell/navbar/selectors';
 import { TAB_BAR_STYLE } from '../../../shell/navigation/tabBarStyle';
 import type { RootState } from '../../../state/rootReducer';
 import { AccountOverview } from '../../wallet/AccountOverview';
-import { Bold, Coachmark, StepText } from './Coachmark';
+import { Coachmark, StepText } from './Coachmark';
 import { useMeasured, useShownAfter } from './measure';
 import type { TourInput } from './tourMoves';
 
@@ -113,9 +113,8 @@ export function Step3({ anchors, move }: StepProps) {
               <StepText testID="step3-title">
                 {strings('onboarding_wizard.step3.content1')}
               </StepText>
-              <StepText>
-                <Bold>{strings('onboarding_wizard.step3.content2')}</Bold>
-                {` ${strings('onboarding_wizard.step3.content3')}`}
+              <StepText lead={strings('onboarding_wizard.step3.content2')}>
+                {strings('onboarding_wizard.step3.content3')}
               </StepText>
             </>
           }
@@ -146,9 +145,8 @@ export function Step4({ anchors, move }: StepProps) {
           title={strings('onboarding_wizard.step4.title')}
           content={
             <>
-              <StepText testID="step4-title">
-                <Bold>{strings('onboarding_wizard.step4.content1')}</Bold>
-                {` ${strings('onboarding_wizard.step4.content2')}`}
+              <StepText testID="step4-title" lead={strings('onboarding_wizard.step4.content1')}>
+                {strings('onboarding_wizard.step4.content2')}
               </StepText>
               <StepText>{strings('onboarding_wizard.step4.content3')}</StepText>
             </>
