@@ -3,7 +3,7 @@ import { describe, expect, it } from 'vitest';
 import { hook, saveScreenshot, useBrowser } from '../test/browser';
 
 async function openPanel(page: Page, panel: string, params: Record<string, string> = {}) {
-  await page.getByTestId('screen-OnboardingCarousel').waitFor();
+  await page.getByTestId('onboarding-carousel-screen').waitFor();
   await hook(page, 'openGallery', panel, params);
   await page.getByTestId('widget-gallery').waitFor();
 }

@@ -34,7 +34,7 @@ async function logoAtRest(page: Page): Promise<void> {
 
 /** The choose-password screen as the welcome screen opens it at setup. */
 async function openChoosePassword(page: Page): Promise<void> {
-  await page.getByTestId('screen-OnboardingCarousel').waitFor();
+  await page.getByTestId('onboarding-carousel-screen').waitFor();
   await hook(page, 'navigate', 'ChoosePassword', { previous_screen: 'onboarding' });
   await page.getByTestId('choose-password-screen').waitFor();
 }
@@ -151,9 +151,8 @@ describe('the unlock screens in the built app', () => {
 
     await word.fill('Delete');
     await word.press('Enter');
-    const params = page.getByTestId('screen-Onboarding-params');
-    await params.waitFor();
-    expect(JSON.parse((await params.textContent()) ?? '')).toEqual({ delete: true });
+    // The welcome screen opened after an erase tells so while it shows its loader.
+    await page.getByTestId('onboarding-screen').getByText('Deleting current wallet').waitFor();
     const erased = await state(page);
     expect(erased.engine.backgroundState.KeyringController?.vault).not.toBe(vault);
     expect(erased.user.passwordSet).toBe(false);
