@@ -36,3 +36,8 @@ export type { ManualBackupStep3Params } from './ManualBackupStep3';
 export const ImportFromSeed = placeholderScreen('ImportFromSeed');
 export const SyncWithExtension = placeholderScreen('SyncWithExtension');
 export const SyncWithExtensionSuccess = placeholderScreen('SyncWithExtensionSuccess');
+export const ChoosePasswordSimple = placeholderScreen('ChoosePasswordSimple');
+export const EnterPasswordSimple = placeholderScreen('EnterPasswordSimple');
+export const ResetPassword = placeholderScreen('ResetPassword');
+export const ImportPrivateKey = placeholderScreen('ImportPrivateKey');
+export const ImportPrivateKeySuccess = placeholderScreen('ImportPrivateKeySuccess');
