@@ -1,6 +1,6 @@
 import type { BrowserContext, Locator, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { hook, saveScreenshot, useBrowser } from '../test/browser';
+import { fadedIn, hook, saveScreenshot, useBrowser } from '../test/browser';
 import { solidPng } from '../test/png';
 import { type StubServer, startStubServer } from '../test/stub-server';
 
@@ -27,17 +27,6 @@ function answerFrom(context: BrowserContext, origin: string, stub: StubServer) {
     const path = new URL(route.request().url()).pathname;
     await route.fulfill({ response: await route.fetch({ url: stub.url + path }) });
   });
-}
-
-/** Resolves once every picture that fades in over a placeholder is fully drawn. */
-function fadedIn(page: Page) {
-  return page.waitForFunction(() =>
-    [...document.querySelectorAll('[data-testid="fade-in-placeholder"]')].every(
-      (placeholder) =>
-        placeholder.nextElementSibling &&
-        getComputedStyle(placeholder.nextElementSibling).opacity === '1',
-    ),
-  );
 }
 
 describe('the fee editor in its sheet', () => {
