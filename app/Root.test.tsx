@@ -41,7 +41,7 @@ describe('Root', () => {
     platform().appFiles.files.set('inpage-provider.js', '// provider');
     render(<Root />);
     expect(SecureKeychain.getInstance()).toBeDefined();
-    await screen.findByTestId('onboarding-carousel-screen');
+    await screen.findByTestId('screen-OnboardingCarousel');
     expect(currentRouteName()).toBe('OnboardingCarousel');
     expect(platform().appFiles.reads).toEqual(['inpage-provider.js']);
     await expect(ProviderScript.get()).resolves.toBe('// provider');
@@ -55,13 +55,13 @@ describe('Root', () => {
 
   it('shows one root route at a time: leaving the home drawer unmounts the home container', async () => {
     render(<Root />);
-    await screen.findByTestId('onboarding-carousel-screen');
+    await screen.findByTestId('screen-OnboardingCarousel');
     walletOf({ value: false });
     act(() => navigateTo('HomeNav'));
     await screen.findByTestId('main');
     expect(screen.getByTestId('screen-WalletView')).toBeTruthy();
     expect(screen.getByTestId('drawer-view')).toBeTruthy();
-    expect(screen.queryByTestId('onboarding-carousel-screen')).toBeNull();
+    expect(screen.queryByTestId('screen-OnboardingCarousel')).toBeNull();
 
     act(() => navigateTo('NFTDetail', { nft: { tokenId: '7' }, name: 'Owl' }));
     const params = await screen.findByTestId('screen-NFTDetail-params');
@@ -75,7 +75,7 @@ describe('Root', () => {
 
   it('tells the drawer tracker before the drawer opens and closes', async () => {
     render(<Root />);
-    await screen.findByTestId('onboarding-carousel-screen');
+    await screen.findByTestId('screen-OnboardingCarousel');
     walletOf({ value: false });
     act(() => navigateTo('HomeNav'));
     await screen.findByTestId('main');
@@ -92,7 +92,7 @@ describe('Root', () => {
   it('keeps a link opened while locked and reads the referring parameters 2000 ms after the navigator mounts', async () => {
     vi.useFakeTimers({ shouldAdvanceTime: true });
     render(<Root />);
-    await screen.findByTestId('onboarding-carousel-screen');
+    await screen.findByTestId('screen-OnboardingCarousel');
     walletOf({ value: false });
     const links = platform().links;
     expect(links.subscribers).toBe(1);
@@ -107,7 +107,7 @@ describe('Root', () => {
 
   it('opens a link kept while locked once the wallet is unlocked and the home drawer is shown', async () => {
     render(<Root />);
-    await screen.findByTestId('onboarding-carousel-screen');
+    await screen.findByTestId('screen-OnboardingCarousel');
     const unlocked = { value: false };
     walletOf(unlocked);
     act(() => platform().links.emit({ uri: 'https://dapp.example/' }));
@@ -122,7 +122,7 @@ describe('Root', () => {
 
   it('opens a shared NFT while unlocked, and a signature request over the home container', async () => {
     render(<Root />);
-    await screen.findByTestId('onboarding-carousel-screen');
+    await screen.findByTestId('screen-OnboardingCarousel');
     const context = walletOf({ value: true });
     act(() => navigateTo('HomeNav'));
     await screen.findByTestId('screen-WalletView');

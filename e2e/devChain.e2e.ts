@@ -43,7 +43,7 @@ describe('the development build', () => {
         outside.push(origin);
       }
     });
-    await page.getByTestId('onboarding-carousel-screen').waitFor();
+    await page.getByTestId('screen-OnboardingCarousel').waitFor();
     const background = async () =>
       (await hook<{ engine: { backgroundState: Background } }>(page, 'getState')).engine
         .backgroundState;
@@ -89,7 +89,7 @@ describe('the development build', () => {
     await page.reload();
     await page
       .getByTestId('screen-Login')
-      .or(page.getByTestId('onboarding-carousel-screen'))
+      .or(page.getByTestId('screen-OnboardingCarousel'))
       .waitFor();
     expect((await background()).NetworkController.provider).toMatchObject(local);
     // Nor do they send anything.

@@ -26,7 +26,7 @@ describe('tabs of one origin', () => {
 
   it('runs in one tab of the origin at a time: a second tab waits, then starts from what the first stored', async () => {
     const first = await browser.open();
-    await first.page.getByTestId('onboarding-carousel-screen').waitFor();
+    await first.page.getByTestId('screen-OnboardingCarousel').waitFor();
     const second = await first.context.newPage();
     const secondErrors: string[] = [];
     second.on('pageerror', (error) => secondErrors.push(error.message));
@@ -63,7 +63,7 @@ describe('lock cycles', () => {
 
   it('leave one set of home listeners, no piling timers, and a closed drawer behind each unlock', async () => {
     const { page, errors } = await browser.open();
-    await page.getByTestId('onboarding-carousel-screen').waitFor();
+    await page.getByTestId('screen-OnboardingCarousel').waitFor();
     const locked: number[] = [];
     for (let cycle = 0; cycle < 4; cycle++) {
       await hook(page, 'unlock', PASSWORD);
@@ -87,7 +87,7 @@ describe('links from outside', () => {
 
   it('wait while locked (the last of several in a row), open at once while unlocked, and wait again after a lock', async () => {
     const { page, errors } = await browser.open();
-    await page.getByTestId('onboarding-carousel-screen').waitFor();
+    await page.getByTestId('screen-OnboardingCarousel').waitFor();
     await openLinks(page, 'https://a.example/', 'ethereum:0xabc', 'https://b.example/');
     expect(await hook(page, 'pendingDeeplink')).toBe('https://b.example/');
     await hook(page, 'unlock', PASSWORD);
@@ -116,7 +116,7 @@ describe('links from outside', () => {
     'still arrive after the error screen drew a %s wallet anew, and wait for the password',
     async (_, unlockedFirst) => {
       const { page } = await browser.open();
-      await page.getByTestId('onboarding-carousel-screen').waitFor();
+      await page.getByTestId('screen-OnboardingCarousel').waitFor();
       if (unlockedFirst) {
         await hook(page, 'unlock', PASSWORD);
         await page.getByTestId('screen-WalletView').waitFor();
@@ -144,7 +144,7 @@ describe('a reload', () => {
 
   it('of an unlocked wallet comes back locked with the same vault, which the same password opens', async () => {
     const { page, errors } = await browser.open();
-    await page.getByTestId('onboarding-carousel-screen').waitFor();
+    await page.getByTestId('screen-OnboardingCarousel').waitFor();
     await hook(page, 'unlock', PASSWORD);
     await page.getByTestId('screen-WalletView').waitFor();
     await page.waitForFunction(() => localStorage.getItem('root')?.includes('"vault"'));
@@ -172,7 +172,7 @@ describe('the error screen', () => {
           requests++ === 0 ? route.abort() : route.continue(),
         ),
     });
-    await page.getByTestId('onboarding-carousel-screen').waitFor();
+    await page.getByTestId('screen-OnboardingCarousel').waitFor();
     await hook(page, 'unlock', PASSWORD);
     await page.getByTestId('error-screen').waitFor();
 
@@ -189,7 +189,7 @@ describe('a signature request', () => {
 
   it('that the user dismisses ends rejected, so the page that asked does not wait for ever', async () => {
     const { page } = await browser.open();
-    await page.getByTestId('onboarding-carousel-screen').waitFor();
+    await page.getByTestId('screen-OnboardingCarousel').waitFor();
     await hook(page, 'unlock', PASSWORD);
     await page.getByTestId('screen-WalletView').waitFor();
     await hook(page, 'requestSignature');

@@ -3,7 +3,7 @@ import { describe, expect, it } from 'vitest';
 import { hook, saveScreenshot, settledBox, useBrowser } from '../test/browser';
 
 async function openPanel(page: Page, panel: string) {
-  await page.getByTestId('onboarding-carousel-screen').waitFor();
+  await page.getByTestId('screen-OnboardingCarousel').waitFor();
   await hook(page, 'openGallery', panel);
   await page.getByTestId('widget-gallery').waitFor();
 }
@@ -14,7 +14,7 @@ describe('the error screen', () => {
   it('replaces a screen that throws, and copies the message with the label of its view', async () => {
     const { page, context } = await browser.open();
     await context.grantPermissions(['clipboard-read', 'clipboard-write']);
-    await page.getByTestId('onboarding-carousel-screen').waitFor();
+    await page.getByTestId('screen-OnboardingCarousel').waitFor();
     await hook(page, 'failDrawing', 'Login');
     await hook(page, 'navigate', 'Login');
     await page.getByTestId('error-screen').waitFor();

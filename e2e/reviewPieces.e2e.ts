@@ -5,7 +5,7 @@ import { solidPng } from '../test/png';
 import { type StubServer, startStubServer } from '../test/stub-server';
 
 async function openPanel(page: Page, panel: string, params: Record<string, string> = {}) {
-  await page.getByTestId('onboarding-carousel-screen').waitFor();
+  await page.getByTestId('screen-OnboardingCarousel').waitFor();
   await hook(page, 'openGallery', panel, params);
   await page.getByTestId('widget-gallery').waitFor();
 }

@@ -34,7 +34,7 @@ async function logoAtRest(page: Page): Promise<void> {
 
 /** The choose-password screen as the welcome screen opens it at setup. */
 async function openChoosePassword(page: Page): Promise<void> {
-  await page.getByTestId('onboarding-carousel-screen').waitFor();
+  await page.getByTestId('screen-OnboardingCarousel').waitFor();
   await hook(page, 'navigate', 'ChoosePassword', { previous_screen: 'onboarding' });
   await page.getByTestId('choose-password-screen').waitFor();
 }

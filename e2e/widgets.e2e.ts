@@ -3,7 +3,7 @@ import { describe, expect, it } from 'vitest';
 import { hook, saveScreenshot, settledBox, useBrowser } from '../test/browser';
 
 async function openPanel(page: Page, panel: string) {
-  await page.getByTestId('onboarding-carousel-screen').waitFor();
+  await page.getByTestId('screen-OnboardingCarousel').waitFor();
   await hook(page, 'openGallery', panel);
   await page.getByTestId('widget-gallery').waitFor();
 }

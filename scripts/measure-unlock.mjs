@@ -58,7 +58,7 @@ try {
   }, HOME);
   const page = await context.newPage();
   await page.goto(url);
-  await page.getByTestId('onboarding-carousel-screen').waitFor();
+  await page.getByTestId('screen-OnboardingCarousel').waitFor();
   await hook(page, 'unlock', PASSWORD);
   await hook(page, 'addAccounts', ACCOUNTS - 1);
   await hook(page, 'dispatch', { type: 'PASSWORD_SET' });

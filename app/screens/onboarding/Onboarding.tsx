@@ -131,80 +131,83 @@ export function Onboarding({ navigation, route }: StackScreenProps<ParamListBase
   };
 
   return (
-    <View style={styles.screen} testID="onboarding-screen">
-      <OnboardingScreenWithBg screen="c">
-        {loading ? (
-          <View style={styles.loader}>
-            <AppLogo size={Device.isIos() ? 90 : 45} />
-            <ActivityIndicator size="small" color={colors.grey500} style={styles.spinner} />
-            <Text style={styles.wait}>
-              {strings(erased ? 'onboarding.delete_current' : 'sync_with_extension.please_wait')}
-            </Text>
-          </View>
-        ) : (
-          <View style={styles.body}>
-            <Text style={styles.title} testID="onboarding-screen-title">
-              {strings('onboarding.title')}
-            </Text>
-            <Text style={styles.line}>{strings('onboarding.import')}</Text>
-            <View style={styles.buttons}>
-              <StyledButton
-                type="normal"
-                onPress={onPressImport}
-                testID="import-wallet-import-from-seed-button"
-              >
-                {strings('import_wallet.import_from_seed_button')}
-              </StyledButton>
-              <StyledButton
-                type="red"
-                onPress={onPressCreate}
-                containerStyle={styles.create}
-                testID="create-wallet-button"
-              >
-                {strings('onboarding.start_exploring_now')}
-              </StyledButton>
-            </View>
-            {existingUser ? (
-              <Text
-                style={styles.login}
-                onPress={() => void onLogin()}
-                accessibilityRole="link"
-                testID="onboarding-login-link"
-              >
-                {strings('onboarding.login')}
+    // Every route's screen is found by "screen-" and its name; the inner id is the welcome screen's own.
+    <View style={styles.screen} testID="screen-Onboarding">
+      <View style={styles.screen} testID="onboarding-screen">
+        <OnboardingScreenWithBg screen="c">
+          {loading ? (
+            <View style={styles.loader}>
+              <AppLogo size={Device.isIos() ? 90 : 45} />
+              <ActivityIndicator size="small" color={colors.grey500} style={styles.spinner} />
+              <Text style={styles.wait}>
+                {strings(erased ? 'onboarding.delete_current' : 'sync_with_extension.please_wait')}
               </Text>
-            ) : null}
+            </View>
+          ) : (
+            <View style={styles.body}>
+              <Text style={styles.title} testID="onboarding-screen-title">
+                {strings('onboarding.title')}
+              </Text>
+              <Text style={styles.line}>{strings('onboarding.import')}</Text>
+              <View style={styles.buttons}>
+                <StyledButton
+                  type="normal"
+                  onPress={onPressImport}
+                  testID="import-wallet-import-from-seed-button"
+                >
+                  {strings('import_wallet.import_from_seed_button')}
+                </StyledButton>
+                <StyledButton
+                  type="red"
+                  onPress={onPressCreate}
+                  containerStyle={styles.create}
+                  testID="create-wallet-button"
+                >
+                  {strings('onboarding.start_exploring_now')}
+                </StyledButton>
+              </View>
+              {existingUser ? (
+                <Text
+                  style={styles.login}
+                  onPress={() => void onLogin()}
+                  accessibilityRole="link"
+                  testID="onboarding-login-link"
+                >
+                  {strings('onboarding.login')}
+                </Text>
+              ) : null}
+            </View>
+          )}
+          <View style={styles.terms}>
+            <TermsAndConditions navigation={navigation} />
           </View>
-        )}
-        <View style={styles.terms}>
-          <TermsAndConditions navigation={navigation} />
-        </View>
-      </OnboardingScreenWithBg>
-      <FadeOutOverlay />
-      <WarningExistingUserModal
-        warningModalVisible={warningModalVisible}
-        onCancelPress={proceed}
-        onConfirmPress={closeWarning}
-        onRequestClose={closeWarning}
-      />
-      {noticeShowing ? (
-        <Animated.View
-          pointerEvents="none"
-          style={[
-            styles.notice,
-            { bottom: Device.isIphoneX() ? 20 : 10, transform: [{ translateY: noticeOffset }] },
-          ]}
-          testID="erase-notice"
-        >
-          <NotificationToast
-            status="success"
-            data={{
-              title: strings('onboarding.success'),
-              description: strings('onboarding.your_wallet'),
-            }}
-          />
-        </Animated.View>
-      ) : null}
+        </OnboardingScreenWithBg>
+        <FadeOutOverlay />
+        <WarningExistingUserModal
+          warningModalVisible={warningModalVisible}
+          onCancelPress={proceed}
+          onConfirmPress={closeWarning}
+          onRequestClose={closeWarning}
+        />
+        {noticeShowing ? (
+          <Animated.View
+            pointerEvents="none"
+            style={[
+              styles.notice,
+              { bottom: Device.isIphoneX() ? 20 : 10, transform: [{ translateY: noticeOffset }] },
+            ]}
+            testID="erase-notice"
+          >
+            <NotificationToast
+              status="success"
+              data={{
+                title: strings('onboarding.success'),
+                description: strings('onboarding.your_wallet'),
+              }}
+            />
+          </Animated.View>
+        ) : null}
+      </View>
     </View>
   );
 }

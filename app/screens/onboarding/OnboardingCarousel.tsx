@@ -67,54 +67,57 @@ export function OnboardingCarousel({ navigation }: StackScreenProps<ParamListBas
     setCurrentTab(slideAt(event.nativeEvent.contentOffset.x, width));
 
   return (
-    <View style={styles.screen} testID="onboarding-carousel-screen">
-      <OnboardingScreenWithBg screen="carousel">
-        <ScrollView
-          horizontal
-          pagingEnabled
-          showsHorizontalScrollIndicator={false}
-          onScroll={onScroll}
-          scrollEventThrottle={16}
-          style={styles.pager}
-          testID="onboarding-carousel-pager"
-        >
-          {SLIDE_WORDS.map((word, i) => (
-            <View key={word} style={[styles.slide, { width }]}>
-              <Text style={styles.title} testID={`carousel-screen-${word}`}>
-                {strings(TITLES[i])}
-              </Text>
-              <Text style={styles.subtitle}>{strings(SUBTITLES[i])}</Text>
-              <View style={styles.imageBox}>
-                <Image
-                  source={{ uri: IMAGES[i] }}
-                  style={IMAGE_SIZES[i]}
-                  resizeMode="contain"
-                  testID={`carousel-${word}-image`}
-                />
-              </View>
-            </View>
-          ))}
-        </ScrollView>
-        <View style={styles.bottom}>
-          <View style={styles.dots}>
-            {SLIDE_WORDS.map((word, i) => (
-              <View
-                key={word}
-                style={[styles.dot, { opacity: currentTab === i + 1 ? 1 : 0.4 }]}
-                testID={`carousel-dot-${word}`}
-              />
-            ))}
-          </View>
-          <StyledButton
-            type="normal"
-            onPress={() => navigation.navigate(...nestedNavigation(Routes.Onboarding))}
-            testID="onboarding-get-started-button"
+    // Every route's screen is found by "screen-" and its name; the inner id is the carousel's own.
+    <View style={styles.screen} testID="screen-OnboardingCarousel">
+      <View style={styles.screen} testID="onboarding-carousel-screen">
+        <OnboardingScreenWithBg screen="carousel">
+          <ScrollView
+            horizontal
+            pagingEnabled
+            showsHorizontalScrollIndicator={false}
+            onScroll={onScroll}
+            scrollEventThrottle={16}
+            style={styles.pager}
+            testID="onboarding-carousel-pager"
           >
-            {strings('onboarding_carousel.get_started')}
-          </StyledButton>
-        </View>
-      </OnboardingScreenWithBg>
-      <FadeOutOverlay />
+            {SLIDE_WORDS.map((word, i) => (
+              <View key={word} style={[styles.slide, { width }]}>
+                <Text style={styles.title} testID={`carousel-screen-${word}`}>
+                  {strings(TITLES[i])}
+                </Text>
+                <Text style={styles.subtitle}>{strings(SUBTITLES[i])}</Text>
+                <View style={styles.imageBox}>
+                  <Image
+                    source={{ uri: IMAGES[i] }}
+                    style={IMAGE_SIZES[i]}
+                    resizeMode="contain"
+                    testID={`carousel-${word}-image`}
+                  />
+                </View>
+              </View>
+            ))}
+          </ScrollView>
+          <View style={styles.bottom}>
+            <View style={styles.dots}>
+              {SLIDE_WORDS.map((word, i) => (
+                <View
+                  key={word}
+                  style={[styles.dot, { opacity: currentTab === i + 1 ? 1 : 0.4 }]}
+                  testID={`carousel-dot-${word}`}
+                />
+              ))}
+            </View>
+            <StyledButton
+              type="normal"
+              onPress={() => navigation.navigate(...nestedNavigation(Routes.Onboarding))}
+              testID="onboarding-get-started-button"
+            >
+              {strings('onboarding_carousel.get_started')}
+            </StyledButton>
+          </View>
+        </OnboardingScreenWithBg>
+        <FadeOutOverlay />
+      </View>
     </View>
   );
 }

@@ -3,6 +3,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { platform } from '../../../test/platform';
 import { renderWithStore } from '../../../test/render';
 import { screenProps } from '../../../test/screenProps';
+import { nestedNavigation, Routes } from '../../shell/navigation/routes';
 import { OptinMetrics } from './OptinMetrics';
 
 afterEach(cleanup);
@@ -28,10 +29,7 @@ describe('OptinMetrics', () => {
     fireEvent.click(screen.getByTestId('optin-metrics-agree-button'));
     fireEvent.click(screen.getByTestId('optin-metrics-decline-button'));
     await waitFor(() =>
-      expect(navigation.navigate).toHaveBeenCalledWith('HomeNav', {
-        screen: 'Main',
-        params: { screen: 'Home', params: { screen: 'WalletView' } },
-      }),
+      expect(navigation.navigate).toHaveBeenCalledWith(...nestedNavigation(Routes.WalletView)),
     );
     expect(store.getState().wizard.step).toBe(1);
     expect(await platform().keyValueStore.getItem('@ZuvWallet:metricsOptIn')).toBeNull();
