@@ -60,6 +60,7 @@ export async function fakeEngineModule(): Promise<typeof EngineModule> {
       hasFunds: () => false,
       sync: async () => true as const,
       resetState: async () => undefined,
+      checkpoint: () => ({ restore: async () => undefined }),
     },
   };
 }

@@ -30,6 +30,7 @@ import { Encryptor } from './Encryptor';
 import { type SyncData, sync } from './extensionSync';
 import { refreshTransactionHistory } from './incomingTransactions';
 import { type RpcCompletion, RpcError, RpcErrorCode, type RpcRequest } from './provider';
+import { takeWalletCheckpoint, type WalletCheckpoint } from './walletCheckpoint';
 
 /** The controllers by name, as every screen and service reaches them. */
 export interface EngineContext {
@@ -206,6 +207,11 @@ export class EngineInstance {
     return sync(this.context, syncData);
   }
 
+  /** Keeps the wallet as it stands, for a replacement of it that may fail half-way. */
+  checkpoint(): WalletCheckpoint {
+    return takeWalletCheckpoint(this.context);
+  }
+
   /** Clears assets and transactions; keys, names, networks and contacts stay. */
   async resetState(): Promise<void> {
     const {
@@ -379,5 +385,8 @@ export const Engine = {
   },
   resetState(): Promise<void> {
     return built().resetState();
+  },
+  checkpoint(): WalletCheckpoint {
+    return built().checkpoint();
   },
 };

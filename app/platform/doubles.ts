@@ -38,6 +38,8 @@ import { setDeepLinks } from './links';
 import { DeepLinksDouble } from './links/double';
 import { setDeviceLocale } from './locale';
 import { DeviceLocaleDouble } from './locale/double';
+import { setMessaging } from './messaging';
+import { MessageBusDouble } from './messaging/double';
 import { setLocalNotifications } from './notifications';
 import { LocalNotificationsDouble } from './notifications/double';
 import { setRandomSource } from './random';
@@ -79,6 +81,7 @@ export interface PlatformDoubles {
   interactions: InteractionQueueDouble;
   fonts: FontRegistryDouble;
   camera: QrCameraDouble;
+  messaging: MessageBusDouble;
 }
 
 /** Installs a fresh double of every platform capability and hands them to the test. */
@@ -111,6 +114,7 @@ export function installPlatformDoubles(): PlatformDoubles {
     interactions: new InteractionQueueDouble(),
     fonts: new FontRegistryDouble(),
     camera: new QrCameraDouble(),
+    messaging: new MessageBusDouble(),
   };
   setKeyValueStore(doubles.keyValueStore);
   setRandomSource(doubles.random);
@@ -139,5 +143,6 @@ export function installPlatformDoubles(): PlatformDoubles {
   setInteractionQueue(doubles.interactions);
   setFontRegistry(doubles.fonts);
   setQrCamera(doubles.camera);
+  setMessaging(doubles.messaging);
   return doubles;
 }

@@ -38,6 +38,8 @@ import { setDeepLinks } from './links';
 import { createWebDeepLinks } from './links/web';
 import { setDeviceLocale } from './locale';
 import { createWebDeviceLocale } from './locale/web';
+import { setMessaging } from './messaging';
+import { createWebMessaging } from './messaging/web';
 import { setLocalNotifications } from './notifications';
 import { createWebLocalNotifications } from './notifications/web';
 import { setRandomSource } from './random';
@@ -80,4 +82,5 @@ export function installWebPlatform(): void {
   setInteractionQueue(createWebInteractionQueue());
   setFontRegistry(createWebFontRegistry());
   setQrCamera(createWebQrCamera());
+  setMessaging(createWebMessaging());
 }
