@@ -1,6 +1,6 @@
 import { DrawerActions } from '@react-navigation/native';
 import { act, cleanup, render, screen } from '@testing-library/react';
-import { afterEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import { platform } from '../test/platform';
 import { Engine } from './engine/Engine';
 import { SecureKeychain } from './engine/SecureKeychain';
@@ -12,9 +12,7 @@ import { EXISTING_USER } from './shared/storageKeys';
 import { DrawerStatusTracker } from './shell/DrawerStatusTracker';
 import { currentRouteName, navigateTo, navigationRef } from './shell/navigation/navigationRef';
 
-vi.mock('./engine/Engine', () => import('../test/fakeEngine').then((m) => m.fakeEngineModule()));
-
-/** Gives the stand-in engine's controllers what the home container and the lock checks read. */
+/** Makes the engine's keyring answer the lock checks as the test says, off the default network. */
 function walletOf(unlocked: { value: boolean }) {
   const context = Engine.context as unknown as Record<string, Record<string, unknown>>;
   context.KeyringController.isUnlocked = () => unlocked.value;
@@ -24,6 +22,12 @@ function walletOf(unlocked: { value: boolean }) {
   (context.NetworkController.update as (state: object) => void)({ provider: { type: 'rpc' } });
   return context;
 }
+
+// The setup flow's code loads on demand; loading it once here keeps its first transform, slow on a
+// busy machine, out of the screen finders' wait.
+beforeAll(async () => {
+  await import('./shell/navigation/OnboardingRootNav');
+});
 
 afterEach(() => {
   cleanup();

@@ -1,6 +1,7 @@
 import { Component } from 'react';
 import { Provider } from 'react-redux';
 import { PersistGate } from 'redux-persist/integration/react';
+import { Engine } from './engine/Engine';
 import { SecureKeychain } from './engine/SecureKeychain';
 import { PlatformHosts } from './platform/hosts';
 import { ProviderScript } from './screens/browser/providerScript';
@@ -34,7 +35,7 @@ export class Root extends Component<RootProps> {
 
   render() {
     // The store comes into being here, and only then starts reading the stored record.
-    this.handle ??= createAppStore();
+    this.handle ??= createAppStore({ buildEngine: Engine.init });
     return (
       <>
         <Provider store={this.handle.store}>

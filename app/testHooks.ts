@@ -8,6 +8,7 @@ import { type BackChain, getHardwareBack } from './platform/hardwareBack';
 import { getHttp, setHttp } from './platform/http';
 import { getInteractionQueue } from './platform/interactions';
 import type { WebInteractionQueue } from './platform/interactions/web';
+import { getCredentialStore, PASSCODE_NOT_SET, setCredentialStore } from './platform/keychain';
 import { getDeepLinks } from './platform/links';
 import type { WebDeepLinks } from './platform/links/web';
 import { getLocalNotifications, type ReceivedNotification } from './platform/notifications';
@@ -28,12 +29,30 @@ function keyring() {
 }
 
 let signature = 'none';
+let refuseKeychainStore = false;
+
+/** The credential store as installed, except that a store can be refused as on a device without a passcode. */
+function refusableCredentialStore(): void {
+  const inner = getCredentialStore();
+  setCredentialStore({
+    getSupportedBiometryType: () => inner.getSupportedBiometryType(),
+    setGenericPassword(username, password, options) {
+      if (!refuseKeychainStore) return inner.setGenericPassword(username, password, options);
+      refuseKeychainStore = false;
+      return Promise.reject(new Error(PASSCODE_NOT_SET));
+    },
+    getGenericPassword: (options) => inner.getGenericPassword(options),
+    resetGenericPassword: (options) => inner.resetGenericPassword(options),
+    getLaunchCode: () => inner.getLaunchCode(),
+  });
+}
 
 /** What the browser tests drive the built app through; present only in a test-hook build. */
 export function installTestHooks(): void {
   // Counts only the timers armed from here on: enough to see them grow across cycles.
   const timers = countingTimers(getTimers());
   setTimers(timers);
+  refusableCredentialStore();
   const http = trackingHttp(getHttp());
   setHttp(http);
   // A headless browser has no camera to point at a code: the tests script what it reads.
@@ -126,6 +145,14 @@ export function installTestHooks(): void {
       if (controller.state.vault) await controller.submitPassword(password);
       else await controller.createNewVaultAndKeychain(password);
       navigateTo('HomeNav');
+    },
+    /** Derives `count` more accounts in the open vault. */
+    async addAccounts(count: number) {
+      for (let added = 0; added < count; added++) await keyring().addNewAccount();
+    },
+    /** The keychain's next store fails as it does on a device without a passcode. */
+    refuseNextKeychainStore() {
+      refuseKeychainStore = true;
     },
     /** Restores the wallet from a seed phrase under `password` and goes home, as import does. */
     async importPhrase(password: string, mnemonic: string) {

@@ -39,7 +39,8 @@ describe('tabs of one origin', () => {
     const vault = await storedVault(first.page);
     await first.page.close();
 
-    await second.getByTestId('screen-OnboardingCarousel').waitFor();
+    // A device that holds a vault opens on the password screen.
+    await second.getByTestId('screen-Login').waitFor();
     await second.waitForFunction(
       (expected) =>
         (
@@ -125,11 +126,12 @@ describe('links from outside', () => {
       await page.getByTestId('error-screen').waitFor();
       await hook(page, 'healDrawing');
       await page.getByText('Try again').click();
-      await page.getByTestId('screen-OnboardingCarousel').waitFor();
+      const first = unlockedFirst ? 'Login' : 'OnboardingCarousel';
+      await page.getByTestId(`screen-${first}`).waitFor();
 
       await openLinks(page, 'https://after-error.example/');
       expect(await hook(page, 'pendingDeeplink')).toBe('https://after-error.example/');
-      expect(await hook(page, 'currentRoute')).toBe('OnboardingCarousel');
+      expect(await hook(page, 'currentRoute')).toBe(first);
       await hook(page, 'unlock', PASSWORD);
       expect(await shownUrl(page)).toBe('https://after-error.example/');
       expect(await hook(page, 'signatureListeners')).toEqual([1, 1, 1]);
@@ -149,8 +151,8 @@ describe('a reload', () => {
     const vault = await storedVault(page);
 
     await page.reload();
-    await page.getByTestId('screen-OnboardingCarousel').waitFor();
-    expect(await hook(page, 'currentRoute')).toBe('OnboardingCarousel');
+    await page.getByTestId('screen-Login').waitFor();
+    expect(await hook(page, 'currentRoute')).toBe('Login');
     await hook(page, 'unlock', PASSWORD);
     await page.getByTestId('screen-WalletView').waitFor();
     expect(await hook(page, 'signatureListeners')).toEqual([1, 1, 1]);
@@ -175,7 +177,7 @@ describe('the error screen', () => {
     await page.getByTestId('error-screen').waitFor();
 
     await page.getByText('Try again').click();
-    await page.getByTestId('screen-OnboardingCarousel').waitFor();
+    await page.getByTestId('screen-Login').waitFor();
     await hook(page, 'navigate', 'HomeNav');
     await page.getByTestId('screen-WalletView').waitFor();
     expect(requests).toBe(2);

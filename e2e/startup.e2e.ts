@@ -31,13 +31,13 @@ describe('start-up of the built app', () => {
       beforeOpen: (context) =>
         context.addInitScript(() => {
           new MutationObserver((_, observer) => {
-            if (!document.querySelector('[data-testid="screen-OnboardingCarousel"]')) return;
+            if (!document.querySelector('[data-testid="screen-Entry"]')) return;
             performance.mark('first-screen');
             observer.disconnect();
           }).observe(document, { childList: true, subtree: true });
         }),
     });
-    await page.getByTestId('screen-OnboardingCarousel').waitFor();
+    await page.getByTestId('screen-Entry').waitFor();
     const scripts = await page.evaluate(() => {
       const drawn = performance.getEntriesByName('first-screen')[0].startTime;
       return (

@@ -8,8 +8,16 @@ import { CHROMIUM_ARGS, CHROMIUM_NOT_FOUND, findChromium } from './lib/chromium.
 const root = fileURLToPath(new URL('..', import.meta.url));
 const args = process.argv.slice(2);
 const runs = Number(args[args.indexOf('--runs') + 1]) || 9;
-const FIRST_SCREEN = '[data-testid="screen-OnboardingCarousel"]';
+// Entry, the logo the app opens on while it decides where to go.
+const FIRST_SCREEN = '[data-testid="screen-Entry"]';
 const TARGETS = { coldStartMs: 1500, firstScreenJsBytes: 1_000_000, heapBytes: 40 * 1024 * 1024 };
+// Texts that only the password-strength estimator and its dictionaries hold; the first screen
+// must load none of them.
+const ESTIMATOR_MARKS = [
+  'maxLength must be a non-negative number',
+  'passwords-common',
+  'commonWords-en',
+];
 
 // Its own build folder: measuring never replaces the app that `npm start` serves from dist.
 const outDir = 'dist-startup';
@@ -55,7 +63,12 @@ try {
       page.on('response', async (response) => {
         if (response.request().resourceType() !== 'script') return;
         const body = await response.body().catch(() => undefined);
-        if (body) scripts.set(response.url(), body.length);
+        if (!body) return;
+        const text = body.toString('utf8');
+        scripts.set(response.url(), {
+          size: body.length,
+          estimator: ESTIMATOR_MARKS.some((mark) => text.includes(mark)),
+        });
       });
       const started = Date.now();
       await page.goto(url);
@@ -78,7 +91,8 @@ try {
       const firstScreenScripts = [...scripts].filter(
         ([src]) => loaded.includes(src) || src.startsWith(`${entry}assets/index`),
       );
-      const firstScreenJsBytes = firstScreenScripts.reduce((sum, [, size]) => sum + size, 0);
+      const firstScreenJsBytes = firstScreenScripts.reduce((sum, [, { size }]) => sum + size, 0);
+      const estimatorInFirstScreen = firstScreenScripts.some(([, { estimator }]) => estimator);
       const cdp = await context.newCDPSession(page);
       await cdp.send('HeapProfiler.collectGarbage');
       const { usedSize } = await cdp.send('Runtime.getHeapUsage');
@@ -86,9 +100,10 @@ try {
         coldStartMs,
         wallMs,
         firstScreenJsBytes,
+        estimatorInFirstScreen,
         heapBytes: usedSize,
         scripts: Object.fromEntries(
-          firstScreenScripts.map(([src, size]) => [new URL(src).pathname, size]),
+          firstScreenScripts.map(([src, { size }]) => [new URL(src).pathname, size]),
         ),
       });
     } finally {
@@ -108,6 +123,7 @@ const summary = {
   wallToFirstScreenMs: Math.round(median(results.map((r) => r.wallMs))),
   firstScreenJsBytes: median(results.map((r) => r.firstScreenJsBytes)),
   heapBytes: Math.round(median(results.map((r) => r.heapBytes))),
+  estimatorInFirstScreen: results.some((r) => r.estimatorInFirstScreen),
   firstScreenScripts: results[0]?.scripts,
 };
 console.log(JSON.stringify(summary, null, 2));
@@ -116,6 +132,7 @@ const over = [
   summary.firstScreenJsBytes > TARGETS.firstScreenJsBytes &&
     `first-screen JavaScript ${summary.firstScreenJsBytes} bytes`,
   summary.heapBytes > TARGETS.heapBytes && `heap ${summary.heapBytes} bytes`,
+  summary.estimatorInFirstScreen && 'the password-strength estimator loads with the first screen',
 ].filter(Boolean);
 console.log(over.length ? `Over target: ${over.join(', ')}` : 'Within targets.');
 process.exit(over.length ? 1 : 0);

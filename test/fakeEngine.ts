@@ -1,6 +1,11 @@
 import { vi } from 'vitest';
 import { ComposableController, ControllerBase } from '../app/controllers/base';
-import type * as EngineModule from '../app/engine/Engine';
+import {
+  type EngineFactory,
+  type MirroredEngine,
+  PERSISTED_CONTROLLERS,
+  type StoredBackgroundState,
+} from '../app/engine/persisted';
 
 /** A controller with a name and a counter, standing in for a wallet controller. */
 export class FakeController extends ControllerBase<{ disabled?: boolean }, { value?: number }> {
@@ -11,56 +16,44 @@ export class FakeController extends ControllerBase<{ disabled?: boolean }, { val
   }
 }
 
+export interface FakeEngine extends MirroredEngine {
+  readonly datamodel: ComposableController;
+  readonly controllers: Record<string, FakeController>;
+}
+
 /**
- * The Engine module with an engine of plain controllers: no chain, no services, no timers. For
- * tests of the store, whose restore builds the engine. Use as
- * `vi.mock('…/engine/Engine', () => import('…/test/fakeEngine').then((m) => m.fakeEngineModule()))`.
+ * An engine factory for tests of the store, whose restore builds the engine: plain controllers,
+ * no chain, no services, no timers. Like `Engine.init`, it builds once and then hands out the
+ * first engine.
  */
-export async function fakeEngineModule(): Promise<typeof EngineModule> {
-  const actual = await vi.importActual<typeof EngineModule>('../app/engine/Engine');
-  let instance: EngineModule.EngineInstance | undefined;
-  const built = () => {
-    if (!instance) throw new Error('Engine used before init');
-    return instance;
-  };
-  const init = vi.fn((stored: EngineModule.StoredBackgroundState = {}) => {
-    if (instance) return instance;
+export function fakeEngine() {
+  let built: FakeEngine | undefined;
+  const build = vi.fn((stored: StoredBackgroundState = {}) => {
+    if (built) return built;
     const datamodel = new ComposableController(
       // The plain message manager is composed but never mirrored.
-      [...actual.PERSISTED_CONTROLLERS, 'MessageManager'].map((name) => new FakeController(name)),
+      [...PERSISTED_CONTROLLERS, 'MessageManager'].map((name) => new FakeController(name)),
       stored as Record<string, object>,
     );
-    instance = {
+    const controllers = datamodel.context as Record<string, FakeController>;
+    built = {
       datamodel,
-      get context() {
-        return datamodel.context;
-      },
+      controllers,
+      context: controllers as unknown as MirroredEngine['context'],
       get state() {
         const states = datamodel.state;
-        return Object.fromEntries(actual.PERSISTED_CONTROLLERS.map((n) => [n, states[n]]));
+        return Object.fromEntries(
+          PERSISTED_CONTROLLERS.map((name) => [name, states[name]]),
+        ) as MirroredEngine['state'];
       },
-    } as unknown as EngineModule.EngineInstance;
-    return instance;
+    };
+    return built;
   });
   return {
-    ...actual,
-    Engine: {
-      init,
-      get context() {
-        return instance?.context;
-      },
-      get state() {
-        return built().state;
-      },
-      get datamodel() {
-        return built().datamodel;
-      },
-      refreshTransactionHistory: async () => undefined,
-      getTotalFiatAccountBalance: () => 0,
-      hasFunds: () => false,
-      sync: async () => true as const,
-      resetState: async () => undefined,
-      checkpoint: () => ({ restore: async () => undefined }),
+    build: build as typeof build & EngineFactory,
+    /** The engine once the restore built it. */
+    get engine(): FakeEngine | undefined {
+      return built;
     },
   };
 }

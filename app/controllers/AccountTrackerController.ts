@@ -9,7 +9,6 @@ import {
   safelyExecuteWithTimeout,
 } from './base';
 import type { ContractCall } from './contractReads';
-import type { NetworkController } from './network';
 import type { PreferencesController } from './PreferencesController';
 
 export interface AccountInformation {
@@ -57,16 +56,15 @@ export class AccountTrackerController extends ControllerBase<
   }
 
   private get preferences(): PreferencesController {
-    return this.context.PreferencesController as PreferencesController;
+    return this.peer('PreferencesController');
   }
 
   private get assetsContract(): AssetsContractController {
-    return this.context.AssetsContractController as AssetsContractController;
+    return this.peer('AssetsContractController');
   }
 
   private get chainId(): unknown {
-    return (this.context.NetworkController as NetworkController | undefined)?.state.provider
-      ?.chainId;
+    return this.context.NetworkController?.state.provider?.chainId;
   }
 
   /** Whether the selected network is still the one a refresh started on. */

@@ -5,7 +5,6 @@ import { optionalSetting, type SettingName } from '../shared/settings';
 import { type BaseConfig, ControllerBase, type JsonRpcQuery, ReplyOrder } from './base';
 import {
   type CardAssetBalance,
-  type CardAssetDecimals,
   type CardAssetUSDBalance,
   type CardAssetUSDRate,
   cardBatchCalls,
@@ -28,7 +27,6 @@ import {
   MULTICALL_ABI,
   parseAggregateResult,
 } from './contractReads';
-import type { NetworkController } from './network';
 import { zuvCardV2Abi } from './ZuvCardV2';
 
 export type { CardAssetBalance, CardAssetUSDBalance, CardAssetUSDRate };
@@ -99,11 +97,6 @@ export interface AssetsContractState {
   zuvcardChainId: string;
 }
 
-interface NetworkLike {
-  state?: { provider?: { chainId?: unknown } };
-  getZuvcardSupportedAssetDetails?(chainId: unknown): Record<string, CardAssetDecimals>;
-}
-
 /** Which account on which chain a card read is for. */
 interface CardScope {
   account: string;
@@ -153,10 +146,7 @@ export class AssetsContractController extends ControllerBase<
   override onComposed(): void {
     super.onComposed();
     const follow = () => {
-      const preferences = this.context.PreferencesController?.state as
-        | { selectedAddress?: unknown }
-        | undefined;
-      const selected = preferences?.selectedAddress;
+      const selected = this.context.PreferencesController?.state.selectedAddress;
       if (typeof selected === 'string') this.enterCardScope(selected, this.chainId);
     };
     this.context.PreferencesController?.subscribe(follow);
@@ -174,8 +164,7 @@ export class AssetsContractController extends ControllerBase<
 
   /** The chain id of the network controller's selected network, read anew on every call. */
   protected get chainId(): unknown {
-    return (this.context.NetworkController as NetworkController | undefined)?.state.provider
-      ?.chainId;
+    return this.context.NetworkController?.state.provider?.chainId;
   }
 
   protected requireClient(): ContractCallClient {
@@ -388,7 +377,7 @@ export class AssetsContractController extends ControllerBase<
     const scope = this.enterCardScope(userAddress, chainId);
     if (!card) return '';
     const ticket = this.cardReplies.take('balances');
-    const network = this.context.NetworkController as NetworkLike | undefined;
+    const network = this.context.NetworkController;
     const assets = network?.getZuvcardSupportedAssetDetails?.(chainId) ?? {};
     try {
       const answers =

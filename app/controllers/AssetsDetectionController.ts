@@ -8,7 +8,6 @@ import type { TokenEntry } from './assets/types';
 import {
   type BaseConfig,
   ControllerBase,
-  type Listener,
   SERVICE_TIMEOUT_MS,
   safelyExecute,
   timeoutFetch,
@@ -60,8 +59,6 @@ const MAINNET_CHAIN_ID = 1n;
 const PAGE_SIZE = 300;
 // Far beyond a real holding; an owner with more is taken as not fully read, so nothing is removed.
 const MAX_PAGES = 20;
-
-type Peer<S> = { state: S; subscribe(listener: Listener<S>): void };
 
 const text = (value: unknown) => (typeof value === 'string' ? value : undefined);
 
@@ -118,21 +115,17 @@ export class AssetsDetectionController extends ControllerBase<
   }
 
   private get assets(): AssetsController {
-    return this.context.AssetsController as unknown as AssetsController;
+    return this.peer('AssetsController');
   }
 
   private get contracts(): AssetsContractController {
-    return this.context.AssetsContractController as unknown as AssetsContractController;
+    return this.peer('AssetsContractController');
   }
 
   override onComposed(): void {
     super.onComposed();
-    const preferences = this.context.PreferencesController as unknown as Peer<{
-      selectedAddress: string;
-    }>;
-    const network = this.context.NetworkController as unknown as Peer<{
-      provider: { type: string };
-    }>;
+    const preferences = this.peer('PreferencesController');
+    const network = this.peer('NetworkController');
     this.assets.subscribe(({ tokens }) => this.configure({ tokens }));
     preferences.subscribe(({ selectedAddress }) => {
       if (selectedAddress === this.config.selectedAddress) return;

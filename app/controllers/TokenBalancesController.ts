@@ -1,10 +1,7 @@
 import { sameChainId, stillSameChain } from '../shared/chainIds';
-import type { AssetsContractController } from './AssetsContractController';
-import type { AssetsController } from './assets/AssetsController';
 import type { TokenEntry } from './assets/types';
 import { type BaseConfig, ControllerBase, safelyExecute } from './base';
 import type { ContractCall } from './contractReads';
-import type { NetworkController } from './network';
 
 export interface TokenBalancesConfig extends BaseConfig {
   tokens: TokenEntry[];
@@ -36,7 +33,7 @@ export class TokenBalancesController extends ControllerBase<
 
   override onComposed(): void {
     super.onComposed();
-    const assets = this.context.AssetsController as AssetsController;
+    const assets = this.peer('AssetsController');
     assets.subscribe(({ tokens }) => this.configure({ tokens }));
   }
 
@@ -47,9 +44,9 @@ export class TokenBalancesController extends ControllerBase<
 
   async updateBalances(): Promise<void> {
     if (this.disabled) return;
-    const assets = this.context.AssetsController as AssetsController | undefined;
-    const contracts = this.context.AssetsContractController as AssetsContractController | undefined;
-    const network = this.context.NetworkController as NetworkController | undefined;
+    const assets = this.context.AssetsController;
+    const contracts = this.context.AssetsContractController;
+    const network = this.context.NetworkController;
     const owner = assets?.config.selectedAddress;
     if (!owner || owner === '0x' || !contracts || !network) return;
 

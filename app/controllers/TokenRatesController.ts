@@ -2,7 +2,6 @@ import { getAddress } from 'viem';
 import { decimalChainId } from '../shared/chainIds';
 import { CHAIN_ROWS } from '../shared/chainTable';
 import { urlUnder } from '../shared/settings';
-import type { AssetsController } from './assets/AssetsController';
 import type { TokenEntry } from './assets/types';
 import {
   type BaseConfig,
@@ -12,7 +11,6 @@ import {
   SERVICE_TIMEOUT_MS,
   safelyExecute,
 } from './base';
-import type { CurrencyRateController } from './CurrencyRateController';
 
 /**
  * The token-price service's platform of each chain, by decimal chain id. Test networks have
@@ -94,8 +92,8 @@ export class TokenRatesController extends ControllerBase<TokenRatesConfig, Token
 
   override onComposed(): void {
     super.onComposed();
-    const assets = this.context.AssetsController as AssetsController;
-    const currencyRate = this.context.CurrencyRateController as CurrencyRateController;
+    const assets = this.peer('AssetsController');
+    const currencyRate = this.peer('CurrencyRateController');
     // The assets controller writes its lists on every account or network notice; only a new
     // list is a change of the tokens.
     assets.subscribe(({ tokens }) => {
@@ -123,7 +121,7 @@ export class TokenRatesController extends ControllerBase<TokenRatesConfig, Token
   }
 
   private currentPlatform(): string | undefined {
-    const assets = this.context.AssetsController as AssetsController | undefined;
+    const assets = this.context.AssetsController;
     return pricePlatformOf(assets?.config.networkType);
   }
 

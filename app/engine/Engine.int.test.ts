@@ -4,7 +4,6 @@ import { pointEngineAt, quietEngine } from '../../test/engine';
 import { type StubServer, startStubServer } from '../../test/stub-server';
 import type { TransactionMeta } from '../controllers/transaction';
 import { initialPrivacyState, type PrivacyState } from '../state/privacy';
-import { linkStore } from '../state/storeLink';
 import {
   createEngine,
   Engine,
@@ -51,7 +50,7 @@ describe('Engine over the local chain', () => {
   const engines: EngineInstance[] = [];
 
   const build = (stored?: StoredBackgroundState) => {
-    const engine = createEngine(stored);
+    const engine = createEngine(stored, { privacy: () => privacy, mirror: () => undefined });
     engines.push(engine);
     return engine;
   };
@@ -77,7 +76,6 @@ describe('Engine over the local chain', () => {
   beforeEach(() => {
     pointEngineAt(fantom.url, services);
     setPrivacy({});
-    linkStore({ getState: () => ({ privacy }), dispatch: (action) => action });
   });
   afterEach(() => {
     for (const engine of engines.splice(0)) quietEngine(engine);
@@ -182,7 +180,7 @@ describe('Engine over the local chain', () => {
     expect(await provider.request({ method: 'eth_chainId' })).toBe('0x539');
   });
 
-  describe('getAccounts', () => {
+  describe('account access of pages', () => {
     it.each([
       { privacyMode: true, approved: false, locked: false, sees: false },
       { privacyMode: true, approved: false, locked: true, sees: false },

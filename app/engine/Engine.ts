@@ -5,6 +5,7 @@ import { AssetsDetectionController } from '../controllers/AssetsDetectionControl
 import { AssetsController } from '../controllers/assets/AssetsController';
 import { type AnyController, ComposableController, type ComposedState } from '../controllers/base';
 import { CurrencyRateController } from '../controllers/CurrencyRateController';
+import type { WalletControllers } from '../controllers/context';
 import { KeyringController } from '../controllers/keyring';
 import {
   MessageManager,
@@ -23,73 +24,42 @@ import { AppConstants } from '../shared/constants';
 import { NetworkRegistry } from '../shared/networks';
 import { ServiceKeys } from '../shared/serviceKeys';
 import { initialPrivacyState } from '../state/privacy';
-import { linkedStore } from '../state/storeLink';
 import { type FundsBackgroundState, getTotalFiatAccountBalance, hasFunds } from './accountFunds';
 import { withDevChain } from './devChain';
 import { Encryptor } from './Encryptor';
 import { type SyncData, sync } from './extensionSync';
 import { refreshTransactionHistory } from './incomingTransactions';
-import { type RpcCompletion, RpcError, RpcErrorCode, type RpcRequest } from './provider';
 import { takeWalletCheckpoint, type WalletCheckpoint } from './walletCheckpoint';
+import { type PageMethodContext, pageMethodMiddleware, WALLET_METHODS } from './pageMethods';
+import {
+  type EngineBackgroundState,
+  type EngineReads,
+  PERSISTED_CONTROLLERS,
+  type StoredBackgroundState,
+} from './persisted';
 
 /** The controllers by name, as every screen and service reaches them. */
-export interface EngineContext {
-  KeyringController: KeyringController;
-  AccountTrackerController: AccountTrackerController;
-  AddressBookController: AddressBookController;
-  AssetsContractController: AssetsContractController;
-  AssetsController: AssetsController;
-  AssetsDetectionController: AssetsDetectionController;
-  CurrencyRateController: CurrencyRateController;
-  PersonalMessageManager: PersonalMessageManager;
-  MessageManager: MessageManager;
-  NetworkController: NetworkController;
-  PhishingController: PhishingController;
-  PreferencesController: PreferencesController;
-  TokenBalancesController: TokenBalancesController;
-  TokenRatesController: TokenRatesController;
-  TransactionController: TransactionController;
-  TypedMessageManager: TypedMessageManager;
-  SwapsController: SwapsController;
-}
+export type EngineContext = WalletControllers;
 
-/** The controllers whose state is mirrored and persisted, in the mirror's order. */
-export const PERSISTED_CONTROLLERS = [
-  'AccountTrackerController',
-  'AddressBookController',
-  'AssetsContractController',
-  'AssetsController',
-  'AssetsDetectionController',
-  'CurrencyRateController',
-  'KeyringController',
-  'PersonalMessageManager',
-  'NetworkController',
-  'PhishingController',
-  'PreferencesController',
-  'TokenBalancesController',
-  'TokenRatesController',
-  'TransactionController',
-  'TypedMessageManager',
-  'SwapsController',
-] as const satisfies readonly (keyof EngineContext)[];
+export {
+  type EngineBackgroundState,
+  type EngineFactory,
+  type EngineReads,
+  PERSISTED_CONTROLLERS,
+  type PersistedControllerName,
+  type StoredBackgroundState,
+} from './persisted';
 
-export type PersistedControllerName = (typeof PERSISTED_CONTROLLERS)[number];
-
-/** The persisted controller states by controller name. */
-export type EngineBackgroundState = {
-  [Name in PersistedControllerName]: EngineContext[Name]['state'];
+/** An engine built without a store: default privacy, no mirror. */
+const WITHOUT_STORE: EngineReads = {
+  privacy: () => initialPrivacyState,
+  mirror: () => undefined,
 };
-
-/** What a stored record may hold: any of the entries, each possibly from an older version. */
-export type StoredBackgroundState = Partial<Record<string, object>>;
 
 const DEFAULT_NATIVE_CURRENCY = 'ftm';
 const DEFAULT_CURRENT_CURRENCY = 'usd';
 /** Changes of the network controller within this window lead to one reconfiguration. */
 export const RECONFIGURE_DELAY_MS = 500;
-
-const UNAUTHORIZED_MESSAGE =
-  'The requested account and/or method has not been authorized by the user.';
 
 const encryptor = new Encryptor();
 
@@ -102,21 +72,29 @@ function start(task: () => unknown): void {
   }
 }
 
-const sameAddress = (a: string, b: string) => a.toLowerCase() === b.toLowerCase();
-
 /** The single wallet engine: the composed controllers and the operations built on them. */
 export class EngineInstance {
   readonly datamodel: ComposableController;
   // Outside the frozen members: the mark changes for the life of the instance.
   private readonly reconfiguration = { pending: false };
 
-  constructor(initialState: StoredBackgroundState = {}) {
+  constructor(
+    initialState: StoredBackgroundState = {},
+    private readonly reads: EngineReads = WITHOUT_STORE,
+  ) {
     const stored = withDevChain(initialState ?? {});
     const rates = stored.CurrencyRateController as
       | { nativeCurrency?: string; currentCurrency?: string }
       | undefined;
     const nativeCurrency = rates?.nativeCurrency ?? DEFAULT_NATIVE_CURRENCY;
     const currentCurrency = rates?.currentCurrency ?? DEFAULT_CURRENT_CURRENCY;
+    const engine = this;
+    const pages: PageMethodContext = {
+      get controllers() {
+        return engine.context;
+      },
+      privacy: () => reads.privacy(),
+    };
 
     const controllers: AnyController[] = [
       new KeyringController(
@@ -135,10 +113,7 @@ export class EngineInstance {
       new NetworkController(
         {
           infuraProjectId: ServiceKeys.QJ_INFURA_PROJECT_ID,
-          providerConfig: {
-            static: { eth_sendTransaction: this.sendTransaction },
-            getAccounts: (end, request) => end(null, this.accountsFor(request)),
-          },
+          providerConfig: { walletMethods: pageMethodMiddleware(WALLET_METHODS, pages) },
         },
         stored.NetworkController as ConstructorParameters<typeof NetworkController>[1],
       ),
@@ -168,8 +143,9 @@ export class EngineInstance {
     this.configureControllersOnNetworkChange();
   }
 
+  // The engine composes every one of the wallet's controllers.
   get context(): EngineContext {
-    return this.datamodel.context as unknown as EngineContext;
+    return this.datamodel.context as EngineContext;
   }
 
   /** A new record of the persisted controllers' current states, in the mirror's order. */
@@ -196,10 +172,7 @@ export class EngineInstance {
 
   /** Reads the store's mirror of the controller states, as the screens see them. */
   hasFunds(): boolean | undefined {
-    const mirrored = linkedStore()?.getState() as
-      | { engine?: { backgroundState?: FundsBackgroundState } }
-      | undefined;
-    return hasFunds(this.context, mirrored?.engine?.backgroundState as FundsBackgroundState);
+    return hasFunds(this.context, this.reads.mirror() as FundsBackgroundState);
   }
 
   /** Rebuilds the wallet from the desktop extension's document. */
@@ -282,63 +255,18 @@ export class EngineInstance {
       ),
     );
   }
-
-  /**
-   * The accounts a requester may see: the selected one, while the wallet is unlocked and the
-   * privacy setting lets this host see it; otherwise none.
-   */
-  accountsFor(request: RpcRequest): string[] {
-    const privacy = linkedStore()?.getState().privacy ?? initialPrivacyState;
-    // The origin is the one the page's connection stamps on every request; any host name the
-    // page wrote into its request itself is the page's own claim.
-    const host = request.origin;
-    const granted =
-      !privacy.privacyMode ||
-      (typeof host === 'string' &&
-        Object.hasOwn(privacy.approvedHosts, host) &&
-        privacy.approvedHosts[host] === true);
-    const { KeyringController, PreferencesController } = this.context;
-    const { selectedAddress } = PreferencesController.state;
-    if (!granted || !KeyringController.isUnlocked() || !selectedAddress) return [];
-    return [selectedAddress];
-  }
-
-  /**
-   * A page's transaction goes to the transaction controller and is answered with its hash once the
-   * user approved it and it was published. Only a requester that may see the selected account may
-   * send from it, and only from it.
-   */
-  private readonly sendTransaction = (request: RpcRequest, end: RpcCompletion): void => {
-    const run = async (): Promise<string> => {
-      const params = Array.isArray(request.params) ? request.params[0] : undefined;
-      const from = (params as { from?: unknown } | undefined)?.from;
-      const allowed = this.accountsFor(request);
-      if (typeof from !== 'string' || !allowed.some((account) => sameAddress(account, from))) {
-        throw new RpcError(RpcErrorCode.unauthorized, UNAUTHORIZED_MESSAGE);
-      }
-      const { NetworkController, TransactionController } = this.context;
-      // Within the reconfiguration delay after a switch the page already reached the new chain;
-      // recorded for the old one, its transaction could never be approved.
-      const { provider } = NetworkController;
-      if (provider && TransactionController.provider !== provider) {
-        TransactionController.configure({ provider });
-      }
-      const { result } = await TransactionController.addTransaction(params, request.origin);
-      return result;
-    };
-    run().then(
-      (hash) => end(null, hash),
-      (error) => end(error),
-    );
-  };
 }
 
-/** Builds a frozen engine over the stored states; `register` runs before the card poll starts. */
+/**
+ * Builds a frozen engine over the stored states, reading the store through `reads`; `register`
+ * runs before the card poll starts.
+ */
 export function createEngine(
   initialState: StoredBackgroundState = {},
+  reads: EngineReads = WITHOUT_STORE,
   register: (instance: EngineInstance) => void = () => undefined,
 ): EngineInstance {
-  const instance = new EngineInstance(initialState);
+  const instance = new EngineInstance(initialState, reads);
   register(instance);
   instance.startPolling();
   Object.freeze(instance);
@@ -354,10 +282,13 @@ function built(): EngineInstance {
 
 /** The process-wide engine, built once by the restore of the `engine` slice. */
 export const Engine = {
-  /** Builds the engine from the stored states, once; later calls return the first instance. */
-  init(initialState: StoredBackgroundState = {}): EngineInstance {
+  /**
+   * Builds the engine from the stored states, once, reading the store through `reads`; later
+   * calls return the first instance.
+   */
+  init(initialState: StoredBackgroundState = {}, reads?: EngineReads): EngineInstance {
     if (instance) return instance;
-    return createEngine(initialState, (created) => {
+    return createEngine(initialState, reads, (created) => {
       instance = created;
     });
   },

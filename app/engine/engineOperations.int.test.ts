@@ -6,7 +6,6 @@ import { pointEngineAt, quietEngine } from '../../test/engine';
 import { type StubServer, startStubServer } from '../../test/stub-server';
 import { NotificationManager } from '../screens/transactions/NotificationManager';
 import { initialPrivacyState } from '../state/privacy';
-import { linkStore } from '../state/storeLink';
 import { importAccountFromPrivateKey } from './accountImport';
 import { Engine } from './Engine';
 
@@ -25,10 +24,6 @@ describe('the engine operations on the process-wide engine', () => {
       },
     ]);
     pointEngineAt(chain.url, services);
-    linkStore({
-      getState: () => ({ privacy: initialPrivacyState, engine: { backgroundState: mirror } }),
-      dispatch: (action) => action,
-    });
   });
   afterAll(async () => {
     const engine = Engine.init();
@@ -46,7 +41,8 @@ describe('the engine operations on the process-wide engine', () => {
   });
 
   it('sync, import a key, check for transfers and test funds through the engine', async () => {
-    Engine.init();
+    // What the store would hand it: default privacy, and the mirror the screens see.
+    Engine.init({}, { privacy: () => initialPrivacyState, mirror: () => mirror });
     const hd = chain.accounts.slice(0, 2).map((a) => getAddress(a.address));
     await expect(
       Engine.sync({

@@ -4,6 +4,8 @@ import { setSystemAlert } from './alert';
 import { SystemAlertDouble } from './alert/double';
 import { setNativeAnalytics } from './analytics';
 import { NativeAnalyticsDouble } from './analytics/double';
+import { setVectorAnimationPlayer } from './animation';
+import { VectorAnimationDouble } from './animation/double';
 import { setAppFiles } from './appFiles';
 import { AppFilesDouble } from './appFiles/double';
 import { setAppState } from './appState';
@@ -71,6 +73,7 @@ export interface PlatformDoubles {
   appFiles: AppFilesDouble;
   links: DeepLinksDouble;
   keychain: CredentialStoreDouble;
+  animation: VectorAnimationDouble;
   back: HardwareBackDouble;
   appState: AppStateDouble;
   connectivity: ConnectivityDouble;
@@ -104,6 +107,7 @@ export function installPlatformDoubles(): PlatformDoubles {
     appFiles: new AppFilesDouble(),
     links: new DeepLinksDouble(),
     keychain: new CredentialStoreDouble(),
+    animation: new VectorAnimationDouble(),
     back: new HardwareBackDouble(),
     appState: new AppStateDouble(),
     connectivity: new ConnectivityDouble(),
@@ -133,6 +137,7 @@ export function installPlatformDoubles(): PlatformDoubles {
   setCrashReporter(doubles.crashReporter);
   setNativeAnalytics(doubles.analytics);
   setCredentialStore(doubles.keychain);
+  setVectorAnimationPlayer(doubles.animation.Player);
   setHardwareBack(doubles.back);
   setAppState(doubles.appState);
   setConnectivity(doubles.connectivity);

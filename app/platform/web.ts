@@ -4,6 +4,8 @@ import { setSystemAlert } from './alert';
 import { createWebSystemAlert } from './alert/web';
 import { setNativeAnalytics } from './analytics';
 import { createWebAnalytics } from './analytics/web';
+import { setVectorAnimationPlayer } from './animation';
+import { createWebVectorAnimationPlayer } from './animation/web';
 import { setAppFiles } from './appFiles';
 import { createWebAppFiles } from './appFiles/web';
 import { setAppState } from './appState';
@@ -72,6 +74,7 @@ export function installWebPlatform(): void {
   setCrashReporter(createWebCrashReporter());
   setNativeAnalytics(createWebAnalytics());
   setCredentialStore(createWebCredentialStore());
+  setVectorAnimationPlayer(createWebVectorAnimationPlayer());
   setHardwareBack(createWebHardwareBack());
   setAppState(createWebAppState());
   setConnectivity(createWebConnectivity());

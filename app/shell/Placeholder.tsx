@@ -1,4 +1,4 @@
-import type { ComponentType } from 'react';
+import type { ComponentType, ReactNode } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 interface PlaceholderProps {
@@ -15,6 +15,18 @@ export function failDrawing(name: string): void {
 
 export function healDrawing(): void {
   failing.clear();
+}
+
+/** Draws a route's screen, or fails as `failDrawing` asked for that route. */
+export function DrawingGuard({
+  route,
+  children,
+}: {
+  route: { name: string };
+  children: ReactNode;
+}) {
+  if (failing.has(route.name)) throw new Error(`${route.name} could not be drawn`);
+  return children;
 }
 
 /** A screen that later work replaces: it shows its own name and the params it was opened with. */

@@ -1,10 +1,8 @@
 import { describe, expect, it, vi } from 'vitest';
+import { fakeEngine } from '../../test/fakeEngine';
 import { whenRestored } from '../../test/state';
 
 // The restore builds the engine too; these look at usage analytics only.
-vi.mock('../engine/Engine', () =>
-  import('../../test/fakeEngine').then((module) => module.fakeEngineModule()),
-);
 
 /**
  * A fresh run of the app: usage analytics and the slice's once-per-process setup start anew,
@@ -27,7 +25,7 @@ async function startRun(stored: { analytics?: unknown; agreed?: boolean }) {
   }
   doubles.keyValueStore.seed(seed);
   const init = vi.spyOn(Analytics, 'init');
-  const handle = createAppStore();
+  const handle = createAppStore({ buildEngine: fakeEngine().build });
   await whenRestored(handle);
   await vi.waitFor(() => expect(doubles.analytics.optIns).toHaveLength(1));
   return { ...handle, Analytics, init, native: doubles.analytics };

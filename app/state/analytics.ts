@@ -1,7 +1,6 @@
 import type { UnknownAction } from 'redux';
 import { Analytics } from '../engine/Analytics';
 import { isRestore, mergeStored, type RestoreAction, storedSlice } from './restore';
-import { linkedStore } from './storeLink';
 
 export interface AnalyticsState {
   /** Mirrors the usage-analytics opt-in flag; the stored value until it is switched. */
@@ -16,32 +15,34 @@ export const updateAnalyticsState = () => ({ type: UPDATE_ANALYTICS_STATE }) as 
 
 export type AnalyticsAction = ReturnType<typeof updateAnalyticsState>;
 
-// Once per process, like the service: a second restore must not add a second listener.
-let started = false;
-
 /**
- * Starts usage analytics with the stored flag (only a stored false holds it off here; the
- * service itself stays off until the user agreed to usage metrics) and mirrors its switches.
+ * The `analytics` slice. With `dispatch` (the store's own), the restore starts usage analytics with
+ * the stored flag (only a stored false holds it off here; the service itself stays off until the
+ * user agreed to usage metrics) and the slice mirrors its switches.
  */
-function setUpAnalytics(action: RestoreAction): void {
-  if (started) return;
-  started = true;
-  const stored = storedSlice<Partial<AnalyticsState> | null>(action, 'analytics');
-  Analytics.init(stored?.enabled !== false).catch(() => undefined);
-  Analytics.subscribe(() => linkedStore()?.dispatch(updateAnalyticsState()));
-}
+export function createAnalyticsReducer(dispatch?: (action: AnalyticsAction) => unknown) {
+  let started = false;
 
-export function analyticsReducer(
-  state: AnalyticsState = initialAnalyticsState,
-  incoming: UnknownAction,
-): AnalyticsState {
-  if (isRestore(incoming)) {
-    setUpAnalytics(incoming);
-    return mergeStored(state, incoming, 'analytics');
+  function setUpAnalytics(action: RestoreAction): void {
+    if (!dispatch || started) return;
+    started = true;
+    const stored = storedSlice<Partial<AnalyticsState> | null>(action, 'analytics');
+    Analytics.init(stored?.enabled !== false).catch(() => undefined);
+    Analytics.subscribe(() => dispatch(updateAnalyticsState()));
   }
-  const action = incoming as AnalyticsAction;
-  if (action.type === UPDATE_ANALYTICS_STATE) {
-    return { ...state, enabled: Analytics.getEnabled() === true };
-  }
-  return state;
+
+  return function analyticsReducer(
+    state: AnalyticsState = initialAnalyticsState,
+    incoming: UnknownAction,
+  ): AnalyticsState {
+    if (isRestore(incoming)) {
+      setUpAnalytics(incoming);
+      return mergeStored(state, incoming, 'analytics');
+    }
+    const action = incoming as AnalyticsAction;
+    if (action.type === UPDATE_ANALYTICS_STATE) {
+      return { ...state, enabled: Analytics.getEnabled() === true };
+    }
+    return state;
+  };
 }

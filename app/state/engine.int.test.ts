@@ -47,7 +47,7 @@ describe('restore of the engine slice over the local chain', () => {
       }),
     });
 
-    const handle = createAppStore();
+    const handle = createAppStore({ buildEngine: Engine.init });
     await whenRestored(handle);
     const { store } = handle;
     const context = Engine.context;

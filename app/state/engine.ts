@@ -1,12 +1,13 @@
 import type { UnknownAction } from 'redux';
 import {
-  Engine,
   type EngineBackgroundState,
+  type EngineFactory,
+  type EngineReads,
+  type MirroredEngine,
   PERSISTED_CONTROLLERS,
   type PersistedControllerName,
-} from '../engine/Engine';
+} from '../engine/persisted';
 import { isRestore, mergeStored, type RestoreAction, storedSlice } from './restore';
-import { linkedStore } from './storeLink';
 
 export interface EngineState {
   /** The persisted controllers' states by name; the stored mirror until the first change. */
@@ -24,49 +25,63 @@ export const updateBgState = (key: PersistedControllerName) =>
 
 export type EngineAction = ReturnType<typeof initBgState | typeof updateBgState>;
 
-// Both live for the process, like the engine: one full mirror per run, one set of listeners.
-let mirrorTaken = false;
-let listening = false;
-
-const dispatch = (action: EngineAction) => linkedStore()?.dispatch(action);
+/** What the slice of a store with an engine is handed when the store is built. */
+export interface EngineSliceLink {
+  /** Builds the engine on the restore. */
+  readonly buildEngine: EngineFactory;
+  /** What the engine reads of the store. */
+  readonly reads: EngineReads;
+  /** The store's own dispatch, for the mirror's actions. */
+  dispatch(action: EngineAction): unknown;
+}
 
 const isPersisted = (key: unknown): key is PersistedControllerName =>
   (PERSISTED_CONTROLLERS as readonly unknown[]).includes(key);
 
-/** Builds the engine from the stored mirror and keeps the mirror current from then on. */
-function setUpEngine(action: RestoreAction): void {
-  const stored = storedSlice<Partial<EngineState>>(action, 'engine');
-  const engine = Engine.init(stored?.backgroundState ?? {});
-  if (listening) return;
-  listening = true;
-  engine.datamodel.subscribe(() => {
-    if (mirrorTaken) return;
-    mirrorTaken = true;
-    dispatch(initBgState());
-  });
-  for (const name of PERSISTED_CONTROLLERS) {
-    engine.context[name].subscribe(() => dispatch(updateBgState(name)));
-  }
-}
+/**
+ * The `engine` slice. With a link, the restore builds the engine from the stored mirror and the
+ * slice keeps the mirror current from then on; without one the slice only keeps what is stored.
+ */
+export function createEngineReducer(link?: EngineSliceLink) {
+  let engine: MirroredEngine | undefined;
+  // One full mirror and one set of listeners per store.
+  let mirrorTaken = false;
 
-export function engineReducer(
-  state: EngineState = initialEngineState,
-  incoming: UnknownAction,
-): EngineState {
-  if (isRestore(incoming)) {
-    setUpEngine(incoming);
-    return mergeStored(state, incoming, 'engine');
-  }
-  const action = incoming as EngineAction;
-  switch (action.type) {
-    case INIT_BG_STATE:
-      return Engine.context ? { ...state, backgroundState: Engine.state } : state;
-    case UPDATE_BG_STATE: {
-      if (!Engine.context || !isPersisted(action.key)) return state;
-      const entry = Engine.datamodel.state[action.key];
-      return { ...state, backgroundState: { ...state.backgroundState, [action.key]: entry } };
+  function setUpEngine(action: RestoreAction): void {
+    if (!link) return;
+    const stored = storedSlice<Partial<EngineState>>(action, 'engine');
+    const built = link.buildEngine(stored?.backgroundState ?? {}, link.reads);
+    if (engine) return;
+    engine = built;
+    built.datamodel.subscribe(() => {
+      if (mirrorTaken) return;
+      mirrorTaken = true;
+      link.dispatch(initBgState());
+    });
+    for (const name of PERSISTED_CONTROLLERS) {
+      built.context[name].subscribe(() => link.dispatch(updateBgState(name)));
     }
-    default:
-      return state;
   }
+
+  return function engineReducer(
+    state: EngineState = initialEngineState,
+    incoming: UnknownAction,
+  ): EngineState {
+    if (isRestore(incoming)) {
+      setUpEngine(incoming);
+      return mergeStored(state, incoming, 'engine');
+    }
+    const action = incoming as EngineAction;
+    switch (action.type) {
+      case INIT_BG_STATE:
+        return engine ? { ...state, backgroundState: engine.state } : state;
+      case UPDATE_BG_STATE: {
+        if (!engine || !isPersisted(action.key)) return state;
+        const entry = engine.datamodel.state[action.key];
+        return { ...state, backgroundState: { ...state.backgroundState, [action.key]: entry } };
+      }
+      default:
+        return state;
+    }
+  };
 }

@@ -1,6 +1,7 @@
 import { PAUSE } from 'redux-persist';
-import { bench, describe, vi } from 'vitest';
+import { bench, describe } from 'vitest';
 import { goal } from '../../test/bench/goals';
+import { fakeEngine } from '../../test/fakeEngine';
 import { whenRestored } from '../../test/state';
 import { setKeyValueStore } from '../platform/kvstore';
 import { KeyValueStoreDouble } from '../platform/kvstore/double';
@@ -8,9 +9,7 @@ import { migrateRecord, migrations, type StoredRecord } from './migrations';
 import { createAppStore, PERSIST_KEY } from './store';
 
 // The restore builds the engine; these measure the store, not the wallet's controllers.
-vi.mock('../engine/Engine', () =>
-  import('../../test/fakeEngine').then((module) => module.fakeEngineModule()),
-);
+const { build: buildEngine } = fakeEngine();
 
 const TARGET_BYTES = 3 * 1024 * 1024;
 
@@ -142,7 +141,7 @@ goal({
 describe(`restore of a ${megabytes} MB record at version -1`, () => {
   bench('to a ready store', async () => {
     freshKeyValueStore();
-    const handle = createAppStore();
+    const handle = createAppStore({ buildEngine });
     // Holding back the write-back keeps one run's write out of the next run's timing.
     handle.store.dispatch({ type: PAUSE });
     await whenRestored(handle);
@@ -150,7 +149,7 @@ describe(`restore of a ${megabytes} MB record at version -1`, () => {
 
   bench('to a ready store with the record written back', async () => {
     freshKeyValueStore();
-    const handle = createAppStore();
+    const handle = createAppStore({ buildEngine });
     await whenRestored(handle);
     await handle.persistor.flush();
   });

@@ -122,7 +122,7 @@ describe('the whole state over a restart', () => {
     await fantom.publicClient.waitForTransactionReceipt({ hash: minted });
 
     // The first run: a wallet used for a while.
-    const first = createAppStore();
+    const first = createAppStore({ buildEngine: Engine.init });
     await whenRestored(first);
     const context = Engine.context;
     if (!context) throw new Error('no engine after the restore');
@@ -204,7 +204,7 @@ describe('the whole state over a restart', () => {
 
     // The next start reads that record into a fresh store and a fresh engine.
     quietEngine(Engine.init());
-    const next = createAppStore();
+    const next = createAppStore({ buildEngine: Engine.init });
     await whenRestored(next);
     const { _persist, transaction, wizard, ...restored } = next.store.getState();
     const { _persist: _p, transaction: _t, wizard: _w, ...expected } = written;

@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
+import { fakeEngine } from '../../test/fakeEngine';
 import { platform } from '../../test/platform';
 import { whenRestored } from '../../test/state';
-import { Engine } from '../engine/Engine';
 import { addBookmark } from './bookmarks';
 import { toggleNetworkModal } from './modals';
 import { rootReducer } from './rootReducer';
@@ -9,9 +9,7 @@ import { setLockTime } from './settings';
 import { createAppStore, PERSIST_KEY, persistor, store, WRITE_RETRY_MS } from './store';
 
 // The restore builds the engine; these test the store, not the wallet's controllers.
-vi.mock('../engine/Engine', () =>
-  import('../../test/fakeEngine').then((module) => module.fakeEngineModule()),
-);
+const engine = fakeEngine();
 
 const initialState = rootReducer(undefined, { type: '@@init' });
 
@@ -24,7 +22,7 @@ function readStored(): Record<string, unknown> {
 }
 
 async function startApp() {
-  const handle = createAppStore();
+  const handle = createAppStore({ buildEngine: engine.build });
   await whenRestored(handle);
   const { _persist, ...slices } = handle.store.getState();
   return { ...handle, slices, marker: _persist };
@@ -222,7 +220,7 @@ describe('writing the record', () => {
   it('keeps storing once a controller state holds big integers, and restores them as such', async () => {
     const first = await startApp();
     // Token balances are big integers in their smallest unit.
-    Engine.context?.TokenBalancesController.update({
+    engine.engine?.controllers.TokenBalancesController.update({
       contractBalances: { '0xabc': 12345678901234567890n, '0xdef': 0n },
     } as never);
     first.store.dispatch(setLockTime(30000));

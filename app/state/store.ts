@@ -12,12 +12,13 @@ import {
   REGISTER,
   REHYDRATE,
 } from 'redux-persist';
+import type { EngineFactory } from '../engine/persisted';
 import { getKeyValueStore, type KeyValueStore } from '../platform/kvstore';
 import { getTimers } from '../platform/timers';
 import { migrateRecord, type StoredRecord, version } from './migrations';
+import { initialPrivacyState } from './privacy';
 import { isRestore } from './restore';
-import { type RootState, rootReducer } from './rootReducer';
-import { linkStore } from './storeLink';
+import { createRootReducer, type RootState } from './rootReducer';
 
 export type { RootState };
 
@@ -124,7 +125,7 @@ function reconcile<S extends object>(inbound: object, original: S, reduced: S): 
 
 const ENGINE_MIRROR = 'engine.backgroundState';
 
-function buildStore(kv: KeyValueStore) {
+function buildStore(kv: KeyValueStore, buildEngine?: EngineFactory) {
   const persistConfig = {
     key: PERSIST_KEY,
     keyPrefix: '',
@@ -138,6 +139,20 @@ function buildStore(kv: KeyValueStore) {
     debug: false,
   } as PersistConfig<RootState>;
 
+  // The slices reach the store they belong to, and the engine reads it, through this: the store
+  // exists only once the reducer does.
+  let built: { getState(): RootState; dispatch(action: { type: string }): unknown } | undefined;
+  const dispatch = (action: { type: string }) => built?.dispatch(action);
+  const rootReducer = createRootReducer({
+    dispatch,
+    engine: buildEngine && {
+      buildEngine,
+      reads: {
+        privacy: () => built?.getState().privacy ?? initialPrivacyState,
+        mirror: () => built?.getState().engine.backgroundState,
+      },
+    },
+  });
   const reducer: Reducer<RootState & { _persist: PersistState }> = persistReducer(
     persistConfig,
     rootReducer,
@@ -156,6 +171,7 @@ function buildStore(kv: KeyValueStore) {
         },
       }).concat(keepUnreadableRecord),
   });
+  built = store;
   return store;
 }
 
@@ -169,24 +185,28 @@ export interface AppStoreHandle {
 
 let current: AppStoreHandle | undefined;
 
+export interface AppStoreOptions {
+  /** Builds the engine on the restore (`Engine.init` in the app); a store without it has none. */
+  buildEngine?: EngineFactory;
+}
+
 /**
  * Creates a fresh store over the installed key-value store and starts reading the stored record;
  * `store` and `persistor` refer to the latest one created.
  */
-export function createAppStore(): AppStoreHandle {
-  const store = buildStore(getKeyValueStore());
-  // Linked before the restore starts: building the engine on restore wires listeners to it.
-  linkStore(store);
+export function createAppStore(options: AppStoreOptions = {}): AppStoreHandle {
+  const store = buildStore(getKeyValueStore(), options.buildEngine);
   const persistor = persistStore(store);
   current = { store, persistor };
   return current;
 }
 
 function latest(): AppStoreHandle {
-  return current ?? createAppStore();
+  if (!current) throw new Error('The store is used before it was created');
+  return current;
 }
 
-// The store can exist only once the platform is installed, so these are created on first use.
+// The store is created by the root component, once the platform is installed.
 function forwardTo<T extends object>(target: () => T): T {
   return new Proxy({} as T, {
     get: (_, property) => Reflect.get(target(), property),

@@ -2,10 +2,8 @@ import { v1 as uuidv1 } from 'uuid';
 import { getAddress } from 'viem';
 import { decimalChainId } from '../../shared/chainIds';
 import type { TokenListSource } from '../../shared/networks';
-import type { AssetsContractController } from '../AssetsContractController';
 import { AsyncLock, ControllerBase, EventEmitter, validateTokenToWatch } from '../base';
-import type { CardAsset, NetworkController } from '../network';
-import type { PreferencesController } from '../PreferencesController';
+import type { CardAsset } from '../network';
 import { CollectibleLookup } from './collectibleLookup';
 import { type AllowList, type DiscoveryCandidate, TokenDiscovery } from './tokenDiscovery';
 import { normalizeTokenId, sameTokenId } from './tokenId';
@@ -49,13 +47,8 @@ const sameCollectible = (entry: CollectibleEntry, address: string, tokenId: unkn
 export class AssetsController extends ControllerBase<AssetsConfig, AssetsState> {
   readonly hub = new EventEmitter();
   readonly mutex = new AsyncLock();
-  private readonly lookup = new CollectibleLookup(
-    () => this.context.AssetsContractController as AssetsContractController,
-  );
-  private readonly discovery = new TokenDiscovery(
-    this,
-    () => this.context.NetworkController as NetworkController,
-  );
+  private readonly lookup = new CollectibleLookup(() => this.peer('AssetsContractController'));
+  private readonly discovery = new TokenDiscovery(this, () => this.peer('NetworkController'));
 
   constructor(config?: Partial<AssetsConfig>, state?: Partial<AssetsState>) {
     super(config, state);
@@ -90,8 +83,8 @@ export class AssetsController extends ControllerBase<AssetsConfig, AssetsState> 
 
   override onComposed(): void {
     super.onComposed();
-    const preferences = this.context.PreferencesController as PreferencesController;
-    const network = this.context.NetworkController as NetworkController;
+    const preferences = this.peer('PreferencesController');
+    const network = this.peer('NetworkController');
     preferences.subscribe(({ selectedAddress }) => {
       this.configure({ selectedAddress });
       this.showSelectedLists();
@@ -259,7 +252,7 @@ export class AssetsController extends ControllerBase<AssetsConfig, AssetsState> 
   async acceptWatchAsset(id: string): Promise<void> {
     const suggestion = this.state.suggestedAssets.find((s) => s.id === id);
     if (!suggestion) return;
-    const network = this.context.NetworkController as NetworkController | undefined;
+    const network = this.context.NetworkController;
     const chainId = network?.state.provider.chainId;
     try {
       if (suggestion.type !== 'ERC20') throw unsupportedType(suggestion.type);

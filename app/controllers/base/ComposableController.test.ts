@@ -19,7 +19,7 @@ class Probe extends ControllerBase<Record<string, never>, Entries> {
   override onComposed(): void {
     super.onComposed();
     // Peers entered later must already be visible and already hold their persisted state.
-    const peers = Object.entries(this.context).map(([name, peer]) => `${name}=${peer.state.v}`);
+    const peers = Object.entries(this.context).map(([name, peer]) => `${name}=${peer?.state.v}`);
     this.journal.push(`${this.name}: ${peers.join(' ')}`);
   }
 }

@@ -54,7 +54,7 @@ export class ComposableController extends ControllerBase<BaseConfig, ComposedSta
   /** All controllers' states merged in composition order; on a shared field the later one wins. */
   get flatState(): Record<string, unknown> {
     const flat: Record<string, unknown> = {};
-    for (const controller of Object.values(this.context)) Object.assign(flat, controller.state);
+    for (const controller of this.list) Object.assign(flat, controller.state);
     return flat;
   }
 

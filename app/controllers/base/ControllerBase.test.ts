@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { platform } from '../../../test/platform';
-import { type BaseConfig, ControllerBase } from './ControllerBase';
+import { type BaseConfig, ControllerBase, type ControllerContext } from './ControllerBase';
 
 interface PollConfig extends BaseConfig {
   interval: number;
@@ -93,7 +93,8 @@ describe('ControllerBase', () => {
     const poller = new Poller();
     poller.requiredControllers = ['NetworkController'];
     expect(() => poller.onComposed()).toThrow('Poller must be composed with NetworkController.');
-    poller.context = { NetworkController: new Poller() };
+    // A stand-in is enough for the check: it asks only that the name is present.
+    poller.context = { NetworkController: new Poller() } as unknown as ControllerContext;
     expect(() => poller.onComposed()).not.toThrow();
   });
 });

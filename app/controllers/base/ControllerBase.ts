@@ -1,4 +1,5 @@
 import { Schedule } from '../../shared/schedule';
+import type { PeerName, WalletControllers } from '../context';
 
 /** Configuration every controller understands; a disabled controller does no work. */
 export interface BaseConfig {
@@ -10,8 +11,12 @@ export type Listener<S> = (state: S) => void;
 // biome-ignore lint/suspicious/noExplicitAny: controllers of every shape meet in one context
 export type AnyController = ControllerBase<any, any>;
 
-/** The composed controllers by name, one record shared by all of them. */
-export type ControllerContext = Record<string, AnyController>;
+/**
+ * The composed controllers by name, one record shared by all of them. A composition may hold only
+ * some of the wallet's controllers (a controller names those it needs in `requiredControllers`).
+ */
+export type ControllerContext = Partial<WalletControllers> &
+  Record<string, AnyController | undefined>;
 
 // Config keys are copied onto same-named properties; these would break the controller itself.
 const RESERVED = new Set([
@@ -50,7 +55,7 @@ export class ControllerBase<C extends BaseConfig = BaseConfig, S extends object 
   defaultConfig = {} as C;
   defaultState = {} as S;
   /** Names of the controllers this one reaches through `context`. */
-  requiredControllers: string[] = [];
+  requiredControllers: PeerName[] = [];
   disabled = false;
   context: ControllerContext = {};
 
@@ -160,6 +165,13 @@ export class ControllerBase<C extends BaseConfig = BaseConfig, S extends object 
     const schedule = this.declaredPolls.get(name);
     if (!schedule) throw new Error(`${this.name} has no poll named "${name}"`);
     return [schedule];
+  }
+
+  /** A peer this controller requires; fails when the composition lacks it. */
+  protected peer<K extends PeerName>(name: K): WalletControllers[K] {
+    const found = this.context[name];
+    if (!found) throw new Error(`${this.name} must be composed with ${name}.`);
+    return found as WalletControllers[K];
   }
 
   /** Called once the composition's `context` is complete; an override calls this first. */

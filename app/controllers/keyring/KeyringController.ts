@@ -261,7 +261,7 @@ export class KeyringController extends ControllerBase<KeyringConfig, KeyringStat
   }
 
   get #preferences(): PreferencesController {
-    return this.context.PreferencesController as unknown as PreferencesController;
+    return this.peer('PreferencesController');
   }
 
   #firstHdKeyring(missing: string): HdKeyring {

@@ -23,10 +23,7 @@ export class CardBackendController extends ControllerBase<NetworkConfig, Network
 
   /** The selected account as the preferences controller stores it; "" without one. */
   protected get selectedAddress(): string {
-    const preferences = this.context.PreferencesController?.state as
-      | { selectedAddress?: unknown }
-      | undefined;
-    const address = preferences?.selectedAddress;
+    const address = this.context.PreferencesController?.state.selectedAddress;
     return typeof address === 'string' ? address : '';
   }
 

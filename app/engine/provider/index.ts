@@ -13,9 +13,7 @@ export {
   createProvider,
   type ProviderConfig,
   type ProviderOptions,
-  type RpcCompletion,
   RpcProvider,
-  type StaticHandler,
 } from './provider';
 export { RpcError, RpcErrorCode, type RpcRequest, type RpcResponse } from './rpc';
 export { SubscriptionManager, type SubscriptionMessage } from './subscriptions';

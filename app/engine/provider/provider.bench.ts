@@ -1,5 +1,8 @@
 import { afterAll, bench, describe } from 'vitest';
 import { goal } from '../../../test/bench/goals';
+import type { WalletControllers } from '../../controllers/context';
+import { initialPrivacyState } from '../../state/privacy';
+import { pageMethodMiddleware, WALLET_METHODS } from '../pageMethods';
 import { createProvider, type RpcProvider } from './provider';
 import type { RpcRequest } from './rpc';
 import type { Transport } from './transport';
@@ -38,8 +41,11 @@ const node = memoryNode();
 const provider = createProvider({
   transport: node.transport,
   pollingInterval: 3600000,
-  static: { web3_clientVersion: 'ZuvWallet' },
-  getAccounts: (end) => end(null, []),
+  // The engine's own table: a method it does not hold passes on after one lookup.
+  walletMethods: pageMethodMiddleware(WALLET_METHODS, {
+    controllers: {} as WalletControllers,
+    privacy: () => initialPrivacyState,
+  }),
   middleware: [(_request, next) => next(), async (_request, next) => next()],
 });
 providers.push(provider);
@@ -49,7 +55,7 @@ goal({
   what: 'provider chain overhead per request',
   goal: [{ overheadMs: 0.02 }],
   subject: {
-    name: 'provider.request (2 caller links, static, accounts, filters, subscriptions)',
+    name: 'provider.request (2 caller links, wallet methods, filters, subscriptions)',
     run: () => provider.request(request),
   },
   baseline: { name: 'transport alone', run: () => node.transport.send(request) },

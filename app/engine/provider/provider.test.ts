@@ -56,7 +56,7 @@ describe('middleware chain', () => {
     ]);
   });
 
-  it('puts the caller links in front of static handlers, accounts and the node', async () => {
+  it('puts the caller links in front of the wallet methods, and those in front of the node', async () => {
     const node = echoTransport();
     const origins: (string | undefined)[] = [];
     const provider = createProvider({
@@ -68,15 +68,24 @@ describe('middleware chain', () => {
           return request.method === 'eth_chainId' ? '0xfront' : next();
         },
       ],
-      static: {
-        web3_clientVersion: 'ZuvWallet',
-        eth_sendTransaction: (request: RpcRequest, end: (e: unknown, r?: unknown) => void) =>
-          request.origin === 'bad.example'
-            ? end(new Error('User denied transaction signature.'))
-            : end(null, '0xhash'),
+      walletMethods: async (request, next) => {
+        const accounts = request.origin === 'approved.example' ? ['0xabc'] : [];
+        switch (request.method) {
+          case 'web3_clientVersion':
+            return 'ZuvWallet';
+          case 'eth_sendTransaction':
+            if (request.origin === 'bad.example') {
+              throw new Error('User denied transaction signature.');
+            }
+            return '0xhash';
+          case 'eth_accounts':
+            return accounts;
+          case 'eth_coinbase':
+            return accounts[0] ?? null;
+          default:
+            return next();
+        }
       },
-      getAccounts: (end, request) =>
-        end(null, request.origin === 'approved.example' ? ['0xabc'] : []),
     });
     try {
       expect(await provider.request({ method: 'eth_chainId' })).toBe('0xfront');

@@ -21,17 +21,10 @@ export function blockPollingInterval(): number {
   return Number.isFinite(ms) && ms > 0 ? ms : 15000;
 }
 
-/** Completes a request that the wallet answers itself, node-style. */
-export type RpcCompletion = (error: unknown, result?: unknown) => void;
-
-/** A method answered by the wallet: a fixed result, or a handler that completes the request. */
-export type StaticHandler = (request: RpcRequest, end: RpcCompletion) => void;
-
-/** What the controller copies into every provider it builds. */
+/** What the network controller copies into every provider it builds. */
 export interface ProviderConfig {
-  static?: Record<string, unknown>;
-  /** Answers "eth_accounts" (and "eth_coinbase"): the accounts this requester may see. */
-  getAccounts?: (end: (error: unknown, accounts?: string[]) => void, request: RpcRequest) => void;
+  /** Answers the methods the wallet answers itself (the engine's page-method table). */
+  walletMethods?: Middleware;
 }
 
 export interface ProviderOptions extends ProviderConfig {
@@ -50,36 +43,6 @@ type LegacyCallback = (error: unknown, response?: RpcResponse | RpcResponse[]) =
 interface ProviderEvents {
   error: [RpcError];
   message: [SubscriptionMessage];
-}
-
-function callbackToPromise<T>(run: (end: (error: unknown, value?: T) => void) => void): Promise<T> {
-  return new Promise<T>((resolve, reject) => {
-    try {
-      run((error, value) => (error ? reject(error) : resolve(value as T)));
-    } catch (error) {
-      reject(error);
-    }
-  });
-}
-
-function staticMiddleware(table: Record<string, unknown>): Middleware {
-  return (request, next) => {
-    if (!Object.hasOwn(table, request.method)) return next();
-    const entry = table[request.method];
-    if (typeof entry !== 'function') return entry;
-    return callbackToPromise((end) => (entry as StaticHandler)(request, end));
-  };
-}
-
-function accountsMiddleware(getAccounts: NonNullable<ProviderConfig['getAccounts']>): Middleware {
-  return async (request, next) => {
-    if (request.method !== 'eth_accounts' && request.method !== 'eth_coinbase') return next();
-    const accounts = await callbackToPromise<string[] | undefined>((end) =>
-      getAccounts(end, request),
-    );
-    const list = accounts ?? [];
-    return request.method === 'eth_accounts' ? list : (list[0] ?? null);
-  };
 }
 
 const randomId = () =>
@@ -119,8 +82,7 @@ export class RpcProvider {
       randomId,
     );
     const links: Middleware[] = [...(options.middleware ?? [])];
-    if (options.static) links.push(staticMiddleware(options.static));
-    if (options.getAccounts) links.push(accountsMiddleware(options.getAccounts));
+    if (options.walletMethods) links.push(options.walletMethods);
     links.push(this.filters.middleware, this.subscriptions.middleware);
     this.handle = composeMiddleware(links, source);
     this.blockTracker.start();

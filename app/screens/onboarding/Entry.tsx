@@ -1,32 +1,120 @@
-import type { NavigationProp, ParamListBase } from '@react-navigation/native';
-import { useEffect } from 'react';
-import { ActivityIndicator, StyleSheet, View } from 'react-native';
-import { EXISTING_USER, getStoredItem, TRUE } from '../../shared/storageKeys';
-import { Routes } from '../../shell/navigation/routes';
+import { useEffect, useRef, useState } from 'react';
+import { Animated, StyleSheet, View } from 'react-native';
+import { useDispatch, useSelector } from 'react-redux';
+import { logoAnimation, logoOutlineAnimation } from '../../images/animations/logo';
+import { getVectorAnimationPlayer, type VectorAnimationHandle } from '../../platform/animation';
+import { useNativeDriver } from '../../shell/animation';
+import { GradientButton } from '../../shell/navbar/Gradient';
+import { selectSelectedAddress } from '../../shell/navbar/selectors';
+import { navigateTo } from '../../shell/navigation/navigationRef';
+import { preloadRoute } from '../../shell/navigation/preload';
+import { decideEntryRoute, type EntryRoute } from './entryRouting';
+import { selectPasswordSet } from './selectors';
 
-/** Where the app opens: first-time setup for a new user, else the password login. */
-export async function entryRoute(): Promise<string> {
-  const existingUser = await getStoredItem(EXISTING_USER).catch(() => null);
-  return existingUser === TRUE ? Routes.Login : Routes.OnboardingRootNav;
-}
+export const ENTRY_FADE_MS = 300;
+export const BACKDROP_COLORS = ['#76f0b9', '#40868b'] as const;
 
-export function Entry({ navigation }: { navigation: NavigationProp<ParamListBase> }) {
+/** The first screen: the logo on the brand backdrop while the app decides where to open. */
+export function Entry() {
+  const passwordSet = useSelector(selectPasswordSet);
+  const selectedAddress = useSelector(selectSelectedAddress);
+  const dispatch = useDispatch();
+  const [route, setRoute] = useState<EntryRoute>();
+  const opacity = useRef(new Animated.Value(1)).current;
+  const logo = useRef<VectorAnimationHandle>(null);
+  const outline = useRef<VectorAnimationHandle>(null);
+  const inputs = useRef({ passwordSet, selectedAddress, dispatch });
+  const Player = getVectorAnimationPlayer();
+
+  // The screen can be left by other means (a link, a test) while it decides or fades.
+  const alive = useRef(true);
   useEffect(() => {
-    let left = false;
-    void entryRoute().then((route) => {
-      if (!left) navigation.navigate(route);
+    void decideEntryRoute(inputs.current).then((decision) => {
+      if (!alive.current) return;
+      preloadRoute(decision.route);
+      if (decision.animate) setRoute(decision.route);
+      else navigateTo(decision.route);
     });
     return () => {
-      left = true;
+      alive.current = false;
+      opacity.stopAnimation();
     };
-  }, [navigation]);
+  }, [opacity]);
+
+  const fadeOut = useRef<() => void>(() => undefined);
+  fadeOut.current = () => {
+    if (!route) return;
+    Animated.timing(opacity, {
+      toValue: 0,
+      duration: ENTRY_FADE_MS,
+      useNativeDriver,
+      isInteraction: false,
+    }).start(({ finished }) => {
+      if (finished && alive.current) navigateTo(route);
+    });
+  };
+
+  useEffect(() => {
+    if (!route) return;
+    if (!logo.current) {
+      fadeOut.current();
+      return;
+    }
+    logo.current.play();
+    outline.current?.play();
+  }, [route]);
+
   return (
     <View style={styles.screen} testID="screen-Entry">
-      <ActivityIndicator color="#24292e" />
+      <GradientButton
+        color1={BACKDROP_COLORS[0]}
+        color2={BACKDROP_COLORS[1]}
+        style={styles.backdrop}
+      />
+      <Animated.View style={[styles.logoBlock, { opacity }]}>
+        <View style={styles.circle}>
+          {route === undefined ? (
+            <Player
+              source={logoAnimation}
+              autoPlay
+              loop
+              style={styles.animation}
+              testID="entry-logo-loop"
+            />
+          ) : (
+            <>
+              <Player
+                ref={logo}
+                source={logoAnimation}
+                style={styles.animation}
+                onAnimationFinish={() => fadeOut.current()}
+                testID="entry-logo"
+              />
+              <Player
+                ref={outline}
+                source={logoOutlineAnimation}
+                style={[styles.animation, styles.overlay]}
+                testID="entry-logo-outline"
+              />
+            </>
+          )}
+        </View>
+      </Animated.View>
     </View>
   );
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: '#ffffff' },
+  screen: { flex: 1, justifyContent: 'center', alignItems: 'center', overflow: 'hidden' },
+  backdrop: { top: 0, right: 0, bottom: 0, left: 0 },
+  logoBlock: { height: 225, width: '100%', justifyContent: 'center', alignItems: 'center' },
+  circle: {
+    width: 160,
+    height: 160,
+    borderRadius: 80,
+    backgroundColor: '#ffffff',
+    overflow: 'hidden',
+  },
+  animation: { width: 160, height: 160 },
+  overlay: { position: 'absolute', top: 0, left: 0 },
 });

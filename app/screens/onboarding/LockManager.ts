@@ -1,45 +1,93 @@
+import type { KeyringController } from '../../controllers/keyring';
+import { Logger } from '../../engine/Logger';
 import { SecureKeychain } from '../../engine/SecureKeychain';
-import { getTimers, type TimerHandle } from '../../platform/timers';
+import { type AppStateStatus, getAppState } from '../../platform/appState';
+import { type BackgroundTimerHandle, getBackgroundTimer } from '../../platform/backgroundTimer';
+import type { Subscription } from '../../platform/hardwareBack';
+import { Routes } from '../../shell/navigation/routes';
+import { engineControllers } from './VaultRecreation';
+
+/** Lock time that never locks. */
+export const NEVER_LOCK = -1;
+/** Lock time that locks the moment the app leaves the foreground. */
+export const LOCK_AT_ONCE = 0;
+
+export const LOCK_FAILED_TEXT = 'Failed to lock KeyringController';
+
+/** What the lock manager needs of the home container's navigator. */
+export interface LockNavigation {
+  navigate(name: string, params?: object): void;
+}
+
+type Locker = Pick<KeyringController, 'setLocked'>;
 
 /**
- * Locks the wallet when the app has been in the background for the chosen time: at once for 0,
- * never for a negative time. A credential prompt puts the app in the background too, so no lock
- * happens while the keychain is asking for the user's biometrics or passcode.
+ * Locks the wallet once the app has been out of the foreground for the chosen time: at once for
+ * 0, never for -1. The timer is the platform's background timer, which keeps counting while the
+ * app is in the background. A credential prompt takes the app out of the foreground too, so no
+ * lock happens while the keychain is reading the password.
  */
 export class LockManager {
-  private timer: TimerHandle | undefined;
+  private lockTime: number;
+  private appState: AppStateStatus = 'active';
+  private lockTimer: BackgroundTimerHandle | undefined;
+  private readonly subscription: Subscription;
 
   constructor(
-    private readonly lockTime: number,
-    private readonly lock: () => void,
-  ) {}
+    private readonly navigation: LockNavigation,
+    lockTime: number,
+    private readonly keyring: () => Locker = () => engineControllers().KeyringController,
+  ) {
+    this.lockTime = lockTime;
+    this.subscription = getAppState().addListener(this.handleAppStateChange);
+  }
 
-  onBackground(): void {
-    if (this.lockTime === 0) this.lockApp();
-    else if (this.lockTime > 0 && this.timer === undefined) {
-      this.timer = getTimers().setTimeout(() => {
-        this.timer = undefined;
-        this.lockApp();
-      }, this.lockTime);
+  /** Takes effect at the next departure from the foreground; a running timer keeps its delay. */
+  updateLockTime(lockTime: number): void {
+    this.lockTime = lockTime;
+  }
+
+  stopListening(): void {
+    this.subscription.remove();
+  }
+
+  private readonly handleAppStateChange = (state: AppStateStatus): void => {
+    if (this.lockTime === NEVER_LOCK) return;
+    if (state !== 'active') {
+      if (this.lockTime === LOCK_AT_ONCE) void this.lockApp();
+      // A second departure (inactive, then background) keeps the timer already counting, so one
+      // absence arms one lock.
+      else if (this.lockTimer === undefined) {
+        this.lockTimer = getBackgroundTimer().start(() => {
+          if (this.lockTimer !== undefined) void this.lockApp();
+        }, this.lockTime);
+      }
+    } else if (this.appState !== 'active' && this.lockTimer !== undefined) {
+      this.clearTimer();
     }
-  }
+    this.appState = state;
+  };
 
-  onForeground(): void {
-    this.dropTimer();
-  }
-
-  lockApp(): void {
+  async lockApp(): Promise<void> {
     if (SecureKeychain.getInstance()?.isAuthenticating) {
-      this.dropTimer();
+      this.clearTimer();
       return;
     }
-    this.dropTimer();
-    this.lock();
+    try {
+      await this.keyring().setLocked();
+    } catch (error) {
+      void Logger.log(LOCK_FAILED_TEXT, error);
+      return;
+    }
+    this.gotoLockScreen();
   }
 
-  private dropTimer(): void {
-    if (this.timer === undefined) return;
-    getTimers().clearTimeout(this.timer);
-    this.timer = undefined;
+  gotoLockScreen(): void {
+    this.navigation.navigate(Routes.LockScreen, { backgroundMode: true });
+  }
+
+  private clearTimer(): void {
+    getBackgroundTimer().clear(this.lockTimer);
+    this.lockTimer = undefined;
   }
 }

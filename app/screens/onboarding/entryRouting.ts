@@ -14,6 +14,7 @@ import {
 } from '../../shared/storageKeys';
 import { Routes } from '../../shell/navigation/routes';
 import { setOnboardingWizardStep } from '../../state/wizard';
+import { unlockWithoutPassword } from './loginActions';
 import { engineControllers, recreateVaultOnce, type VaultControllers } from './VaultRecreation';
 
 /** The mark of a wallet that existed before the version marks were kept. */
@@ -93,8 +94,7 @@ async function unlockAttempt(
   const credentials = await SecureKeychain.getGenericPassword();
   if (!credentials) {
     if (passwordSet) return { route: Routes.Login, animate: true };
-    await keyring.submitPassword('');
-    await SecureKeychain.resetGenericPassword();
+    await unlockWithoutPassword(controllers);
     return { route: Routes.HomeNav, animate: false };
   }
   await keyring.submitPassword(credentials.password);

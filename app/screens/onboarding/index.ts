@@ -1,13 +1,14 @@
+import { lazyRoute } from '../../shell/navigation/lazyRoute';
 import { placeholderScreen } from '../../shell/Placeholder';
 
 export { Entry } from './Entry';
 
-export const Login = placeholderScreen('Login');
+export const Login = lazyRoute(() => import('./Login').then((module) => module.Login));
+
 export const LockScreen = placeholderScreen('LockScreen');
 export const OnboardingCarousel = placeholderScreen('OnboardingCarousel');
 export const Onboarding = placeholderScreen('Onboarding');
 export const CreateWallet = placeholderScreen('CreateWallet');
-export const ChoosePassword = placeholderScreen('ChoosePassword');
 export const AccountBackupStep1 = placeholderScreen('AccountBackupStep1');
 export const AccountBackupStep1B = placeholderScreen('AccountBackupStep1B');
 export const ManualBackupStep1 = placeholderScreen('ManualBackupStep1');

@@ -83,6 +83,14 @@ export async function logIn({
   return (await getStoredItem(METRICS_OPT_IN)) ? Routes.HomeNav : Routes.OptinMetrics;
 }
 
+/** Opens a wallet that has no password of its own; no password is kept for it. */
+export async function unlockWithoutPassword(
+  controllers: VaultControllers = engineControllers(),
+): Promise<void> {
+  await controllers.KeyringController.submitPassword('');
+  await SecureKeychain.resetGenericPassword();
+}
+
 /** The word that confirms an erase, in any mix of capitals; blanks around it do not pass. */
 export function isDeleteWord(text: string): boolean {
   return text.toLowerCase() === 'delete';

@@ -114,7 +114,7 @@ export const ONBOARDING_SECTIONS: Record<string, SectionShape> = {
     only: ['welcome_back'],
   },
   enter_password: { en: 5 },
-  choose_password: { en: 23, lacks: ['i_understand', 'learn_more', 'secure', 'confirm'] },
+  choose_password: { en: 25, lacks: ['i_understand', 'learn_more', 'secure', 'confirm'] },
   reset_password: { en: 25 },
   import_from_seed: { en: 13 },
   terms_and_conditions: { en: 3 },

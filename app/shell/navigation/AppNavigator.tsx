@@ -1,5 +1,4 @@
 import { NavigationContainer } from '@react-navigation/native';
-import { createStackNavigator } from '@react-navigation/stack';
 import { lazy, Suspense, useEffect } from 'react';
 import { initialWindowMetrics, SafeAreaProvider } from 'react-native-safe-area-context';
 import { Logger } from '../../engine/Logger';
@@ -7,13 +6,15 @@ import { getHardwareBack } from '../../platform/hardwareBack';
 import { getDeepLinks } from '../../platform/links';
 import { testHooksEnabled } from '../../platform/testHooks';
 import { getTimers } from '../../platform/timers';
-import { QRScanner, SimpleWebview } from '../../screens/browser';
 import { DeeplinkRouter } from '../../screens/browser/DeeplinkRouter';
 import * as Setup from '../../screens/onboarding';
 import { DrawerStatusTracker } from '../DrawerStatusTracker';
+import { DrawingGuard } from '../Placeholder';
 import { isWalletUnlocked } from '../wallet';
+import { lazyRoute } from './lazyRoute';
 import { checkFirstReferringParams, handleDeeplinks, type LinkIntakeDeps } from './linkIntake';
 import { goBackOneScreen, navigateTo, navigationRef } from './navigationRef';
+import { registerPreload } from './preload';
 import { Routes } from './routes';
 import { createSwitchNavigator } from './SwitchNavigator';
 
@@ -23,95 +24,15 @@ export const REFERRING_PARAMS_DELAY_MS = 2000;
 DrawerStatusTracker.init();
 
 const RootSwitch = createSwitchNavigator();
-const OnboardingRootStack = createStackNavigator();
-const OnboardingStack = createStackNavigator();
-const WebviewStack = createStackNavigator();
-
-function OnboardingNav() {
-  return (
-    <OnboardingStack.Navigator initialRouteName={Routes.OnboardingCarousel}>
-      <OnboardingStack.Screen name={Routes.Onboarding} component={Setup.Onboarding} />
-      <OnboardingStack.Screen
-        name={Routes.OnboardingCarousel}
-        component={Setup.OnboardingCarousel}
-      />
-      <OnboardingStack.Screen name={Routes.CreateWallet} component={Setup.CreateWallet} />
-      <OnboardingStack.Screen name={Routes.ChoosePassword} component={Setup.ChoosePassword} />
-      <OnboardingStack.Screen
-        name={Routes.AccountBackupStep1}
-        component={Setup.AccountBackupStep1}
-      />
-      <OnboardingStack.Screen
-        name={Routes.AccountBackupStep1B}
-        component={Setup.AccountBackupStep1B}
-      />
-      <OnboardingStack.Screen name={Routes.ManualBackupStep1} component={Setup.ManualBackupStep1} />
-      <OnboardingStack.Screen name={Routes.ManualBackupStep2} component={Setup.ManualBackupStep2} />
-      <OnboardingStack.Screen name={Routes.ManualBackupStep3} component={Setup.ManualBackupStep3} />
-      <OnboardingStack.Screen name={Routes.ImportFromSeed} component={Setup.ImportFromSeed} />
-      <OnboardingStack.Screen name={Routes.SyncWithExtension} component={Setup.SyncWithExtension} />
-      <OnboardingStack.Screen name={Routes.OptinMetrics} component={Setup.OptinMetrics} />
-    </OnboardingStack.Navigator>
-  );
-}
-
-function WebviewNav() {
-  return (
-    <WebviewStack.Navigator screenOptions={{ presentation: 'modal' }}>
-      <WebviewStack.Screen name={Routes.SimpleWebview} component={SimpleWebview} />
-    </WebviewStack.Navigator>
-  );
-}
-
-function OnboardingRootNav() {
-  return (
-    <OnboardingRootStack.Navigator screenOptions={{ presentation: 'modal' }}>
-      <OnboardingRootStack.Screen
-        name={Routes.OnboardingNav}
-        component={OnboardingNav}
-        options={{ headerShown: false }}
-      />
-      <OnboardingRootStack.Screen
-        name={Routes.SyncWithExtensionSuccess}
-        component={Setup.SyncWithExtensionSuccess}
-      />
-      <OnboardingRootStack.Screen
-        name={Routes.QRScanner}
-        component={QRScanner}
-        options={{ headerShown: false }}
-      />
-      <OnboardingRootStack.Screen
-        name={Routes.Webview}
-        component={WebviewNav}
-        options={{ headerShown: false }}
-      />
-    </OnboardingRootStack.Navigator>
-  );
-}
-
-// The home drawer and everything under it load when the wallet first opens, not before the first screen.
-// A lazy component keeps a failed load for good; a fresh one lets the next draw (after "try again")
-// fetch the code again.
-function loadHomeNav() {
-  return lazy(() =>
-    import('./HomeNav').then(
-      (module) => ({ default: module.HomeNav }),
-      (error: unknown) => {
-        LazyHomeNav = loadHomeNav();
-        throw error;
-      },
-    ),
-  );
-}
-let LazyHomeNav = loadHomeNav();
-
-function HomeNav() {
-  return (
-    <Suspense fallback={null}>
-      <LazyHomeNav />
-    </Suspense>
-  );
-}
+// Everything but the first screen loads on demand: Entry starts loading the route it decided on
+// while its animation plays.
+const HomeNav = lazyRoute(() => import('./HomeNav').then((module) => module.HomeNav));
+const OnboardingRootNav = lazyRoute(() =>
+  import('./OnboardingRootNav').then((module) => module.OnboardingRootNav),
+);
+registerPreload(Routes.HomeNav, HomeNav.preload);
+registerPreload(Routes.OnboardingRootNav, OnboardingRootNav.preload);
+registerPreload(Routes.Login, Setup.Login.preload);
 
 // Only the browser tests' build draws the widget gallery; the shipped build leaves it out.
 const WidgetGallery = testHooksEnabled()
@@ -161,7 +82,7 @@ export function AppNavigator() {
   return (
     <SafeAreaProvider initialMetrics={initialWindowMetrics}>
       <NavigationContainer ref={navigationRef} documentTitle={{ enabled: false }}>
-        <RootSwitch.Navigator initialRouteName={Routes.Entry}>
+        <RootSwitch.Navigator initialRouteName={Routes.Entry} screenLayout={DrawingGuard}>
           <RootSwitch.Screen name={Routes.Entry} component={Setup.Entry} />
           <RootSwitch.Screen name={Routes.HomeNav} component={HomeNav} />
           <RootSwitch.Screen name={Routes.OnboardingRootNav} component={OnboardingRootNav} />

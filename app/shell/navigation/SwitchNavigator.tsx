@@ -48,6 +48,7 @@ function SwitchNavigator({
   children,
   screenOptions,
   screenListeners,
+  screenLayout,
 }: SwitchNavigatorProps) {
   const { state, descriptors, NavigationContent } = useNavigationBuilder<
     SwitchState,
@@ -61,6 +62,7 @@ function SwitchNavigator({
     children,
     screenOptions,
     screenListeners,
+    screenLayout,
   });
   const focused = state.routes[state.index];
   return (

@@ -106,7 +106,7 @@ export default {
   login: {
     title: 'Welcome Back!',
     password: 'Password',
-    login_button: 'Unlock',
+    login_button: 'LOG IN',
     go_back: 'Can’t login? You can ERASE your current wallet and setup a new one',
     reset_wallet: 'Reset Wallet',
     cant_proceed:
@@ -155,6 +155,10 @@ export default {
     learn_more: 'Learn more',
     secure: 'Secure wallet',
     confirm: 'Confirm seed phrase',
+    keychain_failed:
+      'Your wallet is now locked with this password, but this device could not keep it for unlocking: {{error}}',
+    rolled_back:
+      'Setting the password failed ({{error}}), so your new wallet was left without a password. Try again to protect it.',
   },
   reset_password: {
     title: 'Change password',

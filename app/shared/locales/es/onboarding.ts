@@ -100,7 +100,7 @@ export default {
   },
   login: {
     password: 'Contraseña',
-    login_button: 'Desbloquear',
+    login_button: 'INICIAR SESIÓN',
     go_back: '¿No puedes iniciar sesión? Puedes BORRAR tu billetera actual y configurar una nueva',
     invalid_password: 'Contraseña incorrecta',
     welcome_back: '¡Hola de nuevo!',
@@ -133,6 +133,10 @@ export default {
     security_alert_title: 'Alerta de seguridad',
     security_alert_message:
       'Para continuar, tienes que activar el código de acceso o algún método de autenticación biométrica que admita tu dispositivo (FaceID, TouchID o huella digital)',
+    keychain_failed:
+      'Tu billetera ya está protegida con esta contraseña, pero este dispositivo no pudo guardarla para desbloquearla: {{error}}',
+    rolled_back:
+      'No se pudo establecer la contraseña ({{error}}), así que tu nueva billetera quedó sin contraseña. Vuelve a intentarlo para protegerla.',
   },
   reset_password: {
     title: 'Cambiar contraseña',

@@ -1,0 +1,294 @@
+import { useCallback, useEffect, useRef, useState } from 'react';
+import {
+  ActivityIndicator,
+  ScrollView,
+  StyleSheet,
+  Switch,
+  Text,
+  TextInput,
+  TouchableOpacity,
+  View,
+} from 'react-native';
+import { useDispatch, useSelector } from 'react-redux';
+import { Engine } from '../../engine/Engine';
+import { Logger } from '../../engine/Logger';
+import { SecureKeychain } from '../../engine/SecureKeychain';
+import { getSystemAlert } from '../../platform/alert';
+import { strings } from '../../shared/strings';
+import { colors, fontStyles } from '../../shared/styles';
+import { BiometryButton } from '../../shell/BiometryButton';
+import { ErrorBoundary } from '../../shell/ErrorBoundary';
+import { FadeOutOverlay } from '../../shell/FadeOutOverlay';
+import { AppLogo } from '../../shell/navbar/Brand';
+import { GradientButton } from '../../shell/navbar/Gradient';
+import { selectSelectedAddress } from '../../shell/navbar/selectors';
+import { navigateTo } from '../../shell/navigation/navigationRef';
+import { preloadRoute } from '../../shell/navigation/preload';
+import { Routes } from '../../shell/navigation/routes';
+import { StyledButton } from '../../shell/StyledButton';
+import { BACKDROP_COLORS } from './Entry';
+import { setBiometryChoice, unlockSwitchLabel } from './KeychainChoice';
+import {
+  type LoginBiometry,
+  logIn,
+  loginFailure,
+  loginPrecheck,
+  readLoginBiometry,
+  unlockWithoutPassword,
+} from './loginActions';
+import { ResetWalletModals } from './ResetWalletModals';
+import { selectPasswordSet } from './selectors';
+
+const NO_BIOMETRY: LoginBiometry = {
+  biometryChoice: false,
+  biometryPreviouslyDisabled: false,
+  tryAtMount: false,
+};
+
+function LoginScreen() {
+  const passwordSet = useSelector(selectPasswordSet);
+  const selectedAddress = useSelector(selectSelectedAddress);
+  const dispatch = useDispatch();
+  const [password, setPassword] = useState('');
+  const [biometry, setBiometry] = useState<LoginBiometry>(NO_BIOMETRY);
+  const [hasCredentials, setHasCredentials] = useState(false);
+  const [rememberMe, setRememberMe] = useState(false);
+  const [loading, setLoading] = useState(false);
+  const [error, setError] = useState<string>();
+  const [resetting, setResetting] = useState(false);
+  const field = useRef<TextInput>(null);
+  // Kept apart from the state so that a second tap in the same frame finds the attempt running.
+  const busy = useRef(false);
+  const latest = useRef({ biometry, rememberMe, selectedAddress });
+  latest.current = { biometry, rememberMe, selectedAddress };
+
+  const onLogin = useCallback(async (typed: string) => {
+    const check = loginPrecheck(typed);
+    if (check === 'ignore') return;
+    if (check === 'too-short') {
+      setError(strings('login.invalid_password'));
+      return;
+    }
+    if (busy.current) return;
+    busy.current = true;
+    setLoading(true);
+    setError(undefined);
+    const { biometry: current, rememberMe: remember, selectedAddress: selected } = latest.current;
+    try {
+      const route = await logIn({
+        password: typed,
+        keychain: {
+          biometryType: current.biometryType,
+          biometryChoice: current.biometryChoice,
+          rememberMe: remember,
+        },
+        selectedAddress: selected,
+      });
+      navigateTo(route);
+    } catch (failure) {
+      const shown = loginFailure(failure);
+      if (shown.kind === 'alert') getSystemAlert().alert(shown.title, shown.message);
+      else setError(shown.text);
+      void Logger.error(String(failure), 'Failed to login');
+    } finally {
+      busy.current = false;
+      setLoading(false);
+    }
+  }, []);
+
+  const tryBiometric = useCallback(async (): Promise<boolean> => {
+    field.current?.blur();
+    try {
+      const credentials = await SecureKeychain.getGenericPassword();
+      if (!credentials) return false;
+      setPassword(credentials.password);
+      field.current?.blur();
+      void onLogin(credentials.password);
+    } catch (failure) {
+      void Logger.log('tryBioMetric error');
+      void Logger.log(failure);
+    }
+    return true;
+  }, [onLogin]);
+
+  const mounted = useRef({ passwordSet, tryBiometric });
+  useEffect(() => {
+    // The home's code loads while the password is typed.
+    preloadRoute(Routes.HomeNav);
+    const { passwordSet: hasPassword, tryBiometric: readKept } = mounted.current;
+    if (!hasPassword) {
+      unlockWithoutPassword().then(
+        () => navigateTo(Routes.HomeNav),
+        () => undefined,
+      );
+      return;
+    }
+    let left = false;
+    void readLoginBiometry().then(async (read) => {
+      if (left) return;
+      setBiometry(read);
+      if (read.tryAtMount) {
+        const kept = await readKept();
+        if (!left) setHasCredentials(kept);
+      }
+    });
+    return () => {
+      left = true;
+    };
+  }, []);
+
+  const onBiometryChoice = async (enabled: boolean) => {
+    await setBiometryChoice(enabled);
+    setBiometry((current) => ({ ...current, biometryChoice: enabled }));
+  };
+
+  const showBiometrySwitch = Boolean(biometry.biometryType) && !biometry.biometryPreviouslyDisabled;
+
+  return (
+    <View style={styles.screen} testID="screen-Login">
+      <GradientButton color1={BACKDROP_COLORS[0]} color2={BACKDROP_COLORS[1]} style={styles.fill} />
+      <ScrollView
+        style={styles.scroll}
+        contentContainerStyle={styles.content}
+        keyboardShouldPersistTaps="handled"
+      >
+        <View style={styles.logoCircle}>
+          <AppLogo size={64} />
+        </View>
+        <Text style={styles.title}>{strings('login.title')}</Text>
+        <View style={styles.field}>
+          <TextInput
+            ref={field}
+            style={styles.input}
+            value={password}
+            onChangeText={setPassword}
+            placeholder={strings('login.password')}
+            placeholderTextColor={colors.grey400}
+            secureTextEntry
+            autoCapitalize="none"
+            autoCorrect={false}
+            returnKeyType="done"
+            onSubmitEditing={() => void onLogin(password)}
+            testID="login-password-input"
+          />
+          <BiometryButton
+            type={biometry.biometryType}
+            onPress={() => void tryBiometric()}
+            hidden={!(biometry.biometryChoice && biometry.biometryType && hasCredentials)}
+          />
+        </View>
+        <View style={styles.switchRow}>
+          <Text style={styles.switchLabel}>
+            {strings(unlockSwitchLabel(showBiometrySwitch ? biometry.biometryType : undefined))}
+          </Text>
+          {showBiometrySwitch ? (
+            <Switch
+              value={biometry.biometryChoice}
+              onValueChange={(enabled) => void onBiometryChoice(enabled)}
+              testID="biometrics-switch"
+            />
+          ) : (
+            <Switch value={rememberMe} onValueChange={setRememberMe} testID="remember-me-switch" />
+          )}
+        </View>
+        {error ? (
+          <Text style={styles.error} testID="invalid-password-error">
+            {error}
+          </Text>
+        ) : null}
+        <StyledButton
+          type="confirm"
+          onPress={() => void onLogin(password)}
+          containerStyle={styles.loginButton}
+          testID="log-in-button"
+        >
+          <GradientButton />
+          {loading ? (
+            <ActivityIndicator size="small" color={colors.white} />
+          ) : (
+            <Text style={styles.loginLabel}>{strings('login.login_button')}</Text>
+          )}
+        </StyledButton>
+        <View style={styles.footer}>
+          <Text style={styles.footerText}>{strings('login.go_back')}</Text>
+          <TouchableOpacity onPress={() => setResetting(true)} testID="reset-wallet-button">
+            <Text style={styles.resetLink}>{strings('login.reset_wallet')}</Text>
+          </TouchableOpacity>
+        </View>
+      </ScrollView>
+      <ResetWalletModals
+        open={resetting}
+        onClose={() => setResetting(false)}
+        onErased={() => navigateTo(Routes.Onboarding, { delete: true })}
+        resetState={() => Engine.resetState()}
+        dispatch={dispatch}
+      />
+      <FadeOutOverlay />
+    </View>
+  );
+}
+
+/** The unlock screen: the wallet password, or the password kept behind the device's biometrics. */
+export function Login() {
+  return (
+    <ErrorBoundary view="Login">
+      <LoginScreen />
+    </ErrorBoundary>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, overflow: 'hidden' },
+  fill: { top: 0, right: 0, bottom: 0, left: 0 },
+  scroll: { flex: 1 },
+  content: { flexGrow: 1, justifyContent: 'center', paddingHorizontal: 30, paddingVertical: 40 },
+  logoCircle: {
+    alignSelf: 'center',
+    width: 110,
+    height: 110,
+    borderRadius: 55,
+    backgroundColor: colors.white,
+    alignItems: 'center',
+    justifyContent: 'center',
+    marginBottom: 24,
+  },
+  title: {
+    ...fontStyles.bold,
+    fontSize: 28,
+    color: colors.white,
+    textAlign: 'center',
+    marginBottom: 32,
+  },
+  field: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    backgroundColor: colors.white,
+    borderRadius: 8,
+    paddingHorizontal: 14,
+    height: 48,
+  },
+  input: { ...fontStyles.normal, flex: 1, fontSize: 16, color: colors.black, height: 48 },
+  switchRow: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    marginTop: 20,
+  },
+  switchLabel: { ...fontStyles.normal, fontSize: 15, color: colors.white, flex: 1 },
+  error: {
+    ...fontStyles.normal,
+    marginTop: 16,
+    fontSize: 14,
+    color: colors.red,
+    textAlign: 'center',
+    backgroundColor: colors.white,
+    borderRadius: 6,
+    paddingVertical: 6,
+    paddingHorizontal: 10,
+  },
+  loginButton: { marginTop: 28, backgroundColor: colors.transparent, overflow: 'hidden' },
+  loginLabel: { ...fontStyles.bold, fontSize: 14, color: colors.white, textAlign: 'center' },
+  footer: { marginTop: 36, alignItems: 'center' },
+  footerText: { ...fontStyles.normal, fontSize: 13, color: colors.white, textAlign: 'center' },
+  resetLink: { ...fontStyles.bold, fontSize: 14, color: colors.white, marginTop: 8 },
+});

@@ -1,0 +1,164 @@
+import type { Page } from 'playwright-core';
+import { describe, expect, it } from 'vitest';
+import { hook, saveScreenshot, useBrowser } from '../test/browser';
+
+const PASSWORD = 'Quiet harbour 42';
+
+interface StoredState {
+  user: { passwordSet: boolean };
+  settings: { lockTime: number };
+  engine: { backgroundState: { KeyringController?: { vault?: string } } };
+}
+
+const state = (page: Page) => hook<StoredState>(page, 'getState');
+const stored = (page: Page, key: string) =>
+  page.evaluate((name) => localStorage.getItem(name), key);
+
+/** Waits until the stored record holds the vault the store holds, so a reload starts from it. */
+async function persisted(page: Page): Promise<void> {
+  const vault = (await state(page)).engine.backgroundState.KeyringController?.vault;
+  await page.waitForFunction((expected) => {
+    const record = JSON.parse(localStorage.getItem('root') ?? 'null');
+    return record?.engine?.backgroundState?.KeyringController?.vault === expected;
+  }, vault);
+}
+
+/** Waits until Entry's logo has popped in to its resting size (a third larger than drawn). */
+async function logoAtRest(page: Page): Promise<void> {
+  await page.waitForFunction(() => {
+    const layer = document.querySelector('[data-testid="entry-logo"] svg g[transform]');
+    const scale = Number(/matrix\(([\d.]+)/.exec(layer?.getAttribute('transform') ?? '')?.[1]);
+    return scale >= 1.3;
+  });
+}
+
+/** The choose-password screen as the welcome screen opens it at setup. */
+async function openChoosePassword(page: Page): Promise<void> {
+  await page.getByTestId('screen-OnboardingCarousel').waitFor();
+  await hook(page, 'navigate', 'ChoosePassword', { previous_screen: 'onboarding' });
+  await page.getByTestId('choose-password-screen').waitFor();
+}
+
+/** Types the password twice, ticks the box and creates the wallet. */
+async function submitPassword(page: Page, screenshot = false): Promise<void> {
+  await page.getByTestId('input-password').fill(PASSWORD);
+  await page
+    .getByTestId('password-strength')
+    .getByText(/Weak|Good|Strong/)
+    .waitFor();
+  await page.getByTestId('input-password-confirm').fill(PASSWORD);
+  await page.getByTestId('i-understand-text').click();
+  if (screenshot) await saveScreenshot(page, 'choose-password');
+  await page.getByTestId('submit-button').click();
+  await page.getByTestId('screen-AccountBackupStep1').waitFor();
+  await persisted(page);
+}
+
+async function createWallet(page: Page): Promise<void> {
+  await openChoosePassword(page);
+  await submitPassword(page);
+}
+
+describe('the unlock screens in the built app', () => {
+  const browser = useBrowser();
+
+  it('creates a wallet under a password on ChoosePassword and goes on to the backup', async () => {
+    const { page, errors } = await browser.open();
+    await page.getByTestId('screen-Entry').waitFor();
+    await logoAtRest(page);
+    await saveScreenshot(page, 'entry');
+    await openChoosePassword(page);
+
+    // A short password with its confirmation and the box ticked: the length alert, no wallet.
+    await page.getByTestId('input-password').fill('1234567');
+    await page.getByTestId('input-password-confirm').fill('1234567');
+    await page.getByTestId('password-understand-box').click();
+    await page.getByTestId('input-password-confirm').press('Enter');
+    await page.getByText('The password needs to be at least 8 characters long').waitFor();
+    await page.getByTestId('system-alert').getByText('OK').click();
+    expect((await state(page)).engine.backgroundState.KeyringController?.vault).toBeUndefined();
+
+    await page.getByTestId('password-understand-box').click();
+    await submitPassword(page, true);
+    const after = await state(page);
+    expect(after.user.passwordSet).toBe(true);
+    expect(after.settings.lockTime).toBe(30000);
+    expect(await stored(page, '@ZuvWallet:existingUser')).toBe('true');
+    expect(errors).toEqual([]);
+  });
+
+  it('logs in: a wrong password is refused, the passcode alert shows, the right one opens home', async () => {
+    const { page, errors } = await browser.open();
+    await createWallet(page);
+    await page.reload();
+
+    await page.getByTestId('login-password-input').waitFor();
+    await page.getByTestId('log-in-button').waitFor();
+    await saveScreenshot(page, 'login');
+    await page.getByTestId('login-password-input').fill('not the password');
+    await page.getByTestId('log-in-button').click();
+    await expect
+      .poll(() => page.getByTestId('invalid-password-error').textContent())
+      .toBe('Invalid password');
+
+    await page.getByTestId('remember-me-switch').click();
+    await hook(page, 'refuseNextKeychainStore');
+    await page.getByTestId('login-password-input').fill(PASSWORD);
+    await page.getByTestId('login-password-input').press('Enter');
+    await page.getByTestId('system-alert-title').getByText('Security Alert').waitFor();
+    expect(await page.getByTestId('system-alert-message').textContent()).toBe(
+      'In order to proceed, you need to turn Passcode on or any biometrics authentication method supported in your device (FaceID, TouchID or Fingerprint)',
+    );
+    await page.getByTestId('system-alert').getByText('OK').click();
+    expect(await hook(page, 'currentRoute')).toBe('Login');
+
+    await page.getByTestId('log-in-button').click();
+    await page.getByTestId('screen-OptinMetrics').waitFor();
+    expect(await stored(page, '@ZuvWallet:onboardingWizard')).toBe('explored');
+    expect(await stored(page, '@ZuvWallet:encryptionLib')).toBe('original');
+
+    // Remembered: the next start unlocks on its own, and the re-creation is not run again.
+    await page.evaluate(() => localStorage.setItem('@ZuvWallet:metricsOptIn', 'agreed'));
+    await persisted(page);
+    const vault = (await state(page)).engine.backgroundState.KeyringController?.vault;
+    await page.reload();
+    await page.getByTestId('screen-WalletView').waitFor();
+    expect((await state(page)).engine.backgroundState.KeyringController?.vault).toBe(vault);
+    expect(errors).toEqual([]);
+  });
+
+  it('erases the wallet only after both warnings and the typed word', async () => {
+    const { page, errors } = await browser.open();
+    await createWallet(page);
+    const vault = (await state(page)).engine.backgroundState.KeyringController?.vault;
+    await page.reload();
+    await page.getByTestId('reset-wallet-button').click();
+    await page.getByTestId('reset-wallet-warning').waitFor();
+    // Pictured once the modal has slid in and holds still.
+    await page.getByText('I understand, continue').click({ trial: true });
+    await saveScreenshot(page, 'login-reset-warning');
+    await page.getByText('I understand, continue').click();
+
+    const word = page.getByTestId('delete-wallet-input');
+    await word.waitFor();
+    await word.fill('delete ');
+    await page.getByText('Delete my wallet').click();
+    await page.getByTestId('delete-warning').waitFor();
+    await page.getByText('Delete my wallet').click({ trial: true });
+    await saveScreenshot(page, 'login-reset-delete');
+    expect((await state(page)).engine.backgroundState.KeyringController?.vault).toBe(vault);
+    expect(await stored(page, '@ZuvWallet:existingUser')).toBe('true');
+
+    await word.fill('Delete');
+    await word.press('Enter');
+    const params = page.getByTestId('screen-Onboarding-params');
+    await params.waitFor();
+    expect(JSON.parse((await params.textContent()) ?? '')).toEqual({ delete: true });
+    const erased = await state(page);
+    expect(erased.engine.backgroundState.KeyringController?.vault).not.toBe(vault);
+    expect(erased.user.passwordSet).toBe(false);
+    expect(erased.settings.lockTime).toBe(-1);
+    expect(await stored(page, '@ZuvWallet:existingUser')).toBeNull();
+    expect(errors).toEqual([]);
+  });
+});

@@ -1,0 +1,132 @@
+// The unlock road of the built app in headless Chromium, for a vault of 20 accounts: from the press
+// of the log-in button with the right password to the home drawn, and from a cold load with a
+// remembered password to the home drawn. Also the first log-in on a device, which writes the vault
+// anew once.
+//   node scripts/measure-unlock.mjs [--runs N] [--no-build]
+import { fileURLToPath } from 'node:url';
+import { chromium } from 'playwright-core';
+import { CHROMIUM_ARGS, CHROMIUM_NOT_FOUND, findChromium } from './lib/chromium.mjs';
+
+const root = fileURLToPath(new URL('..', import.meta.url));
+const args = process.argv.slice(2);
+const runs = Number(args[args.indexOf('--runs') + 1]) || 9;
+const ACCOUNTS = 20;
+const PASSWORD = 'measured password 1';
+const TARGETS = { unlockMs: 400, coldToHomeMs: 1500 };
+const HOME = '[data-testid="screen-WalletView"]';
+
+const { build, preview } = await import('vite');
+process.env.NODE_ENV = 'production';
+// The road needs a wallet of 20 accounts, which only the test hooks can make without the screens
+// that add accounts.
+process.env.ZUV_TEST_HOOKS = '1';
+if (!args.includes('--no-build')) await build({ root, mode: 'production', logLevel: 'warn' });
+const server = await preview({ root, logLevel: 'warn', preview: { port: 0, strictPort: false } });
+const url = server.resolvedUrls?.local[0];
+const executablePath = findChromium();
+if (!executablePath) throw new Error(CHROMIUM_NOT_FOUND);
+
+const median = (values) => {
+  const sorted = [...values].sort((a, b) => a - b);
+  const mid = Math.floor(sorted.length / 2);
+  return sorted.length % 2 ? sorted[mid] : (sorted[mid - 1] + sorted[mid]) / 2;
+};
+const hook = (page, name, ...hookArgs) =>
+  page
+    .waitForFunction(() => '__zuvTestHooks' in window)
+    .then(() => page.evaluate(([n, a]) => window.__zuvTestHooks[n](...a), [name, hookArgs]));
+
+const browser = await chromium.launch({ executablePath, headless: true, args: CHROMIUM_ARGS });
+const results = { unlockMs: [], coldToHomeMs: [] };
+let firstUnlockMs;
+try {
+  const context = await browser.newContext({ viewport: { width: 412, height: 915 } });
+  // Marks the press of the log-in button and the first drawing of the home.
+  await context.addInitScript((home) => {
+    document.addEventListener(
+      'click',
+      (event) => {
+        if (event.target.closest?.('[data-testid="log-in-button"]')) performance.mark('press');
+      },
+      true,
+    );
+    new MutationObserver((_, observer) => {
+      if (!document.querySelector(home)) return;
+      performance.mark('home');
+      observer.disconnect();
+    }).observe(document, { childList: true, subtree: true });
+  }, HOME);
+  const page = await context.newPage();
+  await page.goto(url);
+  await page.getByTestId('screen-OnboardingCarousel').waitFor();
+  await hook(page, 'unlock', PASSWORD);
+  await hook(page, 'addAccounts', ACCOUNTS - 1);
+  await hook(page, 'dispatch', { type: 'PASSWORD_SET' });
+  await page.evaluate(() => {
+    localStorage.setItem('@ZuvWallet:existingUser', 'true');
+    localStorage.setItem('@ZuvWallet:metricsOptIn', 'agreed');
+    localStorage.setItem('@ZuvWallet:onboardingWizard', 'explored');
+  });
+  // The stored record has caught up with the store: a reload starts from this wallet.
+  const persisted = () =>
+    page.waitForFunction(() => {
+      const record = JSON.parse(localStorage.getItem('root') ?? 'null');
+      const live = window.__zuvTestHooks.getState();
+      const vault = (state) => state?.engine?.backgroundState?.KeyringController?.vault;
+      return record?.user?.passwordSet === true && vault(record) === vault(live);
+    });
+  await persisted();
+
+  const logIn = async (rememberMe = false) => {
+    await page.reload();
+    await page.getByTestId('login-password-input').waitFor();
+    await page.getByTestId('login-password-input').fill(PASSWORD);
+    if (rememberMe) await page.getByTestId('remember-me-switch').click();
+    await page.getByTestId('log-in-button').click();
+    await page.locator(HOME).waitFor();
+    return page.evaluate(
+      () =>
+        performance.getEntriesByName('home')[0].startTime -
+        performance.getEntriesByName('press')[0].startTime,
+    );
+  };
+
+  firstUnlockMs = await logIn();
+  await persisted();
+  for (let run = 0; run < runs; run++) results.unlockMs.push(await logIn());
+
+  await logIn(true);
+  await persisted();
+  for (let run = 0; run < runs; run++) {
+    await page.reload();
+    await page.locator(HOME).waitFor();
+    results.coldToHomeMs.push(
+      await page.evaluate(() => performance.getEntriesByName('home')[0].startTime),
+    );
+  }
+} finally {
+  await browser.close();
+  await server.close();
+}
+
+const summary = {
+  runs,
+  accounts: ACCOUNTS,
+  firstUnlockWithVaultRewriteMs: Math.round(firstUnlockMs),
+  unlockMs: {
+    median: Math.round(median(results.unlockMs)),
+    all: results.unlockMs.map(Math.round),
+  },
+  coldToHomeMs: {
+    median: Math.round(median(results.coldToHomeMs)),
+    all: results.coldToHomeMs.map(Math.round),
+  },
+};
+console.log(JSON.stringify(summary, null, 2));
+const over = [
+  summary.unlockMs.median > TARGETS.unlockMs && `unlock ${summary.unlockMs.median} ms`,
+  summary.coldToHomeMs.median > TARGETS.coldToHomeMs &&
+    `cold load to home ${summary.coldToHomeMs.median} ms`,
+].filter(Boolean);
+console.log(over.length ? `Over target: ${over.join(', ')}` : 'Within targets.');
+process.exit(over.length ? 1 : 0);
