@@ -1,3 +1,4 @@
+import { CommonActions } from '@react-navigation/native';
 import { Engine } from './engine/Engine';
 import { type AppStateEmitter, type AppStateStatus, getAppState } from './platform/appState';
 import { setQrCamera } from './platform/camera';
@@ -62,6 +63,7 @@ export function installTestHooks(): void {
     getState: () => store.getState(),
     dispatch: (action: { type: string }) => store.dispatch(action),
     currentRoute: currentRouteName,
+    navigationState: () => navigationRef.getRootState(),
     navigate: navigateTo,
     pendingDeeplink: () => DeeplinkRouter.getPendingDeeplink() ?? null,
     failDrawing,
@@ -159,9 +161,13 @@ export function installTestHooks(): void {
       await keyring().createNewVaultAndRestore(password, mnemonic);
       navigateTo('HomeNav');
     },
+    /** Locks the vault and shows the root switch's lock screen, leaving the home container. */
     async lock() {
       await keyring().setLocked();
-      navigateTo('LockScreen');
+      navigationRef.dispatch({
+        ...CommonActions.navigate('LockScreen'),
+        target: navigationRef.getRootState()?.key,
+      });
     },
   });
 }

@@ -20,3 +20,8 @@ export const SyncWithExtension = lazyRoute(() =>
 );
 export const SyncWithExtensionSuccess = placeholderScreen('SyncWithExtensionSuccess');
 export const OptinMetrics = placeholderScreen('OptinMetrics');
+export const ChoosePasswordSimple = placeholderScreen('ChoosePasswordSimple');
+export const EnterPasswordSimple = placeholderScreen('EnterPasswordSimple');
+export const ResetPassword = placeholderScreen('ResetPassword');
+export const ImportPrivateKey = placeholderScreen('ImportPrivateKey');
+export const ImportPrivateKeySuccess = placeholderScreen('ImportPrivateKeySuccess');

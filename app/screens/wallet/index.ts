@@ -1,8 +1,7 @@
 import { placeholderScreen } from '../../shell/Placeholder';
 
+export { AccountOverview, type AccountOverviewHandles } from './AccountOverview';
 export { WalletView } from './WalletView';
-export const ImportPrivateKey = placeholderScreen('ImportPrivateKey');
-export const ImportPrivateKeySuccess = placeholderScreen('ImportPrivateKeySuccess');
-export const SendTo = placeholderScreen('SendTo');
-export const Amount = placeholderScreen('Amount');
-export const Confirm = placeholderScreen('Confirm');
+export const AddAsset = placeholderScreen('AddAsset');
+export const Collectible = placeholderScreen('Collectible');
+export const CollectibleView = placeholderScreen('CollectibleView');
