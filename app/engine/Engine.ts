@@ -29,7 +29,6 @@ import { withDevChain } from './devChain';
 import { Encryptor } from './Encryptor';
 import { type SyncData, sync } from './extensionSync';
 import { refreshTransactionHistory } from './incomingTransactions';
-import { takeWalletCheckpoint, type WalletCheckpoint } from './walletCheckpoint';
 import { type PageMethodContext, pageMethodMiddleware, WALLET_METHODS } from './pageMethods';
 import {
   type EngineBackgroundState,
@@ -37,6 +36,7 @@ import {
   PERSISTED_CONTROLLERS,
   type StoredBackgroundState,
 } from './persisted';
+import { takeWalletCheckpoint, type WalletCheckpoint } from './walletCheckpoint';
 
 /** The controllers by name, as every screen and service reaches them. */
 export type EngineContext = WalletControllers;

@@ -18,7 +18,9 @@ export const ImportFromSeed = placeholderScreen('ImportFromSeed');
 export const SyncWithExtension = lazyRoute(() =>
   import('./sync/SyncWithExtension').then((module) => module.SyncWithExtension),
 );
-export const SyncWithExtensionSuccess = placeholderScreen('SyncWithExtensionSuccess');
+export const SyncWithExtensionSuccess = lazyRoute(() =>
+  import('./sync/SyncWithExtensionSuccess').then((module) => module.SyncWithExtensionSuccess),
+);
 export const OptinMetrics = placeholderScreen('OptinMetrics');
 export const ChoosePasswordSimple = placeholderScreen('ChoosePasswordSimple');
 export const EnterPasswordSimple = placeholderScreen('EnterPasswordSimple');

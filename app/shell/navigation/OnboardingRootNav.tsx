@@ -68,6 +68,10 @@ export function OnboardingRootNav() {
       <OnboardingRootStack.Screen
         name={Routes.SyncWithExtensionSuccess}
         component={Setup.SyncWithExtensionSuccess}
+        options={(screen) => ({
+          ...getOnboardingNavbarOptions(screen, { headerLeft: () => null }),
+          gestureEnabled: false,
+        })}
       />
       <OnboardingRootStack.Screen
         name={Routes.QRScanner}

@@ -301,7 +301,8 @@ export default {
     button_continue: 'Done',
     password_tip:
       'The password to unlock your mobile wallet is the same one you set for the extension.',
-    password_kept: 'Your mobile wallet still unlocks with the password you already use on this device.',
+    password_kept:
+      'Your mobile wallet still unlocks with the password you already use on this device.',
     learn_more: 'Learn more',
   },
   biometrics: {
