@@ -34,7 +34,9 @@ function screenNavigation() {
 function drawSync(params?: { existingUser?: boolean }) {
   const nav = screenNavigation();
   const props = { navigation: nav, route: { key: 'sync', name: 'SyncWithExtension', params } };
-  const view = renderWithStore(<SyncWithExtension {...(props as never)} />);
+  const view = renderWithStore(
+    <SyncWithExtension {...(props as unknown as Parameters<typeof SyncWithExtension>[0])} />,
+  );
   return { nav, ...view };
 }
 
@@ -106,7 +108,11 @@ describe('the success screen', () => {
       navigation: nav,
       route: { key: 's', name: 'SyncWithExtensionSuccess', params },
     };
-    const view = renderWithStore(<SyncWithExtensionSuccess {...(props as never)} />);
+    const view = renderWithStore(
+      <SyncWithExtensionSuccess
+        {...(props as unknown as Parameters<typeof SyncWithExtensionSuccess>[0])}
+      />,
+    );
     return { nav, ...view };
   }
 
