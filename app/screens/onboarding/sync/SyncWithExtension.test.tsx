@@ -140,27 +140,21 @@ describe('the success screen', () => {
     expect(platform().back.pressBack()).toBe(false);
   });
 
-  it.each<[string, Record<string, string>, [string, string?], number]>([
-    [
-      'no metrics answer, tour taken',
-      { [ONBOARDING_WIZARD]: 'explored' },
-      ['nav', 'OptinMetrics'],
-      0,
-    ],
-    ['no metrics answer, no tour', {}, ['nav', 'OptinMetrics'], 0],
+  it.each<[string, Record<string, string>, string, number]>([
+    ['no metrics answer, tour taken', { [ONBOARDING_WIZARD]: 'explored' }, 'OptinMetrics', 0],
+    ['no metrics answer, no tour', {}, 'OptinMetrics', 0],
     [
       'an answer, tour taken',
       { [METRICS_OPT_IN]: 'denied', [ONBOARDING_WIZARD]: 'explored' },
-      ['nav', 'HomeNav'],
+      'HomeNav',
       0,
     ],
-    ['an answer, no tour yet', { [METRICS_OPT_IN]: 'agreed' }, ['root', 'WalletView'], 1],
-  ])('"Done" with %s', async (_name, stored, [by, route], step) => {
+    ['an answer, no tour yet', { [METRICS_OPT_IN]: 'agreed' }, 'WalletView', 1],
+  ])('"Done" with %s', async (_name, stored, route, step) => {
     platform().keyValueStore.seed(stored);
-    const { nav, store } = drawSuccess();
+    const { store } = drawSuccess();
     fireEvent.click(screen.getByText('Done'));
-    if (by === 'nav') await waitFor(() => expect(nav.navigate).toHaveBeenCalledWith(route));
-    else await waitFor(() => expect(navigation.navigateTo).toHaveBeenCalledWith(route));
+    await waitFor(() => expect(navigation.navigateTo).toHaveBeenCalledWith(route));
     expect(store.getState().wizard.step).toBe(step);
   });
 });

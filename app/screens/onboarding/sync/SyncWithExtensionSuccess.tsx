@@ -5,6 +5,7 @@ import { Animated, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useDispatch } from 'react-redux';
 import { strings } from '../../../shared/strings';
 import { colors, fontStyles } from '../../../shared/styles';
+import { MaterialCommunityIcons } from '../../../shell/icons';
 import { StyledButton } from '../../../shell/StyledButton';
 import { useHardwareBack } from '../../../shell/useHardwareBack';
 import type { SyncSuccessParams } from './finishSync';
@@ -15,7 +16,7 @@ type SyncWithExtensionSuccessProps = StackScreenProps<ParamListBase>;
 const consumeBack = () => true;
 
 /** The wallet from the extension is in: a word on the password, then on to the app. */
-export function SyncWithExtensionSuccess({ navigation, route }: SyncWithExtensionSuccessProps) {
+export function SyncWithExtensionSuccess({ route }: SyncWithExtensionSuccessProps) {
   const { devicePasswordKept = false } = (route.params ?? {}) as SyncSuccessParams;
   const dispatch = useDispatch();
   const scale = useRef(new Animated.Value(0.4)).current;
@@ -37,19 +38,21 @@ export function SyncWithExtensionSuccess({ navigation, route }: SyncWithExtensio
     if (leaving.current) return;
     leaving.current = true;
     try {
-      await continueAfterSync(navigation, dispatch);
+      await continueAfterSync(dispatch);
     } finally {
       leaving.current = false;
     }
-  }, [navigation, dispatch]);
+  }, [dispatch]);
 
   return (
     <View style={styles.screen} testID="sync-with-extension-screen">
       <ScrollView contentContainerStyle={styles.content}>
-        <Animated.View style={[styles.mark, { transform: [{ scale }] }]}>
-          <Text style={styles.check} accessibilityElementsHidden>
-            ✅
-          </Text>
+        <Animated.View
+          style={[styles.mark, { transform: [{ scale }] }]}
+          testID="sync-with-extension-check"
+        >
+          {/* The check mark, drawn from the icon font: the web build has no colour emoji. */}
+          <MaterialCommunityIcons name="check-circle" size={45} color={colors.green500} />
         </Animated.View>
         <Text style={styles.title}>{strings('sync_with_extension_success.title')}</Text>
         <Text style={styles.text}>
@@ -79,7 +82,6 @@ const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: colors.white },
   content: { flexGrow: 1, paddingHorizontal: 32, paddingTop: 56, paddingBottom: 32 },
   mark: { alignSelf: 'center', marginBottom: 24 },
-  check: { fontSize: 45, lineHeight: 56, textAlign: 'center' },
   title: {
     ...fontStyles.bold,
     fontSize: 28,
