@@ -40,6 +40,8 @@ import { setDeepLinks } from './links';
 import { DeepLinksDouble } from './links/double';
 import { setDeviceLocale } from './locale';
 import { DeviceLocaleDouble } from './locale/double';
+import { setMediaViews } from './media';
+import { MediaViewsDouble } from './media/double';
 import { setMessaging } from './messaging';
 import { MessageBusDouble } from './messaging/double';
 import { setLocalNotifications } from './notifications';
@@ -84,6 +86,7 @@ export interface PlatformDoubles {
   interactions: InteractionQueueDouble;
   fonts: FontRegistryDouble;
   camera: QrCameraDouble;
+  media: MediaViewsDouble;
   messaging: MessageBusDouble;
 }
 
@@ -118,6 +121,7 @@ export function installPlatformDoubles(): PlatformDoubles {
     interactions: new InteractionQueueDouble(),
     fonts: new FontRegistryDouble(),
     camera: new QrCameraDouble(),
+    media: new MediaViewsDouble(),
     messaging: new MessageBusDouble(),
   };
   setKeyValueStore(doubles.keyValueStore);
@@ -148,6 +152,7 @@ export function installPlatformDoubles(): PlatformDoubles {
   setInteractionQueue(doubles.interactions);
   setFontRegistry(doubles.fonts);
   setQrCamera(doubles.camera);
+  setMediaViews(doubles.media);
   setMessaging(doubles.messaging);
   return doubles;
 }

@@ -40,6 +40,8 @@ import { setDeepLinks } from './links';
 import { createWebDeepLinks } from './links/web';
 import { setDeviceLocale } from './locale';
 import { createWebDeviceLocale } from './locale/web';
+import { setMediaViews } from './media';
+import { createWebMediaViews } from './media/web';
 import { setMessaging } from './messaging';
 import { createWebMessaging } from './messaging/web';
 import { setLocalNotifications } from './notifications';
@@ -85,5 +87,6 @@ export function installWebPlatform(): void {
   setInteractionQueue(createWebInteractionQueue());
   setFontRegistry(createWebFontRegistry());
   setQrCamera(createWebQrCamera());
+  setMediaViews(createWebMediaViews());
   setMessaging(createWebMessaging());
 }

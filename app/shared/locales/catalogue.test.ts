@@ -103,14 +103,14 @@ describe('the whole catalogue', () => {
       ofItsOwn: all.size - shared.length,
     });
     expect(sizes(en, english)).toEqual({
-      sections: 102,
+      sections: 103,
       subSections: 15,
       texts: 1594,
       textsInSubSections: 62,
       ofItsOwn: 424,
     });
     expect(sizes(es, spanish)).toEqual({
-      sections: 88,
+      sections: 89,
       subSections: 14,
       texts: 1181,
       textsInSubSections: 50,
