@@ -21,7 +21,7 @@ import { getScreenshotGuard, type RecordedScreenshotGuard } from './platform/scr
 import { countingTimers, exposeTestHooks, trackingHttp } from './platform/testHooks';
 import { getTimers, setTimers } from './platform/timers';
 import { DeeplinkRouter } from './screens/browser/DeeplinkRouter';
-import { SYNC_CODE_MARK } from './screens/browser/scanResult';
+import { SYNC_CODE_MARK } from './shared/constants';
 import { DrawerStatusTracker } from './shell/DrawerStatusTracker';
 import { currentRouteName, navigateTo, navigationRef } from './shell/navigation/navigationRef';
 import { failDrawing, healDrawing } from './shell/Placeholder';

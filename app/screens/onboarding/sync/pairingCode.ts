@@ -1,4 +1,4 @@
-import { SYNC_CODE_MARK } from '../../browser/scanResult';
+import { SYNC_CODE_MARK } from '../../../shared/constants';
 
 /** Where the extension waits for the phone, read from the code it shows. */
 export interface SyncPairingCode {
