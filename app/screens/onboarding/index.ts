@@ -34,8 +34,12 @@ export type { ManualBackupStep1Params } from './ManualBackupStep1';
 export type { ManualBackupStep2Params } from './ManualBackupStep2';
 export type { ManualBackupStep3Params } from './ManualBackupStep3';
 export const ImportFromSeed = placeholderScreen('ImportFromSeed');
-export const SyncWithExtension = placeholderScreen('SyncWithExtension');
-export const SyncWithExtensionSuccess = placeholderScreen('SyncWithExtensionSuccess');
+export const SyncWithExtension = lazyRoute(() =>
+  import('./sync/SyncWithExtension').then((module) => module.SyncWithExtension),
+);
+export const SyncWithExtensionSuccess = lazyRoute(() =>
+  import('./sync/SyncWithExtensionSuccess').then((module) => module.SyncWithExtensionSuccess),
+);
 export const ChoosePasswordSimple = placeholderScreen('ChoosePasswordSimple');
 export const EnterPasswordSimple = placeholderScreen('EnterPasswordSimple');
 export const ResetPassword = placeholderScreen('ResetPassword');

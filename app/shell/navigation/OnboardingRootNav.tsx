@@ -10,8 +10,10 @@ import { ManualBackupStep3 } from '../../screens/onboarding/ManualBackupStep3';
 import { Onboarding } from '../../screens/onboarding/Onboarding';
 import { OnboardingCarousel } from '../../screens/onboarding/OnboardingCarousel';
 import { OptinMetrics } from '../../screens/onboarding/OptinMetrics';
+import { strings } from '../../shared/strings';
 import { EmptyControl } from '../navbar/headerElements';
 import {
+  getNavigationOptionsTitle,
   getOnboardingNavbarOptions,
   getOptinMetricsNavbarOptions,
   getTransparentBackOnboardingNavbarOptions,
@@ -76,7 +78,13 @@ function OnboardingNav() {
         options={{ ...getTransparentOnboardingNavbarOptions(), gestureEnabled: false }}
       />
       <OnboardingStack.Screen name={Routes.ImportFromSeed} component={Setup.ImportFromSeed} />
-      <OnboardingStack.Screen name={Routes.SyncWithExtension} component={Setup.SyncWithExtension} />
+      <OnboardingStack.Screen
+        name={Routes.SyncWithExtension}
+        component={Setup.SyncWithExtension}
+        options={(screen) =>
+          getNavigationOptionsTitle(strings('sync_with_extension.short_title'), screen)
+        }
+      />
       <OnboardingStack.Screen
         name={Routes.OptinMetrics}
         component={OptinMetrics}
@@ -106,6 +114,10 @@ export function OnboardingRootNav() {
       <OnboardingRootStack.Screen
         name={Routes.SyncWithExtensionSuccess}
         component={Setup.SyncWithExtensionSuccess}
+        options={(screen) => ({
+          ...getOnboardingNavbarOptions(screen, { headerLeft: () => null }),
+          gestureEnabled: false,
+        })}
       />
       <OnboardingRootStack.Screen
         name={Routes.QRScanner}
