@@ -228,6 +228,8 @@ export function Confirm({ navigation }: ConfirmProps) {
         from: fromSelectedAddress,
       };
       const checked = fundsCheck({ ...sources, transaction: toSend }, fromSelectedAddress);
+      // The controller takes numbers as 0x-hex; a readable value of any other form is one.
+      toSend.value = BNToHex(wholeAmount(current.value));
       if (checked.errorMessage) {
         setSendError(checked.errorMessage);
         return;
