@@ -159,7 +159,9 @@ export function installTestHooks(): void {
       await keyring().createNewVaultAndRestore(password, mnemonic);
       navigateTo('HomeNav');
     },
+    /** The app leaves the foreground and the wallet locks, as the lock manager does it. */
     async lock() {
+      (getAppState() as AppStateEmitter).emit('background');
       await keyring().setLocked();
       navigateTo('LockScreen');
     },

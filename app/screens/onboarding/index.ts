@@ -5,10 +5,23 @@ export { Entry } from './Entry';
 
 export const Login = lazyRoute(() => import('./Login').then((module) => module.Login));
 
-export const LockScreen = placeholderScreen('LockScreen');
+export const LockScreen = lazyRoute(() =>
+  import('./LockScreen').then((module) => module.LockScreen),
+);
 export const OnboardingCarousel = placeholderScreen('OnboardingCarousel');
 export const Onboarding = placeholderScreen('Onboarding');
-export const CreateWallet = placeholderScreen('CreateWallet');
+export const CreateWallet = lazyRoute(() =>
+  import('./CreateWallet').then((module) => module.CreateWallet),
+);
+export const ResetPassword = lazyRoute(() =>
+  import('./ResetPassword').then((module) => module.ResetPassword),
+);
+export const EnterPasswordSimple = lazyRoute(() =>
+  import('./EnterPasswordSimple').then((module) => module.EnterPasswordSimple),
+);
+export const ChoosePasswordSimple = lazyRoute(() =>
+  import('./ChoosePasswordSimple').then((module) => module.ChoosePasswordSimple),
+);
 export const AccountBackupStep1 = placeholderScreen('AccountBackupStep1');
 export const AccountBackupStep1B = placeholderScreen('AccountBackupStep1B');
 export const ManualBackupStep1 = placeholderScreen('ManualBackupStep1');

@@ -92,7 +92,7 @@ export const ONBOARDING_SECTIONS: Record<string, SectionShape> = {
   },
   onboarding_carousel: { en: 7 },
   onboarding_wizard: { en: 23 },
-  create_wallet: { en: 2 },
+  create_wallet: { en: 4 },
   import_wallet: { en: 10 },
   login: {
     en: 17,

@@ -17,7 +17,11 @@ function OnboardingNav() {
         name={Routes.OnboardingCarousel}
         component={Setup.OnboardingCarousel}
       />
-      <OnboardingStack.Screen name={Routes.CreateWallet} component={Setup.CreateWallet} />
+      <OnboardingStack.Screen
+        name={Routes.CreateWallet}
+        component={Setup.CreateWallet}
+        options={{ headerShown: false }}
+      />
       <OnboardingStack.Screen
         name={Routes.ChoosePassword}
         component={ChoosePassword}

@@ -85,6 +85,8 @@ export default {
   create_wallet: {
     title: 'Creando tu billetera...',
     subtitle: 'No debería tardar mucho',
+    failed: 'No se pudo crear tu billetera: {{error}}',
+    go_back: 'Volver',
   },
   import_wallet: {
     title: 'Importar billetera',

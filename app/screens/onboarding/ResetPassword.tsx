@@ -1,0 +1,299 @@
+import type { ParamListBase } from '@react-navigation/native';
+import type { StackScreenProps } from '@react-navigation/stack';
+import { useEffect, useRef, useState } from 'react';
+import { ActivityIndicator, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
+import { useDispatch, useSelector } from 'react-redux';
+import { Logger } from '../../engine/Logger';
+import { getSystemAlert } from '../../platform/alert';
+import { getInteractionQueue } from '../../platform/interactions';
+import { strings } from '../../shared/strings';
+import { colors, fontStyles } from '../../shared/styles';
+import { selectSelectedAddress } from '../../shell/navbar/selectors';
+import { StyledButton } from '../../shell/StyledButton';
+import { OnboardingParams } from '../../state/onboarding';
+import { NotificationManager } from '../transactions/NotificationManager';
+import { canSubmitPassword } from './choosePasswordActions';
+import { readBiometryType, setBiometryChoice } from './KeychainChoice';
+import { PASSCODE_NOT_SET_TEXT } from './loginActions';
+import {
+  NewPasswordFields,
+  PASSWORD_FIELD_TEXTS,
+  passwordScreenStyles,
+  UnderstandBox,
+  UnlockSwitchRow,
+} from './PasswordFields';
+import { MIN_PASSWORD_LENGTH } from './PasswordRules';
+import { changePassword, isCurrentPassword } from './resetPasswordActions';
+import { VaultWorkView } from './VaultWorkView';
+
+export const PASSWORD_UPDATED_NOTICE_MS = 5000;
+
+type ResetPasswordProps = StackScreenProps<ParamListBase>;
+
+const EmptyHeaderLeft = () => <View />;
+
+/**
+ * Changes the wallet password: the current password is confirmed first, then the vault is written
+ * anew under the new one, which is kept for unlocking as the user chooses.
+ */
+export function ResetPassword({ navigation, route }: ResetPasswordProps) {
+  const params = route.params as Record<string, unknown> | undefined;
+  const fromOnboarding = params?.[OnboardingParams.PREVIOUS_SCREEN] === OnboardingParams.ONBOARDING;
+  const selectedAddress = useSelector(selectSelectedAddress);
+  const dispatch = useDispatch();
+  const [view, setView] = useState<'confirm_password' | 'reset_password'>('confirm_password');
+  const [ready, setReady] = useState(true);
+  const [password, setPassword] = useState('');
+  const [confirmPassword, setConfirmPassword] = useState('');
+  const [originalPassword, setOriginalPassword] = useState<string>();
+  const [secureTextEntry, setSecureTextEntry] = useState(true);
+  const [isSelected, setIsSelected] = useState(false);
+  const [biometryType, setBiometryType] = useState<string>();
+  const [biometryChoice, setBiometryChoiceState] = useState(false);
+  const [rememberMe, setRememberMe] = useState(false);
+  const [loading, setLoading] = useState(false);
+  const [error, setError] = useState<string>();
+  const [warningIncorrectPassword, setWarningIncorrectPassword] = useState<string>();
+  const busy = useRef(false);
+  const alive = useRef(true);
+
+  useEffect(() => {
+    alive.current = true;
+    void readBiometryType().then((type) => {
+      if (!alive.current || !type) return;
+      setBiometryType(type);
+      setBiometryChoiceState(true);
+    });
+    return () => {
+      alive.current = false;
+    };
+  }, []);
+
+  const tryUnlockWithPassword = (typed: string) => {
+    setReady(false);
+    // The check answers at once; the spinner shows for as long as it takes.
+    const confirmed = isCurrentPassword(typed);
+    if (confirmed) {
+      setOriginalPassword(typed);
+      setPassword('');
+      setView('reset_password');
+    } else {
+      setWarningIncorrectPassword(strings('reveal_credential.warning_incorrect_password'));
+    }
+    setReady(true);
+  };
+
+  const onBiometryChoice = async (enabled: boolean) => {
+    await setBiometryChoice(enabled);
+    setBiometryChoiceState(enabled);
+  };
+
+  const onPressCreate = async () => {
+    if (!canSubmitPassword({ password, confirmPassword, isSelected }) || busy.current) return;
+    if (password.length < MIN_PASSWORD_LENGTH) {
+      getSystemAlert().alert('Error', strings('choose_password.password_length_error'));
+      return;
+    }
+    busy.current = true;
+    setLoading(true);
+    setError(undefined);
+    navigation.setParams({ headerLeft: EmptyHeaderLeft });
+    try {
+      await changePassword({
+        originalPassword: originalPassword ?? '',
+        password,
+        keychain: { biometryType, biometryChoice, rememberMe },
+        selectedAddress,
+        dispatch,
+      });
+      if (alive.current) setLoading(false);
+      getInteractionQueue().runAfterInteractions(() => {
+        navigation.navigate('SecuritySettings');
+        showPasswordUpdated();
+      });
+    } catch (failure) {
+      if (String(failure) === PASSCODE_NOT_SET_TEXT) {
+        getSystemAlert().alert(
+          strings('choose_password.security_alert_title'),
+          strings('choose_password.security_alert_message'),
+        );
+      } else if (alive.current) setError(String(failure));
+      if (alive.current) setLoading(false);
+    } finally {
+      busy.current = false;
+    }
+  };
+
+  if (!ready) {
+    return (
+      <View style={styles.spinnerView}>
+        <ActivityIndicator size="small" color={colors.grey400} />
+      </View>
+    );
+  }
+
+  if (view === 'confirm_password') {
+    return (
+      <ScrollView
+        style={styles.screen}
+        contentContainerStyle={styles.content}
+        keyboardShouldPersistTaps="handled"
+        testID="account-backup-step-4-screen"
+      >
+        <Text style={passwordScreenStyles.title}>
+          {strings('manual_backup_step_1.confirm_password')}
+        </Text>
+        <Text style={passwordScreenStyles.subtitle}>
+          {strings('manual_backup_step_1.before_continiuing')}
+        </Text>
+        <ConfirmPasswordStep
+          password={password}
+          onChangePassword={setPassword}
+          warning={warningIncorrectPassword}
+          onConfirm={() => tryUnlockWithPassword(password)}
+        />
+      </ScrollView>
+    );
+  }
+
+  if (loading) {
+    return (
+      <View style={styles.screen}>
+        <VaultWorkView
+          title={fromOnboarding ? 'create_wallet.title' : 'secure_your_wallet.creating_password'}
+          testID="reset-password-progress"
+        />
+      </View>
+    );
+  }
+
+  return (
+    <View style={styles.screen} testID="choose-password-screen">
+      <ScrollView
+        contentContainerStyle={styles.content}
+        keyboardShouldPersistTaps="handled"
+        testID="account-backup-step-4-screen"
+      >
+        <View testID="create-password-screen">
+          <Text style={passwordScreenStyles.title}>{strings('reset_password.title')}</Text>
+          <Text style={passwordScreenStyles.subtitle}>{strings('reset_password.subtitle')}</Text>
+          <NewPasswordFields
+            texts={PASSWORD_FIELD_TEXTS.reset_password}
+            password={password}
+            confirmPassword={confirmPassword}
+            onChangePassword={setPassword}
+            onChangeConfirm={setConfirmPassword}
+            secureTextEntry={secureTextEntry}
+            onToggleSecure={() => setSecureTextEntry((hidden) => !hidden)}
+            onSubmit={() => void onPressCreate()}
+          />
+          <UnlockSwitchRow
+            biometryType={biometryType}
+            biometryChoice={biometryChoice}
+            onBiometryChoice={(enabled) => void onBiometryChoice(enabled)}
+            rememberMe={rememberMe}
+            onRememberMe={setRememberMe}
+          />
+          <UnderstandBox
+            checked={isSelected}
+            onToggle={() => setIsSelected((ticked) => !ticked)}
+            text="reset_password.i_understand"
+          />
+          {error ? (
+            <Text style={passwordScreenStyles.error} testID="reset-password-error">
+              {error}
+            </Text>
+          ) : null}
+          <View style={passwordScreenStyles.submit}>
+            <StyledButton
+              type="red"
+              onPress={() => void onPressCreate()}
+              disabled={!canSubmitPassword({ password, confirmPassword, isSelected })}
+              testID="submit-button"
+            >
+              {strings('reset_password.reset_button')}
+            </StyledButton>
+          </View>
+        </View>
+      </ScrollView>
+    </View>
+  );
+}
+
+function showPasswordUpdated() {
+  try {
+    NotificationManager.showSimpleNotification({
+      status: 'success',
+      duration: PASSWORD_UPDATED_NOTICE_MS,
+      title: strings('reset_password.password_updated'),
+      description: strings('reset_password.successfully_changed'),
+    });
+  } catch (error) {
+    // The notices start with the home container; the change itself is done.
+    void Logger.error(error, 'ResetPassword: the success notice');
+  }
+}
+
+/** The current password, confirmed before a new one can be chosen; a wrong one keeps its text. */
+function ConfirmPasswordStep({
+  password,
+  onChangePassword,
+  warning,
+  onConfirm,
+}: {
+  password: string;
+  onChangePassword: (text: string) => void;
+  warning?: string;
+  onConfirm: () => void;
+}) {
+  return (
+    <View>
+      <TextInput
+        style={styles.input}
+        value={password}
+        onChangeText={onChangePassword}
+        placeholder={strings('login.password')}
+        placeholderTextColor={colors.grey400}
+        secureTextEntry
+        autoCapitalize="none"
+        autoCorrect={false}
+        autoFocus
+        returnKeyType="done"
+        onSubmitEditing={onConfirm}
+        testID="private-credential-password-text-input"
+      />
+      {warning ? (
+        <Text style={styles.warning} testID="password-warning">
+          {warning}
+        </Text>
+      ) : null}
+      <View style={passwordScreenStyles.submit}>
+        <StyledButton type="confirm" onPress={onConfirm} testID="submit-button">
+          {strings('manual_backup_step_1.confirm')}
+        </StyledButton>
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: colors.white },
+  content: { paddingHorizontal: 24, paddingTop: 16, paddingBottom: 32 },
+  spinnerView: {
+    flex: 1,
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: colors.white,
+  },
+  input: {
+    ...fontStyles.normal,
+    height: 48,
+    borderWidth: 1,
+    borderColor: colors.grey200,
+    borderRadius: 6,
+    paddingHorizontal: 14,
+    fontSize: 16,
+    color: colors.fontPrimary,
+  },
+  warning: { ...fontStyles.normal, fontSize: 14, color: colors.red, marginTop: 12 },
+});
