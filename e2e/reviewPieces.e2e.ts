@@ -1,6 +1,8 @@
 import type { Locator, Page } from 'playwright-core';
-import { describe, expect, it } from 'vitest';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { hook, saveScreenshot, useBrowser } from '../test/browser';
+import { solidPng } from '../test/png';
+import { type StubServer, startStubServer } from '../test/stub-server';
 
 async function openPanel(page: Page, panel: string, params: Record<string, string> = {}) {
   await page.getByTestId('screen-OnboardingCarousel').waitFor();
@@ -17,6 +19,17 @@ async function settledBox(locator: Locator) {
     if (now && last && now.y === last.y && now.x === last.x) return now;
     last = now;
   }
+}
+
+/** Resolves once every picture that fades in over a placeholder is fully drawn. */
+function fadedIn(page: Page) {
+  return page.waitForFunction(() =>
+    [...document.querySelectorAll('[data-testid="fade-in-placeholder"]')].every(
+      (placeholder) =>
+        placeholder.nextElementSibling &&
+        getComputedStyle(placeholder.nextElementSibling).opacity === '1',
+    ),
+  );
 }
 
 describe('the fee editor in its sheet', () => {
@@ -68,6 +81,58 @@ describe('the fee editor in its sheet', () => {
     await saveScreenshot(page, 'fee-editor-wallet-advanced');
     await page.getByTestId('custom-gas-save-button').click();
     await page.getByText('saved 21000 gas at 22000000000 wei').waitFor();
+    expect(errors).toEqual([]);
+  });
+});
+
+describe('the request header', () => {
+  const browser = useBrowser();
+  let images: StubServer;
+  beforeAll(async () => {
+    images = await startStubServer([
+      // A later route wins over an earlier one.
+      { path: /\.png$|\/64$/, reply: { status: 404, body: 'not found' } },
+      {
+        path: '/peer.png',
+        reply: { body: solidPng(64, 64, [63, 22, 205]), headers: { 'content-type': 'image/png' } },
+      },
+    ]);
+  });
+  afterAll(() => images.stop());
+
+  it('draws the three origin classes, with the letter badge where an icon is missing', async () => {
+    const { page, errors } = await browser.open({
+      // The favicon service's host, answered by the stub.
+      beforeOpen: (context) =>
+        context.route('https://api.faviconkit.com/**', async (route) => {
+          const path = new URL(route.request().url()).pathname;
+          await route.fulfill({ response: await route.fetch({ url: images.url + path }) });
+        }),
+    });
+    await openPanel(page, 'request-header', { images: images.url });
+    const link = page.getByTestId('gallery-header-link');
+    await link.getByLabel('qrcode').waitFor();
+    expect(await link.getByTestId('transaction-header-host').textContent()).toBe('0x5aAe...eAed');
+
+    const peer = page.getByTestId('gallery-header-peer');
+    await peer.getByLabel('lock').waitFor();
+    await peer.getByTestId('website-icon-image').waitFor();
+    expect(await peer.getByTestId('transaction-header-host').textContent()).toBe('peer.example');
+
+    const site = page.getByTestId('gallery-header-page');
+    await site.getByLabel('warning').waitFor();
+    await site.getByTestId('website-icon-fallback').filter({ hasText: 'd' }).waitFor();
+    await page
+      .getByTestId('gallery-site-icons')
+      .getByTestId('website-icon-fallback')
+      .filter({ hasText: 's' })
+      .waitFor();
+    // The page's image element may ask as well as the loader, so a count says little.
+    expect(images.requestsTo('/shop.example/64').length).toBeGreaterThan(0);
+    expect(images.requestsTo('/missing.png').length).toBeGreaterThan(0);
+    await page.getByTestId('identicon-blockie').waitFor();
+    await fadedIn(page);
+    await saveScreenshot(page, 'request-header');
     expect(errors).toEqual([]);
   });
 });

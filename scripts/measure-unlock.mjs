@@ -67,12 +67,14 @@ try {
     localStorage.setItem('@ZuvWallet:metricsOptIn', 'agreed');
     localStorage.setItem('@ZuvWallet:onboardingWizard', 'explored');
   });
+  // The stored record has caught up with the store: a reload starts from this wallet.
   const persisted = () =>
-    page.waitForFunction((count) => {
+    page.waitForFunction(() => {
       const record = JSON.parse(localStorage.getItem('root') ?? 'null');
-      const keyrings = record?.engine?.backgroundState?.KeyringController?.keyrings ?? [];
-      return record?.user?.passwordSet === true && keyrings[0]?.accounts?.length === count;
-    }, ACCOUNTS);
+      const live = window.__zuvTestHooks.getState();
+      const vault = (state) => state?.engine?.backgroundState?.KeyringController?.vault;
+      return record?.user?.passwordSet === true && vault(record) === vault(live);
+    });
   await persisted();
 
   const logIn = async (rememberMe = false) => {

@@ -14,7 +14,7 @@ export interface StubRequest {
 
 export interface StubReply {
   status?: number;
-  /** Sent as JSON unless it is a string. */
+  /** Sent as JSON unless it is a string or bytes. */
   body?: unknown;
   headers?: Record<string, string>;
   delayMs?: number;
@@ -136,13 +136,18 @@ export async function startStubServer(routes: StubRoute[] = []): Promise<StubSer
       return;
     }
     const isText = typeof reply.body === 'string';
+    const isBytes = reply.body instanceof Uint8Array;
     res.writeHead(reply.status ?? 200, {
-      'content-type': isText ? 'text/plain' : 'application/json',
+      'content-type': isBytes
+        ? 'application/octet-stream'
+        : isText
+          ? 'text/plain'
+          : 'application/json',
       ...reply.headers,
     });
-    res.end(
-      reply.body === undefined ? '' : isText ? (reply.body as string) : JSON.stringify(reply.body),
-    );
+    if (reply.body === undefined) res.end('');
+    else if (isText || isBytes) res.end(reply.body);
+    else res.end(JSON.stringify(reply.body));
   });
 
   const wss = new WebSocketServer({ server });

@@ -71,6 +71,13 @@ const FixedSettingDefaults = {
   NFT_TEST_SUBGRAPH_HTTP_URL: '',
   NFT_TEST_SUBGRAPH_WS_URL: '',
 
+  // Site icons by host name, at "/" + host + "/64".
+  FAVICON_SERVICE_ORIGIN: 'https://api.faviconkit.com',
+  // Collectible pictures of outside contracts, at "/" + contract address + "/" + token id + ".png".
+  OPENSEA_IMAGE_STORAGE_ORIGIN: 'https://storage.opensea.io',
+  // The marketplace's IPFS gateway: its token metadata and media lie below it.
+  VELK_IPFS_GATEWAY_URL: '',
+
   // Price and collectible data services.
   OPENSEA_API_ORIGIN: 'https://api.opensea.io',
   COINGECKO_API_ORIGIN: 'https://api.coingecko.com',

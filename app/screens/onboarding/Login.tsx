@@ -23,6 +23,7 @@ import { AppLogo } from '../../shell/navbar/Brand';
 import { GradientButton } from '../../shell/navbar/Gradient';
 import { selectSelectedAddress } from '../../shell/navbar/selectors';
 import { navigateTo } from '../../shell/navigation/navigationRef';
+import { preloadRoute } from '../../shell/navigation/preload';
 import { Routes } from '../../shell/navigation/routes';
 import { StyledButton } from '../../shell/StyledButton';
 import { BACKDROP_COLORS } from './Entry';
@@ -112,6 +113,8 @@ function LoginScreen() {
 
   const mounted = useRef({ passwordSet, tryBiometric });
   useEffect(() => {
+    // The home's code loads while the password is typed.
+    preloadRoute(Routes.HomeNav);
     const { passwordSet: hasPassword, tryBiometric: readKept } = mounted.current;
     if (!hasPassword) {
       unlockWithoutPassword().then(

@@ -29,10 +29,14 @@ export function getPasswordStrengthWord(score: unknown): PasswordStrengthWord | 
 /** Scores a password from 0 (guessed at once) to 4 (very hard to guess). */
 export type PasswordStrengthEstimator = (password: string) => number;
 
+/** Characters of a password that are scored; a longer one is scored by its start. */
+export const SCORED_LENGTH = 128;
+
 /**
  * The estimator with its common-password and English dictionaries. They weigh a few megabytes,
- * so they load on first use, never with the first screen. Only the first 256 characters of a
- * password are looked at, so any length is scored at once.
+ * so they load on first use, never with the first screen. Scoring only the start keeps every
+ * keystroke within a frame, however long or odd the password: 128 characters score within a few
+ * milliseconds where the estimator's own limit of 256 can take a whole frame.
  */
 export const loadPasswordStrengthEstimator = onDemand(
   async (): Promise<PasswordStrengthEstimator> => {
@@ -45,6 +49,7 @@ export const loadPasswordStrengthEstimator = onDemand(
       dictionary: { ...common.dictionary, ...english.dictionary },
       graphs: common.adjacencyGraphs,
       translations: english.translations,
+      maxLength: SCORED_LENGTH,
     });
     return (password) => estimator.check(password).score;
   },

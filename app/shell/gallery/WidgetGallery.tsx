@@ -19,6 +19,7 @@ const PANELS: Record<string, ComponentType<PanelParams>> = {
   'action-view': ActionViewPanel,
   toasts: ToastsPanel,
   'fee-editor': lazy(() => import('../../screens/transactions/gallery/FeeEditorPanel')),
+  'request-header': lazy(() => import('../../screens/transactions/gallery/RequestHeaderPanel')),
 };
 
 interface GalleryProps {

@@ -1,4 +1,4 @@
-import { type ComponentType, lazy, Suspense } from 'react';
+import { type ComponentType, lazy, Suspense, useState } from 'react';
 
 export type LazyRoute<P extends object> = ComponentType<P> & {
   /** Starts loading the route's code, so that it is there when the route opens. */
@@ -11,9 +11,13 @@ export type LazyRoute<P extends object> = ComponentType<P> & {
  */
 export function lazyRoute<P extends object>(load: () => Promise<ComponentType<P>>): LazyRoute<P> {
   let pending: Promise<{ default: ComponentType<P> }> | undefined;
+  let ready: ComponentType<P> | undefined;
   const fetch = () => {
     pending ??= load().then(
-      (component) => ({ default: component }),
+      (component) => {
+        ready = component;
+        return { default: component };
+      },
       (error: unknown) => {
         pending = undefined;
         Loaded = lazy(fetch);
@@ -25,6 +29,11 @@ export function lazyRoute<P extends object>(load: () => Promise<ComponentType<P>
   let Loaded = lazy(fetch);
   // biome-ignore lint/correctness/noComponentHookFactories: made once per route, when its module loads
   function Route(props: P) {
+    // Code that is already there is drawn at once: going through suspense would hold the route
+    // back for the time suspense waits before it reveals. Fixed at mount, so a drawn route never
+    // changes its tree.
+    const [Ready] = useState(() => ready);
+    if (Ready) return <Ready {...props} />;
     return (
       <Suspense fallback={null}>
         <Loaded {...props} />

@@ -1,0 +1,110 @@
+import { describe, expect, it } from 'vitest';
+import { networkBadge, type PageInformation, requestHeader } from './requestOrigin';
+
+const SPENDER = '0x5aaeb6053f3e94c9b9a09f33669435e7ef1beaed';
+const CARD_ICON = 'https://zuvcard-api-v2-origin.unset.invalid/favicon.ico';
+
+describe('requestHeader', () => {
+  it.each<
+    [string, PageInformation, { kind: string; hostText: string; secure?: boolean; symbol?: string }]
+  >([
+    [
+      'a QR code',
+      { origin: 'qr-code', spenderAddress: SPENDER },
+      { kind: 'link', symbol: 'qrcode', hostText: '0x5aAe...eAed' },
+    ],
+    [
+      'a deep link',
+      { origin: 'deeplink', spenderAddress: SPENDER },
+      { kind: 'link', symbol: 'link', hostText: '0x5aAe...eAed' },
+    ],
+    [
+      'a link without a spender',
+      { origin: 'deeplink' },
+      { kind: 'link', symbol: 'link', hostText: '' },
+    ],
+    [
+      'an https peer',
+      { origin: 'wc::https://peer.example/app' },
+      { kind: 'walletConnect', hostText: 'peer.example', secure: true },
+    ],
+    [
+      'an http peer',
+      { origin: 'wc::http://peer.example' },
+      { kind: 'walletConnect', hostText: 'peer.example', secure: false },
+    ],
+    [
+      'a peer after text',
+      { origin: 'x wc::https://a.example wc::https://b.example' },
+      { kind: 'walletConnect', hostText: 'a.example', secure: true },
+    ],
+    ['"wc::" alone', { origin: 'wc::' }, { kind: 'walletConnect', hostText: '', secure: false }],
+    [
+      'an https page',
+      { origin: 'dapp.example', url: 'https://dapp.example/swap' },
+      { kind: 'page', hostText: 'dapp.example', secure: true },
+    ],
+    [
+      'an http page',
+      { origin: 'dapp.example', url: 'http://dapp.example/' },
+      { kind: 'page', hostText: 'dapp.example', secure: false },
+    ],
+    [
+      'a host without a scheme',
+      { url: 'dapp.example' },
+      { kind: 'page', hostText: 'dapp.example', secure: false },
+    ],
+    [
+      'a javascript: URL',
+      { url: 'javascript:alert(1)' },
+      { kind: 'page', hostText: '', secure: false },
+    ],
+    [
+      'only an origin',
+      { origin: 'dapp.example' },
+      { kind: 'page', hostText: 'dapp.example', secure: false },
+    ],
+    ['nothing at all', {}, { kind: 'page', hostText: '', secure: false }],
+  ])('for %s', (_case, page, expected) => {
+    expect(requestHeader(page)).toMatchObject(expected);
+  });
+
+  it('shows the ENS name of a page and titles its icon with it, while the lock still follows the URL', () => {
+    const header = requestHeader({
+      origin: 'gateway.example',
+      url: 'http://gateway.example/ipfs/Qm',
+      currentEnsName: 'shop.eth',
+    });
+    expect(header).toMatchObject({
+      hostText: 'shop.eth',
+      secure: false,
+      icon: { url: 'shop.eth', title: 'shop.eth', image: CARD_ICON },
+    });
+  });
+
+  it("titles a peer's icon with the peer's host and keeps the page's own icon", () => {
+    const header = requestHeader({
+      origin: 'wc::https://peer.example/x',
+      icon: 'https://peer.example/i.png',
+    });
+    expect(header).toMatchObject({
+      icon: {
+        url: 'https://peer.example/x',
+        title: 'peer.example',
+        image: 'https://peer.example/i.png',
+      },
+    });
+  });
+});
+
+describe('networkBadge', () => {
+  it.each([
+    ['mainnet', '#3cc29e', 'Ethereum'],
+    ['huobi', '#2a3069', 'Huobi ECO'],
+    ['rinkeby', '#f6c343', 'Rinkeby'],
+    ['unknown', '#ff3A49', 'Private'],
+    [undefined, '#ff3A49', 'Private'],
+  ])('of %s is a %s dot labelled %s', (type, color, label) => {
+    expect(networkBadge(type)).toEqual({ color, label });
+  });
+});
