@@ -8,11 +8,12 @@ import {
   EXISTING_USER,
   getStoredItem,
   LAST_APP_VERSION,
+  METRICS_OPT_IN,
+  ONBOARDING_WIZARD,
   setStoredItem,
 } from '../../shared/storageKeys';
 import { Routes } from '../../shell/navigation/routes';
 import { setOnboardingWizardStep } from '../../state/wizard';
-import { decideHomeRoute } from './homeRoute';
 import { unlockWithoutPassword } from './loginActions';
 import { engineControllers, recreateVaultOnce, type VaultControllers } from './VaultRecreation';
 
@@ -98,7 +99,10 @@ async function unlockAttempt(
   }
   await keyring.submitPassword(credentials.password);
   await recreateVaultOnce(credentials.password, selectedAddress, controllers);
-  const { route, startTour } = await decideHomeRoute();
-  if (startTour) dispatch(setOnboardingWizardStep(1));
-  return { route, animate: true };
+  const tourTaken = await getStoredItem(ONBOARDING_WIZARD);
+  const metricsAnswer = await getStoredItem(METRICS_OPT_IN);
+  if (!metricsAnswer) return { route: Routes.OptinMetrics, animate: true };
+  if (tourTaken) return { route: Routes.HomeNav, animate: true };
+  dispatch(setOnboardingWizardStep(1));
+  return { route: Routes.WalletView, animate: true };
 }
