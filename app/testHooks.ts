@@ -1,3 +1,4 @@
+import { CommonActions } from '@react-navigation/native';
 import { Engine } from './engine/Engine';
 import { type AppStateEmitter, type AppStateStatus, getAppState } from './platform/appState';
 import { setQrCamera } from './platform/camera';
@@ -62,6 +63,7 @@ export function installTestHooks(): void {
     getState: () => store.getState(),
     dispatch: (action: { type: string }) => store.dispatch(action),
     currentRoute: currentRouteName,
+    navigationState: () => navigationRef.getRootState(),
     navigate: navigateTo,
     pendingDeeplink: () => DeeplinkRouter.getPendingDeeplink() ?? null,
     failDrawing,
@@ -159,11 +161,17 @@ export function installTestHooks(): void {
       await keyring().createNewVaultAndRestore(password, mnemonic);
       navigateTo('HomeNav');
     },
-    /** The app leaves the foreground and the wallet locks, as the lock manager does it. */
+    /**
+     * The app leaves the foreground; the vault locks and the root switch's lock screen shows,
+     * leaving the home container.
+     */
     async lock() {
       (getAppState() as AppStateEmitter).emit('background');
       await keyring().setLocked();
-      navigateTo('LockScreen');
+      navigationRef.dispatch({
+        ...CommonActions.navigate('LockScreen'),
+        target: navigationRef.getRootState()?.key,
+      });
     },
   });
 }

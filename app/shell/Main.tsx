@@ -1,8 +1,10 @@
-import { useEffect, useState } from 'react';
+import { useEffect, useMemo, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
+import { useSelector } from 'react-redux';
 import { Engine } from '../engine/Engine';
 import { getTimers } from '../platform/timers';
 import { MessageSign, PersonalSign, TypedSign } from '../screens/transactions';
+import type { RootState } from '../state/rootReducer';
 import { GlobalAlert } from './GlobalAlert';
 import {
   dismissSignatureRequest,
@@ -11,6 +13,7 @@ import {
   watchSignatureRequests,
 } from './homeServices';
 import { ModalLayer } from './ModalLayer';
+import type { MainScreenInputs } from './navbar/sendFlowHeader';
 import { MainNavigator } from './navigation/MainNavigator';
 
 /** Milliseconds after mount at which the home container's services start. */
@@ -21,6 +24,14 @@ const SIGNATURE_SCREENS = { eth_sign: MessageSign, personal: PersonalSign, typed
 /** The home container of the unlocked wallet. */
 export function Main() {
   const [request, setRequest] = useState<SignatureRequest>();
+  const isPaymentChannelTransaction = useSelector(
+    (state: RootState) => state.transaction.paymentChannelTransaction,
+  );
+  const isPaymentRequest = useSelector((state: RootState) => state.transaction.paymentRequest);
+  const screenInputs = useMemo<MainScreenInputs>(
+    () => ({ isPaymentChannelTransaction, isPaymentRequest }),
+    [isPaymentChannelTransaction, isPaymentRequest],
+  );
 
   useEffect(() => {
     const context = Engine.context;
@@ -37,7 +48,7 @@ export function Main() {
   const SignatureScreen = request ? SIGNATURE_SCREENS[request.kind] : undefined;
   return (
     <View style={styles.main} testID="main">
-      <MainNavigator />
+      <MainNavigator screenInputs={screenInputs} />
       <GlobalAlert />
       <ModalLayer
         isVisible={SignatureScreen !== undefined}

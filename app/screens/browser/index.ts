@@ -15,3 +15,5 @@ export function QRScanner(props: Parameters<typeof LazyScanner>[0]) {
 
 export const SimpleWebview = placeholderScreen('SimpleWebview');
 export const BrowserView = placeholderScreen('BrowserView');
+export const AddBookmark = placeholderScreen('AddBookmark');
+export const WalletConnectSessionsView = placeholderScreen('WalletConnectSessionsView');

@@ -1,4 +1,9 @@
 import { placeholderScreen } from '../../shell/Placeholder';
 
+export { SubgraphProvider } from './SubgraphProvider';
 /** Opened with the params `nft` (a marketplace token record) and `name`. */
 export const NFTDetail = placeholderScreen('NFTDetail');
+export const NFTShop = placeholderScreen('NFTShop');
+export const MultipleNFT = placeholderScreen('MultipleNFT');
+export const SingleNFT = placeholderScreen('SingleNFT');
+export const CreateNFT = placeholderScreen('CreateNFT');

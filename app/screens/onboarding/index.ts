@@ -31,3 +31,9 @@ export const ImportFromSeed = placeholderScreen('ImportFromSeed');
 export const SyncWithExtension = placeholderScreen('SyncWithExtension');
 export const SyncWithExtensionSuccess = placeholderScreen('SyncWithExtensionSuccess');
 export const OptinMetrics = placeholderScreen('OptinMetrics');
+export const ImportPrivateKey = lazyRoute(() =>
+  import('./ImportPrivateKey').then((module) => module.ImportPrivateKey),
+);
+export const ImportPrivateKeySuccess = lazyRoute(() =>
+  import('./ImportPrivateKeySuccess').then((module) => module.ImportPrivateKeySuccess),
+);

@@ -55,6 +55,9 @@ const intake: LinkIntakeDeps = {
   logError: (error, context) => void Logger.error(error, context),
 };
 
+// A route that no navigator registers (the payment-channel and card screens) changes nothing.
+function ignoreUnknownRoute(): void {}
+
 let unsubscribeLinks: (() => void) | undefined;
 
 /** The top of the screen tree: the root switch and the intake of links opened from outside. */
@@ -81,7 +84,11 @@ export function AppNavigator() {
 
   return (
     <SafeAreaProvider initialMetrics={initialWindowMetrics}>
-      <NavigationContainer ref={navigationRef} documentTitle={{ enabled: false }}>
+      <NavigationContainer
+        ref={navigationRef}
+        documentTitle={{ enabled: false }}
+        onUnhandledAction={ignoreUnknownRoute}
+      >
         <RootSwitch.Navigator initialRouteName={Routes.Entry} screenLayout={DrawingGuard}>
           <RootSwitch.Screen name={Routes.Entry} component={Setup.Entry} />
           <RootSwitch.Screen name={Routes.HomeNav} component={HomeNav} />

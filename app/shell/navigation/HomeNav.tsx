@@ -4,7 +4,8 @@ import { useEffect } from 'react';
 import { DrawerStatusTracker } from '../DrawerStatusTracker';
 import { DrawerView } from '../DrawerView';
 import { Main } from '../Main';
-import { Routes } from './routes';
+import { composeRouters, resolvingNested } from './routers';
+import { ROUTE_TREE, Routes } from './routes';
 
 const Drawer = createDrawerNavigator();
 
@@ -28,6 +29,12 @@ function trackDrawerStatus<Action extends { type: string }>(
   };
 }
 
+// A screen name of the main navigator reaches it from the side menu and the home container too.
+const drawerRouter = composeRouters<DrawerState>(
+  resolvingNested(ROUTE_TREE.HomeNav),
+  trackDrawerStatus,
+);
+
 /** The home drawer: the side menu beside the home container. */
 export function HomeNav() {
   // The drawer leaves with the home container (a lock, a switch to login) and is closed from then on.
@@ -45,7 +52,7 @@ export function HomeNav() {
         drawerStyle: { width: 315 },
         overlayColor: 'rgba(0, 0, 0, 0.5)',
       }}
-      UNSTABLE_router={trackDrawerStatus}
+      UNSTABLE_router={drawerRouter}
     >
       <Drawer.Screen name={Routes.Main} component={Main} />
     </Drawer.Navigator>

@@ -1,101 +1,200 @@
-import { createStackNavigator } from '@react-navigation/stack';
-import { useSelector } from 'react-redux';
-import { BrowserView, QRScanner } from '../../screens/browser';
-import { NFTDetail } from '../../screens/marketplace';
-import * as Wallet from '../../screens/wallet';
-import type { RootState } from '../../state/rootReducer';
+import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
 import {
-  getAssetNavbarOptions,
-  getBrowserViewNavbarOptions,
-  getSendFlowTitle,
-  getWalletNavbarOptions,
-} from '../navbar/Navbar';
+  type NavigationProp,
+  type ParamListBase,
+  StackActions,
+  type StackNavigationState,
+  type TabNavigationState,
+} from '@react-navigation/native';
+import { createStackNavigator, type StackNavigationOptions } from '@react-navigation/stack';
+import { type ComponentType, createContext, useContext } from 'react';
+import { StyleSheet, View } from 'react-native';
+import { strings } from '../../shared/strings';
+import { colors } from '../../shared/styles';
+import type { NavbarScreen } from '../navbar/navigation';
 import type { MainScreenInputs } from '../navbar/sendFlowHeader';
-import { Routes } from './routes';
+import { FlowTabBar } from './FlowTabBar';
+import {
+  HOME_TABS,
+  MAIN_NAVIGATORS,
+  MAIN_SCREENS,
+  type NavigatorRow,
+  type RouteOptions,
+  type ScreenRow,
+} from './mainScreens';
+import { composeRouters, navigatingBack, resettingLeftTab, resolvingNested } from './routers';
+import { MAIN_ROUTES, type RouteTree } from './routes';
+import { TAB_BAR_STYLE, TAB_LABEL_STYLE } from './tabBarStyle';
 
-const Stack = createStackNavigator();
-const HomeStack = createStackNavigator();
-const ImportPrivateKeyStack = createStackNavigator();
-const SendFlowStack = createStackNavigator();
+const ScreenInputs = createContext<MainScreenInputs>({});
 
-function ImportPrivateKeyView() {
-  return (
-    <ImportPrivateKeyStack.Navigator>
-      <ImportPrivateKeyStack.Screen
-        name={Routes.ImportPrivateKey}
-        component={Wallet.ImportPrivateKey}
-        options={(screen) => getAssetNavbarOptions('import_private_key.title', true, screen)}
-      />
-      <ImportPrivateKeyStack.Screen
-        name={Routes.ImportPrivateKeySuccess}
-        component={Wallet.ImportPrivateKeySuccess}
-        options={{ headerShown: false }}
-      />
-    </ImportPrivateKeyStack.Navigator>
-  );
+/** The inputs `Main` gives every screen of the main navigator. */
+export function useMainScreenInputs(): MainScreenInputs {
+  return useContext(ScreenInputs);
 }
 
+type StackOptions = StackNavigationOptions | ((screen: NavbarScreen) => StackNavigationOptions);
+
+function withInputs(options: RouteOptions | undefined, inputs: MainScreenInputs): StackOptions {
+  if (typeof options !== 'function') return options ?? {};
+  return (screen) => options(screen, inputs);
+}
+
+interface Route {
+  name: string;
+  component: ScreenRow['component'];
+  options?: RouteOptions;
+}
+
+function navigatorRow(name: string): NavigatorRow {
+  return (MAIN_NAVIGATORS as Record<string, NavigatorRow>)[name] ?? {};
+}
+
+function routesOf(routes: RouteTree): Route[] {
+  return Object.entries(routes).map(([name, inner]) => {
+    if (inner === null) {
+      const row = MAIN_SCREENS[name as keyof typeof MAIN_SCREENS];
+      return { name, component: row.component, options: row.options };
+    }
+    const row = navigatorRow(name);
+    return { name, component: stackNavigator(name, inner, row), options: row.options };
+  });
+}
+
+/** Made once per navigator of the table, when this module loads. */
+function stackNavigator(
+  name: string,
+  routes: RouteTree,
+  row: NavigatorRow,
+): ScreenRow['component'] {
+  const Stack = createStackNavigator();
+  const router = composeRouters<StackNavigationState<ParamListBase>>(
+    navigatingBack,
+    resolvingNested(routes),
+  );
+  const children = routesOf(routes);
+  const screenOptions: StackNavigationOptions = {
+    ...(row.modal ? { presentation: 'modal' } : {}),
+    ...row.screenOptions,
+  };
+  // biome-ignore lint/correctness/noComponentHookFactories: made once per navigator, when this module loads
+  function Navigator({ navigation }: { navigation: { navigate(name: string): void } }) {
+    const inputs = useContext(ScreenInputs);
+    const stack = (
+      <Stack.Navigator screenOptions={screenOptions} UNSTABLE_router={router}>
+        {children.map((route) => (
+          <Stack.Screen
+            key={route.name}
+            name={route.name}
+            component={route.component}
+            options={withInputs(route.options, inputs)}
+          />
+        ))}
+      </Stack.Navigator>
+    );
+    if (!row.tabBarVisible) return stack;
+    return (
+      <View style={styles.flow}>
+        {stack}
+        <FlowTabBar navigation={navigation} />
+      </View>
+    );
+  }
+  Navigator.displayName = name;
+  return Navigator;
+}
+
+type TabName = keyof typeof MAIN_ROUTES.Home;
+
+const Tabs = createBottomTabNavigator();
+const tabRouter = composeRouters<TabNavigationState<ParamListBase>>(
+  resettingLeftTab,
+  resolvingNested(MAIN_ROUTES.Home),
+);
+const tabs = Object.entries(MAIN_ROUTES.Home).map(([name, routes]) => ({
+  name: name as TabName,
+  component: stackNavigator(name, routes, navigatorRow(name)),
+}));
+
+/** A tab press pops the tab's stack to its first screen and then shows the tab. */
+function pressTab(navigation: NavigationProp<ParamListBase>, key: string, name: string): void {
+  const stack = navigation.getState().routes.find((route) => route.key === key)?.state;
+  if (stack?.key && (stack.index ?? 0) > 0) {
+    navigation.dispatch({ ...StackActions.popToTop(), target: stack.key });
+  }
+  navigation.navigate(name);
+}
+
+/** `Home`: the four tabs, each a stack of screens. */
 function Home() {
   return (
-    <HomeStack.Navigator>
-      <HomeStack.Screen
-        name={Routes.WalletView}
-        component={Wallet.WalletView}
-        options={(screen) => getWalletNavbarOptions('wallet.title', screen)}
-      />
-      <HomeStack.Screen
-        name={Routes.ImportPrivateKeyView}
-        component={ImportPrivateKeyView}
-        options={{ headerShown: false }}
-      />
-    </HomeStack.Navigator>
-  );
-}
-
-function SendFlowView() {
-  const inputs: MainScreenInputs = {
-    isPaymentChannelTransaction: useSelector(
-      (state: RootState) => state.transaction.paymentChannelTransaction,
-    ),
-    isPaymentRequest: useSelector((state: RootState) => state.transaction.paymentRequest),
-  };
-  return (
-    <SendFlowStack.Navigator>
-      <SendFlowStack.Screen
-        name={Routes.SendTo}
-        component={Wallet.SendTo}
-        options={(screen) => getSendFlowTitle('send.send_to', screen, inputs)}
-      />
-      <SendFlowStack.Screen
-        name={Routes.Amount}
-        component={Wallet.Amount}
-        options={(screen) => getSendFlowTitle('send.amount', screen, inputs)}
-      />
-      <SendFlowStack.Screen
-        name={Routes.Confirm}
-        component={Wallet.Confirm}
-        options={(screen) => getSendFlowTitle('send.confirm', screen, inputs)}
-      />
-    </SendFlowStack.Navigator>
-  );
-}
-
-/** The unlocked app's routes; for now those that start-up, link intake and the headers open. */
-export function MainNavigator() {
-  return (
-    <Stack.Navigator
-      initialRouteName={Routes.Home}
-      screenOptions={{ presentation: 'modal', headerShown: false }}
+    <Tabs.Navigator
+      UNSTABLE_router={tabRouter}
+      screenOptions={{
+        headerShown: false,
+        tabBarActiveTintColor: colors.red1,
+        tabBarInactiveTintColor: colors.grey400,
+        tabBarStyle: TAB_BAR_STYLE,
+        tabBarLabelStyle: TAB_LABEL_STYLE,
+      }}
+      screenListeners={({ navigation, route }) => ({
+        tabPress: (event) => {
+          event.preventDefault();
+          pressTab(navigation, route.key, route.name);
+        },
+      })}
     >
-      <Stack.Screen name={Routes.Home} component={Home} />
-      <Stack.Screen
-        name={Routes.BrowserView}
-        component={BrowserView}
-        options={(screen) => ({ headerShown: true, ...getBrowserViewNavbarOptions(screen) })}
-      />
-      <Stack.Screen name={Routes.NFTDetail} component={NFTDetail} />
-      <Stack.Screen name={Routes.SendFlowView} component={SendFlowView} />
-      <Stack.Screen name={Routes.QRScanner} component={QRScanner} />
-    </Stack.Navigator>
+      {tabs.map(({ name, component }) => {
+        const { title, icon: Icon } = HOME_TABS[name];
+        const label = strings(title);
+        return (
+          <Tabs.Screen
+            key={name}
+            name={name}
+            component={component}
+            options={{
+              title: label,
+              tabBarButtonTestID: `tab-${name}`,
+              tabBarIcon: ({ focused }) => <Icon focused={focused} />,
+            }}
+          />
+        );
+      })}
+    </Tabs.Navigator>
   );
 }
+
+const { Home: _tabs, ...flows } = MAIN_ROUTES;
+const Top = createStackNavigator();
+const topRouter = composeRouters<StackNavigationState<ParamListBase>>(
+  navigatingBack,
+  resolvingNested(MAIN_ROUTES),
+);
+const topRoutes: Route[] = [{ name: 'Home', component: Home }, ...routesOf(flows)];
+
+/**
+ * The route table of the unlocked app: a modal stack with no header of its own whose first route
+ * is the tab bar, followed by the flows that rise over it. Screens are drawn when first shown.
+ */
+export function MainNavigator({ screenInputs = {} }: { screenInputs?: MainScreenInputs }) {
+  return (
+    <ScreenInputs.Provider value={screenInputs}>
+      <Top.Navigator
+        initialRouteName="Home"
+        screenOptions={{ presentation: 'modal', headerShown: false }}
+        UNSTABLE_router={topRouter}
+      >
+        {topRoutes.map((route) => (
+          <Top.Screen
+            key={route.name}
+            name={route.name}
+            component={route.component}
+            options={withInputs(route.options, screenInputs)}
+          />
+        ))}
+      </Top.Navigator>
+    </ScreenInputs.Provider>
+  );
+}
+
+const styles = StyleSheet.create({ flow: { flex: 1 } });

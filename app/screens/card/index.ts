@@ -1,0 +1,6 @@
+import { placeholderScreen } from '../../shell/Placeholder';
+
+export const KYCView = placeholderScreen('KYCView');
+export const KYCPassbase = placeholderScreen('KYCPassbase');
+export const KYCSolidFi = placeholderScreen('KYCSolidFi');
+export const SelfiePhoto = placeholderScreen('SelfiePhoto');

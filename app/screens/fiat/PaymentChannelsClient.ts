@@ -1,0 +1,32 @@
+import { Engine } from '../../engine/Engine';
+import { AppConstants } from '../../shared/constants';
+import { EventEmitter } from '../../shared/events';
+
+const hub = new EventEmitter();
+let client: { address: string } | undefined;
+
+const supported: readonly string[] = AppConstants.CONNEXT.SUPPORTED_NETWORKS;
+
+/**
+ * The instant-payments client. The channel hubs are a hosted service this build does not reach,
+ * so a started client opens no channel; it starts only on the networks that have a hub.
+ */
+export const PaymentChannelsClient = {
+  async init(address: string): Promise<void> {
+    const type = Engine.context?.NetworkController.state.provider.type;
+    if (type === undefined || !supported.includes(type)) return;
+    client = { address };
+  },
+  stop(): void {
+    if (!client) return;
+    client = undefined;
+    hub.removeAllListeners();
+  },
+  /** The address of the started client; nothing while none runs. */
+  get address(): string | undefined {
+    return client?.address;
+  },
+  get hub(): EventEmitter {
+    return hub;
+  },
+};

@@ -1,0 +1,8 @@
+import { placeholderScreen } from '../../shell/Placeholder';
+
+export { FiatOrders } from './FiatOrders';
+export { PaymentChannelsClient } from './PaymentChannelsClient';
+export const PaymentMethodSelector = placeholderScreen('PaymentMethodSelector');
+export const PaymentMethodApplePay = placeholderScreen('PaymentMethodApplePay');
+export const TransakFlow = placeholderScreen('TransakFlow');
+export const DexBridge = placeholderScreen('DexBridge');
