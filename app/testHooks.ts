@@ -30,6 +30,7 @@ function keyring() {
 }
 
 let signature = 'none';
+let givenPassword: string | null = null;
 let refuseKeychainStore = false;
 
 /** The credential store as installed, except that a store can be refused as on a device without a passcode. */
@@ -141,6 +142,16 @@ export function installTestHooks(): void {
       );
     },
     signatureOutcome: () => signature,
+    /** Opens a screen that collects a password, as the security settings do; `givenPassword` tells what it handed back. */
+    askForPassword(routeName: 'EnterPasswordSimple' | 'ChoosePasswordSimple') {
+      givenPassword = null;
+      navigateTo(routeName, {
+        onPasswordSet: (password: string) => {
+          givenPassword = password;
+        },
+      });
+    },
+    givenPassword: () => givenPassword,
     /** Opens the vault under `password` (making one when there is none) and goes home, as login does. */
     async unlock(password: string) {
       const controller = keyring();

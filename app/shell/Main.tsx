@@ -1,8 +1,9 @@
-import { useEffect, useMemo, useState } from 'react';
+import { useEffect, useMemo, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { useSelector } from 'react-redux';
 import { Engine } from '../engine/Engine';
 import { getTimers } from '../platform/timers';
+import { LockManager } from '../screens/onboarding/LockManager';
 import { MessageSign, PersonalSign, TypedSign } from '../screens/transactions';
 import type { RootState } from '../state/rootReducer';
 import { GlobalAlert } from './GlobalAlert';
@@ -15,6 +16,7 @@ import {
 import { ModalLayer } from './ModalLayer';
 import type { MainScreenInputs } from './navbar/sendFlowHeader';
 import { MainNavigator } from './navigation/MainNavigator';
+import { navigateTo } from './navigation/navigationRef';
 
 /** Milliseconds after mount at which the home container's services start. */
 export const SERVICES_DELAY_MS = 1000;
@@ -28,10 +30,24 @@ export function Main() {
     (state: RootState) => state.transaction.paymentChannelTransaction,
   );
   const isPaymentRequest = useSelector((state: RootState) => state.transaction.paymentRequest);
+  const lockTime = useSelector((state: RootState) => state.settings.lockTime);
+  const lockManager = useRef<LockManager | undefined>(undefined);
+  const lockTimeAtMount = useRef(lockTime);
   const screenInputs = useMemo<MainScreenInputs>(
     () => ({ isPaymentChannelTransaction, isPaymentRequest }),
     [isPaymentChannelTransaction, isPaymentRequest],
   );
+
+  // The lock screen opens in this container's navigator, over the screen it covers.
+  useEffect(() => {
+    const manager = new LockManager({ navigate: navigateTo }, lockTimeAtMount.current);
+    lockManager.current = manager;
+    return () => manager.stopListening();
+  }, []);
+
+  useEffect(() => {
+    lockManager.current?.updateLockTime(lockTime);
+  }, [lockTime]);
 
   useEffect(() => {
     const context = Engine.context;

@@ -113,6 +113,7 @@ export function LockScreen({ navigation }: LockScreenProps) {
             ref={firstLogo}
             source={logoAnimation}
             loop
+            restingFrame
             style={styles.animation}
             testID="lock-logo-waiting"
           />

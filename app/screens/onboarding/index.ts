@@ -27,7 +27,9 @@ export const AccountBackupStep1B = placeholderScreen('AccountBackupStep1B');
 export const ManualBackupStep1 = placeholderScreen('ManualBackupStep1');
 export const ManualBackupStep2 = placeholderScreen('ManualBackupStep2');
 export const ManualBackupStep3 = placeholderScreen('ManualBackupStep3');
-export const ImportFromSeed = placeholderScreen('ImportFromSeed');
+export const ImportFromSeed = lazyRoute(() =>
+  import('./ImportFromSeed').then((module) => module.ImportFromSeed),
+);
 export const SyncWithExtension = placeholderScreen('SyncWithExtension');
 export const SyncWithExtensionSuccess = placeholderScreen('SyncWithExtensionSuccess');
 export const OptinMetrics = placeholderScreen('OptinMetrics');

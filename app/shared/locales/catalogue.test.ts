@@ -105,18 +105,18 @@ describe('the whole catalogue', () => {
     expect(sizes(en, english)).toEqual({
       sections: 102,
       subSections: 15,
-      texts: 1591,
+      texts: 1593,
       textsInSubSections: 62,
-      ofItsOwn: 424,
+      ofItsOwn: 412,
     });
     expect(sizes(es, spanish)).toEqual({
-      sections: 88,
+      sections: 89,
       subSections: 14,
-      texts: 1178,
+      texts: 1192,
       textsInSubSections: 50,
       ofItsOwn: 11,
     });
-    expect(shared).toHaveLength(1167);
+    expect(shared).toHaveLength(1181);
   });
 
   it('lacks whole sections in Spanish, keeps the rest in the English order, and its own keys where named', () => {
@@ -131,7 +131,6 @@ describe('the whole catalogue', () => {
         'create_nft',
         'nftshop',
         'manual_backup',
-        'manual_backup_step_1',
         'manual_backup_step_2',
         'manual_backup_step_3',
         'error_screen',

@@ -38,7 +38,11 @@ function OnboardingNav() {
       <OnboardingStack.Screen name={Routes.ManualBackupStep1} component={Setup.ManualBackupStep1} />
       <OnboardingStack.Screen name={Routes.ManualBackupStep2} component={Setup.ManualBackupStep2} />
       <OnboardingStack.Screen name={Routes.ManualBackupStep3} component={Setup.ManualBackupStep3} />
-      <OnboardingStack.Screen name={Routes.ImportFromSeed} component={Setup.ImportFromSeed} />
+      <OnboardingStack.Screen
+        name={Routes.ImportFromSeed}
+        component={Setup.ImportFromSeed}
+        options={(screen) => getOnboardingNavbarOptions(screen)}
+      />
       <OnboardingStack.Screen name={Routes.SyncWithExtension} component={Setup.SyncWithExtension} />
       <OnboardingStack.Screen name={Routes.OptinMetrics} component={Setup.OptinMetrics} />
     </OnboardingStack.Navigator>
