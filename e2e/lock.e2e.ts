@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { hook, saveScreenshot, useBrowser } from '../test/browser';
+import { createWalletWithPassword } from '../test/walletRoads';
 
 const PASSWORD = 'Quiet harbour 42';
 
@@ -8,14 +9,7 @@ describe('the auto-lock', () => {
 
   it('locks the wallet once the app was away for the lock time, and opens it again with the kept password on return', async () => {
     const { page, errors } = await browser.open();
-    await page.getByTestId('screen-OnboardingCarousel').waitFor();
-    await hook(page, 'navigate', 'ChoosePassword', { previous_screen: 'onboarding' });
-    await page.getByTestId('input-password').fill(PASSWORD);
-    await page.getByTestId('input-password-confirm').fill(PASSWORD);
-    await page.getByTestId('remember-me-switch').click();
-    await page.getByTestId('i-understand-text').click();
-    await page.getByTestId('submit-button').click();
-    await page.getByTestId('screen-AccountBackupStep1').waitFor();
+    await createWalletWithPassword(page, PASSWORD, { rememberMe: true });
     await hook(page, 'navigate', 'WalletView');
     await page.getByTestId('screen-WalletView').waitFor();
     const accounts = await hook<string[]>(page, 'accounts');

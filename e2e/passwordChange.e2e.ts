@@ -1,36 +1,16 @@
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { hook, saveScreenshot, useBrowser } from '../test/browser';
+import { createWalletWithPassword, vaultPersisted } from '../test/walletRoads';
 
 const OLD = 'Quiet harbour 42';
 const NEW = 'Loud lighthouse 77';
 
 interface StoredState {
   settings: { lockTime: number };
-  engine: { backgroundState: { KeyringController?: { vault?: string } } };
 }
 
 const state = (page: Page) => hook<StoredState>(page, 'getState');
-
-/** A wallet made on the choose-password screen under `password`, kept in no keychain. */
-async function createWallet(page: Page, password: string): Promise<void> {
-  await page.getByTestId('screen-OnboardingCarousel').waitFor();
-  await hook(page, 'navigate', 'ChoosePassword', { previous_screen: 'onboarding' });
-  await page.getByTestId('input-password').fill(password);
-  await page.getByTestId('input-password-confirm').fill(password);
-  await page.getByTestId('i-understand-text').click();
-  await page.getByTestId('submit-button').click();
-  await page.getByTestId('screen-AccountBackupStep1').waitFor();
-}
-
-/** Waits until the stored record holds the vault the store holds, so a reload starts from it. */
-async function persisted(page: Page): Promise<void> {
-  const vault = (await state(page)).engine.backgroundState.KeyringController?.vault;
-  await page.waitForFunction((expected) => {
-    const record = JSON.parse(localStorage.getItem('root') ?? 'null');
-    return record?.engine?.backgroundState?.KeyringController?.vault === expected;
-  }, vault);
-}
 
 async function logIn(page: Page, password: string): Promise<void> {
   await page.getByTestId('login-password-input').fill(password);
@@ -42,7 +22,7 @@ describe('password screens in the built app', () => {
 
   it('change the password after the current one is confirmed; only the new one logs in then', async () => {
     const { page, errors } = await browser.open();
-    await createWallet(page, OLD);
+    await createWalletWithPassword(page, OLD);
     await page.evaluate(() => localStorage.setItem('@ZuvWallet:metricsOptIn', 'agreed'));
     await hook(page, 'dispatch', { type: 'SET_LOCK_TIME', lockTime: -1 });
     await hook(page, 'navigate', 'ResetPassword');
@@ -73,7 +53,7 @@ describe('password screens in the built app', () => {
     await page.getByTestId('screen-SecuritySettings').waitFor();
     expect((await state(page)).settings.lockTime).toBe(30000);
 
-    await persisted(page);
+    await vaultPersisted(page);
     await page.reload();
     await page.getByTestId('log-in-button').waitFor();
     await logIn(page, OLD);

@@ -1,11 +1,10 @@
 import type { ParamListBase } from '@react-navigation/native';
 import type { StackScreenProps } from '@react-navigation/stack';
-import { useEffect, useRef, useState } from 'react';
+import { useRef, useState } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useDispatch, useSelector } from 'react-redux';
 import { Engine } from '../../engine/Engine';
 import { getSystemAlert } from '../../platform/alert';
-import { getTimers } from '../../platform/timers';
 import { strings } from '../../shared/strings';
 import { colors } from '../../shared/styles';
 import { selectSelectedAddress } from '../../shell/navbar/selectors';
@@ -18,7 +17,6 @@ import {
   choosePassword,
   passwordPath,
 } from './choosePasswordActions';
-import { readBiometryType, setBiometryChoice } from './KeychainChoice';
 import { CHOOSE_PASSWORD_STEPS } from './OnboardingConstants';
 import { OnboardingProgress } from './OnboardingProgress';
 import {
@@ -27,12 +25,10 @@ import {
   passwordScreenStyles,
   UnderstandBox,
   UnlockSwitchRow,
+  useNewPasswordForm,
 } from './PasswordFields';
 import { MIN_PASSWORD_LENGTH } from './PasswordRules';
 import { VaultWorkView } from './VaultWorkView';
-
-/** The inputs start a hair narrower and are widened after mount, so the platform lays them out afresh. */
-const WIDEN_INPUTS_MS = 100;
 
 type ChoosePasswordProps = StackScreenProps<ParamListBase>;
 
@@ -65,39 +61,14 @@ export function ChoosePassword({ navigation, route }: ChoosePasswordProps) {
   const path = passwordPath(params?.[OnboardingParams.PREVIOUS_SCREEN]);
   const selectedAddress = useSelector(selectSelectedAddress);
   const dispatch = useDispatch();
-  const [password, setPassword] = useState('');
-  const [confirmPassword, setConfirmPassword] = useState('');
+  const form = useNewPasswordForm();
+  const { password, confirmPassword } = form;
   const [isSelected, setIsSelected] = useState(false);
-  const [secureTextEntry, setSecureTextEntry] = useState(true);
-  const [biometryType, setBiometryType] = useState<string>();
-  const [biometryChoice, setBiometryChoiceState] = useState(false);
-  const [rememberMe, setRememberMe] = useState(false);
   const [loading, setLoading] = useState(false);
   const [error, setError] = useState<string>();
-  const [inputWidth, setInputWidth] = useState<'99%' | '100%'>('99%');
   const busy = useRef(false);
   // On once this visit has locked the vault with `password`; every later read of the vault uses it.
   const vaultUnderPassword = useRef(false);
-
-  useEffect(() => {
-    let left = false;
-    void readBiometryType().then((type) => {
-      if (left || !type) return;
-      setBiometryType(type);
-      setBiometryChoiceState(true);
-    });
-    const timers = getTimers();
-    const widen = timers.setTimeout(() => setInputWidth('100%'), WIDEN_INPUTS_MS);
-    return () => {
-      left = true;
-      timers.clearTimeout(widen);
-    };
-  }, []);
-
-  const onBiometryChoice = async (enabled: boolean) => {
-    await setBiometryChoice(enabled);
-    setBiometryChoiceState(enabled);
-  };
 
   const onPressCreate = async () => {
     if (!canSubmitPassword({ password, confirmPassword, isSelected }) || busy.current) return;
@@ -120,7 +91,7 @@ export function ChoosePassword({ navigation, route }: ChoosePasswordProps) {
     const { outcome, vaultUnderPassword: locked } = await choosePassword({
       path,
       password,
-      keychain: { biometryType, biometryChoice, rememberMe },
+      keychain: form.keychain,
       selectedAddress,
       vaultUnderPassword: vaultUnderPassword.current,
       resetState: () => Engine.resetState(),
@@ -162,22 +133,10 @@ export function ChoosePassword({ navigation, route }: ChoosePasswordProps) {
 
         <NewPasswordFields
           texts={PASSWORD_FIELD_TEXTS.choose_password}
-          password={password}
-          confirmPassword={confirmPassword}
-          onChangePassword={setPassword}
-          onChangeConfirm={setConfirmPassword}
-          secureTextEntry={secureTextEntry}
-          onToggleSecure={() => setSecureTextEntry((hidden) => !hidden)}
+          {...form.fields}
           onSubmit={() => void onPressCreate()}
-          inputWidth={inputWidth}
         />
-        <UnlockSwitchRow
-          biometryType={biometryType}
-          biometryChoice={biometryChoice}
-          onBiometryChoice={(enabled) => void onBiometryChoice(enabled)}
-          rememberMe={rememberMe}
-          onRememberMe={setRememberMe}
-        />
+        <UnlockSwitchRow {...form.unlockSwitch} />
         <UnderstandBox
           checked={isSelected}
           onToggle={() => setIsSelected((ticked) => !ticked)}

@@ -28,16 +28,14 @@ import {
   seedImportFailure,
   seedImportProblem,
 } from './importFromSeedActions';
-import { setBiometryChoice } from './KeychainChoice';
-import { readLoginBiometry } from './loginActions';
 import {
   NewPasswordFields,
   PASSWORD_FIELD_TEXTS,
   passwordScreenStyles,
   UnlockSwitchRow,
+  useNewPasswordForm,
 } from './PasswordFields';
 
-const WIDEN_INPUTS_MS = 100;
 /** The seed field changes its form this long after the scan button, once the scanner is up. */
 const SCAN_FLIP_MS = 100;
 
@@ -46,44 +44,23 @@ type ImportFromSeedProps = StackScreenProps<ParamListBase>;
 /** Restores a wallet from its seed phrase under a new password. */
 export function ImportFromSeed({ navigation }: ImportFromSeedProps) {
   const dispatch = useDispatch();
+  const form = useNewPasswordForm('stored');
+  const { password, confirmPassword } = form;
   const [seed, setSeed] = useState('');
-  const [password, setPassword] = useState('');
-  const [confirmPassword, setConfirmPassword] = useState('');
   const [hideSeedPhraseInput, setHideSeedPhraseInput] = useState(true);
   const [seedphraseInputFocused, setSeedphraseInputFocused] = useState(false);
-  const [secureTextEntry, setSecureTextEntry] = useState(true);
-  const [biometryType, setBiometryType] = useState<string>();
-  const [biometryChoice, setBiometryChoiceState] = useState(false);
-  const [rememberMe, setRememberMe] = useState(false);
   const [loading, setLoading] = useState(false);
   const [error, setError] = useState<string>();
-  const [inputWidth, setInputWidth] = useState<'99%' | '100%'>('99%');
   const passwordField = useRef<TextInput>(null);
   const busy = useRef(false);
   const alive = useRef(true);
 
   useEffect(() => {
     alive.current = true;
-    void readLoginBiometry().then(
-      ({ biometryType: type, biometryChoice: choice }) => {
-        if (!alive.current || !type) return;
-        setBiometryType(type);
-        setBiometryChoiceState(choice);
-      },
-      () => undefined,
-    );
-    const timers = getTimers();
-    const widen = timers.setTimeout(() => setInputWidth('100%'), WIDEN_INPUTS_MS);
     return () => {
       alive.current = false;
-      timers.clearTimeout(widen);
     };
   }, []);
-
-  const onBiometryChoice = async (enabled: boolean) => {
-    await setBiometryChoice(enabled);
-    setBiometryChoiceState(enabled);
-  };
 
   const flipSeedForm = () => {
     if (alive.current) setHideSeedPhraseInput((hidden) => !hidden);
@@ -127,7 +104,7 @@ export function ImportFromSeed({ navigation }: ImportFromSeedProps) {
       await importFromSeed({
         seedText: seed,
         password,
-        keychain: { biometryType, biometryChoice, rememberMe },
+        keychain: form.keychain,
         resetState: () => Engine.resetState(),
         dispatch,
       });
@@ -208,24 +185,12 @@ export function ImportFromSeed({ navigation }: ImportFromSeedProps) {
       <View style={styles.passwords}>
         <NewPasswordFields
           texts={PASSWORD_FIELD_TEXTS.import_from_seed}
-          password={password}
-          confirmPassword={confirmPassword}
-          onChangePassword={setPassword}
-          onChangeConfirm={setConfirmPassword}
-          secureTextEntry={secureTextEntry}
-          onToggleSecure={() => setSecureTextEntry((hidden) => !hidden)}
+          {...form.fields}
           onSubmit={() => void onPressImport()}
-          inputWidth={inputWidth}
           passwordRef={passwordField}
         />
       </View>
-      <UnlockSwitchRow
-        biometryType={biometryType}
-        biometryChoice={biometryChoice}
-        onBiometryChoice={(enabled) => void onBiometryChoice(enabled)}
-        rememberMe={rememberMe}
-        onRememberMe={setRememberMe}
-      />
+      <UnlockSwitchRow {...form.unlockSwitch} />
 
       {error ? (
         <Text style={[passwordScreenStyles.error, styles.error]} testID="invalid-seed-phrase">

@@ -1,9 +1,16 @@
-import { type RefObject, useRef } from 'react';
+import { type RefObject, useEffect, useRef, useState } from 'react';
 import { StyleSheet, Switch, Text, TextInput, TouchableOpacity, View } from 'react-native';
+import { getTimers } from '../../platform/timers';
 import { strings, type TranslationKey } from '../../shared/strings';
 import { colors, fontStyles } from '../../shared/styles';
 import { FontAwesome } from '../../shell/icons';
-import { unlockSwitchLabel } from './KeychainChoice';
+import {
+  type KeychainChoice,
+  readBiometryType,
+  setBiometryChoice,
+  unlockSwitchLabel,
+} from './KeychainChoice';
+import { readLoginBiometry } from './loginActions';
 import { MIN_PASSWORD_LENGTH } from './PasswordRules';
 import { PasswordStrengthLine, type StrengthSection } from './PasswordStrengthLine';
 
@@ -150,6 +157,73 @@ export function NewPasswordFields({
       <Text style={styles.hint}>{strings(texts.hint, { number: MIN_PASSWORD_LENGTH })}</Text>
     </View>
   );
+}
+
+/** The fields start a hair narrower and are widened after mount, so the platform lays them out afresh. */
+const WIDEN_INPUTS_MS = 100;
+
+/**
+ * The state of a new-password form: the two fields, their masking and the unlock choice. On a
+ * device with biometry the switch starts on, or (with `biometryStart` "stored") off when the user
+ * turned biometrics off before.
+ */
+export function useNewPasswordForm(biometryStart: 'on' | 'stored' = 'on') {
+  const [password, setPassword] = useState('');
+  const [confirmPassword, setConfirmPassword] = useState('');
+  const [secureTextEntry, setSecureTextEntry] = useState(true);
+  const [biometryType, setBiometryType] = useState<string>();
+  const [biometryChoice, setBiometryChoiceState] = useState(false);
+  const [rememberMe, setRememberMe] = useState(false);
+  const [inputWidth, setInputWidth] = useState<'99%' | '100%'>('99%');
+  const startRef = useRef(biometryStart);
+
+  useEffect(() => {
+    let left = false;
+    const read =
+      startRef.current === 'stored'
+        ? readLoginBiometry()
+        : readBiometryType().then((type) => ({ biometryType: type, biometryChoice: true }));
+    read.then(
+      ({ biometryType: type, biometryChoice: choice }) => {
+        if (left || !type) return;
+        setBiometryType(type);
+        setBiometryChoiceState(choice);
+      },
+      () => undefined,
+    );
+    const timers = getTimers();
+    const widen = timers.setTimeout(() => setInputWidth('100%'), WIDEN_INPUTS_MS);
+    return () => {
+      left = true;
+      timers.clearTimeout(widen);
+    };
+  }, []);
+
+  const keychain: KeychainChoice = { biometryType, biometryChoice, rememberMe };
+  return {
+    password,
+    setPassword,
+    confirmPassword,
+    keychain,
+    fields: {
+      password,
+      confirmPassword,
+      onChangePassword: setPassword,
+      onChangeConfirm: setConfirmPassword,
+      secureTextEntry,
+      onToggleSecure: () => setSecureTextEntry((hidden) => !hidden),
+      inputWidth,
+    },
+    unlockSwitch: {
+      biometryType,
+      biometryChoice,
+      onBiometryChoice: (enabled: boolean) => {
+        void setBiometryChoice(enabled).then(() => setBiometryChoiceState(enabled));
+      },
+      rememberMe,
+      onRememberMe: setRememberMe,
+    },
+  };
 }
 
 export interface UnlockSwitchRowProps {

@@ -13,7 +13,6 @@ import { StyledButton } from '../../shell/StyledButton';
 import { OnboardingParams } from '../../state/onboarding';
 import { NotificationManager } from '../transactions/NotificationManager';
 import { canSubmitPassword } from './choosePasswordActions';
-import { readBiometryType, setBiometryChoice } from './KeychainChoice';
 import { PASSCODE_NOT_SET_TEXT } from './loginActions';
 import {
   NewPasswordFields,
@@ -21,6 +20,7 @@ import {
   passwordScreenStyles,
   UnderstandBox,
   UnlockSwitchRow,
+  useNewPasswordForm,
 } from './PasswordFields';
 import { MIN_PASSWORD_LENGTH } from './PasswordRules';
 import { changePassword, isCurrentPassword } from './resetPasswordActions';
@@ -41,16 +41,12 @@ export function ResetPassword({ navigation, route }: ResetPasswordProps) {
   const fromOnboarding = params?.[OnboardingParams.PREVIOUS_SCREEN] === OnboardingParams.ONBOARDING;
   const selectedAddress = useSelector(selectSelectedAddress);
   const dispatch = useDispatch();
+  const form = useNewPasswordForm();
+  const { password, setPassword, confirmPassword } = form;
   const [view, setView] = useState<'confirm_password' | 'reset_password'>('confirm_password');
   const [ready, setReady] = useState(true);
-  const [password, setPassword] = useState('');
-  const [confirmPassword, setConfirmPassword] = useState('');
   const [originalPassword, setOriginalPassword] = useState<string>();
-  const [secureTextEntry, setSecureTextEntry] = useState(true);
   const [isSelected, setIsSelected] = useState(false);
-  const [biometryType, setBiometryType] = useState<string>();
-  const [biometryChoice, setBiometryChoiceState] = useState(false);
-  const [rememberMe, setRememberMe] = useState(false);
   const [loading, setLoading] = useState(false);
   const [error, setError] = useState<string>();
   const [warningIncorrectPassword, setWarningIncorrectPassword] = useState<string>();
@@ -59,11 +55,6 @@ export function ResetPassword({ navigation, route }: ResetPasswordProps) {
 
   useEffect(() => {
     alive.current = true;
-    void readBiometryType().then((type) => {
-      if (!alive.current || !type) return;
-      setBiometryType(type);
-      setBiometryChoiceState(true);
-    });
     return () => {
       alive.current = false;
     };
@@ -83,11 +74,6 @@ export function ResetPassword({ navigation, route }: ResetPasswordProps) {
     setReady(true);
   };
 
-  const onBiometryChoice = async (enabled: boolean) => {
-    await setBiometryChoice(enabled);
-    setBiometryChoiceState(enabled);
-  };
-
   const onPressCreate = async () => {
     if (!canSubmitPassword({ password, confirmPassword, isSelected }) || busy.current) return;
     if (password.length < MIN_PASSWORD_LENGTH) {
@@ -102,7 +88,7 @@ export function ResetPassword({ navigation, route }: ResetPasswordProps) {
       await changePassword({
         originalPassword: originalPassword ?? '',
         password,
-        keychain: { biometryType, biometryChoice, rememberMe },
+        keychain: form.keychain,
         selectedAddress,
         dispatch,
       });
@@ -179,21 +165,10 @@ export function ResetPassword({ navigation, route }: ResetPasswordProps) {
           <Text style={passwordScreenStyles.subtitle}>{strings('reset_password.subtitle')}</Text>
           <NewPasswordFields
             texts={PASSWORD_FIELD_TEXTS.reset_password}
-            password={password}
-            confirmPassword={confirmPassword}
-            onChangePassword={setPassword}
-            onChangeConfirm={setConfirmPassword}
-            secureTextEntry={secureTextEntry}
-            onToggleSecure={() => setSecureTextEntry((hidden) => !hidden)}
+            {...form.fields}
             onSubmit={() => void onPressCreate()}
           />
-          <UnlockSwitchRow
-            biometryType={biometryType}
-            biometryChoice={biometryChoice}
-            onBiometryChoice={(enabled) => void onBiometryChoice(enabled)}
-            rememberMe={rememberMe}
-            onRememberMe={setRememberMe}
-          />
+          <UnlockSwitchRow {...form.unlockSwitch} />
           <UnderstandBox
             checked={isSelected}
             onToggle={() => setIsSelected((ticked) => !ticked)}
