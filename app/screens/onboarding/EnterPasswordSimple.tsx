@@ -1,11 +1,11 @@
 import type { ParamListBase } from '@react-navigation/native';
 import type { StackScreenProps } from '@react-navigation/stack';
 import { useState } from 'react';
-import { StyleSheet, Text, TextInput, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 import { getSystemAlert } from '../../platform/alert';
 import { strings } from '../../shared/strings';
 import { colors, fontStyles } from '../../shared/styles';
-import { StyledButton } from '../../shell/StyledButton';
+import { PasswordPrompt } from './PasswordFields';
 import { passwordRequirementsMet } from './PasswordRules';
 import type { SimplePasswordParams } from './simplePasswords';
 
@@ -31,30 +31,16 @@ export function EnterPasswordSimple({ navigation, route }: EnterPasswordSimplePr
   return (
     <View style={styles.screen} testID="enter-password-screen">
       <Text style={styles.description}>{strings('enter_password.desc')}</Text>
-      <TextInput
-        style={styles.input}
-        value={password}
-        onChangeText={setPassword}
-        placeholder={strings('enter_password.password')}
-        placeholderTextColor={colors.grey400}
-        secureTextEntry
-        autoCapitalize="none"
-        autoCorrect={false}
-        autoFocus
-        returnKeyType="done"
-        onSubmitEditing={onPressConfirm}
+      <PasswordPrompt
+        password={password}
+        onChangePassword={setPassword}
+        placeholder="enter_password.password"
+        onConfirm={onPressConfirm}
+        confirmText="enter_password.confirm_button"
+        buttonType="red"
+        buttonDisabled={!passwordRequirementsMet(password)}
         testID="enter-password-input"
       />
-      <View style={styles.button}>
-        <StyledButton
-          type="red"
-          onPress={onPressConfirm}
-          disabled={!passwordRequirementsMet(password)}
-          testID="submit-button"
-        >
-          {strings('enter_password.confirm_button')}
-        </StyledButton>
-      </View>
     </View>
   );
 }
@@ -69,15 +55,4 @@ const styles = StyleSheet.create({
     textAlign: 'center',
     marginBottom: 24,
   },
-  input: {
-    ...fontStyles.normal,
-    height: 48,
-    borderWidth: 1,
-    borderColor: colors.grey200,
-    borderRadius: 6,
-    paddingHorizontal: 14,
-    fontSize: 16,
-    color: colors.fontPrimary,
-  },
-  button: { marginTop: 24 },
 });

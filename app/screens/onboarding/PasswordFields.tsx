@@ -4,6 +4,7 @@ import { getTimers } from '../../platform/timers';
 import { strings, type TranslationKey } from '../../shared/strings';
 import { colors, fontStyles } from '../../shared/styles';
 import { FontAwesome } from '../../shell/icons';
+import { StyledButton } from '../../shell/StyledButton';
 import {
   type KeychainChoice,
   readBiometryType,
@@ -286,6 +287,66 @@ export function UnderstandBox({
   );
 }
 
+export interface PasswordPromptProps {
+  password: string;
+  onChangePassword: (text: string) => void;
+  placeholder: TranslationKey;
+  /** The button and the field's submit key. */
+  onConfirm: () => void;
+  confirmText: TranslationKey;
+  buttonType: 'red' | 'confirm';
+  buttonDisabled?: boolean;
+  warning?: string;
+  testID: string;
+}
+
+/** One hidden password field with a line for its warning and the button that confirms it. */
+export function PasswordPrompt({
+  password,
+  onChangePassword,
+  placeholder,
+  onConfirm,
+  confirmText,
+  buttonType,
+  buttonDisabled = false,
+  warning,
+  testID,
+}: PasswordPromptProps) {
+  return (
+    <View>
+      <TextInput
+        style={[styles.input, styles.promptInput]}
+        value={password}
+        onChangeText={onChangePassword}
+        placeholder={strings(placeholder)}
+        placeholderTextColor={colors.grey400}
+        secureTextEntry
+        autoCapitalize="none"
+        autoCorrect={false}
+        autoFocus
+        returnKeyType="done"
+        onSubmitEditing={onConfirm}
+        testID={testID}
+      />
+      {warning ? (
+        <Text style={styles.warning} testID="password-warning">
+          {warning}
+        </Text>
+      ) : null}
+      <View style={passwordScreenStyles.submit}>
+        <StyledButton
+          type={buttonType}
+          onPress={onConfirm}
+          disabled={buttonDisabled}
+          testID="submit-button"
+        >
+          {strings(confirmText)}
+        </StyledButton>
+      </View>
+    </View>
+  );
+}
+
 /** The look the password screens share beside these fields. */
 export const passwordScreenStyles = StyleSheet.create({
   title: {
@@ -323,6 +384,8 @@ const styles = StyleSheet.create({
     fontSize: 16,
     color: colors.fontPrimary,
   },
+  promptInput: { borderColor: colors.grey200 },
+  warning: { ...fontStyles.normal, fontSize: 14, color: colors.red, marginTop: 12 },
   confirmRow: { justifyContent: 'center' },
   check: { position: 'absolute', right: 14 },
   hint: { ...fontStyles.normal, fontSize: 12, color: colors.grey500, marginTop: 8 },

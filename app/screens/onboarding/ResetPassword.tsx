@@ -1,13 +1,13 @@
 import type { ParamListBase } from '@react-navigation/native';
 import type { StackScreenProps } from '@react-navigation/stack';
 import { useEffect, useRef, useState } from 'react';
-import { ActivityIndicator, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
+import { ActivityIndicator, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useDispatch, useSelector } from 'react-redux';
 import { Logger } from '../../engine/Logger';
 import { getSystemAlert } from '../../platform/alert';
 import { getInteractionQueue } from '../../platform/interactions';
 import { strings } from '../../shared/strings';
-import { colors, fontStyles } from '../../shared/styles';
+import { colors } from '../../shared/styles';
 import { selectSelectedAddress } from '../../shell/navbar/selectors';
 import { StyledButton } from '../../shell/StyledButton';
 import { OnboardingParams } from '../../state/onboarding';
@@ -17,6 +17,7 @@ import { PASSCODE_NOT_SET_TEXT } from './loginActions';
 import {
   NewPasswordFields,
   PASSWORD_FIELD_TEXTS,
+  PasswordPrompt,
   passwordScreenStyles,
   UnderstandBox,
   UnlockSwitchRow,
@@ -132,11 +133,15 @@ export function ResetPassword({ navigation, route }: ResetPasswordProps) {
         <Text style={passwordScreenStyles.subtitle}>
           {strings('manual_backup_step_1.before_continiuing')}
         </Text>
-        <ConfirmPasswordStep
+        <PasswordPrompt
           password={password}
           onChangePassword={setPassword}
-          warning={warningIncorrectPassword}
+          placeholder="login.password"
           onConfirm={() => tryUnlockWithPassword(password)}
+          confirmText="manual_backup_step_1.confirm"
+          buttonType="confirm"
+          warning={warningIncorrectPassword}
+          testID="private-credential-password-text-input"
         />
       </ScrollView>
     );
@@ -209,48 +214,6 @@ function showPasswordUpdated() {
   }
 }
 
-/** The current password, confirmed before a new one can be chosen; a wrong one keeps its text. */
-function ConfirmPasswordStep({
-  password,
-  onChangePassword,
-  warning,
-  onConfirm,
-}: {
-  password: string;
-  onChangePassword: (text: string) => void;
-  warning?: string;
-  onConfirm: () => void;
-}) {
-  return (
-    <View>
-      <TextInput
-        style={styles.input}
-        value={password}
-        onChangeText={onChangePassword}
-        placeholder={strings('login.password')}
-        placeholderTextColor={colors.grey400}
-        secureTextEntry
-        autoCapitalize="none"
-        autoCorrect={false}
-        autoFocus
-        returnKeyType="done"
-        onSubmitEditing={onConfirm}
-        testID="private-credential-password-text-input"
-      />
-      {warning ? (
-        <Text style={styles.warning} testID="password-warning">
-          {warning}
-        </Text>
-      ) : null}
-      <View style={passwordScreenStyles.submit}>
-        <StyledButton type="confirm" onPress={onConfirm} testID="submit-button">
-          {strings('manual_backup_step_1.confirm')}
-        </StyledButton>
-      </View>
-    </View>
-  );
-}
-
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: colors.white },
   content: { paddingHorizontal: 24, paddingTop: 16, paddingBottom: 32 },
@@ -260,15 +223,4 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     backgroundColor: colors.white,
   },
-  input: {
-    ...fontStyles.normal,
-    height: 48,
-    borderWidth: 1,
-    borderColor: colors.grey200,
-    borderRadius: 6,
-    paddingHorizontal: 14,
-    fontSize: 16,
-    color: colors.fontPrimary,
-  },
-  warning: { ...fontStyles.normal, fontSize: 14, color: colors.red, marginTop: 12 },
 });
