@@ -1,6 +1,6 @@
-import type { Locator, Page } from 'playwright-core';
+import type { BrowserContext, Locator, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { hook, saveScreenshot, useBrowser } from '../test/browser';
+import { fadedIn, hook, saveScreenshot, useBrowser } from '../test/browser';
 import { solidPng } from '../test/png';
 import { type StubServer, startStubServer } from '../test/stub-server';
 
@@ -21,15 +21,12 @@ async function settledBox(locator: Locator) {
   }
 }
 
-/** Resolves once every picture that fades in over a placeholder is fully drawn. */
-function fadedIn(page: Page) {
-  return page.waitForFunction(() =>
-    [...document.querySelectorAll('[data-testid="fade-in-placeholder"]')].every(
-      (placeholder) =>
-        placeholder.nextElementSibling &&
-        getComputedStyle(placeholder.nextElementSibling).opacity === '1',
-    ),
-  );
+/** The outside host `origin` (a setting's default) is answered by the stub server instead. */
+function answerFrom(context: BrowserContext, origin: string, stub: StubServer) {
+  return context.route(`${origin}/**`, async (route) => {
+    const path = new URL(route.request().url()).pathname;
+    await route.fulfill({ response: await route.fetch({ url: stub.url + path }) });
+  });
 }
 
 describe('the fee editor in its sheet', () => {
@@ -102,12 +99,7 @@ describe('the request header', () => {
 
   it('draws the three origin classes, with the letter badge where an icon is missing', async () => {
     const { page, errors } = await browser.open({
-      // The favicon service's host, answered by the stub.
-      beforeOpen: (context) =>
-        context.route('https://api.faviconkit.com/**', async (route) => {
-          const path = new URL(route.request().url()).pathname;
-          await route.fulfill({ response: await route.fetch({ url: images.url + path }) });
-        }),
+      beforeOpen: (context) => answerFrom(context, 'https://api.faviconkit.com', images),
     });
     await openPanel(page, 'request-header', { images: images.url });
     const link = page.getByTestId('gallery-header-link');
@@ -133,6 +125,60 @@ describe('the request header', () => {
     await page.getByTestId('identicon-blockie').waitFor();
     await fadedIn(page);
     await saveScreenshot(page, 'request-header');
+    expect(errors).toEqual([]);
+  });
+});
+
+describe('collectible media', () => {
+  const browser = useBrowser();
+  let images: StubServer;
+  const storagePath = (tokenId: number) =>
+    `/0x06012c8cf97bead5deae237070f9587f8e7a266d/${tokenId}.png`;
+  const png = (rgb: [number, number, number]) => ({
+    body: solidPng(250, 250, rgb),
+    headers: { 'content-type': 'image/png' },
+  });
+  beforeAll(async () => {
+    images = await startStubServer([
+      { path: /^\/art\/(missing\.png|clip\.mp4)$/, reply: { status: 404, body: 'not found' } },
+      { path: '/art/picture.png', reply: png([40, 167, 69]) },
+      {
+        path: '/art/badge.svg',
+        reply: {
+          body: '<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 10 10"><script>window.__svgRan=true</script><circle id="svg-marker" cx="5" cy="5" r="5" fill="#3F16CD"/></svg>',
+          headers: { 'content-type': 'image/svg+xml' },
+        },
+      },
+      { path: storagePath(7), reply: png([246, 106, 10]) },
+      { path: storagePath(8), reply: png([3, 125, 214]) },
+    ]);
+  });
+  afterAll(() => images.stop());
+
+  it('falls back for a failed picture and video, draws an SVG as a picture, and zooms by steps', async () => {
+    const { page, errors } = await browser.open({
+      beforeOpen: (context) => answerFrom(context, 'https://storage.opensea.io', images),
+    });
+    await openPanel(page, 'collectible-media', { images: images.url });
+    await page.getByTestId('gallery-collectible-empty').getByTestId('identicon-blockie').waitFor();
+    await expect.poll(() => images.requestsTo(storagePath(7)).length).toBeGreaterThan(0);
+    await expect.poll(() => images.requestsTo(storagePath(8)).length).toBeGreaterThan(0);
+    await page.getByTestId('gallery-collectible-video').getByTestId('collectible-image').waitFor();
+
+    const svg = page.locator(`img[src="${images.url}/art/badge.svg"]`);
+    await svg.waitFor({ state: 'attached' });
+    expect(await page.locator('#svg-marker').count()).toBe(0);
+    expect(await page.evaluate(() => '__svgRan' in window)).toBe(false);
+
+    const zoom = page.getByTestId('gallery-collectible-full').getByTestId('collectible-zoom');
+    await zoom.dblclick();
+    await expect
+      .poll(() =>
+        zoom.evaluate((node) => getComputedStyle(node.firstElementChild as Element).transform),
+      )
+      .toBe('matrix(1.3, 0, 0, 1.3, 0, 0)');
+    await fadedIn(page);
+    await saveScreenshot(page, 'collectible-media');
     expect(errors).toEqual([]);
   });
 });

@@ -14,16 +14,18 @@ import {
   usdFloat,
 } from './cardReads';
 import {
-  AbiCodec,
+  at,
   BALANCE_CHECKER_ABI,
   type ContractCall,
-  ContractCallClient,
+  type ContractClient,
   type ContractHandle,
+  contractClient,
   contractHandle,
   ERC20_ABI,
   ERC721_ABI,
   ERC721_METADATA_INTERFACE_ID,
   getAggregateCalldata,
+  loadReadActions,
   MULTICALL_ABI,
   parseAggregateResult,
 } from './contractReads';
@@ -105,10 +107,6 @@ interface CardScope {
 
 const CHAIN_ERROR = 'Chain error';
 
-const erc20 = new AbiCodec(ERC20_ABI);
-const erc721 = new AbiCodec(ERC721_ABI);
-const balanceChecker = new AbiCodec(BALANCE_CHECKER_ABI);
-
 /**
  * Read-only gateway to the contracts of the selected chain: single ERC-20 and ERC-721 reads,
  * aggregated reads through the chain's multicall contract, and the balance checker.
@@ -117,7 +115,7 @@ export class AssetsContractController extends ControllerBase<
   AssetsContractConfig,
   AssetsContractState
 > {
-  private client?: ContractCallClient;
+  private client?: ContractClient;
   private currentProvider?: JsonRpcQuery;
   private readonly cardReplies = new ReplyOrder();
 
@@ -155,7 +153,8 @@ export class AssetsContractController extends ControllerBase<
 
   set provider(provider: JsonRpcQuery | undefined) {
     this.currentProvider = provider;
-    this.client = provider ? new ContractCallClient(provider) : undefined;
+    // Made on the first read: a reconfiguration that reads nothing should not pay for a client.
+    this.client = undefined;
   }
 
   get provider(): JsonRpcQuery | undefined {
@@ -167,48 +166,109 @@ export class AssetsContractController extends ControllerBase<
     return this.context.NetworkController?.state.provider?.chainId;
   }
 
-  protected requireClient(): ContractCallClient {
-    if (!this.client) throw new Error('AssetsContractController: no provider configured');
+  protected requireClient(): ContractClient {
+    const provider = this.currentProvider;
+    if (!provider) throw new Error('AssetsContractController: no provider configured');
+    this.client ??= contractClient(provider);
     return this.client;
   }
 
+  /** The client of the live provider with viem's read actions. */
+  protected async reader() {
+    const client = this.requireClient();
+    const { readContract, call } = await loadReadActions();
+    return { client, readContract, call };
+  }
+
   async getBalanceOf(address: string, owner: string): Promise<bigint> {
-    return this.requireClient().readOne(address, erc20, 'balanceOf', [owner]);
+    const { readContract, client } = await this.reader();
+    return readContract(client, {
+      address: at(address),
+      abi: ERC20_ABI,
+      functionName: 'balanceOf',
+      args: [at(owner)],
+    });
   }
 
   async getAllowance(address: string, owner: string, spender: string): Promise<bigint> {
-    return this.requireClient().readOne(address, erc20, 'allowance', [owner, spender]);
+    const { readContract, client } = await this.reader();
+    return readContract(client, {
+      address: at(address),
+      abi: ERC20_ABI,
+      functionName: 'allowance',
+      args: [at(owner), at(spender)],
+    });
   }
 
   async getTokenDecimals(address: string): Promise<bigint> {
-    return this.requireClient().readOne(address, erc20, 'decimals');
+    const { readContract, client } = await this.reader();
+    const decimals = await readContract(client, {
+      address: at(address),
+      abi: ERC20_ABI,
+      functionName: 'decimals',
+    });
+    return BigInt(decimals);
   }
 
   async getAssetName(address: string): Promise<string> {
-    return this.requireClient().readOne(address, erc721, 'name');
+    const { readContract, client } = await this.reader();
+    return readContract(client, {
+      address: at(address),
+      abi: ERC721_ABI,
+      functionName: 'name',
+    });
   }
 
   async getAssetSymbol(address: string): Promise<string> {
-    return this.requireClient().readOne(address, erc721, 'symbol');
+    const { readContract, client } = await this.reader();
+    return readContract(client, {
+      address: at(address),
+      abi: ERC721_ABI,
+      functionName: 'symbol',
+    });
   }
 
   async getCollectibleTokenURI(
     address: string,
     tokenId: bigint | number | string,
   ): Promise<string> {
-    return this.requireClient().readOne(address, erc721, 'tokenURI', [BigInt(tokenId)]);
+    const { readContract, client } = await this.reader();
+    return readContract(client, {
+      address: at(address),
+      abi: ERC721_ABI,
+      functionName: 'tokenURI',
+      args: [BigInt(tokenId)],
+    });
   }
 
   async getOwnerOf(address: string, tokenId: bigint | number | string): Promise<string> {
-    return this.requireClient().readOne(address, erc721, 'ownerOf', [BigInt(tokenId)]);
+    const { readContract, client } = await this.reader();
+    return readContract(client, {
+      address: at(address),
+      abi: ERC721_ABI,
+      functionName: 'ownerOf',
+      args: [BigInt(tokenId)],
+    });
   }
 
   async isApprovedForAll(address: string, owner: string, operator: string): Promise<boolean> {
-    return this.requireClient().readOne(address, erc721, 'isApprovedForAll', [owner, operator]);
+    const { readContract, client } = await this.reader();
+    return readContract(client, {
+      address: at(address),
+      abi: ERC721_ABI,
+      functionName: 'isApprovedForAll',
+      args: [at(owner), at(operator)],
+    });
   }
 
   async contractSupportsInterface(address: string, interfaceId: string): Promise<boolean> {
-    return this.requireClient().readOne(address, erc721, 'supportsInterface', [interfaceId]);
+    const { readContract, client } = await this.reader();
+    return readContract(client, {
+      address: at(address),
+      abi: ERC721_ABI,
+      functionName: 'supportsInterface',
+      args: [interfaceId as Hex],
+    });
   }
 
   async contractSupportsMetadataInterface(address: string): Promise<boolean> {
@@ -223,12 +283,13 @@ export class AssetsContractController extends ControllerBase<
     // A custom network has the one every chain has.
     const checker =
       chainTableEntry(BALANCE_CHECKERS, this.chainId) ?? CHAIN_TABLE.rpc.balanceChecker;
-    const balances = await this.requireClient().readOne<bigint[]>(
-      checker,
-      balanceChecker,
-      'balances',
-      [[accountAddress], tokenAddresses],
-    );
+    const { readContract, client } = await this.reader();
+    const balances = await readContract(client, {
+      address: at(checker),
+      abi: BALANCE_CHECKER_ABI,
+      functionName: 'balances',
+      args: [[at(accountAddress)], tokenAddresses.map(at)],
+    });
     const result: Record<string, bigint> = {};
     tokenAddresses.forEach((token, i) => {
       const balance = balances[i];
@@ -272,15 +333,17 @@ export class AssetsContractController extends ControllerBase<
     if (calls.length === 0) return undefined;
     const multicall = this.getMulticallContract();
     if (!multicall) return [];
-    const client = this.requireClient();
+    const { call, client } = await this.reader();
     const data = this.getAggregateCalldata(multicall, calls);
     if (data instanceof Error) return [];
-    let answer: Hex;
+    let answer: Hex | undefined;
     try {
-      answer = await client.call(multicall.address, data);
+      ({ data: answer } = await call(client, { to: at(multicall.address), data }));
     } catch {
       return [];
     }
+    // No code at the address answers nothing at all.
+    if (answer === undefined) return [];
     const outputs = this.parseAggregateResult(multicall, calls, answer);
     return outputs instanceof Error ? [] : outputs;
   }
@@ -305,26 +368,33 @@ export class AssetsContractController extends ControllerBase<
   ): Promise<string> {
     const card = this.getZuvcardContract();
     if (!card) return '';
-    return this.requireClient().readOne<string>(card.address, card.interface, 'encodePackedData', [
-      method,
-      BigInt(id),
-      userAddress,
-      market,
-      BigInt(amount),
-      BigInt(validTime),
-    ]);
+    const { readContract, client } = await this.reader();
+    return readContract(client, {
+      address: at(card.address),
+      abi: zuvCardV2Abi,
+      functionName: 'encodePackedData',
+      args: [
+        method as Hex,
+        BigInt(id),
+        at(userAddress),
+        at(market),
+        BigInt(amount),
+        BigInt(validTime),
+      ],
+    });
   }
 
   /** The user's card balance, USD × 10^18; zero without a card contract. */
   async getZuvcardUSDBalance(userAddress: string): Promise<bigint> {
     const card = this.getZuvcardContract();
     if (!card) return 0n;
-    return this.requireClient().readOne<bigint>(
-      card.address,
-      card.interface,
-      'getUserBalanceInUsd',
-      [userAddress],
-    );
+    const { readContract, client } = await this.reader();
+    return readContract(client, {
+      address: at(card.address),
+      abi: zuvCardV2Abi,
+      functionName: 'getUserBalanceInUsd',
+      args: [at(userAddress)],
+    });
   }
 
   async updateZuvcardUserMainMarket(userAddress: string): Promise<string> {
@@ -333,12 +403,13 @@ export class AssetsContractController extends ControllerBase<
     const scope = this.enterCardScope(userAddress, chainId);
     if (!card) throw new Error(CHAIN_ERROR);
     const ticket = this.cardReplies.take('mainMarket');
-    const market = await this.requireClient().readOne<string>(
-      card.address,
-      card.interface,
-      'getUserMainMarket',
-      [userAddress],
-    );
+    const { readContract, client } = await this.reader();
+    const market = await readContract(client, {
+      address: at(card.address),
+      abi: zuvCardV2Abi,
+      functionName: 'getUserMainMarket',
+      args: [at(userAddress)],
+    });
     if (this.inCardScope(scope) && this.cardReplies.keep('mainMarket', ticket)) {
       this.update({ zuvcardUserMarketAddress: market });
     }
@@ -351,12 +422,13 @@ export class AssetsContractController extends ControllerBase<
     const card = this.getZuvcardContract();
     if (!card) return '';
     const ticket = this.cardReplies.take('monthlyFee');
-    const fee = await this.requireClient().readOne<bigint>(
-      card.address,
-      card.interface,
-      'getMonthlyFeeAmount',
-      [false],
-    );
+    const { readContract, client } = await this.reader();
+    const fee = await readContract(client, {
+      address: at(card.address),
+      abi: zuvCardV2Abi,
+      functionName: 'getMonthlyFeeAmount',
+      args: [false],
+    });
     // The fee is signed for the chain shown now: a late answer from before a switch, or one
     // overtaken by a newer read, is not stored.
     const sameChain = chainKey(this.chainId) === chainKey(chainId);

@@ -1,12 +1,17 @@
 import {
   type Abi,
   type AbiFunction,
+  type Address,
+  type Client,
+  createClient,
+  custom,
   decodeAbiParameters,
   encodeFunctionData,
   erc20Abi,
   erc721Abi,
   type Hex,
 } from 'viem';
+import { onDemand } from '../platform/onDemand';
 import type { JsonRpcQuery } from './base';
 
 /** Encodes calls of a contract's functions and decodes their answers, by its ABI. */
@@ -65,46 +70,22 @@ export function contractHandle(address: string, abi: Abi): ContractHandle {
   return { address, abi, interface: new AbiCodec(abi) };
 }
 
-/** Sends ABI-encoded reads as "eth_call" at the latest block and decodes the answers. */
-export class ContractCallClient {
-  constructor(private readonly provider: JsonRpcQuery) {}
+/** A viem client over the live provider, for typed contract reads (`readContract`, `call`). */
+export type ContractClient = Client;
 
-  async call(to: string, data: Hex): Promise<Hex> {
-    const answer = await this.provider.request({
-      method: 'eth_call',
-      params: [{ to, data }, 'latest'],
-    });
-    if (typeof answer !== 'string' || !answer.startsWith('0x')) {
-      throw new Error(`Unexpected eth_call answer from ${to}`);
-    }
-    return answer as Hex;
-  }
+/** viem's read actions, loaded with the first read: the first screen reads no contract. */
+export const loadReadActions = onDemand(() => import('viem/actions'));
 
-  /** All outputs of `functionName` on the contract at `address`. */
-  async read(
-    address: string,
-    codec: ContractInterface,
-    functionName: string,
-    args: readonly unknown[] = [],
-  ): Promise<unknown[]> {
-    const answer = await this.call(address, codec.encodeFunctionData(functionName, args));
-    return codec.decodeFunctionResult(functionName, answer);
-  }
-
-  /** The first output of a one-output function. */
-  async readOne<T>(
-    address: string,
-    codec: ContractInterface,
-    functionName: string,
-    args: readonly unknown[] = [],
-  ): Promise<T> {
-    const [value] = await this.read(address, codec, functionName, args);
-    return value as T;
-  }
+export function contractClient(provider: JsonRpcQuery): ContractClient {
+  // A failed read is the caller's to handle: asking the node again would only hold it up.
+  return createClient({ transport: custom(provider, { retryCount: 0 }) });
 }
 
-export const ERC20_ABI: Abi = erc20Abi;
-export const ERC721_ABI: Abi = erc721Abi;
+/** An address as the contract reads take it. */
+export const at = (address: string): Address => address as Address;
+
+export const ERC20_ABI = erc20Abi;
+export const ERC721_ABI = erc721Abi;
 
 export const MULTICALL_ABI = [
   {

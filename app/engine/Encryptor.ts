@@ -1,3 +1,4 @@
+import { base64 } from '@scure/base';
 import { DECRYPT_FAILED, getAes, getAesForked } from '../platform/aes';
 import { getRandomBytes } from '../platform/random';
 import { ORIGINAL } from '../shared/storageKeys';
@@ -38,9 +39,7 @@ export class Encryptor {
 
   /** Base64 of `byteCount` fresh random bytes (16 give 24 characters ending in "=="). */
   _generateSalt(byteCount = 32): string {
-    let binary = '';
-    for (const byte of getRandomBytes(byteCount)) binary += String.fromCharCode(byte);
-    return btoa(binary);
+    return base64.encode(getRandomBytes(byteCount));
   }
 
   /** The salt goes to the derivation as its Base64 text, as blobs have always been keyed. */

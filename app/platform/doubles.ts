@@ -40,6 +40,8 @@ import { setDeepLinks } from './links';
 import { DeepLinksDouble } from './links/double';
 import { setDeviceLocale } from './locale';
 import { DeviceLocaleDouble } from './locale/double';
+import { setMediaViews } from './media';
+import { MediaViewsDouble } from './media/double';
 import { setLocalNotifications } from './notifications';
 import { LocalNotificationsDouble } from './notifications/double';
 import { setRandomSource } from './random';
@@ -82,6 +84,7 @@ export interface PlatformDoubles {
   interactions: InteractionQueueDouble;
   fonts: FontRegistryDouble;
   camera: QrCameraDouble;
+  media: MediaViewsDouble;
 }
 
 /** Installs a fresh double of every platform capability and hands them to the test. */
@@ -115,6 +118,7 @@ export function installPlatformDoubles(): PlatformDoubles {
     interactions: new InteractionQueueDouble(),
     fonts: new FontRegistryDouble(),
     camera: new QrCameraDouble(),
+    media: new MediaViewsDouble(),
   };
   setKeyValueStore(doubles.keyValueStore);
   setRandomSource(doubles.random);
@@ -144,5 +148,6 @@ export function installPlatformDoubles(): PlatformDoubles {
   setInteractionQueue(doubles.interactions);
   setFontRegistry(doubles.fonts);
   setQrCamera(doubles.camera);
+  setMediaViews(doubles.media);
   return doubles;
 }

@@ -40,6 +40,8 @@ import { setDeepLinks } from './links';
 import { createWebDeepLinks } from './links/web';
 import { setDeviceLocale } from './locale';
 import { createWebDeviceLocale } from './locale/web';
+import { setMediaViews } from './media';
+import { createWebMediaViews } from './media/web';
 import { setLocalNotifications } from './notifications';
 import { createWebLocalNotifications } from './notifications/web';
 import { setRandomSource } from './random';
@@ -83,4 +85,5 @@ export function installWebPlatform(): void {
   setInteractionQueue(createWebInteractionQueue());
   setFontRegistry(createWebFontRegistry());
   setQrCamera(createWebQrCamera());
+  setMediaViews(createWebMediaViews());
 }

@@ -17,6 +17,7 @@ const ROW_FIELDS = [
   'settingKey',
   'rpcUrl',
   'explorer',
+  'ownExplorerLinks',
   'tokenListFolder',
   'pricePlatform',
   'gas',
@@ -24,6 +25,8 @@ const ROW_FIELDS = [
   'balanceChecker',
   'wethAddress',
   'maker',
+  'ensRegistry',
+  'ensContentRegistry',
 ];
 const MAKER_FIELDS = [
   'zuvd',

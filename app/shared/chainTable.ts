@@ -4,9 +4,9 @@ import { colors } from './styles';
  * Every fact the wallet keeps about a known chain: one row per network type, in the order of every
  * listing. A field a chain lacks is null, never left out, so a new row must say so. The registry,
  * the network types, the chain-id table, the endpoints the network controller connects to, the
- * price platforms, the gas services, the contract addresses and the endpoint and explorer settings
- * are all derived from here. Settings are named here and read where they are used, since their
- * values may change while the app runs.
+ * price platforms, the gas services, the contract addresses, the screens' explorer links and the
+ * endpoint and explorer settings are all derived from here. Settings are named here and read where
+ * they are used, since their values may change while the app runs.
  */
 
 /** The balance checker has one address on every chain. */
@@ -64,6 +64,16 @@ export interface MakerSettings {
   readonly subgraph: SubgraphEndpoints | null;
 }
 
+/** An ENS registry, and the resolver to use in place of the registry's own where one is set. */
+export interface EnsContracts {
+  readonly registry: string;
+  readonly resolver: string | null;
+}
+
+// Two registries apart: the name lookups were written against an older main-network registry
+// than the one the browser's content reads use.
+const ENS_CONTENT_REGISTRY = '0x00000000000C2E074eC69A0dFb2997BA6C7d2e1e';
+
 /**
  * How the network controller reaches a chain: the hosted provider, the chain's own public
  * endpoint, or the URL that comes with the network record.
@@ -89,6 +99,8 @@ export interface ChainRow {
   readonly rpcUrl: string | null;
   /** The explorer setting's default. */
   readonly explorer: string | null;
+  /** Whether the screens' explorer links go to this explorer, not to the Ethereum one's. */
+  readonly ownExplorerLinks: boolean;
   /** Folder of the chain's token list and logos in the asset repository. */
   readonly tokenListFolder: string | null;
   /** The chain's platform at the token-price service. */
@@ -99,6 +111,10 @@ export interface ChainRow {
   /** The wrapped native token (the asset of a card deposit of the native coin). */
   readonly wethAddress: string | null;
   readonly maker: MakerSettings | null;
+  /** The ENS contracts the wallet's name lookups use, as 40 hex digits without "0x". */
+  readonly ensRegistry: EnsContracts | null;
+  /** The ENS registry the browser reads a site's content record from. */
+  readonly ensContentRegistry: string | null;
 }
 
 const MAKER_NONE: MakerSettings = {
@@ -126,6 +142,7 @@ export const CHAIN_TABLE = {
     settingKey: 'BSC',
     rpcUrl: 'https://bsc-dataseed.binance.org/',
     explorer: 'https://bscscan.com',
+    ownExplorerLinks: true,
     tokenListFolder: 'smartchain',
     pricePlatform: 'binance-smart-chain',
     gas: rootLevels('GAS_SERVICE_BSC_ORIGIN', ['safeLow', 'standard', 'fast']),
@@ -146,6 +163,8 @@ export const CHAIN_TABLE = {
         path: '/subgraphs/name/brellwick/Nftvelk',
       },
     },
+    ensRegistry: null,
+    ensContentRegistry: null,
   },
   mainnet: {
     constant: 'MAINNET',
@@ -160,6 +179,7 @@ export const CHAIN_TABLE = {
     settingKey: 'MAINNET',
     rpcUrl: 'https://mainnet.infura.io/v3/',
     explorer: null,
+    ownExplorerLinks: false,
     tokenListFolder: 'ethereum',
     pricePlatform: 'ethereum',
     gas: suggestedGasFees(1),
@@ -167,6 +187,8 @@ export const CHAIN_TABLE = {
     balanceChecker: BALANCE_CHECKER,
     wethAddress: null,
     maker: { ...MAKER_NONE, bridgeService: 'ETH_BNB_SERVICE_ADDRESS' },
+    ensRegistry: { registry: '314159265dd8dbb310642f98f50c066173c1259b', resolver: null },
+    ensContentRegistry: ENS_CONTENT_REGISTRY,
   },
   fantom: {
     constant: 'FANTOMNET',
@@ -181,6 +203,7 @@ export const CHAIN_TABLE = {
     settingKey: 'FANTOM',
     rpcUrl: 'https://rpc.ftm.tools/',
     explorer: 'https://ftmscan.com',
+    ownExplorerLinks: true,
     tokenListFolder: 'fantom',
     pricePlatform: 'fantom',
     gas: rootLevels('GAS_SERVICE_FANTOM_ORIGIN', ['slow', 'standard', 'fast']),
@@ -188,6 +211,8 @@ export const CHAIN_TABLE = {
     balanceChecker: BALANCE_CHECKER,
     wethAddress: '0x21be370d5312f44cb42ce377bc9b8a0cef1a4c83',
     maker: { ...MAKER_NONE, zuvd: 'ZUVD_FANTOM_ADDRESS', card: 'ZUVCARD_FANTOM_ADDRESS' },
+    ensRegistry: null,
+    ensContentRegistry: null,
   },
   matic: {
     constant: 'MATICNET',
@@ -202,6 +227,7 @@ export const CHAIN_TABLE = {
     settingKey: 'MATIC',
     rpcUrl: 'https://polygon-rpc.com/',
     explorer: 'https://polygonscan.com',
+    ownExplorerLinks: true,
     tokenListFolder: 'polygon',
     pricePlatform: 'polygon-pos',
     gas: suggestedGasFees(137),
@@ -209,6 +235,8 @@ export const CHAIN_TABLE = {
     balanceChecker: BALANCE_CHECKER,
     wethAddress: '0x0d500B1d8E8eF31E21C99d1Db9A6444d3ADf1270',
     maker: { ...MAKER_NONE, zuvd: 'ZUVD_MATIC_ADDRESS' },
+    ensRegistry: null,
+    ensContentRegistry: null,
   },
   tomo: {
     constant: 'TOMONET',
@@ -223,6 +251,7 @@ export const CHAIN_TABLE = {
     settingKey: 'TOMO',
     rpcUrl: 'https://rpc.tomochain.com',
     explorer: 'https://tomoscan.io',
+    ownExplorerLinks: true,
     tokenListFolder: 'tomochain',
     pricePlatform: 'tomochain',
     gas: { fixedGwei: 250000 },
@@ -230,6 +259,8 @@ export const CHAIN_TABLE = {
     balanceChecker: BALANCE_CHECKER,
     wethAddress: null,
     maker: null,
+    ensRegistry: null,
+    ensContentRegistry: null,
   },
   avalanche: {
     constant: 'AVALANCHENET',
@@ -244,6 +275,7 @@ export const CHAIN_TABLE = {
     settingKey: 'AVALANCHE',
     rpcUrl: 'https://api.avax.network/ext/bc/C/rpc',
     explorer: 'https://snowtrace.io',
+    ownExplorerLinks: true,
     tokenListFolder: 'avalanchec',
     pricePlatform: 'avalanche',
     gas: rootLevels('GAS_SERVICE_AVALANCHE_ORIGIN', ['slow', 'standard', 'fast']),
@@ -251,6 +283,8 @@ export const CHAIN_TABLE = {
     balanceChecker: BALANCE_CHECKER,
     wethAddress: null,
     maker: null,
+    ensRegistry: null,
+    ensContentRegistry: null,
   },
   huobi: {
     constant: 'HUOBINET',
@@ -266,6 +300,7 @@ export const CHAIN_TABLE = {
     settingKey: 'HUOBI',
     rpcUrl: 'https://http-mainnet.hecochain.com',
     explorer: 'https://hecoinfo.com',
+    ownExplorerLinks: false,
     tokenListFolder: 'heco',
     pricePlatform: 'huobi-token',
     gas: {
@@ -281,6 +316,8 @@ export const CHAIN_TABLE = {
     balanceChecker: BALANCE_CHECKER,
     wethAddress: null,
     maker: null,
+    ensRegistry: null,
+    ensContentRegistry: null,
   },
   velas: {
     constant: 'VELASNET',
@@ -295,6 +332,7 @@ export const CHAIN_TABLE = {
     settingKey: 'VELAS',
     rpcUrl: 'https://evmexplorer.velas.com/rpc',
     explorer: 'https://evmexplorer.velas.com',
+    ownExplorerLinks: false,
     tokenListFolder: 'velas',
     pricePlatform: 'velas',
     gas: { fixedGwei: 478 },
@@ -302,6 +340,8 @@ export const CHAIN_TABLE = {
     balanceChecker: BALANCE_CHECKER,
     wethAddress: null,
     maker: null,
+    ensRegistry: null,
+    ensContentRegistry: null,
   },
   telos: {
     constant: 'TELOSNET',
@@ -316,6 +356,7 @@ export const CHAIN_TABLE = {
     settingKey: 'TELOS',
     rpcUrl: 'https://mainnet.telos.net/evm',
     explorer: 'https://teloscan.io',
+    ownExplorerLinks: false,
     tokenListFolder: 'telos',
     pricePlatform: 'telos',
     gas: { fixedGwei: 478 },
@@ -323,6 +364,8 @@ export const CHAIN_TABLE = {
     balanceChecker: BALANCE_CHECKER,
     wethAddress: null,
     maker: null,
+    ensRegistry: null,
+    ensContentRegistry: null,
   },
   aurora: {
     constant: 'AURORANET',
@@ -337,6 +380,7 @@ export const CHAIN_TABLE = {
     settingKey: 'AURORA',
     rpcUrl: 'https://mainnet.aurora.dev',
     explorer: 'https://aurorascan.dev',
+    ownExplorerLinks: false,
     tokenListFolder: 'aurora',
     pricePlatform: 'aurora',
     gas: { fixedGwei: 478 },
@@ -344,6 +388,8 @@ export const CHAIN_TABLE = {
     balanceChecker: BALANCE_CHECKER,
     wethAddress: null,
     maker: null,
+    ensRegistry: null,
+    ensContentRegistry: null,
   },
   // The test networks: their contracts are not the main network's, so they have no prices.
   ropsten: {
@@ -359,6 +405,7 @@ export const CHAIN_TABLE = {
     settingKey: 'ROPSTEN',
     rpcUrl: 'https://ropsten.infura.io/v3/',
     explorer: null,
+    ownExplorerLinks: false,
     tokenListFolder: null,
     pricePlatform: null,
     gas: suggestedGasFees(3),
@@ -366,6 +413,11 @@ export const CHAIN_TABLE = {
     balanceChecker: BALANCE_CHECKER,
     wethAddress: null,
     maker: null,
+    ensRegistry: {
+      registry: '112234455c3a32fd11230c42e7bccd4a84e02010',
+      resolver: 'C68De5B43C3d980B0C110A77a5F78d3c4c4d63B4',
+    },
+    ensContentRegistry: ENS_CONTENT_REGISTRY,
   },
   kovan: {
     constant: 'KOVAN',
@@ -380,6 +432,7 @@ export const CHAIN_TABLE = {
     settingKey: 'KOVAN',
     rpcUrl: 'https://kovan.infura.io/v3/',
     explorer: null,
+    ownExplorerLinks: false,
     tokenListFolder: null,
     pricePlatform: null,
     gas: suggestedGasFees(42),
@@ -387,6 +440,8 @@ export const CHAIN_TABLE = {
     balanceChecker: BALANCE_CHECKER,
     wethAddress: null,
     maker: null,
+    ensRegistry: null,
+    ensContentRegistry: null,
   },
   rinkeby: {
     constant: 'RINKEBY',
@@ -401,6 +456,7 @@ export const CHAIN_TABLE = {
     settingKey: 'RINKEBY',
     rpcUrl: 'https://rinkeby.infura.io/v3/',
     explorer: null,
+    ownExplorerLinks: false,
     tokenListFolder: null,
     pricePlatform: null,
     gas: suggestedGasFees(4),
@@ -412,6 +468,8 @@ export const CHAIN_TABLE = {
       nftCollection: 'NFTVELK_RINKEBY_ADDRESS',
       subgraph: { http: 'NFT_TEST_SUBGRAPH_HTTP_URL', ws: 'NFT_TEST_SUBGRAPH_WS_URL', path: null },
     },
+    ensRegistry: null,
+    ensContentRegistry: ENS_CONTENT_REGISTRY,
   },
   goerli: {
     constant: 'GOERLI',
@@ -426,6 +484,7 @@ export const CHAIN_TABLE = {
     settingKey: 'GOERLI',
     rpcUrl: 'https://goerli.infura.io/v3/',
     explorer: null,
+    ownExplorerLinks: false,
     tokenListFolder: null,
     pricePlatform: null,
     gas: suggestedGasFees(5),
@@ -433,6 +492,8 @@ export const CHAIN_TABLE = {
     balanceChecker: BALANCE_CHECKER,
     wethAddress: null,
     maker: null,
+    ensRegistry: null,
+    ensContentRegistry: ENS_CONTENT_REGISTRY,
   },
   /** Stands for every custom network; its chain comes with the network record. */
   rpc: {
@@ -448,6 +509,7 @@ export const CHAIN_TABLE = {
     settingKey: null,
     rpcUrl: null,
     explorer: null,
+    ownExplorerLinks: false,
     tokenListFolder: null,
     pricePlatform: null,
     gas: null,
@@ -456,6 +518,8 @@ export const CHAIN_TABLE = {
     balanceChecker: BALANCE_CHECKER,
     wethAddress: null,
     maker: null,
+    ensRegistry: null,
+    ensContentRegistry: null,
   },
 } as const satisfies Record<string, ChainRow>;
 

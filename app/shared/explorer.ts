@@ -1,7 +1,6 @@
+import { chainRow } from './chainTable';
 import { NetworkRegistry } from './networks';
 import { setting } from './settings';
-
-const OWN_EXPLORERS = ['bsc', 'matic', 'tomo', 'avalanche', 'fantom'] as const;
 
 /**
  * The block-explorer base URL of a network type: a chain's own explorer for the chains that have
@@ -9,8 +8,10 @@ const OWN_EXPLORERS = ['bsc', 'matic', 'tomo', 'avalanche', 'fantom'] as const;
  * host under the type's name ("ropsten" → the "ropsten." host).
  */
 export function getEtherscanBaseUrl(networkType: string): string {
-  const own = OWN_EXPLORERS.find((type) => type === networkType);
-  if (own) return (NetworkRegistry[own].explorer ?? '').replace(/\/+$/, '');
+  if (chainRow(networkType)?.ownExplorerLinks) {
+    const { explorer } = NetworkRegistry[networkType as keyof typeof NetworkRegistry];
+    return (explorer ?? '').replace(/\/+$/, '');
+  }
   const ethereum = new URL(setting('EXPLORER_URL_MAINNET'));
   if (networkType === 'mainnet') return ethereum.origin;
   return `${ethereum.protocol}//${networkType.toLowerCase()}.${ethereum.host}`;

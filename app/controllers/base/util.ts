@@ -1,3 +1,4 @@
+import { hex as hexCodec } from '@scure/base';
 import { isAddress, stringToHex } from 'viem';
 import { fetchResponse, type HttpRequest, type HttpResponse } from '../../platform/http';
 import { getTimers, type TimerHandle } from '../../platform/timers';
@@ -91,10 +92,7 @@ export function hexToText(hex: string): string {
   let digits = stripHexPrefix(hex);
   if (!HEX_DIGITS.test(digits)) return hex;
   if (digits.length % 2 === 1) digits = `0${digits}`;
-  const bytes = new Uint8Array(digits.length / 2);
-  for (let i = 0; i < bytes.length; i++)
-    bytes[i] = Number.parseInt(digits.slice(i * 2, i * 2 + 2), 16);
-  return new TextDecoder().decode(bytes);
+  return new TextDecoder().decode(hexCodec.decode(digits));
 }
 
 /** Whether an eth_getCode answer holds code (an account without code answers "0x"). */

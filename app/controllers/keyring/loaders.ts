@@ -1,4 +1,4 @@
-import { onDemand } from '../../shared/onDemand';
+import { onDemand } from '../../platform/onDemand';
 
 // The keyring classes, the seed-phrase word list and the curve arithmetic load on first use, off
 // the start-up path.

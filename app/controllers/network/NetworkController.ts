@@ -8,9 +8,18 @@ import { getTimers } from '../../platform/timers';
 import { type ChainRow, chainRow } from '../../shared/chainTable';
 import { NetworkRegistry } from '../../shared/networks';
 import { chainIdOfType, NetworksChainId } from '../../shared/networkTypes';
-import { AsyncLock, type JsonRpcQuery, query } from '../base';
-import { KycBackendController } from './KycBackendController';
-import type { NetworkConfig, NetworkProvider, NetworkState } from './types';
+import { AsyncLock, ControllerBase, type JsonRpcQuery, query } from '../base';
+import { type BackendHost, type BackendReply, requestReply } from './backendReply';
+import { CardBackend } from './cardBackend';
+import { KycBackend } from './kycBackend';
+import type {
+  CardAsset,
+  CardPackage,
+  KycCountryInfo,
+  NetworkConfig,
+  NetworkProvider,
+  NetworkState,
+} from './types';
 
 export type { NetworkConfig, NetworkProvider, NetworkState };
 export { NetworksChainId };
@@ -38,9 +47,10 @@ const connectionKey = ({ type, rpcTarget, chainId }: NetworkProvider) =>
   JSON.stringify([type, rpcTarget ?? '', String(chainId ?? '')]);
 
 /**
- * Holds the selected chain and the one live JSON-RPC provider through which the wallet reaches it.
+ * Holds the selected chain and the one live JSON-RPC provider through which the wallet reaches it,
+ * and the answers of the card and KYC back ends, whose calls it hands to its two back-end members.
  */
-export class NetworkController extends KycBackendController {
+export class NetworkController extends ControllerBase<NetworkConfig, NetworkState> {
   /** The live provider: the engine, the controllers and the browser reach the chain through it. */
   provider: RpcProvider | undefined;
   ethQuery: JsonRpcQuery | undefined;
@@ -52,6 +62,31 @@ export class NetworkController extends KycBackendController {
   /** The record the live provider was built for, to see whether a persisted one differs. */
   private builtFor: string | undefined;
   private cardPollInterval = CARD_POLL_INTERVAL_MS;
+  private readonly backend: BackendHost = {
+    state: () => this.state,
+    update: (state) => this.update(state),
+    selectedAddress: () => {
+      const address = this.context.PreferencesController?.state.selectedAddress;
+      return typeof address === 'string' ? address : '';
+    },
+    request: <T>(
+      baseURL: string,
+      method: 'GET' | 'POST',
+      path: string,
+      body?: unknown,
+      headers?: Record<string, string>,
+    ) =>
+      requestReply<T>({
+        baseURL,
+        method,
+        path,
+        body,
+        headers,
+        timeoutMs: this.config.backendTimeout,
+      }),
+  };
+  private readonly card = new CardBackend(this.backend);
+  private readonly kyc = new KycBackend(this.backend);
 
   constructor(config: Partial<NetworkConfig> = {}, state: Partial<NetworkState> = {}) {
     super(config, state);
@@ -92,6 +127,7 @@ export class NetworkController extends KycBackendController {
    */
   override onComposed(): void {
     super.onComposed();
+    this.kyc.trimStoredRecords();
     if (this.builtFor === undefined || connectionKey(this.state.provider) === this.builtFor) return;
     try {
       this.refreshNetwork();
@@ -247,5 +283,87 @@ export class NetworkController extends KycBackendController {
 
   stopPoll(): void {
     this.stopPolling('cardStatus');
+  }
+
+  // The card back end's calls and reads.
+  updateZuvcardPendingStatus(): Promise<void> {
+    return this.card.updateZuvcardPendingStatus();
+  }
+  updateZuvcardActiveNetwork(): Promise<void> {
+    return this.card.updateZuvcardActiveNetwork();
+  }
+  updateZuvdUsedForMainMarket(): Promise<void> {
+    return this.card.updateZuvdUsedForMainMarket();
+  }
+  updateAllCardSupportedAssets(): Promise<void> {
+    return this.card.updateAllCardSupportedAssets();
+  }
+  checkMonthlyFeeSignature(walletAddress: string, chainId: string | number): Promise<boolean> {
+    return this.card.checkMonthlyFeeSignature(walletAddress, chainId);
+  }
+  setMonthlyFeeSignature(
+    walletAddress: string,
+    chainId: string | number,
+    monthlyFee: string,
+    isZuvdMonthlyFee: boolean,
+    signSignature: string,
+  ): Promise<BackendReply> {
+    return this.card.setMonthlyFeeSignature(
+      walletAddress,
+      chainId,
+      monthlyFee,
+      isZuvdMonthlyFee,
+      signSignature,
+    );
+  }
+  isZuvcardSupportedChain(chainId: unknown): boolean {
+    return this.card.isZuvcardSupportedChain(chainId);
+  }
+  getZuvcardSupportedAddresses(chainId: unknown): string[] {
+    return this.card.getZuvcardSupportedAddresses(chainId);
+  }
+  getZuvcardSupportedAssetDetails(chainId: unknown): Record<string, CardAsset> {
+    return this.card.getZuvcardSupportedAssetDetails(chainId);
+  }
+  isZuvcardSupportedAsset(chainId: unknown, address: string): boolean {
+    return this.card.isZuvcardSupportedAsset(chainId, address);
+  }
+  isZuvdAddress(chainId: unknown, address: string): boolean {
+    return this.card.isZuvdAddress(chainId, address);
+  }
+  getZuvcardPackages(chainId?: unknown): Record<string, CardPackage> | undefined {
+    return this.card.getZuvcardPackages(chainId);
+  }
+  isZuvcardPending(): boolean {
+    return this.card.isZuvcardPending();
+  }
+  getZuvcardPendingUSD(): number {
+    return this.card.getZuvcardPendingUSD();
+  }
+  getZuvcardActiveChainId(): string | number {
+    return this.card.getZuvcardActiveChainId();
+  }
+  isZuvcardActiveChain(chainId: unknown): boolean {
+    return this.card.isZuvcardActiveChain(chainId);
+  }
+
+  // The KYC back end's calls and reads.
+  updateSupportedCountries(): Promise<void> {
+    return this.kyc.updateSupportedCountries();
+  }
+  updateKYCStatus(): Promise<void> {
+    return this.kyc.updateKYCStatus();
+  }
+  getKYCType(iso2: unknown): 'passbase' | 'solidFi' | '' {
+    return this.kyc.getKYCType(iso2);
+  }
+  getCountryInfoAndIdType(iso2: unknown): KycCountryInfo | null {
+    return this.kyc.getCountryInfoAndIdType(iso2);
+  }
+  isKYCApproved(address: string): boolean {
+    return this.kyc.isKYCApproved(address);
+  }
+  getKYCDetail(address: string): Record<string, unknown> {
+    return this.kyc.getKYCDetail(address);
   }
 }

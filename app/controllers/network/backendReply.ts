@@ -1,4 +1,5 @@
 import { ApiClientError, createJsonClient, type RequestOptions } from '../../engine/apiClients';
+import type { NetworkState } from './types';
 
 /** What the card and KYC back ends answer to every request. */
 export interface BackendReply<T = unknown> {
@@ -52,4 +53,21 @@ export async function requestReply<T = unknown>(request: BackendRequest): Promis
     }
     throw error;
   }
+}
+
+/** What the card and KYC calls reach of the network controller that owns them. */
+export interface BackendHost {
+  /** The controller's state, read anew on every call. */
+  state(): NetworkState;
+  update(state: Partial<NetworkState>): void;
+  /** The selected account as the preferences controller stores it; "" without one. */
+  selectedAddress(): string;
+  /** One request, given up after the controller's back-end time limit. */
+  request<T = unknown>(
+    baseURL: string,
+    method: 'GET' | 'POST',
+    path: string,
+    body?: unknown,
+    headers?: Record<string, string>,
+  ): Promise<BackendReply<T>>;
 }

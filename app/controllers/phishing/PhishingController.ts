@@ -1,3 +1,4 @@
+import { onDemand } from '../../platform/onDemand';
 import { serviceUrl } from '../../shared/settings';
 import { type BaseConfig, ControllerBase, SERVICE_TIMEOUT_MS, timeoutFetch } from '../base';
 import { loadBuiltInPhishingConfig } from './builtInConfig';
@@ -32,8 +33,7 @@ const NOT_LOADED: PhishingListConfig = Object.freeze({
 /** Keeps the phishing list, refreshes it from the published copy and tests host names against it. */
 export class PhishingController extends ControllerBase<PhishingConfig, PhishingState> {
   detector: PhishingDetector | undefined;
-  private builtInLoad: Promise<void> | undefined;
-
+  private readonly builtIn = onDemand(() => this.loadBuiltIn());
   private fetched = false;
   private interim: { config: PhishingListConfig; detector: PhishingDetector } | undefined;
 
@@ -56,8 +56,7 @@ export class PhishingController extends ControllerBase<PhishingConfig, PhishingS
    * (2.5 MB) is loaded on first use, so it stays off the start-up path.
    */
   get ready(): Promise<void> {
-    this.builtInLoad ??= this.loadBuiltIn();
-    return this.builtInLoad;
+    return this.builtIn();
   }
 
   /** Location of the published configuration. */

@@ -1,4 +1,4 @@
-import { v4 as newId } from 'uuid';
+import { v1 as newId } from 'uuid';
 import { type Hex, isAddress, keccak256 } from 'viem';
 import { ServiceUrls } from '../../shared/serviceUrls';
 import {

@@ -1,3 +1,4 @@
+import { bytesToHex } from 'viem';
 import { getRandomBytes } from '../../platform/random';
 import { EventEmitter } from '../../shared/events';
 import { setting } from '../../shared/settings';
@@ -45,8 +46,7 @@ interface ProviderEvents {
   message: [SubscriptionMessage];
 }
 
-const randomId = () =>
-  `0x${Array.from(getRandomBytes(16), (b) => b.toString(16).padStart(2, '0')).join('')}`;
+const randomId = () => bytesToHex(getRandomBytes(16));
 
 /**
  * The JSON-RPC provider of one network: a middleware chain ending in one transport, one shared

@@ -1,3 +1,4 @@
+import { base64 } from '@scure/base';
 import { RpcError, RpcErrorCode } from './rpc';
 
 export type RpcScheme = 'http' | 'websocket';
@@ -58,10 +59,7 @@ export function parseRpcUrl(rpcUrl: string): RpcEndpoint {
 }
 
 export function basicAuthorization({ username, password }: BasicCredentials): string {
-  const bytes = new TextEncoder().encode(`${username}:${password}`);
-  let binary = '';
-  for (const byte of bytes) binary += String.fromCharCode(byte);
-  return `Basic ${btoa(binary)}`;
+  return `Basic ${base64.encode(new TextEncoder().encode(`${username}:${password}`))}`;
 }
 
 /** The URL with any user and password removed, for logs and error texts. */

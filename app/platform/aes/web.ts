@@ -1,35 +1,10 @@
+import { base64, hex } from '@scure/base';
 import { pbkdf2Sha512 } from '../crypto/web';
 import { getRandomBytes } from '../random';
 import { type Aes, type AesForked, DECRYPT_FAILED } from './index';
 
-const HEX = /^(?:[0-9a-f]{2})*$/i;
-
-function toHex(bytes: Uint8Array): string {
-  let hex = '';
-  for (const byte of bytes) hex += byte.toString(16).padStart(2, '0');
-  return hex;
-}
-
-function fromHex(hex: string): Uint8Array<ArrayBuffer> {
-  if (!HEX.test(hex)) throw new Error('Not hex text');
-  const bytes = new Uint8Array(hex.length / 2);
-  for (let i = 0; i < bytes.length; i++)
-    bytes[i] = Number.parseInt(hex.slice(2 * i, 2 * i + 2), 16);
-  return bytes;
-}
-
-function toBase64(bytes: Uint8Array): string {
-  let binary = '';
-  for (const byte of bytes) binary += String.fromCharCode(byte);
-  return btoa(binary);
-}
-
-function fromBase64(text: string): Uint8Array<ArrayBuffer> {
-  const binary = atob(text);
-  const bytes = new Uint8Array(binary.length);
-  for (let i = 0; i < binary.length; i++) bytes[i] = binary.charCodeAt(i);
-  return bytes;
-}
+const fromHex = (text: string) => hex.decode(text) as Uint8Array<ArrayBuffer>;
+const fromBase64 = (text: string) => base64.decode(text) as Uint8Array<ArrayBuffer>;
 
 /**
  * AES on WebCrypto: PBKDF2 with SHA-512 and AES-256-GCM, so a wrong key is detected by the
@@ -50,11 +25,11 @@ export function createWebAes(subtle: SubtleCrypto = globalThis.crypto.subtle): A
         iterations,
         keyLength,
       );
-      return toHex(bits);
+      return hex.encode(bits);
     },
 
     async randomKey(byteCount) {
-      return toHex(getRandomBytes(byteCount));
+      return hex.encode(getRandomBytes(byteCount));
     },
 
     async encrypt(text, key, iv) {
@@ -63,7 +38,7 @@ export function createWebAes(subtle: SubtleCrypto = globalThis.crypto.subtle): A
         await importKey(key, 'encrypt'),
         encoder.encode(text),
       );
-      return toBase64(new Uint8Array(cipher));
+      return base64.encode(new Uint8Array(cipher));
     },
 
     async decrypt(cipher, key, iv) {

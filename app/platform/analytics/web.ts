@@ -1,3 +1,4 @@
+import { v1 as uuidv1 } from 'uuid';
 import type { NativeAnalytics, TrackedRecord } from './index';
 
 export interface WebAnalytics extends NativeAnalytics {
@@ -14,7 +15,7 @@ const MAX_RECORDED = 200;
 export function createWebAnalytics(): WebAnalytics {
   let optedIn = false;
   const events: TrackedRecord[] = [];
-  const distinctId = crypto.randomUUID();
+  const distinctId = uuidv1();
   return {
     optIn(enabled) {
       optedIn = enabled;

@@ -1,3 +1,5 @@
+import { hex } from '@scure/base';
+import { onDemand } from '../onDemand';
 import {
   type BiometryType,
   type CredentialOptions,
@@ -35,24 +37,6 @@ function openDatabase(factory: IDBFactory): Promise<IDBDatabase> {
   return request(req);
 }
 
-// A failed attempt is forgotten, so the next call tries again instead of failing for good.
-function once<T>(make: () => Promise<T>): () => Promise<T> {
-  let pending: Promise<T> | undefined;
-  return () => {
-    if (pending === undefined) {
-      pending = make();
-      pending.catch(() => {
-        pending = undefined;
-      });
-    }
-    return pending;
-  };
-}
-
-function toHex(bytes: Uint8Array): string {
-  return Array.from(bytes, (byte) => byte.toString(16).padStart(2, '0')).join('');
-}
-
 /**
  * The credential store of the web build, in IndexedDB. Every entry is sealed with AES-GCM under
  * one key that is created non-extractable and kept in the database as a key object, so script
@@ -65,7 +49,7 @@ export function createWebCredentialStore(
   crypto: Crypto = globalThis.crypto,
 ): CredentialStore {
   const subtle = crypto.subtle;
-  const db = once(() => openDatabase(factory));
+  const db = onDemand(() => openDatabase(factory));
 
   const read = async <T>(store: string, key: string): Promise<T | undefined> => {
     const tx = (await db()).transaction(store, 'readonly');
@@ -103,7 +87,7 @@ export function createWebCredentialStore(
     }
   };
 
-  const key = once(() =>
+  const key = onDemand(() =>
     createOnce(KEYS, SEALING_KEY, () =>
       subtle.generateKey({ name: 'AES-GCM', length: 256 }, false, ['encrypt', 'decrypt']),
     ),
@@ -125,9 +109,9 @@ export function createWebCredentialStore(
     return JSON.parse(new TextDecoder().decode(plain)) as T;
   };
 
-  const launchCode = once(async () => {
+  const launchCode = onDemand(async () => {
     const sealed = await createOnce(SECRETS, LAUNCH_CODE, () =>
-      seal(toHex(crypto.getRandomValues(new Uint8Array(LAUNCH_CODE_BYTES)))),
+      seal(hex.encode(crypto.getRandomValues(new Uint8Array(LAUNCH_CODE_BYTES)))),
     );
     return open<string>(sealed);
   });

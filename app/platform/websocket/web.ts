@@ -1,3 +1,4 @@
+import { base64 } from '@scure/base';
 import type { ClientSocket, SocketFactory, SocketHandlers, SocketOptions } from './index';
 
 /**
@@ -7,9 +8,7 @@ import type { ClientSocket, SocketFactory, SocketHandlers, SocketOptions } from 
 function withCredentials(url: string, options?: SocketOptions): string {
   const authorization = options?.headers?.Authorization;
   if (!authorization?.startsWith('Basic ')) return url;
-  const decoded = new TextDecoder().decode(
-    Uint8Array.from(atob(authorization.slice(6)), (c) => c.charCodeAt(0)),
-  );
+  const decoded = new TextDecoder().decode(base64.decode(authorization.slice(6)));
   const split = decoded.indexOf(':');
   const target = new URL(url);
   target.username = encodeURIComponent(decoded.slice(0, split));

@@ -1,4 +1,8 @@
-import { type EthereumLink, isEthereumLink, parseEthereumLink } from '../../shared/ethereumLink';
+import {
+  type EthereumLink,
+  isEthereumLink,
+  parseEthereumLink,
+} from '../../connections/ethereumLink';
 import { failedSeedPhraseRequirements, isValidMnemonic } from '../../shared/SeedPhraseUtils';
 
 /** What the scanner hands to `onScanSuccess` for a code it does not deal with itself. */

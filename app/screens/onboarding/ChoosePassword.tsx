@@ -34,8 +34,11 @@ type ChoosePasswordProps = StackScreenProps<ParamListBase>;
 
 const EmptyHeaderLeft = () => <View />;
 
-/** What the screen shows after a failed or half-done attempt: an alert, or a line under the box. */
-function report(outcome: ChoosePasswordOutcome): string | undefined {
+/**
+ * Tells the user of a failed or half-done attempt: raises the security alert itself, or gives the
+ * line to show under the box.
+ */
+function reportFailure(outcome: ChoosePasswordOutcome): string | undefined {
   switch (outcome.kind) {
     case 'keychain-failed':
       if (!outcome.passcodeNotSet) {
@@ -105,7 +108,7 @@ export function ChoosePassword({ navigation, route }: ChoosePasswordProps) {
     }
     // The user stays here and may go back, or try again.
     navigation.setParams({ headerLeft: undefined });
-    setError(report(outcome));
+    setError(reportFailure(outcome));
   };
 
   if (loading) {

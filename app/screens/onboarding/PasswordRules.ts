@@ -1,4 +1,4 @@
-import { onDemand } from '../../shared/onDemand';
+import { onDemand } from '../../platform/onDemand';
 
 /** The one rule a wallet password must meet. */
 export const MIN_PASSWORD_LENGTH = 8;

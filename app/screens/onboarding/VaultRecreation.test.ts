@@ -9,7 +9,12 @@ import {
 } from '../../../test/wallet';
 import { KeyringController } from '../../controllers/keyring';
 import { setStoredItem } from '../../shared/storageKeys';
-import { getSeedPhrase, recreateVault, recreateVaultWithSamePassword } from './VaultRecreation';
+import {
+  getSeedPhrase,
+  recreateVault,
+  recreateVaultOnce,
+  recreateVaultWithSamePassword,
+} from './VaultRecreation';
 
 const PASSWORD = 'old password 1';
 
@@ -111,7 +116,7 @@ describe('a re-creation that fails at any step', () => {
   ];
 
   it.each(steps)(
-    'at %s leaves the old vault byte for byte, open, with its names',
+    'at %s leaves the old vault byte for byte, open, with its names, and unmarked',
     async (_step, inject) => {
       const wallet = await filledWallet(PASSWORD);
       wallet.PreferencesController.setSelectedAddress(TEST_ACCOUNTS[2]);
@@ -119,13 +124,12 @@ describe('a re-creation that fails at any step', () => {
       const before = walletPicture(wallet);
       inject(wallet);
 
-      await expect(
-        recreateVaultWithSamePassword(PASSWORD, TEST_ACCOUNTS[0], wallet),
-      ).rejects.toThrow('failed');
+      await expect(recreateVaultOnce(PASSWORD, TEST_ACCOUNTS[0], wallet)).rejects.toThrow('failed');
 
       expect(wallet.KeyringController.state.vault).toBe(vault);
       expect(wallet.KeyringController.isUnlocked()).toBe(true);
       expect(walletPicture(wallet)).toEqual(before);
+      expect(platform().keyValueStore.snapshot()).not.toHaveProperty('@ZuvWallet:encryptionLib');
     },
   );
 

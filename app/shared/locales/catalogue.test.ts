@@ -103,20 +103,20 @@ describe('the whole catalogue', () => {
       ofItsOwn: all.size - shared.length,
     });
     expect(sizes(en, english)).toEqual({
-      sections: 102,
+      sections: 103,
       subSections: 15,
-      texts: 1593,
+      texts: 1596,
       textsInSubSections: 62,
       ofItsOwn: 412,
     });
     expect(sizes(es, spanish)).toEqual({
-      sections: 89,
+      sections: 90,
       subSections: 14,
-      texts: 1192,
+      texts: 1195,
       textsInSubSections: 50,
       ofItsOwn: 11,
     });
-    expect(shared).toHaveLength(1181);
+    expect(shared).toHaveLength(1184);
   });
 
   it('lacks whole sections in Spanish, keeps the rest in the English order, and its own keys where named', () => {

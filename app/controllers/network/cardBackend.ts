@@ -1,13 +1,7 @@
 import { ServiceUrls } from '../../shared/serviceUrls';
-import { ControllerBase, ReplyOrder } from '../base';
-import { type BackendReply, isRecord, requestReply } from './backendReply';
-import type {
-  CardAsset,
-  CardPackage,
-  CardSupportedAssets,
-  NetworkConfig,
-  NetworkState,
-} from './types';
+import { ReplyOrder } from '../base';
+import { type BackendHost, type BackendReply, isRecord } from './backendReply';
+import type { CardAsset, CardPackage, CardSupportedAssets, NetworkState } from './types';
 
 const ZUVD_SYMBOL = 'zuvd';
 
@@ -16,40 +10,23 @@ const sameText = (a: unknown, b: unknown) => String(a) === String(b);
 /**
  * The card back end's side of the network controller: which assets the card takes on which chain,
  * the chain of the user's card account, whether a card operation is pending, whether ZUVD may be
- * the main market, and the monthly-fee signature.
+ * the main market, and the monthly-fee signature. Its answers live in the controller's state.
  */
-export class CardBackendController extends ControllerBase<NetworkConfig, NetworkState> {
-  protected readonly replies = new ReplyOrder();
+export class CardBackend {
+  private readonly replies = new ReplyOrder();
 
-  /** The selected account as the preferences controller stores it; "" without one. */
-  protected get selectedAddress(): string {
-    const address = this.context.PreferencesController?.state.selectedAddress;
-    return typeof address === 'string' ? address : '';
+  constructor(private readonly host: BackendHost) {}
+
+  private get state(): NetworkState {
+    return this.host.state();
   }
 
-  protected get currentChainId(): string | number | undefined {
+  private get currentChainId(): string | number | undefined {
     return this.state.provider?.chainId;
   }
 
-  protected backendRequest<T>(
-    baseURL: string,
-    method: 'GET' | 'POST',
-    path: string,
-    body?: unknown,
-    headers?: Record<string, string>,
-  ): Promise<BackendReply<T>> {
-    return requestReply<T>({
-      baseURL,
-      method,
-      path,
-      body,
-      headers,
-      timeoutMs: this.config.backendTimeout,
-    });
-  }
-
-  protected postCard<T = unknown>(path: string, body: unknown): Promise<BackendReply<T>> {
-    return this.backendRequest<T>(ServiceUrls.ZUVCARD_API_V2_URL, 'POST', path, body);
+  private postCard<T = unknown>(path: string, body: unknown): Promise<BackendReply<T>> {
+    return this.host.request<T>(ServiceUrls.ZUVCARD_API_V2_URL, 'POST', path, body);
   }
 
   /**
@@ -57,7 +34,7 @@ export class CardBackendController extends ControllerBase<NetworkConfig, Network
    * address followed by the time in place of a wallet signature: the back end expects that form.
    */
   async updateZuvcardPendingStatus(): Promise<void> {
-    const address = this.selectedAddress;
+    const address = this.host.selectedAddress();
     const ticket = this.replies.take('pending');
     const active = this.state.zuvcardActiveNetwork;
     let pending = false;
@@ -86,13 +63,13 @@ export class CardBackendController extends ControllerBase<NetworkConfig, Network
       amount = 0;
     }
     // A reply for an account that is no longer selected is not this account's state.
-    if (address !== this.selectedAddress || !this.replies.keep('pending', ticket)) return;
-    this.update({ isZuvcardPending: pending, zuvcardPendingUSD: amount });
+    if (address !== this.host.selectedAddress() || !this.replies.keep('pending', ticket)) return;
+    this.host.update({ isZuvcardPending: pending, zuvcardPendingUSD: amount });
   }
 
   /** The chain of the selected account's card account, 0 when the back end names none. */
   async updateZuvcardActiveNetwork(): Promise<void> {
-    const address = this.selectedAddress;
+    const address = this.host.selectedAddress();
     if (!address) return;
     const ticket = this.replies.take('activeNetwork');
     let active: NetworkState['zuvcardActiveNetwork'] = 0;
@@ -104,8 +81,9 @@ export class CardBackendController extends ControllerBase<NetworkConfig, Network
     } catch {
       active = 0;
     }
-    if (address !== this.selectedAddress || !this.replies.keep('activeNetwork', ticket)) return;
-    this.update({ zuvcardActiveNetwork: active });
+    if (address !== this.host.selectedAddress() || !this.replies.keep('activeNetwork', ticket))
+      return;
+    this.host.update({ zuvcardActiveNetwork: active });
   }
 
   /** Whether ZUVD may be the card's main market on the current chain. */
@@ -123,7 +101,7 @@ export class CardBackendController extends ControllerBase<NetworkConfig, Network
     if (!sameText(chainId, this.currentChainId) || !this.replies.keep('zuvdMainMarket', ticket)) {
       return;
     }
-    this.update({ zuvdUsedForMainMarket: used });
+    this.host.update({ zuvdUsedForMainMarket: used });
   }
 
   /** The card's assets and packages; a failed request keeps the record already held. */
@@ -135,7 +113,7 @@ export class CardBackendController extends ControllerBase<NetworkConfig, Network
       // Anything but a record would break every lookup over it.
       if (reply.status !== true || !isRecord(data)) return;
       if (!this.replies.keep('supportedAssets', ticket)) return;
-      this.update({ zuvcardSupportedAssets: data });
+      this.host.update({ zuvcardSupportedAssets: data });
     } catch {
       // Keeps the record already held.
     }

@@ -1,7 +1,13 @@
 import { ServiceUrls } from '../../shared/serviceUrls';
-import { type BackendReply, isRecord } from './backendReply';
-import { CardBackendController } from './CardBackendController';
-import type { KycCountryInfo, KycSummary, KycUserDetail, SupportedCountry } from './types';
+import { ReplyOrder } from '../base';
+import { type BackendHost, type BackendReply, isRecord } from './backendReply';
+import type {
+  KycCountryInfo,
+  KycSummary,
+  KycUserDetail,
+  NetworkState,
+  SupportedCountry,
+} from './types';
 
 const APPROVED = 'approved';
 
@@ -18,15 +24,21 @@ function summaryOf(record: KycUserDetail | KycSummary | undefined): KycSummary {
  * user's KYC status. The users' full records (personal data, the provider's access key, a wallet
  * signature) stay in memory; the state, which is persisted, holds only status and country.
  */
-export class KycBackendController extends CardBackendController {
+export class KycBackend {
+  private readonly replies = new ReplyOrder();
   private kycRecords: Record<string, KycUserDetail> = {};
 
+  constructor(private readonly host: BackendHost) {}
+
+  private get state(): NetworkState {
+    return this.host.state();
+  }
+
   /** A restored state written before the records were kept in memory still holds them whole. */
-  override onComposed(): void {
-    super.onComposed();
+  trimStoredRecords(): void {
     const stored = this.state.kycData;
     if (!isRecord(stored)) {
-      this.update({ kycData: {} });
+      this.host.update({ kycData: {} });
       return;
     }
     const needsTrim = Object.values(stored).some(
@@ -38,18 +50,18 @@ export class KycBackendController extends CardBackendController {
     for (const [address, record] of Object.entries(stored)) {
       kycData[address] = summaryOf(isRecord(record) ? record : undefined);
     }
-    this.update({ kycData });
+    this.host.update({ kycData });
   }
 
   private postKyc<T = unknown>(path: string, body: unknown): Promise<BackendReply<T>> {
-    return this.backendRequest<T>(ServiceUrls.KYC_API_URL, 'POST', path, body);
+    return this.host.request<T>(ServiceUrls.KYC_API_URL, 'POST', path, body);
   }
 
   /** The countries of identity verification; a failed request keeps the list already held. */
   async updateSupportedCountries(): Promise<void> {
     const ticket = this.replies.take('countries');
     try {
-      const reply = await this.backendRequest<SupportedCountry[]>(
+      const reply = await this.host.request<SupportedCountry[]>(
         ServiceUrls.ZUVCARD_API_V2_URL,
         'GET',
         'kyc/getCountries',
@@ -59,7 +71,7 @@ export class KycBackendController extends CardBackendController {
       );
       if (reply.status !== true || !Array.isArray(reply.data)) return;
       if (!this.replies.keep('countries', ticket)) return;
-      this.update({ supportedCountries: reply.data });
+      this.host.update({ supportedCountries: reply.data });
     } catch {
       // Keeps the list already held.
     }
@@ -70,7 +82,7 @@ export class KycBackendController extends CardBackendController {
    * at the user's provider. Nothing is written when a step fails.
    */
   async updateKYCStatus(): Promise<void> {
-    const address = this.selectedAddress.toLowerCase();
+    const address = this.host.selectedAddress().toLowerCase();
     if (!address) return;
     const kind = `kyc:${address}`;
     const ticket = this.replies.take(kind);
@@ -112,7 +124,7 @@ export class KycBackendController extends CardBackendController {
     if (!this.replies.keep(kind, ticket)) return;
     this.kycRecords[address] = record;
     // Merged into the records held now, so a user's update never undoes another user's.
-    this.update({ kycData: { ...this.state.kycData, [address]: summaryOf(record) } });
+    this.host.update({ kycData: { ...this.state.kycData, [address]: summaryOf(record) } });
   }
 
   /** The provider of the first country with exactly this code; "" when there is none. */
