@@ -30,8 +30,12 @@ export const ManualBackupStep3 = placeholderScreen('ManualBackupStep3');
 export const ImportFromSeed = lazyRoute(() =>
   import('./ImportFromSeed').then((module) => module.ImportFromSeed),
 );
-export const SyncWithExtension = placeholderScreen('SyncWithExtension');
-export const SyncWithExtensionSuccess = placeholderScreen('SyncWithExtensionSuccess');
+export const SyncWithExtension = lazyRoute(() =>
+  import('./sync/SyncWithExtension').then((module) => module.SyncWithExtension),
+);
+export const SyncWithExtensionSuccess = lazyRoute(() =>
+  import('./sync/SyncWithExtensionSuccess').then((module) => module.SyncWithExtensionSuccess),
+);
 export const OptinMetrics = placeholderScreen('OptinMetrics');
 export const ImportPrivateKey = lazyRoute(() =>
   import('./ImportPrivateKey').then((module) => module.ImportPrivateKey),

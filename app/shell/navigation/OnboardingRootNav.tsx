@@ -2,7 +2,8 @@ import { createStackNavigator } from '@react-navigation/stack';
 import { QRScanner, SimpleWebview } from '../../screens/browser';
 import * as Setup from '../../screens/onboarding';
 import { ChoosePassword } from '../../screens/onboarding/ChoosePassword';
-import { getOnboardingNavbarOptions } from '../navbar/Navbar';
+import { strings } from '../../shared/strings';
+import { getNavigationOptionsTitle, getOnboardingNavbarOptions } from '../navbar/Navbar';
 import { Routes } from './routes';
 
 const OnboardingRootStack = createStackNavigator();
@@ -43,7 +44,13 @@ function OnboardingNav() {
         component={Setup.ImportFromSeed}
         options={(screen) => getOnboardingNavbarOptions(screen)}
       />
-      <OnboardingStack.Screen name={Routes.SyncWithExtension} component={Setup.SyncWithExtension} />
+      <OnboardingStack.Screen
+        name={Routes.SyncWithExtension}
+        component={Setup.SyncWithExtension}
+        options={(screen) =>
+          getNavigationOptionsTitle(strings('sync_with_extension.short_title'), screen)
+        }
+      />
       <OnboardingStack.Screen name={Routes.OptinMetrics} component={Setup.OptinMetrics} />
     </OnboardingStack.Navigator>
   );
@@ -69,6 +76,10 @@ export function OnboardingRootNav() {
       <OnboardingRootStack.Screen
         name={Routes.SyncWithExtensionSuccess}
         component={Setup.SyncWithExtensionSuccess}
+        options={(screen) => ({
+          ...getOnboardingNavbarOptions(screen, { headerLeft: () => null }),
+          gestureEnabled: false,
+        })}
       />
       <OnboardingRootStack.Screen
         name={Routes.QRScanner}
