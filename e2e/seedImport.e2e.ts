@@ -23,6 +23,13 @@ async function alertSays(page: Page, title: string, message: string): Promise<vo
   await page.getByTestId('system-alert').getByText('OK').click();
 }
 
+/** From the first start through the welcome screen's choice to import. */
+async function openImport(page: Page): Promise<void> {
+  await page.getByTestId('onboarding-get-started-button').click();
+  await page.getByTestId('import-wallet-import-from-seed-button').click();
+  await page.getByTestId('import-from-seed-screen').waitFor();
+}
+
 async function scanInto(page: Page, text: string): Promise<void> {
   await page.getByTestId('scan-seed-phrase').click();
   await page.getByTestId('qr-scanner').waitFor();
@@ -60,9 +67,8 @@ describe('importing a wallet from its seed phrase', () => {
     const { page, errors } = await browser.open();
     await page.getByTestId('screen-OnboardingCarousel').waitFor();
     await hook(page, 'useRpcNetwork', chain.directUrl, chain.chainId, 'Local chain');
-    await hook(page, 'navigate', 'ImportFromSeed');
-    await page.getByTestId('import-from-seed-screen').waitFor();
-    await page.getByTestId('submit').waitFor();
+    await openImport(page);
+    await page.getByTestId('import-from-seed-screen').getByTestId('terms-and-conditions').waitFor();
     await saveScreenshot(page, 'import-from-seed');
 
     const seed = page.getByTestId('input-seed-phrase');
@@ -109,15 +115,17 @@ describe('importing a wallet from its seed phrase', () => {
     expect(after.engine.backgroundState.PreferencesController.selectedAddress).toBe(expected[0]);
     expect(after.user).toMatchObject({ passwordSet: true, seedphraseBackedUp: true });
     expect(after.settings.lockTime).toBe(30000);
+
+    await page.getByTestId('manual-backup-step-3-done-button').click();
+    await page.getByTestId('optin-metrics-agree-button').click();
+    await page.getByTestId('screen-WalletView').waitFor();
     expect(errors).toEqual([]);
   });
 
   it('takes a scanned seed phrase into the field', async () => {
     const phrase = generateMnemonic(wordlist);
     const { page, errors } = await browser.open();
-    await page.getByTestId('screen-OnboardingCarousel').waitFor();
-    await hook(page, 'navigate', 'ImportFromSeed');
-    await page.getByTestId('import-from-seed-screen').waitFor();
+    await openImport(page);
     await scanInto(page, phrase);
     await page.getByTestId('import-from-seed-screen').waitFor();
     await expect.poll(() => page.getByTestId('input-seed-phrase').inputValue()).toBe(phrase);

@@ -16,6 +16,7 @@ import { StyledButton } from '../../shell/StyledButton';
 import { useHardwareBack } from '../../shell/useHardwareBack';
 import { setOnboardingWizardStep } from '../../state/wizard';
 import { createWalletWithoutPassword } from './createWalletActions';
+import { OnboardingScreenWithBg } from './OnboardingScreenWithBg';
 import { VaultWorkView } from './VaultWorkView';
 
 /** The pause between the last storage step and leaving the screen. */
@@ -74,32 +75,33 @@ export function CreateWallet({ navigation, route }: CreateWalletProps) {
   };
 
   return (
-    <ScrollView style={styles.screen} contentContainerStyle={styles.content}>
-      <VaultWorkView
-        title="create_wallet.title"
-        logoSize={80}
-        testID="create-wallet-screen"
-        failure={
-          failure === undefined ? undefined : (
-            <>
-              <Text style={styles.error} testID="create-wallet-error">
-                {strings('create_wallet.failed', { error: failure })}
-              </Text>
-              <View style={styles.back}>
-                <StyledButton type="normal" onPress={goBack} testID="create-wallet-back">
-                  {strings('create_wallet.go_back')}
-                </StyledButton>
-              </View>
-            </>
-          )
-        }
-      />
-    </ScrollView>
+    <OnboardingScreenWithBg screen="d">
+      <ScrollView contentContainerStyle={styles.content}>
+        <VaultWorkView
+          title="create_wallet.title"
+          logoSize={80}
+          testID="create-wallet-screen"
+          failure={
+            failure === undefined ? undefined : (
+              <>
+                <Text style={styles.error} testID="create-wallet-error">
+                  {strings('create_wallet.failed', { error: failure })}
+                </Text>
+                <View style={styles.back}>
+                  <StyledButton type="normal" onPress={goBack} testID="create-wallet-back">
+                    {strings('create_wallet.go_back')}
+                  </StyledButton>
+                </View>
+              </>
+            )
+          }
+        />
+      </ScrollView>
+    </OnboardingScreenWithBg>
   );
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: colors.white },
   content: { flexGrow: 1 },
   error: {
     ...fontStyles.normal,

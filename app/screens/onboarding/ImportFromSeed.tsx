@@ -35,6 +35,7 @@ import {
   UnlockSwitchRow,
   useNewPasswordForm,
 } from './PasswordFields';
+import { TermsAndConditions } from './TermsAndConditions';
 
 /** The seed field changes its form this long after the scan button, once the scanner is up. */
 const SCAN_FLIP_MS = 100;
@@ -212,6 +213,9 @@ export function ImportFromSeed({ navigation }: ImportFromSeedProps) {
           )}
         </StyledButton>
       </View>
+      <View style={styles.terms}>
+        <TermsAndConditions navigation={navigation} />
+      </View>
     </ScrollView>
   );
 }
@@ -247,4 +251,5 @@ const styles = StyleSheet.create({
   qrButton: { width: 44, height: 48, alignItems: 'flex-end', justifyContent: 'center' },
   passwords: { marginTop: 24 },
   error: { textAlign: 'center' },
+  terms: { marginTop: 20 },
 });

@@ -8,25 +8,35 @@ export const Login = lazyRoute(() => import('./Login').then((module) => module.L
 export const LockScreen = lazyRoute(() =>
   import('./LockScreen').then((module) => module.LockScreen),
 );
-export const OnboardingCarousel = placeholderScreen('OnboardingCarousel');
-export const Onboarding = placeholderScreen('Onboarding');
 export const CreateWallet = lazyRoute(() =>
   import('./CreateWallet').then((module) => module.CreateWallet),
 );
-export const ResetPassword = lazyRoute(() =>
-  import('./ResetPassword').then((module) => module.ResetPassword),
+
+// The first-run screens load with the setup flow; these serve the navigators beyond it.
+export const OnboardingCarousel = lazyRoute(() =>
+  import('./OnboardingCarousel').then((module) => module.OnboardingCarousel),
 );
-export const EnterPasswordSimple = lazyRoute(() =>
-  import('./EnterPasswordSimple').then((module) => module.EnterPasswordSimple),
+export const Onboarding = lazyRoute(() =>
+  import('./Onboarding').then((module) => module.Onboarding),
 );
-export const ChoosePasswordSimple = lazyRoute(() =>
-  import('./ChoosePasswordSimple').then((module) => module.ChoosePasswordSimple),
+export const AccountBackupStep1 = lazyRoute(() =>
+  import('./AccountBackupStep1').then((module) => module.AccountBackupStep1),
 );
-export const AccountBackupStep1 = placeholderScreen('AccountBackupStep1');
-export const AccountBackupStep1B = placeholderScreen('AccountBackupStep1B');
-export const ManualBackupStep1 = placeholderScreen('ManualBackupStep1');
-export const ManualBackupStep2 = placeholderScreen('ManualBackupStep2');
-export const ManualBackupStep3 = placeholderScreen('ManualBackupStep3');
+export const AccountBackupStep1B = lazyRoute(() =>
+  import('./AccountBackupStep1B').then((module) => module.AccountBackupStep1B),
+);
+export const ManualBackupStep1 = lazyRoute(() =>
+  import('./ManualBackupStep1').then((module) => module.ManualBackupStep1),
+);
+export const ManualBackupStep2 = lazyRoute(() =>
+  import('./ManualBackupStep2').then((module) => module.ManualBackupStep2),
+);
+export const ManualBackupStep3 = lazyRoute(() =>
+  import('./ManualBackupStep3').then((module) => module.ManualBackupStep3),
+);
+export type { ManualBackupStep1Params } from './ManualBackupStep1';
+export type { ManualBackupStep2Params } from './ManualBackupStep2';
+export type { ManualBackupStep3Params } from './ManualBackupStep3';
 export const ImportFromSeed = lazyRoute(() =>
   import('./ImportFromSeed').then((module) => module.ImportFromSeed),
 );
@@ -36,7 +46,15 @@ export const SyncWithExtension = lazyRoute(() =>
 export const SyncWithExtensionSuccess = lazyRoute(() =>
   import('./sync/SyncWithExtensionSuccess').then((module) => module.SyncWithExtensionSuccess),
 );
-export const OptinMetrics = placeholderScreen('OptinMetrics');
+export const ChoosePasswordSimple = lazyRoute(() =>
+  import('./ChoosePasswordSimple').then((module) => module.ChoosePasswordSimple),
+);
+export const EnterPasswordSimple = lazyRoute(() =>
+  import('./EnterPasswordSimple').then((module) => module.EnterPasswordSimple),
+);
+export const ResetPassword = lazyRoute(() =>
+  import('./ResetPassword').then((module) => module.ResetPassword),
+);
 export const ImportPrivateKey = lazyRoute(() =>
   import('./ImportPrivateKey').then((module) => module.ImportPrivateKey),
 );
