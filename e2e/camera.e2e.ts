@@ -59,7 +59,11 @@ describe('the browser camera', () => {
     await page.getByTestId('screen-SendTo').waitFor();
     const params = await page.getByTestId('screen-SendTo-params').textContent();
     expect(JSON.parse(params ?? '{}')).toMatchObject({
-      txMeta: { target_address: PAYEE, chain_id: '31337', parameters: { value: '1e18' } },
+      txMeta: {
+        target_address: PAYEE,
+        chain_id: '31337',
+        parameters: { value: '1000000000000000000' },
+      },
     });
     // The camera is let go once the scanner has closed.
     await expect.poll(() => page.evaluate(() => document.querySelectorAll('video').length)).toBe(0);

@@ -1,6 +1,6 @@
 import type { BrowserContext, Locator, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { hook, saveScreenshot, useBrowser } from '../test/browser';
+import { fadedIn, hook, saveScreenshot, useBrowser } from '../test/browser';
 import { solidPng } from '../test/png';
 import { type StubServer, startStubServer } from '../test/stub-server';
 
@@ -27,17 +27,6 @@ function answerFrom(context: BrowserContext, origin: string, stub: StubServer) {
     const path = new URL(route.request().url()).pathname;
     await route.fulfill({ response: await route.fetch({ url: stub.url + path }) });
   });
-}
-
-/** Resolves once every picture that fades in over a placeholder is fully drawn. */
-function fadedIn(page: Page) {
-  return page.waitForFunction(() =>
-    [...document.querySelectorAll('[data-testid="fade-in-placeholder"]')].every(
-      (placeholder) =>
-        placeholder.nextElementSibling &&
-        getComputedStyle(placeholder.nextElementSibling).opacity === '1',
-    ),
-  );
 }
 
 describe('the fee editor in its sheet', () => {
@@ -190,6 +179,28 @@ describe('collectible media', () => {
       .toBe('matrix(1.3, 0, 0, 1.3, 0, 0)');
     await fadedIn(page);
     await saveScreenshot(page, 'collectible-media');
+    expect(errors).toEqual([]);
+  });
+});
+
+describe('token logos', () => {
+  const browser = useBrowser();
+
+  it('draws the shipped logos, and an identicon for a token without one', async () => {
+    const { page, errors } = await browser.open();
+    await openPanel(page, 'token-logos');
+    const grid = page.getByTestId('gallery-logo-grid');
+    await expect.poll(() => grid.getByTestId('asset-icon').count()).toBe(64);
+    await page.getByTestId('identicon-blockie').waitFor();
+    // Every logo is a file of the build itself.
+    await page.waitForFunction(() =>
+      [...document.querySelectorAll('[data-testid="gallery-logo-grid"] img')].every(
+        (image) =>
+          (image as HTMLImageElement).complete && (image as HTMLImageElement).naturalWidth > 0,
+      ),
+    );
+    await fadedIn(page);
+    await saveScreenshot(page, 'token-logos');
     expect(errors).toEqual([]);
   });
 });

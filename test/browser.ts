@@ -118,6 +118,17 @@ export function useBrowser(options: { args?: string[] } = {}) {
 }
 
 /** Saves what the page shows, once its fonts have loaded, as test-results/screenshots/<name>.png. */
+/** Resolves once every picture that fades in over a placeholder is fully drawn. */
+export function fadedIn(page: Page) {
+  return page.waitForFunction(() =>
+    [...document.querySelectorAll('[data-testid="fade-in-placeholder"]')].every(
+      (placeholder) =>
+        placeholder.nextElementSibling &&
+        getComputedStyle(placeholder.nextElementSibling).opacity === '1',
+    ),
+  );
+}
+
 export async function saveScreenshot(page: Page, name: string): Promise<string> {
   mkdirSync(SCREENSHOT_DIR, { recursive: true });
   await page.evaluate(() => document.fonts.ready.then(() => undefined));

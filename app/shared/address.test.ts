@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import {
   isENS,
+  isValidAddress,
   privateKeyForImport,
   renderAccountName,
   renderFullAddress,
@@ -13,8 +14,28 @@ import { setLocale } from './strings';
 const CHECKSUM = '0x5aAeb6053F3E94C9b9A09f33669435E7Ef1BeAed';
 const LOWER = CHECKSUM.toLowerCase();
 
+// The checksum with one letter's case turned.
+const WRONG_CHECKSUM = CHECKSUM.replace('aAeb', 'aaeb');
+
 describe('checksum and full forms', () => {
   it.each([
+    [CHECKSUM, true],
+    [LOWER, true],
+    [`0x${LOWER.slice(2).toUpperCase()}`, true],
+    [WRONG_CHECKSUM, false],
+    [LOWER.slice(0, 41), false],
+    [`${LOWER}0`, false],
+    [LOWER.replace('0x', '0X'), false],
+    [LOWER.replace('5', 'g'), false],
+    [LOWER.slice(2), false],
+    ['', false],
+    [undefined, false],
+  ])('isValidAddress(%j) is %j', (input, valid) => {
+    expect(isValidAddress(input)).toBe(valid);
+  });
+
+  it.each([
+    [WRONG_CHECKSUM, WRONG_CHECKSUM],
     [LOWER, CHECKSUM],
     [CHECKSUM.toUpperCase().replace('0X', '0x'), CHECKSUM],
     ['', undefined],
@@ -97,5 +118,16 @@ describe('private key for import', () => {
     ['66 characters without "0x"', `zz${key64}`, `zz${key64}`],
   ])('%s', (_case, key, passed) => {
     expect(privateKeyForImport(key)).toBe(passed);
+  });
+});
+
+describe('input that is no text', () => {
+  it.each([undefined, null, 0, -1, {}, [], true])('%j: no helper fails', (value) => {
+    const input = value as unknown as string;
+    expect(() => renderShortAddress(input)).not.toThrow();
+    expect(() => renderAccountName(input, {})).not.toThrow();
+    expect(isENS(input)).toBe(false);
+    expect(resemblesAddress(input)).toBe(false);
+    expect(isValidAddress(input)).toBe(false);
   });
 });

@@ -25,6 +25,8 @@ const ROW_FIELDS = [
   'balanceChecker',
   'wethAddress',
   'maker',
+  'ensRegistry',
+  'ensContentRegistry',
 ];
 const MAKER_FIELDS = [
   'zuvd',

@@ -64,6 +64,16 @@ export interface MakerSettings {
   readonly subgraph: SubgraphEndpoints | null;
 }
 
+/** An ENS registry, and the resolver to use in place of the registry's own where one is set. */
+export interface EnsContracts {
+  readonly registry: string;
+  readonly resolver: string | null;
+}
+
+// Two registries apart: the name lookups were written against an older main-network registry
+// than the one the browser's content reads use.
+const ENS_CONTENT_REGISTRY = '0x00000000000C2E074eC69A0dFb2997BA6C7d2e1e';
+
 /**
  * How the network controller reaches a chain: the hosted provider, the chain's own public
  * endpoint, or the URL that comes with the network record.
@@ -101,6 +111,10 @@ export interface ChainRow {
   /** The wrapped native token (the asset of a card deposit of the native coin). */
   readonly wethAddress: string | null;
   readonly maker: MakerSettings | null;
+  /** The ENS contracts the wallet's name lookups use, as 40 hex digits without "0x". */
+  readonly ensRegistry: EnsContracts | null;
+  /** The ENS registry the browser reads a site's content record from. */
+  readonly ensContentRegistry: string | null;
 }
 
 const MAKER_NONE: MakerSettings = {
@@ -149,6 +163,8 @@ export const CHAIN_TABLE = {
         path: '/subgraphs/name/brellwick/Nftvelk',
       },
     },
+    ensRegistry: null,
+    ensContentRegistry: null,
   },
   mainnet: {
     constant: 'MAINNET',
@@ -171,6 +187,8 @@ export const CHAIN_TABLE = {
     balanceChecker: BALANCE_CHECKER,
     wethAddress: null,
     maker: { ...MAKER_NONE, bridgeService: 'ETH_BNB_SERVICE_ADDRESS' },
+    ensRegistry: { registry: '314159265dd8dbb310642f98f50c066173c1259b', resolver: null },
+    ensContentRegistry: ENS_CONTENT_REGISTRY,
   },
   fantom: {
     constant: 'FANTOMNET',
@@ -193,6 +211,8 @@ export const CHAIN_TABLE = {
     balanceChecker: BALANCE_CHECKER,
     wethAddress: '0x21be370d5312f44cb42ce377bc9b8a0cef1a4c83',
     maker: { ...MAKER_NONE, zuvd: 'ZUVD_FANTOM_ADDRESS', card: 'ZUVCARD_FANTOM_ADDRESS' },
+    ensRegistry: null,
+    ensContentRegistry: null,
   },
   matic: {
     constant: 'MATICNET',
@@ -215,6 +235,8 @@ export const CHAIN_TABLE = {
     balanceChecker: BALANCE_CHECKER,
     wethAddress: '0x0d500B1d8E8eF31E21C99d1Db9A6444d3ADf1270',
     maker: { ...MAKER_NONE, zuvd: 'ZUVD_MATIC_ADDRESS' },
+    ensRegistry: null,
+    ensContentRegistry: null,
   },
   tomo: {
     constant: 'TOMONET',
@@ -237,6 +259,8 @@ export const CHAIN_TABLE = {
     balanceChecker: BALANCE_CHECKER,
     wethAddress: null,
     maker: null,
+    ensRegistry: null,
+    ensContentRegistry: null,
   },
   avalanche: {
     constant: 'AVALANCHENET',
@@ -259,6 +283,8 @@ export const CHAIN_TABLE = {
     balanceChecker: BALANCE_CHECKER,
     wethAddress: null,
     maker: null,
+    ensRegistry: null,
+    ensContentRegistry: null,
   },
   huobi: {
     constant: 'HUOBINET',
@@ -290,6 +316,8 @@ export const CHAIN_TABLE = {
     balanceChecker: BALANCE_CHECKER,
     wethAddress: null,
     maker: null,
+    ensRegistry: null,
+    ensContentRegistry: null,
   },
   velas: {
     constant: 'VELASNET',
@@ -312,6 +340,8 @@ export const CHAIN_TABLE = {
     balanceChecker: BALANCE_CHECKER,
     wethAddress: null,
     maker: null,
+    ensRegistry: null,
+    ensContentRegistry: null,
   },
   telos: {
     constant: 'TELOSNET',
@@ -334,6 +364,8 @@ export const CHAIN_TABLE = {
     balanceChecker: BALANCE_CHECKER,
     wethAddress: null,
     maker: null,
+    ensRegistry: null,
+    ensContentRegistry: null,
   },
   aurora: {
     constant: 'AURORANET',
@@ -356,6 +388,8 @@ export const CHAIN_TABLE = {
     balanceChecker: BALANCE_CHECKER,
     wethAddress: null,
     maker: null,
+    ensRegistry: null,
+    ensContentRegistry: null,
   },
   // The test networks: their contracts are not the main network's, so they have no prices.
   ropsten: {
@@ -379,6 +413,11 @@ export const CHAIN_TABLE = {
     balanceChecker: BALANCE_CHECKER,
     wethAddress: null,
     maker: null,
+    ensRegistry: {
+      registry: '112234455c3a32fd11230c42e7bccd4a84e02010',
+      resolver: 'C68De5B43C3d980B0C110A77a5F78d3c4c4d63B4',
+    },
+    ensContentRegistry: ENS_CONTENT_REGISTRY,
   },
   kovan: {
     constant: 'KOVAN',
@@ -401,6 +440,8 @@ export const CHAIN_TABLE = {
     balanceChecker: BALANCE_CHECKER,
     wethAddress: null,
     maker: null,
+    ensRegistry: null,
+    ensContentRegistry: null,
   },
   rinkeby: {
     constant: 'RINKEBY',
@@ -427,6 +468,8 @@ export const CHAIN_TABLE = {
       nftCollection: 'NFTVELK_RINKEBY_ADDRESS',
       subgraph: { http: 'NFT_TEST_SUBGRAPH_HTTP_URL', ws: 'NFT_TEST_SUBGRAPH_WS_URL', path: null },
     },
+    ensRegistry: null,
+    ensContentRegistry: ENS_CONTENT_REGISTRY,
   },
   goerli: {
     constant: 'GOERLI',
@@ -449,6 +492,8 @@ export const CHAIN_TABLE = {
     balanceChecker: BALANCE_CHECKER,
     wethAddress: null,
     maker: null,
+    ensRegistry: null,
+    ensContentRegistry: ENS_CONTENT_REGISTRY,
   },
   /** Stands for every custom network; its chain comes with the network record. */
   rpc: {
@@ -473,6 +518,8 @@ export const CHAIN_TABLE = {
     balanceChecker: BALANCE_CHECKER,
     wethAddress: null,
     maker: null,
+    ensRegistry: null,
+    ensContentRegistry: null,
   },
 } as const satisfies Record<string, ChainRow>;
 

@@ -2,10 +2,10 @@ import { act, cleanup, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { platform } from '../../test/platform';
 import { renderWithStore } from '../../test/render';
+import { doENSReverseLookup } from '../connections/ensUtils';
 import { EthereumAddress, formatAddress } from './EthereumAddress';
-import { doENSReverseLookup } from './ensReverseLookup';
 
-vi.mock('./ensReverseLookup', () => ({ doENSReverseLookup: vi.fn() }));
+vi.mock('../connections/ensUtils', () => ({ doENSReverseLookup: vi.fn() }));
 const lookup = vi.mocked(doENSReverseLookup);
 
 afterEach(() => {

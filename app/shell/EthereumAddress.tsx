@@ -2,10 +2,10 @@ import { useEffect, useRef, useState } from 'react';
 import { type StyleProp, Text, type TextStyle } from 'react-native';
 import { useSelector } from 'react-redux';
 import { isAddress } from 'viem';
+import { doENSReverseLookup } from '../connections/ensUtils';
 import { getInteractionQueue } from '../platform/interactions';
 import { renderFullAddress, renderShortAddress } from '../shared/address';
 import type { RootState } from '../state/rootReducer';
-import { doENSReverseLookup } from './ensReverseLookup';
 
 export type AddressForm = 'full' | 'short' | 'mini';
 

@@ -3,6 +3,8 @@ import { StyleSheet, View } from 'react-native';
 import { useSelector } from 'react-redux';
 import { Engine } from '../engine/Engine';
 import { getTimers } from '../platform/timers';
+import { BackupAlert } from '../screens/onboarding/BackupAlert';
+import { ProtectWalletModal } from '../screens/onboarding/ProtectWalletModal';
 import { MessageSign, PersonalSign, TypedSign } from '../screens/transactions';
 import type { RootState } from '../state/rootReducer';
 import { GlobalAlert } from './GlobalAlert';
@@ -15,15 +17,21 @@ import {
 import { ModalLayer } from './ModalLayer';
 import type { MainScreenInputs } from './navbar/sendFlowHeader';
 import { MainNavigator } from './navigation/MainNavigator';
+import { useMainNavigatorState } from './navigation/useMainNavigatorState';
 
 /** Milliseconds after mount at which the home container's services start. */
 export const SERVICES_DELAY_MS = 1000;
 
 const SIGNATURE_SCREENS = { eth_sign: MessageSign, personal: PersonalSign, typed: TypedSign };
 
+interface MainProps {
+  navigation: { navigate(name: string, params?: object): void };
+}
+
 /** The home container of the unlocked wallet. */
-export function Main() {
+export function Main({ navigation }: MainProps) {
   const [request, setRequest] = useState<SignatureRequest>();
+  const mainState = useMainNavigatorState();
   const isPaymentChannelTransaction = useSelector(
     (state: RootState) => state.transaction.paymentChannelTransaction,
   );
@@ -50,6 +58,8 @@ export function Main() {
     <View style={styles.main} testID="main">
       <MainNavigator screenInputs={screenInputs} />
       <GlobalAlert />
+      <BackupAlert navigation={navigation} navigationState={mainState} />
+      <ProtectWalletModal navigation={navigation} />
       <ModalLayer
         isVisible={SignatureScreen !== undefined}
         transparent

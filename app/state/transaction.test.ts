@@ -1,28 +1,36 @@
 import { REHYDRATE } from 'redux-persist';
 import { describe, expect, it } from 'vitest';
 import {
-  type AssetEntry,
-  assetTypeOf,
   getTxData,
   getTxMeta,
   initialTransactionState,
-  newAssetTransaction,
-  newVelkMintTransaction,
-  prepareTransaction,
-  resetTransaction,
-  SET_SELECTED_ASSET,
-  setEtherTransaction,
-  setRecipient,
-  setSelectedAsset,
-  setTransactionObject,
   type TransactionState,
   transactionReducer,
 } from './transaction';
+import {
+  type AssetEntry,
+  assetTypeOf,
+  newAssetTransaction,
+  newVelkMintTransaction,
+  prepareFullTransaction,
+  prepareTransaction,
+  resetTransaction,
+  SET_SELECTED_ASSET,
+  setCollectibleContractTransaction,
+  setEtherTransaction,
+  setIndividualCollectibleTransaction,
+  setIndividualTokenTransaction,
+  setPaymentChannelTransaction,
+  setRecipient,
+  setSelectedAsset,
+  setTokensTransaction,
+  setTransactionObject,
+} from './transactionActions';
 
 const COIN: AssetEntry = { isETH: true, symbol: 'FTM' };
 const TOKEN: AssetEntry = { address: '0x01', symbol: 'ZUV', decimals: 18 };
 const COLLECTIBLE: AssetEntry = { address: '0x02', tokenId: '7', name: 'Cat' };
-// Marked both ways: the reducer and the creators disagree on it.
+// Marked both ways: a collectible wins, for the creators and the slice alike.
 const BOTH: AssetEntry = { isETH: true, tokenId: 0 };
 
 const reduce = (...actions: Parameters<typeof transactionReducer>[1][]) =>
@@ -30,28 +38,92 @@ const reduce = (...actions: Parameters<typeof transactionReducer>[1][]) =>
 
 describe('asset kinds', () => {
   it.each([
-    { asset: COIN, reducer: 'ETH', creators: 'ETH' },
-    { asset: TOKEN, reducer: 'ERC20', creators: 'ERC20' },
-    { asset: COLLECTIBLE, reducer: 'ERC721', creators: 'ERC721' },
-    { asset: BOTH, reducer: 'ERC721', creators: 'ETH' },
-    { asset: { tokenId: 0 }, reducer: 'ERC721', creators: 'ERC721' },
-  ])('$asset: reducer $reducer, creators $creators', ({ asset, reducer, creators }) => {
-    expect(assetTypeOf(asset)).toBe(reducer);
-    expect(newAssetTransaction(asset).assetType).toBe(creators);
-    expect(setSelectedAsset(asset).assetType).toBe(creators);
-    expect(reduce(setSelectedAsset(asset)).assetType).toBe(creators);
+    { asset: COIN, kind: 'ETH' },
+    { asset: TOKEN, kind: 'ERC20' },
+    { asset: COLLECTIBLE, kind: 'ERC721' },
+    { asset: BOTH, kind: 'ERC721' },
+    { asset: { tokenId: 0 }, kind: 'ERC721' },
+    { asset: { isETH: false, tokenId: null } as unknown as AssetEntry, kind: 'ERC20' },
+  ])('$asset is $kind wherever the kind is taken', ({ asset, kind }) => {
+    expect(assetTypeOf(asset)).toBe(kind);
+    expect(newAssetTransaction(asset).assetType).toBe(kind);
+    expect(setSelectedAsset(asset).assetType).toBe(kind);
     expect(reduce(newAssetTransaction(asset))).toMatchObject({
       selectedAsset: asset,
-      assetType: creators,
+      assetType: kind,
     });
-    expect(reduce({ type: SET_SELECTED_ASSET, selectedAsset: asset }).assetType).toBe(reducer);
+    expect(reduce({ type: SET_SELECTED_ASSET, selectedAsset: asset }).assetType).toBe(kind);
     expect(
       reduce(setTransactionObject({ selectedAsset: asset, assetType: 'MINT' })).assetType,
-    ).toBe(reducer);
+    ).toBe(kind);
+    expect(reduce(setTokensTransaction(asset)).assetType).toBe(kind);
+    expect(reduce(setPaymentChannelTransaction(asset)).assetType).toBe(kind);
   });
 
   it('gives no kind for no asset', () => {
     expect(assetTypeOf(undefined)).toBeUndefined();
+  });
+});
+
+describe('action creators', () => {
+  const tx = { to: '0xyou', value: '0x1' };
+  it.each([
+    [resetTransaction(), { type: 'RESET_TRANSACTION' }],
+    [
+      setRecipient('0xme', '0xyou', 'you.eth', 'You', 'Me'),
+      {
+        type: 'SET_RECIPIENT',
+        from: '0xme',
+        to: '0xyou',
+        ensRecipient: 'you.eth',
+        transactionToName: 'You',
+        transactionFromName: 'Me',
+      },
+    ],
+    [prepareTransaction(tx), { type: 'PREPARE_TRANSACTION', transaction: tx }],
+    [
+      prepareFullTransaction({ transaction: tx, selectedAsset: TOKEN, assetType: 'ERC20' }),
+      {
+        type: 'PREPARE_FULL_TRANSACTION',
+        transaction: tx,
+        ensRecipient: undefined,
+        transactionToName: undefined,
+        transactionFromName: undefined,
+        selectedAsset: TOKEN,
+        assetType: 'ERC20',
+      },
+    ],
+    [setPaymentChannelTransaction(COIN), { type: 'SET_PAYMENT_CHANNEL_TRANSACTION', asset: COIN }],
+    [setTransactionObject(tx), { type: 'SET_TRANSACTION_OBJECT', transaction: tx }],
+    [setTokensTransaction(TOKEN), { type: 'SET_TOKENS_TRANSACTION', asset: TOKEN }],
+    [setEtherTransaction(tx), { type: 'SET_ETHER_TRANSACTION', transaction: tx }],
+    [
+      setIndividualTokenTransaction(TOKEN),
+      { type: 'SET_INDIVIDUAL_TOKEN_TRANSACTION', token: TOKEN },
+    ],
+    [
+      setIndividualCollectibleTransaction(COLLECTIBLE),
+      { type: 'SET_INDIVIDUAL_COLLECTIBLE_TRANSACTION', collectible: COLLECTIBLE },
+    ],
+    [
+      setCollectibleContractTransaction(COLLECTIBLE),
+      { type: 'SET_COLLECTIBLE_CONTRACT_TRANSACTION', collectible: COLLECTIBLE },
+    ],
+  ])('%o carries its arguments unchanged', (action, expected) => {
+    expect(action).toEqual(expected);
+    // Only the mint creator copies: every other record is the caller's own.
+    for (const value of Object.values(action)) {
+      if (typeof value === 'object') expect(Object.values(expected)).toContain(value);
+    }
+  });
+
+  it('copies the mint voucher, shallowly', () => {
+    const fees = [{ recipient: '0xme' }];
+    const voucher = { tokenId: '1', meta: 'ipfs://x', fees };
+    const action = newVelkMintTransaction('0xmarket', 'Minter', voucher);
+    voucher.meta = 'changed';
+    expect(action.selectedAsset).toEqual({ tokenId: '1', meta: 'ipfs://x', fees });
+    expect(action.selectedAsset.fees).toBe(fees);
   });
 });
 
@@ -127,6 +199,43 @@ describe('transaction slice', () => {
       transaction: { gas: '0x5208', from: '0xme' },
     });
     expect(state.selectedAsset).not.toBe(asset);
+  });
+
+  it('leaves the slice as it is for the full-transaction action', () => {
+    const before = reduce(newAssetTransaction(TOKEN), setRecipient('0xme', '0xyou'));
+    const after = transactionReducer(
+      before,
+      prepareFullTransaction({ transaction: { to: '0xother' }, selectedAsset: COIN }),
+    );
+    expect(after).toBe(before);
+  });
+
+  it('the asset actions set their kind and leave what they do not name', () => {
+    const base = reduce(setTransactionObject({ assetType: 'ERC20', to: '0xyou' }));
+    expect(transactionReducer(base, setTokensTransaction(COLLECTIBLE))).toMatchObject({
+      type: 'TOKENS_TRANSACTION',
+      selectedAsset: COLLECTIBLE,
+      assetType: 'ERC721',
+    });
+    expect(transactionReducer(base, setPaymentChannelTransaction(COIN))).toMatchObject({
+      type: 'PAYMENT_CHANNEL_TRANSACTION',
+      selectedAsset: COIN,
+      assetType: 'ETH',
+      paymentChannelTransaction: true,
+    });
+    expect(transactionReducer(base, setIndividualTokenTransaction(COLLECTIBLE))).toMatchObject({
+      type: 'INDIVIDUAL_TOKEN_TRANSACTION',
+      selectedAsset: COLLECTIBLE,
+      assetType: 'ERC20',
+    });
+    for (const [action, type] of [
+      [setIndividualCollectibleTransaction(TOKEN), 'INDIVIDUAL_COLLECTIBLE_TRANSACTION'],
+      [setCollectibleContractTransaction(TOKEN), 'CONTRACT_COLLECTIBLE_TRANSACTION'],
+    ] as const) {
+      const state = transactionReducer(base, action);
+      expect(state).toMatchObject({ type, selectedAsset: TOKEN, assetType: 'ERC721' });
+      expect(state.transaction).toEqual({ ...initialTransactionState.transaction, to: '0xyou' });
+    }
   });
 
   it('splits a record into chain fields and the rest, dropping absent members', () => {

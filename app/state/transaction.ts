@@ -1,30 +1,28 @@
 import type { UnknownAction } from 'redux';
 import { isRestore } from './restore';
+import {
+  type AssetEntry,
+  type AssetType,
+  assetTypeOf,
+  NEW_ASSET_TRANSACTION,
+  NEW_VELKMINT_TRANSACATION,
+  PREPARE_TRANSACTION,
+  RESET_TRANSACTION,
+  SET_COLLECTIBLE_CONTRACT_TRANSACTION,
+  SET_ETHER_TRANSACTION,
+  SET_INDIVIDUAL_COLLECTIBLE_TRANSACTION,
+  SET_INDIVIDUAL_TOKEN_TRANSACTION,
+  SET_PAYMENT_CHANNEL_TRANSACTION,
+  SET_RECIPIENT,
+  SET_SELECTED_ASSET,
+  SET_TOKENS_TRANSACTION,
+  SET_TRANSACTION_OBJECT,
+  type TransactionAction,
+  type TransactionKind,
+  type TxData,
+} from './transactionActions';
 
-export type AssetType = 'ETH' | 'ERC20' | 'ERC721' | 'MINT';
-
-export type TransactionKind =
-  'ETHER_TRANSACTION' | 'INDIVIDUAL_TOKEN_TRANSACTION' | 'PAYMENT_CHANNEL_TRANSACTION' | 'VELKMINT';
-
-/** The asset being sent: the native coin (`isETH`), a token, or a collectible (`tokenId`). */
-export interface AssetEntry {
-  isETH?: boolean;
-  tokenId?: string | number;
-  symbol?: string;
-  address?: string;
-  decimals?: number;
-  [field: string]: unknown;
-}
-
-/** The chain transaction's own fields. */
-export interface TxData {
-  data?: string;
-  from?: string;
-  gas?: string;
-  gasPrice?: string;
-  to?: string;
-  value?: string;
-}
+export type { AssetEntry, AssetType, TransactionKind, TxData } from './transactionActions';
 
 export interface TransactionState {
   ensRecipient?: string;
@@ -72,23 +70,6 @@ export const initialTransactionState: TransactionState = {
 
 const TX_DATA_FIELDS = ['data', 'from', 'gas', 'gasPrice', 'to', 'value'] as const;
 
-function hasTokenId(asset: AssetEntry): boolean {
-  return asset.tokenId !== undefined && asset.tokenId !== null;
-}
-
-/** The reducer's rule: a collectible first, then the native coin, else a token. */
-export function assetTypeOf(asset: AssetEntry | undefined | null): AssetType | undefined {
-  if (!asset) return undefined;
-  if (hasTokenId(asset)) return 'ERC721';
-  return asset.isETH ? 'ETH' : 'ERC20';
-}
-
-/** The creators' rule: the native coin first, then a collectible, else a token. */
-function creatorAssetTypeOf(asset: AssetEntry): AssetType {
-  if (asset.isETH) return 'ETH';
-  return hasTokenId(asset) ? 'ERC721' : 'ERC20';
-}
-
 /** The chain fields of a transaction record, absent ones left out. */
 export function getTxData(record: Record<string, unknown>): TxData {
   const data: Record<string, unknown> = {};
@@ -108,79 +89,6 @@ export function getTxMeta(record: Record<string, unknown>): Record<string, unkno
   }
   return meta;
 }
-
-export const RESET_TRANSACTION = 'RESET_TRANSACTION';
-export const NEW_ASSET_TRANSACTION = 'NEW_ASSET_TRANSACTION';
-export const SET_RECIPIENT = 'SET_RECIPIENT';
-export const SET_SELECTED_ASSET = 'SET_SELECTED_ASSET';
-export const PREPARE_TRANSACTION = 'PREPARE_TRANSACTION';
-export const SET_TRANSACTION_OBJECT = 'SET_TRANSACTION_OBJECT';
-export const SET_ETHER_TRANSACTION = 'SET_ETHER_TRANSACTION';
-export const NEW_VELKMINT_TRANSACATION = 'NEW_VELKMINT_TRANSACATION';
-
-export const resetTransaction = () => ({ type: RESET_TRANSACTION }) as const;
-
-export const newAssetTransaction = (asset: AssetEntry) =>
-  ({
-    type: NEW_ASSET_TRANSACTION,
-    selectedAsset: asset,
-    assetType: creatorAssetTypeOf(asset),
-  }) as const;
-
-export const setRecipient = (
-  from: string,
-  to: string,
-  ensRecipient?: string,
-  transactionToName?: string,
-  transactionFromName?: string,
-) =>
-  ({
-    type: SET_RECIPIENT,
-    from,
-    to,
-    ensRecipient,
-    transactionToName,
-    transactionFromName,
-  }) as const;
-
-export const setSelectedAsset = (asset: AssetEntry) =>
-  ({
-    type: SET_SELECTED_ASSET,
-    selectedAsset: asset,
-    assetType: creatorAssetTypeOf(asset) as AssetType | undefined,
-  }) as const;
-
-export const prepareTransaction = (transaction: TxData) =>
-  ({ type: PREPARE_TRANSACTION, transaction }) as const;
-
-export const setTransactionObject = (transaction: Record<string, unknown>) =>
-  ({ type: SET_TRANSACTION_OBJECT, transaction }) as const;
-
-export const setEtherTransaction = (transaction: Record<string, unknown>) =>
-  ({ type: SET_ETHER_TRANSACTION, transaction }) as const;
-
-export const newVelkMintTransaction = (
-  transactionTo: string,
-  transactionFromName: string,
-  asset: AssetEntry,
-) =>
-  ({
-    type: NEW_VELKMINT_TRANSACATION,
-    transactionTo,
-    transactionFromName,
-    selectedAsset: { ...asset },
-  }) as const;
-
-export type TransactionAction = ReturnType<
-  | typeof resetTransaction
-  | typeof newAssetTransaction
-  | typeof setRecipient
-  | typeof setSelectedAsset
-  | typeof prepareTransaction
-  | typeof setTransactionObject
-  | typeof setEtherTransaction
-  | typeof newVelkMintTransaction
->;
 
 export function transactionReducer(
   state: TransactionState = initialTransactionState,
@@ -246,6 +154,38 @@ export function transactionReducer(
         assetType: 'MINT',
         type: 'VELKMINT',
       };
+    case SET_TOKENS_TRANSACTION:
+      return {
+        ...state,
+        type: 'TOKENS_TRANSACTION',
+        selectedAsset: action.asset,
+        assetType: assetTypeOf(action.asset),
+      };
+    case SET_PAYMENT_CHANNEL_TRANSACTION:
+      return {
+        ...state,
+        type: 'PAYMENT_CHANNEL_TRANSACTION',
+        selectedAsset: action.asset,
+        assetType: assetTypeOf(action.asset),
+        paymentChannelTransaction: true,
+      };
+    case SET_INDIVIDUAL_TOKEN_TRANSACTION:
+      return { ...state, selectedAsset: action.token, type: 'INDIVIDUAL_TOKEN_TRANSACTION' };
+    case SET_INDIVIDUAL_COLLECTIBLE_TRANSACTION:
+      return {
+        ...state,
+        selectedAsset: action.collectible,
+        assetType: 'ERC721',
+        type: 'INDIVIDUAL_COLLECTIBLE_TRANSACTION',
+      };
+    case SET_COLLECTIBLE_CONTRACT_TRANSACTION:
+      return {
+        ...state,
+        selectedAsset: action.collectible,
+        assetType: 'ERC721',
+        type: 'CONTRACT_COLLECTIBLE_TRANSACTION',
+      };
+    // "PREPARE_FULL_TRANSACTION" among them: no screen relies on it changing the slice.
     default:
       return state;
   }

@@ -22,7 +22,7 @@ describe('the deep-link router', () => {
             scheme: 'ethereum',
             target_address: ADDRESS,
             chain_id: '56',
-            parameters: { value: '1e18' },
+            parameters: { value: '1000000000000000000' },
             action: 'send-eth',
           },
         },

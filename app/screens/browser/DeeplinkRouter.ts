@@ -1,4 +1,4 @@
-import { isEthereumLink, parseEthereumLink } from '../../shared/ethereumLink';
+import { isEthereumLink, parseEthereumLink } from '../../connections/ethereumLink';
 import { Routes } from '../../shell/navigation/routes';
 
 export type Navigate = (routeName: string, params?: Record<string, unknown>) => void;

@@ -40,7 +40,7 @@ describe('what a scanned text becomes', () => {
           scheme: 'ethereum',
           target_address: ADDRESS,
           chain_id: '56',
-          parameters: { value: '2.5e18' },
+          parameters: { value: '2500000000000000000' },
           action: 'send-eth',
         },
       },

@@ -15,8 +15,12 @@ export const ManualBackupStep1 = placeholderScreen('ManualBackupStep1');
 export const ManualBackupStep2 = placeholderScreen('ManualBackupStep2');
 export const ManualBackupStep3 = placeholderScreen('ManualBackupStep3');
 export const ImportFromSeed = placeholderScreen('ImportFromSeed');
-export const SyncWithExtension = placeholderScreen('SyncWithExtension');
-export const SyncWithExtensionSuccess = placeholderScreen('SyncWithExtensionSuccess');
+export const SyncWithExtension = lazyRoute(() =>
+  import('./sync/SyncWithExtension').then((module) => module.SyncWithExtension),
+);
+export const SyncWithExtensionSuccess = lazyRoute(() =>
+  import('./sync/SyncWithExtensionSuccess').then((module) => module.SyncWithExtensionSuccess),
+);
 export const OptinMetrics = placeholderScreen('OptinMetrics');
 export const ChoosePasswordSimple = placeholderScreen('ChoosePasswordSimple');
 export const EnterPasswordSimple = placeholderScreen('EnterPasswordSimple');

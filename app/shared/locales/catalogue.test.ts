@@ -55,7 +55,7 @@ const parts: [
     esOnboarding,
     ONBOARDING_SECTIONS,
     35,
-    390,
+    393,
   ],
 ];
 
@@ -103,20 +103,20 @@ describe('the whole catalogue', () => {
       ofItsOwn: all.size - shared.length,
     });
     expect(sizes(en, english)).toEqual({
-      sections: 102,
+      sections: 103,
       subSections: 15,
-      texts: 1591,
+      texts: 1597,
       textsInSubSections: 62,
       ofItsOwn: 424,
     });
     expect(sizes(es, spanish)).toEqual({
-      sections: 88,
+      sections: 89,
       subSections: 14,
-      texts: 1178,
+      texts: 1184,
       textsInSubSections: 50,
       ofItsOwn: 11,
     });
-    expect(shared).toHaveLength(1167);
+    expect(shared).toHaveLength(1173);
   });
 
   it('lacks whole sections in Spanish, keeps the rest in the English order, and its own keys where named', () => {

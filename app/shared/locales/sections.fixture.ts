@@ -123,10 +123,10 @@ export const ONBOARDING_SECTIONS: Record<string, SectionShape> = {
   password_reset: { en: 4 },
   backup_alert: { en: 3 },
   sync_with_extension: {
-    en: 19,
+    en: 21,
     lacks: ['short_title', 'outdated_qr_code', 'outdated_qr_code_desc'],
   },
-  sync_with_extension_success: { en: 6 },
+  sync_with_extension_success: { en: 7 },
   biometrics: { en: 6 },
   authentication: { en: 5 },
   import_private_key: { en: 10 },

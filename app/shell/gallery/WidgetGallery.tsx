@@ -19,8 +19,12 @@ const PANELS: Record<string, ComponentType<PanelParams>> = {
   'action-view': ActionViewPanel,
   toasts: ToastsPanel,
   'fee-editor': lazy(() => import('../../screens/transactions/gallery/FeeEditorPanel')),
+  'send-fields': lazy(() => import('../../screens/send/gallery/SendFieldsPanel')),
+  'address-list': lazy(() => import('../../screens/send/gallery/AddressListPanel')),
   'request-header': lazy(() => import('../../screens/transactions/gallery/RequestHeaderPanel')),
   'collectible-media': lazy(() => import('../../screens/wallet/gallery/CollectibleMediaPanel')),
+  'token-logos': lazy(() => import('../../screens/wallet/gallery/TokenLogosPanel')),
+  'token-rows': lazy(() => import('../../screens/wallet/gallery/TokenRowsPanel')),
 };
 
 interface GalleryProps {

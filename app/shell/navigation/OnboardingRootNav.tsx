@@ -2,7 +2,8 @@ import { createStackNavigator } from '@react-navigation/stack';
 import { QRScanner, SimpleWebview } from '../../screens/browser';
 import * as Setup from '../../screens/onboarding';
 import { ChoosePassword } from '../../screens/onboarding/ChoosePassword';
-import { getOnboardingNavbarOptions } from '../navbar/Navbar';
+import { strings } from '../../shared/strings';
+import { getNavigationOptionsTitle, getOnboardingNavbarOptions } from '../navbar/Navbar';
 import { Routes } from './routes';
 
 const OnboardingRootStack = createStackNavigator();
@@ -35,7 +36,13 @@ function OnboardingNav() {
       <OnboardingStack.Screen name={Routes.ManualBackupStep2} component={Setup.ManualBackupStep2} />
       <OnboardingStack.Screen name={Routes.ManualBackupStep3} component={Setup.ManualBackupStep3} />
       <OnboardingStack.Screen name={Routes.ImportFromSeed} component={Setup.ImportFromSeed} />
-      <OnboardingStack.Screen name={Routes.SyncWithExtension} component={Setup.SyncWithExtension} />
+      <OnboardingStack.Screen
+        name={Routes.SyncWithExtension}
+        component={Setup.SyncWithExtension}
+        options={(screen) =>
+          getNavigationOptionsTitle(strings('sync_with_extension.short_title'), screen)
+        }
+      />
       <OnboardingStack.Screen name={Routes.OptinMetrics} component={Setup.OptinMetrics} />
     </OnboardingStack.Navigator>
   );
@@ -61,6 +68,10 @@ export function OnboardingRootNav() {
       <OnboardingRootStack.Screen
         name={Routes.SyncWithExtensionSuccess}
         component={Setup.SyncWithExtensionSuccess}
+        options={(screen) => ({
+          ...getOnboardingNavbarOptions(screen, { headerLeft: () => null }),
+          gestureEnabled: false,
+        })}
       />
       <OnboardingRootStack.Screen
         name={Routes.QRScanner}

@@ -289,6 +289,9 @@ export default {
       'We are having issues while trying to sync your wallet. Please try again later or import your wallet using your seed phrase',
     allow_biometrics_title: 'Do you want to enable {{biometrics}}?',
     allow_biometrics_desc: 'You can use {{biometrics}} to authenticate on ZuvWallet',
+    unavailable: 'Sync is not available',
+    unavailable_desc:
+      'This version of the app cannot reach the sync service. Import your wallet with its seed phrase instead.',
   },
   sync_with_extension_success: {
     title: 'Wallet imported',
@@ -298,6 +301,8 @@ export default {
     button_continue: 'Done',
     password_tip:
       'The password to unlock your mobile wallet is the same one you set for the extension.',
+    password_kept:
+      'Your mobile wallet still unlocks with the password you already use on this device.',
     learn_more: 'Learn more',
   },
   biometrics: {

@@ -263,6 +263,9 @@ export default {
       'Tenemos problemas para sincronizar tu billetera. Inténtalo más tarde o importa tu billetera con tu frase semilla',
     allow_biometrics_title: '¿Quieres activar {{biometrics}}?',
     allow_biometrics_desc: 'Puedes usar {{biometrics}} para autenticarte en ZuvWallet',
+    unavailable: 'La sincronización no está disponible',
+    unavailable_desc:
+      'Esta versión de la aplicación no puede conectar con el servicio de sincronización. Importa tu billetera con su frase semilla.',
   },
   sync_with_extension_success: {
     title: 'Billetera importada',
@@ -272,6 +275,8 @@ export default {
     button_continue: 'Listo',
     password_tip:
       'La contraseña para desbloquear tu billetera móvil es la misma que configuraste en la extensión.',
+    password_kept:
+      'Tu billetera móvil se sigue desbloqueando con la contraseña que ya usas en este dispositivo.',
     learn_more: 'Más información',
   },
   biometrics: {

@@ -1,0 +1,58 @@
+import { describe, expect, it } from 'vitest';
+import { hook, saveScreenshot, settledBox, useBrowser } from '../test/browser';
+
+const PASSWORD = 'correct horse battery staple';
+
+describe('the backup reminder', () => {
+  const browser = useBrowser();
+
+  it('shows on the wallet tab, hides on a blocked screen, and is put off by "Remind me later"', async () => {
+    const { page, errors } = await browser.open();
+    await hook(page, 'unlock', PASSWORD);
+    await page.getByTestId('screen-WalletView').waitFor();
+    // A new wallet is created not backed up; the setup screens say so.
+    await hook(page, 'dispatch', { type: 'SEEDPHRASE_NOT_BACKED_UP' });
+    await page.getByTestId('backup-alert').waitFor();
+    await page.getByTestId('account-overview').getByTestId('identicon-blockie').waitFor();
+    await saveScreenshot(page, 'backup-alert');
+
+    await hook(page, 'navigate', 'SendTo');
+    await page.getByTestId('screen-SendTo').waitFor();
+    expect(await page.getByTestId('backup-alert').count()).toBe(0);
+    await page.getByTestId('navbar-send-cancel').click();
+    await page.getByTestId('screen-WalletView').waitFor();
+    await page.getByTestId('backup-alert').waitFor();
+
+    await page.getByTestId('tab-BrowserTabHome').click();
+    await page.getByTestId('screen-BrowserView').waitFor();
+    await page.getByTestId('backup-alert').waitFor();
+
+    await page.getByTestId('notification-remind-later-button').click();
+    await expect.poll(() => page.getByTestId('backup-alert').count()).toBe(0);
+    const state = await hook<{ user: { backUpSeedphraseVisible: boolean } }>(page, 'getState');
+    expect(state.user.backUpSeedphraseVisible).toBe(false);
+    expect(errors).toEqual([]);
+  });
+
+  it('the protect prompt leads a wallet without a password to choosing one', async () => {
+    const { page, errors } = await browser.open();
+    await hook(page, 'unlock', PASSWORD);
+    await page.getByTestId('screen-WalletView').waitFor();
+    await hook(page, 'dispatch', { type: 'PROTECT_MODAL_VISIBLE' });
+    await page.getByTestId('protect-wallet-modal').waitFor();
+    await page.getByTestId('protect-wallet-picture').waitFor();
+    // The sheet rises from below the screen: wait until it has come to rest in sight.
+    await expect
+      .poll(async () => {
+        const box = await settledBox(page.getByTestId('protect-wallet-modal'));
+        return box.y + box.height < 915;
+      })
+      .toBe(true);
+    await settledBox(page.getByTestId('protect-wallet-modal'));
+    await saveScreenshot(page, 'protect-wallet-modal');
+    await page.getByTestId('protect-wallet-modal-protect').click();
+    await expect.poll(() => hook(page, 'currentRoute')).toBe('ChoosePassword');
+    await expect.poll(() => page.getByTestId('protect-wallet-modal').count()).toBe(0);
+    expect(errors).toEqual([]);
+  });
+});
