@@ -201,6 +201,27 @@ describe('NetworkController on local nodes', () => {
     await vi.waitFor(() => expect(controller.state.network).toBe(250));
   });
 
+  it('tells its listeners nothing when a lookup finds what is stored', async () => {
+    const controller = create();
+    await vi.waitFor(() => expect(controller.state.network).toBe(250));
+    const listener = vi.fn();
+    controller.subscribe(listener);
+    await controller.lookupNetwork();
+    fantomNode.setOffline(true);
+    try {
+      await controller.lookupNetwork();
+      expect(listener).toHaveBeenCalledTimes(1);
+      // Each change would reconfigure the controllers, whose failing requests to the unreachable
+      // node would start the next lookup.
+      await controller.lookupNetwork();
+      await controller.lookupNetwork();
+      expect(listener).toHaveBeenCalledTimes(1);
+      expect(controller.state.network).toBe('loading');
+    } finally {
+      fantomNode.setOffline(false);
+    }
+  });
+
   it("asks an unreachable node again only on a later request's error, not on its own", async () => {
     const controller = create();
     await vi.waitFor(() => expect(controller.state.network).toBe(250));

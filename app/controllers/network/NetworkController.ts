@@ -197,8 +197,10 @@ export class NetworkController extends ControllerBase<NetworkConfig, NetworkStat
         // A failed lookup leaves "loading"; the provider's next "error" event retries.
       }
       // An answer from a provider replaced meanwhile is not this network's: the lookup started
-      // by the replacement waits behind this one and stores the right value.
-      if (ethQuery === this.ethQuery) this.update({ network });
+      // by the replacement waits behind this one and stores the right value. A lookup that finds
+      // what is stored changes nothing: each change reconfigures the controllers, whose requests
+      // to an unreachable node would start the next failed lookup, again and again.
+      if (ethQuery === this.ethQuery && network !== this.state.network) this.update({ network });
     } finally {
       this.pendingLookups -= 1;
       release();
