@@ -18,7 +18,7 @@ import { type DocumentSending, ExtensionPeer } from './platform/messaging/extens
 import { getLocalNotifications, type ReceivedNotification } from './platform/notifications';
 import type { WebLocalNotifications } from './platform/notifications/web';
 import { getScreenshotGuard, type RecordedScreenshotGuard } from './platform/screenshotGuard';
-import { countingTimers, exposeTestHooks, trackingHttp } from './platform/testHooks';
+import { countingTimers, exposeTestHooks, quietPoint, trackingHttp } from './platform/testHooks';
 import { getTimers, setTimers } from './platform/timers';
 import { DeeplinkRouter } from './screens/browser/DeeplinkRouter';
 import { SYNC_CODE_MARK } from './shared/constants';
@@ -102,10 +102,13 @@ export function installTestHooks(): void {
       (getLocalNotifications() as WebLocalNotifications).deliverTap(notification),
     withheldNotifications: () => (getLocalNotifications() as WebLocalNotifications).withheld,
     screenshotsForbidden: () => (getScreenshotGuard() as RecordedScreenshotGuard).forbidden,
-    /** Timers armed once no request is out: each request holds its time limit until it ends. */
+    /**
+     * The delays of the timers armed at the next quiet point: no request out and no one-off delay
+     * to come, so counts taken at two such points can be compared.
+     */
     async armedTimers() {
-      await http.idle();
-      return timers.armed();
+      await quietPoint(timers, http);
+      return timers.armedDelays();
     },
     /** The open scanner reads this text (or the next scanner to open does). */
     cameraRead: (text: string) => camera.read(text),
