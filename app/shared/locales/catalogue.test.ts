@@ -55,7 +55,7 @@ const parts: [
     esOnboarding,
     ONBOARDING_SECTIONS,
     35,
-    393,
+    394,
   ],
 ];
 
@@ -105,9 +105,9 @@ describe('the whole catalogue', () => {
     expect(sizes(en, english)).toEqual({
       sections: 103,
       subSections: 15,
-      texts: 1597,
+      texts: 1598,
       textsInSubSections: 62,
-      ofItsOwn: 424,
+      ofItsOwn: 425,
     });
     expect(sizes(es, spanish)).toEqual({
       sections: 89,

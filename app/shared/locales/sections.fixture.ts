@@ -144,7 +144,7 @@ export const ONBOARDING_SECTIONS: Record<string, SectionShape> = {
   account_backup_step_5: { en: 9 },
   account_backup_step_6: { en: 12 },
   manual_backup: { en: 3, spanish: false },
-  manual_backup_step_1: { en: 11, spanish: false },
+  manual_backup_step_1: { en: 12, spanish: false },
   manual_backup_step_2: { en: 4, spanish: false },
   manual_backup_step_3: { en: 12, spanish: false },
   protect_your_wallet_modal: { en: 4 },

@@ -42,9 +42,9 @@ export default {
     title2: 'Manage your digital assets',
     title3: 'Your gateway to web3',
     subtitle1:
-      'Store your crypto assets and send or receive NFTs on different networks. Trade NFTs on the VELK NFT Marketplace.',
-    subtitle2: 'Store, spend and send tokens, ether and collectibles.',
-    subtitle3: 'Sign in to applications to invest, earn, play games and sell.',
+      'Keep your crypto in one place, send and receive NFTs across networks, and trade them on the VELK NFT Marketplace.',
+    subtitle2: 'Hold, spend and send your tokens, ether and collectibles from one wallet.',
+    subtitle3: 'Use your wallet to sign in to apps where you invest, earn, play games and sell.',
     get_started: 'Get started',
   },
   onboarding_wizard: {
@@ -479,6 +479,8 @@ export default {
     confirm: 'CONFIRM',
     copy: 'Copy',
     seed_copied_to_clipboard: 'Seed phrase copied to clipboard',
+    copied_warning:
+      'Copied. Any app that reads your clipboard can see it; paste it somewhere safe now, as the clipboard is cleared in one minute.',
   },
   manual_backup_step_2: {
     action: 'Confirm seed phrase',

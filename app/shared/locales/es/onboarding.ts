@@ -37,9 +37,10 @@ export default {
     title2: 'Gestiona tus activos digitales',
     title3: 'Tu puerta de entrada a web3',
     subtitle1:
-      'Guarda tus criptoactivos y envía o recibe NFT en distintas redes. Compra y vende NFT en el mercado de NFT de VELK.',
-    subtitle2: 'Guarda, gasta y envía tokens, ether y coleccionables.',
-    subtitle3: 'Inicia sesión en aplicaciones para invertir, ganar, jugar y vender.',
+      'Ten tus criptoactivos en un solo lugar, envía y recibe NFT en distintas redes y comércialos en el mercado de NFT de VELK.',
+    subtitle2: 'Guarda, gasta y envía tus tokens, ether y coleccionables desde una sola billetera.',
+    subtitle3:
+      'Usa tu billetera para iniciar sesión en aplicaciones donde inviertes, ganas, juegas y vendes.',
     get_started: 'Empezar',
   },
   onboarding_wizard: {
