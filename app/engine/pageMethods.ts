@@ -92,36 +92,32 @@ const pageOf = (request: RpcRequest) =>
 
 const requester = (request: RpcRequest) => ({ origin: request.origin });
 
-function plainSignature(
-  manager: 'MessageManager' | 'PersonalMessageManager',
+/**
+ * A signature request's row: it waits in its manager for the user's answer on the signature
+ * screen. Only a requester that may see the signer may ask.
+ */
+function signatureRow(
+  manager: 'MessageManager' | 'PersonalMessageManager' | 'TypedMessageManager',
   params: (request: RpcRequest) => SignatureParams,
+  version: TypedDataVersion = 'V1',
 ) {
   return {
     account: signer,
     approval: 'signature',
     params,
-    handler: ({ from, data }: SignatureParams, { request, context }: PageCall) =>
-      context.controllers[manager].addUnapprovedMessageAsync(
-        { data: data as string, from: from as string, meta: pageOf(request) },
-        requester(request),
-      ),
-  } as const satisfies PageMethod<SignatureParams>;
-}
-
-function typedSignature(
-  version: TypedDataVersion,
-  params: (request: RpcRequest) => SignatureParams,
-) {
-  return {
-    account: signer,
-    approval: 'signature',
-    params,
-    handler: ({ from, data }: SignatureParams, { request, context }: PageCall) =>
-      context.controllers.TypedMessageManager.addUnapprovedMessageAsync(
-        { data, from: from as string, meta: pageOf(request) },
-        version,
-        requester(request),
-      ),
+    handler: ({ from, data }: SignatureParams, { request, context }: PageCall) => {
+      const message = { data, from: from as string, meta: pageOf(request) };
+      return manager === 'TypedMessageManager'
+        ? context.controllers.TypedMessageManager.addUnapprovedMessageAsync(
+            message,
+            version,
+            requester(request),
+          )
+        : context.controllers[manager].addUnapprovedMessageAsync(
+            { ...message, data: data as string },
+            requester(request),
+          );
+    },
   } as const satisfies PageMethod<SignatureParams>;
 }
 
@@ -245,12 +241,11 @@ export const WALLET_METHODS = {
       return result;
     },
   },
-  // Signature requests wait in their manager for the user's answer on the signature screen.
-  eth_sign: plainSignature('MessageManager', fromFirst),
-  personal_sign: plainSignature('PersonalMessageManager', personalSignParams),
-  eth_signTypedData: typedSignature('V1', dataFirst),
-  eth_signTypedData_v3: typedSignature('V3', fromFirst),
-  eth_signTypedData_v4: typedSignature('V4', fromFirst),
+  eth_sign: signatureRow('MessageManager', fromFirst),
+  personal_sign: signatureRow('PersonalMessageManager', personalSignParams),
+  eth_signTypedData: signatureRow('TypedMessageManager', dataFirst, 'V1'),
+  eth_signTypedData_v3: signatureRow('TypedMessageManager', fromFirst, 'V3'),
+  eth_signTypedData_v4: signatureRow('TypedMessageManager', fromFirst, 'V4'),
   /** A proposed token waits in the assets controller for the user's answer. */
   wallet_watchAsset: {
     account: null,
