@@ -1,5 +1,5 @@
-import type { Http } from '../http';
-import type { Timers } from '../timers';
+import { getHttp, type Http, setHttp } from '../http';
+import { getTimers, setTimers, type Timers } from '../timers';
 
 /** Name of the page global under which a test-hook build exposes its hooks to the browser tests. */
 export const TEST_HOOKS_GLOBAL = '__zuvTestHooks';
@@ -48,11 +48,17 @@ export function countingTimers(inner: Timers): CountingTimers {
   };
 }
 
+export interface TrackingHttp extends Http {
+  /** Resolves once no request is out. */
+  idle(): Promise<void>;
+  busy(): boolean;
+}
+
 /**
  * HTTP that knows which requests are still out. Each holds a time-limit timer until it ends, so a
  * count of armed timers means something only once they are all in.
  */
-export function trackingHttp(inner: Http): Http & { idle(): Promise<void>; busy(): boolean } {
+export function trackingHttp(inner: Http): TrackingHttp {
   const out = new Set<Promise<unknown>>();
   return {
     send(request) {
@@ -77,7 +83,7 @@ const pause = () => new Promise<void>((resolve) => globalThis.setTimeout(resolve
  * another: no request out, what the last ones set off has run, and no one-off delay (a debounce, a
  * replaced provider's stop) is still to fire. What is armed then is what keeps running.
  */
-export async function quietPoint(timers: CountingTimers, http: ReturnType<typeof trackingHttp>) {
+export async function quietPoint(timers: CountingTimers, http: TrackingHttp): Promise<void> {
   for (;;) {
     await http.idle();
     await nextTask();
@@ -85,4 +91,20 @@ export async function quietPoint(timers: CountingTimers, http: ReturnType<typeof
     if (timers.armedDelays().every((ms) => ms >= MOMENTARY_MS)) return;
     await pause();
   }
+}
+
+let instrumented: { timers: CountingTimers; http: TrackingHttp } | undefined;
+
+/**
+ * Puts the counting timers and the tracking HTTP in place of the platform's. The test-hook build
+ * does so before the app runs, so that every timer the app arms is counted, those armed at start
+ * included; later calls return what the first put in place.
+ */
+export function instrumentPlatform(): { timers: CountingTimers; http: TrackingHttp } {
+  if (!instrumented) {
+    instrumented = { timers: countingTimers(getTimers()), http: trackingHttp(getHttp()) };
+    setTimers(instrumented.timers);
+    setHttp(instrumented.http);
+  }
+  return instrumented;
 }
