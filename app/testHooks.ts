@@ -136,6 +136,14 @@ export function installTestHooks(): void {
     },
     /** The native balances the wallet tracks, by address. */
     balances: () => Engine.context?.AccountTrackerController.state.accounts ?? {},
+    /** Lists a token on the current chain and reads its balance, as adding it by address does. */
+    async addToken(address: string, symbol: string, decimals: number) {
+      const context = Engine.context;
+      if (!context) throw new Error('The engine is not built yet');
+      const { chainId } = context.NetworkController.state.provider;
+      await context.AssetsController.addToken(address, symbol, decimals, chainId);
+      await context.TokenBalancesController.poll();
+    },
     // Named here rather than imported: the home container's code loads only when the wallet opens.
     /** Listeners the home container keeps on the signature managers, by manager. */
     signatureListeners() {
