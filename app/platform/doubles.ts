@@ -1,5 +1,7 @@
 import { setAes, setAesForked } from './aes';
 import { AesDouble, AesForkedDouble } from './aes/double';
+import { setActionSheet } from './actionSheet';
+import { ActionSheetDouble } from './actionSheet/double';
 import { setSystemAlert } from './alert';
 import { SystemAlertDouble } from './alert/double';
 import { setNativeAnalytics } from './analytics';
@@ -65,6 +67,7 @@ export interface PlatformDoubles {
   device: DeviceInfoDouble;
   clipboard: ClipboardDouble;
   alert: SystemAlertDouble;
+  actionSheet: ActionSheetDouble;
   locale: DeviceLocaleDouble;
   timers: TimersDouble;
   aes: AesDouble;
@@ -100,6 +103,7 @@ export function installPlatformDoubles(): PlatformDoubles {
     device: new DeviceInfoDouble(),
     clipboard: new ClipboardDouble(),
     alert: new SystemAlertDouble(),
+    actionSheet: new ActionSheetDouble(),
     locale: new DeviceLocaleDouble(),
     timers: new TimersDouble(),
     aes: new AesDouble(),
@@ -129,6 +133,7 @@ export function installPlatformDoubles(): PlatformDoubles {
   setDeviceInfo(doubles.device);
   setClipboard(doubles.clipboard);
   setSystemAlert(doubles.alert);
+  setActionSheet(doubles.actionSheet);
   setDeviceLocale(doubles.locale);
   setTimers(doubles.timers);
   setAes(doubles.aes);
