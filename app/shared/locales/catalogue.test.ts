@@ -107,16 +107,16 @@ describe('the whole catalogue', () => {
       subSections: 15,
       texts: 1598,
       textsInSubSections: 62,
-      ofItsOwn: 425,
+      ofItsOwn: 412,
     });
     expect(sizes(es, spanish)).toEqual({
-      sections: 89,
-      subSections: 14,
-      texts: 1184,
-      textsInSubSections: 50,
+      sections: 90,
+      subSections: 15,
+      texts: 1197,
+      textsInSubSections: 62,
       ofItsOwn: 11,
     });
-    expect(shared).toHaveLength(1173);
+    expect(shared).toHaveLength(1186);
   });
 
   it('lacks whole sections in Spanish, keeps the rest in the English order, and its own keys where named', () => {
@@ -126,7 +126,6 @@ describe('the whole catalogue', () => {
         .sort(),
     ).toEqual(
       [
-        'date',
         'deposit',
         'create_nft',
         'nftshop',
