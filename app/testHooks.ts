@@ -6,7 +6,6 @@ import { QrCameraDouble } from './platform/camera/double';
 import { createWebQrCamera } from './platform/camera/web';
 import { type ConnectionWatch, getConnectivity } from './platform/connectivity';
 import { type BackChain, getHardwareBack } from './platform/hardwareBack';
-import { getHttp, setHttp } from './platform/http';
 import { getInteractionQueue } from './platform/interactions';
 import type { WebInteractionQueue } from './platform/interactions/web';
 import { getCredentialStore, PASSCODE_NOT_SET, setCredentialStore } from './platform/keychain';
@@ -18,8 +17,7 @@ import { type DocumentSending, ExtensionPeer } from './platform/messaging/extens
 import { getLocalNotifications, type ReceivedNotification } from './platform/notifications';
 import type { WebLocalNotifications } from './platform/notifications/web';
 import { getScreenshotGuard, type RecordedScreenshotGuard } from './platform/screenshotGuard';
-import { countingTimers, exposeTestHooks, trackingHttp } from './platform/testHooks';
-import { getTimers, setTimers } from './platform/timers';
+import { exposeTestHooks, instrumentPlatform, quietPoint } from './platform/testHooks';
 import { DeeplinkRouter } from './screens/browser/DeeplinkRouter';
 import { SYNC_CODE_MARK } from './shared/constants';
 import { DrawerStatusTracker } from './shell/DrawerStatusTracker';
@@ -47,6 +45,7 @@ function until(done: () => boolean): Promise<void> {
     look();
   });
 }
+let givenPassword: string | null = null;
 let refuseKeychainStore = false;
 
 /** The credential store as installed, except that a store can be refused as on a device without a passcode. */
@@ -67,12 +66,8 @@ function refusableCredentialStore(): void {
 
 /** What the browser tests drive the built app through; present only in a test-hook build. */
 export function installTestHooks(): void {
-  // Counts only the timers armed from here on: enough to see them grow across cycles.
-  const timers = countingTimers(getTimers());
-  setTimers(timers);
+  const { timers, http } = instrumentPlatform();
   refusableCredentialStore();
-  const http = trackingHttp(getHttp());
-  setHttp(http);
   // A headless browser has no camera to point at a code: the tests script what it reads.
   const camera = new QrCameraDouble();
   setQrCamera(camera);
@@ -115,10 +110,13 @@ export function installTestHooks(): void {
       (getLocalNotifications() as WebLocalNotifications).deliverTap(notification),
     withheldNotifications: () => (getLocalNotifications() as WebLocalNotifications).withheld,
     screenshotsForbidden: () => (getScreenshotGuard() as RecordedScreenshotGuard).forbidden,
-    /** Timers armed once no request is out: each request holds its time limit until it ends. */
+    /**
+     * The delays of the timers armed at the next quiet point: no request out and no one-off delay
+     * to come, so counts taken at two such points can be compared.
+     */
     async armedTimers() {
-      await http.idle();
-      return timers.armed();
+      await quietPoint(timers, http);
+      return timers.armedDelays();
     },
     /** The open scanner reads this text (or the next scanner to open does). */
     cameraRead: (text: string) => camera.read(text),
@@ -188,6 +186,14 @@ export function installTestHooks(): void {
     },
     /** The native balances the wallet tracks, by address. */
     balances: () => Engine.context?.AccountTrackerController.state.accounts ?? {},
+    /** Lists a token on the current chain and reads its balance, as adding it by address does. */
+    async addToken(address: string, symbol: string, decimals: number) {
+      const context = Engine.context;
+      if (!context) throw new Error('The engine is not built yet');
+      const { chainId } = context.NetworkController.state.provider;
+      await context.AssetsController.addToken(address, symbol, decimals, chainId);
+      await context.TokenBalancesController.poll();
+    },
     // Named here rather than imported: the home container's code loads only when the wallet opens.
     /** Listeners the home container keeps on the signature managers, by manager. */
     signatureListeners() {
@@ -218,6 +224,16 @@ export function installTestHooks(): void {
       );
     },
     signatureOutcome: () => signature,
+    /** Opens a screen that collects a password, as the security settings do; `givenPassword` tells what it handed back. */
+    askForPassword(routeName: 'EnterPasswordSimple' | 'ChoosePasswordSimple') {
+      givenPassword = null;
+      navigateTo(routeName, {
+        onPasswordSet: (password: string) => {
+          givenPassword = password;
+        },
+      });
+    },
+    givenPassword: () => givenPassword,
     /** Opens the vault under `password` (making one when there is none) and goes home, as login does. */
     async unlock(password: string) {
       const controller = keyring();
@@ -238,8 +254,12 @@ export function installTestHooks(): void {
       await keyring().createNewVaultAndRestore(password, mnemonic);
       navigateTo('HomeNav');
     },
-    /** Locks the vault and shows the root switch's lock screen, leaving the home container. */
+    /**
+     * The app leaves the foreground; the vault locks and the root switch's lock screen shows,
+     * leaving the home container.
+     */
     async lock() {
+      (getAppState() as AppStateEmitter).emit('background');
       await keyring().setLocked();
       navigationRef.dispatch({
         ...CommonActions.navigate('LockScreen'),

@@ -34,6 +34,7 @@ function statusOf(status: PubNub.Status | undefined): PublishStatus {
 function createClient(
   options: MessagingClientOptions,
   load: () => Promise<PubNubConstructor>,
+  origin: string | undefined,
 ): MessagingClient {
   requireKeys(options);
   const ready = load().then(
@@ -43,6 +44,7 @@ function createClient(
         publishKey: options.publishKey,
         userId: uuidv4(),
         ssl: options.ssl,
+        ...(origin ? { origin } : {}),
         cryptoModule: options.cipherKey
           ? PubNubClient.CryptoModule.legacyCryptoModule({ cipherKey: options.cipherKey })
           : undefined,
@@ -100,9 +102,13 @@ function createClient(
   };
 }
 
-export function createWebMessaging(load: () => Promise<PubNubConstructor> = loadPubNub): Messaging {
+/** `origin`: another host of the service than its own (tests point it at a local stand-in). */
+export function createWebMessaging(
+  load: () => Promise<PubNubConstructor> = loadPubNub,
+  origin?: string,
+): Messaging {
   return {
-    createClient: (options) => createClient(options, load),
+    createClient: (options) => createClient(options, load, origin),
     generateUUID: () => uuidv4(),
   };
 }

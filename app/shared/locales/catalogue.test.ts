@@ -55,7 +55,7 @@ const parts: [
     esOnboarding,
     ONBOARDING_SECTIONS,
     35,
-    394,
+    396,
   ],
 ];
 
@@ -105,18 +105,18 @@ describe('the whole catalogue', () => {
     expect(sizes(en, english)).toEqual({
       sections: 103,
       subSections: 15,
-      texts: 1598,
+      texts: 1600,
       textsInSubSections: 62,
       ofItsOwn: 412,
     });
     expect(sizes(es, spanish)).toEqual({
       sections: 90,
       subSections: 15,
-      texts: 1197,
+      texts: 1212,
       textsInSubSections: 62,
       ofItsOwn: 11,
     });
-    expect(shared).toHaveLength(1186);
+    expect(shared).toHaveLength(1201);
   });
 
   it('lacks whole sections in Spanish, keeps the rest in the English order, and its own keys where named', () => {
@@ -130,7 +130,6 @@ describe('the whole catalogue', () => {
         'create_nft',
         'nftshop',
         'manual_backup',
-        'manual_backup_step_1',
         'manual_backup_step_2',
         'manual_backup_step_3',
         'error_screen',
