@@ -18,6 +18,7 @@ import { getLocalNotifications, type ReceivedNotification } from './platform/not
 import type { WebLocalNotifications } from './platform/notifications/web';
 import { getScreenshotGuard, type RecordedScreenshotGuard } from './platform/screenshotGuard';
 import { exposeTestHooks, instrumentPlatform, quietPoint } from './platform/testHooks';
+import { getTimers } from './platform/timers';
 import { DeeplinkRouter } from './screens/browser/DeeplinkRouter';
 import { SYNC_CODE_MARK } from './shared/constants';
 import { DrawerStatusTracker } from './shell/DrawerStatusTracker';

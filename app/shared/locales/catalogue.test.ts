@@ -107,10 +107,10 @@ describe('the whole catalogue', () => {
       subSections: 15,
       texts: 1600,
       textsInSubSections: 62,
-      ofItsOwn: 412,
+      ofItsOwn: 399,
     });
     expect(sizes(es, spanish)).toEqual({
-      sections: 90,
+      sections: 91,
       subSections: 15,
       texts: 1212,
       textsInSubSections: 62,
