@@ -185,6 +185,12 @@ export function installTestHooks(): void {
         NotificationManager.watchSubmittedTransaction({ ...submitted, assetType: 'ETH' });
       return transactionMeta.id;
     },
+    /** Puts these records in the transaction list in place of what it held, as a long-used wallet has. */
+    placeTransactions(transactions: unknown[]) {
+      const controller = Engine.context?.TransactionController;
+      if (!controller) throw new Error('The engine is not built yet');
+      controller.update({ transactions } as Parameters<typeof controller.update>[0]);
+    },
     /** The native balances the wallet tracks, by address. */
     balances: () => Engine.context?.AccountTrackerController.state.accounts ?? {},
     /** Lists a token on the current chain and reads its balance, as adding it by address does. */

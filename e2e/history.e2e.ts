@@ -194,6 +194,7 @@ describe('the transaction history', () => {
       .getByTestId('transaction-details-status')
       .filter({ hasText: 'Cancelled' })
       .waitFor();
+    await inView(modal);
     expect(await modal.getByTestId('transaction-details-explorer').count()).toBe(0);
     expect(await modal.getByTestId('details-cancel-button').count()).toBe(0);
     await saveScreenshot(page, 'history-details-cancelled');
@@ -240,6 +241,26 @@ describe('the transaction history', () => {
       await expect(chain.publicClient.getTransactionReceipt({ hash })).rejects.toThrow();
       expect(await statusOf(page, replaced)).toBe('cancelled');
     }
+    expect(errors).toEqual([]);
+  });
+
+  it('will not try a speed-up the balance cannot pay for', async () => {
+    const { page, errors } = await openApp();
+    // All the account holds goes out with the send's own fee: nothing is left for a dearer copy.
+    const balance = await chain.publicClient.getBalance({ address: TEST_ACCOUNTS[0] as Hex });
+    await expect
+      .poll(() => hook<Record<string, { balance: string }>>(page, 'balances'))
+      .toMatchObject({ [TEST_ACCOUNTS[0]]: { balance: hex(balance) } });
+    await hook<string>(page, 'sendTransaction', {
+      to: TEST_ACCOUNTS[1],
+      value: hex(balance - 21000n * 20n * GWEI),
+      gasPrice: hex(20n * GWEI),
+    });
+    await hook(page, 'dispatch', { type: 'HIDE_TRANSACTION_NOTIFICATION' });
+    await page.getByTestId('tab-TransactionsHome').click();
+    await page.getByTestId('transaction-row-0').getByTestId('transaction-speedup-button').click();
+    await page.getByTestId('transaction-action-insufficient').waitFor();
+    expect(await page.getByTestId('transaction-action-confirm').isDisabled()).toBe(true);
     expect(errors).toEqual([]);
   });
 
