@@ -227,7 +227,7 @@ describe('the transaction history', () => {
       .toBe('submitted');
     const cancel = (await replacementOf(page, spedUp.id)) as Entry;
     expect(cancel.transaction.to).toBe(TEST_ACCOUNTS[0].toLowerCase());
-    expect(await rows(page)).toEqual(['Sent Yourself ETH | 0 ETH | Submitted']);
+    await expect.poll(() => rows(page)).toEqual(['Sent Yourself ETH | 0 ETH | Submitted']);
 
     await chain.mine();
     await expect.poll(() => statusOf(page, cancel.id)).toBe('confirmed');
