@@ -1,12 +1,25 @@
 import { useEffect, useMemo, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { useSelector } from 'react-redux';
+import { useDispatch, useSelector } from 'react-redux';
 import { Engine } from '../engine/Engine';
 import { getTimers } from '../platform/timers';
 import { BackupAlert } from '../screens/onboarding/BackupAlert';
 import { LockManager } from '../screens/onboarding/LockManager';
 import { ProtectWalletModal } from '../screens/onboarding/ProtectWalletModal';
-import { MessageSign, PersonalSign, TypedSign } from '../screens/transactions';
+import {
+  MessageSign,
+  PersonalSign,
+  TransactionNotification,
+  TypedSign,
+} from '../screens/transactions';
+import { NotificationManager } from '../screens/transactions/NotificationManager';
+import {
+  hideTransactionNotification,
+  type SimpleNotificationParams,
+  showSimpleNotification,
+  showTransactionNotification,
+  type TransactionNotificationParams,
+} from '../state/notification';
 import type { RootState } from '../state/rootReducer';
 import { GlobalAlert } from './GlobalAlert';
 import {
@@ -32,6 +45,7 @@ interface MainProps {
 
 /** The home container of the unlocked wallet. */
 export function Main({ navigation }: MainProps) {
+  const dispatch = useDispatch();
   const [request, setRequest] = useState<SignatureRequest>();
   const mainState = useMainNavigatorState();
   const isPaymentChannelTransaction = useSelector(
@@ -57,12 +71,21 @@ export function Main({ navigation }: MainProps) {
     lockManager.current?.updateLockTime(lockTime);
   }, [lockTime]);
 
+  // biome-ignore lint/correctness/useExhaustiveDependencies: once, when the home opens
   useEffect(() => {
     const context = Engine.context;
     if (!context) return;
     const stopWatching = watchSignatureRequests(context, setRequest);
     const timers = getTimers();
-    const services = timers.setTimeout(() => reselectStoredNetwork(context), SERVICES_DELAY_MS);
+    const services = timers.setTimeout(() => {
+      NotificationManager.init(
+        navigation,
+        (params: TransactionNotificationParams) => dispatch(showTransactionNotification(params)),
+        () => dispatch(hideTransactionNotification()),
+        (params: SimpleNotificationParams) => dispatch(showSimpleNotification(params)),
+      );
+      reselectStoredNetwork(context);
+    }, SERVICES_DELAY_MS);
     return () => {
       timers.clearTimeout(services);
       stopWatching();
@@ -74,6 +97,7 @@ export function Main({ navigation }: MainProps) {
     <View style={styles.main} testID="main">
       <MainNavigator screenInputs={screenInputs} />
       <GlobalAlert />
+      <TransactionNotification navigation={navigation} />
       <BackupAlert navigation={navigation} navigationState={mainState} />
       <ProtectWalletModal navigation={navigation} />
       <ModalLayer

@@ -7,4 +7,5 @@ export const Asset = placeholderScreen('Asset');
 export { Confirm } from './Confirm';
 export const Approval = placeholderScreen('Approval');
 export const Approve = placeholderScreen('Approve');
-export const TransactionsView = placeholderScreen('TransactionsView');
+export { TransactionNotification } from './TransactionNotification';
+export { TransactionsView } from './TransactionsView';
