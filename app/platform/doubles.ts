@@ -1,7 +1,7 @@
-import { setAes, setAesForked } from './aes';
-import { AesDouble, AesForkedDouble } from './aes/double';
 import { setActionSheet } from './actionSheet';
 import { ActionSheetDouble } from './actionSheet/double';
+import { setAes, setAesForked } from './aes';
+import { AesDouble, AesForkedDouble } from './aes/double';
 import { setSystemAlert } from './alert';
 import { SystemAlertDouble } from './alert/double';
 import { setNativeAnalytics } from './analytics';

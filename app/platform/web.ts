@@ -1,7 +1,7 @@
-import { setAes, setAesForked } from './aes';
-import { createWebAes, createWebAesForked } from './aes/web';
 import { setActionSheet } from './actionSheet';
 import { createWebActionSheet } from './actionSheet/web';
+import { setAes, setAesForked } from './aes';
+import { createWebAes, createWebAesForked } from './aes/web';
 import { getSystemAlert, setSystemAlert } from './alert';
 import { createWebSystemAlert } from './alert/web';
 import { setNativeAnalytics } from './analytics';

@@ -130,7 +130,7 @@ export function AccountOverview({
   };
 
   const onSend = () => {
-    dispatch(newAssetTransaction(getEther(ticker)));
+    dispatch(newAssetTransaction({ ...getEther(ticker) }));
     navigation?.navigate('SendFlowView');
     trackWhenIdle('NAVIGATION_TAPS_SEND');
   };
@@ -154,7 +154,7 @@ export function AccountOverview({
               onPress={openAccounts}
               disabled={onboardingWizard}
               style={styles.identiconFrame}
-              accessibilityLabel={strings('drawer.accounts')}
+              accessibilityLabel={strings('account_details.title')}
               testID="wallet-account-identicon"
             >
               <Identicon address={account.address} diameter={24} noFadeIn={onboardingWizard} />
@@ -188,7 +188,7 @@ export function AccountOverview({
                   <Pressable
                     onPress={startEditing}
                     hitSlop={8}
-                    accessibilityLabel={strings('account_details.edit')}
+                    accessibilityLabel={strings('transaction.edit')}
                     testID="name-button"
                   >
                     <MaterialCommunityIcons name="pencil" size={16} color={colors.white} />
@@ -224,7 +224,7 @@ export function AccountOverview({
           <Pressable
             style={styles.addressBox}
             onPress={() => copyAccountToClipboard(account.address, dispatch)}
-            accessibilityLabel={strings('account_details.copy_to_clipboard')}
+            accessibilityLabel={strings('drawer.public_address')}
             testID="account-address"
           >
             <EthereumAddress address={account.address} type="short" style={styles.address} />

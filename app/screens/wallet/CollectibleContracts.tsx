@@ -1,7 +1,6 @@
 import { Pressable, StyleSheet, View } from 'react-native';
 import { useSelector } from 'react-redux';
 import type { CollectibleContractEntry, CollectibleEntry } from '../../controllers/assets/types';
-import { getInteractionQueue } from '../../platform/interactions';
 import { Device } from '../../shared/device';
 import { NetworkRegistry } from '../../shared/networks';
 import { strings } from '../../shared/strings';
@@ -127,6 +126,7 @@ export function CollectibleContracts({ navigation, collectibles }: CollectibleCo
               <CollectibleMedia
                 collectible={{
                   address: contract.address,
+                  tokenId: '',
                   name: contract.name,
                   image: (contract as { isVelk?: boolean }).isVelk
                     ? (contract as { image?: string }).image

@@ -75,7 +75,7 @@ const selectCardFields = (state: RootState) => {
 /** A row's logo: the shipped one for its symbol, else its own image, else its identicon. */
 export function RowLogo({ asset }: { asset: AssetEntry }) {
   const shipped = getLocalAssetLogo(asset.symbol);
-  const picture = asset.image || resolvedLogo(asset);
+  const picture = (asset.image as string | undefined) || resolvedLogo(asset);
   return (
     <View style={styles.logoFrame}>
       {shipped ? (

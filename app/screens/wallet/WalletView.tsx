@@ -5,6 +5,7 @@ import { useSelector } from 'react-redux';
 import { Engine } from '../../engine/Engine';
 import { getInteractionQueue } from '../../platform/interactions';
 import { getPullToRefresh } from '../../platform/pullToRefresh';
+import { decimalChainId } from '../../shared/chainIds';
 import { strings } from '../../shared/strings';
 import { colors } from '../../shared/styles';
 import { ErrorBoundary } from '../../shell/ErrorBoundary';
@@ -69,10 +70,8 @@ function WalletContent({ navigation, route }: WalletViewProps) {
   latest.current = { chainId, networkId: route.params?.networkId };
 
   const tellHeader = useCallback(() => {
-    const current = latest.current.chainId;
-    if (current !== undefined && current !== null && current !== '') {
-      navigation.setParams({ networkId: current });
-    }
+    const current = decimalChainId(latest.current.chainId);
+    if (current) navigation.setParams({ networkId: current });
   }, [navigation]);
 
   useEffect(() => {
@@ -86,12 +85,11 @@ function WalletContent({ navigation, route }: WalletViewProps) {
     return navigation.addListener?.('focus', onStartProcess);
   }, [navigation, tellHeader]);
 
-  // biome-ignore lint/correctness/useExhaustiveDependencies: an account change tells the header again too
   useEffect(() => {
     if (!chainId && !address) return;
     scheduleNetworkIdUpdate(() => {
-      const { chainId: current, networkId } = latest.current;
-      if (networkId !== current) navigation.setParams({ networkId: current });
+      const current = decimalChainId(latest.current.chainId);
+      if (latest.current.networkId !== current) navigation.setParams({ networkId: current });
     });
   }, [chainId, address, navigation]);
 

@@ -22,7 +22,7 @@ export function Asset({ navigation, route }: AssetProps) {
   // biome-ignore lint/correctness/useExhaustiveDependencies: the asset of a screen never changes
   const filter = useMemo(() => assetFilter(params), []);
   return (
-    <View style={styles.screen} testID="asset-screen">
+    <View style={styles.screen} testID="screen-Asset">
       <TransactionHistory
         navigation={navigation}
         filter={filter}

@@ -64,7 +64,13 @@ export function AssetOverview({ navigation, asset }: AssetOverviewProps) {
   };
 
   const onSend = () => {
-    dispatch(newAssetTransaction(asset.isETH ? getEther(ticker) : (asset as never)));
+    dispatch(
+      newAssetTransaction(
+        asset.isETH
+          ? { ...getEther(ticker) }
+          : (asset as Parameters<typeof newAssetTransaction>[0]),
+      ),
+    );
     navigation.navigate('SendFlowView');
   };
 
