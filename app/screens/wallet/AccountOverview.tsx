@@ -147,116 +147,114 @@ export function AccountOverview({
 
   return (
     <View ref={scrollViewContainer} style={styles.card} testID="account-overview">
-      <GradientHeader style={styles.gradient}>
-        <View ref={mainView} style={styles.main}>
-          <View style={styles.topRow}>
-            <Pressable
-              onPress={openAccounts}
-              disabled={onboardingWizard}
-              style={styles.identiconFrame}
-              accessibilityLabel={strings('account_details.title')}
-              testID="wallet-account-identicon"
-            >
-              <Identicon address={account.address} diameter={24} noFadeIn={onboardingWizard} />
-            </Pressable>
-            <View style={styles.nameArea}>
-              {editing ? (
-                <TextInput
-                  ref={input}
-                  style={[styles.nameInput, onboardingWizard && styles.tourInput]}
-                  value={label}
-                  onChangeText={setLabel}
-                  onSubmitEditing={saveLabel}
-                  onBlur={saveLabel}
-                  selectTextOnFocus
-                  returnKeyType="done"
-                  autoCapitalize="none"
-                  autoCorrect={false}
-                  numberOfLines={1}
-                  testID="account-label-text-input"
-                />
-              ) : (
-                <Pressable
-                  onPress={openAccounts}
-                  disabled={onboardingWizard}
-                  style={styles.nameRow}
-                  testID="wallet-account-identicon"
-                >
-                  <Text ref={editableLabelRef} style={styles.name} numberOfLines={1}>
-                    {shownAccountName(account.name)}
-                  </Text>
-                  <Pressable
-                    onPress={startEditing}
-                    hitSlop={8}
-                    accessibilityLabel={strings('transaction.edit')}
-                    testID="name-button"
-                  >
-                    <MaterialCommunityIcons name="pencil" size={16} color={colors.white} />
-                  </Pressable>
-                </Pressable>
-              )}
-            </View>
-            <StyledButton
-              type="rounded-normal"
-              onPress={addAccount}
-              containerStyle={styles.small}
-              testID="create-account-button"
-            >
-              {loading ? (
-                <ActivityIndicator size="small" color={colors.white} />
-              ) : (
-                strings('drawer.create')
-              )}
-            </StyledButton>
-            <StyledButton
-              type="rounded-normal"
-              onPress={importAccount}
-              containerStyle={styles.small}
-              testID="drawer-receive-button"
-            >
-              {strings('drawer.import')}
-            </StyledButton>
-          </View>
-          <BaseText style={styles.total} testID="account-fiat-total">
-            {total}
-          </BaseText>
-          <NavbarTitle title="" style={styles.network} />
+      <GradientHeader style={StyleSheet.absoluteFill} />
+      <View ref={mainView} style={styles.main}>
+        <View style={styles.topRow}>
           <Pressable
-            style={styles.addressBox}
-            onPress={() => copyAccountToClipboard(account.address, dispatch)}
-            accessibilityLabel={strings('drawer.public_address')}
-            testID="account-address"
+            onPress={openAccounts}
+            disabled={onboardingWizard}
+            style={styles.identiconFrame}
+            accessibilityLabel={strings('account_details.title')}
+            testID="wallet-account-identicon"
           >
-            <EthereumAddress address={account.address} type="short" style={styles.address} />
-            <FontAwesome name="copy" size={14} color={colors.white} />
+            <Identicon address={account.address} diameter={24} noFadeIn={onboardingWizard} />
           </Pressable>
-          <View style={styles.actions}>
-            <StyledButton
-              type="rounded-normal"
-              onPress={onSend}
-              containerStyle={styles.action}
-              testID="wallet-send-button"
-            >
-              {strings('drawer.send_button')}
-            </StyledButton>
-            <StyledButton
-              type="rounded-normal"
-              onPress={onReceive}
-              containerStyle={styles.action}
-              testID="drawer-receive-button"
-            >
-              {strings('drawer.receive_button')}
-            </StyledButton>
+          <View style={styles.nameArea}>
+            {editing ? (
+              <TextInput
+                ref={input}
+                style={[styles.nameInput, onboardingWizard && styles.tourInput]}
+                value={label}
+                onChangeText={setLabel}
+                onSubmitEditing={saveLabel}
+                onBlur={saveLabel}
+                selectTextOnFocus
+                returnKeyType="done"
+                autoCapitalize="none"
+                autoCorrect={false}
+                numberOfLines={1}
+                testID="account-label-text-input"
+              />
+            ) : (
+              <Pressable
+                onPress={openAccounts}
+                disabled={onboardingWizard}
+                style={styles.nameRow}
+                testID="wallet-account-identicon"
+              >
+                <Text ref={editableLabelRef} style={styles.name} numberOfLines={1}>
+                  {shownAccountName(account.name)}
+                </Text>
+                <Pressable
+                  onPress={startEditing}
+                  hitSlop={8}
+                  accessibilityLabel={strings('transaction.edit')}
+                  testID="name-button"
+                >
+                  <MaterialCommunityIcons name="pencil" size={16} color={colors.white} />
+                </Pressable>
+              </Pressable>
+            )}
           </View>
+          <StyledButton
+            type="rounded-normal"
+            onPress={addAccount}
+            containerStyle={styles.small}
+            testID="create-account-button"
+          >
+            {loading ? (
+              <ActivityIndicator size="small" color={colors.white} />
+            ) : (
+              strings('drawer.create')
+            )}
+          </StyledButton>
+          <StyledButton
+            type="rounded-normal"
+            onPress={importAccount}
+            containerStyle={styles.small}
+            testID="drawer-receive-button"
+          >
+            {strings('drawer.import')}
+          </StyledButton>
         </View>
-      </GradientHeader>
+        <BaseText style={styles.total} testID="account-fiat-total">
+          {total}
+        </BaseText>
+        <NavbarTitle title="" style={styles.network} />
+        <Pressable
+          style={styles.addressBox}
+          onPress={() => copyAccountToClipboard(account.address, dispatch)}
+          accessibilityLabel={strings('drawer.public_address')}
+          testID="account-address"
+        >
+          <EthereumAddress address={account.address} type="short" style={styles.address} />
+          <FontAwesome name="copy" size={14} color={colors.white} />
+        </Pressable>
+        <View style={styles.actions}>
+          <StyledButton
+            type="rounded-normal"
+            onPress={onSend}
+            containerStyle={styles.action}
+            testID="wallet-send-button"
+          >
+            {strings('drawer.send_button')}
+          </StyledButton>
+          <StyledButton
+            type="rounded-normal"
+            onPress={onReceive}
+            containerStyle={styles.action}
+            testID="drawer-receive-button"
+          >
+            {strings('drawer.receive_button')}
+          </StyledButton>
+        </View>
+      </View>
     </View>
   );
 }
 
 const styles = StyleSheet.create({
   card: { backgroundColor: colors.white },
-  gradient: { flex: 0 },
   main: { paddingHorizontal: 16, paddingTop: 16, paddingBottom: 18, alignItems: 'center' },
   topRow: { flexDirection: 'row', alignItems: 'center', alignSelf: 'stretch' },
   identiconFrame: {
