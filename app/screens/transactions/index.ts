@@ -1,10 +1,16 @@
 import { placeholderScreen } from '../../shell/Placeholder';
 
-export const MessageSign = placeholderScreen('MessageSign');
-export const PersonalSign = placeholderScreen('PersonalSign');
-export const TypedSign = placeholderScreen('TypedSign');
+export {
+  AccountApproval,
+  Approval,
+  Approve,
+  ConfirmModal,
+  MessageSign,
+  PersonalSign,
+  TransactionNotification,
+  TypedSign,
+} from './requestPlaceholders';
+export type * from './requestScreens';
 export const Asset = placeholderScreen('Asset');
 export const Confirm = placeholderScreen('Confirm');
-export const Approval = placeholderScreen('Approval');
-export const Approve = placeholderScreen('Approve');
 export const TransactionsView = placeholderScreen('TransactionsView');
