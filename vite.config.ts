@@ -1,7 +1,8 @@
 import { readFileSync } from 'node:fs';
 import { fileURLToPath } from 'node:url';
 import react from '@vitejs/plugin-react';
-import { defineConfig } from 'vite';
+import flowRemoveTypes from 'flow-remove-types';
+import { defineConfig, type Plugin } from 'vite';
 
 const pkg = JSON.parse(readFileSync(new URL('./package.json', import.meta.url), 'utf8')) as {
   version: string;
@@ -21,10 +22,27 @@ const webExtensions = [
   '.json',
 ];
 
+// Libraries written for the phone that ship their source with Flow type annotations.
+const FLOW_SOURCES = /[\\/]node_modules[\\/]react-native-confetti-cannon[\\/].*\.js$/;
+
+function stripFlowTypes(): Plugin {
+  return {
+    name: 'strip-flow-types',
+    enforce: 'pre',
+    transform(code, id) {
+      if (!FLOW_SOURCES.test(id)) return null;
+      // A field declared with a type alone is a declaration in Flow, not a field set to undefined.
+      const stripped = flowRemoveTypes(code, { ignoreUninitializedFields: true });
+      // The sources are JSX in .js files.
+      return { code: stripped.toString(), map: stripped.generateMap(), moduleType: 'jsx' };
+    },
+  };
+}
+
 export default defineConfig(({ mode }) => {
   const isProduction = mode === 'production';
   return {
-    plugins: [react()],
+    plugins: [stripFlowTypes(), react()],
     // Settings and service keys of app/shared/settings.ts reach the app under this prefix.
     envPrefix: ['VITE_', 'ZUV_'],
     resolve: {
@@ -44,6 +62,8 @@ export default defineConfig(({ mode }) => {
       __APP_BUILD_NUMBER__: JSON.stringify(pkg.buildNumber ?? '1'),
     },
     optimizeDeps: {
+      // Served through the plugins above, which the dependency pre-bundling does not run.
+      exclude: ['react-native-confetti-cannon'],
       rolldownOptions: { resolve: { extensions: webExtensions } },
     },
     build: {

@@ -17,12 +17,16 @@ import type { WebInteractionQueue } from './platform/interactions/web';
 import { getCredentialStore, PASSCODE_NOT_SET, setCredentialStore } from './platform/keychain';
 import { getDeepLinks } from './platform/links';
 import type { WebDeepLinks } from './platform/links/web';
+import { setMessaging } from './platform/messaging';
+import { MessageBusDouble } from './platform/messaging/double';
+import { type DocumentSending, ExtensionPeer } from './platform/messaging/extensionPeer';
 import { getLocalNotifications, type ReceivedNotification } from './platform/notifications';
 import type { WebLocalNotifications } from './platform/notifications/web';
 import { getScreenshotGuard, type RecordedScreenshotGuard } from './platform/screenshotGuard';
 import { countingTimers, exposeTestHooks, trackingHttp } from './platform/testHooks';
 import { getTimers, setTimers } from './platform/timers';
 import { DeeplinkRouter } from './screens/browser/DeeplinkRouter';
+import { SYNC_CODE_MARK } from './shared/constants';
 import { DrawerStatusTracker } from './shell/DrawerStatusTracker';
 import { currentRouteName, navigateTo, navigationRef } from './shell/navigation/navigationRef';
 import { failDrawing, healDrawing } from './shell/Placeholder';
@@ -71,6 +75,14 @@ export function installTestHooks(): void {
       sessionAnswers.push(`${approved ? 'approved' : 'rejected'} ${peerId}`),
     );
   }
+  // No messaging service is reachable from the tests: the extension is played on an in-page bus.
+  const bus = new MessageBusDouble();
+  setMessaging(bus);
+  let extension: ExtensionPeer | undefined;
+  const paired = () => {
+    if (!extension) throw new Error('No extension is waiting: ask for its pairing code first');
+    return extension;
+  };
   exposeTestHooks({
     getState: () => store.getState(),
     dispatch: (action: { type: string }) => store.dispatch(action),
@@ -111,6 +123,18 @@ export function installTestHooks(): void {
     },
     /** The open scanner reads this text (or the next scanner to open does). */
     cameraRead: (text: string) => camera.read(text),
+    /** A desktop extension waits on a fresh pairing channel; gives the code it shows. */
+    extensionPairingCode() {
+      extension = new ExtensionPeer(bus, `pairing-${crypto.randomUUID()}`, crypto.randomUUID());
+      return `${SYNC_CODE_MARK}${extension.pairingChannel}|@|${extension.pairingKey}`;
+    },
+    /** Once the phone has asked the extension to start, the extension sends this document. */
+    async extensionSendDocument(document: unknown, sending?: DocumentSending) {
+      await paired().heard('start-sync');
+      await paired().sendDocument(document, sending);
+    },
+    /** How many messages with this event reached the extension's sync channel. */
+    extensionHeard: (event: string) => paired().count(event),
     cameraDeny: () => camera.deny(),
     cameraOpen: () => camera.isOpen,
     /** Back to the browser's own camera, for a browser started with a fake camera device. */

@@ -182,3 +182,25 @@ describe('collectible media', () => {
     expect(errors).toEqual([]);
   });
 });
+
+describe('token logos', () => {
+  const browser = useBrowser();
+
+  it('draws the shipped logos, and an identicon for a token without one', async () => {
+    const { page, errors } = await browser.open();
+    await openPanel(page, 'token-logos');
+    const grid = page.getByTestId('gallery-logo-grid');
+    await expect.poll(() => grid.getByTestId('asset-icon').count()).toBe(64);
+    await page.getByTestId('identicon-blockie').waitFor();
+    // Every logo is a file of the build itself.
+    await page.waitForFunction(() =>
+      [...document.querySelectorAll('[data-testid="gallery-logo-grid"] img')].every(
+        (image) =>
+          (image as HTMLImageElement).complete && (image as HTMLImageElement).naturalWidth > 0,
+      ),
+    );
+    await fadedIn(page);
+    await saveScreenshot(page, 'token-logos');
+    expect(errors).toEqual([]);
+  });
+});

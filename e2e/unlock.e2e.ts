@@ -151,9 +151,8 @@ describe('the unlock screens in the built app', () => {
 
     await word.fill('Delete');
     await word.press('Enter');
-    const params = page.getByTestId('screen-Onboarding-params');
-    await params.waitFor();
-    expect(JSON.parse((await params.textContent()) ?? '')).toEqual({ delete: true });
+    // The welcome screen opened after an erase tells so while it shows its loader.
+    await page.getByTestId('onboarding-screen').getByText('Deleting current wallet').waitFor();
     const erased = await state(page);
     expect(erased.engine.backgroundState.KeyringController?.vault).not.toBe(vault);
     expect(erased.user.passwordSet).toBe(false);

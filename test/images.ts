@@ -1,3 +1,5 @@
+import { afterEach, beforeEach } from 'vitest';
+
 /**
  * Image loading under a test's control. react-native-web loads every image through a fresh
  * `window.Image`; jsdom never loads one, so the test says which addresses load and which fail.
@@ -27,5 +29,20 @@ export function scriptedImages() {
     restore: () => {
       window.Image = original;
     },
+  };
+}
+
+/** Scripted image loading for every test of the file; gives the running test's control. */
+export function scriptedImagesPerTest(): () => ReturnType<typeof scriptedImages> {
+  let current: ReturnType<typeof scriptedImages> | undefined;
+  beforeEach(() => {
+    current = scriptedImages();
+  });
+  afterEach(() => {
+    current?.restore();
+  });
+  return () => {
+    if (!current) throw new Error('Image loading is scripted only inside a test');
+    return current;
   };
 }

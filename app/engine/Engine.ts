@@ -36,6 +36,7 @@ import {
   PERSISTED_CONTROLLERS,
   type StoredBackgroundState,
 } from './persisted';
+import { takeWalletCheckpoint, type WalletCheckpoint } from './walletCheckpoint';
 
 /** The controllers by name, as every screen and service reaches them. */
 export type EngineContext = WalletControllers;
@@ -179,6 +180,11 @@ export class EngineInstance {
     return sync(this.context, syncData);
   }
 
+  /** Keeps the wallet as it stands, for a replacement of it that may fail half-way. */
+  checkpoint(): WalletCheckpoint {
+    return takeWalletCheckpoint(this.context);
+  }
+
   /** Clears assets and transactions; keys, names, networks and contacts stay. */
   async resetState(): Promise<void> {
     const {
@@ -310,5 +316,8 @@ export const Engine = {
   },
   resetState(): Promise<void> {
     return built().resetState();
+  },
+  checkpoint(): WalletCheckpoint {
+    return built().checkpoint();
   },
 };

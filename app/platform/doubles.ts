@@ -42,6 +42,8 @@ import { setDeviceLocale } from './locale';
 import { DeviceLocaleDouble } from './locale/double';
 import { setMediaViews } from './media';
 import { MediaViewsDouble } from './media/double';
+import { setMessaging } from './messaging';
+import { MessageBusDouble } from './messaging/double';
 import { setLocalNotifications } from './notifications';
 import { LocalNotificationsDouble } from './notifications/double';
 import { setRandomSource } from './random';
@@ -85,6 +87,7 @@ export interface PlatformDoubles {
   fonts: FontRegistryDouble;
   camera: QrCameraDouble;
   media: MediaViewsDouble;
+  messaging: MessageBusDouble;
 }
 
 /** Installs a fresh double of every platform capability and hands them to the test. */
@@ -119,6 +122,7 @@ export function installPlatformDoubles(): PlatformDoubles {
     fonts: new FontRegistryDouble(),
     camera: new QrCameraDouble(),
     media: new MediaViewsDouble(),
+    messaging: new MessageBusDouble(),
   };
   setKeyValueStore(doubles.keyValueStore);
   setRandomSource(doubles.random);
@@ -149,5 +153,6 @@ export function installPlatformDoubles(): PlatformDoubles {
   setFontRegistry(doubles.fonts);
   setQrCamera(doubles.camera);
   setMediaViews(doubles.media);
+  setMessaging(doubles.messaging);
   return doubles;
 }

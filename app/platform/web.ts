@@ -42,6 +42,8 @@ import { setDeviceLocale } from './locale';
 import { createWebDeviceLocale } from './locale/web';
 import { setMediaViews } from './media';
 import { createWebMediaViews } from './media/web';
+import { setMessaging } from './messaging';
+import { createWebMessaging } from './messaging/web';
 import { setLocalNotifications } from './notifications';
 import { createWebLocalNotifications } from './notifications/web';
 import { setRandomSource } from './random';
@@ -86,4 +88,5 @@ export function installWebPlatform(): void {
   setFontRegistry(createWebFontRegistry());
   setQrCamera(createWebQrCamera());
   setMediaViews(createWebMediaViews());
+  setMessaging(createWebMessaging());
 }

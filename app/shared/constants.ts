@@ -9,6 +9,9 @@ const IOS_USER_AGENT =
 
 let userAgent: string | undefined;
 
+/** The mark that starts the pairing code the desktop extension shows for a sync. */
+export const SYNC_CODE_MARK = 'corvanta-sync:';
+
 /** Fixed values of the app; host names and base URLs among them come from the build's settings. */
 export const AppConstants = {
   IS_DEV: __DEV__,

@@ -1,20 +1,18 @@
 import { act, cleanup, render, screen } from '@testing-library/react';
 import { Text } from 'react-native';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { scriptedImages } from '../../test/images';
+import { scriptedImagesPerTest } from '../../test/images';
 import { platform } from '../../test/platform';
 import { METRICS_OPT_IN } from '../shared/storageKeys';
 import { RemoteImage } from './RemoteImage';
 
-let images: ReturnType<typeof scriptedImages>;
+const images = scriptedImagesPerTest();
 beforeEach(() => {
-  images = scriptedImages();
   // React writes every caught drawing error to the console as well.
   vi.spyOn(console, 'error').mockImplementation(() => undefined);
 });
 afterEach(() => {
   cleanup();
-  images.restore();
   vi.restoreAllMocks();
 });
 
@@ -28,7 +26,7 @@ describe('RemoteImage', () => {
   ])('draws %s as an SVG picture: %s', (uri, svg) => {
     render(<RemoteImage source={{ uri }} style={{ width: 50, height: 50 }} />);
     expect(platform().media.svgUris).toEqual(svg ? [uri] : []);
-    expect(images.requested()).toEqual(svg ? [] : [uri]);
+    expect(images().requested()).toEqual(svg ? [] : [uri]);
   });
 
   it('hands an image error to the caller, under a fade-in placeholder when asked', () => {
@@ -43,7 +41,7 @@ describe('RemoteImage', () => {
       />,
     );
     expect(screen.getByTestId('fade-in-placeholder')).toBeTruthy();
-    act(() => images.fail('https://cdn.example/a.png'));
+    act(() => images().fail('https://cdn.example/a.png'));
     expect(onError).toHaveBeenCalledTimes(1);
   });
 
@@ -75,7 +73,7 @@ describe('RemoteImage', () => {
         onError={onError}
       />,
     );
-    expect(images.requested()).toEqual([]);
+    expect(images().requested()).toEqual([]);
     expect(onError).toHaveBeenCalledTimes(1);
   });
 });

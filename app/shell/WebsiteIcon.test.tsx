@@ -1,16 +1,10 @@
 import { act, cleanup, render, screen } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { scriptedImages } from '../../test/images';
+import { afterEach, describe, expect, it } from 'vitest';
+import { scriptedImagesPerTest } from '../../test/images';
 import { WebsiteIcon, type WebsiteIconProps } from './WebsiteIcon';
 
-let images: ReturnType<typeof scriptedImages>;
-beforeEach(() => {
-  images = scriptedImages();
-});
-afterEach(() => {
-  cleanup();
-  images.restore();
-});
+const images = scriptedImagesPerTest();
+afterEach(cleanup);
 
 const FAVICON = 'https://api.faviconkit.com/app.example.org/64';
 
@@ -28,18 +22,18 @@ describe('WebsiteIcon', () => {
     'with %s asks for %s and, once that fails, shows the letter %s',
     (_case, props, asked, letter) => {
       render(<WebsiteIcon {...props} />);
-      expect(images.requested()).toEqual([asked]);
+      expect(images().requested()).toEqual([asked]);
       expect(screen.queryByTestId('website-icon-fallback')).toBeNull();
-      act(() => images.fail(asked));
+      act(() => images().fail(asked));
       expect(screen.getByTestId('website-icon-fallback').textContent).toBe(letter);
       // The error is kept: the image is not asked for again.
-      expect(images.requested()).toEqual([asked]);
+      expect(images().requested()).toEqual([asked]);
     },
   );
 
   it('keeps the image after a failure when there is no letter to show', () => {
     render(<WebsiteIcon url="" title="" icon="https://cdn.example/i.png" />);
-    act(() => images.fail('https://cdn.example/i.png'));
+    act(() => images().fail('https://cdn.example/i.png'));
     expect(screen.queryByTestId('website-icon-fallback')).toBeNull();
     expect(screen.getByTestId('website-icon-image')).toBeTruthy();
   });
@@ -51,7 +45,7 @@ describe('WebsiteIcon', () => {
         icon="https://zuvcard-api-v2-origin.unset.invalid/favicon.ico"
       />,
     );
-    expect(images.requested()).toEqual([]);
+    expect(images().requested()).toEqual([]);
     expect(screen.getByTestId('website-icon-fallback').textContent).toBe('x');
   });
 });

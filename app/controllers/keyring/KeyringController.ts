@@ -7,6 +7,7 @@ import {
   KeyringManager,
   type KeyringMemoryState,
   type MessageToSign,
+  type VaultCopy,
   type VaultEncryptor,
   type VaultStoreState,
 } from './KeyringManager';
@@ -93,6 +94,19 @@ export class KeyringController extends ControllerBase<KeyringConfig, KeyringStat
   async replaceVault(vault: string, password: string): Promise<KeyringMemoryState> {
     return this.#lock.runExclusive(async () => {
       await this.#manager.replaceVault(vault, password);
+      return this.fullUpdate();
+    });
+  }
+
+  /** The vault as it stands, for `restoreVault` should what follows go wrong. */
+  keepVault(): VaultCopy {
+    return this.#manager.copy();
+  }
+
+  /** Puts back a vault kept by `keepVault`, locked or open as it was, with its keyrings. */
+  async restoreVault(copy: VaultCopy): Promise<KeyringMemoryState> {
+    return this.#lock.runExclusive(async () => {
+      this.#manager.restore(copy);
       return this.fullUpdate();
     });
   }

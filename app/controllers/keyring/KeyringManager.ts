@@ -31,6 +31,25 @@ export interface MessageToSign {
 
 type Listener = () => void;
 
+interface KeptVault {
+  vault: string | undefined;
+  keyrings: readonly Keyring[];
+  password: string | undefined;
+  unlocked: boolean;
+}
+
+const keptVaults = new WeakMap<VaultCopy, KeptVault>();
+
+/**
+ * The vault and its open keyrings at one moment, for `restore` to put back. Opaque: what it
+ * holds stays with the manager, so it shows, prints and serialises as empty.
+ */
+export class VaultCopy {
+  constructor(kept: KeptVault) {
+    keptVaults.set(this, kept);
+  }
+}
+
 /**
  * Holds the keyrings of the open vault, the vault's password while it is open, and the
  * encrypted vault itself in an observable store.
@@ -137,6 +156,29 @@ export class KeyringManager {
     this.#keyrings = keyrings;
     this.#password = password;
     this.store.updateState({ vault });
+    return this.memoryState();
+  }
+
+  copy(): VaultCopy {
+    return new VaultCopy({
+      vault: this.store.getState().vault,
+      keyrings: [...this.#keyrings],
+      password: this.#password,
+      unlocked: this.#unlocked,
+    });
+  }
+
+  /** Puts back the vault and keyrings of `copy`, locked or open as they were then. */
+  restore(copy: VaultCopy): KeyringMemoryState {
+    const kept = keptVaults.get(copy);
+    if (!kept) throw new Error('KeyringController - not a kept vault');
+    const { vault, keyrings, password, unlocked } = kept;
+    const wasUnlocked = this.#unlocked;
+    this.#keyrings = [...keyrings];
+    this.#password = password;
+    this.#unlocked = unlocked;
+    this.store.updateState({ vault });
+    if (wasUnlocked && !unlocked) for (const listener of [...this.#lockListeners]) listener();
     return this.memoryState();
   }
 

@@ -6,5 +6,10 @@ export {
   type KeyringSummary,
   KeyringTypes,
 } from './KeyringController';
-export type { KeyringMemoryState, MessageToSign, VaultEncryptor } from './KeyringManager';
+export type {
+  KeyringMemoryState,
+  MessageToSign,
+  VaultCopy,
+  VaultEncryptor,
+} from './KeyringManager';
 export type { TypedDataV1Field } from './typedDataV1';

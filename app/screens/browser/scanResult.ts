@@ -3,6 +3,7 @@ import {
   isEthereumLink,
   parseEthereumLink,
 } from '../../connections/ethereumLink';
+import { SYNC_CODE_MARK } from '../../shared/constants';
 import { failedSeedPhraseRequirements, isValidMnemonic } from '../../shared/SeedPhraseUtils';
 
 /** What the scanner hands to `onScanSuccess` for a code it does not deal with itself. */
@@ -25,7 +26,6 @@ export type ScanOutcome =
   /** A code that claims to be a payment link but cannot be read as one. */
   | { kind: 'invalid' };
 
-export const SYNC_CODE_MARK = 'corvanta-sync:';
 const PRIVATE_KEY = /^(?:0x)?([0-9a-f]{64})$/i;
 
 /**

@@ -55,7 +55,7 @@ const parts: [
     esOnboarding,
     ONBOARDING_SECTIONS,
     35,
-    390,
+    394,
   ],
 ];
 
@@ -105,18 +105,18 @@ describe('the whole catalogue', () => {
     expect(sizes(en, english)).toEqual({
       sections: 103,
       subSections: 15,
-      texts: 1594,
+      texts: 1598,
       textsInSubSections: 62,
-      ofItsOwn: 424,
+      ofItsOwn: 425,
     });
     expect(sizes(es, spanish)).toEqual({
       sections: 89,
       subSections: 14,
-      texts: 1181,
+      texts: 1184,
       textsInSubSections: 50,
       ofItsOwn: 11,
     });
-    expect(shared).toHaveLength(1170);
+    expect(shared).toHaveLength(1173);
   });
 
   it('lacks whole sections in Spanish, keeps the rest in the English order, and its own keys where named', () => {

@@ -23,6 +23,8 @@ const PANELS: Record<string, ComponentType<PanelParams>> = {
   'address-list': lazy(() => import('../../screens/send/gallery/AddressListPanel')),
   'request-header': lazy(() => import('../../screens/transactions/gallery/RequestHeaderPanel')),
   'collectible-media': lazy(() => import('../../screens/wallet/gallery/CollectibleMediaPanel')),
+  'token-logos': lazy(() => import('../../screens/wallet/gallery/TokenLogosPanel')),
+  'token-rows': lazy(() => import('../../screens/wallet/gallery/TokenRowsPanel')),
 };
 
 interface GalleryProps {

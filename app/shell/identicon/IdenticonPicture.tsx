@@ -39,6 +39,21 @@ function Rings({ address, diameter }: { address: string; diameter: number }) {
   );
 }
 
+// Encoding a blockie costs about a millisecond or two; lists draw the same addresses again and again.
+const BLOCKIE_CACHE_SIZE = 1000;
+const blockies = new Map<string, string>();
+
+function blockieOf(address: string): string {
+  let picture = blockies.get(address);
+  if (picture === undefined) {
+    picture = makeBlockie(address);
+    if (blockies.size >= BLOCKIE_CACHE_SIZE)
+      blockies.delete(blockies.keys().next().value as string);
+    blockies.set(address, picture);
+  }
+  return picture;
+}
+
 /** The drawing itself, loaded with the first identicon shown. */
 export default function IdenticonPicture({
   address,
@@ -48,7 +63,7 @@ export default function IdenticonPicture({
   useBlockieIcon,
 }: IdenticonPictureProps) {
   const blockie = useMemo(
-    () => (useBlockieIcon ? makeBlockie(address) : undefined),
+    () => (useBlockieIcon ? blockieOf(address) : undefined),
     [address, useBlockieIcon],
   );
   const picture = blockie ? (

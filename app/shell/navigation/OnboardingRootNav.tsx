@@ -1,21 +1,47 @@
 import { createStackNavigator } from '@react-navigation/stack';
 import { QRScanner, SimpleWebview } from '../../screens/browser';
 import * as Setup from '../../screens/onboarding';
+import { AccountBackupStep1 } from '../../screens/onboarding/AccountBackupStep1';
+import { AccountBackupStep1B } from '../../screens/onboarding/AccountBackupStep1B';
 import { ChoosePassword } from '../../screens/onboarding/ChoosePassword';
-import { getOnboardingNavbarOptions } from '../navbar/Navbar';
+import { ManualBackupStep1 } from '../../screens/onboarding/ManualBackupStep1';
+import { ManualBackupStep2 } from '../../screens/onboarding/ManualBackupStep2';
+import { ManualBackupStep3 } from '../../screens/onboarding/ManualBackupStep3';
+import { Onboarding } from '../../screens/onboarding/Onboarding';
+import { OnboardingCarousel } from '../../screens/onboarding/OnboardingCarousel';
+import { OptinMetrics } from '../../screens/onboarding/OptinMetrics';
+import { strings } from '../../shared/strings';
+import { EmptyControl } from '../navbar/headerElements';
+import {
+  getNavigationOptionsTitle,
+  getOnboardingNavbarOptions,
+  getOptinMetricsNavbarOptions,
+  getTransparentBackOnboardingNavbarOptions,
+  getTransparentOnboardingNavbarOptions,
+} from '../navbar/Navbar';
 import { Routes } from './routes';
 
 const OnboardingRootStack = createStackNavigator();
 const OnboardingStack = createStackNavigator();
 const WebviewStack = createStackNavigator();
 
+// The setup flow's code is loaded as one piece, so its screens come straight from their modules.
 function OnboardingNav() {
   return (
     <OnboardingStack.Navigator initialRouteName={Routes.OnboardingCarousel}>
-      <OnboardingStack.Screen name={Routes.Onboarding} component={Setup.Onboarding} />
+      <OnboardingStack.Screen
+        name={Routes.Onboarding}
+        component={Onboarding}
+        options={({ route }) =>
+          (route.params as { delete?: boolean } | undefined)?.delete
+            ? getTransparentOnboardingNavbarOptions()
+            : getTransparentBackOnboardingNavbarOptions()
+        }
+      />
       <OnboardingStack.Screen
         name={Routes.OnboardingCarousel}
-        component={Setup.OnboardingCarousel}
+        component={OnboardingCarousel}
+        options={getTransparentOnboardingNavbarOptions()}
       />
       <OnboardingStack.Screen name={Routes.CreateWallet} component={Setup.CreateWallet} />
       <OnboardingStack.Screen
@@ -25,18 +51,45 @@ function OnboardingNav() {
       />
       <OnboardingStack.Screen
         name={Routes.AccountBackupStep1}
-        component={Setup.AccountBackupStep1}
+        component={AccountBackupStep1}
+        options={(screen) => ({
+          ...getOnboardingNavbarOptions(screen, { headerLeft: () => <EmptyControl /> }),
+          gestureEnabled: false,
+        })}
       />
       <OnboardingStack.Screen
         name={Routes.AccountBackupStep1B}
-        component={Setup.AccountBackupStep1B}
+        component={AccountBackupStep1B}
+        options={(screen) => getOnboardingNavbarOptions(screen)}
       />
-      <OnboardingStack.Screen name={Routes.ManualBackupStep1} component={Setup.ManualBackupStep1} />
-      <OnboardingStack.Screen name={Routes.ManualBackupStep2} component={Setup.ManualBackupStep2} />
-      <OnboardingStack.Screen name={Routes.ManualBackupStep3} component={Setup.ManualBackupStep3} />
+      <OnboardingStack.Screen
+        name={Routes.ManualBackupStep1}
+        component={ManualBackupStep1}
+        options={(screen) => getOnboardingNavbarOptions(screen)}
+      />
+      <OnboardingStack.Screen
+        name={Routes.ManualBackupStep2}
+        component={ManualBackupStep2}
+        options={(screen) => getOnboardingNavbarOptions(screen)}
+      />
+      <OnboardingStack.Screen
+        name={Routes.ManualBackupStep3}
+        component={ManualBackupStep3}
+        options={{ ...getTransparentOnboardingNavbarOptions(), gestureEnabled: false }}
+      />
       <OnboardingStack.Screen name={Routes.ImportFromSeed} component={Setup.ImportFromSeed} />
-      <OnboardingStack.Screen name={Routes.SyncWithExtension} component={Setup.SyncWithExtension} />
-      <OnboardingStack.Screen name={Routes.OptinMetrics} component={Setup.OptinMetrics} />
+      <OnboardingStack.Screen
+        name={Routes.SyncWithExtension}
+        component={Setup.SyncWithExtension}
+        options={(screen) =>
+          getNavigationOptionsTitle(strings('sync_with_extension.short_title'), screen)
+        }
+      />
+      <OnboardingStack.Screen
+        name={Routes.OptinMetrics}
+        component={OptinMetrics}
+        options={{ ...getOptinMetricsNavbarOptions(), gestureEnabled: false }}
+      />
     </OnboardingStack.Navigator>
   );
 }
@@ -61,6 +114,10 @@ export function OnboardingRootNav() {
       <OnboardingRootStack.Screen
         name={Routes.SyncWithExtensionSuccess}
         component={Setup.SyncWithExtensionSuccess}
+        options={(screen) => ({
+          ...getOnboardingNavbarOptions(screen, { headerLeft: () => null }),
+          gestureEnabled: false,
+        })}
       />
       <OnboardingRootStack.Screen
         name={Routes.QRScanner}

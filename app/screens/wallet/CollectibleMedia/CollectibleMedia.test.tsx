@@ -1,6 +1,6 @@
 import { act, cleanup, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { scriptedImages } from '../../../../test/images';
+import { scriptedImagesPerTest } from '../../../../test/images';
 import { platform } from '../../../../test/platform';
 import { renderWithStore } from '../../../../test/render';
 import { CollectibleMedia, type CollectibleMediaEntry } from './index';
@@ -9,14 +9,12 @@ const CONTRACT = '0x06012c8cF97BEaD5deAe237070F9587f8E7A266d';
 const STORAGE_PNG = 'https://storage.opensea.io/0x06012c8cf97bead5deae237070f9587f8e7a266d/7.png';
 const GATEWAY = 'https://ipfs.velk.example/ipfs/';
 
-let images: ReturnType<typeof scriptedImages>;
+const images = scriptedImagesPerTest();
 beforeEach(() => {
-  images = scriptedImages();
   vi.stubEnv('ZUV_VELK_IPFS_GATEWAY_URL', GATEWAY);
 });
 afterEach(() => {
   cleanup();
-  images.restore();
   vi.unstubAllEnvs();
 });
 
@@ -34,7 +32,11 @@ describe('CollectibleMedia', () => {
     const identicon = await screen.findByTestId('identicon-blockie');
     expect(identicon.innerHTML).toContain('data:image/png');
     expect(screen.queryByRole('progressbar')).toBeNull();
-    expect(images.requested().every((uri) => uri.startsWith('data:'))).toBe(true);
+    expect(
+      images()
+        .requested()
+        .every((uri) => uri.startsWith('data:')),
+    ).toBe(true);
   });
 
   it.each([
@@ -42,10 +44,10 @@ describe('CollectibleMedia', () => {
     ['a marketplace NFT', { image: 'Qm123/pic.png', isVelk: true }, `${GATEWAY}Qm123/pic.png`],
   ])('replaces a failed picture of %s once by its fallback', (_case, collectible, fallback) => {
     media(collectible);
-    act(() => images.fail(collectible.image));
-    expect(images.requested()).toEqual([collectible.image, fallback]);
-    act(() => images.fail(fallback));
-    expect(images.requested()).toEqual([collectible.image, fallback]);
+    act(() => images().fail(collectible.image));
+    expect(images().requested()).toEqual([collectible.image, fallback]);
+    act(() => images().fail(fallback));
+    expect(images().requested()).toEqual([collectible.image, fallback]);
   });
 
   it('plays an outside video from its own address, and shows the fallback picture when it cannot', () => {
@@ -54,7 +56,7 @@ describe('CollectibleMedia', () => {
     expect(videos.videoUris).toEqual(['https://art.example/7.mp4']);
     act(() => videos.failVideo('https://art.example/7.mp4'));
     expect(videos.videoUris).toEqual([]);
-    expect(images.requested()).toEqual([STORAGE_PNG]);
+    expect(images().requested()).toEqual([STORAGE_PNG]);
   });
 
   it('plays a marketplace video from the gateway at once, with the spinner while it loads or buffers', () => {

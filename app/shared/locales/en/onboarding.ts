@@ -42,9 +42,9 @@ export default {
     title2: 'Manage your digital assets',
     title3: 'Your gateway to web3',
     subtitle1:
-      'Store your crypto assets and send or receive NFTs on different networks. Trade NFTs on the VELK NFT Marketplace.',
-    subtitle2: 'Store, spend and send tokens, ether and collectibles.',
-    subtitle3: 'Sign in to applications to invest, earn, play games and sell.',
+      'Keep your crypto in one place, send and receive NFTs across networks, and trade them on the VELK NFT Marketplace.',
+    subtitle2: 'Hold, spend and send your tokens, ether and collectibles from one wallet.',
+    subtitle3: 'Use your wallet to sign in to apps where you invest, earn, play games and sell.',
     get_started: 'Get started',
   },
   onboarding_wizard: {
@@ -289,6 +289,9 @@ export default {
       'We are having issues while trying to sync your wallet. Please try again later or import your wallet using your seed phrase',
     allow_biometrics_title: 'Do you want to enable {{biometrics}}?',
     allow_biometrics_desc: 'You can use {{biometrics}} to authenticate on ZuvWallet',
+    unavailable: 'Sync is not available',
+    unavailable_desc:
+      'This version of the app cannot reach the sync service. Import your wallet with its seed phrase instead.',
   },
   sync_with_extension_success: {
     title: 'Wallet imported',
@@ -298,6 +301,8 @@ export default {
     button_continue: 'Done',
     password_tip:
       'The password to unlock your mobile wallet is the same one you set for the extension.',
+    password_kept:
+      'Your mobile wallet still unlocks with the password you already use on this device.',
     learn_more: 'Learn more',
   },
   biometrics: {
@@ -474,6 +479,8 @@ export default {
     confirm: 'CONFIRM',
     copy: 'Copy',
     seed_copied_to_clipboard: 'Seed phrase copied to clipboard',
+    copied_warning:
+      'Copied. Any app that reads your clipboard can see it; paste it somewhere safe now, as the clipboard is cleared in one minute.',
   },
   manual_backup_step_2: {
     action: 'Confirm seed phrase',

@@ -37,9 +37,10 @@ export default {
     title2: 'Gestiona tus activos digitales',
     title3: 'Tu puerta de entrada a web3',
     subtitle1:
-      'Guarda tus criptoactivos y envía o recibe NFT en distintas redes. Compra y vende NFT en el mercado de NFT de VELK.',
-    subtitle2: 'Guarda, gasta y envía tokens, ether y coleccionables.',
-    subtitle3: 'Inicia sesión en aplicaciones para invertir, ganar, jugar y vender.',
+      'Ten tus criptoactivos en un solo lugar, envía y recibe NFT en distintas redes y comércialos en el mercado de NFT de VELK.',
+    subtitle2: 'Guarda, gasta y envía tus tokens, ether y coleccionables desde una sola billetera.',
+    subtitle3:
+      'Usa tu billetera para iniciar sesión en aplicaciones donde inviertes, ganas, juegas y vendes.',
     get_started: 'Empezar',
   },
   onboarding_wizard: {
@@ -263,6 +264,9 @@ export default {
       'Tenemos problemas para sincronizar tu billetera. Inténtalo más tarde o importa tu billetera con tu frase semilla',
     allow_biometrics_title: '¿Quieres activar {{biometrics}}?',
     allow_biometrics_desc: 'Puedes usar {{biometrics}} para autenticarte en ZuvWallet',
+    unavailable: 'La sincronización no está disponible',
+    unavailable_desc:
+      'Esta versión de la aplicación no puede conectar con el servicio de sincronización. Importa tu billetera con su frase semilla.',
   },
   sync_with_extension_success: {
     title: 'Billetera importada',
@@ -272,6 +276,8 @@ export default {
     button_continue: 'Listo',
     password_tip:
       'La contraseña para desbloquear tu billetera móvil es la misma que configuraste en la extensión.',
+    password_kept:
+      'Tu billetera móvil se sigue desbloqueando con la contraseña que ya usas en este dispositivo.',
     learn_more: 'Más información',
   },
   biometrics: {

@@ -1,0 +1,83 @@
+import { act, cleanup, fireEvent, render, screen, waitFor } from '@testing-library/react';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { platform } from '../../../test/platform';
+import { screenProps } from '../../../test/screenProps';
+import { AccountBackupStep1 } from './AccountBackupStep1';
+
+const engine = vi.hoisted(() => ({ hasFunds: vi.fn((): boolean | undefined => false) }));
+vi.mock('../../engine/Engine', () => ({ Engine: engine }));
+
+afterEach(cleanup);
+
+function renderStep() {
+  const navigation = { navigate: vi.fn(), dispatch: vi.fn(), goBack: vi.fn() };
+  render(
+    <AccountBackupStep1 {...screenProps(navigation, 'AccountBackupStep1', { words: ['a'] })} />,
+  );
+  act(() => {
+    platform().interactions.flushInteractions();
+  });
+  return navigation;
+}
+
+const skipDisabled = () =>
+  screen.getByTestId('skip-backup-confirm').getAttribute('aria-disabled') === 'true';
+const ticked = () =>
+  screen.getByTestId('skip-backup-check').getAttribute('aria-checked') === 'true';
+
+describe('AccountBackupStep1', () => {
+  it('lets a wallet without funds skip only once the box is ticked', async () => {
+    platform().keyValueStore.seed({ '@ZuvWallet:metricsOptIn': 'agreed' });
+    const navigation = renderStep();
+    fireEvent.click(screen.getByTestId('remind-me-later-button'));
+    expect(ticked()).toBe(false);
+    expect(skipDisabled()).toBe(true);
+
+    // The text ticks the box as well; the cross closes and unticks it.
+    fireEvent.click(screen.getByTestId('skip-backup-check-text'));
+    expect(skipDisabled()).toBe(false);
+    fireEvent.click(screen.getByTestId('skip-backup-close'));
+    fireEvent.click(screen.getByTestId('remind-me-later-button'));
+    expect(ticked()).toBe(false);
+
+    // Neither the backdrop nor the back button closes it.
+    fireEvent.click(screen.getByTestId('action-modal-backdrop'));
+    expect(platform().back.pressBack()).toBe(true);
+    expect(screen.getByTestId('skip-backup-modal')).toBeTruthy();
+
+    fireEvent.click(screen.getByTestId('skip-backup-check'));
+    fireEvent.click(screen.getByTestId('skip-backup-confirm'));
+    await waitFor(() => expect(navigation.navigate).toHaveBeenCalledWith('HomeNav'));
+  });
+
+  it('"Secure now" and Start go on with the params the screen was opened with', () => {
+    const navigation = renderStep();
+    fireEvent.click(screen.getByTestId('backup-start-button'));
+    fireEvent.click(screen.getByTestId('remind-me-later-button'));
+    fireEvent.click(screen.getByTestId('skip-backup-cancel'));
+    expect(navigation.navigate.mock.calls).toEqual([
+      ['AccountBackupStep1B', { words: ['a'] }],
+      ['AccountBackupStep1B', { words: ['a'] }],
+    ]);
+  });
+
+  it('shows the skip modal on the back button, which never leaves the screen', () => {
+    const navigation = renderStep();
+    const fallback = vi.fn();
+    platform().back.setDefaultHandler(fallback);
+    act(() => {
+      expect(platform().back.pressBack()).toBe(true);
+    });
+    expect(screen.getByTestId('skip-backup-modal')).toBeTruthy();
+    expect(fallback).not.toHaveBeenCalled();
+    expect(navigation.goBack).not.toHaveBeenCalled();
+  });
+
+  it('offers no skip for a wallet with funds, and the back button does nothing', () => {
+    engine.hasFunds.mockReturnValueOnce(true);
+    renderStep();
+    expect(screen.queryByTestId('remind-me-later-button')).toBeNull();
+    expect(platform().back.pressBack()).toBe(true);
+    expect(screen.queryByTestId('skip-backup-modal')).toBeNull();
+  });
+});

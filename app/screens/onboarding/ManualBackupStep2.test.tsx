@@ -1,0 +1,64 @@
+import { act, cleanup, fireEvent, screen, within } from '@testing-library/react';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { platform } from '../../../test/platform';
+import { renderWithStore } from '../../../test/render';
+import { screenProps } from '../../../test/screenProps';
+import { ManualBackupStep2 } from './ManualBackupStep2';
+
+afterEach(cleanup);
+
+const WORDS = ['maple', 'otter', 'maple', 'quartz'];
+const STEPS = ['Create Password', 'Secure wallet', 'Confirm seed phrase'];
+
+function renderStep() {
+  const navigation = { navigate: vi.fn() };
+  const view = renderWithStore(
+    <ManualBackupStep2
+      {...screenProps(navigation, 'ManualBackupStep2', { words: WORDS, steps: STEPS })}
+    />,
+  );
+  return { navigation, store: view.store };
+}
+
+/** Taps the first entry of the pool that shows `word` and is not placed yet. */
+function tapWord(word: string) {
+  const entry = within(screen.getByTestId('word-pool'))
+    .getAllByText(word)
+    .map((text) => text.closest('[role="button"]') as HTMLElement)
+    .find((button) => button.getAttribute('aria-selected') !== 'true');
+  if (!entry) throw new Error(`No free pool entry shows ${word}`);
+  fireEvent.click(entry);
+}
+
+const completeDisabled = () =>
+  screen.getByTestId('manual-backup-step-2-complete-button').getAttribute('aria-disabled') ===
+  'true';
+
+describe('ManualBackupStep2', () => {
+  it('completes the backup only once every slot holds the phrase in order', () => {
+    const { navigation, store } = renderStep();
+    for (const word of ['otter', 'maple', 'maple', 'quartz']) tapWord(word);
+    expect(completeDisabled()).toBe(true);
+    expect(screen.queryByTestId('confirm-success')).toBeNull();
+
+    // Slot 1 gives its word back and takes the cursor; slot 2 too, then the words go in right.
+    fireEvent.click(screen.getByTestId('confirm-slot-1'));
+    fireEvent.click(screen.getByTestId('confirm-slot-2'));
+    fireEvent.click(screen.getByTestId('confirm-slot-1'));
+    tapWord('maple');
+    tapWord('otter');
+    screen.getByTestId('confirm-success');
+    expect(completeDisabled()).toBe(false);
+
+    fireEvent.click(screen.getByTestId('manual-backup-step-2-complete-button'));
+    expect(store.getState().user.seedphraseBackedUp).toBe(true);
+    expect(navigation.navigate).not.toHaveBeenCalled();
+    act(() => {
+      platform().interactions.flushInteractions();
+    });
+    expect(navigation.navigate).toHaveBeenCalledWith('ManualBackupStep3', {
+      steps: STEPS,
+      words: WORDS,
+    });
+  });
+});

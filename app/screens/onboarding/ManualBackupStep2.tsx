@@ -1,0 +1,166 @@
+import type { ParamListBase } from '@react-navigation/native';
+import type { StackScreenProps } from '@react-navigation/stack';
+import { useReducer, useState } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { useDispatch } from 'react-redux';
+import { getInteractionQueue } from '../../platform/interactions';
+import { strings } from '../../shared/strings';
+import { colors, fontStyles } from '../../shared/styles';
+import { ActionView } from '../../shell/ActionView';
+import { Ionicons } from '../../shell/icons';
+import { Routes } from '../../shell/navigation/routes';
+import { seedphraseBackedUp } from '../../state/user';
+import { OnboardingProgress } from './OnboardingProgress';
+import { SeedPhraseColumns } from './SeedPhraseColumns';
+import {
+  createConfirmation,
+  isOrderRight,
+  isSeedPhraseReady,
+  shuffledWords,
+  tapConfirmation,
+} from './seedPhraseConfirmation';
+import { setupStyles } from './setupStyles';
+
+export interface ManualBackupStep2Params {
+  /** The seed words in their order. */
+  words: string[];
+  /** Labels of the step indicator. */
+  steps?: readonly string[];
+}
+
+/** The seed phrase tapped back into its order from a shuffled pool of its words. */
+export function ManualBackupStep2({ navigation, route }: StackScreenProps<ParamListBase>) {
+  const { words = [], steps } = (route.params ?? {}) as Partial<ManualBackupStep2Params>;
+  // One pool per visit: drawn when the screen is made, kept while it is shown.
+  const [initial] = useState(() => createConfirmation(shuffledWords(words)));
+  const [state, tap] = useReducer(tapConfirmation, initial);
+  const dispatch = useDispatch();
+  const ready = isSeedPhraseReady(state);
+  const right = ready && isOrderRight(state, words);
+
+  const complete = () => {
+    if (!right) return;
+    dispatch(seedphraseBackedUp());
+    getInteractionQueue().runAfterInteractions(() =>
+      navigation.navigate(Routes.ManualBackupStep3, { steps, words }),
+    );
+  };
+
+  return (
+    <View style={styles.screen} testID="screen-ManualBackupStep2">
+      <ActionView
+        showCancelButton={false}
+        confirmButtonMode="confirm"
+        confirmText={strings('manual_backup_step_2.complete')}
+        confirmDisabled={!right}
+        onConfirmPress={complete}
+        confirmTestID="manual-backup-step-2-complete-button"
+      >
+        <View style={styles.content}>
+          {steps ? <OnboardingProgress steps={steps} currentStep={2} /> : null}
+          <Text style={setupStyles.heading}>{strings('manual_backup_step_2.action')}</Text>
+          <Text style={setupStyles.text}>{strings('manual_backup_step_2.info')}</Text>
+          <View style={[styles.slots, ready && !right && styles.slotsWrong]} testID="confirm-slots">
+            <SeedPhraseColumns
+              items={state.confirmedWords}
+              render={(slot, i) => (
+                <Pressable
+                  key={i}
+                  style={styles.slotRow}
+                  onPress={() => tap({ kind: 'slot', index: i })}
+                  accessibilityRole="button"
+                  aria-selected={i === state.currentIndex}
+                  testID={`confirm-slot-${i + 1}`}
+                >
+                  <Text style={styles.slotNumber}>{i + 1}.</Text>
+                  <View
+                    style={[
+                      styles.slot,
+                      slot ? styles.slotFilled : styles.slotEmpty,
+                      i === state.currentIndex && styles.slotCursor,
+                    ]}
+                  >
+                    <Text style={styles.slotWord}>{slot?.word ?? ''}</Text>
+                  </View>
+                </Pressable>
+              )}
+            />
+          </View>
+          {right ? (
+            <View style={styles.success} testID="confirm-success">
+              <Ionicons name="checkmark-circle" size={28} color={colors.green500} />
+              <Text style={styles.successText}>{strings('manual_backup_step_2.success')}</Text>
+            </View>
+          ) : (
+            <View style={styles.pool} testID="word-pool">
+              {state.pool.map((entry, i) => {
+                const placed = state.wordsDict[entry.key]?.currentPosition !== undefined;
+                return (
+                  <Pressable
+                    key={entry.key}
+                    onPress={() => tap({ kind: 'pool', index: i })}
+                    style={[styles.poolWord, placed && styles.poolWordPlaced]}
+                    accessibilityRole="button"
+                    aria-selected={placed}
+                    testID={`pool-word-${i}`}
+                  >
+                    <Text style={[styles.poolText, placed && styles.poolTextPlaced]}>
+                      {entry.word}
+                    </Text>
+                  </Pressable>
+                );
+              })}
+            </View>
+          )}
+        </View>
+      </ActionView>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: colors.white },
+  content: { paddingHorizontal: 24, paddingTop: 16, paddingBottom: 16 },
+  slots: {
+    marginTop: 20,
+    borderWidth: 1,
+    borderColor: colors.grey100,
+    borderRadius: 8,
+    padding: 12,
+  },
+  slotsWrong: { borderColor: colors.red },
+  slotRow: { flexDirection: 'row', alignItems: 'center', marginVertical: 4 },
+  slotNumber: { ...fontStyles.normal, width: 26, fontSize: 14, color: colors.grey500 },
+  slot: {
+    flex: 1,
+    height: 32,
+    borderRadius: 16,
+    borderWidth: 1,
+    justifyContent: 'center',
+    paddingHorizontal: 12,
+  },
+  slotFilled: { borderStyle: 'solid', borderColor: colors.grey400 },
+  slotEmpty: { borderStyle: 'dashed', borderColor: colors.grey200 },
+  slotCursor: { borderColor: colors.blue, borderWidth: 2 },
+  slotWord: { ...fontStyles.normal, fontSize: 14, color: colors.fontPrimary },
+  pool: { flexDirection: 'row', flexWrap: 'wrap', justifyContent: 'center', gap: 8, marginTop: 20 },
+  poolWord: {
+    borderWidth: 1,
+    borderColor: colors.blue,
+    borderRadius: 16,
+    paddingVertical: 6,
+    paddingHorizontal: 14,
+    backgroundColor: colors.white,
+  },
+  poolWordPlaced: { borderColor: colors.grey100, backgroundColor: colors.grey000 },
+  poolText: { ...fontStyles.normal, fontSize: 14, color: colors.blue },
+  poolTextPlaced: { color: colors.grey200 },
+  success: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'center',
+    gap: 8,
+    marginTop: 24,
+  },
+  successText: { ...fontStyles.bold, fontSize: 16, color: colors.green500 },
+});

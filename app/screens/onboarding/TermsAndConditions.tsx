@@ -1,0 +1,47 @@
+import { StyleSheet, Text } from 'react-native';
+import { MakerPages } from '../../shared/makerPages';
+import { strings } from '../../shared/strings';
+import { colors, fontStyles } from '../../shared/styles';
+import { Routes } from '../../shell/navigation/routes';
+
+export interface TermsAndConditionsProps {
+  navigation: { navigate(name: string, params?: object): void };
+}
+
+/** Opens one of the maker's pages in the setup flow's web view. */
+export function openMakerPage(
+  navigation: TermsAndConditionsProps['navigation'],
+  url: string,
+  title: string,
+): void {
+  navigation.navigate(Routes.Webview, { screen: Routes.SimpleWebview, params: { url, title } });
+}
+
+/** The line by which proceeding agrees to the terms; a touch anywhere on it opens them. */
+export function TermsAndConditions({ navigation }: TermsAndConditionsProps) {
+  return (
+    <Text
+      style={styles.line}
+      onPress={() =>
+        openMakerPage(navigation, MakerPages.LEGAL_URL, strings('terms_and_conditions.title'))
+      }
+      accessibilityRole="link"
+      testID="terms-and-conditions"
+    >
+      {strings('terms_and_conditions.description')}
+      <Text style={styles.link}>{strings('terms_and_conditions.terms')}</Text>.
+    </Text>
+  );
+}
+
+const styles = StyleSheet.create({
+  line: {
+    ...fontStyles.normal,
+    fontSize: 10,
+    lineHeight: 16,
+    color: colors.grey400,
+    textAlign: 'center',
+    paddingHorizontal: 24,
+  },
+  link: { textDecorationLine: 'underline' },
+});

@@ -1,0 +1,159 @@
+import type { Page } from 'playwright-core';
+import type { PreviewServer } from 'vite';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { hook, saveScreenshot, useBrowser } from '../test/browser';
+import { buildAndServe } from '../test/browser-build';
+import { type LocalChain, startChain } from '../test/chain';
+import { placeReadContracts } from '../test/chain/readContracts';
+import { TEST_ACCOUNTS, TEST_MNEMONIC } from '../test/wallet';
+
+const EXTENSION_PASSWORD = 'Extension password 7';
+const PHONE_PASSWORD = 'Phone password 9';
+const TOKEN = '0x5FbDB2315678afecb367f032d93F642f64180aa3';
+const [FIRST, SECOND] = TEST_ACCOUNTS;
+
+/** The wallet document the extension sends: the local chain's funded phrase, two accounts. */
+function extensionDocument(seed = TEST_MNEMONIC) {
+  return {
+    udata: { pwd: EXTENSION_PASSWORD, seed },
+    accounts: { hd: [FIRST, SECOND], simpleKeyPair: [] },
+    preferences: {
+      accountTokens: {
+        [FIRST.toLowerCase()]: {
+          fantom: [{ address: TOKEN.toLowerCase(), symbol: 'LOC', decimals: 18 }],
+        },
+      },
+      identities: {
+        [FIRST]: { name: 'Desk main', address: FIRST },
+        [SECOND]: { name: 'Desk savings', address: SECOND },
+      },
+      selectedAddress: SECOND,
+    },
+    network: { provider: { type: 'fantom' } },
+    transactions: [],
+  };
+}
+
+interface Background {
+  PreferencesController: {
+    selectedAddress: string;
+    identities: Record<string, { name: string }>;
+  };
+  AssetsController: { allTokens: Record<string, Record<string, { address: string }[]>> };
+  AccountTrackerController: { accounts: Record<string, { balance: string }> };
+}
+
+const background = async (page: Page) =>
+  (await hook<{ engine: { backgroundState: Background } }>(page, 'getState')).engine
+    .backgroundState;
+
+const routeIs = (page: Page, name: string) =>
+  page.waitForFunction(
+    (expected) =>
+      (
+        window as unknown as { __zuvTestHooks?: { currentRoute(): string } }
+      ).__zuvTestHooks?.currentRoute() === expected,
+    name,
+  );
+
+/** Scans the pairing code the extension shows, from the sync screen already open. */
+async function scanPairingCode(page: Page): Promise<void> {
+  await page.getByText('Continue').click();
+  await page.getByTestId('qr-scanner').waitFor();
+  const code = await hook<string>(page, 'extensionPairingCode');
+  await hook(page, 'cameraRead', code);
+  await page.getByTestId('sync-with-extension-waiting').waitFor();
+}
+
+describe('sync from the desktop extension', () => {
+  const browser = useBrowser();
+  let chain: LocalChain;
+  let server: PreviewServer;
+  let appUrl: string;
+
+  beforeAll(async () => {
+    // The extension's wallet is on Fantom, which this build reaches on the local chain.
+    chain = await startChain({ chainId: 250 });
+    await placeReadContracts(chain);
+    ({ server, url: appUrl } = await buildAndServe('dist-e2e-sync', {
+      ZUV_RPC_URL_FANTOM: chain.url,
+    }));
+  });
+  afterAll(async () => {
+    await server?.close();
+    await chain?.stop();
+  });
+
+  it('receives the extension’s wallet on a new phone and opens it with the extension’s password', async () => {
+    const { page, errors } = await browser.open({ appUrl });
+    await routeIs(page, 'OnboardingCarousel');
+    await hook(page, 'navigate', 'SyncWithExtension');
+    await page.getByText('Sync data from Extension').waitFor();
+    await saveScreenshot(page, 'sync-with-extension');
+
+    await scanPairingCode(page);
+    await saveScreenshot(page, 'sync-with-extension-waiting');
+    // Out of order, to be joined by number.
+    await hook(page, 'extensionSendDocument', extensionDocument(), {
+      packets: 4,
+      order: [2, 0, 3, 1],
+    });
+    await page.getByText('Wallet imported').waitFor();
+    // The check mark springs in; the picture is taken once it rests at its full size.
+    await page.waitForFunction(() => {
+      const mark = document.querySelector('[data-testid="sync-with-extension-check"]');
+      return mark !== null && getComputedStyle(mark).transform === 'matrix(1, 0, 0, 1, 0, 0)';
+    });
+    await saveScreenshot(page, 'sync-with-extension-success');
+    expect(await hook(page, 'extensionHeard', 'end-sync')).toBe(1);
+
+    const restored = await background(page);
+    expect(await hook(page, 'accounts')).toEqual([FIRST.toLowerCase(), SECOND.toLowerCase()]);
+    expect(restored.PreferencesController.selectedAddress).toBe(SECOND);
+    expect(restored.PreferencesController.identities[FIRST].name).toBe('Desk main');
+    expect(restored.AssetsController.allTokens[FIRST]['250'].map((t) => t.address)).toEqual([
+      TOKEN.toLowerCase(),
+    ]);
+    expect(await page.evaluate(() => localStorage.getItem('@ZuvWallet:existingUser'))).toBe('true');
+
+    await page.getByText('Done').click();
+    await routeIs(page, 'OptinMetrics');
+
+    // The restored vault opens with the extension's password and the chain's funds show.
+    await hook(page, 'lock');
+    await hook(page, 'unlock', EXTENSION_PASSWORD);
+    await page.waitForFunction(
+      ([address, balance]) => {
+        const hooks = (window as unknown as { __zuvTestHooks: { getState(): unknown } })
+          .__zuvTestHooks;
+        const state = hooks.getState() as { engine: { backgroundState: Background } };
+        return (
+          state.engine.backgroundState.AccountTrackerController.accounts[address]?.balance ===
+          balance
+        );
+      },
+      [SECOND, `0x${(10_000n * 10n ** 18n).toString(16)}`],
+    );
+    expect(errors).toEqual([]);
+  });
+
+  it('keeps the phone’s wallet when the extension’s seed phrase does not restore', async () => {
+    const { page, errors } = await browser.open({ appUrl });
+    await hook(page, 'importPhrase', PHONE_PASSWORD, TEST_MNEMONIC);
+    const before = await hook<string[]>(page, 'accounts');
+    await hook(page, 'navigate', 'SyncWithExtensionView');
+    await page.getByText('Sync data from Extension').waitFor();
+
+    await scanPairingCode(page);
+    await hook(page, 'extensionSendDocument', extensionDocument('abandon '.repeat(12).trim()));
+    await page.getByTestId('system-alert-title').getByText('Bummer!').waitFor();
+    await page.getByTestId('system-alert-button-0').click();
+    await page.getByText('Sync data from Extension').waitFor({ state: 'detached' });
+    expect(await page.evaluate(() => localStorage.getItem('@ZuvWallet:existingUser'))).toBeNull();
+
+    await hook(page, 'lock');
+    await hook(page, 'unlock', PHONE_PASSWORD);
+    expect(await hook(page, 'accounts')).toEqual(before);
+    expect(errors).toEqual([]);
+  });
+});

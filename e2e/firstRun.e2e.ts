@@ -1,0 +1,229 @@
+import type { Page } from 'playwright-core';
+import { mnemonicToAccount } from 'viem/accounts';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { hook, saveScreenshot, settledBox, useBrowser } from '../test/browser';
+import { type LocalChain, startChain } from '../test/chain';
+
+const PASSWORD = 'first run password';
+
+interface State {
+  user: { seedphraseBackedUp: boolean; backUpSeedphraseVisible: boolean; passwordSet: boolean };
+  onboarding: { events: unknown[] };
+  engine: {
+    backgroundState: {
+      AccountTrackerController: { accounts: Record<string, { balance: string }> };
+    };
+  };
+}
+
+const state = (page: Page) => hook<State>(page, 'getState');
+const stored = (page: Page, key: string) => page.evaluate((k) => localStorage.getItem(k), key);
+
+/** Waits for an element and for it to stop moving, so a sliding screen is pictured at rest. */
+async function still(page: Page, testID: string) {
+  const element = page.getByTestId(testID);
+  await element.waitFor();
+  await settledBox(element);
+  await page.waitForFunction(() => !document.querySelector('[data-testid="fade-out-overlay"]'));
+  return element;
+}
+
+/** Swipes the pager on by one page, as a trackpad does, until slide `index` (from 0) is current. */
+async function showSlide(page: Page, index: number) {
+  const word = ['one', 'two', 'three'][index];
+  if (index > 0) {
+    await page.getByTestId('onboarding-carousel-pager').hover();
+    await page.mouse.wheel(412, 0);
+  }
+  await page.waitForFunction((dot) => {
+    const element = document.querySelector(`[data-testid="carousel-dot-${dot}"]`);
+    return element !== null && getComputedStyle(element).opacity === '1';
+  }, word);
+}
+
+/** From a fresh start through the carousel, the welcome screen and the new password. */
+async function createWallet(page: Page, pictures = false) {
+  await page.getByTestId('onboarding-carousel-screen').waitFor();
+  for (const [i, word] of ['one', 'two', 'three'].entries()) {
+    await showSlide(page, i);
+    await still(page, `carousel-${word}-image`);
+    if (pictures) await saveScreenshot(page, `first-run-carousel-${i + 1}`);
+  }
+  await page.getByTestId('onboarding-get-started-button').click();
+  await still(page, 'onboarding-screen-title');
+  if (pictures) await saveScreenshot(page, 'first-run-welcome');
+  await page.getByTestId('create-wallet-button').click();
+  await page.getByTestId('input-password').fill(PASSWORD);
+  await page.getByTestId('input-password-confirm').fill(PASSWORD);
+  await page.getByTestId('password-understand-box').click();
+  await page.getByTestId('submit-button').click();
+  await still(page, 'backup-start-button');
+}
+
+/** The words as the backup shows them, in their order. */
+async function readWords(page: Page): Promise<string[]> {
+  const words: string[] = [];
+  for (let i = 1; i <= 12; i++) {
+    const text = (await page.getByTestId(`seed-word-${i}`).textContent()) ?? '';
+    words.push(text.replace(/^\d+\.\s*/, ''));
+  }
+  return words;
+}
+
+/** Taps each word into its slot: the first pool entry of that word that is not placed yet. */
+async function confirmWords(page: Page, words: string[], upTo = words.length) {
+  for (const word of words.slice(0, upTo)) {
+    await page
+      .getByTestId('word-pool')
+      .locator('[aria-selected="false"]', { hasText: new RegExp(`^${word}$`) })
+      .first()
+      .click();
+  }
+}
+
+describe('the first run', () => {
+  const browser = useBrowser();
+  let chain: LocalChain;
+  beforeAll(async () => {
+    chain = await startChain({ chainId: 31337 });
+  });
+  afterAll(async () => {
+    await chain?.stop();
+  });
+
+  it('creates a wallet, backs up its phrase, answers the metrics question and opens it again', async () => {
+    const { page, errors } = await browser.open();
+    await createWallet(page, true);
+    expect((await state(page)).onboarding.events).toHaveLength(1);
+
+    // The introduction, its skip modal, and "Secure now" on to the explained backup.
+    await saveScreenshot(page, 'first-run-backup-intro');
+    await page.getByTestId('remind-me-later-button').click();
+    await still(page, 'skip-backup-modal');
+    await saveScreenshot(page, 'first-run-skip-modal');
+    await page.getByTestId('skip-backup-cancel').click();
+    await page.getByTestId('skip-backup-modal').waitFor({ state: 'detached' });
+    await still(page, 'backup-1b-start-button');
+    await saveScreenshot(page, 'first-run-backup-explained');
+    await page.getByTestId('backup-1b-start-button').click();
+
+    // No password is kept for unlocking, so the backup asks for it before showing the words.
+    await still(page, 'manual-backup-password-input');
+    await saveScreenshot(page, 'first-run-backup-password');
+    await page.getByTestId('manual-backup-password-input').fill(PASSWORD);
+    await page.getByTestId('manual-backup-password-input').press('Enter');
+    await still(page, 'seed-phrase-cover');
+    expect(await hook(page, 'screenshotsForbidden')).toBe(true);
+    await saveScreenshot(page, 'first-run-backup-step-1');
+    await page.getByTestId('view-seed-phrase-button').click();
+    const words = await readWords(page);
+    expect(new Set(words).size).toBeGreaterThan(1);
+    await page.getByTestId('manual-backup-step-1-continue-button').click();
+
+    await still(page, 'word-pool');
+    await confirmWords(page, words, 5);
+    await saveScreenshot(page, 'first-run-backup-step-2');
+    await confirmWords(page, words.slice(5));
+    await page.getByTestId('confirm-success').waitFor();
+    await page.getByTestId('manual-backup-step-2-complete-button').click();
+
+    await still(page, 'manual-backup-step-3-done-button');
+    await page.getByLabel('party-popper').waitFor();
+    await saveScreenshot(page, 'first-run-backup-step-3');
+    expect((await state(page)).user.seedphraseBackedUp).toBe(true);
+    await page.getByTestId('manual-backup-step-3-done-button').click();
+
+    await still(page, 'optin-metrics-agree-button');
+    await saveScreenshot(page, 'first-run-optin-metrics');
+    expect(await stored(page, '@ZuvWallet:metricsOptIn')).toBeNull();
+    await page.getByTestId('optin-metrics-agree-button').click();
+    await page.waitForFunction(() => localStorage.getItem('@ZuvWallet:metricsOptIn') === 'agreed');
+    expect((await state(page)).onboarding.events).toEqual([]);
+    await page.getByTestId('screen-WalletView').waitFor();
+    // Leaving the backup lets screenshots be taken again.
+    expect(await hook(page, 'screenshotsForbidden')).toBe(false);
+
+    // The vault opens again with the password, holding the phrase's first account.
+    const address = mnemonicToAccount(words.join(' ')).address;
+    const accounts = async () =>
+      (await hook<string[]>(page, 'accounts')).map((a) => a.toLowerCase());
+    expect(await accounts()).toEqual([address.toLowerCase()]);
+    await page.reload();
+    await page.getByTestId('login-password-input').fill(PASSWORD);
+    await page.getByTestId('log-in-button').click();
+    await page.getByTestId('screen-WalletView').waitFor();
+    expect(await accounts()).toEqual([address.toLowerCase()]);
+
+    // On the local chain the wallet reads that account's funds.
+    const funds = `0x${(3n * 10n ** 18n).toString(16)}`;
+    await chain.request('hardhat_setBalance', [address, funds]);
+    await hook(page, 'useRpcNetwork', chain.url, chain.chainId, 'Local');
+    await page.waitForFunction(
+      ([account, balance]) => {
+        const hooks = (
+          window as unknown as {
+            __zuvTestHooks: { balances(): Record<string, { balance: string }> };
+          }
+        ).__zuvTestHooks;
+        return hooks.balances()[account]?.balance === balance;
+      },
+      [address, funds],
+    );
+    expect(errors).toEqual([]);
+  });
+
+  it('skips the backup into the metrics question and home, with the backup still to do', async () => {
+    const { page, errors } = await browser.open();
+    await createWallet(page);
+    await page.getByTestId('remind-me-later-button').click();
+    await still(page, 'skip-backup-modal');
+    await page.getByTestId('skip-backup-check-text').click();
+    await page.getByTestId('skip-backup-confirm').click();
+    await still(page, 'optin-metrics-decline-button');
+    await page.getByTestId('optin-metrics-decline-button').click();
+    await page.getByTestId('screen-WalletView').waitFor();
+    await page.waitForFunction(() => localStorage.getItem('@ZuvWallet:metricsOptIn') === 'denied');
+    const { user, onboarding } = await state(page);
+    expect(user).toMatchObject({ seedphraseBackedUp: false, backUpSeedphraseVisible: true });
+    expect(onboarding.events).toEqual([]);
+    expect(errors).toEqual([]);
+  });
+
+  it('after an erase guards the new wallet, and the back key works again once the notice has gone', async () => {
+    const { page, errors } = await browser.open();
+    await createWallet(page);
+    await page.reload();
+    await page.getByTestId('reset-wallet-button').click();
+    await page.getByText('I understand, continue').click();
+    await page.getByTestId('delete-wallet-input').fill('delete');
+    await page.getByText('Delete my wallet').click();
+
+    await page.getByText('Deleting current wallet').waitFor();
+    const notice = await still(page, 'erase-notice');
+    await saveScreenshot(page, 'first-run-erase-notice');
+    // While the notice shows the back key does nothing.
+    expect(await hook(page, 'pressBack')).toBe(true);
+    await notice.waitFor({ state: 'detached' });
+    expect(await hook(page, 'currentRoute')).toBe('Onboarding');
+
+    // The erase left a wallet under no password: a new one must be agreed to first.
+    await page.getByTestId('onboarding-login-link').waitFor();
+    await page.getByTestId('create-wallet-button').click();
+    await still(page, 'action-modal');
+    await saveScreenshot(page, 'first-run-existing-wallet-guard');
+    // The back key works again: it closes the warning, and leaves a screen pushed after it.
+    expect(await hook(page, 'pressBack')).toBe(true);
+    await page.getByTestId('action-modal').waitFor({ state: 'detached' });
+    await page.getByTestId('create-wallet-button').click();
+    await page.getByText('Remove wallet & proceed').click();
+    await page.getByTestId('choose-password-screen').waitFor();
+    expect(await hook(page, 'pressBack')).toBe(false);
+    await page.waitForFunction(
+      () =>
+        (
+          window as unknown as { __zuvTestHooks: { currentRoute(): string } }
+        ).__zuvTestHooks.currentRoute() === 'Onboarding',
+    );
+    expect(errors).toEqual([]);
+  });
+});
