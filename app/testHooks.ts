@@ -1,9 +1,4 @@
 import { CommonActions } from '@react-navigation/native';
-import {
-  SESSION_REQUEST_EVENT,
-  sessionAnswerEvent,
-  WalletConnectSessionManager,
-} from './connections/WalletConnectSessionManager';
 import { Engine } from './engine/Engine';
 import { type AppStateEmitter, type AppStateStatus, getAppState } from './platform/appState';
 import { setQrCamera } from './platform/camera';
@@ -41,6 +36,7 @@ function keyring() {
 const signatures: string[] = [];
 const transactions: string[] = [];
 const sessionAnswers: string[] = [];
+let answersHeard = false;
 let refuseKeychainStore = false;
 
 /** The credential store as installed, except that a store can be refused as on a device without a passcode. */
@@ -70,11 +66,6 @@ export function installTestHooks(): void {
   // A headless browser has no camera to point at a code: the tests script what it reads.
   const camera = new QrCameraDouble();
   setQrCamera(camera);
-  for (const approved of [true, false]) {
-    WalletConnectSessionManager.hub.on(sessionAnswerEvent(approved), (peerId: string) =>
-      sessionAnswers.push(`${approved ? 'approved' : 'rejected'} ${peerId}`),
-    );
-  }
   // No messaging service is reachable from the tests: the extension is played on an in-page bus.
   const bus = new MessageBusDouble();
   setMessaging(bus);
@@ -214,8 +205,19 @@ export function installTestHooks(): void {
     },
     transactionOutcome: (index = transactions.length - 1) => transactions[index] ?? 'none',
     /** A WalletConnect peer asks for a session; `sessionAnswers` lists what the wallet answered. */
-    requestSession(peerId: string, peerMeta?: { name?: string; url?: string }) {
-      WalletConnectSessionManager.hub.emit(SESSION_REQUEST_EVENT, { peerId, peerMeta });
+    async requestSession(peerId: string, peerMeta?: { name?: string; url?: string }) {
+      // Loaded here, not with the hooks: it belongs to the home container's code.
+      const sessions = await import('./connections/WalletConnectSessionManager');
+      const { hub } = sessions.WalletConnectSessionManager;
+      if (!answersHeard) {
+        answersHeard = true;
+        for (const approved of [true, false]) {
+          hub.on(sessions.sessionAnswerEvent(approved), (peer: string) =>
+            sessionAnswers.push(`${approved ? 'approved' : 'rejected'} ${peer}`),
+          );
+        }
+      }
+      hub.emit(sessions.SESSION_REQUEST_EVENT, { peerId, peerMeta });
     },
     sessionAnswers: () => [...sessionAnswers],
     /** Opens the vault under `password` (making one when there is none) and goes home, as login does. */

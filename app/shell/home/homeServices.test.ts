@@ -113,6 +113,14 @@ describe('the home services', () => {
     expect(store.getState().notification).toMatchObject({ isVisible: true, title: 'Hi' });
   });
 
+  it('keep a network chosen since the mount: the start network is the one of that moment', async () => {
+    const { deps, calls } = setUp();
+    startHomeServices(deps);
+    deps.controllers.NetworkController.state.provider.type = 'rpc';
+    await vi.advanceTimersByTimeAsync(1000);
+    expect(calls).not.toContain('start network');
+  });
+
   it('leave the payment-channel client alone when it is off at mount', async () => {
     const { deps } = setUp({ paymentChannelsEnabled: false });
     startHomeServices(deps);

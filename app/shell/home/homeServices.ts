@@ -63,12 +63,6 @@ export function startHomeServices(deps: HomeServicesDeps): HomeServices {
   const { navigation, store, controllers, router } = deps;
   const mounted = store.getState();
   const selectedAddress = controllers.PreferencesController.state.selectedAddress;
-  const startNetwork = {
-    providerType:
-      mounted.engine.backgroundState.NetworkController?.provider?.type ??
-      controllers.NetworkController.state.provider.type,
-    selectedAddress,
-  };
 
   router.listenForSessions();
   deps.sessions
@@ -115,7 +109,11 @@ export function startHomeServices(deps: HomeServicesDeps): HomeServices {
       void deps.paymentChannels.init(selectedAddress);
     }
     endConnectivity = getConnectivity().addEventListener(onConnectivityChange);
-    void selectStartNetwork(controllers, startNetwork);
+    // The network of this moment: one chosen since the mount stays chosen.
+    void selectStartNetwork(controllers, {
+      providerType: controllers.NetworkController.state.provider.type,
+      selectedAddress: controllers.PreferencesController.state.selectedAddress,
+    });
   }, SERVICES_DELAY_MS);
 
   return {

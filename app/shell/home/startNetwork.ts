@@ -26,7 +26,7 @@ export interface StartNetworkControllers {
   };
 }
 
-/** The network and account selected when the home container was mounted. */
+/** The network and account selected when the step runs. */
 export interface StartNetworkInputs {
   providerType: string;
   selectedAddress: string;
