@@ -17,9 +17,11 @@ import { FadeOutOverlay } from './FadeOutOverlay';
 import { GlobalAlert } from './GlobalAlert';
 import { startHomeServices } from './home/homeServices';
 import { popMainNavigator } from './home/popMainNavigator';
+import { RemindLaterModal } from './home/RemindLaterModal';
 import { useAfterRenderChecks } from './home/useAfterRenderChecks';
 import type { MainScreenInputs } from './navbar/sendFlowHeader';
 import { MainNavigator } from './navigation/MainNavigator';
+import { navigateTo } from './navigation/navigationRef';
 import { useMainNavigatorState } from './navigation/useMainNavigatorState';
 import { RequestLayer } from './requests/RequestLayer';
 import { RequestRouter } from './requests/RequestRouter';
@@ -27,6 +29,7 @@ import { controllerLookups } from './requests/transactionRouting';
 
 interface MainProps {
   navigation: { navigate(name: string, params?: object): void };
+  route?: { params?: object };
 }
 
 /**
@@ -34,7 +37,7 @@ interface MainProps {
  * above it, the services that run while the wallet is open, and the screens of the requests
  * that sites and peers send. It stays mounted while the wallet is locked.
  */
-export function Main({ navigation }: MainProps) {
+export function Main({ navigation, route }: MainProps) {
   const store = useStore<RootState>();
   const [router] = useState(() => {
     const context = Engine.context;
@@ -51,6 +54,7 @@ export function Main({ navigation }: MainProps) {
     });
   });
   const lockManager = useRef<LockManager | undefined>(undefined);
+  const [remindLaterVisible, setRemindLaterVisible] = useState(false);
 
   const mainState = useMainNavigatorState();
   const lockTime = useSelector((state: RootState) => state.settings.lockTime);
@@ -75,6 +79,8 @@ export function Main({ navigation }: MainProps) {
     if (!context || !router) return;
     const services = startHomeServices({
       navigation,
+      // The lock screen opens in this container's navigator, over the screen it covers.
+      lockNavigation: { navigate: navigateTo },
       store,
       controllers: context,
       router,
@@ -114,7 +120,17 @@ export function Main({ navigation }: MainProps) {
         <FadeOutOverlay />
         <TransactionNotification navigation={navigation} />
         <FiatOrders />
-        <BackupAlert navigation={navigation} navigationState={mainState} />
+        <BackupAlert
+          navigation={navigation}
+          navigationState={mainState}
+          onDismiss={() => setRemindLaterVisible((visible) => !visible)}
+        />
+        <RemindLaterModal
+          visible={remindLaterVisible}
+          close={() => setRemindLaterVisible(false)}
+          navigation={navigation}
+          params={route?.params}
+        />
         <ProtectWalletModal navigation={navigation} />
       </View>
       {router ? <RequestLayer router={router} navigation={navigation} /> : null}

@@ -12,5 +12,5 @@ export {
 } from './requestPlaceholders';
 export type * from './requestScreens';
 export const Asset = placeholderScreen('Asset');
-export const Confirm = placeholderScreen('Confirm');
+export { Confirm } from './Confirm';
 export const TransactionsView = placeholderScreen('TransactionsView');

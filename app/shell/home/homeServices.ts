@@ -26,6 +26,8 @@ export const SERVICES_DELAY_MS = 1000;
 export interface HomeServicesDeps {
   /** The home container's navigation. */
   navigation: LockNavigation;
+  /** Where the auto-lock opens the lock screen; the home container's navigation by default. */
+  lockNavigation?: LockNavigation;
   store: { getState(): RootState; dispatch(action: UnknownAction): unknown };
   controllers: StartNetworkControllers & {
     NetworkController: { state: { provider: { type: string } } };
@@ -75,7 +77,7 @@ export function startHomeServices(deps: HomeServicesDeps): HomeServices {
   });
   const appStates = getAppState().addListener((state) => polling.onAppStateChange(state));
 
-  const lockManager = new LockManager(navigation, mounted.settings.lockTime);
+  const lockManager = new LockManager(deps.lockNavigation ?? navigation, mounted.settings.lockTime);
 
   getLocalNotifications().configure({
     onNotification: (notification) =>
