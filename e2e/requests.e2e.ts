@@ -144,21 +144,27 @@ describe('site transactions', () => {
     // The node itself: the page needs its cross-origin answers.
     await hook(page, 'useRpcNetwork', chain.directUrl, chain.chainId, 'Local chain');
     const first = await requestTransaction(page);
-    const approval = page.getByTestId('screen-Approval');
+    // The stand-in, or the screen that takes its place.
+    const approval = page.getByTestId(/^(screen-Approval|approval-modal)$/);
     await approval.waitFor();
     await settledBox(approval);
     await saveScreenshot(page, 'approval-over-home');
-    const firstId = (await hook<{ transaction: { id: string } }>(page, 'getState')).transaction.id;
+    const composed = async () =>
+      (await hook<{ transaction: { id?: string } }>(page, 'getState')).transaction.id;
+    const firstId = await composed();
+    expect(firstId).toBeDefined();
 
     const second = await requestTransaction(page);
-    expect(await approval.textContent()).toContain(firstId);
+    expect(await composed()).toBe(firstId);
 
     // The screen closes without an answer, as its owner does on a swipe.
     await hook(page, 'dispatch', { type: 'TOGGLE_DAPP_TRANSACTION_MODAL', show: false });
     expect(await outcome(page, 'transactionOutcome', first)).toBe(
       'refused User rejected the transaction',
     );
-    await expect.poll(() => approval.textContent()).not.toContain(firstId);
+    await expect.poll(composed).not.toBe(firstId);
+    await expect.poll(composed).toBeDefined();
+    await approval.waitFor();
     expect(await hook(page, 'transactionOutcome', second)).toBe('pending');
     expect(errors).toEqual([]);
   });

@@ -5,6 +5,9 @@ import { platform } from '../../../test/platform';
 import { requestRouterOfTest } from '../../../test/requests';
 import { RequestLayer } from './RequestLayer';
 
+// The container's own part: the screens it opens are doubles that show what they were handed.
+vi.mock('../../screens/transactions', () => import('../../../test/requestScreens'));
+
 afterEach(cleanup);
 
 function draw() {
@@ -15,8 +18,7 @@ function draw() {
       <RequestLayer router={t.router} navigation={navigation} />
     </Provider>,
   );
-  const page = () =>
-    JSON.parse(screen.getByTestId('screen-PersonalSign-message').textContent ?? '');
+  const page = () => JSON.parse(screen.getByTestId('double-PersonalSign').textContent ?? '');
   /** A page's signature request, arriving as React sees events arrive. */
   const ask = (meta: object) => {
     let asked: ReturnType<typeof t.askSignature> | undefined;
@@ -35,10 +37,10 @@ describe('the signature sheet', () => {
   it('folds an expanded message on back, and rejects the request on the next back', async () => {
     const t = draw();
     const first = t.ask({ title: 'Site', url: 'https://site.example' });
-    await screen.findByTestId('screen-PersonalSign');
+    await screen.findByTestId('double-PersonalSign');
     expect(t.page()).toEqual({ title: 'Site', url: 'https://site.example', expanded: false });
 
-    fireEvent.click(screen.getByTestId('screen-PersonalSign-message'));
+    fireEvent.click(screen.getByTestId('double-PersonalSign'));
     expect(t.page().expanded).toBe(true);
     act(() => {
       platform().back.pressBack();
@@ -50,14 +52,14 @@ describe('the signature sheet', () => {
       platform().back.pressBack();
     });
     expect(await first.outcome).toMatch(/^rejected/);
-    await gone('screen-PersonalSign');
+    await gone('double-PersonalSign');
   });
 
   it('rejects on a tap beside it, and then shows the request that waited', async () => {
     const t = draw();
     const first = t.ask({ title: 'First' });
     const second = t.ask({ title: 'Second' });
-    await screen.findByTestId('screen-PersonalSign');
+    await screen.findByTestId('double-PersonalSign');
     fireEvent.click(screen.getByTestId('signature-sheet-backdrop'));
     expect(await first.outcome).toMatch(/^rejected/);
     await waitFor(() => expect(t.page().title).toBe('Second'), { timeout: 3000 });
@@ -72,7 +74,7 @@ describe('the connect sheet', () => {
       t.askSession('peer-1', { name: 'Peer', url: 'https://peer.example' });
       t.askSession('peer-2');
     });
-    await screen.findByTestId('screen-AccountApproval');
+    await screen.findByTestId('double-AccountApproval');
     fireEvent.click(screen.getByTestId('connect-sheet-backdrop'));
     expect(t.answers).toEqual([]);
     act(() => {
@@ -82,7 +84,7 @@ describe('the connect sheet', () => {
     await waitFor(() => expect(t.shown().request).toMatchObject({ id: 'peer-2' }), {
       timeout: 3000,
     });
-    fireEvent.click(await screen.findByTestId('connect-approve-button'));
+    fireEvent.click(await screen.findByTestId('double-connect-approve'));
     expect(t.answers).toEqual(['rejected peer-1', 'approved peer-2']);
   });
 });
@@ -97,7 +99,7 @@ describe('the transaction modals', () => {
       second = t.transactions.add();
     });
     const shownId = async (id: string) =>
-      waitFor(() => expect(screen.getByTestId('screen-Approval').textContent).toContain(id));
+      waitFor(() => expect(screen.getByTestId('double-Approval').textContent).toContain(id));
     await shownId(first);
     act(() => {
       t.store.dispatch({ type: 'TOGGLE_DAPP_TRANSACTION_MODAL', show: false });
@@ -111,7 +113,7 @@ describe('the transaction modals', () => {
     act(() => {
       t.store.dispatch({ type: 'TOGGLE_CONFIRM_MODAL' });
     });
-    expect(screen.getByTestId('screen-ConfirmModal')).toBeTruthy();
-    expect(screen.queryByTestId('screen-Approve')).toBeNull();
+    expect(screen.getByTestId('double-ConfirmModal')).toBeTruthy();
+    expect(screen.queryByTestId('double-Approve')).toBeNull();
   });
 });
