@@ -144,8 +144,7 @@ describe('site transactions', () => {
     // The node itself: the page needs its cross-origin answers.
     await hook(page, 'useRpcNetwork', chain.directUrl, chain.chainId, 'Local chain');
     const first = await requestTransaction(page);
-    // The stand-in, or the screen that takes its place.
-    const approval = page.getByTestId(/^(screen-Approval|approval-modal)$/);
+    const approval = page.getByTestId('approval-modal');
     await approval.waitFor();
     await settledBox(approval);
     await saveScreenshot(page, 'approval-over-home');

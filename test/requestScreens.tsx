@@ -1,8 +1,8 @@
 import { Pressable, Text, View } from 'react-native';
 import { useSelector } from 'react-redux';
+import type { ApprovalProps } from '../app/screens/transactions/Approval';
 import type {
   AccountApprovalProps,
-  ApprovalProps,
   ApproveProps,
   SignatureScreenProps,
 } from '../app/screens/transactions/requestScreens';

@@ -2,7 +2,6 @@ import { placeholderScreen } from '../../shell/Placeholder';
 
 export {
   AccountApproval,
-  Approval,
   Approve,
   ConfirmModal,
   MessageSign,
@@ -12,5 +11,6 @@ export {
 } from './requestPlaceholders';
 export type * from './requestScreens';
 export const Asset = placeholderScreen('Asset');
+export { Approval } from './Approval';
 export { Confirm } from './Confirm';
 export const TransactionsView = placeholderScreen('TransactionsView');

@@ -7,12 +7,7 @@ import { ModalLayer } from '../../shell/ModalLayer';
 import { placeholderScreen, placeholderStyles } from '../../shell/Placeholder';
 import { StyledButton } from '../../shell/StyledButton';
 import type { RootState } from '../../state/rootReducer';
-import type {
-  AccountApprovalProps,
-  ApprovalProps,
-  ApproveProps,
-  SignatureScreenProps,
-} from './requestScreens';
+import type { AccountApprovalProps, ApproveProps, SignatureScreenProps } from './requestScreens';
 
 interface RouteProps {
   route?: { name: string; params?: object };
@@ -54,10 +49,6 @@ function transactionModalPlaceholder<P>(
   return Placeholder;
 }
 
-export const Approval = transactionModalPlaceholder<ApprovalProps>(
-  'Approval',
-  (props) => props.dappTransactionModalVisible === true,
-);
 export const Approve = transactionModalPlaceholder<ApproveProps>(
   'Approve',
   (props) => props.modalVisible === true,

@@ -12,18 +12,6 @@ export interface RequestNavigation {
 }
 
 /**
- * `Approval`, drawn while `dappTransactionModalVisible` is on, over the transaction composed in
- * the `transaction` slice (its `id` names the controller's record). It answers the transaction
- * through the controller and then closes with `toggleDappTransactionModal(false)`. Closing it
- * without an answer cancels the transaction.
- */
-export interface ApprovalProps {
-  navigation: RequestNavigation;
-  dappTransactionModalVisible: boolean;
-  toggleDappTransactionModal(show?: boolean | null): void;
-}
-
-/**
  * `Approve` (page approvals, approve and setApprovalForAll) and `ConfirmModal` (the wallet's own
  * contract calls), drawn while their flag is on; each closes by calling `toggleApproveModal`,
  * which flips its flag. `Approve` is opened by the home container; closing it without an answer

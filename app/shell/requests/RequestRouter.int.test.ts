@@ -48,6 +48,7 @@ describe('page transactions against the local chain', () => {
     controller.configure({
       provider,
       sign: wallet.KeyringController.signTransaction.bind(wallet.KeyringController),
+      selectedChainId: () => chain.chainId,
     });
     const assets = new AssetsContractController();
     assets.context = { NetworkController: network };
