@@ -34,6 +34,7 @@ function keyring() {
 }
 
 let signature = 'none';
+let givenPassword: string | null = null;
 let refuseKeychainStore = false;
 
 /** The credential store as installed, except that a store can be refused as on a device without a passcode. */
@@ -135,6 +136,14 @@ export function installTestHooks(): void {
     },
     /** The native balances the wallet tracks, by address. */
     balances: () => Engine.context?.AccountTrackerController.state.accounts ?? {},
+    /** Lists a token on the current chain and reads its balance, as adding it by address does. */
+    async addToken(address: string, symbol: string, decimals: number) {
+      const context = Engine.context;
+      if (!context) throw new Error('The engine is not built yet');
+      const { chainId } = context.NetworkController.state.provider;
+      await context.AssetsController.addToken(address, symbol, decimals, chainId);
+      await context.TokenBalancesController.poll();
+    },
     // Named here rather than imported: the home container's code loads only when the wallet opens.
     /** Listeners the home container keeps on the signature managers, by manager. */
     signatureListeners() {
@@ -165,6 +174,16 @@ export function installTestHooks(): void {
       );
     },
     signatureOutcome: () => signature,
+    /** Opens a screen that collects a password, as the security settings do; `givenPassword` tells what it handed back. */
+    askForPassword(routeName: 'EnterPasswordSimple' | 'ChoosePasswordSimple') {
+      givenPassword = null;
+      navigateTo(routeName, {
+        onPasswordSet: (password: string) => {
+          givenPassword = password;
+        },
+      });
+    },
+    givenPassword: () => givenPassword,
     /** Opens the vault under `password` (making one when there is none) and goes home, as login does. */
     async unlock(password: string) {
       const controller = keyring();
@@ -185,8 +204,12 @@ export function installTestHooks(): void {
       await keyring().createNewVaultAndRestore(password, mnemonic);
       navigateTo('HomeNav');
     },
-    /** Locks the vault and shows the root switch's lock screen, leaving the home container. */
+    /**
+     * The app leaves the foreground; the vault locks and the root switch's lock screen shows,
+     * leaving the home container.
+     */
     async lock() {
+      (getAppState() as AppStateEmitter).emit('background');
       await keyring().setLocked();
       navigationRef.dispatch({
         ...CommonActions.navigate('LockScreen'),

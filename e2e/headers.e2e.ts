@@ -89,7 +89,7 @@ describe('headers and the QR scanner', () => {
     await page.mouse.click(10, 10);
     expect(await page.getByTestId('system-alert').count()).toBe(1);
     await page.getByText('Yes', { exact: true }).click();
-    await page.getByTestId('screen-ImportPrivateKeySuccess').waitFor();
+    await page.getByTestId('import-success-screen').waitFor();
     const accounts = await hook<string[]>(page, 'accounts');
     const imported = privateKeyToAddress(`0x${PRIVATE_KEY}`);
     expect(accounts.map((a) => a.toLowerCase())).toContain(imported.toLowerCase());

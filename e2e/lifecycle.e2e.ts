@@ -73,7 +73,7 @@ describe('lock cycles', () => {
       expect(await hook(page, 'drawer', 'OPEN_DRAWER')).toBe('open');
       if (cycle % 2 === 0) expect(await hook(page, 'drawer', 'CLOSE_DRAWER')).toBe('closed');
       await hook(page, 'lock');
-      await page.getByTestId('screen-LockScreen').waitFor();
+      await page.getByTestId('lock-screen').waitFor();
       expect(await hook(page, 'signatureListeners')).toEqual([0, 0, 0]);
       locked.push(await hook<number>(page, 'armedTimers'));
     }
@@ -99,7 +99,7 @@ describe('links from outside', () => {
     expect(await hook(page, 'pendingDeeplink')).toBeNull();
 
     await hook(page, 'lock');
-    await page.getByTestId('screen-LockScreen').waitFor();
+    await page.getByTestId('lock-screen').waitFor();
     await openLinks(page, 'https://e.example/');
     expect(await hook(page, 'currentRoute')).toBe('LockScreen');
     await hook(page, 'unlock', PASSWORD);

@@ -1,6 +1,7 @@
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { hook, saveScreenshot, useBrowser } from '../test/browser';
+import { vaultPersisted } from '../test/walletRoads';
 
 const PASSWORD = 'Quiet harbour 42';
 
@@ -13,15 +14,6 @@ interface StoredState {
 const state = (page: Page) => hook<StoredState>(page, 'getState');
 const stored = (page: Page, key: string) =>
   page.evaluate((name) => localStorage.getItem(name), key);
-
-/** Waits until the stored record holds the vault the store holds, so a reload starts from it. */
-async function persisted(page: Page): Promise<void> {
-  const vault = (await state(page)).engine.backgroundState.KeyringController?.vault;
-  await page.waitForFunction((expected) => {
-    const record = JSON.parse(localStorage.getItem('root') ?? 'null');
-    return record?.engine?.backgroundState?.KeyringController?.vault === expected;
-  }, vault);
-}
 
 /** Waits until Entry's logo has popped in to its resting size (a third larger than drawn). */
 async function logoAtRest(page: Page): Promise<void> {
@@ -51,7 +43,7 @@ async function submitPassword(page: Page, screenshot = false): Promise<void> {
   if (screenshot) await saveScreenshot(page, 'choose-password');
   await page.getByTestId('submit-button').click();
   await page.getByTestId('screen-AccountBackupStep1').waitFor();
-  await persisted(page);
+  await vaultPersisted(page);
 }
 
 async function createWallet(page: Page): Promise<void> {
@@ -119,7 +111,7 @@ describe('the unlock screens in the built app', () => {
 
     // Remembered: the next start unlocks on its own, and the re-creation is not run again.
     await page.evaluate(() => localStorage.setItem('@ZuvWallet:metricsOptIn', 'agreed'));
-    await persisted(page);
+    await vaultPersisted(page);
     const vault = (await state(page)).engine.backgroundState.KeyringController?.vault;
     await page.reload();
     await page.getByTestId('screen-WalletView').waitFor();

@@ -55,6 +55,9 @@ export const AppConstants = {
   get HOMEPAGE_URL(): string {
     return setting('HOMEPAGE_URL');
   },
+  get TEST_NET_FAUCET_URL(): string {
+    return setting('TEST_NET_FAUCET_URL');
+  },
   ZERO_ADDRESS: '0x0000000000000000000000000000000000000000',
   FLITPAY_GAS_PONDERATOR: 1.2,
   /** The in-app browser's identification, chosen by platform at first use. */

@@ -85,8 +85,11 @@ function unitDecimals(unit: unknown): number | undefined {
     : undefined;
 }
 
-/** A whole number of smallest units: a big integer, a whole double, decimal or "0x" text. */
-function readWholeUnits(value: AmountInput): bigint | undefined {
+/**
+ * A whole number of smallest units: a big integer, a whole double, decimal or "0x" text; nothing
+ * for anything else (a fraction, an exponent, words).
+ */
+export function readWholeUnits(value: AmountInput): bigint | undefined {
   if (typeof value === 'bigint') return value;
   if (typeof value === 'number') {
     const decimal = decimalFromNumber(value);

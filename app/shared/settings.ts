@@ -28,6 +28,8 @@ const FixedSettingDefaults = {
   SWARM_GATEWAY_ORIGIN: 'https://swarm-gateways.net',
   UNIVERSAL_LINK_HOST: 'link.zuvwallet.example',
   HOMEPAGE_URL: 'https://home.zuvwallet.example/',
+  // Where the reviews send a user short of test coins off the main network.
+  TEST_NET_FAUCET_URL: 'https://faucet.zuvwallet.example/',
   // The maker's site, whose legal page ("/legal") and privacy policy ("/privacy-policy") setup opens.
   MAKER_SITE_ORIGIN: 'https://zuvwallet.example',
 

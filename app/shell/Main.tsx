@@ -1,9 +1,10 @@
-import { useEffect, useMemo, useState } from 'react';
+import { useEffect, useMemo, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { useSelector } from 'react-redux';
 import { Engine } from '../engine/Engine';
 import { getTimers } from '../platform/timers';
 import { BackupAlert } from '../screens/onboarding/BackupAlert';
+import { LockManager } from '../screens/onboarding/LockManager';
 import { ProtectWalletModal } from '../screens/onboarding/ProtectWalletModal';
 import { MessageSign, PersonalSign, TypedSign } from '../screens/transactions';
 import type { RootState } from '../state/rootReducer';
@@ -17,6 +18,7 @@ import {
 import { ModalLayer } from './ModalLayer';
 import type { MainScreenInputs } from './navbar/sendFlowHeader';
 import { MainNavigator } from './navigation/MainNavigator';
+import { navigateTo } from './navigation/navigationRef';
 import { useMainNavigatorState } from './navigation/useMainNavigatorState';
 
 /** Milliseconds after mount at which the home container's services start. */
@@ -36,10 +38,24 @@ export function Main({ navigation }: MainProps) {
     (state: RootState) => state.transaction.paymentChannelTransaction,
   );
   const isPaymentRequest = useSelector((state: RootState) => state.transaction.paymentRequest);
+  const lockTime = useSelector((state: RootState) => state.settings.lockTime);
+  const lockManager = useRef<LockManager | undefined>(undefined);
+  const lockTimeAtMount = useRef(lockTime);
   const screenInputs = useMemo<MainScreenInputs>(
     () => ({ isPaymentChannelTransaction, isPaymentRequest }),
     [isPaymentChannelTransaction, isPaymentRequest],
   );
+
+  // The lock screen opens in this container's navigator, over the screen it covers.
+  useEffect(() => {
+    const manager = new LockManager({ navigate: navigateTo }, lockTimeAtMount.current);
+    lockManager.current = manager;
+    return () => manager.stopListening();
+  }, []);
+
+  useEffect(() => {
+    lockManager.current?.updateLockTime(lockTime);
+  }, [lockTime]);
 
   useEffect(() => {
     const context = Engine.context;

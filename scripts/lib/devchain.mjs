@@ -1,8 +1,10 @@
 // Starts `hardhat node` on 127.0.0.1 with the project's chain config and waits until it serves.
 import { spawn } from 'node:child_process';
-import { fileURLToPath } from 'node:url';
+import { dirname, resolve } from 'node:path';
 
-const root = fileURLToPath(new URL('../..', import.meta.url));
+// Read from the text of the file URL: under a browser-like test environment `URL` is not Node's.
+const here = decodeURIComponent(import.meta.url.replace(/^file:\/\//, ''));
+const root = `${resolve(dirname(here), '../..')}/`;
 const hardhatBin = `${root}node_modules/.bin/hardhat`;
 const config = `${root}test/chain/hardhat.config.cjs`;
 

@@ -11,6 +11,8 @@ export interface VectorAnimationProps {
   autoPlay?: boolean;
   /** Plays again from the start at each end; a looping animation never reports its end. */
   loop?: boolean;
+  /** While not playing, shows its last frame (the picture at rest) in place of its first. */
+  restingFrame?: boolean;
   /** Called once a play of an animation that does not loop has reached its last frame. */
   onAnimationFinish?: () => void;
   style?: StyleProp<ViewStyle>;

@@ -23,7 +23,10 @@ function loadLottie(): Promise<Lottie> {
  * not be loaded shows nothing and reports a play as finished at once, so no screen waits on it.
  */
 const WebVectorAnimation = forwardRef<VectorAnimationHandle, VectorAnimationProps>(
-  function WebVectorAnimation({ source, autoPlay, loop, onAnimationFinish, style, testID }, ref) {
+  function WebVectorAnimation(
+    { source, autoPlay, loop, restingFrame, onAnimationFinish, style, testID },
+    ref,
+  ) {
     const host = useRef<View>(null);
     const item = useRef<AnimationItem | undefined>(undefined);
     const state = useRef({ playRequested: Boolean(autoPlay), failed: false });
@@ -56,6 +59,7 @@ const WebVectorAnimation = forwardRef<VectorAnimationHandle, VectorAnimationProp
           loaded.addEventListener('complete', () => finish.current?.());
           item.current = loaded;
           if (state.current.playRequested) loaded.goToAndPlay(0, true);
+          else if (restingFrame) loaded.goToAndStop(loaded.totalFrames - 1, true);
         },
         () => {
           state.current.failed = true;
@@ -67,7 +71,7 @@ const WebVectorAnimation = forwardRef<VectorAnimationHandle, VectorAnimationProp
         item.current?.destroy();
         item.current = undefined;
       };
-    }, [source, loop]);
+    }, [source, loop, restingFrame]);
 
     return <View ref={host} style={style} testID={testID} />;
   },

@@ -2,6 +2,14 @@ import { Engine } from '../../engine/Engine';
 import { AppConstants } from '../../shared/constants';
 import { EventEmitter } from '../../shared/events';
 
+/** What the client tells of its channel; `balance` is decimal text with two decimals. */
+export interface PaymentChannelState {
+  balance: string;
+  status: string;
+  transactions: unknown[];
+  ready: boolean;
+}
+
 const hub = new EventEmitter();
 let client: { address: string } | undefined;
 
@@ -28,5 +36,14 @@ export const PaymentChannelsClient = {
   },
   get hub(): EventEmitter {
     return hub;
+  },
+  /** The channel as the client knows it: with no hub reached, an empty channel that is not ready. */
+  getState(): PaymentChannelState {
+    return {
+      balance: '0.00',
+      status: client ? 'started' : 'stopped',
+      transactions: [],
+      ready: false,
+    };
   },
 };

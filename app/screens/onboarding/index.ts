@@ -5,8 +5,12 @@ export { Entry } from './Entry';
 
 export const Login = lazyRoute(() => import('./Login').then((module) => module.Login));
 
-export const LockScreen = placeholderScreen('LockScreen');
-export const CreateWallet = placeholderScreen('CreateWallet');
+export const LockScreen = lazyRoute(() =>
+  import('./LockScreen').then((module) => module.LockScreen),
+);
+export const CreateWallet = lazyRoute(() =>
+  import('./CreateWallet').then((module) => module.CreateWallet),
+);
 
 // The first-run screens load with the setup flow; these serve the navigators beyond it.
 export const OnboardingCarousel = lazyRoute(() =>
@@ -33,15 +37,27 @@ export const ManualBackupStep3 = lazyRoute(() =>
 export type { ManualBackupStep1Params } from './ManualBackupStep1';
 export type { ManualBackupStep2Params } from './ManualBackupStep2';
 export type { ManualBackupStep3Params } from './ManualBackupStep3';
-export const ImportFromSeed = placeholderScreen('ImportFromSeed');
+export const ImportFromSeed = lazyRoute(() =>
+  import('./ImportFromSeed').then((module) => module.ImportFromSeed),
+);
 export const SyncWithExtension = lazyRoute(() =>
   import('./sync/SyncWithExtension').then((module) => module.SyncWithExtension),
 );
 export const SyncWithExtensionSuccess = lazyRoute(() =>
   import('./sync/SyncWithExtensionSuccess').then((module) => module.SyncWithExtensionSuccess),
 );
-export const ChoosePasswordSimple = placeholderScreen('ChoosePasswordSimple');
-export const EnterPasswordSimple = placeholderScreen('EnterPasswordSimple');
-export const ResetPassword = placeholderScreen('ResetPassword');
-export const ImportPrivateKey = placeholderScreen('ImportPrivateKey');
-export const ImportPrivateKeySuccess = placeholderScreen('ImportPrivateKeySuccess');
+export const ChoosePasswordSimple = lazyRoute(() =>
+  import('./ChoosePasswordSimple').then((module) => module.ChoosePasswordSimple),
+);
+export const EnterPasswordSimple = lazyRoute(() =>
+  import('./EnterPasswordSimple').then((module) => module.EnterPasswordSimple),
+);
+export const ResetPassword = lazyRoute(() =>
+  import('./ResetPassword').then((module) => module.ResetPassword),
+);
+export const ImportPrivateKey = lazyRoute(() =>
+  import('./ImportPrivateKey').then((module) => module.ImportPrivateKey),
+);
+export const ImportPrivateKeySuccess = lazyRoute(() =>
+  import('./ImportPrivateKeySuccess').then((module) => module.ImportPrivateKeySuccess),
+);

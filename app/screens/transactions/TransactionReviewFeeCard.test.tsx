@@ -48,7 +48,12 @@ describe('TransactionReviewFeeCard', () => {
       FIGURES.totalFiat,
       ['Amount$1.00', 'Network fee  Edit$0.00084', '', 'Total Amount$1.00084', '0.50042 FTM'],
     ],
-    ['ETH', 'no', '', ['Amount0.5 ftm', 'Network fee  Edit0.00042 ftm', '', 'Total Amount', '']],
+    [
+      'ETH',
+      'no',
+      '',
+      ['Amount0.5 ftm', 'Network fee  Edit0.00042 ftm', '', 'Total Amount', '0.50042 FTM'],
+    ],
     [
       'Fiat',
       'no',

@@ -50,8 +50,10 @@ function Pending() {
 /** Amount, network fee with its Edit link, and total, in the user's primary currency first. */
 export function TransactionReviewFeeCard(props: TransactionReviewFeeCardProps) {
   const { totalFiat, gasEstimationReady, edit, over } = props;
-  const { amount, fee, first, second } = feeCardOrder(props);
+  const { amount, fee, first, second: ordered } = feeCardOrder(props);
   const hasFiatTotal = totalFiat !== undefined && totalFiat !== null && totalFiat !== '';
+  // Without a fiat total the coin or asset total still shows, on the line the fiat one would take.
+  const second = hasFiatTotal ? ordered : props.totalValue;
   return (
     <Summary testID="fee-card">
       <Summary.Row>

@@ -25,3 +25,17 @@ export const selectTransactionFunds = (state: RootState) => {
   const { from, value } = getNormalizedTxState(state);
   return { from, value };
 };
+
+export const selectContractBalances = (
+  state: RootState,
+): Readonly<Record<string, bigint | number>> =>
+  state.engine.backgroundState.TokenBalancesController?.contractBalances ?? {};
+
+export const selectContractExchangeRates = (state: RootState): Readonly<Record<string, number>> =>
+  state.engine.backgroundState.TokenRatesController?.contractExchangeRates ?? {};
+
+/** The network id of the network controller ("loading" until the node answered). */
+export const selectNetworkId = (state: RootState): number | string | undefined =>
+  state.engine.backgroundState.NetworkController?.network;
+
+export const selectPrimaryCurrency = (state: RootState): string => state.settings.primaryCurrency;

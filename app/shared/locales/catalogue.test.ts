@@ -55,7 +55,7 @@ const parts: [
     esOnboarding,
     ONBOARDING_SECTIONS,
     35,
-    394,
+    396,
   ],
 ];
 
@@ -105,18 +105,18 @@ describe('the whole catalogue', () => {
     expect(sizes(en, english)).toEqual({
       sections: 103,
       subSections: 15,
-      texts: 1598,
+      texts: 1600,
       textsInSubSections: 62,
-      ofItsOwn: 425,
+      ofItsOwn: 412,
     });
     expect(sizes(es, spanish)).toEqual({
-      sections: 89,
+      sections: 90,
       subSections: 14,
-      texts: 1184,
+      texts: 1199,
       textsInSubSections: 50,
       ofItsOwn: 11,
     });
-    expect(shared).toHaveLength(1173);
+    expect(shared).toHaveLength(1188);
   });
 
   it('lacks whole sections in Spanish, keeps the rest in the English order, and its own keys where named', () => {
@@ -131,7 +131,6 @@ describe('the whole catalogue', () => {
         'create_nft',
         'nftshop',
         'manual_backup',
-        'manual_backup_step_1',
         'manual_backup_step_2',
         'manual_backup_step_3',
         'error_screen',

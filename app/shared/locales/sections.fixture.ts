@@ -92,7 +92,7 @@ export const ONBOARDING_SECTIONS: Record<string, SectionShape> = {
   },
   onboarding_carousel: { en: 7 },
   onboarding_wizard: { en: 23 },
-  create_wallet: { en: 2 },
+  create_wallet: { en: 4 },
   import_wallet: { en: 10 },
   login: {
     en: 17,
@@ -131,7 +131,7 @@ export const ONBOARDING_SECTIONS: Record<string, SectionShape> = {
   authentication: { en: 5 },
   import_private_key: { en: 10 },
   import_private_key_success: { en: 2 },
-  secure_your_wallet: { en: 9, lacks: ['creating_password'] },
+  secure_your_wallet: { en: 9 },
   account_backup_step_1: { en: 17 },
   account_backup_step_1B: {
     en: 21,
@@ -144,7 +144,7 @@ export const ONBOARDING_SECTIONS: Record<string, SectionShape> = {
   account_backup_step_5: { en: 9 },
   account_backup_step_6: { en: 12 },
   manual_backup: { en: 3, spanish: false },
-  manual_backup_step_1: { en: 12, spanish: false },
+  manual_backup_step_1: { en: 12 },
   manual_backup_step_2: { en: 4, spanish: false },
   manual_backup_step_3: { en: 12, spanish: false },
   protect_your_wallet_modal: { en: 4 },

@@ -4,6 +4,8 @@ import * as Setup from '../../screens/onboarding';
 import { AccountBackupStep1 } from '../../screens/onboarding/AccountBackupStep1';
 import { AccountBackupStep1B } from '../../screens/onboarding/AccountBackupStep1B';
 import { ChoosePassword } from '../../screens/onboarding/ChoosePassword';
+import { CreateWallet } from '../../screens/onboarding/CreateWallet';
+import { ImportFromSeed } from '../../screens/onboarding/ImportFromSeed';
 import { ManualBackupStep1 } from '../../screens/onboarding/ManualBackupStep1';
 import { ManualBackupStep2 } from '../../screens/onboarding/ManualBackupStep2';
 import { ManualBackupStep3 } from '../../screens/onboarding/ManualBackupStep3';
@@ -43,7 +45,11 @@ function OnboardingNav() {
         component={OnboardingCarousel}
         options={getTransparentOnboardingNavbarOptions()}
       />
-      <OnboardingStack.Screen name={Routes.CreateWallet} component={Setup.CreateWallet} />
+      <OnboardingStack.Screen
+        name={Routes.CreateWallet}
+        component={CreateWallet}
+        options={{ headerShown: false }}
+      />
       <OnboardingStack.Screen
         name={Routes.ChoosePassword}
         component={ChoosePassword}
@@ -77,7 +83,11 @@ function OnboardingNav() {
         component={ManualBackupStep3}
         options={{ ...getTransparentOnboardingNavbarOptions(), gestureEnabled: false }}
       />
-      <OnboardingStack.Screen name={Routes.ImportFromSeed} component={Setup.ImportFromSeed} />
+      <OnboardingStack.Screen
+        name={Routes.ImportFromSeed}
+        component={ImportFromSeed}
+        options={(screen) => getOnboardingNavbarOptions(screen)}
+      />
       <OnboardingStack.Screen
         name={Routes.SyncWithExtension}
         component={Setup.SyncWithExtension}

@@ -145,12 +145,16 @@ describe('CustomGas, advanced mode', () => {
     expect(saveEnabled()).toBe(false);
   });
 
-  it("shows the caller's gas error after its own warnings, and is stopped by it", () => {
+  it("shows the caller's gas error after its own warnings, and is stopped by it but for a low price", () => {
     openEditor({ gasError: 'Transaction error' });
     expect(warning()).toBe('Transaction error');
     expect(saveEnabled()).toBe(false);
     type(limitField(), '20999');
     expect(warning()).toBe(LIMIT);
+    type(limitField(), '21000');
+    type(priceField(), '5');
+    expect(warning()).toBe(LOW);
+    expect(saveEnabled()).toBe(true);
   });
 
   it('warns of short funds from the opening on, counting the value', () => {

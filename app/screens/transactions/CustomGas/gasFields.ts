@@ -93,19 +93,14 @@ export function shownWarning(warnings: GasWarnings, gasError?: string): string {
 }
 
 /**
- * An advanced save needs every warning empty, except that a low price is allowed: the save then
- * raises it to the safe-low level. A bad limit or too few funds still stop it.
+ * An advanced save needs every warning empty, the caller's own error included. A low price is the
+ * one exception, since the save raises it to the safe-low level; a bad limit or too few funds
+ * still stop it.
  */
 export function advancedSaveEnabled(warnings: GasWarnings, gasError?: string): boolean {
-  const priceAllowed =
-    warnings.warningGasPrice === '' ||
-    warnings.warningGasPrice === strings('transaction.low_gas_price');
-  return (
-    priceAllowed &&
-    warnings.warningGasLimit === '' &&
-    warnings.warningSufficientFunds === '' &&
-    !gasError
-  );
+  const limitAndFunds = warnings.warningGasLimit === '' && warnings.warningSufficientFunds === '';
+  if (warnings.warningGasPrice === strings('transaction.low_gas_price')) return limitAndFunds;
+  return limitAndFunds && warnings.warningGasPrice === '' && !gasError;
 }
 
 /** The price an advanced save uses: the entered one, never below the safe-low level. */

@@ -90,6 +90,8 @@ export default {
   create_wallet: {
     title: 'Creating your wallet...',
     subtitle: 'This shouldn’t take long',
+    failed: 'Your wallet could not be created: {{error}}',
+    go_back: 'Go back',
   },
   import_wallet: {
     title: 'Import wallet',

@@ -86,6 +86,8 @@ export default {
   create_wallet: {
     title: 'Creando tu billetera...',
     subtitle: 'No debería tardar mucho',
+    failed: 'No se pudo crear tu billetera: {{error}}',
+    go_back: 'Volver',
   },
   import_wallet: {
     title: 'Importar billetera',
@@ -323,6 +325,7 @@ export default {
     info_text_2:
       'Necesitas una contraseña y tu frase semilla para mantener el control de tus fondos.',
     cta_text: 'Proteger mi billetera',
+    creating_password: 'Creando la contraseña...',
   },
   account_backup_step_1: {
     remind_me_later: 'Recordármelo más tarde',
@@ -435,6 +438,21 @@ export default {
     modal_text: '¡Tu copia de seguridad está lista y puedes empezar!',
     modal_button: 'LISTO',
     copy_seed_phrase: 'COPIAR LA FRASE SEMILLA AL PORTAPAPELES',
+  },
+  manual_backup_step_1: {
+    action: 'Anota tu frase semilla',
+    info: 'Esta es tu frase semilla. Escríbela en un papel y guárdala en un lugar seguro. En el siguiente paso tendrás que volver a introducirla (en orden).',
+    continue: 'Continuar',
+    reveal: 'Toca para ver tu frase semilla',
+    watching: 'Asegúrate de que nadie esté mirando tu pantalla.',
+    view: 'Ver',
+    confirm_password: 'Confirma tu contraseña',
+    before_continiuing: 'Antes de continuar necesitamos que confirmes tu contraseña',
+    confirm: 'CONFIRMAR',
+    copy: 'Copiar',
+    seed_copied_to_clipboard: 'Frase semilla copiada al portapapeles',
+    copied_warning:
+      'Copiada. Cualquier aplicación que lea tu portapapeles puede verla; pégala ahora en un lugar seguro, pues el portapapeles se vacía en un minuto.',
   },
   protect_your_wallet_modal: {
     title: 'Protege tu billetera',

@@ -1,0 +1,76 @@
+import { act, cleanup, screen, waitFor } from '@testing-library/react';
+import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
+import { platform } from '../../../test/platform';
+import { renderWithStore } from '../../../test/render';
+import { makeWallet } from '../../../test/wallet';
+import { SecureKeychain } from '../../engine/SecureKeychain';
+import { CreateWallet } from './CreateWallet';
+
+type ScreenProps = Parameters<typeof CreateWallet>[0];
+
+const engine = vi.hoisted(() => ({
+  context: undefined as unknown,
+  resetState: vi.fn(async () => undefined),
+}));
+vi.mock('../../engine/Engine', () => ({ Engine: engine }));
+const navigationRef = vi.hoisted(() => ({ navigateTo: vi.fn() }));
+vi.mock('../../shell/navigation/navigationRef', () => navigationRef);
+
+beforeAll(() => {
+  SecureKeychain.init();
+});
+afterEach(() => {
+  cleanup();
+  navigationRef.navigateTo.mockReset();
+});
+
+function renderScreen() {
+  const navigation = {
+    isFocused: () => true,
+    canGoBack: () => true,
+    goBack: vi.fn(),
+    setOptions: vi.fn(),
+  };
+  const view = renderWithStore(
+    <CreateWallet
+      {...({ navigation, route: { name: 'CreateWallet' } } as unknown as ScreenProps)}
+    />,
+  );
+  return { navigation, store: view.store };
+}
+
+describe('CreateWallet', () => {
+  it('holds the back key while it works, then goes on a second after the wallet exists', async () => {
+    const wallet = makeWallet();
+    engine.context = wallet;
+    const { navigation, store } = renderScreen();
+    expect(platform().back.pressBack()).toBe(true);
+    act(() => void platform().interactions.flushInteractions());
+    await waitFor(() => expect(platform().timers.armed).toContain(1000));
+    expect(wallet.KeyringController.state.vault).toBeDefined();
+    expect(store.getState().settings.lockTime).toBe(-1);
+    expect(navigationRef.navigateTo).not.toHaveBeenCalled();
+    await waitFor(() => expect(navigationRef.navigateTo).toHaveBeenCalledWith('OptinMetrics'));
+    expect(navigation.setOptions).toHaveBeenLastCalledWith({ headerShown: false });
+  });
+
+  it('shows a failure with a way back: the header, a button, and the back key let go', async () => {
+    engine.context = {
+      KeyringController: {
+        createNewVaultAndKeychain: () => Promise.reject(new Error('vault store full')),
+      },
+    };
+    const { navigation } = renderScreen();
+    act(() => void platform().interactions.flushInteractions());
+    expect((await screen.findByTestId('create-wallet-error')).textContent).toContain(
+      'Error: vault store full',
+    );
+    expect(platform().back.pressBack()).toBe(false);
+    expect(navigation.setOptions).toHaveBeenLastCalledWith(
+      expect.objectContaining({ headerShown: true }),
+    );
+    act(() => screen.getByTestId('create-wallet-back').click());
+    expect(navigation.goBack).toHaveBeenCalledTimes(1);
+    expect(navigationRef.navigateTo).not.toHaveBeenCalled();
+  });
+});

@@ -1,0 +1,115 @@
+import type { ParamListBase } from '@react-navigation/native';
+import type { StackScreenProps } from '@react-navigation/stack';
+import { useEffect, useState } from 'react';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import { useDispatch } from 'react-redux';
+import { Engine } from '../../engine/Engine';
+import { Logger } from '../../engine/Logger';
+import { getInteractionQueue } from '../../platform/interactions';
+import { getTimers, type TimerHandle } from '../../platform/timers';
+import { strings } from '../../shared/strings';
+import { colors, fontStyles } from '../../shared/styles';
+import { getOnboardingNavbarOptions } from '../../shell/navbar/Navbar';
+import { navigateTo } from '../../shell/navigation/navigationRef';
+import { Routes } from '../../shell/navigation/routes';
+import { StyledButton } from '../../shell/StyledButton';
+import { useHardwareBack } from '../../shell/useHardwareBack';
+import { setOnboardingWizardStep } from '../../state/wizard';
+import { createWalletWithoutPassword } from './createWalletActions';
+import { OnboardingScreenWithBg } from './OnboardingScreenWithBg';
+import { VaultWorkView } from './VaultWorkView';
+
+/** The pause between the last storage step and leaving the screen. */
+export const CREATE_WALLET_PAUSE_MS = 1000;
+
+type CreateWalletProps = StackScreenProps<ParamListBase>;
+
+/**
+ * Makes a wallet without a password at once and moves on to the usage-metrics question or home.
+ * The back key is held while it works; a failure is shown with a way back.
+ */
+export function CreateWallet({ navigation, route }: CreateWalletProps) {
+  const dispatch = useDispatch();
+  const [failure, setFailure] = useState<string>();
+
+  useHardwareBack(() => navigation.isFocused(), failure === undefined);
+
+  useEffect(() => {
+    let left = false;
+    let pause: TimerHandle | undefined;
+    const timers = getTimers();
+    const work = getInteractionQueue().runAfterInteractions(() => {
+      createWalletWithoutPassword({ resetState: () => Engine.resetState(), dispatch }).then(
+        ({ route: next, startTour }) => {
+          if (left) return;
+          pause = timers.setTimeout(() => {
+            if (startTour) dispatch(setOnboardingWizardStep(1));
+            navigateTo(next);
+          }, CREATE_WALLET_PAUSE_MS);
+        },
+        (error: unknown) => {
+          void Logger.error(error, 'CreateWallet: making the wallet');
+          if (!left) setFailure(String(error));
+        },
+      );
+    });
+    return () => {
+      left = true;
+      work.cancel();
+      if (pause !== undefined) timers.clearTimeout(pause);
+    };
+  }, [dispatch]);
+
+  // The header, and with it its back control, shows once the work has failed.
+  useEffect(() => {
+    navigation.setOptions(
+      failure === undefined
+        ? { headerShown: false }
+        : { headerShown: true, ...getOnboardingNavbarOptions({ navigation, route }) },
+    );
+  }, [failure, navigation, route]);
+
+  const goBack = () => {
+    if (navigation.canGoBack()) navigation.goBack();
+    else navigateTo(Routes.Onboarding);
+  };
+
+  return (
+    <OnboardingScreenWithBg screen="d">
+      <ScrollView contentContainerStyle={styles.content}>
+        <VaultWorkView
+          title="create_wallet.title"
+          logoSize={80}
+          testID="create-wallet-screen"
+          failure={
+            failure === undefined ? undefined : (
+              <>
+                <Text style={styles.error} testID="create-wallet-error">
+                  {strings('create_wallet.failed', { error: failure })}
+                </Text>
+                <View style={styles.back}>
+                  <StyledButton type="normal" onPress={goBack} testID="create-wallet-back">
+                    {strings('create_wallet.go_back')}
+                  </StyledButton>
+                </View>
+              </>
+            )
+          }
+        />
+      </ScrollView>
+    </OnboardingScreenWithBg>
+  );
+}
+
+const styles = StyleSheet.create({
+  content: { flexGrow: 1 },
+  error: {
+    ...fontStyles.normal,
+    fontSize: 14,
+    lineHeight: 20,
+    color: colors.red,
+    textAlign: 'center',
+    marginTop: 40,
+  },
+  back: { marginTop: 28, alignSelf: 'stretch' },
+});

@@ -1,0 +1,255 @@
+import type { ParamListBase } from '@react-navigation/native';
+import type { StackScreenProps } from '@react-navigation/stack';
+import { useEffect, useRef, useState } from 'react';
+import {
+  ActivityIndicator,
+  ScrollView,
+  StyleSheet,
+  Text,
+  TextInput,
+  TouchableOpacity,
+  View,
+} from 'react-native';
+import { useDispatch } from 'react-redux';
+import { importAdditionalAccounts } from '../../engine/additionalAccounts';
+import { Engine } from '../../engine/Engine';
+import { getSystemAlert } from '../../platform/alert';
+import { getTimers } from '../../platform/timers';
+import { Device } from '../../shared/device';
+import { strings } from '../../shared/strings';
+import { colors, fontStyles } from '../../shared/styles';
+import { FontAwesome } from '../../shell/icons';
+import { Routes } from '../../shell/navigation/routes';
+import { StyledButton } from '../../shell/StyledButton';
+import type { QRScannerParams } from '../browser/QRScanner';
+import {
+  canImportSeed,
+  importFromSeed,
+  seedImportFailure,
+  seedImportProblem,
+} from './importFromSeedActions';
+import {
+  NewPasswordFields,
+  PASSWORD_FIELD_TEXTS,
+  passwordScreenStyles,
+  UnlockSwitchRow,
+  useNewPasswordForm,
+} from './PasswordFields';
+import { TermsAndConditions } from './TermsAndConditions';
+
+/** The seed field changes its form this long after the scan button, once the scanner is up. */
+const SCAN_FLIP_MS = 100;
+
+type ImportFromSeedProps = StackScreenProps<ParamListBase>;
+
+/** Restores a wallet from its seed phrase under a new password. */
+export function ImportFromSeed({ navigation }: ImportFromSeedProps) {
+  const dispatch = useDispatch();
+  const form = useNewPasswordForm('stored');
+  const { password, confirmPassword } = form;
+  const [seed, setSeed] = useState('');
+  const [hideSeedPhraseInput, setHideSeedPhraseInput] = useState(true);
+  const [seedphraseInputFocused, setSeedphraseInputFocused] = useState(false);
+  const [loading, setLoading] = useState(false);
+  const [error, setError] = useState<string>();
+  const passwordField = useRef<TextInput>(null);
+  const busy = useRef(false);
+  const alive = useRef(true);
+
+  useEffect(() => {
+    alive.current = true;
+    return () => {
+      alive.current = false;
+    };
+  }, []);
+
+  const flipSeedForm = () => {
+    if (alive.current) setHideSeedPhraseInput((hidden) => !hidden);
+  };
+
+  const scan = () => {
+    getTimers().setTimeout(flipSeedForm, SCAN_FLIP_MS);
+    const params: QRScannerParams = {
+      onScanSuccess: (result) => {
+        if (typeof result === 'object' && 'seed' in result) setSeed(result.seed);
+        else {
+          getSystemAlert().alert(
+            strings('import_from_seed.invalid_qr_code_title'),
+            strings('import_from_seed.invalid_qr_code_message'),
+          );
+        }
+        flipSeedForm();
+      },
+      onScanError: flipSeedForm,
+    };
+    navigation.navigate(Routes.QRScanner, params);
+  };
+
+  const showFailure = (failure: unknown) => {
+    const shown = seedImportFailure(failure);
+    if (shown.kind === 'alert') getSystemAlert().alert(shown.title, shown.message);
+    else if (alive.current) setError(shown.text);
+  };
+
+  const onPressImport = async () => {
+    if (busy.current) return;
+    const problem = seedImportProblem(seed, password, confirmPassword);
+    if (problem) {
+      getSystemAlert().alert(strings('import_from_seed.error'), strings(problem));
+      return;
+    }
+    busy.current = true;
+    setLoading(true);
+    setError(undefined);
+    try {
+      await importFromSeed({
+        seedText: seed,
+        password,
+        keychain: form.keychain,
+        resetState: () => Engine.resetState(),
+        dispatch,
+      });
+    } catch (failure) {
+      busy.current = false;
+      if (alive.current) setLoading(false);
+      showFailure(failure);
+      return;
+    }
+    busy.current = false;
+    if (alive.current) setLoading(false);
+    navigation.navigate(Routes.ManualBackupStep3);
+    // The funded accounts come back while the closing screen shows; a failure waits here.
+    try {
+      await importAdditionalAccounts();
+    } catch (failure) {
+      showFailure(failure);
+    }
+  };
+
+  return (
+    <ScrollView
+      style={styles.screen}
+      contentContainerStyle={styles.content}
+      keyboardShouldPersistTaps="handled"
+      testID="import-from-seed-screen"
+    >
+      <Text style={styles.title}>{strings('import_from_seed.title')}</Text>
+
+      <View style={styles.labelRow}>
+        <Text style={styles.label}>{strings('choose_password.seed_phrase')}</Text>
+        <TouchableOpacity
+          onPress={() => setHideSeedPhraseInput((hidden) => !hidden)}
+          testID="show-seed-phrase"
+        >
+          <Text style={styles.show}>
+            {strings(hideSeedPhraseInput ? 'choose_password.show' : 'choose_password.hide')}
+          </Text>
+        </TouchableOpacity>
+      </View>
+      <View style={styles.seedRow}>
+        <TextInput
+          key={hideSeedPhraseInput ? 'hidden' : 'shown'}
+          style={[
+            styles.input,
+            hideSeedPhraseInput ? null : styles.seedArea,
+            !hideSeedPhraseInput && seedphraseInputFocused ? styles.focused : null,
+          ]}
+          value={seed}
+          onChangeText={setSeed}
+          placeholder={strings('import_from_seed.seed_phrase_placeholder')}
+          placeholderTextColor={colors.grey400}
+          secureTextEntry={hideSeedPhraseInput}
+          multiline={!hideSeedPhraseInput}
+          numberOfLines={hideSeedPhraseInput ? 1 : 3}
+          autoCapitalize="none"
+          autoCorrect={false}
+          keyboardType={!hideSeedPhraseInput && Device.isAndroid() ? 'visible-password' : 'default'}
+          returnKeyType="next"
+          submitBehavior="submit"
+          // The web build reads the older name only.
+          blurOnSubmit
+          onSubmitEditing={() => passwordField.current?.focus()}
+          onFocus={() => setSeedphraseInputFocused(true)}
+          onBlur={() => setSeedphraseInputFocused(false)}
+          testID="input-seed-phrase"
+        />
+        <TouchableOpacity
+          onPress={scan}
+          style={styles.qrButton}
+          accessibilityLabel={strings('import_private_key.or_scan_a_qr_code')}
+          testID="scan-seed-phrase"
+        >
+          <FontAwesome name="qrcode" size={28} color={colors.grey600} />
+        </TouchableOpacity>
+      </View>
+
+      <View style={styles.passwords}>
+        <NewPasswordFields
+          texts={PASSWORD_FIELD_TEXTS.import_from_seed}
+          {...form.fields}
+          onSubmit={() => void onPressImport()}
+          passwordRef={passwordField}
+        />
+      </View>
+      <UnlockSwitchRow {...form.unlockSwitch} />
+
+      {error ? (
+        <Text style={[passwordScreenStyles.error, styles.error]} testID="invalid-seed-phrase">
+          {error}
+        </Text>
+      ) : null}
+
+      <View style={passwordScreenStyles.submit}>
+        <StyledButton
+          type="red"
+          onPress={() => void onPressImport()}
+          disabled={!canImportSeed(password, confirmPassword)}
+          testID="submit"
+        >
+          {loading ? (
+            <ActivityIndicator size="small" color={colors.white} />
+          ) : (
+            strings('import_from_seed.import_button')
+          )}
+        </StyledButton>
+      </View>
+      <View style={styles.terms}>
+        <TermsAndConditions navigation={navigation} />
+      </View>
+    </ScrollView>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: colors.white },
+  content: { paddingHorizontal: 24, paddingTop: 16, paddingBottom: 32 },
+  title: {
+    ...fontStyles.bold,
+    fontSize: 24,
+    color: colors.fontPrimary,
+    textAlign: 'center',
+    marginTop: 12,
+    marginBottom: 28,
+  },
+  labelRow: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center' },
+  label: { ...fontStyles.bold, fontSize: 14, color: colors.fontPrimary, marginBottom: 8 },
+  show: { ...fontStyles.normal, fontSize: 14, color: colors.blue, marginBottom: 8 },
+  seedRow: { flexDirection: 'row', alignItems: 'flex-start' },
+  input: {
+    ...fontStyles.normal,
+    flex: 1,
+    height: 48,
+    borderWidth: 1,
+    borderColor: colors.grey100,
+    borderRadius: 6,
+    paddingHorizontal: 14,
+    fontSize: 16,
+    color: colors.fontPrimary,
+  },
+  seedArea: { height: 96, paddingVertical: 12, lineHeight: 22, textAlignVertical: 'top' },
+  focused: { borderColor: colors.blue },
+  qrButton: { width: 44, height: 48, alignItems: 'flex-end', justifyContent: 'center' },
+  passwords: { marginTop: 24 },
+  error: { textAlign: 'center' },
+  terms: { marginTop: 20 },
+});

@@ -1,0 +1,105 @@
+import type { ParamListBase } from '@react-navigation/native';
+import type { StackScreenProps } from '@react-navigation/stack';
+import { useEffect } from 'react';
+import { ScrollView, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
+import { useStore } from 'react-redux';
+import { Engine } from '../../engine/Engine';
+import { getHardwareBack } from '../../platform/hardwareBack';
+import { getInteractionQueue } from '../../platform/interactions';
+import { strings } from '../../shared/strings';
+import { colors, fontStyles } from '../../shared/styles';
+import { FontAwesome, Ionicons } from '../../shell/icons';
+import { PreventScreenshot } from '../../shell/PreventScreenshot';
+import type { RootState } from '../../state/rootReducer';
+import { refreshImportedAccount } from './importPrivateKeyActions';
+
+type ImportPrivateKeySuccessProps = StackScreenProps<ParamListBase>;
+
+/** Confirms an import; selects the new account and adds its default tokens on the network. */
+export function ImportPrivateKeySuccess({ navigation }: ImportPrivateKeySuccessProps) {
+  const store = useStore<RootState>();
+
+  useEffect(() => {
+    const context = Engine.context;
+    const { backgroundState } = store.getState().engine;
+    if (context) {
+      void refreshImportedAccount(
+        context,
+        backgroundState.KeyringController,
+        backgroundState.NetworkController?.provider?.type,
+      );
+    }
+    let backSubscription: { remove(): void } | undefined;
+    let left = false;
+    const queue = getInteractionQueue();
+    queue.runAfterInteractions(() => {
+      if (left) return;
+      void PreventScreenshot.forbid();
+      // Back to the import's first screen; the press goes on to the navigator, which leaves it.
+      backSubscription = getHardwareBack().addListener(() => {
+        navigation.popToTop();
+        return false;
+      });
+    });
+    return () => {
+      left = true;
+      backSubscription?.remove();
+      queue.runAfterInteractions(() => void PreventScreenshot.allow());
+    };
+  }, [navigation, store]);
+
+  const close = () => {
+    navigation.popToTop();
+    navigation.goBack();
+  };
+
+  return (
+    <ScrollView
+      style={styles.screen}
+      contentContainerStyle={styles.content}
+      testID="first-incoming-transaction-screen"
+    >
+      <View style={styles.body} testID="import-success-screen">
+        <TouchableOpacity
+          onPress={close}
+          style={styles.close}
+          accessibilityLabel={strings('navigation.close')}
+          testID="import-close-button"
+        >
+          <Ionicons name="close" size={32} color={colors.grey400} />
+        </TouchableOpacity>
+        <View style={styles.centre}>
+          <FontAwesome name="check-circle" size={90} color={colors.green500} />
+          <Text style={styles.title}>{strings('import_private_key_success.title')}</Text>
+          <Text style={styles.description}>
+            {strings('import_private_key_success.description_one')}
+          </Text>
+        </View>
+      </View>
+    </ScrollView>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: colors.white },
+  content: { flexGrow: 1 },
+  body: { flex: 1, paddingHorizontal: 24, paddingTop: 16 },
+  close: { alignSelf: 'flex-end', padding: 8 },
+  centre: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingBottom: 80 },
+  title: {
+    ...fontStyles.bold,
+    fontSize: 26,
+    lineHeight: 34,
+    color: colors.fontPrimary,
+    textAlign: 'center',
+    marginTop: 28,
+  },
+  description: {
+    ...fontStyles.normal,
+    fontSize: 15,
+    lineHeight: 22,
+    color: colors.grey500,
+    textAlign: 'center',
+    marginTop: 12,
+  },
+});

@@ -1,0 +1,138 @@
+import type { ParamListBase } from '@react-navigation/native';
+import type { StackScreenProps } from '@react-navigation/stack';
+import { useEffect, useRef, useState } from 'react';
+import { Animated, StyleSheet, View } from 'react-native';
+import { useStore } from 'react-redux';
+import { Logger } from '../../engine/Logger';
+import { logoAnimation, logoOutlineAnimation } from '../../images/animations/logo';
+import { getVectorAnimationPlayer, type VectorAnimationHandle } from '../../platform/animation';
+import { getTimers } from '../../platform/timers';
+import { colors } from '../../shared/styles';
+import { useNativeDriver } from '../../shell/animation';
+import { navigateTo } from '../../shell/navigation/navigationRef';
+import { Routes } from '../../shell/navigation/routes';
+import type { RootState } from '../../state/rootReducer';
+import { LockScreenFlow } from './lockScreenFlow';
+import { selectPasswordSet } from './selectors';
+
+/** The pause after the logo's last frame before the fade starts. */
+export const LOCK_FADE_DELAY_MS = 100;
+export const LOCK_FADE_MS = 300;
+
+type LockScreenProps = StackScreenProps<ParamListBase>;
+
+/**
+ * Covers the wallet while it is locked: the logo stands still until the app is back in the
+ * foreground, loops while the kept password opens the wallet, plays once more, and fades away to
+ * show the screen it covered.
+ */
+export function LockScreen({ navigation }: LockScreenProps) {
+  const store = useStore<RootState>();
+  const [ready, setReady] = useState(false);
+  const opacity = useRef(new Animated.Value(1)).current;
+  const firstLogo = useRef<VectorAnimationHandle>(null);
+  const logo = useRef<VectorAnimationHandle>(null);
+  const outline = useRef<VectorAnimationHandle>(null);
+  const alive = useRef(true);
+  const Player = getVectorAnimationPlayer();
+
+  useEffect(() => {
+    alive.current = true;
+    const flow = new LockScreenFlow(
+      {
+        unlocking: () => firstLogo.current?.play(),
+        unlocked: () => {
+          if (alive.current) setReady(true);
+        },
+        leave: (to) => {
+          if (!alive.current) return;
+          navigateTo(to === 'Login' ? Routes.Login : Routes.Onboarding);
+        },
+      },
+      { passwordSet: () => selectPasswordSet(store.getState()) },
+    );
+    flow.start();
+    return () => {
+      alive.current = false;
+      flow.stop();
+      opacity.stopAnimation();
+    };
+  }, [store, opacity]);
+
+  useEffect(() => {
+    if (!ready) return;
+    void Logger.log('Lockscreen::unlockKeychain - state: ready');
+    logo.current?.play();
+    outline.current?.play();
+    void Logger.log('Lockscreen::unlockKeychain - playing animations');
+  }, [ready]);
+
+  const leave = () => {
+    if (!alive.current) return;
+    // Opened over a screen, the lock goes back to it; opened in place of the home (a start in
+    // the lock screen itself), it opens the home.
+    if (navigation.canGoBack()) navigation.goBack();
+    else navigateTo(Routes.HomeNav);
+  };
+
+  const fadeOut = () => {
+    getTimers().setTimeout(() => {
+      if (!alive.current) return;
+      Animated.timing(opacity, {
+        toValue: 0,
+        duration: LOCK_FADE_MS,
+        useNativeDriver,
+        isInteraction: false,
+      }).start(({ finished }) => {
+        if (finished) leave();
+      });
+    }, LOCK_FADE_DELAY_MS);
+  };
+
+  return (
+    <View style={styles.screen} testID="lock-screen">
+      <Animated.View style={[styles.logoBlock, { opacity }]}>
+        {ready ? (
+          <>
+            <Player
+              ref={logo}
+              source={logoAnimation}
+              style={styles.animation}
+              onAnimationFinish={fadeOut}
+              testID="lock-logo"
+            />
+            <Player
+              ref={outline}
+              source={logoOutlineAnimation}
+              style={[styles.animation, styles.overlay]}
+              testID="lock-logo-outline"
+            />
+          </>
+        ) : (
+          <Player
+            ref={firstLogo}
+            source={logoAnimation}
+            loop
+            restingFrame
+            style={styles.animation}
+            testID="lock-logo-waiting"
+          />
+        )}
+      </Animated.View>
+    </View>
+  );
+}
+
+const ANIMATION_SIZE = 110;
+
+const styles = StyleSheet.create({
+  screen: {
+    flex: 1,
+    justifyContent: 'center',
+    alignItems: 'center',
+    backgroundColor: colors.white,
+  },
+  logoBlock: { height: 175, width: '100%', justifyContent: 'center', alignItems: 'center' },
+  animation: { width: ANIMATION_SIZE, height: ANIMATION_SIZE },
+  overlay: { position: 'absolute' },
+});

@@ -1,0 +1,226 @@
+import type { ParamListBase } from '@react-navigation/native';
+import type { StackScreenProps } from '@react-navigation/stack';
+import { useEffect, useRef, useState } from 'react';
+import { ActivityIndicator, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { useDispatch, useSelector } from 'react-redux';
+import { Logger } from '../../engine/Logger';
+import { getSystemAlert } from '../../platform/alert';
+import { getInteractionQueue } from '../../platform/interactions';
+import { strings } from '../../shared/strings';
+import { colors } from '../../shared/styles';
+import { selectSelectedAddress } from '../../shell/navbar/selectors';
+import { StyledButton } from '../../shell/StyledButton';
+import { OnboardingParams } from '../../state/onboarding';
+import { NotificationManager } from '../transactions/NotificationManager';
+import { canSubmitPassword } from './choosePasswordActions';
+import { PASSCODE_NOT_SET_TEXT } from './loginActions';
+import {
+  NewPasswordFields,
+  PASSWORD_FIELD_TEXTS,
+  PasswordPrompt,
+  passwordScreenStyles,
+  UnderstandBox,
+  UnlockSwitchRow,
+  useNewPasswordForm,
+} from './PasswordFields';
+import { MIN_PASSWORD_LENGTH } from './PasswordRules';
+import { changePassword, isCurrentPassword } from './resetPasswordActions';
+import { VaultWorkView } from './VaultWorkView';
+
+export const PASSWORD_UPDATED_NOTICE_MS = 5000;
+
+type ResetPasswordProps = StackScreenProps<ParamListBase>;
+
+const EmptyHeaderLeft = () => <View />;
+
+/**
+ * Changes the wallet password: the current password is confirmed first, then the vault is written
+ * anew under the new one, which is kept for unlocking as the user chooses.
+ */
+export function ResetPassword({ navigation, route }: ResetPasswordProps) {
+  const params = route.params as Record<string, unknown> | undefined;
+  const fromOnboarding = params?.[OnboardingParams.PREVIOUS_SCREEN] === OnboardingParams.ONBOARDING;
+  const selectedAddress = useSelector(selectSelectedAddress);
+  const dispatch = useDispatch();
+  const form = useNewPasswordForm();
+  const { password, setPassword, confirmPassword } = form;
+  const [view, setView] = useState<'confirm_password' | 'reset_password'>('confirm_password');
+  const [ready, setReady] = useState(true);
+  const [originalPassword, setOriginalPassword] = useState<string>();
+  const [isSelected, setIsSelected] = useState(false);
+  const [loading, setLoading] = useState(false);
+  const [error, setError] = useState<string>();
+  const [warningIncorrectPassword, setWarningIncorrectPassword] = useState<string>();
+  const busy = useRef(false);
+  const alive = useRef(true);
+
+  useEffect(() => {
+    alive.current = true;
+    return () => {
+      alive.current = false;
+    };
+  }, []);
+
+  const tryUnlockWithPassword = (typed: string) => {
+    setReady(false);
+    // The check answers at once; the spinner shows for as long as it takes.
+    const confirmed = isCurrentPassword(typed);
+    if (confirmed) {
+      setOriginalPassword(typed);
+      setPassword('');
+      setView('reset_password');
+    } else {
+      setWarningIncorrectPassword(strings('reveal_credential.warning_incorrect_password'));
+    }
+    setReady(true);
+  };
+
+  const onPressCreate = async () => {
+    if (!canSubmitPassword({ password, confirmPassword, isSelected }) || busy.current) return;
+    if (password.length < MIN_PASSWORD_LENGTH) {
+      getSystemAlert().alert('Error', strings('choose_password.password_length_error'));
+      return;
+    }
+    busy.current = true;
+    setLoading(true);
+    setError(undefined);
+    navigation.setParams({ headerLeft: EmptyHeaderLeft });
+    try {
+      await changePassword({
+        originalPassword: originalPassword ?? '',
+        password,
+        keychain: form.keychain,
+        selectedAddress,
+        dispatch,
+      });
+      if (alive.current) setLoading(false);
+      getInteractionQueue().runAfterInteractions(() => {
+        navigation.navigate('SecuritySettings');
+        showPasswordUpdated();
+      });
+    } catch (failure) {
+      if (String(failure) === PASSCODE_NOT_SET_TEXT) {
+        getSystemAlert().alert(
+          strings('choose_password.security_alert_title'),
+          strings('choose_password.security_alert_message'),
+        );
+      } else if (alive.current) setError(String(failure));
+      if (alive.current) setLoading(false);
+    } finally {
+      busy.current = false;
+    }
+  };
+
+  if (!ready) {
+    return (
+      <View style={styles.spinnerView}>
+        <ActivityIndicator size="small" color={colors.grey400} />
+      </View>
+    );
+  }
+
+  if (view === 'confirm_password') {
+    return (
+      <ScrollView
+        style={styles.screen}
+        contentContainerStyle={styles.content}
+        keyboardShouldPersistTaps="handled"
+        testID="account-backup-step-4-screen"
+      >
+        <Text style={passwordScreenStyles.title}>
+          {strings('manual_backup_step_1.confirm_password')}
+        </Text>
+        <Text style={passwordScreenStyles.subtitle}>
+          {strings('manual_backup_step_1.before_continiuing')}
+        </Text>
+        <PasswordPrompt
+          password={password}
+          onChangePassword={setPassword}
+          placeholder="login.password"
+          onConfirm={() => tryUnlockWithPassword(password)}
+          confirmText="manual_backup_step_1.confirm"
+          buttonType="confirm"
+          warning={warningIncorrectPassword}
+          testID="private-credential-password-text-input"
+        />
+      </ScrollView>
+    );
+  }
+
+  if (loading) {
+    return (
+      <View style={styles.screen}>
+        <VaultWorkView
+          title={fromOnboarding ? 'create_wallet.title' : 'secure_your_wallet.creating_password'}
+          testID="reset-password-progress"
+        />
+      </View>
+    );
+  }
+
+  return (
+    <View style={styles.screen} testID="choose-password-screen">
+      <ScrollView
+        contentContainerStyle={styles.content}
+        keyboardShouldPersistTaps="handled"
+        testID="account-backup-step-4-screen"
+      >
+        <View testID="create-password-screen">
+          <Text style={passwordScreenStyles.title}>{strings('reset_password.title')}</Text>
+          <Text style={passwordScreenStyles.subtitle}>{strings('reset_password.subtitle')}</Text>
+          <NewPasswordFields
+            texts={PASSWORD_FIELD_TEXTS.reset_password}
+            {...form.fields}
+            onSubmit={() => void onPressCreate()}
+          />
+          <UnlockSwitchRow {...form.unlockSwitch} />
+          <UnderstandBox
+            checked={isSelected}
+            onToggle={() => setIsSelected((ticked) => !ticked)}
+            text="reset_password.i_understand"
+          />
+          {error ? (
+            <Text style={passwordScreenStyles.error} testID="reset-password-error">
+              {error}
+            </Text>
+          ) : null}
+          <View style={passwordScreenStyles.submit}>
+            <StyledButton
+              type="red"
+              onPress={() => void onPressCreate()}
+              disabled={!canSubmitPassword({ password, confirmPassword, isSelected })}
+              testID="submit-button"
+            >
+              {strings('reset_password.reset_button')}
+            </StyledButton>
+          </View>
+        </View>
+      </ScrollView>
+    </View>
+  );
+}
+
+function showPasswordUpdated() {
+  try {
+    NotificationManager.showSimpleNotification({
+      status: 'success',
+      duration: PASSWORD_UPDATED_NOTICE_MS,
+      title: strings('reset_password.password_updated'),
+      description: strings('reset_password.successfully_changed'),
+    });
+  } catch (error) {
+    // The notices start with the home container; the change itself is done.
+    void Logger.error(error, 'ResetPassword: the success notice');
+  }
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: colors.white },
+  content: { paddingHorizontal: 24, paddingTop: 16, paddingBottom: 32 },
+  spinnerView: {
+    flex: 1,
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: colors.white,
+  },
+});

@@ -1,0 +1,61 @@
+import type { UnknownAction } from 'redux';
+import { Logger } from '../../engine/Logger';
+import { SecureKeychain } from '../../engine/SecureKeychain';
+import { AppConstants } from '../../shared/constants';
+import { EXISTING_USER, setStoredItem, TRUE } from '../../shared/storageKeys';
+import { setLockTime } from '../../state/settings';
+import { passwordSet } from '../../state/user';
+import { type KeychainChoice, storeKeychainChoice } from './KeychainChoice';
+import { engineControllers, recreateVault, type VaultControllers } from './VaultRecreation';
+
+/** Whether `password` is the one the vault is open with. */
+export function isCurrentPassword(
+  password: string,
+  controllers: VaultControllers = engineControllers(),
+): boolean {
+  try {
+    controllers.KeyringController.exportSeedPhrase(password);
+    return true;
+  } catch {
+    return false;
+  }
+}
+
+export interface ChangePasswordInputs {
+  /** The current password, confirmed on the first step. */
+  originalPassword: string;
+  password: string;
+  keychain: KeychainChoice;
+  selectedAddress?: string;
+  dispatch: (action: UnknownAction) => unknown;
+  controllers?: VaultControllers;
+}
+
+/**
+ * Writes the vault anew under the new password, keeps the new password for unlocking as the user
+ * chose, and records a password with the default lock time. A failure to keep the password in the
+ * keychain is logged and the change goes on: the vault is already under the new password.
+ */
+export async function changePassword({
+  originalPassword,
+  password,
+  keychain,
+  selectedAddress,
+  dispatch,
+  controllers = engineControllers(),
+}: ChangePasswordInputs): Promise<void> {
+  await recreateVault(
+    { reading: originalPassword, writing: password },
+    selectedAddress,
+    controllers,
+  );
+  await SecureKeychain.resetGenericPassword();
+  try {
+    await storeKeychainChoice(password, keychain);
+  } catch (error) {
+    void Logger.error(error, 'ResetPassword: keeping the new password in the keychain');
+  }
+  await setStoredItem(EXISTING_USER, TRUE);
+  dispatch(passwordSet());
+  dispatch(setLockTime(AppConstants.DEFAULT_LOCK_TIMEOUT));
+}

@@ -1,0 +1,217 @@
+import {
+  balanceToFiat,
+  balanceToFiatNumber,
+  renderFiatAddition,
+  renderFromTokenMinimalUnit,
+  renderFromWei,
+  weiToFiat,
+  weiToFiatNumber,
+} from '../../../shared/number';
+import { strings } from '../../../shared/strings';
+import type { AssetEntry, TxData } from '../../../state/transaction';
+import { collectibleTransferMethod } from '../../wallet/knownCollectibleContracts';
+import {
+  byTokenAddress,
+  type CoinBalances,
+  coinBalanceOf,
+  feeOf,
+  gasFieldError,
+  recipientError,
+  shortfallText,
+  tokenSymbol,
+  wholeAmount,
+} from '../transactionChecks';
+import { decodeTransferData, getTicker } from '../utils';
+
+/** What the confirmation reads to show and check the prepared transaction. */
+export interface ConfirmSources {
+  /** The prepared transaction of the send slice. */
+  transaction: TxData;
+  selectedAsset: AssetEntry;
+  /** The recipient the send flow settled. */
+  transactionTo?: string;
+  /** The paying account; the account picker may change it. */
+  fromSelectedAddress?: string;
+  accounts: CoinBalances;
+  contractBalances: Readonly<Record<string, bigint | number>>;
+  contractExchangeRates: Readonly<Record<string, number>>;
+  conversionRate?: number;
+  currentCurrency: string;
+  ticker?: string;
+}
+
+export type ConfirmKind = 'coin' | 'collectible' | 'token';
+
+export interface ConfirmDisplay {
+  kind: ConfirmKind;
+  fromAccountBalance: string;
+  transactionTo?: string;
+  /** The amount in the asset; for a collectible shown in the fee card only. */
+  transactionValue: string;
+  transactionValueFiat?: string;
+  transactionFee: string;
+  transactionFeeFiat?: string;
+  transactionTotalAmount: string;
+  transactionTotalAmountFiat?: string;
+  /** The totals turn red while the balance is short (the coin's totals only). */
+  totalsTurnRed: boolean;
+}
+
+export function confirmKind(asset: AssetEntry): ConfirmKind {
+  if (asset.isETH) return 'coin';
+  if (asset.tokenId !== undefined && asset.tokenId !== null) return 'collectible';
+  return 'token';
+}
+
+/** The amount word of a token transfer's call data as a whole number of minimal units. */
+export function transferAmount(data: string | undefined): bigint | undefined {
+  const [, , amountWord] = decodeTransferData('transfer', data);
+  return amountWord === undefined ? undefined : BigInt(`0x${amountWord}`);
+}
+
+/**
+ * Recipient and quantity of a collectible's transfer call, by how its contract is sent. The
+ * quantity is only there for the four-word transfer of the marketplace's own collectibles; a
+ * plain transfer moves one collectible.
+ */
+export function collectibleTransfer(
+  address: string | undefined,
+  data: string | undefined,
+): { recipient?: string; quantity: bigint } {
+  const method = address ? collectibleTransferMethod(address) : 'transferFrom';
+  if (method === 'transferFrom') {
+    const [, recipient, , fourth] = decodeTransferData('transferFrom', data);
+    return { recipient, quantity: fourth ? BigInt(`0x${fourth}`) : 1n };
+  }
+  if (method === 'transfer') {
+    const [recipient] = decodeTransferData('transfer', data);
+    return { recipient, quantity: 1n };
+  }
+  return { quantity: 1n };
+}
+
+const withTicker = (amount: string, ticker: string) => `${amount} ${ticker}`;
+
+/** The texts of the confirmation for the prepared transaction. */
+export function confirmDisplay(sources: ConfirmSources): ConfirmDisplay {
+  const { transaction, selectedAsset, conversionRate, currentCurrency } = sources;
+  const ticker = getTicker(sources.ticker);
+  const fee = feeOf(transaction.gas, transaction.gasPrice);
+  const value = wholeAmount(transaction.value) ?? 0n;
+  const feeWei = fee ?? 0n;
+  const common = {
+    transactionFee: withTicker(renderFromWei(fee), ticker),
+    transactionFeeFiat: weiToFiat(fee, conversionRate, currentCurrency),
+  };
+  const kind = confirmKind(selectedAsset);
+
+  if (kind === 'coin') {
+    const balance = coinBalanceOf(sources.accounts, sources.fromSelectedAddress);
+    const total = feeWei + value;
+    return {
+      kind,
+      ...common,
+      fromAccountBalance: withTicker(renderFromWei(balance), ticker),
+      transactionTo: sources.transactionTo,
+      transactionValue: withTicker(renderFromWei(value), ticker),
+      transactionValueFiat: weiToFiat(value, conversionRate, currentCurrency),
+      transactionTotalAmount: withTicker(renderFromWei(total), ticker),
+      transactionTotalAmountFiat: weiToFiat(total, conversionRate, currentCurrency),
+      totalsTurnRed: true,
+    };
+  }
+
+  if (kind === 'collectible') {
+    const balance = coinBalanceOf(sources.accounts, transaction.from);
+    const { recipient, quantity } = collectibleTransfer(selectedAsset.address, transaction.data);
+    return {
+      kind,
+      ...common,
+      fromAccountBalance: withTicker(renderFromWei(balance), ticker),
+      transactionTo: recipient ?? sources.transactionTo,
+      transactionValue: `${quantity} ${selectedAsset.symbol ?? ''}`.trim(),
+      transactionValueFiat: weiToFiat(value, conversionRate, currentCurrency),
+      transactionTotalAmount: withTicker(renderFromWei(fee), ticker),
+      transactionTotalAmountFiat: weiToFiat(feeWei + value, conversionRate, currentCurrency),
+      totalsTurnRed: false,
+    };
+  }
+
+  const symbol = tokenSymbol(selectedAsset);
+  const { decimals, address } = selectedAsset;
+  const held = byTokenAddress(sources.contractBalances, address) ?? 0;
+  const [recipient] = decodeTransferData('transfer', transaction.data);
+  const amount = transferAmount(transaction.data);
+  const amountNumber = renderFromTokenMinimalUnit(amount, decimals);
+  const tokenRate = byTokenAddress(sources.contractExchangeRates, address);
+  const amountFiat =
+    balanceToFiat(amountNumber, conversionRate, tokenRate, currentCurrency) ??
+    `0 ${currentCurrency}`;
+  const amountText = `${amountNumber} ${symbol}`;
+  return {
+    kind,
+    ...common,
+    fromAccountBalance: `${renderFromTokenMinimalUnit(held, decimals)} ${symbol}`,
+    transactionTo: recipient ?? sources.transactionTo,
+    transactionValue: amountText,
+    transactionValueFiat: amountFiat,
+    transactionTotalAmount: `${amountText} + ${withTicker(renderFromWei(fee), ticker)}`,
+    transactionTotalAmountFiat: renderFiatAddition(
+      balanceToFiatNumber(amountNumber, conversionRate, tokenRate),
+      weiToFiatNumber(fee, conversionRate),
+      currentCurrency,
+    ),
+    totalsTurnRed: false,
+  };
+}
+
+export interface FundsCheck {
+  errorMessage?: string;
+  /** Set by the coin and collectible checks; the token check leaves it as it was. */
+  over?: boolean;
+}
+
+/**
+ * Whether the paying account can send the transaction: a readable amount and recipient, then
+ * value and fee against the coin balance, or the amount against the token balance.
+ */
+export function fundsCheck(
+  sources: Pick<
+    ConfirmSources,
+    'selectedAsset' | 'accounts' | 'contractBalances' | 'ticker' | 'transaction'
+  >,
+  from: string | undefined,
+): FundsCheck {
+  const { transaction, selectedAsset } = sources;
+  const value = wholeAmount(transaction.value);
+  if (value === undefined) return { errorMessage: strings('transaction.invalid_amount') };
+  const badRecipient = recipientError(transaction.to);
+  if (badRecipient) return { errorMessage: badRecipient };
+
+  if (confirmKind(selectedAsset) === 'token') {
+    const need = transferAmount(transaction.data);
+    if (need === undefined) return { errorMessage: strings('transaction.invalid_amount') };
+    const have = byTokenAddress(sources.contractBalances, selectedAsset.address);
+    return have === undefined || BigInt(have) < need
+      ? {
+          errorMessage: strings('transaction.insufficient_tokens', {
+            token: tokenSymbol(selectedAsset),
+          }),
+        }
+      : {};
+  }
+
+  const need = value + (feeOf(transaction.gas, transaction.gasPrice) ?? 0n);
+  const have = coinBalanceOf(sources.accounts, from) ?? 0n;
+  if (have >= need) return { over: false };
+  return { over: true, errorMessage: shortfallText(need, have, sources.ticker) };
+}
+
+/** Whether the account the transaction names can pay its fee; the text of the failure. */
+export function gasCheck(transaction: TxData, accounts: CoinBalances): string | undefined {
+  const unreadable = gasFieldError(transaction.gas, transaction.gasPrice);
+  if (unreadable) return unreadable;
+  const fee = feeOf(transaction.gas, transaction.gasPrice) ?? 0n;
+  const have = coinBalanceOf(accounts, transaction.from) ?? 0n;
+  return fee > have ? strings('transaction.insufficient') : undefined;
+}

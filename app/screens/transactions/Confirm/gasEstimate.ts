@@ -1,0 +1,34 @@
+import type { TransactionController } from '../../../controllers/transaction';
+import { Engine } from '../../../engine/Engine';
+import type { TxData } from '../../../state/transaction';
+import { getProposedGasPrice } from '../gasPrices';
+import { CUSTOM_GAS } from '../transactionConstants';
+
+type Estimator = Pick<TransactionController, 'estimateGas'>;
+
+/** The gas limit the controller estimates for a call; a plain transfer's when it cannot. */
+export async function estimateGasLimit(
+  call: Pick<TxData, 'value' | 'from' | 'data' | 'to'>,
+  controller: Estimator | undefined = Engine.context?.TransactionController,
+): Promise<bigint> {
+  try {
+    if (!controller) throw new Error('Engine used before init');
+    const { value, from, data, to } = call;
+    return BigInt((await controller.estimateGas({ value, from, data, to })).gas);
+  } catch {
+    return BigInt(CUSTOM_GAS.DEFAULT_GAS_LIMIT);
+  }
+}
+
+/** A gas limit for the transaction and the network's proposed price, both in wei units. */
+export async function estimateTransactionGas(
+  transaction: TxData,
+  ticker: string | undefined,
+  controller?: Estimator,
+): Promise<{ gas: bigint; gasPrice: bigint }> {
+  const [gas, gasPrice] = await Promise.all([
+    estimateGasLimit(transaction, controller),
+    getProposedGasPrice(ticker),
+  ]);
+  return { gas, gasPrice };
+}

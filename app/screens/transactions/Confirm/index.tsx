@@ -1,0 +1,459 @@
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { useDispatch, useSelector, useStore } from 'react-redux';
+import { Analytics } from '../../../engine/Analytics';
+import { Engine } from '../../../engine/Engine';
+import { Logger } from '../../../engine/Logger';
+import { getSystemAlert } from '../../../platform/alert';
+import { getInteractionQueue } from '../../../platform/interactions';
+import { ANALYTICS_EVENT_OPTS } from '../../../shared/analyticsEvents';
+import { BNToHex } from '../../../shared/number';
+import { strings } from '../../../shared/strings';
+import { colors, fontStyles } from '../../../shared/styles';
+import { BaseText } from '../../../shell/BaseText';
+import { dismissFlow, type NavbarNavigation } from '../../../shell/navbar/navigation';
+import { StyledButton } from '../../../shell/StyledButton';
+import type { RootState } from '../../../state/rootReducer';
+import type { TxData } from '../../../state/transaction';
+import { prepareTransaction, resetTransaction } from '../../../state/transactionActions';
+import { AddressFrom, AddressTo } from '../../send/AddressInputs';
+import { CollectibleMedia } from '../../wallet/CollectibleMedia';
+import type { GasSpeed } from '../CustomGas';
+import { openFundsHelp } from '../fundsHelp';
+import {
+  apiEstimateModifiedToWEI,
+  type BasicGasEstimates,
+  getBasicGasEstimates,
+} from '../gasPrices';
+import { NotificationManager } from '../NotificationManager';
+import {
+  selectAccounts,
+  selectContractBalances,
+  selectContractExchangeRates,
+  selectConversionRate,
+  selectCurrentCurrency,
+  selectNetworkId,
+  selectPrimaryCurrency,
+  selectProviderType,
+  selectTicker,
+} from '../reviewSelectors';
+import { TransactionReviewFeeCard } from '../TransactionReviewFeeCard';
+import { wholeAmount } from '../transactionChecks';
+import { getMethodData, type MethodName } from '../utils';
+import { confirmDisplay, fundsCheck, gasCheck } from './confirmValues';
+import { FeeSheet } from './FeeSheet';
+import { estimateTransactionGas } from './gasEstimate';
+import { HexDataModal } from './HexDataModal';
+import { submitOwnTransaction, whenConfirmed } from './ownSend';
+
+export interface ConfirmProps {
+  /** Absent when another screen shows this body without a navigator of its own. */
+  navigation?: NavbarNavigation;
+  route?: { name?: string; params?: object };
+}
+
+const selectSlice = (state: RootState) => state.transaction;
+
+/** Sends a collectible transfer's removal to wait for the block that confirms it. */
+function removeSentCollectible(state: RootState, id: string): void {
+  const { assetType, selectedAsset } = state.transaction;
+  const network = state.engine.backgroundState.NetworkController?.network;
+  const context = Engine.context;
+  if (assetType !== 'ERC721' || String(network) === '1' || !context || !selectedAsset.address) {
+    return;
+  }
+  const { address, tokenId } = selectedAsset;
+  whenConfirmed(context.TransactionController.hub, id, () =>
+    context.AssetsController.removeCollectible(address, tokenId),
+  );
+}
+
+/**
+ * The last step of a send the wallet makes itself: sender, recipient, amount, fee and total of the
+ * prepared transaction, the funds check, the fee editor and the call data; Send adds it with the
+ * wallet's own origin, approves it and hands it to the notices.
+ */
+export function Confirm({ navigation }: ConfirmProps) {
+  const dispatch = useDispatch();
+  const store = useStore<RootState>();
+  const slice = useSelector(selectSlice);
+  const accounts = useSelector(selectAccounts);
+  const contractBalances = useSelector(selectContractBalances);
+  const contractExchangeRates = useSelector(selectContractExchangeRates);
+  const conversionRate = useSelector(selectConversionRate);
+  const currentCurrency = useSelector(selectCurrentCurrency);
+  const ticker = useSelector(selectTicker);
+  const network = useSelector(selectNetworkId);
+  const primaryCurrency = useSelector(selectPrimaryCurrency);
+  const showHexData = useSelector((state: RootState) => state.settings.showHexData === true);
+  const { transaction, selectedAsset } = slice;
+
+  const [fromSelectedAddress] = useState(() => transaction.from);
+  const [fromAccountName] = useState(() => slice.transactionFromName);
+  const [txMethod, setTxMethod] = useState<MethodName>({ name: '' });
+  const [ready, setReady] = useState(false);
+  const [basicGasEstimates, setBasicGasEstimates] = useState<BasicGasEstimates>();
+  const [gasEstimationReady, setGasEstimationReady] = useState(false);
+  const [gasSpeedSelected, setGasSpeedSelected] = useState<GasSpeed>('average');
+  const [mode, setMode] = useState<'review' | 'edit'>('review');
+  const [hexDataModalVisible, setHexDataModalVisible] = useState(false);
+  const [transactionConfirming, setTransactionConfirming] = useState(false);
+  // The gas check's failure at Send; any change of what the screen shows clears it.
+  const [sendError, setSendError] = useState<string>();
+  const confirming = useRef(false);
+  const scroll = useRef<ScrollView>(null);
+
+  const sources = useMemo(
+    () => ({
+      transaction,
+      selectedAsset,
+      transactionTo: slice.transactionTo,
+      fromSelectedAddress,
+      accounts,
+      contractBalances,
+      contractExchangeRates,
+      conversionRate,
+      currentCurrency,
+      ticker,
+    }),
+    [
+      transaction,
+      selectedAsset,
+      slice.transactionTo,
+      fromSelectedAddress,
+      accounts,
+      contractBalances,
+      contractExchangeRates,
+      conversionRate,
+      currentCurrency,
+      ticker,
+    ],
+  );
+  const display = useMemo(() => confirmDisplay(sources), [sources]);
+  const funds = useMemo(
+    () => fundsCheck(sources, fromSelectedAddress),
+    [sources, fromSelectedAddress],
+  );
+  // biome-ignore lint/correctness/useExhaustiveDependencies: a new derivation clears the last Send's failure
+  useEffect(() => setSendError(undefined), [sources]);
+  const errorMessage = sendError ?? funds.errorMessage;
+  const over = funds.over === true;
+
+  const hadError = useRef(false);
+  useEffect(() => {
+    if (errorMessage && !hadError.current) scroll.current?.scrollToEnd({ animated: true });
+    hadError.current = errorMessage !== undefined;
+  }, [errorMessage]);
+
+  useEffect(() => {
+    let current = true;
+    getMethodData(transaction.data).then((method) => {
+      if (current) setTxMethod(method);
+    });
+    return () => {
+      current = false;
+    };
+  }, [transaction.data]);
+
+  const prepared = useCallback((): TxData => store.getState().transaction.transaction, [store]);
+
+  const changeFee = useCallback(
+    (gas: bigint | undefined, gasPrice: bigint) => {
+      dispatch(
+        prepareTransaction({
+          ...prepared(),
+          gas: gas === undefined ? undefined : BNToHex(gas),
+          gasPrice: BNToHex(gasPrice),
+        }),
+      );
+      setSendError(undefined);
+      setMode('review');
+    },
+    [dispatch, prepared],
+  );
+
+  // The opening sequence: the network's levels first, then the controller's estimate.
+  // biome-ignore lint/correctness/useExhaustiveDependencies: runs once, when the screen opens
+  useEffect(() => {
+    let open = true;
+    (async () => {
+      const opening = store.getState();
+      const openingTicker = selectTicker(opening);
+      const estimates = await getBasicGasEstimates(openingTicker);
+      if (!open) return;
+      changeFee(wholeAmount(prepared().gas), apiEstimateModifiedToWEI(estimates.averageGwei));
+      setBasicGasEstimates(estimates);
+      setReady(true);
+      navigation?.setParams({ providerType: selectProviderType(opening) });
+      const before = prepared();
+      const estimated = await estimateTransactionGas(before, openingTicker);
+      if (!open) return;
+      dispatch(
+        prepareTransaction({
+          ...before,
+          gas: BNToHex(estimated.gas),
+          gasPrice: BNToHex(estimated.gasPrice),
+        }),
+      );
+      setGasEstimationReady(true);
+    })();
+    return () => {
+      open = false;
+    };
+  }, []);
+
+  const edit = () => {
+    setMode('edit');
+    getInteractionQueue().runAfterInteractions(() =>
+      Analytics.trackEvent(ANALYTICS_EVENT_OPTS.SEND_FLOW_ADJUSTS_TRANSACTION_FEE),
+    );
+  };
+
+  const onNext = async () => {
+    if (confirming.current) return;
+    confirming.current = true;
+    setTransactionConfirming(true);
+    try {
+      const state = store.getState();
+      const current = state.transaction.transaction;
+      const feeError = gasCheck(current, selectAccounts(state));
+      if (feeError) {
+        setSendError(feeError);
+        return;
+      }
+      const toSend: TxData = {
+        ...current,
+        gas: BNToHex(wholeAmount(current.gas)),
+        gasPrice: BNToHex(wholeAmount(current.gasPrice)),
+        from: fromSelectedAddress,
+      };
+      const checked = fundsCheck({ ...sources, transaction: toSend }, fromSelectedAddress);
+      // The controller takes numbers as 0x-hex; a readable value of any other form is one.
+      toSend.value = BNToHex(wholeAmount(current.value));
+      if (checked.errorMessage) {
+        setSendError(checked.errorMessage);
+        return;
+      }
+      try {
+        const context = Engine.context;
+        if (!context) throw new Error('Engine used before init');
+        const submitted = await submitOwnTransaction(
+          context.TransactionController,
+          toSend as Record<string, unknown>,
+        );
+        await new Promise<void>((settled) => getInteractionQueue().runAfterInteractions(settled));
+        const after = store.getState();
+        NotificationManager.watchSubmittedTransaction({
+          ...submitted,
+          assetType: after.transaction.assetType,
+        });
+        removeSentCollectible(after, submitted.id);
+        Analytics.trackEventWithParameters(ANALYTICS_EVENT_OPTS.SEND_FLOW_CONFIRM_SEND, {
+          network: selectProviderType(after),
+        });
+        dispatch(resetTransaction());
+        if (navigation) dismissFlow(navigation);
+      } catch (error) {
+        getSystemAlert().alert(
+          strings('transactions.transaction_error'),
+          error instanceof Error ? error.message : String(error),
+          [{ text: strings('navigation.ok') }],
+        );
+        void Logger.error(error, 'error while trying to send transaction (Confirm)');
+      }
+    } finally {
+      confirming.current = false;
+      setTransactionConfirming(false);
+    }
+  };
+
+  const gas = wholeAmount(transaction.gas) ?? 0n;
+  const gasPrice = wholeAmount(transaction.gasPrice) ?? 0n;
+  const totalStyle = [styles.total, display.totalsTurnRed && over && styles.over];
+  const collectible = display.kind === 'collectible';
+
+  return (
+    <View style={styles.screen} testID="txn-confirm-screen">
+      <View style={styles.addresses}>
+        <AddressFrom
+          fromAccountAddress={fromSelectedAddress}
+          fromAccountName={fromAccountName}
+          fromAccountBalance={display.fromAccountBalance}
+        />
+        <AddressTo
+          addressToReady
+          toSelectedAddress={display.transactionTo}
+          toAddressName={slice.transactionToName}
+        />
+      </View>
+      <ScrollView ref={scroll} style={styles.body} contentContainerStyle={styles.bodyContent}>
+        {txMethod.name ? (
+          <View style={styles.method} testID="txn-confirm-method">
+            <BaseText bold primary>
+              {strings('transaction.method')}
+            </BaseText>
+            <BaseText primary>{txMethod.name}</BaseText>
+          </View>
+        ) : null}
+        {collectible ? (
+          <View style={styles.amountBlock}>
+            <BaseText small centered>
+              {strings('transaction.asset')}
+            </BaseText>
+            <CollectibleMedia
+              collectible={{
+                address: selectedAsset.address ?? '',
+                tokenId: selectedAsset.tokenId ?? '',
+                name: selectedAsset.name as string | undefined,
+                image: selectedAsset.image as string | undefined,
+                type: selectedAsset.type as string | undefined,
+                isVelk: selectedAsset.isVelk === true,
+              }}
+              containerStyle={styles.collectibleMedia}
+              iconStyle={styles.collectibleMedia}
+            />
+            <BaseText bold primary centered testID="confirm-txn-amount">
+              {String(selectedAsset.name ?? '')}
+            </BaseText>
+            <BaseText centered>{`${strings('unit.token_id')}${selectedAsset.tokenId}`}</BaseText>
+          </View>
+        ) : (
+          <View style={styles.amountBlock}>
+            <BaseText small centered>
+              {strings('transaction.amount')}
+            </BaseText>
+            <Text
+              style={styles.amount}
+              numberOfLines={1}
+              adjustsFontSizeToFit
+              testID="confirm-txn-amount"
+            >
+              {display.transactionValue}
+            </Text>
+            {display.transactionValueFiat ? (
+              <BaseText centered upper>
+                {display.transactionValueFiat}
+              </BaseText>
+            ) : null}
+          </View>
+        )}
+        <TransactionReviewFeeCard
+          transactionValue={display.transactionValue}
+          fiat={display.transactionValueFiat}
+          totalGasEth={display.transactionFee}
+          totalGasFiat={display.transactionFeeFiat}
+          totalValue={
+            <Text style={totalStyle} testID="txn-confirm-total">
+              {display.transactionTotalAmount}
+            </Text>
+          }
+          totalFiat={
+            display.transactionTotalAmountFiat ? (
+              <Text style={totalStyle}>{display.transactionTotalAmountFiat}</Text>
+            ) : undefined
+          }
+          primaryCurrency={primaryCurrency}
+          gasEstimationReady={gasEstimationReady}
+          edit={edit}
+          over={over}
+        />
+        {errorMessage ? (
+          <Pressable
+            style={styles.errorBox}
+            onPress={() => openFundsHelp(navigation, network)}
+            accessibilityRole="button"
+            testID="txn-confirm-error"
+          >
+            <BaseText style={styles.errorText}>{errorMessage}</BaseText>
+          </Pressable>
+        ) : null}
+        {showHexData ? (
+          <BaseText
+            link
+            centered
+            style={styles.hexLink}
+            onPress={() => setHexDataModalVisible(true)}
+            accessibilityRole="link"
+            testID="txn-confirm-hex-data-link"
+          >
+            {strings('transaction.hex_data')}
+          </BaseText>
+        ) : null}
+      </ScrollView>
+      <View style={styles.buttons}>
+        <StyledButton
+          type="confirm"
+          onPress={onNext}
+          disabled={!gasEstimationReady || errorMessage !== undefined}
+          containerStyle={styles.send}
+          testID="txn-confirm-send-button"
+        >
+          {transactionConfirming ? (
+            <ActivityIndicator size="small" color={colors.white} />
+          ) : (
+            strings('transaction.send')
+          )}
+        </StyledButton>
+      </View>
+      <FeeSheet
+        visible={mode === 'edit'}
+        ready={ready}
+        basicGasEstimates={basicGasEstimates}
+        gas={gas}
+        gasPrice={gasPrice}
+        gasSpeedSelected={gasSpeedSelected}
+        onSpeedPress={setGasSpeedSelected}
+        onFeeChange={changeFee}
+        onClose={() => setMode('review')}
+      />
+      <HexDataModal
+        visible={hexDataModalVisible}
+        data={transaction.data}
+        onClose={() => setHexDataModalVisible(false)}
+      />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: colors.white },
+  addresses: { paddingTop: 8, paddingBottom: 4 },
+  body: { flex: 1 },
+  bodyContent: { paddingHorizontal: 24, paddingBottom: 16 },
+  method: {
+    flexDirection: 'row',
+    justifyContent: 'space-between',
+    paddingVertical: 8,
+    borderBottomWidth: 1,
+    borderBottomColor: colors.grey100,
+  },
+  amountBlock: { alignItems: 'center', paddingVertical: 20 },
+  amount: {
+    ...fontStyles.light,
+    fontSize: 36,
+    color: colors.fontPrimary,
+    textAlign: 'center',
+    textTransform: 'uppercase',
+    marginVertical: 4,
+  },
+  collectibleMedia: { width: 120, height: 120, borderRadius: 12, marginVertical: 8 },
+  total: {
+    ...fontStyles.bold,
+    fontSize: 14,
+    color: colors.fontPrimary,
+    textTransform: 'uppercase',
+  },
+  over: { color: colors.red },
+  errorBox: {
+    marginTop: 16,
+    padding: 12,
+    borderWidth: 1,
+    borderRadius: 8,
+    borderColor: colors.red,
+    backgroundColor: colors.red000,
+  },
+  errorText: { color: colors.red, fontSize: 12 },
+  hexLink: { marginTop: 16 },
+  buttons: { paddingHorizontal: 24, paddingVertical: 16 },
+  send: { minHeight: 50 },
+});

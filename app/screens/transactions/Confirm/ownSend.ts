@@ -1,0 +1,62 @@
+import type {
+  TransactionController,
+  TransactionFailure,
+  TransactionMeta,
+} from '../../../controllers/transaction';
+import { QJM } from '../transactionConstants';
+
+type SendingController = Pick<
+  TransactionController,
+  'addTransaction' | 'approveTransaction' | 'state'
+>;
+
+function failureOf(failure: TransactionFailure): Error {
+  const error = new Error(failure.message);
+  error.name = failure.name;
+  return error;
+}
+
+/**
+ * Adds a transaction of the wallet's own under its origin, approves it and waits for its hash.
+ * Gives the record as the controller keeps it once submitted.
+ */
+export async function submitOwnTransaction(
+  controller: SendingController,
+  transaction: Record<string, unknown>,
+): Promise<TransactionMeta> {
+  const { result, transactionMeta } = await controller.addTransaction(transaction, QJM);
+  await controller.approveTransaction(transactionMeta.id);
+  await result;
+  if (transactionMeta.error) throw failureOf(transactionMeta.error);
+  return (
+    controller.state.transactions.find((meta) => meta.id === transactionMeta.id) ?? transactionMeta
+  );
+}
+
+type Hub = TransactionController['hub'];
+
+/**
+ * Runs `then` once the transaction with `id` is mined, or the replacement that sped it up is.
+ * A transaction that fails, is dropped or is cancelled never runs it.
+ */
+export function whenConfirmed(hub: Hub, id: string, then: () => void): void {
+  const confirmed = () => {
+    stop();
+    then();
+  };
+  const spedUp = (replacement: TransactionMeta) => {
+    stop();
+    whenConfirmed(hub, replacement.id, then);
+  };
+  const finished = (record: TransactionMeta) => {
+    if (record.status !== 'submitted') stop();
+  };
+  const stop = () => {
+    hub.off(`${id}:confirmed`, confirmed);
+    hub.off(`${id}:speedup`, spedUp);
+    hub.off(`${id}:finished`, finished);
+  };
+  hub.on(`${id}:confirmed`, confirmed);
+  hub.on(`${id}:speedup`, spedUp);
+  hub.on(`${id}:finished`, finished);
+}

@@ -1,0 +1,129 @@
+import type { Page } from 'playwright-core';
+import { type Address, parseEther } from 'viem';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { fadedIn, hook, saveScreenshot, settledBox, useBrowser } from '../test/browser';
+import { deployContract, type LocalChain, startChain } from '../test/chain';
+import { TEST_ACCOUNTS, TEST_MNEMONIC } from '../test/wallet';
+
+const PASSWORD = 'correct horse battery staple';
+const [FROM, TO] = TEST_ACCOUNTS;
+const hex = (n: bigint) => `0x${n.toString(16)}`;
+
+interface Background {
+  AccountTrackerController: { accounts: Record<string, { balance: string }> };
+  TokenBalancesController: { contractBalances: Record<string, unknown> };
+  TransactionController: {
+    transactions: { id: string; status: string; origin?: string; transactionHash?: string }[];
+  };
+}
+
+const background = async (page: Page) =>
+  (await hook<{ engine: { backgroundState: Background } }>(page, 'getState')).engine
+    .backgroundState;
+
+/** The unlocked wallet on the local chain, its first account's balance known. */
+async function openWallet(page: Page, chain: LocalChain) {
+  await page.getByTestId('screen-OnboardingCarousel').waitFor();
+  await hook(page, 'importPhrase', PASSWORD, TEST_MNEMONIC);
+  await page.getByTestId('screen-WalletView').waitFor();
+  await hook(page, 'useRpcNetwork', chain.directUrl, chain.chainId, 'Local chain');
+  const balance = await chain.publicClient.getBalance({ address: FROM as Address });
+  await expect
+    .poll(async () => (await background(page)).AccountTrackerController.accounts[FROM]?.balance, {
+      timeout: 20_000,
+    })
+    .toBe(hex(balance));
+}
+
+/**
+ * The send slice as the recipient and amount steps leave it (those steps are not drawn yet), then
+ * the confirmation.
+ */
+async function openConfirm(page: Page, asset: object, transaction: object) {
+  await hook(page, 'dispatch', {
+    type: 'NEW_ASSET_TRANSACTION',
+    selectedAsset: asset,
+    assetType: 'isETH' in asset ? 'ETH' : 'ERC20',
+  });
+  await hook(page, 'dispatch', {
+    type: 'SET_RECIPIENT',
+    from: FROM,
+    to: TO,
+    transactionFromName: 'Account 1',
+  });
+  await hook(page, 'dispatch', {
+    type: 'PREPARE_TRANSACTION',
+    transaction: { from: FROM, ...transaction },
+  });
+  await hook(page, 'navigate', 'Confirm');
+  await page.getByTestId('txn-confirm-screen').waitFor();
+  const send = page.getByTestId('txn-confirm-send-button');
+  await expect.poll(() => send.getAttribute('aria-disabled'), { timeout: 20_000 }).not.toBe('true');
+  await fadedIn(page);
+}
+
+describe('the send confirmation in the built app', () => {
+  const browser = useBrowser();
+  let chain: LocalChain;
+  let token: Address;
+
+  beforeAll(async () => {
+    chain = await startChain({ chainId: 1337 });
+    token = (await deployContract(chain, 'TestToken', ['Local dollar', 'LUSD', 6, 10n ** 12n]))
+      .address;
+  });
+  afterAll(async () => {
+    await chain?.stop();
+  });
+
+  it('shows a token and a coin send, and changes the fee in its sheet', async () => {
+    const { page, errors } = await browser.open();
+    await openWallet(page, chain);
+
+    await hook(page, 'addToken', token, 'LUSD', 6);
+    await expect
+      .poll(async () =>
+        Object.keys((await background(page)).TokenBalancesController.contractBalances),
+      )
+      .toHaveLength(1);
+    await openConfirm(
+      page,
+      { address: token, symbol: 'LUSD', decimals: 6 },
+      {
+        to: token,
+        value: '0x0',
+        data: `0xa9059cbb${TO.slice(2).toLowerCase().padStart(64, '0')}${12_500_000n
+          .toString(16)
+          .padStart(64, '0')}`,
+      },
+    );
+    expect(await page.getByTestId('confirm-txn-amount').textContent()).toBe('12.5 LUSD');
+    await saveScreenshot(page, 'confirm-token');
+    await page.getByTestId('navbar-send-cancel').click();
+    await page.getByTestId('txn-confirm-screen').waitFor({ state: 'detached' });
+
+    await openConfirm(
+      page,
+      { isETH: true, symbol: 'ETH', name: 'Ether' },
+      {
+        to: TO,
+        value: hex(parseEther('1.25')),
+      },
+    );
+    expect(await page.getByTestId('confirm-txn-amount').textContent()).toBe('1.25 ETH');
+    await saveScreenshot(page, 'confirm-coin');
+
+    await page.getByTestId('fee-card-edit').click();
+    const fast = page.getByTestId('custom-gas-speed-fast');
+    const box = await settledBox(fast);
+    expect(box.y + box.height).toBeLessThanOrEqual(915);
+    await saveScreenshot(page, 'confirm-fee-sheet');
+    await fast.click();
+    await page.getByTestId('custom-gas-save-button').click();
+    await page.getByTestId('txn-confirm-fee-sheet').waitFor({ state: 'detached' });
+    // The defaults' fast level: 40 gwei for 21000 gas.
+    expect(await page.getByTestId('fee-card-fee').textContent()).toBe('0.00084 ETH');
+
+    expect(errors).toEqual([]);
+  });
+});

@@ -1,0 +1,96 @@
+import type { Page } from 'playwright-core';
+import { privateKeyToAddress } from 'viem/accounts';
+import { describe, expect, it } from 'vitest';
+import { hook, saveScreenshot, useBrowser } from '../test/browser';
+
+const PASSWORD = 'correct horse battery staple';
+// Keys of accounts outside the wallet's own seed phrase.
+const TYPED_KEY = '4c0883a69102937d6231471b5dbb6204fe5129617082792ae468d01a3f362318';
+const SCANNED_KEY = '6370fd033278c143179d81c5526140625662b8daa446c22ee2d73db3707e620c';
+
+interface Background {
+  PreferencesController: { selectedAddress: string };
+}
+
+const selected = async (page: Page) =>
+  (await hook<{ engine: { backgroundState: Background } }>(page, 'getState')).engine.backgroundState
+    .PreferencesController.selectedAddress;
+
+async function openImport(page: Page): Promise<void> {
+  await hook(page, 'navigate', 'ImportPrivateKey');
+  await page.getByTestId('import-account-screen').waitFor();
+}
+
+async function alertSays(page: Page, message: string): Promise<void> {
+  await expect.poll(() => page.getByTestId('system-alert-message').textContent()).toBe(message);
+  expect(await page.getByTestId('system-alert-title').textContent()).toBe(
+    'Ooops! something went wrong...',
+  );
+  await page.getByTestId('system-alert').getByText('OK').click();
+}
+
+describe('importing an account from a private key', () => {
+  const browser = useBrowser();
+
+  it('takes a typed key once however fast it is tapped, refuses bad keys, and imports a scanned key at once', async () => {
+    const { page, errors } = await browser.open();
+    await hook(page, 'unlock', PASSWORD);
+    await page.getByTestId('screen-WalletView').waitFor();
+    await openImport(page);
+    await page.getByTestId('import-button').waitFor();
+    await saveScreenshot(page, 'import-private-key');
+    expect(await hook(page, 'screenshotsForbidden')).toBe(true);
+
+    await page.getByTestId('import-button').click();
+    await alertSays(page, 'You need to enter your private key.');
+    for (const bad of [`0X${TYPED_KEY}`, `${TYPED_KEY.slice(2)}`, `zz${TYPED_KEY.slice(2)}`]) {
+      await page.getByTestId('input-private-key').fill(bad);
+      await page.getByTestId('import-button').click();
+      await alertSays(
+        page,
+        "We couldn't import that private key. Please make sure you entered it correctly.",
+      );
+      expect(await page.getByTestId('input-private-key').inputValue()).toBe(bad);
+    }
+    expect(await hook<string[]>(page, 'accounts')).toHaveLength(1);
+
+    await page.getByTestId('input-private-key').fill(`0x${TYPED_KEY}`);
+    await page.getByTestId('import-button').dblclick();
+    await page.getByTestId('import-success-screen').waitFor();
+    const typed = privateKeyToAddress(`0x${TYPED_KEY}`);
+    await expect.poll(() => selected(page)).toBe(typed);
+    expect(await hook<string[]>(page, 'accounts')).toHaveLength(2);
+    expect(await page.getByTestId('system-alert').count()).toBe(0);
+    await saveScreenshot(page, 'import-private-key-success');
+
+    await page.getByTestId('import-close-button').click();
+    await page.getByTestId('screen-WalletView').waitFor();
+    await expect.poll(() => hook(page, 'screenshotsForbidden')).toBe(false);
+
+    // The same key again is a duplicate, and a scanned code that is no key is refused.
+    await openImport(page);
+    expect(await page.getByTestId('input-private-key').inputValue()).toBe('');
+    await page.getByTestId('input-private-key').fill(TYPED_KEY);
+    await page.getByTestId('input-private-key').press('Enter');
+    await alertSays(
+      page,
+      "We couldn't import that private key. Please make sure you entered it correctly.",
+    );
+    await page.getByTestId('scan-private-key').click();
+    await page.getByTestId('qr-scanner').waitFor();
+    await hook(page, 'cameraRead', '0x70997970C51812dc3A010C7d01b50e0d17dc79C8');
+    await alertSays(
+      page,
+      "We couldn't import that private key. Please make sure you entered it correctly.",
+    );
+    expect(await page.getByTestId('input-private-key').inputValue()).toBe(TYPED_KEY);
+
+    await page.getByTestId('scan-private-key').click();
+    await page.getByTestId('qr-scanner').waitFor();
+    await hook(page, 'cameraRead', SCANNED_KEY);
+    await page.getByTestId('import-success-screen').waitFor();
+    await expect.poll(() => selected(page)).toBe(privateKeyToAddress(`0x${SCANNED_KEY}`));
+    expect(await hook<string[]>(page, 'accounts')).toHaveLength(3);
+    expect(errors).toEqual([]);
+  });
+});
