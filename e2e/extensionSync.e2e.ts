@@ -120,6 +120,9 @@ describe('sync from the desktop extension', () => {
     await page.getByText('Done').click();
     await page.getByTestId('optin-metrics-agree-button').click();
     await routeIs(page, 'WalletView');
+    // Home opens on the extension's selected account, under the tour never taken on this phone.
+    await page.getByTestId('account-overview').getByText('Desk savings').waitFor();
+    await page.getByTestId('onboarding-wizard').waitFor();
     expect(await hook(page, 'accounts')).toEqual([FIRST.toLowerCase(), SECOND.toLowerCase()]);
 
     // The restored vault opens with the extension's password and the chain's funds show.
