@@ -9,6 +9,7 @@ import { type BackChain, getHardwareBack } from './platform/hardwareBack';
 import { getInteractionQueue } from './platform/interactions';
 import type { WebInteractionQueue } from './platform/interactions/web';
 import { getCredentialStore, PASSCODE_NOT_SET, setCredentialStore } from './platform/keychain';
+import { getKeyValueStore } from './platform/kvstore';
 import { getDeepLinks } from './platform/links';
 import type { WebDeepLinks } from './platform/links/web';
 import { setMessaging } from './platform/messaging';
@@ -32,7 +33,10 @@ function keyring() {
   return context.KeyringController;
 }
 
-let signature = 'none';
+const signatures: string[] = [];
+const transactions: string[] = [];
+const sessionAnswers: string[] = [];
+let answersHeard = false;
 
 /** Resolves once `done` holds, looking every 50 ms for at most 10 s. */
 function until(done: () => boolean): Promise<void> {
@@ -82,6 +86,10 @@ export function installTestHooks(): void {
   };
   exposeTestHooks({
     getState: () => store.getState(),
+    /** What the key-value store holds under `key`, as the app reads it. */
+    storedItem: (key: string) => getKeyValueStore().getItem(key),
+    /** Writes `value` under `key`, as an earlier run of the app would have left it. */
+    storeItem: (key: string, value: string) => getKeyValueStore().setItem(key, value),
     dispatch: (action: { type: string }) => store.dispatch(action),
     currentRoute: currentRouteName,
     navigationState: () => navigationRef.getRootState(),
@@ -105,6 +113,8 @@ export function installTestHooks(): void {
     emitAppState: (state: AppStateStatus) => (getAppState() as AppStateEmitter).emit(state),
     appState: () => getAppState().currentState,
     setConnected: (isConnected: boolean) => (getConnectivity() as ConnectionWatch).set(isConnected),
+    /** Listeners of the connectivity service: the home container's once its services started. */
+    connectivityListeners: () => (getConnectivity() as ConnectionWatch).listenerCount,
     /** Runs the work queued until interactions end; gives how many tasks ran. */
     flushInteractions: () => (getInteractionQueue() as WebInteractionQueue).flush(),
     tapNotification: (notification: Omit<ReceivedNotification, 'userInteraction'>) =>
@@ -191,6 +201,14 @@ export function installTestHooks(): void {
       if (!controller) throw new Error('The engine is not built yet');
       controller.update({ transactions } as Parameters<typeof controller.update>[0]);
     },
+    /** Lays `state` over a controller's, as long use of the wallet would have left it. */
+    updateController(name: string, state: Record<string, unknown>) {
+      const controller = (
+        Engine.context as Record<string, { update(s: object): void }> | undefined
+      )?.[name];
+      if (!controller) throw new Error(`No controller named ${name}`);
+      controller.update(state);
+    },
     /** The native balances the wallet tracks, by address. */
     balances: () => Engine.context?.AccountTrackerController.state.accounts ?? {},
     /** Lists a token on the current chain and reads its balance, as adding it by address does. */
@@ -212,25 +230,75 @@ export function installTestHooks(): void {
         context.TypedMessageManager,
       ].map((manager) => manager.hub.listenerCount('unapprovedMessage'));
     },
-    /** Asks the wallet, as a page would, to sign a personal message; `signatureOutcome` tells how it ended. */
-    requestSignature() {
+    /**
+     * Asks the wallet, as a page would, to sign a personal message, with the page's `meta`; gives
+     * the request's number, by which `signatureOutcome` tells how it ended.
+     */
+    requestSignature(meta?: { title?: string; url?: string }) {
       const context = Engine.context;
       if (!context) throw new Error('The engine is not built yet');
-      signature = 'pending';
+      const index = signatures.push('pending') - 1;
       context.PersonalMessageManager.addUnapprovedMessageAsync({
         data: '0x68656c6c6f',
         from: context.PreferencesController.state.selectedAddress,
         origin: 'dapp.example',
+        ...(meta ? { meta } : {}),
       }).then(
         (signed) => {
-          signature = `signed ${signed}`;
+          signatures[index] = `signed ${signed}`;
         },
         (error: unknown) => {
-          signature = `rejected ${error instanceof Error ? error.message : String(error)}`;
+          signatures[index] = `rejected ${error instanceof Error ? error.message : String(error)}`;
         },
       );
+      return index;
     },
-    signatureOutcome: () => signature,
+    /** How a signature request ended ("pending" while it waits); the latest by default. */
+    signatureOutcome: (index = signatures.length - 1) => signatures[index] ?? 'none',
+    /**
+     * Sends a transaction as a page would; gives its number, by which `transactionOutcome` tells
+     * how it ended, or null while the wallet cannot take it yet (a network switch not yet done).
+     */
+    async requestTransaction(to: string, origin = 'dapp.example') {
+      const context = Engine.context;
+      if (!context) throw new Error('The engine is not built yet');
+      let added: Awaited<ReturnType<typeof context.TransactionController.addTransaction>>;
+      try {
+        added = await context.TransactionController.addTransaction(
+          { from: context.PreferencesController.state.selectedAddress, to, value: '0x0' },
+          origin,
+        );
+      } catch {
+        return null;
+      }
+      const index = transactions.push('pending') - 1;
+      added.result.then(
+        (hash) => {
+          transactions[index] = `sent ${hash}`;
+        },
+        (error: unknown) => {
+          transactions[index] = `refused ${error instanceof Error ? error.message : String(error)}`;
+        },
+      );
+      return index;
+    },
+    transactionOutcome: (index = transactions.length - 1) => transactions[index] ?? 'none',
+    /** A WalletConnect peer asks for a session; `sessionAnswers` lists what the wallet answered. */
+    async requestSession(peerId: string, peerMeta?: { name?: string; url?: string }) {
+      // Loaded here, not with the hooks: it belongs to the home container's code.
+      const sessions = await import('./connections/WalletConnectSessionManager');
+      const { hub } = sessions.WalletConnectSessionManager;
+      if (!answersHeard) {
+        answersHeard = true;
+        for (const approved of [true, false]) {
+          hub.on(sessions.sessionAnswerEvent(approved), (peer: string) =>
+            sessionAnswers.push(`${approved ? 'approved' : 'rejected'} ${peer}`),
+          );
+        }
+      }
+      hub.emit(sessions.SESSION_REQUEST_EVENT, { peerId, peerMeta });
+    },
+    sessionAnswers: () => [...sessionAnswers],
     /** Opens a screen that collects a password, as the security settings do; `givenPassword` tells what it handed back. */
     askForPassword(routeName: 'EnterPasswordSimple' | 'ChoosePasswordSimple') {
       givenPassword = null;

@@ -78,7 +78,7 @@ export function TransactionsView({ navigation }: TransactionsViewProps) {
 
   return (
     <ErrorBoundary view="ActivityView">
-      <View style={styles.screen}>
+      <View style={styles.screen} testID="screen-TransactionsView">
         {hasOrders ? <ActivityTabBar page={page} onPage={setPage} /> : null}
         {page === 0 ? (
           <TransactionHistory navigation={navigation} />

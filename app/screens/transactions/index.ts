@@ -1,11 +1,14 @@
-import { placeholderScreen } from '../../shell/Placeholder';
-
-export const MessageSign = placeholderScreen('MessageSign');
-export const PersonalSign = placeholderScreen('PersonalSign');
-export const TypedSign = placeholderScreen('TypedSign');
+export {
+  AccountApproval,
+  Approve,
+  ConfirmModal,
+  MessageSign,
+  PersonalSign,
+  TypedSign,
+} from './requestPlaceholders';
+export type * from './requestScreens';
 export { Asset } from './Asset';
+export { Approval } from './Approval';
 export { Confirm } from './Confirm';
-export const Approval = placeholderScreen('Approval');
-export const Approve = placeholderScreen('Approve');
 export { TransactionNotification } from './TransactionNotification';
 export { TransactionsView } from './TransactionsView';
