@@ -17,8 +17,7 @@ interface TransactionsViewProps {
 }
 
 const selectOrders = (state: RootState) => state.fiatOrders.orders;
-const selectNetwork = (state: RootState) =>
-  state.engine.backgroundState.NetworkController?.network;
+const selectNetwork = (state: RootState) => state.engine.backgroundState.NetworkController?.network;
 
 /** The account's purchases on the current network, newest first. */
 function FiatOrdersList() {
@@ -80,11 +79,7 @@ export function TransactionsView({ navigation }: TransactionsViewProps) {
     <ErrorBoundary view="ActivityView">
       <View style={styles.screen} testID="screen-TransactionsView">
         {hasOrders ? <ActivityTabBar page={page} onPage={setPage} /> : null}
-        {page === 0 ? (
-          <TransactionHistory navigation={navigation} />
-        ) : (
-          <FiatOrdersList />
-        )}
+        {page === 0 ? <TransactionHistory navigation={navigation} /> : <FiatOrdersList />}
       </View>
     </ErrorBoundary>
   );

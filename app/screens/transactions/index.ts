@@ -1,3 +1,6 @@
+export { Approval } from './Approval';
+export { Asset } from './Asset';
+export { Confirm } from './Confirm';
 export {
   AccountApproval,
   Approve,
@@ -7,8 +10,5 @@ export {
   TypedSign,
 } from './requestPlaceholders';
 export type * from './requestScreens';
-export { Asset } from './Asset';
-export { Approval } from './Approval';
-export { Confirm } from './Confirm';
 export { TransactionNotification } from './TransactionNotification';
 export { TransactionsView } from './TransactionsView';
