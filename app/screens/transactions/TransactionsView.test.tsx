@@ -29,7 +29,7 @@ describe('the activity view', () => {
   it('gains the purchases page with the first order on this network', () => {
     const setParams = vi.fn();
     const { store } = renderWithStore(
-      <TransactionsView navigation={{ navigate: vi.fn(), push: vi.fn(), setParams }} />,
+      <TransactionsView navigation={{ navigate: vi.fn(), setParams }} />,
       {
         engine: {
           backgroundState: {
