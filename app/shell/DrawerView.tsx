@@ -7,6 +7,7 @@ import { DeeplinkRouter } from '../screens/browser/DeeplinkRouter';
 import { OnboardingWizard } from '../screens/onboarding/OnboardingWizard';
 import { AppConstants } from '../shared/constants';
 import type { RootState } from '../state/rootReducer';
+import { DrawerOverlays } from './drawer/DrawerOverlays';
 import { currentRouteName } from './navigation/navigationRef';
 import { Routes } from './navigation/routes';
 import { isWalletUnlocked } from './wallet';
@@ -40,6 +41,7 @@ export function DrawerView({ navigation }: DrawerContentComponentProps) {
       {tourStep === 5 ? (
         <OnboardingWizard navigation={navigation} coachmarkRef={{ browserEntry: entries }} />
       ) : null}
+      <DrawerOverlays navigation={navigation} />
     </View>
   );
 }
