@@ -170,9 +170,9 @@ describe('the side menu', () => {
 
     await modal.getByTestId('whats-new-close').click();
     await expect.poll(() => page.getByTestId('whats-new-modal').count()).toBe(0);
-    expect(
-      await page.evaluate(() => localStorage.getItem('@ZuvWallet:WhatsNewAppVersionSeen')),
-    ).toBe('1.0.8');
+    await expect
+      .poll(() => page.evaluate(() => localStorage.getItem('@ZuvWallet:WhatsNewAppVersionSeen')))
+      .toBe('1.0.8');
     expect(errors).toEqual([]);
   });
 });
