@@ -1,6 +1,6 @@
 import type { Locator, Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
-import { hook, saveScreenshot, settledBox, useBrowser } from '../test/browser';
+import { hook, saveScreenshot, settledBox, useBrowser, waitForStored } from '../test/browser';
 
 const PASSWORD = 'correct horse battery staple';
 // An account outside the wallet's own seed phrase.
@@ -85,12 +85,18 @@ describe('the side menu', () => {
     expect(await list.getByTestId('account-remove-1').count()).toBe(0);
     await list.getByTestId('account-row-2').getByTestId('account-selected').waitFor();
     await shot(page, list, 'account-list');
-    await page.getByTestId('accounts-modal-backdrop').click({ position: { x: 200, y: 40 } });
+    // A tap within 500 ms of the one that opened the list is ignored: tap until it closes.
+    const accountsOpen = async () =>
+      (await hook<{ modals: { accountsModalVisible: boolean } }>(page, 'getState')).modals
+        .accountsModalVisible;
     await expect
       .poll(
-        async () =>
-          (await hook<{ modals: { accountsModalVisible: boolean } }>(page, 'getState')).modals
-            .accountsModalVisible,
+        async () => {
+          if (!(await accountsOpen())) return false;
+          await page.getByTestId('accounts-modal-backdrop').click({ position: { x: 200, y: 40 } });
+          return accountsOpen();
+        },
+        { intervals: [600] },
       )
       .toBe(false);
     await expect.poll(() => page.getByTestId('account-list').count(), { timeout: 15000 }).toBe(0);
@@ -170,9 +176,7 @@ describe('the side menu', () => {
 
     await modal.getByTestId('whats-new-close').click();
     await expect.poll(() => page.getByTestId('whats-new-modal').count()).toBe(0);
-    await expect
-      .poll(() => page.evaluate(() => localStorage.getItem('@ZuvWallet:WhatsNewAppVersionSeen')))
-      .toBe('1.0.8');
+    await waitForStored(page, '@ZuvWallet:WhatsNewAppVersionSeen', { equals: '1.0.8' });
     expect(errors).toEqual([]);
   });
 });

@@ -28,20 +28,15 @@ import type { RootState } from '../state/rootReducer';
 import { protectWalletModalVisible } from '../state/user';
 import { isImportedAccount, type KeyringAccounts } from './accounts/accountRows';
 import { DrawerOverlays } from './drawer/DrawerOverlays';
-import { MenuIcon } from './drawer/MenuIcon';
+import { AccountBlock, MenuRow, NetworkRow, VerifiedBand } from './drawer/MenuParts';
 import {
   explorerLink,
   type MenuAction,
-  type MenuItem,
   menuSections,
   protectPromptAfterUpdate,
 } from './drawer/menu';
 import { useGuardedToggle } from './drawer/useGuardedToggle';
-import { EthereumAddress } from './EthereumAddress';
-import { Identicon } from './Identicon';
-import { MaterialCommunityIcons } from './icons';
 import { AppLogo } from './navbar/Brand';
-import { ChainLogo } from './navbar/ChainLogo';
 import { trackTap } from './navbar/navigation';
 import { networkName } from './navbar/networkName';
 import { currentRouteName, navigateTo } from './navigation/navigationRef';
@@ -268,48 +263,15 @@ export function DrawerView({ navigation, state }: DrawerContentComponentProps) {
             <AppLogo size={32} />
             <Text style={styles.brand}>ZuvWallet</Text>
           </Pressable>
-          {verified ? (
-            <View style={styles.verified} testID="drawer-kyc-verified">
-              <Text style={styles.verifiedText}>Your Account is Verified</Text>
-              <MaterialCommunityIcons name="check-circle" size={18} color={colors.white} />
-            </View>
-          ) : null}
-          <Pressable
-            style={styles.account}
+          {verified ? <VerifiedBand /> : null}
+          <AccountBlock
+            address={selectedAddress}
+            name={name?.name ?? ''}
+            fiatBalance={renderFiat(fiatBalance, currentCurrency)}
+            imported={isImportedAccount(keyrings, selectedAddress)}
             onPress={toggleAccounts}
-            accessibilityRole="button"
-            testID="navbar-account-button"
-          >
-            <View style={styles.accountTop}>
-              <View style={styles.ring}>
-                <Identicon address={selectedAddress} diameter={24} noFadeIn />
-              </View>
-              <Text style={styles.accountName} numberOfLines={1}>
-                {name?.name ?? ''}
-              </Text>
-              <MaterialCommunityIcons name="menu-down" size={22} color={colors.fontPrimary} />
-            </View>
-            <Text style={styles.fiat} testID="drawer-fiat-balance">
-              {renderFiat(fiatBalance, currentCurrency)}
-            </Text>
-            <View style={styles.addressRow}>
-              <EthereumAddress address={selectedAddress} type="short" style={styles.address} />
-              {isImportedAccount(keyrings, selectedAddress) ? (
-                <Text style={styles.imported}>{strings('accounts.imported')}</Text>
-              ) : null}
-            </View>
-          </Pressable>
-          <Pressable
-            style={styles.network}
-            onPress={toggleNetworks}
-            accessibilityRole="button"
-            testID="navbar-account-identicon"
-          >
-            <ChainLogo network={{ name: network, ticker: provider?.ticker }} size={14} />
-            <Text style={styles.networkName} numberOfLines={1} testID="navbar-title-network">
-              {network}
-            </Text>
-          </Pressable>
+          />
+          <NetworkRow name={network} ticker={provider?.ticker} onPress={toggleNetworks} />
           <View ref={entries} testID="drawer-entries">
             {sections.map((section) => (
               <View key={section[0].action} style={styles.section}>
@@ -350,32 +312,6 @@ export function DrawerView({ navigation, state }: DrawerContentComponentProps) {
   );
 }
 
-function MenuRow({
-  item,
-  highlighted,
-  onPress,
-}: {
-  item: MenuItem;
-  highlighted: boolean;
-  onPress(): void;
-}) {
-  const tint = highlighted ? colors.red1 : colors.fontPrimary;
-  return (
-    <Pressable
-      style={[styles.item, highlighted ? styles.itemHighlighted : null]}
-      onPress={onPress}
-      accessibilityRole="button"
-      testID={`drawer-item-${item.action}`}
-    >
-      <MenuIcon item={item} highlighted={highlighted} />
-      <Text style={[styles.itemName, { color: tint }]} numberOfLines={1}>
-        {item.name}
-      </Text>
-      <MaterialCommunityIcons name="chevron-right" size={20} color={colors.fontSecondary} />
-    </Pressable>
-  );
-}
-
 const styles = StyleSheet.create({
   menu: { flex: 1, backgroundColor: colors.white },
   scroll: { paddingBottom: 24 },
@@ -387,68 +323,10 @@ const styles = StyleSheet.create({
     paddingBottom: 12,
   },
   brand: { ...fontStyles.bold, fontSize: 20, color: colors.red1, marginLeft: 10 },
-  verified: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    justifyContent: 'space-between',
-    backgroundColor: colors.green400,
-    paddingHorizontal: 16,
-    paddingVertical: 8,
-  },
-  verifiedText: { ...fontStyles.bold, fontSize: 14, color: colors.white },
-  account: {
-    marginHorizontal: 16,
-    marginTop: 12,
-    padding: 14,
-    borderRadius: 10,
-    backgroundColor: colors.white100,
-  },
-  accountTop: { flexDirection: 'row', alignItems: 'center' },
-  ring: {
-    width: 32,
-    height: 32,
-    borderRadius: 16,
-    borderWidth: 2,
-    borderColor: colors.red1,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  accountName: {
-    ...fontStyles.bold,
-    fontSize: 16,
-    color: colors.fontPrimary,
-    marginLeft: 10,
-    flexShrink: 1,
-  },
-  fiat: { ...fontStyles.normal, fontSize: 20, color: colors.fontPrimary, marginTop: 10 },
-  addressRow: { flexDirection: 'row', alignItems: 'center', marginTop: 4 },
-  address: { ...fontStyles.normal, fontSize: 12, color: colors.fontSecondary },
-  imported: {
-    ...fontStyles.bold,
-    fontSize: 10,
-    color: colors.fontSecondary,
-    borderWidth: 1,
-    borderColor: colors.fontSecondary,
-    borderRadius: 10,
-    paddingHorizontal: 6,
-    marginLeft: 8,
-  },
-  network: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    marginHorizontal: 16,
-    marginTop: 10,
-    marginBottom: 6,
-    paddingVertical: 6,
-  },
-  networkName: { ...fontStyles.normal, fontSize: 14, color: colors.fontPrimary, marginLeft: 8 },
   section: {
     borderTopWidth: StyleSheet.hairlineWidth,
     borderTopColor: colors.grey100,
     paddingVertical: 6,
   },
-  item: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 16, paddingVertical: 12 },
-  itemHighlighted: { backgroundColor: colors.blue100 },
-  itemName: { ...fontStyles.normal, fontSize: 15, flex: 1, marginLeft: 14 },
   logout: { marginHorizontal: 16, marginTop: 16 },
 });
