@@ -96,7 +96,7 @@ describe('the side menu', () => {
           await page.getByTestId('accounts-modal-backdrop').click({ position: { x: 200, y: 40 } });
           return accountsOpen();
         },
-        { intervals: [600] },
+        { interval: 600 },
       )
       .toBe(false);
     await expect.poll(() => page.getByTestId('account-list').count(), { timeout: 15000 }).toBe(0);
