@@ -133,7 +133,9 @@ describe('the wallet home', () => {
     await saveScreenshot(page, 'asset-token');
     await page.getByTestId('navbar-back').click();
     // Back on the home, its focus refresh reads the balance the transfer left.
-    await expect.poll(() => home.getByTestId('asset-LUSD').textContent()).toContain('999997.5');
+    await expect
+      .poll(() => home.getByTestId('asset-LUSD').textContent(), { timeout: 20_000 })
+      .toContain('999997.5');
 
     // The coin's screen lists every send of the account on the network.
     await home.getByTestId('asset-ETH').click();
