@@ -1,4 +1,5 @@
 import { CommonActions } from '@react-navigation/native';
+import { DeeplinkRouter } from './connections/DeeplinkRouter';
 import { Engine } from './engine/Engine';
 import { type AppStateEmitter, type AppStateStatus, getAppState } from './platform/appState';
 import { setQrCamera } from './platform/camera';
@@ -18,7 +19,6 @@ import { getLocalNotifications, type ReceivedNotification } from './platform/not
 import type { WebLocalNotifications } from './platform/notifications/web';
 import { getScreenshotGuard, type RecordedScreenshotGuard } from './platform/screenshotGuard';
 import { exposeTestHooks, instrumentPlatform, quietPoint } from './platform/testHooks';
-import { DeeplinkRouter } from './screens/browser/DeeplinkRouter';
 import { SYNC_CODE_MARK } from './shared/constants';
 import { DrawerStatusTracker } from './shell/DrawerStatusTracker';
 import { currentRouteName, navigateTo, navigationRef } from './shell/navigation/navigationRef';

@@ -36,6 +36,8 @@ export interface PageCall {
   /** The accounts this requester may see. */
   readonly accounts: string[];
   readonly context: PageMethodContext;
+  /** Passes the request on down the chain, as if the table did not hold the method. */
+  readonly next: () => Promise<unknown>;
 }
 
 // biome-ignore lint/suspicious/noExplicitAny: each row reads params of its own shape
@@ -288,6 +290,6 @@ export function pageMethodMiddleware(
         throw new RpcError(RpcErrorCode.unauthorized, UNAUTHORIZED_MESSAGE);
       }
     }
-    return method.handler(params, { request, accounts, context });
+    return method.handler(params, { request, accounts, context, next: () => next() });
   };
 }
