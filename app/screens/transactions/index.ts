@@ -1,16 +1,14 @@
-import { placeholderScreen } from '../../shell/Placeholder';
-
+export { Approval } from './Approval';
+export { Asset } from './Asset';
+export { Confirm } from './Confirm';
 export {
   AccountApproval,
   Approve,
   ConfirmModal,
   MessageSign,
   PersonalSign,
-  TransactionNotification,
   TypedSign,
 } from './requestPlaceholders';
 export type * from './requestScreens';
-export const Asset = placeholderScreen('Asset');
-export { Approval } from './Approval';
-export { Confirm } from './Confirm';
-export const TransactionsView = placeholderScreen('TransactionsView');
+export { TransactionNotification } from './TransactionNotification';
+export { TransactionsView } from './TransactionsView';
