@@ -21,10 +21,11 @@ export interface TypedMessageParams {
 
 export type TypedMessageRequest = SignatureRequest<TypedMessageParams>;
 
+// Version 4 has the structure of version 3 (it adds arrays and nested types, which the check allows).
 const VALIDATORS: Record<TypedDataVersion, (params: TypedMessageParams) => void> = {
   V1: validateTypedSignMessageDataV1,
   V3: validateTypedSignMessageDataV3,
-  V4: () => {},
+  V4: validateTypedSignMessageDataV3,
 };
 
 const PREFIX = 'Corvanta Typed Message Signature: ';

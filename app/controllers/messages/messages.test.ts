@@ -28,7 +28,7 @@ const managers = [
     make: () => new MessageManager(),
     add: (m: MessageManager, origin?: string) =>
       m.addUnapprovedMessageAsync(
-        { data: '0xdeadbeef', from, meta },
+        { data: `0x${'de'.repeat(32)}`, from, meta },
         origin ? { origin } : undefined,
       ),
     denied: 'Zuvwallet Message Signature: User denied message signature.',
@@ -173,6 +173,57 @@ describe('invalid requests', () => {
     ],
   ])('refuses %s at once, storing and announcing nothing', async (_, add) => {
     await expect(add()).rejects.toThrow();
+  });
+
+  const typedV4 = (change: (document: Record<string, unknown>) => void) => {
+    const document = JSON.parse(typedV3);
+    change(document);
+    return JSON.stringify(document);
+  };
+  it.each([
+    ['eth_sign of 31 bytes', 'MessageManager', `0x${'ab'.repeat(31)}`, 'a 32-byte hash'],
+    ['eth_sign of 33 bytes', 'MessageManager', `0x${'ab'.repeat(33)}`, 'a 32-byte hash'],
+    ['eth_sign of text', 'MessageManager', 'sign me', 'a 32-byte hash'],
+    [
+      'typed data of 1 MB',
+      'V4',
+      typedV4((d) => {
+        (d.message as Record<string, unknown>).contents = 'x'.repeat(1 << 20);
+      }),
+      'longer than 262144 characters',
+    ],
+    [
+      'typed data nested 64 deep',
+      'V4',
+      typedV4((d) => {
+        let deep: Record<string, unknown> = {};
+        for (let level = 0; level < 64; level++) deep = { deeper: deep };
+        (d.message as Record<string, unknown>).extra = deep;
+      }),
+      'nested more than 32 levels deep',
+    ],
+    [
+      'typed data without its primary type',
+      'V4',
+      typedV4((d) => {
+        delete d.primaryType;
+      }),
+      'does not have the typed-data structure',
+    ],
+    [
+      'a V4 list given a text',
+      'V4',
+      typedV4((d) => {
+        (d.types as Record<string, unknown>).Mail = [{ name: 'contents', type: 'string[]' }];
+      }),
+      'does not match its types',
+    ],
+  ])('refuses %s with a clear reason', async (_, kind, data, reason) => {
+    const request =
+      kind === 'MessageManager'
+        ? new MessageManager().addUnapprovedMessageAsync({ data, from })
+        : new TypedMessageManager().addUnapprovedMessageAsync({ data, from }, 'V4');
+    await expect(request).rejects.toThrow(reason);
   });
 
   it('stores nothing for a refused request', async () => {
