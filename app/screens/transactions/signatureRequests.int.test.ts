@@ -1,6 +1,12 @@
 import { parseSignature } from 'viem';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { type Deployed, deployContract, type LocalChain, startChain, TEST_MNEMONIC } from '../../../test/chain';
+import {
+  type Deployed,
+  deployContract,
+  type LocalChain,
+  startChain,
+  TEST_MNEMONIC,
+} from '../../../test/chain';
 import { ComposableController, KeyringController, PreferencesController } from '../../controllers';
 import {
   MessageManager,

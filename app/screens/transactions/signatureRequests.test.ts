@@ -95,11 +95,8 @@ function ask(context: Context, kind: SignatureRequest['kind'], data: unknown, ve
   });
   const requested =
     kind === 'typed'
-      ? context.TypedMessageManager.addUnapprovedMessageAsync(
-          { data, from: ME },
-          version as 'V3',
-        )
-      : managerOf(context, kind === 'eth_sign' ? 'eth_sign' : 'personal').addUnapprovedMessageAsync({
+      ? context.TypedMessageManager.addUnapprovedMessageAsync({ data, from: ME }, version as 'V3')
+      : (managerOf(context, kind) as MessageManager).addUnapprovedMessageAsync({
           data: data as string,
           from: ME,
         });
@@ -137,16 +134,14 @@ describe('signing a request with the test phrase', () => {
       kind: 'typed' as const,
       version: 'V3',
       data: JSON.stringify(mailV3),
-      signer: (signature: Hex) =>
-        recoverTypedDataAddress({ ...(mailV3 as never), signature } as never),
+      signer: (signature: Hex) => recoverTypedDataAddress({ ...mailV3, signature } as never),
     },
     {
       name: 'typed data V4 with an array of structs',
       kind: 'typed' as const,
       version: 'V4',
       data: JSON.stringify(mailV4),
-      signer: (signature: Hex) =>
-        recoverTypedDataAddress({ ...(mailV4 as never), signature } as never),
+      signer: (signature: Hex) => recoverTypedDataAddress({ ...mailV4, signature } as never),
     },
   ];
 

@@ -52,7 +52,9 @@ function Row({ row }: { row: TypedRow }) {
   const indent = { marginLeft: row.depth * TYPED_INDENT };
   switch (row.kind) {
     case 'title':
-      return <BaseText primary style={[styles.line, styles.bold, indent]}>{`${row.label}:`}</BaseText>;
+      return (
+        <BaseText primary style={[styles.line, styles.bold, indent]}>{`${row.label}:`}</BaseText>
+      );
     case 'entry':
       return (
         <BaseText primary style={[styles.line, indent]}>
@@ -61,7 +63,11 @@ function Row({ row }: { row: TypedRow }) {
         </BaseText>
       );
     case 'value':
-      return <BaseText primary style={[styles.line, indent]}>{row.value}</BaseText>;
+      return (
+        <BaseText primary style={[styles.line, indent]}>
+          {row.value}
+        </BaseText>
+      );
   }
 }
 

@@ -10,9 +10,9 @@ import { AlertBox } from '../../../shell/AlertBox';
 import { BaseText } from '../../../shell/BaseText';
 import { Ionicons } from '../../../shell/icons';
 import { AccountInfoCard } from '../AccountInfoCard';
+import { selectProviderType } from '../reviewSelectors';
 import { TransactionHeader } from '../TransactionHeader';
 import type { PageInformation } from '../TransactionHeader/requestOrigin';
-import { selectProviderType } from '../reviewSelectors';
 
 /** Which kind of signature a frame asks for, as its usage events name it. */
 export type SignatureFrameType = 'personalSign' | 'typedSign' | 'ethSign';

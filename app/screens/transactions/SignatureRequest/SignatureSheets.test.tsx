@@ -186,22 +186,25 @@ describe('Sign and Cancel', () => {
       'simple_notification_rejected',
       'You’ve rejected the sign request',
     ],
-  ])('%s for a WalletConnect peer tells the user for 5000 ms, once things are still', async (_, button, status, title) => {
-    const shown = notices();
-    const { params, outcome } = raise('eth_sign', DIGEST, { origin: 'wc::https://peer.example' });
-    draw('eth_sign', params);
-    fireEvent.click(screen.getByTestId(button));
-    await outcome;
-    await act(async () => undefined);
-    expect(shown).not.toHaveBeenCalled();
-    platform().interactions.flushInteractions();
-    expect(shown).toHaveBeenCalledWith({
-      status,
-      duration: 5000,
-      title,
-      description: 'Go back to the browser',
-    });
-  });
+  ])(
+    '%s for a WalletConnect peer tells the user for 5000 ms, once things are still',
+    async (_, button, status, title) => {
+      const shown = notices();
+      const { params, outcome } = raise('eth_sign', DIGEST, { origin: 'wc::https://peer.example' });
+      draw('eth_sign', params);
+      fireEvent.click(screen.getByTestId(button));
+      await outcome;
+      await act(async () => undefined);
+      expect(shown).not.toHaveBeenCalled();
+      platform().interactions.flushInteractions();
+      expect(shown).toHaveBeenCalledWith({
+        status,
+        duration: 5000,
+        title,
+        description: 'Go back to the browser',
+      });
+    },
+  );
 
   it('tells nobody about a request without an origin', async () => {
     const shown = notices();
