@@ -6,7 +6,6 @@ import { QrCameraDouble } from './platform/camera/double';
 import { createWebQrCamera } from './platform/camera/web';
 import { type ConnectionWatch, getConnectivity } from './platform/connectivity';
 import { type BackChain, getHardwareBack } from './platform/hardwareBack';
-import { getHttp, setHttp } from './platform/http';
 import { getInteractionQueue } from './platform/interactions';
 import type { WebInteractionQueue } from './platform/interactions/web';
 import { getCredentialStore, PASSCODE_NOT_SET, setCredentialStore } from './platform/keychain';
@@ -18,8 +17,7 @@ import { type DocumentSending, ExtensionPeer } from './platform/messaging/extens
 import { getLocalNotifications, type ReceivedNotification } from './platform/notifications';
 import type { WebLocalNotifications } from './platform/notifications/web';
 import { getScreenshotGuard, type RecordedScreenshotGuard } from './platform/screenshotGuard';
-import { countingTimers, exposeTestHooks, trackingHttp } from './platform/testHooks';
-import { getTimers, setTimers } from './platform/timers';
+import { exposeTestHooks, instrumentPlatform, quietPoint } from './platform/testHooks';
 import { DeeplinkRouter } from './screens/browser/DeeplinkRouter';
 import { SYNC_CODE_MARK } from './shared/constants';
 import { DrawerStatusTracker } from './shell/DrawerStatusTracker';
@@ -55,12 +53,8 @@ function refusableCredentialStore(): void {
 
 /** What the browser tests drive the built app through; present only in a test-hook build. */
 export function installTestHooks(): void {
-  // Counts only the timers armed from here on: enough to see them grow across cycles.
-  const timers = countingTimers(getTimers());
-  setTimers(timers);
+  const { timers, http } = instrumentPlatform();
   refusableCredentialStore();
-  const http = trackingHttp(getHttp());
-  setHttp(http);
   // A headless browser has no camera to point at a code: the tests script what it reads.
   const camera = new QrCameraDouble();
   setQrCamera(camera);
@@ -103,10 +97,13 @@ export function installTestHooks(): void {
       (getLocalNotifications() as WebLocalNotifications).deliverTap(notification),
     withheldNotifications: () => (getLocalNotifications() as WebLocalNotifications).withheld,
     screenshotsForbidden: () => (getScreenshotGuard() as RecordedScreenshotGuard).forbidden,
-    /** Timers armed once no request is out: each request holds its time limit until it ends. */
+    /**
+     * The delays of the timers armed at the next quiet point: no request out and no one-off delay
+     * to come, so counts taken at two such points can be compared.
+     */
     async armedTimers() {
-      await http.idle();
-      return timers.armed();
+      await quietPoint(timers, http);
+      return timers.armedDelays();
     },
     /** The open scanner reads this text (or the next scanner to open does). */
     cameraRead: (text: string) => camera.read(text),

@@ -64,7 +64,7 @@ describe('lock cycles', () => {
   it('leave one set of home listeners, no piling timers, and a closed drawer behind each unlock', async () => {
     const { page, errors } = await browser.open();
     await page.getByTestId('screen-OnboardingCarousel').waitFor();
-    const locked: number[] = [];
+    const locked: number[][] = [];
     for (let cycle = 0; cycle < 4; cycle++) {
       await hook(page, 'unlock', PASSWORD);
       await page.getByTestId('screen-WalletView').waitFor();
@@ -75,9 +75,13 @@ describe('lock cycles', () => {
       await hook(page, 'lock');
       await page.getByTestId('lock-screen').waitFor();
       expect(await hook(page, 'signatureListeners')).toEqual([0, 0, 0]);
-      locked.push(await hook<number>(page, 'armedTimers'));
+      locked.push(await hook<number[]>(page, 'armedTimers'));
     }
-    expect(Math.max(...locked.slice(1))).toBeLessThanOrEqual(locked[0] + 1);
+    const counts = locked.map((delays) => delays.length);
+    expect(
+      Math.max(...counts.slice(1)),
+      `armed after each lock: ${JSON.stringify(locked)}`,
+    ).toBeLessThanOrEqual(counts[0] + 1);
     expect(errors).toEqual([]);
   });
 });

@@ -2,7 +2,7 @@ import { type ChildProcess, spawn } from 'node:child_process';
 import { rmSync } from 'node:fs';
 import { createServer, type Server } from 'node:net';
 import { fileURLToPath } from 'node:url';
-import { afterEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, describe, expect, it } from 'vitest';
 import { freePort } from '../test/ports';
 import { portInUse } from './lib/ports.mjs';
 
@@ -12,6 +12,11 @@ interface Started {
   npm: ChildProcess;
   output: () => string;
   exited: Promise<number | null>;
+  /**
+   * Every process of the run has ended: the start script and what it started hold npm's output
+   * open until then, also after npm itself has gone.
+   */
+  ended: Promise<void>;
 }
 
 const running: Started[] = [];
@@ -47,7 +52,8 @@ function npmStart(env: { PORT: number; CHAIN_PORT: number }): Started {
     text += chunk;
   });
   const exited = new Promise<number | null>((resolve) => npm.once('exit', resolve));
-  const started = { npm, output: () => text, exited };
+  const ended = new Promise<void>((resolve) => npm.once('close', () => resolve()));
+  const started = { npm, output: () => text, exited, ended };
   running.push(started);
   return started;
 }
@@ -99,13 +105,11 @@ describe('npm start', () => {
 
       started.npm.kill(signal);
       expect(await started.exited).toBe(npmExit);
-      await vi.waitFor(
-        async () => {
-          expect(await portInUse(ports.PORT)).toBe(false);
-          expect(await portInUse(ports.CHAIN_PORT)).toBe(false);
-        },
-        { timeout: 15_000, interval: 200 },
-      );
+      // The start script ends only once both servers are closed: then, not at some moment
+      // before, the ports must be free.
+      await started.ended;
+      expect(await portInUse(ports.PORT)).toBe(false);
+      expect(await portInUse(ports.CHAIN_PORT)).toBe(false);
     },
   );
 

@@ -46,16 +46,28 @@ let server;
 let chain;
 let stopping = false;
 
-/** Stops both servers once, whichever signal, exit or lost parent asked first. */
+/** Resolves once the chain's process has ended (at once when there is none). */
+function chainEnded() {
+  const child = chain?.child;
+  if (!child || child.exitCode !== null || child.signalCode !== null) return Promise.resolve();
+  return new Promise((resolve) => child.once('exit', resolve));
+}
+
+/**
+ * Stops both servers once, whichever signal, exit or lost parent asked first. This process ends
+ * only after both ports are free, so its end is the moment a caller can count on that.
+ */
 async function stop(code = 0) {
   if (stopping) return;
   stopping = true;
   // A server that does not close in time must not keep its port: the chain is killed outright.
-  setTimeout(() => {
+  setTimeout(async () => {
     chain?.child.kill('SIGKILL');
+    await chainEnded();
     process.exit(code || 1);
   }, 5000).unref();
   await Promise.allSettled([server?.close(), chain?.stop()]);
+  await chainEnded();
   process.exit(code);
 }
 

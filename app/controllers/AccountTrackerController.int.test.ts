@@ -127,6 +127,24 @@ describe.each([
     expect(rig.tracker.state.accounts[accounts[0]].balance).toBe(hex(parseEther('4')));
   });
 
+  it('shows none of this chain’s balances after a switch to a chain whose node does not answer', async () => {
+    await send(chain, accounts[0], parseEther('2'));
+    await rig.tracker.refresh();
+    expect(rig.tracker.state.accounts[accounts[0]].balance).toBe(hex(parseEther('2')));
+    chain.setOffline(true);
+    try {
+      rig.network.setProviderType('rpc');
+      rig.network.setRpcTarget(chain.url, 1337, 'ETH', 'Elsewhere');
+      rig.tracker.configure({ provider: rig.network.provider });
+      expect(await rig.tracker.refresh()).toBe(false);
+    } finally {
+      chain.setOffline(false);
+    }
+    for (const address of accounts) {
+      expect(rig.tracker.state.accounts[address]).toEqual({ balance: '0x0' });
+    }
+  });
+
   it('follows the identities: a new account shows 0x0 then its balance, a removed one goes', async () => {
     const added = privateKeyToAccount(generatePrivateKey()).address;
     await send(chain, added, 5n);

@@ -57,4 +57,27 @@ describe('AccountTrackerController across a network switch', () => {
     await first;
     expect(tracker.state.accounts).toEqual({ [ALICE]: { balance: '0x9' } });
   });
+
+  it('shows no balance of the chain it left, also when reads on the new chain fail', async () => {
+    const { tracker, contracts, network } = compose();
+    await tracker.refresh();
+    expect(tracker.state.accounts).toEqual({ [ALICE]: { balance: '0x5' } });
+    contracts.getMulticallResult.mockResolvedValue([]);
+    network.switchTo({ type: 'bsc', chainId: '56' });
+    expect(tracker.state.accounts).toEqual({ [ALICE]: { balance: '0x0' } });
+    expect(await tracker.refresh()).toBe(false);
+    expect(tracker.state.accounts).toEqual({ [ALICE]: { balance: '0x0' } });
+  });
+
+  it('keeps its balances through changes that stay on the chain', async () => {
+    const { tracker, network } = compose();
+    await tracker.refresh();
+    const listener = vi.fn();
+    tracker.subscribe(listener);
+    // The same chain in another spelling, as a switch to a registry network writes it.
+    network.switchTo({ type: 'fantom', chainId: 250 });
+    network.update({});
+    expect(listener).not.toHaveBeenCalled();
+    expect(tracker.state.accounts).toEqual({ [ALICE]: { balance: '0x5' } });
+  });
 });

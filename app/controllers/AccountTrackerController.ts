@@ -1,4 +1,4 @@
-import { stillSameChain } from '../shared/chainIds';
+import { chainIdValue, stillSameChain } from '../shared/chainIds';
 import type { AssetsContractController } from './AssetsContractController';
 import {
   type BaseConfig,
@@ -33,6 +33,8 @@ export class AccountTrackerController extends ControllerBase<
   AccountTrackerState
 > {
   private ethQuery?: JsonRpcQuery;
+  /** The chain whose balances `accounts` holds: the stored network's, from composition on. */
+  private readOn: bigint | undefined;
 
   constructor(config?: Partial<AccountTrackerConfig>, state?: Partial<AccountTrackerState>) {
     super(config, state);
@@ -74,9 +76,25 @@ export class AccountTrackerController extends ControllerBase<
 
   override onComposed(): void {
     super.onComposed();
+    this.readOn = chainIdValue(this.chainId);
     this.preferences.subscribe(() => {
       void this.refresh();
     });
+    this.peer('NetworkController').subscribe(() => this.leaveOtherChain());
+  }
+
+  /**
+   * Balances carry no chain: once another chain is selected, those of the chain left would be
+   * shown as this one's until a read succeeds, and for good if reads keep failing. They go back
+   * to "0x0", not read yet.
+   */
+  private leaveOtherChain(): void {
+    const now = chainIdValue(this.chainId);
+    if (now === this.readOn) return;
+    this.readOn = now;
+    const accounts: Record<string, AccountInformation> = {};
+    for (const address of Object.keys(this.state.accounts)) accounts[address] = { balance: '0x0' };
+    this.update({ accounts });
   }
 
   /** Tracks exactly the identities: new ones at "0x0", the others dropped. Always stores. */

@@ -1,4 +1,5 @@
 import { getAddress, isAddress } from 'viem';
+import { isValidAddress } from '../shared/address';
 import { type BaseConfig, ControllerBase } from './base';
 
 export interface AddressBookEntry {
@@ -28,7 +29,7 @@ export class AddressBookController extends ControllerBase<BaseConfig, AddressBoo
    * change) for what is not an address.
    */
   set(address: string, name: string, chainId = '1', memo = ''): boolean {
-    if (typeof address !== 'string' || !isAddress(address, { strict: false })) return false;
+    if (!isValidAddress(address)) return false;
     const checksum = getAddress(address);
     const network = String(chainId);
     const book = this.state.addressBook[network] ?? {};

@@ -147,4 +147,19 @@ describe('token balances on local chains', () => {
       getAddress(fantomToken),
     ]);
   });
+
+  it('keeps the balances it had when the node stops answering during a refresh', async () => {
+    const before = balances.state.contractBalances;
+    expect(before[getAddress(tokens[0])]).toBe(101n);
+    const refreshing = balances.updateBalances();
+    bsc.setOffline(true);
+    try {
+      await refreshing;
+    } finally {
+      bsc.setOffline(false);
+    }
+    // The read reached the node's place and got no answer.
+    expect(readRequests(bsc).filter((r) => r.method === 'eth_call')).toHaveLength(1);
+    expect(balances.state.contractBalances).toBe(before);
+  });
 });

@@ -65,16 +65,22 @@ describe('TokenBalancesController', () => {
     expect(balances.state.contractBalances).toEqual({ [A]: 5n, [B]: 7n });
   });
 
-  it('gives 0 to a call without a result and to every token when the read yields nothing', async () => {
+  it('keeps what was read before when a call, or the whole read, yields nothing; a token never read gets 0', async () => {
     const { contracts, assets, balances } = compose();
     await assets.addToken(A, 'A', 18, 56);
     await assets.addToken(B, 'B', 6, 56);
     contracts.balances[B] = new Error('reverted');
     await balances.updateBalances();
     expect(balances.state.contractBalances).toEqual({ [A]: 5n, [B]: 0 });
+    contracts.balances = { [A]: new Error('reverted'), [B]: 7n };
+    await balances.updateBalances();
+    expect(balances.state.contractBalances).toEqual({ [A]: 5n, [B]: 7n });
+    const listener = vi.fn();
+    balances.subscribe(listener);
     contracts.getMulticallResult.mockResolvedValueOnce([]);
     await balances.updateBalances();
-    expect(balances.state.contractBalances).toEqual({ [A]: 0, [B]: 0 });
+    expect(balances.state.contractBalances).toEqual({ [A]: 5n, [B]: 7n });
+    expect(listener).not.toHaveBeenCalled();
   });
 
   it('reads token by token without a multicall contract, recording each read’s error on the token', async () => {

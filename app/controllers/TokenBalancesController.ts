@@ -79,14 +79,16 @@ export class TokenBalancesController extends ControllerBase<
     for (const token of read) {
       const contract = contracts.getAssetContract(token.address);
       if (!contract) return;
-      balances[token.address] = 0;
       calls.push({ contract, functionName: 'balanceOf', param: [owner] });
     }
     const results = (await contracts.getMulticallResult(calls)) ?? [];
-    if (!stillCurrent()) return;
+    // An empty answer means the read failed, not that every token was spent: what was read
+    // before stays, as a token whose own call gave nothing keeps its last balance.
+    if (results.length === 0 || !stillCurrent()) return;
     read.forEach((token, i) => {
       const result = results[i];
       if (result && result.length > 0) balances[token.address] = BigInt(String(result[0]));
+      else balances[token.address] ??= 0;
     });
     this.update({ contractBalances: balances });
   }

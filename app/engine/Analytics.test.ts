@@ -34,7 +34,25 @@ describe('start-up follows the stored usage-metrics answer', () => {
     expect(Analytics.getEnabled()).toBe(enabled);
     expect(native.optIns).toEqual([enabled]);
     expect(native.tracked).toEqual(enabled ? [RECORD] : []);
-    expect(native.calls.map((call) => call.op)).toContain('peopleIdentify');
+    // Who the user is, and the remote settings, are asked for only once usage analytics is on.
+    const asked = native.calls
+      .map((call) => call.op)
+      .filter((op) => op === 'peopleIdentify' || op === 'getRemoteVariables');
+    expect(asked).toEqual(enabled ? ['peopleIdentify', 'getRemoteVariables'] : []);
+  });
+
+  it('identifies the user and fetches the remote settings once, when the user agrees later', async () => {
+    const { Analytics, native } = await freshRun();
+    await Analytics.init(true);
+    await Analytics.refreshRemoteVariables();
+    expect(native.calls.map((call) => call.op)).toEqual(['optIn']);
+    native.remoteVariables = '{"swapsEnabled":true}';
+    Analytics.enable();
+    await vi.waitFor(() => expect(Analytics.getRemoteVariables()).toEqual({ swapsEnabled: true }));
+    Analytics.disable();
+    Analytics.enable();
+    const identified = native.calls.filter((call) => call.op === 'peopleIdentify');
+    expect(identified).toHaveLength(1);
   });
 
   it('stays off when the answer cannot be read', async () => {
@@ -121,7 +139,7 @@ describe('switching and tracking', () => {
 
 describe('remote variables and distinct id', () => {
   it('keeps the last record that loaded', async () => {
-    const { Analytics, native } = await freshRun();
+    const { Analytics, native } = await freshRun({ [METRICS_OPT_IN]: 'agreed' });
     native.remoteVariables = 'not json';
     await Analytics.init(true);
     expect(Analytics.getRemoteVariables()).toEqual({});

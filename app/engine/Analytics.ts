@@ -30,6 +30,7 @@ class UsageAnalytics {
   // Set once the flag is switched explicitly, so a start still reading the stored answer does not
   // undo the user's own switch.
   private switched = false;
+  private identified = false;
 
   constructor(private readonly native: NativeAnalytics) {}
 
@@ -43,6 +44,16 @@ class UsageAnalytics {
       this.enabled = enabled && agreed;
       handOver(() => this.native.optIn(this.enabled));
     }
+    await this.afterConsent();
+  }
+
+  /**
+   * The user is identified to the analytics module, and its remote settings fetched, only once
+   * usage analytics is on: before the user agreed, neither may leave the phone.
+   */
+  private async afterConsent(): Promise<void> {
+    if (!this.enabled || this.identified) return;
+    this.identified = true;
     handOver(() => this.native.peopleIdentify());
     await this.refreshRemoteVariables();
   }
@@ -52,6 +63,7 @@ class UsageAnalytics {
     this.enabled = enabled;
     if (tellNative) handOver(() => this.native.optIn(enabled));
     for (const listener of this.listeners) listener(enabled);
+    void this.afterConsent();
   }
 
   subscribe(listener: AnalyticsListener): void {
@@ -74,6 +86,7 @@ class UsageAnalytics {
   }
 
   async refreshRemoteVariables(): Promise<void> {
+    if (!this.enabled) return;
     try {
       const parsed: unknown = JSON.parse(await this.native.getRemoteVariables());
       if (typeof parsed === 'object' && parsed !== null && !Array.isArray(parsed)) {

@@ -320,6 +320,105 @@ describe('Engine over the local chain', () => {
     );
   });
 
+  describe('wallet methods from pages', () => {
+    const typed = JSON.stringify({
+      types: {
+        EIP712Domain: [{ name: 'chainId', type: 'uint256' }],
+        Note: [{ name: 'text', type: 'string' }],
+      },
+      primaryType: 'Note',
+      domain: { chainId: 250 },
+      message: { text: 'hi' },
+    });
+    const requests = (from: string) =>
+      [
+        ['eth_requestAccounts', []],
+        ['eth_sign', [from, `0x${'ab'.repeat(32)}`]],
+        ['personal_sign', ['0xdeadbeef', from]],
+        ['eth_signTypedData', [[{ type: 'string', name: 'note', value: 'hi' }], from]],
+        ['eth_signTypedData_v3', [from, typed]],
+        ['eth_signTypedData_v4', [from, typed]],
+        ['eth_signTransaction', [{ from, to: STRANGER }]],
+        ['wallet_addEthereumChain', [{ chainId: '0x1' }]],
+        ['wallet_switchEthereumChain', [{ chainId: '0x1' }]],
+        ['wallet_requestPermissions', [{ eth_accounts: {} }]],
+        [
+          'wallet_watchAsset',
+          { type: 'ERC20', options: { address: STRANGER, symbol: 'DEAD', decimals: 0 } },
+        ],
+        ['personal_listAccounts', []],
+      ] as const;
+
+    it.each([
+      { origin: 'an unapproved page', approved: false },
+      { origin: 'an approved page', approved: true },
+    ])(
+      'from $origin are answered or refused by the wallet, and none reaches the node',
+      async ({ approved }) => {
+        const engine = await unlocked();
+        setPrivacy({ approvedHosts: approved ? { [HOST]: true } : {} });
+        const { PreferencesController, AssetsController } = engine.context;
+        const managers = [
+          engine.context.MessageManager,
+          engine.context.PersonalMessageManager,
+          engine.context.TypedMessageManager,
+        ];
+        // The user turns every request down as soon as it is shown.
+        for (const manager of managers) {
+          manager.hub.on('unapprovedMessage', ({ corvantaId }: { corvantaId: string }) =>
+            manager.rejectMessage(corvantaId),
+          );
+        }
+        AssetsController.hub.on('pendingSuggestedAsset', ({ id }: { id: string }) =>
+          AssetsController.rejectWatchAsset(id),
+        );
+        fantom.clearRequests();
+        const from = PreferencesController.state.selectedAddress;
+        const outcomes: Record<string, unknown> = {};
+        for (const [method, params] of requests(from)) {
+          outcomes[method] = await send(engine, method, params as unknown as unknown[]).then(
+            (result) => ({ result }),
+            // Failures without a code of their own reach the page as internal errors.
+            (error: { code: number; message: string }) =>
+              error.code === -32603 ? error.message : error.code,
+          );
+        }
+        const denied = (kind: string) => expect.stringMatching(new RegExp(`${kind}.*User denied`));
+        expect(outcomes).toEqual({
+          eth_requestAccounts: approved ? { result: [from] } : 4100,
+          eth_sign: approved ? denied('Message') : 4100,
+          personal_sign: approved ? denied('Personal') : 4100,
+          eth_signTypedData: approved ? denied('Typed') : 4100,
+          eth_signTypedData_v3: approved ? denied('Typed') : 4100,
+          eth_signTypedData_v4: approved ? denied('Typed') : 4100,
+          eth_signTransaction: 4200,
+          wallet_addEthereumChain: 4200,
+          wallet_switchEthereumChain: 4200,
+          wallet_requestPermissions: 4200,
+          wallet_watchAsset: 'User rejected to watch the asset.',
+          personal_listAccounts: 4200,
+        });
+        const methods = new Set(fantom.requests.map((r) => r.method));
+        for (const [method] of requests(from)) expect(methods.has(method)).toBe(false);
+      },
+    );
+  });
+
+  it('signs nothing when the selected network’s endpoint serves another chain', async () => {
+    // A custom network stored as chain 250 whose endpoint is a node of chain 1337.
+    const engine = await unlocked({
+      NetworkController: { provider: { type: 'rpc', rpcTarget: custom.url, chainId: '250' } },
+    });
+    setPrivacy({ privacyMode: false });
+    const from = engine.context.PreferencesController.state.selectedAddress;
+    custom.clearRequests();
+    await expect(
+      send(engine, 'eth_sendTransaction', [{ from, to: STRANGER, value: '0x1' }]),
+    ).rejects.toThrow('The selected network is chain 250, but its node answers chain 1337');
+    expect(engine.context.TransactionController.state.transactions).toEqual([]);
+    expect(custom.countRequests('eth_sendRawTransaction')).toBe(0);
+  });
+
   it('resetState clears assets and transactions but keeps contacts and account names', async () => {
     const engine = await unlocked();
     const { AssetsController, AddressBookController, PreferencesController } = engine.context;

@@ -20,6 +20,7 @@ import { TokenBalancesController } from '../controllers/TokenBalancesController'
 import { TokenRatesController } from '../controllers/TokenRatesController';
 import { TransactionController } from '../controllers/transaction';
 import { getTimers } from '../platform/timers';
+import { selectedChainId } from '../shared/chainIds';
 import { AppConstants } from '../shared/constants';
 import { NetworkRegistry } from '../shared/networks';
 import { ServiceKeys } from '../shared/serviceKeys';
@@ -138,7 +139,11 @@ export class EngineInstance {
     }
     context.AssetsController.setApiKey(ServiceKeys.QJ_OPENSEA_KEY);
     const keyring = context.KeyringController;
-    context.TransactionController.configure({ sign: keyring.signTransaction.bind(keyring) });
+    const network = context.NetworkController;
+    context.TransactionController.configure({
+      sign: keyring.signTransaction.bind(keyring),
+      selectedChainId: () => selectedChainId(network.state.provider),
+    });
     context.NetworkController.subscribe(this.refreshNetwork);
     this.configureControllersOnNetworkChange();
   }

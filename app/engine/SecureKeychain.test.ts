@@ -269,6 +269,47 @@ describe('the launcher code', () => {
       'Decrypt failed',
     );
   });
+
+  it.each([
+    ['remember-me', {}, {}],
+    [
+      'biometrics',
+      { [BIOMETRY_CHOICE]: 'true' },
+      { accessControl: ACCESS_CONTROL.BIOMETRY_CURRENT_SET },
+    ],
+    ['passcode', { [PASSCODE_CHOICE]: 'true' }, { accessControl: ACCESS_CONTROL.DEVICE_PASSCODE }],
+  ])(
+    'stores an old %s entry again under the installation secret at its first read',
+    async (_, flags, protection) => {
+      platform().keyValueStore.seed(flags);
+      const blob = await new Encryptor().encrypt('pmzq', { password: 'from before' });
+      platform().keychain.entries.set(setting('KEYCHAIN_SERVICE'), {
+        username: KEYCHAIN_USER,
+        password: blob,
+        options: {},
+      });
+      const keychain = new SecureKeychainInstance(undefined);
+      await expect(keychain.getGenericPassword()).resolves.toMatchObject({
+        password: 'from before',
+      });
+      const stored = entry();
+      expect(stored?.options).toMatchObject({
+        accessible: ACCESSIBLE.WHEN_UNLOCKED_THIS_DEVICE_ONLY,
+        ...protection,
+      });
+      const encryptor = new Encryptor();
+      await expect(encryptor.decrypt('pmzq', stored?.password ?? '')).rejects.toThrow(
+        'Decrypt failed',
+      );
+      await expect(
+        encryptor.decrypt(platform().keychain.launchCode, stored?.password ?? ''),
+      ).resolves.toEqual({ password: 'from before' });
+      expect(platform().keyValueStore.snapshot()).toEqual(flags);
+      await expect(keychain.getGenericPassword()).resolves.toMatchObject({
+        password: 'from before',
+      });
+    },
+  );
 });
 
 describe('biometry', () => {

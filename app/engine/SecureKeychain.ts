@@ -13,6 +13,7 @@ import { setting } from '../shared/settings';
 import {
   BIOMETRY_CHOICE,
   BIOMETRY_CHOICE_DISABLED,
+  getStoredItem,
   PASSCODE_CHOICE,
   PASSCODE_DISABLED,
   removeStoredItem,
@@ -122,24 +123,39 @@ export class SecureKeychainInstance {
   }
 
   async decryptPassword(blob: string): Promise<StoredPassword> {
+    return (await this.#open(blob)).stored;
+  }
+
+  /** The stored record, and whether it was still under the old built-in code. */
+  async #open(blob: string): Promise<{ stored: StoredPassword; underDefault: boolean }> {
     try {
-      return await this.#encryptor.decrypt<StoredPassword>(await this.#writeCode(), blob);
+      const stored = await this.#encryptor.decrypt<StoredPassword>(await this.#writeCode(), blob);
+      return { stored, underDefault: false };
     } catch (error) {
       if (this.#launcherCode !== undefined || !isDecryptFailure(error)) throw error;
-      return this.#encryptor.decrypt<StoredPassword>(setting('DEFAULT_LAUNCH_CODE'), blob);
+      const code = setting('DEFAULT_LAUNCH_CODE');
+      return {
+        stored: await this.#encryptor.decrypt<StoredPassword>(code, blob),
+        underDefault: true,
+      };
     }
   }
 
-  async setGenericPassword(password: string, type?: string): Promise<unknown> {
-    if (!isKeychainType(type)) return resetGenericPassword();
-    const mode = MODES[type];
+  /** Writes the entry alone, in the mode's protection; the flags are the caller's business. */
+  async #storeEntry(password: string, type: KeychainType): Promise<void> {
     const blob = await this.encryptPassword(password);
     await getCredentialStore().setGenericPassword(KEYCHAIN_USER, blob, {
       service: service(),
       ...this.#prompt,
       accessible: ACCESSIBLE.WHEN_UNLOCKED_THIS_DEVICE_ONLY,
-      ...mode.options,
+      ...MODES[type].options,
     });
+  }
+
+  async setGenericPassword(password: string, type?: string): Promise<unknown> {
+    if (!isKeychainType(type)) return resetGenericPassword();
+    const mode = MODES[type];
+    await this.#storeEntry(password, type);
     for (const [key, set] of mode.flags) {
       await (set ? setStoredItem(key, TRUE) : removeStoredItem(key));
     }
@@ -156,12 +172,25 @@ export class SecureKeychainInstance {
         ...this.#prompt,
       });
       if (credentials === false || !credentials.password) return null;
-      const { password } = await this.decryptPassword(credentials.password);
-      return { ...credentials, password };
+      const { stored, underDefault } = await this.#open(credentials.password);
+      // The built-in code is public; once the entry opened, it is stored again under this
+      // installation's secret, so that code protects nothing from now on. Should that fail, the
+      // next read tries again.
+      if (underDefault) {
+        await this.#storeEntry(stored.password, await storedMode()).catch(() => undefined);
+      }
+      return { ...credentials, password: stored.password };
     } finally {
       this.#reads -= 1;
     }
   }
+}
+
+/** The mode the entry was stored in, as its flags record it. */
+async function storedMode(): Promise<KeychainType> {
+  if ((await getStoredItem(BIOMETRY_CHOICE)) === TRUE) return TYPES.BIOMETRICS;
+  if ((await getStoredItem(PASSCODE_CHOICE)) === TRUE) return TYPES.PASSCODE;
+  return TYPES.REMEMBER_ME;
 }
 
 function isDecryptFailure(error: unknown): boolean {

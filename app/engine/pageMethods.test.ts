@@ -8,6 +8,8 @@ const HOST = 'dapp.example';
 const SELECTED = '0xAbCdEf0000000000000000000000000000000001';
 const OTHER = '0x000000000000000000000000000000000000dEaD';
 const HASH = `0x${'ab'.repeat(32)}`;
+const SIGNATURE = `0x${'5e'.repeat(65)}`;
+const TOKEN = '0x00000000000000000000000000000000000000a1';
 
 /** The few controller members the table's rows reach, over a wallet in the given lock state. */
 function wallet(unlocked: boolean) {
@@ -21,23 +23,43 @@ function wallet(unlocked: boolean) {
       result: Promise.resolve(HASH),
     })),
   };
+  const signed = () => vi.fn(async (..._args: unknown[]) => SIGNATURE);
+  const managers = {
+    MessageManager: { addUnapprovedMessageAsync: signed() },
+    PersonalMessageManager: { addUnapprovedMessageAsync: signed() },
+    TypedMessageManager: { addUnapprovedMessageAsync: signed() },
+  };
+  const assets = {
+    watchAsset: vi.fn(async (asset: { address: string }, _type: string) => ({
+      result: Promise.resolve(asset.address),
+    })),
+  };
   const controllers = {
     KeyringController: { isUnlocked: () => unlocked },
     PreferencesController: { state: { selectedAddress: SELECTED } },
     NetworkController: { provider: liveProvider },
     TransactionController: transactions,
+    AssetsController: assets,
+    ...managers,
   } as unknown as WalletControllers;
-  return { controllers, transactions, liveProvider };
+  return { controllers, transactions, liveProvider, managers, assets };
 }
 
 function chain(unlocked: boolean, privacy: PrivacyState) {
-  const { controllers, transactions, liveProvider } = wallet(unlocked);
+  const { controllers, transactions, liveProvider, managers, assets } = wallet(unlocked);
   const context: PageMethodContext = { controllers, privacy: () => privacy };
   const next = vi.fn(async () => 'from the node');
   const middleware = pageMethodMiddleware(WALLET_METHODS, context);
   const send = (method: string, params?: unknown, origin = HOST) =>
     Promise.resolve(middleware({ method, params, origin } as RpcRequest, next));
-  return { send, next, transactions, liveProvider };
+  /** Whether the wallet started anything for a request: a transaction, a signature, a token. */
+  const started = () =>
+    [
+      transactions.addTransaction,
+      assets.watchAsset,
+      ...Object.values(managers).map((m) => m.addUnapprovedMessageAsync),
+    ].some((spy) => spy.mock.calls.length > 0);
+  return { send, next, transactions, liveProvider, managers, assets, started };
 }
 
 const GRANTS = [
@@ -56,6 +78,10 @@ const LOCKS = [
 
 type Outcome = { result: unknown } | { code: number };
 const UNAUTHORIZED = { code: RpcErrorCode.unauthorized };
+const UNSUPPORTED = { code: RpcErrorCode.unsupportedMethod };
+const TYPED_V1 = [{ type: 'string', name: 'note', value: 'hi' }];
+const TYPED_V4 = JSON.stringify({ domain: { chainId: 250 } });
+const WATCHED = { type: 'ERC20', options: { address: TOKEN, symbol: 'TKA', decimals: 6 } };
 
 /** Each row: method and params, and what a requester gets with and without account access. */
 const ROWS: { method: string; params?: unknown; allowed: Outcome; refused: Outcome }[] = [
@@ -86,6 +112,87 @@ const ROWS: { method: string; params?: unknown; allowed: Outcome; refused: Outco
     allowed: UNAUTHORIZED,
     refused: UNAUTHORIZED,
   },
+  { method: 'eth_requestAccounts', allowed: { result: [SELECTED] }, refused: UNAUTHORIZED },
+  {
+    method: 'eth_sign',
+    params: [SELECTED, HASH],
+    allowed: { result: SIGNATURE },
+    refused: UNAUTHORIZED,
+  },
+  { method: 'eth_sign', params: [OTHER, HASH], allowed: UNAUTHORIZED, refused: UNAUTHORIZED },
+  {
+    method: 'personal_sign',
+    params: ['0xdeadbeef', SELECTED],
+    allowed: { result: SIGNATURE },
+    refused: UNAUTHORIZED,
+  },
+  {
+    method: 'personal_sign',
+    params: [SELECTED, '0xdeadbeef'],
+    allowed: { result: SIGNATURE },
+    refused: UNAUTHORIZED,
+  },
+  {
+    method: 'personal_sign',
+    params: ['0xdeadbeef', OTHER],
+    allowed: UNAUTHORIZED,
+    refused: UNAUTHORIZED,
+  },
+  {
+    method: 'eth_signTypedData',
+    params: [TYPED_V1, SELECTED],
+    allowed: { result: SIGNATURE },
+    refused: UNAUTHORIZED,
+  },
+  {
+    method: 'eth_signTypedData_v3',
+    params: [SELECTED, TYPED_V4],
+    allowed: { result: SIGNATURE },
+    refused: UNAUTHORIZED,
+  },
+  {
+    method: 'eth_signTypedData_v4',
+    params: [SELECTED, TYPED_V4],
+    allowed: { result: SIGNATURE },
+    refused: UNAUTHORIZED,
+  },
+  {
+    method: 'eth_signTypedData_v4',
+    params: [OTHER, TYPED_V4],
+    allowed: UNAUTHORIZED,
+    refused: UNAUTHORIZED,
+  },
+  // A token proposal needs no account access: the user decides on it in the wallet.
+  {
+    method: 'wallet_watchAsset',
+    params: WATCHED,
+    allowed: { result: TOKEN },
+    refused: { result: TOKEN },
+  },
+  {
+    method: 'wallet_watchAsset',
+    params: [WATCHED],
+    allowed: { result: TOKEN },
+    refused: { result: TOKEN },
+  },
+  ...[
+    'wallet_addEthereumChain',
+    'wallet_switchEthereumChain',
+    'wallet_requestPermissions',
+    'wallet_scanQRCode',
+    'eth_signTransaction',
+    'eth_signTypedData_v2',
+    'personal_unlockAccount',
+    'personal_listAccounts',
+    'eth_decrypt',
+    'eth_getEncryptionPublicKey',
+    'corvanta_getProviderState',
+  ].map((method) => ({
+    method,
+    params: [SELECTED, 'x'],
+    allowed: UNSUPPORTED,
+    refused: UNSUPPORTED,
+  })),
 ];
 
 const CASES = ROWS.flatMap((row) =>
@@ -103,18 +210,22 @@ describe('the page-method table', () => {
   it.each(CASES)(
     '$method $params from $grant, $lock → $expected',
     async ({ method, params, privacy, unlocked, expected }) => {
-      const { send, next, transactions } = chain(unlocked, privacy);
+      const { send, next, started } = chain(unlocked, privacy);
       const answer = send(method, params);
       if ('result' in expected) await expect(answer).resolves.toEqual(expected.result);
       else {
         await expect(answer).rejects.toBeInstanceOf(RpcError);
         await expect(answer).rejects.toMatchObject({
           code: expected.code,
-          message: 'The requested account and/or method has not been authorized by the user.',
+          message:
+            expected.code === RpcErrorCode.unauthorized
+              ? 'The requested account and/or method has not been authorized by the user.'
+              : `The wallet does not support the method "${method}".`,
         });
         // Refused before the wallet did anything with it.
-        expect(transactions.addTransaction).not.toHaveBeenCalled();
+        expect(started()).toBe(false);
       }
+      // Nothing a wallet answers is ever passed on to the node.
       expect(next).not.toHaveBeenCalled();
     },
   );
@@ -132,6 +243,28 @@ describe('the page-method table', () => {
     await expect(send('eth_sendTransaction', [transaction])).resolves.toBe(HASH);
     expect(transactions.addTransaction).toHaveBeenCalledWith(transaction, HOST);
     expect(transactions.provider).toBe(liveProvider);
+  });
+
+  it('hands signature requests to their manager with the signer, the data and the page', async () => {
+    const { send, managers } = chain(true, GRANTS[0].privacy);
+    await send('personal_sign', [SELECTED, '0xdeadbeef']);
+    await send('eth_sign', [SELECTED, HASH]);
+    await send('eth_signTypedData', [TYPED_V1, SELECTED]);
+    await send('eth_signTypedData_v4', [SELECTED, TYPED_V4]);
+    const page = { meta: { url: HOST } };
+    const requester = { origin: HOST };
+    expect(managers.PersonalMessageManager.addUnapprovedMessageAsync).toHaveBeenCalledWith(
+      { data: '0xdeadbeef', from: SELECTED, ...page },
+      requester,
+    );
+    expect(managers.MessageManager.addUnapprovedMessageAsync).toHaveBeenCalledWith(
+      { data: HASH, from: SELECTED, ...page },
+      requester,
+    );
+    expect(managers.TypedMessageManager.addUnapprovedMessageAsync.mock.calls).toEqual([
+      [{ data: TYPED_V1, from: SELECTED, ...page }, 'V1', requester],
+      [{ data: TYPED_V4, from: SELECTED, ...page }, 'V4', requester],
+    ]);
   });
 
   it('fails the request with the user’s rejection, as it came', async () => {

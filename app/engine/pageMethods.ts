@@ -1,6 +1,9 @@
 import type { WalletControllers } from '../controllers/context';
+import type { TypedDataVersion } from '../controllers/messages';
+import { resemblesAddress } from '../shared/address';
 import type { PrivacyState } from '../state/privacy';
 import { type Middleware, RpcError, RpcErrorCode, type RpcRequest } from './provider';
+import { paramsList } from './provider/rpc';
 
 /** What the wallet's answers to pages read: its controllers and the store's privacy choices. */
 export interface PageMethodContext {
@@ -10,7 +13,7 @@ export interface PageMethodContext {
 }
 
 /** The screen a method opens before it answers. */
-export type PageApproval = 'transaction';
+export type PageApproval = 'transaction' | 'signature' | 'watchAsset';
 
 /** One method the wallet answers itself for pages and peers. */
 export interface PageMethod<P = unknown> {
@@ -53,6 +56,123 @@ const fieldOf = (value: unknown, name: string): unknown =>
     ? (value as Record<string, unknown>)[name]
     : undefined;
 
+/** A signature request as the page sent it: who signs, and what. */
+interface SignatureParams {
+  from: unknown;
+  data: unknown;
+}
+
+/** Methods whose params list the signer first, then the data. */
+const fromFirst = (request: RpcRequest): SignatureParams => {
+  const [from, data] = paramsList(request);
+  return { from, data };
+};
+
+/** Methods whose params list the data first, then the signer. */
+const dataFirst = (request: RpcRequest): SignatureParams => {
+  const [data, from] = paramsList(request);
+  return { from, data };
+};
+
+const looksLikeAddress = (value: unknown) => typeof value === 'string' && resemblesAddress(value);
+
+/** personal_sign is data first, but many pages send the address first: an address is the signer. */
+const personalSignParams = (request: RpcRequest): SignatureParams => {
+  const [first, second] = paramsList(request);
+  return looksLikeAddress(first) && !looksLikeAddress(second)
+    ? { from: first, data: second }
+    : { from: second, data: first };
+};
+
+const signer = ({ from }: SignatureParams) => from;
+
+/** The page behind a request, as the signature screens show it. */
+const pageOf = (request: RpcRequest) =>
+  request.origin === undefined ? undefined : { url: request.origin };
+
+const requester = (request: RpcRequest) => ({ origin: request.origin });
+
+/**
+ * A signature request's row: it waits in its manager for the user's answer on the signature
+ * screen. Only a requester that may see the signer may ask.
+ */
+function signatureRow(
+  manager: 'MessageManager' | 'PersonalMessageManager' | 'TypedMessageManager',
+  params: (request: RpcRequest) => SignatureParams,
+  version: TypedDataVersion = 'V1',
+) {
+  return {
+    account: signer,
+    approval: 'signature',
+    params,
+    handler: ({ from, data }: SignatureParams, { request, context }: PageCall) => {
+      const message = { data, from: from as string, meta: pageOf(request) };
+      return manager === 'TypedMessageManager'
+        ? context.controllers.TypedMessageManager.addUnapprovedMessageAsync(
+            message,
+            version,
+            requester(request),
+          )
+        : context.controllers[manager].addUnapprovedMessageAsync(
+            { ...message, data: data as string },
+            requester(request),
+          );
+    },
+  } as const satisfies PageMethod<SignatureParams>;
+}
+
+/** A token a page proposes: EIP-747 sends one record, some pages wrap it in a list. */
+interface WatchAssetParams {
+  type: unknown;
+  options: Record<string, unknown>;
+}
+
+const watchAssetParams = (request: RpcRequest): WatchAssetParams => {
+  const record = Array.isArray(request.params) ? request.params[0] : request.params;
+  const options = fieldOf(record, 'options');
+  if (typeof options !== 'object' || options === null) {
+    throw new RpcError(RpcErrorCode.invalidParams, 'wallet_watchAsset: params need "options"');
+  }
+  return { type: fieldOf(record, 'type'), options: options as Record<string, unknown> };
+};
+
+const unsupported = (request: RpcRequest): never => {
+  throw new RpcError(
+    RpcErrorCode.unsupportedMethod,
+    `The wallet does not support the method "${request.method}".`,
+  );
+};
+
+const refused = {
+  account: null,
+  approval: null,
+  params: (request: RpcRequest) => request,
+  handler: unsupported,
+} as const satisfies PageMethod<RpcRequest>;
+
+/**
+ * Namespaces of methods that only a wallet may answer: one the table lacks is refused as
+ * unsupported, never passed to the node, which would learn the request and could answer it
+ * with a forged result.
+ */
+export const WALLET_NAMESPACES: readonly string[] = [
+  'wallet_',
+  'personal_',
+  'eth_sign',
+  'corvanta_',
+];
+
+/** Other single methods that belong to a wallet, not to a node. */
+export const WALLET_ONLY_METHODS: ReadonlySet<string> = new Set([
+  'eth_getEncryptionPublicKey',
+  'eth_decrypt',
+]);
+
+export const isWalletMethod = (method: unknown) =>
+  typeof method === 'string' &&
+  (WALLET_ONLY_METHODS.has(method) ||
+    WALLET_NAMESPACES.some((prefix) => method.startsWith(prefix)));
+
 /**
  * The accounts a requester may see: the selected one, while the wallet is unlocked and the
  * privacy choices let this requester see it; otherwise none. The origin is the one the page's
@@ -75,6 +195,18 @@ export function visibleAccounts(request: RpcRequest, context: PageMethodContext)
 
 /** The methods the wallet answers itself, one row each; a later table adds its rows to these. */
 export const WALLET_METHODS = {
+  /** Answers the accounts the requester may already see; asking for more is refused. */
+  eth_requestAccounts: {
+    account: null,
+    approval: null,
+    params: noParams,
+    handler: (_params: undefined, { accounts }: PageCall) => {
+      if (accounts.length === 0) {
+        throw new RpcError(RpcErrorCode.unauthorized, UNAUTHORIZED_MESSAGE);
+      }
+      return accounts;
+    },
+  },
   eth_accounts: {
     account: null,
     approval: null,
@@ -109,15 +241,44 @@ export const WALLET_METHODS = {
       return result;
     },
   },
+  eth_sign: signatureRow('MessageManager', fromFirst),
+  personal_sign: signatureRow('PersonalMessageManager', personalSignParams),
+  eth_signTypedData: signatureRow('TypedMessageManager', dataFirst, 'V1'),
+  eth_signTypedData_v3: signatureRow('TypedMessageManager', fromFirst, 'V3'),
+  eth_signTypedData_v4: signatureRow('TypedMessageManager', fromFirst, 'V4'),
+  /** A proposed token waits in the assets controller for the user's answer. */
+  wallet_watchAsset: {
+    account: null,
+    approval: 'watchAsset',
+    params: watchAssetParams,
+    handler: async ({ type, options }: WatchAssetParams, { context }: PageCall) => {
+      const { address, symbol, decimals, image } = options;
+      const { result } = await context.controllers.AssetsController.watchAsset(
+        { address, symbol, decimals, image } as Parameters<
+          WalletControllers['AssetsController']['watchAsset']
+        >[0],
+        String(type),
+      );
+      return result;
+    },
+  },
+  // Networks are added and chosen by the user in the wallet's own settings.
+  wallet_addEthereumChain: refused,
+  wallet_switchEthereumChain: refused,
 } as const satisfies PageMethodTable;
 
-/** Answers the methods of `table` inside the wallet; every other request is passed on. */
+/**
+ * Answers the methods of `table` inside the wallet and refuses the other wallet methods; every
+ * other request is passed on.
+ */
 export function pageMethodMiddleware(
   table: PageMethodTable,
   context: PageMethodContext,
 ): Middleware {
   return async (request, next) => {
-    if (!Object.hasOwn(table, request.method)) return next();
+    if (!Object.hasOwn(table, request.method)) {
+      return isWalletMethod(request.method) ? unsupported(request) : next();
+    }
     const method = table[request.method];
     const params = method.params(request);
     const accounts = visibleAccounts(request, context);

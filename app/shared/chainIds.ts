@@ -1,3 +1,5 @@
+import { chainRow } from './chainTable';
+
 /**
  * Chain ids are stored as numbers, decimal text or "0x" text depending on who wrote them; these
  * read every form alike.
@@ -29,4 +31,20 @@ export function sameChainId(a: unknown, b: unknown): boolean {
 /** Whether a chain id read now still names the one read earlier: the same value, or the same chain. */
 export function stillSameChain(now: unknown, before: unknown): boolean {
   return now === before || sameChainId(now, before);
+}
+
+/**
+ * The chain id of the selected network: the one its record stores (the registry's id after a
+ * switch, or the custom network's), else its type's own; nothing when neither is known. This is
+ * the chain the wallet signs for, whatever a node says about itself.
+ */
+export function selectedChainId(network: {
+  type?: unknown;
+  chainId?: unknown;
+}): number | undefined {
+  const stored = chainIdValue(network.chainId);
+  if (stored !== undefined && stored > 0n && stored <= BigInt(Number.MAX_SAFE_INTEGER)) {
+    return Number(stored);
+  }
+  return chainRow(network.type)?.chainId ?? undefined;
 }

@@ -1,7 +1,8 @@
 import { hex as hexCodec } from '@scure/base';
-import { hashTypedData, isAddress, stringToHex } from 'viem';
+import { hashTypedData, stringToHex } from 'viem';
 import { fetchResponse, type HttpRequest, type HttpResponse } from '../../platform/http';
 import { getTimers, type TimerHandle } from '../../platform/timers';
+import { isValidAddress } from '../../shared/address';
 
 export { BNToHex, hexToBN } from '../../shared/number';
 
@@ -102,7 +103,7 @@ export function isSmartContractCode(code: string | null | undefined): boolean {
 }
 
 function assertFromAddress(from: unknown): void {
-  if (typeof from !== 'string' || !isAddress(from, { strict: false })) {
+  if (!isValidAddress(from)) {
     throw new Error(`Invalid "from" address: ${String(from)} must be a valid string.`);
   }
 }
@@ -251,7 +252,7 @@ export function validateTokenToWatch(token: {
   if (!Number.isInteger(places) || places < 0 || places > 36) {
     throw new Error(`Invalid decimals ${String(decimals)}: must be at least 0, and not over 36`);
   }
-  if (typeof address !== 'string' || !isAddress(address, { strict: false })) {
+  if (!isValidAddress(address)) {
     throw new Error(`Invalid address ${String(address)}`);
   }
 }

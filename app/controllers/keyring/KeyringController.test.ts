@@ -108,6 +108,20 @@ describe('KeyringController: vault life cycle', () => {
     );
   });
 
+  it.each([
+    ['a record', { type: 'HD Key Tree', data: {} }],
+    ['nothing', null],
+    ['text', 'keyrings'],
+  ])('refuses a vault that opens to %s as damaged, and keeps it as stored', async (_, inside) => {
+    const vault = await testEncryptor().encrypt(PASSWORD, inside);
+    const { keyring, saves } = wallet({ vault });
+    const refused = await errorOf(keyring.submitPassword(PASSWORD));
+    expect(refused?.message).toBe('The vault is damaged: it does not hold a list of keyrings.');
+    expect(keyring.isUnlocked()).toBe(false);
+    expect(keyring.state.vault).toBe(vault);
+    expect(saves).toEqual([]);
+  });
+
   it('restores a seed phrase after emptying identities, but keeps them when the phrase is refused', async () => {
     const { keyring, preferences } = await restored();
     preferences.setAccountLabel(ACCOUNTS[0], 'Main');

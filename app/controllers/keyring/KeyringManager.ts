@@ -31,6 +31,9 @@ export interface MessageToSign {
 
 type Listener = () => void;
 
+/** A vault that opens with its password but holds no list of keyrings. */
+export const DAMAGED_VAULT = 'The vault is damaged: it does not hold a list of keyrings.';
+
 interface KeptVault {
   vault: string | undefined;
   keyrings: readonly Keyring[];
@@ -289,9 +292,11 @@ export class KeyringManager {
 
   async #readVault(vault: string, password: string): Promise<Keyring[]> {
     const { deserializeKeyring } = await loadKeyrings();
-    const entries = (await this.#encryptor.decrypt(password, vault)) as SerializedKeyring[];
+    const entries = await this.#encryptor.decrypt(password, vault);
+    // Opened as an empty wallet, the next save would write the empty list over the user's keys.
+    if (!Array.isArray(entries)) throw new Error(DAMAGED_VAULT);
     const keyrings: Keyring[] = [];
-    for (const entry of Array.isArray(entries) ? entries : []) {
+    for (const entry of entries as SerializedKeyring[]) {
       keyrings.push(await deserializeKeyring(entry));
     }
     return keyrings;

@@ -1,4 +1,5 @@
 import { isValidPrivateKey } from './AccountKey';
+import { checkKeyDerivationCost } from './keystoreCost';
 
 export type ImportStrategy = 'privateKey' | 'json';
 
@@ -28,6 +29,7 @@ function keyFromText(input: unknown): Uint8Array {
 // EtherWallet files first; else a Web3 Secret Storage file, version 3 with field names in any
 // letter case, or the version-1 layout.
 async function keyFromKeystore(text: string, password: string): Promise<Uint8Array> {
+  checkKeyDerivationCost(text);
   // Loaded on first use: the keystore readers are large and only this import needs them.
   const { thirdparty, Wallet } = await import('@ethereumjs/wallet');
   try {

@@ -1,3 +1,5 @@
+import { RpcError, RpcErrorCode } from '../../engine/provider';
+import { chainIdValue, selectedChainId } from '../../shared/chainIds';
 import { validateTypedSignMessageDataV1, validateTypedSignMessageDataV3 } from '../base';
 import {
   type PageMeta,
@@ -28,6 +30,14 @@ const VALIDATORS: Record<TypedDataVersion, (params: TypedMessageParams) => void>
   V4: validateTypedSignMessageDataV3,
 };
 
+/** A chain id as the request wrote it: a number in decimal, text as it stands. */
+const shown = (chainId: unknown) =>
+  typeof chainId === 'string'
+    ? chainId
+    : typeof chainId === 'number'
+      ? String(chainId)
+      : JSON.stringify(chainId);
+
 const PREFIX = 'Corvanta Typed Message Signature: ';
 
 /** Holds typed-data signature requests ("V1", "V3", "V4") until signed, rejected or errored. */
@@ -55,6 +65,7 @@ export class TypedMessageManager extends SignatureRequestManager<TypedMessagePar
     // Only these versions can be signed; anything else would fail later, at the signing step.
     if (!validate) throw new Error(`${PREFIX}Unsupported typed data version: ${String(version)}`);
     validate(params);
+    if (version !== 'V1') this.checkChain(params);
     const { id, announced } = this.stage(params, request);
     const outcome = this.outcome(id);
     this.announce(id, announced, { version });
@@ -86,6 +97,25 @@ export class TypedMessageManager extends SignatureRequestManager<TypedMessagePar
     message.error = String(error);
     this.updateMessage(message);
     this.setMessageStatus(id, 'errored');
+  }
+
+  /**
+   * A signature over a domain of another chain would be valid there, where the user reviewed
+   * nothing: typed data naming a chain must name the selected one. No chain id (absent, null, 0,
+   * false or empty) binds the signature to no chain and passes.
+   */
+  private checkChain(params: TypedMessageParams): void {
+    const { domain } = JSON.parse(params.data as string) as { domain: Record<string, unknown> };
+    const requested = domain.chainId;
+    if ([undefined, null, 0, false, ''].includes(requested as never)) return;
+    const network = this.context.NetworkController?.state.provider;
+    const active = network ? selectedChainId(network) : undefined;
+    if (active === undefined || chainIdValue(requested) !== BigInt(active)) {
+      throw new RpcError(
+        RpcErrorCode.invalidRequest,
+        `Provided chainId (${shown(requested)}) must match the active chainId (${active ?? 'unknown'})`,
+      );
+    }
   }
 
   // The announced copy is taken before the requester's origin is set on the stored params.

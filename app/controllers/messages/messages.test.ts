@@ -275,3 +275,51 @@ describe('data forms', () => {
     expect(() => manager.setMessageStatusErrored('missing', 'x')).not.toThrow();
   });
 });
+
+describe('typed data for a chain', () => {
+  const onFantom = () => {
+    const manager = new TypedMessageManager();
+    manager.context = {
+      NetworkController: { state: { provider: { type: 'fantom', chainId: '250' } } },
+    } as unknown as TypedMessageManager['context'];
+    return manager;
+  };
+  const typedFor = (chainId: unknown) => {
+    const typed = JSON.parse(typedV3);
+    typed.types.EIP712Domain.push({ name: 'chainId', type: 'uint256' });
+    if (chainId !== undefined) typed.domain.chainId = chainId;
+    return JSON.stringify(typed);
+  };
+
+  it.each([
+    { chainId: 250, refused: undefined },
+    { chainId: '0xfa', refused: undefined },
+    { chainId: '250', refused: undefined },
+    { chainId: undefined, refused: undefined },
+    { chainId: 0, refused: undefined },
+    { chainId: 1, refused: 'Provided chainId (1) must match the active chainId (250)' },
+    { chainId: '0x1', refused: 'Provided chainId (0x1) must match the active chainId (250)' },
+    { chainId: 'fantom', refused: 'Provided chainId (fantom) must match the active chainId (250)' },
+  ])('on Fantom, a domain of chain $chainId is refused: $refused', async ({ chainId, refused }) => {
+    for (const version of ['V3', 'V4'] as const) {
+      const manager = onFantom();
+      const seen = announcements(manager);
+      const result = manager.addUnapprovedMessageAsync({ data: typedFor(chainId), from }, version);
+      if (refused) {
+        await expect(result).rejects.toMatchObject({ code: -32600, message: refused });
+        expect(seen).toEqual([]);
+        expect(manager.state.unapprovedMessagesCount).toBe(0);
+      } else {
+        expect(seen).toHaveLength(1);
+        manager.rejectMessage(seen[0].corvantaId);
+        await expect(result).rejects.toThrow('User denied');
+      }
+    }
+  });
+
+  it('checks the structure of V4 data as of V3', async () => {
+    await expect(
+      onFantom().addUnapprovedMessageAsync({ data: '{"types":{}}', from }, 'V4'),
+    ).rejects.toThrow('typed-data structure');
+  });
+});

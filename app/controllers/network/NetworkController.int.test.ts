@@ -201,6 +201,27 @@ describe('NetworkController on local nodes', () => {
     await vi.waitFor(() => expect(controller.state.network).toBe(250));
   });
 
+  it('tells its listeners nothing when a lookup finds what is stored', async () => {
+    const controller = create();
+    await vi.waitFor(() => expect(controller.state.network).toBe(250));
+    const listener = vi.fn();
+    controller.subscribe(listener);
+    await controller.lookupNetwork();
+    fantomNode.setOffline(true);
+    try {
+      await controller.lookupNetwork();
+      expect(listener).toHaveBeenCalledTimes(1);
+      // Each change would reconfigure the controllers, whose failing requests to the unreachable
+      // node would start the next lookup.
+      await controller.lookupNetwork();
+      await controller.lookupNetwork();
+      expect(listener).toHaveBeenCalledTimes(1);
+      expect(controller.state.network).toBe('loading');
+    } finally {
+      fantomNode.setOffline(false);
+    }
+  });
+
   it("asks an unreachable node again only on a later request's error, not on its own", async () => {
     const controller = create();
     await vi.waitFor(() => expect(controller.state.network).toBe(250));
@@ -219,18 +240,26 @@ describe('NetworkController on local nodes', () => {
     }
   });
 
-  it('refuses an RPC URL of another scheme after storing it; the previous provider stays live', () => {
-    const controller = create();
-    const live = controller.provider;
-    controller.setProviderType('rpc');
-    expect(() => controller.setRpcTarget('ftp://node.example', '1337')).toThrow(
-      'Unsupported RPC URL scheme "ftp"',
-    );
-    expect(controller.state.provider.rpcTarget).toBe('ftp://node.example');
-    expect(controller.state.network).toBe('loading');
-    expect(controller.provider).toBe(live);
-    expect(live?.isStopped).toBe(false);
-  });
+  it.each([
+    ['of another scheme', 'ftp://node.example', 'Unsupported RPC URL scheme "ftp"'],
+    ['that is no URL', 'node example', 'Invalid RPC URL'],
+    ['with a password over plain http', 'http://me:pw@node.example', 'must use https or wss'],
+  ])(
+    'refuses an RPC URL %s before recording anything; the previous provider stays live',
+    (_, url, message) => {
+      const controller = create();
+      const live = controller.provider;
+      controller.setProviderType('rpc');
+      const before = controller.state;
+      const listener = vi.fn();
+      controller.subscribe(listener);
+      expect(() => controller.setRpcTarget(url, '1337', 'ETH', 'Mine')).toThrow(message);
+      expect(controller.state).toBe(before);
+      expect(listener).not.toHaveBeenCalled();
+      expect(controller.provider).toBe(live);
+      expect(live?.isStopped).toBe(false);
+    },
+  );
 
   it('builds nothing for a custom network without an RPC URL', () => {
     const controller = create({ provider: { type: 'rpc', chainId: '7' } });

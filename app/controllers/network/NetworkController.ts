@@ -5,7 +5,7 @@ import {
   type RpcProvider,
 } from '../../engine/provider';
 import { getTimers } from '../../platform/timers';
-import { type ChainRow, chainRow } from '../../shared/chainTable';
+import { chainRow } from '../../shared/chainTable';
 import { NetworkRegistry } from '../../shared/networks';
 import { chainIdOfType, NetworksChainId } from '../../shared/networkTypes';
 import { AsyncLock, ControllerBase, type JsonRpcQuery, query } from '../base';
@@ -36,12 +36,6 @@ const CARD_POLL_INTERVAL_MS = 15000;
 
 const registryRpcUrl = (type: string): string | undefined =>
   (NetworkRegistry as Record<string, { rpcUrl?: string } | undefined>)[type]?.rpcUrl;
-
-/** How a chain with a fixed endpoint is announced to its provider: hex chain id, ticker, name. */
-function fixedAnnouncement(row: ChainRow): [chainId: string, ticker?: string, nickname?: string] {
-  const hex = row.chainId === null ? '' : `0x${row.chainId.toString(16).toUpperCase()}`;
-  return [hex, row.ticker ?? undefined, row.name];
-}
 
 const connectionKey = ({ type, rpcTarget, chainId }: NetworkProvider) =>
   JSON.stringify([type, rpcTarget ?? '', String(chainId ?? '')]);
@@ -150,20 +144,39 @@ export class NetworkController extends ControllerBase<NetworkConfig, NetworkStat
     this.update({ provider });
   }
 
+  /**
+   * Records the connection data and reconnects. The provider is built first: a URL that cannot be
+   * connected fails here and leaves the record, the state and the live provider as they were, so
+   * they never name a chain the wallet is not connected to.
+   */
   setRpcTarget(
     rpcTarget: string,
     chainId: string | number,
     ticker?: string,
     nickname?: string,
   ): void {
-    this.update({ provider: { ...this.state.provider, rpcTarget, chainId, ticker, nickname } });
-    this.refreshNetwork();
+    const record: NetworkProvider = {
+      ...this.state.provider,
+      rpcTarget,
+      chainId,
+      ticker,
+      nickname,
+    };
+    const built = this.providerFor(record.type, rpcTarget);
+    this.update({ provider: record });
+    this.reconnect(built);
   }
 
   refreshNetwork(): void {
+    const { type, rpcTarget } = this.state.provider;
+    this.reconnect(this.providerFor(type, rpcTarget));
+  }
+
+  /** Makes a provider built for the state's record the live one, and looks the network up. */
+  private reconnect(built: RpcProvider | undefined): void {
     this.update({ network: 'loading' });
-    const { type, rpcTarget, chainId, ticker } = this.state.provider;
-    this.initializeProvider(type, rpcTarget, chainId, ticker);
+    this.builtFor = connectionKey(this.state.provider);
+    if (built) this.updateProvider(built);
     void this.lookupNetwork();
     void this.updateZuvdUsedForMainMarket();
   }
@@ -184,8 +197,10 @@ export class NetworkController extends ControllerBase<NetworkConfig, NetworkStat
         // A failed lookup leaves "loading"; the provider's next "error" event retries.
       }
       // An answer from a provider replaced meanwhile is not this network's: the lookup started
-      // by the replacement waits behind this one and stores the right value.
-      if (ethQuery === this.ethQuery) this.update({ network });
+      // by the replacement waits behind this one and stores the right value. A lookup that finds
+      // what is stored changes nothing: each change reconfigures the controllers, whose requests
+      // to an unreachable node would start the next failed lookup, again and again.
+      if (ethQuery === this.ethQuery && network !== this.state.network) this.update({ network });
     } finally {
       this.pendingLookups -= 1;
       release();
@@ -199,14 +214,24 @@ export class NetworkController extends ControllerBase<NetworkConfig, NetworkStat
     if (this.state.network === 'loading' && this.pendingLookups === 0) void this.lookupNetwork();
   }
 
+  /** Chain id, ticker and nickname travel with the record; the provider reads only the URL. */
   initializeProvider(
     type: string,
     rpcTarget?: string,
-    chainId?: string | number,
-    ticker?: string,
-    nickname?: string,
+    _chainId?: string | number,
+    _ticker?: string,
+    _nickname?: string,
   ): void {
+    const built = this.providerFor(type, rpcTarget);
     this.builtFor = connectionKey(this.state.provider);
+    if (built) this.updateProvider(built);
+  }
+
+  /**
+   * The provider for a network record, built but not yet live; nothing when the record names no
+   * endpoint (a custom network without a URL), so the previous provider stays.
+   */
+  private providerFor(type: string, rpcTarget?: string): RpcProvider | undefined {
     // A custom network whose chain id is a known network's still gets that known type from the
     // switch; it must reach the URL the user gave, not the known network's endpoint.
     const connection = connectionOf(type);
@@ -214,48 +239,39 @@ export class NetworkController extends ControllerBase<NetworkConfig, NetworkStat
       !!rpcTarget &&
       (connection === 'hosted' || connection === 'fixed') &&
       rpcTarget !== registryRpcUrl(type);
-    if (isCustomTarget) {
-      this.setupStandardProvider(rpcTarget, chainId, ticker, nickname);
-      return;
+    if (isCustomTarget) return this.standardProvider(rpcTarget);
+    if (connection === 'hosted') return this.hostedProvider(type);
+    if (type === 'localhost') return this.standardProvider(LOCALHOST_RPC_URL);
+    if (chainRow(type)?.connection === 'fixed') {
+      return this.standardProvider(registryRpcUrl(type) ?? '');
     }
-    if (connection === 'hosted') {
-      this.setupInfuraProvider(type);
-      return;
-    }
-    if (type === 'localhost') {
-      this.setupStandardProvider(LOCALHOST_RPC_URL);
-      return;
-    }
-    const row = chainRow(type);
-    if (row?.connection === 'fixed') {
-      this.setupStandardProvider(registryRpcUrl(type) ?? '', ...fixedAnnouncement(row));
-      return;
-    }
-    if (rpcTarget) this.setupStandardProvider(rpcTarget, chainId, ticker, nickname);
+    return rpcTarget ? this.standardProvider(rpcTarget) : undefined;
   }
 
-  setupInfuraProvider(type: string): void {
-    const provider = createHostedProvider({
+  private hostedProvider(type: string): RpcProvider {
+    return createHostedProvider({
       ...this.internalProviderConfig,
       network: type,
       projectId: this.config.infuraProjectId ?? '',
       baseUrl: registryRpcUrl(type) ?? '',
     });
-    this.updateProvider(provider);
   }
 
-  /** Chain id, ticker and nickname travel with the record; the provider reads only the URL. */
+  private standardProvider(rpcUrl: string): RpcProvider {
+    return createProvider({ ...this.internalProviderConfig, rpcUrl });
+  }
+
+  setupInfuraProvider(type: string): void {
+    this.updateProvider(this.hostedProvider(type));
+  }
+
   setupStandardProvider(
     rpcUrl: string,
     _chainId?: string | number,
     _ticker?: string,
     _nickname?: string,
   ): void {
-    const provider = createProvider({
-      ...this.internalProviderConfig,
-      rpcUrl,
-    });
-    this.updateProvider(provider);
+    this.updateProvider(this.standardProvider(rpcUrl));
   }
 
   updateProvider(provider: RpcProvider): void {

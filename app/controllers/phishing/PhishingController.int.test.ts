@@ -59,7 +59,8 @@ describe('PhishingController', () => {
     await vi.waitFor(() => expect(platform().timers.pending).toEqual([HOUR]));
     expect(controller.detector).toBeUndefined();
     expect(controller.state.phishing.blacklist).toEqual([]);
-    controller.test('example.org');
+    // Not a verdict: with no list in memory nothing can be told apart.
+    expect(controller.test(BUILT_IN_BLOCKED)).toBe('not ready');
     await controller.ready;
     expect(controller.state.phishing).toEqual(await loadBuiltInPhishingConfig());
     expect(controller.test(BUILT_IN_BLOCKED)).toBe(true);
@@ -150,6 +151,55 @@ describe('PhishingController', () => {
     await controller.ready;
     expect(controller.state.phishing).toBe(restored);
     expect(controller.test('restored-scam.example')).toBe(false);
+    expect(controller.test(BUILT_IN_BLOCKED)).toBe(true);
+  });
+
+  it('waits for the list in its asynchronous form, where the synchronous one says it is not ready', async () => {
+    answer = { status: 500 };
+    const controller = new PhishingController({ disabled: true });
+    expect(controller.test(BUILT_IN_BLOCKED)).toBe('not ready');
+    expect(controller.test('example.org')).toBe('not ready');
+    const verdicts = await Promise.all([
+      controller.testWhenReady(BUILT_IN_BLOCKED),
+      controller.testWhenReady('example.org'),
+    ]);
+    expect(verdicts).toEqual([true, false]);
+    expect(controller.test(BUILT_IN_BLOCKED)).toBe(true);
+  });
+
+  it.each([
+    `${BUILT_IN_BLOCKED}:443`,
+    `user@${BUILT_IN_BLOCKED}`,
+    `https://${BUILT_IN_BLOCKED}/x`,
+    `https://app.${BUILT_IN_BLOCKED}/x?y=1`,
+    BUILT_IN_BLOCKED.replace('.', '%2e'),
+    `${BUILT_IN_BLOCKED.toUpperCase()}.`,
+  ])('finds the listed host in %j', async (text) => {
+    const controller = await quietController();
+    expect(controller.test(text)).toBe(true);
+    await expect(controller.testWhenReady(text)).resolves.toBe(true);
+  });
+
+  it('refuses text that names no host, in both forms', async () => {
+    const controller = await quietController();
+    for (const text of ['', 'https://', 'javascript:alert(1)']) {
+      expect(() => controller.test(text)).toThrow('Not a host name or URL');
+      await expect(controller.testWhenReady(text)).rejects.toThrow('Not a host name or URL');
+    }
+  });
+
+  it('passes a bypassed host whatever URL leads to it', async () => {
+    const controller = await quietController();
+    controller.bypass(BUILT_IN_BLOCKED);
+    expect(controller.test(`https://${BUILT_IN_BLOCKED}/claim`)).toBe(false);
+    expect(controller.test(`https://www.${BUILT_IN_BLOCKED}/claim`)).toBe(true);
+  });
+
+  it('keeps the current list when a published one holds entries that are no text', async () => {
+    const controller = await quietController();
+    answer = { body: { ...PUBLISHED, blacklist: [1, 2, 3] } };
+    await controller.poll();
+    expect(controller.state.phishing).toBe(await loadBuiltInPhishingConfig());
     expect(controller.test(BUILT_IN_BLOCKED)).toBe(true);
   });
 

@@ -3,10 +3,23 @@ import { serviceUrl } from '../../shared/settings';
 import { type BaseConfig, ControllerBase, SERVICE_TIMEOUT_MS, timeoutFetch } from '../base';
 import { loadBuiltInPhishingConfig } from './builtInConfig';
 import {
+  hostOf,
   isUsablePhishingConfig,
   PhishingDetector,
   type PhishingListConfig,
 } from './PhishingDetector';
+
+/** What the synchronous check answers while no list is in memory: neither safe nor phishing. */
+export const NOT_READY = 'not ready';
+
+/** The synchronous check's answer: true for phishing, false for safe, or not ready. */
+export type PhishingAnswer = boolean | typeof NOT_READY;
+
+function hostToCheck(text: string): string {
+  const host = hostOf(text);
+  if (host === undefined) throw new Error(`Not a host name or URL: ${JSON.stringify(text)}`);
+  return host;
+}
 
 export interface PhishingConfig extends BaseConfig {
   /** Time from the end of one refresh to the start of the next, in ms. */
@@ -64,11 +77,25 @@ export class PhishingController extends ControllerBase<PhishingConfig, PhishingS
     return serviceUrl('PHISHING_CONFIG_URL');
   }
 
-  /** True when `hostname` is to be treated as a phishing site. */
-  test(hostname: string): boolean {
+  /**
+   * True when the host of `hostname` (a host name or a URL) is to be treated as a phishing site,
+   * false when it is not, and "not ready" while no list is in memory to tell: the list loads on
+   * this first use. Text that names no host fails.
+   */
+  test(hostname: string): PhishingAnswer {
+    const host = hostToCheck(hostname);
     void this.ready;
-    if (this.state.whitelist.includes(hostname)) return false;
-    return this.currentDetector().check(hostname).result;
+    if (this.bypassed(host)) return false;
+    const detector = this.currentDetector();
+    return detector ? detector.check(host).result : NOT_READY;
+  }
+
+  /** Like `test`, once a list is in memory: true or false, never "not ready". */
+  async testWhenReady(hostname: string): Promise<boolean> {
+    const host = hostToCheck(hostname);
+    await this.ready;
+    if (this.bypassed(host)) return false;
+    return (this.currentDetector() as PhishingDetector).check(host).result;
   }
 
   /** Lets `hostname` through `test` from now on. */
@@ -110,10 +137,17 @@ export class PhishingController extends ControllerBase<PhishingConfig, PhishingS
     if (this.state.phishing === NOT_LOADED) this.update({ phishing: builtIn });
   }
 
-  // Until the built-in list has loaded, the configuration in the state (a restored one) answers.
-  private currentDetector(): PhishingDetector {
+  // The user's passes are whole host names, compared in the form the check reads hosts in.
+  private bypassed(host: string): boolean {
+    return this.state.whitelist.some((passed) => hostOf(passed) === host);
+  }
+
+  // Until the built-in list has loaded, a complete list in the state (a restored one) answers;
+  // without one there is nothing to answer from.
+  private currentDetector(): PhishingDetector | undefined {
     if (this.detector) return this.detector;
     const { phishing } = this.state;
+    if (!isUsablePhishingConfig(phishing)) return undefined;
     if (this.interim?.config !== phishing) {
       this.interim = { config: phishing, detector: new PhishingDetector(phishing) };
     }

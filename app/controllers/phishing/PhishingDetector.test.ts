@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import {
   boundedEditDistance,
+  hostOf,
   isUsablePhishingConfig,
   PhishingDetector,
   type PhishingListConfig,
@@ -96,6 +97,10 @@ describe('isUsablePhishingConfig', () => {
     ['no allow list', { ...FIXTURE, whitelist: undefined }],
     ['no fuzzy list', { ...FIXTURE, fuzzylist: null }],
     ['a tolerance that is no number', { ...FIXTURE, tolerance: '2' }],
+    ['a block list holding a number', { ...FIXTURE, blacklist: [...FIXTURE.blacklist, 7] }],
+    ['a block list holding a record', { ...FIXTURE, blacklist: [{ host: 'evil.example' }] }],
+    ['an allow list holding null', { ...FIXTURE, whitelist: [null] }],
+    ['a fuzzy list holding a list', { ...FIXTURE, fuzzylist: [['etherscan.io']] }],
   ])('refuses %s', (_, value) => {
     expect(isUsablePhishingConfig(value)).toBe(false);
   });
@@ -104,5 +109,40 @@ describe('isUsablePhishingConfig', () => {
     expect(isUsablePhishingConfig(FIXTURE)).toBe(true);
     const { tolerance: _, ...withoutTolerance } = FIXTURE;
     expect(isUsablePhishingConfig({ ...withoutTolerance, published: '2026-12-01' })).toBe(true);
+  });
+});
+
+describe('hostOf', () => {
+  it.each([
+    ['evil.example', 'evil.example'],
+    ['evil.example:443', 'evil.example'],
+    ['user@evil.example', 'evil.example'],
+    ['user:pw@evil.example:8080/path?q=1#x', 'evil.example'],
+    ['https://evil.example/x', 'evil.example'],
+    ['HTTPS://EVIL.Example./x', 'evil.example'],
+    ['http:/evil.example', 'evil.example'],
+    ['wss://evil.example', 'evil.example'],
+    ['ipfs://evil.example/x', 'evil.example'],
+    ['evil%2eexample', 'evil.example'],
+    ['https://evil%2Eexample', 'evil.example'],
+    ['http://evil.example\\@good.example', 'evil.example'],
+    ['myètherwallet.com', 'xn--mytherwallet-ydb.com'],
+    ['  evil.example  ', 'evil.example'],
+    ['evil.example...', 'evil.example'],
+  ])('reads %j as the host %j', (text, host) => {
+    expect(hostOf(text)).toBe(host);
+  });
+
+  it.each([
+    '',
+    '   ',
+    'https://',
+    'javascript:alert(1)',
+    'file:///etc/passwd',
+    'ex ample.com',
+    'evil%252eexample',
+    42,
+  ])('finds no host in %j', (text) => {
+    expect(hostOf(text)).toBeUndefined();
   });
 });

@@ -67,6 +67,7 @@ describe('TransactionController', () => {
     const controller = new TransactionController();
     controller.configure({
       provider: node,
+      selectedChainId: () => 250,
       sign: async () => {
         await new Promise<void>((resolve) => {
           release = resolve;
@@ -102,12 +103,15 @@ describe('TransactionController', () => {
   ])(
     'refuses to sign a transaction for %s than the one it was made on',
     async (_, network, chainId, message, reason) => {
+      let selected = 250;
       const controller = new TransactionController({
         provider: fakeNode(250),
         sign: async () => ({ rawTransaction: '0x01' }),
+        selectedChainId: () => selected,
       });
       const { result, transactionMeta } = await controller.addTransaction({ from: FROM, to: TO });
       const other = fakeNode(network, chainId);
+      selected = chainId;
       controller.configure({ provider: other });
       await expect(controller.approveTransaction(transactionMeta.id)).rejects.toThrow(message);
       await expect(result).rejects.toThrow(reason);
@@ -121,6 +125,7 @@ describe('TransactionController', () => {
     async (replace) => {
       const controller = new TransactionController({
         sign: async () => ({ rawTransaction: '0x01' }),
+        selectedChainId: () => 61,
       });
       const submitted: TransactionMeta = {
         ...record('a', 'submitted'),
@@ -146,6 +151,7 @@ describe('TransactionController', () => {
         signed.push(unsigned.nonce);
         return { rawTransaction: '0x01' };
       },
+      selectedChainId: () => 61,
     });
     // Waiting on chain 250, whose transactions the node of chain 61 does not know: one with a
     // nonce below that chain's count, one above it.
@@ -196,7 +202,10 @@ describe('TransactionController', () => {
   });
 
   it('keeps what is not a chain field out of the transaction and marks silent ones', async () => {
-    const controller = new TransactionController({ provider: fakeNode() });
+    const controller = new TransactionController({
+      provider: fakeNode(),
+      selectedChainId: () => 250,
+    });
     const { transactionMeta } = await controller.addTransaction(
       {
         from: FROM.toUpperCase().replace('0X', '0x'),
@@ -216,6 +225,91 @@ describe('TransactionController', () => {
       gas: '0x5208',
       gasPrice: '0x3b9aca00',
       value: '0x0',
+    });
+  });
+
+  describe('signs only for the selected chain, whatever the node claims', () => {
+    const signer = () => {
+      const signed: unknown[] = [];
+      return {
+        signed,
+        sign: async (unsigned: unknown) => {
+          signed.push(unsigned);
+          return { rawTransaction: '0x01' };
+        },
+      };
+    };
+
+    it.each([
+      {
+        node: 'answers chain 1 on the selected Fantom',
+        selected: 250,
+        nodeChain: 1,
+        names: ['250', '1'],
+      },
+      {
+        node: 'answers Fantom on a network of chain 56',
+        selected: 56,
+        nodeChain: 250,
+        names: ['56', '250'],
+      },
+      {
+        node: 'serves a network whose chain id is unknown',
+        selected: undefined,
+        nodeChain: 250,
+        names: ['No chain id'],
+      },
+    ])(
+      'refuses to make a transaction when the node $node',
+      async ({ selected, nodeChain, names }) => {
+        const node = fakeNode(250, nodeChain);
+        const { sign, signed } = signer();
+        const controller = new TransactionController({
+          provider: node,
+          sign,
+          selectedChainId: () => selected,
+        });
+        const adding = controller.addTransaction({ from: FROM, to: TO, gas: '0x5208' });
+        for (const name of names) await expect(adding).rejects.toThrow(name);
+        expect(controller.state.transactions).toEqual([]);
+        expect(signed).toEqual([]);
+        expect(node.sent).toEqual([]);
+      },
+    );
+
+    it('refuses at approval when the endpoint starts answering another chain, and signs nothing', async () => {
+      const { sign, signed } = signer();
+      const controller = new TransactionController({
+        provider: fakeNode(250),
+        sign,
+        selectedChainId: () => 250,
+      });
+      const { result, transactionMeta } = await controller.addTransaction({ from: FROM, to: TO });
+      const lying = fakeNode(250, 1);
+      controller.configure({ provider: lying });
+      await expect(controller.approveTransaction(transactionMeta.id)).rejects.toThrow(
+        'The selected network is chain 250, but its node answers chain 1: nothing was signed.',
+      );
+      await expect(result).rejects.toThrow('answers chain 1');
+      expect(controller.state.transactions[0].status).toBe('failed');
+      expect(signed).toEqual([]);
+      expect(lying.sent).toEqual([]);
+    });
+
+    it('signs with the selected chain id when the node agrees', async () => {
+      const { sign, signed } = signer();
+      const controller = new TransactionController({
+        provider: fakeNode(250),
+        sign,
+        selectedChainId: () => 250,
+      });
+      const { transactionMeta } = await controller.addTransaction({
+        from: FROM,
+        to: TO,
+        gas: '0x5208',
+      });
+      await controller.approveTransaction(transactionMeta.id);
+      expect(signed).toEqual([expect.objectContaining({ chainId: 250, nonce: '0x7' })]);
     });
   });
 });

@@ -35,6 +35,11 @@ export const CANCEL_RATE = 1.5;
 export interface TransactionConfig extends BaseConfig {
   provider?: TransactionProvider;
   sign?: TransactionSigner;
+  /**
+   * The chain id of the network the user selected, read at each use: transactions are made and
+   * signed for it alone, never for the chain a node claims to be.
+   */
+  selectedChainId?: () => number | undefined;
 }
 
 /** A failure with a JSON-RPC style code, which the provider hands on to the page unchanged. */
@@ -201,7 +206,7 @@ export class TransactionController extends ControllerBase<TransactionConfig, Tra
    */
   async addTransaction(params: unknown, origin?: string): Promise<AddedTransaction> {
     const transaction = normalizeTransactionParams(params);
-    const { networkID, chainId } = await this.networkInfo();
+    const { networkID, chainId } = await this.signingNetwork();
     await this.fillGas(transaction);
     const meta: TransactionMeta = {
       id: newId(),
@@ -256,7 +261,7 @@ export class TransactionController extends ControllerBase<TransactionConfig, Tra
     let hash: string;
     try {
       hash = await this.publishLock.runExclusive(async () => {
-        const { chainId, networkID } = await this.networkInfo();
+        const { chainId, networkID } = await this.signingNetwork();
         // Signed for the chain now selected, it would spend on a chain the user did not review.
         if (networkID !== meta.networkID) {
           throw new Error(
@@ -424,7 +429,7 @@ export class TransactionController extends ControllerBase<TransactionConfig, Tra
     if (original.status !== 'submitted' || nonce === undefined || gasPrice === undefined) {
       throw new Error(`Transaction ${id} is not waiting to be mined and cannot be replaced.`);
     }
-    const { chainId, networkID } = await this.networkInfo();
+    const { chainId, networkID } = await this.signingNetwork();
     if (networkID !== original.networkID) {
       throw new Error(
         `Transaction ${id} belongs to network ${original.networkID}; switch to it first.`,
@@ -571,6 +576,27 @@ export class TransactionController extends ControllerBase<TransactionConfig, Tra
   private reject(id: string, error: unknown): void {
     this.results.get(id)?.reject(error);
     this.results.delete(id);
+  }
+
+  /**
+   * The network to make and sign transactions for: the selected chain, provided the node agrees
+   * that it serves that chain. A node answering another chain id (a hostile or misconfigured
+   * endpoint) would otherwise choose where the user's signature is valid.
+   */
+  private async signingNetwork(): Promise<NetworkInfo> {
+    const selected = this.config.selectedChainId?.();
+    if (selected === undefined) {
+      throw new TransactionError(
+        'No chain id is known for the selected network: nothing was signed.',
+      );
+    }
+    const node = await this.networkInfo();
+    if (node.chainId !== selected) {
+      throw new TransactionError(
+        `The selected network is chain ${selected}, but its node answers chain ${node.chainId}: nothing was signed.`,
+      );
+    }
+    return node;
   }
 
   private networkInfo(): Promise<NetworkInfo> {

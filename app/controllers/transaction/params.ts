@@ -1,4 +1,4 @@
-import { isAddress } from 'viem';
+import { isValidAddress } from '../../shared/address';
 import type { TransactionParams } from './types';
 
 const QUANTITY = /^0x[0-9a-f]+$/i;
@@ -10,7 +10,8 @@ function fail(message: string): never {
 }
 
 function address(field: 'from' | 'to', value: unknown): string {
-  if (typeof value !== 'string' || !isAddress(value, { strict: false })) {
+  // A mixed-case address with a wrong checksum is a typo: taken in lower case, it would send there.
+  if (!isValidAddress(value)) {
     fail(`Invalid "${field}" address: ${String(value)} must be a valid string.`);
   }
   return value.toLowerCase();

@@ -240,7 +240,20 @@ describe('RPC URLs', () => {
       'https://node.example',
       { username: 'me', password: 'p@ss' },
     ],
-    ['ws://me@node.example', 'websocket', 'ws://node.example', { username: 'me', password: '' }],
+    ['wss://me@node.example', 'websocket', 'wss://node.example', { username: 'me', password: '' }],
+    [
+      'http://me:pw@127.0.0.1:8545',
+      'http',
+      'http://127.0.0.1:8545',
+      { username: 'me', password: 'pw' },
+    ],
+    [
+      'ws://me:pw@localhost:8546',
+      'websocket',
+      'ws://localhost:8546',
+      { username: 'me', password: 'pw' },
+    ],
+    ['http://me:pw@[::1]:8545', 'http', 'http://[::1]:8545', { username: 'me', password: 'pw' }],
   ])('%s', (url, scheme, label, credentials) => {
     const endpoint = parseRpcUrl(url);
     expect(endpoint).toMatchObject({ scheme, label, credentials });
@@ -253,6 +266,13 @@ describe('RPC URLs', () => {
     ['not a url', 'Invalid RPC URL'],
     ['https://%zz:secret@node.example', 'Invalid RPC URL'],
     ['https://user:%E0%A4%A@node.example', 'Invalid RPC URL'],
+    ...[
+      'http://me:pw@node.example',
+      'ws://me@node.example',
+      'http://:pw@10.0.0.2:8545',
+      'http://me:pw@127.0.0.1.example',
+      'http://me:pw@localhost.evil.example',
+    ].map((url) => [url, 'must use https or wss']),
   ])('refuses %s', (url, message) => {
     expect(() => createProvider({ rpcUrl: url })).toThrow(message);
   });

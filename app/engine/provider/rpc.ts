@@ -34,6 +34,8 @@ export const RpcErrorCode = {
   transport: -32000,
   /** EIP-1193: the requester may not use this account or method. */
   unauthorized: 4100,
+  /** EIP-1193: the wallet does not answer this method. */
+  unsupportedMethod: 4200,
   /** EIP-1193: the provider is disconnected from all chains. */
   disconnected: 4900,
 } as const;

@@ -17,6 +17,20 @@ export interface RpcEndpoint {
   credentials?: BasicCredentials;
 }
 
+/** Schemes that carry what they send in clear. */
+const PLAIN = new Set(['http:', 'ws:']);
+
+/** Whether a URL host name is this device: there nobody on the way can read a plain request. */
+export function isLoopbackHost(hostname: string): boolean {
+  const host = hostname.toLowerCase().replace(/\.$/, '');
+  return (
+    host === 'localhost' ||
+    host.endsWith('.localhost') ||
+    host === '[::1]' ||
+    /^127\.\d{1,3}\.\d{1,3}\.\d{1,3}$/.test(host)
+  );
+}
+
 const SCHEMES: Record<string, RpcScheme> = {
   'http:': 'http',
   'https:': 'http',
@@ -26,7 +40,8 @@ const SCHEMES: Record<string, RpcScheme> = {
 
 /**
  * Reads an RPC URL. "https://user:pass@host/..." gives basic-auth credentials, which the
- * transports send as an Authorization header; browsers refuse fetch URLs that carry them.
+ * transports send as an Authorization header; browsers refuse fetch URLs that carry them. Only an
+ * encrypted connection, or one to this device, may carry them.
  */
 export function parseRpcUrl(rpcUrl: string): RpcEndpoint {
   let parsed: URL;
@@ -44,6 +59,13 @@ export function parseRpcUrl(rpcUrl: string): RpcEndpoint {
   }
   let credentials: BasicCredentials | undefined;
   if (parsed.username || parsed.password) {
+    // A basic-auth header over a plain connection hands the password to anyone on the way.
+    if (PLAIN.has(parsed.protocol) && !isLoopbackHost(parsed.hostname)) {
+      throw new RpcError(
+        RpcErrorCode.invalidParams,
+        'An RPC URL with a user name or password must use https or wss (plain http and ws only to this device)',
+      );
+    }
     try {
       credentials = {
         username: decodeURIComponent(parsed.username),

@@ -14,6 +14,6 @@ export function QRScanner(props: Parameters<typeof LazyScanner>[0]) {
 }
 
 export const SimpleWebview = placeholderScreen('SimpleWebview');
-export const BrowserView = placeholderScreen('BrowserView');
+export { BrowserView } from './BrowserView';
 export const AddBookmark = placeholderScreen('AddBookmark');
 export const WalletConnectSessionsView = placeholderScreen('WalletConnectSessionsView');

@@ -9,6 +9,7 @@ import { getInteractionQueue } from '../../platform/interactions';
 import { strings } from '../../shared/strings';
 import { colors } from '../../shared/styles';
 import { selectSelectedAddress } from '../../shell/navbar/selectors';
+import { Routes } from '../../shell/navigation/routes';
 import { StyledButton } from '../../shell/StyledButton';
 import { OnboardingParams } from '../../state/onboarding';
 import { NotificationManager } from '../transactions/NotificationManager';
@@ -95,7 +96,7 @@ export function ResetPassword({ navigation, route }: ResetPasswordProps) {
       });
       if (alive.current) setLoading(false);
       getInteractionQueue().runAfterInteractions(() => {
-        navigation.navigate('SecuritySettings');
+        navigation.navigate(Routes.SecuritySettings);
         showPasswordUpdated();
       });
     } catch (failure) {

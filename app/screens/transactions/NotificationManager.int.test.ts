@@ -71,6 +71,7 @@ describe('transaction notices on the local chain', () => {
     controller = new TransactionController();
     controller.configure({
       provider,
+      selectedChainId: () => 1337,
       sign: async (tx, from) => {
         const { account } = chain.accounts.find(
           (a) => a.address.toLowerCase() === from.toLowerCase(),

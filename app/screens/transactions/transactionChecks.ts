@@ -59,6 +59,10 @@ export function gasFieldError(gas: unknown, gasPrice: unknown): string | undefin
   return undefined;
 }
 
+/** A token's symbol, or "ERC20" for a token that has none. */
+export const tokenSymbol = (asset: { symbol?: unknown }): string =>
+  typeof asset.symbol === 'string' && asset.symbol !== '' ? asset.symbol : 'ERC20';
+
 /** A record value kept by token address, whatever the case the address was stored in. */
 export function byTokenAddress<T>(
   record: Readonly<Record<string, T>> | undefined,

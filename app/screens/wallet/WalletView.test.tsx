@@ -1,3 +1,4 @@
+import { NavigationContext } from '@react-navigation/native';
 import { act, cleanup, render, screen } from '@testing-library/react';
 import { Provider } from 'react-redux';
 import { createStore } from 'redux';
@@ -10,6 +11,7 @@ const SECOND = '0x70997970C51812dc3A010C7d01b50e0d17dc79C8';
 function wallet(chainId: unknown, selectedAddress: string) {
   return {
     settings: { useBlockieIcon: true },
+    wizard: { step: 0 },
     engine: {
       backgroundState: {
         NetworkController: { provider: { chainId } },
@@ -31,9 +33,18 @@ function draw(tabId?: number) {
     wallet('250', FIRST),
   );
   const setParams = vi.fn();
+  const navigation = {
+    setParams,
+    navigate: vi.fn(),
+    dispatch: vi.fn(),
+    isFocused: () => true,
+    addListener: () => () => {},
+  };
   render(
     <Provider store={store}>
-      <WalletView navigation={{ setParams }} route={{ name: 'WalletView', params: { tabId } }} />
+      <NavigationContext.Provider value={navigation as never}>
+        <WalletView navigation={navigation} route={{ name: 'WalletView', params: { tabId } }} />
+      </NavigationContext.Provider>
     </Provider>,
   );
   const change = (chainId: unknown, address: string) =>

@@ -1,4 +1,5 @@
-import { useEffect } from 'react';
+import { useIsFocused } from '@react-navigation/native';
+import { useEffect, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { useSelector } from 'react-redux';
 import { getTimers } from '../../platform/timers';
@@ -9,6 +10,7 @@ import { colors } from '../../shared/styles';
 import { selectSelectedAddress } from '../../shell/navbar/selectors';
 import { placeholderStyles } from '../../shell/Placeholder';
 import type { RootState } from '../../state/rootReducer';
+import { OnboardingWizard, type TourAnchors } from '../onboarding/OnboardingWizard';
 import { AccountOverview } from './AccountOverview';
 import { walletList } from './walletList';
 
@@ -22,11 +24,21 @@ const LIST_TITLES = {
 } as const;
 
 interface WalletViewProps {
-  navigation: { setParams(params: object): void };
+  navigation: {
+    setParams(params: object): void;
+    navigate(name: string): void;
+    dispatch(action: { type: string }): void;
+  };
   route: { name: string; params?: { tabId?: unknown } };
 }
 
-/** The wallet home, for now the account card and the name of the list below it. */
+/** The tour steps that the wallet view draws: the welcome card and the three on its account card. */
+const TOUR_STEPS = [1, 2, 3, 4];
+
+/**
+ * The wallet home, for now the account card and the name of the list below it. While the tour is
+ * at one of its first four steps it draws the tour over itself, measuring its account card.
+ */
 export function WalletView({ navigation, route }: WalletViewProps) {
   const chainId = useSelector(
     (state: RootState) => state.engine.backgroundState.NetworkController?.provider?.chainId,
@@ -35,6 +47,9 @@ export function WalletView({ navigation, route }: WalletViewProps) {
   const identities = useSelector(
     (state: RootState) => state.engine.backgroundState.PreferencesController?.identities,
   );
+  const tourStep = useSelector((state: RootState) => state.wizard.step);
+  const focused = useIsFocused();
+  const [card, setCard] = useState<TourAnchors>();
 
   // biome-ignore lint/correctness/useExhaustiveDependencies: an account change tells the header again too
   useEffect(() => {
@@ -50,7 +65,10 @@ export function WalletView({ navigation, route }: WalletViewProps) {
   return (
     <View style={styles.screen} testID="screen-WalletView">
       {address ? (
-        <AccountOverview account={{ address, name: renderAccountName(address, identities) }} />
+        <AccountOverview
+          account={{ address, name: renderAccountName(address, identities) }}
+          onRef={setCard}
+        />
       ) : null}
       <View style={placeholderStyles.screen}>
         <Text style={placeholderStyles.name}>WalletView</Text>
@@ -58,6 +76,9 @@ export function WalletView({ navigation, route }: WalletViewProps) {
           {strings(LIST_TITLES[list])}
         </Text>
       </View>
+      {focused && TOUR_STEPS.includes(tourStep) ? (
+        <OnboardingWizard navigation={navigation} coachmarkRef={card} />
+      ) : null}
     </View>
   );
 }

@@ -45,7 +45,8 @@ describe('the main navigator', () => {
     expect(tabs).toEqual(['Wallet', 'Browser', 'History', 'Settings']);
   });
 
-  it('reaches every registered route by its name from the wallet tab', async () => {
+  // Some eighty screens drawn one after the other: slow on a loaded machine, hence the time limit.
+  it('reaches every registered route by its name', { timeout: 120_000 }, async () => {
     await wallet();
     for (const [name, shown] of everyRoute(MAIN_ROUTES)) {
       go(name);

@@ -7,7 +7,7 @@ import {
   type TabNavigationState,
 } from '@react-navigation/native';
 import { createStackNavigator, type StackNavigationOptions } from '@react-navigation/stack';
-import { type ComponentType, createContext, useContext } from 'react';
+import { createContext, useContext } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { strings } from '../../shared/strings';
 import { colors } from '../../shared/styles';

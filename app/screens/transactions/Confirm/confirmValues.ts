@@ -18,6 +18,7 @@ import {
   gasFieldError,
   recipientError,
   shortfallText,
+  tokenSymbol,
   wholeAmount,
 } from '../transactionChecks';
 import { decodeTransferData, getTicker } from '../utils';
@@ -61,10 +62,6 @@ export function confirmKind(asset: AssetEntry): ConfirmKind {
   if (asset.tokenId !== undefined && asset.tokenId !== null) return 'collectible';
   return 'token';
 }
-
-/** A token's symbol as the confirmation names it. */
-export const tokenSymbol = (asset: AssetEntry): string =>
-  typeof asset.symbol === 'string' && asset.symbol !== '' ? asset.symbol : 'ERC20';
 
 /** The amount word of a token transfer's call data as a whole number of minimal units. */
 export function transferAmount(data: string | undefined): bigint | undefined {

@@ -147,6 +147,11 @@ describe('call-data builders', () => {
     ['a fractional number', { toAddress: ALICE, amount: 0.5 }, "'amount'"],
     ['an ENS name as recipient', { toAddress: 'alice.eth', amount: '0x1' }, "'toAddress'"],
     ['an odd-length address', { toAddress: ALICE.slice(0, 41), amount: '0x1' }, "'toAddress'"],
+    [
+      'a recipient with a wrong checksum',
+      { toAddress: ALICE.replace('A', 'a'), amount: '0x1' },
+      "'toAddress'",
+    ],
   ])('refuses %s', (_case, opts, field) => {
     expect(() => generateTransferData('transfer', opts)).toThrow(`[transactions] ${field}`);
   });

@@ -1,5 +1,6 @@
-import { encodeAbiParameters, isAddress, parseAbiParameters } from 'viem';
+import { encodeAbiParameters, parseAbiParameters } from 'viem';
 import { CardSelector } from '../../../controllers/ZuvCardV2';
+import { isValidAddress } from '../../../shared/address';
 
 /** Method names: what `getMethodData` answers and what the decoders are keyed by. */
 export const TOKEN_METHOD_TRANSFER = 'transfer';
@@ -88,7 +89,7 @@ function fail(message: string): never {
 }
 
 function addressArgument(value: unknown, name: string): `0x${string}` {
-  if (typeof value !== 'string' || !isAddress(value, { strict: false })) {
+  if (!isValidAddress(value)) {
     fail(`'${name}' is not an address`);
   }
   return value.toLowerCase() as `0x${string}`;

@@ -1,0 +1,3 @@
+export { Coachmark, type CoachmarkProps } from './Coachmark';
+export { OnboardingWizard, type OnboardingWizardProps } from './OnboardingWizard';
+export type { TourAnchors } from './steps';

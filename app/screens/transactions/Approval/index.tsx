@@ -1,0 +1,222 @@
+import { useCallback, useEffect, useRef, useState } from 'react';
+import { StyleSheet } from 'react-native';
+import { useDispatch, useSelector, useStore } from 'react-redux';
+import type { TransactionMeta } from '../../../controllers/transaction';
+import { Analytics } from '../../../engine/Analytics';
+import { Engine } from '../../../engine/Engine';
+import { Logger } from '../../../engine/Logger';
+import { getSystemAlert } from '../../../platform/alert';
+import { getAppState } from '../../../platform/appState';
+import { getInteractionQueue } from '../../../platform/interactions';
+import { ANALYTICS_EVENT_OPTS, type AnalyticsEvent } from '../../../shared/analyticsEvents';
+import { strings } from '../../../shared/strings';
+import { ModalLayer } from '../../../shell/ModalLayer';
+import { toggleDappTransactionModal as toggleModal } from '../../../state/modals';
+import type { RootState } from '../../../state/rootReducer';
+import { resetTransaction } from '../../../state/transactionActions';
+import type { TransactionModalMode } from '../AnimatedTransactionModal';
+import { SHEET_SLIDE_MS } from '../Confirm/FeeSheet';
+import type { FundsHelpNavigation } from '../fundsHelp';
+import { NotificationManager } from '../NotificationManager';
+import { selectProviderType } from '../reviewSelectors';
+import { TransactionEditor } from '../TransactionEditor';
+import { getNormalizedTxState, getTransactionReviewActionKey } from '../utils';
+import {
+  type ApprovedTransaction,
+  approvalEventParameters,
+  editedRecord,
+  preparedTransaction,
+  walletConnectNotice,
+} from './approvalSteps';
+
+export interface ApprovalProps {
+  /** The modal flag of the home container; the store's flag when not given. */
+  dappTransactionModalVisible?: boolean;
+  /** Flips the flag; `false` closes. The store's toggle when not given. */
+  toggleDappTransactionModal?: (show?: boolean | null) => void;
+  navigation?: FundsHelpNavigation & { setParams?(params: object): void };
+  /** Given when drawn as the route `Approval`, whose header reads the mode. */
+  route?: { name: string; params?: object };
+}
+
+const selectTransaction = (state: RootState) =>
+  getNormalizedTxState(state) as ReturnType<typeof getNormalizedTxState> & ApprovedTransaction;
+
+/**
+ * The bottom sheet in which a page's, a peer's or a link's transaction is reviewed, its fee
+ * edited, and confirmed or rejected. Leaving the foreground, and any close before the
+ * transaction was submitted, cancels it.
+ */
+export function Approval({
+  dappTransactionModalVisible,
+  toggleDappTransactionModal,
+  navigation,
+  route,
+}: ApprovalProps) {
+  const dispatch = useDispatch();
+  const store = useStore<RootState>();
+  const storedFlag = useSelector((state: RootState) => state.modals.dappTransactionModalVisible);
+  const visible = dappTransactionModalVisible ?? storedFlag;
+  const toggleRef = useRef(toggleDappTransactionModal);
+  toggleRef.current = toggleDappTransactionModal;
+  const toggle = useCallback(
+    (show?: boolean | null) =>
+      toggleRef.current ? toggleRef.current(show) : dispatch(toggleModal(show)),
+    [dispatch],
+  );
+
+  const [mode, setMode] = useState<TransactionModalMode>('review');
+  const [confirming, setConfirming] = useState(false);
+  const modeRef = useRef(mode);
+  modeRef.current = mode;
+  const handled = useRef(false);
+  const cancelled = useRef(false);
+  const open = useRef(false);
+  const finishedListener = useRef<() => void>(undefined);
+
+  const transaction = () => selectTransaction(store.getState());
+  const track = (event: AnalyticsEvent, extra: object = {}) =>
+    Analytics.trackEventWithParameters(event, {
+      ...approvalEventParameters(transaction(), selectProviderType(store.getState())),
+      ...extra,
+    });
+  const notice = (outcome: 'sent' | 'rejected') => {
+    const shown = walletConnectNotice(transaction().origin, outcome);
+    if (shown) {
+      getInteractionQueue().runAfterInteractions(() =>
+        NotificationManager.showSimpleNotification(shown),
+      );
+    }
+  };
+
+  const cancelOnce = (id: string | undefined) => {
+    if (!id || cancelled.current || handled.current) return;
+    cancelled.current = true;
+    Engine.context?.TransactionController.cancelTransaction(id);
+  };
+
+  // The close: whatever took the sheet away, an unsubmitted transaction is cancelled once.
+  const close = useRef(() => {});
+  close.current = () => {
+    if (!open.current) return;
+    open.current = false;
+    cancelOnce(transaction().id);
+    finishedListener.current?.();
+    finishedListener.current = undefined;
+    dispatch(resetTransaction());
+  };
+
+  const changeMode = (next: TransactionModalMode) => {
+    if (route) navigation?.setParams?.({ mode: next });
+    setMode(next);
+    getInteractionQueue().runAfterInteractions(() => {
+      if (next === 'edit') {
+        const { from, to, data } = transaction();
+        void getTransactionReviewActionKey({ from, to, data }).then((actionKey) =>
+          track(ANALYTICS_EVENT_OPTS.TRANSACTIONS_EDIT_TRANSACTION, { actionKey }),
+        );
+      } else {
+        track(ANALYTICS_EVENT_OPTS.TRANSACTIONS_CONFIRM_STARTED);
+      }
+    });
+  };
+
+  // Opening: a new transaction, followed until it is settled; leaving the foreground cancels it.
+  // biome-ignore lint/correctness/useExhaustiveDependencies: runs on each opening and close
+  useEffect(() => {
+    if (!visible) return;
+    open.current = true;
+    handled.current = false;
+    cancelled.current = false;
+    setMode('review');
+    if (route) navigation?.setParams?.({ mode: 'review', dispatch: changeMode });
+    track(ANALYTICS_EVENT_OPTS.TRANSACTIONS_CONFIRM_STARTED);
+    const subscription = getAppState().addListener((state) => {
+      if (state === 'active') return;
+      cancelOnce(transaction().id);
+      toggle(false);
+    });
+    return () => subscription.remove();
+  }, [visible]);
+
+  // A sheet taken off the screen with its host closes too.
+  useEffect(() => () => close.current(), []);
+
+  const reject = () => {
+    toggle();
+    if (modeRef.current === 'review') track(ANALYTICS_EVENT_OPTS.TRANSACTIONS_CANCEL_TRANSACTION);
+    notice('rejected');
+  };
+
+  const confirm = async () => {
+    if (confirming) return;
+    setConfirming(true);
+    const context = Engine.context;
+    const current = transaction();
+    const prepared = preparedTransaction(current);
+    const { id } = current;
+    try {
+      if (!context) throw new Error('Engine used before init');
+      const hub = context.TransactionController.hub;
+      const event = `${id}:finished`;
+      const finished = (record: TransactionMeta) => {
+        finishedListener.current = undefined;
+        if (record.status !== 'submitted') return;
+        handled.current = true;
+        toggle(false);
+        NotificationManager.watchSubmittedTransaction({
+          ...record,
+          assetType: current.assetType,
+        });
+      };
+      finishedListener.current?.();
+      hub.once(event, finished);
+      finishedListener.current = () => hub.off(event, finished);
+      await context.TransactionController.updateTransaction(
+        editedRecord(context.TransactionController.state.transactions, id, prepared),
+      );
+      await context.TransactionController.approveTransaction(id as string);
+      notice('sent');
+    } catch (error) {
+      getSystemAlert().alert(
+        strings('transactions.transaction_error'),
+        error instanceof Error ? error.message : String(error),
+        [{ text: strings('navigation.ok') }],
+      );
+      void Logger.error(error, 'error while trying to send transaction (Approval)');
+    } finally {
+      setConfirming(false);
+      track(ANALYTICS_EVENT_OPTS.TRANSACTIONS_COMPLETED_TRANSACTION);
+    }
+  };
+
+  return (
+    <ModalLayer
+      isVisible={visible}
+      animationInTiming={SHEET_SLIDE_MS}
+      animationOutTiming={SHEET_SLIDE_MS}
+      backdropOpacity={0.7}
+      onBackdropPress={reject}
+      onBackButtonPress={reject}
+      onSwipeComplete={reject}
+      onModalHide={() => close.current()}
+      propagateSwipe
+      style={styles.sheet}
+      testID="approval-modal"
+    >
+      <TransactionEditor
+        key={visible ? 'open' : 'closed'}
+        mode={mode}
+        onCancel={reject}
+        onConfirm={confirm}
+        onModeChange={changeMode}
+        transactionConfirmed={confirming}
+        navigation={navigation}
+      />
+    </ModalLayer>
+  );
+}
+
+const styles = StyleSheet.create({
+  sheet: { margin: 0, justifyContent: 'flex-end' },
+});

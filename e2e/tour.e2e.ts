@@ -1,0 +1,60 @@
+import type { Page } from 'playwright-core';
+import { describe, expect, it } from 'vitest';
+import { hook, saveScreenshot, settledBox, useBrowser } from '../test/browser';
+
+const PASSWORD = 'correct horse battery staple';
+
+/** Waits until the bubble has faded in and stopped moving, then saves the screen. */
+async function shoot(page: Page, testId: string, name: string): Promise<void> {
+  const text = page.getByTestId(testId);
+  await text.waitFor();
+  await settledBox(text);
+  await expect
+    .poll(() =>
+      text.evaluate((el) =>
+        Number(getComputedStyle(el.closest('[style*="opacity"]') ?? el).opacity),
+      ),
+    )
+    .toBe(1);
+  await saveScreenshot(page, name);
+}
+
+describe('the tour', () => {
+  const browser = useBrowser();
+
+  it('runs from the welcome card to "Got it!" and stores that it was taken', async () => {
+    const { page, errors } = await browser.open();
+    await hook(page, 'unlock', PASSWORD);
+    await page.getByTestId('screen-WalletView').waitFor();
+    await page.getByTestId('account-overview').getByTestId('identicon-blockie').waitFor();
+    // A setup road starts the tour this way once the wallet is made.
+    await hook(page, 'dispatch', { type: 'SET_ONBOARDING_WIZARD_STEP', step: 1 });
+    await shoot(page, 'onboarding-wizard-next-button', 'tour-step-1');
+    await page.getByTestId('onboarding-wizard-next-button').click();
+
+    await shoot(page, 'step2-title', 'tour-step-2');
+    await page.getByText('Got it!').click();
+    await page.getByTestId('account-label').getByTestId('identicon-blockie').waitFor();
+    await shoot(page, 'step3-title', 'tour-step-3');
+    await page.getByText('Got it!').click();
+    await shoot(page, 'step4-title', 'tour-step-4');
+
+    await page.getByTestId('hamburger-menu-button-wallet-fake').click();
+    expect(await hook(page, 'drawerStatus')).toBe('open');
+    await shoot(page, 'step5-title', 'tour-step-5');
+    await page.getByText('Got it!').click();
+
+    await page.getByTestId('screen-BrowserView').waitFor();
+    expect(await hook(page, 'drawerStatus')).toBe('closed');
+    await shoot(page, 'step6-title', 'tour-step-6');
+    await page.getByText('Got it!').click();
+
+    await expect.poll(() => page.getByTestId('onboarding-wizard').count()).toBe(0);
+    expect(await page.evaluate(() => localStorage.getItem('@ZuvWallet:onboardingWizard'))).toBe(
+      'explored',
+    );
+    const state = await hook<{ wizard: { step: number } }>(page, 'getState');
+    expect(state.wizard.step).toBe(0);
+    expect(errors).toEqual([]);
+  });
+});

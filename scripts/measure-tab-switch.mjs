@@ -1,0 +1,100 @@
+// Switching the home's tabs in the built app in headless Chromium: the frames from the tap on a
+// tab to the first frame that shows the tab's screen, for the first visit of each tab and for the
+// switches after it.
+//   node scripts/measure-tab-switch.mjs [--runs N] [--no-build]
+import { fileURLToPath } from 'node:url';
+import { chromium } from 'playwright-core';
+import { CHROMIUM_ARGS, CHROMIUM_NOT_FOUND, findChromium } from './lib/chromium.mjs';
+
+const root = fileURLToPath(new URL('..', import.meta.url));
+const args = process.argv.slice(2);
+const runs = Number(args[args.indexOf('--runs') + 1]) || 10;
+const TARGET_FRAMES = 2;
+const TABS = [
+  ['BrowserTabHome', 'BrowserView'],
+  ['TransactionsHome', 'TransactionsView'],
+  ['SettingsView', 'Settings'],
+  ['WalletTabHome', 'WalletView'],
+];
+
+const { build, preview } = await import('vite');
+process.env.NODE_ENV = 'production';
+// The wallet opens through the test hooks, with no setup screens to go through.
+process.env.ZUV_TEST_HOOKS = '1';
+if (!args.includes('--no-build')) {
+  await build({ root, mode: 'production', logLevel: 'warn', build: { outDir: 'dist-tabs' } });
+}
+const server = await preview({
+  root,
+  logLevel: 'warn',
+  build: { outDir: 'dist-tabs' },
+  preview: { port: 0, strictPort: false },
+});
+const url = server.resolvedUrls?.local[0];
+const executablePath = findChromium();
+if (!executablePath) throw new Error(CHROMIUM_NOT_FOUND);
+
+const median = (values) => {
+  const sorted = [...values].sort((a, b) => a - b);
+  const mid = Math.floor(sorted.length / 2);
+  return sorted.length % 2 ? sorted[mid] : (sorted[mid - 1] + sorted[mid]) / 2;
+};
+
+/**
+ * Taps the tab and counts animation frames until its screen is in sight; the screen must be out of
+ * sight before the tap, or the count would mean nothing.
+ */
+const switchTo = (page, [tab, screen]) =>
+  page.evaluate(
+    ([tabId, screenId]) =>
+      new Promise((resolve, reject) => {
+        // In sight: what the user sees at the middle of the screen belongs to it (tabs left
+        // behind stay in the page, under the one shown).
+        const shown = () => {
+          const element = document.querySelector(`[data-testid="screen-${screenId}"]`);
+          if (!element) return false;
+          const box = element.getBoundingClientRect();
+          const top = document.elementFromPoint(box.x + box.width / 2, box.y + box.height / 2);
+          return top !== null && element.contains(top);
+        };
+        if (shown()) reject(new Error(`${screenId} was in sight before its tab was tapped`));
+        let frames = 0;
+        const frame = () => {
+          frames++;
+          if (shown()) resolve(frames);
+          else requestAnimationFrame(frame);
+        };
+        document.querySelector(`[data-testid="tab-${tabId}"]`).click();
+        requestAnimationFrame(frame);
+      }),
+    [tab, screen],
+  );
+
+const browser = await chromium.launch({ executablePath, headless: true, args: CHROMIUM_ARGS });
+try {
+  const page = await (
+    await browser.newContext({ viewport: { width: 412, height: 915 } })
+  ).newPage();
+  await page.goto(url);
+  await page.waitForFunction(() => '__zuvTestHooks' in window);
+  await page.evaluate(() => window.__zuvTestHooks.unlock('measured password 1'));
+  await page.getByTestId('screen-WalletView').waitFor();
+
+  const firstVisit = {};
+  for (const tab of TABS) firstVisit[tab[0]] = await switchTo(page, tab);
+  const switches = [];
+  for (let run = 0; run < runs; run++) {
+    for (const tab of TABS) switches.push(await switchTo(page, tab));
+  }
+  const result = {
+    runs,
+    firstVisitFrames: firstVisit,
+    switchFrames: { median: median(switches), worst: Math.max(...switches) },
+    targetFrames: TARGET_FRAMES,
+  };
+  console.log(JSON.stringify(result, null, 2));
+  if (result.switchFrames.worst > TARGET_FRAMES) process.exitCode = 1;
+} finally {
+  await browser.close();
+  await server.close();
+}
