@@ -80,8 +80,3 @@ export function checkTokenId(text: string): FieldCheck {
   }
   return passed;
 }
-
-/** Whether the owner the contract names is the account, whatever the letter case of either. */
-export function isOwner(owner: unknown, account: string | undefined): boolean {
-  return typeof owner === 'string' && !!account && owner.toLowerCase() === account.toLowerCase();
-}
