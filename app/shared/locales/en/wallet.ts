@@ -104,8 +104,7 @@ export default {
       'We could not verify this address: the network did not answer. Try again.',
     token_id_must_be_valid:
       'Collectible identifier must be a whole number in decimal digits, below 2^256.',
-    multi_token_error:
-      'This contract holds ERC-1155 collectibles, which cannot be added by hand.',
+    multi_token_error: 'This contract holds ERC-1155 collectibles, which cannot be added by hand.',
   },
   transfer: {
     title: 'Transfer',
