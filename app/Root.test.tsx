@@ -142,11 +142,8 @@ describe('Root', () => {
         meta: { title: 'A site', url: 'https://site.example' },
       });
     });
-    const request = await screen.findByTestId('screen-PersonalSign-message');
-    expect(JSON.parse(request.textContent ?? '')).toEqual({
-      title: 'A site',
-      url: 'https://site.example',
-      expanded: false,
-    });
+    const request = await screen.findByTestId('signature-request');
+    expect(request.textContent).toContain('site.example');
+    expect(screen.getByTestId('signature-message').textContent).toBe('hello');
   });
 });

@@ -21,17 +21,13 @@ describe('the request sheets', () => {
   const browser = useBrowser();
 
   it.each([
-    ['personal', 'signature-request', 'signature-personal-folded'],
-    ['personal-expanded', 'expanded-message', 'signature-personal-expanded'],
     ['typed', 'signature-request', 'signature-typed-v4'],
     ['eth_sign', 'eth-sign-warning', 'signature-eth-sign'],
-    ['connect', 'account-approval', 'connect-sheet'],
     ['watch-asset', 'watch-asset-request', 'watch-asset-sheet'],
   ])('draws the %s sheet', async (sheet, testID, picture) => {
     const { page, errors } = await browser.open();
     await openSheet(page, sheet);
     await withinScreen(page, testID);
-    if (sheet === 'personal') await page.getByTestId('signature-read-more').waitFor();
     await saveScreenshot(page, picture);
     expect(errors).toEqual([]);
   });

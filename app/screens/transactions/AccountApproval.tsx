@@ -11,18 +11,10 @@ import { StyledButton } from '../../shell/StyledButton';
 import type { RootState } from '../../state/rootReducer';
 import { AccountInfoCard } from './AccountInfoCard';
 import { getTrackingParams } from './connectTracking';
+import type { AccountApprovalProps } from './requestScreens';
 import { selectAccounts, selectProviderType } from './reviewSelectors';
 import { TransactionHeader } from './TransactionHeader';
-import type { PageInformation } from './TransactionHeader/requestOrigin';
 import { showWalletConnectNotification } from './walletConnectNotice';
-
-export interface AccountApprovalProps {
-  currentPageInformation?: PageInformation;
-  onConfirm(): void;
-  onCancel(): void;
-  /** A WalletConnect peer, whose user is told the answer; a page otherwise. */
-  walletConnectRequest?: boolean;
-}
 
 const NO_TOKENS: readonly unknown[] = [];
 

@@ -1,15 +1,9 @@
 import { placeholderScreen } from '../../shell/Placeholder';
 
-export {
-  AccountApproval,
-  Approve,
-  ConfirmModal,
-  MessageSign,
-  PersonalSign,
-  TransactionNotification,
-  TypedSign,
-} from './requestPlaceholders';
+export { AccountApproval } from './AccountApproval';
+export { Approve, ConfirmModal, TransactionNotification } from './requestPlaceholders';
 export type * from './requestScreens';
+export { MessageSign, PersonalSign, TypedSign } from './SignatureRequest';
 export const Asset = placeholderScreen('Asset');
 export { Approval } from './Approval';
 export { Confirm } from './Confirm';

@@ -1,28 +1,16 @@
 import { type ReactNode, useMemo, useState } from 'react';
 import { StyleSheet } from 'react-native';
 import { Provider } from 'react-redux';
-import { stringToHex } from 'viem';
 import {
   FIXTURE_ACCOUNT,
   fixtureBackgroundState,
   fixtureStore,
 } from '../../../shell/gallery/fixtureStore';
 import { ModalLayer } from '../../../shell/ModalLayer';
-import { AccountApproval } from '../AccountApproval';
-import { MessageSign, PersonalSign, TypedSign } from '../SignatureRequest';
+import { MessageSign, TypedSign } from '../SignatureRequest';
 import { WatchAssetRequest } from '../WatchAssetRequest';
 
-const PAGE = { title: 'Owl Market', url: 'https://owls.example/sell', origin: 'owls.example' };
-
-const PERSONAL = [
-  'Welcome to Owl Market!',
-  '',
-  'Sign this message to prove you own this account.',
-  'It costs nothing and sends no transaction.',
-  '',
-  'Nonce: 81734',
-  'Issued: 2026-12-28T15:00:00Z',
-].join('\n');
+const PAGE = { title: 'Owl Market', url: 'https://owls.example/sell' };
 
 const TYPED_V4 = JSON.stringify({
   types: {
@@ -50,8 +38,11 @@ const TYPED_V4 = JSON.stringify({
 
 const noop = () => undefined;
 
-/** Each request sheet as its host draws it, over the fixture wallet, for the pictures. */
-export default function RequestSheetsPanel({ sheet = 'personal' }: { sheet?: string }) {
+/**
+ * The request sheets that no road of the browser tests opens yet, as their hosts draw them over
+ * the fixture wallet, for the pictures.
+ */
+export default function RequestSheetsPanel({ sheet = 'typed' }: { sheet?: string }) {
   const store = useMemo(
     () =>
       fixtureStore({
@@ -65,7 +56,7 @@ export default function RequestSheetsPanel({ sheet = 'personal' }: { sheet?: str
       }),
     [],
   );
-  const [expanded, setExpanded] = useState(sheet === 'personal-expanded');
+  const [expanded, setExpanded] = useState(false);
   const signature = {
     currentPageInformation: PAGE,
     showExpandedMessage: expanded,
@@ -75,24 +66,12 @@ export default function RequestSheetsPanel({ sheet = 'personal' }: { sheet?: str
   };
   const from = FIXTURE_ACCOUNT;
   const sheets: Record<string, ReactNode> = {
-    personal: <PersonalSign {...signature} messageParams={{ data: stringToHex(PERSONAL), from }} />,
-    'personal-expanded': (
-      <PersonalSign {...signature} messageParams={{ data: stringToHex(PERSONAL), from }} />
-    ),
     typed: <TypedSign {...signature} messageParams={{ data: TYPED_V4, from, version: 'V4' }} />,
     eth_sign: (
       <MessageSign
         {...signature}
-        messageParams={{ data: `0x${'5e'.repeat(32)}`, from, origin: PAGE.origin }}
+        messageParams={{ data: `0x${'5e'.repeat(32)}`, from, origin: 'owls.example' }}
         navigation={{ navigate: noop }}
-      />
-    ),
-    connect: (
-      <AccountApproval
-        currentPageInformation={{ title: 'Owl Swap', url: 'https://swap.owls.example' }}
-        walletConnectRequest
-        onConfirm={noop}
-        onCancel={noop}
       />
     ),
     'watch-asset': (
@@ -112,7 +91,7 @@ export default function RequestSheetsPanel({ sheet = 'personal' }: { sheet?: str
   return (
     <Provider store={store}>
       <ModalLayer isVisible backdropOpacity={0.7} style={styles.sheet} testID="gallery-sheet">
-        {sheets[sheet] ?? sheets.personal}
+        {sheets[sheet] ?? sheets.typed}
       </ModalLayer>
     </Provider>
   );
