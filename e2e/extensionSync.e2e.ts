@@ -1,7 +1,7 @@
 import type { Page } from 'playwright-core';
 import type { PreviewServer } from 'vite';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { hook, saveScreenshot, useBrowser } from '../test/browser';
+import { hook, saveScreenshot, storedItem, useBrowser } from '../test/browser';
 import { buildAndServe } from '../test/browser-build';
 import { type LocalChain, startChain } from '../test/chain';
 import { placeReadContracts } from '../test/chain/readContracts';
@@ -114,7 +114,7 @@ describe('sync from the desktop extension', () => {
     expect(restored.AssetsController.allTokens[FIRST]['250'].map((t) => t.address)).toEqual([
       TOKEN.toLowerCase(),
     ]);
-    expect(await page.evaluate(() => localStorage.getItem('@ZuvWallet:existingUser'))).toBe('true');
+    expect(await storedItem(page, '@ZuvWallet:existingUser')).toBe('true');
 
     await page.getByText('Done').click();
     await routeIs(page, 'OptinMetrics');
@@ -149,7 +149,7 @@ describe('sync from the desktop extension', () => {
     await page.getByTestId('system-alert-title').getByText('Bummer!').waitFor();
     await page.getByTestId('system-alert-button-0').click();
     await page.getByText('Sync data from Extension').waitFor({ state: 'detached' });
-    expect(await page.evaluate(() => localStorage.getItem('@ZuvWallet:existingUser'))).toBeNull();
+    expect(await storedItem(page, '@ZuvWallet:existingUser')).toBeNull();
 
     await hook(page, 'lock');
     await hook(page, 'unlock', PHONE_PASSWORD);
