@@ -273,4 +273,26 @@ describe('the page-method table', () => {
     transactions.addTransaction.mockResolvedValueOnce({ result: Promise.reject(rejection) });
     await expect(send('eth_sendTransaction', [{ from: SELECTED }])).rejects.toBe(rejection);
   });
+
+  it('refuses typed data its types cannot encode before the user is asked', async () => {
+    const { send, managers } = chain(true, GRANTS[0].privacy);
+    const from = SELECTED.toLowerCase();
+    const typed = {
+      types: {
+        EIP712Domain: [{ name: 'name', type: 'string' }],
+        Note: [{ name: 'tags', type: 'string[]' }],
+      },
+      primaryType: 'Note',
+      domain: { name: 'Notes' },
+      message: { tags: 'not a list' },
+    };
+    await expect(send('eth_signTypedData_v4', [from, JSON.stringify(typed)])).rejects.toThrow(
+      'does not match its types',
+    );
+    expect(managers.TypedMessageManager.addUnapprovedMessageAsync).not.toHaveBeenCalled();
+    typed.message.tags = ['a', 'b'] as never;
+    await expect(send('eth_signTypedData_v4', [from, JSON.stringify(typed)])).resolves.toBe(
+      SIGNATURE,
+    );
+  });
 });

@@ -1,5 +1,5 @@
 import { hex as hexCodec } from '@scure/base';
-import { hashTypedData, stringToHex } from 'viem';
+import { stringToHex } from 'viem';
 import { fetchResponse, type HttpRequest, type HttpResponse } from '../../platform/http';
 import { getTimers, type TimerHandle } from '../../platform/timers';
 import { isValidAddress } from '../../shared/address';
@@ -187,8 +187,7 @@ function isRecord(value: unknown): value is Record<string, unknown> {
 /**
  * Refuses typed data of version 3: JSON text of {`types` (with `EIP712Domain`), `primaryType`
  * naming one of them, `domain`, `message`}, every type a list of {`name`, `type`}, within the
- * bounds above, and whose message can be encoded by its types (a value of the wrong type would
- * otherwise fail only once the user has pressed Sign).
+ * bounds above.
  */
 export function validateTypedSignMessageDataV3(params: { from?: unknown; data?: unknown }): void {
   assertFromAddress(params.from);
@@ -205,12 +204,6 @@ export function validateTypedSignMessageDataV3(params: { from?: unknown; data?: 
   assertTypedDataBounds(params.data, typed);
   if (!isTypedDataV3(typed)) {
     throw new Error('Invalid message "data": typed data does not have the typed-data structure.');
-  }
-  try {
-    hashTypedData(typed as unknown as Parameters<typeof hashTypedData>[0]);
-  } catch (error) {
-    const reason = (error as { shortMessage?: string }).shortMessage ?? String(error);
-    throw new Error(`Invalid message "data": the message does not match its types (${reason}).`);
   }
 }
 

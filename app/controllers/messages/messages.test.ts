@@ -210,14 +210,6 @@ describe('invalid requests', () => {
       }),
       'does not have the typed-data structure',
     ],
-    [
-      'a V4 list given a text',
-      'V4',
-      typedV4((d) => {
-        (d.types as Record<string, unknown>).Mail = [{ name: 'contents', type: 'string[]' }];
-      }),
-      'does not match its types',
-    ],
   ])('refuses %s with a clear reason', async (_, kind, data, reason) => {
     const request =
       kind === 'MessageManager'
@@ -286,8 +278,10 @@ describe('typed data for a chain', () => {
   };
   const typedFor = (chainId: unknown) => {
     const typed = JSON.parse(typedV3);
-    typed.types.EIP712Domain.push({ name: 'chainId', type: 'uint256' });
-    if (chainId !== undefined) typed.domain.chainId = chainId;
+    if (chainId !== undefined) {
+      typed.types.EIP712Domain.push({ name: 'chainId', type: 'uint256' });
+      typed.domain.chainId = chainId;
+    }
     return JSON.stringify(typed);
   };
 

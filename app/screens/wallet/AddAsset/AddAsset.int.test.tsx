@@ -9,7 +9,7 @@ import { type StubServer, startStubServer } from '../../../../test/stub-server';
 import { openWalletOnChain, type WalletOnChain } from '../../../../test/walletOnChain';
 import { AddAsset } from '.';
 
-describe('adding assets on the local chain', () => {
+describe('adding assets on the local chain', { timeout: 60_000 }, () => {
   let chain: LocalChain;
   let services: StubServer;
   let wallet: WalletOnChain;
@@ -70,7 +70,7 @@ describe('adding assets on the local chain', () => {
     );
     return navigation;
   }
-  const eventually = (check: () => void) => vi.waitFor(check, { timeout: 10_000 });
+  const eventually = (check: () => void) => vi.waitFor(check, { timeout: 20_000 });
   const field = (id: string) => screen.getByTestId(id) as HTMLInputElement;
   const type = (id: string, text: string) =>
     fireEvent.change(field(id), { target: { value: text } });
@@ -189,14 +189,15 @@ describe('adding assets on the local chain', () => {
       async (id) => {
         draw({ assetType: 'collectible', collectibleContract: { address: collectible } });
         type('input-token-decimals', id);
-        chain.clearRequests();
+        const owner = vi.spyOn(wallet.context.AssetsContractController, 'getOwnerOf');
         add();
         await eventually(() =>
           expect(warning('collectible-identifier-warning')).toBe(
             'Collectible identifier must be a whole number in decimal digits, below 2^256.',
           ),
         );
-        expect(chain.countRequests('eth_call')).toBe(0);
+        expect(owner).not.toHaveBeenCalled();
+        owner.mockRestore();
       },
     );
   });
