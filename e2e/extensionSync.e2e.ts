@@ -1,7 +1,7 @@
 import type { Page } from 'playwright-core';
 import type { PreviewServer } from 'vite';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { hook, saveScreenshot, storedItem, useBrowser } from '../test/browser';
+import { hook, saveScreenshot, settledBox, storedItem, useBrowser } from '../test/browser';
 import { buildAndServe } from '../test/browser-build';
 import { type LocalChain, startChain } from '../test/chain';
 import { placeReadContracts } from '../test/chain/readContracts';
@@ -99,6 +99,7 @@ describe('sync from the desktop extension', () => {
       order: [2, 0, 3, 1],
     });
     await page.getByText('Wallet imported').waitFor();
+    await page.getByTestId('confetti').waitFor();
     // The check mark springs in; the picture is taken once it rests at its full size.
     await page.waitForFunction(() => {
       const mark = document.querySelector('[data-testid="sync-with-extension-check"]');
@@ -117,7 +118,12 @@ describe('sync from the desktop extension', () => {
     expect(await storedItem(page, '@ZuvWallet:existingUser')).toBe('true');
 
     await page.getByText('Done').click();
-    await routeIs(page, 'OptinMetrics');
+    await page.getByTestId('optin-metrics-agree-button').click();
+    await routeIs(page, 'WalletView');
+    // Home opens on the extension's selected account, under the tour never taken on this phone.
+    await page.getByTestId('account-overview').getByText('Desk savings').waitFor();
+    await page.getByTestId('onboarding-wizard').waitFor();
+    expect(await hook(page, 'accounts')).toEqual([FIRST.toLowerCase(), SECOND.toLowerCase()]);
 
     // The restored vault opens with the extension's password and the chain's funds show.
     await hook(page, 'lock');
@@ -134,6 +140,19 @@ describe('sync from the desktop extension', () => {
       },
       [SECOND, `0x${(10_000n * 10n ** 18n).toString(16)}`],
     );
+    expect(errors).toEqual([]);
+  });
+
+  it('shows the four steps to the extension’s code', async () => {
+    const { page, errors } = await browser.open({ appUrl });
+    await routeIs(page, 'OnboardingCarousel');
+    await hook(page, 'openGallery', 'scan-steps');
+    await page.getByTestId('widget-gallery').waitFor();
+    await page.getByText('Scan the QR code to start syncing').waitFor();
+    await settledBox(page.getByTestId('scan-steps-modal'));
+    await saveScreenshot(page, 'sync-with-extension-scan-steps');
+    await page.getByText('Scan', { exact: true }).click();
+    await page.getByTestId('scan-steps-modal').waitFor({ state: 'detached' });
     expect(errors).toEqual([]);
   });
 
