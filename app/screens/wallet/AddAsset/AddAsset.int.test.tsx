@@ -24,6 +24,12 @@ describe('adding assets on the local chain', { timeout: 60_000 }, () => {
     services = await startStubServer([]);
     wallet = await openWalletOnChain(chain, services);
     me = wallet.context.PreferencesController.state.selectedAddress;
+    // The controllers follow the network a moment after the switch; the forms read through them.
+    await vi.waitFor(() =>
+      expect(wallet.context.TransactionController.provider).toBe(
+        wallet.context.NetworkController.provider,
+      ),
+    );
     token = (await deployContract(chain, 'TestToken', ['Gnosis', 'GNO', 6, parseUnits('5', 6)]))
       .address;
     const owls = await deployContract(chain, 'TestCollectible', ['Owls', 'OWL']);
@@ -75,8 +81,12 @@ describe('adding assets on the local chain', { timeout: 60_000 }, () => {
   const type = (id: string, text: string) =>
     fireEvent.change(field(id), { target: { value: text } });
   const leave = (id: string) => act(async () => fireEvent.blur(field(id)));
-  // Read by account and chain: the per-chain list is refreshed only once the controllers follow.
-  const tokens = () => wallet.context.AssetsController.state.allTokens[me]?.['250'] ?? [];
+  // Every list of every account and chain: just after the start the controllers may not follow
+  // the selected account and network yet, and the token lands where they are.
+  const tokens = () =>
+    Object.values(wallet.context.AssetsController.state.allTokens).flatMap((byChain) =>
+      Object.values(byChain).flat(),
+    );
   const warning = (id: string) => screen.getByTestId(id).textContent;
 
   describe('the custom token form', () => {
@@ -88,6 +98,8 @@ describe('adding assets on the local chain', { timeout: 60_000 }, () => {
       await leave('input-token-address');
       await eventually(() => expect(field('input-token-symbol').value).toBe('GNO'));
       expect(field('input-token-decimals').value).toBe('6');
+      // The button learns it is enabled in an effect, which runs once React is let finish.
+      await act(async () => undefined);
       fireEvent.click(screen.getByTestId('add-custom-asset-confirm-button'));
       await eventually(() =>
         expect(tokens()).toContainEqual(
