@@ -1,3 +1,5 @@
+import { setActionSheet } from './actionSheet';
+import { ActionSheetDouble } from './actionSheet/double';
 import { setAes, setAesForked } from './aes';
 import { AesDouble, AesForkedDouble } from './aes/double';
 import { setSystemAlert } from './alert';
@@ -46,6 +48,8 @@ import { setMessaging } from './messaging';
 import { MessageBusDouble } from './messaging/double';
 import { setLocalNotifications } from './notifications';
 import { LocalNotificationsDouble } from './notifications/double';
+import { setPullToRefresh } from './pullToRefresh';
+import { PullToRefreshDouble } from './pullToRefresh/double';
 import { setRandomSource } from './random';
 import { RandomSourceDouble } from './random/double';
 import { setScreenshotGuard } from './screenshotGuard';
@@ -65,6 +69,7 @@ export interface PlatformDoubles {
   device: DeviceInfoDouble;
   clipboard: ClipboardDouble;
   alert: SystemAlertDouble;
+  actionSheet: ActionSheetDouble;
   locale: DeviceLocaleDouble;
   timers: TimersDouble;
   aes: AesDouble;
@@ -88,6 +93,7 @@ export interface PlatformDoubles {
   camera: QrCameraDouble;
   media: MediaViewsDouble;
   messaging: MessageBusDouble;
+  pullToRefresh: PullToRefreshDouble;
 }
 
 /** Installs a fresh double of every platform capability and hands them to the test. */
@@ -100,6 +106,7 @@ export function installPlatformDoubles(): PlatformDoubles {
     device: new DeviceInfoDouble(),
     clipboard: new ClipboardDouble(),
     alert: new SystemAlertDouble(),
+    actionSheet: new ActionSheetDouble(),
     locale: new DeviceLocaleDouble(),
     timers: new TimersDouble(),
     aes: new AesDouble(),
@@ -123,12 +130,14 @@ export function installPlatformDoubles(): PlatformDoubles {
     camera: new QrCameraDouble(),
     media: new MediaViewsDouble(),
     messaging: new MessageBusDouble(),
+    pullToRefresh: new PullToRefreshDouble(),
   };
   setKeyValueStore(doubles.keyValueStore);
   setRandomSource(doubles.random);
   setDeviceInfo(doubles.device);
   setClipboard(doubles.clipboard);
   setSystemAlert(doubles.alert);
+  setActionSheet(doubles.actionSheet);
   setDeviceLocale(doubles.locale);
   setTimers(doubles.timers);
   setAes(doubles.aes);
@@ -154,5 +163,6 @@ export function installPlatformDoubles(): PlatformDoubles {
   setQrCamera(doubles.camera);
   setMediaViews(doubles.media);
   setMessaging(doubles.messaging);
+  setPullToRefresh(doubles.pullToRefresh);
   return doubles;
 }

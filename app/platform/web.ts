@@ -1,6 +1,8 @@
+import { setActionSheet } from './actionSheet';
+import { createWebActionSheet } from './actionSheet/web';
 import { setAes, setAesForked } from './aes';
 import { createWebAes, createWebAesForked } from './aes/web';
-import { setSystemAlert } from './alert';
+import { getSystemAlert, setSystemAlert } from './alert';
 import { createWebSystemAlert } from './alert/web';
 import { setNativeAnalytics } from './analytics';
 import { createWebAnalytics } from './analytics/web';
@@ -46,6 +48,8 @@ import { setMessaging } from './messaging';
 import { createWebMessaging } from './messaging/web';
 import { setLocalNotifications } from './notifications';
 import { createWebLocalNotifications } from './notifications/web';
+import { setPullToRefresh } from './pullToRefresh';
+import { createWebPullToRefresh } from './pullToRefresh/web';
 import { setRandomSource } from './random';
 import { createWebRandomSource } from './random/web';
 import { setScreenshotGuard } from './screenshotGuard';
@@ -64,6 +68,7 @@ export function installWebPlatform(): void {
   setDeviceInfo(createWebDeviceInfo());
   setClipboard(createWebClipboard());
   setSystemAlert(createWebSystemAlert());
+  setActionSheet(createWebActionSheet(getSystemAlert));
   setDeviceLocale(createWebDeviceLocale());
   setTimers(createWebTimers());
   setAes(createWebAes());
@@ -89,4 +94,5 @@ export function installWebPlatform(): void {
   setQrCamera(createWebQrCamera());
   setMediaViews(createWebMediaViews());
   setMessaging(createWebMessaging());
+  setPullToRefresh(createWebPullToRefresh());
 }

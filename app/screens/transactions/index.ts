@@ -1,13 +1,13 @@
 import { lazyRoute } from '../../shell/navigation/lazyRoute';
-import { placeholderScreen } from '../../shell/Placeholder';
 import type { AccountApprovalProps, SignatureScreenProps } from './requestScreens';
 
-export { Approve, ConfirmModal, TransactionNotification } from './requestPlaceholders';
-export type * from './requestScreens';
-export const Asset = placeholderScreen('Asset');
 export { Approval } from './Approval';
+export { Asset } from './Asset';
 export { Confirm } from './Confirm';
-export const TransactionsView = placeholderScreen('TransactionsView');
+export { Approve, ConfirmModal } from './requestPlaceholders';
+export type * from './requestScreens';
+export { TransactionNotification } from './TransactionNotification';
+export { TransactionsView } from './TransactionsView';
 
 // The request sheets load with the first request, not with the first screen.
 const signatureSheets = () => import('./SignatureRequest');

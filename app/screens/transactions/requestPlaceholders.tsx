@@ -1,11 +1,13 @@
 import type { ComponentType } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSelector } from 'react-redux';
+import { strings } from '../../shared/strings';
 import { colors } from '../../shared/styles';
 import { ModalLayer } from '../../shell/ModalLayer';
 import { placeholderScreen, placeholderStyles } from '../../shell/Placeholder';
+import { StyledButton } from '../../shell/StyledButton';
 import type { RootState } from '../../state/rootReducer';
-import type { ApproveProps } from './requestScreens';
+import type { AccountApprovalProps, ApproveProps, SignatureScreenProps } from './requestScreens';
 
 interface RouteProps {
   route?: { name: string; params?: object };
@@ -56,11 +58,6 @@ export const ConfirmModal = transactionModalPlaceholder<ApproveProps>(
   (props) => props.modalVisible === true,
 );
 
-/** The notice overlay's stand-in draws nothing, so the home below stays usable. */
-export function TransactionNotification(_: { navigation: unknown }) {
-  return null;
-}
-
 const styles = StyleSheet.create({
   bottom: { margin: 0, justifyContent: 'flex-end' },
   card: {
@@ -72,4 +69,6 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
+  buttons: { flexDirection: 'row', marginTop: 24, alignSelf: 'stretch' },
+  button: { flex: 1, marginHorizontal: 8 },
 });

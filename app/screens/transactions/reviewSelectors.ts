@@ -1,8 +1,8 @@
 import type { RootState } from '../../state/rootReducer';
 import { getNormalizedTxState } from './utils';
 
-// One empty record for every read of a missing state, so that a selector answers the same value.
-const NONE: Readonly<Record<string, never>> = Object.freeze({});
+// One empty record for every missing mirror, so a selector gives the same value each time.
+const NONE = Object.freeze({});
 
 /** Account balances by checksum address, hex wei. */
 export const selectAccounts = (state: RootState): Readonly<Record<string, { balance?: string }>> =>
@@ -20,7 +20,7 @@ export const selectTicker = (state: RootState): string | undefined =>
 export const selectProviderType = (state: RootState): string | undefined =>
   state.engine.backgroundState.NetworkController?.provider?.type;
 
-export const selectIdentities = (state: RootState) =>
+export const selectIdentities = (state: RootState): Readonly<Record<string, { name: string }>> =>
   state.engine.backgroundState.PreferencesController?.identities ?? NONE;
 
 /** The paying account and the value of the transaction under review. */

@@ -48,7 +48,7 @@ const parts: [
   number,
   number,
 ][] = [
-  ['shell, notices and settings', enShell, esShell, SHELL_SECTIONS, 22, 305],
+  ['shell, notices and settings', enShell, esShell, SHELL_SECTIONS, 22, 306],
   [
     'onboarding, unlock, security and backup',
     enOnboarding,
@@ -105,18 +105,18 @@ describe('the whole catalogue', () => {
     expect(sizes(en, english)).toEqual({
       sections: 103,
       subSections: 15,
-      texts: 1605,
+      texts: 1606,
       textsInSubSections: 62,
-      ofItsOwn: 412,
+      ofItsOwn: 399,
     });
     expect(sizes(es, spanish)).toEqual({
-      sections: 90,
-      subSections: 14,
-      texts: 1204,
-      textsInSubSections: 50,
+      sections: 91,
+      subSections: 15,
+      texts: 1218,
+      textsInSubSections: 62,
       ofItsOwn: 11,
     });
-    expect(shared).toHaveLength(1193);
+    expect(shared).toHaveLength(1207);
   });
 
   it('lacks whole sections in Spanish, keeps the rest in the English order, and its own keys where named', () => {
@@ -126,7 +126,6 @@ describe('the whole catalogue', () => {
         .sort(),
     ).toEqual(
       [
-        'date',
         'deposit',
         'create_nft',
         'nftshop',
