@@ -108,13 +108,13 @@ function signatureRow(
     params,
     handler: async ({ from, data }: SignatureParams, { request, context }: PageCall) => {
       const message = { data, from: from as string, meta: pageOf(request) };
-      if (manager === 'TypedMessageManager' && version !== 'V1') {
-        // A message its types cannot encode would fail only once the user has pressed Sign. The
-        // encoder loads with the first such request, not with the first screen.
-        if (hasTypedDataStructure(message)) {
-          const { assertTypedDataEncodes } = await import('../controllers/base/typedDataEncoding');
-          assertTypedDataEncodes(message);
-        }
+      if (manager === 'TypedMessageManager') {
+        // Outside typed data is bounded, and must be encodable by its types: otherwise it would
+        // fail only once the user has pressed Sign. The checks load with the first such request.
+        const checks = await import('../controllers/base/typedDataChecks');
+        checks.assertTypedDataBounds(data);
+        if (version !== 'V1' && hasTypedDataStructure(message))
+          checks.assertTypedDataEncodes(message);
       }
       return manager === 'TypedMessageManager'
         ? context.controllers.TypedMessageManager.addUnapprovedMessageAsync(

@@ -126,40 +126,6 @@ export function normalizeMessageData(data: string): string {
   return stringToHex(data);
 }
 
-/**
- * Typed data is drawn whole on the signature screen and hashed field by field: a document past
- * these bounds is refused before it reaches the screen, where no one could review it anyway.
- */
-export const TYPED_DATA_MAX_LENGTH = 262144;
-export const TYPED_DATA_MAX_DEPTH = 32;
-
-/** How deeply objects and lists nest in a parsed document, counted without recursion. */
-function nestingDepth(document: unknown): number {
-  let deepest = 0;
-  const open: { value: unknown; depth: number }[] = [{ value: document, depth: 0 }];
-  while (open.length > 0) {
-    const { value, depth } = open.pop() as { value: unknown; depth: number };
-    if (typeof value !== 'object' || value === null) continue;
-    deepest = Math.max(deepest, depth + 1);
-    if (deepest > TYPED_DATA_MAX_DEPTH) return deepest;
-    for (const member of Object.values(value)) open.push({ value: member, depth: depth + 1 });
-  }
-  return deepest;
-}
-
-function assertTypedDataBounds(text: string, document: unknown): void {
-  if (text.length > TYPED_DATA_MAX_LENGTH) {
-    throw new Error(
-      `Invalid message "data": typed data longer than ${TYPED_DATA_MAX_LENGTH} characters is refused.`,
-    );
-  }
-  if (nestingDepth(document) > TYPED_DATA_MAX_DEPTH) {
-    throw new Error(
-      `Invalid message "data": typed data nested more than ${TYPED_DATA_MAX_DEPTH} levels deep is refused.`,
-    );
-  }
-}
-
 /** Refuses typed data of the first version: a non-empty list of {`type`, `name`, `value`}. */
 export function validateTypedSignMessageDataV1(params: { from?: unknown; data?: unknown }): void {
   assertFromAddress(params.from);
@@ -177,7 +143,6 @@ export function validateTypedSignMessageDataV1(params: { from?: unknown; data?: 
         'value' in entry,
     );
   if (!valid) throw new Error('Invalid message "data": expected a list of typed values.');
-  assertTypedDataBounds(JSON.stringify(data), data);
 }
 
 function isRecord(value: unknown): value is Record<string, unknown> {
@@ -186,22 +151,19 @@ function isRecord(value: unknown): value is Record<string, unknown> {
 
 /**
  * Refuses typed data of version 3: JSON text of {`types` (with `EIP712Domain`), `primaryType`
- * naming one of them, `domain`, `message`}, every type a list of {`name`, `type`}, within the
- * bounds above.
+ * naming one of them, `domain`, `message`}, every type a list of {`name`, `type`}.
  */
 export function validateTypedSignMessageDataV3(params: { from?: unknown; data?: unknown }): void {
   assertFromAddress(params.from);
   if (typeof params.data !== 'string') {
     throw new Error('Invalid message "data": typed data must be passed as JSON text.');
   }
-  if (params.data.length > TYPED_DATA_MAX_LENGTH) assertTypedDataBounds(params.data, null);
   let typed: unknown;
   try {
     typed = JSON.parse(params.data);
   } catch {
     throw new Error('Invalid message "data": typed data must be passed as JSON text.');
   }
-  assertTypedDataBounds(params.data, typed);
   if (!isTypedDataV3(typed)) {
     throw new Error('Invalid message "data": typed data does not have the typed-data structure.');
   }

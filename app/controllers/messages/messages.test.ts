@@ -185,24 +185,6 @@ describe('invalid requests', () => {
     ['eth_sign of 33 bytes', 'MessageManager', `0x${'ab'.repeat(33)}`, 'a 32-byte hash'],
     ['eth_sign of text', 'MessageManager', 'sign me', 'a 32-byte hash'],
     [
-      'typed data of 1 MB',
-      'V4',
-      typedV4((d) => {
-        (d.message as Record<string, unknown>).contents = 'x'.repeat(1 << 20);
-      }),
-      'longer than 262144 characters',
-    ],
-    [
-      'typed data nested 64 deep',
-      'V4',
-      typedV4((d) => {
-        let deep: Record<string, unknown> = {};
-        for (let level = 0; level < 64; level++) deep = { deeper: deep };
-        (d.message as Record<string, unknown>).extra = deep;
-      }),
-      'nested more than 32 levels deep',
-    ],
-    [
       'typed data without its primary type',
       'V4',
       typedV4((d) => {

@@ -29,7 +29,7 @@ const walletShape: Shape[] = [
   ['transactions_view', 1, 1, []],
   ['add_asset', 7, 7, []],
   ['token', 13, 13, []],
-  ['collectible', 15, 15, []],
+  ['collectible', 14, 14, []],
   ['transfer', 3, 3, []],
   ['accounts', 7, 7, []],
   [
@@ -172,7 +172,7 @@ const placeholders = (text: string) =>
   [...text.matchAll(/\{\{(\w+)\}\}|%\{(\w+)\}/g)].map((m) => m[1] ?? m[2]).sort();
 
 describe.each([
-  ['wallet', enWallet, esWallet, walletShape, 34, 473, 407],
+  ['wallet', enWallet, esWallet, walletShape, 34, 472, 406],
   ['services', enServices, esServices, servicesShape, 11, 428, 215],
 ] as const)('%s sections', (_name, enTable, esTable, shape, sections, enKeys, esKeys) => {
   it('have the sizes of the catalogue', () => {

@@ -127,9 +127,7 @@ describe('adding assets on the local chain', { timeout: 60_000 }, () => {
       chain.failNext({ method: 'eth_getCode' });
       fireEvent.click(screen.getByTestId('add-custom-asset-confirm-button'));
       await eventually(() =>
-        expect(warning('token-address-warning')).toBe(
-          'We could not verify this address: the network did not answer. Try again.',
-        ),
+        expect(warning('token-address-warning')).toBe('Could not verify this address. Try again.'),
       );
       expect(tokens()).toHaveLength(before);
       expect(navigation.goBack).not.toHaveBeenCalled();
@@ -205,7 +203,7 @@ describe('adding assets on the local chain', { timeout: 60_000 }, () => {
         add();
         await eventually(() =>
           expect(warning('collectible-identifier-warning')).toBe(
-            'Collectible identifier must be a whole number in decimal digits, below 2^256.',
+            'Collectible identifier must be a whole number.',
           ),
         );
         expect(owner).not.toHaveBeenCalled();

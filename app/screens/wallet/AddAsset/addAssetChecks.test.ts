@@ -42,7 +42,7 @@ describe('the address check of both forms', () => {
     };
     expect(await checkTokenAddress(CONTRACT, unanswered)).toEqual({
       ok: false,
-      warning: 'We could not verify this address: the network did not answer. Try again.',
+      warning: 'Could not verify this address. Try again.',
     });
     expect((await checkCollectibleAddress(CONTRACT, unanswered)).ok).toBe(false);
   });

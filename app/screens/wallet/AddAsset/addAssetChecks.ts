@@ -66,7 +66,8 @@ export function checkCollectibleAddress(
     empty: strings('collectible.address_cant_be_empty'),
     invalid: strings('collectible.address_must_be_valid'),
     personal: strings('collectible.address_must_be_smart_contract'),
-    unverified: strings('collectible.address_could_not_be_verified'),
+    // The same words as the token form's: an unanswered network is no fault of the address.
+    unverified: strings('token.address_could_not_be_verified'),
   });
 }
 

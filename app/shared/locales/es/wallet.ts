@@ -73,8 +73,7 @@ export default {
     select_token: 'Seleccionar token',
     address_must_be_smart_contract:
       'Se detectó una dirección personal. Ingresa la dirección del contrato del token.',
-    address_could_not_be_verified:
-      'No pudimos verificar esta dirección: la red no respondió. Inténtalo de nuevo.',
+    address_could_not_be_verified: 'No se pudo verificar esta dirección. Inténtalo de nuevo.',
     decimals_must_be_whole: 'Los decimales del token deben ser un número entero de 0 a 99.',
   },
   collectible: {
@@ -91,10 +90,7 @@ export default {
     ownership_error: 'No eres el dueño de este coleccionable, así que no puedes agregarlo.',
     powered_by_opensea: 'Con la tecnología de',
     id_placeholder: 'Ingresa el ID del coleccionable',
-    address_could_not_be_verified:
-      'No pudimos verificar esta dirección: la red no respondió. Inténtalo de nuevo.',
-    token_id_must_be_valid:
-      'El identificador del coleccionable debe ser un número entero en dígitos decimales, menor que 2^256.',
+    token_id_must_be_valid: 'El identificador del coleccionable debe ser un número entero.',
     multi_token_error:
       'Este contrato guarda coleccionables ERC-1155, que no se pueden agregar a mano.',
   },
