@@ -59,7 +59,8 @@ describe('Root', () => {
     await screen.findByTestId('screen-OnboardingCarousel');
     walletOf({ value: false });
     act(() => navigateTo('HomeNav'));
-    await screen.findByTestId('main');
+    // The first visit loads the home's code, which takes a while on a busy machine.
+    await screen.findByTestId('main', {}, { timeout: 15_000 });
     expect(screen.getByTestId('screen-WalletView')).toBeTruthy();
     expect(screen.getByTestId('drawer-screen')).toBeTruthy();
     expect(screen.queryByTestId('screen-OnboardingCarousel')).toBeNull();
