@@ -1,4 +1,5 @@
 import { CommonActions } from '@react-navigation/native';
+import { stringToHex } from 'viem';
 import { DeeplinkRouter } from './connections/DeeplinkRouter';
 import { Engine } from './engine/Engine';
 import { type AppStateEmitter, type AppStateStatus, getAppState } from './platform/appState';
@@ -235,12 +236,12 @@ export function installTestHooks(): void {
      * Asks the wallet, as a page would, to sign a personal message, with the page's `meta`; gives
      * the request's number, by which `signatureOutcome` tells how it ended.
      */
-    requestSignature(meta?: { title?: string; url?: string }) {
+    requestSignature(meta?: { title?: string; url?: string }, message = 'hello') {
       const context = Engine.context;
       if (!context) throw new Error('The engine is not built yet');
       const index = signatures.push('pending') - 1;
       context.PersonalMessageManager.addUnapprovedMessageAsync({
-        data: '0x68656c6c6f',
+        data: stringToHex(message),
         from: context.PreferencesController.state.selectedAddress,
         origin: 'dapp.example',
         ...(meta ? { meta } : {}),

@@ -1,3 +1,4 @@
+import { validateTypedSignMessageDataV3 } from '../controllers/base';
 import type { WalletControllers } from '../controllers/context';
 import type { TypedDataVersion } from '../controllers/messages';
 import { resemblesAddress } from '../shared/address';
@@ -107,8 +108,16 @@ function signatureRow(
     account: signer,
     approval: 'signature',
     params,
-    handler: ({ from, data }: SignatureParams, { request, context }: PageCall) => {
+    handler: async ({ from, data }: SignatureParams, { request, context }: PageCall) => {
       const message = { data, from: from as string, meta: pageOf(request) };
+      if (manager === 'TypedMessageManager') {
+        // Outside typed data is bounded, and must be encodable by its types: otherwise it would
+        // fail only once the user has pressed Sign. The checks load with the first such request.
+        const checks = await import('../controllers/base/typedDataChecks');
+        checks.assertTypedDataBounds(data);
+        if (version !== 'V1' && hasTypedDataStructure(message))
+          checks.assertTypedDataEncodes(message);
+      }
       return manager === 'TypedMessageManager'
         ? context.controllers.TypedMessageManager.addUnapprovedMessageAsync(
             message,
@@ -121,6 +130,16 @@ function signatureRow(
           );
     },
   } as const satisfies PageMethod<SignatureParams>;
+}
+
+/** Whether typed data passes the structure check; the manager words the refusal when not. */
+function hasTypedDataStructure(message: { data: unknown; from: string }): boolean {
+  try {
+    validateTypedSignMessageDataV3(message);
+    return true;
+  } catch {
+    return false;
+  }
 }
 
 /** A token a page proposes: EIP-747 sends one record, some pages wrap it in a list. */

@@ -28,8 +28,8 @@ const walletShape: Shape[] = [
   ['activity_view', 1, 1, []],
   ['transactions_view', 1, 1, []],
   ['add_asset', 7, 7, []],
-  ['token', 11, 11, []],
-  ['collectible', 12, 12, []],
+  ['token', 13, 13, []],
+  ['collectible', 14, 14, []],
   ['transfer', 3, 3, []],
   ['accounts', 7, 7, []],
   [
@@ -172,7 +172,7 @@ const placeholders = (text: string) =>
   [...text.matchAll(/\{\{(\w+)\}\}|%\{(\w+)\}/g)].map((m) => m[1] ?? m[2]).sort();
 
 describe.each([
-  ['wallet', enWallet, esWallet, walletShape, 34, 468, 402],
+  ['wallet', enWallet, esWallet, walletShape, 34, 472, 406],
   ['services', enServices, esServices, servicesShape, 11, 428, 215],
 ] as const)('%s sections', (_name, enTable, esTable, shape, sections, enKeys, esKeys) => {
   it('have the sizes of the catalogue', () => {

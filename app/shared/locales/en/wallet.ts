@@ -82,6 +82,8 @@ export default {
     no_tokens_found: "We couldn't find any tokens with that name.",
     select_token: 'Select Token',
     address_must_be_smart_contract: 'Personal address detected. Enter the token contract address.',
+    address_could_not_be_verified: 'Could not verify this address. Try again.',
+    decimals_must_be_whole: 'Token decimals must be a whole number from 0 to 99.',
   },
   collectible: {
     collectible_address: 'Address',
@@ -97,6 +99,8 @@ export default {
     ownership_error: "You are not the owner of this collectible, so you can't add it.",
     powered_by_opensea: 'Powered by',
     id_placeholder: 'Enter the collectible ID',
+    token_id_must_be_valid: 'Collectible identifier must be a whole number.',
+    multi_token_error: 'This contract holds ERC-1155 collectibles, which cannot be added by hand.',
   },
   transfer: {
     title: 'Transfer',

@@ -73,6 +73,8 @@ export default {
     select_token: 'Seleccionar token',
     address_must_be_smart_contract:
       'Se detectó una dirección personal. Ingresa la dirección del contrato del token.',
+    address_could_not_be_verified: 'No se pudo verificar esta dirección. Inténtalo de nuevo.',
+    decimals_must_be_whole: 'Los decimales del token deben ser un número entero de 0 a 99.',
   },
   collectible: {
     collectible_address: 'Dirección',
@@ -88,6 +90,9 @@ export default {
     ownership_error: 'No eres el dueño de este coleccionable, así que no puedes agregarlo.',
     powered_by_opensea: 'Con la tecnología de',
     id_placeholder: 'Ingresa el ID del coleccionable',
+    token_id_must_be_valid: 'El identificador del coleccionable debe ser un número entero.',
+    multi_token_error:
+      'Este contrato guarda coleccionables ERC-1155, que no se pueden agregar a mano.',
   },
   transfer: {
     title: 'Transferir',
