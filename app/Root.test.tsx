@@ -59,7 +59,8 @@ describe('Root', () => {
     await screen.findByTestId('screen-OnboardingCarousel');
     walletOf({ value: false });
     act(() => navigateTo('HomeNav'));
-    await screen.findByTestId('main');
+    // The first test to open the home drawer waits for its code to load.
+    await screen.findByTestId('main', {}, { timeout: 10_000 });
     expect(screen.getByTestId('screen-WalletView')).toBeTruthy();
     expect(screen.getByTestId('drawer-screen')).toBeTruthy();
     expect(screen.queryByTestId('screen-OnboardingCarousel')).toBeNull();
