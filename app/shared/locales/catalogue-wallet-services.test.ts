@@ -87,8 +87,8 @@ const walletShape: Shape[] = [
   ['custom_gas', 9, 6, ['total', 'basic_options', 'save']],
   [
     'spend_limit_edition',
-    38,
-    29,
+    51,
+    42,
     [
       'view_data',
       'transaction_details',
@@ -107,7 +107,7 @@ const walletShape: Shape[] = [
   ['browser', 31, 30, ['switch_network']],
   ['add_favorite', 5, 5, []],
   ['approval', 1, 1, []],
-  ['approve', 3, 1, ['deeplink', 'qr_code']],
+  ['approve', 5, 3, ['deeplink', 'qr_code']],
   ['transactions', 48, 47, ['received']],
   ['address_book', 25, 24, ['continue']],
   ['transaction_submitted', 3, 3, []],
@@ -172,7 +172,7 @@ const placeholders = (text: string) =>
   [...text.matchAll(/\{\{(\w+)\}\}|%\{(\w+)\}/g)].map((m) => m[1] ?? m[2]).sort();
 
 describe.each([
-  ['wallet', enWallet, esWallet, walletShape, 34, 468, 402],
+  ['wallet', enWallet, esWallet, walletShape, 34, 483, 417],
   ['services', enServices, esServices, servicesShape, 11, 428, 215],
 ] as const)('%s sections', (_name, enTable, esTable, shape, sections, enKeys, esKeys) => {
   it('have the sizes of the catalogue', () => {
