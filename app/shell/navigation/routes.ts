@@ -132,12 +132,6 @@ export const Routes = Object.freeze(
   Object.fromEntries([...allNames(ROUTE_TREE)].map((name) => [name, name])),
 ) as { readonly [N in RouteName]: N };
 
-const known = allNames(ROUTE_TREE);
-
-export function isRouteName(name: string): name is RouteName {
-  return known.has(name);
-}
-
 /**
  * The routes from inside `tree` down to `name`, the nearest first: the fewest levels down, and
  * among those the first in table order. Nothing when the tree does not hold the name.
