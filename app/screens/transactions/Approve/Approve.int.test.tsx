@@ -1,5 +1,6 @@
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { Provider, useDispatch, useSelector } from 'react-redux';
+import type { UnknownAction } from 'redux';
 import { type Address, erc20Abi, erc721Abi, type Hex } from 'viem';
 import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import { deployContract, type LocalChain, startChain } from '../../../../test/chain';
@@ -88,7 +89,7 @@ describe('token permissions and the wallet’s contract calls in their modals, o
   });
 
   /** Composes the slice from the controller's record and raises `flag`, as the home container does. */
-  function open(meta: TransactionMeta, flag: typeof toggleApproveModal) {
+  function open(meta: TransactionMeta, flag: () => UnknownAction) {
     const { store } = wallet;
     const { gas, gasPrice, value } = meta.transaction;
     store.dispatch(
