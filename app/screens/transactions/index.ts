@@ -2,8 +2,6 @@ import { placeholderScreen } from '../../shell/Placeholder';
 
 export {
   AccountApproval,
-  Approve,
-  ConfirmModal,
   MessageSign,
   PersonalSign,
   TransactionNotification,
@@ -12,5 +10,6 @@ export {
 export type * from './requestScreens';
 export const Asset = placeholderScreen('Asset');
 export { Approval } from './Approval';
+export { Approve, ConfirmModal } from './Approve';
 export { Confirm } from './Confirm';
 export const TransactionsView = placeholderScreen('TransactionsView');

@@ -59,8 +59,8 @@ const walletShape: Shape[] = [
   ['action_view', 2, 2, []],
   [
     'transaction',
-    87,
-    67,
+    88,
+    68,
     [
       'method',
       'continue',
@@ -131,7 +131,7 @@ const servicesShape: Shape[] = [
   ['fiat_on_ramp', 63, 62, ['expired']],
   ['swaps', 53, 53, []],
   ['bridge', 33, 31, ['select_a_token', 'transaction']],
-  ['payment_channel', 62, 59, ['flit_pay_send_to', 'flit_pay_amount', 'flit_pay_confirm']],
+  ['payment_channel', 63, 60, ['flit_pay_send_to', 'flit_pay_amount', 'flit_pay_confirm']],
   [
     'paymentRequest',
     6,
@@ -172,8 +172,8 @@ const placeholders = (text: string) =>
   [...text.matchAll(/\{\{(\w+)\}\}|%\{(\w+)\}/g)].map((m) => m[1] ?? m[2]).sort();
 
 describe.each([
-  ['wallet', enWallet, esWallet, walletShape, 34, 483, 417],
-  ['services', enServices, esServices, servicesShape, 11, 428, 215],
+  ['wallet', enWallet, esWallet, walletShape, 34, 484, 418],
+  ['services', enServices, esServices, servicesShape, 11, 429, 216],
 ] as const)('%s sections', (_name, enTable, esTable, shape, sections, enKeys, esKeys) => {
   it('have the sizes of the catalogue', () => {
     expect(Object.keys(enTable)).toHaveLength(sections);

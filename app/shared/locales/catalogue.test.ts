@@ -105,18 +105,18 @@ describe('the whole catalogue', () => {
     expect(sizes(en, english)).toEqual({
       sections: 103,
       subSections: 15,
-      texts: 1615,
+      texts: 1617,
       textsInSubSections: 62,
       ofItsOwn: 412,
     });
     expect(sizes(es, spanish)).toEqual({
       sections: 90,
       subSections: 14,
-      texts: 1214,
+      texts: 1216,
       textsInSubSections: 50,
       ofItsOwn: 11,
     });
-    expect(shared).toHaveLength(1203);
+    expect(shared).toHaveLength(1205);
   });
 
   it('lacks whole sections in Spanish, keeps the rest in the English order, and its own keys where named', () => {

@@ -1,6 +1,7 @@
 import { type ComponentType, useCallback, useEffect, useRef, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { useDispatch, useSelector, useStore } from 'react-redux';
+import type { UnknownAction } from 'redux';
 import type { TransactionMeta } from '../../../controllers/transaction';
 import { Analytics } from '../../../engine/Analytics';
 import { Engine } from '../../../engine/Engine';
@@ -14,6 +15,7 @@ import { strings } from '../../../shared/strings';
 import { colors } from '../../../shared/styles';
 import { BaseText } from '../../../shell/BaseText';
 import { ModalLayer } from '../../../shell/ModalLayer';
+import { toggleApproveModal, toggleConfirmModal } from '../../../state/modals';
 import type { RootState } from '../../../state/rootReducer';
 import { setTransactionObject } from '../../../state/transactionActions';
 import { AnimatedTransactionModal, type TransactionModalMode } from '../AnimatedTransactionModal';
@@ -26,26 +28,26 @@ import {
 import { SHEET_SLIDE_MS } from '../Confirm/FeeSheet';
 import { ConfirmTransactionReview } from '../ConfirmTransactionReview';
 import { CustomGas } from '../CustomGas';
-import type { FundsHelpNavigation } from '../fundsHelp';
 import {
   apiEstimateModifiedToWEI,
   type BasicGasEstimates,
   getBasicGasEstimates,
 } from '../gasPrices';
 import { NotificationManager } from '../NotificationManager';
+import type { ApproveProps } from '../requestScreens';
 import { selectAccounts, selectTicker } from '../reviewSelectors';
 import { wholeAmount } from '../transactionChecks';
 import { permissionGasCheck, preparedParameters } from './modalSteps';
 
-export interface ApproveProps {
-  /** The home container's flag; the modal is drawn while it is on. */
-  modalVisible: boolean;
-  /** Flips the flag: the modal calls it only while shown, so each call closes it. */
-  toggleApproveModal: () => void;
-  navigation?: FundsHelpNavigation;
-}
+/**
+ * The home container hands the flag and its toggle; drawn as a route, the modal follows the
+ * store's flag instead. The toggle is called only while the modal is shown, so each call closes it.
+ */
+export type ApproveModalProps = Partial<ApproveProps>;
 
 interface TransactionModalSetup {
+  flag: (state: RootState) => boolean;
+  toggleAction: () => UnknownAction;
   titleKey: 'approve.approve_modal' | 'approve.confirm_modal';
   titleStyle?: object;
   Review: ComponentType<PermissionReviewProps>;
@@ -65,10 +67,12 @@ function TransactionModal({
   modalVisible,
   toggleApproveModal,
   navigation,
-  setup: { titleKey, titleStyle, Review, logContext },
-}: ApproveProps & { setup: TransactionModalSetup }) {
+  setup: { flag, toggleAction, titleKey, titleStyle, Review, logContext },
+}: ApproveModalProps & { setup: TransactionModalSetup }) {
   const dispatch = useDispatch();
   const store = useStore<RootState>();
+  const storedFlag = useSelector(flag);
+  const visible = modalVisible ?? storedFlag;
   const id = useSelector((state: RootState) => selectReviewedRequest(state).id);
   const gas = useSelector((state: RootState) => selectReviewedRequest(state).gas);
   const gasPrice = useSelector((state: RootState) => selectReviewedRequest(state).gasPrice);
@@ -79,8 +83,9 @@ function TransactionModal({
   const [confirming, setConfirming] = useState(false);
   const approved = useRef(false);
   const confirmingRef = useRef(false);
-  const toggle = useRef(toggleApproveModal);
-  toggle.current = toggleApproveModal;
+  const toggle = useRef(() => {});
+  toggle.current = toggleApproveModal ?? (() => dispatch(toggleAction()));
+  const visibleAtOpening = useRef(visible);
   const openedId = useRef(id);
 
   const cancel = useCallback((which: string | undefined) => {
@@ -101,7 +106,7 @@ function TransactionModal({
   // biome-ignore lint/correctness/useExhaustiveDependencies: the opening runs once per modal
   useEffect(() => {
     if (!openedId.current) {
-      toggle.current();
+      if (visibleAtOpening.current) toggle.current();
       return;
     }
     let open = true;
@@ -198,7 +203,7 @@ function TransactionModal({
 
   return (
     <ModalLayer
-      isVisible={modalVisible}
+      isVisible={visible}
       animationInTiming={SHEET_SLIDE_MS}
       animationOutTiming={SHEET_SLIDE_MS}
       backdropOpacity={0.7}
@@ -250,12 +255,16 @@ function TransactionModal({
 }
 
 const APPROVE: TransactionModalSetup = {
+  flag: (state) => state.modals.approveModalVisible,
+  toggleAction: () => toggleApproveModal(),
   titleKey: 'approve.approve_modal',
   Review: ApproveTransactionReview,
   logContext: 'error while trying to send transaction (Approve)',
 };
 
 const CONFIRM: TransactionModalSetup = {
+  flag: (state) => state.modals.confirmModalVisible,
+  toggleAction: () => toggleConfirmModal(),
   titleKey: 'approve.confirm_modal',
   titleStyle: { color: colors.black },
   Review: ConfirmTransactionReview,
@@ -263,12 +272,12 @@ const CONFIRM: TransactionModalSetup = {
 };
 
 /** Token permissions (approve, setApprovalForAll) from sites, peers, links and codes. */
-export function Approve(props: ApproveProps) {
+export function Approve(props: ApproveModalProps) {
   return <TransactionModal {...props} setup={APPROVE} />;
 }
 
 /** The wallet's own contract calls. */
-export function ConfirmModal(props: ApproveProps) {
+export function ConfirmModal(props: ApproveModalProps) {
   return <TransactionModal {...props} setup={CONFIRM} />;
 }
 

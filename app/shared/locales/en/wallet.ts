@@ -163,6 +163,7 @@ export default {
     confirm: 'Confirm',
   },
   transaction: {
+    card_rate_unknown: "The card's price of {{token}} is not known yet; try again in a moment",
     alert: 'ALERT',
     method: 'Method',
     amount: 'Amount',

@@ -140,6 +140,8 @@ export default {
     confirm: 'Confirmar',
   },
   transaction: {
+    card_rate_unknown:
+      'La tarjeta aún no conoce el precio de {{token}}; inténtelo de nuevo en un momento',
     alert: 'ALERTA',
     amount: 'Monto',
     next: 'Siguiente',
