@@ -85,7 +85,6 @@ function TransactionModal({
   const confirmingRef = useRef(false);
   const toggle = useRef(() => {});
   toggle.current = toggleApproveModal ?? (() => dispatch(toggleAction()));
-  const visibleAtOpening = useRef(visible);
   const openedId = useRef(id);
 
   const cancel = useCallback((which: string | undefined) => {
@@ -103,10 +102,14 @@ function TransactionModal({
     [dispatch],
   );
 
-  // biome-ignore lint/correctness/useExhaustiveDependencies: the opening runs once per modal
+  // Each opening, and its closing, whenever the flag goes on and off again.
+  // biome-ignore lint/correctness/useExhaustiveDependencies: runs on each opening and closing
   useEffect(() => {
+    if (!visible) return;
+    openedId.current = selectReviewedRequest(store.getState()).id;
+    approved.current = false;
     if (!openedId.current) {
-      if (visibleAtOpening.current) toggle.current();
+      toggle.current();
       return;
     }
     let open = true;
@@ -130,7 +133,7 @@ function TransactionModal({
       subscription.remove();
       if (!approved.current) cancel(openedId.current);
     };
-  }, []);
+  }, [visible]);
 
   const changeMode = (next: TransactionModalMode) => {
     setMode(next);
