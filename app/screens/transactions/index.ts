@@ -4,7 +4,6 @@ export {
   AccountApproval,
   MessageSign,
   PersonalSign,
-  TransactionNotification,
   TypedSign,
 } from './requestPlaceholders';
 export type * from './requestScreens';
@@ -12,4 +11,5 @@ export const Asset = placeholderScreen('Asset');
 export { Approval } from './Approval';
 export { Approve, ConfirmModal } from './Approve';
 export { Confirm } from './Confirm';
-export const TransactionsView = placeholderScreen('TransactionsView');
+export { TransactionNotification } from './TransactionNotification';
+export { TransactionsView } from './TransactionsView';

@@ -107,16 +107,16 @@ describe('the whole catalogue', () => {
       subSections: 15,
       texts: 1617,
       textsInSubSections: 62,
-      ofItsOwn: 412,
+      ofItsOwn: 399,
     });
     expect(sizes(es, spanish)).toEqual({
-      sections: 90,
-      subSections: 14,
-      texts: 1216,
-      textsInSubSections: 50,
+      sections: 91,
+      subSections: 15,
+      texts: 1229,
+      textsInSubSections: 62,
       ofItsOwn: 11,
     });
-    expect(shared).toHaveLength(1205);
+    expect(shared).toHaveLength(1218);
   });
 
   it('lacks whole sections in Spanish, keeps the rest in the English order, and its own keys where named', () => {
@@ -126,7 +126,6 @@ describe('the whole catalogue', () => {
         .sort(),
     ).toEqual(
       [
-        'date',
         'deposit',
         'create_nft',
         'nftshop',
