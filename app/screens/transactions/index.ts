@@ -1,5 +1,7 @@
-import { placeholderScreen } from '../../shell/Placeholder';
-
+export { Approval } from './Approval';
+export { Approve, ConfirmModal } from './Approve';
+export { Asset } from './Asset';
+export { Confirm } from './Confirm';
 export {
   AccountApproval,
   MessageSign,
@@ -7,9 +9,5 @@ export {
   TypedSign,
 } from './requestPlaceholders';
 export type * from './requestScreens';
-export const Asset = placeholderScreen('Asset');
-export { Approval } from './Approval';
-export { Approve, ConfirmModal } from './Approve';
-export { Confirm } from './Confirm';
 export { TransactionNotification } from './TransactionNotification';
 export { TransactionsView } from './TransactionsView';
