@@ -105,18 +105,18 @@ describe('the whole catalogue', () => {
     expect(sizes(en, english)).toEqual({
       sections: 103,
       subSections: 15,
-      texts: 1601,
+      texts: 1618,
       textsInSubSections: 62,
       ofItsOwn: 399,
     });
     expect(sizes(es, spanish)).toEqual({
       sections: 91,
       subSections: 15,
-      texts: 1213,
+      texts: 1230,
       textsInSubSections: 62,
       ofItsOwn: 11,
     });
-    expect(shared).toHaveLength(1202);
+    expect(shared).toHaveLength(1219);
   });
 
   it('lacks whole sections in Spanish, keeps the rest in the English order, and its own keys where named', () => {
