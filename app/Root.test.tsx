@@ -143,11 +143,9 @@ describe('Root', () => {
         meta: { title: 'A site', url: 'https://site.example' },
       });
     });
-    const request = await screen.findByTestId('screen-PersonalSign-message');
-    expect(JSON.parse(request.textContent ?? '')).toEqual({
-      title: 'A site',
-      url: 'https://site.example',
-      expanded: false,
-    });
+    // The sheet's code loads with the first request.
+    const request = await screen.findByTestId('signature-request', {}, { timeout: 10_000 });
+    expect(request.textContent).toContain('site.example');
+    expect(screen.getByTestId('signature-message').textContent).toBe('hello');
   });
 });
