@@ -59,8 +59,8 @@ describe('Root', () => {
     await screen.findByTestId('screen-OnboardingCarousel');
     walletOf({ value: false });
     act(() => navigateTo('HomeNav'));
-    // The first visit loads the home's code, which takes a while on a busy machine.
-    await screen.findByTestId('main', {}, { timeout: 15_000 });
+    // The first test to open the home drawer waits for its code to load.
+    await screen.findByTestId('main', {}, { timeout: 10_000 });
     expect(screen.getByTestId('screen-WalletView')).toBeTruthy();
     expect(screen.getByTestId('drawer-screen')).toBeTruthy();
     expect(screen.queryByTestId('screen-OnboardingCarousel')).toBeNull();
@@ -143,7 +143,8 @@ describe('Root', () => {
         meta: { title: 'A site', url: 'https://site.example' },
       });
     });
-    const request = await screen.findByTestId('signature-request');
+    // The sheet's code loads with the first request.
+    const request = await screen.findByTestId('signature-request', {}, { timeout: 10_000 });
     expect(request.textContent).toContain('site.example');
     expect(screen.getByTestId('signature-message').textContent).toBe('hello');
   });

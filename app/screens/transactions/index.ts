@@ -2,9 +2,9 @@ import { lazyRoute } from '../../shell/navigation/lazyRoute';
 import type { AccountApprovalProps, SignatureScreenProps } from './requestScreens';
 
 export { Approval } from './Approval';
+export { Approve, ConfirmModal } from './Approve';
 export { Asset } from './Asset';
 export { Confirm } from './Confirm';
-export { Approve, ConfirmModal } from './requestPlaceholders';
 export type * from './requestScreens';
 export { TransactionNotification } from './TransactionNotification';
 export { TransactionsView } from './TransactionsView';
