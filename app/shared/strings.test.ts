@@ -1,7 +1,14 @@
 import { describe, expect, it, vi } from 'vitest';
 import { platform } from '../../test/platform';
 import { LANGUAGE, LANGUAGE1 } from './storageKeys';
-import { fillPlaceholders, getLanguages, Localization, setLocale, strings } from './strings';
+import {
+  fillPlaceholders,
+  getLanguages,
+  Localization,
+  loadTable,
+  setLocale,
+  strings,
+} from './strings';
 
 /** A fresh start of the translations on the current platform doubles, once the restore is done. */
 async function start(device: string, stored: Record<string, string> = {}): Promise<Localization> {
@@ -147,8 +154,9 @@ describe('the stored choice', () => {
     expect(localization.locale).toBe('es');
   });
 
-  it('switches at once and stores the choice under the current key', async () => {
+  it('switches at once to a loaded language and stores the choice under the current key', async () => {
     const localization = await start('en');
+    await loadTable('es');
     const written = localization.setLocale('es');
     expect(localization.t('navigation.back')).toBe('Atrás');
     await written;
@@ -196,9 +204,10 @@ describe('right-to-left layout', () => {
     doubles.keyValueStore.seed({ [LANGUAGE]: 'es' });
     const fresh = await import('./strings');
     expect(doubles.locale.rtlCalls).toEqual([true]);
-    await vi.waitFor(() => expect(fresh.I18n.locale).toBe('es'));
+    // The Spanish table loads with the stored choice.
+    await vi.waitFor(() => expect(fresh.strings('navigation.back')).toBe('Atrás'));
+    expect(fresh.I18n.locale).toBe('es');
     expect(fresh.isRTL()).toBe(true);
-    expect(fresh.strings('navigation.back')).toBe('Atrás');
     expect(doubles.locale.rtlCalls).toEqual([true]);
   });
 });
