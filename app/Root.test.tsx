@@ -2,6 +2,7 @@ import { DrawerActions } from '@react-navigation/native';
 import { act, cleanup, render, screen } from '@testing-library/react';
 import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import { platform } from '../test/platform';
+import type { PersonalMessageManager } from './controllers/messages';
 import { Engine } from './engine/Engine';
 import { SecureKeychain } from './engine/SecureKeychain';
 import { Root } from './Root';
@@ -135,11 +136,17 @@ describe('Root', () => {
     expect(JSON.parse(params.textContent ?? '')).toEqual({ nft: { tokenId: '7' }, name: 'Owl' });
 
     act(() => {
-      (context.PersonalMessageManager.hub as EventEmitter).emit('unapprovedMessage', {
-        corvantaId: 3,
+      (context.PersonalMessageManager as unknown as PersonalMessageManager).addUnapprovedMessage({
+        data: '0x68656c6c6f',
+        from: '0x1111111111111111111111111111111111111111',
+        meta: { title: 'A site', url: 'https://site.example' },
       });
     });
-    const request = await screen.findByTestId('screen-PersonalSign-params');
-    expect(JSON.parse(request.textContent ?? '')).toEqual({ messageParams: { corvantaId: 3 } });
+    const request = await screen.findByTestId('screen-PersonalSign-message');
+    expect(JSON.parse(request.textContent ?? '')).toEqual({
+      title: 'A site',
+      url: 'https://site.example',
+      expanded: false,
+    });
   });
 });

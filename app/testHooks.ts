@@ -31,7 +31,10 @@ function keyring() {
   return context.KeyringController;
 }
 
-let signature = 'none';
+const signatures: string[] = [];
+const transactions: string[] = [];
+const sessionAnswers: string[] = [];
+let answersHeard = false;
 let givenPassword: string | null = null;
 let refuseKeychainStore = false;
 
@@ -91,6 +94,8 @@ export function installTestHooks(): void {
     emitAppState: (state: AppStateStatus) => (getAppState() as AppStateEmitter).emit(state),
     appState: () => getAppState().currentState,
     setConnected: (isConnected: boolean) => (getConnectivity() as ConnectionWatch).set(isConnected),
+    /** Listeners of the connectivity service: the home container's once its services started. */
+    connectivityListeners: () => (getConnectivity() as ConnectionWatch).listenerCount,
     /** Runs the work queued until interactions end; gives how many tasks ran. */
     flushInteractions: () => (getInteractionQueue() as WebInteractionQueue).flush(),
     tapNotification: (notification: Omit<ReceivedNotification, 'userInteraction'>) =>
@@ -152,25 +157,75 @@ export function installTestHooks(): void {
         context.TypedMessageManager,
       ].map((manager) => manager.hub.listenerCount('unapprovedMessage'));
     },
-    /** Asks the wallet, as a page would, to sign a personal message; `signatureOutcome` tells how it ended. */
-    requestSignature() {
+    /**
+     * Asks the wallet, as a page would, to sign a personal message, with the page's `meta`; gives
+     * the request's number, by which `signatureOutcome` tells how it ended.
+     */
+    requestSignature(meta?: { title?: string; url?: string }) {
       const context = Engine.context;
       if (!context) throw new Error('The engine is not built yet');
-      signature = 'pending';
+      const index = signatures.push('pending') - 1;
       context.PersonalMessageManager.addUnapprovedMessageAsync({
         data: '0x68656c6c6f',
         from: context.PreferencesController.state.selectedAddress,
         origin: 'dapp.example',
+        ...(meta ? { meta } : {}),
       }).then(
         (signed) => {
-          signature = `signed ${signed}`;
+          signatures[index] = `signed ${signed}`;
         },
         (error: unknown) => {
-          signature = `rejected ${error instanceof Error ? error.message : String(error)}`;
+          signatures[index] = `rejected ${error instanceof Error ? error.message : String(error)}`;
         },
       );
+      return index;
     },
-    signatureOutcome: () => signature,
+    /** How a signature request ended ("pending" while it waits); the latest by default. */
+    signatureOutcome: (index = signatures.length - 1) => signatures[index] ?? 'none',
+    /**
+     * Sends a transaction as a page would; gives its number, by which `transactionOutcome` tells
+     * how it ended, or null while the wallet cannot take it yet (a network switch not yet done).
+     */
+    async requestTransaction(to: string, origin = 'dapp.example') {
+      const context = Engine.context;
+      if (!context) throw new Error('The engine is not built yet');
+      let added: Awaited<ReturnType<typeof context.TransactionController.addTransaction>>;
+      try {
+        added = await context.TransactionController.addTransaction(
+          { from: context.PreferencesController.state.selectedAddress, to, value: '0x0' },
+          origin,
+        );
+      } catch {
+        return null;
+      }
+      const index = transactions.push('pending') - 1;
+      added.result.then(
+        (hash) => {
+          transactions[index] = `sent ${hash}`;
+        },
+        (error: unknown) => {
+          transactions[index] = `refused ${error instanceof Error ? error.message : String(error)}`;
+        },
+      );
+      return index;
+    },
+    transactionOutcome: (index = transactions.length - 1) => transactions[index] ?? 'none',
+    /** A WalletConnect peer asks for a session; `sessionAnswers` lists what the wallet answered. */
+    async requestSession(peerId: string, peerMeta?: { name?: string; url?: string }) {
+      // Loaded here, not with the hooks: it belongs to the home container's code.
+      const sessions = await import('./connections/WalletConnectSessionManager');
+      const { hub } = sessions.WalletConnectSessionManager;
+      if (!answersHeard) {
+        answersHeard = true;
+        for (const approved of [true, false]) {
+          hub.on(sessions.sessionAnswerEvent(approved), (peer: string) =>
+            sessionAnswers.push(`${approved ? 'approved' : 'rejected'} ${peer}`),
+          );
+        }
+      }
+      hub.emit(sessions.SESSION_REQUEST_EVENT, { peerId, peerMeta });
+    },
+    sessionAnswers: () => [...sessionAnswers],
     /** Opens a screen that collects a password, as the security settings do; `givenPassword` tells what it handed back. */
     askForPassword(routeName: 'EnterPasswordSimple' | 'ChoosePasswordSimple') {
       givenPassword = null;

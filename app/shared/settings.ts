@@ -109,6 +109,9 @@ const FixedSettingDefaults = {
   ETH_BNB_SERVICE_ADDRESS: '',
   ZUVCARD_BSC_ADDRESS: '',
   ZUVCARD_FANTOM_ADDRESS: '',
+  // The swaps router: the wallet's own swap transactions to it, or approving it, are sent without
+  // a screen.
+  SWAPS_CONTRACT_ADDRESS: '',
 
   // Secure keychain: the service its credential entry is kept under, and the launcher code that
   // protected entries stored by earlier versions; new entries use the installation's own secret.

@@ -1,103 +1,149 @@
 import { useEffect, useMemo, useRef, useState } from 'react';
-import { StyleSheet, View } from 'react-native';
-import { useSelector } from 'react-redux';
+import { ActivityIndicator, StyleSheet, View } from 'react-native';
+import { useSelector, useStore } from 'react-redux';
+import { WalletConnectSessionManager } from '../connections/WalletConnectSessionManager';
 import { Engine } from '../engine/Engine';
-import { getTimers } from '../platform/timers';
+import { PaymentChannelsClient } from '../screens/fiat';
+import { FiatOrders } from '../screens/fiat/FiatOrders';
+import { SubgraphProvider } from '../screens/marketplace/SubgraphProvider';
 import { BackupAlert } from '../screens/onboarding/BackupAlert';
-import { LockManager } from '../screens/onboarding/LockManager';
+import type { LockManager } from '../screens/onboarding/LockManager';
 import { ProtectWalletModal } from '../screens/onboarding/ProtectWalletModal';
-import { MessageSign, PersonalSign, TypedSign } from '../screens/transactions';
+import { TransactionNotification } from '../screens/transactions';
+import { NotificationManager } from '../screens/transactions/NotificationManager';
+import { colors } from '../shared/styles';
 import type { RootState } from '../state/rootReducer';
+import { FadeOutOverlay } from './FadeOutOverlay';
 import { GlobalAlert } from './GlobalAlert';
-import {
-  dismissSignatureRequest,
-  reselectStoredNetwork,
-  type SignatureRequest,
-  watchSignatureRequests,
-} from './homeServices';
-import { ModalLayer } from './ModalLayer';
+import { startHomeServices } from './home/homeServices';
+import { popMainNavigator } from './home/popMainNavigator';
+import { RemindLaterModal } from './home/RemindLaterModal';
+import { useAfterRenderChecks } from './home/useAfterRenderChecks';
 import type { MainScreenInputs } from './navbar/sendFlowHeader';
 import { MainNavigator } from './navigation/MainNavigator';
 import { navigateTo } from './navigation/navigationRef';
 import { useMainNavigatorState } from './navigation/useMainNavigatorState';
-
-/** Milliseconds after mount at which the home container's services start. */
-export const SERVICES_DELAY_MS = 1000;
-
-const SIGNATURE_SCREENS = { eth_sign: MessageSign, personal: PersonalSign, typed: TypedSign };
+import { RequestLayer } from './requests/RequestLayer';
+import { RequestRouter } from './requests/RequestRouter';
+import { controllerLookups } from './requests/transactionRouting';
 
 interface MainProps {
   navigation: { navigate(name: string, params?: object): void };
+  route?: { params?: object };
 }
 
-/** The home container of the unlocked wallet. */
-export function Main({ navigation }: MainProps) {
-  const [request, setRequest] = useState<SignatureRequest>();
+/**
+ * The home container of the unlocked wallet: the main navigator with the app-wide overlays
+ * above it, the services that run while the wallet is open, and the screens of the requests
+ * that sites and peers send. It stays mounted while the wallet is locked.
+ */
+export function Main({ navigation, route }: MainProps) {
+  const store = useStore<RootState>();
+  const [router] = useState(() => {
+    const context = Engine.context;
+    if (!context) return undefined;
+    return new RequestRouter({
+      controllers: context,
+      store,
+      sessions: WalletConnectSessionManager,
+      lookups: controllerLookups(context),
+      autoApproval: {
+        popTopRoute: popMainNavigator,
+        watchSubmittedTransaction: (meta) => NotificationManager.watchSubmittedTransaction(meta),
+      },
+    });
+  });
+  const lockManager = useRef<LockManager | undefined>(undefined);
+  const [remindLaterVisible, setRemindLaterVisible] = useState(false);
+
   const mainState = useMainNavigatorState();
+  const lockTime = useSelector((state: RootState) => state.settings.lockTime);
+  const paymentChannelsEnabled = useSelector(
+    (state: RootState) => state.settings.paymentChannelsEnabled,
+  );
+  const selectedAddress = useSelector(
+    (state: RootState) => state.engine.backgroundState.PreferencesController?.selectedAddress ?? '',
+  );
   const isPaymentChannelTransaction = useSelector(
     (state: RootState) => state.transaction.paymentChannelTransaction,
   );
   const isPaymentRequest = useSelector((state: RootState) => state.transaction.paymentRequest);
-  const lockTime = useSelector((state: RootState) => state.settings.lockTime);
-  const lockManager = useRef<LockManager | undefined>(undefined);
-  const lockTimeAtMount = useRef(lockTime);
   const screenInputs = useMemo<MainScreenInputs>(
     () => ({ isPaymentChannelTransaction, isPaymentRequest }),
     [isPaymentChannelTransaction, isPaymentRequest],
   );
 
-  // The lock screen opens in this container's navigator, over the screen it covers.
-  useEffect(() => {
-    const manager = new LockManager({ navigate: navigateTo }, lockTimeAtMount.current);
-    lockManager.current = manager;
-    return () => manager.stopListening();
-  }, []);
-
-  useEffect(() => {
-    lockManager.current?.updateLockTime(lockTime);
-  }, [lockTime]);
-
+  // biome-ignore lint/correctness/useExhaustiveDependencies: the services live from mount to unmount
   useEffect(() => {
     const context = Engine.context;
-    if (!context) return;
-    const stopWatching = watchSignatureRequests(context, setRequest);
-    const timers = getTimers();
-    const services = timers.setTimeout(() => reselectStoredNetwork(context), SERVICES_DELAY_MS);
+    if (!context || !router) return;
+    const services = startHomeServices({
+      navigation,
+      // The lock screen opens in this container's navigator, over the screen it covers.
+      lockNavigation: { navigate: navigateTo },
+      store,
+      controllers: context,
+      router,
+      sessions: WalletConnectSessionManager,
+      notifications: NotificationManager,
+      paymentChannels: PaymentChannelsClient,
+      refreshTransactionHistory: () => Engine.refreshTransactionHistory(),
+    });
+    lockManager.current = services.lockManager;
     return () => {
-      timers.clearTimeout(services);
-      stopWatching();
+      services.stop();
+      lockManager.current = undefined;
     };
   }, []);
 
-  const SignatureScreen = request ? SIGNATURE_SCREENS[request.kind] : undefined;
+  const reloading = useAfterRenderChecks({
+    lockTime,
+    paymentChannelsEnabled,
+    selectedAddress,
+    lockManager,
+    paymentChannels: PaymentChannelsClient,
+  });
+
   return (
     <View style={styles.main} testID="main">
-      <MainNavigator screenInputs={screenInputs} />
-      <GlobalAlert />
-      <BackupAlert navigation={navigation} navigationState={mainState} />
-      <ProtectWalletModal navigation={navigation} />
-      <ModalLayer
-        isVisible={SignatureScreen !== undefined}
-        transparent
-        animation="fade"
-        style={styles.sheet}
-        onBackButtonPress={() => {
-          const context = Engine.context;
-          if (context && request) dismissSignatureRequest(context, request);
-          setRequest(undefined);
-        }}
-      >
-        {SignatureScreen && request ? (
-          <SignatureScreen
-            route={{ name: request.kind, params: { messageParams: request.messageParams } }}
-          />
-        ) : null}
-      </ModalLayer>
+      <View style={styles.main}>
+        <SubgraphProvider>
+          {reloading ? (
+            <View style={styles.reloading} testID="main-reloading">
+              <ActivityIndicator size="small" color={colors.spinnerBackground} />
+            </View>
+          ) : (
+            <MainNavigator screenInputs={screenInputs} />
+          )}
+        </SubgraphProvider>
+        <GlobalAlert />
+        <FadeOutOverlay />
+        <TransactionNotification navigation={navigation} />
+        <FiatOrders />
+        <BackupAlert
+          navigation={navigation}
+          navigationState={mainState}
+          onDismiss={() => setRemindLaterVisible((visible) => !visible)}
+        />
+        <RemindLaterModal
+          visible={remindLaterVisible}
+          close={() => setRemindLaterVisible(false)}
+          navigation={navigation}
+          params={route?.params}
+        />
+        <ProtectWalletModal navigation={navigation} />
+      </View>
+      {router ? <RequestLayer router={router} navigation={navigation} /> : null}
     </View>
   );
 }
 
 const styles = StyleSheet.create({
   main: { flex: 1 },
-  sheet: { margin: 0, justifyContent: 'flex-start' },
+  reloading: {
+    flex: 1,
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: colors.white,
+  },
 });

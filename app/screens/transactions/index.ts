@@ -1,10 +1,16 @@
 import { placeholderScreen } from '../../shell/Placeholder';
 
-export const MessageSign = placeholderScreen('MessageSign');
-export const PersonalSign = placeholderScreen('PersonalSign');
-export const TypedSign = placeholderScreen('TypedSign');
+export {
+  AccountApproval,
+  Approve,
+  ConfirmModal,
+  MessageSign,
+  PersonalSign,
+  TransactionNotification,
+  TypedSign,
+} from './requestPlaceholders';
+export type * from './requestScreens';
 export const Asset = placeholderScreen('Asset');
+export { Approval } from './Approval';
 export { Confirm } from './Confirm';
-export const Approval = placeholderScreen('Approval');
-export const Approve = placeholderScreen('Approve');
 export const TransactionsView = placeholderScreen('TransactionsView');

@@ -8,7 +8,7 @@ import { useContext, useEffect, useState } from 'react';
 type State = NavigationState | PartialState<NavigationState>;
 
 /** The state of the main navigator: the state of the route `Main` on the active path. */
-function mainNavigatorState(root: State | undefined): State | undefined {
+export function mainNavigatorState(root: State | undefined): State | undefined {
   let state = root;
   while (state) {
     const route = state.routes[state.index ?? state.routes.length - 1];

@@ -1,0 +1,62 @@
+import type { PageInformation } from './TransactionHeader/requestOrigin';
+
+/**
+ * What the home container hands the screens it opens for requests from sites, peers and the
+ * wallet's own services. The home container shows one request at a time and shows the next only
+ * once the current one is answered and its screen has closed.
+ */
+
+/** The navigation of the home container. */
+export interface RequestNavigation {
+  navigate(name: string, params?: object): void;
+}
+
+/**
+ * `Approve` (page approvals, approve and setApprovalForAll) and `ConfirmModal` (the wallet's own
+ * contract calls), drawn while their flag is on; each closes by calling `toggleApproveModal`,
+ * which flips its flag. `Approve` is opened by the home container; closing it without an answer
+ * cancels the transaction.
+ */
+export interface ApproveProps {
+  modalVisible: boolean;
+  toggleApproveModal(): void;
+}
+
+/** The page or peer behind a signature request, from the request's `meta`. */
+export interface SignaturePageInformation {
+  title: string;
+  url: string;
+}
+
+/**
+ * `PersonalSign`, `TypedSign` and `MessageSign`, inside the signature sheet. Each signs or rejects
+ * the request through its manager by `messageParams.corvantaId`, then calls `onConfirm` or
+ * `onCancel`; both hide the sheet, and `onConfirm` may come before the signing ends. A request
+ * still unanswered when the sheet hides any other way is rejected.
+ */
+export interface SignatureScreenProps {
+  messageParams: Record<string, unknown>;
+  currentPageInformation: SignaturePageInformation;
+  showExpandedMessage: boolean;
+  toggleExpandedMessage(): void;
+  onCancel(): void;
+  onConfirm(): void;
+  /** Given to `MessageSign` only. */
+  navigation?: RequestNavigation;
+}
+
+/**
+ * `AccountApproval`, inside the connect sheet for a WalletConnect session request: the home
+ * container answers the peer with `onConfirm` (connect) or `onCancel` (refuse).
+ */
+export interface AccountApprovalProps {
+  currentPageInformation?: PageInformation;
+  walletConnectRequest?: boolean;
+  onConfirm(): void;
+  onCancel(): void;
+}
+
+/** `TransactionNotification`, the notice overlay drawn above the main navigator. */
+export interface TransactionNotificationProps {
+  navigation: RequestNavigation;
+}

@@ -1,0 +1,189 @@
+import type { Page } from 'playwright-core';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { hook, saveScreenshot, settledBox, useBrowser } from '../test/browser';
+import { type LocalChain, startChain } from '../test/chain';
+
+const PASSWORD = 'correct horse battery staple';
+const SEED = 'test test test test test test test test test test test junk';
+const PAYEE = '0x70997970C51812dc3A010C7d01b50e0d17dc79C8';
+
+async function openWallet(page: Page): Promise<void> {
+  await page.getByTestId('screen-OnboardingCarousel').waitFor();
+  await hook(page, 'unlock', PASSWORD);
+  await page.getByTestId('screen-WalletView').waitFor();
+}
+
+/** Waits until the outcome of a page's request (by its hook) is no longer "pending". */
+async function outcome(page: Page, hookName: string, index: number): Promise<string> {
+  await expect.poll(() => hook<string>(page, hookName, index)).not.toBe('pending');
+  return hook<string>(page, hookName, index);
+}
+
+/** A page's transaction; the controllers follow a network switch a moment later. */
+async function requestTransaction(page: Page): Promise<number> {
+  let index = null as number | null;
+  await expect
+    .poll(async () => {
+      index = await hook<number | null>(page, 'requestTransaction', PAYEE);
+      return index;
+    })
+    .not.toBeNull();
+  if (index === null) throw new Error('The wallet took no transaction');
+  return index;
+}
+
+/** Drags the content of a sheet down, as a finger swipes it away. */
+async function swipeDown(page: Page, testID: string): Promise<void> {
+  const box = await settledBox(page.getByTestId(testID));
+  const x = box.x + box.width / 2;
+  const y = box.y + 20;
+  await page.mouse.move(x, y);
+  await page.mouse.down();
+  // Within the page: a release below its bottom edge would never reach it.
+  for (let step = 1; step <= 10; step++) await page.mouse.move(x, y + step * 15);
+  await page.mouse.up();
+}
+
+describe('signature requests', () => {
+  const browser = useBrowser();
+
+  it('show one at a time, and a swipe, the back button or a tap beside the sheet rejects, telling the page', async () => {
+    const { page, errors } = await browser.open();
+    await openWallet(page);
+    const first = await hook<number>(page, 'requestSignature', {
+      title: 'Site A',
+      url: 'https://a.example',
+    });
+    const message = page.getByTestId('screen-PersonalSign-message');
+    await message.waitFor();
+    await settledBox(page.getByTestId('screen-PersonalSign'));
+    await saveScreenshot(page, 'signature-sheet');
+    await message.click();
+    await expect.poll(() => message.textContent()).toContain('"expanded":true');
+    await saveScreenshot(page, 'signature-sheet-expanded');
+
+    // Back folds the message first; the request still waits.
+    await page.keyboard.press('Escape');
+    await expect.poll(() => message.textContent()).toContain('"expanded":false');
+    expect(await hook(page, 'signatureOutcome', first)).toBe('pending');
+
+    await swipeDown(page, 'screen-PersonalSign');
+    expect(await outcome(page, 'signatureOutcome', first)).toMatch(/^rejected .*denied/);
+    await page.getByTestId('screen-PersonalSign').waitFor({ state: 'detached' });
+
+    const second = await hook<number>(page, 'requestSignature');
+    await message.waitFor();
+    await page.keyboard.press('Escape');
+    expect(await outcome(page, 'signatureOutcome', second)).toMatch(/^rejected /);
+    await page.getByTestId('screen-PersonalSign').waitFor({ state: 'detached' });
+
+    // Two at once: the second waits until the first is answered.
+    const third = await hook<number>(page, 'requestSignature', { title: 'Third' });
+    const fourth = await hook<number>(page, 'requestSignature', { title: 'Fourth' });
+    await expect.poll(() => message.textContent()).toContain('Third');
+    await settledBox(page.getByTestId('screen-PersonalSign'));
+    await page.mouse.click(200, 60);
+    expect(await outcome(page, 'signatureOutcome', third)).toMatch(/^rejected /);
+    await expect.poll(() => message.textContent()).toContain('Fourth');
+    expect(await hook(page, 'signatureOutcome', fourth)).toBe('pending');
+    expect(errors).toEqual([]);
+  });
+});
+
+describe('session requests from WalletConnect peers', () => {
+  const browser = useBrowser();
+
+  it('connect on approve, refuse on a swipe or the back button, and stay through a tap beside the sheet', async () => {
+    const { page, errors } = await browser.open();
+    await openWallet(page);
+    await hook(page, 'requestSession', 'peer-1', { name: 'Peer One', url: 'https://peer.example' });
+    const approve = page.getByTestId('connect-approve-button');
+    await approve.waitFor();
+    await settledBox(approve);
+    await saveScreenshot(page, 'connect-sheet');
+    await approve.click();
+    await expect.poll(() => hook(page, 'sessionAnswers')).toEqual(['approved peer-1']);
+    await approve.waitFor({ state: 'detached' });
+
+    await hook(page, 'requestSession', 'peer-2');
+    await approve.waitFor();
+    await swipeDown(page, 'screen-AccountApproval');
+    await expect
+      .poll(() => hook(page, 'sessionAnswers'))
+      .toEqual(['approved peer-1', 'rejected peer-2']);
+    await approve.waitFor({ state: 'detached' });
+
+    await hook(page, 'requestSession', 'peer-3');
+    await settledBox(approve);
+    await page.mouse.click(200, 60);
+    expect(await hook(page, 'sessionAnswers')).toHaveLength(2);
+    await page.keyboard.press('Escape');
+    await expect
+      .poll(() => hook(page, 'sessionAnswers'))
+      .toEqual(['approved peer-1', 'rejected peer-2', 'rejected peer-3']);
+    expect(errors).toEqual([]);
+  });
+});
+
+describe('site transactions', () => {
+  const browser = useBrowser();
+  let chain: LocalChain;
+
+  beforeAll(async () => {
+    chain = await startChain();
+  });
+  afterAll(async () => {
+    await chain?.stop();
+  });
+
+  it('open Approval over the home one at a time; closing it unanswered refuses the transaction', async () => {
+    const { page, errors } = await browser.open();
+    await page.getByTestId('screen-OnboardingCarousel').waitFor();
+    await hook(page, 'importPhrase', PASSWORD, SEED);
+    await page.getByTestId('screen-WalletView').waitFor();
+    // The node itself: the page needs its cross-origin answers.
+    await hook(page, 'useRpcNetwork', chain.directUrl, chain.chainId, 'Local chain');
+    const first = await requestTransaction(page);
+    const approval = page.getByTestId('approval-modal');
+    await approval.waitFor();
+    await settledBox(approval);
+    await saveScreenshot(page, 'approval-over-home');
+    const composed = async () =>
+      (await hook<{ transaction: { id?: string } }>(page, 'getState')).transaction.id;
+    const firstId = await composed();
+    expect(firstId).toBeDefined();
+
+    const second = await requestTransaction(page);
+    expect(await composed()).toBe(firstId);
+
+    // The screen closes without an answer, as its owner does on a swipe.
+    await hook(page, 'dispatch', { type: 'TOGGLE_DAPP_TRANSACTION_MODAL', show: false });
+    expect(await outcome(page, 'transactionOutcome', first)).toBe(
+      'refused User rejected the transaction',
+    );
+    await expect.poll(composed).not.toBe(firstId);
+    await expect.poll(composed).toBeDefined();
+    await approval.waitFor();
+    expect(await hook(page, 'transactionOutcome', second)).toBe('pending');
+    expect(errors).toEqual([]);
+  });
+});
+
+describe('the home services', () => {
+  const browser = useBrowser();
+
+  it('open the offline screen on a lost connection, and the history on a tapped notice', async () => {
+    const { page, errors } = await browser.open();
+    await openWallet(page);
+    await expect.poll(() => hook<number>(page, 'connectivityListeners')).toBeGreaterThan(0);
+    await hook(page, 'setConnected', false);
+    await page.getByTestId('offline-mode').waitFor();
+    await hook(page, 'setConnected', true);
+    await hook(page, 'navigate', 'WalletView');
+    await page.getByTestId('screen-WalletView').waitFor();
+
+    await hook(page, 'tapNotification', { tag: JSON.stringify({ action: 'tx', id: 'tx-7' }) });
+    await page.getByTestId('screen-TransactionsView').waitFor();
+    expect(errors).toEqual([]);
+  });
+});
