@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { BNToHex, toWei } from '../../shared/number';
 import { ETH_BNB_SERVICE, ZUVCARD_PAY, ZUVCARD_WITHDRAW } from '../transactions/utils/callData';
-import { amountEntry, amountError, balanceText, continueAmount, useMaxFigure } from './amountEntry';
+import { amountEntry, amountError, balanceText, continueAmount, maxFigure } from './amountEntry';
 
 const coin = { isETH: true, symbol: 'ETH' };
 const token = { address: '0x00000000000000000000000000000000000000aa', decimals: 6, symbol: 'FIX' };
@@ -64,12 +64,12 @@ describe('use max', () => {
     ['the NFT’s own balance', { asset: nft }, '4'],
   ])('gives %s', (_, inputs, figure) => {
     expect(
-      useMaxFigure({ fieldIsCrypto: true, rates, estimatedTotalGas: fee, ...inputs }).figure,
+      maxFigure({ fieldIsCrypto: true, rates, estimatedTotalGas: fee, ...inputs }).figure,
     ).toBe(figure);
   });
 
   it('in fiat gives the floored figure, and a finer one that Continue turns back into coins', () => {
-    const max = useMaxFigure({
+    const max = maxFigure({
       asset: coin,
       accountBalance: wei('1'),
       estimatedTotalGas: fee,

@@ -134,7 +134,7 @@ export interface AmountFunds {
   estimatedTotalGas?: bigint;
 }
 
-export interface UseMaxInputs extends AmountFunds {
+export interface MaxFigureInputs extends AmountFunds {
   asset: AssetEntry;
   txType?: string;
   maxAmount?: string | number;
@@ -144,7 +144,7 @@ export interface UseMaxInputs extends AmountFunds {
 }
 
 /** The figure "Use max" puts in the field, and for the coin in fiat its finer form for Continue. */
-export function useMaxFigure({
+export function maxFigure({
   asset,
   txType,
   maxAmount,
@@ -154,7 +154,7 @@ export function useMaxFigure({
   accountBalance,
   tokenBalance,
   estimatedTotalGas = 0n,
-}: UseMaxInputs): { figure: string; maxFiatInput?: string } {
+}: MaxFigureInputs): { figure: string; maxFiatInput?: string } {
   if (txType === ZUVCARD_WITHDRAW || txType === ZUVCARD_PAY) {
     return { figure: String(maxAmount ?? 0) };
   }

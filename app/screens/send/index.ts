@@ -1,8 +1,8 @@
 import { placeholderScreen } from '../../shell/Placeholder';
 
-export const Send = placeholderScreen('Send');
-export const SendTo = placeholderScreen('SendTo');
-export const Amount = placeholderScreen('Amount');
+export { Amount } from './Amount';
+export { Send } from './Send';
+export { SendTo } from './SendTo';
 export const PaymentRequest = placeholderScreen('PaymentRequest');
 export const PaymentRequestSuccess = placeholderScreen('PaymentRequestSuccess');
 export const ContactsSettings = placeholderScreen('ContactsSettings');

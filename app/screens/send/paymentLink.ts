@@ -99,9 +99,10 @@ export async function linkTransaction(
 
 /** Where the token of a link is looked up, in this order. */
 export interface LinkTokenSources {
-  contractMap: { lookup(address: string): TokenContractEntry | undefined };
+  /** The built-in table's entry of the contract, if any. */
+  knownToken(address: string): Promise<TokenContractEntry | undefined>;
   /** The user's tokens of the selected chain. */
-  tokens: readonly AssetEntry[];
+  tokens: readonly { address: string }[];
   /** Fails for an address that answers no decimals. */
   tokenDecimals(address: string): Promise<bigint | number>;
   assetSymbol(address: string): Promise<string>;
@@ -110,15 +111,15 @@ export interface LinkTokenSources {
 /** The token record of a link's contract; nothing when its decimals cannot be read. */
 export async function linkToken(
   address: string,
-  { contractMap, tokens, tokenDecimals, assetSymbol }: LinkTokenSources,
+  { knownToken, tokens, tokenDecimals, assetSymbol }: LinkTokenSources,
 ): Promise<AssetEntry | undefined> {
-  const known = contractMap.lookup(address);
+  const known = await knownToken(address);
   if (known) {
     const { name, logo, erc20, symbol, decimals } = known;
     return { name, logo, erc20, symbol, decimals, address };
   }
   const own = tokens.find((token) => token.address === address);
-  if (own) return own;
+  if (own) return { ...own } as AssetEntry;
   let decimals: number;
   try {
     decimals = Number(await tokenDecimals(address));

@@ -36,6 +36,7 @@ export interface CardWithdrawVoucher {
 
 /** The composed transaction: the chain fields and the tags that travel with it. */
 export type ComposedTransaction = TxData & {
+  [field: string]: unknown;
   selectedAsset?: AssetEntry;
   readableValue?: string;
   origin?: string;
