@@ -41,20 +41,23 @@ export function switchToNetwork(
   return entry;
 }
 
-/** Selects again a network recorded before a switch, custom networks included. */
+/** Selects again a network recorded before a switch, custom networks and endpoints included. */
 export function restoreNetwork(
-  { NetworkController, CurrencyRateController }: NetworkSwitchControllers,
+  controllers: NetworkSwitchControllers,
   previous: NetworkProvider,
 ): void {
-  NetworkController.setProviderType(previous.type);
-  if (previous.rpcTarget) {
-    NetworkController.setRpcTarget(
-      previous.rpcTarget,
-      previous.chainId ?? '',
-      previous.ticker,
-      previous.nickname,
-    );
+  const { NetworkController, CurrencyRateController } = controllers;
+  if (!previous.rpcTarget) {
+    switchToNetwork(controllers, previous.type);
+    return;
   }
+  NetworkController.setProviderType(previous.type);
+  NetworkController.setRpcTarget(
+    previous.rpcTarget,
+    previous.chainId ?? '',
+    previous.ticker,
+    previous.nickname,
+  );
   CurrencyRateController.configure({ nativeCurrency: (previous.ticker ?? 'ETH').toUpperCase() });
 }
 
