@@ -283,4 +283,89 @@ describe('the send flow on the local chain', () => {
       transaction: { to: getAddress(token6), gas: '0x5208' },
     });
   });
+
+  describe('the send container', () => {
+    const coinLink = (wei: bigint) => {
+      const source = `ethereum:${recipient()}?value=${wei}`;
+      return {
+        scheme: 'ethereum' as const,
+        target_address: recipient(),
+        parameters: { value: String(wei) },
+        source,
+        action: 'send-eth',
+      };
+    };
+    const tokenLink = () => ({
+      scheme: 'ethereum' as const,
+      target_address: token6,
+      function_name: 'transfer',
+      parameters: { address: recipient(), uint256: '1000000' },
+      source: `ethereum:${token6}/transfer?address=${recipient()}&uint256=1000000`,
+      action: 'send-token',
+    });
+    const slice = () => wallet.store.getState().transaction;
+    const drawSend = (txMeta: object) => {
+      const navigation = navigationDouble();
+      const view = draw(<Send navigation={navigation} route={{ params: { txMeta } }} />);
+      const redraw = (next: object) =>
+        view.rerender(
+          <Provider store={wallet.store}>
+            <Send navigation={navigation} route={{ params: { txMeta: next } }} />
+          </Provider>,
+        );
+      return { navigation, redraw };
+    };
+    /** The header's Edit: the mode change the container hands its header. */
+    const modeChange = (navigation: ReturnType<typeof navigationDouble>) => {
+      const params = navigation.setParams.mock.calls.find(([p]) => 'dispatch' in p)?.[0];
+      return params.dispatch as (mode: string) => void;
+    };
+
+    it('reviews a link, edits its amount and returns to the review with it', async () => {
+      const { navigation } = drawSend(coinLink(parseEther('0.25')));
+      await screen.findByTestId('txn-confirm-screen', undefined, { timeout: 10_000 });
+      expect(screen.getByTestId('confirm-txn-amount').textContent).toBe('0.25 FTM');
+      act(() => modeChange(navigation)('edit'));
+      await enabled('txn-amount-next-button');
+      expect((screen.getByTestId('txn-amount-input') as HTMLInputElement).value).toBe('0.25');
+      fireEvent.change(screen.getByTestId('txn-amount-input'), { target: { value: '0.75' } });
+      fireEvent.click(screen.getByTestId('txn-amount-next-button'));
+      await screen.findByTestId('txn-confirm-screen', undefined, { timeout: 10_000 });
+      expect(slice().transaction.value).toBe(`0x${parseEther('0.75').toString(16)}`);
+      expect(navigation.navigate).not.toHaveBeenCalled();
+    });
+
+    it('handles a link once, and a new link without what the earlier one left', async () => {
+      const token = tokenLink();
+      const { redraw } = drawSend(token);
+      await screen.findByTestId('txn-confirm-screen', undefined, { timeout: 10_000 });
+      expect(slice().transaction.data).toMatch(/^0xa9059cbb/);
+      const handled = slice();
+      redraw({ ...token });
+      expect(slice()).toBe(handled);
+
+      redraw(coinLink(parseEther('0.1')));
+      await vi.waitFor(() => expect(slice().assetType).toBe('ETH'), { timeout: 10_000 });
+      expect(slice().transaction).toMatchObject({ to: recipient(), data: undefined });
+      expect(slice().selectedAsset).toEqual({ symbol: 'FTM', isETH: true });
+    });
+
+    it('refuses a link that gives no recipient, leaving the network as it was', async () => {
+      const before = wallet.context.NetworkController.state.provider;
+      const { navigation } = drawSend({
+        scheme: 'ethereum',
+        target_address: 'nobody.eth',
+        chain_id: '56',
+        parameters: { value: '1' },
+        source: 'ethereum:nobody.eth@56?value=1',
+        action: 'send-eth',
+      });
+      await vi.waitFor(() => expect(navigation.dismissed).toHaveBeenCalled(), { timeout: 10_000 });
+      expect(wallet.store.getState().alert).toMatchObject({
+        content: 'error-alert',
+        data: { msg: 'Ooops! Something went wrong! Please try again' },
+      });
+      expect(wallet.context.NetworkController.state.provider).toEqual(before);
+    });
+  });
 });
