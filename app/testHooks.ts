@@ -136,6 +136,10 @@ export function installTestHooks(): void {
       network.setProviderType('rpc');
       network.setRpcTarget(rpcUrl, chainId, 'ETH', nickname);
     },
+    /** A price of the coin, as the price service would give it; no such service runs in tests. */
+    setConversionRate(conversionRate: number, currentCurrency: string) {
+      Engine.context?.CurrencyRateController.update({ conversionRate, currentCurrency });
+    },
     /** The native balances the wallet tracks, by address. */
     balances: () => Engine.context?.AccountTrackerController.state.accounts ?? {},
     /** Lists a token on the current chain and reads its balance, as adding it by address does. */

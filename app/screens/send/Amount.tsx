@@ -70,6 +70,10 @@ export interface AmountProps {
   onConfirm?: () => void;
 }
 
+// The field is as wide as its text, so a currency symbol stays beside the figure.
+const DIGIT_WIDTH = 27;
+const fieldWidth = (text: string) => Math.min(300, DIGIT_WIDTH * Math.max(1, text.length) + 16);
+
 const selectSelectedAddress = (state: RootState) =>
   state.engine.backgroundState.PreferencesController?.selectedAddress ?? '';
 
@@ -281,7 +285,7 @@ export function Amount({ navigation, route, transaction, onConfirm }: AmountProp
             )}
             <TextInput
               ref={input}
-              style={styles.input}
+              style={[styles.input, { width: fieldWidth(entry.inputValue) }]}
               value={entry.inputValue}
               onChangeText={(text) => change(text)}
               onSubmitEditing={onNext}
@@ -378,8 +382,6 @@ const styles = StyleSheet.create({
     fontSize: 44,
     color: colors.fontPrimary,
     textAlign: 'center',
-    minWidth: 60,
-    flexShrink: 1,
   },
   conversion: {
     flexDirection: 'row',

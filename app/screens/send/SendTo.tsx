@@ -380,7 +380,7 @@ const styles = StyleSheet.create({
   bottom: { flex: 1, justifyContent: 'flex-end', paddingVertical: 16 },
   warning: { marginBottom: 16 },
   next: { minHeight: 50, overflow: 'hidden' },
-  nextText: { ...fontStyles.bold, fontSize: 14, color: colors.white },
+  nextText: { ...fontStyles.bold, fontSize: 14, color: colors.white, textAlign: 'center' },
   book: { padding: 24 },
   bookTitle: { ...fontStyles.bold, fontSize: 18, color: colors.fontPrimary, textAlign: 'center' },
   bookText: { ...fontStyles.normal, fontSize: 14, color: colors.fontPrimary, marginTop: 16 },

@@ -45,7 +45,9 @@ export interface AmountEntry {
 
 const isCoin = (asset: AssetEntry) => asset.isETH === true;
 const isVelk = (asset: AssetEntry) => asset.isVelk === true;
-const rateIsSet = (rate: number | null | undefined) => rate !== undefined && rate !== null;
+// A rate of 0 is no price at all: nothing can be converted with it.
+const rateIsSet = (rate: number | null | undefined) =>
+  rate !== undefined && rate !== null && rate !== 0;
 
 // Zero-width characters count as blanks: a pasted amount often carries them.
 const BLANKS = /[\s\u200b-\u200d\u2060\ufeff]/g;
@@ -78,7 +80,7 @@ function conversionOf(
       renderableInputValueConversion: `${coins} ${getTicker(ticker)}`,
     };
   }
-  const tokenHasRate = rateIsSet(tokenRate) && tokenRate !== 0;
+  const tokenHasRate = rateIsSet(tokenRate);
   if (fieldIsCrypto || !tokenHasRate) {
     return {
       hasExchangeRate: tokenHasRate,
@@ -174,7 +176,7 @@ export function maxFigure({
   }
   if (isVelk(asset)) return { figure: String(asset.balance ?? '0') };
   const tokens = fromTokenMinimalUnit(tokenBalance ?? 0, asset.decimals);
-  const tokenHasRate = rateIsSet(rates.tokenRate) && rates.tokenRate !== 0;
+  const tokenHasRate = rateIsSet(rates.tokenRate);
   if (fieldIsCrypto || !tokenHasRate) return { figure: tokens };
   return { figure: String(balanceToFiatNumber(tokens, rates.conversionRate, rates.tokenRate)) };
 }

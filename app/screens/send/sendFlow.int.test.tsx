@@ -29,6 +29,8 @@ import { SendTo } from './SendTo';
 const GWEI = 10n ** 9n;
 // No gas service answers: the wallet takes 20 gwei.
 const FALLBACK_PRICE = 20n * GWEI;
+// Chain reads stand behind most steps; a loaded machine answers slowly.
+const SLOW = { timeout: 20_000 };
 
 const MINT_ABI = [
   {
@@ -98,17 +100,14 @@ describe('the send flow on the local chain', () => {
   const draw = (element: ReactElement) =>
     render(<Provider store={wallet.store}>{element}</Provider>);
   const settle = (done: () => void) =>
-    vi.waitFor(
-      () => {
-        platform().interactions.flushInteractions();
-        done();
-      },
-      { timeout: 10_000 },
-    );
+    vi.waitFor(() => {
+      platform().interactions.flushInteractions();
+      done();
+    }, SLOW);
   const enabled = (testID: string) =>
     vi.waitFor(
       () => expect(screen.getByTestId(testID).getAttribute('aria-disabled')).not.toBe('true'),
-      { timeout: 10_000 },
+      SLOW,
     );
 
   /** The recipient step: a typed recipient, then Continue. */
@@ -116,7 +115,7 @@ describe('the send flow on the local chain', () => {
     const navigation = navigationDouble();
     draw(<SendTo navigation={navigation} />);
     fireEvent.change(screen.getByTestId('txn-to-address-input'), { target: { value: text } });
-    fireEvent.click(await screen.findByTestId('address-book-next-button'));
+    fireEvent.click(await screen.findByTestId('address-book-next-button', undefined, SLOW));
     await settle(() =>
       expect(navigation.navigate).toHaveBeenCalledWith('Amount', expect.anything()),
     );
@@ -215,7 +214,7 @@ describe('the send flow on the local chain', () => {
     draw(<Amount navigation={navigationDouble()} route={{ params: {} }} />);
     await enabled('txn-amount-next-button');
     fireEvent.click(screen.getByTestId('txn-amount-next-button'));
-    expect((await screen.findByTestId('amount-error')).textContent).toBe(
+    expect((await screen.findByTestId('amount-error', undefined, SLOW)).textContent).toBe(
       "You don't own this collectible",
     );
   });
@@ -223,13 +222,15 @@ describe('the send flow on the local chain', () => {
   it('use max leaves exactly the fee allowance of a plain transfer', async () => {
     await act(() => wallet.context.AccountTrackerController.refresh());
     const balance = await chain.publicClient.getBalance({ address: from });
-    await vi.waitFor(() =>
-      expect(
-        BigInt(
-          wallet.store.getState().engine.backgroundState.AccountTrackerController?.accounts[from]
-            ?.balance ?? '0x0',
-        ),
-      ).toBe(balance),
+    await vi.waitFor(
+      () =>
+        expect(
+          BigInt(
+            wallet.store.getState().engine.backgroundState.AccountTrackerController?.accounts[from]
+              ?.balance ?? '0x0',
+          ),
+        ).toBe(balance),
+      SLOW,
     );
     wallet.store.dispatch(newAssetTransaction({ ...getEther('FTM') }));
     await chooseRecipient(recipient());
@@ -247,7 +248,7 @@ describe('the send flow on the local chain', () => {
     wallet.store.dispatch(newAssetTransaction({ ...getEther('FTM') }));
     draw(<SendTo navigation={navigation} />);
     fireEvent.change(screen.getByTestId('txn-to-address-input'), { target: { value: token6 } });
-    const warning = await screen.findByTestId('address-error');
+    const warning = await screen.findByTestId('address-error', undefined, SLOW);
     expect(warning.textContent).toContain('token contract address');
     expect(screen.queryByTestId('address-book-next-button')).toBeNull();
     fireEvent.click(screen.getByTestId('error-message-continue'));
@@ -276,7 +277,7 @@ describe('the send flow on the local chain', () => {
         }}
       />,
     );
-    await screen.findByTestId('txn-confirm-screen', undefined, { timeout: 10_000 });
+    await screen.findByTestId('txn-confirm-screen', undefined, SLOW);
     expect(wallet.store.getState().transaction).toMatchObject({
       transactionTo: recipient(),
       readableValue: '5000',
@@ -323,14 +324,14 @@ describe('the send flow on the local chain', () => {
 
     it('reviews a link, edits its amount and returns to the review with it', async () => {
       const { navigation } = drawSend(coinLink(parseEther('0.25')));
-      await screen.findByTestId('txn-confirm-screen', undefined, { timeout: 10_000 });
+      await screen.findByTestId('txn-confirm-screen', undefined, SLOW);
       expect(screen.getByTestId('confirm-txn-amount').textContent).toBe('0.25 FTM');
       act(() => modeChange(navigation)('edit'));
       await enabled('txn-amount-next-button');
       expect((screen.getByTestId('txn-amount-input') as HTMLInputElement).value).toBe('0.25');
       fireEvent.change(screen.getByTestId('txn-amount-input'), { target: { value: '0.75' } });
       fireEvent.click(screen.getByTestId('txn-amount-next-button'));
-      await screen.findByTestId('txn-confirm-screen', undefined, { timeout: 10_000 });
+      await screen.findByTestId('txn-confirm-screen', undefined, SLOW);
       expect(slice().transaction.value).toBe(`0x${parseEther('0.75').toString(16)}`);
       expect(navigation.navigate).not.toHaveBeenCalled();
     });
@@ -338,14 +339,14 @@ describe('the send flow on the local chain', () => {
     it('handles a link once, and a new link without what the earlier one left', async () => {
       const token = tokenLink();
       const { redraw } = drawSend(token);
-      await screen.findByTestId('txn-confirm-screen', undefined, { timeout: 10_000 });
+      await screen.findByTestId('txn-confirm-screen', undefined, SLOW);
       expect(slice().transaction.data).toMatch(/^0xa9059cbb/);
       const handled = slice();
       redraw({ ...token });
       expect(slice()).toBe(handled);
 
       redraw(coinLink(parseEther('0.1')));
-      await vi.waitFor(() => expect(slice().assetType).toBe('ETH'), { timeout: 10_000 });
+      await vi.waitFor(() => expect(slice().assetType).toBe('ETH'), SLOW);
       expect(slice().transaction).toMatchObject({ to: recipient(), data: undefined });
       expect(slice().selectedAsset).toEqual({ symbol: 'FTM', isETH: true });
     });
@@ -360,7 +361,7 @@ describe('the send flow on the local chain', () => {
         source: 'ethereum:nobody.eth@56?value=1',
         action: 'send-eth',
       });
-      await vi.waitFor(() => expect(navigation.dismissed).toHaveBeenCalled(), { timeout: 10_000 });
+      await vi.waitFor(() => expect(navigation.dismissed).toHaveBeenCalled(), SLOW);
       expect(wallet.store.getState().alert).toMatchObject({
         content: 'error-alert',
         data: { msg: 'Ooops! Something went wrong! Please try again' },
