@@ -142,6 +142,16 @@ export function installTestHooks(): void {
     },
     /** The native balances the wallet tracks, by address. */
     balances: () => Engine.context?.AccountTrackerController.state.accounts ?? {},
+    /** Lists many tokens on the current chain at once, then reads their balances once. */
+    async addTokens(tokens: { address: string; symbol: string; decimals: number }[]) {
+      const context = Engine.context;
+      if (!context) throw new Error('The engine is not built yet');
+      const { chainId } = context.NetworkController.state.provider;
+      for (const { address, symbol, decimals } of tokens) {
+        await context.AssetsController.addToken(address, symbol, decimals, chainId);
+      }
+      await context.TokenBalancesController.poll();
+    },
     /** Lists a token on the current chain and reads its balance, as adding it by address does. */
     async addToken(address: string, symbol: string, decimals: number) {
       const context = Engine.context;
