@@ -9,6 +9,7 @@ import { type BackChain, getHardwareBack } from './platform/hardwareBack';
 import { getInteractionQueue } from './platform/interactions';
 import type { WebInteractionQueue } from './platform/interactions/web';
 import { getCredentialStore, PASSCODE_NOT_SET, setCredentialStore } from './platform/keychain';
+import { getKeyValueStore } from './platform/kvstore';
 import { getDeepLinks } from './platform/links';
 import type { WebDeepLinks } from './platform/links/web';
 import { setMessaging } from './platform/messaging';
@@ -71,6 +72,10 @@ export function installTestHooks(): void {
   };
   exposeTestHooks({
     getState: () => store.getState(),
+    /** What the key-value store holds under `key`, as the app reads it. */
+    storedItem: (key: string) => getKeyValueStore().getItem(key),
+    /** Writes `value` under `key`, as an earlier run of the app would have left it. */
+    storeItem: (key: string, value: string) => getKeyValueStore().setItem(key, value),
     dispatch: (action: { type: string }) => store.dispatch(action),
     currentRoute: currentRouteName,
     navigationState: () => navigationRef.getRootState(),
@@ -136,22 +141,16 @@ export function installTestHooks(): void {
       network.setProviderType('rpc');
       network.setRpcTarget(rpcUrl, chainId, 'ETH', nickname);
     },
-    /** A price of the coin, as the price service would give it; no such service runs in tests. */
-    setConversionRate(conversionRate: number, currentCurrency: string) {
-      Engine.context?.CurrencyRateController.update({ conversionRate, currentCurrency });
+    /** Lays `state` over a controller's, as long use of the wallet would have left it. */
+    updateController(name: string, state: Record<string, unknown>) {
+      const controller = (
+        Engine.context as Record<string, { update(s: object): void }> | undefined
+      )?.[name];
+      if (!controller) throw new Error(`No controller named ${name}`);
+      controller.update(state);
     },
     /** The native balances the wallet tracks, by address. */
     balances: () => Engine.context?.AccountTrackerController.state.accounts ?? {},
-    /** Lists many tokens on the current chain at once, then reads their balances once. */
-    async addTokens(tokens: { address: string; symbol: string; decimals: number }[]) {
-      const context = Engine.context;
-      if (!context) throw new Error('The engine is not built yet');
-      const { chainId } = context.NetworkController.state.provider;
-      for (const { address, symbol, decimals } of tokens) {
-        await context.AssetsController.addToken(address, symbol, decimals, chainId);
-      }
-      await context.TokenBalancesController.poll();
-    },
     /** Lists a token on the current chain and reads its balance, as adding it by address does. */
     async addToken(address: string, symbol: string, decimals: number) {
       const context = Engine.context;

@@ -1,6 +1,6 @@
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
-import { hook, saveScreenshot, useBrowser } from '../test/browser';
+import { hook, saveScreenshot, storedItem, useBrowser } from '../test/browser';
 
 interface StoredState {
   user: { passwordSet: boolean; seedphraseBackedUp: boolean };
@@ -26,7 +26,7 @@ describe('a wallet without a password', () => {
     expect(after.engine.backgroundState.KeyringController?.vault).toBeDefined();
     expect(after.user).toMatchObject({ passwordSet: false, seedphraseBackedUp: false });
     expect(after.settings.lockTime).toBe(-1);
-    expect(await page.evaluate(() => localStorage.getItem('@ZuvWallet:existingUser'))).toBe('true');
+    expect(await storedItem(page, '@ZuvWallet:existingUser')).toBe('true');
     expect(errors).toEqual([]);
   });
 });

@@ -1,7 +1,7 @@
 import type { Page } from 'playwright-core';
 import type { PreviewServer } from 'vite';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { hook, saveScreenshot, useBrowser } from '../test/browser';
+import { hook, saveScreenshot, settledBox, storedItem, useBrowser } from '../test/browser';
 import { buildAndServe } from '../test/browser-build';
 import { type LocalChain, startChain } from '../test/chain';
 import { placeReadContracts } from '../test/chain/readContracts';
@@ -99,6 +99,7 @@ describe('sync from the desktop extension', () => {
       order: [2, 0, 3, 1],
     });
     await page.getByText('Wallet imported').waitFor();
+    await page.getByTestId('confetti').waitFor();
     // The check mark springs in; the picture is taken once it rests at its full size.
     await page.waitForFunction(() => {
       const mark = document.querySelector('[data-testid="sync-with-extension-check"]');
@@ -114,10 +115,15 @@ describe('sync from the desktop extension', () => {
     expect(restored.AssetsController.allTokens[FIRST]['250'].map((t) => t.address)).toEqual([
       TOKEN.toLowerCase(),
     ]);
-    expect(await page.evaluate(() => localStorage.getItem('@ZuvWallet:existingUser'))).toBe('true');
+    expect(await storedItem(page, '@ZuvWallet:existingUser')).toBe('true');
 
     await page.getByText('Done').click();
-    await routeIs(page, 'OptinMetrics');
+    await page.getByTestId('optin-metrics-agree-button').click();
+    await routeIs(page, 'WalletView');
+    // Home opens on the extension's selected account, under the tour never taken on this phone.
+    await page.getByTestId('account-overview').getByText('Desk savings').waitFor();
+    await page.getByTestId('onboarding-wizard').waitFor();
+    expect(await hook(page, 'accounts')).toEqual([FIRST.toLowerCase(), SECOND.toLowerCase()]);
 
     // The restored vault opens with the extension's password and the chain's funds show.
     await hook(page, 'lock');
@@ -137,6 +143,19 @@ describe('sync from the desktop extension', () => {
     expect(errors).toEqual([]);
   });
 
+  it('shows the four steps to the extension’s code', async () => {
+    const { page, errors } = await browser.open({ appUrl });
+    await routeIs(page, 'OnboardingCarousel');
+    await hook(page, 'openGallery', 'scan-steps');
+    await page.getByTestId('widget-gallery').waitFor();
+    await page.getByText('Scan the QR code to start syncing').waitFor();
+    await settledBox(page.getByTestId('scan-steps-modal'));
+    await saveScreenshot(page, 'sync-with-extension-scan-steps');
+    await page.getByText('Scan', { exact: true }).click();
+    await page.getByTestId('scan-steps-modal').waitFor({ state: 'detached' });
+    expect(errors).toEqual([]);
+  });
+
   it('keeps the phone’s wallet when the extension’s seed phrase does not restore', async () => {
     const { page, errors } = await browser.open({ appUrl });
     await hook(page, 'importPhrase', PHONE_PASSWORD, TEST_MNEMONIC);
@@ -149,7 +168,7 @@ describe('sync from the desktop extension', () => {
     await page.getByTestId('system-alert-title').getByText('Bummer!').waitFor();
     await page.getByTestId('system-alert-button-0').click();
     await page.getByText('Sync data from Extension').waitFor({ state: 'detached' });
-    expect(await page.evaluate(() => localStorage.getItem('@ZuvWallet:existingUser'))).toBeNull();
+    expect(await storedItem(page, '@ZuvWallet:existingUser')).toBeNull();
 
     await hook(page, 'lock');
     await hook(page, 'unlock', PHONE_PASSWORD);

@@ -1,7 +1,14 @@
 import type { Page } from 'playwright-core';
 import { mnemonicToAccount } from 'viem/accounts';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { hook, saveScreenshot, settledBox, useBrowser } from '../test/browser';
+import {
+  hook,
+  saveScreenshot,
+  settledBox,
+  storedItem,
+  useBrowser,
+  waitForStored,
+} from '../test/browser';
 import { type LocalChain, startChain } from '../test/chain';
 
 const PASSWORD = 'first run password';
@@ -17,7 +24,7 @@ interface State {
 }
 
 const state = (page: Page) => hook<State>(page, 'getState');
-const stored = (page: Page, key: string) => page.evaluate((k) => localStorage.getItem(k), key);
+const stored = storedItem;
 
 /** Waits for an element and for it to stop moving, so a sliding screen is pictured at rest. */
 async function still(page: Page, testID: string) {
@@ -137,7 +144,7 @@ describe('the first run', () => {
     await saveScreenshot(page, 'first-run-optin-metrics');
     expect(await stored(page, '@ZuvWallet:metricsOptIn')).toBeNull();
     await page.getByTestId('optin-metrics-agree-button').click();
-    await page.waitForFunction(() => localStorage.getItem('@ZuvWallet:metricsOptIn') === 'agreed');
+    await waitForStored(page, '@ZuvWallet:metricsOptIn', { equals: 'agreed' });
     expect((await state(page)).onboarding.events).toEqual([]);
     await page.getByTestId('screen-WalletView').waitFor();
     // Leaving the backup lets screenshots be taken again.
@@ -182,7 +189,7 @@ describe('the first run', () => {
     await still(page, 'optin-metrics-decline-button');
     await page.getByTestId('optin-metrics-decline-button').click();
     await page.getByTestId('screen-WalletView').waitFor();
-    await page.waitForFunction(() => localStorage.getItem('@ZuvWallet:metricsOptIn') === 'denied');
+    await waitForStored(page, '@ZuvWallet:metricsOptIn', { equals: 'denied' });
     const { user, onboarding } = await state(page);
     expect(user).toMatchObject({ seedphraseBackedUp: false, backUpSeedphraseVisible: true });
     expect(onboarding.events).toEqual([]);

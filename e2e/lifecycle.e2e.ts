@@ -1,15 +1,15 @@
 import type { Page } from 'playwright-core';
 import { describe, expect, inject, it } from 'vitest';
-import { hook, useBrowser } from '../test/browser';
+import { hook, storedRecord, useBrowser, waitForStored } from '../test/browser';
 
 const PASSWORD = 'correct horse battery staple';
 
-const storedVault = (page: Page) =>
-  page.evaluate(
-    () =>
-      JSON.parse(localStorage.getItem('root') ?? 'null')?.engine?.backgroundState?.KeyringController
-        ?.vault ?? null,
-  );
+const storedVault = async (page: Page) =>
+  (
+    await storedRecord<{
+      engine?: { backgroundState?: { KeyringController?: { vault?: string } } };
+    }>(page)
+  )?.engine?.backgroundState?.KeyringController?.vault ?? null;
 
 async function shownUrl(page: Page): Promise<unknown> {
   const params = page.getByTestId('screen-BrowserView-params');
@@ -35,7 +35,7 @@ describe('tabs of one origin', () => {
     await second.getByText('ZuvWallet is open in another tab').waitFor();
 
     await hook(first.page, 'unlock', PASSWORD);
-    await first.page.waitForFunction(() => localStorage.getItem('root')?.includes('"vault"'));
+    await waitForStored(first.page, 'root', { includes: '"vault"' });
     const vault = await storedVault(first.page);
     await first.page.close();
 
@@ -49,7 +49,7 @@ describe('tabs of one origin', () => {
       link,
     );
     await hook(second, 'dispatch', { type: 'SET_LOCK_TIME', lockTime: 777 });
-    await second.waitForFunction(() => localStorage.getItem('root')?.includes('777'));
+    await waitForStored(second, 'root', { includes: '777' });
     expect(await storedVault(second)).toBe(vault);
     await hook(second, 'unlock', PASSWORD);
     expect(await shownUrl(second)).toBe(link);
@@ -151,7 +151,7 @@ describe('a reload', () => {
     await page.getByTestId('screen-OnboardingCarousel').waitFor();
     await hook(page, 'unlock', PASSWORD);
     await page.getByTestId('screen-WalletView').waitFor();
-    await page.waitForFunction(() => localStorage.getItem('root')?.includes('"vault"'));
+    await waitForStored(page, 'root', { includes: '"vault"' });
     const vault = await storedVault(page);
 
     await page.reload();

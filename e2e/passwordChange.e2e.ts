@@ -23,7 +23,7 @@ describe('password screens in the built app', () => {
   it('change the password after the current one is confirmed; only the new one logs in then', async () => {
     const { page, errors } = await browser.open();
     await createWalletWithPassword(page, OLD);
-    await page.evaluate(() => localStorage.setItem('@ZuvWallet:metricsOptIn', 'agreed'));
+    await hook(page, 'storeItem', '@ZuvWallet:metricsOptIn', 'agreed');
     await hook(page, 'dispatch', { type: 'SET_LOCK_TIME', lockTime: -1 });
     await hook(page, 'navigate', 'ResetPassword');
 

@@ -73,7 +73,10 @@ describe('the send flow in the built app', () => {
 
     await page.getByTestId('txn-amount-input').fill('1,25');
     await saveScreenshot(page, 'amount-coin');
-    await hook(page, 'setConversionRate', 2000, 'usd');
+    await hook(page, 'updateController', 'CurrencyRateController', {
+      conversionRate: 2000,
+      currentCurrency: 'usd',
+    });
     // The conversion follows the field's next change.
     await page.getByTestId('txn-amount-input').fill('');
     await page.getByTestId('txn-amount-input').fill('1,25');

@@ -1,12 +1,7 @@
-import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
-import { hook, useBrowser } from '../test/browser';
+import { hook, storedRecord, useBrowser, waitForStored } from '../test/browser';
 
 const HOOKS = '__zuvTestHooks';
-
-async function storedRecord(page: Page): Promise<Record<string, unknown>> {
-  return page.evaluate(() => JSON.parse(localStorage.getItem('root') ?? 'null'));
-}
 
 describe('start-up of the built app', () => {
   const browser = useBrowser();
@@ -18,7 +13,7 @@ describe('start-up of the built app', () => {
     expect(await hook(page, 'currentRoute')).toBe('OnboardingCarousel');
 
     await hook(page, 'dispatch', { type: 'SET_LOCK_TIME', lockTime: 12345 });
-    await page.waitForFunction(() => localStorage.getItem('root')?.includes('12345'));
+    await waitForStored(page, 'root', { includes: '12345' });
     await page.reload();
     await page.getByTestId('screen-OnboardingCarousel').waitFor();
     const state = await hook<{ settings: { lockTime: number } }>(page, 'getState');
@@ -78,10 +73,10 @@ describe('start-up of the built app', () => {
     expect(
       state.engine.backgroundState.AddressBookController.addressBook['3'][address],
     ).toMatchObject({ name: 'Bob' });
-    await page.waitForFunction(
-      () => JSON.parse(localStorage.getItem('root') ?? '{}')._persist?.version === 3,
-    );
+    await waitForStored(page, 'root', { includes: '"_persist":{"version":3' });
     const record = await storedRecord(page);
+    // What localStorage held has moved to the store that holds a real wallet, and left it.
+    expect(await page.evaluate(() => localStorage.length)).toBe(0);
     expect(record).toHaveProperty([
       'engine',
       'backgroundState',

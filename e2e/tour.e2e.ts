@@ -1,6 +1,6 @@
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
-import { hook, saveScreenshot, settledBox, useBrowser } from '../test/browser';
+import { hook, saveScreenshot, settledBox, storedItem, useBrowser } from '../test/browser';
 
 const PASSWORD = 'correct horse battery staple';
 
@@ -50,9 +50,7 @@ describe('the tour', () => {
     await page.getByText('Got it!').click();
 
     await expect.poll(() => page.getByTestId('onboarding-wizard').count()).toBe(0);
-    expect(await page.evaluate(() => localStorage.getItem('@ZuvWallet:onboardingWizard'))).toBe(
-      'explored',
-    );
+    expect(await storedItem(page, '@ZuvWallet:onboardingWizard')).toBe('explored');
     const state = await hook<{ wizard: { step: number } }>(page, 'getState');
     expect(state.wizard.step).toBe(0);
     expect(errors).toEqual([]);

@@ -1,6 +1,6 @@
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
-import { hook, saveScreenshot, useBrowser } from '../test/browser';
+import { hook, saveScreenshot, storedItem, useBrowser } from '../test/browser';
 import { vaultPersisted } from '../test/walletRoads';
 
 const PASSWORD = 'Quiet harbour 42';
@@ -12,8 +12,7 @@ interface StoredState {
 }
 
 const state = (page: Page) => hook<StoredState>(page, 'getState');
-const stored = (page: Page, key: string) =>
-  page.evaluate((name) => localStorage.getItem(name), key);
+const stored = storedItem;
 
 /** Waits until Entry's logo has popped in to its resting size (a third larger than drawn). */
 async function logoAtRest(page: Page): Promise<void> {
@@ -110,7 +109,7 @@ describe('the unlock screens in the built app', () => {
     expect(await stored(page, '@ZuvWallet:encryptionLib')).toBe('original');
 
     // Remembered: the next start unlocks on its own, and the re-creation is not run again.
-    await page.evaluate(() => localStorage.setItem('@ZuvWallet:metricsOptIn', 'agreed'));
+    await hook(page, 'storeItem', '@ZuvWallet:metricsOptIn', 'agreed');
     await vaultPersisted(page);
     const vault = (await state(page)).engine.backgroundState.KeyringController?.vault;
     await page.reload();

@@ -62,19 +62,25 @@ try {
   await hook(page, 'unlock', PASSWORD);
   await hook(page, 'addAccounts', ACCOUNTS - 1);
   await hook(page, 'dispatch', { type: 'PASSWORD_SET' });
-  await page.evaluate(() => {
-    localStorage.setItem('@ZuvWallet:existingUser', 'true');
-    localStorage.setItem('@ZuvWallet:metricsOptIn', 'agreed');
-    localStorage.setItem('@ZuvWallet:onboardingWizard', 'explored');
-  });
-  // The stored record has caught up with the store: a reload starts from this wallet.
-  const persisted = () =>
-    page.waitForFunction(() => {
-      const record = JSON.parse(localStorage.getItem('root') ?? 'null');
-      const live = window.__zuvTestHooks.getState();
-      const vault = (state) => state?.engine?.backgroundState?.KeyringController?.vault;
-      return record?.user?.passwordSet === true && vault(record) === vault(live);
-    });
+  for (const [key, value] of [
+    ['@ZuvWallet:existingUser', 'true'],
+    ['@ZuvWallet:metricsOptIn', 'agreed'],
+    ['@ZuvWallet:onboardingWizard', 'explored'],
+  ]) {
+    await hook(page, 'storeItem', key, value);
+  }
+  // The stored record has caught up with the store: a reload starts from this wallet. The store
+  // answers asynchronously, which Playwright's wait does not await: this asks until it holds.
+  const persisted = async () => {
+    const caughtUp = () =>
+      page.evaluate(async () => {
+        const record = JSON.parse((await window.__zuvTestHooks.storedItem('root')) ?? 'null');
+        const live = window.__zuvTestHooks.getState();
+        const vault = (state) => state?.engine?.backgroundState?.KeyringController?.vault;
+        return record?.user?.passwordSet === true && vault(record) === vault(live);
+      });
+    while (!(await caughtUp())) await new Promise((resolve) => setTimeout(resolve, 50));
+  };
   await persisted();
 
   const logIn = async (rememberMe = false) => {

@@ -7,7 +7,7 @@ import {
   type Locator,
   type Page,
 } from 'playwright-core';
-import { afterAll, afterEach, beforeAll, beforeEach, inject } from 'vitest';
+import { afterAll, afterEach, beforeAll, beforeEach, inject, vi } from 'vitest';
 import { CHROMIUM_ARGS, CHROMIUM_NOT_FOUND, findChromium } from '../scripts/lib/chromium.mjs';
 
 declare module 'vitest' {
@@ -162,4 +162,53 @@ export async function hook<T = unknown>(page: Page, name: string, ...args: unkno
     },
     [HOOKS, name, args] as const,
   ) as Promise<T>;
+}
+
+/** What the app's key-value store holds under `key` (null for nothing). */
+export function storedItem(page: Page, key: string): Promise<string | null> {
+  return hook<string | null>(page, 'storedItem', key);
+}
+
+/** The stored record of the whole state, parsed; null before the first save. */
+export async function storedRecord<T = Record<string, unknown>>(page: Page): Promise<T | null> {
+  const text = await storedItem(page, 'root');
+  return text === null ? null : (JSON.parse(text) as T);
+}
+
+/** What a wait on the stored entries asks of one of them. */
+export type StoredWant = { equals: string | null } | { includes: string } | { longerThan: number };
+
+/**
+ * Waits until what the app stores under `key` is `wanted.equals`, holds `wanted.includes`, or is
+ * longer than `wanted.longerThan` characters. The entry is read and compared in the page, so a
+ * large one does not travel to the test at each look; the store answers asynchronously, which
+ * Playwright's own wait does not await, so the test asks again until it holds.
+ */
+export async function waitForStored(
+  page: Page,
+  key: string,
+  wanted: StoredWant,
+  timeout = 30_000,
+): Promise<void> {
+  await page.waitForFunction((global) => global in window, HOOKS);
+  const holds = () =>
+    page.evaluate(
+      async ([global, storedKey, want]) => {
+        const hooks = (
+          window as unknown as Record<string, Record<string, (k: string) => Promise<string | null>>>
+        )[global as string];
+        const stored = await hooks.storedItem(storedKey as string);
+        if ('includes' in want) return stored?.includes(want.includes) ?? false;
+        if ('longerThan' in want) return (stored?.length ?? 0) > want.longerThan;
+        return stored === want.equals;
+      },
+      [HOOKS, key, wanted] as const,
+    );
+  await vi.waitFor(
+    async () => {
+      if (!(await holds()))
+        throw new Error(`"${key}" is not yet stored as ${JSON.stringify(wanted)}`);
+    },
+    { timeout, interval: 50 },
+  );
 }

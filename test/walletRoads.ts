@@ -1,5 +1,5 @@
 import type { Page } from 'playwright-core';
-import { hook } from './browser';
+import { hook, waitForStored } from './browser';
 
 interface VaultState {
   engine: { backgroundState: { KeyringController?: { vault?: string } } };
@@ -9,10 +9,8 @@ interface VaultState {
 export async function vaultPersisted(page: Page): Promise<void> {
   const vault = (await hook<VaultState>(page, 'getState')).engine.backgroundState.KeyringController
     ?.vault;
-  await page.waitForFunction((expected) => {
-    const record = JSON.parse(localStorage.getItem('root') ?? 'null');
-    return record?.engine?.backgroundState?.KeyringController?.vault === expected;
-  }, vault);
+  // The vault is a JSON text of its own inside the record.
+  await waitForStored(page, 'root', { includes: JSON.stringify(vault) });
 }
 
 /**

@@ -17,7 +17,8 @@ export const version = 3;
 /** A record without a version marker predates the first migration. */
 const UNMARKED_VERSION = -1;
 
-function isFields(value: unknown): value is Fields {
+/** A record of named fields: an object that is no list. */
+export function isFields(value: unknown): value is Fields {
   return typeof value === 'object' && value !== null && !Array.isArray(value);
 }
 

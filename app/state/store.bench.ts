@@ -1,3 +1,4 @@
+import { readFileSync } from 'node:fs';
 import { PAUSE } from 'redux-persist';
 import { bench, describe } from 'vitest';
 import { goal } from '../../test/bench/goals';
@@ -6,6 +7,7 @@ import { whenRestored } from '../../test/state';
 import { setKeyValueStore } from '../platform/kvstore';
 import { KeyValueStoreDouble } from '../platform/kvstore/double';
 import { migrateRecord, migrations, type StoredRecord } from './migrations';
+import { setLockTime } from './settings';
 import { createAppStore, PERSIST_KEY } from './store';
 
 // The restore builds the engine; these measure the store, not the wallet's controllers.
@@ -154,3 +156,58 @@ describe(`restore of a ${megabytes} MB record at version -1`, () => {
     await handle.persistor.flush();
   });
 });
+
+const phishingList: unknown = JSON.parse(
+  readFileSync(new URL('../controllers/data/phishingConfig.json', import.meta.url), 'utf8'),
+);
+
+const engineOfBench = fakeEngine();
+
+/** A wallet in everyday use (20 accounts, 300 tokens, 200 transactions) with the full phishing list. */
+async function everydayStore() {
+  const record = oldRecord(200) as { engine: { backgroundState: Record<string, unknown> } };
+  record.engine.backgroundState.PhishingController = { phishing: phishingList, whitelist: [] };
+  // A plain map: the test double keeps every text written, which would measure its own memory.
+  const values = new Map([[PERSIST_KEY, JSON.stringify(record)]]);
+  setKeyValueStore({
+    getItem: async (key) => values.get(key) ?? null,
+    setItem: async (key, value) => {
+      values.set(key, value);
+    },
+    removeItem: async (key) => {
+      values.delete(key);
+    },
+    getAllKeys: async () => [...values.keys()],
+  });
+  const handle = createAppStore({ buildEngine: engineOfBench.build });
+  await whenRestored(handle);
+  await handle.persistor.flush();
+  return handle;
+}
+
+const everyday = await everydayStore();
+const everydayEngine = engineOfBench.engine;
+let changes = 0;
+
+// The save's own cost is what the saved change costs beyond the change alone. A change of a
+// controller's state writes the engine slice whole, the phishing list left out.
+for (const [what, change] of [
+  ['a setting', () => everyday.store.dispatch(setLockTime(30000 + ++changes))],
+  [
+    "a controller's state",
+    () => everydayEngine?.controllers.PreferencesController.update({ value: ++changes }),
+  ],
+] as const) {
+  goal({
+    what: `saving the record after a small change of ${what}, with the full phishing list loaded`,
+    goal: [{ overheadMs: 5 }],
+    subject: {
+      name: 'the change, saved',
+      run: async () => {
+        change();
+        await everyday.persistor.flush();
+      },
+    },
+    baseline: { name: 'the change alone', run: change },
+  });
+}

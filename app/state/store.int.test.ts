@@ -209,6 +209,20 @@ describe('the whole state over a restart', () => {
     const { _persist, transaction, wizard, ...restored } = next.store.getState();
     const { _persist: _p, transaction: _t, wizard: _w, ...expected } = written;
     expect(restored).toEqual(errorsAsStored(expected));
+    // The restored engine keeps the list it was handed: a small change leaves its text alone.
+    const listWrites = () =>
+      platform().keyValueStore.calls.filter(
+        (call) => call.op === 'setItem' && call.key === `${PERSIST_KEY}.phishingList`,
+      ).length;
+    const before = listWrites();
+    expect(before).toBeGreaterThan(0);
+    next.store.dispatch(setLockTime(90000));
+    Engine.context?.PreferencesController.setAccountLabel(second, 'Savings 2');
+    await next.persistor.flush();
+    expect(
+      next.store.getState().engine.backgroundState.PreferencesController?.identities[second].name,
+    ).toBe('Savings 2');
+    expect(listWrites()).toBe(before);
     const mirror = restored.engine.backgroundState;
     expect(mirror.AssetsController?.allCollectibles[main]['250']).toMatchObject([
       { tokenId: '7', name: 'Seven' },

@@ -4,9 +4,10 @@ import { platform } from '../../test/platform';
 import { whenRestored } from '../../test/state';
 import { addBookmark } from './bookmarks';
 import { toggleNetworkModal } from './modals';
+import { WRITE_RETRY_MS } from './recordStorage';
 import { rootReducer } from './rootReducer';
 import { setLockTime } from './settings';
-import { createAppStore, PERSIST_KEY, persistor, store, WRITE_RETRY_MS } from './store';
+import { createAppStore, PERSIST_KEY, persistor, store } from './store';
 
 // The restore builds the engine; these test the store, not the wallet's controllers.
 const engine = fakeEngine();
@@ -233,6 +234,96 @@ describe('writing the record', () => {
     expect(second.slices.engine.backgroundState.TokenBalancesController).toEqual({
       contractBalances: { '0xabc': 12345678901234567890n, '0xdef': 0n },
     });
+  });
+});
+
+describe('the phishing list', () => {
+  const LIST_KEY = `${PERSIST_KEY}.phishingList`;
+  const list = (host: string) => ({
+    version: 2,
+    tolerance: 2,
+    fuzzylist: [],
+    whitelist: [],
+    blacklist: [host],
+  });
+  const listWrites = () =>
+    platform().keyValueStore.calls.filter((call) => call.op === 'setItem' && call.key === LIST_KEY)
+      .length;
+  const storedPhishing = (record: Record<string, unknown>) =>
+    (record.engine as { backgroundState: Record<string, unknown> }).backgroundState
+      .PhishingController;
+
+  it('is kept under a key of its own, written only when it changes, and comes back with the record', async () => {
+    const app = await startApp();
+    const phishing = engine.engine?.controllers.PhishingController;
+    phishing?.update({ phishing: list('evil.example'), whitelist: ['passed.example'] } as never);
+    await app.persistor.flush();
+    expect(JSON.parse(platform().keyValueStore.snapshot()[LIST_KEY])).toEqual(list('evil.example'));
+    expect(storedPhishing(readStored())).toEqual({ whitelist: ['passed.example'] });
+
+    const writes = listWrites();
+    app.store.dispatch(setLockTime(1234));
+    await app.persistor.flush();
+    expect(readStored().settings).toMatchObject({ lockTime: 1234 });
+    expect(listWrites()).toBe(writes);
+
+    const next = await startApp();
+    expect(next.slices.engine.backgroundState.PhishingController).toEqual({
+      phishing: list('evil.example'),
+      whitelist: ['passed.example'],
+    });
+    next.store.dispatch(setLockTime(4321));
+    await next.persistor.flush();
+    expect(listWrites()).toBe(writes);
+    phishing?.update({ phishing: list('worse.example') } as never);
+    await next.persistor.flush();
+    expect(listWrites()).toBe(writes + 1);
+    // The hourly refresh hands over a new copy of the list each time; an equal one is not written.
+    phishing?.update({ phishing: list('worse.example') } as never);
+    await next.persistor.flush();
+    expect(listWrites()).toBe(writes + 1);
+  });
+
+  it('ends as the state ends when it changes back while a write of it is still running', async () => {
+    const app = await startApp();
+    const phishing = engine.engine?.controllers.PhishingController;
+    phishing?.update({ phishing: list('first.example') } as never);
+    await app.persistor.flush();
+
+    const kv = platform().keyValueStore;
+    const setItem = kv.setItem.bind(kv);
+    let release = () => {};
+    const held = new Promise<void>((resolve) => {
+      release = resolve;
+    });
+    const spy = vi.spyOn(kv, 'setItem').mockImplementation(async (key, value) => {
+      if (key === LIST_KEY && value.includes('second.example')) await held;
+      return setItem(key, value);
+    });
+    phishing?.update({ phishing: list('second.example') } as never);
+    const first = app.persistor.flush();
+    await vi.waitFor(() => expect(spy).toHaveBeenCalledWith(LIST_KEY, expect.any(String)));
+    phishing?.update({ phishing: list('first.example') } as never);
+    const second = app.persistor.flush();
+    release();
+    await Promise.all([first, second]);
+    spy.mockRestore();
+    expect(JSON.parse(kv.snapshot()[LIST_KEY])).toEqual(list('first.example'));
+  });
+
+  it('is read from a record that still holds it, and moved out of it at the next save', async () => {
+    stored({
+      ...atVersion3,
+      engine: { backgroundState: { PhishingController: { phishing: list('old.example') } } },
+    });
+    const app = await startApp();
+    expect(app.slices.engine.backgroundState.PhishingController).toEqual({
+      phishing: list('old.example'),
+    });
+    app.store.dispatch(setLockTime(777));
+    await app.persistor.flush();
+    expect(storedPhishing(readStored())).toEqual({});
+    expect(JSON.parse(platform().keyValueStore.snapshot()[LIST_KEY])).toEqual(list('old.example'));
   });
 });
 

@@ -14,9 +14,9 @@ import {
 } from 'redux-persist';
 import type { EngineFactory } from '../engine/persisted';
 import { getKeyValueStore, type KeyValueStore } from '../platform/kvstore';
-import { getTimers } from '../platform/timers';
-import { migrateRecord, type StoredRecord, version } from './migrations';
+import { isFields, migrateRecord, type StoredRecord, version } from './migrations';
 import { initialPrivacyState } from './privacy';
+import { recordStorage } from './recordStorage';
 import { isRestore } from './restore';
 import { createRootReducer, type RootState } from './rootReducer';
 
@@ -24,72 +24,6 @@ export type { RootState };
 
 /** The key-value entry that holds the whole persisted tree. */
 export const PERSIST_KEY = 'root';
-
-// JSON has no big integers, and controller states hold some (token balances): each travels as a
-// record of its decimal digits under this one member, and comes back as a big integer.
-const BIGINT_MEMBER = '$bigint';
-
-function writeBigInt(_key: string, value: unknown): unknown {
-  return typeof value === 'bigint' ? { [BIGINT_MEMBER]: value.toString() } : value;
-}
-
-function readBigInt(_key: string, value: unknown): unknown {
-  if (typeof value !== 'object' || value === null || Array.isArray(value)) return value;
-  const keys = Object.keys(value);
-  const digits = (value as Record<string, unknown>)[BIGINT_MEMBER];
-  return keys.length === 1 && typeof digits === 'string' && /^-?\d+$/.test(digits)
-    ? BigInt(digits)
-    : value;
-}
-
-/**
- * A refused write (a full or unavailable store) is tried again after this delay, doubled after each
- * further refusal up to `WRITE_RETRY_MAX_MS`: otherwise the last change before the app closes would
- * be lost whenever no later change followed to write it.
- */
-export const WRITE_RETRY_MS = 2000;
-const WRITE_RETRY_MAX_MS = 5 * 60_000;
-
-/** The record travels as one JSON text under its key, read and written whole. */
-function recordStorage(kv: KeyValueStore) {
-  let newest = 0;
-  // Only the newest text is tried again; a newer write or a removal replaces it, landed or not.
-  const write = async (key: string, text: string, turn: number, delay: number) => {
-    try {
-      await kv.setItem(key, text);
-    } catch (error) {
-      getTimers().setTimeout(() => {
-        if (turn !== newest) return;
-        const next = Math.min(delay * 2, WRITE_RETRY_MAX_MS);
-        write(key, text, turn, next).catch(() => undefined);
-      }, delay);
-      throw error;
-    }
-  };
-  return {
-    async getItem(key: string): Promise<StoredRecord | null> {
-      const text = await kv.getItem(key);
-      if (text === null || text === '') return null;
-      // Reviving walks every value; a record without big integers is read without it.
-      const record: unknown = text.includes(`"${BIGINT_MEMBER}"`)
-        ? JSON.parse(text, readBigInt)
-        : JSON.parse(text);
-      if (typeof record !== 'object' || record === null || Array.isArray(record)) {
-        throw new Error(`The stored state under "${key}" is not a record`);
-      }
-      return record as StoredRecord;
-    },
-    async setItem(key: string, value: unknown): Promise<void> {
-      const text = JSON.stringify(value, writeBigInt);
-      newest += 1;
-      await write(key, text, newest, WRITE_RETRY_MS);
-    },
-    async removeItem(key: string): Promise<void> {
-      newest += 1;
-      await kv.removeItem(key);
-    },
-  };
-}
 
 /**
  * When the stored record could not be read or migrated, the store starts from its initial slices;
@@ -101,9 +35,6 @@ const keepUnreadableRecord: Middleware = (api) => (next) => (action) => {
   }
   return next(action);
 };
-
-const isFields = (value: unknown): value is Record<string, unknown> =>
-  typeof value === 'object' && value !== null && !Array.isArray(value);
 
 /**
  * A slice whose reducer changed it on restore (merged, appended, reset) keeps that result; every

@@ -1,4 +1,5 @@
 import { hex } from '@scure/base';
+import { openDatabase, readRequest, writeTransaction } from '../indexedDb';
 import { onDemand } from '../onDemand';
 import {
   type BiometryType,
@@ -22,21 +23,6 @@ interface Sealed {
   cipher: ArrayBuffer;
 }
 
-function request<T>(req: IDBRequest<T>): Promise<T> {
-  return new Promise((resolve, reject) => {
-    req.onsuccess = () => resolve(req.result);
-    req.onerror = () => reject(req.error);
-  });
-}
-
-function openDatabase(factory: IDBFactory): Promise<IDBDatabase> {
-  const req = factory.open(DATABASE, 1);
-  req.onupgradeneeded = () => {
-    for (const name of [KEYS, ENTRIES, SECRETS]) req.result.createObjectStore(name);
-  };
-  return request(req);
-}
-
 /**
  * The credential store of the web build, in IndexedDB. Every entry is sealed with AES-GCM under
  * one key that is created non-extractable and kept in the database as a key object, so script
@@ -49,28 +35,20 @@ export function createWebCredentialStore(
   crypto: Crypto = globalThis.crypto,
 ): CredentialStore {
   const subtle = crypto.subtle;
-  const db = onDemand(() => openDatabase(factory));
+  const db = onDemand(() => openDatabase(factory, DATABASE, [KEYS, ENTRIES, SECRETS]));
 
-  const read = async <T>(store: string, key: string): Promise<T | undefined> => {
-    const tx = (await db()).transaction(store, 'readonly');
-    return request(tx.objectStore(store).get(key)) as Promise<T | undefined>;
-  };
+  const read = async <T>(store: string, key: string): Promise<T | undefined> =>
+    (await readRequest(await db(), store, (objects) => objects.get(key))) as T | undefined;
 
-  const write = async (store: string, key: string, value: unknown, mode: 'put' | 'add') => {
-    const tx = (await db()).transaction(store, 'readwrite');
-    const done = new Promise<void>((resolve, reject) => {
-      tx.oncomplete = () => resolve();
-      tx.onerror = () => reject(tx.error);
-      tx.onabort = () => reject(tx.error);
+  const write = async (store: string, key: string, value: unknown, mode: 'put' | 'add') =>
+    writeTransaction(await db(), store, (objects) => {
+      objects[mode](value, key);
     });
-    tx.objectStore(store)[mode](value, key);
-    await done;
-  };
 
-  const remove = async (store: string, key: string) => {
-    const tx = (await db()).transaction(store, 'readwrite');
-    await request(tx.objectStore(store).delete(key));
-  };
+  const remove = async (store: string, key: string) =>
+    writeTransaction(await db(), store, (objects) => {
+      objects.delete(key);
+    });
 
   // Created once per installation. "add" fails when another tab created it first; that one wins.
   const createOnce = async <T>(store: string, key: string, make: () => Promise<T>): Promise<T> => {

@@ -25,6 +25,7 @@ import { ERASE_LOADER_MS, NOTICE_BELOW, slideEraseNotice } from './eraseNotice';
 import { isExistingUser } from './existingUser';
 import { trackOnboardingEventLater } from './metricsConsent';
 import { OnboardingScreenWithBg } from './OnboardingScreenWithBg';
+import { useWelcomeSync } from './sync/useWelcomeSync';
 import { TermsAndConditions } from './TermsAndConditions';
 import { WarningExistingUserModal } from './WarningExistingUserModal';
 
@@ -90,6 +91,13 @@ export function Onboarding({ navigation, route }: StackScreenProps<ParamListBase
     warningCallback.current = action;
     setWarningModalVisible(true);
   };
+
+  // The extension sync has no button here; its entry, `sync.onPressSync`, is kept for one.
+  const sync = useWelcomeSync({
+    navigation,
+    guard: (action) => void handleExistingUser(action),
+    track: (event) => trackOnboardingEventLater(event, dispatch),
+  });
 
   const onPressImport = () =>
     void handleExistingUser(() => {
@@ -183,6 +191,7 @@ export function Onboarding({ navigation, route }: StackScreenProps<ParamListBase
           </View>
         </OnboardingScreenWithBg>
         <FadeOutOverlay />
+        {sync.scanStepsModal}
         <WarningExistingUserModal
           warningModalVisible={warningModalVisible}
           onCancelPress={proceed}

@@ -25,6 +25,7 @@ const PANELS: Record<string, ComponentType<PanelParams>> = {
   'collectible-media': lazy(() => import('../../screens/wallet/gallery/CollectibleMediaPanel')),
   'token-logos': lazy(() => import('../../screens/wallet/gallery/TokenLogosPanel')),
   'token-rows': lazy(() => import('../../screens/wallet/gallery/TokenRowsPanel')),
+  'scan-steps': lazy(() => import('../../screens/onboarding/gallery/ScanStepsPanel')),
 };
 
 interface GalleryProps {

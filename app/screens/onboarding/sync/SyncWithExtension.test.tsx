@@ -17,6 +17,8 @@ const engine = vi.hoisted(() => ({
 vi.mock('../../../engine/Engine', () => ({ Engine: engine }));
 const navigation = vi.hoisted(() => ({ navigateTo: vi.fn() }));
 vi.mock('../../../shell/navigation/navigationRef', () => navigation);
+// The confetti library ships its source for the phone's bundler; the browser tests draw it.
+vi.mock('../Confetti', () => ({ Confetti: () => null }));
 
 const ADDRESS = '0x70997970C51812dc3A010C7d01b50e0d17dc79C8';
 const DOCUMENT = {

@@ -8,6 +8,7 @@ import { colors, fontStyles } from '../../../shared/styles';
 import { MaterialCommunityIcons } from '../../../shell/icons';
 import { StyledButton } from '../../../shell/StyledButton';
 import { useHardwareBack } from '../../../shell/useHardwareBack';
+import { Confetti } from '../Confetti';
 import type { SyncSuccessParams } from './finishSync';
 import { continueAfterSync } from './successRouting';
 
@@ -74,6 +75,7 @@ export function SyncWithExtensionSuccess({ route }: SyncWithExtensionSuccessProp
           </StyledButton>
         </View>
       </ScrollView>
+      <Confetti />
     </View>
   );
 }

@@ -1,0 +1,229 @@
+import type { KeyValueStore } from '../platform/kvstore';
+import { getTimers } from '../platform/timers';
+import { isFields, type StoredRecord } from './migrations';
+
+// JSON has no big integers, and controller states hold some (token balances): each travels as a
+// record of its decimal digits under this one member, and comes back as a big integer.
+const BIGINT_MEMBER = '$bigint';
+
+function writeBigInt(_key: string, value: unknown): unknown {
+  return typeof value === 'bigint' ? { [BIGINT_MEMBER]: value.toString() } : value;
+}
+
+function readBigInt(_key: string, value: unknown): unknown {
+  if (typeof value !== 'object' || value === null || Array.isArray(value)) return value;
+  const keys = Object.keys(value);
+  const digits = (value as Record<string, unknown>)[BIGINT_MEMBER];
+  return keys.length === 1 && typeof digits === 'string' && /^-?\d+$/.test(digits)
+    ? BigInt(digits)
+    : value;
+}
+
+const parseStored = (text: string): unknown =>
+  // Reviving walks every value; a text without big integers is read without it.
+  text.includes(`"${BIGINT_MEMBER}"`) ? JSON.parse(text, readBigInt) : JSON.parse(text);
+
+/**
+ * A refused write (a full or unavailable store) is tried again after this delay, doubled after each
+ * further refusal up to `WRITE_RETRY_MAX_MS`: otherwise the last change before the app closes would
+ * be lost whenever no later change followed to write it.
+ */
+export const WRITE_RETRY_MS = 2000;
+const WRITE_RETRY_MAX_MS = 5 * 60_000;
+
+/**
+ * Large parts of the record that rarely change, each kept as a text of its own beside the record,
+ * under the record's key and the part's name, and written only when it changed: a save after a
+ * small change then leaves them alone. The phishing list (about 2.5 MB) changes once an hour at
+ * most.
+ */
+const SEPARATE_PARTS = [
+  { name: 'phishingList', path: ['engine', 'backgroundState', 'PhishingController', 'phishing'] },
+] as const;
+
+type Part = (typeof SEPARATE_PARTS)[number];
+
+const partKey = (key: string, part: Part) => `${key}.${part.name}`;
+
+function partOf(record: unknown, { path }: Part): unknown {
+  let at: unknown = record;
+  for (const name of path) {
+    if (!isFields(at)) return undefined;
+    at = at[name];
+  }
+  return at;
+}
+
+/** Puts a part read from its own text back into a freshly read record, where its path exists. */
+function restorePart(record: Record<string, unknown>, { path }: Part, value: unknown): void {
+  let at: unknown = record;
+  for (const name of path.slice(0, -1)) {
+    if (!isFields(at)) return;
+    at = at[name];
+  }
+  const last = path[path.length - 1];
+  if (isFields(at) && !(last in at)) at[last] = value;
+}
+
+/**
+ * How the record's text is put together around the separate parts: the members named here are
+ * written member by member, and `false` leaves a member out.
+ */
+interface Layout {
+  readonly [member: string]: Layout | false;
+}
+
+function layoutOf(parts: readonly Part[]): Layout {
+  const root: Record<string, Layout | false> = {};
+  for (const { path } of parts) {
+    let at = root;
+    for (const name of path.slice(0, -1)) {
+      at[name] = at[name] || {};
+      at = at[name] as Record<string, Layout | false>;
+    }
+    at[path[path.length - 1]] = false;
+  }
+  return root;
+}
+
+const isPlainRecord = (value: unknown): value is Record<string, unknown> => {
+  if (!isFields(value) || typeof (value as { toJSON?: unknown }).toJSON === 'function') {
+    return false;
+  }
+  const prototype = Object.getPrototypeOf(value);
+  return prototype === Object.prototype || prototype === null;
+};
+
+const jsonText = (value: unknown): string | undefined => JSON.stringify(value, writeBigInt);
+
+/** The text of a member of the record, given where it stands in the layout. */
+type MemberText = (value: unknown, inner: Layout | undefined) => string | undefined;
+
+function assemble(record: Record<string, unknown>, at: Layout, memberText: MemberText): string {
+  const members: string[] = [];
+  for (const name of Object.keys(record)) {
+    const inner = Object.hasOwn(at, name) ? at[name] : undefined;
+    if (inner === false) continue;
+    const text = memberText(record[name], inner);
+    if (text !== undefined) members.push(`${JSON.stringify(name)}:${text}`);
+  }
+  return `{${members.join(',')}}`;
+}
+
+const written: MemberText = (value, inner) =>
+  inner && isPlainRecord(value) ? assemble(value, inner, written) : jsonText(value);
+
+/**
+ * The JSON text of records, as `JSON.stringify` with big integers writes it, without the separate
+ * parts. Each slice's text is kept for as long as the slice is the same object: reducers replace a
+ * slice they change, so a save after a small change serialises only that slice. The engine slice
+ * too is replaced at every update of a controller; a controller may have changed objects of
+ * another in place before its update (a token's read error), so the engine is written whole then.
+ */
+function recordWriter(layout: Layout) {
+  const texts = new WeakMap<object, string>();
+  const kept = (value: unknown, write: () => string | undefined): string | undefined => {
+    if (typeof value !== 'object' || value === null) return write();
+    let text = texts.get(value);
+    if (text === undefined) {
+      text = write();
+      if (text !== undefined) texts.set(value, text);
+    }
+    return text;
+  };
+  return {
+    /** The text of a value that is replaced, never changed in place. */
+    textOf: (value: unknown) => kept(value, () => jsonText(value)),
+    recordText: (record: Record<string, unknown>) =>
+      assemble(record, layout, (value, inner) => kept(value, () => written(value, inner))),
+    /** Takes `text` as the text of `value`, read back from it. */
+    remember: (value: unknown, text: string) => {
+      if (typeof value === 'object' && value !== null) texts.set(value, text);
+    },
+  };
+}
+
+interface PendingWrite {
+  parts: { key: string; text: string }[];
+  key: string;
+  text: string;
+}
+
+/**
+ * The record travels as one JSON text under its key, read and written whole, but for its separate
+ * parts, each under a key of its own. A part is written before the record that goes without it.
+ * Writes run one at a time, in order, so each one knows what the store holds when it starts.
+ */
+export function recordStorage(kv: KeyValueStore) {
+  const { textOf, recordText, remember } = recordWriter(layoutOf(SEPARATE_PARTS));
+  let newest = 0;
+  let queue: Promise<unknown> = Promise.resolve();
+  const inTurn = <T>(job: () => Promise<T>): Promise<T> => {
+    const run = queue.then(job);
+    queue = run.catch(() => undefined);
+    return run;
+  };
+  // The text each part's key holds, so an unchanged part (an equal list fetched anew included)
+  // is not written again.
+  const held = new Map<string, string>();
+  // Only the newest write is made or tried again; a newer write or a removal replaces it.
+  const write = async (pending: PendingWrite, turn: number, delay: number) => {
+    if (turn !== newest) return;
+    try {
+      for (const { key, text } of pending.parts) {
+        if (held.get(key) === text) continue;
+        await kv.setItem(key, text);
+        held.set(key, text);
+      }
+      await kv.setItem(pending.key, pending.text);
+    } catch (error) {
+      getTimers().setTimeout(() => {
+        const next = Math.min(delay * 2, WRITE_RETRY_MAX_MS);
+        inTurn(() => write(pending, turn, next)).catch(() => undefined);
+      }, delay);
+      throw error;
+    }
+  };
+  return {
+    async getItem(key: string): Promise<StoredRecord | null> {
+      const text = await kv.getItem(key);
+      if (text === null || text === '') return null;
+      const record = parseStored(text);
+      if (!isFields(record)) {
+        throw new Error(`The stored state under "${key}" is not a record`);
+      }
+      for (const part of SEPARATE_PARTS) {
+        // A record written before the part had a key of its own still holds it.
+        if (partOf(record, part) !== undefined) continue;
+        const partText = await kv.getItem(partKey(key, part));
+        if (partText === null || partText === '') continue;
+        held.set(partKey(key, part), partText);
+        const partValue = parseStored(partText);
+        remember(partValue, partText);
+        restorePart(record, part, partValue);
+      }
+      return record as StoredRecord;
+    },
+    async setItem(key: string, value: unknown): Promise<void> {
+      const record = value as Record<string, unknown>;
+      const parts: PendingWrite['parts'] = [];
+      for (const part of SEPARATE_PARTS) {
+        const partValue = partOf(record, part);
+        const text = partValue === undefined ? undefined : textOf(partValue);
+        if (text !== undefined) parts.push({ key: partKey(key, part), text });
+      }
+      const pending = { parts, key, text: recordText(record) };
+      newest += 1;
+      const turn = newest;
+      await inTurn(() => write(pending, turn, WRITE_RETRY_MS));
+    },
+    async removeItem(key: string): Promise<void> {
+      newest += 1;
+      await inTurn(async () => {
+        held.clear();
+        for (const part of SEPARATE_PARTS) await kv.removeItem(partKey(key, part));
+        await kv.removeItem(key);
+      });
+    },
+  };
+}

@@ -1,0 +1,65 @@
+import type { Page } from 'playwright-core';
+import { describe, expect, it } from 'vitest';
+import { hook, useBrowser, waitForStored } from '../test/browser';
+
+const HOOKS = '__zuvTestHooks';
+const RECORDS = 20_000;
+
+/** The number of transactions the running app holds, counted in the page. */
+const transactionsHeld = (page: Page) =>
+  page.evaluate(
+    (global) =>
+      (
+        window as unknown as Record<
+          string,
+          {
+            getState(): {
+              engine: { backgroundState: Record<string, { transactions?: unknown[] }> };
+            };
+          }
+        >
+      )[global].getState().engine.backgroundState.TransactionController?.transactions?.length ?? 0,
+    HOOKS,
+  );
+
+describe('the stored record of a long-used wallet', () => {
+  const browser = useBrowser();
+
+  it('stores and restores a 20 MB record, and leaves localStorage out of it', async () => {
+    const { page, errors } = await browser.open();
+    await page.getByTestId('screen-OnboardingCarousel').waitFor();
+    // A history of 20,000 confirmed transactions, each with its raw signed bytes: about 20 MB.
+    await page.evaluate(
+      ([global, count]) => {
+        const hex = (n: number, width: number) => `0x${n.toString(16).padStart(width, '0')}`;
+        const transactions = Array.from({ length: count as number }, (_, i) => ({
+          id: `history-${i}`,
+          networkID: '250',
+          chainId: '250',
+          origin: 'ZuvWallet Mobile',
+          status: 'confirmed',
+          time: 1_600_000_000_000 + i,
+          transaction: { from: hex(1, 40), to: hex(i, 40), value: hex(i, 1), nonce: hex(i, 1) },
+          transactionHash: hex(i, 64),
+          rawTx: hex(i, 640),
+          blockNumber: String(i),
+        }));
+        transactions.push({ ...transactions[0], id: 'history-last' });
+        const hooks = (
+          window as unknown as Record<string, { updateController(n: string, s: object): void }>
+        )[global as string];
+        hooks.updateController('TransactionController', { transactions });
+      },
+      [HOOKS, RECORDS] as const,
+    );
+    await waitForStored(page, 'root', { includes: '"history-last"' }, 60_000);
+    await waitForStored(page, 'root', { longerThan: 20_000_000 });
+
+    await page.reload();
+    await page.getByTestId('screen-OnboardingCarousel').waitFor();
+    expect(await transactionsHeld(page)).toBe(RECORDS + 1);
+    expect(await page.evaluate(() => localStorage.length)).toBe(0);
+    expect(await hook(page, 'currentRoute')).toBe('OnboardingCarousel');
+    expect(errors).toEqual([]);
+  });
+});
