@@ -105,17 +105,21 @@ describe('the shared widgets', () => {
         (image) => getComputedStyle(image.parentElement as Element).opacity === '1',
       ),
     );
+    // Each glyph font loads once its first glyph is drawn; on a busy machine that can come after
+    // the glyphs' boxes are in place.
+    const families = ['FontAwesome', 'Ionicons', 'MaterialCommunityIcons', 'Inter-Regular'];
+    await page
+      .waitForFunction((wanted) => {
+        const loaded = new Set(
+          [...document.fonts].filter((face) => face.status === 'loaded').map((face) => face.family),
+        );
+        return wanted.every((family) => loaded.has(family));
+      }, families)
+      .catch(() => undefined);
     const fonts = await page.evaluate(() =>
       [...document.fonts].filter((face) => face.status === 'loaded').map((face) => face.family),
     );
-    expect(fonts).toEqual(
-      expect.arrayContaining([
-        'FontAwesome',
-        'Ionicons',
-        'MaterialCommunityIcons',
-        'Inter-Regular',
-      ]),
-    );
+    expect(fonts).toEqual(expect.arrayContaining(families));
     await saveScreenshot(page, 'widgets');
     expect(errors).toEqual([]);
   });
