@@ -12,6 +12,7 @@ import { useDispatch, useSelector, useStore } from 'react-redux';
 import { Analytics } from '../../engine/Analytics';
 import { Engine } from '../../engine/Engine';
 import { getInteractionQueue } from '../../platform/interactions';
+import { getTimers } from '../../platform/timers';
 import { ANALYTICS_EVENT_OPTS } from '../../shared/analyticsEvents';
 import { BNToHex, getCurrencySymbol } from '../../shared/number';
 import { strings } from '../../shared/strings';
@@ -73,6 +74,29 @@ export interface AmountProps {
 // The field is as wide as its text, so a currency symbol stays beside the figure.
 const DIGIT_WIDTH = 27;
 const fieldWidth = (text: string) => Math.min(300, DIGIT_WIDTH * Math.max(1, text.length) + 16);
+
+/** How long Continue waits for a collectible's owner; an owner not read by then counts as unread. */
+const OWNER_READ_MS = 10_000;
+
+/** The collectible's owner, or a failure when it cannot be read in time. */
+function ownerWithin(address: string, tokenId: string | number, ms: number): Promise<string> {
+  const contracts = Engine.context?.AssetsContractController;
+  if (!contracts) return Promise.reject(new Error('Engine used before init'));
+  const timers = getTimers();
+  return new Promise((resolve, reject) => {
+    const handle = timers.setTimeout(() => reject(new Error('The owner was not read in time')), ms);
+    contracts.getOwnerOf(address, tokenId).then(
+      (owner) => {
+        timers.clearTimeout(handle);
+        resolve(owner);
+      },
+      (error) => {
+        timers.clearTimeout(handle);
+        reject(error);
+      },
+    );
+  });
+}
 
 const selectSelectedAddress = (state: RootState) =>
   state.engine.backgroundState.PreferencesController?.selectedAddress ?? '';
@@ -195,11 +219,7 @@ export function Amount({ navigation, route, transaction, onConfirm }: AmountProp
         txType,
         selectedAddress: selectSelectedAddress(state),
         check: { ...funds, maxAmount },
-        ownerOf: async (address, tokenId) => {
-          const contracts = Engine.context?.AssetsContractController;
-          if (!contracts) throw new Error('Engine used before init');
-          return contracts.getOwnerOf(address, tokenId);
-        },
+        ownerOf: (address, tokenId) => ownerWithin(address, tokenId, OWNER_READ_MS),
       });
       if (!open.current) return;
       if (outcome.kind === 'refused') {

@@ -132,9 +132,11 @@ describe('the send flow on the local chain', () => {
       fireEvent.change(screen.getByTestId('txn-amount-input'), { target: { value: amount } });
     }
     fireEvent.click(screen.getByTestId('txn-amount-next-button'));
-    await settle(() =>
-      expect(navigation.navigate).toHaveBeenCalledWith('Confirm', { txType: undefined }),
-    );
+    await settle(() => {
+      // A refusal on the step says why the road stopped.
+      expect(screen.queryByTestId('amount-error')?.textContent ?? '').toBe('');
+      expect(navigation.navigate).toHaveBeenCalledWith('Confirm', { txType: undefined });
+    });
     cleanup();
   }
 
@@ -184,18 +186,22 @@ describe('the send flow on the local chain', () => {
     expect(await read()).toBe(before + parseUnits('12.345678', decimals));
   });
 
-  it('sends a collectible of the sender', async () => {
+  async function mint(to: Address, tokenId: bigint) {
     const owner = chain.wallet(0);
     await chain.publicClient.waitForTransactionReceipt({
       hash: await owner.writeContract({
         address: collectible,
         abi: MINT_ABI,
         functionName: 'mint',
-        args: [from, 41n, ''],
+        args: [to, tokenId, ''],
         account: chain.accounts[0].account,
         chain: owner.chain,
       }),
     });
+  }
+
+  it('sends a collectible of the sender', async () => {
+    await mint(from, 41n);
     await send({ address: collectible, tokenId: '41', name: 'Owl 41', symbol: 'OWL' }, undefined);
     const holder = await chain.publicClient.readContract({
       address: collectible,
@@ -207,8 +213,9 @@ describe('the send flow on the local chain', () => {
   });
 
   it('refuses a collectible another account holds', async () => {
+    await mint(recipient(), 42n);
     wallet.store.dispatch(
-      newAssetTransaction({ address: collectible, tokenId: '41', name: 'Owl 41' }),
+      newAssetTransaction({ address: collectible, tokenId: '42', name: 'Owl 42' }),
     );
     await chooseRecipient(recipient());
     draw(<Amount navigation={navigationDouble()} route={{ params: {} }} />);

@@ -103,20 +103,20 @@ describe('the whole catalogue', () => {
       ofItsOwn: all.size - shared.length,
     });
     expect(sizes(en, english)).toEqual({
-      sections: 103,
+      sections: 104,
       subSections: 15,
-      texts: 1600,
+      texts: 1602,
       textsInSubSections: 62,
       ofItsOwn: 412,
     });
     expect(sizes(es, spanish)).toEqual({
-      sections: 90,
+      sections: 91,
       subSections: 14,
-      texts: 1199,
+      texts: 1201,
       textsInSubSections: 50,
       ofItsOwn: 11,
     });
-    expect(shared).toHaveLength(1188);
+    expect(shared).toHaveLength(1190);
   });
 
   it('lacks whole sections in Spanish, keeps the rest in the English order, and its own keys where named', () => {
