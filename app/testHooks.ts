@@ -19,6 +19,7 @@ import { getLocalNotifications, type ReceivedNotification } from './platform/not
 import type { WebLocalNotifications } from './platform/notifications/web';
 import { getScreenshotGuard, type RecordedScreenshotGuard } from './platform/screenshotGuard';
 import { exposeTestHooks, instrumentPlatform, quietPoint } from './platform/testHooks';
+import { getTimers } from './platform/timers';
 import { DeeplinkRouter } from './screens/browser/DeeplinkRouter';
 import { SYNC_CODE_MARK } from './shared/constants';
 import { DrawerStatusTracker } from './shell/DrawerStatusTracker';
@@ -36,6 +37,19 @@ const signatures: string[] = [];
 const transactions: string[] = [];
 const sessionAnswers: string[] = [];
 let answersHeard = false;
+
+/** Resolves once `done` holds, looking every 50 ms for at most 10 s. */
+function until(done: () => boolean): Promise<void> {
+  return new Promise((resolve, reject) => {
+    const started = Date.now();
+    const look = () => {
+      if (done()) resolve();
+      else if (Date.now() - started > 10_000) reject(new Error('Gave up waiting'));
+      else getTimers().setTimeout(look, 50);
+    };
+    look();
+  });
+}
 let givenPassword: string | null = null;
 let refuseKeychainStore = false;
 
@@ -134,12 +148,58 @@ export function installTestHooks(): void {
     /** Back to the browser's own camera, for a browser started with a fake camera device. */
     useBrowserCamera: () => setQrCamera(createWebQrCamera()),
     accounts: () => keyring().getAccounts(),
-    /** Puts the wallet on a custom network, as the network settings do. */
-    useRpcNetwork(rpcUrl: string, chainId: number, nickname: string) {
+    /**
+     * Puts the wallet on a custom network, as the network settings do; or, given a network type,
+     * on that known network served by `rpcUrl`.
+     */
+    useRpcNetwork(rpcUrl: string, chainId: number, nickname: string, type = 'rpc', ticker = 'ETH') {
       const network = Engine.context?.NetworkController;
       if (!network) throw new Error('The engine is not built yet');
-      network.setProviderType('rpc');
-      network.setRpcTarget(rpcUrl, chainId, 'ETH', nickname);
+      network.setProviderType(type);
+      network.setRpcTarget(rpcUrl, chainId, ticker, nickname);
+      // The engine points the other controllers at the new provider a moment later.
+      const transactions = Engine.context?.TransactionController;
+      return until(() => transactions?.provider === network.provider);
+    },
+    /**
+     * Sends from the selected account as the wallet's own send does once confirmed: added with
+     * the wallet's origin, approved, and watched by the notices (which start with the home
+     * container, so this waits for them). Gives its id.
+     */
+    async sendTransaction(params: {
+      to: string;
+      value?: string;
+      gasPrice?: string;
+      data?: string;
+    }) {
+      const context = Engine.context;
+      if (!context) throw new Error('The engine is not built yet');
+      const controller = context.TransactionController;
+      const from = context.PreferencesController.state.selectedAddress;
+      const { NotificationManager } = await import('./screens/transactions/NotificationManager');
+      await until(() => {
+        try {
+          NotificationManager.getTransactionToView();
+          return true;
+        } catch {
+          return false;
+        }
+      });
+      const { transactionMeta } = await controller.addTransaction(
+        { from, ...params },
+        'ZuvWallet Mobile',
+      );
+      await controller.approveTransaction(transactionMeta.id);
+      const submitted = controller.state.transactions.find((t) => t.id === transactionMeta.id);
+      if (submitted)
+        NotificationManager.watchSubmittedTransaction({ ...submitted, assetType: 'ETH' });
+      return transactionMeta.id;
+    },
+    /** Puts these records in the transaction list in place of what it held, as a long-used wallet has. */
+    placeTransactions(transactions: unknown[]) {
+      const controller = Engine.context?.TransactionController;
+      if (!controller) throw new Error('The engine is not built yet');
+      controller.update({ transactions } as Parameters<typeof controller.update>[0]);
     },
     /** Lays `state` over a controller's, as long use of the wallet would have left it. */
     updateController(name: string, state: Record<string, unknown>) {

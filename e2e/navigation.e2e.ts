@@ -20,13 +20,13 @@ describe('the main navigator', () => {
     await page.getByTestId('account-overview').getByTestId('identicon-blockie').waitFor();
     await saveScreenshot(page, 'tab-bar-wallet');
 
-    for (const [tab, screen, name] of [
+    for (const [tab, screen, name, testId = `screen-${screen}`] of [
       ['BrowserTabHome', 'BrowserView', 'tab-bar-browser'],
-      ['TransactionsHome', 'TransactionsView', 'tab-bar-history'],
+      ['TransactionsHome', 'TransactionsView', 'tab-bar-history', 'transactions-screen'],
       ['SettingsView', 'Settings', 'tab-bar-settings'],
     ]) {
       await page.getByTestId(`tab-${tab}`).click();
-      await page.getByTestId(`screen-${screen}`).waitFor();
+      await page.getByTestId(testId).waitFor();
       expect(await route(page)).toBe(screen);
       await saveScreenshot(page, name);
     }
@@ -44,7 +44,7 @@ describe('the main navigator', () => {
     await hook(page, 'navigate', 'AddAsset');
     await page.getByTestId('screen-AddAsset').waitFor();
     await page.getByTestId('tab-TransactionsHome').click();
-    await page.getByTestId('screen-TransactionsView').waitFor();
+    await page.getByTestId('transactions-screen').waitFor();
     await page.getByTestId('tab-WalletTabHome').click();
     await page.getByTestId('screen-WalletView').waitFor();
     expect(await route(page)).toBe('WalletView');

@@ -2,11 +2,10 @@
 // tab to the first frame that shows the tab's screen, for the first visit of each tab and for the
 // switches after it.
 //   node scripts/measure-tab-switch.mjs [--runs N] [--no-build]
-import { fileURLToPath } from 'node:url';
 import { chromium } from 'playwright-core';
 import { CHROMIUM_ARGS, CHROMIUM_NOT_FOUND, findChromium } from './lib/chromium.mjs';
+import { serveTestHookBuild } from './lib/testHookBuild.mjs';
 
-const root = fileURLToPath(new URL('..', import.meta.url));
 const args = process.argv.slice(2);
 const runs = Number(args[args.indexOf('--runs') + 1]) || 10;
 const TARGET_FRAMES = 2;
@@ -17,20 +16,9 @@ const TABS = [
   ['WalletTabHome', 'WalletView'],
 ];
 
-const { build, preview } = await import('vite');
-process.env.NODE_ENV = 'production';
-// The wallet opens through the test hooks, with no setup screens to go through.
-process.env.ZUV_TEST_HOOKS = '1';
-if (!args.includes('--no-build')) {
-  await build({ root, mode: 'production', logLevel: 'warn', build: { outDir: 'dist-tabs' } });
-}
-const server = await preview({
-  root,
-  logLevel: 'warn',
-  build: { outDir: 'dist-tabs' },
-  preview: { port: 0, strictPort: false },
+const { server, url } = await serveTestHookBuild('dist-tabs', {
+  build: !args.includes('--no-build'),
 });
-const url = server.resolvedUrls?.local[0];
 const executablePath = findChromium();
 if (!executablePath) throw new Error(CHROMIUM_NOT_FOUND);
 

@@ -3,11 +3,10 @@
 // the commit that has drawn them: rows of tokens never drawn before, and the same rows again.
 // Prints the medians beside the goal.
 //   node scripts/measure-token-rows.mjs [--runs N] [--rows N] [--no-build]
-import { fileURLToPath } from 'node:url';
 import { chromium } from 'playwright-core';
 import { CHROMIUM_ARGS, CHROMIUM_NOT_FOUND, findChromium } from './lib/chromium.mjs';
+import { serveTestHookBuild } from './lib/testHookBuild.mjs';
 
-const root = fileURLToPath(new URL('..', import.meta.url));
 const args = process.argv.slice(2);
 const option = (name, fallback) => Number(args[args.indexOf(name) + 1]) || fallback;
 const runs = option('--runs', 15);
@@ -15,20 +14,7 @@ const rows = option('--rows', 200);
 const TARGET_MS = 150;
 const OUT_DIR = 'dist-token-rows';
 
-const { build, preview } = await import('vite');
-process.env.NODE_ENV = 'production';
-// The rows are drawn on a panel of the browser tests' gallery, which only that build carries.
-process.env.ZUV_TEST_HOOKS = '1';
-if (!args.includes('--no-build')) {
-  await build({ root, mode: 'production', logLevel: 'warn', build: { outDir: OUT_DIR } });
-}
-const server = await preview({
-  root,
-  logLevel: 'warn',
-  build: { outDir: OUT_DIR },
-  preview: { port: 0, strictPort: false },
-});
-const url = server.resolvedUrls?.local[0];
+const { server, url } = await serveTestHookBuild(OUT_DIR, { build: !args.includes('--no-build') });
 const executablePath = findChromium();
 if (!executablePath) throw new Error(CHROMIUM_NOT_FOUND);
 

@@ -46,6 +46,8 @@ import { setMessaging } from './messaging';
 import { MessageBusDouble } from './messaging/double';
 import { setLocalNotifications } from './notifications';
 import { LocalNotificationsDouble } from './notifications/double';
+import { setPullToRefresh } from './pullToRefresh';
+import { PullToRefreshDouble } from './pullToRefresh/double';
 import { setRandomSource } from './random';
 import { RandomSourceDouble } from './random/double';
 import { setScreenshotGuard } from './screenshotGuard';
@@ -88,6 +90,7 @@ export interface PlatformDoubles {
   camera: QrCameraDouble;
   media: MediaViewsDouble;
   messaging: MessageBusDouble;
+  pullToRefresh: PullToRefreshDouble;
 }
 
 /** Installs a fresh double of every platform capability and hands them to the test. */
@@ -123,6 +126,7 @@ export function installPlatformDoubles(): PlatformDoubles {
     camera: new QrCameraDouble(),
     media: new MediaViewsDouble(),
     messaging: new MessageBusDouble(),
+    pullToRefresh: new PullToRefreshDouble(),
   };
   setKeyValueStore(doubles.keyValueStore);
   setRandomSource(doubles.random);
@@ -154,5 +158,6 @@ export function installPlatformDoubles(): PlatformDoubles {
   setQrCamera(doubles.camera);
   setMediaViews(doubles.media);
   setMessaging(doubles.messaging);
+  setPullToRefresh(doubles.pullToRefresh);
   return doubles;
 }

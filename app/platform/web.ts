@@ -46,6 +46,8 @@ import { setMessaging } from './messaging';
 import { createWebMessaging } from './messaging/web';
 import { setLocalNotifications } from './notifications';
 import { createWebLocalNotifications } from './notifications/web';
+import { setPullToRefresh } from './pullToRefresh';
+import { createWebPullToRefresh } from './pullToRefresh/web';
 import { setRandomSource } from './random';
 import { createWebRandomSource } from './random/web';
 import { setScreenshotGuard } from './screenshotGuard';
@@ -89,4 +91,5 @@ export function installWebPlatform(): void {
   setQrCamera(createWebQrCamera());
   setMediaViews(createWebMediaViews());
   setMessaging(createWebMessaging());
+  setPullToRefresh(createWebPullToRefresh());
 }

@@ -1,5 +1,9 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { getEtherscanAddressUrl, getEtherscanBaseUrl } from './explorer';
+import {
+  getEtherscanAddressUrl,
+  getEtherscanBaseUrl,
+  getEtherscanTransactionUrl,
+} from './explorer';
 
 describe('block-explorer addresses', () => {
   afterEach(() => {
@@ -17,6 +21,15 @@ describe('block-explorer addresses', () => {
     ['huobi', 'https://huobi.etherscan.io'],
   ])('%s → %s', (type, url) => {
     expect(getEtherscanBaseUrl(type)).toBe(url);
+  });
+
+  it.each([
+    ['Rinkeby', 'https://rinkeby.etherscan.io/tx/0xfeed'],
+    ['RINKEBY', 'https://rinkeby.etherscan.io/tx/0xfeed'],
+    ['MainNet', 'https://etherscan.io/tx/0xfeed'],
+    ['BSC', 'https://bscscan.com/tx/0xfeed'],
+  ])('a transaction on %s is at %s', (type, url) => {
+    expect(getEtherscanTransactionUrl(type, '0xfeed')).toBe(url);
   });
 
   it('follows the explorer settings', () => {

@@ -78,7 +78,7 @@ describe('lookup', () => {
       'Type ‘delete’ to erase current wallet permanently',
     ],
     ['a glue text Spanish lacks', 'unit.hour', 'hr'],
-    ['a section Spanish lacks', 'date.months.8', 'Sept'],
+    ['a section Spanish lacks', 'deposit.title', 'Deposit'],
     ['the identity texts Spanish lacks', 'kyc.send_code', 'Send Code'],
     ['a sub-section key', 'onboarding_wizard.coachmark.action_back', 'No, gracias'],
     [

@@ -6,11 +6,11 @@ export {
   ConfirmModal,
   MessageSign,
   PersonalSign,
-  TransactionNotification,
   TypedSign,
 } from './requestPlaceholders';
 export type * from './requestScreens';
 export const Asset = placeholderScreen('Asset');
 export { Approval } from './Approval';
 export { Confirm } from './Confirm';
-export const TransactionsView = placeholderScreen('TransactionsView');
+export { TransactionNotification } from './TransactionNotification';
+export { TransactionsView } from './TransactionsView';

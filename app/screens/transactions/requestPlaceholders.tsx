@@ -111,11 +111,6 @@ export function AccountApproval({
   );
 }
 
-/** The notice overlay's stand-in draws nothing, so the home below stays usable. */
-export function TransactionNotification(_: { navigation: unknown }) {
-  return null;
-}
-
 const styles = StyleSheet.create({
   bottom: { margin: 0, justifyContent: 'flex-end' },
   card: {

@@ -107,16 +107,16 @@ describe('the whole catalogue', () => {
       subSections: 15,
       texts: 1602,
       textsInSubSections: 62,
-      ofItsOwn: 412,
+      ofItsOwn: 399,
     });
     expect(sizes(es, spanish)).toEqual({
-      sections: 91,
-      subSections: 14,
-      texts: 1201,
-      textsInSubSections: 50,
+      sections: 92,
+      subSections: 15,
+      texts: 1214,
+      textsInSubSections: 62,
       ofItsOwn: 11,
     });
-    expect(shared).toHaveLength(1190);
+    expect(shared).toHaveLength(1203);
   });
 
   it('lacks whole sections in Spanish, keeps the rest in the English order, and its own keys where named', () => {
@@ -126,7 +126,6 @@ describe('the whole catalogue', () => {
         .sort(),
     ).toEqual(
       [
-        'date',
         'deposit',
         'create_nft',
         'nftshop',

@@ -10,7 +10,7 @@ export interface SectionShape {
 }
 
 export const SHELL_SECTIONS: Record<string, SectionShape> = {
-  date: { en: 13, spanish: false },
+  date: { en: 13 },
   autocomplete: { en: 2 },
   navigation: { en: 5, lacks: ['ok'] },
   bottom_tab_bar: { en: 3 },

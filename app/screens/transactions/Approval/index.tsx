@@ -65,6 +65,12 @@ export function Approval({
     [dispatch],
   );
 
+  // Each opening reviews its transaction afresh; a closing sheet keeps what it showed.
+  const openings = useRef(0);
+  const wasVisible = useRef(false);
+  if (visible && !wasVisible.current) openings.current += 1;
+  wasVisible.current = visible;
+
   const [mode, setMode] = useState<TransactionModalMode>('review');
   const [confirming, setConfirming] = useState(false);
   const modeRef = useRef(mode);
@@ -205,7 +211,7 @@ export function Approval({
       testID="approval-modal"
     >
       <TransactionEditor
-        key={visible ? 'open' : 'closed'}
+        key={openings.current}
         mode={mode}
         onCancel={reject}
         onConfirm={confirm}

@@ -1,6 +1,7 @@
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { Provider } from 'react-redux';
 import { type Address, erc20Abi, erc721Abi, getAddress, type Hex, parseEther } from 'viem';
+import { generatePrivateKey } from 'viem/accounts';
 import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import { deployContract, type LocalChain, startChain } from '../../../../test/chain';
 import { placeReadContracts } from '../../../../test/chain/readContracts';
@@ -13,6 +14,7 @@ import {
   newAssetTransaction,
   prepareTransaction,
   setRecipient,
+  setTransactionObject,
 } from '../../../state/transactionActions';
 import { generateTransferData, getEther } from '../utils';
 import { Confirm } from '.';
@@ -249,6 +251,42 @@ describe('Confirm on the local chain', () => {
     expect(dismissed).not.toHaveBeenCalled();
     expect(wallet.store.getState().transaction.transaction).toMatchObject({ value, from });
     await enabled();
+  });
+
+  it('lets a payment request be paid from another account, marking an account that cannot pay', async () => {
+    const { context, store } = wallet;
+    await context.KeyringController.addNewAccount();
+    await context.KeyringController.importAccountWithStrategy('privateKey', [
+      generatePrivateKey().slice(2),
+    ]);
+    const [first, second, empty] = Object.keys(context.PreferencesController.state.identities);
+    context.PreferencesController.setSelectedAddress(first);
+    await context.AccountTrackerController.refresh();
+    await vi.waitFor(() =>
+      expect(
+        store.getState().engine.backgroundState.AccountTrackerController?.accounts[second],
+      ).toBeDefined(),
+    );
+    prepare({ ...getEther('FTM') }, { to: recipient(), value: hex(parseEther('0.03')) });
+    store.dispatch(setTransactionObject({ paymentRequest: true }));
+    const { dismissed } = draw();
+    await enabled();
+
+    fireEvent.click(screen.getByLabelText('Choose an account'));
+    const row = (address: string) => screen.getByTestId(`txn-confirm-account-${address}`);
+    expect(row(empty).textContent).toContain('Insufficient funds');
+    expect(row(second).textContent).not.toContain('Insufficient funds');
+    fireEvent.click(row(second));
+    await vi.waitFor(() =>
+      expect(screen.getByTestId('address-from').textContent).toContain('Account 2'),
+    );
+    expect(context.PreferencesController.state.selectedAddress).toBe(second);
+
+    await enabled();
+    fireEvent.click(sendButton());
+    await settle(() => expect(dismissed).toHaveBeenCalled());
+    expect(records().at(-1)?.transaction.from).toBe(second.toLowerCase());
+    context.PreferencesController.setSelectedAddress(first);
   });
 
   it('keeps a sent collectible listed until its transfer confirms, then removes it', async () => {

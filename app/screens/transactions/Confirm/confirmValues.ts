@@ -1,6 +1,7 @@
 import {
   balanceToFiat,
   balanceToFiatNumber,
+  hexToBN,
   renderFiatAddition,
   renderFromTokenMinimalUnit,
   renderFromWei,
@@ -214,4 +215,13 @@ export function gasCheck(transaction: TxData, accounts: CoinBalances): string | 
   const fee = feeOf(transaction.gas, transaction.gasPrice) ?? 0n;
   const have = coinBalanceOf(accounts, transaction.from) ?? 0n;
   return fee > have ? strings('transaction.insufficient') : undefined;
+}
+
+/** The account picker's text for a balance that cannot pay the prepared transaction's fee. */
+export function pickerBalanceError(
+  balanceHex: string | undefined,
+  transaction: Pick<TxData, 'gas' | 'gasPrice'>,
+): string | undefined {
+  const fee = feeOf(transaction.gas ?? '0x0', transaction.gasPrice ?? '0x0') ?? 0n;
+  return hexToBN(balanceHex) < fee ? strings('transaction.insufficient') : undefined;
 }

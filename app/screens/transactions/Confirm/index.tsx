@@ -1,6 +1,7 @@
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useDispatch, useSelector, useStore } from 'react-redux';
+import { doENSReverseLookup } from '../../../connections/ensUtils';
 import { Analytics } from '../../../engine/Analytics';
 import { Engine } from '../../../engine/Engine';
 import { Logger } from '../../../engine/Logger';
@@ -32,6 +33,7 @@ import {
   selectContractExchangeRates,
   selectConversionRate,
   selectCurrentCurrency,
+  selectIdentities,
   selectNetworkId,
   selectPrimaryCurrency,
   selectProviderType,
@@ -40,7 +42,8 @@ import {
 import { TransactionReviewFeeCard } from '../TransactionReviewFeeCard';
 import { wholeAmount } from '../transactionChecks';
 import { getMethodData, type MethodName } from '../utils';
-import { confirmDisplay, fundsCheck, gasCheck } from './confirmValues';
+import { AccountPicker } from './AccountPicker';
+import { confirmDisplay, fundsCheck, gasCheck, pickerBalanceError } from './confirmValues';
 import { FeeSheet } from './FeeSheet';
 import { estimateTransactionGas } from './gasEstimate';
 import { HexDataModal } from './HexDataModal';
@@ -88,8 +91,10 @@ export function Confirm({ navigation }: ConfirmProps) {
   const showHexData = useSelector((state: RootState) => state.settings.showHexData === true);
   const { transaction, selectedAsset } = slice;
 
-  const [fromSelectedAddress] = useState(() => transaction.from);
-  const [fromAccountName] = useState(() => slice.transactionFromName);
+  const [fromSelectedAddress, setFromSelectedAddress] = useState(() => transaction.from);
+  const [fromAccountName, setFromAccountName] = useState(() => slice.transactionFromName);
+  const [fromAccountModalVisible, setFromAccountModalVisible] = useState(false);
+  const identities = useSelector(selectIdentities);
   const [txMethod, setTxMethod] = useState<MethodName>({ name: '' });
   const [ready, setReady] = useState(false);
   const [basicGasEstimates, setBasicGasEstimates] = useState<BasicGasEstimates>();
@@ -202,6 +207,15 @@ export function Confirm({ navigation }: ConfirmProps) {
     };
   }, []);
 
+  // Only a payment request lets the user choose the paying account.
+  const pickAccount = async (address: string) => {
+    const name = (await doENSReverseLookup(address)) ?? identities[address]?.name;
+    Engine.context?.PreferencesController.setSelectedAddress(address);
+    setFromAccountName(name);
+    setFromSelectedAddress(address);
+    setFromAccountModalVisible(false);
+  };
+
   const edit = () => {
     setMode('edit');
     getInteractionQueue().runAfterInteractions(() =>
@@ -276,6 +290,7 @@ export function Confirm({ navigation }: ConfirmProps) {
     <View style={styles.screen} testID="txn-confirm-screen">
       <View style={styles.addresses}>
         <AddressFrom
+          onPressIcon={slice.paymentRequest ? () => setFromAccountModalVisible(true) : undefined}
           fromAccountAddress={fromSelectedAddress}
           fromAccountName={fromAccountName}
           fromAccountBalance={display.fromAccountBalance}
@@ -405,6 +420,16 @@ export function Confirm({ navigation }: ConfirmProps) {
         onSpeedPress={setGasSpeedSelected}
         onFeeChange={changeFee}
         onClose={() => setMode('review')}
+      />
+      <AccountPicker
+        visible={fromAccountModalVisible}
+        identities={identities}
+        accounts={accounts}
+        ticker={ticker}
+        selectedAddress={fromSelectedAddress}
+        balanceError={(balance) => pickerBalanceError(balance, transaction)}
+        onSelect={pickAccount}
+        onClose={() => setFromAccountModalVisible(false)}
       />
       <HexDataModal
         visible={hexDataModalVisible}

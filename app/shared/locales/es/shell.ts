@@ -1,6 +1,23 @@
 import type { LocaleSections } from '../types';
 
 export default {
+  date: {
+    months: {
+      '0': 'ene',
+      '1': 'feb',
+      '2': 'mar',
+      '3': 'abr',
+      '4': 'may',
+      '5': 'jun',
+      '6': 'jul',
+      '7': 'ago',
+      '8': 'sept',
+      '9': 'oct',
+      '10': 'nov',
+      '11': 'dic',
+    },
+    connector: 'a las',
+  },
   autocomplete: {
     placeholder: 'Busca o escribe una URL',
     placeholder_ios: 'Escribe una URL',

@@ -1,0 +1,237 @@
+import { memo, useEffect, useState } from 'react';
+import { Image, Pressable, StyleSheet, View } from 'react-native';
+import { useSelector } from 'react-redux';
+import type { CollectibleContractEntry, TokenEntry } from '../../../controllers/assets/types';
+import type { TransactionMeta } from '../../../controllers/transaction';
+import { toDateFormat } from '../../../shared/dateUtils';
+import { strings } from '../../../shared/strings';
+import { colors } from '../../../shared/styles';
+import { ModalLayer } from '../../../shell/ModalLayer';
+import { StyledButton } from '../../../shell/StyledButton';
+import { selectProviderType, selectTicker } from '../reviewSelectors';
+import { type DetailsNavigation, TransactionDetailsView } from '../TransactionDetailsView';
+import {
+  nonceText,
+  offersReplacement,
+  offersSpeedUp,
+} from '../TransactionDetailsView/detailsRules';
+import type { TransactionAction } from '../transactionAction';
+import { DetailsModal } from './DetailsModal';
+import {
+  decodeTransaction,
+  type TransactionDetails,
+  type TransactionElement,
+} from './decodeTransaction';
+import { kindIcon } from './kindIcons';
+import { ListItem } from './ListItem';
+import { StatusText } from './StatusText';
+import { selectPrimaryCurrency } from './selectors';
+
+/** Every row is this high, plus a hairline, so the list places any row without measuring it. */
+export const ROW_HEIGHT = 95;
+export const ROW_LAYOUT_HEIGHT = ROW_HEIGHT + StyleSheet.hairlineWidth;
+
+/** The list's answer to a row's speed-up or cancel press. */
+export type RowAction = (action: TransactionAction, entry: TransactionMeta) => void;
+
+export interface TransactionRowProps {
+  tx: TransactionMeta;
+  i: number;
+  selected?: boolean;
+  onPressItem: (id: string, index: number) => void;
+  onAction: RowAction;
+  selectedAddress: string;
+  tokens: Readonly<Record<string, TokenEntry>>;
+  collectibleContracts: readonly CollectibleContractEntry[];
+  contractExchangeRates: Readonly<Record<string, number>>;
+  exchangeRate?: number;
+  conversionRate?: number;
+  currentCurrency: string;
+  navigation: DetailsNavigation;
+}
+
+const lower = (text: unknown) => (typeof text === 'string' ? text.toLowerCase() : '');
+
+/** The date of a row, after the nonce unless the account only received the transaction. */
+export function rowDateText(tx: TransactionMeta, selectedAddress: string): string {
+  const date = typeof tx.time === 'number' ? toDateFormat(tx.time) : '';
+  const { from, to } = tx.transaction ?? {};
+  const account = lower(selectedAddress);
+  const onlyReceived = lower(to) === account && lower(from) !== account;
+  const nonce = nonceText(tx.transaction?.nonce);
+  return nonce && !onlyReceived ? `${nonce}  - ${date}` : date;
+}
+
+function TransactionRowView({
+  tx,
+  i,
+  selected = false,
+  onPressItem,
+  onAction,
+  selectedAddress,
+  tokens,
+  collectibleContracts,
+  contractExchangeRates,
+  exchangeRate,
+  conversionRate,
+  currentCurrency,
+  navigation,
+}: TransactionRowProps) {
+  const ticker = useSelector(selectTicker);
+  const providerType = useSelector(selectProviderType);
+  const primaryCurrency = useSelector(selectPrimaryCurrency);
+  const [decoded, setDecoded] = useState<[TransactionElement, TransactionDetails]>();
+  const [detailsOpen, setDetailsOpen] = useState(false);
+
+  useEffect(() => {
+    let open = true;
+    decodeTransaction({
+      tx,
+      selectedAddress,
+      ticker,
+      conversionRate,
+      currentCurrency,
+      exchangeRate,
+      primaryCurrency,
+      tokens,
+      collectibleContracts,
+      contractExchangeRates,
+    }).then(
+      (result) => {
+        if (open) setDecoded(result);
+      },
+      // A row the node cannot describe stays empty.
+      () => undefined,
+    );
+    return () => {
+      open = false;
+    };
+  }, [
+    tx,
+    selectedAddress,
+    ticker,
+    conversionRate,
+    currentCurrency,
+    exchangeRate,
+    primaryCurrency,
+    tokens,
+    collectibleContracts,
+    contractExchangeRates,
+  ]);
+
+  if (!decoded) return <View style={styles.row} testID={`transaction-row-${i}`} />;
+  const [element, details] = decoded;
+  const icon = kindIcon(element.transactionType, tx.status);
+  const act = (action: TransactionAction) => () => onAction(action, tx);
+  const close = () => setDetailsOpen(false);
+  const replaceable = offersReplacement(tx.status);
+
+  return (
+    <View style={styles.row}>
+      <Pressable
+        style={[styles.press, selected && styles.selected]}
+        onPress={() => {
+          onPressItem(tx.id, i);
+          setDetailsOpen(true);
+        }}
+        testID={`transaction-row-${i}`}
+      >
+        <ListItem style={styles.card}>
+          <ListItem.Content style={styles.firstLine}>
+            <ListItem.Date>{rowDateText(tx, selectedAddress)}</ListItem.Date>
+            <ListItem.Title style={styles.title} testID="transaction-row-title">
+              {element.actionKey}
+            </ListItem.Title>
+          </ListItem.Content>
+          <ListItem.Content>
+            <ListItem.Icon>
+              {icon ? (
+                <Image
+                  source={{ uri: icon.uri }}
+                  style={styles.icon}
+                  resizeMode="stretch"
+                  testID={`transaction-icon-${icon.kind}${icon.failed ? '-failed' : ''}`}
+                />
+              ) : null}
+            </ListItem.Icon>
+            <ListItem.Body>
+              <ListItem.Amount testID="transaction-row-amount">{element.value}</ListItem.Amount>
+              {element.fiatValue ? (
+                <ListItem.FiatAmount>{element.fiatValue}</ListItem.FiatAmount>
+              ) : null}
+            </ListItem.Body>
+            <ListItem.Amounts>
+              <StatusText status={tx.status} testID="transaction-row-status" />
+            </ListItem.Amounts>
+          </ListItem.Content>
+          {replaceable ? (
+            <ListItem.Actions>
+              {offersSpeedUp(tx.transaction?.to, providerType) ? (
+                <StyledButton
+                  type="normal"
+                  containerStyle={[styles.action, styles.speedUp]}
+                  style={styles.actionText}
+                  onPress={act('speedup')}
+                  testID="transaction-speedup-button"
+                >
+                  {strings('transaction.speedup')}
+                </StyledButton>
+              ) : null}
+              <StyledButton
+                type="cancel"
+                containerStyle={styles.action}
+                style={styles.actionText}
+                onPress={act('cancel')}
+                testID="transaction-cancel-button"
+              >
+                {strings('transaction.cancel')}
+              </StyledButton>
+            </ListItem.Actions>
+          ) : null}
+        </ListItem>
+      </Pressable>
+      <ModalLayer
+        isVisible={detailsOpen}
+        onBackdropPress={close}
+        onBackButtonPress={close}
+        onSwipeComplete={close}
+        testID="transaction-details-modal"
+      >
+        <DetailsModal>
+          <DetailsModal.Header>
+            <DetailsModal.Title onPress={close}>{element.actionKey}</DetailsModal.Title>
+            <DetailsModal.CloseIcon onPress={close} />
+          </DetailsModal.Header>
+          <TransactionDetailsView
+            transactionObject={tx}
+            transactionDetails={details}
+            navigation={navigation}
+            close={close}
+            showSpeedUpModal={act('speedup')}
+            showCancelModal={act('cancel')}
+          />
+        </DetailsModal>
+      </ModalLayer>
+    </View>
+  );
+}
+
+/** One history entry: drawn again only when one of its inputs changes. */
+export const TransactionRow = memo(TransactionRowView);
+
+const styles = StyleSheet.create({
+  row: {
+    height: ROW_LAYOUT_HEIGHT,
+    borderBottomWidth: StyleSheet.hairlineWidth,
+    borderBottomColor: colors.transparent,
+  },
+  press: { flex: 1, paddingHorizontal: 12, paddingVertical: 4 },
+  selected: { backgroundColor: colors.blue000 },
+  card: { flex: 1, paddingVertical: 6, paddingHorizontal: 12 },
+  firstLine: { borderTopColor: colors.transparent, height: 18 },
+  title: { flex: 1, textAlign: 'right', marginLeft: 8 },
+  icon: { width: 28, height: 28 },
+  action: { height: 25, width: 70, padding: 0, paddingVertical: 0, borderRadius: 6 },
+  speedUp: { marginRight: 10 },
+  actionText: { fontSize: 10 },
+});

@@ -1,0 +1,327 @@
+import { type ReactElement, useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import {
+  ActivityIndicator,
+  FlatList,
+  type ListRenderItem,
+  ScrollView,
+  StyleSheet,
+  useWindowDimensions,
+  View,
+} from 'react-native';
+import { useSelector } from 'react-redux';
+import type { TokenEntry } from '../../../controllers/assets/types';
+import type { TransactionMeta } from '../../../controllers/transaction';
+import { Engine } from '../../../engine/Engine';
+import { getInteractionQueue } from '../../../platform/interactions';
+import { getPullToRefresh } from '../../../platform/pullToRefresh';
+import { getTimers } from '../../../platform/timers';
+import { strings } from '../../../shared/strings';
+import { colors } from '../../../shared/styles';
+import { BaseText } from '../../../shell/BaseText';
+import { MaterialCommunityIcons } from '../../../shell/icons';
+import { NotificationManager } from '../NotificationManager';
+import { selectAccounts, selectTicker } from '../reviewSelectors';
+import { TransactionActionModal } from '../TransactionActionModal';
+import type { DetailsNavigation } from '../TransactionDetailsView';
+import {
+  actionTexts,
+  replacementFeeText,
+  replacementUnaffordable,
+  type TransactionAction,
+} from '../transactionAction';
+import {
+  selectCollectibleContracts,
+  selectContractExchangeRates,
+  selectThirdPartyApiMode,
+  selectTokens,
+} from './selectors';
+import { ROW_LAYOUT_HEIGHT, type RowAction, TransactionRow } from './TransactionRow';
+
+export interface TransactionsProps {
+  /** Every entry shown, newest first. */
+  transactions: readonly TransactionMeta[];
+  submittedTransactions?: readonly TransactionMeta[];
+  confirmedTransactions?: readonly TransactionMeta[];
+  selectedAddress: string;
+  conversionRate?: number;
+  currentCurrency: string;
+  loading?: boolean;
+  navigation: DetailsNavigation;
+  /** Drawn above the first row, scrolling with the rows. */
+  header?: ReactElement;
+  headerHeight?: number;
+}
+
+/** The list takes a queued transaction this long after it opens… */
+const READY_DELAY_MS = 100;
+/** …and selects its row this long after that. */
+const QUEUED_ROW_DELAY_MS = 1000;
+/** Scrolls closer together than this are dropped. */
+const SCROLL_LOCK_MS = 300;
+
+interface PendingAction {
+  action: TransactionAction;
+  entry: TransactionMeta;
+  disabled: boolean;
+}
+
+/** The id queued by a tapped notification, if the notices are running. */
+function takeQueuedTransaction(): string | undefined {
+  try {
+    return NotificationManager.getTransactionToView();
+  } catch {
+    return undefined;
+  }
+}
+
+/**
+ * A list of transactions: in-flight entries first, then the confirmed ones; each row opens its
+ * details and offers speed up and cancel while it may be replaced. Pull to refresh asks for the
+ * incoming transfers while third-party services are allowed.
+ */
+export function Transactions({
+  transactions,
+  submittedTransactions = [],
+  confirmedTransactions = [],
+  selectedAddress,
+  conversionRate,
+  currentCurrency,
+  loading = false,
+  navigation,
+  header,
+  headerHeight = 0,
+}: TransactionsProps) {
+  const accounts = useSelector(selectAccounts);
+  const tokenList = useSelector(selectTokens);
+  const collectibleContracts = useSelector(selectCollectibleContracts);
+  const contractExchangeRates = useSelector(selectContractExchangeRates);
+  const thirdPartyApiMode = useSelector(selectThirdPartyApiMode);
+  const ticker = useSelector(selectTicker);
+  const { height } = useWindowDimensions();
+  const tokens = useMemo(
+    () =>
+      Object.fromEntries(tokenList.map((token) => [token.address, token])) as Record<
+        string,
+        TokenEntry
+      >,
+    [tokenList],
+  );
+
+  const [ready, setReady] = useState(false);
+  const [refreshing, setRefreshing] = useState(false);
+  const [selected, setSelected] = useState<Readonly<Record<string, boolean>>>({});
+  const [pending, setPending] = useState<PendingAction>();
+  const [actionOpen, setActionOpen] = useState(false);
+  const list = useRef<FlatList<TransactionMeta>>(null);
+  const scrollLocked = useRef(false);
+  const selectedRow = useRef<{ id: string; index: number }>(undefined);
+
+  const rows = useMemo(
+    () =>
+      submittedTransactions.length > 0
+        ? [...submittedTransactions, ...confirmedTransactions]
+        : [...transactions],
+    [transactions, submittedTransactions, confirmedTransactions],
+  );
+  const latest = useRef({ rows, accounts, headerHeight });
+  latest.current = { rows, accounts, headerHeight };
+
+  const scrollTo = useCallback((index: number) => {
+    const { headerHeight: top } = latest.current;
+    if (top === 0 && index === 0) return;
+    getInteractionQueue().runAfterInteractions(() => {
+      if (scrollLocked.current) return;
+      scrollLocked.current = true;
+      getTimers().setTimeout(() => {
+        scrollLocked.current = false;
+      }, SCROLL_LOCK_MS);
+      list.current?.scrollToOffset({ offset: top + index * ROW_LAYOUT_HEIGHT, animated: true });
+    });
+  }, []);
+
+  const flags = useRef<Readonly<Record<string, boolean>>>({});
+  const select = useCallback(
+    (id: string, index: number) => {
+      const apply = (next: Readonly<Record<string, boolean>>) => {
+        flags.current = next;
+        setSelected(next);
+      };
+      const previous = selectedRow.current;
+      selectedRow.current = { id, index };
+      if (
+        previous &&
+        previous.id !== id &&
+        previous.index !== index &&
+        flags.current[previous.id]
+      ) {
+        apply({ ...flags.current, [previous.id]: false });
+        getInteractionQueue().runAfterInteractions(() => apply({ ...flags.current, [id]: true }));
+        scrollTo(index);
+        return;
+      }
+      const now = !flags.current[id];
+      apply({ ...flags.current, [id]: now });
+      if (now) scrollTo(index);
+    },
+    [scrollTo],
+  );
+
+  useEffect(() => {
+    const timers = getTimers();
+    let queued: unknown;
+    const opened = timers.setTimeout(() => {
+      setReady(true);
+      const id = takeQueuedTransaction();
+      if (id === undefined) return;
+      queued = timers.setTimeout(() => {
+        const index = latest.current.rows.findIndex((entry) => entry.id === id);
+        if (index >= 0) select(id, index);
+      }, QUEUED_ROW_DELAY_MS);
+    }, READY_DELAY_MS);
+    return () => {
+      timers.clearTimeout(opened);
+      if (queued !== undefined) timers.clearTimeout(queued);
+    };
+  }, [select]);
+
+  const onAction = useCallback<RowAction>((action, entry) => {
+    const disabled = replacementUnaffordable(entry, action, latest.current.accounts);
+    setPending({ action, entry, disabled });
+    setActionOpen(true);
+  }, []);
+
+  const closeAction = () => setActionOpen(false);
+  const confirmAction = () => {
+    const chosen = pending;
+    closeAction();
+    if (!chosen) return;
+    getInteractionQueue().runAfterInteractions(() => {
+      const controller = Engine.context?.TransactionController;
+      const replacing =
+        chosen.action === 'speedup'
+          ? controller?.speedUpTransaction(chosen.entry.id)
+          : controller?.stopTransaction(chosen.entry.id);
+      // A replacement the node refuses changes nothing; the original stays as it was.
+      replacing?.catch(() => undefined);
+    });
+  };
+
+  const onRefresh = useCallback(async () => {
+    setRefreshing(true);
+    try {
+      if (thirdPartyApiMode) await Engine.refreshTransactionHistory();
+    } catch {
+      // Absorbed by the refresh itself; only an engine not yet built gets here.
+    } finally {
+      setRefreshing(false);
+    }
+  }, [thirdPartyApiMode]);
+
+  const renderItem = useCallback<ListRenderItem<TransactionMeta>>(
+    ({ item, index }) => (
+      <TransactionRow
+        tx={item}
+        i={index}
+        selected={selected[item.id] === true}
+        onPressItem={select}
+        onAction={onAction}
+        selectedAddress={selectedAddress}
+        tokens={tokens}
+        collectibleContracts={collectibleContracts}
+        contractExchangeRates={contractExchangeRates}
+        conversionRate={conversionRate}
+        currentCurrency={currentCurrency}
+        navigation={navigation}
+      />
+    ),
+    [
+      selected,
+      select,
+      onAction,
+      selectedAddress,
+      tokens,
+      collectibleContracts,
+      contractExchangeRates,
+      conversionRate,
+      currentCurrency,
+      navigation,
+    ],
+  );
+
+  const { RefreshControl } = getPullToRefresh();
+  const refreshControl = (
+    <RefreshControl refreshing={refreshing} onRefresh={onRefresh} testID="transactions-refresh" />
+  );
+
+  let body: ReactElement;
+  if (!ready || loading) {
+    body = (
+      <View style={[styles.loader, { minHeight: height / 2 }]} testID="transactions-loading">
+        <ActivityIndicator size="small" color={colors.spinnerBackground} />
+      </View>
+    );
+  } else if (transactions.length === 0) {
+    body = (
+      <ScrollView contentContainerStyle={styles.emptyContent} refreshControl={refreshControl}>
+        {header}
+        <View style={styles.empty} testID="transactions-empty">
+          <MaterialCommunityIcons name="table-search" size={60} color={colors.grey300} />
+          <BaseText style={styles.emptyText}>{strings('wallet.no_transactions')}</BaseText>
+        </View>
+      </ScrollView>
+    );
+  } else {
+    body = (
+      <FlatList
+        ref={list}
+        data={rows}
+        extraData={selected}
+        keyExtractor={(entry) => String(entry.id)}
+        renderItem={renderItem}
+        getItemLayout={(_, index) => ({
+          length: ROW_LAYOUT_HEIGHT,
+          offset: headerHeight + ROW_LAYOUT_HEIGHT * index,
+          index,
+        })}
+        initialNumToRender={10}
+        maxToRenderPerBatch={2}
+        ListHeaderComponent={header}
+        refreshControl={refreshControl}
+        contentContainerStyle={styles.rows}
+        testID="transactions-list"
+      />
+    );
+  }
+
+  const action = pending?.action ?? 'speedup';
+  return (
+    <View style={styles.wrapper} testID="transactions-screen">
+      {body}
+      <TransactionActionModal
+        isVisible={actionOpen}
+        confirmDisabled={pending?.disabled ?? false}
+        confirmText={strings('transaction.lets_try')}
+        confirmButtonMode="confirm"
+        cancelText={strings('transaction.nevermind')}
+        feeText={pending ? replacementFeeText(pending.entry, action, ticker) : ''}
+        onCancelPress={closeAction}
+        onConfirmPress={confirmAction}
+        {...actionTexts(action)}
+      />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  wrapper: { flex: 1, backgroundColor: colors.white },
+  loader: {
+    flex: 1,
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: colors.white,
+  },
+  rows: { paddingTop: 8, paddingBottom: 16 },
+  emptyContent: { flexGrow: 1 },
+  empty: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 32, minHeight: 300 },
+  emptyText: { marginTop: 12, fontSize: 16, color: colors.fontTertiary },
+});

@@ -1,0 +1,140 @@
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { useSelector } from 'react-redux';
+import { Engine } from '../../../engine/Engine';
+import { getInteractionQueue } from '../../../platform/interactions';
+import { getTimers } from '../../../platform/timers';
+import { selectSelectedAddress } from '../../../shell/navbar/selectors';
+import { selectProviderType } from '../reviewSelectors';
+import {
+  EMPTY_HISTORY,
+  groupHistory,
+  type HistoryFilter,
+  type HistoryGroups,
+  type HistoryMemory,
+  type HistoryScope,
+  replacesShown,
+  shownSignature,
+} from './historyList';
+import { selectChainId, selectTokens, selectTransactions } from './selectors';
+
+export interface TransactionHistoryView extends HistoryGroups {
+  /** True while another network's or account's entries are being gathered. */
+  loading: boolean;
+  /** False until the first gathering has run. */
+  computed: boolean;
+}
+
+export interface TransactionHistoryOptions {
+  /**
+   * After a network or account change the loader shows first; the entries are gathered once it
+   * has been drawn, or this many milliseconds after the change.
+   */
+  changeDelayMs?: number;
+}
+
+/**
+ * The entries of a history, kept as the store changes: gathered once the opening interactions are
+ * over and after every change of the transactions, the account, its tokens or the network. What
+ * is shown is replaced only when the history itself changed (see `replacesShown`). In-flight
+ * entries whose nonce has already been mined are cancelled in the controller.
+ */
+export function useTransactionHistory(
+  filter: HistoryFilter,
+  { changeDelayMs }: TransactionHistoryOptions = {},
+): TransactionHistoryView {
+  const all = useSelector(selectTransactions);
+  const selectedAddress = useSelector(selectSelectedAddress);
+  const tokens = useSelector(selectTokens);
+  const networkType = useSelector(selectProviderType);
+  const chainId = useSelector(selectChainId);
+  const scope = useMemo<HistoryScope>(
+    () => ({ selectedAddress, tokens, networkType, chainId }),
+    [selectedAddress, tokens, networkType, chainId],
+  );
+  const [view, setView] = useState<TransactionHistoryView>({
+    ...EMPTY_HISTORY,
+    loading: false,
+    computed: false,
+  });
+  const memory = useRef<HistoryMemory>({
+    computed: false,
+    signature: '',
+    networkType: undefined,
+    selectedAddress: undefined,
+    inFlightCount: 0,
+  });
+  const latest = useRef({ all, scope });
+  latest.current = { all, scope };
+  const started = useRef(false);
+  const cancelled = useRef(new Set<string>());
+
+  const recompute = useCallback(() => {
+    const { all: entries, scope: current } = latest.current;
+    const remembered = memory.current;
+    const next =
+      entries.length === 0
+        ? { ...EMPTY_HISTORY, superseded: [] }
+        : groupHistory(entries, current, filter);
+    for (const id of next.superseded) {
+      if (cancelled.current.has(id)) continue;
+      cancelled.current.add(id);
+      getInteractionQueue().runAfterInteractions(() => {
+        Engine.context?.TransactionController.cancelTransaction(id);
+      });
+    }
+    const replace = replacesShown(remembered, next, current);
+    memory.current = {
+      computed: true,
+      signature: replace ? shownSignature(next.transactions) : remembered.signature,
+      inFlightCount: replace ? next.submittedTransactions.length : remembered.inFlightCount,
+      networkType: current.networkType,
+      selectedAddress: current.selectedAddress,
+    };
+    setView((shown) =>
+      replace
+        ? {
+            transactions: next.transactions,
+            submittedTransactions: next.submittedTransactions,
+            confirmedTransactions: next.confirmedTransactions,
+            loading: false,
+            computed: true,
+          }
+        : shown.loading || !shown.computed
+          ? { ...shown, loading: false, computed: true }
+          : shown,
+    );
+  }, [filter]);
+
+  useEffect(() => {
+    const task = getInteractionQueue().runAfterInteractions(() => {
+      started.current = true;
+      recompute();
+    });
+    return () => task.cancel();
+  }, [recompute]);
+
+  // biome-ignore lint/correctness/useExhaustiveDependencies: runs on every change of the inputs
+  useEffect(() => {
+    if (!started.current) return;
+    const remembered = memory.current;
+    const moved =
+      (Boolean(scope.networkType) && scope.networkType !== remembered.networkType) ||
+      (Boolean(scope.selectedAddress) && scope.selectedAddress !== remembered.selectedAddress);
+    if (!moved) {
+      recompute();
+      return;
+    }
+    setView((shown) => ({ ...shown, loading: true }));
+    if (changeDelayMs === undefined) return;
+    const timers = getTimers();
+    const timer = timers.setTimeout(recompute, changeDelayMs);
+    return () => timers.clearTimeout(timer);
+  }, [all, scope]);
+
+  // The loader is on the screen: gather the new network's or account's entries now.
+  useEffect(() => {
+    if (view.loading && changeDelayMs === undefined) recompute();
+  }, [view.loading, changeDelayMs, recompute]);
+
+  return view;
+}

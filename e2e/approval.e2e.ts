@@ -1,0 +1,96 @@
+import type { Page } from 'playwright-core';
+import type { Hex } from 'viem';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { hook, saveScreenshot, settledBox, useBrowser } from '../test/browser';
+import { type LocalChain, startChain } from '../test/chain';
+import { TEST_ACCOUNTS, TEST_MNEMONIC } from '../test/wallet';
+
+const PASSWORD = 'correct horse battery staple';
+const [FROM, TO] = TEST_ACCOUNTS;
+
+/** The unlocked wallet on the local chain, its first account's balance known. */
+async function openWallet(page: Page, chain: LocalChain) {
+  await page.getByTestId('screen-OnboardingCarousel').waitFor();
+  await hook(page, 'importPhrase', PASSWORD, TEST_MNEMONIC);
+  await page.getByTestId('screen-WalletView').waitFor();
+  await hook(page, 'useRpcNetwork', chain.directUrl, chain.chainId, 'Local chain');
+  await expect
+    .poll(async () => (await hook<Record<string, unknown>>(page, 'balances'))[FROM], {
+      timeout: 20_000,
+    })
+    .toBeDefined();
+}
+
+/** A page asks for a transaction; gives its number once the wallet took it. */
+async function pageAsks(page: Page): Promise<number> {
+  let index: number | null = null;
+  await expect
+    .poll(
+      async () => {
+        index = await hook<number | null>(page, 'requestTransaction', TO, 'dapp.example');
+        return index;
+      },
+      { timeout: 20_000 },
+    )
+    .not.toBeNull();
+  return index as unknown as number;
+}
+
+const outcome = (page: Page, index: number) => hook<string>(page, 'transactionOutcome', index);
+
+describe('a page transaction in the built app', () => {
+  const browser = useBrowser();
+  let chain: LocalChain;
+
+  beforeAll(async () => {
+    chain = await startChain({ chainId: 1337 });
+  });
+  afterAll(async () => {
+    await chain?.stop();
+  });
+
+  it('is reviewed, its fee looked at, and approved from the sheet: the page gets the mined hash', async () => {
+    const { page, errors } = await browser.open();
+    await openWallet(page, chain);
+    const index = await pageAsks(page);
+
+    const confirm = page.getByTestId('transaction-review-confirm');
+    await settledBox(confirm);
+    await expect.poll(() => confirm.getAttribute('aria-disabled')).not.toBe('true');
+    expect(await page.getByTestId('transaction-header-host').textContent()).toBe('dapp.example');
+    expect(await page.getByTestId('transaction-review-amount').textContent()).toBe('0 ETH');
+    await saveScreenshot(page, 'approval-review');
+
+    await page.getByTestId('fee-card-edit').click();
+    await settledBox(page.getByTestId('custom-gas-speed-fast'));
+    await saveScreenshot(page, 'approval-edit');
+    await page.getByTestId('custom-gas-back').click();
+    await settledBox(confirm);
+
+    await confirm.click();
+    await expect.poll(() => outcome(page, index), { timeout: 20_000 }).toMatch(/^sent 0x/);
+    await page.getByTestId('approval-modal').waitFor({ state: 'detached' });
+    const hash = (await outcome(page, index)).slice('sent '.length) as Hex;
+    const receipt = await chain.publicClient.waitForTransactionReceipt({ hash });
+    expect(receipt.status).toBe('success');
+    expect(errors).toEqual([]);
+  });
+
+  it('is refused to the page when the user rejects it, and when the app leaves the foreground', async () => {
+    const { page, errors } = await browser.open();
+    await openWallet(page, chain);
+    const first = await pageAsks(page);
+    await settledBox(page.getByTestId('transaction-review-reject'));
+    await page.getByTestId('transaction-review-reject').click();
+    await expect.poll(() => outcome(page, first)).toMatch(/^refused /);
+    await page.getByTestId('approval-modal').waitFor({ state: 'detached' });
+
+    const second = await pageAsks(page);
+    await page.getByTestId('transaction-review').waitFor();
+    await hook(page, 'emitAppState', 'background');
+    await expect.poll(() => outcome(page, second)).toMatch(/^refused /);
+    await hook(page, 'emitAppState', 'active');
+    await page.getByTestId('approval-modal').waitFor({ state: 'detached' });
+    expect(errors).toEqual([]);
+  });
+});

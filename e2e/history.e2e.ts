@@ -1,0 +1,286 @@
+import type { Locator, Page } from 'playwright-core';
+import { type Hex, parseEther } from 'viem';
+import type { PreviewServer } from 'vite';
+import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
+import { hook, saveScreenshot, useBrowser } from '../test/browser';
+import { buildAndServe } from '../test/browser-build';
+import { type LocalChain, startChain } from '../test/chain';
+import { TEST_ACCOUNTS, TEST_MNEMONIC } from '../test/wallet';
+
+const PASSWORD = 'correct horse battery staple';
+const GWEI = 1_000_000_000n;
+const hex = (value: bigint) => `0x${value.toString(16)}`;
+
+interface Entry {
+  id: string;
+  status: string;
+  networkID: string;
+  transactionHash?: string;
+  transaction: { nonce?: string; gasPrice?: string; to?: string; from: string };
+  replaces?: { id: string; kind: string };
+}
+
+async function entries(page: Page): Promise<Entry[]> {
+  const state = await hook<{
+    engine: { backgroundState: { TransactionController: { transactions: Entry[] } } };
+  }>(page, 'getState');
+  return state.engine.backgroundState.TransactionController.transactions;
+}
+
+const statusOf = async (page: Page, id: string) =>
+  (await entries(page)).find((entry) => entry.id === id)?.status;
+
+const replacementOf = async (page: Page, id: string) =>
+  (await entries(page)).find((entry) => entry.replaces?.id === id);
+
+/** The rows of the list, top to bottom, as "title | amount | status". */
+async function rows(page: Page): Promise<string[]> {
+  const list = page.getByTestId('transactions-list');
+  const titles = await list.getByTestId('transaction-row-title').allTextContents();
+  const amounts = await list.getByTestId('transaction-row-amount').allTextContents();
+  const statuses = await list.getByTestId('transaction-row-status').allTextContents();
+  return titles.map((title, i) => `${title} | ${amounts[i]} | ${statuses[i]}`);
+}
+
+/**
+ * Resolves once the element is fully in the window, fully opaque and still for ten frames: its
+ * slides and fades are over.
+ */
+async function inView(locator: Locator) {
+  await locator.waitFor();
+  await locator.evaluate(
+    (element) =>
+      new Promise<void>((resolve) => {
+        let still = 0;
+        let last = '';
+        const look = () => {
+          const box = element.getBoundingClientRect();
+          let opacity = 1;
+          for (let node: Element | null = element; node; node = node.parentElement) {
+            opacity *= Number(getComputedStyle(node).opacity);
+          }
+          const place = `${box.left},${box.top}`;
+          const shown = opacity === 1 && box.top >= 0 && box.bottom <= window.innerHeight;
+          still = shown && place === last ? still + 1 : 0;
+          last = place;
+          if (still >= 10) resolve();
+          else requestAnimationFrame(look);
+        };
+        look();
+      }),
+  );
+}
+
+const send = (page: Page, to: string, ether: string) =>
+  hook<string>(page, 'sendTransaction', {
+    to,
+    value: hex(parseEther(ether)),
+    gasPrice: hex(20n * GWEI),
+  });
+
+describe('the transaction history', () => {
+  const browser = useBrowser();
+  let chain: LocalChain;
+  let snapshot: Hex;
+  let server: PreviewServer;
+  let appUrl: string;
+
+  beforeAll(async () => {
+    chain = await startChain({ chainId: 31337 });
+    snapshot = await chain.snapshot();
+    // The wallet looks for new blocks every half second, so a mined block shows at once.
+    ({ server, url: appUrl } = await buildAndServe('dist-e2e-history', {
+      ZUV_BLOCK_POLLING_INTERVAL_MS: '500',
+    }));
+  });
+  afterEach(async () => {
+    await chain.setAutomine(true);
+    await chain.revert(snapshot);
+    snapshot = await chain.snapshot();
+  });
+  afterAll(async () => {
+    await server?.close();
+    await chain?.stop();
+  });
+
+  /** Puts the wallet on a chain, the local one by default, as a custom or a known network. */
+  async function switchChain(page: Page, node = chain, type = 'rpc', ticker = 'ETH') {
+    await hook(
+      page,
+      'useRpcNetwork',
+      node.url,
+      node.chainId,
+      `Local ${node.chainId}`,
+      type,
+      ticker,
+    );
+  }
+
+  async function openApp() {
+    const opened = await browser.open({ appUrl });
+    await opened.page.getByTestId('screen-OnboardingCarousel').waitFor();
+    await hook(opened.page, 'importPhrase', PASSWORD, TEST_MNEMONIC);
+    await opened.page.getByTestId('screen-WalletView').waitFor();
+    await switchChain(opened.page);
+    await chain.setAutomine(false);
+    return opened;
+  }
+
+  async function confirmAction(page: Page) {
+    await inView(page.getByTestId('transaction-action-confirm'));
+    await page.getByTestId('transaction-action-confirm').click();
+  }
+
+  it('speeds one send up from its notice and cancels another from the list', async () => {
+    const { page, errors } = await openApp();
+    const first = await send(page, TEST_ACCOUNTS[1], '0.25');
+
+    // The notice of the pending send opens its details; speed up slides in the action panel.
+    const notice = page.getByTestId('transaction-notification');
+    await notice.getByText('Transaction submitted').waitFor();
+    await inView(notice);
+    await saveScreenshot(page, 'history-notice');
+    await notice.getByTestId('press-notification-button').click();
+    const details = page.getByTestId('transaction-notification-details');
+    await inView(details.getByTestId('transaction-details'));
+    expect(await details.getByTestId('transaction-details-nonce').textContent()).toBe('#0');
+    await saveScreenshot(page, 'history-notice-details');
+    await details.getByTestId('details-speedup-button').click();
+    await inView(details.getByTestId('transaction-action-confirm'));
+    expect(await details.getByTestId('transaction-action-fee').textContent()).toBe('0.00046 ETH');
+    await saveScreenshot(page, 'history-speedup-panel');
+    await details.getByTestId('transaction-action-confirm').click();
+    await expect.poll(() => replacementOf(page, first).then((e) => e?.status)).toBe('submitted');
+    const spedUp = (await replacementOf(page, first)) as Entry;
+    expect(spedUp.transaction.gasPrice).toBe(hex(22n * GWEI));
+    await notice.getByText('Speeding up #0!').waitFor();
+    await hook(page, 'dispatch', { type: 'HIDE_TRANSACTION_NOTIFICATION' });
+
+    await page.getByTestId('tab-TransactionsHome').click();
+    // The send and its faster copy share nonce 0: one row, the copy.
+    await expect.poll(() => rows(page)).toEqual(['Sent ETH | 0.25 ETH | Submitted']);
+
+    await chain.mine();
+    await expect.poll(() => statusOf(page, spedUp.id)).toBe('confirmed');
+    expect(await statusOf(page, first)).toBe('cancelled');
+    await notice.getByText('Transaction #0 Complete!').waitFor();
+    await hook(page, 'dispatch', { type: 'HIDE_TRANSACTION_NOTIFICATION' });
+
+    const second = await send(page, TEST_ACCOUNTS[2], '1');
+    await hook(page, 'dispatch', { type: 'HIDE_TRANSACTION_NOTIFICATION' });
+    // With one send in flight, it comes first and the confirmed ones follow; the cancelled waits.
+    await expect
+      .poll(() => rows(page))
+      .toEqual(['Sent ETH | 1 ETH | Submitted', 'Sent ETH | 0.25 ETH | Confirmed']);
+    await saveScreenshot(page, 'history-list');
+
+    await page.getByTestId('transaction-row-0').getByTestId('transaction-cancel-button').click();
+    expect(await page.getByTestId('transaction-action-fee').textContent()).toBe('0.00063 ETH');
+    await confirmAction(page);
+    await expect.poll(() => replacementOf(page, second).then((e) => e?.status)).toBe('submitted');
+    await chain.mine();
+    await expect.poll(() => statusOf(page, second)).toBe('cancelled');
+    await expect
+      .poll(() => rows(page))
+      .toEqual([
+        'Sent Yourself ETH | 0 ETH | Confirmed',
+        'Sent ETH | 1 ETH | Cancelled',
+        'Sent ETH | 0.25 ETH | Confirmed',
+        'Sent ETH | 0.25 ETH | Cancelled',
+      ]);
+    await page.getByTestId('transaction-row-1').click();
+    const modal = page.getByTestId('transaction-details');
+    await modal
+      .getByTestId('transaction-details-status')
+      .filter({ hasText: 'Cancelled' })
+      .waitFor();
+    await inView(modal);
+    expect(await modal.getByTestId('transaction-details-explorer').count()).toBe(0);
+    expect(await modal.getByTestId('details-cancel-button').count()).toBe(0);
+    await saveScreenshot(page, 'history-details-cancelled');
+    expect(errors).toEqual([]);
+  });
+
+  it('replaces a pending send on the chain when it is sped up and then cancelled from its details', async () => {
+    const { page, errors } = await openApp();
+    const original = await send(page, TEST_ACCOUNTS[1], '2');
+    await hook(page, 'dispatch', { type: 'HIDE_TRANSACTION_NOTIFICATION' });
+    await page.getByTestId('tab-TransactionsHome').click();
+    await page.getByTestId('transaction-row-0').getByTestId('transaction-row-title').waitFor();
+
+    await page.getByTestId('transaction-row-0').click();
+    const modal = page.getByTestId('transaction-details');
+    await inView(modal.getByTestId('details-speedup-button'));
+    await saveScreenshot(page, 'history-details');
+    await modal.getByTestId('details-speedup-button').click();
+    await confirmAction(page);
+    await expect.poll(() => replacementOf(page, original).then((e) => e?.status)).toBe('submitted');
+    const spedUp = (await replacementOf(page, original)) as Entry;
+
+    // The faster copy took the row; from its details it is cancelled in turn.
+    await expect.poll(() => rows(page)).toEqual(['Sent ETH | 2 ETH | Submitted']);
+    await page.getByTestId('transaction-row-0').click();
+    await modal.getByTestId('details-cancel-button').click();
+    await confirmAction(page);
+    await expect
+      .poll(() => replacementOf(page, spedUp.id).then((e) => e?.status))
+      .toBe('submitted');
+    const cancel = (await replacementOf(page, spedUp.id)) as Entry;
+    expect(cancel.transaction.to).toBe(TEST_ACCOUNTS[0].toLowerCase());
+    await expect.poll(() => rows(page)).toEqual(['Sent Yourself ETH | 0 ETH | Submitted']);
+
+    await chain.mine();
+    await expect.poll(() => statusOf(page, cancel.id)).toBe('confirmed');
+    // Only the cancellation reached a block; both earlier forms of nonce 0 are gone for good.
+    const mined = await chain.publicClient.getTransactionReceipt({
+      hash: cancel.transactionHash as Hex,
+    });
+    expect(mined.status).toBe('success');
+    for (const replaced of [original, spedUp.id]) {
+      const hash = (await entries(page)).find((e) => e.id === replaced)?.transactionHash as Hex;
+      await expect(chain.publicClient.getTransactionReceipt({ hash })).rejects.toThrow();
+      expect(await statusOf(page, replaced)).toBe('cancelled');
+    }
+    expect(errors).toEqual([]);
+  });
+
+  it('will not try a speed-up the balance cannot pay for', async () => {
+    const { page, errors } = await openApp();
+    // All the account holds goes out with the send's own fee: nothing is left for a dearer copy.
+    const balance = await chain.publicClient.getBalance({ address: TEST_ACCOUNTS[0] as Hex });
+    await expect
+      .poll(() => hook<Record<string, { balance: string }>>(page, 'balances'))
+      .toMatchObject({ [TEST_ACCOUNTS[0]]: { balance: hex(balance) } });
+    await hook<string>(page, 'sendTransaction', {
+      to: TEST_ACCOUNTS[1],
+      value: hex(balance - 21000n * 20n * GWEI),
+      gasPrice: hex(20n * GWEI),
+    });
+    await hook(page, 'dispatch', { type: 'HIDE_TRANSACTION_NOTIFICATION' });
+    await page.getByTestId('tab-TransactionsHome').click();
+    await page.getByTestId('transaction-row-0').getByTestId('transaction-speedup-button').click();
+    await page.getByTestId('transaction-action-insufficient').waitFor();
+    expect(await page.getByTestId('transaction-action-confirm').isDisabled()).toBe(true);
+    expect(errors).toEqual([]);
+  });
+
+  it('lists each network’s transactions on that network only', async () => {
+    const fantom = await startChain({ chainId: 250 });
+    try {
+      const { page, errors } = await openApp();
+      await chain.setAutomine(true);
+      await send(page, TEST_ACCOUNTS[1], '0.5');
+      await switchChain(page, fantom, 'fantom', 'FTM');
+      await send(page, TEST_ACCOUNTS[2], '3');
+      await page.getByTestId('tab-TransactionsHome').click();
+      await expect.poll(() => rows(page)).toEqual(['Sent FTM | 3 FTM | Confirmed']);
+      // A custom network shows what no known network claims: the local chain's send.
+      await switchChain(page, chain);
+      await expect.poll(() => rows(page)).toEqual(['Sent ETH | 0.5 ETH | Confirmed']);
+      expect((await entries(page)).map((e) => e.networkID).sort()).toEqual(['250', '31337']);
+      expect(errors).toEqual([]);
+    } finally {
+      await fantom.stop();
+    }
+  });
+});

@@ -1,0 +1,167 @@
+// The transaction history with 1,000 entries in the built app in headless Chromium: the time from
+// the tap on the transactions tab to the first rows on the screen, the frame times of a scroll
+// from end to end, and what an unrelated store change does to the rows already drawn.
+//   node scripts/measure-history.mjs [--entries N] [--no-build]
+import { chromium } from 'playwright-core';
+import { CHROMIUM_ARGS, CHROMIUM_NOT_FOUND, findChromium } from './lib/chromium.mjs';
+import { serveTestHookBuild } from './lib/testHookBuild.mjs';
+
+const args = process.argv.slice(2);
+const count = Number(args[args.indexOf('--entries') + 1]) || 1000;
+const GOALS = { firstScreenMs: 200, droppedFrames: 5, rowChangesAfterUnrelatedChange: 0 };
+
+const { server, url } = await serveTestHookBuild('dist-history', {
+  build: !args.includes('--no-build'),
+});
+const executablePath = findChromium();
+if (!executablePath) throw new Error(CHROMIUM_NOT_FOUND);
+
+const browser = await chromium.launch({ executablePath, headless: true, args: CHROMIUM_ARGS });
+try {
+  const page = await (
+    await browser.newContext({ viewport: { width: 412, height: 915 } })
+  ).newPage();
+  await page.goto(url);
+  await page.waitForFunction(() => '__zuvTestHooks' in window);
+  await page.evaluate(() => window.__zuvTestHooks.unlock('measured password 1'));
+  await page.getByTestId('screen-WalletView').waitFor();
+
+  // Plain sends of the selected account on the selected network, known not to go to contracts,
+  // so that no row waits for the node.
+  await page.evaluate((total) => {
+    const hooks = window.__zuvTestHooks;
+    const { engine } = hooks.getState();
+    const from = engine.backgroundState.PreferencesController.selectedAddress;
+    const { chainId } = engine.backgroundState.NetworkController.provider;
+    const start = Date.now() - total * 60_000;
+    const entries = Array.from({ length: total }, (_, i) => ({
+      id: `measured-${i}`,
+      networkID: String(chainId),
+      status: i % 50 === 0 ? 'failed' : 'confirmed',
+      time: start + i * 60_000,
+      toSmartContract: false,
+      transactionHash: `0x${i.toString(16).padStart(64, '0')}`,
+      transaction: {
+        from,
+        to: '0x70997970c51812dc3a010c7d01b50e0d17dc79c8',
+        value: `0x${(BigInt(i + 1) * 10n ** 15n).toString(16)}`,
+        gas: '0x5208',
+        gasPrice: '0x4a817c800',
+        nonce: `0x${i.toString(16)}`,
+      },
+    }));
+    hooks.placeTransactions(entries);
+  }, count);
+
+  // From the tap: the tab's screen, its list, and the first decoded row.
+  const opening = await page.evaluate(
+    () =>
+      new Promise((resolve) => {
+        const started = performance.now();
+        const at = {};
+        const marks = {
+          screenMs: '[data-testid="transactions-screen"]',
+          listMs: '[data-testid="transactions-list"]',
+          firstRowMs: '[data-testid="transactions-list"] [data-testid="transaction-row-title"]',
+        };
+        const look = () => {
+          for (const [mark, selector] of Object.entries(marks)) {
+            if (at[mark] === undefined && document.querySelector(selector)) {
+              at[mark] = Math.round(performance.now() - started);
+            }
+          }
+          if (at.firstRowMs !== undefined) resolve(at);
+          else requestAnimationFrame(look);
+        };
+        document.querySelector('[data-testid="tab-TransactionsHome"]').click();
+        requestAnimationFrame(look);
+      }),
+  );
+  const firstScreenMs = opening.firstRowMs;
+
+  // An unrelated store change: the rows on the screen should not change at all.
+  const rowChangesAfterUnrelatedChange = await page.evaluate(
+    () =>
+      new Promise((resolve) => {
+        const list = document.querySelector('[data-testid="transactions-list"]');
+        let changes = 0;
+        const watch = new MutationObserver((records) => {
+          changes += records.length;
+        });
+        const options = { subtree: true, childList: true, characterData: true, attributes: true };
+        // Once the list has drawn its batches and is still for half a second…
+        let quietSince = performance.now();
+        const settling = new MutationObserver(() => {
+          quietSince = performance.now();
+        });
+        settling.observe(list, options);
+        const change = () => {
+          if (performance.now() - quietSince < 500) {
+            setTimeout(change, 100);
+            return;
+          }
+          settling.disconnect();
+          // …the change, and what it does to the rows in the next half second.
+          watch.observe(list, options);
+          window.__zuvTestHooks.dispatch({ type: 'SET_SHOW_HEX_DATA', showHexData: true });
+          setTimeout(() => {
+            watch.disconnect();
+            resolve(changes);
+          }, 500);
+        };
+        change();
+      }),
+  );
+
+  const scroll = await page.evaluate(
+    () =>
+      new Promise((resolve) => {
+        const list = document.querySelector('[data-testid="transactions-list"]');
+        const scroller = [list, ...list.querySelectorAll('*')].find(
+          (element) => element.scrollHeight > element.clientHeight + 10,
+        );
+        const frames = [];
+        let last = performance.now();
+        const step = () => {
+          const now = performance.now();
+          frames.push(now - last);
+          last = now;
+          if (scroller.scrollTop + scroller.clientHeight >= scroller.scrollHeight - 1) {
+            resolve(frames);
+            return;
+          }
+          scroller.scrollTop += 400;
+          requestAnimationFrame(step);
+        };
+        requestAnimationFrame(step);
+      }),
+  );
+  const frameMs = 1000 / 60;
+  const droppedFrames = scroll.reduce(
+    (dropped, ms) => dropped + Math.max(0, Math.round(ms / frameMs) - 1),
+    0,
+  );
+  const result = {
+    entries: count,
+    firstScreenMs,
+    opening,
+    scroll: {
+      frames: scroll.length,
+      worstFrameMs: Math.round(Math.max(...scroll)),
+      droppedFrames,
+    },
+    rowChangesAfterUnrelatedChange,
+    goals: GOALS,
+  };
+  console.log(JSON.stringify(result, null, 2));
+  if (
+    result.firstScreenMs > GOALS.firstScreenMs ||
+    droppedFrames > GOALS.droppedFrames ||
+    rowChangesAfterUnrelatedChange > GOALS.rowChangesAfterUnrelatedChange
+  ) {
+    process.exitCode = 1;
+  }
+} finally {
+  await browser.close();
+  await server.close();
+}
