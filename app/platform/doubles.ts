@@ -1,3 +1,5 @@
+import { setActionSheet } from './actionSheet';
+import { ActionSheetDouble } from './actionSheet/double';
 import { setAes, setAesForked } from './aes';
 import { AesDouble, AesForkedDouble } from './aes/double';
 import { setSystemAlert } from './alert';
@@ -67,6 +69,7 @@ export interface PlatformDoubles {
   device: DeviceInfoDouble;
   clipboard: ClipboardDouble;
   alert: SystemAlertDouble;
+  actionSheet: ActionSheetDouble;
   locale: DeviceLocaleDouble;
   timers: TimersDouble;
   aes: AesDouble;
@@ -103,6 +106,7 @@ export function installPlatformDoubles(): PlatformDoubles {
     device: new DeviceInfoDouble(),
     clipboard: new ClipboardDouble(),
     alert: new SystemAlertDouble(),
+    actionSheet: new ActionSheetDouble(),
     locale: new DeviceLocaleDouble(),
     timers: new TimersDouble(),
     aes: new AesDouble(),
@@ -133,6 +137,7 @@ export function installPlatformDoubles(): PlatformDoubles {
   setDeviceInfo(doubles.device);
   setClipboard(doubles.clipboard);
   setSystemAlert(doubles.alert);
+  setActionSheet(doubles.actionSheet);
   setDeviceLocale(doubles.locale);
   setTimers(doubles.timers);
   setAes(doubles.aes);

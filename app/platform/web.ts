@@ -1,6 +1,8 @@
+import { setActionSheet } from './actionSheet';
+import { createWebActionSheet } from './actionSheet/web';
 import { setAes, setAesForked } from './aes';
 import { createWebAes, createWebAesForked } from './aes/web';
-import { setSystemAlert } from './alert';
+import { getSystemAlert, setSystemAlert } from './alert';
 import { createWebSystemAlert } from './alert/web';
 import { setNativeAnalytics } from './analytics';
 import { createWebAnalytics } from './analytics/web';
@@ -66,6 +68,7 @@ export function installWebPlatform(): void {
   setDeviceInfo(createWebDeviceInfo());
   setClipboard(createWebClipboard());
   setSystemAlert(createWebSystemAlert());
+  setActionSheet(createWebActionSheet(getSystemAlert));
   setDeviceLocale(createWebDeviceLocale());
   setTimers(createWebTimers());
   setAes(createWebAes());

@@ -67,6 +67,8 @@ const ENTRIES = {
   LAST_APP_VERSION: { name: 'LastAppVersion', holds: 'text', legacyRead: false },
   CURRENT_APP_VERSION: { name: 'CurrentAppVersion', holds: 'text', legacyRead: false },
   WHATS_NEW_APP_VERSION_SEEN: { name: 'WhatsNewAppVersionSeen', holds: 'text', legacyRead: false },
+  // The tokens hidden in the wallet home, one list for the whole app.
+  ZUV_TOKEN_FILTER: { name: 'ZUV_TOKEN_FILTER', holds: 'json', legacyRead: false, bare: true },
 } as const satisfies Record<string, EntrySpec>;
 
 type Entries = typeof ENTRIES;
@@ -148,6 +150,7 @@ export const {
   CURRENT_APP_VERSION1,
   WHATS_NEW_APP_VERSION_SEEN,
   WHATS_NEW_APP_VERSION_SEEN1,
+  ZUV_TOKEN_FILTER,
 } = StorageKeys;
 
 /**

@@ -1,5 +1,6 @@
-import { placeholderScreen } from '../../shell/Placeholder';
-
+export { Approval } from './Approval';
+export { Asset } from './Asset';
+export { Confirm } from './Confirm';
 export {
   AccountApproval,
   Approve,
@@ -9,8 +10,5 @@ export {
   TypedSign,
 } from './requestPlaceholders';
 export type * from './requestScreens';
-export const Asset = placeholderScreen('Asset');
-export { Approval } from './Approval';
-export { Confirm } from './Confirm';
 export { TransactionNotification } from './TransactionNotification';
 export { TransactionsView } from './TransactionsView';

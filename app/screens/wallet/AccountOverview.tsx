@@ -1,12 +1,40 @@
-import { type RefObject, useEffect, useRef } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
-import { renderShortAddress } from '../../shared/address';
+import { type RefObject, useEffect, useRef, useState } from 'react';
+import { ActivityIndicator, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+import { useDispatch, useSelector } from 'react-redux';
+import { Engine } from '../../engine/Engine';
+import { getInteractionQueue } from '../../platform/interactions';
+import { getTimers } from '../../platform/timers';
+import { renderAccountName } from '../../shared/address';
+import { renderFiat } from '../../shared/number';
+import { strings } from '../../shared/strings';
 import { colors, fontStyles } from '../../shared/styles';
+import { BaseText } from '../../shell/BaseText';
+import { EthereumAddress } from '../../shell/EthereumAddress';
 import { Identicon } from '../../shell/Identicon';
+import { FontAwesome, MaterialCommunityIcons } from '../../shell/icons';
+import { GradientHeader } from '../../shell/navbar/Gradient';
+import { NavbarTitle } from '../../shell/navbar/NavbarTitle';
+import { selectSelectedAddress } from '../../shell/navbar/selectors';
+import { StyledButton } from '../../shell/StyledButton';
+import { toggleAccountsModal, toggleReceiveModal } from '../../state/modals';
+import type { RootState } from '../../state/rootReducer';
+import { newAssetTransaction } from '../../state/transactionActions';
+import {
+  selectCurrentCurrency,
+  selectIdentities,
+  selectTicker,
+} from '../transactions/reviewSelectors';
+import { getEther } from '../transactions/utils';
+import {
+  copyAccountToClipboard,
+  createAccount,
+  shownAccountName,
+  trackWhenIdle,
+} from './accountCardActions';
 
 /** The parts of the account card that the tour measures to place its bubbles. */
 export interface AccountOverviewHandles {
-  /** The block with the identicon and the name. */
+  /** The block with the identicon, the name, the total and the buttons. */
   mainView: RefObject<View | null>;
   /** The card's outer container. */
   scrollViewContainer: RefObject<View | null>;
@@ -15,7 +43,8 @@ export interface AccountOverviewHandles {
 }
 
 export interface AccountOverviewProps {
-  account: { address: string; name?: string };
+  account: { address: string; name?: string; balance?: string };
+  navigation?: { navigate(name: string, params?: object): void };
   currentCurrency?: string;
   /** Tour mode: the identicon and the name open nothing. */
   onboardingWizard?: boolean;
@@ -23,8 +52,37 @@ export interface AccountOverviewProps {
   onRef?: (card: AccountOverviewHandles) => void;
 }
 
-/** The wallet's account card, for now its picture, name and address. */
-export function AccountOverview({ account, onRef }: AccountOverviewProps) {
+/** Taps on the identicon or the name closer together than this open the accounts list once. */
+const MODAL_GUARD_MS = 500;
+
+const selectProviderType = (state: RootState) =>
+  state.engine.backgroundState.NetworkController?.provider?.type;
+
+/**
+ * The selected account at the top of the wallet home: its name (editable), total in fiat,
+ * network and address, with Create, Import, Send and Receive.
+ */
+export function AccountOverview({
+  account,
+  navigation,
+  onboardingWizard = false,
+  onRef,
+}: AccountOverviewProps) {
+  const dispatch = useDispatch();
+  const selectedAddress = useSelector(selectSelectedAddress);
+  const identities = useSelector(selectIdentities);
+  const currentCurrency = useSelector(selectCurrentCurrency);
+  const ticker = useSelector(selectTicker);
+  const providerType = useSelector(selectProviderType);
+  // The total follows every balance and rate change: this card draws again with them.
+  useSelector((state: RootState) => state.engine.backgroundState.AccountTrackerController);
+  useSelector((state: RootState) => state.engine.backgroundState.TokenBalancesController);
+  useSelector((state: RootState) => state.engine.backgroundState.CurrencyRateController);
+  const [editing, setEditing] = useState(false);
+  const [label, setLabel] = useState(() => renderAccountName(selectedAddress, identities));
+  const [loading, setLoading] = useState(false);
+  const guard = useRef(false);
+  const input = useRef<TextInput>(null);
   const mainView = useRef<View>(null);
   const scrollViewContainer = useRef<View>(null);
   const editableLabelRef = useRef<Text>(null);
@@ -33,29 +91,208 @@ export function AccountOverview({ account, onRef }: AccountOverviewProps) {
   useEffect(() => {
     reported.current?.({ mainView, scrollViewContainer, editableLabelRef });
   }, []);
+
+  if (!account.address) return null;
+
+  const openAccounts = () => {
+    if (onboardingWizard || guard.current) return;
+    dispatch(toggleAccountsModal());
+    guard.current = true;
+    getTimers().setTimeout(() => {
+      guard.current = false;
+    }, MODAL_GUARD_MS);
+  };
+
+  const startEditing = () => {
+    setLabel(renderAccountName(selectedAddress, identities));
+    setEditing(true);
+    getTimers().setTimeout(() => input.current?.focus(), 100);
+  };
+
+  const saveLabel = () => {
+    Engine.context?.PreferencesController.setAccountLabel(selectedAddress, label);
+    setEditing(false);
+  };
+
+  const addAccount = () => {
+    const context = Engine.context;
+    if (loading || !context) return;
+    setLoading(true);
+    trackWhenIdle('ACCOUNTS_ADDED_NEW_ACCOUNT');
+    getInteractionQueue().nextFrame(() => {
+      void createAccount(context, providerType, dispatch, () => setLoading(false));
+    });
+  };
+
+  const importAccount = () => {
+    navigation?.navigate('ImportPrivateKey');
+    trackWhenIdle('ACCOUNTS_IMPORTED_NEW_ACCOUNT');
+  };
+
+  const onSend = () => {
+    dispatch(newAssetTransaction({ ...getEther(ticker) }));
+    navigation?.navigate('SendFlowView');
+    trackWhenIdle('NAVIGATION_TAPS_SEND');
+  };
+
+  const onReceive = () => {
+    dispatch(toggleReceiveModal());
+    trackWhenIdle('NAVIGATION_TAPS_RECEIVE');
+  };
+
+  const total = renderFiat(
+    Engine.context ? Engine.getTotalFiatAccountBalance() : 0,
+    currentCurrency,
+  );
+
   return (
     <View ref={scrollViewContainer} style={styles.card} testID="account-overview">
+      <GradientHeader style={StyleSheet.absoluteFill} />
       <View ref={mainView} style={styles.main}>
-        <Identicon address={account.address} diameter={38} noFadeIn />
-        <Text ref={editableLabelRef} style={styles.name} numberOfLines={1}>
-          {account.name ?? renderShortAddress(account.address)}
-        </Text>
+        <View style={styles.topRow}>
+          <Pressable
+            onPress={openAccounts}
+            disabled={onboardingWizard}
+            style={styles.identiconFrame}
+            accessibilityLabel={strings('account_details.title')}
+            testID="wallet-account-identicon"
+          >
+            <Identicon address={account.address} diameter={24} noFadeIn={onboardingWizard} />
+          </Pressable>
+          <View style={styles.nameArea}>
+            {editing ? (
+              <TextInput
+                ref={input}
+                style={[styles.nameInput, onboardingWizard && styles.tourInput]}
+                value={label}
+                onChangeText={setLabel}
+                onSubmitEditing={saveLabel}
+                onBlur={saveLabel}
+                selectTextOnFocus
+                returnKeyType="done"
+                autoCapitalize="none"
+                autoCorrect={false}
+                numberOfLines={1}
+                testID="account-label-text-input"
+              />
+            ) : (
+              <Pressable
+                onPress={openAccounts}
+                disabled={onboardingWizard}
+                style={styles.nameRow}
+                testID="wallet-account-identicon"
+              >
+                <Text ref={editableLabelRef} style={styles.name} numberOfLines={1}>
+                  {shownAccountName(account.name)}
+                </Text>
+                <Pressable
+                  onPress={startEditing}
+                  hitSlop={8}
+                  accessibilityLabel={strings('transaction.edit')}
+                  testID="name-button"
+                >
+                  <MaterialCommunityIcons name="pencil" size={16} color={colors.white} />
+                </Pressable>
+              </Pressable>
+            )}
+          </View>
+          <StyledButton
+            type="rounded-normal"
+            onPress={addAccount}
+            containerStyle={styles.small}
+            testID="create-account-button"
+          >
+            {loading ? (
+              <ActivityIndicator size="small" color={colors.white} />
+            ) : (
+              strings('drawer.create')
+            )}
+          </StyledButton>
+          <StyledButton
+            type="rounded-normal"
+            onPress={importAccount}
+            containerStyle={styles.small}
+            testID="drawer-receive-button"
+          >
+            {strings('drawer.import')}
+          </StyledButton>
+        </View>
+        <BaseText style={styles.total} testID="account-fiat-total">
+          {total}
+        </BaseText>
+        <NavbarTitle title="" style={styles.network} />
+        <Pressable
+          style={styles.addressBox}
+          onPress={() => copyAccountToClipboard(account.address, dispatch)}
+          accessibilityLabel={strings('drawer.public_address')}
+          testID="account-address"
+        >
+          <EthereumAddress address={account.address} type="short" style={styles.address} />
+          <FontAwesome name="copy" size={14} color={colors.white} />
+        </Pressable>
+        <View style={styles.actions}>
+          <StyledButton
+            type="rounded-normal"
+            onPress={onSend}
+            containerStyle={styles.action}
+            testID="wallet-send-button"
+          >
+            {strings('drawer.send_button')}
+          </StyledButton>
+          <StyledButton
+            type="rounded-normal"
+            onPress={onReceive}
+            containerStyle={styles.action}
+            testID="drawer-receive-button"
+          >
+            {strings('drawer.receive_button')}
+          </StyledButton>
+        </View>
       </View>
-      <Text style={styles.address}>{renderShortAddress(account.address)}</Text>
     </View>
   );
 }
 
 const styles = StyleSheet.create({
-  card: {
+  card: { backgroundColor: colors.white },
+  main: { paddingHorizontal: 16, paddingTop: 16, paddingBottom: 18, alignItems: 'center' },
+  topRow: { flexDirection: 'row', alignItems: 'center', alignSelf: 'stretch' },
+  identiconFrame: {
+    width: 34,
+    height: 34,
+    borderRadius: 17,
+    borderWidth: 2,
+    borderColor: colors.white,
     alignItems: 'center',
-    paddingTop: 20,
-    paddingBottom: 16,
-    backgroundColor: colors.white,
-    borderBottomWidth: StyleSheet.hairlineWidth,
-    borderBottomColor: colors.grey100,
+    justifyContent: 'center',
+    overflow: 'hidden',
   },
-  main: { alignItems: 'center' },
-  name: { ...fontStyles.bold, marginTop: 10, fontSize: 20, color: colors.fontPrimary },
-  address: { marginTop: 6, fontSize: 12, color: colors.grey500 },
+  nameArea: { flex: 1, marginHorizontal: 10 },
+  nameRow: { flexDirection: 'row', alignItems: 'center' },
+  name: { ...fontStyles.bold, flexShrink: 1, marginRight: 6, fontSize: 18, color: colors.white },
+  nameInput: {
+    ...fontStyles.normal,
+    fontSize: 16,
+    color: colors.fontPrimary,
+    backgroundColor: colors.white,
+    borderRadius: 6,
+    paddingHorizontal: 8,
+    paddingVertical: 4,
+  },
+  tourInput: { borderWidth: 1, borderColor: colors.red },
+  small: { marginLeft: 6, paddingHorizontal: 10, minWidth: 64 },
+  total: { ...fontStyles.bold, marginTop: 16, fontSize: 32, color: colors.white },
+  network: { marginTop: 6 },
+  addressBox: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    marginTop: 10,
+    paddingHorizontal: 12,
+    paddingVertical: 6,
+    borderRadius: 14,
+    backgroundColor: colors.lightOverlay,
+  },
+  address: { marginRight: 8, fontSize: 13, color: colors.white },
+  actions: { flexDirection: 'row', marginTop: 16, alignSelf: 'stretch', justifyContent: 'center' },
+  action: { flex: 1, marginHorizontal: 6, maxWidth: 160 },
 });

@@ -1,24 +1,43 @@
 import { NavigationContext } from '@react-navigation/native';
-import { act, cleanup, render, screen } from '@testing-library/react';
+import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { Provider } from 'react-redux';
 import { createStore } from 'redux';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { platform } from '../../../test/platform';
 import { NETWORK_ID_DELAY_MS, WalletView } from './WalletView';
 
 const FIRST = '0xf39Fd6e51aad88F6F4ce6aB8827279cffFb92266';
 const SECOND = '0x70997970C51812dc3A010C7d01b50e0d17dc79C8';
+const DAI = '0x6B175474E89094C44Da98b954EedeAC495271d0F';
+const USDT = '0xdAC17F958D2ee523a2206206994597C13D831ec7';
 
 function wallet(chainId: unknown, selectedAddress: string) {
   return {
-    settings: { useBlockieIcon: true },
+    settings: { useBlockieIcon: true, primaryCurrency: 'ETH' },
+    privacy: { thirdPartyApiMode: false },
     wizard: { step: 0 },
     engine: {
       backgroundState: {
-        NetworkController: { provider: { chainId } },
+        NetworkController: { provider: { chainId, ticker: 'ETH', type: 'rpc' } },
         PreferencesController: {
           selectedAddress,
-          identities: { [FIRST]: { name: 'Account 1' }, [SECOND]: { name: 'Account 2' } },
+          identities: {
+            [FIRST]: { address: FIRST, name: 'Account 1' },
+            [SECOND]: { address: SECOND, name: 'Account 2' },
+          },
         },
+        AccountTrackerController: { accounts: { [FIRST]: { balance: '0x0' } } },
+        AssetsController: {
+          tokens: [
+            { address: DAI, symbol: 'DAI', decimals: 18, chainId: '56' },
+            { address: USDT, symbol: 'USDT', decimals: 6, chainId: 56 },
+          ],
+          collectibles: [],
+          collectibleContracts: [],
+        },
+        TokenBalancesController: { contractBalances: { [DAI]: 10n ** 18n, [USDT]: 2_000_000n } },
+        TokenRatesController: { contractExchangeRates: {} },
+        CurrencyRateController: { conversionRate: 300, currentCurrency: 'usd' },
       },
     },
   };
@@ -26,16 +45,17 @@ function wallet(chainId: unknown, selectedAddress: string) {
 
 type Wallet = ReturnType<typeof wallet>;
 
-function draw(tabId?: number) {
+function draw(tabId?: number, chainId: unknown = '250') {
   const store = createStore(
     (state: Wallet | undefined, action: { type: string; state?: Wallet }) =>
       action.type === 'set' && action.state ? action.state : (state as Wallet),
-    wallet('250', FIRST),
+    wallet(chainId, FIRST),
   );
   const setParams = vi.fn();
   const navigation = {
     setParams,
     navigate: vi.fn(),
+    push: vi.fn(),
     dispatch: vi.fn(),
     isFocused: () => true,
     addListener: () => () => {},
@@ -47,11 +67,11 @@ function draw(tabId?: number) {
       </NavigationContext.Provider>
     </Provider>,
   );
-  const change = (chainId: unknown, address: string) =>
+  const change = (next: unknown, address: string) =>
     act(() => {
-      store.dispatch({ type: 'set', state: wallet(chainId, address) });
+      store.dispatch({ type: 'set', state: wallet(next, address) });
     });
-  return { setParams, change };
+  return { setParams, change, navigation };
 }
 
 const wait = (ms: number) => act(() => vi.advanceTimersByTime(ms));
@@ -84,7 +104,7 @@ describe('WalletView', () => {
     const { setParams, change } = draw();
     change('1', FIRST);
     wait(NETWORK_ID_DELAY_MS / 2);
-    change('56', SECOND);
+    change('0x38', SECOND);
     wait(NETWORK_ID_DELAY_MS);
     expect(setParams.mock.calls).toEqual([[{ networkId: '56' }]]);
   });
@@ -96,5 +116,53 @@ describe('WalletView', () => {
     change('56', SECOND);
     expect(screen.getByTestId('account-overview').textContent).toContain('Account 2');
     expect(screen.getByTestId('wallet-list-collectibles')).toBeTruthy();
+  });
+
+  it('lists the held tokens of the chain, a chain id in text or number alike', () => {
+    draw(undefined, 56);
+    const rows = screen.getAllByTestId(/^asset-(DAI|USDT|ETH)$/).map((row) => row.textContent);
+    // The coin holds nothing and is not drawn; both tokens are, whatever form their chain id has.
+    expect(rows).toEqual(['DAI (0x6B1...d0F)1', 'USDT (0xdAC...ec7)2']);
+  });
+
+  it('hides a token in filter mode and keeps it hidden after the list is read again', async () => {
+    const { navigation } = draw(undefined, 56);
+    await act(async () => {
+      await vi.runAllTimersAsync();
+    });
+    fireEvent.click(screen.getAllByTestId('add-token-button')[0]);
+    fireEvent.click(screen.getByTestId('asset-toggle-DAI'));
+    await act(async () => {
+      await vi.runAllTimersAsync();
+    });
+    expect(await platform().keyValueStore.getItem('ZUV_TOKEN_FILTER')).toBe(JSON.stringify([DAI]));
+    fireEvent.click(screen.getAllByTestId('add-token-button')[0]);
+    expect(screen.queryByTestId('asset-DAI')).toBeNull();
+    expect(screen.getByTestId('asset-USDT')).toBeTruthy();
+    expect(navigation.navigate).not.toHaveBeenCalled();
+  });
+
+  it('removes a token from its long press: Remove at 0, Cancel at 1', () => {
+    draw(undefined, 56);
+    const row = screen.getByTestId('asset-DAI');
+    fireEvent.pointerDown(row, { pointerType: 'touch', buttons: 1 });
+    fireEvent.mouseDown(row);
+    wait(600);
+    const sheet = platform().actionSheet;
+    expect(sheet.shown.at(-1)).toMatchObject({
+      title: 'Do you want to remove this token?',
+      options: ['Remove', 'Cancel'],
+      destructiveButtonIndex: 0,
+      cancelButtonIndex: 1,
+    });
+    sheet.pick(1);
+    fireEvent.pointerUp(row, { pointerType: 'touch' });
+    fireEvent.mouseUp(row);
+    expect(platform().alert.calls).toEqual([]);
+    fireEvent.pointerDown(row, { pointerType: 'touch', buttons: 1 });
+    fireEvent.mouseDown(row);
+    wait(600);
+    sheet.pick(0);
+    expect(platform().alert.calls.map((call) => call.title)).toEqual(['Token removed!']);
   });
 });

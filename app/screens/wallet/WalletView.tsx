@@ -1,81 +1,158 @@
 import { useIsFocused } from '@react-navigation/native';
-import { useEffect, useState } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { ActivityIndicator, ScrollView, StyleSheet, View } from 'react-native';
 import { useSelector } from 'react-redux';
-import { getTimers } from '../../platform/timers';
-import { renderAccountName } from '../../shared/address';
+import { Engine } from '../../engine/Engine';
+import { getInteractionQueue } from '../../platform/interactions';
+import { getPullToRefresh } from '../../platform/pullToRefresh';
 import { decimalChainId } from '../../shared/chainIds';
 import { strings } from '../../shared/strings';
 import { colors } from '../../shared/styles';
+import { ErrorBoundary } from '../../shell/ErrorBoundary';
 import { selectSelectedAddress } from '../../shell/navbar/selectors';
-import { placeholderStyles } from '../../shell/Placeholder';
 import type { RootState } from '../../state/rootReducer';
 import { OnboardingWizard, type TourAnchors } from '../onboarding/OnboardingWizard';
+import { TransactionHistory } from '../transactions/history/TransactionHistory';
+import {
+  selectAccounts,
+  selectConversionRate,
+  selectCurrentCurrency,
+  selectIdentities,
+  selectTicker,
+} from '../transactions/reviewSelectors';
 import { AccountOverview } from './AccountOverview';
+import { CollectibleContracts } from './CollectibleContracts';
+import { TokenList } from './TokenList';
+import { type AssetEntry, nativeCoinEntry, type TokenRowEntry } from './tokenRows';
 import { walletList } from './walletList';
+import { NETWORK_ID_DELAY_MS, scheduleNetworkIdUpdate, updateBalances } from './walletRefresh';
 
-/** Milliseconds after a change of chain or account at which the header learns the chain. */
-export const NETWORK_ID_DELAY_MS = 200;
+export { NETWORK_ID_DELAY_MS };
 
-const LIST_TITLES = {
-  tokens: 'wallet.tokens',
-  collectibles: 'wallet.collectibles',
-  transactions: 'wallet.transactions',
-} as const;
+export interface WalletViewNavigation {
+  setParams(params: object): void;
+  navigate(name: string, params?: object): void;
+  push?(name: string, params?: object): void;
+  dispatch(action: { type: string }): void;
+  addListener?(event: 'focus', listener: () => void): () => void;
+}
 
 interface WalletViewProps {
-  navigation: {
-    setParams(params: object): void;
-    navigate(name: string): void;
-    dispatch(action: { type: string }): void;
-  };
-  route: { name: string; params?: { tabId?: unknown } };
+  navigation: WalletViewNavigation;
+  route: { name: string; params?: { tabId?: unknown; networkId?: unknown } };
 }
 
 /** The tour steps that the wallet view draws: the welcome card and the three on its account card. */
 const TOUR_STEPS = [1, 2, 3, 4];
 
-/**
- * The wallet home, for now the account card and the name of the list below it. While the tour is
- * at one of its first four steps it draws the tour over itself, measuring its account card.
- */
-export function WalletView({ navigation, route }: WalletViewProps) {
-  const chainId = useSelector(
-    (state: RootState) => state.engine.backgroundState.NetworkController?.provider?.chainId,
-  );
+const selectChainId = (state: RootState) =>
+  state.engine.backgroundState.NetworkController?.provider?.chainId;
+const selectTokenEntries = (state: RootState) =>
+  (state.engine.backgroundState.AssetsController?.tokens ?? []) as unknown as TokenRowEntry[];
+const selectCollectibles = (state: RootState) =>
+  state.engine.backgroundState.AssetsController?.collectibles ?? [];
+
+function WalletContent({ navigation, route }: WalletViewProps) {
+  const chainId = useSelector(selectChainId);
   const address = useSelector(selectSelectedAddress);
-  const identities = useSelector(
-    (state: RootState) => state.engine.backgroundState.PreferencesController?.identities,
-  );
+  const identities = useSelector(selectIdentities);
+  const accounts = useSelector(selectAccounts);
+  const tokens = useSelector(selectTokenEntries);
+  const collectibles = useSelector(selectCollectibles);
+  const ticker = useSelector(selectTicker);
+  const conversionRate = useSelector(selectConversionRate);
+  const currentCurrency = useSelector(selectCurrentCurrency);
   const tourStep = useSelector((state: RootState) => state.wizard.step);
   const focused = useIsFocused();
   const [card, setCard] = useState<TourAnchors>();
+  const [refreshing, setRefreshing] = useState(false);
+  const latest = useRef({ chainId, networkId: route.params?.networkId });
+  latest.current = { chainId, networkId: route.params?.networkId };
 
-  // biome-ignore lint/correctness/useExhaustiveDependencies: an account change tells the header again too
+  const tellHeader = useCallback(() => {
+    const current = decimalChainId(latest.current.chainId);
+    if (current) navigation.setParams({ networkId: current });
+  }, [navigation]);
+
   useEffect(() => {
-    const timers = getTimers();
-    const handle = timers.setTimeout(
-      () => navigation.setParams({ networkId: decimalChainId(chainId) }),
-      NETWORK_ID_DELAY_MS,
-    );
-    return () => timers.clearTimeout(handle);
+    const onStartProcess = () => {
+      getInteractionQueue().nextFrame(async () => {
+        await updateBalances(Engine.context);
+        tellHeader();
+      });
+    };
+    onStartProcess();
+    return navigation.addListener?.('focus', onStartProcess);
+  }, [navigation, tellHeader]);
+
+  useEffect(() => {
+    if (!chainId && !address) return;
+    scheduleNetworkIdUpdate(() => {
+      const current = decimalChainId(latest.current.chainId);
+      if (latest.current.networkId !== current) navigation.setParams({ networkId: current });
+    });
   }, [chainId, address, navigation]);
 
+  const onRefresh = () => {
+    getInteractionQueue().nextFrame(async () => {
+      setRefreshing(true);
+      await updateBalances(Engine.context);
+      tellHeader();
+      setRefreshing(false);
+    });
+  };
+
+  const assets = useMemo<AssetEntry[]>(() => {
+    const own = address ? accounts[address] : undefined;
+    if (!own) return tokens;
+    return [nativeCoinEntry(ticker, own.balance, conversionRate, currentCurrency), ...tokens];
+  }, [address, accounts, tokens, ticker, conversionRate, currentCurrency]);
+
+  if (!address) {
+    return (
+      <View style={styles.loader} testID="screen-WalletView">
+        <ActivityIndicator size="large" color={colors.grey300} />
+      </View>
+    );
+  }
+
   const list = walletList(route.params?.tabId, chainId);
+  const identity = identities[address];
+  const { RefreshControl } = getPullToRefresh();
   return (
     <View style={styles.screen} testID="screen-WalletView">
-      {address ? (
-        <AccountOverview
-          account={{ address, name: renderAccountName(address, identities) }}
-          onRef={setCard}
-        />
-      ) : null}
-      <View style={placeholderStyles.screen}>
-        <Text style={placeholderStyles.name}>WalletView</Text>
-        <Text style={styles.list} testID={`wallet-list-${list}`}>
-          {strings(LIST_TITLES[list])}
-        </Text>
-      </View>
+      <ScrollView
+        style={styles.screen}
+        refreshControl={<RefreshControl refreshing={refreshing} onRefresh={onRefresh} />}
+        testID="wallet-screen"
+      >
+        {identity ? (
+          <AccountOverview
+            account={{ ...identity, address, balance: accounts[address]?.balance }}
+            navigation={navigation}
+            onRef={setCard}
+          />
+        ) : null}
+        <View testID={list ? `wallet-list-${list}` : undefined}>
+          {list === 'tokens' ? (
+            <TokenList
+              navigation={navigation}
+              tabLabel={strings('wallet.tokens')}
+              tokens={assets}
+            />
+          ) : list === 'collectibles' ? (
+            <CollectibleContracts
+              navigation={navigation}
+              tabLabel={strings('wallet.collectibles')}
+              collectibles={collectibles}
+            />
+          ) : list === 'transactions' ? (
+            <View style={styles.history}>
+              <TransactionHistory navigation={navigation} testID="wallet-history" />
+            </View>
+          ) : null}
+        </View>
+      </ScrollView>
       {focused && TOUR_STEPS.includes(tourStep) ? (
         <OnboardingWizard navigation={navigation} coachmarkRef={card} />
       ) : null}
@@ -83,7 +160,26 @@ export function WalletView({ navigation, route }: WalletViewProps) {
   );
 }
 
+/**
+ * The wallet home: the account card and, by the header's `tabId`, the token list, the
+ * collectibles (BNB Chain) or the history. It refreshes balances when it opens, on focus and on a
+ * pull, and keeps its `networkId` param on the selected chain for the header.
+ */
+export function WalletView(props: WalletViewProps) {
+  return (
+    <ErrorBoundary view="Wallet">
+      <WalletContent {...props} />
+    </ErrorBoundary>
+  );
+}
+
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: colors.white },
-  list: { marginTop: 8, fontSize: 12, color: colors.grey500, letterSpacing: 1 },
+  loader: {
+    flex: 1,
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: colors.white,
+  },
+  history: { minHeight: 500 },
 });

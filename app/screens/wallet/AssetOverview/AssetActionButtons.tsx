@@ -1,0 +1,115 @@
+import { Pressable, StyleSheet, View } from 'react-native';
+import { colors } from '../../../shared/styles';
+import { BaseText } from '../../../shell/BaseText';
+import { MaterialCommunityIcons } from '../../../shell/icons';
+import { GradientButton } from '../../../shell/navbar/Gradient';
+
+export interface AssetActionButtonsProps {
+  leftText?: string;
+  onLeftPress?: () => void;
+  middleText?: string;
+  onMiddlePress?: () => void;
+  /** "add" draws a plus sign; anything else the receive arrow. */
+  middleType?: string;
+  rightText?: string;
+  onRightPress?: () => void;
+  bnbServiceText?: string;
+  bnbServicePress?: () => void;
+  testID?: string;
+}
+
+function ActionButton({
+  icon,
+  text,
+  onPress,
+  rotate = false,
+  testID,
+}: {
+  icon: string;
+  text?: string;
+  onPress?: () => void;
+  rotate?: boolean;
+  testID: string;
+}) {
+  return (
+    <Pressable style={styles.button} onPress={onPress} testID={testID}>
+      <GradientButton />
+      <View style={styles.iconBox}>
+        <MaterialCommunityIcons
+          name={icon}
+          size={20}
+          color={colors.white}
+          style={rotate ? styles.turned : undefined}
+        />
+      </View>
+      <BaseText centered style={styles.text}>
+        {text}
+      </BaseText>
+    </Pressable>
+  );
+}
+
+/** A row of equal action buttons: bridge, left, middle and right, each only when it has a text. */
+export function AssetActionButtons({
+  leftText,
+  onLeftPress,
+  middleText,
+  onMiddlePress,
+  middleType,
+  rightText,
+  onRightPress,
+  bnbServiceText,
+  bnbServicePress,
+  testID,
+}: AssetActionButtonsProps) {
+  return (
+    <View style={styles.row} testID={testID}>
+      {bnbServiceText ? (
+        <ActionButton
+          icon="swap-horizontal"
+          text={bnbServiceText}
+          onPress={bnbServicePress}
+          testID="asset-bridge-button"
+        />
+      ) : null}
+      {leftText ? (
+        <ActionButton
+          icon="arrow-top-right"
+          text={leftText}
+          onPress={onLeftPress}
+          testID="asset-left-button"
+        />
+      ) : null}
+      <ActionButton
+        icon={middleType === 'add' ? 'plus' : 'tab'}
+        rotate={middleType !== 'add'}
+        text={middleText}
+        onPress={onMiddlePress}
+        testID="asset-middle-button"
+      />
+      {rightText ? (
+        <ActionButton
+          icon="information-outline"
+          text={rightText}
+          onPress={onRightPress}
+          testID="asset-right-button"
+        />
+      ) : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: { flexDirection: 'row', justifyContent: 'center', marginTop: 16 },
+  button: {
+    alignItems: 'center',
+    width: 80,
+    marginHorizontal: 6,
+    paddingVertical: 8,
+    borderRadius: 12,
+    overflow: 'hidden',
+  },
+  iconBox: { width: 36, height: 36, alignItems: 'center', justifyContent: 'center' },
+  turned: { transform: [{ rotate: '90deg' }] },
+  text: { width: 80, fontSize: 11, color: colors.white },
+});

@@ -1,0 +1,181 @@
+import type { Locator, Page } from 'playwright-core';
+import { type Address, encodeFunctionData, erc20Abi, parseEther } from 'viem';
+import type { PreviewServer } from 'vite';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { fadedIn, hook, saveScreenshot, useBrowser } from '../test/browser';
+import { buildAndServe } from '../test/browser-build';
+import { deployContract, type LocalChain, startChain } from '../test/chain';
+import { TEST_ACCOUNTS, TEST_MNEMONIC } from '../test/wallet';
+
+const PASSWORD = 'correct horse battery staple';
+const [FROM, TO] = TEST_ACCOUNTS;
+const hex = (n: bigint) => `0x${n.toString(16)}`;
+
+interface Background {
+  AccountTrackerController: { accounts: Record<string, { balance: string }> };
+  TokenBalancesController: { contractBalances: Record<string, unknown> };
+  TransactionController: { transactions: { id: string; status: string }[] };
+}
+
+const background = async (page: Page) =>
+  (await hook<{ engine: { backgroundState: Background } }>(page, 'getState')).engine
+    .backgroundState;
+
+/** Holds a press as a finger would until the row takes it as a long press. */
+async function longPress(page: Page, target: Locator) {
+  const box = await target.boundingBox();
+  if (!box) throw new Error('nothing to press');
+  await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+  await page.mouse.down();
+  await page.waitForTimeout(800);
+  await page.mouse.up();
+}
+
+/** The rows of the asset's history, as "title | amount". */
+async function historyRows(page: Page): Promise<string[]> {
+  const list = page.getByTestId('transactions-list');
+  const titles = await list.getByTestId('transaction-row-title').allTextContents();
+  const amounts = await list.getByTestId('transaction-row-amount').allTextContents();
+  return titles.map((title, i) => `${title} | ${amounts[i]}`);
+}
+
+describe('the wallet home', () => {
+  const browser = useBrowser();
+  let chain: LocalChain;
+  let token: Address;
+  let server: PreviewServer;
+  let appUrl: string;
+
+  beforeAll(async () => {
+    // The wallet looks for new blocks every half second, so a mined send settles at once.
+    ({ server, url: appUrl } = await buildAndServe('dist-e2e-wallet-home', {
+      ZUV_BLOCK_POLLING_INTERVAL_MS: '500',
+    }));
+    chain = await startChain({ chainId: 1337 });
+    token = (await deployContract(chain, 'TestToken', ['Local dollar', 'LUSD', 6, 10n ** 12n]))
+      .address;
+  });
+  afterAll(async () => {
+    await server?.close();
+    await chain?.stop();
+  });
+
+  async function openWallet(page: Page) {
+    await page.getByTestId('screen-OnboardingCarousel').waitFor();
+    await hook(page, 'importPhrase', PASSWORD, TEST_MNEMONIC);
+    await page.getByTestId('screen-WalletView').waitFor();
+    await hook(page, 'useRpcNetwork', chain.directUrl, chain.chainId, 'Local chain');
+    const balance = await chain.publicClient.getBalance({ address: FROM as Address });
+    await expect
+      .poll(async () => (await background(page)).AccountTrackerController.accounts[FROM]?.balance, {
+        timeout: 20_000,
+      })
+      .toBe(hex(balance));
+  }
+
+  it('lists the funded coin and token, hides and removes the token, and opens each asset with its history', async () => {
+    const { page, errors } = await browser.open({ appUrl });
+    await openWallet(page);
+    await hook(page, 'addToken', token, 'LUSD', 6);
+    const home = page.getByTestId('tokens');
+    await home.getByTestId('asset-LUSD').waitFor();
+    expect(await home.getByTestId('asset-LUSD').textContent()).toContain('1000000');
+    expect(await home.getByTestId('asset-ETH').textContent()).toContain('ETH9999.99');
+    await fadedIn(page);
+    await saveScreenshot(page, 'wallet-home');
+
+    // The card's name in edit mode.
+    await page.getByTestId('name-button').click();
+    await page.getByTestId('account-label-text-input').waitFor();
+    await saveScreenshot(page, 'wallet-card-edit');
+    await page.getByTestId('account-label-text-input').fill('Savings');
+    await page.getByTestId('account-label-text-input').press('Enter');
+    await expect
+      .poll(() => page.getByTestId('account-overview').textContent())
+      .toContain('Savings');
+
+    // Filter mode: switch the token off, and it is gone from the list.
+    await home.getByTestId('add-token-button').first().click();
+    await home.getByTestId('asset-toggle-LUSD').waitFor();
+    await saveScreenshot(page, 'wallet-home-filter');
+    await home.getByTestId('asset-toggle-LUSD').getByTestId('asset-switch').click();
+    await home.getByTestId('add-token-button').first().click();
+    await home.getByTestId('asset-LUSD').waitFor({ state: 'detached' });
+    await home.getByTestId('add-token-button').first().click();
+    await home.getByTestId('asset-toggle-LUSD').getByTestId('asset-switch').click();
+    await home.getByTestId('add-token-button').first().click();
+    await home.getByTestId('asset-LUSD').waitFor();
+
+    // A coin send and a token transfer, mined at once.
+    await hook(page, 'sendTransaction', { to: TO, value: hex(parseEther('1.5')) });
+    await hook(page, 'sendTransaction', {
+      to: token,
+      value: '0x0',
+      data: encodeFunctionData({
+        abi: erc20Abi,
+        functionName: 'transfer',
+        args: [TO as Address, 2_500_000n],
+      }),
+    });
+    await expect
+      .poll(async () =>
+        (await background(page)).TransactionController.transactions.map((t) => t.status),
+      )
+      .toEqual(['confirmed', 'confirmed']);
+    await hook(page, 'dispatch', { type: 'HIDE_TRANSACTION_NOTIFICATION' });
+
+    // The token's screen lists its own transfer only.
+    await home.getByTestId('asset-LUSD').click();
+    await page.getByTestId('asset-overview').waitFor();
+    await expect.poll(() => historyRows(page)).toEqual(['Sent LUSD | 2.5 LUSD']);
+    expect(await page.getByTestId('token-amount').textContent()).toMatch(/ LUSD$/);
+    await fadedIn(page);
+    await saveScreenshot(page, 'asset-token');
+    await page.getByTestId('navbar-back').click();
+    // Back on the home, its focus refresh reads the balance the transfer left.
+    await expect.poll(() => home.getByTestId('asset-LUSD').textContent()).toContain('999997.5');
+
+    // The coin's screen lists every send of the account on the network.
+    await home.getByTestId('asset-ETH').click();
+    await page.getByTestId('asset-overview').waitFor();
+    await expect.poll(() => historyRows(page)).toHaveLength(2);
+    await fadedIn(page);
+    await saveScreenshot(page, 'asset-coin');
+    await page.getByTestId('navbar-back').click();
+
+    // A long press removes the token.
+    await longPress(page, home.getByTestId('asset-LUSD'));
+    const sheet = page.getByTestId('system-alert');
+    await sheet.getByText('Remove', { exact: true }).click();
+    await page.getByTestId('system-alert-title').filter({ hasText: 'Token removed!' }).waitFor();
+    await page.getByTestId('system-alert').getByText('OK', { exact: true }).click();
+    await home.getByTestId('asset-LUSD').waitFor({ state: 'detached' });
+
+    await page.getByTestId('tab-TransactionsHome').click();
+    await page
+      .getByTestId('transactions-list')
+      .getByTestId('transaction-row-title')
+      .first()
+      .waitFor();
+    await fadedIn(page);
+    await saveScreenshot(page, 'activity-view');
+    expect(errors).toEqual([]);
+  });
+
+  it('shows the collectibles tab on BNB Chain', async () => {
+    const bsc = await startChain({ chainId: 56 });
+    try {
+      const { page, errors } = await browser.open({ appUrl });
+      await openWallet(page);
+      await hook(page, 'useRpcNetwork', bsc.directUrl, 56, 'BNB Chain', 'bsc', 'BNB');
+      await page.getByTestId('wallet-segment-nfts').click();
+      await page.getByTestId('collectible-contracts').waitFor();
+      await page.getByTestId('velk-nft-empty').waitFor();
+      await fadedIn(page);
+      await saveScreenshot(page, 'wallet-home-nfts');
+      expect(errors).toEqual([]);
+    } finally {
+      await bsc.stop();
+    }
+  });
+});
