@@ -8,14 +8,9 @@ import { TEST_ACCOUNTS } from '../test/wallet';
 
 const [, TO] = TEST_ACCOUNTS;
 
-/** A send of the coin begun as the wallet home begins one. */
+/** A send of the coin, begun from the wallet home's account card. */
 async function startCoinSend(page: Page) {
-  await hook(page, 'dispatch', {
-    type: 'NEW_ASSET_TRANSACTION',
-    selectedAsset: { isETH: true, symbol: 'ETH', name: 'Ether', address: '' },
-    assetType: 'ETH',
-  });
-  await hook(page, 'navigate', 'SendTo');
+  await page.getByTestId('wallet-send-button').click();
   await page.getByTestId('send-screen').waitFor();
 }
 
