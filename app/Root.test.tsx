@@ -61,7 +61,7 @@ describe('Root', () => {
     act(() => navigateTo('HomeNav'));
     await screen.findByTestId('main');
     expect(screen.getByTestId('screen-WalletView')).toBeTruthy();
-    expect(screen.getByTestId('drawer-view')).toBeTruthy();
+    expect(screen.getByTestId('drawer-screen')).toBeTruthy();
     expect(screen.queryByTestId('screen-OnboardingCarousel')).toBeNull();
 
     act(() => navigateTo('NFTDetail', { nft: { tokenId: '7' }, name: 'Owl' }));

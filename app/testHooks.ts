@@ -26,6 +26,7 @@ import { DrawerStatusTracker } from './shell/DrawerStatusTracker';
 import { currentRouteName, navigateTo, navigationRef } from './shell/navigation/navigationRef';
 import { failDrawing, healDrawing } from './shell/Placeholder';
 import { store } from './state/store';
+import { passwordSet, seedphraseBackedUp } from './state/user';
 
 function keyring() {
   const context = Engine.context;
@@ -314,6 +315,8 @@ export function installTestHooks(): void {
       const controller = keyring();
       if (controller.state.vault) await controller.submitPassword(password);
       else await controller.createNewVaultAndKeychain(password);
+      // A vault under a password, as the password screens record it.
+      store.dispatch(passwordSet());
       navigateTo('HomeNav');
     },
     /** Derives `count` more accounts in the open vault. */
@@ -327,6 +330,9 @@ export function installTestHooks(): void {
     /** Restores the wallet from a seed phrase under `password` and goes home, as import does. */
     async importPhrase(password: string, mnemonic: string) {
       await keyring().createNewVaultAndRestore(password, mnemonic);
+      // A restored phrase is one the user holds, as the import screen records it.
+      store.dispatch(passwordSet());
+      store.dispatch(seedphraseBackedUp());
       navigateTo('HomeNav');
     },
     /**

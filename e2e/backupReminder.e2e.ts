@@ -38,6 +38,8 @@ describe('the backup reminder', () => {
     const { page, errors } = await browser.open();
     await hook(page, 'unlock', PASSWORD);
     await page.getByTestId('screen-WalletView').waitFor();
+    // A wallet made without a password.
+    await hook(page, 'dispatch', { type: 'PASSWORD_UNSET' });
     await hook(page, 'dispatch', { type: 'PROTECT_MODAL_VISIBLE' });
     await page.getByTestId('protect-wallet-modal').waitFor();
     await page.getByTestId('protect-wallet-picture').waitFor();

@@ -3,10 +3,11 @@ import './install-platform';
 import { AppRegistry } from 'react-native';
 import { APP_NAME, registerApp } from '../app';
 import { startAsSoleInstance } from '../app/platform/soleInstance';
-import { testHooksEnabled } from '../app/platform/testHooks';
+import { simulateInstalledVersion, testHooksEnabled } from '../app/platform/testHooks';
 
 const WAITING = 'ZuvWallet is open in another tab. It opens here once that tab is closed.';
 
+if (testHooksEnabled()) simulateInstalledVersion();
 registerApp();
 const rootTag = document.getElementById('root');
 startAsSoleInstance(

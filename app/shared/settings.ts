@@ -32,6 +32,10 @@ const FixedSettingDefaults = {
   TEST_NET_FAUCET_URL: 'https://faucet.zuvwallet.example/',
   // The maker's site, whose legal page ("/legal") and privacy policy ("/privacy-policy") setup opens.
   MAKER_SITE_ORIGIN: 'https://zuvwallet.example',
+  // The maker's help centre, opened from the side menu.
+  HELP_CENTER_URL: 'https://support.zuvwallet.example/',
+  // A public list of chains and their ids, offered when a custom network's chain id is missing.
+  CHAIN_ID_REGISTRY_URL: 'https://chainlist.org/',
 
   // Fiat on-ramp providers.
   TRANSAK_ORIGIN: 'https://global.transak.com',

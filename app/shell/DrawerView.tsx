@@ -1,15 +1,56 @@
-import type { DrawerContentComponentProps } from '@react-navigation/drawer';
-import { useEffect, useRef } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
-import { useSelector } from 'react-redux';
+import {
+  type DrawerContentComponentProps,
+  getDrawerStatusFromState,
+} from '@react-navigation/drawer';
+import { useCallback, useEffect, useRef, useState } from 'react';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { useDispatch, useSelector } from 'react-redux';
+import { Engine } from '../engine/Engine';
 import { Logger } from '../engine/Logger';
+import { SecureKeychain } from '../engine/SecureKeychain';
+import { getSystemAlert } from '../platform/alert';
+import { getTimers } from '../platform/timers';
 import { DeeplinkRouter } from '../screens/browser/DeeplinkRouter';
-import { OnboardingWizard } from '../screens/onboarding/OnboardingWizard';
+import {
+  findBottomTabRouteNameFromNavigatorState,
+  findRouteNameFromNavigatorState,
+} from '../screens/onboarding/backupReminder';
+import { openMakerPage } from '../screens/onboarding/TermsAndConditions';
+import { ANALYTICS_EVENT_OPTS } from '../shared/analyticsEvents';
 import { AppConstants } from '../shared/constants';
+import { Device } from '../shared/device';
+import { renderFiat } from '../shared/number';
+import { setting } from '../shared/settings';
+import { strings } from '../shared/strings';
+import { colors, fontStyles } from '../shared/styles';
+import { toggleAccountsModal, toggleNetworkModal } from '../state/modals';
 import type { RootState } from '../state/rootReducer';
-import { currentRouteName } from './navigation/navigationRef';
+import { protectWalletModalVisible } from '../state/user';
+import { isImportedAccount, type KeyringAccounts } from './accounts/accountRows';
+import { DrawerOverlays } from './drawer/DrawerOverlays';
+import { AccountBlock, MenuRow, NetworkRow, VerifiedBand } from './drawer/MenuParts';
+import {
+  explorerLink,
+  type MenuAction,
+  menuSections,
+  protectPromptAfterUpdate,
+} from './drawer/menu';
+import { useGuardedToggle } from './drawer/useGuardedToggle';
+import { AppLogo } from './navbar/Brand';
+import { trackTap } from './navbar/navigation';
+import { networkName } from './navbar/networkName';
+import { currentRouteName, navigateTo } from './navigation/navigationRef';
 import { Routes } from './navigation/routes';
+import { switchToBnbChain } from './networks/networkSwitch';
+import { StyledButton } from './StyledButton';
+import { shareContent } from './share';
 import { isWalletUnlocked } from './wallet';
+
+/** Milliseconds the menu's body stays drawn after the drawer starts closing, while it slides away. */
+const CLOSING_MS = 300;
+
+/** Milliseconds between switching to BNB Chain and opening a marketplace screen. */
+export const MARKETPLACE_SWITCH_DELAY_MS = 500;
 
 /** Opens the link that arrived while the wallet was locked, once it is open and unlocked. */
 export function openPendingDeeplink(): void {
@@ -23,29 +64,269 @@ export function openPendingDeeplink(): void {
   }
 }
 
+const EMPTY: never[] = [];
+const NONE = {};
+
+function totalFiatBalance(): number {
+  try {
+    return Engine.context ? Engine.getTotalFiatAccountBalance() : 0;
+  } catch {
+    return 0;
+  }
+}
+
 /**
- * The side menu, for now its name and its list of entries. At the tour's fifth step it draws the
- * tour, pointing at that list.
+ * The side menu: the selected account and network, a short menu and the log-out, over the
+ * app-wide overlays it hosts.
  */
-export function DrawerView({ navigation }: DrawerContentComponentProps) {
+export function DrawerView({ navigation, state }: DrawerContentComponentProps) {
+  const dispatch = useDispatch();
+  const background = useSelector((root: RootState) => root.engine.backgroundState);
+  const accountsModalVisible = useSelector((root: RootState) => root.modals.accountsModalVisible);
+  const { passwordSet, seedphraseBackedUp } = useSelector((root: RootState) => root.user);
+  const provider = background.NetworkController?.provider;
+  const selectedAddress = background.PreferencesController?.selectedAddress ?? '';
+  const identities = background.PreferencesController?.identities ?? NONE;
+  const frequentRpcList = background.PreferencesController?.frequentRpcList ?? EMPTY;
+  const currentCurrency = background.CurrencyRateController?.currentCurrency ?? 'usd';
+  const storedKeyrings = (background.KeyringController?.keyrings ?? EMPTY) as KeyringAccounts[];
+  const keyrings =
+    storedKeyrings.length > 0
+      ? storedKeyrings
+      : ((Engine.context?.KeyringController.state.keyrings ?? EMPTY) as KeyringAccounts[]);
+
+  const [showProtectWalletModal, setShowProtectWalletModal] = useState<boolean>();
+  // The body is drawn only while the drawer is open or sliding away, so its controls never stand
+  // hidden beside the screens' own (some share their test ids); the overlays are always there.
+  const drawerOpen = getDrawerStatusFromState(state) === 'open';
+  const [bodyShown, setBodyShown] = useState(drawerOpen);
   useEffect(() => {
-    openPendingDeeplink();
-  });
-  const tourStep = useSelector((state: RootState) => state.wizard.step);
+    if (drawerOpen) {
+      setBodyShown(true);
+      return;
+    }
+    const timer = getTimers().setTimeout(() => setBodyShown(false), CLOSING_MS);
+    return () => getTimers().clearTimeout(timer);
+  }, [drawerOpen]);
+  const isReading = useRef(false);
+  const lastAddress = useRef(selectedAddress);
   const entries = useRef<View>(null);
+  const loggingOut = useRef(false);
+
+  const fiatBalance = totalFiatBalance();
+  const lastFiatBalance = useRef(fiatBalance);
+  lastFiatBalance.current = fiatBalance;
+
+  const toggleAccounts = useGuardedToggle(
+    () => dispatch(toggleAccountsModal()),
+    () => {
+      if (!accountsModalVisible) trackTap(ANALYTICS_EVENT_OPTS.NAVIGATION_TAPS_ACCOUNT_NAME);
+    },
+  );
+  const toggleNetworks = useGuardedToggle(() => dispatch(toggleNetworkModal()));
+
+  const fetchKYCStatus = useCallback(() => {
+    const network = Engine.context?.NetworkController;
+    if (isReading.current || !network) return;
+    isReading.current = true;
+    network
+      .updateKYCStatus()
+      .catch(() => undefined)
+      .finally(() => {
+        isReading.current = false;
+      });
+  }, []);
+
+  // biome-ignore lint/correctness/useExhaustiveDependencies: once, when the menu mounts
+  useEffect(() => {
+    fetchKYCStatus();
+  }, []);
+
+  const screen = findRouteNameFromNavigatorState(state);
+  const innermostNavigator = findBottomTabRouteNameFromNavigatorState(state);
+
+  // After every update: the prompt's flag, then a kept link, then the KYC status of a new account.
+  useEffect(() => {
+    const { flag, withheld } = protectPromptAfterUpdate(showProtectWalletModal, {
+      passwordSet,
+      seedphraseBackedUp,
+      navigator: innermostNavigator,
+      screen,
+      totalFiatBalance: lastFiatBalance.current,
+      tokens: background.AssetsController?.tokens ?? EMPTY,
+      contractBalances: background.TokenBalancesController?.contractBalances ?? NONE,
+      collectibles: background.AssetsController?.collectibles ?? EMPTY,
+    });
+    if (flag !== showProtectWalletModal) setShowProtectWalletModal(flag);
+    if (withheld) return;
+    openPendingDeeplink();
+    if (selectedAddress !== lastAddress.current) {
+      lastAddress.current = selectedAddress;
+      fetchKYCStatus();
+    }
+  });
+
+  const closeDrawer = useCallback(() => navigation.closeDrawer(), [navigation]);
+  const open = (route: string, event: keyof typeof ANALYTICS_EVENT_OPTS, params?: object) => {
+    navigation.navigate(route, params);
+    closeDrawer();
+    trackTap(ANALYTICS_EVENT_OPTS[event]);
+  };
+  const openMarketplace = (route: string) => {
+    if (provider?.ticker === 'BNB') {
+      open(route, 'NAVIGATION_TAPS_WALLET');
+      return;
+    }
+    if (!switchToBnbChain()) return;
+    getTimers().setTimeout(
+      () => open(route, 'NAVIGATION_TAPS_WALLET'),
+      MARKETPLACE_SWITCH_DELAY_MS,
+    );
+  };
+  const explorer = explorerLink(provider, frequentRpcList, selectedAddress);
+
+  const shareAddress = async () => {
+    trackTap(ANALYTICS_EVENT_OPTS.NAVIGATION_TAPS_SHARE_PUBLIC_ADDRESS);
+    const outcome = await shareContent({ message: selectedAddress }, dispatch);
+    if (outcome === 'shared') dispatch(protectWalletModalVisible());
+    else if (outcome === 'failed') {
+      Logger.log('Error while trying to share address', new Error('The share sheet failed'));
+    }
+  };
+
+  const ACTIONS: Record<MenuAction, () => void> = {
+    wallet: () => open('WalletView', 'NAVIGATION_TAPS_WALLET'),
+    kyc: () => open('KYCHome', 'NAVIGATION_TAPS_KYC'),
+    'create-nft': () => openMarketplace('CreateNFT'),
+    'nft-shop': () => openMarketplace('NFTShopTabHome'),
+    'share-address': () => void shareAddress(),
+    'view-explorer': () => {
+      if (!explorer) return;
+      openMakerPage(navigation, explorer.url, explorer.title);
+      closeDrawer();
+      trackTap(ANALYTICS_EVENT_OPTS.NAVIGATION_TAPS_VIEW_ETHERSCAN);
+    },
+    help: () => {
+      openMakerPage(navigation, setting('HELP_CENTER_URL'), strings('drawer.corvanta_support'));
+      closeDrawer();
+      trackTap(ANALYTICS_EVENT_OPTS.NAVIGATION_TAPS_GET_HELP);
+    },
+  };
+
+  const logOut = () => {
+    if (loggingOut.current) return;
+    loggingOut.current = true;
+    trackTap(ANALYTICS_EVENT_OPTS.NAVIGATION_TAPS_LOGOUT);
+    getSystemAlert().alert(
+      strings('drawer.logout_title'),
+      '',
+      [
+        {
+          text: strings('drawer.logout_cancel'),
+          style: 'cancel',
+          onPress: () => {
+            loggingOut.current = false;
+          },
+        },
+        {
+          text: strings('drawer.logout_ok'),
+          onPress: async () => {
+            try {
+              await SecureKeychain.resetGenericPassword();
+              await Engine.context?.KeyringController.setLocked();
+              navigateTo(passwordSet ? Routes.Login : Routes.Onboarding);
+            } catch (error) {
+              void Logger.error(error, 'Log out failed');
+            } finally {
+              loggingOut.current = false;
+            }
+          },
+        },
+      ],
+      { cancelable: false },
+    );
+  };
+
+  const name = identities[selectedAddress as keyof typeof identities] as
+    | { name?: string }
+    | undefined;
+  const verified =
+    selectedAddress !== '' && Engine.context?.NetworkController.isKYCApproved(selectedAddress);
+  const network = networkName(provider);
+  const sections = menuSections(provider, explorer, Device.isIos());
+
   return (
-    <View style={styles.menu} testID="drawer-view">
-      <Text style={styles.name}>DrawerView</Text>
-      <View ref={entries} style={styles.entries} testID="drawer-entries" />
-      {tourStep === 5 ? (
-        <OnboardingWizard navigation={navigation} coachmarkRef={{ browserEntry: entries }} />
+    <View style={styles.menu} testID="drawer-screen">
+      {bodyShown || drawerOpen ? (
+        <ScrollView contentContainerStyle={styles.scroll}>
+          <Pressable style={styles.header} onPress={toggleAccounts} testID="drawer-header">
+            <AppLogo size={32} />
+            <Text style={styles.brand}>ZuvWallet</Text>
+          </Pressable>
+          {verified ? <VerifiedBand /> : null}
+          <AccountBlock
+            address={selectedAddress}
+            name={name?.name ?? ''}
+            fiatBalance={renderFiat(fiatBalance, currentCurrency)}
+            imported={isImportedAccount(keyrings, selectedAddress)}
+            onPress={toggleAccounts}
+          />
+          <NetworkRow name={network} ticker={provider?.ticker} onPress={toggleNetworks} />
+          <View ref={entries} testID="drawer-entries">
+            {sections.map((section) => (
+              <View key={section[0].action} style={styles.section}>
+                {section.map((item) => (
+                  <MenuRow
+                    key={item.action}
+                    item={item}
+                    highlighted={item.routeNames?.includes(screen ?? '') === true}
+                    onPress={ACTIONS[item.action]}
+                  />
+                ))}
+              </View>
+            ))}
+          </View>
+          <StyledButton
+            type="confirm"
+            onPress={logOut}
+            containerStyle={styles.logout}
+            testID="connect-approve-button"
+          >
+            {strings('drawer.logout')}
+          </StyledButton>
+        </ScrollView>
       ) : null}
+      <DrawerOverlays
+        navigation={navigation}
+        tourAnchor={entries}
+        whatsNewEnabled={showProtectWalletModal !== true}
+        showProtectWalletModal={showProtectWalletModal === true}
+        passwordSet={passwordSet}
+        onProtectWallet={() => {
+          setShowProtectWalletModal(false);
+          navigation.navigate(passwordSet ? 'AccountBackupStep1' : 'SetPasswordFlow');
+        }}
+        toggleAccounts={toggleAccounts}
+      />
     </View>
   );
 }
 
 const styles = StyleSheet.create({
-  menu: { flex: 1, backgroundColor: '#ffffff', padding: 16 },
-  name: { fontSize: 16, color: '#24292e' },
-  entries: { marginTop: 24 },
+  menu: { flex: 1, backgroundColor: colors.white },
+  scroll: { paddingBottom: 24 },
+  header: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingHorizontal: 16,
+    paddingTop: 20,
+    paddingBottom: 12,
+  },
+  brand: { ...fontStyles.bold, fontSize: 20, color: colors.red1, marginLeft: 10 },
+  section: {
+    borderTopWidth: StyleSheet.hairlineWidth,
+    borderTopColor: colors.grey100,
+    paddingVertical: 6,
+  },
+  logout: { marginHorizontal: 16, marginTop: 16 },
 });

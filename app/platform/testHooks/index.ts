@@ -1,3 +1,4 @@
+import { getDeviceInfo, setDeviceInfo } from '../device';
 import { getHttp, type Http, setHttp } from '../http';
 import { getTimers, setTimers, type Timers } from '../timers';
 
@@ -107,4 +108,23 @@ export function instrumentPlatform(): { timers: CountingTimers; http: TrackingHt
     setHttp(instrumented.http);
   }
   return instrumented;
+}
+
+/** The page-storage entry in which a browser test names the installed version before the page opens. */
+export const SIMULATED_VERSION_ENTRY = '__kit_app_version';
+
+/**
+ * Reports the version a browser test named as the installed one, so an update can be simulated
+ * on the same build; without that entry the build's own version stays.
+ */
+export function simulateInstalledVersion(): void {
+  const version = globalThis.localStorage?.getItem(SIMULATED_VERSION_ENTRY);
+  if (!version) return;
+  const inner = getDeviceInfo();
+  setDeviceInfo({
+    getVersion: () => version,
+    getBuildNumber: () => inner.getBuildNumber(),
+    getPlatformName: () => inner.getPlatformName(),
+    getWindowSize: () => inner.getWindowSize(),
+  });
 }

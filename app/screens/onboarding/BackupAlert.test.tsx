@@ -1,5 +1,5 @@
 import type { NavigationState, PartialState } from '@react-navigation/native';
-import { act, cleanup, fireEvent, screen, waitFor } from '@testing-library/react';
+import { act, cleanup, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { afterEach, describe, expect, it } from 'vitest';
 import { drawHome } from '../../../test/home';
 import { renderWithStore } from '../../../test/render';
@@ -44,7 +44,7 @@ describe('BackupAlert', () => {
   it('"Protect wallet" opens the backup flow, where it hides; "Remind me later" puts it off for good', async () => {
     const home = drawHome(notBackedUp);
     await home.shown();
-    fireEvent.click(screen.getByText('Protect wallet'));
+    fireEvent.click(within(card() as HTMLElement).getByText('Protect wallet'));
     expect(home.activePath()).toEqual(['Main', 'SetPasswordFlow', 'AccountBackupStep1']);
     expect(card()).toBeNull();
     home.go('WalletView');

@@ -83,6 +83,7 @@ export default {
     close: 'Close',
     status_ok: 'All systems operational',
     status_not_ok: 'The network is having some issues',
+    unreachable: 'This network could not be reached. Check its address in the network settings.',
   },
   unit: {
     eth: 'ETH',

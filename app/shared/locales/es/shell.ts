@@ -77,6 +77,7 @@ export default {
     close: 'Cerrar',
     status_ok: 'Todos los sistemas funcionan',
     status_not_ok: 'La red tiene algunos problemas',
+    unreachable: 'No se pudo conectar con esta red. Revisa su dirección en los ajustes de red.',
   },
   unit: {
     eth: 'ETH',

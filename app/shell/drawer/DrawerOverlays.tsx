@@ -1,0 +1,177 @@
+import { type RefObject, useCallback, useState } from 'react';
+import { StyleSheet, type View } from 'react-native';
+import { useDispatch, useSelector, useStore } from 'react-redux';
+import { getInteractionQueue } from '../../platform/interactions';
+import { getTimers } from '../../platform/timers';
+import { OnboardingWizard } from '../../screens/onboarding/OnboardingWizard';
+import { ReceiveRequest } from '../../screens/send/ReceiveRequest';
+import { toggleNetworkModal, toggleReceiveModal } from '../../state/modals';
+import type { RootState } from '../../state/rootReducer';
+import { AccountList } from '../accounts/AccountList';
+import { ModalLayer } from '../ModalLayer';
+import { InvalidCustomNetworkAlert } from '../networks/InvalidCustomNetworkAlert';
+import { NetworkList } from '../networks/NetworkList';
+import { WhatsNew } from '../whatsNew/WhatsNew';
+import { ProtectYourWalletPrompt } from './ProtectYourWalletPrompt';
+import { useGuardedToggle } from './useGuardedToggle';
+
+/** Milliseconds between an account switch and the closing of the list and the menu. */
+export const ACCOUNT_SWITCH_CLOSE_MS = 300;
+
+export interface DrawerNavigation {
+  navigate(name: string, params?: object): void;
+  closeDrawer(): void;
+  dispatch(action: { type: string }): void;
+  getState?(): unknown;
+}
+
+export interface DrawerOverlaysProps {
+  navigation: DrawerNavigation;
+  /** The menu entries the tour's fifth step points at. */
+  tourAnchor: RefObject<View | null>;
+  whatsNewEnabled: boolean;
+  showProtectWalletModal: boolean;
+  passwordSet: boolean;
+  onProtectWallet(): void;
+  /** The menu's guarded accounts toggle, which the list's close gestures run too. */
+  toggleAccounts(): void;
+}
+
+const NONE = {};
+
+/** The app-wide overlays the side menu hosts, drawn above every screen while their flags are set. */
+export function DrawerOverlays({
+  navigation,
+  tourAnchor,
+  whatsNewEnabled,
+  showProtectWalletModal,
+  passwordSet,
+  onProtectWallet,
+  toggleAccounts,
+}: DrawerOverlaysProps) {
+  const dispatch = useDispatch();
+  const store = useStore<RootState>();
+  const modals = useSelector((state: RootState) => state.modals);
+  const tourStep = useSelector((state: RootState) => state.wizard.step);
+  const preferences = useSelector(
+    (state: RootState) => state.engine.backgroundState.PreferencesController,
+  );
+  // The URL stays while the alert fades out; `shown` decides its visibility.
+  const [invalidCustomNetwork, setInvalidCustomNetwork] = useState<{
+    url: string;
+    shown: boolean;
+  }>();
+  const toggleNetworks = useGuardedToggle(() => dispatch(toggleNetworkModal()));
+  const toggleReceive = useCallback(() => dispatch(toggleReceiveModal()), [dispatch]);
+
+  // Closes are never swallowed by the toggle guard: a network or an account chosen right after
+  // opening its list must still close it.
+  const closeModal = useCallback(
+    (flag: 'networkModalVisible' | 'accountsModalVisible', toggle: () => { type: string }) => {
+      if (store.getState().modals[flag]) dispatch(toggle());
+    },
+    [dispatch, store],
+  );
+  const onNetworksModalClose = useCallback(
+    (keepDrawer: boolean) => {
+      closeModal('networkModalVisible', toggleNetworkModal);
+      if (!keepDrawer) navigation.closeDrawer();
+    },
+    [closeModal, navigation],
+  );
+  const showInvalidCustomNetworkAlert = useCallback((rpcUrl: string) => {
+    getInteractionQueue().runAfterInteractions(() =>
+      setInvalidCustomNetwork({ url: rpcUrl, shown: true }),
+    );
+  }, []);
+  const closeAccounts = useCallback(
+    () => closeModal('accountsModalVisible', () => ({ type: 'TOGGLE_ACCOUNT_MODAL' }) as const),
+    [closeModal],
+  );
+  const onAccountChange = useCallback(() => {
+    getTimers().setTimeout(() => {
+      closeAccounts();
+      navigation.closeDrawer();
+    }, ACCOUNT_SWITCH_CLOSE_MS);
+  }, [closeAccounts, navigation]);
+  const onImportAccount = useCallback(() => {
+    closeAccounts();
+    navigation.navigate('ImportPrivateKey');
+    navigation.closeDrawer();
+  }, [closeAccounts, navigation]);
+
+  return (
+    <>
+      <ModalLayer
+        isVisible={modals.networkModalVisible}
+        onBackdropPress={toggleNetworks}
+        onBackButtonPress={toggleNetworks}
+        onSwipeComplete={toggleNetworks}
+        propagateSwipe
+        animation="fade"
+        testID="networks-modal"
+      >
+        <NetworkList
+          onClose={onNetworksModalClose}
+          showInvalidCustomNetworkAlert={showInvalidCustomNetworkAlert}
+        />
+      </ModalLayer>
+      <ModalLayer
+        isVisible={invalidCustomNetwork?.shown === true}
+        animation="fade"
+        testID="invalid-custom-network-modal"
+      >
+        {invalidCustomNetwork ? (
+          <InvalidCustomNetworkAlert
+            network={invalidCustomNetwork.url}
+            onClose={() => setInvalidCustomNetwork({ ...invalidCustomNetwork, shown: false })}
+            navigation={navigation}
+          />
+        ) : null}
+      </ModalLayer>
+      <ModalLayer
+        isVisible={modals.accountsModalVisible}
+        onBackdropPress={toggleAccounts}
+        onBackButtonPress={toggleAccounts}
+        onSwipeComplete={toggleAccounts}
+        propagateSwipe
+        style={styles.bottom}
+        testID="accounts-modal"
+      >
+        <AccountList
+          enableAccountsAddition
+          identities={preferences?.identities ?? NONE}
+          selectedAddress={preferences?.selectedAddress ?? ''}
+          onAccountChange={onAccountChange}
+          onImportAccount={onImportAccount}
+        />
+      </ModalLayer>
+      {tourStep === 5 ? (
+        <OnboardingWizard navigation={navigation} coachmarkRef={{ browserEntry: tourAnchor }} />
+      ) : null}
+      <ModalLayer
+        isVisible={modals.receiveModalVisible}
+        onBackdropPress={toggleReceive}
+        onBackButtonPress={toggleReceive}
+        onSwipeComplete={toggleReceive}
+        propagateSwipe
+        style={styles.bottom}
+        testID="receive-modal"
+      >
+        <ReceiveRequest
+          navigation={navigation}
+          hideModal={toggleReceive}
+          showReceiveModal={toggleReceive}
+        />
+      </ModalLayer>
+      <WhatsNew navigation={navigation} enabled={whatsNewEnabled} />
+      <ProtectYourWalletPrompt
+        isVisible={showProtectWalletModal}
+        passwordSet={passwordSet}
+        onProtect={onProtectWallet}
+      />
+    </>
+  );
+}
+
+const styles = StyleSheet.create({ bottom: { justifyContent: 'flex-end', margin: 0 } });

@@ -1,0 +1,162 @@
+import { useCallback } from 'react';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { useDispatch, useSelector, useStore } from 'react-redux';
+import { getInteractionQueue } from '../../platform/interactions';
+import { strings } from '../../shared/strings';
+import { colors, fontStyles } from '../../shared/styles';
+import { showAlert } from '../../state/alert';
+import type { RootState } from '../../state/rootReducer';
+import { Ionicons } from '../icons';
+import { ChainLogo } from '../navbar/ChainLogo';
+import { StyledButton } from '../StyledButton';
+import { type NetworkRow, networkRows } from './networkRows';
+import { switchToBuiltInNetwork, switchToCustomNetwork } from './networkSwitch';
+
+export interface NetworkListProps {
+  /** false: the host closes the list and the side menu; true: the list only. */
+  onClose(keepDrawer: boolean): void;
+  showInvalidCustomNetworkAlert(rpcUrl: string): void;
+}
+
+const selectNetwork = (state: RootState) =>
+  state.engine.backgroundState.NetworkController?.provider;
+const selectCustomNetworks = (state: RootState) =>
+  state.engine.backgroundState.PreferencesController?.frequentRpcList;
+
+/** The network picker: the default network, the other built-in networks, then the custom ones. */
+export function NetworkList({ onClose, showInvalidCustomNetworkAlert }: NetworkListProps) {
+  const provider = useSelector(selectNetwork);
+  const frequentRpcList = useSelector(selectCustomNetworks);
+  const store = useStore<RootState>();
+  const dispatch = useDispatch();
+  const rows = networkRows(provider, Array.isArray(frequentRpcList) ? frequentRpcList : []);
+
+  const onNetworkChange = useCallback(
+    (type: string) => {
+      const state = store.getState();
+      const fromType = state.engine.backgroundState.NetworkController?.provider?.type;
+      const selectedAddress =
+        state.engine.backgroundState.PreferencesController?.selectedAddress ?? '';
+      const queue = getInteractionQueue();
+      queue.nextFrame(() => onClose(false));
+      // The switch waits for the card and the menu to close, so their animations run smoothly.
+      queue.runAfterInteractions(() => {
+        switchToBuiltInNetwork(type as Parameters<typeof switchToBuiltInNetwork>[0], {
+          selectedAddress,
+          fromType,
+          thirdPartyApiMode: store.getState().privacy.thirdPartyApiMode,
+        });
+      });
+    },
+    [store, onClose],
+  );
+
+  const onSetRpcTarget = useCallback(
+    (rpcUrl: string) => {
+      const list = store.getState().engine.backgroundState.PreferencesController?.frequentRpcList;
+      const outcome = switchToCustomNetwork(rpcUrl, Array.isArray(list) ? list : []);
+      onClose(false);
+      if (outcome === 'invalid-chain-id') showInvalidCustomNetworkAlert(rpcUrl);
+      if (outcome === 'failed') {
+        dispatch(
+          showAlert({
+            isVisible: true,
+            autodismiss: 3000,
+            content: 'error-alert',
+            data: { msg: strings('networks.unreachable') },
+          }),
+        );
+      }
+    },
+    [store, dispatch, onClose, showInvalidCustomNetworkAlert],
+  );
+
+  const renderRow = (row: NetworkRow) => (
+    <NetworkListRow
+      key={`${row.kind}:${row.key}`}
+      row={row}
+      onPress={row.kind === 'built-in' ? onNetworkChange : onSetRpcTarget}
+    />
+  );
+
+  return (
+    <View style={styles.card} testID="networks-list">
+      <Text style={styles.title} testID="networks-list-title">
+        {strings('networks.title')}
+      </Text>
+      <ScrollView style={styles.list}>
+        {renderRow(rows.defaultNetwork)}
+        <Text style={styles.header} testID="other-network-name">
+          {strings('networks.other_networks')}
+        </Text>
+        {rows.otherNetworks.map(renderRow)}
+        {rows.customNetworks.map(renderRow)}
+      </ScrollView>
+      <View style={styles.footer}>
+        <StyledButton type="confirm" onPress={() => onClose(true)} testID="networks-list-close">
+          {strings('networks.close')}
+        </StyledButton>
+      </View>
+    </View>
+  );
+}
+
+function NetworkListRow({ row, onPress }: { row: NetworkRow; onPress(key: string): void }) {
+  return (
+    <Pressable
+      style={styles.row}
+      onPress={() => onPress(row.key)}
+      accessibilityRole="button"
+      accessibilityState={{ selected: row.selected }}
+      testID={`network-${row.key}`}
+    >
+      <View style={styles.check} testID={row.selected ? 'network-selected' : undefined}>
+        {row.selected ? <Ionicons name="checkmark" size={18} color={colors.fontPrimary} /> : null}
+      </View>
+      <ChainLogo network={{ name: row.name, ticker: row.ticker }} size={18} />
+      <Text style={styles.name} numberOfLines={1}>
+        {row.name}
+      </Text>
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  card: {
+    minHeight: 450,
+    maxHeight: '90%',
+    backgroundColor: colors.white,
+    borderRadius: 10,
+    overflow: 'hidden',
+  },
+  title: {
+    ...fontStyles.bold,
+    fontSize: 18,
+    textAlign: 'center',
+    color: colors.fontPrimary,
+    paddingVertical: 16,
+    borderBottomWidth: StyleSheet.hairlineWidth,
+    borderBottomColor: colors.grey100,
+  },
+  list: { flexGrow: 1, flexShrink: 1 },
+  header: {
+    ...fontStyles.normal,
+    fontSize: 12,
+    color: colors.fontSecondary,
+    paddingHorizontal: 16,
+    paddingTop: 16,
+    paddingBottom: 6,
+    textTransform: 'uppercase',
+  },
+  row: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingHorizontal: 16,
+    paddingVertical: 12,
+    borderBottomWidth: StyleSheet.hairlineWidth,
+    borderBottomColor: colors.grey100,
+  },
+  check: { width: 24 },
+  name: { ...fontStyles.normal, fontSize: 16, color: colors.fontPrimary, marginLeft: 10, flex: 1 },
+  footer: { padding: 16 },
+});

@@ -1,0 +1,182 @@
+import type { Locator, Page } from 'playwright-core';
+import { describe, expect, it } from 'vitest';
+import { hook, saveScreenshot, settledBox, useBrowser, waitForStored } from '../test/browser';
+
+const PASSWORD = 'correct horse battery staple';
+// An account outside the wallet's own seed phrase.
+const IMPORTED_KEY = '4c0883a69102937d6231471b5dbb6204fe5129617082792ae468d01a3f362318';
+
+/** Waits until the element stands still, then saves the screen. */
+async function shot(page: Page, locator: Locator, name: string): Promise<void> {
+  await locator.waitFor();
+  await settledBox(locator);
+  await saveScreenshot(page, name);
+}
+
+async function openMenu(page: Page): Promise<Locator> {
+  await page.getByTestId('navbar-menu-button').click();
+  const menu = page.getByTestId('drawer-screen');
+  await expect.poll(() => hook(page, 'drawerStatus')).toBe('open');
+  await settledBox(menu);
+  return menu;
+}
+
+async function openAccounts(page: Page): Promise<Locator> {
+  const menu = await openMenu(page);
+  await menu.getByTestId('navbar-account-button').click();
+  const list = page.getByTestId('account-list');
+  await list.getByTestId('account-row-0').waitFor();
+  return list;
+}
+
+describe('the side menu', () => {
+  const browser = useBrowser();
+
+  it('switches network, adds and imports accounts, shares the address and logs out', async () => {
+    const { page, errors } = await browser.open();
+    await hook(page, 'unlock', PASSWORD);
+    await page.getByTestId('screen-WalletView').waitFor();
+
+    let menu = await openMenu(page);
+    expect(await menu.getByTestId('navbar-title-network').textContent()).toBe('Fantom Mainnet');
+    expect(await menu.getByTestId('drawer-item-view-explorer').textContent()).toContain(
+      'View on Fantom Scan',
+    );
+    expect(await menu.getByTestId('drawer-item-create-nft').count()).toBe(0);
+    await menu.getByTestId('identicon-blockie').waitFor();
+    await shot(page, menu, 'side-menu');
+
+    await menu.getByTestId('navbar-account-identicon').click();
+    const networks = page.getByTestId('networks-list');
+    await networks.getByTestId('network-selected').waitFor();
+    await shot(page, networks, 'network-list');
+    await networks.getByTestId('network-bsc').click();
+    await expect.poll(() => page.getByTestId('networks-list').count()).toBe(0);
+    await expect.poll(() => hook(page, 'drawerStatus')).toBe('closed');
+
+    menu = await openMenu(page);
+    await expect
+      .poll(() => menu.getByTestId('navbar-title-network').textContent())
+      .toBe('BNB Chain');
+    await menu.getByTestId('drawer-item-create-nft').waitFor();
+
+    // A new derived account is selected; a second tap while it is made adds nothing.
+    await menu.getByTestId('navbar-account-button').click();
+    let list = page.getByTestId('account-list');
+    await list.getByTestId('account-row-0').waitFor();
+    await list.getByTestId('create-account-button').dblclick();
+    await list.getByTestId('account-row-1').getByTestId('account-selected').waitFor();
+    await list.getByText('Create New Account').waitFor();
+    expect(await list.getByTestId('account-row-2').count()).toBe(0);
+    expect(await hook<string[]>(page, 'accounts')).toHaveLength(2);
+
+    await list.getByTestId('import-account-button').click();
+    await page.getByTestId('import-account-screen').waitFor();
+    await page.getByTestId('input-private-key').fill(IMPORTED_KEY);
+    await page.getByTestId('import-button').click();
+    await page.getByTestId('import-success-screen').waitFor();
+    await page.getByTestId('import-close-button').click();
+    await page.getByTestId('screen-WalletView').waitFor();
+
+    list = await openAccounts(page);
+    await list.getByTestId('account-row-2').getByText('IMPORTED').waitFor();
+    await list.getByTestId('account-remove-2').waitFor();
+    expect(await list.getByTestId('account-remove-0').count()).toBe(0);
+    expect(await list.getByTestId('account-remove-1').count()).toBe(0);
+    await list.getByTestId('account-row-2').getByTestId('account-selected').waitFor();
+    await shot(page, list, 'account-list');
+    // A tap within 500 ms of the one that opened the list is ignored: tap until it closes.
+    const accountsOpen = async () =>
+      (await hook<{ modals: { accountsModalVisible: boolean } }>(page, 'getState')).modals
+        .accountsModalVisible;
+    await expect
+      .poll(
+        async () => {
+          if (!(await accountsOpen())) return false;
+          await page.getByTestId('accounts-modal-backdrop').click({ position: { x: 200, y: 40 } });
+          return accountsOpen();
+        },
+        { interval: 600 },
+      )
+      .toBe(false);
+    await expect.poll(() => page.getByTestId('account-list').count(), { timeout: 15000 }).toBe(0);
+
+    // The share sheet takes the address; a wallet not backed up is then asked to protect it.
+    await page.evaluate(() => {
+      const shared: unknown[] = [];
+      (window as unknown as { shared: unknown[] }).shared = shared;
+      Object.defineProperty(navigator, 'share', {
+        configurable: true,
+        value: async (data: unknown) => {
+          shared.push(data);
+        },
+      });
+    });
+    await page.getByTestId('drawer-item-share-address').click();
+    await expect
+      .poll(() => page.evaluate(() => (window as unknown as { shared: unknown[] }).shared.length))
+      .toBe(1);
+    const address = (await hook<string[]>(page, 'accounts'))[2];
+    const [shared] = await page.evaluate(
+      () => (window as unknown as { shared: { text: string }[] }).shared,
+    );
+    expect(shared.text.toLowerCase()).toBe(address.toLowerCase());
+    await expect
+      .poll(
+        async () =>
+          (await hook<{ user: { protectWalletModalVisible: boolean } }>(page, 'getState')).user
+            .protectWalletModalVisible,
+      )
+      .toBe(true);
+
+    await hook(page, 'dispatch', { type: 'PROTECT_MODAL_NOT_VISIBLE' });
+    await expect.poll(() => page.getByTestId('action-modal').count()).toBe(0);
+    expect(await hook(page, 'drawerStatus')).toBe('open');
+    await menu.getByTestId('connect-approve-button').dblclick();
+    const alert = page.getByTestId('system-alert');
+    await expect
+      .poll(() => page.getByTestId('system-alert-title').textContent())
+      .toBe('Do you really want to log out?');
+    expect(await alert.count()).toBe(1);
+    await shot(page, alert, 'logout-alert');
+    await alert.getByText('NO').click();
+    expect(await hook(page, 'drawerStatus')).toBe('open');
+    await menu.getByTestId('connect-approve-button').click();
+    await page.getByTestId('system-alert').getByText('YES').click();
+    await page.getByTestId('screen-Login').waitFor();
+    expect(errors).toEqual([]);
+  });
+
+  it('asks a wallet without a password to protect it, from the menu', async () => {
+    const { page, errors } = await browser.open();
+    await hook(page, 'unlock', PASSWORD);
+    await page.getByTestId('screen-WalletView').waitFor();
+    await hook(page, 'dispatch', { type: 'PASSWORD_UNSET' });
+    const prompt = page.getByTestId('protect-your-wallet-button');
+    await shot(page, prompt, 'protect-prompt');
+    expect(await page.getByText('Protect your wallet by setting a password').count()).toBe(1);
+    await prompt.click();
+    await expect.poll(() => hook(page, 'currentRoute')).toBe('ChoosePassword');
+    expect(errors).toEqual([]);
+  });
+
+  it("shows what's new once after an update, on the wallet screen, until the cross closes it", async () => {
+    const { page, errors } = await browser.open({
+      localStorage: { __kit_app_version: '1.0.8', '@ZuvWallet:CurrentAppVersion': '1.0.6' },
+    });
+    await hook(page, 'unlock', PASSWORD);
+    await page.getByTestId('screen-WalletView').waitFor();
+    const modal = page.getByTestId('whats-new-modal');
+    await modal.getByText('Improved security settings').waitFor();
+    await modal.getByTestId('whats-new-image').waitFor();
+    await shot(page, modal, 'whats-new');
+    await page.keyboard.press('Escape');
+    await page.getByTestId('action-modal-backdrop').click({ position: { x: 200, y: 40 } });
+    expect(await modal.count()).toBe(1);
+
+    await modal.getByTestId('whats-new-close').click();
+    await expect.poll(() => page.getByTestId('whats-new-modal').count()).toBe(0);
+    await waitForStored(page, '@ZuvWallet:WhatsNewAppVersionSeen', { equals: '1.0.8' });
+    expect(errors).toEqual([]);
+  });
+});

@@ -1,0 +1,109 @@
+// The account list over 50 accounts in headless Chromium at 412x915: the time from the tap that
+// opens it to the selected (last) row standing in view, after the scroll to it.
+//   node scripts/measure-account-list.mjs [--runs N] [--no-build]
+import { fileURLToPath } from 'node:url';
+import { chromium } from 'playwright-core';
+import { CHROMIUM_ARGS, CHROMIUM_NOT_FOUND, findChromium } from './lib/chromium.mjs';
+
+const root = fileURLToPath(new URL('..', import.meta.url));
+const args = process.argv.slice(2);
+const runs = Number(args[args.indexOf('--runs') + 1]) || 7;
+const TARGET_MS = 300;
+const ACCOUNTS = 50;
+const HOOKS = '__zuvTestHooks';
+
+const outDir = 'dist-measure-accounts';
+const { build, preview } = await import('vite');
+if (!args.includes('--no-build')) {
+  Object.assign(process.env, { NODE_ENV: 'production', ZUV_TEST_HOOKS: '1' });
+  await build({ root, mode: 'production', logLevel: 'warn', build: { outDir } });
+}
+const server = await preview({
+  root,
+  logLevel: 'warn',
+  build: { outDir },
+  preview: { port: 0, strictPort: false },
+});
+const url = server.resolvedUrls?.local[0];
+const executablePath = findChromium();
+if (!executablePath) throw new Error(CHROMIUM_NOT_FOUND);
+
+const median = (values) => {
+  const sorted = [...values].sort((a, b) => a - b);
+  const mid = Math.floor(sorted.length / 2);
+  return sorted.length % 2 ? sorted[mid] : (sorted[mid - 1] + sorted[mid]) / 2;
+};
+
+const hook = (page, name, ...params) =>
+  page.evaluate(
+    ([hooks, hookName, hookParams]) => window[hooks][hookName](...hookParams),
+    [HOOKS, name, params],
+  );
+
+const results = [];
+const browser = await chromium.launch({ executablePath, headless: true, args: CHROMIUM_ARGS });
+try {
+  for (let run = 0; run < runs; run++) {
+    const page = await browser.newPage({ viewport: { width: 412, height: 915 } });
+    await page.goto(url);
+    await page.waitForSelector('[data-testid="screen-OnboardingCarousel"]');
+    await page.waitForFunction((hooks) => hooks in window, HOOKS);
+    await hook(page, 'unlock', 'correct horse battery staple');
+    await page.waitForSelector('[data-testid="screen-WalletView"]');
+    // Each new account is selected as it is made, so the last one is the selected row.
+    await hook(page, 'addAccounts', ACCOUNTS - 1);
+    await hook(page, 'drawer', 'OPEN_DRAWER');
+    const button = page.getByTestId('drawer-screen').getByTestId('navbar-account-button');
+    await button.waitFor();
+    // Once before the timing, so the list's code and pictures are loaded.
+    await button.click();
+    await page.getByTestId('account-row-0').waitFor();
+    await page.getByTestId('accounts-modal-backdrop').click({ position: { x: 200, y: 40 } });
+    await page.waitForFunction(() => !document.querySelector('[data-testid="account-list"]'));
+    await page.waitForTimeout(600);
+    await page.evaluate(() => {
+      window.__tapAt = undefined;
+      document.addEventListener('pointerdown', () => (window.__tapAt ??= performance.now()), {
+        capture: true,
+        once: true,
+      });
+    });
+    await button.click();
+    const shownMs = await page.evaluate(
+      (last) =>
+        new Promise((resolve) => {
+          const inView = () => {
+            const row = document.querySelector(`[data-testid="account-row-${last}"]`);
+            const list = document.querySelector('[data-testid="account-list"]');
+            if (!row || !list) return false;
+            const rowBox = row.getBoundingClientRect();
+            const listBox = list.getBoundingClientRect();
+            return rowBox.top >= listBox.top && rowBox.bottom <= listBox.bottom;
+          };
+          const check = () => {
+            if (inView()) resolve(performance.now() - window.__tapAt);
+            else requestAnimationFrame(check);
+          };
+          check();
+        }),
+      ACCOUNTS - 1,
+    );
+    results.push(shownMs);
+    await page.close();
+  }
+} finally {
+  await browser.close();
+  await server.close();
+}
+
+const summary = {
+  accounts: ACCOUNTS,
+  runs,
+  selectedRowInViewMs: {
+    median: Math.round(median(results)),
+    worst: Math.round(Math.max(...results)),
+  },
+  targetMs: TARGET_MS,
+};
+console.log(JSON.stringify(summary, null, 2));
+if (summary.selectedRowInViewMs.median > TARGET_MS) process.exitCode = 1;
