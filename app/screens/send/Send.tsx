@@ -11,6 +11,7 @@ import { BNToHex } from '../../shared/number';
 import { strings } from '../../shared/strings';
 import { colors } from '../../shared/styles';
 import { dismissFlow, type NavbarNavigation } from '../../shell/navbar/navigation';
+import { connectToBuiltInNetwork, reconnectTo } from '../../shell/networks/networkSwitch';
 import { showAlert } from '../../state/alert';
 import { toggleDappTransactionModal } from '../../state/modals';
 import type { RootState } from '../../state/rootReducer';
@@ -107,7 +108,11 @@ export function Send({ navigation, route }: SendProps) {
     const context = Engine.context;
     if (!context) return;
     const outcome = await handlePaymentLink(meta, {
-      network: context,
+      network: {
+        selected: () => context.NetworkController.state.provider,
+        switchTo: (type) => connectToBuiltInNetwork(type as never, context),
+        restore: (previous) => void reconnectTo(previous, context),
+      },
       resolveName: (name) => doENSLookup(name, selectNetworkId(store.getState())),
       tokenSources: () => ({
         knownToken: async (address) => (await loadTokenContractMap()).lookup(address),

@@ -2,6 +2,7 @@ import { decodeFunctionData, erc20Abi } from 'viem';
 import { describe, expect, it, vi } from 'vitest';
 import { parseEthereumLink } from '../../connections/ethereumLink';
 import type { NetworkProvider } from '../../controllers/network';
+import { NetworkRegistry, type NetworkRegistryEntry } from '../../shared/networks';
 import { handlePaymentLink, type LinkHandlingDeps } from './linkHandling';
 import type { PaymentLinkMeta } from './paymentLink';
 
@@ -19,17 +20,17 @@ function fakeDeps(
     rpcTarget: 'http://node.test',
   },
 ) {
+  let current: NetworkProvider = { ...provider };
   const network = {
-    NetworkController: {
-      state: { provider: { ...provider } },
-      setProviderType: vi.fn((type: string) => {
-        network.NetworkController.state.provider = { type };
-      }),
-      setRpcTarget: vi.fn((rpcTarget: string, chainId: string | number, ticker?: string) => {
-        Object.assign(network.NetworkController.state.provider, { rpcTarget, chainId, ticker });
-      }),
-    },
-    CurrencyRateController: { configure: vi.fn() },
+    selected: () => current,
+    switchTo: vi.fn((type: string) => {
+      const entry = (NetworkRegistry as Record<string, NetworkRegistryEntry>)[type];
+      current = { type, chainId: entry.chainId, ticker: entry.ticker };
+      return true;
+    }),
+    restore: vi.fn((previous: NetworkProvider) => {
+      current = previous;
+    }),
   };
   const deps: LinkHandlingDeps = {
     network,
@@ -51,7 +52,7 @@ function fakeDeps(
       identities: { [me]: { name: 'Account 1' } },
       addressBook: {},
       networkId: 250,
-      ticker: network.NetworkController.state.provider.ticker,
+      ticker: current.ticker,
     }),
     estimate: vi.fn(async () => ({ gas: 21000n, gasPrice: 2_000_000_000n })),
   };
@@ -136,10 +137,8 @@ describe('a payment link', () => {
     const { deps, network } = fakeDeps();
     const outcome = await handlePaymentLink(link(`ethereum:${payee}@56?value=1`), deps);
     expect(outcome).toMatchObject({ kind: 'ready', switchedTo: 'BNB Chain' });
-    expect(network.NetworkController.setProviderType).toHaveBeenCalledWith('bsc');
-    expect(network.CurrencyRateController.configure).toHaveBeenCalledWith({
-      nativeCurrency: 'BNB',
-    });
+    expect(network.switchTo).toHaveBeenCalledWith('bsc');
+    expect(outcome).toMatchObject({ record: { selectedAsset: { symbol: 'BNB', isETH: true } } });
 
     const same = fakeDeps();
     expect(
@@ -148,7 +147,7 @@ describe('a payment link', () => {
       kind: 'ready',
       switchedTo: undefined,
     });
-    expect(same.network.NetworkController.setProviderType).not.toHaveBeenCalled();
+    expect(same.network.switchTo).not.toHaveBeenCalled();
   });
 
   it.each([
@@ -162,7 +161,7 @@ describe('a payment link', () => {
   ])('is refused with %s, leaving the network alone', async (_, text) => {
     const { deps, network } = fakeDeps();
     expect(await handlePaymentLink(link(text), deps)).toEqual({ kind: 'refused' });
-    expect(network.NetworkController.setProviderType).not.toHaveBeenCalled();
+    expect(network.switchTo).not.toHaveBeenCalled();
   });
 
   it.each([
@@ -171,7 +170,7 @@ describe('a payment link', () => {
   ])('for a token is refused with %s', async (_, text) => {
     const { deps, network } = fakeDeps();
     expect(await handlePaymentLink(link(text, 'send-token'), deps)).toEqual({ kind: 'refused' });
-    expect(network.NetworkController.setProviderType).not.toHaveBeenCalled();
+    expect(network.switchTo).not.toHaveBeenCalled();
   });
 
   it('selects the first network again when the token named on another cannot be read', async () => {
@@ -181,9 +180,12 @@ describe('a payment link', () => {
       deps,
     );
     expect(outcome).toEqual({ kind: 'refused' });
-    expect(network.NetworkController.state.provider).toMatchObject({
+    expect(network.switchTo).toHaveBeenCalledWith('bsc');
+    expect(network.selected()).toEqual({
       type: 'fantom',
       chainId: '250',
+      ticker: 'FTM',
+      rpcTarget: 'http://node.test',
     });
   });
 });

@@ -1,10 +1,10 @@
 import type { NetworkProvider } from '../../controllers/network';
+import { decimalChainId, sameChainId, selectedChainId } from '../../shared/chainIds';
 import {
-  chainTarget,
-  type NetworkSwitchControllers,
-  restoreNetwork,
-  switchToNetwork,
-} from '../../engine/networkSwitch';
+  getNetworkTypeById,
+  NetworkRegistry,
+  type NetworkRegistryEntry,
+} from '../../shared/networks';
 import { BNToHex } from '../../shared/number';
 import type { TxData } from '../../state/transaction';
 import {
@@ -16,8 +16,37 @@ import {
   type PaymentLinkMeta,
 } from './paymentLink';
 
+/** The selected network, and the switches the container makes. */
+export interface LinkNetwork {
+  selected(): NetworkProvider;
+  /** Connects to a registry network; false when it cannot be reached. */
+  switchTo(type: string): boolean;
+  /** Connects again to the network selected before a switch. */
+  restore(previous: NetworkProvider): void;
+}
+
+/** Where a chain id leads from the selected network. */
+export type ChainTarget =
+  | { kind: 'selected' }
+  | { kind: 'registry'; type: string; entry: NetworkRegistryEntry }
+  /** No network the wallet can connect to carries the chain. */
+  | { kind: 'unknown' };
+
+/** Whether a chain id is the selected network's, a registry network's, or none the wallet reaches. */
+export function chainTarget(chainId: unknown, selected: NetworkProvider): ChainTarget {
+  if (sameChainId(chainId, selectedChainId(selected))) return { kind: 'selected' };
+  const decimal = decimalChainId(chainId);
+  if (decimal === '' || decimal === '0') return { kind: 'unknown' };
+  const type = getNetworkTypeById(decimal);
+  if (type === selected.type) return { kind: 'selected' };
+  const entry: NetworkRegistryEntry | undefined = Object.hasOwn(NetworkRegistry, type)
+    ? (NetworkRegistry as Record<string, NetworkRegistryEntry>)[type]
+    : undefined;
+  return entry?.rpcUrl ? { kind: 'registry', type, entry } : { kind: 'unknown' };
+}
+
 export interface LinkHandlingDeps {
-  network: NetworkSwitchControllers;
+  network: LinkNetwork;
   resolveName(name: string): Promise<string | undefined>;
   tokenSources(): LinkTokenSources;
   /** Read after any switch, so the record is named on the link's network. */
@@ -50,16 +79,19 @@ export async function handlePaymentLink(
 ): Promise<LinkOutcome> {
   const link = await linkTransaction(meta, deps.resolveName);
   if (!link) return { kind: 'refused' };
-  const before: NetworkProvider = { ...deps.network.NetworkController.state.provider };
+  const before: NetworkProvider = { ...deps.network.selected() };
   let switchedTo: string | undefined;
   if (meta.chain_id !== undefined) {
     const target = chainTarget(meta.chain_id, before);
     if (target.kind === 'unknown') return { kind: 'refused' };
-    if (target.kind === 'registry') switchedTo = switchToNetwork(deps.network, target.type).name;
+    if (target.kind === 'registry') {
+      if (!deps.network.switchTo(target.type)) return { kind: 'refused' };
+      switchedTo = target.entry.name;
+    }
   }
   const token = link.token ? await linkToken(link.token, deps.tokenSources()) : undefined;
   if (link.token && !token) {
-    if (switchedTo !== undefined) restoreNetwork(deps.network, before);
+    if (switchedTo !== undefined) deps.network.restore(before);
     return { kind: 'refused' };
   }
   const names = deps.names();
