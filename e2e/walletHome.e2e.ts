@@ -173,6 +173,29 @@ describe('the wallet home', () => {
       await page.getByTestId('velk-nft-empty').waitFor();
       await fadedIn(page);
       await saveScreenshot(page, 'wallet-home-nfts');
+
+      // No collectible data service answers here, so the contract's screen opens from its record.
+      await hook(page, 'navigate', 'Collectible', {
+        address: '0x06012c8cf97BEaD5deAe237070F9587f8E7A266d',
+        name: 'Owls',
+        symbol: 'OWL',
+        description: 'Night birds',
+        totalSupply: 12,
+      });
+      await page.getByTestId('collectible-overview-screen').waitFor();
+      expect(await page.getByTestId('collectible-name').textContent()).toBe('0 Owls');
+      // Nothing of it is held: Send shows but cannot start a send.
+      expect(await page.getByTestId('asset-left-button').getAttribute('aria-disabled')).toBe(
+        'true',
+      );
+      await fadedIn(page);
+      await saveScreenshot(page, 'collectible');
+      await page.getByTestId('asset-right-button').click();
+      const sheet = page.getByTestId('collectible-contract-information');
+      await sheet.waitFor();
+      expect(await sheet.getByTestId('collectible-info-totalSupply').textContent()).toBe('12');
+      await sheet.getByText('Close', { exact: true }).click();
+      await sheet.waitFor({ state: 'detached' });
       expect(errors).toEqual([]);
     } finally {
       await bsc.stop();

@@ -88,6 +88,8 @@ const FixedSettingDefaults = {
 
   // Price and collectible data services.
   OPENSEA_API_ORIGIN: 'https://api.opensea.io',
+  // The collectible market's home page, opened from the credit line of a collectible's details.
+  OPENSEA_SITE_URL: 'https://opensea.io',
   COINGECKO_API_ORIGIN: 'https://api.coingecko.com',
   CRYPTOCOMPARE_API_ORIGIN: 'https://min-api.cryptocompare.com',
 

@@ -7,6 +7,8 @@ import { GradientButton } from '../../../shell/navbar/Gradient';
 export interface AssetActionButtonsProps {
   leftText?: string;
   onLeftPress?: () => void;
+  /** The left button is drawn but cannot be pressed. */
+  leftDisabled?: boolean;
   middleText?: string;
   onMiddlePress?: () => void;
   /** "add" draws a plus sign; anything else the receive arrow. */
@@ -23,16 +25,23 @@ function ActionButton({
   text,
   onPress,
   rotate = false,
+  disabled = false,
   testID,
 }: {
   icon: string;
   text?: string;
   onPress?: () => void;
   rotate?: boolean;
+  disabled?: boolean;
   testID: string;
 }) {
   return (
-    <Pressable style={styles.button} onPress={onPress} testID={testID}>
+    <Pressable
+      style={[styles.button, disabled && styles.disabled]}
+      onPress={onPress}
+      disabled={disabled}
+      testID={testID}
+    >
       <GradientButton />
       <View style={styles.iconBox}>
         <MaterialCommunityIcons
@@ -53,6 +62,7 @@ function ActionButton({
 export function AssetActionButtons({
   leftText,
   onLeftPress,
+  leftDisabled = false,
   middleText,
   onMiddlePress,
   middleType,
@@ -77,6 +87,7 @@ export function AssetActionButtons({
           icon="arrow-top-right"
           text={leftText}
           onPress={onLeftPress}
+          disabled={leftDisabled}
           testID="asset-left-button"
         />
       ) : null}
@@ -110,6 +121,7 @@ const styles = StyleSheet.create({
     overflow: 'hidden',
   },
   iconBox: { width: 36, height: 36, alignItems: 'center', justifyContent: 'center' },
+  disabled: { opacity: 0.5 },
   turned: { transform: [{ rotate: '90deg' }] },
   text: { width: 80, fontSize: 11, color: colors.white },
 });
