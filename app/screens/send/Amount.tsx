@@ -11,6 +11,7 @@ import {
 import { useDispatch, useSelector, useStore } from 'react-redux';
 import { Analytics } from '../../engine/Analytics';
 import { Engine } from '../../engine/Engine';
+import { Logger } from '../../engine/Logger';
 import { getInteractionQueue } from '../../platform/interactions';
 import { getTimers } from '../../platform/timers';
 import { ANALYTICS_EVENT_OPTS } from '../../shared/analyticsEvents';
@@ -235,6 +236,10 @@ export function Amount({ navigation, route, transaction, onConfirm }: AmountProp
       );
       if (onConfirm) onConfirm();
       else navigation?.navigate('Confirm', { txType });
+    } catch (error) {
+      // Nothing is stored and the step stays, saying what went wrong.
+      void Logger.error(error, 'error while building the transaction (Amount)');
+      if (open.current) setAmountMessage(error instanceof Error ? error.message : String(error));
     } finally {
       if (open.current) setContinuing(false);
     }

@@ -242,7 +242,8 @@ describe('the send flow on the local chain', () => {
     wallet.store.dispatch(newAssetTransaction({ ...getEther('FTM') }));
     await chooseRecipient(recipient());
     draw(<Amount navigation={navigationDouble()} route={{ params: {} }} />);
-    await enabled('txn-amount-use-max');
+    // Use max and Continue both wait for the fee allowance.
+    await enabled('txn-amount-next-button');
     fireEvent.click(screen.getByTestId('txn-amount-use-max'));
     const allowance = 21000n * FALLBACK_PRICE;
     expect((screen.getByTestId('txn-amount-input') as HTMLInputElement).value).toBe(
