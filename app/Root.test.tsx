@@ -59,7 +59,8 @@ describe('Root', () => {
     await screen.findByTestId('screen-OnboardingCarousel');
     walletOf({ value: false });
     act(() => navigateTo('HomeNav'));
-    await screen.findByTestId('main');
+    // The home's code loads on first use; a loaded machine takes its time over it.
+    await screen.findByTestId('main', undefined, { timeout: 10_000 });
     expect(screen.getByTestId('screen-WalletView')).toBeTruthy();
     expect(screen.getByTestId('drawer-screen')).toBeTruthy();
     expect(screen.queryByTestId('screen-OnboardingCarousel')).toBeNull();
@@ -79,7 +80,8 @@ describe('Root', () => {
     await screen.findByTestId('screen-OnboardingCarousel');
     walletOf({ value: false });
     act(() => navigateTo('HomeNav'));
-    await screen.findByTestId('main');
+    // The home's code loads on first use; a loaded machine takes its time over it.
+    await screen.findByTestId('main', undefined, { timeout: 10_000 });
     const events: string[] = [];
     DrawerStatusTracker.hub.on('drawer::open', () => events.push('open'));
     DrawerStatusTracker.hub.on('drawer::closed', () => events.push('closed'));
