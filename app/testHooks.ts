@@ -257,16 +257,17 @@ export function installTestHooks(): void {
     /** How a signature request ended ("pending" while it waits); the latest by default. */
     signatureOutcome: (index = signatures.length - 1) => signatures[index] ?? 'none',
     /**
-     * Sends a transaction as a page would; gives its number, by which `transactionOutcome` tells
-     * how it ended, or null while the wallet cannot take it yet (a network switch not yet done).
+     * Sends a transaction (a call when `data` is given) as a page would; gives its number, by
+     * which `transactionOutcome` tells how it ended, or null while the wallet cannot take it yet
+     * (a network switch not yet done).
      */
-    async requestTransaction(to: string, origin = 'dapp.example') {
+    async requestTransaction(to: string, origin = 'dapp.example', data?: string) {
       const context = Engine.context;
       if (!context) throw new Error('The engine is not built yet');
       let added: Awaited<ReturnType<typeof context.TransactionController.addTransaction>>;
       try {
         added = await context.TransactionController.addTransaction(
-          { from: context.PreferencesController.state.selectedAddress, to, value: '0x0' },
+          { from: context.PreferencesController.state.selectedAddress, to, value: '0x0', data },
           origin,
         );
       } catch {

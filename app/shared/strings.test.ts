@@ -18,7 +18,8 @@ describe('strings', () => {
     expect(strings('onboarding.no_such_key')).toBe('onboarding.no_such_key');
     // @ts-expect-error a sub-section is not a text
     expect(strings('date.months')).toBe('date.months');
-    expect(strings('payment_channel.unknown_error')).toBe('payment_channel.unknown_error');
+    // A payment refused for a reason of its own reads as a text of the wallet's, not as its key.
+    expect(strings('payment_channel.unknown_error')).toBe('Something went wrong');
   });
 
   it('fills the placeholders of both forms from the parameters', () => {

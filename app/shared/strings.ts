@@ -15,11 +15,8 @@ export type CatalogueKey = {
   [S in keyof English & string]: `${S}.${SectionPaths<English[S]>}`;
 }[keyof English & string];
 
-/**
- * Keys the screens may ask for. `payment_channel.unknown_error` has no text in any table; asking for
- * it shows the key itself, like any key that neither table holds.
- */
-export type TranslationKey = CatalogueKey | 'payment_channel.unknown_error';
+/** Keys the screens may ask for: every text of the English table. */
+export type TranslationKey = CatalogueKey;
 
 export type TranslationParams = Record<
   string,

@@ -1,10 +1,9 @@
 export { Approval } from './Approval';
+export { Approve, ConfirmModal } from './Approve';
 export { Asset } from './Asset';
 export { Confirm } from './Confirm';
 export {
   AccountApproval,
-  Approve,
-  ConfirmModal,
   MessageSign,
   PersonalSign,
   TypedSign,

@@ -140,6 +140,8 @@ export default {
     confirm: 'Confirmar',
   },
   transaction: {
+    card_rate_unknown:
+      'La tarjeta aún no conoce el precio de {{token}}; inténtelo de nuevo en un momento',
     alert: 'ALERTA',
     amount: 'Monto',
     next: 'Siguiente',
@@ -222,6 +224,19 @@ export default {
       'La tarifa de red cubre el costo de procesar tu transacción en la red de Ethereum. ZuvWallet no obtiene ganancias de esta tarifa. Cuanto más alta sea la tarifa, más probable es que tu transacción se procese.',
   },
   spend_limit_edition: {
+    invalid: 'No válido',
+    enter_limit: 'Introduzca un límite de gasto',
+    invalid_limit: 'Introduzca el límite como un número simple, por ejemplo 250 o 0.5',
+    too_many_decimals: 'Este token no tiene más de {{decimals}} decimales',
+    limit_too_large: 'Este límite es mayor de lo que un permiso puede contener',
+    all_tokens: 'Todos los tokens de esta colección',
+    access: 'Acceso:',
+    operator: 'Operador:',
+    permission: 'Permiso:',
+    grant: 'Conceder',
+    revoke: 'Revocar',
+    market_address: 'Dirección del mercado',
+    usd_amount: 'Importe',
     save: 'Guardar',
     title: 'Editar permiso',
     spend_limit: 'Permiso de límite de gasto',
@@ -298,6 +313,8 @@ export default {
     title: 'Confirmar transacción',
   },
   approve: {
+    approve_modal: 'Modal de aprobación',
+    confirm_modal: 'Modal de confirmación',
     title: 'Aprobar',
   },
   transactions: {
