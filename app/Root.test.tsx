@@ -59,8 +59,8 @@ describe('Root', () => {
     await screen.findByTestId('screen-OnboardingCarousel');
     walletOf({ value: false });
     act(() => navigateTo('HomeNav'));
-    // The home's code loads on first use; a loaded machine takes its time over it.
-    await screen.findByTestId('main', undefined, { timeout: 10_000 });
+    // The first test to open the home drawer waits for its code to load.
+    await screen.findByTestId('main', {}, { timeout: 10_000 });
     expect(screen.getByTestId('screen-WalletView')).toBeTruthy();
     expect(screen.getByTestId('drawer-screen')).toBeTruthy();
     expect(screen.queryByTestId('screen-OnboardingCarousel')).toBeNull();
@@ -80,8 +80,7 @@ describe('Root', () => {
     await screen.findByTestId('screen-OnboardingCarousel');
     walletOf({ value: false });
     act(() => navigateTo('HomeNav'));
-    // The home's code loads on first use; a loaded machine takes its time over it.
-    await screen.findByTestId('main', undefined, { timeout: 10_000 });
+    await screen.findByTestId('main');
     const events: string[] = [];
     DrawerStatusTracker.hub.on('drawer::open', () => events.push('open'));
     DrawerStatusTracker.hub.on('drawer::closed', () => events.push('closed'));
