@@ -19,6 +19,7 @@ export default defineConfig((env) =>
             name: 'node',
             environment: 'node',
             include: ['app/**/*.test.ts', 'test/**/*.test.ts', 'scripts/**/*.test.ts'],
+            benchmark: { include: ['app/**/*.bench.ts'] },
           },
         },
         {

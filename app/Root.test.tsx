@@ -2,12 +2,12 @@ import { DrawerActions } from '@react-navigation/native';
 import { act, cleanup, render, screen } from '@testing-library/react';
 import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import { platform } from '../test/platform';
+import { DeeplinkRouter } from './connections/DeeplinkRouter';
+import { ProviderScript } from './connections/providerScript';
 import type { PersonalMessageManager } from './controllers/messages';
 import { Engine } from './engine/Engine';
 import { SecureKeychain } from './engine/SecureKeychain';
 import { Root } from './Root';
-import { DeeplinkRouter } from './screens/browser/DeeplinkRouter';
-import { ProviderScript } from './screens/browser/providerScript';
 import { EventEmitter } from './shared/events';
 import { EXISTING_USER } from './shared/storageKeys';
 import { DrawerStatusTracker } from './shell/DrawerStatusTracker';
@@ -59,7 +59,8 @@ describe('Root', () => {
     await screen.findByTestId('screen-OnboardingCarousel');
     walletOf({ value: false });
     act(() => navigateTo('HomeNav'));
-    await screen.findByTestId('main');
+    // The first test to open the home drawer waits for its code to load.
+    await screen.findByTestId('main', {}, { timeout: 10_000 });
     expect(screen.getByTestId('screen-WalletView')).toBeTruthy();
     expect(screen.getByTestId('drawer-screen')).toBeTruthy();
     expect(screen.queryByTestId('screen-OnboardingCarousel')).toBeNull();
@@ -142,11 +143,9 @@ describe('Root', () => {
         meta: { title: 'A site', url: 'https://site.example' },
       });
     });
-    const request = await screen.findByTestId('screen-PersonalSign-message');
-    expect(JSON.parse(request.textContent ?? '')).toEqual({
-      title: 'A site',
-      url: 'https://site.example',
-      expanded: false,
-    });
+    // The sheet's code loads with the first request.
+    const request = await screen.findByTestId('signature-request', {}, { timeout: 10_000 });
+    expect(request.textContent).toContain('site.example');
+    expect(screen.getByTestId('signature-message').textContent).toBe('hello');
   });
 });

@@ -1,10 +1,10 @@
 import { Component } from 'react';
 import { Provider } from 'react-redux';
 import { PersistGate } from 'redux-persist/integration/react';
+import { ProviderScript } from './connections/providerScript';
 import { Engine } from './engine/Engine';
 import { SecureKeychain } from './engine/SecureKeychain';
 import { PlatformHosts } from './platform/hosts';
-import { ProviderScript } from './screens/browser/providerScript';
 import { setting } from './shared/settings';
 import { ErrorBoundary } from './shell/ErrorBoundary';
 import { AppNavigator } from './shell/navigation/AppNavigator';

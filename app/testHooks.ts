@@ -1,4 +1,6 @@
 import { CommonActions } from '@react-navigation/native';
+import { stringToHex } from 'viem';
+import { DeeplinkRouter } from './connections/DeeplinkRouter';
 import { Engine } from './engine/Engine';
 import { type AppStateEmitter, type AppStateStatus, getAppState } from './platform/appState';
 import { setQrCamera } from './platform/camera';
@@ -20,7 +22,6 @@ import type { WebLocalNotifications } from './platform/notifications/web';
 import { getScreenshotGuard, type RecordedScreenshotGuard } from './platform/screenshotGuard';
 import { exposeTestHooks, instrumentPlatform, quietPoint } from './platform/testHooks';
 import { getTimers } from './platform/timers';
-import { DeeplinkRouter } from './screens/browser/DeeplinkRouter';
 import { SYNC_CODE_MARK } from './shared/constants';
 import { DrawerStatusTracker } from './shell/DrawerStatusTracker';
 import { currentRouteName, navigateTo, navigationRef } from './shell/navigation/navigationRef';
@@ -235,12 +236,12 @@ export function installTestHooks(): void {
      * Asks the wallet, as a page would, to sign a personal message, with the page's `meta`; gives
      * the request's number, by which `signatureOutcome` tells how it ended.
      */
-    requestSignature(meta?: { title?: string; url?: string }) {
+    requestSignature(meta?: { title?: string; url?: string }, message = 'hello') {
       const context = Engine.context;
       if (!context) throw new Error('The engine is not built yet');
       const index = signatures.push('pending') - 1;
       context.PersonalMessageManager.addUnapprovedMessageAsync({
-        data: '0x68656c6c6f',
+        data: stringToHex(message),
         from: context.PreferencesController.state.selectedAddress,
         origin: 'dapp.example',
         ...(meta ? { meta } : {}),
@@ -257,16 +258,17 @@ export function installTestHooks(): void {
     /** How a signature request ended ("pending" while it waits); the latest by default. */
     signatureOutcome: (index = signatures.length - 1) => signatures[index] ?? 'none',
     /**
-     * Sends a transaction as a page would; gives its number, by which `transactionOutcome` tells
-     * how it ended, or null while the wallet cannot take it yet (a network switch not yet done).
+     * Sends a transaction (a call when `data` is given) as a page would; gives its number, by
+     * which `transactionOutcome` tells how it ended, or null while the wallet cannot take it yet
+     * (a network switch not yet done).
      */
-    async requestTransaction(to: string, origin = 'dapp.example') {
+    async requestTransaction(to: string, origin = 'dapp.example', data?: string) {
       const context = Engine.context;
       if (!context) throw new Error('The engine is not built yet');
       let added: Awaited<ReturnType<typeof context.TransactionController.addTransaction>>;
       try {
         added = await context.TransactionController.addTransaction(
-          { from: context.PreferencesController.state.selectedAddress, to, value: '0x0' },
+          { from: context.PreferencesController.state.selectedAddress, to, value: '0x0', data },
           origin,
         );
       } catch {

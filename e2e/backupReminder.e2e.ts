@@ -17,7 +17,7 @@ describe('the backup reminder', () => {
     await saveScreenshot(page, 'backup-alert');
 
     await hook(page, 'navigate', 'SendTo');
-    await page.getByTestId('screen-SendTo').waitFor();
+    await page.getByTestId('send-screen').waitFor();
     expect(await page.getByTestId('backup-alert').count()).toBe(0);
     await page.getByTestId('navbar-send-cancel').click();
     await page.getByTestId('screen-WalletView').waitFor();

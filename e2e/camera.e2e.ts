@@ -3,7 +3,7 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import QRCode from 'qrcode';
 import { describe, expect, it } from 'vitest';
-import { hook, useBrowser } from '../test/browser';
+import { hook, routeParams, useBrowser } from '../test/browser';
 
 const PAYEE = '0x70997970C51812dc3A010C7d01b50e0d17dc79C8';
 const LINK = `ethereum:${PAYEE}@31337?value=1e18`;
@@ -56,9 +56,8 @@ describe('the browser camera', () => {
     await hook(page, 'useBrowserCamera');
     await page.getByTestId('navbar-qr-scan').click();
     await page.locator('video[data-testid="camera-viewfinder"]').waitFor();
-    await page.getByTestId('screen-SendTo').waitFor();
-    const params = await page.getByTestId('screen-SendTo-params').textContent();
-    expect(JSON.parse(params ?? '{}')).toMatchObject({
+    await page.getByTestId('send-screen').waitFor();
+    expect(await routeParams(page, 'SendTo')).toMatchObject({
       txMeta: {
         target_address: PAYEE,
         chain_id: '31337',

@@ -2,41 +2,15 @@ import type { Page } from 'playwright-core';
 import { type Address, parseEther } from 'viem';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { fadedIn, hook, saveScreenshot, settledBox, useBrowser } from '../test/browser';
+import { backgroundOf, openWalletOnLocalChain } from '../test/browserWallet';
 import { deployContract, type LocalChain, startChain } from '../test/chain';
-import { TEST_ACCOUNTS, TEST_MNEMONIC } from '../test/wallet';
+import { TEST_ACCOUNTS } from '../test/wallet';
 
-const PASSWORD = 'correct horse battery staple';
 const [FROM, TO] = TEST_ACCOUNTS;
 const hex = (n: bigint) => `0x${n.toString(16)}`;
 
-interface Background {
-  AccountTrackerController: { accounts: Record<string, { balance: string }> };
-  TokenBalancesController: { contractBalances: Record<string, unknown> };
-  TransactionController: {
-    transactions: { id: string; status: string; origin?: string; transactionHash?: string }[];
-  };
-}
-
-const background = async (page: Page) =>
-  (await hook<{ engine: { backgroundState: Background } }>(page, 'getState')).engine
-    .backgroundState;
-
-/** The unlocked wallet on the local chain, its first account's balance known. */
-async function openWallet(page: Page, chain: LocalChain) {
-  await page.getByTestId('screen-OnboardingCarousel').waitFor();
-  await hook(page, 'importPhrase', PASSWORD, TEST_MNEMONIC);
-  await page.getByTestId('screen-WalletView').waitFor();
-  await hook(page, 'useRpcNetwork', chain.directUrl, chain.chainId, 'Local chain');
-  const balance = await chain.publicClient.getBalance({ address: FROM as Address });
-  await expect
-    .poll(async () => (await background(page)).AccountTrackerController.accounts[FROM]?.balance, {
-      timeout: 20_000,
-    })
-    .toBe(hex(balance));
-}
-
 /**
- * The send slice as the recipient and amount steps leave it (those steps are not drawn yet), then
+ * The send slice as the recipient and amount steps leave it, then
  * the confirmation.
  */
 async function openConfirm(page: Page, asset: object, transaction: object) {
@@ -78,12 +52,12 @@ describe('the send confirmation in the built app', () => {
 
   it('shows a token and a coin send, and changes the fee in its sheet', async () => {
     const { page, errors } = await browser.open();
-    await openWallet(page, chain);
+    await openWalletOnLocalChain(page, chain);
 
     await hook(page, 'addToken', token, 'LUSD', 6);
     await expect
       .poll(async () =>
-        Object.keys((await background(page)).TokenBalancesController.contractBalances),
+        Object.keys((await backgroundOf(page)).TokenBalancesController.contractBalances),
       )
       .toHaveLength(1);
     await openConfirm(

@@ -111,7 +111,7 @@ describe('headers and the QR scanner', () => {
     const { page, errors } = await browser.open();
     await openWallet(page);
     await scan(page, `ethereum:${PAYEE}@31337?value=1e18`);
-    await page.getByTestId('screen-SendTo').waitFor();
+    await page.getByTestId('send-screen').waitFor();
     await page.getByText('Send - Select Address').waitFor();
     expect(await page.getByTestId('qr-scanner').count()).toBe(0);
     await shot(page, 'send-flow-header');

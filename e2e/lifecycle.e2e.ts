@@ -197,9 +197,9 @@ describe('a signature request', () => {
     await hook(page, 'unlock', PASSWORD);
     await page.getByTestId('screen-WalletView').waitFor();
     await hook(page, 'requestSignature');
-    await page.getByTestId('screen-PersonalSign').waitFor();
+    await page.getByTestId('signature-request').waitFor();
     await page.keyboard.press('Escape');
-    await page.getByTestId('screen-PersonalSign').waitFor({ state: 'detached' });
+    await page.getByTestId('signature-request').waitFor({ state: 'detached' });
     await page.waitForFunction(
       () =>
         (

@@ -42,7 +42,7 @@ describe('the main navigator', () => {
     // Deep in the wallet tab, leaving it and coming back starts it again.
     await page.getByTestId('tab-WalletTabHome').click();
     await hook(page, 'navigate', 'AddAsset');
-    await page.getByTestId('screen-AddAsset').waitFor();
+    await page.getByTestId('add-token-screen').waitFor();
     await page.getByTestId('tab-TransactionsHome').click();
     await page.getByTestId('transactions-screen').waitFor();
     await page.getByTestId('tab-WalletTabHome').click();
@@ -72,7 +72,7 @@ describe('the main navigator', () => {
       .poll(async () => JSON.stringify(await hook(page, 'navigationState')))
       .toContain('networkId');
     await hook(page, 'navigate', 'AddAsset');
-    await page.getByTestId('screen-AddAsset').waitFor();
+    await page.getByTestId('add-token-screen').waitFor();
     const before = await hook(page, 'navigationState');
     for (const name of ['PaymentChannelHome', 'MarrowbyHome', 'ZuvCardView']) {
       await hook(page, 'navigate', name);

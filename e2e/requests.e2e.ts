@@ -1,4 +1,5 @@
 import type { Page } from 'playwright-core';
+import { type Address, type Hex, verifyMessage } from 'viem';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { hook, saveScreenshot, settledBox, useBrowser } from '../test/browser';
 import { type LocalChain, startChain } from '../test/chain';
@@ -35,7 +36,8 @@ async function requestTransaction(page: Page): Promise<number> {
 /** Drags the content of a sheet down, as a finger swipes it away. */
 async function swipeDown(page: Page, testID: string): Promise<void> {
   const box = await settledBox(page.getByTestId(testID));
-  const x = box.x + box.width / 2;
+  // Beside the content: a drag that starts on text selects it instead.
+  const x = box.x + 8;
   const y = box.y + 20;
   await page.mouse.move(x, y);
   await page.mouse.down();
@@ -50,42 +52,77 @@ describe('signature requests', () => {
   it('show one at a time, and a swipe, the back button or a tap beside the sheet rejects, telling the page', async () => {
     const { page, errors } = await browser.open();
     await openWallet(page);
-    const first = await hook<number>(page, 'requestSignature', {
-      title: 'Site A',
-      url: 'https://a.example',
-    });
-    const message = page.getByTestId('screen-PersonalSign-message');
-    await message.waitFor();
-    await settledBox(page.getByTestId('screen-PersonalSign'));
+    const long = [
+      'Welcome to Site A',
+      '',
+      'Sign in to prove this account is yours.',
+      'Line 4',
+      'Line 5',
+      'Line 6',
+      'Line 7',
+    ];
+    const first = await hook<number>(
+      page,
+      'requestSignature',
+      { title: 'Site A', url: 'https://a.example' },
+      long.join('\n'),
+    );
+    const sheet = page.getByTestId('signature-request');
+    await page.getByTestId('signature-read-more').waitFor();
+    await settledBox(sheet);
     await saveScreenshot(page, 'signature-sheet');
-    await message.click();
-    await expect.poll(() => message.textContent()).toContain('"expanded":true');
+    await page.getByTestId('signature-message-box').click();
+    await page.getByTestId('expanded-message').waitFor();
     await saveScreenshot(page, 'signature-sheet-expanded');
 
     // Back folds the message first; the request still waits.
     await page.keyboard.press('Escape');
-    await expect.poll(() => message.textContent()).toContain('"expanded":false');
+    await sheet.waitFor();
     expect(await hook(page, 'signatureOutcome', first)).toBe('pending');
 
-    await swipeDown(page, 'screen-PersonalSign');
+    await swipeDown(page, 'signature-request');
     expect(await outcome(page, 'signatureOutcome', first)).toMatch(/^rejected .*denied/);
-    await page.getByTestId('screen-PersonalSign').waitFor({ state: 'detached' });
+    await sheet.waitFor({ state: 'detached' });
 
     const second = await hook<number>(page, 'requestSignature');
-    await message.waitFor();
+    await sheet.waitFor();
     await page.keyboard.press('Escape');
     expect(await outcome(page, 'signatureOutcome', second)).toMatch(/^rejected /);
-    await page.getByTestId('screen-PersonalSign').waitFor({ state: 'detached' });
+    await sheet.waitFor({ state: 'detached' });
 
     // Two at once: the second waits until the first is answered.
-    const third = await hook<number>(page, 'requestSignature', { title: 'Third' });
-    const fourth = await hook<number>(page, 'requestSignature', { title: 'Fourth' });
-    await expect.poll(() => message.textContent()).toContain('Third');
-    await settledBox(page.getByTestId('screen-PersonalSign'));
+    const third = await hook<number>(page, 'requestSignature', { url: 'https://third.example' });
+    const fourth = await hook<number>(page, 'requestSignature', { url: 'https://fourth.example' });
+    await expect.poll(() => sheet.textContent()).toContain('third.example');
+    await settledBox(sheet);
     await page.mouse.click(200, 60);
     expect(await outcome(page, 'signatureOutcome', third)).toMatch(/^rejected /);
-    await expect.poll(() => message.textContent()).toContain('Fourth');
+    await expect.poll(() => sheet.textContent()).toContain('fourth.example');
     expect(await hook(page, 'signatureOutcome', fourth)).toBe('pending');
+    expect(errors).toEqual([]);
+  });
+
+  it('signs a page’s personal message with the selected account', async () => {
+    const { page, errors } = await browser.open();
+    await openWallet(page);
+    const message = 'Sign in to a.example\nNonce 7';
+    const index = await hook<number>(
+      page,
+      'requestSignature',
+      { url: 'https://a.example' },
+      message,
+    );
+    const sign = page.getByTestId('request-signature-confirm-button');
+    await settledBox(sign);
+    await sign.click();
+    const signed = await outcome(page, 'signatureOutcome', index);
+    expect(signed).toMatch(/^signed 0x[0-9a-f]{130}$/);
+    const state = await hook<{
+      engine: { backgroundState: { PreferencesController: { selectedAddress: Address } } };
+    }>(page, 'getState');
+    const signer = state.engine.backgroundState.PreferencesController.selectedAddress;
+    const signature = signed.slice('signed '.length) as Hex;
+    expect(await verifyMessage({ address: signer, message, signature })).toBe(true);
     expect(errors).toEqual([]);
   });
 });
@@ -107,7 +144,7 @@ describe('session requests from WalletConnect peers', () => {
 
     await hook(page, 'requestSession', 'peer-2');
     await approve.waitFor();
-    await swipeDown(page, 'screen-AccountApproval');
+    await swipeDown(page, 'account-approval');
     await expect
       .poll(() => hook(page, 'sessionAnswers'))
       .toEqual(['approved peer-1', 'rejected peer-2']);

@@ -58,6 +58,8 @@ try {
     // Once before the timing, so the list's code and pictures are loaded.
     await button.click();
     await page.getByTestId('account-row-0').waitFor();
+    // Past the toggle guard, which ignores a second tap within 500 ms.
+    await page.waitForTimeout(600);
     await page.getByTestId('accounts-modal-backdrop').click({ position: { x: 200, y: 40 } });
     await page.waitForFunction(() => !document.querySelector('[data-testid="account-list"]'));
     await page.waitForTimeout(600);

@@ -212,3 +212,27 @@ export async function waitForStored(
     { timeout, interval: 50 },
   );
 }
+
+interface RouteNode {
+  name?: string;
+  params?: Record<string, unknown>;
+  state?: { routes?: RouteNode[] };
+  routes?: RouteNode[];
+}
+
+/** The params of the first route named `name` in the app's navigation state, if any. */
+export async function routeParams(
+  page: Page,
+  name: string,
+): Promise<Record<string, unknown> | undefined> {
+  const find = (node: RouteNode | undefined): RouteNode | undefined => {
+    if (!node) return undefined;
+    if (node.name === name) return node;
+    for (const child of node.routes ?? node.state?.routes ?? []) {
+      const found = find(child);
+      if (found) return found;
+    }
+    return undefined;
+  };
+  return find(await hook<RouteNode>(page, 'navigationState'))?.params;
+}

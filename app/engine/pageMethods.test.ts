@@ -273,4 +273,58 @@ describe('the page-method table', () => {
     transactions.addTransaction.mockResolvedValueOnce({ result: Promise.reject(rejection) });
     await expect(send('eth_sendTransaction', [{ from: SELECTED }])).rejects.toBe(rejection);
   });
+
+  it.each([
+    [
+      'of 1 MB',
+      'longer than 262144 characters',
+      (typed: Record<string, unknown>) => {
+        (typed.message as Record<string, unknown>).tags = ['x'.repeat(1 << 20)];
+      },
+    ],
+    [
+      'nested 64 deep',
+      'nested more than 32 levels deep',
+      (typed: Record<string, unknown>) => {
+        let deep: Record<string, unknown> = {};
+        for (let level = 0; level < 64; level++) deep = { deeper: deep };
+        (typed.message as Record<string, unknown>).extra = deep;
+      },
+    ],
+  ])('refuses typed data %s before the user is asked', async (_, reason, change) => {
+    const { send, managers } = chain(true, GRANTS[0].privacy);
+    const typed = {
+      types: { EIP712Domain: [], Note: [{ name: 'tags', type: 'string[]' }] },
+      primaryType: 'Note',
+      domain: {},
+      message: { tags: [] as string[] },
+    };
+    change(typed);
+    await expect(
+      send('eth_signTypedData_v4', [SELECTED.toLowerCase(), JSON.stringify(typed)]),
+    ).rejects.toThrow(reason);
+    expect(managers.TypedMessageManager.addUnapprovedMessageAsync).not.toHaveBeenCalled();
+  });
+
+  it('refuses typed data its types cannot encode before the user is asked', async () => {
+    const { send, managers } = chain(true, GRANTS[0].privacy);
+    const from = SELECTED.toLowerCase();
+    const typed = {
+      types: {
+        EIP712Domain: [{ name: 'name', type: 'string' }],
+        Note: [{ name: 'tags', type: 'string[]' }],
+      },
+      primaryType: 'Note',
+      domain: { name: 'Notes' },
+      message: { tags: 'not a list' },
+    };
+    await expect(send('eth_signTypedData_v4', [from, JSON.stringify(typed)])).rejects.toThrow(
+      'does not match its types',
+    );
+    expect(managers.TypedMessageManager.addUnapprovedMessageAsync).not.toHaveBeenCalled();
+    typed.message.tags = ['a', 'b'] as never;
+    await expect(send('eth_signTypedData_v4', [from, JSON.stringify(typed)])).resolves.toBe(
+      SIGNATURE,
+    );
+  });
 });

@@ -1,3 +1,4 @@
+import { validateTypedSignMessageDataV3 } from '../controllers/base';
 import type { WalletControllers } from '../controllers/context';
 import type { TypedDataVersion } from '../controllers/messages';
 import { resemblesAddress } from '../shared/address';
@@ -36,6 +37,8 @@ export interface PageCall {
   /** The accounts this requester may see. */
   readonly accounts: string[];
   readonly context: PageMethodContext;
+  /** Passes the request on down the chain, as if the table did not hold the method. */
+  readonly next: () => Promise<unknown>;
 }
 
 // biome-ignore lint/suspicious/noExplicitAny: each row reads params of its own shape
@@ -105,8 +108,16 @@ function signatureRow(
     account: signer,
     approval: 'signature',
     params,
-    handler: ({ from, data }: SignatureParams, { request, context }: PageCall) => {
+    handler: async ({ from, data }: SignatureParams, { request, context }: PageCall) => {
       const message = { data, from: from as string, meta: pageOf(request) };
+      if (manager === 'TypedMessageManager') {
+        // Outside typed data is bounded, and must be encodable by its types: otherwise it would
+        // fail only once the user has pressed Sign. The checks load with the first such request.
+        const checks = await import('../controllers/base/typedDataChecks');
+        checks.assertTypedDataBounds(data);
+        if (version !== 'V1' && hasTypedDataStructure(message))
+          checks.assertTypedDataEncodes(message);
+      }
       return manager === 'TypedMessageManager'
         ? context.controllers.TypedMessageManager.addUnapprovedMessageAsync(
             message,
@@ -119,6 +130,16 @@ function signatureRow(
           );
     },
   } as const satisfies PageMethod<SignatureParams>;
+}
+
+/** Whether typed data passes the structure check; the manager words the refusal when not. */
+function hasTypedDataStructure(message: { data: unknown; from: string }): boolean {
+  try {
+    validateTypedSignMessageDataV3(message);
+    return true;
+  } catch {
+    return false;
+  }
 }
 
 /** A token a page proposes: EIP-747 sends one record, some pages wrap it in a list. */
@@ -288,6 +309,6 @@ export function pageMethodMiddleware(
         throw new RpcError(RpcErrorCode.unauthorized, UNAUTHORIZED_MESSAGE);
       }
     }
-    return method.handler(params, { request, accounts, context });
+    return method.handler(params, { request, accounts, context, next: () => next() });
   };
 }

@@ -2,12 +2,16 @@ import { setting } from './settings';
 
 const page = (path: string) => setting('MAKER_SITE_ORIGIN').replace(/\/+$/, '') + path;
 
-/** Pages of the maker's site that the setup screens open. */
+/** Pages of the maker's site that the screens open. */
 export const MakerPages = {
   get LEGAL_URL(): string {
     return page('/legal');
   },
   get PRIVACY_POLICY_URL(): string {
     return page('/privacy-policy');
+  },
+  /** Why signing a bare hash (eth_sign) is risky; the signature sheet's warning links to it. */
+  get ETH_SIGN_HELP_URL(): string {
+    return page('/help/eth-sign');
   },
 };

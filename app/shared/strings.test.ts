@@ -1,7 +1,14 @@
 import { describe, expect, it, vi } from 'vitest';
 import { platform } from '../../test/platform';
 import { LANGUAGE, LANGUAGE1 } from './storageKeys';
-import { fillPlaceholders, getLanguages, Localization, setLocale, strings } from './strings';
+import {
+  fillPlaceholders,
+  getLanguages,
+  Localization,
+  loadTable,
+  setLocale,
+  strings,
+} from './strings';
 
 /** A fresh start of the translations on the current platform doubles, once the restore is done. */
 async function start(device: string, stored: Record<string, string> = {}): Promise<Localization> {
@@ -18,7 +25,8 @@ describe('strings', () => {
     expect(strings('onboarding.no_such_key')).toBe('onboarding.no_such_key');
     // @ts-expect-error a sub-section is not a text
     expect(strings('date.months')).toBe('date.months');
-    expect(strings('payment_channel.unknown_error')).toBe('payment_channel.unknown_error');
+    // A payment refused for a reason of its own reads as a text of the wallet's, not as its key.
+    expect(strings('payment_channel.unknown_error')).toBe('Something went wrong');
   });
 
   it('fills the placeholders of both forms from the parameters', () => {
@@ -146,8 +154,9 @@ describe('the stored choice', () => {
     expect(localization.locale).toBe('es');
   });
 
-  it('switches at once and stores the choice under the current key', async () => {
+  it('switches at once to a loaded language and stores the choice under the current key', async () => {
     const localization = await start('en');
+    await loadTable('es');
     const written = localization.setLocale('es');
     expect(localization.t('navigation.back')).toBe('Atrás');
     await written;
@@ -195,9 +204,10 @@ describe('right-to-left layout', () => {
     doubles.keyValueStore.seed({ [LANGUAGE]: 'es' });
     const fresh = await import('./strings');
     expect(doubles.locale.rtlCalls).toEqual([true]);
-    await vi.waitFor(() => expect(fresh.I18n.locale).toBe('es'));
+    // The Spanish table loads with the stored choice.
+    await vi.waitFor(() => expect(fresh.strings('navigation.back')).toBe('Atrás'));
+    expect(fresh.I18n.locale).toBe('es');
     expect(fresh.isRTL()).toBe(true);
-    expect(fresh.strings('navigation.back')).toBe('Atrás');
     expect(doubles.locale.rtlCalls).toEqual([true]);
   });
 });

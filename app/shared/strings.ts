@@ -1,6 +1,5 @@
 import { getDeviceLocale, hasDeviceLocale } from '../platform/locale';
 import en from './locales/en';
-import es from './locales/es';
 import type { LocaleTable } from './locales/types';
 import { getStoredItem, LANGUAGE, setStoredItem } from './storageKeys';
 
@@ -15,11 +14,8 @@ export type CatalogueKey = {
   [S in keyof English & string]: `${S}.${SectionPaths<English[S]>}`;
 }[keyof English & string];
 
-/**
- * Keys the screens may ask for. `payment_channel.unknown_error` has no text in any table; asking for
- * it shows the key itself, like any key that neither table holds.
- */
-export type TranslationKey = CatalogueKey | 'payment_channel.unknown_error';
+/** Keys the screens may ask for: every text of the English table. */
+export type TranslationKey = CatalogueKey;
 
 export type TranslationParams = Record<
   string,
@@ -28,16 +24,32 @@ export type TranslationParams = Record<
 
 export const DEFAULT_LANGUAGE = 'en';
 
-const TABLES: Readonly<Record<string, LocaleTable>> = { en, es };
+// English is the fallback of every text and comes with the first screen; the other tables load
+// when their language is first in force.
+const TABLES: Record<string, LocaleTable> = { en };
+const LOADERS: Readonly<Record<string, () => Promise<LocaleTable>>> = {
+  es: () => import('./locales/es').then((module) => module.default),
+};
 
 const RIGHT_TO_LEFT = ['he', 'ar'];
 
 const PLACEHOLDER = /\{\{(\w+)\}\}|%\{(\w+)\}/g;
 
+/** The table's name for `code`: the code itself, else its two-letter language. */
+function tableName(code: string): string {
+  return Object.hasOwn(TABLES, code) || Object.hasOwn(LOADERS, code) ? code : code.slice(0, 2);
+}
+
 function tableFor(code: string): LocaleTable | undefined {
-  if (Object.hasOwn(TABLES, code)) return TABLES[code];
-  const language = code.slice(0, 2);
-  return Object.hasOwn(TABLES, language) ? TABLES[language] : undefined;
+  const name = tableName(code);
+  return Object.hasOwn(TABLES, name) ? TABLES[name] : undefined;
+}
+
+/** Loads the table of `code` once; a language without a table of its own needs nothing. */
+export async function loadTable(code: string): Promise<void> {
+  const name = tableName(code);
+  if (Object.hasOwn(TABLES, name) || !Object.hasOwn(LOADERS, name)) return;
+  TABLES[name] = await LOADERS[name]();
 }
 
 function textAt(table: LocaleTable | undefined, key: string): string | undefined {
@@ -83,15 +95,25 @@ export class Localization {
     return text === undefined ? key : fillPlaceholders(text, params);
   }
 
+  /** Switches at once when the language's table is loaded, else as soon as it is. */
   setLocale(code: string): Promise<void> {
-    this.current = code;
-    return setStoredItem(LANGUAGE, code);
+    const apply = () => {
+      this.current = code;
+      return setStoredItem(LANGUAGE, code);
+    };
+    return tableFor(code) || !Object.hasOwn(LOADERS, tableName(code))
+      ? apply()
+      : loadTable(code).then(apply);
   }
 
   private async restoreChoice(): Promise<void> {
-    // Falls back to the legacy entry only when none is stored; an empty text keeps the language.
-    const stored = await getStoredItem(LANGUAGE);
-    if (stored) this.current = stored;
+    try {
+      // Falls back to the legacy entry only when none is stored; an empty text keeps the language.
+      const stored = await getStoredItem(LANGUAGE);
+      if (stored) this.current = stored;
+    } finally {
+      await loadTable(this.current);
+    }
   }
 }
 

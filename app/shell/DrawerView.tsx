@@ -5,12 +5,12 @@ import {
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useDispatch, useSelector } from 'react-redux';
+import { DeeplinkRouter } from '../connections/DeeplinkRouter';
 import { Engine } from '../engine/Engine';
 import { Logger } from '../engine/Logger';
 import { SecureKeychain } from '../engine/SecureKeychain';
 import { getSystemAlert } from '../platform/alert';
 import { getTimers } from '../platform/timers';
-import { DeeplinkRouter } from '../screens/browser/DeeplinkRouter';
 import {
   findBottomTabRouteNameFromNavigatorState,
   findRouteNameFromNavigatorState,

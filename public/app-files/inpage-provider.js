@@ -1,1 +1,228 @@
-// The provider that pages in the in-app browser talk to. Until the browser is built it offers nothing.
+// The provider that pages in the in-app browser talk to (EIP-1193, with the older enable, send and
+// sendAsync). It runs in the page before the page's own scripts and reaches the wallet only through
+// the frames of the "corvanta-provider" substream: requests go out on the web view's channel,
+// answers and notices come back as window messages that the wallet posts into the page.
+(() => {
+  if (window.ethereum?.__zuvProvider) return;
+  const channel = window.ReactNativeWebView;
+  if (!channel || typeof channel.postMessage !== 'function') return;
+
+  const SUBSTREAM = 'corvanta-provider';
+  const NOTICE = {
+    accounts: 'corvanta_accountsChanged',
+    unlock: 'corvanta_unlockStateChanged',
+    chain: 'corvanta_chainChanged',
+  };
+  const EVENTS = ['connect', 'disconnect', 'accountsChanged', 'chainChanged', 'message'];
+
+  let nextId = 1;
+  const pending = new Map();
+  const listeners = new Map(EVENTS.map((name) => [name, []]));
+  const state = { chainId: null, networkVersion: null, selectedAddress: null, isUnlocked: false };
+  let connected = false;
+
+  function providerError(error) {
+    const failure = new Error(
+      error && typeof error.message === 'string' ? error.message : 'Request failed',
+    );
+    failure.code = error && typeof error.code === 'number' ? error.code : -32603;
+    if (error && error.data !== undefined) failure.data = error.data;
+    return failure;
+  }
+
+  function emit(name, ...args) {
+    for (const entry of [...(listeners.get(name) || [])]) {
+      if (entry.once) off(name, entry.listener);
+      try {
+        entry.listener(...args);
+      } catch (error) {
+        setTimeout(() => {
+          throw error;
+        });
+      }
+    }
+  }
+
+  function on(name, listener, once = false) {
+    if (!listeners.has(name)) listeners.set(name, []);
+    if (typeof listener === 'function') listeners.get(name).push({ listener, once });
+    return provider;
+  }
+
+  function off(name, listener) {
+    const list = listeners.get(name);
+    if (list) {
+      const index = list.findIndex((entry) => entry.listener === listener);
+      if (index >= 0) list.splice(index, 1);
+    }
+    return provider;
+  }
+
+  function post(data) {
+    channel.postMessage(JSON.stringify({ name: SUBSTREAM, data, origin: window.location.href }));
+  }
+
+  function request(args) {
+    if (typeof args !== 'object' || args === null || Array.isArray(args)) {
+      return Promise.reject(
+        providerError({ code: -32600, message: 'Expected a single request record' }),
+      );
+    }
+    const { method, params } = args;
+    if (typeof method !== 'string' || method === '') {
+      return Promise.reject(
+        providerError({ code: -32600, message: '"method" must be a non-empty text' }),
+      );
+    }
+    if (params !== undefined && (typeof params !== 'object' || params === null)) {
+      return Promise.reject(
+        providerError({ code: -32602, message: '"params" must be a list or a record' }),
+      );
+    }
+    const id = nextId++;
+    return new Promise((resolve, reject) => {
+      pending.set(id, { resolve, reject });
+      post(
+        params === undefined
+          ? { id, jsonrpc: '2.0', method }
+          : { id, jsonrpc: '2.0', method, params },
+      );
+    });
+  }
+
+  function setAccounts(accounts) {
+    const next = Array.isArray(accounts) && typeof accounts[0] === 'string' ? accounts[0] : null;
+    if (next === state.selectedAddress) return;
+    state.selectedAddress = next;
+    emit('accountsChanged', next === null ? [] : [next]);
+  }
+
+  async function setChain({ chainId, networkVersion }) {
+    let chain = chainId;
+    if (chain === null || chain === undefined) {
+      // A custom network's chain id is known to the wallet's own method, not to the state.
+      chain = await request({ method: 'eth_chainId' }).catch(() => null);
+    }
+    state.networkVersion = networkVersion === undefined ? state.networkVersion : networkVersion;
+    if (chain === state.chainId) return;
+    state.chainId = chain;
+    if (connected && chain !== null) emit('chainChanged', chain);
+  }
+
+  function onNotice({ method, params }) {
+    if (method === NOTICE.accounts) setAccounts(params);
+    else if (method === NOTICE.unlock) state.isUnlocked = params === true;
+    else if (method === NOTICE.chain && params && typeof params === 'object') void setChain(params);
+    else if (method === 'eth_subscription')
+      emit('message', { type: 'eth_subscription', data: params });
+  }
+
+  window.addEventListener('message', (event) => {
+    // Only the wallet's frames, posted to this window by the app, never a frame's own posts.
+    if (event.source !== null && event.source !== window) return;
+    const frame = event.data;
+    if (!frame || typeof frame !== 'object' || frame.name !== SUBSTREAM) return;
+    const data = frame.data;
+    if (!data || typeof data !== 'object') return;
+    if (data.id !== undefined && data.id !== null && pending.has(data.id)) {
+      const { resolve, reject } = pending.get(data.id);
+      pending.delete(data.id);
+      if (data.error) reject(providerError(data.error));
+      else resolve(data.result);
+      return;
+    }
+    if (data.id === undefined && typeof data.method === 'string') onNotice(data);
+  });
+
+  function legacyAnswer(payload, result) {
+    return { id: payload.id, jsonrpc: '2.0', result };
+  }
+
+  function sendAsync(payload, callback) {
+    const one = (item) =>
+      request({ method: item?.method, params: item?.params }).then(
+        (result) => legacyAnswer(item, result),
+        (error) => ({
+          id: item?.id,
+          jsonrpc: '2.0',
+          error: { code: error.code, message: error.message, data: error.data },
+        }),
+      );
+    if (Array.isArray(payload)) {
+      Promise.all(payload.map(one)).then((answers) => callback(null, answers));
+      return;
+    }
+    one(payload).then((answer) =>
+      answer.error ? callback(providerError(answer.error), answer) : callback(null, answer),
+    );
+  }
+
+  function send(methodOrPayload, paramsOrCallback) {
+    if (typeof methodOrPayload === 'string') {
+      return request({ method: methodOrPayload, params: paramsOrCallback });
+    }
+    if (typeof paramsOrCallback === 'function') {
+      sendAsync(methodOrPayload, paramsOrCallback);
+      return undefined;
+    }
+    // The oldest form answers at once, from what the provider already knows.
+    const payload = methodOrPayload || {};
+    switch (payload.method) {
+      case 'eth_accounts':
+        return legacyAnswer(payload, state.selectedAddress ? [state.selectedAddress] : []);
+      case 'eth_coinbase':
+        return legacyAnswer(payload, state.selectedAddress);
+      case 'net_version':
+        return legacyAnswer(payload, state.networkVersion);
+      case 'eth_chainId':
+        return legacyAnswer(payload, state.chainId);
+      default:
+        throw providerError({
+          code: -32601,
+          message: `The method ${String(payload.method)} needs a callback`,
+        });
+    }
+  }
+
+  const provider = {
+    request,
+    on: (name, listener) => on(name, listener),
+    addListener: (name, listener) => on(name, listener),
+    once: (name, listener) => on(name, listener, true),
+    off,
+    removeListener: off,
+    enable: () => request({ method: 'eth_requestAccounts' }),
+    send,
+    sendAsync,
+    isConnected: () => connected,
+    get chainId() {
+      return state.chainId;
+    },
+    get networkVersion() {
+      return state.networkVersion;
+    },
+    get selectedAddress() {
+      return state.selectedAddress;
+    },
+  };
+  Object.defineProperty(provider, '__zuvProvider', { value: true });
+
+  Object.defineProperty(window, 'ethereum', {
+    value: provider,
+    configurable: true,
+    writable: false,
+  });
+  window.dispatchEvent(new Event('ethereum#initialized'));
+
+  request({ method: 'corvanta_getProviderState' }).then(
+    async (seed) => {
+      state.isUnlocked = seed.isUnlocked === true;
+      await setChain(seed);
+      state.selectedAddress =
+        Array.isArray(seed.accounts) && seed.accounts[0] ? seed.accounts[0] : null;
+      connected = true;
+      emit('connect', { chainId: state.chainId });
+    },
+    () => undefined,
+  );
+})();

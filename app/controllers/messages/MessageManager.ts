@@ -29,4 +29,14 @@ export class MessageManager extends PlainSignatureManager<MessageParams> {
     this.name = 'MessageManager';
     this.initialize();
   }
+
+  /** eth_sign signs a 32-byte hash as it is: any other data could not be signed. */
+  protected validate(params: MessageParams): void {
+    super.validate(params);
+    if (!/^0x[0-9a-fA-F]{64}$/.test(params.data)) {
+      throw new Error(
+        'Invalid message "data": eth_sign signs a 32-byte hash, "0x" followed by 64 hex digits.',
+      );
+    }
+  }
 }

@@ -91,12 +91,17 @@ export abstract class PlainSignatureManager<
 > extends SignatureRequestManager<P> {
   /** Stores and announces the request; resolves with the signature or rejects with the reason. */
   async addUnapprovedMessageAsync(params: P, request?: SignatureRequester): Promise<string> {
-    validateSignMessageData(params);
+    this.validate(params);
     const messageParams = this.prepare(params, request);
     const id = this.store(messageParams);
     const outcome = this.outcome(id);
     this.announce(id, messageParams);
     return outcome;
+  }
+
+  /** Refuses a request that cannot be signed, before anyone is asked. */
+  protected validate(params: P): void {
+    validateSignMessageData(params);
   }
 
   addUnapprovedMessage(params: P, request?: SignatureRequester): string {

@@ -28,7 +28,7 @@ const managers = [
     make: () => new MessageManager(),
     add: (m: MessageManager, origin?: string) =>
       m.addUnapprovedMessageAsync(
-        { data: '0xdeadbeef', from, meta },
+        { data: `0x${'de'.repeat(32)}`, from, meta },
         origin ? { origin } : undefined,
       ),
     denied: 'Zuvwallet Message Signature: User denied message signature.',
@@ -175,6 +175,31 @@ describe('invalid requests', () => {
     await expect(add()).rejects.toThrow();
   });
 
+  const typedV4 = (change: (document: Record<string, unknown>) => void) => {
+    const document = JSON.parse(typedV3);
+    change(document);
+    return JSON.stringify(document);
+  };
+  it.each([
+    ['eth_sign of 31 bytes', 'MessageManager', `0x${'ab'.repeat(31)}`, 'a 32-byte hash'],
+    ['eth_sign of 33 bytes', 'MessageManager', `0x${'ab'.repeat(33)}`, 'a 32-byte hash'],
+    ['eth_sign of text', 'MessageManager', 'sign me', 'a 32-byte hash'],
+    [
+      'typed data without its primary type',
+      'V4',
+      typedV4((d) => {
+        delete d.primaryType;
+      }),
+      'does not have the typed-data structure',
+    ],
+  ])('refuses %s with a clear reason', async (_, kind, data, reason) => {
+    const request =
+      kind === 'MessageManager'
+        ? new MessageManager().addUnapprovedMessageAsync({ data, from })
+        : new TypedMessageManager().addUnapprovedMessageAsync({ data, from }, 'V4');
+    await expect(request).rejects.toThrow(reason);
+  });
+
   it('stores nothing for a refused request', async () => {
     const manager = new PersonalMessageManager();
     const seen = announcements(manager);
@@ -235,8 +260,10 @@ describe('typed data for a chain', () => {
   };
   const typedFor = (chainId: unknown) => {
     const typed = JSON.parse(typedV3);
-    typed.types.EIP712Domain.push({ name: 'chainId', type: 'uint256' });
-    if (chainId !== undefined) typed.domain.chainId = chainId;
+    if (chainId !== undefined) {
+      typed.types.EIP712Domain.push({ name: 'chainId', type: 'uint256' });
+      typed.domain.chainId = chainId;
+    }
     return JSON.stringify(typed);
   };
 

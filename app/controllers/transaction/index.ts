@@ -7,5 +7,6 @@ export {
   type TransactionConfig,
   TransactionController,
   TransactionError,
+  USER_REJECTED_TRANSACTION,
 } from './TransactionController';
 export type * from './types';

@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { platform } from '../../../test/platform';
-import { DeeplinkRouter } from './DeeplinkRouter';
+import { DeeplinkRouter } from '../../connections/DeeplinkRouter';
 import { QRScanner, type QRScannerParams } from './QRScanner';
 
 const KEY = '4c0883a69102937d6231471b5dbb6204fe5129617082792ae468d01a3f362318';

@@ -1,5 +1,6 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { DeeplinkRouter } from '../../connections/DeeplinkRouter';
 import { Logger } from '../../engine/Logger';
 import { getSystemAlert } from '../../platform/alert';
 import { type CameraFailure, getQrCamera } from '../../platform/camera';
@@ -7,7 +8,6 @@ import { strings } from '../../shared/strings';
 import { colors } from '../../shared/styles';
 import { Ionicons } from '../../shell/icons';
 import { StyledButton } from '../../shell/StyledButton';
-import { DeeplinkRouter } from './DeeplinkRouter';
 import { mapScannedText, type ScanResult } from './scanResult';
 
 /** The route params the scanner is opened with. */

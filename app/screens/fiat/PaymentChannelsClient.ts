@@ -37,6 +37,15 @@ export const PaymentChannelsClient = {
   get hub(): EventEmitter {
     return hub;
   },
+  /**
+   * Pays `sendAmount` (text in the token's units) to `sendRecipient` over the channel. With no
+   * hub reached the channel holds nothing, so any positive amount is more than its balance.
+   */
+  async send({ sendAmount }: { sendAmount: string; sendRecipient: string }): Promise<void> {
+    if (Number(sendAmount) > Number(this.getState().balance)) {
+      throw new Error('insufficient_balance');
+    }
+  },
   /** The channel as the client knows it: with no hub reached, an empty channel that is not ready. */
   getState(): PaymentChannelState {
     return {

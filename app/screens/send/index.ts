@@ -1,8 +1,10 @@
+import { lazyRoute } from '../../shell/navigation/lazyRoute';
 import { placeholderScreen } from '../../shell/Placeholder';
 
-export const Send = placeholderScreen('Send');
-export const SendTo = placeholderScreen('SendTo');
-export const Amount = placeholderScreen('Amount');
+// The send flow's steps load when a send starts, not with the home.
+export const SendTo = lazyRoute(() => import('./SendTo').then((module) => module.SendTo));
+export const Amount = lazyRoute(() => import('./Amount').then((module) => module.Amount));
+export const Send = lazyRoute(() => import('./Send').then((module) => module.Send));
 export const PaymentRequest = placeholderScreen('PaymentRequest');
 export const PaymentRequestSuccess = placeholderScreen('PaymentRequestSuccess');
 export const ContactsSettings = placeholderScreen('ContactsSettings');

@@ -20,6 +20,8 @@ export interface RequestNavigation {
 export interface ApproveProps {
   modalVisible: boolean;
   toggleApproveModal(): void;
+  /** For the reviews' ways to funds: buying coins, or a test network's faucet. */
+  navigation?: RequestNavigation;
 }
 
 /** The page or peer behind a signature request, from the request's `meta`. */

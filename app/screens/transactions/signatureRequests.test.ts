@@ -1,8 +1,11 @@
-import { recoverMessageAddress, recoverTypedDataAddress } from 'viem';
+import {
+  type Hex,
+  recoverAddress,
+  recoverTypedDataAddress,
+  stringToHex,
+  verifyMessage,
+} from 'viem';
 import { describe, expect, it } from 'vitest';
-
-const TEST_MNEMONIC = 'test test test test test test test test test test test junk';
-
 import { ComposableController, KeyringController, PreferencesController } from '../../controllers';
 import {
   MessageManager,
@@ -14,18 +17,50 @@ import {
   confirmSignatureRequest,
   rejectSignatureRequest,
   type SignatureContext,
+  type SignatureRequest,
 } from './signatureRequests';
 
+const TEST_MNEMONIC = 'test test test test test test test test test test test junk';
 const ME = '0xf39Fd6e51aad88F6F4ce6aB8827279cffFb92266';
-const STRANGER = '0x0000000000000000000000000000000000000bad';
-const typed = {
+const DIGEST = `0x${'ab'.repeat(32)}` as Hex;
+
+const mailV3 = {
   types: {
-    EIP712Domain: [{ name: 'name', type: 'string' }],
-    Mail: [{ name: 'contents', type: 'string' }],
+    EIP712Domain: [
+      { name: 'name', type: 'string' },
+      { name: 'version', type: 'string' },
+    ],
+    Person: [
+      { name: 'name', type: 'string' },
+      { name: 'wallet', type: 'address' },
+    ],
+    Mail: [
+      { name: 'from', type: 'Person' },
+      { name: 'to', type: 'Person' },
+      { name: 'contents', type: 'string' },
+    ],
   },
-  primaryType: 'Mail' as const,
-  domain: { name: 'Mail' },
-  message: { contents: 'hello' },
+  primaryType: 'Mail',
+  domain: { name: 'Ether Mail', version: '1' },
+  message: {
+    from: { name: 'Cow', wallet: '0xCD2a3d9F938E13CD947Ec05AbC7FE734Df8DD826' },
+    to: { name: 'Bob', wallet: '0xbBbBBBBbbBBBbbbBbbBbbbbBBbBbbbbBbBbbBBbB' },
+    contents: 'Hello, Bob!',
+  },
+};
+
+// Version 4 adds arrays of structs.
+const mailV4 = {
+  ...mailV3,
+  types: {
+    ...mailV3.types,
+    Mail: [
+      { name: 'from', type: 'Person' },
+      { name: 'to', type: 'Person[]' },
+      { name: 'contents', type: 'string' },
+    ],
+  },
+  message: { ...mailV3.message, to: [mailV3.message.to, mailV3.message.from] },
 };
 
 async function wallet() {
@@ -41,82 +76,157 @@ async function wallet() {
   return context;
 }
 
-type Context = Awaited<ReturnType<typeof wallet>>;
+type Context = SignatureContext;
+type Params = Record<string, unknown> & { corvantaId: string };
 
-/** Each screen's request as a page would raise it, and how its signature names the signer. */
-const kinds = [
-  {
-    kind: 'eth_sign' as const,
-    raise: (c: Context, from: string) =>
-      c.MessageManager.addUnapprovedMessageAsync({ data: `0x${'ab'.repeat(32)}`, from }),
-    manager: (c: Context) => c.MessageManager,
-    signer: (signature: string) =>
-      recoverMessageAddress({
-        message: { raw: `0x${'ab'.repeat(32)}` },
-        signature: signature as `0x${string}`,
-      }),
-    // eth_sign signs the 32 bytes themselves, not a prefixed message.
-    recovers: false,
-  },
-  {
-    kind: 'personal' as const,
-    raise: (c: Context, from: string) =>
-      c.PersonalMessageManager.addUnapprovedMessageAsync({ data: '0x68656c6c6f', from }),
-    manager: (c: Context) => c.PersonalMessageManager,
-    signer: (signature: string) =>
-      recoverMessageAddress({ message: 'hello', signature: signature as `0x${string}` }),
-    recovers: true,
-  },
-  {
-    kind: 'typed' as const,
-    raise: (c: Context, from: string) =>
-      c.TypedMessageManager.addUnapprovedMessageAsync({ data: JSON.stringify(typed), from }, 'V4'),
-    manager: (c: Context) => c.TypedMessageManager,
-    signer: (signature: string) =>
-      recoverTypedDataAddress({
-        ...(typed as unknown as Parameters<typeof recoverTypedDataAddress>[0]),
-        signature: signature as `0x${string}`,
-      }),
-    recovers: true,
-  },
-];
-
-function announced(manager: {
-  hub: { once(e: string, l: (p: Record<string, unknown>) => void): unknown };
-}) {
-  return new Promise<Record<string, unknown>>((resolve) =>
-    manager.hub.once('unapprovedMessage', resolve),
-  );
+function managerOf(context: Context, kind: SignatureRequest['kind']) {
+  return {
+    eth_sign: context.MessageManager,
+    personal: context.PersonalMessageManager,
+    typed: context.TypedMessageManager,
+  }[kind];
 }
 
-describe.each(kinds)('the $kind signature screen', ({ kind, raise, manager, signer, recovers }) => {
-  it('signs with the keyring on confirmation and settles the request with that signature', async () => {
+/** A page's request of this kind: the params the sheet is shown, and the requester's outcome. */
+function ask(context: Context, kind: SignatureRequest['kind'], data: unknown, version?: string) {
+  let params: Params | undefined;
+  managerOf(context, kind).hub.once('unapprovedMessage', (shown: Params) => {
+    params = shown;
+  });
+  const requested =
+    kind === 'typed'
+      ? context.TypedMessageManager.addUnapprovedMessageAsync({ data, from: ME }, version as 'V3')
+      : (managerOf(context, kind) as MessageManager).addUnapprovedMessageAsync({
+          data: data as string,
+          from: ME,
+        });
+  const outcome = requested.then(
+    (signature) => ({ signature }),
+    (error: Error) => ({ error: error.message }),
+  );
+  if (!params) throw new Error('the request was not announced');
+  return { request: { kind, params } as unknown as SignatureRequest, outcome };
+}
+
+describe('signing a request with the test phrase', () => {
+  const recoveries = [
+    {
+      name: 'a personal message, checked with verifyMessage',
+      kind: 'personal' as const,
+      data: stringToHex('Sign in to the market\n\nNonce 7'),
+      signer: async (signature: Hex) =>
+        (await verifyMessage({
+          address: ME,
+          message: 'Sign in to the market\n\nNonce 7',
+          signature,
+        }))
+          ? ME
+          : 'someone else',
+    },
+    {
+      name: 'an eth_sign of a 32-byte digest, the digest itself signed',
+      kind: 'eth_sign' as const,
+      data: DIGEST,
+      signer: (signature: Hex) => recoverAddress({ hash: DIGEST, signature }),
+    },
+    {
+      name: 'typed data V3',
+      kind: 'typed' as const,
+      version: 'V3',
+      data: JSON.stringify(mailV3),
+      signer: (signature: Hex) => recoverTypedDataAddress({ ...mailV3, signature } as never),
+    },
+    {
+      name: 'typed data V4 with an array of structs',
+      kind: 'typed' as const,
+      version: 'V4',
+      data: JSON.stringify(mailV4),
+      signer: (signature: Hex) => recoverTypedDataAddress({ ...mailV4, signature } as never),
+    },
+  ];
+
+  it.each(recoveries)('$name recovers to the signer and settles the requester', async (row) => {
     const context = await wallet();
-    const shown = announced(manager(context));
-    const requested = raise(context, ME);
-    const params = await shown;
+    const { request, outcome } = ask(context, row.kind, row.data, row.version);
+    const signature = await confirmSignatureRequest(request, context);
+    expect(signature).toMatch(/^0x[0-9a-f]{130}$/);
+    await expect(row.signer(signature as Hex)).resolves.toBe(ME);
+    await expect(outcome).resolves.toEqual({ signature });
+    expect(managerOf(context, row.kind).getMessage(request.params.corvantaId ?? '')?.status).toBe(
+      'signed',
+    );
+  });
+});
 
-    const signature = await confirmSignatureRequest({ kind, params } as never, context);
-
-    await expect(requested).resolves.toBe(signature);
-    if (recovers) await expect(signer(signature)).resolves.toBe(ME);
-    expect(manager(context).getMessage(params.corvantaId as string)?.status).toBe('signed');
+describe('settling requests', () => {
+  it('answers two requests in the order they are confirmed', async () => {
+    const context = await wallet();
+    const first = ask(context, 'personal', stringToHex('first'));
+    const second = ask(context, 'personal', stringToHex('second'));
+    const signatures = [
+      await confirmSignatureRequest(first.request, context),
+      await confirmSignatureRequest(second.request, context),
+    ];
+    expect(await first.outcome).toEqual({ signature: signatures[0] });
+    expect(await second.outcome).toEqual({ signature: signatures[1] });
+    expect(signatures[0]).not.toBe(signatures[1]);
   });
 
-  it('rejects the request on cancel', async () => {
+  it('rejects a cancelled request, telling its requester, and leaves an answered one alone', async () => {
     const context = await wallet();
-    const shown = announced(manager(context));
-    const requested = raise(context, ME);
-    rejectSignatureRequest({ kind, params: await shown } as never, context);
-    await expect(requested).rejects.toThrow('User denied');
+    const cancelled = ask(context, 'eth_sign', DIGEST);
+    rejectSignatureRequest(cancelled.request, context);
+    expect(await cancelled.outcome).toEqual({
+      error: 'Zuvwallet Message Signature: User denied message signature.',
+    });
+
+    const signed = ask(context, 'personal', stringToHex('kept'));
+    const signature = await confirmSignatureRequest(signed.request, context);
+    rejectSignatureRequest(signed.request, context);
+    // A second Sign on the same request signs nothing more.
+    await expect(confirmSignatureRequest(signed.request, context)).resolves.toBeUndefined();
+    expect(await signed.outcome).toEqual({ signature });
   });
 
-  it('leaves the manager untold when the keyring cannot sign', async () => {
-    const context = await wallet();
-    const shown = announced(manager(context));
-    void raise(context, STRANGER).catch(() => undefined);
-    const params = await shown;
-    await expect(confirmSignatureRequest({ kind, params } as never, context)).rejects.toThrow();
-    expect(manager(context).getMessage(params.corvantaId as string)?.status).toBe('approved');
+  const failingKeyring = {
+    signMessage: () => Promise.reject(new Error('the key is locked')),
+    signPersonalMessage: () => Promise.reject(new Error('the key is locked')),
+    signTypedMessage: () =>
+      Promise.reject(new Error('Keyring Controller signTypedMessage: the key is locked')),
+  };
+
+  it.each([
+    {
+      kind: 'typed' as const,
+      data: JSON.stringify(mailV3),
+      status: 'errored',
+      error:
+        'Corvanta Typed Message Signature: Error: Keyring Controller signTypedMessage: the key is locked',
+    },
+    {
+      kind: 'personal' as const,
+      data: stringToHex('hello'),
+      status: 'rejected',
+      error: 'Corvanta Personal Message Signature: User denied message signature.',
+    },
+    {
+      kind: 'eth_sign' as const,
+      data: DIGEST,
+      status: 'rejected',
+      error: 'Zuvwallet Message Signature: User denied message signature.',
+    },
+  ])('settles a $kind request whose signing fails as $status', async (row) => {
+    const context = {
+      KeyringController: failingKeyring,
+      MessageManager: new MessageManager(),
+      PersonalMessageManager: new PersonalMessageManager(),
+      TypedMessageManager: new TypedMessageManager(),
+    };
+    const { request, outcome } = ask(context, row.kind, row.data, 'V3');
+    await expect(confirmSignatureRequest(request, context)).resolves.toBeUndefined();
+    expect(managerOf(context, row.kind).getMessage(request.params.corvantaId ?? '')?.status).toBe(
+      row.status,
+    );
+    expect(await outcome).toEqual({ error: row.error });
   });
 });

@@ -8,6 +8,7 @@ import type {
   TypedMessageParams,
 } from '../../controllers/messages';
 import { Engine } from '../../engine/Engine';
+import { Logger } from '../../engine/Logger';
 
 export interface SignatureContext {
   KeyringController: Pick<
@@ -36,51 +37,70 @@ function idOf(params: { corvantaId?: string }): string {
   return params.corvantaId;
 }
 
+function managerOf(kind: SignatureRequest['kind'], context: SignatureContext) {
+  switch (kind) {
+    case 'eth_sign':
+      return context.MessageManager;
+    case 'personal':
+      return context.PersonalMessageManager;
+    case 'typed':
+      return context.TypedMessageManager;
+  }
+}
+
+function sign(request: SignatureRequest, clean: object, context: SignatureContext) {
+  const keyring = context.KeyringController;
+  switch (request.kind) {
+    case 'eth_sign':
+      return keyring.signMessage(clean as MessageParams);
+    case 'personal':
+      return keyring.signPersonalMessage(clean as PersonalMessageParams);
+    case 'typed':
+      return keyring.signTypedMessage(clean as TypedMessageParams, request.params.version ?? 'V1');
+  }
+}
+
 /**
  * The user confirmed: the manager marks the request approved, the keyring signs what it hands
- * back and the manager settles the request with the signature. A failed signing is left to the
- * screen that asked; the manager is not told.
+ * back and the manager settles the request with the signature. The approval is marked before
+ * the first wait, so a sheet that closes right after the call finds the request answered.
+ *
+ * A signing that fails still settles the request, so its requester is never left waiting: a typed
+ * request ends errored with the failure, any other rejected. Gives the signature, or nothing when
+ * there was none: signing failed, or the request was answered already.
  */
 export async function confirmSignatureRequest(
   request: SignatureRequest,
   context: SignatureContext = engineContext(),
-): Promise<string> {
+): Promise<string | undefined> {
   const id = idOf(request.params);
-  const keyring = context.KeyringController;
-  let signature: string;
-  switch (request.kind) {
-    case 'eth_sign': {
-      const clean = await context.MessageManager.approveMessage(request.params);
-      signature = await keyring.signMessage(clean);
-      context.MessageManager.setMessageStatusSigned(id, signature);
-      break;
+  const manager = managerOf(request.kind, context);
+  if (manager.getMessage(id)?.status !== 'unapproved') return undefined;
+  try {
+    const clean = await manager.approveMessage(request.params as never);
+    const signature = await sign(request, clean, context);
+    manager.setMessageStatusSigned(id, signature);
+    return signature;
+  } catch (error) {
+    void Logger.error(error, `Signing a ${request.kind} request`);
+    const status = manager.getMessage(id)?.status;
+    if (status === 'unapproved' || status === 'approved') {
+      if (request.kind === 'typed') context.TypedMessageManager.setMessageStatusErrored(id, error);
+      else manager.rejectMessage(id);
     }
-    case 'personal': {
-      const clean = await context.PersonalMessageManager.approveMessage(request.params);
-      signature = await keyring.signPersonalMessage(clean);
-      context.PersonalMessageManager.setMessageStatusSigned(id, signature);
-      break;
-    }
-    case 'typed': {
-      const clean = await context.TypedMessageManager.approveMessage(request.params);
-      signature = await keyring.signTypedMessage(clean, request.params.version ?? 'V1');
-      context.TypedMessageManager.setMessageStatusSigned(id, signature);
-      break;
-    }
+    return undefined;
   }
-  return signature;
 }
 
-/** The user cancelled: the request ends rejected and its requester gets the denial. */
+/**
+ * The user cancelled: a request still waiting ends rejected and its requester gets the denial.
+ * One already answered stays as it is.
+ */
 export function rejectSignatureRequest(
   request: SignatureRequest,
   context: SignatureContext = engineContext(),
 ): void {
   const id = idOf(request.params);
-  const managers = {
-    eth_sign: context.MessageManager,
-    personal: context.PersonalMessageManager,
-    typed: context.TypedMessageManager,
-  };
-  managers[request.kind].rejectMessage(id);
+  const manager = managerOf(request.kind, context);
+  if (manager.getMessage(id)?.status === 'unapproved') manager.rejectMessage(id);
 }

@@ -1,7 +1,8 @@
-import { placeholderScreen } from '../../shell/Placeholder';
+import { lazyRoute } from '../../shell/navigation/lazyRoute';
 
 export { AccountOverview, type AccountOverviewHandles } from './AccountOverview';
-export { WalletView } from './WalletView';
-export const AddAsset = placeholderScreen('AddAsset');
 export { Collectible } from './Collectible';
 export { CollectibleView } from './CollectibleView';
+export { WalletView } from './WalletView';
+// The search index and its token table load with the screen, not with the first one.
+export const AddAsset = lazyRoute(() => import('./AddAsset').then((module) => module.AddAsset));

@@ -28,8 +28,8 @@ const walletShape: Shape[] = [
   ['activity_view', 1, 1, []],
   ['transactions_view', 1, 1, []],
   ['add_asset', 7, 7, []],
-  ['token', 11, 11, []],
-  ['collectible', 12, 12, []],
+  ['token', 13, 13, []],
+  ['collectible', 14, 14, []],
   ['transfer', 3, 3, []],
   ['accounts', 7, 7, []],
   [
@@ -59,8 +59,8 @@ const walletShape: Shape[] = [
   ['action_view', 2, 2, []],
   [
     'transaction',
-    87,
-    67,
+    88,
+    68,
     [
       'method',
       'continue',
@@ -87,8 +87,8 @@ const walletShape: Shape[] = [
   ['custom_gas', 9, 6, ['total', 'basic_options', 'save']],
   [
     'spend_limit_edition',
-    38,
-    29,
+    51,
+    42,
     [
       'view_data',
       'transaction_details',
@@ -107,7 +107,7 @@ const walletShape: Shape[] = [
   ['browser', 31, 30, ['switch_network']],
   ['add_favorite', 5, 5, []],
   ['approval', 1, 1, []],
-  ['approve', 3, 1, ['deeplink', 'qr_code']],
+  ['approve', 5, 3, ['deeplink', 'qr_code']],
   ['transactions', 48, 47, ['received']],
   ['address_book', 25, 24, ['continue']],
   ['transaction_submitted', 3, 3, []],
@@ -131,7 +131,7 @@ const servicesShape: Shape[] = [
   ['fiat_on_ramp', 63, 62, ['expired']],
   ['swaps', 53, 53, []],
   ['bridge', 33, 31, ['select_a_token', 'transaction']],
-  ['payment_channel', 62, 59, ['flit_pay_send_to', 'flit_pay_amount', 'flit_pay_confirm']],
+  ['payment_channel', 63, 60, ['flit_pay_send_to', 'flit_pay_amount', 'flit_pay_confirm']],
   [
     'paymentRequest',
     6,
@@ -172,8 +172,8 @@ const placeholders = (text: string) =>
   [...text.matchAll(/\{\{(\w+)\}\}|%\{(\w+)\}/g)].map((m) => m[1] ?? m[2]).sort();
 
 describe.each([
-  ['wallet', enWallet, esWallet, walletShape, 34, 468, 402],
-  ['services', enServices, esServices, servicesShape, 11, 428, 215],
+  ['wallet', enWallet, esWallet, walletShape, 34, 488, 422],
+  ['services', enServices, esServices, servicesShape, 11, 429, 216],
 ] as const)('%s sections', (_name, enTable, esTable, shape, sections, enKeys, esKeys) => {
   it('have the sizes of the catalogue', () => {
     expect(Object.keys(enTable)).toHaveLength(sections);

@@ -103,20 +103,20 @@ describe('the whole catalogue', () => {
       ofItsOwn: all.size - shared.length,
     });
     expect(sizes(en, english)).toEqual({
-      sections: 103,
+      sections: 104,
       subSections: 15,
-      texts: 1601,
+      texts: 1624,
       textsInSubSections: 62,
       ofItsOwn: 399,
     });
     expect(sizes(es, spanish)).toEqual({
-      sections: 91,
+      sections: 92,
       subSections: 15,
-      texts: 1213,
+      texts: 1236,
       textsInSubSections: 62,
       ofItsOwn: 11,
     });
-    expect(shared).toHaveLength(1202);
+    expect(shared).toHaveLength(1225);
   });
 
   it('lacks whole sections in Spanish, keeps the rest in the English order, and its own keys where named', () => {

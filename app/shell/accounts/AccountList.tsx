@@ -97,7 +97,13 @@ export function AccountList({
     },
     [store, currentKeyrings],
   );
-  const [rows, setRows] = useState<AccountListItem[]>([]);
+  // A snapshot at mount, drawn in the first frame.
+  const [rows, setRows] = useState<AccountListItem[]>(() => buildRows(selectedAddress));
+  // With more rows than fit, the list opens at the selected one: the row positions are known
+  // without measuring, so a row far down is in view at once rather than after a long scroll.
+  const [openingIndex] = useState(() =>
+    rows.length > ROWS_SHOWN_AT_ONCE ? selectedIndexOf(identities, selectedAddress) : undefined,
+  );
   const rowsRef = useRef(rows);
   rowsRef.current = rows;
   const rebuild = useCallback(
@@ -107,17 +113,14 @@ export function AccountList({
     [buildRows],
   );
 
-  // A snapshot at mount; with more rows than fit, the selected one is scrolled to.
-  // biome-ignore lint/correctness/useExhaustiveDependencies: taken once, when the list opens
+  // Once the opening is over the list is brought to the selected row, should it have moved.
+  // biome-ignore lint/correctness/useExhaustiveDependencies: once, when the list opens
   useEffect(() => {
     mounted.current = true;
-    const built = buildRows(selectedAddress);
-    setRows(built);
-    const index = selectedIndexOf(identities, selectedAddress);
     const task =
-      built.length > ROWS_SHOWN_AT_ONCE
+      openingIndex !== undefined
         ? getInteractionQueue().runAfterInteractions(() =>
-            list.current?.scrollToIndex({ index, animated: true }),
+            list.current?.scrollToIndex({ index: openingIndex, animated: true }),
           )
         : undefined;
     return () => {
@@ -240,6 +243,7 @@ export function AccountList({
       </View>
       <FlatList
         ref={list}
+        initialScrollIndex={openingIndex}
         data={rows}
         keyExtractor={(item) => item.address}
         getItemLayout={(_, index) => ({

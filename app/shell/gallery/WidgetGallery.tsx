@@ -22,6 +22,7 @@ const PANELS: Record<string, ComponentType<PanelParams>> = {
   'send-fields': lazy(() => import('../../screens/send/gallery/SendFieldsPanel')),
   'address-list': lazy(() => import('../../screens/send/gallery/AddressListPanel')),
   'request-header': lazy(() => import('../../screens/transactions/gallery/RequestHeaderPanel')),
+  'request-sheets': lazy(() => import('../../screens/transactions/gallery/RequestSheetsPanel')),
   'collectible-media': lazy(() => import('../../screens/wallet/gallery/CollectibleMediaPanel')),
   'token-logos': lazy(() => import('../../screens/wallet/gallery/TokenLogosPanel')),
   'token-rows': lazy(() => import('../../screens/wallet/gallery/TokenRowsPanel')),

@@ -1,8 +1,8 @@
+import { DeeplinkRouter, type ParseOptions } from '../../connections/DeeplinkRouter';
 import { importAccountFromPrivateKey } from '../../engine/accountImport';
 import { Logger } from '../../engine/Logger';
 import { getSystemAlert } from '../../platform/alert';
 import { getTimers } from '../../platform/timers';
-import { DeeplinkRouter, type ParseOptions } from '../../screens/browser/DeeplinkRouter';
 import type { ScanResult } from '../../screens/browser/scanResult';
 import { strings } from '../../shared/strings';
 import type { NavbarNavigation } from './navigation';

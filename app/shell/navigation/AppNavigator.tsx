@@ -1,12 +1,12 @@
 import { NavigationContainer } from '@react-navigation/native';
 import { lazy, Suspense, useEffect } from 'react';
 import { initialWindowMetrics, SafeAreaProvider } from 'react-native-safe-area-context';
+import { DeeplinkRouter } from '../../connections/DeeplinkRouter';
 import { Logger } from '../../engine/Logger';
 import { getHardwareBack } from '../../platform/hardwareBack';
 import { getDeepLinks } from '../../platform/links';
 import { testHooksEnabled } from '../../platform/testHooks';
 import { getTimers } from '../../platform/timers';
-import { DeeplinkRouter } from '../../screens/browser/DeeplinkRouter';
 import * as Setup from '../../screens/onboarding';
 import { DrawerStatusTracker } from '../DrawerStatusTracker';
 import { DrawingGuard } from '../Placeholder';

@@ -1,5 +1,5 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { DeeplinkRouter } from '../../screens/browser/DeeplinkRouter';
+import { DeeplinkRouter } from '../../connections/DeeplinkRouter';
 import {
   checkFirstReferringParams,
   handleCanonicalIdentifier,

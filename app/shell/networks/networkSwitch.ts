@@ -1,3 +1,4 @@
+import type { NetworkProvider } from '../../controllers/network';
 import { Analytics } from '../../engine/Analytics';
 import { Engine, type EngineContext } from '../../engine/Engine';
 import { Logger } from '../../engine/Logger';
@@ -112,20 +113,51 @@ export function switchToBuiltInNetwork(type: RegistryType, options: BuiltInSwitc
 export const BNB_CHAIN_ID = 56;
 
 /**
- * Connects the wallet to the registry's BNB Chain without the built-in switch's token search,
- * history check or event. False when it could not be reached.
+ * Connects the wallet to a registry network without the built-in switch's token search, history
+ * check or event, as the flows that need a given chain do. False when it could not be reached.
  */
-export function switchToBnbChain(given?: SwitchControllers): boolean {
-  const entry = NetworkRegistry.bsc;
-  if (!entry.rpcUrl) return false;
+export function connectToBuiltInNetwork(type: RegistryType, given?: SwitchControllers): boolean {
+  const entry = NetworkRegistry[type];
+  if (entry.chainId === undefined || !entry.rpcUrl) return false;
   try {
     connect(
       controllers(given),
       entry.ticker,
-      getNetworkTypeById(BNB_CHAIN_ID),
+      getNetworkTypeById(entry.chainId),
       entry.rpcUrl,
-      BNB_CHAIN_ID,
+      entry.chainId,
       entry.name,
+    );
+    return true;
+  } catch (error) {
+    void Logger.error(error, 'Network switch failed');
+    return false;
+  }
+}
+
+/** Connects the wallet to the registry's BNB Chain, which the marketplace items need. */
+export function switchToBnbChain(given?: SwitchControllers): boolean {
+  return connectToBuiltInNetwork('bsc', given);
+}
+
+/**
+ * Connects the wallet again to a network it was on, as its record held it: a custom endpoint as
+ * it was, a registry network by its type. False when it could not be reached.
+ */
+export function reconnectTo(previous: NetworkProvider, given?: SwitchControllers): boolean {
+  if (!previous.rpcTarget) {
+    return Object.hasOwn(NetworkRegistry, previous.type)
+      ? connectToBuiltInNetwork(previous.type as RegistryType, given)
+      : false;
+  }
+  try {
+    connect(
+      controllers(given),
+      previous.ticker,
+      previous.type,
+      previous.rpcTarget,
+      previous.chainId ?? '',
+      previous.nickname,
     );
     return true;
   } catch (error) {

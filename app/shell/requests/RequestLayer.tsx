@@ -78,9 +78,16 @@ export function RequestLayer({ router, navigation }: RequestLayerProps) {
         />
       ) : null}
       {approve ? (
-        <Approve key={transactionKey} modalVisible toggleApproveModal={flipApprove} />
+        <Approve
+          key={transactionKey}
+          modalVisible
+          toggleApproveModal={flipApprove}
+          navigation={navigation}
+        />
       ) : null}
-      {confirm ? <ConfirmModal modalVisible toggleApproveModal={flipConfirm} /> : null}
+      {confirm ? (
+        <ConfirmModal modalVisible toggleApproveModal={flipConfirm} navigation={navigation} />
+      ) : null}
     </>
   );
 }

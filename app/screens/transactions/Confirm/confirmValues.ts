@@ -2,6 +2,7 @@ import {
   balanceToFiat,
   balanceToFiatNumber,
   hexToBN,
+  isDecimal,
   renderFiatAddition,
   renderFromTokenMinimalUnit,
   renderFromWei,
@@ -22,7 +23,16 @@ import {
   tokenSymbol,
   wholeAmount,
 } from '../transactionChecks';
-import { decodeTransferData, getTicker } from '../utils';
+import { decodeTransferData, getTicker, ZUVCARD_PAY, ZUVCARD_WITHDRAW } from '../utils';
+import {
+  type ConfirmVariant,
+  cardPayCheck,
+  channelFunds,
+  tradeFunds,
+  variantBranch,
+  variantDisplay,
+  withdrawAmount,
+} from './confirmVariants';
 
 /** What the confirmation reads to show and check the prepared transaction. */
 export interface ConfirmSources {
@@ -39,12 +49,18 @@ export interface ConfirmSources {
   conversionRate?: number;
   currentCurrency: string;
   ticker?: string;
+  /** How another flow opened the confirmation; an ordinary send without it. */
+  variant?: ConfirmVariant;
+  /** A payment-channel payment's amount as the user typed it. */
+  readableValue?: string;
+  /** The card's dollar rate of one whole token, for a card payment. */
+  cardUsdRate?: string;
 }
 
 export type ConfirmKind = 'coin' | 'collectible' | 'token';
 
 export interface ConfirmDisplay {
-  kind: ConfirmKind;
+  kind: ConfirmKind | 'trade' | 'mint' | 'channel';
   fromAccountBalance: string;
   transactionTo?: string;
   /** The amount in the asset; for a collectible shown in the fee card only. */
@@ -95,7 +111,10 @@ const withTicker = (amount: string, ticker: string) => `${amount} ${ticker}`;
 
 /** The texts of the confirmation for the prepared transaction. */
 export function confirmDisplay(sources: ConfirmSources): ConfirmDisplay {
+  const branch = variantBranch(sources.variant ?? {});
+  if (branch) return variantDisplay(branch, sources);
   const { transaction, selectedAsset, conversionRate, currentCurrency } = sources;
+  const withdraw = sources.variant?.txType === ZUVCARD_WITHDRAW;
   const ticker = getTicker(sources.ticker);
   const fee = feeOf(transaction.gas, transaction.gasPrice);
   const value = wholeAmount(transaction.value) ?? 0n;
@@ -109,13 +128,15 @@ export function confirmDisplay(sources: ConfirmSources): ConfirmDisplay {
   if (kind === 'coin') {
     const balance = coinBalanceOf(sources.accounts, sources.fromSelectedAddress);
     const total = feeWei + value;
+    // A card withdraw carries no value: its amount is the call's.
+    const shown = withdraw ? (withdrawAmount(transaction.data) ?? 0n) : value;
     return {
       kind,
       ...common,
       fromAccountBalance: withTicker(renderFromWei(balance), ticker),
       transactionTo: sources.transactionTo,
-      transactionValue: withTicker(renderFromWei(value), ticker),
-      transactionValueFiat: weiToFiat(value, conversionRate, currentCurrency),
+      transactionValue: withTicker(renderFromWei(shown), ticker),
+      transactionValueFiat: weiToFiat(shown, conversionRate, currentCurrency),
       transactionTotalAmount: withTicker(renderFromWei(total), ticker),
       transactionTotalAmountFiat: weiToFiat(total, conversionRate, currentCurrency),
       totalsTurnRed: true,
@@ -142,7 +163,7 @@ export function confirmDisplay(sources: ConfirmSources): ConfirmDisplay {
   const { decimals, address } = selectedAsset;
   const held = byTokenAddress(sources.contractBalances, address) ?? 0;
   const [recipient] = decodeTransferData('transfer', transaction.data);
-  const amount = transferAmount(transaction.data);
+  const amount = withdraw ? withdrawAmount(transaction.data) : transferAmount(transaction.data);
   const amountNumber = renderFromTokenMinimalUnit(amount, decimals);
   const tokenRate = byTokenAddress(sources.contractExchangeRates, address);
   const amountFiat =
@@ -179,20 +200,47 @@ export interface FundsCheck {
 export function fundsCheck(
   sources: Pick<
     ConfirmSources,
-    'selectedAsset' | 'accounts' | 'contractBalances' | 'ticker' | 'transaction'
+    | 'selectedAsset'
+    | 'accounts'
+    | 'contractBalances'
+    | 'ticker'
+    | 'transaction'
+    | 'variant'
+    | 'readableValue'
+    | 'cardUsdRate'
   >,
   from: string | undefined,
 ): FundsCheck {
   const { transaction, selectedAsset } = sources;
+  const variant = sources.variant ?? {};
+  const branch = variantBranch(variant);
+  // A channel payment's value is the amount as typed, in whole tokens.
+  if (branch === 'channel') {
+    const typed = transaction.value ?? sources.readableValue;
+    if (!isDecimal(typed)) return { errorMessage: strings('transaction.invalid_amount') };
+    return channelFunds(selectedAsset.assetBalance, typed, sources.ticker);
+  }
   const value = wholeAmount(transaction.value);
   if (value === undefined) return { errorMessage: strings('transaction.invalid_amount') };
   const badRecipient = recipientError(transaction.to);
   if (badRecipient) return { errorMessage: badRecipient };
+  if (branch === 'trade') return tradeFunds({ ...sources, fromSelectedAddress: from });
 
   if (confirmKind(selectedAsset) === 'token') {
-    const need = transferAmount(transaction.data);
-    if (need === undefined) return { errorMessage: strings('transaction.invalid_amount') };
     const have = byTokenAddress(sources.contractBalances, selectedAsset.address);
+    if (variant.txType === ZUVCARD_PAY) {
+      const error = cardPayCheck(
+        transferAmount(transaction.data),
+        sources.cardUsdRate,
+        Number(selectedAsset.decimals ?? 18),
+        have,
+        selectedAsset,
+      );
+      return error ? { errorMessage: error } : {};
+    }
+    // A withdraw takes nothing from the token balance, but needs one read.
+    const need = variant.txType === ZUVCARD_WITHDRAW ? 1n : transferAmount(transaction.data);
+    if (need === undefined) return { errorMessage: strings('transaction.invalid_amount') };
     return have === undefined || BigInt(have) < need
       ? {
           errorMessage: strings('transaction.insufficient_tokens', {
@@ -209,19 +257,30 @@ export function fundsCheck(
 }
 
 /** Whether the account the transaction names can pay its fee; the text of the failure. */
-export function gasCheck(transaction: TxData, accounts: CoinBalances): string | undefined {
+export function gasCheck(
+  transaction: TxData,
+  accounts: CoinBalances,
+  txType?: string,
+): string | undefined {
   const unreadable = gasFieldError(transaction.gas, transaction.gasPrice);
   if (unreadable) return unreadable;
-  const fee = feeOf(transaction.gas, transaction.gasPrice) ?? 0n;
   const have = coinBalanceOf(accounts, transaction.from) ?? 0n;
-  return fee > have ? strings('transaction.insufficient') : undefined;
+  return needOfFee(transaction, txType) > have ? strings('transaction.insufficient') : undefined;
+}
+
+/** The coin a transaction needs beyond its amount: the fee, and a card withdraw's value too. */
+function needOfFee(transaction: Pick<TxData, 'gas' | 'gasPrice' | 'value'>, txType?: string) {
+  const fee = feeOf(transaction.gas ?? '0x0', transaction.gasPrice ?? '0x0') ?? 0n;
+  return txType === ZUVCARD_WITHDRAW ? fee + (wholeAmount(transaction.value) ?? 0n) : fee;
 }
 
 /** The account picker's text for a balance that cannot pay the prepared transaction's fee. */
 export function pickerBalanceError(
   balanceHex: string | undefined,
-  transaction: Pick<TxData, 'gas' | 'gasPrice'>,
+  transaction: Pick<TxData, 'gas' | 'gasPrice' | 'value'>,
+  txType?: string,
 ): string | undefined {
-  const fee = feeOf(transaction.gas ?? '0x0', transaction.gasPrice ?? '0x0') ?? 0n;
-  return hexToBN(balanceHex) < fee ? strings('transaction.insufficient') : undefined;
+  return hexToBN(balanceHex) < needOfFee(transaction, txType)
+    ? strings('transaction.insufficient')
+    : undefined;
 }

@@ -8,6 +8,7 @@ import { Logger } from '../../../engine/Logger';
 import { getSystemAlert } from '../../../platform/alert';
 import { getInteractionQueue } from '../../../platform/interactions';
 import { ANALYTICS_EVENT_OPTS } from '../../../shared/analyticsEvents';
+import { NetworkRegistry } from '../../../shared/networks';
 import { BNToHex } from '../../../shared/number';
 import { strings } from '../../../shared/strings';
 import { colors, fontStyles } from '../../../shared/styles';
@@ -18,7 +19,6 @@ import type { RootState } from '../../../state/rootReducer';
 import type { TxData } from '../../../state/transaction';
 import { prepareTransaction, resetTransaction } from '../../../state/transactionActions';
 import { AddressFrom, AddressTo } from '../../send/AddressInputs';
-import { CollectibleMedia } from '../../wallet/CollectibleMedia';
 import type { GasSpeed } from '../CustomGas';
 import { openFundsHelp } from '../fundsHelp';
 import {
@@ -41,9 +41,13 @@ import {
 } from '../reviewSelectors';
 import { TransactionReviewFeeCard } from '../TransactionReviewFeeCard';
 import { wholeAmount } from '../transactionChecks';
-import { getMethodData, type MethodName } from '../utils';
+import { getMethodData, type MethodName, ZUVCARD_DEPOSIT, ZUVCARD_PAY } from '../utils';
 import { AccountPicker } from './AccountPicker';
+import { ConfirmAmount } from './ConfirmAmount';
+import { useCardDeposit } from './cardDeposit';
+import { channelPayment, payOverChannel, useChannelBalance } from './channelPayment';
 import { confirmDisplay, fundsCheck, gasCheck, pickerBalanceError } from './confirmValues';
+import { cardExtras, sendLabelKey, variantOf } from './confirmVariants';
 import { FeeSheet } from './FeeSheet';
 import { estimateTransactionGas } from './gasEstimate';
 import { HexDataModal } from './HexDataModal';
@@ -56,6 +60,14 @@ export interface ConfirmProps {
 }
 
 const selectSlice = (state: RootState) => state.transaction;
+
+/** The wrapped coin of the current network, which a card's coin deposit is counted in. */
+const wethAddressOf = (state: RootState) => {
+  const type = selectProviderType(state);
+  return type && Object.hasOwn(NetworkRegistry, type)
+    ? NetworkRegistry[type as keyof typeof NetworkRegistry].wethAddress
+    : undefined;
+};
 
 /** Sends a collectible transfer's removal to wait for the block that confirms it. */
 function removeSentCollectible(state: RootState, id: string): void {
@@ -76,7 +88,7 @@ function removeSentCollectible(state: RootState, id: string): void {
  * prepared transaction, the funds check, the fee editor and the call data; Send adds it with the
  * wallet's own origin, approves it and hands it to the notices.
  */
-export function Confirm({ navigation }: ConfirmProps) {
+export function Confirm({ navigation, route }: ConfirmProps) {
   const dispatch = useDispatch();
   const store = useStore<RootState>();
   const slice = useSelector(selectSlice);
@@ -90,6 +102,9 @@ export function Confirm({ navigation }: ConfirmProps) {
   const primaryCurrency = useSelector(selectPrimaryCurrency);
   const showHexData = useSelector((state: RootState) => state.settings.showHexData === true);
   const { transaction, selectedAsset } = slice;
+  const [variant] = useState(() => variantOf(route?.params, slice.paymentChannelTransaction));
+  const isChannel = variant.paymentChannel === true;
+  const channelBalance = useChannelBalance(isChannel, selectedAsset.assetBalance);
 
   const [fromSelectedAddress, setFromSelectedAddress] = useState(() => transaction.from);
   const [fromAccountName, setFromAccountName] = useState(() => slice.transactionFromName);
@@ -120,8 +135,16 @@ export function Confirm({ navigation }: ConfirmProps) {
       conversionRate,
       currentCurrency,
       ticker,
+      variant,
+      readableValue: slice.readableValue,
+      cardUsdRate:
+        variant.txType === ZUVCARD_PAY && selectedAsset.address
+          ? Engine.context?.AssetsContractController.getZuvcardAssetUSDRate(selectedAsset.address)
+          : undefined,
     }),
     [
+      variant,
+      slice.readableValue,
       transaction,
       selectedAsset,
       slice.transactionTo,
@@ -162,6 +185,24 @@ export function Confirm({ navigation }: ConfirmProps) {
 
   const prepared = useCallback((): TxData => store.getState().transaction.transaction, [store]);
 
+  /** The controller's estimate for the prepared transaction, with the network's proposed price. */
+  const estimate = useCallback(
+    async (stillOpen: () => boolean) => {
+      const before = prepared();
+      const estimated = await estimateTransactionGas(before, selectTicker(store.getState()));
+      if (!stillOpen()) return;
+      dispatch(
+        prepareTransaction({
+          ...before,
+          gas: BNToHex(estimated.gas),
+          gasPrice: BNToHex(estimated.gasPrice),
+        }),
+      );
+      setGasEstimationReady(true);
+    },
+    [dispatch, prepared, store],
+  );
+
   const changeFee = useCallback(
     (gas: bigint | undefined, gasPrice: bigint) => {
       dispatch(
@@ -190,22 +231,23 @@ export function Confirm({ navigation }: ConfirmProps) {
       setBasicGasEstimates(estimates);
       setReady(true);
       navigation?.setParams({ providerType: selectProviderType(opening) });
-      const before = prepared();
-      const estimated = await estimateTransactionGas(before, openingTicker);
-      if (!open) return;
-      dispatch(
-        prepareTransaction({
-          ...before,
-          gas: BNToHex(estimated.gas),
-          gasPrice: BNToHex(estimated.gasPrice),
-        }),
-      );
-      setGasEstimationReady(true);
+      if (open) await estimate(() => open);
     })();
     return () => {
       open = false;
     };
   }, []);
+
+  const cardDeposit = useCardDeposit({
+    enabled: variant.txType === ZUVCARD_DEPOSIT && display.kind === 'token',
+    dispatch,
+    prepared,
+    selectedAsset,
+    transactionTo: slice.transactionTo,
+    fromSelectedAddress,
+    ticker,
+    estimateAgain: () => estimate(() => true),
+  });
 
   // Only a payment request lets the user choose the paying account.
   const pickAccount = async (address: string) => {
@@ -223,14 +265,38 @@ export function Confirm({ navigation }: ConfirmProps) {
     );
   };
 
+  const payOverChannelOnce = async () => {
+    if (confirming.current) return;
+    confirming.current = true;
+    setTransactionConfirming(true);
+    try {
+      const checked = fundsCheck(sources, fromSelectedAddress);
+      if (checked.errorMessage) return;
+      const asked = channelPayment(slice.transactionTo, slice.readableValue);
+      const failure = 'error' in asked ? asked.error : await payOverChannel(asked.payment);
+      if (failure) {
+        getSystemAlert().alert(strings('payment_channel.error'), failure, [
+          { text: strings('navigation.ok') },
+        ]);
+        return;
+      }
+      dispatch(resetTransaction());
+      navigation?.navigate('PaymentChannelHome');
+    } finally {
+      confirming.current = false;
+      setTransactionConfirming(false);
+    }
+  };
+
   const onNext = async () => {
+    if (isChannel) return payOverChannelOnce();
     if (confirming.current) return;
     confirming.current = true;
     setTransactionConfirming(true);
     try {
       const state = store.getState();
       const current = state.transaction.transaction;
-      const feeError = gasCheck(current, selectAccounts(state));
+      const feeError = gasCheck(current, selectAccounts(state), variant.txType);
       if (feeError) {
         setSendError(feeError);
         return;
@@ -260,6 +326,12 @@ export function Confirm({ navigation }: ConfirmProps) {
         NotificationManager.watchSubmittedTransaction({
           ...submitted,
           assetType: after.transaction.assetType,
+          ...cardExtras(
+            variant.txType,
+            after.transaction.selectedAsset,
+            selectProviderType(after),
+            wethAddressOf(after),
+          ),
         });
         removeSentCollectible(after, submitted.id);
         Analytics.trackEventWithParameters(ANALYTICS_EVENT_OPTS.SEND_FLOW_CONFIRM_SEND, {
@@ -284,7 +356,9 @@ export function Confirm({ navigation }: ConfirmProps) {
   const gas = wholeAmount(transaction.gas) ?? 0n;
   const gasPrice = wholeAmount(transaction.gasPrice) ?? 0n;
   const totalStyle = [styles.total, display.totalsTurnRed && over && styles.over];
-  const collectible = display.kind === 'collectible';
+  // A mint's voucher carries its token id, so it shows as the collectible it makes.
+  const collectible =
+    display.kind === 'collectible' || (display.kind === 'mint' && selectedAsset.tokenId != null);
 
   return (
     <View style={styles.screen} testID="txn-confirm-screen">
@@ -293,7 +367,7 @@ export function Confirm({ navigation }: ConfirmProps) {
           onPressIcon={slice.paymentRequest ? () => setFromAccountModalVisible(true) : undefined}
           fromAccountAddress={fromSelectedAddress}
           fromAccountName={fromAccountName}
-          fromAccountBalance={display.fromAccountBalance}
+          fromAccountBalance={isChannel ? channelBalance : display.fromAccountBalance}
         />
         <AddressTo
           addressToReady
@@ -310,68 +384,33 @@ export function Confirm({ navigation }: ConfirmProps) {
             <BaseText primary>{txMethod.name}</BaseText>
           </View>
         ) : null}
-        {collectible ? (
-          <View style={styles.amountBlock}>
-            <BaseText small centered>
-              {strings('transaction.asset')}
-            </BaseText>
-            <CollectibleMedia
-              collectible={{
-                address: selectedAsset.address ?? '',
-                tokenId: selectedAsset.tokenId ?? '',
-                name: selectedAsset.name as string | undefined,
-                image: selectedAsset.image as string | undefined,
-                type: selectedAsset.type as string | undefined,
-                isVelk: selectedAsset.isVelk === true,
-              }}
-              containerStyle={styles.collectibleMedia}
-              iconStyle={styles.collectibleMedia}
-            />
-            <BaseText bold primary centered testID="confirm-txn-amount">
-              {String(selectedAsset.name ?? '')}
-            </BaseText>
-            <BaseText centered>{`${strings('unit.token_id')}${selectedAsset.tokenId}`}</BaseText>
-          </View>
-        ) : (
-          <View style={styles.amountBlock}>
-            <BaseText small centered>
-              {strings('transaction.amount')}
-            </BaseText>
-            <Text
-              style={styles.amount}
-              numberOfLines={1}
-              adjustsFontSizeToFit
-              testID="confirm-txn-amount"
-            >
-              {display.transactionValue}
-            </Text>
-            {display.transactionValueFiat ? (
-              <BaseText centered upper>
-                {display.transactionValueFiat}
-              </BaseText>
-            ) : null}
-          </View>
-        )}
-        <TransactionReviewFeeCard
+        <ConfirmAmount
+          collectible={collectible ? selectedAsset : undefined}
           transactionValue={display.transactionValue}
-          fiat={display.transactionValueFiat}
-          totalGasEth={display.transactionFee}
-          totalGasFiat={display.transactionFeeFiat}
-          totalValue={
-            <Text style={totalStyle} testID="txn-confirm-total">
-              {display.transactionTotalAmount}
-            </Text>
-          }
-          totalFiat={
-            display.transactionTotalAmountFiat ? (
-              <Text style={totalStyle}>{display.transactionTotalAmountFiat}</Text>
-            ) : undefined
-          }
-          primaryCurrency={primaryCurrency}
-          gasEstimationReady={gasEstimationReady}
-          edit={edit}
-          over={over}
+          transactionValueFiat={display.transactionValueFiat}
         />
+        {isChannel ? null : (
+          <TransactionReviewFeeCard
+            transactionValue={display.transactionValue}
+            fiat={display.transactionValueFiat}
+            totalGasEth={display.transactionFee}
+            totalGasFiat={display.transactionFeeFiat}
+            totalValue={
+              <Text style={totalStyle} testID="txn-confirm-total">
+                {display.transactionTotalAmount}
+              </Text>
+            }
+            totalFiat={
+              display.transactionTotalAmountFiat ? (
+                <Text style={totalStyle}>{display.transactionTotalAmountFiat}</Text>
+              ) : undefined
+            }
+            primaryCurrency={primaryCurrency}
+            gasEstimationReady={gasEstimationReady}
+            edit={edit}
+            over={over}
+          />
+        )}
         {errorMessage ? (
           <Pressable
             style={styles.errorBox}
@@ -382,7 +421,7 @@ export function Confirm({ navigation }: ConfirmProps) {
             <BaseText style={styles.errorText}>{errorMessage}</BaseText>
           </Pressable>
         ) : null}
-        {showHexData ? (
+        {showHexData && !isChannel ? (
           <BaseText
             link
             centered
@@ -396,17 +435,37 @@ export function Confirm({ navigation }: ConfirmProps) {
         ) : null}
       </ScrollView>
       <View style={styles.buttons}>
+        {variant.txType === ZUVCARD_DEPOSIT ? (
+          <StyledButton
+            type="confirm"
+            onPress={() => void cardDeposit.approve()}
+            disabled={!gasEstimationReady || cardDeposit.isAllowanceReady}
+            containerStyle={[styles.send, styles.approve]}
+            testID="txn-confirm-approve-button"
+          >
+            {cardDeposit.approveConfirming ? (
+              <ActivityIndicator size="small" color={colors.white} />
+            ) : (
+              strings('transactions.approve')
+            )}
+          </StyledButton>
+        ) : null}
         <StyledButton
           type="confirm"
           onPress={onNext}
-          disabled={!gasEstimationReady || errorMessage !== undefined}
+          disabled={
+            !gasEstimationReady ||
+            errorMessage !== undefined ||
+            !cardDeposit.isAllowanceReady ||
+            cardDeposit.approveConfirming
+          }
           containerStyle={styles.send}
           testID="txn-confirm-send-button"
         >
           {transactionConfirming ? (
             <ActivityIndicator size="small" color={colors.white} />
           ) : (
-            strings('transaction.send')
+            strings(sendLabelKey(variant))
           )}
         </StyledButton>
       </View>
@@ -427,7 +486,7 @@ export function Confirm({ navigation }: ConfirmProps) {
         accounts={accounts}
         ticker={ticker}
         selectedAddress={fromSelectedAddress}
-        balanceError={(balance) => pickerBalanceError(balance, transaction)}
+        balanceError={(balance) => pickerBalanceError(balance, transaction, variant.txType)}
         onSelect={pickAccount}
         onClose={() => setFromAccountModalVisible(false)}
       />
@@ -452,16 +511,6 @@ const styles = StyleSheet.create({
     borderBottomWidth: 1,
     borderBottomColor: colors.grey100,
   },
-  amountBlock: { alignItems: 'center', paddingVertical: 20 },
-  amount: {
-    ...fontStyles.light,
-    fontSize: 36,
-    color: colors.fontPrimary,
-    textAlign: 'center',
-    textTransform: 'uppercase',
-    marginVertical: 4,
-  },
-  collectibleMedia: { width: 120, height: 120, borderRadius: 12, marginVertical: 8 },
   total: {
     ...fontStyles.bold,
     fontSize: 14,
@@ -481,4 +530,5 @@ const styles = StyleSheet.create({
   hexLink: { marginTop: 16 },
   buttons: { paddingHorizontal: 24, paddingVertical: 16 },
   send: { minHeight: 50 },
+  approve: { marginBottom: 12 },
 });

@@ -7,4 +7,8 @@ export default {
     scan: 'Scan a QR code',
     choose_account: 'Choose an account',
   },
+  send_flow: {
+    collectible_not_tradable: 'This collectible cannot be sent from the wallet.',
+    invalid_nft_quantity: 'Enter a whole quantity of at least 1.',
+  },
 } satisfies LocaleSections;

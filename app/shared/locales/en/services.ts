@@ -392,6 +392,7 @@ export default {
     txid: 'TxId: {{txId}} ',
   },
   payment_channel: {
+    unknown_error: 'Something went wrong',
     min_deposit: 'Min.',
     max_deposit: 'Max.',
     in_order_to_use: 'In order to use Flitpay,',

@@ -6,4 +6,8 @@ export default {
     scan: 'Escanear un código QR',
     choose_account: 'Elegir una cuenta',
   },
+  send_flow: {
+    collectible_not_tradable: 'Este coleccionable no se puede enviar desde la billetera.',
+    invalid_nft_quantity: 'Introduce una cantidad entera de al menos 1.',
+  },
 } satisfies LocaleSections;

@@ -168,6 +168,7 @@ export default {
     txid: 'TxId: {{txId}} ',
   },
   payment_channel: {
+    unknown_error: 'Algo salió mal',
     min_deposit: 'Mín.',
     max_deposit: 'Máx.',
     in_order_to_use: 'Para usar Flitpay,',

@@ -73,6 +73,8 @@ export default {
     select_token: 'Seleccionar token',
     address_must_be_smart_contract:
       'Se detectó una dirección personal. Ingresa la dirección del contrato del token.',
+    address_could_not_be_verified: 'No se pudo verificar esta dirección. Inténtalo de nuevo.',
+    decimals_must_be_whole: 'Los decimales del token deben ser un número entero de 0 a 99.',
   },
   collectible: {
     collectible_address: 'Dirección',
@@ -88,6 +90,9 @@ export default {
     ownership_error: 'No eres el dueño de este coleccionable, así que no puedes agregarlo.',
     powered_by_opensea: 'Con la tecnología de',
     id_placeholder: 'Ingresa el ID del coleccionable',
+    token_id_must_be_valid: 'El identificador del coleccionable debe ser un número entero.',
+    multi_token_error:
+      'Este contrato guarda coleccionables ERC-1155, que no se pueden agregar a mano.',
   },
   transfer: {
     title: 'Transferir',
@@ -140,6 +145,8 @@ export default {
     confirm: 'Confirmar',
   },
   transaction: {
+    card_rate_unknown:
+      'La tarjeta aún no conoce el precio de {{token}}; inténtelo de nuevo en un momento',
     alert: 'ALERTA',
     amount: 'Monto',
     next: 'Siguiente',
@@ -222,6 +229,19 @@ export default {
       'La tarifa de red cubre el costo de procesar tu transacción en la red de Ethereum. ZuvWallet no obtiene ganancias de esta tarifa. Cuanto más alta sea la tarifa, más probable es que tu transacción se procese.',
   },
   spend_limit_edition: {
+    invalid: 'No válido',
+    enter_limit: 'Introduzca un límite de gasto',
+    invalid_limit: 'Introduzca el límite como un número simple, por ejemplo 250 o 0.5',
+    too_many_decimals: 'Este token no tiene más de {{decimals}} decimales',
+    limit_too_large: 'Este límite es mayor de lo que un permiso puede contener',
+    all_tokens: 'Todos los tokens de esta colección',
+    access: 'Acceso:',
+    operator: 'Operador:',
+    permission: 'Permiso:',
+    grant: 'Conceder',
+    revoke: 'Revocar',
+    market_address: 'Dirección del mercado',
+    usd_amount: 'Importe',
     save: 'Guardar',
     title: 'Editar permiso',
     spend_limit: 'Permiso de límite de gasto',
@@ -298,6 +318,8 @@ export default {
     title: 'Confirmar transacción',
   },
   approve: {
+    approve_modal: 'Modal de aprobación',
+    confirm_modal: 'Modal de confirmación',
     title: 'Aprobar',
   },
   transactions: {

@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import { platform } from '../../../test/platform';
+import { platform } from '../../test/platform';
 import { PROVIDER_SCRIPT_FILE, ProviderScript } from './providerScript';
 
 afterEach(() => ProviderScript.reset());

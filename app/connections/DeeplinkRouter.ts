@@ -1,5 +1,5 @@
-import { isEthereumLink, parseEthereumLink } from '../../connections/ethereumLink';
-import { Routes } from '../../shell/navigation/routes';
+import { Routes } from '../shell/navigation/routes';
+import { isEthereumLink, parseEthereumLink } from './ethereumLink';
 
 export type Navigate = (routeName: string, params?: Record<string, unknown>) => void;
 

@@ -1,5 +1,5 @@
-import { getAppFiles } from '../../platform/appFiles';
-import { onDemand } from '../../platform/onDemand';
+import { getAppFiles } from '../platform/appFiles';
+import { onDemand } from '../platform/onDemand';
 
 /** The page-side provider script shipped with the app, injected into every page of the browser. */
 export const PROVIDER_SCRIPT_FILE = 'inpage-provider.js';

@@ -1,0 +1,389 @@
+import { readFileSync } from 'node:fs';
+import { join } from 'node:path';
+import { type Address, type Hex, recoverMessageAddress, toHex } from 'viem';
+import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
+import { type LocalChain, startChain } from '../../test/chain';
+import { type StubServer, startStubServer } from '../../test/stub-server';
+import { openWalletOnChain, WALLET_PASSWORD, type WalletOnChain } from '../../test/walletOnChain';
+import { WebViewDouble } from '../platform/webview/double';
+import { approveHost, clearHosts, setPrivacyMode } from '../state/privacy';
+import { BackgroundBridge } from './BackgroundBridge';
+import { type BrowserTab, getRpcMethodMiddleware } from './browserMethods';
+import { MAX_FRAME_LENGTH, PROVIDER_SUBSTREAM } from './providerFrames';
+
+const PROVIDER_SCRIPT = readFileSync(
+  join(process.cwd(), 'public/app-files/inpage-provider.js'),
+  'utf8',
+);
+
+interface PageError {
+  code: number;
+  message: string;
+}
+
+describe('pages in the browser, through the page-side provider and their bridge', () => {
+  let chain: LocalChain;
+  let services: StubServer;
+  let wallet: WalletOnChain;
+  let me: Address;
+  const opened: { view: WebViewDouble; bridge: BackgroundBridge }[] = [];
+
+  beforeAll(async () => {
+    chain = await startChain({ chainId: 250 });
+    services = await startStubServer([]);
+    wallet = await openWalletOnChain(chain, services);
+    me = wallet.context.PreferencesController.state.selectedAddress as Address;
+  });
+  afterEach(() => {
+    for (const { view, bridge } of opened.splice(0)) {
+      bridge.onDisconnect();
+      view.unmount();
+    }
+    wallet.store.dispatch(setPrivacyMode(true));
+    wallet.store.dispatch(clearHosts());
+  });
+  afterAll(async () => {
+    wallet?.close();
+    await Promise.all([chain?.stop(), services?.stop()]);
+  });
+
+  /** A page of `url` with the provider script, and the bridge the tab makes for it. */
+  function openPage(url = 'https://dapp.example/app', tab: BrowserTab = {}) {
+    let bridge: BackgroundBridge | undefined;
+    const view = new WebViewDouble({
+      url,
+      injectedJavaScriptBeforeContentLoaded: PROVIDER_SCRIPT,
+      onMessage: ({ nativeEvent }) => bridge?.onMessage(nativeEvent.data),
+    });
+    const context = { controllers: wallet.context, privacy: () => wallet.store.getState().privacy };
+    bridge = new BackgroundBridge({
+      webview: view,
+      url: new URL(url).origin,
+      getRpcMethodMiddleware: getRpcMethodMiddleware(context, tab),
+      isMainFrame: true,
+      controllers: wallet.context,
+    });
+    view.load();
+    opened.push({ view, bridge });
+    /** Resolves once the provider has read its first state, so no seeding frame is still on its way. */
+    const ready = () =>
+      vi.waitFor(() => expect(view.run('window.ethereum.isConnected()')).toBe(true));
+    const call = <T = unknown>(method: string, params?: unknown) =>
+      Promise.resolve(
+        view.run<Promise<T>>(
+          `window.ethereum.request(${JSON.stringify(params === undefined ? { method } : { method, params })})`,
+        ),
+      );
+    const failure = (method: string, params?: unknown) =>
+      call(method, params).then(
+        (result) => ({ result }),
+        (error: PageError) => ({ code: error.code, message: error.message }),
+      );
+    return { view, bridge, call, failure, ready };
+  }
+
+  it('seeds the page’s provider from the wallet and tells it the chain', async () => {
+    const { view } = openPage();
+    await vi.waitFor(() => expect(view.run('window.ethereum.isConnected()')).toBe(true));
+    expect(view.run('window.ethereum.chainId')).toBe('0xfa');
+    expect(view.run('window.ethereum.networkVersion')).toBe('250');
+    // Privacy mode is on and the page is not approved: it sees no account.
+    expect(view.run('window.ethereum.selectedAddress')).toBeNull();
+  });
+
+  describe('the methods a page may call', () => {
+    const NOT_AUTHORIZED = 4100;
+    const cases: {
+      what: string;
+      method: string;
+      params?: unknown;
+      privacy: boolean;
+      approved?: boolean;
+      expected: { result: unknown } | { code: number };
+    }[] = [
+      { what: 'privacy off', method: 'eth_accounts', privacy: false, expected: { result: 'me' } },
+      { what: 'privacy on', method: 'eth_accounts', privacy: true, expected: { result: [] } },
+      {
+        what: 'approved',
+        method: 'eth_accounts',
+        privacy: true,
+        approved: true,
+        expected: { result: 'me' },
+      },
+      { what: 'privacy on', method: 'eth_coinbase', privacy: true, expected: { result: null } },
+      { what: 'any', method: 'eth_chainId', privacy: true, expected: { result: '0xfa' } },
+      { what: 'any', method: 'net_version', privacy: true, expected: { result: 250 } },
+      {
+        what: 'any',
+        method: 'wallet_switchEthereumChain',
+        params: [{ chainId: '0xfa' }],
+        privacy: true,
+        expected: { result: null },
+      },
+      {
+        what: 'a known chain',
+        method: 'wallet_switchEthereumChain',
+        params: [{ chainId: '0x1' }],
+        privacy: true,
+        expected: { code: 4200 },
+      },
+      {
+        what: 'an unknown chain',
+        method: 'wallet_switchEthereumChain',
+        params: [{ chainId: '0x7a69b' }],
+        privacy: true,
+        expected: { code: 4902 },
+      },
+      {
+        what: 'a bad chain id',
+        method: 'wallet_switchEthereumChain',
+        params: [{ chainId: '250' }],
+        privacy: true,
+        expected: { code: -32602 },
+      },
+      {
+        what: 'any',
+        method: 'wallet_addEthereumChain',
+        params: [{ chainId: '0x1' }],
+        privacy: false,
+        expected: { code: 4200 },
+      },
+      {
+        what: 'no access',
+        method: 'wallet_getPermissions',
+        privacy: true,
+        expected: { result: [] },
+      },
+      {
+        what: 'no access',
+        method: 'personal_sign',
+        params: ['0x68690a', 'me'],
+        privacy: true,
+        expected: { code: NOT_AUTHORIZED },
+      },
+      {
+        what: 'no sheet in this tab',
+        method: 'eth_requestAccounts',
+        privacy: true,
+        expected: { code: NOT_AUTHORIZED },
+      },
+      { what: 'a node’s', method: 'hardhat_mine', privacy: false, expected: { code: 4200 } },
+      { what: 'a node’s', method: 'evm_snapshot', privacy: false, expected: { code: 4200 } },
+      {
+        what: 'a node’s',
+        method: 'debug_traceTransaction',
+        params: ['0x00'],
+        privacy: false,
+        expected: { code: 4200 },
+      },
+      {
+        what: 'a node’s',
+        method: 'personal_listAccounts',
+        privacy: false,
+        expected: { code: 4200 },
+      },
+      { what: 'a node’s', method: 'txpool_content', privacy: false, expected: { code: 4200 } },
+      { what: 'an unknown', method: 'foo_bar', privacy: false, expected: { code: 4200 } },
+    ];
+
+    it.each(cases)(
+      '$method for $what (privacy $privacy) → $expected',
+      async ({ method, params, privacy, approved, expected }) => {
+        wallet.store.dispatch(setPrivacyMode(privacy));
+        if (approved) wallet.store.dispatch(approveHost('dapp.example'));
+        const { failure } = openPage();
+        const substituted = JSON.parse(
+          JSON.stringify(params ?? null).replaceAll('"me"', `"${me}"`),
+        );
+        chain.clearRequests();
+        const answer = await failure(method, substituted ?? undefined);
+        if ('result' in expected) {
+          const wanted = expected.result === 'me' ? [me] : expected.result;
+          expect(answer).toEqual({ result: wanted });
+        } else {
+          expect(answer).toMatchObject({ code: expected.code });
+        }
+        // What the wallet answers or refuses never reaches the node.
+        expect(chain.countRequests(method)).toBe(0);
+      },
+    );
+
+    it('passes standard reads to the node and hands the page its answer', async () => {
+      const { call } = openPage();
+      const balance = await call<string>('eth_getBalance', [me, 'latest']);
+      expect(BigInt(balance)).toBe(await chain.publicClient.getBalance({ address: me }));
+      expect(chain.countRequests('eth_getBalance')).toBeGreaterThan(0);
+    });
+
+    it('keeps the ids of 50 requests sent at once', async () => {
+      const { call } = openPage();
+      const addresses = chain.accounts.slice(0, 10).map((a) => a.address);
+      const answers = await Promise.all(
+        Array.from({ length: 50 }, (_, i) =>
+          call<string>('eth_getBalance', [addresses[i % 10], 'latest']),
+        ),
+      );
+      const expected = await Promise.all(
+        addresses.map((address) => chain.publicClient.getBalance({ address })),
+      );
+      expect(answers.map(BigInt)).toEqual(answers.map((_, i) => expected[i % 10]));
+    });
+  });
+
+  describe('account access through the tab’s sheet', () => {
+    it('asks once, tells a second request to wait, and answers with the account', async () => {
+      let answer: (approved: boolean) => void = () => undefined;
+      const requestAccountAccess = vi.fn(
+        (_host: string) => new Promise<boolean>((resolve) => (answer = resolve)),
+      );
+      const { failure } = openPage(undefined, { requestAccountAccess });
+      const first = failure('eth_requestAccounts');
+      await vi.waitFor(() => expect(requestAccountAccess).toHaveBeenCalledWith('dapp.example'));
+      expect(await failure('eth_requestAccounts')).toMatchObject({ code: -32002 });
+      answer(true);
+      expect(await first).toEqual({ result: [me.toLowerCase()] });
+    });
+
+    it('answers 4001 when the user refuses', async () => {
+      const { failure } = openPage(undefined, { requestAccountAccess: async () => false });
+      expect(await failure('eth_requestAccounts')).toEqual({
+        code: 4001,
+        message: 'User denied account authorization.',
+      });
+    });
+  });
+
+  it('signs a personal message in either param order, recovered to the account', async () => {
+    wallet.store.dispatch(setPrivacyMode(false));
+    const { call } = openPage();
+    const manager = wallet.context.PersonalMessageManager;
+    const approveNext = () =>
+      manager.hub.once('unapprovedMessage', async (params: { corvantaId: string }) => {
+        const clean = await manager.approveMessage(params as never);
+        const signature = await wallet.context.KeyringController.signPersonalMessage(
+          clean as never,
+        );
+        manager.setMessageStatusSigned(params.corvantaId, signature);
+      });
+    const message = 'Sign in to dapp.example';
+    for (const params of [
+      [toHex(message), me],
+      [me, toHex(message)],
+    ]) {
+      approveNext();
+      const signature = await call<Hex>('personal_sign', params);
+      expect(await recoverMessageAddress({ message, signature })).toBe(me);
+    }
+  });
+
+  describe('frames that are not requests', () => {
+    /** What the page is posted for a frame it sends itself, bypassing its provider. */
+    function postRaw(view: WebViewDouble, bridge: BackgroundBridge, frame: unknown) {
+      const before = view.injected.length;
+      bridge.onMessage(frame);
+      return async () => {
+        await vi.waitFor(() => expect(view.injected.length).toBeGreaterThan(before));
+        const script = view.injected[before];
+        const literal = script.slice(script.indexOf('postMessage(') + 'postMessage('.length);
+        const frameText = literal.slice(0, literal.lastIndexOf(',"'));
+        return JSON.parse(frameText) as { name: string; data: { id: unknown; error?: PageError } };
+      };
+    }
+    const rpc = (data: unknown) => JSON.stringify({ name: PROVIDER_SUBSTREAM, data });
+
+    it.each([
+      ['text that is no JSON', '{"name":', -32600],
+      ['a frame over 1 MB', `{"name":"${'x'.repeat(MAX_FRAME_LENGTH)}"}`, -32600],
+      ['a batch', rpc([{ id: 1, jsonrpc: '2.0', method: 'eth_chainId' }]), -32600],
+      [
+        'an id that is a record',
+        rpc({ id: { a: 1 }, jsonrpc: '2.0', method: 'eth_chainId' }),
+        -32600,
+      ],
+      ['an id that is true', rpc({ id: true, jsonrpc: '2.0', method: 'eth_chainId' }), -32600],
+      ['a method that is no text', rpc({ id: 3, jsonrpc: '2.0', method: 7 }), -32600],
+      [
+        'params that are text',
+        rpc({ id: 4, jsonrpc: '2.0', method: 'eth_getBalance', params: 'x' }),
+        -32602,
+      ],
+    ])('answers %s with its error, and the bridge goes on', async (_, frame, code) => {
+      const { view, bridge, call, ready } = openPage();
+      await ready();
+      const answer = await postRaw(view, bridge, frame)();
+      expect(answer.name).toBe(PROVIDER_SUBSTREAM);
+      expect(answer.data.error?.code).toBe(code);
+      expect(await call('eth_chainId')).toBe('0xfa');
+    });
+
+    it('reads a "__proto__" key as a field, not as a prototype', async () => {
+      const { view, bridge, ready } = openPage();
+      await ready();
+      const frame = `{"name":"${PROVIDER_SUBSTREAM}","data":{"id":9,"jsonrpc":"2.0","method":"wallet_switchEthereumChain","params":[{"__proto__":{"chainId":"0xfa"}}]}}`;
+      const answer = await postRaw(view, bridge, frame)();
+      expect(answer.data).toMatchObject({ id: 9, error: { code: -32602 } });
+      expect(({} as { chainId?: unknown }).chainId).toBeUndefined();
+    });
+
+    it('answers nothing on another substream', async () => {
+      const { view, bridge, ready } = openPage();
+      await ready();
+      const before = view.injected.length;
+      bridge.onMessage(JSON.stringify({ name: 'other', data: { id: 1, method: 'eth_chainId' } }));
+      await new Promise((resolve) => setImmediate(resolve));
+      expect(view.injected.length).toBe(before);
+    });
+  });
+
+  describe('notices and subscriptions', () => {
+    it('tells every page of a lock and an unlock, and nothing once disconnected', async () => {
+      const { view, bridge } = openPage();
+      await vi.waitFor(() => expect(view.run('window.ethereum.isConnected()')).toBe(true));
+      const seen = () =>
+        view.injected.filter((script) => script.includes('corvanta_unlockStateChanged'));
+      await wallet.context.KeyringController.setLocked();
+      await wallet.context.KeyringController.submitPassword(WALLET_PASSWORD);
+      expect(seen()).toHaveLength(2);
+      expect(seen()[0]).toContain('"params":false');
+      bridge.onDisconnect();
+      await wallet.context.KeyringController.setLocked();
+      await wallet.context.KeyringController.submitPassword(WALLET_PASSWORD);
+      expect(seen()).toHaveLength(2);
+    });
+
+    it('pushes new blocks to a subscriber, numbering subscriptions anew after a reload', async () => {
+      const first = openPage();
+      const id = await first.call<string>('eth_subscribe', ['newHeads']);
+      expect(id).toBe('0x1');
+      first.view.run(
+        "window.heads = []; window.ethereum.on('message', (m) => window.heads.push(m.data.result.number));",
+      );
+      await chain.mine(1);
+      await vi.waitFor(
+        () => expect(first.view.run<unknown[]>('window.heads').length).toBeGreaterThan(0),
+        {
+          timeout: 10_000,
+        },
+      );
+      // A reload gives the page a new bridge, whose subscriptions start again.
+      first.bridge.onDisconnect();
+      const second = openPage();
+      expect(await second.call('eth_subscribe', ['newHeads'])).toBe('0x1');
+    });
+
+    it('drops frames for a view that is no longer mounted', async () => {
+      const { view, bridge } = openPage();
+      await vi.waitFor(() => expect(view.run('window.ethereum.isConnected()')).toBe(true));
+      const before = view.injected.length;
+      view.unmount();
+      bridge.onMessage(
+        JSON.stringify({
+          name: PROVIDER_SUBSTREAM,
+          data: { id: 1, jsonrpc: '2.0', method: 'eth_chainId' },
+        }),
+      );
+      await new Promise((resolve) => setTimeout(resolve, 20));
+      expect(view.injected.length).toBe(before);
+    });
+  });
+});

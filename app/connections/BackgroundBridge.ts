@@ -1,0 +1,284 @@
+import type { WalletControllers } from '../controllers/context';
+import type { NetworkController } from '../controllers/network';
+import { USER_REJECTED_TRANSACTION } from '../controllers/transaction';
+import { Logger } from '../engine/Logger';
+import {
+  composeMiddleware,
+  FilterManager,
+  type Middleware,
+  RpcError,
+  RpcErrorCode,
+  type RpcHandler,
+  type RpcRequest,
+  SubscriptionManager,
+} from '../engine/provider';
+import { toQuantity } from '../engine/provider/rpc';
+import type { WebViewRef } from '../platform/webview';
+import { getHost } from '../shared/browserUrls';
+import { AppConstants } from '../shared/constants';
+import { EventEmitter } from '../shared/events';
+import { NetworkRegistry } from '../shared/networks';
+import {
+  JS_IFRAME_POST_MESSAGE_TO_PROVIDER,
+  JS_POST_MESSAGE_TO_PROVIDER,
+  PROVIDER_SUBSTREAM,
+  type ProviderNotification,
+  readPageFrame,
+  readPageRequest,
+  requestId,
+} from './providerFrames';
+
+/** The wallet state a page may read. */
+export interface ProviderState {
+  isUnlocked: boolean;
+  networkVersion: string;
+  chainId: string | null;
+  accounts?: string[];
+}
+
+/** What the wallet-answered methods of a page are built from. */
+export interface RpcMethodMiddlewareInputs {
+  hostname: string;
+  getProviderState(): ProviderState;
+}
+
+export type BridgeControllers = Pick<
+  WalletControllers,
+  'KeyringController' | 'NetworkController' | 'PreferencesController'
+>;
+
+export interface BackgroundBridgeOptions {
+  webview: WebViewRef;
+  /** The origin of the loaded page. */
+  url: string;
+  getRpcMethodMiddleware(inputs: RpcMethodMiddlewareInputs): Middleware;
+  isMainFrame: boolean;
+  controllers: BridgeControllers;
+}
+
+/** The chain id a page is told: a registry network's id as 0x-hex; null for custom networks. */
+export function providerChainId(type: unknown): string | null {
+  const entry =
+    typeof type === 'string' && type !== 'rpc'
+      ? (NetworkRegistry as Record<string, { chainId?: number } | undefined>)[type]
+      : undefined;
+  return entry?.chainId === undefined ? null : toQuantity(entry.chainId);
+}
+
+/** Sends to whichever provider the network controller has now, so a switch fails no request. */
+function liveProvider(network: NetworkController): RpcHandler {
+  return async (request) => {
+    const { provider } = network;
+    if (!provider) throw new RpcError(RpcErrorCode.disconnected, 'No network is connected');
+    return provider.send(request);
+  };
+}
+
+/** Stamps the page's host on every request and gives it a params list when it has none. */
+export function createOriginMiddleware({ origin }: { origin: string }): Middleware {
+  return (request, next) => next({ ...request, origin, params: request.params ?? [] });
+}
+
+/** Logs the errors that go back to the page, but not a user's refusal of a transaction. */
+export function createLoggerMiddleware(_: { origin: string }): Middleware {
+  return async (request, next) => {
+    try {
+      return await next();
+    } catch (error) {
+      const failure = RpcError.from(error);
+      if (failure.message !== USER_REJECTED_TRANSACTION) {
+        void Logger.error(failure, {
+          message: 'Error in RPC response',
+          res: { id: request.id, jsonrpc: '2.0' },
+        });
+      }
+      throw error;
+    }
+  };
+}
+
+interface BridgeEvents {
+  update: [];
+}
+
+/**
+ * The wallet's end of one loaded page: it reads the page's frames, runs each request through the
+ * page's own chain (origin, logger, filters, subscriptions, the wallet's answers, the network)
+ * and posts every answer and notification back into the page as an injected script.
+ */
+export class BackgroundBridge extends EventEmitter<BridgeEvents> {
+  readonly url: string;
+  readonly hostname: string;
+  readonly isMainFrame: boolean;
+  private readonly webview: WebViewRef;
+  private readonly controllers: BridgeControllers;
+  private readonly filters: FilterManager;
+  private readonly subscriptions: SubscriptionManager;
+  private readonly engine: RpcHandler;
+  /** The chain id of the last chain notice; null (a value of its own) until one is sent. */
+  private chainIdSent: string | null = null;
+  private connected = true;
+  private nextSubscription = 1;
+  private readonly stateChanged = () => this.sendStateUpdate();
+
+  constructor({
+    webview,
+    url,
+    getRpcMethodMiddleware,
+    isMainFrame,
+    controllers,
+  }: BackgroundBridgeOptions) {
+    super();
+    this.url = url;
+    this.hostname = getHost(url);
+    this.isMainFrame = isMainFrame;
+    this.webview = webview;
+    this.controllers = controllers;
+    const { NetworkController, PreferencesController, KeyringController } = controllers;
+    const tracker = NetworkController.provider?.blockTracker;
+    if (!tracker) throw new Error('A page connection needs a network provider');
+    const network = liveProvider(NetworkController);
+    this.filters = new FilterManager(tracker, network);
+    this.subscriptions = new SubscriptionManager(
+      tracker,
+      network,
+      ({ data }) => this.post({ jsonrpc: '2.0', method: 'eth_subscription', params: data }),
+      () => toQuantity(this.nextSubscription++),
+    );
+    this.engine = composeMiddleware(
+      [
+        createOriginMiddleware({ origin: this.hostname }),
+        createLoggerMiddleware({ origin: this.hostname }),
+        this.filters.middleware,
+        this.subscriptions.middleware,
+        getRpcMethodMiddleware({
+          hostname: this.hostname,
+          getProviderState: () => this.getProviderState(),
+        }),
+      ],
+      network,
+    );
+    NetworkController.subscribe(this.stateChanged);
+    PreferencesController.subscribe(this.stateChanged);
+    KeyringController.onLock(() => this.onLock());
+    KeyringController.onUnlock(() => this.onUnlock());
+    this.on('update', () => this.onStateUpdate());
+  }
+
+  /** A frame the page posted: its JSON text or the record read from it. */
+  onMessage(posted: unknown): void {
+    if (!this.connected) return;
+    const frame = readPageFrame(posted);
+    if (!frame) {
+      this.post(errorAnswer(null, new RpcError(RpcErrorCode.invalidRequest, 'Invalid frame')));
+      return;
+    }
+    if (frame.name !== PROVIDER_SUBSTREAM) return;
+    void this.answer(frame.data);
+  }
+
+  onDisconnect(): void {
+    if (!this.connected) return;
+    this.connected = false;
+    this.filters.stop();
+    this.subscriptions.stop();
+    this.controllers.NetworkController.unsubscribe(this.stateChanged);
+    this.controllers.PreferencesController.unsubscribe(this.stateChanged);
+  }
+
+  get isConnected(): boolean {
+    return this.connected;
+  }
+
+  sendNotification(notification: ProviderNotification): void {
+    this.post(notification);
+  }
+
+  getProviderState(): ProviderState {
+    return { isUnlocked: this.isUnlocked(), ...this.getProviderNetworkState(this.getState()) };
+  }
+
+  getProviderNetworkState(state: { network: unknown }): Omit<ProviderState, 'isUnlocked'> {
+    return {
+      networkVersion: String(state.network),
+      chainId: providerChainId(this.controllers.NetworkController.state.provider?.type),
+    };
+  }
+
+  isUnlocked(): boolean {
+    return this.controllers.KeyringController.isUnlocked();
+  }
+
+  getState() {
+    const { KeyringController, NetworkController, PreferencesController } = this.controllers;
+    return {
+      isInitialized: Boolean(KeyringController.state.vault),
+      isUnlocked: true,
+      network: NetworkController.state.network,
+      selectedAddress: PreferencesController.state.selectedAddress,
+    };
+  }
+
+  sendStateUpdate(): void {
+    this.emit('update');
+  }
+
+  onStateUpdate(state = this.getState()): void {
+    const { networkVersion, chainId } = this.getProviderNetworkState(state);
+    if (chainId === this.chainIdSent) return;
+    this.chainIdSent = chainId;
+    this.sendNotification({
+      method: AppConstants.NOTIFICATION_NAMES.chainChanged,
+      params: { networkVersion, chainId },
+    });
+  }
+
+  onLock(): void {
+    this.sendNotification({
+      method: AppConstants.NOTIFICATION_NAMES.unlockStateChanged,
+      params: false,
+    });
+  }
+
+  onUnlock(): void {
+    this.sendNotification({
+      method: AppConstants.NOTIFICATION_NAMES.unlockStateChanged,
+      params: true,
+    });
+  }
+
+  private async answer(data: unknown): Promise<void> {
+    let id = requestId(data);
+    try {
+      const request = readPageRequest(data);
+      id = request.id;
+      const rpc: RpcRequest = {
+        id: request.id ?? undefined,
+        jsonrpc: '2.0',
+        method: request.method,
+      };
+      if (request.params !== undefined) rpc.params = request.params;
+      const result = await this.engine(rpc);
+      this.post({ id, jsonrpc: '2.0', result: result === undefined ? null : result });
+    } catch (error) {
+      this.post(errorAnswer(id, error));
+    }
+  }
+
+  /** Wraps what the engine sends in the provider substream and injects it into the page. */
+  private post(data: unknown): void {
+    if (!this.connected) return;
+    const handle = this.webview.current;
+    // No mounted view: the frame is dropped; the page is gone or not shown yet.
+    if (!handle) return;
+    const frame = { name: PROVIDER_SUBSTREAM, data };
+    const script = this.isMainFrame
+      ? JS_POST_MESSAGE_TO_PROVIDER(frame, this.url)
+      : JS_IFRAME_POST_MESSAGE_TO_PROVIDER(frame, this.url);
+    handle.injectJavaScript(script);
+  }
+}
+
+function errorAnswer(id: string | number | null, error: unknown) {
+  return { id, jsonrpc: '2.0', error: RpcError.from(error).toJSON() };
+}

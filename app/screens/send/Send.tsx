@@ -1,0 +1,241 @@
+import { useEffect, useRef, useState } from 'react';
+import { ActivityIndicator, StyleSheet, View } from 'react-native';
+import { useDispatch, useSelector, useStore } from 'react-redux';
+import { doENSLookup } from '../../connections/ensUtils';
+import { loadTokenContractMap } from '../../controllers';
+import { Analytics } from '../../engine/Analytics';
+import { Engine } from '../../engine/Engine';
+import { getInteractionQueue } from '../../platform/interactions';
+import { ANALYTICS_EVENT_OPTS } from '../../shared/analyticsEvents';
+import { BNToHex } from '../../shared/number';
+import { strings } from '../../shared/strings';
+import { colors } from '../../shared/styles';
+import { dismissFlow, type NavbarNavigation } from '../../shell/navbar/navigation';
+import { connectToBuiltInNetwork, reconnectTo } from '../../shell/networks/networkSwitch';
+import { showAlert } from '../../state/alert';
+import { toggleDappTransactionModal } from '../../state/modals';
+import type { RootState } from '../../state/rootReducer';
+import { resetTransaction, setTransactionObject } from '../../state/transactionActions';
+import { Confirm } from '../transactions/Confirm';
+import { estimateTransactionGas } from '../transactions/Confirm/gasEstimate';
+import {
+  selectContractBalances,
+  selectIdentities,
+  selectNetworkId,
+  selectProviderType,
+  selectTicker,
+} from '../transactions/reviewSelectors';
+import { byTokenAddress } from '../transactions/transactionChecks';
+import { getTransactionReviewActionKey } from '../transactions/utils';
+import { Amount } from './Amount';
+import { handlePaymentLink } from './linkHandling';
+import type { PaymentLinkMeta } from './paymentLink';
+
+type Mode = 'review' | 'edit';
+
+export interface SendProps {
+  navigation: NavbarNavigation;
+  route?: { params?: { txMeta?: PaymentLinkMeta } };
+}
+
+const background = (state: RootState) => state.engine.backgroundState;
+
+/**
+ * The send container of payment links: the link's transaction put in the transaction slice and
+ * shown for review on `Confirm`, or for editing on the amount step, which hands it back.
+ */
+export function Send({ navigation, route }: SendProps) {
+  const dispatch = useDispatch();
+  const store = useStore<RootState>();
+  const slice = useSelector((state: RootState) => state.transaction);
+  const contractBalances = useSelector(selectContractBalances);
+  const txMeta = route?.params?.txMeta;
+  const [mode, setMode] = useState<Mode>('review');
+  const [ready, setReady] = useState(false);
+  const [transactionKey, setTransactionKey] = useState(() => Date.now());
+  const mounted = useRef(false);
+  // Each link's handling carries its number; a later link or the close makes it stale.
+  const generation = useRef(0);
+  const handledSource = useRef<string | undefined>(undefined);
+  const modeRef = useRef(mode);
+  modeRef.current = mode;
+
+  const tracking = () => {
+    const state = store.getState();
+    const asset = state.transaction.selectedAsset;
+    return {
+      view: 'Send',
+      network: selectProviderType(state),
+      activeCurrency: asset.symbol ?? asset.contractName ?? 'ETH',
+      assetType: state.transaction.assetType,
+    };
+  };
+
+  const changeMode = (next: Mode) => {
+    navigation.setParams({ mode: next });
+    if (mounted.current) setMode(next);
+    getInteractionQueue().runAfterInteractions(() => {
+      if (next === 'review') {
+        Analytics.trackEventWithParameters(
+          ANALYTICS_EVENT_OPTS.TRANSACTIONS_CONFIRM_STARTED,
+          tracking(),
+        );
+        return;
+      }
+      const { from, to, data } = store.getState().transaction.transaction;
+      void getTransactionReviewActionKey({ from, to, data }).then((actionKey) =>
+        Analytics.trackEventWithParameters(ANALYTICS_EVENT_OPTS.TRANSACTIONS_EDIT_TRANSACTION, {
+          ...tracking(),
+          actionKey,
+        }),
+      );
+    });
+  };
+
+  const cancel = () => {
+    dismissFlow(navigation);
+    if (modeRef.current === 'review') {
+      Analytics.trackEventWithParameters(
+        ANALYTICS_EVENT_OPTS.TRANSACTIONS_CANCEL_TRANSACTION,
+        tracking(),
+      );
+    }
+  };
+
+  const handleLink = async (meta: PaymentLinkMeta) => {
+    const run = ++generation.current;
+    handledSource.current = meta.source;
+    const context = Engine.context;
+    if (!context) return;
+    const outcome = await handlePaymentLink(meta, {
+      network: {
+        selected: () => context.NetworkController.state.provider,
+        switchTo: (type) => connectToBuiltInNetwork(type as never, context),
+        restore: (previous) => void reconnectTo(previous, context),
+      },
+      resolveName: (name) => doENSLookup(name, selectNetworkId(store.getState())),
+      tokenSources: () => ({
+        knownToken: async (address) => (await loadTokenContractMap()).lookup(address),
+        tokens: background(store.getState()).AssetsController?.tokens ?? [],
+        tokenDecimals: (address) => context.AssetsContractController.getTokenDecimals(address),
+        assetSymbol: (address) => context.AssetsContractController.getAssetSymbol(address),
+      }),
+      names: () => {
+        const state = store.getState();
+        return {
+          selectedAddress: background(state).PreferencesController?.selectedAddress ?? '',
+          identities: selectIdentities(state),
+          addressBook: background(state).AddressBookController?.addressBook,
+          networkId: selectNetworkId(state),
+          ticker: selectTicker(state),
+        };
+      },
+      estimate: (transaction, ticker) => estimateTransactionGas(transaction, ticker),
+    });
+    if (!mounted.current || run !== generation.current) return;
+    if (outcome.kind === 'refused') {
+      dispatch(
+        showAlert({
+          isVisible: true,
+          autodismiss: 2000,
+          content: 'error-alert',
+          data: { msg: strings('send.deeplink_failure') },
+        }),
+      );
+      cancel();
+      return;
+    }
+    if (outcome.switchedTo !== undefined) {
+      dispatch(
+        showAlert({
+          isVisible: true,
+          autodismiss: 5000,
+          content: 'clipboard-alert',
+          data: { msg: `${strings('send.warn_network_change')}${outcome.switchedTo}` },
+        }),
+      );
+    }
+    // Nothing of an earlier transaction may carry over into the link's.
+    dispatch(resetTransaction());
+    dispatch(setTransactionObject(outcome.record));
+    setReady(true);
+    setTransactionKey(Date.now());
+  };
+
+  // biome-ignore lint/correctness/useExhaustiveDependencies: runs once, when the screen opens
+  useEffect(() => {
+    const state = store.getState();
+    const { assetType, selectedAsset } = state.transaction;
+    navigation.setParams({
+      mode: 'review',
+      dispatch: changeMode,
+      disableModeChange:
+        assetType === 'ERC20' &&
+        byTokenAddress(selectContractBalances(state), selectedAsset.address) === undefined,
+    });
+    if (state.modals.dappTransactionModalVisible) dispatch(toggleDappTransactionModal());
+    mounted.current = true;
+    handledSource.current = txMeta?.source;
+    const run = generation.current;
+    void (async () => {
+      const current = store.getState().transaction.transaction;
+      const estimated = await estimateTransactionGas(current, selectTicker(store.getState()));
+      if (!mounted.current || run !== generation.current) return;
+      dispatch(
+        setTransactionObject({
+          gas: BNToHex(estimated.gas),
+          gasPrice: BNToHex(estimated.gasPrice),
+        }),
+      );
+      setTransactionKey(Date.now());
+      if (txMeta) await handleLink(txMeta);
+      else setReady(true);
+    })();
+    return () => {
+      mounted.current = false;
+      generation.current += 1;
+      dispatch(resetTransaction());
+    };
+  }, []);
+
+  // A new link while the screen is open, told apart by its text.
+  // biome-ignore lint/correctness/useExhaustiveDependencies: follows the link's text only
+  useEffect(() => {
+    if (!mounted.current || !txMeta?.source || txMeta.source === handledSource.current) return;
+    void handleLink(txMeta);
+  }, [txMeta?.source]);
+
+  const tokenBalance = byTokenAddress(contractBalances, slice.selectedAsset.address);
+  // biome-ignore lint/correctness/useExhaustiveDependencies: follows the token's balance
+  useEffect(() => {
+    if (slice.assetType !== 'ERC20') return;
+    navigation.setParams({ disableModeChange: tokenBalance === undefined });
+  }, [slice.assetType, tokenBalance]);
+
+  if (!ready) {
+    return (
+      <View style={styles.loader} testID="send-loader">
+        <ActivityIndicator size="small" color={colors.blue} />
+      </View>
+    );
+  }
+  return mode === 'edit' ? (
+    <Amount
+      key={transactionKey}
+      transaction={slice}
+      navigation={navigation}
+      onConfirm={() => changeMode('review')}
+    />
+  ) : (
+    <Confirm key={transactionKey} navigation={navigation} />
+  );
+}
+
+const styles = StyleSheet.create({
+  loader: {
+    flex: 1,
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: colors.white,
+  },
+});

@@ -1,0 +1,94 @@
+import { strings } from '../../shared/strings';
+import type { TransactionState } from '../../state/transaction';
+import {
+  prepareTransaction,
+  setSelectedAsset,
+  setTransactionObject,
+} from '../../state/transactionActions';
+import { type AmountCheckInputs, amountError } from './amountEntry';
+import {
+  buildNewTransaction,
+  buildUpdatedTransaction,
+  type CardWithdrawVoucher,
+  type ComposedTransaction,
+  SendRefused,
+  sendKindOf,
+} from './sendTransaction';
+
+export interface AmountContinueInputs {
+  /** The amount in the asset's unit, point form. */
+  amount: string;
+  /** The quantity field's text, for the marketplace's own NFTs. */
+  quantity?: string;
+  slice: TransactionState;
+  txType?: string;
+  selectedAddress: string;
+  check: Omit<AmountCheckInputs, 'asset' | 'txType' | 'paymentChannel'>;
+  /** The owner of a collectible; fails when it cannot be read. */
+  ownerOf(address: string, tokenId: string | number): Promise<string>;
+  /** The card back end's voucher for a withdrawal; nothing when none was obtained. */
+  withdrawVoucher?(amount: string): Promise<CardWithdrawVoucher | undefined>;
+}
+
+/** What Continue ends in: a message on the screen, nothing more, or the actions to store. */
+export type AmountContinueOutcome =
+  | { kind: 'refused'; message: string }
+  | { kind: 'stopped' }
+  | { kind: 'built'; composed: ComposedTransaction; actions: object[] };
+
+const hasTokenId = (slice: TransactionState) =>
+  slice.selectedAsset.tokenId !== undefined && slice.selectedAsset.tokenId !== null;
+
+/**
+ * Continue on the amount step: the amount (or the collectible's ownership) checked, the
+ * transaction built as new or again for a transaction that already carries a value, and the
+ * actions that store it. An unreadable owner counts as the sender.
+ */
+export async function continueAmountStep({
+  amount,
+  quantity,
+  slice,
+  txType,
+  selectedAddress,
+  check,
+  ownerOf,
+  withdrawVoucher,
+}: AmountContinueInputs): Promise<AmountContinueOutcome> {
+  const asset = slice.selectedAsset;
+  const paymentChannel = slice.paymentChannelTransaction === true;
+  if (!hasTokenId(slice)) {
+    const message = amountError(amount, { ...check, asset, txType, paymentChannel });
+    if (message) return { kind: 'refused', message };
+  } else if (asset.address) {
+    const owner = await ownerOf(asset.address, asset.tokenId as string | number).catch(
+      () => undefined,
+    );
+    if (owner !== undefined && owner.toLowerCase() !== selectedAddress.toLowerCase()) {
+      return { kind: 'refused', message: strings('transaction.invalid_collectible_ownership') };
+    }
+  }
+  let voucher: CardWithdrawVoucher | undefined;
+  if (sendKindOf(txType) === 'card-withdraw') {
+    voucher = await withdrawVoucher?.(amount);
+    if (!voucher) return { kind: 'stopped' };
+  }
+  const inputs = { slice, amount, txType, quantity, voucher };
+  try {
+    if (slice.transaction.value !== undefined) {
+      const composed = buildUpdatedTransaction({ ...inputs, selectedAddress, paymentChannel });
+      return {
+        kind: 'built',
+        composed,
+        actions: [setTransactionObject(composed), setSelectedAsset(asset)],
+      };
+    }
+    const composed = buildNewTransaction(inputs);
+    const store = paymentChannel
+      ? setTransactionObject({ ...composed, readableValue: amount })
+      : prepareTransaction(composed);
+    return { kind: 'built', composed, actions: [store, setSelectedAsset(asset)] };
+  } catch (error) {
+    if (error instanceof SendRefused) return { kind: 'refused', message: error.message };
+    throw error;
+  }
+}

@@ -1,0 +1,236 @@
+import { encodeFunctionData } from 'viem';
+import { zuvCardV2Abi } from '../../controllers/ZuvCardV2';
+import { BNToHex, toTokenMinimalUnit, toWei } from '../../shared/number';
+import { strings } from '../../shared/strings';
+import type { AssetEntry, TransactionState, TxData } from '../../state/transaction';
+import {
+  CONTRACT_METHOD_DEPOSIT,
+  CONTRACT_METHOD_WITHDRAW,
+  CONTRACT_ORIGIN_ZUVCARD,
+  generateTransferData,
+  ZUVCARD_DEPOSIT,
+  ZUVCARD_DEPOSITETH,
+  ZUVCARD_WITHDRAW,
+} from '../transactions/utils/callData';
+import { collectibleTransferMethod } from '../wallet/knownCollectibleContracts';
+
+/** The kinds of send the amount step builds, by its flow type. */
+export type SendKind = 'card-deposit' | 'card-withdraw' | 'plain';
+
+export function sendKindOf(txType: string | undefined): SendKind {
+  if (txType === ZUVCARD_DEPOSIT || txType === ZUVCARD_DEPOSITETH) return 'card-deposit';
+  if (txType === ZUVCARD_WITHDRAW) return 'card-withdraw';
+  return 'plain';
+}
+
+/** The card back end's signed permission to withdraw, passed unchanged into `withdraw`. */
+export interface CardWithdrawVoucher {
+  id: string | number;
+  marketAddress: string;
+  amount: string | number;
+  validTime: string | number;
+  v: string | number;
+  r: string;
+  s: string;
+}
+
+/** The composed transaction: the chain fields and the tags that travel with it. */
+export type ComposedTransaction = TxData & {
+  [field: string]: unknown;
+  selectedAsset?: AssetEntry;
+  readableValue?: string;
+  origin?: string;
+  targetTxType?: string;
+  targetAsset?: string;
+  paymentChannelTransaction?: boolean;
+};
+
+/** A send the step refuses to build, with the message it shows. */
+export class SendRefused extends Error {}
+
+export interface BuildInputs {
+  slice: Pick<TransactionState, 'transaction' | 'transactionTo' | 'selectedAsset'>;
+  /** The amount in the asset's unit, point form. */
+  amount: string;
+  txType?: string;
+  /** The quantity field's text, for the marketplace's own NFTs. */
+  quantity?: string;
+  voucher?: CardWithdrawVoucher;
+}
+
+const isCoin = (asset: AssetEntry) => asset.isETH === true;
+const hasTokenId = (asset: AssetEntry) => asset.tokenId !== undefined && asset.tokenId !== null;
+
+/** The coin amount in wei, or the token amount in minimal units, as 0x-hex. */
+function amountUnits(asset: AssetEntry, amount: string): string {
+  return BNToHex(isCoin(asset) ? toWei(amount) : toTokenMinimalUnit(amount, asset.decimals));
+}
+
+/** Call data, target and value of a collectible's transfer; refused where none can be made. */
+export function collectibleTransfer(
+  asset: AssetEntry,
+  from: string | undefined,
+  to: string | undefined,
+  quantity?: string,
+): Required<Pick<TxData, 'data' | 'to' | 'value'>> {
+  const contract = String(asset.address ?? '');
+  const method = collectibleTransferMethod(contract);
+  if (!method) throw new SendRefused(strings('send_flow.collectible_not_tradable'));
+  let data: string | undefined;
+  if (method === 'transfer') {
+    data = generateTransferData('transfer', {
+      toAddress: to,
+      amount: BigInt(asset.tokenId as never),
+    });
+  } else if (asset.isVelk === true) {
+    if (!/^\d+$/.test(quantity ?? '') || BigInt(quantity as string) === 0n) {
+      throw new SendRefused(strings('send_flow.invalid_nft_quantity'));
+    }
+    data = generateTransferData('safeTransferFrom', {
+      fromAddress: from,
+      toAddress: to,
+      tokenId: BigInt(asset.tokenId as never),
+      value: quantity,
+    });
+  } else {
+    data = generateTransferData('transferFrom', {
+      fromAddress: from,
+      toAddress: to,
+      tokenId: BigInt(asset.tokenId as never),
+    });
+  }
+  return { data: data as string, to: contract, value: '0x0' };
+}
+
+function cardTags(asset: AssetEntry, txType: string | undefined, voucher?: CardWithdrawVoucher) {
+  const withdraw = sendKindOf(txType) === 'card-withdraw';
+  return {
+    origin: withdraw ? CONTRACT_METHOD_WITHDRAW : CONTRACT_METHOD_DEPOSIT,
+    targetTxType: CONTRACT_ORIGIN_ZUVCARD,
+    targetAsset: withdraw ? voucher?.marketAddress : (asset.address as string | undefined),
+  };
+}
+
+/** The fields of a card deposit or withdrawal; the amount withdrawn is the voucher's. */
+function cardFields(
+  asset: AssetEntry,
+  { amount, txType, voucher, slice }: BuildInputs,
+): ComposedTransaction {
+  const to = slice.transactionTo;
+  if (sendKindOf(txType) === 'card-withdraw') {
+    if (!voucher) throw new Error('A card withdrawal needs its voucher');
+    const data = encodeFunctionData({
+      abi: zuvCardV2Abi,
+      functionName: 'withdraw',
+      args: [
+        BigInt(voucher.id),
+        voucher.marketAddress as `0x${string}`,
+        BigInt(voucher.amount),
+        BigInt(voucher.validTime),
+        Number(voucher.v),
+        voucher.r as `0x${string}`,
+        voucher.s as `0x${string}`,
+      ],
+    });
+    return { to, value: '0x0', data, ...cardTags(asset, txType, voucher) };
+  }
+  if (isCoin(asset)) {
+    return {
+      to,
+      value: BNToHex(toWei(amount)),
+      data: generateTransferData(ZUVCARD_DEPOSITETH),
+      ...cardTags(asset, txType),
+    };
+  }
+  return {
+    to,
+    value: '0x0',
+    data: generateTransferData(ZUVCARD_DEPOSIT, {
+      selectedAssetAddress: asset.address as string,
+      amount: amountUnits(asset, amount),
+    }),
+    ...cardTags(asset, txType),
+  };
+}
+
+/**
+ * A new transaction from the slice's: the sender kept, the target, value and call data of the
+ * send's kind. A card payment and the bridge are plain sends to the address the step was given.
+ */
+export function buildNewTransaction(inputs: BuildInputs): ComposedTransaction {
+  const { slice, amount, txType, quantity } = inputs;
+  const asset = slice.selectedAsset;
+  const base: ComposedTransaction = { ...slice.transaction };
+  if (sendKindOf(txType) !== 'plain') return { ...base, ...cardFields(asset, inputs) };
+  if (isCoin(asset)) {
+    return { ...base, to: slice.transactionTo, value: BNToHex(toWei(amount)), data: undefined };
+  }
+  if (hasTokenId(asset)) {
+    return { ...base, ...collectibleTransfer(asset, base.from, slice.transactionTo, quantity) };
+  }
+  return {
+    ...base,
+    to: asset.address as string,
+    value: '0x0',
+    data: generateTransferData('transfer', {
+      toAddress: slice.transactionTo,
+      amount: amountUnits(asset, amount),
+    }),
+  };
+}
+
+/**
+ * A transaction that already carries a value, rebuilt for a new amount: the sender is the
+ * selected account, the coin keeps its target and call data, a token its target.
+ */
+export function buildUpdatedTransaction(
+  inputs: BuildInputs & { selectedAddress: string; paymentChannel?: boolean },
+): ComposedTransaction {
+  const { slice, amount, txType, quantity, selectedAddress, paymentChannel } = inputs;
+  const asset = slice.selectedAsset;
+  const composed: ComposedTransaction = {
+    ...slice.transaction,
+    value: BNToHex(toWei(amount)),
+    selectedAsset: asset,
+    from: selectedAddress,
+  };
+  if (sendKindOf(txType) !== 'plain') Object.assign(composed, cardFields(asset, inputs));
+  else if (hasTokenId(asset)) {
+    Object.assign(
+      composed,
+      collectibleTransfer(asset, selectedAddress, slice.transactionTo, quantity),
+    );
+  } else if (!isCoin(asset)) {
+    composed.value = '0x0';
+    composed.data = generateTransferData('transfer', {
+      toAddress: slice.transactionTo,
+      amount: amountUnits(asset, amount),
+    });
+  }
+  if (paymentChannel || asset.erc20 === true) composed.readableValue = amount;
+  return composed;
+}
+
+/** The mint of a marketplace NFT from the voucher the creation screens stored. */
+export function mintTransaction(
+  slice: Pick<TransactionState, 'transaction' | 'transactionTo' | 'selectedAsset'>,
+  selectedAddress: string,
+): ComposedTransaction {
+  const { tokenId, v, r, s, amount, meta } = slice.selectedAsset as Record<string, never>;
+  return {
+    ...slice.transaction,
+    data: generateTransferData('VelkMint', {
+      tokenId,
+      v,
+      r,
+      s,
+      fromAddress: selectedAddress,
+      supply: amount,
+      meta,
+    }),
+    to: slice.transactionTo,
+    value: '0x0',
+    from: selectedAddress,
+    paymentChannelTransaction: false,
+  };
+}

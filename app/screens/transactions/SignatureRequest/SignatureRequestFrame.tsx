@@ -1,0 +1,155 @@
+import type { ReactNode } from 'react';
+import { Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
+import { useSelector } from 'react-redux';
+import { Analytics } from '../../../engine/Analytics';
+import { ANALYTICS_EVENT_OPTS } from '../../../shared/analyticsEvents';
+import { strings } from '../../../shared/strings';
+import { colors, fontStyles } from '../../../shared/styles';
+import { ActionView } from '../../../shell/ActionView';
+import { AlertBox } from '../../../shell/AlertBox';
+import { BaseText } from '../../../shell/BaseText';
+import { Ionicons } from '../../../shell/icons';
+import { AccountInfoCard } from '../AccountInfoCard';
+import { selectProviderType } from '../reviewSelectors';
+import { TransactionHeader } from '../TransactionHeader';
+import type { PageInformation } from '../TransactionHeader/requestOrigin';
+
+/** Which kind of signature a frame asks for, as its usage events name it. */
+export type SignatureFrameType = 'personalSign' | 'typedSign' | 'ethSign';
+
+export interface SignatureRequestFrameProps {
+  type: SignatureFrameType;
+  currentPageInformation: PageInformation;
+  truncateMessage: boolean;
+  toggleExpandedMessage(): void;
+  onCancel(): void;
+  onConfirm(): void;
+  /** The eth_sign warning, with its link, above the account. */
+  showWarning?: boolean;
+  onLearnMore?(): void;
+  /** The message view. */
+  children?: ReactNode;
+}
+
+/**
+ * The body of a signature sheet: who asks, on which network, which account signs, the message,
+ * and Cancel and Sign, both always enabled. A folded message opens in full when pressed.
+ */
+export function SignatureRequestFrame({
+  type,
+  currentPageInformation,
+  truncateMessage,
+  toggleExpandedMessage,
+  onCancel,
+  onConfirm,
+  showWarning = false,
+  onLearnMore,
+  children,
+}: SignatureRequestFrameProps) {
+  const network = useSelector(selectProviderType);
+  const { height } = useWindowDimensions();
+  const track = (event: keyof typeof ANALYTICS_EVENT_OPTS) =>
+    Analytics.trackEventWithParameters(ANALYTICS_EVENT_OPTS[event], {
+      network,
+      functionType: type,
+    });
+  const sign = () => {
+    onConfirm();
+    track('TRANSACTIONS_CONFIRM_SIGNATURE');
+  };
+  const cancel = () => {
+    onCancel();
+    track('TRANSACTIONS_CANCEL_SIGNATURE');
+  };
+
+  return (
+    <View style={[styles.root, { maxHeight: height * 0.9 }]} testID="signature-request">
+      <TransactionHeader currentPageInformation={currentPageInformation} />
+      <BaseText primary bold centered style={styles.title} testID="signature-request-title">
+        {strings('signature_request.signing')}
+      </BaseText>
+      <View style={styles.actions}>
+        <ActionView
+          confirmButtonMode="sign"
+          cancelText={strings('signature_request.cancel')}
+          confirmText={strings('signature_request.sign')}
+          onCancelPress={cancel}
+          onConfirmPress={sign}
+          cancelTestID="request-signature-cancel-button"
+          confirmTestID="request-signature-confirm-button"
+        >
+          <View style={styles.body}>
+            {showWarning ? (
+              <AlertBox type="warning" small testID="eth-sign-warning">
+                {(textStyle) => (
+                  <BaseText small style={textStyle}>
+                    {`${strings('signature_request.eth_sign_warning')} `}
+                    <BaseText
+                      small
+                      style={[textStyle, styles.link]}
+                      onPress={onLearnMore}
+                      accessibilityRole="link"
+                      testID="eth-sign-learn-more"
+                    >
+                      {strings('signature_request.learn_more')}
+                    </BaseText>
+                  </BaseText>
+                )}
+              </AlertBox>
+            ) : null}
+            <AccountInfoCard operation="signing" />
+            <Pressable
+              style={styles.messageBox}
+              onPress={truncateMessage ? toggleExpandedMessage : undefined}
+              disabled={!truncateMessage}
+              accessibilityRole={truncateMessage ? 'button' : undefined}
+              testID="signature-message-box"
+            >
+              <View style={styles.messageColumn}>
+                <BaseText primary bold style={styles.label}>
+                  {`${strings('signature_request.message')}:`}
+                </BaseText>
+                {children}
+                {truncateMessage ? (
+                  <BaseText link style={styles.readMore} testID="signature-read-more">
+                    {strings('signature_request.read_more')}
+                  </BaseText>
+                ) : null}
+              </View>
+              {truncateMessage ? (
+                <View style={styles.arrow}>
+                  <Ionicons name="chevron-forward" size={20} color={colors.grey400} />
+                </View>
+              ) : null}
+            </Pressable>
+          </View>
+        </ActionView>
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  root: {
+    backgroundColor: colors.white,
+    borderTopLeftRadius: 10,
+    borderTopRightRadius: 10,
+    minHeight: 200,
+  },
+  title: { fontSize: 18, marginTop: 4, marginBottom: 8 },
+  actions: { flexShrink: 1 },
+  body: { paddingHorizontal: 16, gap: 12 },
+  link: { ...fontStyles.bold, textDecorationLine: 'underline' },
+  messageBox: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    borderWidth: 1,
+    borderColor: colors.grey050,
+    borderRadius: 10,
+    padding: 16,
+  },
+  messageColumn: { flex: 1 },
+  label: { marginBottom: 4 },
+  readMore: { marginTop: 4, fontSize: 14 },
+  arrow: { marginLeft: 8 },
+});

@@ -1,0 +1,300 @@
+import { act, cleanup, fireEvent, screen } from '@testing-library/react';
+import { stringToHex } from 'viem';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { fireLayout as layout } from '../../../../test/layout';
+import { platform } from '../../../../test/platform';
+import { renderWithStore } from '../../../../test/render';
+import {
+  MessageManager,
+  PersonalMessageManager,
+  TypedMessageManager,
+} from '../../../controllers/messages';
+import { Analytics } from '../../../engine/Analytics';
+import { Engine } from '../../../engine/Engine';
+import { ANALYTICS_EVENT_OPTS } from '../../../shared/analyticsEvents';
+import { NotificationManager } from '../NotificationManager';
+import { MessageSign } from './MessageSign';
+import { PersonalSign } from './PersonalSign';
+import type { SignatureSheetProps } from './sheetProps';
+import { TypedSign } from './TypedSign';
+
+const ME = '0x5aAeb6053F3E94C9b9A09f33669435E7Ef1BeAed';
+const DIGEST = `0x${'cd'.repeat(32)}`;
+const PAGE = { title: 'Market', url: 'https://market.example/login' };
+
+let context: {
+  KeyringController: Record<string, ReturnType<typeof vi.fn>>;
+  MessageManager: MessageManager;
+  PersonalMessageManager: PersonalMessageManager;
+  TypedMessageManager: TypedMessageManager;
+};
+
+beforeEach(() => {
+  context = {
+    KeyringController: {
+      signMessage: vi.fn(async () => '0x01'),
+      signPersonalMessage: vi.fn(async () => '0x02'),
+      signTypedMessage: vi.fn(async () => '0x03'),
+    },
+    MessageManager: new MessageManager(),
+    PersonalMessageManager: new PersonalMessageManager(),
+    TypedMessageManager: new TypedMessageManager(),
+  };
+  vi.spyOn(Engine, 'context', 'get').mockReturnValue(context as never);
+});
+afterEach(() => {
+  cleanup();
+  vi.restoreAllMocks();
+});
+
+type Kind = 'personal' | 'typed' | 'eth_sign';
+
+/** A request as a page raises it: the params its sheet gets and how the page's call ended. */
+function raise(kind: Kind, data: unknown, extra: { origin?: string; version?: 'V1' | 'V4' } = {}) {
+  const manager = {
+    personal: context.PersonalMessageManager,
+    eth_sign: context.MessageManager,
+    typed: context.TypedMessageManager,
+  }[kind];
+  let params: Record<string, unknown> = {};
+  manager.hub.once('unapprovedMessage', (shown: typeof params) => {
+    params = shown;
+  });
+  const request = { data, from: ME, ...(extra.origin ? { origin: extra.origin } : {}) };
+  const call =
+    kind === 'typed'
+      ? context.TypedMessageManager.addUnapprovedMessageAsync(request, extra.version ?? 'V4')
+      : (manager as MessageManager).addUnapprovedMessageAsync(request as never);
+  const outcome = call.then(
+    (signature) => `signed ${signature}`,
+    (error: Error) => `refused ${error.message}`,
+  );
+  return { params, outcome };
+}
+
+const SHEETS = { personal: PersonalSign, typed: TypedSign, eth_sign: MessageSign };
+
+function draw(kind: Kind, params: Record<string, unknown>, expanded = false) {
+  const props: SignatureSheetProps = {
+    messageParams: params,
+    currentPageInformation: PAGE,
+    showExpandedMessage: expanded,
+    toggleExpandedMessage: vi.fn(),
+    onCancel: vi.fn(),
+    onConfirm: vi.fn(),
+    navigation: { navigate: vi.fn() },
+  };
+  const Sheet = SHEETS[kind];
+  const view = renderWithStore(<Sheet {...props} />, {
+    engine: {
+      backgroundState: {
+        NetworkController: { provider: { type: 'fantom', ticker: 'FTM' } },
+        PreferencesController: { selectedAddress: ME, identities: {} },
+        AccountTrackerController: { accounts: {} },
+        CurrencyRateController: { conversionRate: 0, currentCurrency: 'usd' },
+      } as never,
+    },
+  });
+  return { ...view, props };
+}
+
+/** A layout report, as the browser gives one once the text has been laid out. */
+const fireLayout = (element: Element, size: { height: number }) => act(() => layout(element, size));
+
+const messageText = () => screen.getByTestId('signature-message').textContent;
+
+describe('the folded personal message', () => {
+  it('shows a message of five laid-out lines whole', () => {
+    const { params } = raise('personal', stringToHex('one\ntwo\n\nfour\nfive'));
+    const { props } = draw('personal', params);
+    fireLayout(screen.getByTestId('signature-message'), { height: 100 });
+    expect(messageText()).toBe('one\ntwo\n\nfour\nfive');
+    expect(screen.queryByTestId('signature-read-more')).toBeNull();
+    fireEvent.click(screen.getByTestId('signature-message-box'));
+    expect(props.toggleExpandedMessage).not.toHaveBeenCalled();
+  });
+
+  it('folds at a sixth line, offers "Read more" and opens the page on a press', () => {
+    const { params } = raise('personal', stringToHex('a long line that wraps\nb\nc\nd'));
+    const { props } = draw('personal', params);
+    fireLayout(screen.getByTestId('signature-message'), { height: 120 });
+    expect(screen.getByTestId('signature-read-more').textContent).toBe('Read more');
+    fireEvent.click(screen.getByTestId('signature-message-box'));
+    expect(props.toggleExpandedMessage).toHaveBeenCalledTimes(1);
+  });
+
+  it('draws only the lines the frame can show of a very long message; the page shows it all', () => {
+    const lines = Array.from({ length: 10000 }, (_, i) => `line ${i}`);
+    const { params } = raise('personal', stringToHex(lines.join('\n')));
+    draw('personal', params);
+    expect(messageText()).toBe(lines.slice(0, 6).join('\n'));
+    cleanup();
+
+    const { props } = draw('personal', params, true);
+    expect(messageText()).toBe(lines.join('\n'));
+    expect(screen.getByTestId('expanded-message-from').textContent).toBe(
+      'Message from market.example',
+    );
+    fireEvent.click(screen.getByTestId('expanded-message-back'));
+    expect(props.toggleExpandedMessage).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('Sign and Cancel', () => {
+  const track = () => vi.spyOn(Analytics, 'trackEventWithParameters');
+  const notices = () =>
+    vi.spyOn(NotificationManager, 'showSimpleNotification').mockImplementation(() => undefined);
+
+  it('Sign closes the sheet before the signature is made, then settles the page with it', async () => {
+    const tracked = track();
+    const { params, outcome } = raise('personal', stringToHex('hello'));
+    const { props } = draw('personal', params);
+    let signedWhenClosed: unknown;
+    (props.onConfirm as ReturnType<typeof vi.fn>).mockImplementation(() => {
+      signedWhenClosed = context.KeyringController.signPersonalMessage.mock.calls.length;
+    });
+    fireEvent.click(screen.getByTestId('request-signature-confirm-button'));
+    expect(props.onConfirm).toHaveBeenCalledTimes(1);
+    expect(signedWhenClosed).toBe(0);
+    expect(await outcome).toBe('signed 0x02');
+    expect(tracked).toHaveBeenCalledWith(ANALYTICS_EVENT_OPTS.TRANSACTIONS_CONFIRM_SIGNATURE, {
+      network: 'fantom',
+      functionType: 'personalSign',
+    });
+  });
+
+  it('Cancel rejects the request, tells the page and closes the sheet', async () => {
+    const tracked = track();
+    const { params, outcome } = raise('typed', JSON.stringify(ORDER), { version: 'V4' });
+    const { props } = draw('typed', params);
+    fireEvent.click(screen.getByTestId('request-signature-cancel-button'));
+    expect(props.onCancel).toHaveBeenCalledTimes(1);
+    expect(await outcome).toBe(
+      'refused Corvanta Typed Message Signature: User denied message signature.',
+    );
+    expect(tracked).toHaveBeenCalledWith(ANALYTICS_EVENT_OPTS.TRANSACTIONS_CANCEL_SIGNATURE, {
+      network: 'fantom',
+      functionType: 'typedSign',
+    });
+  });
+
+  it.each([
+    ['Sign', 'request-signature-confirm-button', 'simple_notification', 'Signed'],
+    [
+      'Cancel',
+      'request-signature-cancel-button',
+      'simple_notification_rejected',
+      'You’ve rejected the sign request',
+    ],
+  ])(
+    '%s for a WalletConnect peer tells the user for 5000 ms, once things are still',
+    async (_, button, status, title) => {
+      const shown = notices();
+      const { params, outcome } = raise('eth_sign', DIGEST, { origin: 'wc::https://peer.example' });
+      draw('eth_sign', params);
+      fireEvent.click(screen.getByTestId(button));
+      await outcome;
+      await act(async () => undefined);
+      expect(shown).not.toHaveBeenCalled();
+      platform().interactions.flushInteractions();
+      expect(shown).toHaveBeenCalledWith({
+        status,
+        duration: 5000,
+        title,
+        description: 'Go back to the browser',
+      });
+    },
+  );
+
+  it('tells nobody about a request without an origin', async () => {
+    const shown = notices();
+    for (const button of ['request-signature-confirm-button', 'request-signature-cancel-button']) {
+      const { params, outcome } = raise('personal', stringToHex('card'));
+      draw('personal', params);
+      fireEvent.click(screen.getByTestId(button));
+      await outcome;
+      cleanup();
+    }
+    platform().interactions.flushInteractions();
+    expect(shown).not.toHaveBeenCalled();
+  });
+});
+
+const ORDER = {
+  types: {
+    EIP712Domain: [{ name: 'name', type: 'string' }],
+    Person: [{ name: 'name', type: 'string' }],
+    Order: [
+      { name: 'maker', type: 'Person' },
+      { name: 'amount', type: 'uint256' },
+      { name: 'partial', type: 'bool' },
+    ],
+  },
+  primaryType: 'Order',
+  domain: { name: 'Exchange' },
+  message: { maker: { name: 'Cow' }, amount: 0, partial: false },
+};
+
+describe('typed messages', () => {
+  it('draws V4 groups indented under their key, with 0 and false on their key’s line', () => {
+    const { params } = raise('typed', JSON.stringify(ORDER), { version: 'V4' });
+    draw('typed', params);
+    const lines = [...screen.getByTestId('signature-message').children].map((row) => ({
+      text: row.textContent,
+      indent: getComputedStyle(row).marginLeft,
+    }));
+    expect(lines).toEqual([
+      { text: 'maker:', indent: '0px' },
+      { text: 'name: Cow', indent: '10px' },
+      { text: 'amount: 0', indent: '0px' },
+      { text: 'partial: false', indent: '0px' },
+    ]);
+  });
+
+  it('draws V1 names over their values, and folds a tall box to 97', () => {
+    const data = Array.from({ length: 4 }, (_, i) => ({
+      type: 'string',
+      name: `Field ${i}`,
+      value: `value ${i}`,
+    }));
+    const { params } = raise('typed', data, { version: 'V1' });
+    draw('typed', params);
+    const box = screen.getByTestId('signature-message');
+    expect([...box.children].map((row) => row.textContent).slice(0, 2)).toEqual([
+      'Field 0:',
+      ' value 0',
+    ]);
+    fireLayout(box, { height: 100 });
+    expect(screen.queryByTestId('signature-read-more')).toBeNull();
+    fireLayout(box, { height: 160 });
+    expect(screen.getByTestId('signature-read-more')).toBeTruthy();
+    expect(getComputedStyle(screen.getByTestId('signature-message')).height).toBe('97px');
+  });
+});
+
+describe('the eth_sign warning', () => {
+  it('warns of a page’s request and not of the wallet’s own', () => {
+    draw('eth_sign', raise('eth_sign', DIGEST, { origin: 'dapp.example' }).params);
+    expect(screen.getByTestId('eth-sign-warning').textContent).toContain(
+      'Proceed with caution. This action can potentially be used to withdraw assets',
+    );
+    expect(messageText()).toBe(DIGEST);
+    cleanup();
+    draw('eth_sign', raise('eth_sign', DIGEST).params);
+    expect(screen.queryByTestId('eth-sign-warning')).toBeNull();
+  });
+
+  it('“Learn More” refuses the request and opens the page that explains the risk', async () => {
+    const { params, outcome } = raise('eth_sign', DIGEST, { origin: 'dapp.example' });
+    const { props } = draw('eth_sign', params);
+    fireEvent.click(screen.getByTestId('eth-sign-learn-more'));
+    expect(await outcome).toBe(
+      'refused Zuvwallet Message Signature: User denied message signature.',
+    );
+    expect(props.onCancel).toHaveBeenCalledTimes(1);
+    expect(props.navigation?.navigate).toHaveBeenCalledWith('Webview', {
+      screen: 'SimpleWebview',
+      params: { url: expect.stringMatching(/\/help\/eth-sign$/), title: 'Learn More' },
+    });
+  });
+});

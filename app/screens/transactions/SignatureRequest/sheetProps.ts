@@ -1,0 +1,1 @@
+export type { SignatureScreenProps as SignatureSheetProps } from '../requestScreens';

@@ -1,0 +1,140 @@
+import { useEffect, useMemo } from 'react';
+import { StyleSheet, View } from 'react-native';
+import { useSelector } from 'react-redux';
+import type { SuggestedAsset } from '../../controllers/assets';
+import { Engine } from '../../engine/Engine';
+import { Logger } from '../../engine/Logger';
+import { renderFromTokenMinimalUnit } from '../../shared/number';
+import { strings } from '../../shared/strings';
+import { colors } from '../../shared/styles';
+import { ActionView } from '../../shell/ActionView';
+import { BaseText } from '../../shell/BaseText';
+import { TokenImage } from '../wallet/tokenLogos';
+import { selectContractBalances } from './reviewSelectors';
+
+export interface WatchAssetRequestProps {
+  suggestedAssetMeta: Pick<SuggestedAsset, 'id' | 'asset'>;
+  onConfirm?(): void;
+  onCancel?(): void;
+}
+
+/** The balance the wallet holds of the token, "0" while it does not track it. */
+export function watchedAssetBalance(
+  contractBalances: Readonly<Record<string, bigint | number>>,
+  asset: { address: string; decimals: number | string },
+): string {
+  if (!Object.hasOwn(contractBalances, asset.address)) return '0';
+  return renderFromTokenMinimalUnit(contractBalances[asset.address], asset.decimals);
+}
+
+function assets() {
+  const assetsController = Engine.context?.AssetsController;
+  if (!assetsController) throw new Error('Engine used before init');
+  return assetsController;
+}
+
+/**
+ * Asks whether to add a token that a page suggested. ADD TOKEN answers the page through the
+ * assets controller before the sheet closes; a sheet that closes any other way refuses the
+ * suggestion as it goes, so every suggestion is answered exactly once.
+ */
+export function WatchAssetRequest({
+  suggestedAssetMeta,
+  onConfirm,
+  onCancel,
+}: WatchAssetRequestProps) {
+  const { id, asset } = suggestedAssetMeta;
+  const contractBalances = useSelector(selectContractBalances);
+  // The page's own picture is the logo; the shipped logos are not looked up for it.
+  const pictured = useMemo(() => ({ ...asset, logo: asset.image }), [asset]);
+
+  useEffect(
+    () => () => {
+      try {
+        // Nothing happens when the suggestion was accepted: the controller has dropped it.
+        assets().rejectWatchAsset(id);
+      } catch (error) {
+        void Logger.error(error, 'Watch-asset sheet: closing');
+      }
+    },
+    [id],
+  );
+
+  const add = async () => {
+    try {
+      await assets().acceptWatchAsset(id);
+    } catch (error) {
+      void Logger.error(error, 'Watch-asset sheet: adding');
+    }
+    onConfirm?.();
+  };
+
+  return (
+    <View style={styles.root} testID="watch-asset-request">
+      <BaseText primary bold centered style={styles.title}>
+        {strings('watch_asset_request.title')}
+      </BaseText>
+      <View style={styles.actions}>
+        <ActionView
+          cancelText={strings('watch_asset_request.cancel')}
+          confirmText={strings('watch_asset_request.add')}
+          onCancelPress={onCancel}
+          onConfirmPress={add}
+          cancelTestID="request-signature-cancel-button"
+          confirmTestID="request-signature-confirm-button"
+        >
+          <View style={styles.body}>
+            <BaseText primary centered style={styles.question}>
+              {strings('watch_asset_request.message')}
+            </BaseText>
+            <View style={styles.columns}>
+              <View style={styles.column}>
+                <BaseText bold style={styles.heading}>
+                  {strings('watch_asset_request.token')}
+                </BaseText>
+                <View style={styles.token}>
+                  <TokenImage
+                    asset={pictured}
+                    logoDefined
+                    containerStyle={styles.logo}
+                    iconStyle={styles.logo}
+                  />
+                  <BaseText primary style={styles.value} testID="watch-asset-symbol">
+                    {asset.symbol}
+                  </BaseText>
+                </View>
+              </View>
+              <View style={styles.column}>
+                <BaseText bold style={styles.heading}>
+                  {strings('watch_asset_request.balance')}
+                </BaseText>
+                <BaseText primary style={styles.value} testID="watch-asset-balance">
+                  {`${watchedAssetBalance(contractBalances, asset)} ${asset.symbol}`}
+                </BaseText>
+              </View>
+            </View>
+          </View>
+        </ActionView>
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  root: {
+    backgroundColor: colors.white,
+    borderTopLeftRadius: 10,
+    borderTopRightRadius: 10,
+    minHeight: 320,
+  },
+  title: { fontSize: 18, paddingTop: 24, paddingBottom: 8 },
+  actions: { flexGrow: 1 },
+  body: { paddingHorizontal: 24, paddingTop: 8 },
+  question: { fontSize: 15, marginBottom: 24 },
+  columns: { flexDirection: 'row' },
+  column: { flex: 1 },
+  heading: { fontSize: 13, marginBottom: 8, color: colors.grey500 },
+  token: { flexDirection: 'row', alignItems: 'center', gap: 10 },
+  logo: { width: 36, height: 36, borderRadius: 18 },
+  value: { fontSize: 17 },
+});

@@ -1,0 +1,100 @@
+import { type ReactNode, useMemo, useState } from 'react';
+import { StyleSheet } from 'react-native';
+import { Provider } from 'react-redux';
+import {
+  FIXTURE_ACCOUNT,
+  fixtureBackgroundState,
+  fixtureStore,
+} from '../../../shell/gallery/fixtureStore';
+import { ModalLayer } from '../../../shell/ModalLayer';
+import { MessageSign, TypedSign } from '../SignatureRequest';
+import { WatchAssetRequest } from '../WatchAssetRequest';
+
+const PAGE = { title: 'Owl Market', url: 'https://owls.example/sell' };
+
+const TYPED_V4 = JSON.stringify({
+  types: {
+    EIP712Domain: [{ name: 'name', type: 'string' }],
+    Mail: [
+      { name: 'from', type: 'Person' },
+      { name: 'contents', type: 'string' },
+      { name: 'urgent', type: 'bool' },
+      { name: 'replies', type: 'uint256' },
+    ],
+    Person: [
+      { name: 'name', type: 'string' },
+      { name: 'wallet', type: 'address' },
+    ],
+  },
+  primaryType: 'Mail',
+  domain: { name: 'Owl Mail' },
+  message: {
+    from: { name: 'Cow', wallet: FIXTURE_ACCOUNT },
+    contents: 'Hello, Bob!',
+    urgent: false,
+    replies: 0,
+  },
+});
+
+const noop = () => undefined;
+
+/**
+ * The request sheets that no road of the browser tests opens yet, as their hosts draw them over
+ * the fixture wallet, for the pictures.
+ */
+export default function RequestSheetsPanel({ sheet = 'typed' }: { sheet?: string }) {
+  const store = useMemo(
+    () =>
+      fixtureStore({
+        engine: {
+          backgroundState: fixtureBackgroundState({
+            type: 'fantom',
+            ticker: 'FTM',
+            chainId: '250',
+          }),
+        },
+      }),
+    [],
+  );
+  const [expanded, setExpanded] = useState(false);
+  const signature = {
+    currentPageInformation: PAGE,
+    showExpandedMessage: expanded,
+    toggleExpandedMessage: () => setExpanded((open) => !open),
+    onCancel: noop,
+    onConfirm: noop,
+  };
+  const from = FIXTURE_ACCOUNT;
+  const sheets: Record<string, ReactNode> = {
+    typed: <TypedSign {...signature} messageParams={{ data: TYPED_V4, from, version: 'V4' }} />,
+    eth_sign: (
+      <MessageSign
+        {...signature}
+        messageParams={{ data: `0x${'5e'.repeat(32)}`, from, origin: 'owls.example' }}
+        navigation={{ navigate: noop }}
+      />
+    ),
+    'watch-asset': (
+      <WatchAssetRequest
+        suggestedAssetMeta={{
+          id: 'gallery-suggestion',
+          asset: {
+            address: '0x6B175474E89094C44Da98b954EedeAC495271d0F',
+            symbol: 'OWL',
+            decimals: 18,
+            image: '',
+          },
+        }}
+      />
+    ),
+  };
+  return (
+    <Provider store={store}>
+      <ModalLayer isVisible backdropOpacity={0.7} style={styles.sheet} testID="gallery-sheet">
+        {sheets[sheet] ?? sheets.typed}
+      </ModalLayer>
+    </Provider>
+  );
+}
+
+const styles = StyleSheet.create({ sheet: { margin: 0, justifyContent: 'flex-end' } });

@@ -1,0 +1,84 @@
+import type { Page } from 'playwright-core';
+import { describe, expect, it } from 'vitest';
+import { hook, saveScreenshot, settledBox, useBrowser } from '../test/browser';
+
+const PASSWORD = 'correct horse battery staple';
+
+async function openSheet(page: Page, sheet: string) {
+  await page.getByTestId('screen-OnboardingCarousel').waitFor();
+  await hook(page, 'openGallery', 'request-sheets', { sheet });
+  await page.getByTestId('widget-gallery').waitFor();
+}
+
+/** Asserts the element lies within the 412-point-wide screen. */
+async function withinScreen(page: Page, testID: string) {
+  const box = await settledBox(page.getByTestId(testID));
+  expect(box.x).toBeGreaterThanOrEqual(0);
+  expect(box.x + box.width).toBeLessThanOrEqual(412);
+}
+
+describe('the request sheets', () => {
+  const browser = useBrowser();
+
+  it.each([
+    ['typed', 'signature-request', 'signature-typed-v4'],
+    ['eth_sign', 'eth-sign-warning', 'signature-eth-sign'],
+    ['watch-asset', 'watch-asset-request', 'watch-asset-sheet'],
+  ])('draws the %s sheet', async (sheet, testID, picture) => {
+    const { page, errors } = await browser.open();
+    await openSheet(page, sheet);
+    await withinScreen(page, testID);
+    await saveScreenshot(page, picture);
+    expect(errors).toEqual([]);
+  });
+});
+
+describe('adding an asset', () => {
+  const browser = useBrowser();
+
+  async function openAddAsset(page: Page, params?: object) {
+    await hook(page, 'unlock', PASSWORD);
+    await page.getByTestId('screen-WalletView').waitFor();
+    await hook(page, 'navigate', 'AddAsset', params);
+  }
+
+  it('searches the token table and types a custom token, each tab keeping its fields', async () => {
+    const { page, errors } = await browser.open();
+    await openAddAsset(page, { assetType: 'token' });
+    await page.getByTestId('input-search-asset').fill('dai');
+    await page.getByTestId('select-token-title').waitFor();
+    expect(await page.getByTestId('searched-token-result').count()).toBeLessThanOrEqual(6);
+    await page.getByTestId('searched-token-result').first().click();
+    await saveScreenshot(page, 'add-asset-search');
+
+    await page.getByTestId('tab-add-custom-token').click();
+    await page.getByTestId('input-token-address').fill('0x1234');
+    await page.getByTestId('input-token-symbol').focus();
+    await page.getByText('Token address must be a valid address.').waitFor();
+    await page.getByTestId('input-token-decimals').fill('181');
+    expect(await page.getByTestId('input-token-decimals').inputValue()).toBe('18');
+    await saveScreenshot(page, 'add-asset-custom-token');
+
+    await page.getByTestId('tab-search-token').click();
+    expect(await page.getByTestId('input-search-asset').inputValue()).toBe('dai');
+    expect(errors).toEqual([]);
+  });
+
+  it('draws the collectible form with the contract it was opened from', async () => {
+    const { page, errors } = await browser.open();
+    const contract = '0x06012c8cf97BEaD5deAe237070F9587f8E7A266d';
+    await openAddAsset(page, {
+      assetType: 'collectible',
+      collectibleContract: { address: contract },
+    });
+    expect(await page.getByTestId('input-collectible-address').inputValue()).toBe(contract);
+    await page.getByTestId('input-token-decimals').fill('-4');
+    await page.getByTestId('input-token-decimals').press('Enter');
+    await page
+      .getByTestId('collectible-identifier-warning')
+      .getByText(/whole number/)
+      .waitFor();
+    await saveScreenshot(page, 'add-asset-collectible');
+    expect(errors).toEqual([]);
+  });
+});

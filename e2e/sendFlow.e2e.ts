@@ -1,0 +1,162 @@
+import type { Page } from 'playwright-core';
+import { type Address, type Hex, parseEther } from 'viem';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { fadedIn, hook, saveScreenshot, useBrowser } from '../test/browser';
+import { backgroundOf, openWalletOnLocalChain } from '../test/browserWallet';
+import { deployContract, type LocalChain, startChain } from '../test/chain';
+import { TEST_ACCOUNTS } from '../test/wallet';
+
+const [, TO] = TEST_ACCOUNTS;
+
+/** A send of the coin, begun from the wallet home's account card. */
+async function startCoinSend(page: Page) {
+  await page.getByTestId('wallet-send-button').click();
+  await page.getByTestId('send-screen').waitFor();
+}
+
+const recipientInput = (page: Page) => page.getByTestId('txn-to-address-input');
+
+describe('the send flow in the built app', () => {
+  const browser = useBrowser();
+  let chain: LocalChain;
+  let token: Address;
+
+  beforeAll(async () => {
+    chain = await startChain({ chainId: 1337 });
+    token = (await deployContract(chain, 'TestToken', ['Local dollar', 'LUSD', 6, 10n ** 12n]))
+      .address;
+  });
+  afterAll(async () => {
+    await chain?.stop();
+  });
+
+  it('sends the coin from the recipient through the amount to the mined transaction', async () => {
+    const { page, errors } = await browser.open();
+    await openWalletOnLocalChain(page, chain);
+    await startCoinSend(page);
+    await fadedIn(page);
+    await saveScreenshot(page, 'send-to-empty');
+
+    await recipientInput(page).fill(token);
+    await page.getByTestId('error-message-continue').waitFor();
+    expect(await page.getByTestId('address-error').textContent()).toContain(
+      'token contract address',
+    );
+    await saveScreenshot(page, 'send-to-token-warning');
+
+    await page.getByTestId('clear-address-button').click();
+    await recipientInput(page).fill(TO);
+    await page.getByTestId('add-address-button').click();
+    await page.getByTestId('address-alias-input').fill('Bob');
+    await page.getByText('Save', { exact: true }).click();
+    await page.getByTestId('add-address-modal').waitFor({ state: 'detached' });
+    await expect.poll(() => page.getByTestId('address-to-card').textContent()).toContain('Bob');
+    await saveScreenshot(page, 'send-to-contact');
+
+    await page.getByTestId('address-book-next-button').click();
+    await page.getByTestId('amount-screen').waitFor();
+    const next = page.getByTestId('txn-amount-next-button');
+    await expect
+      .poll(() => next.getAttribute('aria-disabled'), { timeout: 20_000 })
+      .not.toBe('true');
+    await page.getByTestId('txn-amount-input').fill('20000');
+    await next.click();
+    await expect
+      .poll(() => page.getByTestId('amount-error').textContent())
+      .toBe('Insufficient funds');
+    await saveScreenshot(page, 'amount-insufficient-funds');
+
+    await page.getByTestId('txn-amount-input').fill('1,25');
+    await saveScreenshot(page, 'amount-coin');
+    await hook(page, 'updateController', 'CurrencyRateController', {
+      conversionRate: 2000,
+      currentCurrency: 'usd',
+    });
+    // The conversion follows the field's next change.
+    await page.getByTestId('txn-amount-input').fill('');
+    await page.getByTestId('txn-amount-input').fill('1,25');
+    await page.getByTestId('txn-amount-conversion').click();
+    expect(await page.getByTestId('txn-amount-input').inputValue()).toBe('2500');
+    // The swap glyph follows the text.
+    expect(await page.getByTestId('txn-amount-conversion').textContent()).toMatch(/^1\.25 ETH/);
+    await saveScreenshot(page, 'amount-fiat');
+    await page.getByTestId('txn-amount-conversion').click();
+    expect(await page.getByTestId('txn-amount-input').inputValue()).toBe('1.25');
+    await next.click();
+    await page.getByTestId('txn-confirm-screen').waitFor();
+    expect(await page.getByTestId('confirm-txn-amount').textContent()).toBe('1.25 ETH');
+    const send = page.getByTestId('txn-confirm-send-button');
+    await expect
+      .poll(() => send.getAttribute('aria-disabled'), { timeout: 20_000 })
+      .not.toBe('true');
+    const before = await chain.publicClient.getBalance({ address: TO as Address });
+    await send.click();
+    await page.getByTestId('txn-confirm-screen').waitFor({ state: 'detached' });
+
+    await expect
+      .poll(
+        async () => (await backgroundOf(page)).TransactionController.transactions.at(-1)?.status,
+        {
+          timeout: 20_000,
+        },
+      )
+      .toBe('confirmed');
+    const sent = (await backgroundOf(page)).TransactionController.transactions.at(-1);
+    await chain.publicClient.waitForTransactionReceipt({ hash: sent?.transactionHash as Hex });
+    expect(await chain.publicClient.getBalance({ address: TO as Address })).toBe(
+      before + parseEther('1.25'),
+    );
+    await expect
+      .poll(
+        async () =>
+          (await hook<{ notification: { status?: string } }>(page, 'getState')).notification.status,
+        {
+          timeout: 20_000,
+        },
+      )
+      .toBe('success');
+    expect(errors).toEqual([]);
+  });
+
+  it('reviews a payment link in the send container', async () => {
+    const { page, errors } = await browser.open();
+    await openWalletOnLocalChain(page, chain);
+    await hook(page, 'navigate', 'Send', {
+      txMeta: {
+        scheme: 'ethereum',
+        target_address: TO,
+        parameters: { value: String(parseEther('0.5')) },
+        source: `ethereum:${TO}?value=${parseEther('0.5')}`,
+        action: 'send-eth',
+      },
+    });
+    await page.getByTestId('txn-confirm-screen').waitFor();
+    expect(await page.getByTestId('confirm-txn-amount').textContent()).toBe('0.5 ETH');
+    const send = page.getByTestId('txn-confirm-send-button');
+    await expect
+      .poll(() => send.getAttribute('aria-disabled'), { timeout: 20_000 })
+      .not.toBe('true');
+    await fadedIn(page);
+    await saveScreenshot(page, 'send-view-review');
+    expect(errors).toEqual([]);
+  });
+
+  it('shows a collectible on the amount step, with no amount to type', async () => {
+    const { page, errors } = await browser.open();
+    await openWalletOnLocalChain(page, chain);
+    await hook(page, 'dispatch', {
+      type: 'NEW_ASSET_TRANSACTION',
+      selectedAsset: { address: token, tokenId: '7', name: 'Owl 7', symbol: 'OWL' },
+      assetType: 'ERC721',
+    });
+    await hook(page, 'navigate', 'SendTo');
+    await recipientInput(page).fill(TO);
+    await page.getByTestId('address-book-next-button').click();
+    await page.getByTestId('amount-screen').waitFor();
+    expect(await page.getByTestId('txn-amount-input').count()).toBe(0);
+    expect(await page.getByTestId('txn-amount-use-max').count()).toBe(0);
+    await fadedIn(page);
+    await saveScreenshot(page, 'amount-collectible');
+    expect(errors).toEqual([]);
+  });
+});

@@ -1,0 +1,39 @@
+import type { Page } from 'playwright-core';
+import type { Address } from 'viem';
+import { expect } from 'vitest';
+import { hook } from './browser';
+import type { LocalChain } from './chain';
+import { TEST_ACCOUNTS, TEST_MNEMONIC } from './wallet';
+
+export const BROWSER_WALLET_PASSWORD = 'correct horse battery staple';
+
+/** The parts of the built app's engine state the browser tests of sends read. */
+export interface SendBackground {
+  AccountTrackerController: { accounts: Record<string, { balance: string }> };
+  TokenBalancesController: { contractBalances: Record<string, unknown> };
+  TransactionController: {
+    transactions: { id: string; status: string; origin?: string; transactionHash?: string }[];
+  };
+}
+
+export const backgroundOf = async (page: Page) =>
+  (await hook<{ engine: { backgroundState: SendBackground } }>(page, 'getState')).engine
+    .backgroundState;
+
+/** The wallet of the test phrase, unlocked on the local chain, its first account's balance known. */
+export async function openWalletOnLocalChain(page: Page, chain: LocalChain): Promise<void> {
+  const [first] = TEST_ACCOUNTS;
+  await page.getByTestId('screen-OnboardingCarousel').waitFor();
+  await hook(page, 'importPhrase', BROWSER_WALLET_PASSWORD, TEST_MNEMONIC);
+  await page.getByTestId('screen-WalletView').waitFor();
+  await hook(page, 'useRpcNetwork', chain.directUrl, chain.chainId, 'Local chain');
+  const balance = await chain.publicClient.getBalance({ address: first as Address });
+  await expect
+    .poll(
+      async () => (await backgroundOf(page)).AccountTrackerController.accounts[first]?.balance,
+      {
+        timeout: 20_000,
+      },
+    )
+    .toBe(`0x${balance.toString(16)}`);
+}
