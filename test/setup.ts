@@ -20,13 +20,18 @@ if (dom) {
 }
 
 // `vi.waitFor` polls for work a test cannot await (a chain read, a lookup, a screen's effects), so
-// it waits as long as the finders do.
+// it waits as long as the finders do. In a component test it also resolves only once React has run
+// the effects of the render that met the condition: a touchable takes its `disabled` from an
+// effect, so a press right after its button showed enabled would otherwise be dropped.
 type WaitFor = typeof vi.waitFor & { settles?: true };
 if (!(vi.waitFor as WaitFor).settles) {
   const waitFor = vi.waitFor;
+  const act = dom ? (await import('@testing-library/react')).act : undefined;
   const settling: typeof vi.waitFor = async (callback, options) => {
     const given = typeof options === 'number' ? { timeout: options } : options;
-    return waitFor(callback, { timeout: SETTLE_MS, ...given });
+    const result = await waitFor(callback, { timeout: SETTLE_MS, ...given });
+    await act?.(async () => {});
+    return result;
   };
   vi.waitFor = Object.assign(settling, { settles: true as const });
 }
