@@ -13,7 +13,8 @@ describe('the phishing warning', () => {
 
     expect(await page.getByTestId('phishing-host').textContent()).toBe('wallet-claim.example');
     await page.getByText('Ethereum Phishing Detection').waitFor();
-    await page.getByTestId('phishing-modal').getByLabel('ZuvWallet').waitFor();
+    await warning.getByLabel('ZuvWallet').waitFor();
+    await warning.getByLabel('exclamation-triangle').waitFor();
     const card = await settledBox(warning);
     expect(card.x).toBeGreaterThanOrEqual(0);
     expect(card.x + card.width).toBeLessThanOrEqual(412);
