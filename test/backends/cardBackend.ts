@@ -27,6 +27,17 @@ export interface CardBackendModel {
     string,
     { monthlyFee: string; isZuvdMonthlyFee: boolean; signSignature: string }
   >;
+  /** Main-market requests received, by lower-case address: what "setUserMarket" was sent. */
+  userMarkets: Record<
+    string,
+    {
+      chainId: unknown;
+      marketAddress: string;
+      timestamp: number;
+      message: string;
+      signSignature: string;
+    }
+  >;
 }
 
 export interface CardBackendOptions {
@@ -48,6 +59,7 @@ const emptyModel = (): CardBackendModel => ({
   activeNetwork: {},
   zuvdMainMarket: {},
   monthlyFees: {},
+  userMarkets: {},
 });
 
 const feeKey = (address: string, chainId: unknown) => `${address.toLowerCase()}:${String(chainId)}`;
@@ -133,6 +145,31 @@ export async function startCardBackend(options: CardBackendOptions = {}): Promis
           signSignature,
         };
         return ok(true);
+      },
+    },
+    '/setUserMarket': {
+      method: 'POST',
+      // Takes the market as set with no contract call (`data` null).
+      reply: (req) => {
+        const { wallet_address, chainId, marketAddress, timestamp, message, signSignature } =
+          bodyOf(req);
+        if (!isAddress(wallet_address)) return refused('wallet_address is required');
+        if (!isAddress(marketAddress)) return refused('marketAddress is required');
+        if (typeof timestamp !== 'number') return refused('timestamp is required');
+        if (typeof message !== 'string' || !message.startsWith(wallet_address)) {
+          return refused('Invalid message');
+        }
+        if (typeof signSignature !== 'string' || !/^0x[0-9a-fA-F]{130}$/.test(signSignature)) {
+          return refused('Invalid signature');
+        }
+        model.userMarkets[wallet_address.toLowerCase()] = {
+          chainId,
+          marketAddress,
+          timestamp,
+          message,
+          signSignature,
+        };
+        return ok(null);
       },
     },
     '/getAllSupportedAsset': {
