@@ -3,11 +3,11 @@
 // - Confirm: the time from the gas service's last answer to the Send button being enabled;
 // - Approval: the frames of its 600 ms slide in, and how many of them came late.
 //   node scripts/measure-review-sheets.mjs [--runs N] [--no-build]
-import { createServer } from 'node:net';
 import { fileURLToPath } from 'node:url';
 import { chromium } from 'playwright-core';
 import { CHROMIUM_ARGS, CHROMIUM_NOT_FOUND, findChromium } from './lib/chromium.mjs';
 import { startHardhatNode } from './lib/devchain.mjs';
+import { freePort, median } from './lib/measure.mjs';
 
 const root = fileURLToPath(new URL('..', import.meta.url));
 const args = process.argv.slice(2);
@@ -24,21 +24,6 @@ const MNEMONIC = 'test test test test test test test test test test test junk';
 const FROM = '0xf39Fd6e51aad88F6F4ce6aB8827279cffFb92266';
 const TO = '0x70997970C51812dc3A010C7d01b50e0d17dc79C8';
 const HOOKS = '__zuvTestHooks';
-
-const freePort = () =>
-  new Promise((resolve) => {
-    const probe = createServer();
-    probe.listen(0, '127.0.0.1', () => {
-      const { port } = probe.address();
-      probe.close(() => resolve(port));
-    });
-  });
-
-const median = (values) => {
-  const sorted = [...values].sort((a, b) => a - b);
-  const mid = Math.floor(sorted.length / 2);
-  return sorted.length % 2 ? sorted[mid] : (sorted[mid - 1] + sorted[mid]) / 2;
-};
 
 const { build, preview } = await import('vite');
 process.env.NODE_ENV = 'production';
