@@ -9,11 +9,9 @@
 //   node scripts/measure-wallet-home.mjs [--runs N] [--tokens N] [--no-build]
 import { createServer } from 'node:http';
 import { fileURLToPath } from 'node:url';
-import { chromium } from 'playwright-core';
 import { createWalletClient, decodeFunctionData, defineChain, http, publicActions } from 'viem';
-import { CHROMIUM_ARGS, CHROMIUM_NOT_FOUND, findChromium } from './lib/chromium.mjs';
 import { startHardhatNode } from './lib/devchain.mjs';
-import { freePort, median } from './lib/measure.mjs';
+import { freePort, hook, launchChromium, median, serveBuild } from './lib/measure.mjs';
 
 const root = fileURLToPath(new URL('..', import.meta.url));
 const args = process.argv.slice(2);
@@ -34,9 +32,6 @@ const BALANCE_OF = '0x70a08231';
 
 const wait = (ms) => new Promise((resolve) => setTimeout(resolve, ms));
 
-const executablePath = findChromium();
-if (!executablePath) throw new Error(CHROMIUM_NOT_FOUND);
-
 // The fixture contracts and the wallet's multicall address, from the project's own sources.
 const { runnerImport } = await import('vite');
 const load = async (path) =>
@@ -46,20 +41,7 @@ const multicall = Object.values((await load('app/shared/chainTable.ts')).CHAIN_T
   .find((row) => row.chainId === CHAIN_ID)
   .multicall.toLowerCase();
 
-const { build, preview } = await import('vite');
-process.env.NODE_ENV = 'production';
-process.env.ZUV_TEST_HOOKS = '1';
-if (!args.includes('--no-build')) {
-  await build({ root, mode: 'production', logLevel: 'warn', build: { outDir: OUT_DIR } });
-}
-const server = await preview({
-  root,
-  logLevel: 'warn',
-  build: { outDir: OUT_DIR },
-  preview: { port: 0, strictPort: false },
-});
-const url = server.resolvedUrls?.local[0];
-
+const { server, url } = await serveBuild(OUT_DIR, { build: !args.includes('--no-build') });
 const chain = startHardhatNode({ port: await freePort(), chainId: CHAIN_ID });
 // The node goes with the script, however the script ends.
 process.once('exit', () => chain.child.kill('SIGKILL'));
@@ -145,13 +127,7 @@ const proxy = createServer((request, response) => {
 await new Promise((resolve) => proxy.listen(0, '127.0.0.1', resolve));
 const rpcUrl = `http://127.0.0.1:${proxy.address().port}`;
 
-const hook = (page, name, ...hookArgs) =>
-  page.evaluate(
-    ([hooks, hookName, given]) => window[hooks][hookName](...given),
-    [HOOKS, name, hookArgs],
-  );
-
-const browser = await chromium.launch({ executablePath, headless: true, args: CHROMIUM_ARGS });
+const browser = await launchChromium();
 let summary;
 try {
   const page = await browser.newPage({ viewport: { width: 412, height: 915 } });
@@ -162,7 +138,6 @@ try {
   );
   await page.goto(url);
   await page.getByTestId('screen-OnboardingCarousel').waitFor();
-  await page.waitForFunction((hooks) => hooks in window, HOOKS);
   await hook(page, 'importPhrase', PASSWORD, MNEMONIC);
   await page.getByTestId('screen-WalletView').waitFor();
   await hook(page, 'useRpcNetwork', rpcUrl, CHAIN_ID, 'Local BNB Chain', 'rpc', 'BNB');
