@@ -2,7 +2,7 @@
 // the tap on the transactions tab to the first rows on the screen, the frame times of a scroll
 // from end to end, and what an unrelated store change does to the rows already drawn.
 //   node scripts/measure-history.mjs [--entries N] [--no-build]
-import { launchChromium, numberOption, PHONE_VIEWPORT, serveBuild } from './lib/measure.mjs';
+import { launchChromium, numberOption, openUnlockedWallet, serveBuild } from './lib/measure.mjs';
 
 const count = numberOption('--entries', 1000);
 const GOALS = { firstScreenMs: 200, droppedFrames: 5, rowChangesAfterUnrelatedChange: 0 };
@@ -11,11 +11,7 @@ const { server, url } = await serveBuild('dist-history');
 
 const browser = await launchChromium();
 try {
-  const page = await (await browser.newContext({ viewport: PHONE_VIEWPORT })).newPage();
-  await page.goto(url);
-  await page.waitForFunction(() => '__zuvTestHooks' in window);
-  await page.evaluate(() => window.__zuvTestHooks.unlock('measured password 1'));
-  await page.getByTestId('screen-WalletView').waitFor();
+  const page = await openUnlockedWallet(browser, url);
 
   // Plain sends of the selected account on the selected network, known not to go to contracts,
   // so that no row waits for the node.

@@ -6,7 +6,7 @@ import {
   launchChromium,
   median,
   numberOption,
-  PHONE_VIEWPORT,
+  openUnlockedWallet,
   serveBuild,
 } from './lib/measure.mjs';
 
@@ -53,11 +53,7 @@ const switchTo = (page, [tab, screen]) =>
 
 const browser = await launchChromium();
 try {
-  const page = await (await browser.newContext({ viewport: PHONE_VIEWPORT })).newPage();
-  await page.goto(url);
-  await page.waitForFunction(() => '__zuvTestHooks' in window);
-  await page.evaluate(() => window.__zuvTestHooks.unlock('measured password 1'));
-  await page.getByTestId('screen-WalletView').waitFor();
+  const page = await openUnlockedWallet(browser, url);
 
   const firstVisit = {};
   for (const tab of TABS) firstVisit[tab[0]] = await switchTo(page, tab);

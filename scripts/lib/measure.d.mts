@@ -10,4 +10,5 @@ export function serveBuild(
 export function launchChromium(): Promise<Browser>;
 export function median(values: number[]): number;
 export function hook(page: Page, name: string, ...hookArgs: unknown[]): Promise<unknown>;
+export function openUnlockedWallet(browser: Browser, url: string, password?: string): Promise<Page>;
 export function freePort(): Promise<number>;

@@ -44,6 +44,15 @@ export function hook(page, name, ...hookArgs) {
     );
 }
 
+/** A phone-sized page of the served build at `url`, unlocked with the hooks' wallet, on its home. */
+export async function openUnlockedWallet(browser, url, password = 'measured password 1') {
+  const page = await browser.newPage({ viewport: PHONE_VIEWPORT });
+  await page.goto(url);
+  await hook(page, 'unlock', password);
+  await page.getByTestId('screen-WalletView').waitFor();
+  return page;
+}
+
 /** A port nothing listens on at 127.0.0.1 just now. */
 export function freePort() {
   return new Promise((resolve) => {
