@@ -35,3 +35,35 @@ export function generateUniqueSignMessage(
   const inner = keccak256(encodeAbiParameters([{ type: 'string' }], [messageText])).slice(2);
   return { timestamp, messageText, signMessage: hashMessage(inner) };
 }
+
+/** What a card request's signature is asked of: the eth_sign manager's `addUnapprovedMessageAsync`. */
+export interface CardMessageSigner {
+  addUnapprovedMessageAsync(params: {
+    data: string;
+    from: string;
+    meta: { title: string; url: string };
+    origin: string;
+  }): Promise<string>;
+}
+
+/**
+ * A fresh `UniqueSignMessage` for `kind`, signed by `address` once the user approves it in the
+ * eth_sign sheet, which shows `title`; fails with the manager's text when the user refuses.
+ */
+export async function signUniqueMessage(
+  signer: CardMessageSigner,
+  address: string,
+  kind: string,
+  title: string,
+  origin: string,
+  now?: number,
+): Promise<UniqueSignMessage & { signature: string }> {
+  const message = generateUniqueSignMessage(address, kind, now);
+  const signature = await signer.addUnapprovedMessageAsync({
+    data: message.signMessage,
+    from: address,
+    meta: { title, url: title },
+    origin,
+  });
+  return { ...message, signature };
+}

@@ -1,5 +1,4 @@
-import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
-import type { ReactElement } from 'react';
+import { act, cleanup, fireEvent, screen } from '@testing-library/react';
 import { Provider } from 'react-redux';
 import {
   type Address,
@@ -13,7 +12,7 @@ import {
 import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import { deployContract, type LocalChain, startChain } from '../../../test/chain';
 import { placeReadContracts } from '../../../test/chain/readContracts';
-import { platform } from '../../../test/platform';
+import { navigationDouble, SLOW, sendSteps } from '../../../test/sendSteps';
 import { type StubServer, startStubServer } from '../../../test/stub-server';
 import { openWalletOnChain, type WalletOnChain } from '../../../test/walletOnChain';
 import type { TransactionMeta } from '../../controllers/transaction';
@@ -29,8 +28,6 @@ import { SendTo } from './SendTo';
 const GWEI = 10n ** 9n;
 // No gas service answers: the wallet takes 20 gwei.
 const FALLBACK_PRICE = 20n * GWEI;
-// Chain reads stand behind most steps; a loaded machine answers slowly.
-const SLOW = { timeout: 20_000 };
 
 const MINT_ABI = [
   {
@@ -86,29 +83,7 @@ describe('the send flow on the local chain', () => {
     await Promise.all([chain?.stop(), services?.stop()]);
   });
 
-  function navigationDouble() {
-    const parent = { goBack: vi.fn() };
-    return {
-      navigate: vi.fn(),
-      goBack: vi.fn(),
-      dispatch: vi.fn(),
-      setParams: vi.fn(),
-      getParent: () => parent as never,
-      dismissed: parent.goBack,
-    };
-  }
-  const draw = (element: ReactElement) =>
-    render(<Provider store={wallet.store}>{element}</Provider>);
-  const settle = (done: () => void) =>
-    vi.waitFor(() => {
-      platform().interactions.flushInteractions();
-      done();
-    }, SLOW);
-  const enabled = (testID: string) =>
-    vi.waitFor(
-      () => expect(screen.getByTestId(testID).getAttribute('aria-disabled')).not.toBe('true'),
-      SLOW,
-    );
+  const { draw, settle, enabled } = sendSteps(() => wallet.store);
 
   /** The recipient step: a typed recipient, then Continue. */
   async function chooseRecipient(text: string) {
