@@ -29,12 +29,6 @@ import { failDrawing, healDrawing } from './shell/Placeholder';
 import { store } from './state/store';
 import { passwordSet, seedphraseBackedUp } from './state/user';
 
-function keyring() {
-  const context = Engine.context;
-  if (!context) throw new Error('The engine is not built yet');
-  return context.KeyringController;
-}
-
 const signatures: string[] = [];
 const transactions: string[] = [];
 const sessionAnswers: string[] = [];
@@ -51,6 +45,18 @@ function until(done: () => boolean): Promise<void> {
     };
     look();
   });
+}
+
+type EngineContext = NonNullable<typeof Engine.context>;
+
+/** The engine's controllers, once the app has built them (a moment after its first frame). */
+async function engineContext(): Promise<EngineContext> {
+  await until(() => Engine.context !== undefined);
+  return Engine.context as EngineContext;
+}
+
+async function keyring() {
+  return (await engineContext()).KeyringController;
 }
 let givenPassword: string | null = null;
 let refuseKeychainStore = false;
@@ -149,19 +155,24 @@ export function installTestHooks(): void {
     cameraOpen: () => camera.isOpen,
     /** Back to the browser's own camera, for a browser started with a fake camera device. */
     useBrowserCamera: () => setQrCamera(createWebQrCamera()),
-    accounts: () => keyring().getAccounts(),
+    accounts: async () => (await keyring()).getAccounts(),
     /**
      * Puts the wallet on a custom network, as the network settings do; or, given a network type,
      * on that known network served by `rpcUrl`.
      */
-    useRpcNetwork(rpcUrl: string, chainId: number, nickname: string, type = 'rpc', ticker = 'ETH') {
-      const network = Engine.context?.NetworkController;
-      if (!network) throw new Error('The engine is not built yet');
+    async useRpcNetwork(
+      rpcUrl: string,
+      chainId: number,
+      nickname: string,
+      type = 'rpc',
+      ticker = 'ETH',
+    ) {
+      const { NetworkController: network, TransactionController: transactions } =
+        await engineContext();
       network.setProviderType(type);
       network.setRpcTarget(rpcUrl, chainId, ticker, nickname);
       // The engine points the other controllers at the new provider a moment later.
-      const transactions = Engine.context?.TransactionController;
-      return until(() => transactions?.provider === network.provider);
+      return until(() => transactions.provider === network.provider);
     },
     /**
      * Sends from the selected account as the wallet's own send does once confirmed: added with
@@ -174,8 +185,7 @@ export function installTestHooks(): void {
       gasPrice?: string;
       data?: string;
     }) {
-      const context = Engine.context;
-      if (!context) throw new Error('The engine is not built yet');
+      const context = await engineContext();
       const controller = context.TransactionController;
       const from = context.PreferencesController.state.selectedAddress;
       const { NotificationManager } = await import('./screens/transactions/NotificationManager');
@@ -198,16 +208,17 @@ export function installTestHooks(): void {
       return transactionMeta.id;
     },
     /** Puts these records in the transaction list in place of what it held, as a long-used wallet has. */
-    placeTransactions(transactions: unknown[]) {
-      const controller = Engine.context?.TransactionController;
-      if (!controller) throw new Error('The engine is not built yet');
+    async placeTransactions(transactions: unknown[]) {
+      const controller = (await engineContext()).TransactionController;
       controller.update({ transactions } as Parameters<typeof controller.update>[0]);
     },
     /** Lays `state` over a controller's, as long use of the wallet would have left it. */
-    updateController(name: string, state: Record<string, unknown>) {
-      const controller = (
-        Engine.context as Record<string, { update(s: object): void }> | undefined
-      )?.[name];
+    async updateController(name: string, state: Record<string, unknown>) {
+      const controllers = (await engineContext()) as unknown as Record<
+        string,
+        { update(s: object): void } | undefined
+      >;
+      const controller = controllers[name];
       if (!controller) throw new Error(`No controller named ${name}`);
       controller.update(state);
     },
@@ -215,8 +226,7 @@ export function installTestHooks(): void {
     balances: () => Engine.context?.AccountTrackerController.state.accounts ?? {},
     /** Lists a token on the current chain and reads its balance, as adding it by address does. */
     async addToken(address: string, symbol: string, decimals: number) {
-      const context = Engine.context;
-      if (!context) throw new Error('The engine is not built yet');
+      const context = await engineContext();
       const { chainId } = context.NetworkController.state.provider;
       await context.AssetsController.addToken(address, symbol, decimals, chainId);
       await context.TokenBalancesController.poll();
@@ -236,9 +246,8 @@ export function installTestHooks(): void {
      * Asks the wallet, as a page would, to sign a personal message, with the page's `meta`; gives
      * the request's number, by which `signatureOutcome` tells how it ended.
      */
-    requestSignature(meta?: { title?: string; url?: string }, message = 'hello') {
-      const context = Engine.context;
-      if (!context) throw new Error('The engine is not built yet');
+    async requestSignature(meta?: { title?: string; url?: string }, message = 'hello') {
+      const context = await engineContext();
       const index = signatures.push('pending') - 1;
       context.PersonalMessageManager.addUnapprovedMessageAsync({
         data: stringToHex(message),
@@ -263,8 +272,7 @@ export function installTestHooks(): void {
      * (a network switch not yet done).
      */
     async requestTransaction(to: string, origin = 'dapp.example', data?: string) {
-      const context = Engine.context;
-      if (!context) throw new Error('The engine is not built yet');
+      const context = await engineContext();
       let added: Awaited<ReturnType<typeof context.TransactionController.addTransaction>>;
       try {
         added = await context.TransactionController.addTransaction(
@@ -314,7 +322,7 @@ export function installTestHooks(): void {
     givenPassword: () => givenPassword,
     /** Opens the vault under `password` (making one when there is none) and goes home, as login does. */
     async unlock(password: string) {
-      const controller = keyring();
+      const controller = await keyring();
       if (controller.state.vault) await controller.submitPassword(password);
       else await controller.createNewVaultAndKeychain(password);
       // A vault under a password, as the password screens record it.
@@ -323,7 +331,7 @@ export function installTestHooks(): void {
     },
     /** Derives `count` more accounts in the open vault. */
     async addAccounts(count: number) {
-      for (let added = 0; added < count; added++) await keyring().addNewAccount();
+      for (let added = 0; added < count; added++) await (await keyring()).addNewAccount();
     },
     /** The keychain's next store fails as it does on a device without a passcode. */
     refuseNextKeychainStore() {
@@ -331,7 +339,7 @@ export function installTestHooks(): void {
     },
     /** Restores the wallet from a seed phrase under `password` and goes home, as import does. */
     async importPhrase(password: string, mnemonic: string) {
-      await keyring().createNewVaultAndRestore(password, mnemonic);
+      await (await keyring()).createNewVaultAndRestore(password, mnemonic);
       // A restored phrase is one the user holds, as the import screen records it.
       store.dispatch(passwordSet());
       store.dispatch(seedphraseBackedUp());
@@ -343,7 +351,7 @@ export function installTestHooks(): void {
      */
     async lock() {
       (getAppState() as AppStateEmitter).emit('background');
-      await keyring().setLocked();
+      await (await keyring()).setLocked();
       navigationRef.dispatch({
         ...CommonActions.navigate('LockScreen'),
         target: navigationRef.getRootState()?.key,
