@@ -8,6 +8,7 @@ import { fileURLToPath } from 'node:url';
 import { chromium } from 'playwright-core';
 import { CHROMIUM_ARGS, CHROMIUM_NOT_FOUND, findChromium } from './lib/chromium.mjs';
 import { startHardhatNode } from './lib/devchain.mjs';
+import { freePort } from './lib/ports.mjs';
 
 const root = fileURLToPath(new URL('..', import.meta.url));
 const args = process.argv.slice(2);
@@ -30,12 +31,7 @@ const service = createServer((request, response) => {
 await new Promise((resolve) => service.listen(0, '127.0.0.1', resolve));
 const serviceUrl = `http://127.0.0.1:${service.address().port}`;
 
-const chainPort = await new Promise((resolve) => {
-  const probe = createServer().listen(0, '127.0.0.1', () => {
-    const { port } = probe.address();
-    probe.close(() => resolve(port));
-  });
-});
+const chainPort = await freePort();
 const chain = startHardhatNode({ port: chainPort, quiet: true });
 await chain.ready;
 

@@ -1,4 +1,4 @@
-import { render, screen } from '@testing-library/react';
+import { act, render, screen } from '@testing-library/react';
 import type { ReactElement } from 'react';
 import { Provider } from 'react-redux';
 import type { Store } from 'redux';
@@ -31,11 +31,16 @@ export function sendSteps(store: () => Store) {
         platform().interactions.flushInteractions();
         done();
       }, SLOW),
-    /** Waits for the pressable `testID` to take its enabled state. */
-    enabled: (testID: string) =>
-      vi.waitFor(
+    /**
+     * Waits for the pressable `testID` to be enabled. A pressable reads its new state in an
+     * effect after the commit that shows it, so the effects are run before a press may follow.
+     */
+    enabled: async (testID: string) => {
+      await vi.waitFor(
         () => expect(screen.getByTestId(testID).getAttribute('aria-disabled')).not.toBe('true'),
         SLOW,
-      ),
+      );
+      await act(async () => {});
+    },
   };
 }

@@ -42,6 +42,17 @@ export interface CardBackendModel {
   withdrawMessages: string[];
   /** The id of the next withdrawal voucher. */
   nextVoucherId: number;
+  /** Main-market requests received, by lower-case address: what "setUserMarket" was sent. */
+  userMarkets: Record<
+    string,
+    {
+      chainId: unknown;
+      marketAddress: string;
+      timestamp: number;
+      message: string;
+      signSignature: string;
+    }
+  >;
 }
 
 export interface CardBackendOptions {
@@ -69,6 +80,7 @@ const emptyModel = (): CardBackendModel => ({
   monthlyFees: {},
   withdrawMessages: [],
   nextVoucherId: 1,
+  userMarkets: {},
 });
 
 /** The kind of signed message that opens a withdrawal. */
@@ -235,6 +247,31 @@ export async function startCardBackend(options: CardBackendOptions = {}): Promis
           r: signed.slice(0, 66),
           s: `0x${signed.slice(66, 130)}`,
         });
+      },
+    },
+    '/setUserMarket': {
+      method: 'POST',
+      // Takes the market as set with no contract call (`data` null).
+      reply: (req) => {
+        const { wallet_address, chainId, marketAddress, timestamp, message, signSignature } =
+          bodyOf(req);
+        if (!isAddress(wallet_address)) return refused('wallet_address is required');
+        if (!isAddress(marketAddress)) return refused('marketAddress is required');
+        if (typeof timestamp !== 'number') return refused('timestamp is required');
+        if (typeof message !== 'string' || !message.startsWith(wallet_address)) {
+          return refused('Invalid message');
+        }
+        if (typeof signSignature !== 'string' || !/^0x[0-9a-fA-F]{130}$/.test(signSignature)) {
+          return refused('Invalid signature');
+        }
+        model.userMarkets[wallet_address.toLowerCase()] = {
+          chainId,
+          marketAddress,
+          timestamp,
+          message,
+          signSignature,
+        };
+        return ok(null);
       },
     },
     '/getAllSupportedAsset': {

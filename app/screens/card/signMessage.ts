@@ -1,5 +1,6 @@
 import { bytesToHex, encodeAbiParameters, hashMessage, keccak256 } from 'viem';
 import { getRandomBytes } from '../../platform/random';
+import { ServiceUrls } from '../../shared/serviceUrls';
 
 /**
  * The card contract's method codes that a user authorises by signature (the first argument of
@@ -36,7 +37,7 @@ export function generateUniqueSignMessage(
   return { timestamp, messageText, signMessage: hashMessage(inner) };
 }
 
-/** What a card request's signature is asked of: the eth_sign manager's `addUnapprovedMessageAsync`. */
+/** What a card request's signature is asked of: the eth_sign manager. */
 export interface CardMessageSigner {
   addUnapprovedMessageAsync(params: {
     data: string;
@@ -46,24 +47,17 @@ export interface CardMessageSigner {
   }): Promise<string>;
 }
 
-/**
- * A fresh `UniqueSignMessage` for `kind`, signed by `address` once the user approves it in the
- * eth_sign sheet, which shows `title`; fails with the manager's text when the user refuses.
- */
-export async function signUniqueMessage(
+/** Asks the user, in the eth_sign sheet, to sign a 32-byte hash for the card back end. */
+export function signForCard(
   signer: CardMessageSigner,
-  address: string,
-  kind: string,
-  title: string,
-  origin: string,
-  now?: number,
-): Promise<UniqueSignMessage & { signature: string }> {
-  const message = generateUniqueSignMessage(address, kind, now);
-  const signature = await signer.addUnapprovedMessageAsync({
-    data: message.signMessage,
-    from: address,
-    meta: { title, url: title },
-    origin,
+  from: string,
+  hash: string,
+  meta: { title: string; url: string },
+): Promise<string> {
+  return signer.addUnapprovedMessageAsync({
+    data: hash,
+    from,
+    meta,
+    origin: ServiceUrls.ZUVCARD_API_V2_URL,
   });
-  return { ...message, signature };
 }

@@ -16,7 +16,6 @@ import { getInteractionQueue } from '../../platform/interactions';
 import { getTimers } from '../../platform/timers';
 import { ANALYTICS_EVENT_OPTS } from '../../shared/analyticsEvents';
 import { BNToHex, getCurrencySymbol } from '../../shared/number';
-import { ServiceUrls } from '../../shared/serviceUrls';
 import { strings } from '../../shared/strings';
 import { colors, fontStyles } from '../../shared/styles';
 import { BaseText } from '../../shell/BaseText';
@@ -137,7 +136,6 @@ function withdrawVoucherFor(asset: TransactionState['selectedAsset'], selectedAd
       cardContract: () => context.AssetsContractController.getZuvcardContract(),
       supportedAddresses: cardAddresses(),
       signer: context.MessageManager,
-      origin: ServiceUrls.ZUVCARD_API_V2_URL,
       withdrawCard,
     });
   };

@@ -3,7 +3,11 @@ import { renderFromTokenMinimalUnit, toTokenMinimalUnit, toWei } from '../../sha
 import { strings } from '../../shared/strings';
 import type { AssetEntry } from '../../state/transaction';
 import type { CardWithdrawVoucher, WithdrawCardRequest } from '../card/cardBackend';
-import { type CardMessageSigner, signUniqueMessage } from '../card/signMessage';
+import {
+  type CardMessageSigner,
+  generateUniqueSignMessage,
+  signForCard,
+} from '../card/signMessage';
 
 /** The action kind of the signed message that opens a withdrawal request. */
 export const CARD_WITHDRAW_KIND = 'CARD_WITHDRAW';
@@ -36,8 +40,6 @@ export interface WithdrawVoucherContext {
   cardContract(): { address: string } | undefined;
   supportedAddresses: readonly string[];
   signer: CardMessageSigner;
-  /** The card back end's base URL, carried with the signature request as its origin. */
-  origin: string;
   withdrawCard(request: WithdrawCardRequest): Promise<BackendReply<CardWithdrawVoucher>>;
 }
 
@@ -63,12 +65,16 @@ export async function obtainWithdrawVoucher(
     asset.isETH === true ? toWei(amount) : toTokenMinimalUnit(amount, asset.decimals as never);
   if (!context.cardContract() || !market) return failed('Chain error');
   try {
-    const signed = await signUniqueMessage(
+    const signed = generateUniqueSignMessage(context.selectedAddress, CARD_WITHDRAW_KIND);
+    const title = strings('zuvcard.card_withdraw');
+    const signature = await signForCard(
       context.signer,
       context.selectedAddress,
-      CARD_WITHDRAW_KIND,
-      strings('zuvcard.card_withdraw'),
-      context.origin,
+      signed.signMessage,
+      {
+        title,
+        url: title,
+      },
     );
     const reply = await context.withdrawCard({
       walletAddress: context.selectedAddress,
@@ -77,7 +83,7 @@ export async function obtainWithdrawVoucher(
       amountAsset: units.toString(),
       timestamp: signed.timestamp,
       message: signed.messageText,
-      signSignature: signed.signature,
+      signSignature: signature,
     });
     if (reply.status !== true) return failed(String(reply.error));
     if (typeof reply.data !== 'object' || reply.data === null) return failed('No voucher');

@@ -12,6 +12,7 @@ import {
 import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import { deployContract, type LocalChain, startChain } from '../../../test/chain';
 import { placeReadContracts } from '../../../test/chain/readContracts';
+import { platform } from '../../../test/platform';
 import { navigationDouble, SLOW, sendSteps } from '../../../test/sendSteps';
 import { type StubServer, startStubServer } from '../../../test/stub-server';
 import { openWalletOnChain, type WalletOnChain } from '../../../test/walletOnChain';
@@ -199,6 +200,29 @@ describe('the send flow on the local chain', () => {
     expect((await screen.findByTestId('amount-error', undefined, SLOW)).textContent).toBe(
       "You don't own this collectible",
     );
+  });
+
+  it('picks another sender for the whole wallet, and the asset goes back to the coin', async () => {
+    const { PreferencesController, KeyringController } = wallet.context;
+    await KeyringController.addNewAccount();
+    const second = PreferencesController.state.selectedAddress;
+    PreferencesController.setSelectedAddress(from);
+    try {
+      wallet.store.dispatch(newAssetTransaction({ address: token6, symbol: 'SIX', decimals: 6 }));
+      draw(<SendTo navigation={navigationDouble()} />);
+      fireEvent.click(screen.getByLabelText('Choose an account'));
+      expect(screen.getAllByTestId('account-selected')).toHaveLength(1);
+      fireEvent.click(await screen.findByTestId('account-row-1'));
+      await settle(() => {
+        platform().interactions.flushFrames();
+        expect(PreferencesController.state.selectedAddress).toBe(second);
+        expect(screen.queryByTestId('account-list')).toBeNull();
+      });
+      expect(wallet.store.getState().transaction.selectedAsset).toMatchObject({ isETH: true });
+      expect(screen.getByTestId('address-from').textContent).toContain('Account 2');
+    } finally {
+      PreferencesController.setSelectedAddress(from);
+    }
   });
 
   it('use max leaves exactly the fee allowance of a plain transfer', async () => {
