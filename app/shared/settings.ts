@@ -36,6 +36,15 @@ const FixedSettingDefaults = {
   HELP_CENTER_URL: 'https://support.zuvwallet.example/',
   // A public list of chains and their ids, offered when a custom network's chain id is missing.
   CHAIN_ID_REGISTRY_URL: 'https://chainlist.org/',
+  // The web searches the browser's address bar runs for text that is no address.
+  SEARCH_GOOGLE_ORIGIN: 'https://www.google.com',
+  SEARCH_DUCKDUCKGO_ORIGIN: 'https://duckduckgo.com',
+  // The pages the phishing warning links to: the repository of the domain warning list the wallet
+  // checks against, its form for reporting a wrongly flagged domain, and a scam-database entry
+  // about a domain that imitates the Corvanta name.
+  PHISHING_LIST_REPOSITORY_URL: 'https://code.zuvwallet.example/phishing-warning-list',
+  PHISHING_LIST_NEW_ISSUE_URL: 'https://code.zuvwallet.example/phishing-warning-list/issues/new',
+  SCAM_DATABASE_DOMAIN_URL: 'https://scam-database.example/domain/corvanta-wallet.example',
 
   // Fiat on-ramp providers.
   TRANSAK_ORIGIN: 'https://global.transak.com',
