@@ -113,11 +113,10 @@ const currentChainId = () => Engine.context?.NetworkController.state.provider?.c
 const cardAddresses = () =>
   Engine.context?.NetworkController.getZuvcardSupportedAddresses(currentChainId()) ?? [];
 
-/** What the card holds of the asset; the account's pending card action is asked for meanwhile. */
+/** What the card holds of the asset, as the last card read left it. */
 function cardWithdrawable(asset: TransactionState['selectedAsset']): string | number {
   const context = Engine.context;
   if (!context) return 0;
-  void context.NetworkController.updateZuvcardPendingStatus().catch(() => undefined);
   const { market, decimals } = cardMarketOf(asset, cardAddresses());
   if (!market) return 0;
   return withdrawableFigure(
@@ -211,6 +210,10 @@ export function Amount({ navigation, route, transaction, onConfirm }: AmountProp
       );
       navigation?.navigate('Confirm', { velkMint: true });
       return;
+    }
+    if (txType === ZUVCARD_WITHDRAW) {
+      // Read by Continue on a second pass; the step does not wait for it.
+      void Engine.context?.NetworkController.updateZuvcardPendingStatus().catch(() => undefined);
     }
     input.current?.focus();
     change(slice.readableValue ?? '');
