@@ -1,53 +1,24 @@
 // The account list over 50 accounts in headless Chromium at 412x915: the time from the tap that
 // opens it to the selected (last) row standing in view, after the scroll to it.
 //   node scripts/measure-account-list.mjs [--runs N] [--no-build]
-import { fileURLToPath } from 'node:url';
-import { chromium } from 'playwright-core';
-import { CHROMIUM_ARGS, CHROMIUM_NOT_FOUND, findChromium } from './lib/chromium.mjs';
+import { hook, launchChromium, median, serveBuild } from './lib/measure.mjs';
 
-const root = fileURLToPath(new URL('..', import.meta.url));
 const args = process.argv.slice(2);
 const runs = Number(args[args.indexOf('--runs') + 1]) || 7;
 const TARGET_MS = 300;
 const ACCOUNTS = 50;
-const HOOKS = '__zuvTestHooks';
 
-const outDir = 'dist-measure-accounts';
-const { build, preview } = await import('vite');
-if (!args.includes('--no-build')) {
-  Object.assign(process.env, { NODE_ENV: 'production', ZUV_TEST_HOOKS: '1' });
-  await build({ root, mode: 'production', logLevel: 'warn', build: { outDir } });
-}
-const server = await preview({
-  root,
-  logLevel: 'warn',
-  build: { outDir },
-  preview: { port: 0, strictPort: false },
+const { server, url } = await serveBuild('dist-measure-accounts', {
+  build: !args.includes('--no-build'),
 });
-const url = server.resolvedUrls?.local[0];
-const executablePath = findChromium();
-if (!executablePath) throw new Error(CHROMIUM_NOT_FOUND);
-
-const median = (values) => {
-  const sorted = [...values].sort((a, b) => a - b);
-  const mid = Math.floor(sorted.length / 2);
-  return sorted.length % 2 ? sorted[mid] : (sorted[mid - 1] + sorted[mid]) / 2;
-};
-
-const hook = (page, name, ...params) =>
-  page.evaluate(
-    ([hooks, hookName, hookParams]) => window[hooks][hookName](...hookParams),
-    [HOOKS, name, params],
-  );
 
 const results = [];
-const browser = await chromium.launch({ executablePath, headless: true, args: CHROMIUM_ARGS });
+const browser = await launchChromium();
 try {
   for (let run = 0; run < runs; run++) {
     const page = await browser.newPage({ viewport: { width: 412, height: 915 } });
     await page.goto(url);
     await page.waitForSelector('[data-testid="screen-OnboardingCarousel"]');
-    await page.waitForFunction((hooks) => hooks in window, HOOKS);
     await hook(page, 'unlock', 'correct horse battery staple');
     await page.waitForSelector('[data-testid="screen-WalletView"]');
     // Each new account is selected as it is made, so the last one is the selected row.

@@ -1,11 +1,8 @@
 // The address list over 1,000 contacts and 500 transactions in headless Chromium at 412x915: the
 // time from its data being ready to its first contact rows drawn, in the test build's gallery.
 //   node scripts/measure-address-list.mjs [--runs N] [--no-build]
-import { fileURLToPath } from 'node:url';
-import { chromium } from 'playwright-core';
-import { CHROMIUM_ARGS, CHROMIUM_NOT_FOUND, findChromium } from './lib/chromium.mjs';
+import { hook, launchChromium, median, serveBuild } from './lib/measure.mjs';
 
-const root = fileURLToPath(new URL('..', import.meta.url));
 const args = process.argv.slice(2);
 const runs = Number(args[args.indexOf('--runs') + 1]) || 9;
 const TARGET_MS = 100;
@@ -15,44 +12,19 @@ const TRANSACTIONS = '500';
 const FIRST_ROW = 'Alice 18';
 const HOOKS = '__zuvTestHooks';
 
-const outDir = 'dist-measure-list';
-const { build, preview } = await import('vite');
-if (!args.includes('--no-build')) {
-  Object.assign(process.env, { NODE_ENV: 'production', ZUV_TEST_HOOKS: '1' });
-  await build({ root, mode: 'production', logLevel: 'warn', build: { outDir } });
-}
-const server = await preview({
-  root,
-  logLevel: 'warn',
-  build: { outDir },
-  preview: { port: 0, strictPort: false },
+const { server, url } = await serveBuild('dist-measure-list', {
+  build: !args.includes('--no-build'),
 });
-const url = server.resolvedUrls?.local[0];
-const executablePath = findChromium();
-if (!executablePath) throw new Error(CHROMIUM_NOT_FOUND);
-
-const median = (values) => {
-  const sorted = [...values].sort((a, b) => a - b);
-  const mid = Math.floor(sorted.length / 2);
-  return sorted.length % 2 ? sorted[mid] : (sorted[mid - 1] + sorted[mid]) / 2;
-};
-
-const openGallery = (page, params) =>
-  page.evaluate(
-    ([hooks, panelParams]) => window[hooks].openGallery('address-list', panelParams),
-    [HOOKS, params],
-  );
 
 const results = [];
-const browser = await chromium.launch({ executablePath, headless: true, args: CHROMIUM_ARGS });
+const browser = await launchChromium();
 try {
   for (let run = 0; run < runs; run++) {
     const page = await browser.newPage({ viewport: { width: 412, height: 915 } });
     await page.goto(url);
     await page.waitForSelector('[data-testid="screen-OnboardingCarousel"]');
-    await page.waitForFunction((hooks) => hooks in window, HOOKS);
     // A small list first, so the panel's code, icons and fonts are loaded before the timing.
-    await openGallery(page, { contacts: '1', transactions: '1' });
+    await hook(page, 'openGallery', 'address-list', { contacts: '1', transactions: '1' });
     await page.getByText('Alice').first().waitFor();
     const drawnMs = await page.evaluate(
       ([hooks, row, contacts, transactions]) =>

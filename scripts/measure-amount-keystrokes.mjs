@@ -4,11 +4,8 @@
 // the first frame after the conversion line changed (1: the very next frame), and the time until
 // that frame. The goal is one frame.
 //   node scripts/measure-amount-keystrokes.mjs [--runs N] [--tokens N] [--no-build]
-import { chromium } from 'playwright-core';
-import { CHROMIUM_ARGS, CHROMIUM_NOT_FOUND, findChromium } from './lib/chromium.mjs';
 import { startHardhatNode } from './lib/devchain.mjs';
-import { freePort } from './lib/ports.mjs';
-import { serveTestHookBuild } from './lib/testHookBuild.mjs';
+import { freePort, hook, launchChromium, median, serveBuild } from './lib/measure.mjs';
 
 const args = process.argv.slice(2);
 const option = (name, fallback) => Number(args[args.indexOf(name) + 1]) || fallback;
@@ -21,17 +18,13 @@ const RECIPIENT = '0x70997970C51812dc3A010C7d01b50e0d17dc79C8';
 const KEYS = ['1', '2', '3', '4', '5', '6', 'Backspace', 'Backspace', 'Backspace', '7', '8', '9'];
 const OUT_DIR = 'dist-measure-amount';
 
-const chainPort = await freePort();
-const chain = startHardhatNode({ port: chainPort, quiet: true });
+const chain = startHardhatNode({ port: await freePort(), quiet: true });
 await chain.ready;
-// A first start selects the local chain, so the fee estimate of the amount step is answered.
-process.env.ZUV_DEV_CHAIN = chain.url;
-const { server, url } = await serveTestHookBuild(OUT_DIR, { build: !args.includes('--no-build') });
-const executablePath = findChromium();
-if (!executablePath) throw new Error(CHROMIUM_NOT_FOUND);
-
-const hook = (page, name, ...hookArgs) =>
-  page.evaluate(([n, a]) => window.__zuvTestHooks[n](...a), [name, hookArgs]);
+const { server, url } = await serveBuild(OUT_DIR, {
+  build: !args.includes('--no-build'),
+  // A first start selects the local chain, so the fee estimate of the amount step is answered.
+  env: { ZUV_DEV_CHAIN: chain.url },
+});
 
 /** 200 tokens of the selected account, with balances and rates, as the controllers hold them. */
 function heldTokens(count) {
@@ -47,20 +40,13 @@ function heldTokens(count) {
   return { tokens, contractBalances, contractExchangeRates };
 }
 
-const median = (values) => {
-  const sorted = [...values].sort((a, b) => a - b);
-  const mid = Math.floor(sorted.length / 2);
-  return sorted.length % 2 ? sorted[mid] : (sorted[mid - 1] + sorted[mid]) / 2;
-};
-
-const browser = await chromium.launch({ executablePath, headless: true, args: CHROMIUM_ARGS });
+const browser = await launchChromium();
 const frames = [];
 const untilFrameMs = [];
 try {
   const page = await browser.newPage({ viewport: { width: 412, height: 915 } });
   await page.goto(url);
   await page.getByTestId('screen-OnboardingCarousel').waitFor();
-  await page.waitForFunction(() => '__zuvTestHooks' in window);
   await hook(page, 'unlock', PASSWORD);
   await page.getByTestId('wallet-send-button').waitFor();
   const held = heldTokens(tokenCount);

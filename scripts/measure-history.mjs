@@ -2,21 +2,17 @@
 // the tap on the transactions tab to the first rows on the screen, the frame times of a scroll
 // from end to end, and what an unrelated store change does to the rows already drawn.
 //   node scripts/measure-history.mjs [--entries N] [--no-build]
-import { chromium } from 'playwright-core';
-import { CHROMIUM_ARGS, CHROMIUM_NOT_FOUND, findChromium } from './lib/chromium.mjs';
-import { serveTestHookBuild } from './lib/testHookBuild.mjs';
+import { launchChromium, serveBuild } from './lib/measure.mjs';
 
 const args = process.argv.slice(2);
 const count = Number(args[args.indexOf('--entries') + 1]) || 1000;
 const GOALS = { firstScreenMs: 200, droppedFrames: 5, rowChangesAfterUnrelatedChange: 0 };
 
-const { server, url } = await serveTestHookBuild('dist-history', {
+const { server, url } = await serveBuild('dist-history', {
   build: !args.includes('--no-build'),
 });
-const executablePath = findChromium();
-if (!executablePath) throw new Error(CHROMIUM_NOT_FOUND);
 
-const browser = await chromium.launch({ executablePath, headless: true, args: CHROMIUM_ARGS });
+const browser = await launchChromium();
 try {
   const page = await (
     await browser.newContext({ viewport: { width: 412, height: 915 } })

@@ -4,19 +4,14 @@
 // service is a local stand-in that counts the requests; the wallet's network is a local chain.
 //   node scripts/measure-home-polling.mjs [--seconds N] [--no-build]
 import { createServer } from 'node:http';
-import { fileURLToPath } from 'node:url';
-import { chromium } from 'playwright-core';
-import { CHROMIUM_ARGS, CHROMIUM_NOT_FOUND, findChromium } from './lib/chromium.mjs';
 import { startHardhatNode } from './lib/devchain.mjs';
-import { freePort } from './lib/ports.mjs';
+import { freePort, hook, launchChromium, serveBuild } from './lib/measure.mjs';
 
-const root = fileURLToPath(new URL('..', import.meta.url));
 const args = process.argv.slice(2);
 const seconds = Number(args[args.indexOf('--seconds') + 1]) || 60;
 // One check 1000 ms after the home opens, then one every 10 s; one every 30 s in the background.
 const TARGETS = { foregroundChecks: 6, backgroundChecks: 2, heapGrowth: 0.1 };
 const PASSWORD = 'measured password 1';
-const HOOKS = '__zuvTestHooks';
 
 let checks = 0;
 const service = createServer((request, response) => {
@@ -31,39 +26,21 @@ const service = createServer((request, response) => {
 await new Promise((resolve) => service.listen(0, '127.0.0.1', resolve));
 const serviceUrl = `http://127.0.0.1:${service.address().port}`;
 
-const chainPort = await freePort();
-const chain = startHardhatNode({ port: chainPort, quiet: true });
+const chain = startHardhatNode({ port: await freePort(), quiet: true });
 await chain.ready;
 
-const outDir = 'dist-measure-home';
-const { build, preview } = await import('vite');
-if (!args.includes('--no-build')) {
-  Object.assign(process.env, {
-    NODE_ENV: 'production',
-    ZUV_TEST_HOOKS: '1',
+const { server, url } = await serveBuild('dist-measure-home', {
+  build: !args.includes('--no-build'),
+  env: {
     ZUV_TRANSACTION_LIST_ORIGIN: serviceUrl,
     // A first start selects the local chain, so the wallet's network answers.
     ZUV_DEV_CHAIN: chain.url,
-  });
-  await build({ root, mode: 'production', logLevel: 'warn', build: { outDir } });
-}
-const server = await preview({
-  root,
-  logLevel: 'warn',
-  build: { outDir },
-  preview: { port: 0, strictPort: false },
+  },
 });
-const url = server.resolvedUrls?.local[0];
-const executablePath = findChromium();
-if (!executablePath) throw new Error(CHROMIUM_NOT_FOUND);
 
-const hook = (page, name, ...hookArgs) =>
-  page
-    .waitForFunction((hooks) => hooks in window, HOOKS)
-    .then(() => page.evaluate(([hooks, n, a]) => window[hooks][n](...a), [HOOKS, name, hookArgs]));
 const wait = (ms) => new Promise((resolve) => setTimeout(resolve, ms));
 
-const browser = await chromium.launch({ executablePath, headless: true, args: CHROMIUM_ARGS });
+const browser = await launchChromium();
 let summary;
 try {
   const context = await browser.newContext({ viewport: { width: 412, height: 915 } });

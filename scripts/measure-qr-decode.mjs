@@ -3,9 +3,8 @@
 //   node scripts/measure-qr-decode.mjs [--runs N]
 import { readFileSync } from 'node:fs';
 import { createRequire } from 'node:module';
-import { chromium } from 'playwright-core';
 import QRCode from 'qrcode';
-import { CHROMIUM_ARGS, CHROMIUM_NOT_FOUND, findChromium } from './lib/chromium.mjs';
+import { launchChromium } from './lib/measure.mjs';
 
 const require = createRequire(import.meta.url);
 const args = process.argv.slice(2);
@@ -16,10 +15,7 @@ const TEXT = 'ethereum:0x70997970C51812dc3A010C7d01b50e0d17dc79C8@56?value=2.5e1
 
 const decoder = readFileSync(require.resolve('jsqr/dist/jsQR.js'), 'utf8');
 const image = await QRCode.toDataURL(TEXT, { width: 360, margin: 4 });
-const executablePath = findChromium();
-if (!executablePath) throw new Error(CHROMIUM_NOT_FOUND);
-
-const browser = await chromium.launch({ executablePath, headless: true, args: CHROMIUM_ARGS });
+const browser = await launchChromium();
 try {
   const page = await browser.newPage();
   await page.addScriptTag({ content: decoder });

@@ -3,13 +3,9 @@
 // - Confirm: the time from the gas service's last answer to the Send button being enabled;
 // - Approval: the frames of its 600 ms slide in, and how many of them came late.
 //   node scripts/measure-review-sheets.mjs [--runs N] [--no-build]
-import { createServer } from 'node:net';
-import { fileURLToPath } from 'node:url';
-import { chromium } from 'playwright-core';
-import { CHROMIUM_ARGS, CHROMIUM_NOT_FOUND, findChromium } from './lib/chromium.mjs';
 import { startHardhatNode } from './lib/devchain.mjs';
+import { freePort, hook, launchChromium, median, serveBuild } from './lib/measure.mjs';
 
-const root = fileURLToPath(new URL('..', import.meta.url));
 const args = process.argv.slice(2);
 const runs = Number(args[args.indexOf('--runs') + 1]) || 7;
 const SEND_TARGET_MS = 300;
@@ -25,49 +21,16 @@ const FROM = '0xf39Fd6e51aad88F6F4ce6aB8827279cffFb92266';
 const TO = '0x70997970C51812dc3A010C7d01b50e0d17dc79C8';
 const HOOKS = '__zuvTestHooks';
 
-const freePort = () =>
-  new Promise((resolve) => {
-    const probe = createServer();
-    probe.listen(0, '127.0.0.1', () => {
-      const { port } = probe.address();
-      probe.close(() => resolve(port));
-    });
-  });
-
-const median = (values) => {
-  const sorted = [...values].sort((a, b) => a - b);
-  const mid = Math.floor(sorted.length / 2);
-  return sorted.length % 2 ? sorted[mid] : (sorted[mid - 1] + sorted[mid]) / 2;
-};
-
-const { build, preview } = await import('vite');
-process.env.NODE_ENV = 'production';
-process.env.ZUV_TEST_HOOKS = '1';
-process.env.ZUV_GAS_FEE_SUGGESTION_ORIGIN = GAS_ORIGIN;
-if (!args.includes('--no-build')) {
-  await build({ root, mode: 'production', logLevel: 'warn', build: { outDir: OUT_DIR } });
-}
-const server = await preview({
-  root,
-  logLevel: 'warn',
-  build: { outDir: OUT_DIR },
-  preview: { port: 0, strictPort: false },
+const { server, url } = await serveBuild(OUT_DIR, {
+  build: !args.includes('--no-build'),
+  env: { ZUV_GAS_FEE_SUGGESTION_ORIGIN: GAS_ORIGIN },
 });
-const url = server.resolvedUrls?.local[0];
 const chain = startHardhatNode({ port: await freePort(), chainId: 31337 });
 await chain.ready;
-const executablePath = findChromium();
-if (!executablePath) throw new Error(CHROMIUM_NOT_FOUND);
-
-const hook = (page, name, ...hookArgs) =>
-  page.evaluate(
-    ([hooks, hookName, given]) => window[hooks][hookName](...given),
-    [HOOKS, name, hookArgs],
-  );
 
 const sendDelays = [];
 const slides = [];
-const browser = await chromium.launch({ executablePath, headless: true, args: CHROMIUM_ARGS });
+const browser = await launchChromium();
 try {
   const page = await browser.newPage({ viewport: { width: 412, height: 915 } });
   let lastAnswerAt = 0;
@@ -78,7 +41,6 @@ try {
   });
   await page.goto(url);
   await page.getByTestId('screen-OnboardingCarousel').waitFor();
-  await page.waitForFunction((hooks) => hooks in window, HOOKS);
   await hook(page, 'importPhrase', PASSWORD, MNEMONIC);
   await page.getByTestId('screen-WalletView').waitFor();
   await hook(page, 'useRpcNetwork', chain.url, 31337, 'Local chain');

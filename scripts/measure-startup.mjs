@@ -1,11 +1,8 @@
 // Cold start of the built app in headless Chromium: time to the first screen drawn, JavaScript
 // loaded for it, and the JavaScript heap in use once it is drawn.
 //   node scripts/measure-startup.mjs [--runs N] [--no-build]
-import { fileURLToPath } from 'node:url';
-import { chromium } from 'playwright-core';
-import { CHROMIUM_ARGS, CHROMIUM_NOT_FOUND, findChromium } from './lib/chromium.mjs';
+import { launchChromium, median, serveBuild } from './lib/measure.mjs';
 
-const root = fileURLToPath(new URL('..', import.meta.url));
 const args = process.argv.slice(2);
 const runs = Number(args[args.indexOf('--runs') + 1]) || 9;
 // Entry, the logo the app opens on while it decides where to go.
@@ -20,34 +17,16 @@ const ESTIMATOR_MARKS = [
 ];
 
 // Its own build folder: measuring never replaces the app that `npm start` serves from dist.
-const outDir = 'dist-startup';
-
-const { build, preview } = await import('vite');
-process.env.NODE_ENV = 'production';
-if (!args.includes('--no-build')) {
-  await build({ root, mode: 'production', logLevel: 'warn', build: { outDir } });
-}
-const server = await preview({
-  root,
-  logLevel: 'warn',
-  build: { outDir },
-  preview: { port: 0, strictPort: false },
+const { server, url } = await serveBuild('dist-startup', {
+  build: !args.includes('--no-build'),
+  testHooks: false,
 });
-const url = server.resolvedUrls?.local[0];
-const executablePath = findChromium();
-if (!executablePath) throw new Error(CHROMIUM_NOT_FOUND);
-
-const median = (values) => {
-  const sorted = [...values].sort((a, b) => a - b);
-  const mid = Math.floor(sorted.length / 2);
-  return sorted.length % 2 ? sorted[mid] : (sorted[mid - 1] + sorted[mid]) / 2;
-};
 
 const results = [];
 try {
   for (let run = 0; run < runs; run++) {
     // A fresh browser each run: nothing cached, nothing compiled.
-    const browser = await chromium.launch({ executablePath, headless: true, args: CHROMIUM_ARGS });
+    const browser = await launchChromium();
     try {
       const context = await browser.newContext({ viewport: { width: 412, height: 915 } });
       await context.addInitScript((selector) => {

@@ -2,9 +2,7 @@
 // tab to the first frame that shows the tab's screen, for the first visit of each tab and for the
 // switches after it.
 //   node scripts/measure-tab-switch.mjs [--runs N] [--no-build]
-import { chromium } from 'playwright-core';
-import { CHROMIUM_ARGS, CHROMIUM_NOT_FOUND, findChromium } from './lib/chromium.mjs';
-import { serveTestHookBuild } from './lib/testHookBuild.mjs';
+import { launchChromium, median, serveBuild } from './lib/measure.mjs';
 
 const args = process.argv.slice(2);
 const runs = Number(args[args.indexOf('--runs') + 1]) || 10;
@@ -16,17 +14,9 @@ const TABS = [
   ['WalletTabHome', 'WalletView'],
 ];
 
-const { server, url } = await serveTestHookBuild('dist-tabs', {
+const { server, url } = await serveBuild('dist-tabs', {
   build: !args.includes('--no-build'),
 });
-const executablePath = findChromium();
-if (!executablePath) throw new Error(CHROMIUM_NOT_FOUND);
-
-const median = (values) => {
-  const sorted = [...values].sort((a, b) => a - b);
-  const mid = Math.floor(sorted.length / 2);
-  return sorted.length % 2 ? sorted[mid] : (sorted[mid - 1] + sorted[mid]) / 2;
-};
 
 /**
  * Taps the tab and counts animation frames until its screen is in sight; the screen must be out of
@@ -58,7 +48,7 @@ const switchTo = (page, [tab, screen]) =>
     [tab, screen],
   );
 
-const browser = await chromium.launch({ executablePath, headless: true, args: CHROMIUM_ARGS });
+const browser = await launchChromium();
 try {
   const page = await (
     await browser.newContext({ viewport: { width: 412, height: 915 } })

@@ -3,9 +3,7 @@
 // the commit that has drawn them: rows of tokens never drawn before, and the same rows again.
 // Prints the medians beside the goal.
 //   node scripts/measure-token-rows.mjs [--runs N] [--rows N] [--no-build]
-import { chromium } from 'playwright-core';
-import { CHROMIUM_ARGS, CHROMIUM_NOT_FOUND, findChromium } from './lib/chromium.mjs';
-import { serveTestHookBuild } from './lib/testHookBuild.mjs';
+import { launchChromium, serveBuild } from './lib/measure.mjs';
 
 const args = process.argv.slice(2);
 const option = (name, fallback) => Number(args[args.indexOf(name) + 1]) || fallback;
@@ -14,11 +12,9 @@ const rows = option('--rows', 200);
 const TARGET_MS = 150;
 const OUT_DIR = 'dist-token-rows';
 
-const { server, url } = await serveTestHookBuild(OUT_DIR, { build: !args.includes('--no-build') });
-const executablePath = findChromium();
-if (!executablePath) throw new Error(CHROMIUM_NOT_FOUND);
+const { server, url } = await serveBuild(OUT_DIR, { build: !args.includes('--no-build') });
 
-const browser = await chromium.launch({ executablePath, headless: true, args: CHROMIUM_ARGS });
+const browser = await launchChromium();
 try {
   const page = await browser.newPage({ viewport: { width: 412, height: 915 } });
   await page.goto(url);

@@ -3,11 +3,8 @@
 // remembered password to the home drawn. Also the first log-in on a device, which writes the vault
 // anew once.
 //   node scripts/measure-unlock.mjs [--runs N] [--no-build]
-import { fileURLToPath } from 'node:url';
-import { chromium } from 'playwright-core';
-import { CHROMIUM_ARGS, CHROMIUM_NOT_FOUND, findChromium } from './lib/chromium.mjs';
+import { hook, launchChromium, median, serveBuild } from './lib/measure.mjs';
 
-const root = fileURLToPath(new URL('..', import.meta.url));
 const args = process.argv.slice(2);
 const runs = Number(args[args.indexOf('--runs') + 1]) || 9;
 const ACCOUNTS = 20;
@@ -15,28 +12,11 @@ const PASSWORD = 'measured password 1';
 const TARGETS = { unlockMs: 400, coldToHomeMs: 1500 };
 const HOME = '[data-testid="screen-WalletView"]';
 
-const { build, preview } = await import('vite');
-process.env.NODE_ENV = 'production';
 // The road needs a wallet of 20 accounts, which only the test hooks can make without the screens
-// that add accounts.
-process.env.ZUV_TEST_HOOKS = '1';
-if (!args.includes('--no-build')) await build({ root, mode: 'production', logLevel: 'warn' });
-const server = await preview({ root, logLevel: 'warn', preview: { port: 0, strictPort: false } });
-const url = server.resolvedUrls?.local[0];
-const executablePath = findChromium();
-if (!executablePath) throw new Error(CHROMIUM_NOT_FOUND);
+// that add accounts. It builds into the default folder, dist.
+const { server, url } = await serveBuild(undefined, { build: !args.includes('--no-build') });
 
-const median = (values) => {
-  const sorted = [...values].sort((a, b) => a - b);
-  const mid = Math.floor(sorted.length / 2);
-  return sorted.length % 2 ? sorted[mid] : (sorted[mid - 1] + sorted[mid]) / 2;
-};
-const hook = (page, name, ...hookArgs) =>
-  page
-    .waitForFunction(() => '__zuvTestHooks' in window)
-    .then(() => page.evaluate(([n, a]) => window.__zuvTestHooks[n](...a), [name, hookArgs]));
-
-const browser = await chromium.launch({ executablePath, headless: true, args: CHROMIUM_ARGS });
+const browser = await launchChromium();
 const results = { unlockMs: [], coldToHomeMs: [] };
 let firstUnlockMs;
 try {

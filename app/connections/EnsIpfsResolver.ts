@@ -106,7 +106,7 @@ export async function resolveEnsContent({
   if (hasContent) {
     const word = await call(resolver, 'content', node);
     if (!word) throw failure('no content ID found for name', name);
-    const multihash = createDigest(SHA2_256, hexToBytes(word)).bytes;
+    const multihash = createDigest(SHA2_256, hexToBytes(read<Hex>('content', word))).bytes;
     return { type: 'ipfs-ns', hash: base58btc.baseEncode(multihash) };
   }
   throw new Error(

@@ -83,6 +83,7 @@ describe('getHost', () => {
     ['https://example.org/path', 'example.org'],
     ['example.org/path', 'example.org'],
     ['http://example.org:8080/a?b=c', 'example.org'],
+    ['https://user:secret@wallet-claim.example:8443/airdrop', 'wallet-claim.example'],
     ['localhost:8545', 'localhost'],
     ['HTTPS://Example.org', 'example.org'],
     ['', ''],

@@ -28,15 +28,3 @@ export function portInUseMessage({ port, variable, what }) {
   const other = port === 65535 ? port - 1 : port + 1;
   return `Port ${port} (${what}) is already in use: stop what holds it, or choose another with ${variable}, e.g. ${variable}=${other} npm start`;
 }
-
-/** A port free at 127.0.0.1 right now, as the system hands one out. */
-export function freePort() {
-  return new Promise((resolve, reject) => {
-    const probe = createServer();
-    probe.once('error', reject);
-    probe.listen(0, '127.0.0.1', () => {
-      const { port } = probe.address();
-      probe.close(() => resolve(port));
-    });
-  });
-}

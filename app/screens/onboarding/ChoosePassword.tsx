@@ -9,7 +9,6 @@ import { strings } from '../../shared/strings';
 import { colors } from '../../shared/styles';
 import { selectSelectedAddress } from '../../shell/navbar/selectors';
 import { Routes } from '../../shell/navigation/routes';
-import { StyledButton } from '../../shell/StyledButton';
 import { OnboardingParams } from '../../state/onboarding';
 import {
   type ChoosePasswordOutcome,
@@ -17,16 +16,10 @@ import {
   choosePassword,
   passwordPath,
 } from './choosePasswordActions';
+import { NewPasswordForm } from './NewPasswordForm';
 import { CHOOSE_PASSWORD_STEPS } from './OnboardingConstants';
 import { OnboardingProgress } from './OnboardingProgress';
-import {
-  NewPasswordFields,
-  PASSWORD_FIELD_TEXTS,
-  passwordScreenStyles,
-  UnderstandBox,
-  UnlockSwitchRow,
-  useNewPasswordForm,
-} from './PasswordFields';
+import { passwordScreenStyles, useNewPasswordForm } from './PasswordFields';
 import { MIN_PASSWORD_LENGTH } from './PasswordRules';
 import { VaultWorkView } from './VaultWorkView';
 
@@ -122,7 +115,6 @@ export function ChoosePassword({ navigation, route }: ChoosePasswordProps) {
     );
   }
 
-  const canSubmit = canSubmitPassword({ password, confirmPassword, isSelected });
   return (
     <View style={styles.screen} testID="choose-password-screen">
       <ScrollView
@@ -134,34 +126,17 @@ export function ChoosePassword({ navigation, route }: ChoosePasswordProps) {
         <Text style={styles.title}>{strings('choose_password.title')}</Text>
         <Text style={styles.subtitle}>{strings('choose_password.subtitle')}</Text>
 
-        <NewPasswordFields
-          texts={PASSWORD_FIELD_TEXTS.choose_password}
-          {...form.fields}
+        <NewPasswordForm
+          texts="choose_password"
+          form={form}
+          isSelected={isSelected}
+          onToggleSelected={() => setIsSelected((ticked) => !ticked)}
+          understandText="choose_password.i_understand"
+          error={error}
+          errorTestID="choose-password-error"
+          submitText="choose_password.create_button"
           onSubmit={() => void onPressCreate()}
         />
-        <UnlockSwitchRow {...form.unlockSwitch} />
-        <UnderstandBox
-          checked={isSelected}
-          onToggle={() => setIsSelected((ticked) => !ticked)}
-          text="choose_password.i_understand"
-        />
-
-        {error ? (
-          <Text style={styles.error} testID="choose-password-error">
-            {error}
-          </Text>
-        ) : null}
-
-        <View style={styles.submit}>
-          <StyledButton
-            type="red"
-            onPress={() => void onPressCreate()}
-            disabled={!canSubmit}
-            testID="submit-button"
-          >
-            {strings('choose_password.create_button')}
-          </StyledButton>
-        </View>
       </ScrollView>
     </View>
   );

@@ -10,20 +10,12 @@ import { strings } from '../../shared/strings';
 import { colors } from '../../shared/styles';
 import { selectSelectedAddress } from '../../shell/navbar/selectors';
 import { Routes } from '../../shell/navigation/routes';
-import { StyledButton } from '../../shell/StyledButton';
 import { OnboardingParams } from '../../state/onboarding';
 import { NotificationManager } from '../transactions/NotificationManager';
 import { canSubmitPassword } from './choosePasswordActions';
 import { PASSCODE_NOT_SET_TEXT } from './loginActions';
-import {
-  NewPasswordFields,
-  PASSWORD_FIELD_TEXTS,
-  PasswordPrompt,
-  passwordScreenStyles,
-  UnderstandBox,
-  UnlockSwitchRow,
-  useNewPasswordForm,
-} from './PasswordFields';
+import { NewPasswordForm } from './NewPasswordForm';
+import { PasswordPrompt, passwordScreenStyles, useNewPasswordForm } from './PasswordFields';
 import { MIN_PASSWORD_LENGTH } from './PasswordRules';
 import { changePassword, isCurrentPassword } from './resetPasswordActions';
 import { VaultWorkView } from './VaultWorkView';
@@ -169,32 +161,17 @@ export function ResetPassword({ navigation, route }: ResetPasswordProps) {
         <View testID="create-password-screen">
           <Text style={passwordScreenStyles.title}>{strings('reset_password.title')}</Text>
           <Text style={passwordScreenStyles.subtitle}>{strings('reset_password.subtitle')}</Text>
-          <NewPasswordFields
-            texts={PASSWORD_FIELD_TEXTS.reset_password}
-            {...form.fields}
+          <NewPasswordForm
+            texts="reset_password"
+            form={form}
+            isSelected={isSelected}
+            onToggleSelected={() => setIsSelected((ticked) => !ticked)}
+            understandText="reset_password.i_understand"
+            error={error}
+            errorTestID="reset-password-error"
+            submitText="reset_password.reset_button"
             onSubmit={() => void onPressCreate()}
           />
-          <UnlockSwitchRow {...form.unlockSwitch} />
-          <UnderstandBox
-            checked={isSelected}
-            onToggle={() => setIsSelected((ticked) => !ticked)}
-            text="reset_password.i_understand"
-          />
-          {error ? (
-            <Text style={passwordScreenStyles.error} testID="reset-password-error">
-              {error}
-            </Text>
-          ) : null}
-          <View style={passwordScreenStyles.submit}>
-            <StyledButton
-              type="red"
-              onPress={() => void onPressCreate()}
-              disabled={!canSubmitPassword({ password, confirmPassword, isSelected })}
-              testID="submit-button"
-            >
-              {strings('reset_password.reset_button')}
-            </StyledButton>
-          </View>
         </View>
       </ScrollView>
     </View>

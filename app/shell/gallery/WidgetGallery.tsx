@@ -27,6 +27,7 @@ const PANELS: Record<string, ComponentType<PanelParams>> = {
   'token-logos': lazy(() => import('../../screens/wallet/gallery/TokenLogosPanel')),
   'token-rows': lazy(() => import('../../screens/wallet/gallery/TokenRowsPanel')),
   'scan-steps': lazy(() => import('../../screens/onboarding/gallery/ScanStepsPanel')),
+  'phishing-warning': lazy(() => import('../../screens/browser/gallery/PhishingWarningPanel')),
 };
 
 interface GalleryProps {

@@ -20,7 +20,8 @@ import type { RootState } from '../../../state/rootReducer';
 import { setTransactionObject } from '../../../state/transactionActions';
 import { AnimatedTransactionModal, type TransactionModalMode } from '../AnimatedTransactionModal';
 import { editedRecord } from '../Approval/approvalSteps';
-import { ApproveTransactionReview, type PermissionReviewProps } from '../ApproveTransactionReview';
+import { ApproveTransactionReview } from '../ApproveTransactionReview';
+import type { PermissionReviewProps } from '../ApproveTransactionReview/ReviewFrame';
 import {
   selectReviewedRequest,
   trackApproveEvent,

@@ -1,0 +1,49 @@
+import { describe, expect, it } from 'vitest';
+import { hook, saveScreenshot, settledBox, useBrowser } from '../test/browser';
+
+describe('the phishing warning', () => {
+  const browser = useBrowser();
+
+  it('names the blocked host alone, offers its four links and the way back', async () => {
+    const { page, errors } = await browser.open();
+    await page.getByTestId('screen-OnboardingCarousel').waitFor();
+    await hook(page, 'openGallery', 'phishing-warning');
+    const warning = page.getByTestId('phishing-modal');
+    await warning.waitFor();
+
+    expect(await page.getByTestId('phishing-host').textContent()).toBe('wallet-claim.example');
+    await page.getByText('Ethereum Phishing Detection').waitFor();
+    await warning.getByLabel('ZuvWallet').waitFor();
+    await warning.getByLabel('exclamation-triangle').waitFor();
+    const card = await settledBox(warning);
+    expect(card.x).toBeGreaterThanOrEqual(0);
+    expect(card.x + card.width).toBeLessThanOrEqual(412);
+    await saveScreenshot(page, 'phishing-warning');
+
+    const link = page.getByTestId('phishing-detector-link');
+    expect(await link.evaluate((node) => getComputedStyle(node).textDecorationLine)).toBe(
+      'underline',
+    );
+    const done = page.getByTestId('gallery-phishing-action');
+    for (const [testId, outcome] of [
+      ['phishing-detector-link', 'open https://code.zuvwallet.example/phishing-warning-list'],
+      ['phishing-review-link', 'open https://scam-database.example/domain/corvanta-wallet.example'],
+      [
+        'phishing-file-issue-link',
+        'open https://code.zuvwallet.example/phishing-warning-list/issues/new',
+      ],
+      ['phishing-continue-link', 'allow wallet-claim.example'],
+      ['phishing-back-to-safety', 'back to safety'],
+    ]) {
+      await page.getByTestId(testId).click();
+      await page.getByTestId('gallery-phishing-action').filter({ hasText: outcome }).waitFor();
+    }
+    expect(await done.textContent()).toBe('back to safety');
+
+    // The button sits under the card, at its right edge.
+    const button = await page.getByTestId('phishing-back-to-safety').boundingBox();
+    const body = await page.getByTestId('phishing-host').boundingBox();
+    expect(button && body && button.y > body.y).toBe(true);
+    expect(errors).toEqual([]);
+  });
+});
