@@ -10,6 +10,17 @@ import { EventEmitter } from '../app/shared/events';
 import { RequestRouter, type RequestView } from '../app/shell/requests/RequestRouter';
 import { rootReducer } from '../app/state/rootReducer';
 
+/** Typed data (as its JSON text) that a page of chain 250 asks to sign. */
+export const TYPED_NOTE_ON_250 = JSON.stringify({
+  types: {
+    EIP712Domain: [{ name: 'chainId', type: 'uint256' }],
+    Note: [{ name: 'text', type: 'string' }],
+  },
+  primaryType: 'Note',
+  domain: { chainId: 250 },
+  message: { text: 'hi' },
+});
+
 const FROM = '0x1111111111111111111111111111111111111111';
 const TO = '0x2222222222222222222222222222222222222222';
 

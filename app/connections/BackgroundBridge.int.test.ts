@@ -1,86 +1,20 @@
-import { readFileSync } from 'node:fs';
-import { join } from 'node:path';
 import { type Address, type Hex, recoverMessageAddress, toHex } from 'viem';
-import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
-import { type LocalChain, startChain } from '../../test/chain';
-import { type StubServer, startStubServer } from '../../test/stub-server';
-import { openWalletOnChain, WALLET_PASSWORD, type WalletOnChain } from '../../test/walletOnChain';
-import { WebViewDouble } from '../platform/webview/double';
-import { approveHost, clearHosts, setPrivacyMode } from '../state/privacy';
-import { BackgroundBridge } from './BackgroundBridge';
-import { type BrowserTab, getRpcMethodMiddleware } from './browserMethods';
+import { beforeAll, describe, expect, it, vi } from 'vitest';
+import { type PageError, type PagesOnChain, pagesOnChain } from '../../test/providerPage';
+import { WALLET_PASSWORD } from '../../test/walletOnChain';
+import type { WebViewDouble } from '../platform/webview/double';
+import { approveHost, setPrivacyMode } from '../state/privacy';
+import type { BackgroundBridge } from './BackgroundBridge';
 import { MAX_FRAME_LENGTH, PROVIDER_SUBSTREAM } from './providerFrames';
 
-const PROVIDER_SCRIPT = readFileSync(
-  join(process.cwd(), 'public/app-files/inpage-provider.js'),
-  'utf8',
-);
-
-interface PageError {
-  code: number;
-  message: string;
-}
-
 describe('pages in the browser, through the page-side provider and their bridge', () => {
-  let chain: LocalChain;
-  let services: StubServer;
-  let wallet: WalletOnChain;
+  const kit = pagesOnChain();
   let me: Address;
-  const opened: { view: WebViewDouble; bridge: BackgroundBridge }[] = [];
-
-  beforeAll(async () => {
-    chain = await startChain({ chainId: 250 });
-    services = await startStubServer([]);
-    wallet = await openWalletOnChain(chain, services);
-    me = wallet.context.PreferencesController.state.selectedAddress as Address;
-  });
-  afterEach(() => {
-    for (const { view, bridge } of opened.splice(0)) {
-      bridge.onDisconnect();
-      view.unmount();
-    }
-    wallet.store.dispatch(setPrivacyMode(true));
-    wallet.store.dispatch(clearHosts());
-  });
-  afterAll(async () => {
-    wallet?.close();
-    await Promise.all([chain?.stop(), services?.stop()]);
+  beforeAll(() => {
+    me = kit.me;
   });
 
-  /** A page of `url` with the provider script, and the bridge the tab makes for it. */
-  function openPage(url = 'https://dapp.example/app', tab: BrowserTab = {}) {
-    let bridge: BackgroundBridge | undefined;
-    const view = new WebViewDouble({
-      url,
-      injectedJavaScriptBeforeContentLoaded: PROVIDER_SCRIPT,
-      onMessage: ({ nativeEvent }) => bridge?.onMessage(nativeEvent.data),
-    });
-    const context = { controllers: wallet.context, privacy: () => wallet.store.getState().privacy };
-    bridge = new BackgroundBridge({
-      webview: view,
-      url: new URL(url).origin,
-      getRpcMethodMiddleware: getRpcMethodMiddleware(context, tab),
-      isMainFrame: true,
-      controllers: wallet.context,
-    });
-    view.load();
-    opened.push({ view, bridge });
-    /** Resolves once the provider has read its first state, so no seeding frame is still on its way. */
-    const ready = () =>
-      vi.waitFor(() => expect(view.run('window.ethereum.isConnected()')).toBe(true));
-    const call = <T = unknown>(method: string, params?: unknown) =>
-      Promise.resolve(
-        view.run<Promise<T>>(
-          `window.ethereum.request(${JSON.stringify(params === undefined ? { method } : { method, params })})`,
-        ),
-      );
-    const failure = (method: string, params?: unknown) =>
-      call(method, params).then(
-        (result) => ({ result }),
-        (error: PageError) => ({ code: error.code, message: error.message }),
-      );
-    return { view, bridge, call, failure, ready };
-  }
+  const openPage: PagesOnChain['pages']['open'] = (...args) => kit.pages.open(...args);
 
   it('seeds the page’s provider from the wallet and tells it the chain', async () => {
     const { view } = openPage();
@@ -189,13 +123,14 @@ describe('pages in the browser, through the page-side provider and their bridge'
     it.each(cases)(
       '$method for $what (privacy $privacy) → $expected',
       async ({ method, params, privacy, approved, expected }) => {
-        wallet.store.dispatch(setPrivacyMode(privacy));
-        if (approved) wallet.store.dispatch(approveHost('dapp.example'));
+        kit.wallet.store.dispatch(setPrivacyMode(privacy));
+        if (approved)
+          kit.wallet.store.dispatch(approveHost('dapp.example', 'https://dapp.example'));
         const { failure } = openPage();
         const substituted = JSON.parse(
           JSON.stringify(params ?? null).replaceAll('"me"', `"${me}"`),
         );
-        chain.clearRequests();
+        kit.chain.clearRequests();
         const answer = await failure(method, substituted ?? undefined);
         if ('result' in expected) {
           const wanted = expected.result === 'me' ? [me] : expected.result;
@@ -204,27 +139,27 @@ describe('pages in the browser, through the page-side provider and their bridge'
           expect(answer).toMatchObject({ code: expected.code });
         }
         // What the wallet answers or refuses never reaches the node.
-        expect(chain.countRequests(method)).toBe(0);
+        expect(kit.chain.countRequests(method)).toBe(0);
       },
     );
 
     it('passes standard reads to the node and hands the page its answer', async () => {
       const { call } = openPage();
       const balance = await call<string>('eth_getBalance', [me, 'latest']);
-      expect(BigInt(balance)).toBe(await chain.publicClient.getBalance({ address: me }));
-      expect(chain.countRequests('eth_getBalance')).toBeGreaterThan(0);
+      expect(BigInt(balance)).toBe(await kit.chain.publicClient.getBalance({ address: me }));
+      expect(kit.chain.countRequests('eth_getBalance')).toBeGreaterThan(0);
     });
 
     it('keeps the ids of 50 requests sent at once', async () => {
       const { call } = openPage();
-      const addresses = chain.accounts.slice(0, 10).map((a) => a.address);
+      const addresses = kit.chain.accounts.slice(0, 10).map((a) => a.address);
       const answers = await Promise.all(
         Array.from({ length: 50 }, (_, i) =>
           call<string>('eth_getBalance', [addresses[i % 10], 'latest']),
         ),
       );
       const expected = await Promise.all(
-        addresses.map((address) => chain.publicClient.getBalance({ address })),
+        addresses.map((address) => kit.chain.publicClient.getBalance({ address })),
       );
       expect(answers.map(BigInt)).toEqual(answers.map((_, i) => expected[i % 10]));
     });
@@ -234,11 +169,13 @@ describe('pages in the browser, through the page-side provider and their bridge'
     it('asks once, tells a second request to wait, and answers with the account', async () => {
       let answer: (approved: boolean) => void = () => undefined;
       const requestAccountAccess = vi.fn(
-        (_host: string) => new Promise<boolean>((resolve) => (answer = resolve)),
+        (_host: string, _origin: string) => new Promise<boolean>((resolve) => (answer = resolve)),
       );
       const { failure } = openPage(undefined, { requestAccountAccess });
       const first = failure('eth_requestAccounts');
-      await vi.waitFor(() => expect(requestAccountAccess).toHaveBeenCalledWith('dapp.example'));
+      await vi.waitFor(() =>
+        expect(requestAccountAccess).toHaveBeenCalledWith('dapp.example', 'https://dapp.example'),
+      );
       expect(await failure('eth_requestAccounts')).toMatchObject({ code: -32002 });
       answer(true);
       expect(await first).toEqual({ result: [me.toLowerCase()] });
@@ -254,13 +191,13 @@ describe('pages in the browser, through the page-side provider and their bridge'
   });
 
   it('signs a personal message in either param order, recovered to the account', async () => {
-    wallet.store.dispatch(setPrivacyMode(false));
+    kit.wallet.store.dispatch(setPrivacyMode(false));
     const { call } = openPage();
-    const manager = wallet.context.PersonalMessageManager;
+    const manager = kit.wallet.context.PersonalMessageManager;
     const approveNext = () =>
       manager.hub.once('unapprovedMessage', async (params: { corvantaId: string }) => {
         const clean = await manager.approveMessage(params as never);
-        const signature = await wallet.context.KeyringController.signPersonalMessage(
+        const signature = await kit.wallet.context.KeyringController.signPersonalMessage(
           clean as never,
         );
         manager.setMessageStatusSigned(params.corvantaId, signature);
@@ -301,6 +238,12 @@ describe('pages in the browser, through the page-side provider and their bridge'
         -32600,
       ],
       ['an id that is true', rpc({ id: true, jsonrpc: '2.0', method: 'eth_chainId' }), -32600],
+      ['an id that is a list', rpc({ id: [1], jsonrpc: '2.0', method: 'eth_chainId' }), -32600],
+      [
+        'params that are a number',
+        rpc({ id: 5, jsonrpc: '2.0', method: 'eth_chainId', params: 5 }),
+        -32602,
+      ],
       ['a method that is no text', rpc({ id: 3, jsonrpc: '2.0', method: 7 }), -32600],
       [
         'params that are text',
@@ -314,6 +257,23 @@ describe('pages in the browser, through the page-side provider and their bridge'
       expect(answer.name).toBe(PROVIDER_SUBSTREAM);
       expect(answer.data.error?.code).toBe(code);
       expect(await call('eth_chainId')).toBe('0xfa');
+    });
+
+    it.each([
+      ['text', 'a-1'],
+      ['a number', 7],
+      ['zero', 0],
+      ['a fraction', 2.5],
+      ['null', null],
+    ])('answers a request whose id is %s with that id', async (_, id) => {
+      const { view, bridge, ready } = openPage();
+      await ready();
+      const answer = await postRaw(
+        view,
+        bridge,
+        rpc({ id, jsonrpc: '2.0', method: 'eth_chainId' }),
+      )();
+      expect(answer.data).toEqual({ id, jsonrpc: '2.0', result: '0xfa' });
     });
 
     it('reads a "__proto__" key as a field, not as a prototype', async () => {
@@ -341,13 +301,13 @@ describe('pages in the browser, through the page-side provider and their bridge'
       await vi.waitFor(() => expect(view.run('window.ethereum.isConnected()')).toBe(true));
       const seen = () =>
         view.injected.filter((script) => script.includes('corvanta_unlockStateChanged'));
-      await wallet.context.KeyringController.setLocked();
-      await wallet.context.KeyringController.submitPassword(WALLET_PASSWORD);
+      await kit.wallet.context.KeyringController.setLocked();
+      await kit.wallet.context.KeyringController.submitPassword(WALLET_PASSWORD);
       expect(seen()).toHaveLength(2);
       expect(seen()[0]).toContain('"params":false');
       bridge.onDisconnect();
-      await wallet.context.KeyringController.setLocked();
-      await wallet.context.KeyringController.submitPassword(WALLET_PASSWORD);
+      await kit.wallet.context.KeyringController.setLocked();
+      await kit.wallet.context.KeyringController.submitPassword(WALLET_PASSWORD);
       expect(seen()).toHaveLength(2);
     });
 
@@ -358,7 +318,7 @@ describe('pages in the browser, through the page-side provider and their bridge'
       first.view.run(
         "window.heads = []; window.ethereum.on('message', (m) => window.heads.push(m.data.result.number));",
       );
-      await chain.mine(1);
+      await kit.chain.mine(1);
       await vi.waitFor(
         () => expect(first.view.run<unknown[]>('window.heads').length).toBeGreaterThan(0),
         {

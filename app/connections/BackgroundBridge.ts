@@ -14,7 +14,7 @@ import {
 } from '../engine/provider';
 import { toQuantity } from '../engine/provider/rpc';
 import type { WebViewRef } from '../platform/webview';
-import { getHost } from '../shared/browserUrls';
+import { getHost, getUrlObj } from '../shared/browserUrls';
 import { AppConstants } from '../shared/constants';
 import { EventEmitter } from '../shared/events';
 import { NetworkRegistry } from '../shared/networks';
@@ -74,9 +74,18 @@ function liveProvider(network: NetworkController): RpcHandler {
   };
 }
 
-/** Stamps the page's host on every request and gives it a params list when it has none. */
-export function createOriginMiddleware({ origin }: { origin: string }): Middleware {
-  return (request, next) => next({ ...request, origin, params: request.params ?? [] });
+/**
+ * Stamps the page's host (and its scheme, host and port as `site`) on every request and gives it
+ * a params list when it has none.
+ */
+export function createOriginMiddleware({
+  origin,
+  site,
+}: {
+  origin: string;
+  site?: string;
+}): Middleware {
+  return (request, next) => next({ ...request, origin, site, params: request.params ?? [] });
 }
 
 /** Logs the errors that go back to the page, but not a user's refusal of a transaction. */
@@ -109,6 +118,8 @@ interface BridgeEvents {
 export class BackgroundBridge extends EventEmitter<BridgeEvents> {
   readonly url: string;
   readonly hostname: string;
+  /** The page's scheme, host and port. */
+  readonly origin: string;
   readonly isMainFrame: boolean;
   private readonly webview: WebViewRef;
   private readonly controllers: BridgeControllers;
@@ -131,6 +142,7 @@ export class BackgroundBridge extends EventEmitter<BridgeEvents> {
     super();
     this.url = url;
     this.hostname = getHost(url);
+    this.origin = getUrlObj(url).origin;
     this.isMainFrame = isMainFrame;
     this.webview = webview;
     this.controllers = controllers;
@@ -147,7 +159,7 @@ export class BackgroundBridge extends EventEmitter<BridgeEvents> {
     );
     this.engine = composeMiddleware(
       [
-        createOriginMiddleware({ origin: this.hostname }),
+        createOriginMiddleware({ origin: this.hostname, site: this.origin }),
         createLoggerMiddleware({ origin: this.hostname }),
         this.filters.middleware,
         this.subscriptions.middleware,

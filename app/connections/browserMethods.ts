@@ -12,15 +12,9 @@ import { getDeviceInfo } from '../platform/device';
 import { chainIdValue } from '../shared/chainIds';
 import { NetworkRegistry } from '../shared/networks';
 import type { ProviderState, RpcMethodMiddlewareInputs } from './BackgroundBridge';
+import { type BrowserTab, tabMethods } from './tabMethods';
 
-/** What one browser tab lends the methods of its pages. */
-export interface BrowserTab {
-  /**
-   * Shows the tab's account-approval sheet for the page's host and resolves with the user's
-   * answer; absent while the tab cannot show it, and then account access is refused.
-   */
-  requestAccountAccess?(hostname: string): Promise<boolean>;
-}
+export type { BrowserTab } from './tabMethods';
 
 /** EIP-1193 and EIP-3326 codes the browser's rows answer with besides the table's own. */
 export const BrowserErrorCode = {
@@ -92,14 +86,14 @@ export function browserMethods(
         'Already processing eth_requestAccounts. Please wait.',
       );
     }
-    const host = request.origin;
-    if (!tab.requestAccountAccess || typeof host !== 'string') {
+    const { origin: host, site } = request;
+    if (!tab.requestAccountAccess || typeof host !== 'string' || typeof site !== 'string') {
       throw new RpcError(
         RpcErrorCode.unauthorized,
         'The requested account and/or method has not been authorized by the user.',
       );
     }
-    asking = tab.requestAccountAccess(host);
+    asking = tab.requestAccountAccess(host, site);
     let approved: boolean;
     try {
       approved = await asking;
@@ -232,7 +226,7 @@ export function browserMethods(
     } satisfies PageMethod<undefined>,
   } as const satisfies PageMethodTable;
 
-  return { ...WALLET_METHODS, ...rows };
+  return { ...WALLET_METHODS, ...rows, ...tabMethods(tab) };
 }
 
 /** Standard node methods: the only ones a page's request may take to the node. */

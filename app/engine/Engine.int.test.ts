@@ -1,6 +1,7 @@
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { type LocalChain, startChain, TEST_MNEMONIC } from '../../test/chain';
 import { pointEngineAt, quietEngine } from '../../test/engine';
+import { TYPED_NOTE_ON_250 } from '../../test/requests';
 import { type StubServer, startStubServer } from '../../test/stub-server';
 import type { TransactionMeta } from '../controllers/transaction';
 import { initialPrivacyState, type PrivacyState } from '../state/privacy';
@@ -39,8 +40,12 @@ const CONTROLLER_ORDER = [
 ];
 
 let privacy: PrivacyState = initialPrivacyState;
+/** Each approved host as approved on its https page. */
 const setPrivacy = (changes: Partial<PrivacyState>) => {
   privacy = { ...initialPrivacyState, ...changes };
+  privacy.approvedOrigins = Object.fromEntries(
+    Object.keys(privacy.approvedHosts).map((host) => [host, [`https://${host}`]]),
+  );
 };
 
 describe('Engine over the local chain', () => {
@@ -60,7 +65,12 @@ describe('Engine over the local chain', () => {
     return engine;
   };
   const send = (engine: EngineInstance, method: string, params?: unknown[], origin = HOST) =>
-    (engine.context.NetworkController.provider as RpcProvider).send({ method, params, origin });
+    (engine.context.NetworkController.provider as RpcProvider).send({
+      method,
+      params,
+      origin,
+      site: `https://${origin}`,
+    });
   const nextUnapproved = (engine: EngineInstance) =>
     new Promise<TransactionMeta>((resolve) =>
       engine.context.TransactionController.hub.once('unapprovedTransaction', resolve),
@@ -302,11 +312,11 @@ describe('Engine over the local chain', () => {
     it.each([
       { name: 'a host that may not see the account', privacyMode: true, from: 'selected' },
       { name: 'another sender than the selected account', privacyMode: false, from: STRANGER },
-      { name: 'no sender', privacyMode: false, from: undefined },
+      { name: 'no sender', privacyMode: false, from: undefined, code: -32602 },
       { name: 'a locked wallet', privacyMode: false, from: 'selected', lock: true },
     ])(
-      'from $name is refused as unauthorised and never added',
-      async ({ privacyMode, from, lock }) => {
+      'from $name is refused and never added',
+      async ({ privacyMode, from, lock, code = 4100 }) => {
         const engine = await unlocked();
         if (lock) await engine.context.KeyringController.setLocked();
         setPrivacy({ privacyMode });
@@ -314,22 +324,14 @@ describe('Engine over the local chain', () => {
         const sender = from === 'selected' ? selected : from;
         await expect(
           send(engine, 'eth_sendTransaction', [{ from: sender, to: STRANGER, value: '0x1' }]),
-        ).rejects.toMatchObject({ code: 4100 });
+        ).rejects.toMatchObject({ code });
         expect(engine.context.TransactionController.state.transactions).toEqual([]);
       },
     );
   });
 
   describe('wallet methods from pages', () => {
-    const typed = JSON.stringify({
-      types: {
-        EIP712Domain: [{ name: 'chainId', type: 'uint256' }],
-        Note: [{ name: 'text', type: 'string' }],
-      },
-      primaryType: 'Note',
-      domain: { chainId: 250 },
-      message: { text: 'hi' },
-    });
+    const typed = TYPED_NOTE_ON_250;
     const requests = (from: string) =>
       [
         ['eth_requestAccounts', []],

@@ -5,6 +5,7 @@ import { type PageMethodContext, pageMethodMiddleware, WALLET_METHODS } from './
 import { RpcError, RpcErrorCode, type RpcRequest } from './provider';
 
 const HOST = 'dapp.example';
+const SITE = 'https://dapp.example';
 const SELECTED = '0xAbCdEf0000000000000000000000000000000001';
 const OTHER = '0x000000000000000000000000000000000000dEaD';
 const HASH = `0x${'ab'.repeat(32)}`;
@@ -50,8 +51,8 @@ function chain(unlocked: boolean, privacy: PrivacyState) {
   const context: PageMethodContext = { controllers, privacy: () => privacy };
   const next = vi.fn(async () => 'from the node');
   const middleware = pageMethodMiddleware(WALLET_METHODS, context);
-  const send = (method: string, params?: unknown, origin = HOST) =>
-    Promise.resolve(middleware({ method, params, origin } as RpcRequest, next));
+  const send = (method: string, params?: unknown, origin = HOST, site = SITE) =>
+    Promise.resolve(middleware({ method, params, origin, site } as RpcRequest, next));
   /** Whether the wallet started anything for a request: a transaction, a signature, a token. */
   const started = () =>
     [
@@ -67,7 +68,11 @@ const GRANTS = [
   {
     grant: 'an approved host',
     granted: true,
-    privacy: { ...initialPrivacyState, approvedHosts: { [HOST]: true as const } },
+    privacy: {
+      ...initialPrivacyState,
+      approvedHosts: { [HOST]: true as const },
+      approvedOrigins: { [HOST]: [SITE] },
+    },
   },
   { grant: 'an unapproved host', granted: false, privacy: initialPrivacyState },
 ];
@@ -79,6 +84,7 @@ const LOCKS = [
 type Outcome = { result: unknown } | { code: number };
 const UNAUTHORIZED = { code: RpcErrorCode.unauthorized };
 const UNSUPPORTED = { code: RpcErrorCode.unsupportedMethod };
+const INVALID = { code: RpcErrorCode.invalidParams };
 const TYPED_V1 = [{ type: 'string', name: 'note', value: 'hi' }];
 const TYPED_V4 = JSON.stringify({ domain: { chainId: 250 } });
 const WATCHED = { type: 'ERC20', options: { address: TOKEN, symbol: 'TKA', decimals: 6 } };
@@ -105,12 +111,13 @@ const ROWS: { method: string; params?: unknown; allowed: Outcome; refused: Outco
     allowed: UNAUTHORIZED,
     refused: UNAUTHORIZED,
   },
-  { method: 'eth_sendTransaction', params: [], allowed: UNAUTHORIZED, refused: UNAUTHORIZED },
+  { method: 'eth_sendTransaction', params: [], allowed: INVALID, refused: INVALID },
+  { method: 'eth_sendTransaction', params: 'garbage', allowed: INVALID, refused: INVALID },
   {
     method: 'eth_sendTransaction',
-    params: 'garbage',
-    allowed: UNAUTHORIZED,
-    refused: UNAUTHORIZED,
+    params: [{ to: OTHER, value: '0x1' }],
+    allowed: INVALID,
+    refused: INVALID,
   },
   { method: 'eth_requestAccounts', allowed: { result: [SELECTED] }, refused: UNAUTHORIZED },
   {
@@ -217,10 +224,12 @@ describe('the page-method table', () => {
         await expect(answer).rejects.toBeInstanceOf(RpcError);
         await expect(answer).rejects.toMatchObject({
           code: expected.code,
-          message:
-            expected.code === RpcErrorCode.unauthorized
-              ? 'The requested account and/or method has not been authorized by the user.'
-              : `The wallet does not support the method "${method}".`,
+          message: {
+            [RpcErrorCode.unauthorized]:
+              'The requested account and/or method has not been authorized by the user.',
+            [RpcErrorCode.unsupportedMethod]: `The wallet does not support the method "${method}".`,
+            [RpcErrorCode.invalidParams]: expect.stringMatching(new RegExp(`^${method}: `)),
+          }[expected.code],
         });
         // Refused before the wallet did anything with it.
         expect(started()).toBe(false);
@@ -243,6 +252,54 @@ describe('the page-method table', () => {
     await expect(send('eth_sendTransaction', [transaction])).resolves.toBe(HASH);
     expect(transactions.addTransaction).toHaveBeenCalledWith(transaction, HOST);
     expect(transactions.provider).toBe(liveProvider);
+  });
+
+  it.each([
+    ['eth_sign', [42, HASH], '"from"'],
+    ['eth_sign', [SELECTED, 7], '"data"'],
+    ['personal_sign', [{}, SELECTED], '"data"'],
+    ['eth_signTypedData', ['text', SELECTED], '"data"'],
+    ['eth_signTypedData_v4', [SELECTED, 5], '"data"'],
+    ['eth_signTypedData_v3', ['me', TYPED_V4], '"from"'],
+    ['eth_sendTransaction', [{ from: 'me', to: OTHER }], '"from"'],
+    ['eth_sendTransaction', [{ from: SELECTED, to: OTHER, maxFeePerGas: 100 }], '"maxFeePerGas"'],
+    [
+      'eth_sendTransaction',
+      [{ from: SELECTED, to: OTHER, maxPriorityFeePerGas: '1 gwei' }],
+      '"maxPriorityFeePerGas"',
+    ],
+    [
+      'eth_sendTransaction',
+      [{ from: SELECTED, to: OTHER, gasPrice: '0x1', maxFeePerGas: '0x2' }],
+      '"gasPrice" cannot be given with',
+    ],
+    [
+      'eth_sendTransaction',
+      [{ from: SELECTED, to: OTHER, maxFeePerGas: '0x1', maxPriorityFeePerGas: '0x2' }],
+      '"maxPriorityFeePerGas" cannot be above',
+    ],
+  ])(
+    'answers %s %j with -32602 naming %s, before the user is asked',
+    async (method, params, named) => {
+      const { send, started } = chain(true, GRANTS[0].privacy);
+      const answer = send(method, params);
+      await expect(answer).rejects.toMatchObject({ code: RpcErrorCode.invalidParams });
+      await expect(answer).rejects.toThrow(named);
+      expect(started()).toBe(false);
+    },
+  );
+
+  it('checks a page’s fee-market fields, then leaves the price to the wallet', async () => {
+    const { send, transactions } = chain(true, GRANTS[0].privacy);
+    const transaction = { from: SELECTED, to: OTHER, value: '0x1', gas: '0x5208' };
+    await send('eth_sendTransaction', [
+      { ...transaction, maxFeePerGas: '0x2540be400', maxPriorityFeePerGas: '0x3b9aca00' },
+    ]);
+    await send('eth_sendTransaction', [{ ...transaction, gasPrice: null, maxFeePerGas: '0x01' }]);
+    expect(transactions.addTransaction.mock.calls).toEqual([
+      [transaction, HOST],
+      [{ ...transaction, gasPrice: null }, HOST],
+    ]);
   });
 
   it('hands signature requests to their manager with the signer, the data and the page', async () => {

@@ -2,7 +2,7 @@ import { validateTypedSignMessageDataV3 } from '../controllers/base';
 import type { WalletControllers } from '../controllers/context';
 import type { TypedDataVersion } from '../controllers/messages';
 import { resemblesAddress } from '../shared/address';
-import type { PrivacyState } from '../state/privacy';
+import { isApprovedPage, type PrivacyState } from '../state/privacy';
 import { type Middleware, RpcError, RpcErrorCode, type RpcRequest } from './provider';
 import { paramsList } from './provider/rpc';
 
@@ -51,9 +51,6 @@ const sameAddress = (a: string, b: string) => a.toLowerCase() === b.toLowerCase(
 
 const noParams = (): undefined => undefined;
 
-const firstParam = (request: RpcRequest): unknown =>
-  Array.isArray(request.params) ? request.params[0] : undefined;
-
 const fieldOf = (value: unknown, name: string): unknown =>
   typeof value === 'object' && value !== null
     ? (value as Record<string, unknown>)[name]
@@ -63,6 +60,37 @@ const fieldOf = (value: unknown, name: string): unknown =>
 interface SignatureParams {
   from: unknown;
   data: unknown;
+}
+
+const invalidParams = (message: string) => new RpcError(RpcErrorCode.invalidParams, message);
+
+/** An account address in any case; whether the requester may act for it is checked after. */
+const isAddressText = (value: unknown): value is string =>
+  typeof value === 'string' && /^0x[0-9a-f]{40}$/i.test(value);
+
+/** What a signature row takes as its data: text for messages, typed data as a list or record. */
+type DataKind = 'text' | 'typedV1' | 'typed';
+
+/** The signer and data as read, checked: the signer an address, the data of the row's kind. */
+function checkedSignature(
+  method: string,
+  { from, data }: SignatureParams,
+  kind: DataKind,
+): SignatureParams {
+  if (!isAddressText(from)) {
+    throw invalidParams(`${method}: "from" must be an account address`);
+  }
+  const fits =
+    kind === 'text'
+      ? typeof data === 'string'
+      : kind === 'typedV1'
+        ? Array.isArray(data)
+        : typeof data === 'string' || (typeof data === 'object' && data !== null);
+  if (!fits) {
+    const wanted = { text: 'text', typedV1: 'a list', typed: 'typed-data JSON' }[kind];
+    throw invalidParams(`${method}: "data" must be ${wanted}`);
+  }
+  return { from, data };
 }
 
 /** Methods whose params list the signer first, then the data. */
@@ -104,10 +132,12 @@ function signatureRow(
   params: (request: RpcRequest) => SignatureParams,
   version: TypedDataVersion = 'V1',
 ) {
+  const kind: DataKind =
+    manager !== 'TypedMessageManager' ? 'text' : version === 'V1' ? 'typedV1' : 'typed';
   return {
     account: signer,
     approval: 'signature',
-    params,
+    params: (request: RpcRequest) => checkedSignature(request.method, params(request), kind),
     handler: async ({ from, data }: SignatureParams, { request, context }: PageCall) => {
       const message = { data, from: from as string, meta: pageOf(request) };
       if (manager === 'TypedMessageManager') {
@@ -140,6 +170,46 @@ function hasTypedDataStructure(message: { data: unknown; from: string }): boolea
   } catch {
     return false;
   }
+}
+
+const QUANTITY_TEXT = /^0x[0-9a-f]+$/i;
+const FEE_MARKET_FIELDS = ['maxFeePerGas', 'maxPriorityFeePerGas'] as const;
+
+/**
+ * A page's transaction, its sender and fee fields checked. The wallet prices every transaction
+ * itself, as it does a page's gas price: the fee-market fields are dropped once checked, and the
+ * approval sets and shows the price used. The transaction controller checks the rest.
+ */
+function pageTransaction(request: RpcRequest): Record<string, unknown> {
+  const transaction = paramsList(request)[0];
+  if (typeof transaction !== 'object' || transaction === null || Array.isArray(transaction)) {
+    throw invalidParams(`${request.method}: params[0] must be a transaction record`);
+  }
+  const { maxFeePerGas, maxPriorityFeePerGas, ...fields } = transaction as Record<string, unknown>;
+  if (!isAddressText(fields.from)) {
+    throw invalidParams(`${request.method}: "from" must be an account address`);
+  }
+  const fees: Record<string, unknown> = {
+    gasPrice: fields.gasPrice,
+    maxFeePerGas,
+    maxPriorityFeePerGas,
+  };
+  for (const [name, value] of Object.entries(fees)) {
+    if (value === undefined || value === null) delete fees[name];
+    else if (typeof value !== 'string' || !QUANTITY_TEXT.test(value)) {
+      throw invalidParams(`${request.method}: "${name}" must be a 0x-prefixed hex quantity`);
+    }
+  }
+  if (fees.gasPrice !== undefined && FEE_MARKET_FIELDS.some((name) => fees[name] !== undefined)) {
+    throw invalidParams(
+      `${request.method}: "gasPrice" cannot be given with "maxFeePerGas" or "maxPriorityFeePerGas"`,
+    );
+  }
+  const { maxFeePerGas: cap, maxPriorityFeePerGas: tip } = fees;
+  if (typeof cap === 'string' && typeof tip === 'string' && BigInt(tip) > BigInt(cap)) {
+    throw invalidParams(`${request.method}: "maxPriorityFeePerGas" cannot be above "maxFeePerGas"`);
+  }
+  return fields;
 }
 
 /** A token a page proposes: EIP-747 sends one record, some pages wrap it in a list. */
@@ -196,18 +266,13 @@ export const isWalletMethod = (method: unknown) =>
 
 /**
  * The accounts a requester may see: the selected one, while the wallet is unlocked and the
- * privacy choices let this requester see it; otherwise none. The origin is the one the page's
- * connection stamps on every request: a host name the page wrote into its request itself is the
- * page's own claim.
+ * privacy choices let this requester see it; otherwise none. The origin and site are the ones the
+ * page's connection stamps on every request: a host name the page wrote into its request itself
+ * is the page's own claim. An approval counts only on the scheme and port it was given on.
  */
 export function visibleAccounts(request: RpcRequest, context: PageMethodContext): string[] {
   const privacy = context.privacy();
-  const host = request.origin;
-  const granted =
-    !privacy.privacyMode ||
-    (typeof host === 'string' &&
-      Object.hasOwn(privacy.approvedHosts, host) &&
-      privacy.approvedHosts[host] === true);
+  const granted = !privacy.privacyMode || isApprovedPage(privacy, request.origin, request.site);
   const { KeyringController, PreferencesController } = context.controllers;
   const { selectedAddress } = PreferencesController.state;
   if (!granted || !KeyringController.isUnlocked() || !selectedAddress) return [];
@@ -246,11 +311,10 @@ export const WALLET_METHODS = {
    * send, and only from it.
    */
   eth_sendTransaction: {
-    account: (transaction: unknown) => fieldOf(transaction, 'from'),
+    account: (transaction: Record<string, unknown>) => transaction.from,
     approval: 'transaction',
-    // The transaction controller checks the transaction itself.
-    params: firstParam,
-    handler: async (transaction: unknown, { request, context }: PageCall) => {
+    params: pageTransaction,
+    handler: async (transaction: Record<string, unknown>, { request, context }: PageCall) => {
       const { NetworkController, TransactionController } = context.controllers;
       // Within the reconfiguration delay after a switch the page already reached the new chain;
       // recorded for the old one, its transaction could never be approved.

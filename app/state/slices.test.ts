@@ -15,7 +15,14 @@ import {
 } from './browser';
 import { changeNetwork, networkReducer } from './network';
 import { clearOnboardingEvents, onboardingReducer, saveOnboardingEvent } from './onboarding';
-import { approveHost, clearHosts, privacyReducer, setPrivacyMode } from './privacy';
+import {
+  approveHost,
+  clearHosts,
+  isApprovedPage,
+  privacyReducer,
+  rejectHost,
+  setPrivacyMode,
+} from './privacy';
 import { rootReducer } from './rootReducer';
 import { setShowHexData } from './settings';
 import {
@@ -34,6 +41,7 @@ describe('a first start', () => {
     const state = rootReducer(undefined, init);
     expect(state.privacy).toEqual({
       approvedHosts: {},
+      approvedOrigins: {},
       privacyMode: true,
       thirdPartyApiMode: true,
     });
@@ -81,6 +89,40 @@ describe('privacy', () => {
     state = privacyReducer(state, clearHosts());
     expect(state.approvedHosts).toEqual({});
     expect(privacyReducer(state, setPrivacyMode(false)).privacyMode).toBe(false);
+  });
+
+  it('keeps the origins a host was approved on, and counts the approval only there', () => {
+    let state = privacyReducer(undefined, approveHost('app.example', 'https://app.example'));
+    state = privacyReducer(state, approveHost('app.example', 'https://app.example'));
+    state = privacyReducer(state, approveHost('app.example', 'https://app.example:8443'));
+    state = privacyReducer(state, approveHost('other.example'));
+    expect(state.approvedOrigins).toEqual({
+      'app.example': ['https://app.example', 'https://app.example:8443'],
+      'other.example': [],
+    });
+    const cases: [string, string, boolean][] = [
+      ['app.example', 'https://app.example', true],
+      ['app.example', 'https://app.example:8443', true],
+      ['app.example', 'http://app.example', false],
+      ['app.example', 'https://app.example:444', false],
+      // Approved with no page origin recorded: no page gets it.
+      ['other.example', 'https://other.example', false],
+      ['constructor', 'https://constructor', false],
+    ];
+    for (const [host, origin, approved] of cases) {
+      expect(isApprovedPage(state, host, origin), `${host} at ${origin}`).toBe(approved);
+    }
+    expect(isApprovedPage(state, 'app.example', undefined)).toBe(false);
+  });
+
+  it('rejects one host, origins and all, and leaves the others', () => {
+    let state = privacyReducer(undefined, approveHost('app.example', 'https://app.example'));
+    state = privacyReducer(state, approveHost('other.example', 'https://other.example'));
+    state = privacyReducer(state, rejectHost('app.example'));
+    expect(state.approvedHosts).toEqual({ 'other.example': true });
+    expect(state.approvedOrigins).toEqual({ 'other.example': ['https://other.example'] });
+    expect(privacyReducer(state, rejectHost('unknown.example'))).toEqual(state);
+    expect(privacyReducer(state, clearHosts()).approvedOrigins).toEqual({});
   });
 });
 

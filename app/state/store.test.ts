@@ -168,6 +168,7 @@ describe('restore', () => {
     expect(slices.modals).toEqual({ ...initialState.modals, accountsModalVisible: true });
     expect(slices.privacy).toEqual({
       approvedHosts: { 'app.example': true },
+      approvedOrigins: {},
       privacyMode: false,
       thirdPartyApiMode: true,
     });

@@ -9,6 +9,8 @@ export interface RpcRequest {
   params?: unknown;
   /** Who asked (a page's host, "ZuvWallet Mobile", "wc::..."); set by the caller, never sent. */
   origin?: string;
+  /** A page's origin (scheme, host and port), set with `origin` by the page's connection. */
+  site?: string;
 }
 
 export interface RpcErrorShape {

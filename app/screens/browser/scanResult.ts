@@ -5,6 +5,7 @@ import {
 } from '../../connections/ethereumLink';
 import { SYNC_CODE_MARK } from '../../shared/constants';
 import { failedSeedPhraseRequirements, isValidMnemonic } from '../../shared/SeedPhraseUtils';
+import { PRIVATE_KEY_TEXT } from '../../shared/secretText';
 
 /** What the scanner hands to `onScanSuccess` for a code it does not deal with itself. */
 export type ScanResult =
@@ -26,8 +27,6 @@ export type ScanOutcome =
   /** A code that claims to be a payment link but cannot be read as one. */
   | { kind: 'invalid' };
 
-const PRIVATE_KEY = /^(?:0x)?([0-9a-f]{64})$/i;
-
 /**
  * Sorts a scanned text. `routerTakes` tells whether the deep-link router would take the text; the
  * router's own kinds that the result table names (payment links, WalletConnect URIs) go to the
@@ -40,7 +39,7 @@ export function mapScannedText(text: string, routerTakes: (text: string) => bool
   if (isEthereumLink(text) && !link) return { kind: 'invalid' };
   if (link?.function_name !== undefined) return { kind: 'route', text };
 
-  const key = PRIVATE_KEY.exec(text);
+  const key = PRIVATE_KEY_TEXT.exec(text);
   if (key) return { kind: 'result', result: { private_key: key[1] }, text };
   if (!failedSeedPhraseRequirements(text) && isValidMnemonic(text)) {
     return { kind: 'result', result: { seed: text }, text };
