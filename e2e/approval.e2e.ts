@@ -2,24 +2,11 @@ import type { Page } from 'playwright-core';
 import type { Hex } from 'viem';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { hook, saveScreenshot, settledBox, useBrowser } from '../test/browser';
+import { openWalletOnLocalChain } from '../test/browserWallet';
 import { type LocalChain, startChain } from '../test/chain';
-import { TEST_ACCOUNTS, TEST_MNEMONIC } from '../test/wallet';
+import { TEST_ACCOUNTS } from '../test/wallet';
 
-const PASSWORD = 'correct horse battery staple';
-const [FROM, TO] = TEST_ACCOUNTS;
-
-/** The unlocked wallet on the local chain, its first account's balance known. */
-async function openWallet(page: Page, chain: LocalChain) {
-  await page.getByTestId('screen-OnboardingCarousel').waitFor();
-  await hook(page, 'importPhrase', PASSWORD, TEST_MNEMONIC);
-  await page.getByTestId('screen-WalletView').waitFor();
-  await hook(page, 'useRpcNetwork', chain.directUrl, chain.chainId, 'Local chain');
-  await expect
-    .poll(async () => (await hook<Record<string, unknown>>(page, 'balances'))[FROM], {
-      timeout: 20_000,
-    })
-    .toBeDefined();
-}
+const [, TO] = TEST_ACCOUNTS;
 
 /** A page asks for a transaction; gives its number once the wallet took it. */
 async function pageAsks(page: Page): Promise<number> {
@@ -51,7 +38,7 @@ describe('a page transaction in the built app', () => {
 
   it('is reviewed, its fee looked at, and approved from the sheet: the page gets the mined hash', async () => {
     const { page, errors } = await browser.open();
-    await openWallet(page, chain);
+    await openWalletOnLocalChain(page, chain);
     const index = await pageAsks(page);
 
     const confirm = page.getByTestId('transaction-review-confirm');
@@ -78,7 +65,7 @@ describe('a page transaction in the built app', () => {
 
   it('is refused to the page when the user rejects it, and when the app leaves the foreground', async () => {
     const { page, errors } = await browser.open();
-    await openWallet(page, chain);
+    await openWalletOnLocalChain(page, chain);
     const first = await pageAsks(page);
     await settledBox(page.getByTestId('transaction-review-reject'));
     await page.getByTestId('transaction-review-reject').click();

@@ -3,23 +3,11 @@ import { type Address, encodeFunctionData, erc20Abi, erc721Abi, type Hex } from 
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { CardSelector } from '../app/controllers/ZuvCardV2';
 import { hook, saveScreenshot, settledBox, useBrowser } from '../test/browser';
+import { openWalletOnLocalChain } from '../test/browserWallet';
 import { deployContract, type LocalChain, startChain } from '../test/chain';
-import { TEST_ACCOUNTS, TEST_MNEMONIC } from '../test/wallet';
+import { TEST_ACCOUNTS } from '../test/wallet';
 
-const PASSWORD = 'correct horse battery staple';
 const [FROM, SPENDER] = TEST_ACCOUNTS;
-
-async function openWallet(page: Page, chain: LocalChain) {
-  await page.getByTestId('screen-OnboardingCarousel').waitFor();
-  await hook(page, 'importPhrase', PASSWORD, TEST_MNEMONIC);
-  await page.getByTestId('screen-WalletView').waitFor();
-  await hook(page, 'useRpcNetwork', chain.directUrl, chain.chainId, 'Local chain');
-  await expect
-    .poll(async () => (await hook<Record<string, unknown>>(page, 'balances'))[FROM], {
-      timeout: 20_000,
-    })
-    .toBeDefined();
-}
 
 /** A page asks for a call; gives its number once the wallet took it. */
 async function pageCalls(page: Page, to: string, data: Hex, origin = 'dapp.example') {
@@ -55,7 +43,7 @@ describe('token permissions in the built app', () => {
 
   it('approves a page’s permission with a limit of the user’s own, and the chain holds it', async () => {
     const { page, errors } = await browser.open();
-    await openWallet(page, chain);
+    await openWalletOnLocalChain(page, chain);
     const data = encodeFunctionData({
       abi: erc20Abi,
       functionName: 'approve',
@@ -96,7 +84,7 @@ describe('token permissions in the built app', () => {
 
   it('shows a collection-wide operator and the wallet’s own contract call', async () => {
     const { page, errors } = await browser.open();
-    await openWallet(page, chain);
+    await openWalletOnLocalChain(page, chain);
     const grant = encodeFunctionData({
       abi: erc721Abi,
       functionName: 'setApprovalForAll',
@@ -136,7 +124,7 @@ describe('token permissions in the built app', () => {
 
   it('offers Approve on a card deposit while the card may not take the amount', async () => {
     const { page, errors } = await browser.open();
-    await openWallet(page, chain);
+    await openWalletOnLocalChain(page, chain);
     const card = TEST_ACCOUNTS[2];
     const word = (n: bigint) => n.toString(16).padStart(64, '0');
     await hook(page, 'dispatch', {

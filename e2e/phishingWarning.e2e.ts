@@ -46,4 +46,30 @@ describe('the phishing warning', () => {
     expect(button && body && button.y > body.y).toBe(true);
     expect(errors).toEqual([]);
   });
+
+  it('speaks Spanish on a Spanish phone and fits a narrow screen', async () => {
+    const { page, errors } = await browser.open({
+      beforeOpen: (context) =>
+        context.addInitScript(() =>
+          Object.defineProperty(Navigator.prototype, 'language', { get: () => 'es-ES' }),
+        ),
+    });
+    await page.getByTestId('screen-OnboardingCarousel').waitFor();
+    await hook(page, 'openGallery', 'phishing-warning', { url: 'blocked.example/claim' });
+    const warning = page.getByTestId('phishing-modal');
+    await warning.getByText('Detección de phishing de Ethereum').waitFor();
+    await warning.getByLabel('exclamation-triangle').waitFor();
+    expect(await page.getByTestId('phishing-host').textContent()).toBe('blocked.example');
+    await saveScreenshot(page, 'phishing-warning-es');
+
+    await page.setViewportSize({ width: 360, height: 740 });
+    const back = page.getByTestId('phishing-back-to-safety');
+    await back.getByText('Volver a un lugar seguro').waitFor();
+    const card = await settledBox(warning);
+    const button = await back.boundingBox();
+    expect(card.x + card.width).toBeLessThanOrEqual(360);
+    expect(button && button.x + button.width <= 360 && button.x >= 0).toBe(true);
+    await saveScreenshot(page, 'phishing-warning-es-360');
+    expect(errors).toEqual([]);
+  });
 });

@@ -8,10 +8,11 @@ import {
   showTransactionNotification,
 } from '../app/state/notification';
 import { type AppStore, createAppStore } from '../app/state/store';
-import { type LocalChain, TEST_MNEMONIC } from './chain';
+import { type LocalChain, startChain, TEST_MNEMONIC } from './chain';
+import { placeReadContracts } from './chain/readContracts';
 import { pointEngineAt, quietEngine } from './engine';
 import { whenRestored } from './state';
-import type { StubServer } from './stub-server';
+import { type StubServer, startStubServer } from './stub-server';
 
 export const WALLET_PASSWORD = 'correct horse battery 1234';
 
@@ -62,4 +63,38 @@ export async function openWalletOnChain(
       vi.unstubAllEnvs();
     },
   };
+}
+
+export interface FantomWallet {
+  chain: LocalChain;
+  wallet: WalletOnChain;
+  /** The wallet's selected account. */
+  from: string;
+  /** Closes the wallet and stops the chain and the services. */
+  stop(): Promise<void>;
+}
+
+/**
+ * A local chain as Fantom with the read contracts placed, the Fantom gas service (2 gwei is its
+ * average level) and the wallet over both, as `openWalletOnChain` opens it. Once per file.
+ */
+export async function openFantomWallet(): Promise<FantomWallet> {
+  const chain = await startChain({ chainId: 250 });
+  let services: StubServer | undefined;
+  let wallet: WalletOnChain | undefined;
+  const stop = async () => {
+    wallet?.close();
+    await Promise.all([chain.stop(), services?.stop()]);
+  };
+  try {
+    await placeReadContracts(chain);
+    services = await startStubServer([
+      { method: 'GET', path: '/', reply: { body: { slow: 1, standard: 2, fast: 3 } } },
+    ]);
+    wallet = await openWalletOnChain(chain, services);
+  } catch (error) {
+    await stop();
+    throw error;
+  }
+  return { chain, wallet, from: wallet.context.PreferencesController.state.selectedAddress, stop };
 }

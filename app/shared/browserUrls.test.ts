@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { getHost, isGatewayUrl, toBrowserUrl } from './browserUrls';
+import { getHost, getUrlObj, isGatewayUrl, toBrowserUrl } from './browserUrls';
 
 const GOOGLE = 'https://www.google.com/search?q=';
 const DUCK = 'https://duckduckgo.com/?q=';
@@ -90,6 +90,24 @@ describe('getHost', () => {
     ['http://', ''],
   ])('%j has the host %j', (url, host) => {
     expect(getHost(url)).toBe(host);
+  });
+});
+
+describe('getUrlObj', () => {
+  it('gives the parts of an absolute URL and empty parts for any other text', () => {
+    expect(getUrlObj('https://Site.example:8443/ipfs/Qm?x=1#top')).toEqual({
+      protocol: 'https:',
+      host: 'site.example:8443',
+      hostname: 'site.example',
+      pathname: '/ipfs/Qm',
+      query: '?x=1',
+      origin: 'https://site.example:8443',
+      href: 'https://site.example:8443/ipfs/Qm?x=1#top',
+    });
+    for (const text of ['site.example/path', '', null, undefined, 'http://']) {
+      expect(Object.values(getUrlObj(text)).every((part) => part === '')).toBe(true);
+    }
+    expect(getUrlObj('about:blank').origin).toBe('');
   });
 });
 

@@ -25,6 +25,8 @@ export interface UrlParts {
   /** The query with its leading "?", or the empty text. */
   query: string;
   origin: string;
+  /** The whole URL as the parser writes it. */
+  href: string;
 }
 
 const NO_URL: UrlParts = {
@@ -34,6 +36,7 @@ const NO_URL: UrlParts = {
   pathname: '',
   query: '',
   origin: '',
+  href: '',
 };
 
 /** The parts of a URL; every part empty for a text that is no absolute URL. Never throws. */
@@ -48,6 +51,7 @@ export function getUrlObj(url: string | null | undefined): UrlParts {
       pathname: parsed.pathname,
       query: parsed.search,
       origin: parsed.origin === 'null' ? '' : parsed.origin,
+      href: parsed.href,
     };
   } catch {
     return NO_URL;

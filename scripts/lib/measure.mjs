@@ -1,36 +1,12 @@
-// What the measurement scripts share: the production build served on a free port, Chromium
+// What the measurement scripts share beside the served build (./serveBuild.mjs): Chromium
 // launched headless, the page's test hooks, and the median of the runs.
 import { createServer } from 'node:net';
-import { fileURLToPath } from 'node:url';
 import { chromium } from 'playwright-core';
 import { CHROMIUM_ARGS, CHROMIUM_NOT_FOUND, findChromium } from './chromium.mjs';
 
-const root = fileURLToPath(new URL('../..', import.meta.url));
-const HOOKS = '__zuvTestHooks';
+export { serveBuild } from './serveBuild.mjs';
 
-/**
- * Builds the wallet into `outDir` (unless told not to), with its test hooks unless
- * `testHooks` is false and with `env` in the environment, and serves it on a free port.
- */
-export async function serveBuild(
-  outDir,
-  { build: rebuild = true, testHooks = true, env = {} } = {},
-) {
-  const { build, preview } = await import('vite');
-  process.env.NODE_ENV = 'production';
-  if (testHooks) process.env.ZUV_TEST_HOOKS = '1';
-  Object.assign(process.env, env);
-  if (rebuild) {
-    await build({ root, mode: 'production', logLevel: 'warn', build: { outDir } });
-  }
-  const server = await preview({
-    root,
-    logLevel: 'warn',
-    build: { outDir },
-    preview: { port: 0, strictPort: false },
-  });
-  return { server, url: server.resolvedUrls?.local[0] };
-}
+const HOOKS = '__zuvTestHooks';
 
 /** Headless Chromium, the one the tests drive. */
 export function launchChromium() {

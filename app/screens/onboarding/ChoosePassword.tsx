@@ -131,10 +131,7 @@ export function ChoosePassword({ navigation, route }: ChoosePasswordProps) {
           form={form}
           isSelected={isSelected}
           onToggleSelected={() => setIsSelected((ticked) => !ticked)}
-          understandText="choose_password.i_understand"
           error={error}
-          errorTestID="choose-password-error"
-          submitText="choose_password.create_button"
           onSubmit={() => void onPressCreate()}
         />
       </ScrollView>

@@ -11,16 +11,29 @@ import {
   type useNewPasswordForm,
 } from './PasswordFields';
 
+const FORM_TEXTS = {
+  choose_password: {
+    understand: 'choose_password.i_understand',
+    submit: 'choose_password.create_button',
+    errorTestID: 'choose-password-error',
+  },
+  reset_password: {
+    understand: 'reset_password.i_understand',
+    submit: 'reset_password.reset_button',
+    errorTestID: 'reset-password-error',
+  },
+} as const satisfies Record<
+  string,
+  { understand: TranslationKey; submit: TranslationKey; errorTestID: string }
+>;
+
 export interface NewPasswordFormProps {
-  texts: 'choose_password' | 'reset_password';
+  texts: keyof typeof FORM_TEXTS;
   form: ReturnType<typeof useNewPasswordForm>;
   /** Whether the user ticked that the wallet cannot recover this password. */
   isSelected: boolean;
   onToggleSelected: () => void;
-  understandText: TranslationKey;
   error?: string;
-  errorTestID: string;
-  submitText: TranslationKey;
   onSubmit: () => void;
 }
 
@@ -33,18 +46,16 @@ export function NewPasswordForm({
   form,
   isSelected,
   onToggleSelected,
-  understandText,
   error,
-  errorTestID,
-  submitText,
   onSubmit,
 }: NewPasswordFormProps) {
   const { password, confirmPassword } = form;
+  const { understand, submit, errorTestID } = FORM_TEXTS[texts];
   return (
     <>
       <NewPasswordFields texts={PASSWORD_FIELD_TEXTS[texts]} {...form.fields} onSubmit={onSubmit} />
       <UnlockSwitchRow {...form.unlockSwitch} />
-      <UnderstandBox checked={isSelected} onToggle={onToggleSelected} text={understandText} />
+      <UnderstandBox checked={isSelected} onToggle={onToggleSelected} text={understand} />
       {error ? (
         <Text style={passwordScreenStyles.error} testID={errorTestID}>
           {error}
@@ -57,7 +68,7 @@ export function NewPasswordForm({
           disabled={!canSubmitPassword({ password, confirmPassword, isSelected })}
           testID="submit-button"
         >
-          {strings(submitText)}
+          {strings(submit)}
         </StyledButton>
       </View>
     </>

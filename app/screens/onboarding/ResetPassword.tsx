@@ -166,10 +166,7 @@ export function ResetPassword({ navigation, route }: ResetPasswordProps) {
             form={form}
             isSelected={isSelected}
             onToggleSelected={() => setIsSelected((ticked) => !ticked)}
-            understandText="reset_password.i_understand"
             error={error}
-            errorTestID="reset-password-error"
-            submitText="reset_password.reset_button"
             onSubmit={() => void onPressCreate()}
           />
         </View>

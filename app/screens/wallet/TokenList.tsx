@@ -72,6 +72,30 @@ const selectCardFields = (state: RootState) => {
   ];
 };
 
+/** Rows drawn at once when the list opens or grows: more than a phone's screen holds. */
+export const FIRST_ROWS = 20;
+/** Rows added in each following frame, until every row is drawn. */
+export const ROWS_PER_FRAME = 40;
+
+/**
+ * How many of `total` rows to draw now: the first screenful at once and the rest over the next
+ * frames, so a long list shows without waiting for rows below the screen. A list that shrinks
+ * starts over from the first screenful when it grows again.
+ */
+function useDrawnRows(total: number): number {
+  const [drawn, setDrawn] = useState(FIRST_ROWS);
+  const floor = Math.max(FIRST_ROWS, total);
+  if (drawn > floor) setDrawn(floor);
+  useEffect(() => {
+    if (drawn >= total) return;
+    const frame = getInteractionQueue().nextFrame(() =>
+      setDrawn((now) => Math.min(total, now + ROWS_PER_FRAME)),
+    );
+    return () => frame.cancel();
+  }, [drawn, total]);
+  return drawn;
+}
+
 /** A row's logo: the shipped one for its symbol, else its own image, else its identicon. */
 export function RowLogo({ asset }: { asset: AssetEntry }) {
   const shipped = getLocalAssetLogo(asset.symbol);
@@ -218,6 +242,11 @@ export function TokenList({ navigation, tokens }: TokenListProps) {
     );
   };
 
+  const rows = (isFilterMode ? tokens.map(toggleRow) : tokens.map(row)).filter(
+    (element) => element !== null,
+  );
+  const drawn = useDrawnRows(rows.length);
+
   if (tokens.length === 0) {
     return (
       <View style={styles.wrapper} testID="tokens">
@@ -242,7 +271,7 @@ export function TokenList({ navigation, tokens }: TokenListProps) {
           <Ionicons name="options" size={22} color={colors.spinnerBackground} />
         </Pressable>
       </View>
-      {isFilterMode ? tokens.map(toggleRow) : tokens.map(row)}
+      {drawn < rows.length ? rows.slice(0, drawn) : rows}
       {isFilterMode ? (
         <Pressable style={styles.add} onPress={addTokens} testID="add-token-button">
           <GradientButton />

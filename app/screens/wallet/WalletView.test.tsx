@@ -4,6 +4,7 @@ import { Provider } from 'react-redux';
 import { createStore } from 'redux';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { platform } from '../../../test/platform';
+import { FIRST_ROWS, ROWS_PER_FRAME } from './TokenList';
 import { NETWORK_ID_DELAY_MS, WalletView } from './WalletView';
 
 const FIRST = '0xf39Fd6e51aad88F6F4ce6aB8827279cffFb92266';
@@ -45,11 +46,28 @@ function wallet(chainId: unknown, selectedAddress: string) {
 
 type Wallet = ReturnType<typeof wallet>;
 
-function draw(tabId?: number, chainId: unknown = '250') {
+/** The wallet on chain 56 holding `count` tokens of its own. */
+function holding(count: number): Wallet {
+  const state = wallet('56', FIRST);
+  const tokens = Array.from({ length: count }, (_, i) => ({
+    // Digits alone, so the address reads the same in its checksum form.
+    address: `0x${String(i + 1).padStart(40, '0')}`,
+    symbol: `T${i}`,
+    decimals: 18,
+    chainId: '56',
+  }));
+  state.engine.backgroundState.AssetsController.tokens = tokens;
+  state.engine.backgroundState.TokenBalancesController.contractBalances = Object.fromEntries(
+    tokens.map((token) => [token.address, 10n ** 18n]),
+  ) as Wallet['engine']['backgroundState']['TokenBalancesController']['contractBalances'];
+  return state;
+}
+
+function draw(tabId?: number, chainId: unknown = '250', initial = wallet(chainId, FIRST)) {
   const store = createStore(
     (state: Wallet | undefined, action: { type: string; state?: Wallet }) =>
       action.type === 'set' && action.state ? action.state : (state as Wallet),
-    wallet(chainId, FIRST),
+    initial,
   );
   const setParams = vi.fn();
   const navigation = {
@@ -71,7 +89,11 @@ function draw(tabId?: number, chainId: unknown = '250') {
     act(() => {
       store.dispatch({ type: 'set', state: wallet(next, address) });
     });
-  return { setParams, change, navigation };
+  const replace = (state: Wallet) =>
+    act(() => {
+      store.dispatch({ type: 'set', state });
+    });
+  return { setParams, change, replace, navigation };
 }
 
 const wait = (ms: number) => act(() => vi.advanceTimersByTime(ms));
@@ -123,6 +145,40 @@ describe('WalletView', () => {
     const rows = screen.getAllByTestId(/^asset-(DAI|USDT|ETH)$/).map((row) => row.textContent);
     // The coin holds nothing and is not drawn; both tokens are, whatever form their chain id has.
     expect(rows).toEqual(['DAI (0x6B1...d0F)1', 'USDT (0xdAC...ec7)2']);
+  });
+
+  it(`draws the first ${FIRST_ROWS} rows of a long list at once and ${ROWS_PER_FRAME} more each frame`, () => {
+    const { replace } = draw(undefined, '56', holding(90));
+    const drawn = () => screen.queryAllByTestId(/^asset-T\d+$/).map((row) => row.dataset.testid);
+    const symbols = (from: number, to: number) =>
+      Array.from({ length: to - from }, (_, i) => `asset-T${from + i}`);
+    expect(drawn()).toEqual(symbols(0, FIRST_ROWS));
+    /** Runs the frames the list waits for, one at a time; gives how many ran. */
+    const frame = () => {
+      let ran = 0;
+      act(() => {
+        ran = platform().interactions.flushFrames();
+      });
+      return ran;
+    };
+    const frames = () => {
+      let ran = 0;
+      while (frame() > 0) ran += 1;
+      return ran;
+    };
+    frame();
+    expect(drawn()).toEqual(symbols(0, FIRST_ROWS + ROWS_PER_FRAME));
+    frames();
+    expect(drawn()).toEqual(symbols(0, 90));
+    expect(frames()).toBe(0);
+
+    // Emptied and filled again, the list starts over from its first screenful.
+    replace(holding(1));
+    expect(drawn()).toEqual(['asset-T0']);
+    replace(holding(90));
+    expect(drawn()).toEqual(symbols(0, FIRST_ROWS));
+    expect(frames()).toBe(2);
+    expect(drawn()).toHaveLength(90);
   });
 
   it('hides a token in filter mode and keeps it hidden after the list is read again', async () => {

@@ -2,11 +2,13 @@ import { act, cleanup, fireEvent, render, screen } from '@testing-library/react'
 import { Provider, useDispatch, useSelector } from 'react-redux';
 import { type Address, erc20Abi, type Hex, parseEther } from 'viem';
 import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
-import { deployContract, type LocalChain, startChain } from '../../../../test/chain';
-import { placeReadContracts } from '../../../../test/chain/readContracts';
+import { deployContract, type LocalChain } from '../../../../test/chain';
 import { platform } from '../../../../test/platform';
-import { type StubServer, startStubServer } from '../../../../test/stub-server';
-import { openWalletOnChain, type WalletOnChain } from '../../../../test/walletOnChain';
+import {
+  type FantomWallet,
+  openFantomWallet,
+  type WalletOnChain,
+} from '../../../../test/walletOnChain';
 import type { TransactionMeta } from '../../../controllers/transaction';
 import type { RpcProvider } from '../../../engine/provider';
 import { hexToBN } from '../../../shared/number';
@@ -36,21 +38,15 @@ function Host() {
 
 describe('a page transaction in the approval sheet, on the local chain', () => {
   let chain: LocalChain;
-  let services: StubServer;
+  let kit: FantomWallet;
   let wallet: WalletOnChain;
   let from: string;
   let token: Address;
   const stranger = () => chain.accounts[6].address;
 
   beforeAll(async () => {
-    chain = await startChain({ chainId: 250 });
-    await placeReadContracts(chain);
-    // The Fantom gas service: 2 gwei is the average level.
-    services = await startStubServer([
-      { method: 'GET', path: '/', reply: { body: { slow: 1, standard: 2, fast: 3 } } },
-    ]);
-    wallet = await openWalletOnChain(chain, services);
-    from = wallet.context.PreferencesController.state.selectedAddress;
+    kit = await openFantomWallet();
+    ({ chain, wallet, from } = kit);
     wallet.store.dispatch(setPrivacyMode(false));
     token = (await deployContract(chain, 'TestToken', ['Test', 'TST', 6, 10n ** 12n])).address;
     await wallet.context.AssetsController.addToken(token, 'TST', 6, '250');
@@ -59,10 +55,7 @@ describe('a page transaction in the approval sheet, on the local chain', () => {
   afterEach(() => {
     cleanup();
   });
-  afterAll(async () => {
-    wallet?.close();
-    await Promise.all([chain?.stop(), services?.stop()]);
-  });
+  afterAll(() => kit?.stop());
 
   /**
    * The page's request through the engine's provider, and the sheet opened on it as the home

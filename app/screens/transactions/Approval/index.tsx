@@ -1,5 +1,4 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { StyleSheet } from 'react-native';
 import { useDispatch, useSelector, useStore } from 'react-redux';
 import type { TransactionMeta } from '../../../controllers/transaction';
 import { Analytics } from '../../../engine/Analytics';
@@ -10,16 +9,15 @@ import { getAppState } from '../../../platform/appState';
 import { getInteractionQueue } from '../../../platform/interactions';
 import { ANALYTICS_EVENT_OPTS, type AnalyticsEvent } from '../../../shared/analyticsEvents';
 import { strings } from '../../../shared/strings';
-import { ModalLayer } from '../../../shell/ModalLayer';
 import { toggleDappTransactionModal as toggleModal } from '../../../state/modals';
 import type { RootState } from '../../../state/rootReducer';
 import { resetTransaction } from '../../../state/transactionActions';
 import type { TransactionModalMode } from '../AnimatedTransactionModal';
-import { SHEET_SLIDE_MS } from '../Confirm/FeeSheet';
 import type { FundsHelpNavigation } from '../fundsHelp';
 import { NotificationManager } from '../NotificationManager';
 import { selectProviderType } from '../reviewSelectors';
 import { TransactionEditor } from '../TransactionEditor';
+import { TransactionSheet } from '../TransactionSheet';
 import { getNormalizedTxState, getTransactionReviewActionKey } from '../utils';
 import {
   type ApprovedTransaction,
@@ -197,17 +195,10 @@ export function Approval({
   };
 
   return (
-    <ModalLayer
-      isVisible={visible}
-      animationInTiming={SHEET_SLIDE_MS}
-      animationOutTiming={SHEET_SLIDE_MS}
-      backdropOpacity={0.7}
-      onBackdropPress={reject}
-      onBackButtonPress={reject}
-      onSwipeComplete={reject}
+    <TransactionSheet
+      visible={visible}
+      onDismiss={reject}
       onModalHide={() => close.current()}
-      propagateSwipe
-      style={styles.sheet}
       testID="approval-modal"
     >
       <TransactionEditor
@@ -219,10 +210,6 @@ export function Approval({
         transactionConfirmed={confirming}
         navigation={navigation}
       />
-    </ModalLayer>
+    </TransactionSheet>
   );
 }
-
-const styles = StyleSheet.create({
-  sheet: { margin: 0, justifyContent: 'flex-end' },
-});

@@ -3,11 +3,13 @@ import { Provider, useDispatch, useSelector } from 'react-redux';
 import type { UnknownAction } from 'redux';
 import { type Address, erc20Abi, erc721Abi, type Hex } from 'viem';
 import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
-import { deployContract, type LocalChain, startChain } from '../../../../test/chain';
-import { placeReadContracts } from '../../../../test/chain/readContracts';
+import { deployContract, type LocalChain } from '../../../../test/chain';
 import { platform } from '../../../../test/platform';
-import { type StubServer, startStubServer } from '../../../../test/stub-server';
-import { openWalletOnChain, type WalletOnChain } from '../../../../test/walletOnChain';
+import {
+  type FantomWallet,
+  openFantomWallet,
+  type WalletOnChain,
+} from '../../../../test/walletOnChain';
 import type { TransactionMeta } from '../../../controllers/transaction';
 import type { RpcProvider } from '../../../engine/provider';
 import { hexToBN } from '../../../shared/number';
@@ -55,7 +57,7 @@ function Host() {
 
 describe('token permissions and the wallet’s contract calls in their modals, on the local chain', () => {
   let chain: LocalChain;
-  let services: StubServer;
+  let kit: FantomWallet;
   let wallet: WalletOnChain;
   let from: string;
   let six: Address;
@@ -64,14 +66,8 @@ describe('token permissions and the wallet’s contract calls in their modals, o
   let card: Address;
 
   beforeAll(async () => {
-    chain = await startChain({ chainId: 250 });
-    await placeReadContracts(chain);
-    // The Fantom gas service: 2 gwei is the average level.
-    services = await startStubServer([
-      { method: 'GET', path: '/', reply: { body: { slow: 1, standard: 2, fast: 3 } } },
-    ]);
-    wallet = await openWalletOnChain(chain, services);
-    from = wallet.context.PreferencesController.state.selectedAddress;
+    kit = await openFantomWallet();
+    ({ chain, wallet, from } = kit);
     // Pages reach the wallet without a connection step.
     wallet.store.dispatch(setPrivacyMode(false));
     six = (await deployContract(chain, 'TestToken', ['Six', 'SIX', 6, 10n ** 12n])).address;
@@ -83,10 +79,7 @@ describe('token permissions and the wallet’s contract calls in their modals, o
   afterEach(() => {
     cleanup();
   });
-  afterAll(async () => {
-    wallet?.close();
-    await Promise.all([chain?.stop(), services?.stop()]);
-  });
+  afterAll(() => kit?.stop());
 
   /** Composes the slice from the controller's record and raises `flag`, as the home container does. */
   function open(meta: TransactionMeta, flag: () => UnknownAction) {

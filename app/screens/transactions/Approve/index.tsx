@@ -14,7 +14,6 @@ import { BNToHex } from '../../../shared/number';
 import { strings } from '../../../shared/strings';
 import { colors } from '../../../shared/styles';
 import { BaseText } from '../../../shell/BaseText';
-import { ModalLayer } from '../../../shell/ModalLayer';
 import { toggleApproveModal, toggleConfirmModal } from '../../../state/modals';
 import type { RootState } from '../../../state/rootReducer';
 import { setTransactionObject } from '../../../state/transactionActions';
@@ -26,7 +25,6 @@ import {
   selectReviewedRequest,
   trackApproveEvent,
 } from '../ApproveTransactionReview/useReviewedRequest';
-import { SHEET_SLIDE_MS } from '../Confirm/FeeSheet';
 import { ConfirmTransactionReview } from '../ConfirmTransactionReview';
 import { CustomGas } from '../CustomGas';
 import {
@@ -37,6 +35,7 @@ import {
 import { NotificationManager } from '../NotificationManager';
 import type { ApproveProps } from '../requestScreens';
 import { selectAccounts, selectTicker } from '../reviewSelectors';
+import { TransactionSheet } from '../TransactionSheet';
 import { wholeAmount } from '../transactionChecks';
 import { permissionGasCheck, preparedParameters } from './modalSteps';
 
@@ -206,18 +205,7 @@ function TransactionModal({
   if (!id) return null;
 
   return (
-    <ModalLayer
-      isVisible={visible}
-      animationInTiming={SHEET_SLIDE_MS}
-      animationOutTiming={SHEET_SLIDE_MS}
-      backdropOpacity={0.7}
-      onBackdropPress={onCancel}
-      onBackButtonPress={onCancel}
-      onSwipeComplete={onCancel}
-      propagateSwipe
-      style={styles.sheet}
-      testID="approve-modal"
-    >
+    <TransactionSheet visible={visible} onDismiss={onCancel} testID="approve-modal">
       <View style={styles.heading}>
         <BaseText small centered style={titleStyle}>
           {strings(titleKey)}
@@ -254,7 +242,7 @@ function TransactionModal({
           )}
         </AnimatedTransactionModal>
       </ScrollView>
-    </ModalLayer>
+    </TransactionSheet>
   );
 }
 
@@ -286,7 +274,6 @@ export function ConfirmModal(props: ApproveModalProps) {
 }
 
 const styles = StyleSheet.create({
-  sheet: { margin: 0, justifyContent: 'flex-end' },
   heading: {
     backgroundColor: colors.white,
     borderTopLeftRadius: 20,

@@ -3,11 +3,13 @@ import { Provider } from 'react-redux';
 import { type Address, erc20Abi, erc721Abi, getAddress, type Hex, parseEther } from 'viem';
 import { generatePrivateKey } from 'viem/accounts';
 import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
-import { deployContract, type LocalChain, startChain } from '../../../../test/chain';
-import { placeReadContracts } from '../../../../test/chain/readContracts';
+import { deployContract, type LocalChain } from '../../../../test/chain';
 import { platform } from '../../../../test/platform';
-import { type StubServer, startStubServer } from '../../../../test/stub-server';
-import { openWalletOnChain, type WalletOnChain } from '../../../../test/walletOnChain';
+import {
+  type FantomWallet,
+  openFantomWallet,
+  type WalletOnChain,
+} from '../../../../test/walletOnChain';
 import type { TransactionMeta } from '../../../controllers/transaction';
 import type { AssetEntry, TxData } from '../../../state/transaction';
 import {
@@ -24,7 +26,7 @@ const hex = (n: bigint) => `0x${n.toString(16)}`;
 
 describe('Confirm on the local chain', () => {
   let chain: LocalChain;
-  let services: StubServer;
+  let kit: FantomWallet;
   let wallet: WalletOnChain;
   let from: string;
   let token: Address;
@@ -32,14 +34,8 @@ describe('Confirm on the local chain', () => {
   const recipient = () => chain.accounts[5].address;
 
   beforeAll(async () => {
-    chain = await startChain({ chainId: 250 });
-    await placeReadContracts(chain);
-    // The Fantom gas service: 2 gwei is the average level.
-    services = await startStubServer([
-      { method: 'GET', path: '/', reply: { body: { slow: 1, standard: 2, fast: 3 } } },
-    ]);
-    wallet = await openWalletOnChain(chain, services);
-    from = wallet.context.PreferencesController.state.selectedAddress;
+    kit = await openFantomWallet();
+    ({ chain, wallet, from } = kit);
     // No price service is reached here: one coin is worth 2 dollars.
     wallet.context.CurrencyRateController.update({ conversionRate: 2, currentCurrency: 'usd' });
     token = (await deployContract(chain, 'TestToken', ['Test', 'TST', 6, 10n ** 12n])).address;
@@ -48,10 +44,7 @@ describe('Confirm on the local chain', () => {
   afterEach(() => {
     cleanup();
   });
-  afterAll(async () => {
-    wallet?.close();
-    await Promise.all([chain?.stop(), services?.stop()]);
-  });
+  afterAll(() => kit?.stop());
 
   /** The send flow's slice, as the amount step leaves it. */
   function prepare(asset: AssetEntry, transaction: TxData) {

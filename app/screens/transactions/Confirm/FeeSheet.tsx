@@ -1,11 +1,8 @@
 import { ScrollView, StyleSheet } from 'react-native';
-import { ModalLayer } from '../../../shell/ModalLayer';
 import { AnimatedTransactionModal } from '../AnimatedTransactionModal';
 import { CustomGas, type GasSpeed } from '../CustomGas';
 import type { BasicGasEstimates } from '../gasPrices';
-
-/** The bottom sheets of the confirmation slide in and out in this many milliseconds. */
-export const SHEET_SLIDE_MS = 600;
+import { TransactionSheet } from '../TransactionSheet';
 
 export interface FeeSheetProps {
   visible: boolean;
@@ -33,18 +30,7 @@ export function FeeSheet({
   onClose,
 }: FeeSheetProps) {
   return (
-    <ModalLayer
-      isVisible={visible}
-      animationInTiming={SHEET_SLIDE_MS}
-      animationOutTiming={SHEET_SLIDE_MS}
-      backdropOpacity={0.7}
-      onBackdropPress={onClose}
-      onBackButtonPress={onClose}
-      onSwipeComplete={onClose}
-      propagateSwipe
-      style={styles.sheet}
-      testID="txn-confirm-fee-sheet"
-    >
+    <TransactionSheet visible={visible} onDismiss={onClose} testID="txn-confirm-fee-sheet">
       <ScrollView keyboardShouldPersistTaps="handled" contentContainerStyle={styles.scroll}>
         {basicGasEstimates ? (
           <AnimatedTransactionModal
@@ -66,11 +52,10 @@ export function FeeSheet({
           </AnimatedTransactionModal>
         ) : null}
       </ScrollView>
-    </ModalLayer>
+    </TransactionSheet>
   );
 }
 
 const styles = StyleSheet.create({
-  sheet: { margin: 0, justifyContent: 'flex-end' },
   scroll: { flexGrow: 1, justifyContent: 'flex-end' },
 });

@@ -2,11 +2,13 @@ import { act, cleanup, fireEvent, render, screen } from '@testing-library/react'
 import { Provider, useDispatch, useSelector } from 'react-redux';
 import { type Address, erc20Abi } from 'viem';
 import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
-import { deployContract, type LocalChain, startChain } from '../../../../test/chain';
-import { placeReadContracts } from '../../../../test/chain/readContracts';
+import { deployContract, type LocalChain } from '../../../../test/chain';
 import { platform } from '../../../../test/platform';
-import { type StubServer, startStubServer } from '../../../../test/stub-server';
-import { openWalletOnChain, type WalletOnChain } from '../../../../test/walletOnChain';
+import {
+  type FantomWallet,
+  openFantomWallet,
+  type WalletOnChain,
+} from '../../../../test/walletOnChain';
 import { toggleApproveModal } from '../../../state/modals';
 import type { RootState } from '../../../state/rootReducer';
 import {
@@ -45,20 +47,15 @@ function Screens() {
 
 describe('a token deposit to the card on the local chain', () => {
   let chain: LocalChain;
-  let services: StubServer;
+  let kit: FantomWallet;
   let wallet: WalletOnChain;
   let from: string;
   let token: Address;
   let card: Address;
 
   beforeAll(async () => {
-    chain = await startChain({ chainId: 250 });
-    await placeReadContracts(chain);
-    services = await startStubServer([
-      { method: 'GET', path: '/', reply: { body: { slow: 1, standard: 2, fast: 3 } } },
-    ]);
-    wallet = await openWalletOnChain(chain, services);
-    from = wallet.context.PreferencesController.state.selectedAddress;
+    kit = await openFantomWallet();
+    ({ chain, wallet, from } = kit);
     token = (await deployContract(chain, 'TestToken', ['Six', 'SIX', 6, 10n ** 12n])).address;
     const [, signer, , , , , , , weth] = chain.accounts;
     const deployed = await deployContract(chain, 'TestCard', [
@@ -83,10 +80,7 @@ describe('a token deposit to the card on the local chain', () => {
   afterEach(() => {
     cleanup();
   });
-  afterAll(async () => {
-    wallet?.close();
-    await Promise.all([chain?.stop(), services?.stop()]);
-  });
+  afterAll(() => kit?.stop());
 
   function open() {
     const { store } = wallet;

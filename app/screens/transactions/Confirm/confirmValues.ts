@@ -28,7 +28,9 @@ import {
   type ConfirmVariant,
   cardPayCheck,
   channelFunds,
+  type DisplayFigures,
   tradeFunds,
+  type VariantDisplay,
   variantBranch,
   variantDisplay,
   withdrawAmount,
@@ -59,19 +61,8 @@ export interface ConfirmSources {
 
 export type ConfirmKind = 'coin' | 'collectible' | 'token';
 
-export interface ConfirmDisplay {
-  kind: ConfirmKind | 'trade' | 'mint' | 'channel';
-  fromAccountBalance: string;
-  transactionTo?: string;
-  /** The amount in the asset; for a collectible shown in the fee card only. */
-  transactionValue: string;
-  transactionValueFiat?: string;
-  transactionFee: string;
-  transactionFeeFiat?: string;
-  transactionTotalAmount: string;
-  transactionTotalAmountFiat?: string;
-  /** The totals turn red while the balance is short (the coin's totals only). */
-  totalsTurnRed: boolean;
+export interface ConfirmDisplay extends DisplayFigures {
+  kind: ConfirmKind | VariantDisplay['kind'];
 }
 
 export function confirmKind(asset: AssetEntry): ConfirmKind {

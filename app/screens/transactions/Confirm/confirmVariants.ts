@@ -84,17 +84,23 @@ export interface VariantSources {
   ticker?: string;
 }
 
-export interface VariantDisplay {
-  kind: 'trade' | 'mint' | 'channel';
+/** The figures the confirmation shows, whatever the transaction does. */
+export interface DisplayFigures {
   fromAccountBalance: string;
   transactionTo?: string;
+  /** The amount in the asset; for a collectible shown in the fee card only. */
   transactionValue: string;
   transactionValueFiat?: string;
   transactionFee: string;
   transactionFeeFiat?: string;
   transactionTotalAmount: string;
   transactionTotalAmountFiat?: string;
+  /** The totals turn red while the balance is short (the coin's totals only). */
   totalsTurnRed: boolean;
+}
+
+export interface VariantDisplay extends DisplayFigures {
+  kind: 'trade' | 'mint' | 'channel';
 }
 
 /** The texts of the trade, mint and payment-channel confirmations. */

@@ -2,8 +2,6 @@ import {
   type StyleProp,
   StyleSheet,
   Text,
-  type TextProps,
-  type TextStyle,
   View,
   type ViewProps,
   type ViewStyle,
@@ -11,9 +9,7 @@ import {
 import { strings } from '../../../shared/strings';
 import { colors, fontStyles } from '../../../shared/styles';
 import { Ionicons } from '../../../shell/icons';
-
-type FrameProps = ViewProps & { style?: StyleProp<ViewStyle> };
-type FrameTextProps = TextProps & { style?: StyleProp<TextStyle> };
+import { type FrameProps, type FrameTextProps, styledView } from './styledParts';
 
 /** The frame of a details pop-up: a white card with rounded corners. */
 export function DetailsModal({ style, children, ...rest }: FrameProps) {
@@ -22,10 +18,6 @@ export function DetailsModal({ style, children, ...rest }: FrameProps) {
       <View style={[styles.modalView, style]}>{children}</View>
     </View>
   );
-}
-
-function Header({ style, ...rest }: FrameProps) {
-  return <View style={[styles.header, style]} {...rest} />;
 }
 
 function Title({ style, onPress, ...rest }: FrameTextProps) {
@@ -57,10 +49,6 @@ function CloseIcon({ style, onPress }: { style?: StyleProp<ViewStyle>; onPress?:
   );
 }
 
-function Body({ style, ...rest }: FrameProps) {
-  return <View style={[styles.body, style]} {...rest} />;
-}
-
 function Section({ borderBottom, ...rest }: ViewProps & { borderBottom?: boolean }) {
   return <View style={[styles.section, borderBottom && styles.borderBottom]} {...rest} />;
 }
@@ -72,14 +60,6 @@ function SectionTitle({ style, ...rest }: FrameTextProps) {
 function Column({ style, end, ...rest }: FrameProps & { end?: boolean }) {
   return <View style={[styles.column, end && styles.columnEnd, style]} {...rest} />;
 }
-
-DetailsModal.Header = Header;
-DetailsModal.Title = Title;
-DetailsModal.CloseIcon = CloseIcon;
-DetailsModal.Body = Body;
-DetailsModal.Section = Section;
-DetailsModal.SectionTitle = SectionTitle;
-DetailsModal.Column = Column;
 
 const styles = StyleSheet.create({
   modalContainer: { width: '100%', alignItems: 'center', justifyContent: 'center' },
@@ -113,3 +93,11 @@ const styles = StyleSheet.create({
   column: { flex: 1 },
   columnEnd: { alignItems: 'flex-end' },
 });
+
+DetailsModal.Header = styledView(styles.header);
+DetailsModal.Title = Title;
+DetailsModal.CloseIcon = CloseIcon;
+DetailsModal.Body = styledView(styles.body);
+DetailsModal.Section = Section;
+DetailsModal.SectionTitle = SectionTitle;
+DetailsModal.Column = Column;

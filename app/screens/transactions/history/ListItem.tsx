@@ -1,68 +1,11 @@
-import {
-  type StyleProp,
-  StyleSheet,
-  Text,
-  type TextProps,
-  type TextStyle,
-  View,
-  type ViewProps,
-  type ViewStyle,
-} from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { colors, fontStyles, sizes } from '../../../shared/styles';
-
-type FrameProps = ViewProps & { style?: StyleProp<ViewStyle> };
-type FrameTextProps = TextProps & { style?: StyleProp<TextStyle> };
+import { type FrameProps, styledLine, styledView } from './styledParts';
 
 /** The frame of one history row: a rounded card with a thin border. */
 export function ListItem({ style, ...rest }: FrameProps) {
   return <View style={[styles.wrapper, style]} {...rest} />;
 }
-
-function DateText({ style, ...rest }: FrameTextProps) {
-  return <Text style={[styles.date, style]} numberOfLines={1} {...rest} />;
-}
-
-function Content({ style, ...rest }: FrameProps) {
-  return <View style={[styles.content, style]} {...rest} />;
-}
-
-function Icon({ style, ...rest }: FrameProps) {
-  return <View style={[styles.icon, style]} {...rest} />;
-}
-
-function Body({ style, ...rest }: FrameProps) {
-  return <View style={[styles.body, style]} {...rest} />;
-}
-
-function Title({ style, ...rest }: FrameTextProps) {
-  return <Text style={[styles.title, style]} numberOfLines={1} {...rest} />;
-}
-
-function Amount({ style, ...rest }: FrameTextProps) {
-  return <Text style={[styles.amount, style]} numberOfLines={1} {...rest} />;
-}
-
-function FiatAmount({ style, ...rest }: FrameTextProps) {
-  return <Text style={[styles.fiatAmount, style]} numberOfLines={1} {...rest} />;
-}
-
-function Amounts({ style, ...rest }: FrameProps) {
-  return <View style={[styles.amounts, style]} {...rest} />;
-}
-
-function Actions({ style, ...rest }: FrameProps) {
-  return <View style={[styles.actions, style]} {...rest} />;
-}
-
-ListItem.Date = DateText;
-ListItem.Content = Content;
-ListItem.Icon = Icon;
-ListItem.Body = Body;
-ListItem.Title = Title;
-ListItem.Amount = Amount;
-ListItem.FiatAmount = FiatAmount;
-ListItem.Amounts = Amounts;
-ListItem.Actions = Actions;
 
 const styles = StyleSheet.create({
   wrapper: {
@@ -93,3 +36,13 @@ const styles = StyleSheet.create({
   amounts: { flex: 0.6, alignItems: 'flex-end' },
   actions: { flexDirection: 'row', paddingLeft: 40, paddingTop: 6 },
 });
+
+ListItem.Date = styledLine(styles.date);
+ListItem.Content = styledView(styles.content);
+ListItem.Icon = styledView(styles.icon);
+ListItem.Body = styledView(styles.body);
+ListItem.Title = styledLine(styles.title);
+ListItem.Amount = styledLine(styles.amount);
+ListItem.FiatAmount = styledLine(styles.fiatAmount);
+ListItem.Amounts = styledView(styles.amounts);
+ListItem.Actions = styledView(styles.actions);
