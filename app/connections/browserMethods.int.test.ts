@@ -210,6 +210,13 @@ describe('the wallet’s answers to a browser page', () => {
         expected: SECRET,
       },
       {
+        what: 'a labelled seed phrase, read as plain text',
+        pattern: 'seed',
+        scan: `seed: ${TEST_MNEMONIC}`,
+        text: `seed: ${TEST_MNEMONIC}`,
+        expected: SECRET,
+      },
+      {
         what: 'a private key',
         pattern: '^[0-9a-f]+$',
         scan: { private_key: KEY },

@@ -81,6 +81,7 @@ export function privacyReducer(
       };
     }
     case REJECT_HOST: {
+      if (!Object.hasOwn(state.approvedHosts, action.hostname)) return state;
       const { [action.hostname]: _host, ...approvedHosts } = state.approvedHosts;
       const { [action.hostname]: _origins, ...approvedOrigins } = state.approvedOrigins;
       return { ...state, approvedHosts, approvedOrigins };

@@ -121,7 +121,7 @@ describe('privacy', () => {
     state = privacyReducer(state, rejectHost('app.example'));
     expect(state.approvedHosts).toEqual({ 'other.example': true });
     expect(state.approvedOrigins).toEqual({ 'other.example': ['https://other.example'] });
-    expect(privacyReducer(state, rejectHost('unknown.example'))).toEqual(state);
+    expect(privacyReducer(state, rejectHost('unknown.example'))).toBe(state);
     expect(privacyReducer(state, clearHosts()).approvedOrigins).toEqual({});
   });
 });
