@@ -1,4 +1,5 @@
 import { defineConfig, mergeConfig } from 'vitest/config';
+import { SETTLE_MS } from './test/waits.ts';
 import viteConfig from './vite.config.ts';
 
 const shared = {
@@ -35,6 +36,7 @@ export default defineConfig((env) =>
       ],
       testTimeout: 30000,
       hookTimeout: 60000,
+      expect: { poll: { timeout: SETTLE_MS } },
     },
   }),
 );

@@ -1,4 +1,5 @@
 import { defineConfig, mergeConfig } from 'vitest/config';
+import { BROWSER_SETTLE_MS } from './test/waits.ts';
 import viteConfig from './vite.config.ts';
 
 export default defineConfig((env) =>
@@ -10,6 +11,8 @@ export default defineConfig((env) =>
       globalSetup: ['./test/browser-global-setup.ts'],
       testTimeout: 60000,
       hookTimeout: 120000,
+      // Polls wait on the built app and its local chains, not on a fixed second.
+      expect: { poll: { timeout: BROWSER_SETTLE_MS } },
       fileParallelism: true,
     },
   }),

@@ -24,10 +24,14 @@ function walletOf(unlocked: { value: boolean }) {
   return context;
 }
 
-// The setup flow's code loads on demand; loading it once here keeps its first transform, slow on a
-// busy machine, out of the screen finders' wait.
+// The setup flow's, the home's and the signature sheets' code loads on demand; loading it once here
+// keeps its first transform, slow on a busy machine, out of the screen finders' wait.
 beforeAll(async () => {
-  await import('./shell/navigation/OnboardingRootNav');
+  await Promise.all([
+    import('./shell/navigation/OnboardingRootNav'),
+    import('./shell/navigation/HomeNav'),
+    import('./screens/transactions/SignatureRequest'),
+  ]);
 });
 
 afterEach(() => {
@@ -59,8 +63,7 @@ describe('Root', () => {
     await screen.findByTestId('screen-OnboardingCarousel');
     walletOf({ value: false });
     act(() => navigateTo('HomeNav'));
-    // The first test to open the home drawer waits for its code to load.
-    await screen.findByTestId('main', {}, { timeout: 10_000 });
+    await screen.findByTestId('main');
     expect(screen.getByTestId('screen-WalletView')).toBeTruthy();
     expect(screen.getByTestId('drawer-screen')).toBeTruthy();
     expect(screen.queryByTestId('screen-OnboardingCarousel')).toBeNull();
@@ -143,8 +146,7 @@ describe('Root', () => {
         meta: { title: 'A site', url: 'https://site.example' },
       });
     });
-    // The sheet's code loads with the first request.
-    const request = await screen.findByTestId('signature-request', {}, { timeout: 10_000 });
+    const request = await screen.findByTestId('signature-request');
     expect(request.textContent).toContain('site.example');
     expect(screen.getByTestId('signature-message').textContent).toBe('hello');
   });

@@ -120,7 +120,7 @@ describe('the first run', () => {
     await page.getByTestId('manual-backup-password-input').fill(PASSWORD);
     await page.getByTestId('manual-backup-password-input').press('Enter');
     await still(page, 'seed-phrase-cover');
-    expect(await hook(page, 'screenshotsForbidden')).toBe(true);
+    await expect.poll(() => hook(page, 'screenshotsForbidden')).toBe(true);
     await saveScreenshot(page, 'first-run-backup-step-1');
     await page.getByTestId('view-seed-phrase-button').click();
     const words = await readWords(page);
@@ -147,8 +147,8 @@ describe('the first run', () => {
     await waitForStored(page, '@ZuvWallet:metricsOptIn', { equals: 'agreed' });
     expect((await state(page)).onboarding.events).toEqual([]);
     await page.getByTestId('screen-WalletView').waitFor();
-    // Leaving the backup lets screenshots be taken again.
-    expect(await hook(page, 'screenshotsForbidden')).toBe(false);
+    // Leaving the backup lets screenshots be taken again, once the interactions under way end.
+    await expect.poll(() => hook(page, 'screenshotsForbidden')).toBe(false);
 
     // The vault opens again with the password, holding the phrase's first account.
     const address = mnemonicToAccount(words.join(' ')).address;

@@ -39,7 +39,7 @@ describe('importing an account from a private key', () => {
     await openImport(page);
     await page.getByTestId('import-button').waitFor();
     await saveScreenshot(page, 'import-private-key');
-    expect(await hook(page, 'screenshotsForbidden')).toBe(true);
+    await expect.poll(() => hook(page, 'screenshotsForbidden')).toBe(true);
 
     await page.getByTestId('import-button').click();
     await alertSays(page, 'You need to enter your private key.');

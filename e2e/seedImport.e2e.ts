@@ -1,4 +1,4 @@
-import { generateMnemonic } from '@scure/bip39';
+import { generateMnemonic, validateMnemonic } from '@scure/bip39';
 import { wordlist } from '@scure/bip39/wordlists/english.js';
 import type { Page } from 'playwright-core';
 import { getAddress, parseEther } from 'viem';
@@ -79,7 +79,11 @@ describe('importing a wallet from its seed phrase', () => {
     await page.getByTestId('input-password-field-confirm').fill('12345');
     await page.getByTestId('submit').click();
     await alertSays(page, 'Error', 'Seed phrases contain 12, 15, 18, 21, or 24 words');
-    await seed.fill([...words.slice(0, 11), words[11] === 'zoo' ? 'abandon' : 'zoo'].join(' '));
+    // One word in sixteen would keep the checksum whole: the last word is one that breaks it.
+    const broken = wordlist.find(
+      (word) => !validateMnemonic([...words.slice(0, 11), word].join(' '), wordlist),
+    );
+    await seed.fill([...words.slice(0, 11), broken].join(' '));
     await page.getByTestId('submit').click();
     await alertSays(page, 'Error', 'Invalid seed phrase');
     await seed.fill(phrase);

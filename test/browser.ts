@@ -18,11 +18,24 @@ declare module 'vitest' {
 
 export const SCREENSHOT_DIR = join(process.cwd(), 'test-results', 'screenshots');
 
+/**
+ * No host but this machine resolves: what the app asks of outside services (a public chain's
+ * endpoint, a price service) fails at once, as offline, instead of waiting on a name server that a
+ * suite of browsers can keep busy for half a minute, or reaching the real service where there is one.
+ * The tests' own routes still answer outside addresses they stand in for.
+ */
+const LOCAL_HOSTS_ONLY =
+  '--host-resolver-rules=MAP * ~NOTFOUND, EXCLUDE localhost, EXCLUDE 127.0.0.1';
+
 /** `args`: Chromium flags beside the kit's own (a fake camera, for instance). */
 export async function launchBrowser(args: string[] = []): Promise<Browser> {
   const executablePath = findChromium();
   if (!executablePath) throw new Error(CHROMIUM_NOT_FOUND);
-  return chromium.launch({ executablePath, headless: true, args: [...CHROMIUM_ARGS, ...args] });
+  return chromium.launch({
+    executablePath,
+    headless: true,
+    args: [...CHROMIUM_ARGS, LOCAL_HOSTS_ONLY, ...args],
+  });
 }
 
 export interface AppPage {

@@ -1,19 +1,39 @@
-import { beforeEach } from 'vitest';
+import { beforeEach, vi } from 'vitest';
 import { resetPlatform } from './platform';
+import { SETTLE_MS } from './waits';
 
 class NoopResizeObserver {
   observe() {}
   unobserve() {}
   disconnect() {}
 }
-if (typeof globalThis.window !== 'undefined') {
+
+const dom = typeof globalThis.window !== 'undefined';
+if (dom) {
   if (!('ResizeObserver' in globalThis)) {
     (globalThis as { ResizeObserver?: unknown }).ResizeObserver = NoopResizeObserver;
   }
-  // Screens split into chunks of their own load on demand; on a loaded machine that can take
-  // longer than the one second the finders wait by default.
+  // Screens split into chunks of their own load on demand, and chain reads stand behind most
+  // screens; on a loaded machine either can take longer than the one second finders wait by default.
   const { configure } = await import('@testing-library/react');
-  configure({ asyncUtilTimeout: 5000 });
+  configure({ asyncUtilTimeout: SETTLE_MS });
+}
+
+// `vi.waitFor` polls for work a test cannot await (a chain read, a lookup, a screen's effects), so
+// it waits as long as the finders do. In a component test it also resolves only once React has run
+// the effects of the render that met the condition: a touchable takes its `disabled` from an
+// effect, so a press right after its button showed enabled would otherwise be dropped.
+type WaitFor = typeof vi.waitFor & { settles?: true };
+if (!(vi.waitFor as WaitFor).settles) {
+  const waitFor = vi.waitFor;
+  const act = dom ? (await import('@testing-library/react')).act : undefined;
+  const settling: typeof vi.waitFor = async (callback, options) => {
+    const given = typeof options === 'number' ? { timeout: options } : options;
+    const result = await waitFor(callback, { timeout: SETTLE_MS, ...given });
+    await act?.(async () => {});
+    return result;
+  };
+  vi.waitFor = Object.assign(settling, { settles: true as const });
 }
 
 resetPlatform();

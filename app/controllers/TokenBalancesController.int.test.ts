@@ -3,6 +3,7 @@ import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vites
 import { deployContract, type LocalChain, startChain } from '../../test/chain';
 import {
   connectNetwork,
+  networkLookedUp,
   placeReadContracts,
   readRequests,
   switchNetwork,
@@ -40,10 +41,12 @@ describe('token balances on local chains', () => {
   let assets: AssetsController;
   let balances: TokenBalancesController;
 
-  const switchTo = (chain: LocalChain) => {
+  const switchTo = async (chain: LocalChain) => {
     switchNetwork(network, chain);
     // What the engine does after every network change.
     contracts.configure({ provider: network.provider });
+    // The switch's lookup is no read of the balances.
+    await networkLookedUp(network);
   };
 
   beforeAll(async () => {
@@ -71,7 +74,7 @@ describe('token balances on local chains', () => {
     balances = new TokenBalancesController();
     new ComposableController([contracts, assets, network, preferences, balances]);
     preferences.setSelectedAddress(ALICE);
-    switchTo(bsc);
+    await switchTo(bsc);
   });
   afterAll(async () => {
     network?.stopPoll();
@@ -126,7 +129,7 @@ describe('token balances on local chains', () => {
   });
 
   it('keeps each chain’s list apart across a switch and back', async () => {
-    switchTo(fantom);
+    await switchTo(fantom);
     expect(assets.config.networkType).toBe('250');
     expect(assets.state.tokens).toEqual([]);
     await assets.addToken(fantomToken, 'F', 18, 250);
@@ -141,7 +144,7 @@ describe('token balances on local chains', () => {
       [getAddress(tokens[0])]: 101n,
     });
 
-    switchTo(bsc);
+    await switchTo(bsc);
     expect(assets.state.tokens.map((t) => t.address)).toEqual(tokens.map((t) => getAddress(t)));
     expect(assets.state.allTokens[ALICE]['250'].map((t) => t.address)).toEqual([
       getAddress(fantomToken),

@@ -41,6 +41,16 @@ export function switchNetwork(
 }
 
 /**
+ * Resolves once the network controller has stored the version of the node it is connected to now,
+ * so the lookup's request is over and cannot show up among the reads a test counts next.
+ */
+export async function networkLookedUp(network: NetworkController): Promise<void> {
+  await vi.waitFor(() => {
+    if (network.state.network === 'loading') throw new Error('the network is not looked up yet');
+  });
+}
+
+/**
  * A network controller whose live provider reaches `chain`. The start-up network's endpoint is
  * pointed at the chain too, so nothing leaves the machine; block polling is too slow to show.
  */

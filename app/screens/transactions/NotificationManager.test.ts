@@ -142,6 +142,17 @@ describe('watching a transaction', () => {
     });
   });
 
+  it.each([
+    ['confirmed', 'success'],
+    ['failed', 'error'],
+    ['cancelled', 'cancelled'],
+  ] as const)('tells the outcome of one already %s when it is handed over', (status, notice) => {
+    const { manager, shown } = setUp([submitted({ status })]);
+    manager.watchSubmittedTransaction(submitted());
+    vi.advanceTimersByTime(2000);
+    expect(shown.mock.calls.map(([call]) => call.status)).toEqual(['pending', notice]);
+  });
+
   it('raises nothing for an event of a group it no longer watches', () => {
     const { manager, hub, shown, notices } = setUp();
     manager.watchSubmittedTransaction(submitted());

@@ -162,6 +162,15 @@ export class TransactionNotificationManager {
     hub.once(`${id}:speedup`, (replacement: TransactionMeta) =>
       this.spedUp({ ...replacement, assetType: transactionMeta.assetType }),
     );
+    // A chain that mines at once can settle the transaction before it is handed over (a screen
+    // first waits for its animations to end): its outcome is then read from the record.
+    const current = this.controllers().TransactionController.state.transactions.find(
+      (meta) => meta.id === id,
+    );
+    if (current?.status === 'confirmed') listeners.confirmed(current);
+    else if (current?.status === 'failed' || current?.status === 'cancelled') {
+      listeners.finished(current);
+    }
   }
 
   async gotIncomingTransaction(blockNumber: string | number): Promise<void> {

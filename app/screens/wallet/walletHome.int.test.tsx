@@ -88,5 +88,9 @@ describe('the wallet home on the local chain', () => {
       }),
     );
     expect(Object.keys(context.PreferencesController.state.identities)).toHaveLength(2);
+    // The button gives up its spinner a moment later; the test ends with the screen it drew.
+    await vi.waitFor(() =>
+      expect(screen.getByTestId('create-account-button').textContent).toBe('Create'),
+    );
   });
 });

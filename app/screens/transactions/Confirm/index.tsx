@@ -78,7 +78,7 @@ function removeSentCollectible(state: RootState, id: string): void {
     return;
   }
   const { address, tokenId } = selectedAsset;
-  whenConfirmed(context.TransactionController.hub, id, () =>
+  whenConfirmed(context.TransactionController, id, () =>
     context.AssetsController.removeCollectible(address, tokenId),
   );
 }

@@ -33,20 +33,26 @@ export async function submitOwnTransaction(
   );
 }
 
-type Hub = TransactionController['hub'];
+type Watched = Pick<TransactionController, 'hub' | 'state'>;
 
 /**
- * Runs `then` once the transaction with `id` is mined, or the replacement that sped it up is.
- * A transaction that fails, is dropped or is cancelled never runs it.
+ * Runs `then` once the transaction with `id` is mined, or the replacement that sped it up is; at
+ * once when it was mined before this was asked (a chain that mines at once). A transaction that
+ * fails, is dropped or is cancelled never runs it.
  */
-export function whenConfirmed(hub: Hub, id: string, then: () => void): void {
+export function whenConfirmed(controller: Watched, id: string, then: () => void): void {
+  const { hub } = controller;
+  if (controller.state.transactions.find((meta) => meta.id === id)?.status === 'confirmed') {
+    then();
+    return;
+  }
   const confirmed = () => {
     stop();
     then();
   };
   const spedUp = (replacement: TransactionMeta) => {
     stop();
-    whenConfirmed(hub, replacement.id, then);
+    whenConfirmed(controller, replacement.id, then);
   };
   const finished = (record: TransactionMeta) => {
     if (record.status !== 'submitted') stop();
