@@ -1,22 +1,26 @@
 // The account list over 50 accounts in headless Chromium at 412x915: the time from the tap that
 // opens it to the selected (last) row standing in view, after the scroll to it.
 //   node scripts/measure-account-list.mjs [--runs N] [--no-build]
-import { hook, launchChromium, median, serveBuild } from './lib/measure.mjs';
+import {
+  hook,
+  launchChromium,
+  median,
+  numberOption,
+  PHONE_VIEWPORT,
+  serveBuild,
+} from './lib/measure.mjs';
 
-const args = process.argv.slice(2);
-const runs = Number(args[args.indexOf('--runs') + 1]) || 7;
+const runs = numberOption('--runs', 7);
 const TARGET_MS = 300;
 const ACCOUNTS = 50;
 
-const { server, url } = await serveBuild('dist-measure-accounts', {
-  build: !args.includes('--no-build'),
-});
+const { server, url } = await serveBuild('dist-measure-accounts');
 
 const results = [];
 const browser = await launchChromium();
 try {
   for (let run = 0; run < runs; run++) {
-    const page = await browser.newPage({ viewport: { width: 412, height: 915 } });
+    const page = await browser.newPage({ viewport: PHONE_VIEWPORT });
     await page.goto(url);
     await page.waitForSelector('[data-testid="screen-OnboardingCarousel"]');
     await hook(page, 'unlock', 'correct horse battery staple');

@@ -1,10 +1,16 @@
 // The address list over 1,000 contacts and 500 transactions in headless Chromium at 412x915: the
 // time from its data being ready to its first contact rows drawn, in the test build's gallery.
 //   node scripts/measure-address-list.mjs [--runs N] [--no-build]
-import { hook, launchChromium, median, serveBuild } from './lib/measure.mjs';
+import {
+  hook,
+  launchChromium,
+  median,
+  numberOption,
+  PHONE_VIEWPORT,
+  serveBuild,
+} from './lib/measure.mjs';
 
-const args = process.argv.slice(2);
-const runs = Number(args[args.indexOf('--runs') + 1]) || 9;
+const runs = numberOption('--runs', 9);
 const TARGET_MS = 100;
 const CONTACTS = '1000';
 const TRANSACTIONS = '500';
@@ -12,15 +18,13 @@ const TRANSACTIONS = '500';
 const FIRST_ROW = 'Alice 18';
 const HOOKS = '__zuvTestHooks';
 
-const { server, url } = await serveBuild('dist-measure-list', {
-  build: !args.includes('--no-build'),
-});
+const { server, url } = await serveBuild('dist-measure-list');
 
 const results = [];
 const browser = await launchChromium();
 try {
   for (let run = 0; run < runs; run++) {
-    const page = await browser.newPage({ viewport: { width: 412, height: 915 } });
+    const page = await browser.newPage({ viewport: PHONE_VIEWPORT });
     await page.goto(url);
     await page.waitForSelector('[data-testid="screen-OnboardingCarousel"]');
     // A small list first, so the panel's code, icons and fonts are loaded before the timing.

@@ -2,25 +2,16 @@
 // the tap on the transactions tab to the first rows on the screen, the frame times of a scroll
 // from end to end, and what an unrelated store change does to the rows already drawn.
 //   node scripts/measure-history.mjs [--entries N] [--no-build]
-import { launchChromium, serveBuild } from './lib/measure.mjs';
+import { launchChromium, numberOption, openUnlockedWallet, serveBuild } from './lib/measure.mjs';
 
-const args = process.argv.slice(2);
-const count = Number(args[args.indexOf('--entries') + 1]) || 1000;
+const count = numberOption('--entries', 1000);
 const GOALS = { firstScreenMs: 200, droppedFrames: 5, rowChangesAfterUnrelatedChange: 0 };
 
-const { server, url } = await serveBuild('dist-history', {
-  build: !args.includes('--no-build'),
-});
+const { server, url } = await serveBuild('dist-history');
 
 const browser = await launchChromium();
 try {
-  const page = await (
-    await browser.newContext({ viewport: { width: 412, height: 915 } })
-  ).newPage();
-  await page.goto(url);
-  await page.waitForFunction(() => '__zuvTestHooks' in window);
-  await page.evaluate(() => window.__zuvTestHooks.unlock('measured password 1'));
-  await page.getByTestId('screen-WalletView').waitFor();
+  const page = await openUnlockedWallet(browser, url);
 
   // Plain sends of the selected account on the selected network, known not to go to contracts,
   // so that no row waits for the node.

@@ -5,10 +5,16 @@
 //   node scripts/measure-home-polling.mjs [--seconds N] [--no-build]
 import { createServer } from 'node:http';
 import { startHardhatNode } from './lib/devchain.mjs';
-import { freePort, hook, launchChromium, serveBuild } from './lib/measure.mjs';
+import {
+  freePort,
+  hook,
+  launchChromium,
+  numberOption,
+  PHONE_VIEWPORT,
+  serveBuild,
+} from './lib/measure.mjs';
 
-const args = process.argv.slice(2);
-const seconds = Number(args[args.indexOf('--seconds') + 1]) || 60;
+const seconds = numberOption('--seconds', 60);
 // One check 1000 ms after the home opens, then one every 10 s; one every 30 s in the background.
 const TARGETS = { foregroundChecks: 6, backgroundChecks: 2, heapGrowth: 0.1 };
 const PASSWORD = 'measured password 1';
@@ -30,7 +36,6 @@ const chain = startHardhatNode({ port: await freePort(), quiet: true });
 await chain.ready;
 
 const { server, url } = await serveBuild('dist-measure-home', {
-  build: !args.includes('--no-build'),
   env: {
     ZUV_TRANSACTION_LIST_ORIGIN: serviceUrl,
     // A first start selects the local chain, so the wallet's network answers.
@@ -43,7 +48,7 @@ const wait = (ms) => new Promise((resolve) => setTimeout(resolve, ms));
 const browser = await launchChromium();
 let summary;
 try {
-  const context = await browser.newContext({ viewport: { width: 412, height: 915 } });
+  const context = await browser.newContext({ viewport: PHONE_VIEWPORT });
   const page = await context.newPage();
   await page.goto(url);
   await page.waitForSelector('[data-testid="screen-OnboardingCarousel"]');

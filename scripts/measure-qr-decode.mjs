@@ -4,11 +4,10 @@
 import { readFileSync } from 'node:fs';
 import { createRequire } from 'node:module';
 import QRCode from 'qrcode';
-import { launchChromium } from './lib/measure.mjs';
+import { launchChromium, numberOption } from './lib/measure.mjs';
 
 const require = createRequire(import.meta.url);
-const args = process.argv.slice(2);
-const runs = Number(args[args.indexOf('--runs') + 1]) || 50;
+const runs = numberOption('--runs', 50);
 const TARGET_MS = 50;
 // A payment request, about as long as the codes the wallet reads.
 const TEXT = 'ethereum:0x70997970C51812dc3A010C7d01b50e0d17dc79C8@56?value=2.5e18';

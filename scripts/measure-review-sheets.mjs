@@ -4,10 +4,17 @@
 // - Approval: the frames of its 600 ms slide in, and how many of them came late.
 //   node scripts/measure-review-sheets.mjs [--runs N] [--no-build]
 import { startHardhatNode } from './lib/devchain.mjs';
-import { freePort, hook, launchChromium, median, serveBuild } from './lib/measure.mjs';
+import {
+  freePort,
+  hook,
+  launchChromium,
+  median,
+  numberOption,
+  PHONE_VIEWPORT,
+  serveBuild,
+} from './lib/measure.mjs';
 
-const args = process.argv.slice(2);
-const runs = Number(args[args.indexOf('--runs') + 1]) || 7;
+const runs = numberOption('--runs', 7);
 const SEND_TARGET_MS = 300;
 const SLIDE_MS = 600;
 // A frame later than this after the previous one means at least one was dropped (60 Hz).
@@ -22,7 +29,6 @@ const TO = '0x70997970C51812dc3A010C7d01b50e0d17dc79C8';
 const HOOKS = '__zuvTestHooks';
 
 const { server, url } = await serveBuild(OUT_DIR, {
-  build: !args.includes('--no-build'),
   env: { ZUV_GAS_FEE_SUGGESTION_ORIGIN: GAS_ORIGIN },
 });
 const chain = startHardhatNode({ port: await freePort(), chainId: 31337 });
@@ -32,7 +38,7 @@ const sendDelays = [];
 const slides = [];
 const browser = await launchChromium();
 try {
-  const page = await browser.newPage({ viewport: { width: 412, height: 915 } });
+  const page = await browser.newPage({ viewport: PHONE_VIEWPORT });
   let lastAnswerAt = 0;
   const level = { suggestedMaxFeePerGas: '2' };
   await page.route(`${GAS_ORIGIN}/**`, async (route) => {

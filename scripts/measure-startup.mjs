@@ -1,10 +1,15 @@
 // Cold start of the built app in headless Chromium: time to the first screen drawn, JavaScript
 // loaded for it, and the JavaScript heap in use once it is drawn.
 //   node scripts/measure-startup.mjs [--runs N] [--no-build]
-import { launchChromium, median, serveBuild } from './lib/measure.mjs';
+import {
+  launchChromium,
+  median,
+  numberOption,
+  PHONE_VIEWPORT,
+  serveBuild,
+} from './lib/measure.mjs';
 
-const args = process.argv.slice(2);
-const runs = Number(args[args.indexOf('--runs') + 1]) || 9;
+const runs = numberOption('--runs', 9);
 // Entry, the logo the app opens on while it decides where to go.
 const FIRST_SCREEN = '[data-testid="screen-Entry"]';
 const TARGETS = { coldStartMs: 1500, firstScreenJsBytes: 1_000_000, heapBytes: 40 * 1024 * 1024 };
@@ -18,7 +23,6 @@ const ESTIMATOR_MARKS = [
 
 // Its own build folder: measuring never replaces the app that `npm start` serves from dist.
 const { server, url } = await serveBuild('dist-startup', {
-  build: !args.includes('--no-build'),
   testHooks: false,
 });
 
@@ -28,7 +32,7 @@ try {
     // A fresh browser each run: nothing cached, nothing compiled.
     const browser = await launchChromium();
     try {
-      const context = await browser.newContext({ viewport: { width: 412, height: 915 } });
+      const context = await browser.newContext({ viewport: PHONE_VIEWPORT });
       await context.addInitScript((selector) => {
         new MutationObserver((_, observer) => {
           if (document.querySelector(selector)) {

@@ -2,10 +2,15 @@
 // tab to the first frame that shows the tab's screen, for the first visit of each tab and for the
 // switches after it.
 //   node scripts/measure-tab-switch.mjs [--runs N] [--no-build]
-import { launchChromium, median, serveBuild } from './lib/measure.mjs';
+import {
+  launchChromium,
+  median,
+  numberOption,
+  openUnlockedWallet,
+  serveBuild,
+} from './lib/measure.mjs';
 
-const args = process.argv.slice(2);
-const runs = Number(args[args.indexOf('--runs') + 1]) || 10;
+const runs = numberOption('--runs', 10);
 const TARGET_FRAMES = 2;
 const TABS = [
   ['BrowserTabHome', 'BrowserView'],
@@ -14,9 +19,7 @@ const TABS = [
   ['WalletTabHome', 'WalletView'],
 ];
 
-const { server, url } = await serveBuild('dist-tabs', {
-  build: !args.includes('--no-build'),
-});
+const { server, url } = await serveBuild('dist-tabs');
 
 /**
  * Taps the tab and counts animation frames until its screen is in sight; the screen must be out of
@@ -50,13 +53,7 @@ const switchTo = (page, [tab, screen]) =>
 
 const browser = await launchChromium();
 try {
-  const page = await (
-    await browser.newContext({ viewport: { width: 412, height: 915 } })
-  ).newPage();
-  await page.goto(url);
-  await page.waitForFunction(() => '__zuvTestHooks' in window);
-  await page.evaluate(() => window.__zuvTestHooks.unlock('measured password 1'));
-  await page.getByTestId('screen-WalletView').waitFor();
+  const page = await openUnlockedWallet(browser, url);
 
   const firstVisit = {};
   for (const tab of TABS) firstVisit[tab[0]] = await switchTo(page, tab);

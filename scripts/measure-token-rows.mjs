@@ -3,20 +3,18 @@
 // the commit that has drawn them: rows of tokens never drawn before, and the same rows again.
 // Prints the medians beside the goal.
 //   node scripts/measure-token-rows.mjs [--runs N] [--rows N] [--no-build]
-import { launchChromium, serveBuild } from './lib/measure.mjs';
+import { launchChromium, numberOption, PHONE_VIEWPORT, serveBuild } from './lib/measure.mjs';
 
-const args = process.argv.slice(2);
-const option = (name, fallback) => Number(args[args.indexOf(name) + 1]) || fallback;
-const runs = option('--runs', 15);
-const rows = option('--rows', 200);
+const runs = numberOption('--runs', 15);
+const rows = numberOption('--rows', 200);
 const TARGET_MS = 150;
 const OUT_DIR = 'dist-token-rows';
 
-const { server, url } = await serveBuild(OUT_DIR, { build: !args.includes('--no-build') });
+const { server, url } = await serveBuild(OUT_DIR);
 
 const browser = await launchChromium();
 try {
-  const page = await browser.newPage({ viewport: { width: 412, height: 915 } });
+  const page = await browser.newPage({ viewport: PHONE_VIEWPORT });
   await page.goto(url);
   await page.getByTestId('screen-OnboardingCarousel').waitFor();
   await page.waitForFunction(() => '__zuvTestHooks' in window);

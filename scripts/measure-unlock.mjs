@@ -3,10 +3,16 @@
 // remembered password to the home drawn. Also the first log-in on a device, which writes the vault
 // anew once.
 //   node scripts/measure-unlock.mjs [--runs N] [--no-build]
-import { hook, launchChromium, median, serveBuild } from './lib/measure.mjs';
+import {
+  hook,
+  launchChromium,
+  median,
+  numberOption,
+  PHONE_VIEWPORT,
+  serveBuild,
+} from './lib/measure.mjs';
 
-const args = process.argv.slice(2);
-const runs = Number(args[args.indexOf('--runs') + 1]) || 9;
+const runs = numberOption('--runs', 9);
 const ACCOUNTS = 20;
 const PASSWORD = 'measured password 1';
 const TARGETS = { unlockMs: 400, coldToHomeMs: 1500 };
@@ -14,13 +20,13 @@ const HOME = '[data-testid="screen-WalletView"]';
 
 // The road needs a wallet of 20 accounts, which only the test hooks can make without the screens
 // that add accounts. It builds into the default folder, dist.
-const { server, url } = await serveBuild(undefined, { build: !args.includes('--no-build') });
+const { server, url } = await serveBuild(undefined);
 
 const browser = await launchChromium();
 const results = { unlockMs: [], coldToHomeMs: [] };
 let firstUnlockMs;
 try {
-  const context = await browser.newContext({ viewport: { width: 412, height: 915 } });
+  const context = await browser.newContext({ viewport: PHONE_VIEWPORT });
   // Marks the press of the log-in button and the first drawing of the home.
   await context.addInitScript((home) => {
     document.addEventListener(

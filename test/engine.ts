@@ -2,6 +2,15 @@ import { vi } from 'vitest';
 import type { EngineInstance } from '../app/engine/Engine';
 import type { StubServer } from './stub-server';
 
+/** The settings of the gas-price services, each an origin. */
+const GAS_SERVICE_ORIGINS = [
+  'GAS_SERVICE_BSC_ORIGIN',
+  'GAS_SERVICE_FANTOM_ORIGIN',
+  'GAS_SERVICE_AVALANCHE_ORIGIN',
+  'GAS_FEE_SUGGESTION_ORIGIN',
+  'HECO_GAS_ORIGIN',
+];
+
 /** Service settings whose value is an origin; all of them go to one stub server in tests. */
 const SERVICE_ORIGINS = [
   'KYC_API_ORIGIN',
@@ -13,11 +22,7 @@ const SERVICE_ORIGINS = [
   'OPENSEA_API_ORIGIN',
   'COINGECKO_API_ORIGIN',
   'CRYPTOCOMPARE_API_ORIGIN',
-  'GAS_SERVICE_BSC_ORIGIN',
-  'GAS_SERVICE_FANTOM_ORIGIN',
-  'GAS_SERVICE_AVALANCHE_ORIGIN',
-  'GAS_FEE_SUGGESTION_ORIGIN',
-  'HECO_GAS_ORIGIN',
+  ...GAS_SERVICE_ORIGINS,
   'BITQUERY_GRAPHQL_ORIGIN',
   'FANTOM_GRAPHQL_ORIGIN',
 ];
@@ -37,6 +42,11 @@ const RPC_NETWORKS = [
   'RINKEBY',
   'GOERLI',
 ];
+
+/** Points every gas-price service at `origin`. */
+export function pointGasServicesAt(origin: string): void {
+  for (const name of GAS_SERVICE_ORIGINS) vi.stubEnv(`ZUV_${name}`, origin);
+}
 
 /**
  * Points every outside service of the engine at `services` and the default network (Fantom) at

@@ -1,4 +1,5 @@
 import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
+import { pointGasServicesAt } from '../../test/engine';
 import { type StubServer, startStubServer } from '../../test/stub-server';
 import { requestGasEstimate } from './gasEstimators';
 import NetworkRegistry from './networks';
@@ -16,17 +17,7 @@ describe('gas-price estimators against their services', () => {
     stub.clearRequests();
   });
 
-  const pointAll = () => {
-    for (const name of [
-      'GAS_SERVICE_BSC_ORIGIN',
-      'GAS_SERVICE_FANTOM_ORIGIN',
-      'GAS_SERVICE_AVALANCHE_ORIGIN',
-      'GAS_FEE_SUGGESTION_ORIGIN',
-      'HECO_GAS_ORIGIN',
-    ]) {
-      vi.stubEnv(`ZUV_${name}`, stub.url);
-    }
-  };
+  const pointAll = () => pointGasServicesAt(stub.url);
 
   // Each service answers under its own field names; the estimate always has the same three.
   it.each([

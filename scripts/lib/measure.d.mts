@@ -1,7 +1,14 @@
 import type { Browser, Page } from 'playwright-core';
+import type { PreviewServer } from 'vite';
 
-export { serveBuild } from './serveBuild.mjs';
+export const PHONE_VIEWPORT: { width: number; height: number };
+export function numberOption(name: string, fallback: number): number;
+export function serveBuild(
+  outDir: string | undefined,
+  options?: { build?: boolean; testHooks?: boolean; env?: Record<string, string> },
+): Promise<{ server: PreviewServer; url: string | undefined }>;
 export function launchChromium(): Promise<Browser>;
 export function median(values: number[]): number;
 export function hook(page: Page, name: string, ...hookArgs: unknown[]): Promise<unknown>;
+export function openUnlockedWallet(browser: Browser, url: string, password?: string): Promise<Page>;
 export function freePort(): Promise<number>;

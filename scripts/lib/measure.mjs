@@ -4,9 +4,23 @@ import { createServer } from 'node:net';
 import { chromium } from 'playwright-core';
 import { CHROMIUM_ARGS, CHROMIUM_NOT_FOUND, findChromium } from './chromium.mjs';
 
-export { serveBuild } from './serveBuild.mjs';
+import { serveBuild as serveAppBuild } from './serveBuild.mjs';
 
 const HOOKS = '__zuvTestHooks';
+
+/** The phone-sized window the scripts measure in. */
+export const PHONE_VIEWPORT = { width: 412, height: 915 };
+
+/** The number given after `name` on the command line, or `fallback`. */
+export function numberOption(name, fallback) {
+  const args = process.argv.slice(2);
+  return Number(args[args.indexOf(name) + 1]) || fallback;
+}
+
+/** The wallet's build served (see ./serveBuild.mjs), built anew unless given `--no-build`. */
+export function serveBuild(outDir, options = {}) {
+  return serveAppBuild(outDir, { build: !process.argv.includes('--no-build'), ...options });
+}
 
 /** Headless Chromium, the one the tests drive. */
 export function launchChromium() {
@@ -28,6 +42,15 @@ export function hook(page, name, ...hookArgs) {
     .then(() =>
       page.evaluate(([hooks, n, given]) => window[hooks][n](...given), [HOOKS, name, hookArgs]),
     );
+}
+
+/** A phone-sized page of the served build at `url`, unlocked with the hooks' wallet, on its home. */
+export async function openUnlockedWallet(browser, url, password = 'measured password 1') {
+  const page = await browser.newPage({ viewport: PHONE_VIEWPORT });
+  await page.goto(url);
+  await hook(page, 'unlock', password);
+  await page.getByTestId('screen-WalletView').waitFor();
+  return page;
 }
 
 /** A port nothing listens on at 127.0.0.1 just now. */

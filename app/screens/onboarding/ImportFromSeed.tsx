@@ -29,6 +29,7 @@ import {
   seedImportProblem,
 } from './importFromSeedActions';
 import {
+  fieldInputStyle,
   NewPasswordFields,
   PASSWORD_FIELD_TEXTS,
   passwordScreenStyles,
@@ -235,17 +236,7 @@ const styles = StyleSheet.create({
   label: { ...fontStyles.bold, fontSize: 14, color: colors.fontPrimary, marginBottom: 8 },
   show: { ...fontStyles.normal, fontSize: 14, color: colors.blue, marginBottom: 8 },
   seedRow: { flexDirection: 'row', alignItems: 'flex-start' },
-  input: {
-    ...fontStyles.normal,
-    flex: 1,
-    height: 48,
-    borderWidth: 1,
-    borderColor: colors.grey100,
-    borderRadius: 6,
-    paddingHorizontal: 14,
-    fontSize: 16,
-    color: colors.fontPrimary,
-  },
+  input: { ...fieldInputStyle, flex: 1 },
   seedArea: { height: 96, paddingVertical: 12, lineHeight: 22, textAlignVertical: 'top' },
   focused: { borderColor: colors.blue },
   qrButton: { width: 44, height: 48, alignItems: 'flex-end', justifyContent: 'center' },

@@ -20,6 +20,7 @@ import { PreventScreenshot } from '../../shell/PreventScreenshot';
 import { StyledButton } from '../../shell/StyledButton';
 import { CONFIRM_PASSWORD, MANUAL_BACKUP_STEPS, SEED_PHRASE } from './OnboardingConstants';
 import { OnboardingProgress } from './OnboardingProgress';
+import { fieldInputStyle } from './PasswordFields';
 import { SeedPhraseColumns } from './SeedPhraseColumns';
 import { copySeedPhrase } from './seedPhraseClipboard';
 import { exportSeedWords, seedWordsFromKeychain } from './seedWords';
@@ -213,17 +214,7 @@ const styles = StyleSheet.create({
     backgroundColor: colors.white,
   },
   content: { paddingHorizontal: 24, paddingTop: 16, paddingBottom: 16 },
-  input: {
-    ...fontStyles.normal,
-    height: 48,
-    borderWidth: 1,
-    borderColor: colors.grey100,
-    borderRadius: 6,
-    paddingHorizontal: 14,
-    fontSize: 16,
-    color: colors.fontPrimary,
-    marginTop: 28,
-  },
+  input: { ...fieldInputStyle, marginTop: 28 },
   warning: { ...fontStyles.normal, fontSize: 14, color: colors.red, marginTop: 10 },
   confirm: { marginTop: 28 },
   wordBox: {

@@ -1,5 +1,13 @@
 import { type RefObject, useEffect, useRef, useState } from 'react';
-import { StyleSheet, Switch, Text, TextInput, TouchableOpacity, View } from 'react-native';
+import {
+  StyleSheet,
+  Switch,
+  Text,
+  TextInput,
+  type TextStyle,
+  TouchableOpacity,
+  View,
+} from 'react-native';
 import { getTimers } from '../../platform/timers';
 import { strings, type TranslationKey } from '../../shared/strings';
 import { colors, fontStyles } from '../../shared/styles';
@@ -369,21 +377,24 @@ export const passwordScreenStyles = StyleSheet.create({
   submit: { marginTop: 28 },
 });
 
+/** The text field of the onboarding screens: one line, a thin border, the body font. */
+export const fieldInputStyle: TextStyle = {
+  ...fontStyles.normal,
+  height: 48,
+  borderWidth: 1,
+  borderColor: colors.grey100,
+  borderRadius: 6,
+  paddingHorizontal: 14,
+  fontSize: 16,
+  color: colors.fontPrimary,
+};
+
 const styles = StyleSheet.create({
   labelRow: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center' },
   label: { ...fontStyles.bold, fontSize: 14, color: colors.fontPrimary, marginBottom: 8 },
   confirmLabel: { marginTop: 20 },
   show: { ...fontStyles.normal, fontSize: 14, color: colors.blue, marginBottom: 8 },
-  input: {
-    ...fontStyles.normal,
-    height: 48,
-    borderWidth: 1,
-    borderColor: colors.grey100,
-    borderRadius: 6,
-    paddingHorizontal: 14,
-    fontSize: 16,
-    color: colors.fontPrimary,
-  },
+  input: fieldInputStyle,
   promptInput: { borderColor: colors.grey200 },
   warning: { ...fontStyles.normal, fontSize: 14, color: colors.red, marginTop: 12 },
   confirmRow: { justifyContent: 'center' },

@@ -1,4 +1,5 @@
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { pointGasServicesAt } from '../../../test/engine';
 import { type StubServer, startStubServer } from '../../../test/stub-server';
 import { fetchBasicGasEstimates, getBasicGasEstimates, getProposedGasPrice } from './gasPrices';
 
@@ -14,15 +15,7 @@ describe('gas levels from the services of each chain', () => {
     stub = await startStubServer();
   });
   beforeEach(() => {
-    for (const name of [
-      'GAS_SERVICE_BSC_ORIGIN',
-      'GAS_SERVICE_FANTOM_ORIGIN',
-      'GAS_SERVICE_AVALANCHE_ORIGIN',
-      'GAS_FEE_SUGGESTION_ORIGIN',
-      'HECO_GAS_ORIGIN',
-    ]) {
-      vi.stubEnv(`ZUV_${name}`, stub.url);
-    }
+    pointGasServicesAt(stub.url);
     stub.route(
       { method: 'GET', path: '/', reply: { body: { slow: 11, standard: '12.9', fast: 13 } } },
       { method: 'GET', path: '/networks/1/suggestedGasFees', reply: { body: suggested(1, 2, 3) } },

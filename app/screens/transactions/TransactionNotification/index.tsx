@@ -113,17 +113,7 @@ export function TransactionNotification({ navigation }: { navigation: DetailsNav
 
   const latest = useRef({ transactions, accounts });
   latest.current = { transactions, accounts };
-  const inputs = useRef({
-    selectedAddress,
-    ticker,
-    primaryCurrency,
-    tokenList,
-    collectibleContracts,
-    contractExchangeRates,
-    conversionRate,
-    currentCurrency,
-  });
-  inputs.current = {
+  const current = {
     selectedAddress,
     ticker,
     primaryCurrency,
@@ -133,6 +123,8 @@ export function TransactionNotification({ navigation }: { navigation: DetailsNav
     conversionRate,
     currentCurrency,
   };
+  const inputs = useRef(current);
+  inputs.current = current;
 
   // A notice left from before the home opened is not shown again; so is the one showing at the end.
   useEffect(() => {
