@@ -42,6 +42,13 @@ export async function openWalletOnChain(
   // As the network list switches: the type, then the endpoint with the chain's ticker.
   context.NetworkController.setProviderType('fantom');
   context.NetworkController.setRpcTarget(chain.url, String(chain.chainId), 'FTM', 'Fantom');
+  // The engine points its controllers at the selected network a moment after the switch; until
+  // then they would read, estimate and publish through the provider built at start.
+  await vi.waitFor(() => {
+    if (context.TransactionController.provider !== context.NetworkController.provider) {
+      throw new Error('the controllers do not follow the network yet');
+    }
+  });
   await context.KeyringController.createNewVaultAndRestore(WALLET_PASSWORD, TEST_MNEMONIC);
   await context.AccountTrackerController.refresh();
   const first = context.PreferencesController.state.selectedAddress;

@@ -24,12 +24,6 @@ describe('adding assets on the local chain', { timeout: 60_000 }, () => {
     services = await startStubServer([]);
     wallet = await openWalletOnChain(chain, services);
     me = wallet.context.PreferencesController.state.selectedAddress;
-    // The controllers follow the network a moment after the switch; the forms read through them.
-    await vi.waitFor(() =>
-      expect(wallet.context.TransactionController.provider).toBe(
-        wallet.context.NetworkController.provider,
-      ),
-    );
     token = (await deployContract(chain, 'TestToken', ['Gnosis', 'GNO', 6, parseUnits('5', 6)]))
       .address;
     const owls = await deployContract(chain, 'TestCollectible', ['Owls', 'OWL']);
