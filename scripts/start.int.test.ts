@@ -3,7 +3,7 @@ import { rmSync } from 'node:fs';
 import { createServer, type Server } from 'node:net';
 import { fileURLToPath } from 'node:url';
 import { afterEach, describe, expect, it } from 'vitest';
-import { freePort } from '../test/ports';
+import { lastingFreePort } from '../test/ports';
 import { portInUse } from './lib/ports.mjs';
 
 const root = fileURLToPath(new URL('..', import.meta.url));
@@ -94,7 +94,9 @@ describe('npm start', () => {
     'serves the wallet and the chain, and frees both ports on $signal to npm',
     { timeout: 120_000 },
     async ({ signal, npmExit }) => {
-      const ports = { PORT: await freePort(), CHAIN_PORT: await freePort() };
+      // The build takes a while before the ports are taken: they lie outside the system's own range.
+      const PORT = await lastingFreePort();
+      const ports = { PORT, CHAIN_PORT: await lastingFreePort([PORT]) };
       const started = npmStart(ports);
       await whenServing(started);
 
@@ -120,7 +122,8 @@ describe('npm start', () => {
     'names the taken $taken and how to choose another, in one line',
     { timeout: 60_000 },
     async ({ taken, what }) => {
-      const ports = { PORT: await freePort(), CHAIN_PORT: await freePort() };
+      const PORT = await lastingFreePort();
+      const ports = { PORT, CHAIN_PORT: await lastingFreePort([PORT]) };
       const holder = await holdPort(ports[taken]);
       try {
         const started = npmStart(ports);
