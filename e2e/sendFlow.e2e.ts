@@ -53,6 +53,13 @@ describe('the send flow in the built app', () => {
     await expect.poll(() => page.getByTestId('address-to-card').textContent()).toContain('Bob');
     await saveScreenshot(page, 'send-to-contact');
 
+    await page.getByLabel('Choose an account').click();
+    await page.getByTestId('account-list').waitFor();
+    await fadedIn(page);
+    await saveScreenshot(page, 'send-to-sender-picker');
+    await page.getByTestId('account-row-0').click();
+    await page.getByTestId('account-list').waitFor({ state: 'detached' });
+
     await page.getByTestId('address-book-next-button').click();
     await page.getByTestId('amount-screen').waitFor();
     const next = page.getByTestId('txn-amount-next-button');

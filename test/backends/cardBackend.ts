@@ -1,4 +1,15 @@
 import {
+  encodeAbiParameters,
+  encodePacked,
+  type Hex,
+  hashMessage,
+  isAddressEqual,
+  keccak256,
+  recoverAddress,
+  toBytes,
+} from 'viem';
+import { privateKeyToAccount } from 'viem/accounts';
+import {
   bodyOf,
   isAddress,
   ok,
@@ -27,6 +38,10 @@ export interface CardBackendModel {
     string,
     { monthlyFee: string; isZuvdMonthlyFee: boolean; signSignature: string }
   >;
+  /** The signed messages "withdrawCard" has taken; each opens one request only. */
+  withdrawMessages: string[];
+  /** The id of the next withdrawal voucher. */
+  nextVoucherId: number;
   /** Main-market requests received, by lower-case address: what "setUserMarket" was sent. */
   userMarkets: Record<
     string,
@@ -44,6 +59,10 @@ export interface CardBackendOptions {
   model?: Partial<CardBackendModel>;
   /** Checks the signature of "setMonthlyFeeSettings" (the card screens recover its signer). */
   checkMonthlyFeeSignature?: (body: Record<string, unknown>) => boolean | Promise<boolean>;
+  /** The key with which "withdrawCard" signs its vouchers (a signer of the card contract). */
+  voucherKey?: Hex;
+  /** How long a withdrawal's signed message stays fresh, in ms (5 minutes by default). */
+  messageLifetimeMs?: number;
 }
 
 export type CardBackend = StubBackend<CardBackendModel>;
@@ -59,8 +78,28 @@ const emptyModel = (): CardBackendModel => ({
   activeNetwork: {},
   zuvdMainMarket: {},
   monthlyFees: {},
+  withdrawMessages: [],
+  nextVoucherId: 1,
   userMarkets: {},
 });
+
+/** The kind of signed message that opens a withdrawal. */
+export const CARD_WITHDRAW_KIND = 'CARD_WITHDRAW';
+const WITHDRAW_METHOD = keccak256(toBytes('withdraw')).slice(0, 10) as Hex;
+/** How long a voucher lets the card contract pay, in seconds. */
+const VOUCHER_LIFETIME_S = 3600;
+
+/**
+ * The account that signed a card request's message: the message text hashed as an ABI string,
+ * that hash as 64 characters hashed as a personal message, the digest signed as it is.
+ */
+async function messageSigner(message: string, signature: Hex) {
+  const inner = keccak256(encodeAbiParameters([{ type: 'string' }], [message])).slice(2);
+  return recoverAddress({ hash: hashMessage(inner), signature });
+}
+
+const isWholeText = (value: unknown): value is string =>
+  typeof value === 'string' && /^[0-9]+$/.test(value);
 
 const feeKey = (address: string, chainId: unknown) => `${address.toLowerCase()}:${String(chainId)}`;
 
@@ -145,6 +184,69 @@ export async function startCardBackend(options: CardBackendOptions = {}): Promis
           signSignature,
         };
         return ok(true);
+      },
+    },
+    '/withdrawCard': {
+      method: 'POST',
+      reply: async (req) => {
+        const { wallet_address, timestamp, message, signSignature, chainId, market, amountAsset } =
+          bodyOf(req);
+        if (!isAddress(wallet_address)) return refused('wallet_address is required');
+        if (chainId === undefined || chainId === null || chainId === '') {
+          return refused('chainId is required');
+        }
+        if (!isAddress(market)) return refused('market is required');
+        if (!isWholeText(amountAsset) || BigInt(amountAsset) === 0n) {
+          return refused('amountAsset must be a positive integer text');
+        }
+        if (typeof timestamp !== 'number' || typeof message !== 'string') {
+          return refused('Invalid signature');
+        }
+        const shape = new RegExp(
+          `^${wallet_address}${CARD_WITHDRAW_KIND}${timestamp}0x[0-9a-f]{64}$`,
+        );
+        if (!shape.test(message)) return refused('Invalid signature');
+        if (typeof signSignature !== 'string' || !/^0x[0-9a-fA-F]{130}$/.test(signSignature)) {
+          return refused('Invalid signature');
+        }
+        const signer = await messageSigner(message, signSignature as Hex).catch(() => undefined);
+        if (!signer || !isAddressEqual(signer, wallet_address as Hex)) {
+          return refused('Invalid signature');
+        }
+        const age = Date.now() - timestamp;
+        if (age > (options.messageLifetimeMs ?? 300_000) || age < -60_000) {
+          return refused('Expired signature');
+        }
+        if (model.withdrawMessages.includes(message)) return refused('Used signature');
+        if (!options.voucherKey) return refused('Withdrawals are closed');
+        model.withdrawMessages.push(message);
+        const id = model.nextVoucherId++;
+        const validTime = Math.floor(Date.now() / 1000) + VOUCHER_LIFETIME_S;
+        const digest = keccak256(
+          encodePacked(
+            ['bytes4', 'uint256', 'address', 'address', 'uint256', 'uint256'],
+            [
+              WITHDRAW_METHOD,
+              BigInt(id),
+              wallet_address as Hex,
+              market as Hex,
+              BigInt(amountAsset),
+              BigInt(validTime),
+            ],
+          ),
+        );
+        const signed = await privateKeyToAccount(options.voucherKey).signMessage({
+          message: { raw: digest },
+        });
+        return ok({
+          id,
+          marketAddress: market,
+          amount: amountAsset,
+          validTime,
+          v: Number.parseInt(signed.slice(130, 132), 16),
+          r: signed.slice(0, 66),
+          s: `0x${signed.slice(66, 130)}`,
+        });
       },
     },
     '/setUserMarket': {

@@ -44,3 +44,49 @@ export function setUserMarket(
     },
   });
 }
+
+/** The card back end's signed permission to withdraw, passed unchanged into the card's `withdraw`. */
+export interface CardWithdrawVoucher {
+  id: string | number;
+  marketAddress: string;
+  amount: string | number;
+  validTime: string | number;
+  v: string | number;
+  r: string;
+  s: string;
+}
+
+export interface WithdrawCardRequest {
+  walletAddress: string;
+  chainId: string | number;
+  /** The card market: the token's address, or the chain's first card asset for the coin. */
+  market: string;
+  /** The amount in minimal units, decimal integer text. */
+  amountAsset: string;
+  timestamp: number;
+  /** The `messageText` of the request's `UniqueSignMessage`. */
+  message: string;
+  /** The wallet's signature of its `signMessage`. */
+  signSignature: string;
+}
+
+/** Asks the card back end for the voucher of a withdrawal from the card. */
+export function withdrawCard(
+  request: WithdrawCardRequest,
+): Promise<BackendReply<CardWithdrawVoucher>> {
+  return requestReply<CardWithdrawVoucher>({
+    baseURL: ServiceUrls.ZUVCARD_API_V2_URL,
+    method: 'POST',
+    path: 'withdrawCard',
+    body: {
+      headers: { ContentType: 'application/json' },
+      wallet_address: request.walletAddress,
+      timestamp: request.timestamp,
+      message: request.message,
+      signSignature: request.signSignature,
+      chainId: request.chainId,
+      market: request.market,
+      amountAsset: request.amountAsset,
+    },
+  });
+}

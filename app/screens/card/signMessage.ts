@@ -1,5 +1,6 @@
 import { bytesToHex, encodeAbiParameters, hashMessage, keccak256 } from 'viem';
 import { getRandomBytes } from '../../platform/random';
+import { ServiceUrls } from '../../shared/serviceUrls';
 
 /**
  * The card contract's method codes that a user authorises by signature (the first argument of
@@ -34,4 +35,29 @@ export function generateUniqueSignMessage(
   const messageText = `${address}${kind}${timestamp}${word}`;
   const inner = keccak256(encodeAbiParameters([{ type: 'string' }], [messageText])).slice(2);
   return { timestamp, messageText, signMessage: hashMessage(inner) };
+}
+
+/** What a card request's signature is asked of: the eth_sign manager. */
+export interface CardMessageSigner {
+  addUnapprovedMessageAsync(params: {
+    data: string;
+    from: string;
+    meta: { title: string; url: string };
+    origin: string;
+  }): Promise<string>;
+}
+
+/** Asks the user, in the eth_sign sheet, to sign a 32-byte hash for the card back end. */
+export function signForCard(
+  signer: CardMessageSigner,
+  from: string,
+  hash: string,
+  meta: { title: string; url: string },
+): Promise<string> {
+  return signer.addUnapprovedMessageAsync({
+    data: hash,
+    from,
+    meta,
+    origin: ServiceUrls.ZUVCARD_API_V2_URL,
+  });
 }

@@ -21,9 +21,11 @@ import { colors, fontStyles } from '../../shared/styles';
 import { BaseText } from '../../shell/BaseText';
 import { FontAwesome, Ionicons } from '../../shell/icons';
 import { StyledButton } from '../../shell/StyledButton';
+import { showAlert } from '../../state/alert';
 import type { RootState } from '../../state/rootReducer';
 import type { TransactionState } from '../../state/transaction';
 import { setTransactionObject } from '../../state/transactionActions';
+import { withdrawCard } from '../card/cardBackend';
 import {
   selectAccounts,
   selectContractBalances,
@@ -47,6 +49,7 @@ import {
   continueAmount,
   maxFigure,
 } from './amountEntry';
+import { cardMarketOf, obtainWithdrawVoucher, withdrawableFigure } from './cardWithdraw';
 import { ErrorMessage } from './ErrorMessage';
 import { estimateTransactionTotalGas } from './feeAllowance';
 import { mintTransaction } from './sendTransaction';
@@ -102,6 +105,41 @@ function ownerWithin(address: string, tokenId: string | number, ms: number): Pro
 const selectSelectedAddress = (state: RootState) =>
   state.engine.backgroundState.PreferencesController?.selectedAddress ?? '';
 
+/** How long the builder's failures stay in the alert. */
+const ERROR_ALERT_MS = 3000;
+
+const currentChainId = () => Engine.context?.NetworkController.state.provider?.chainId;
+
+const cardAddresses = () =>
+  Engine.context?.NetworkController.getZuvcardSupportedAddresses(currentChainId()) ?? [];
+
+/** What the card holds of the asset, as the last card read left it. */
+function cardWithdrawable(asset: TransactionState['selectedAsset']): string | number {
+  const context = Engine.context;
+  if (!context) return 0;
+  const { market, decimals } = cardMarketOf(asset, cardAddresses());
+  if (!market) return 0;
+  return withdrawableFigure(
+    context.AssetsContractController.getZuvcardAssetAmount(market),
+    decimals,
+  );
+}
+
+function withdrawVoucherFor(asset: TransactionState['selectedAsset'], selectedAddress: string) {
+  return (amount: string) => {
+    const context = Engine.context;
+    if (!context) throw new Error('Engine used before init');
+    return obtainWithdrawVoucher(asset, amount, {
+      selectedAddress,
+      chainId: currentChainId(),
+      cardContract: () => context.AssetsContractController.getZuvcardContract(),
+      supportedAddresses: cardAddresses(),
+      signer: context.MessageManager,
+      withdrawCard,
+    });
+  };
+}
+
 /**
  * The amount step of a send: the amount of the chosen asset in its unit or in fiat, checked
  * against the funds and the flow's limit, and the transaction built from it on Continue.
@@ -133,6 +171,9 @@ export function Amount({ navigation, route, transaction, onConfirm }: AmountProp
   const [maxFiatInput, setMaxFiatInput] = useState<string>();
   const [amountMessage, setAmountMessage] = useState<string>();
   const [continuing, setContinuing] = useState(false);
+  const [withdrawable] = useState(() =>
+    txType === ZUVCARD_WITHDRAW ? cardWithdrawable(asset) : undefined,
+  );
   const input = useRef<TextInput>(null);
   const open = useRef(true);
 
@@ -150,7 +191,7 @@ export function Amount({ navigation, route, transaction, onConfirm }: AmountProp
     tokenBalance: tokenBalance === undefined ? undefined : BigInt(tokenBalance),
     estimatedTotalGas,
   };
-  const maxAmount = params.maxAmount;
+  const maxAmount = txType === ZUVCARD_WITHDRAW ? withdrawable : params.maxAmount;
 
   const change = (text: string, crypto = fieldIsCrypto, fromMax = false) => {
     setEntry(amountEntry(text, asset, crypto, rates));
@@ -169,6 +210,10 @@ export function Amount({ navigation, route, transaction, onConfirm }: AmountProp
       );
       navigation?.navigate('Confirm', { velkMint: true });
       return;
+    }
+    if (txType === ZUVCARD_WITHDRAW) {
+      // Read by Continue on a second pass; the step does not wait for it.
+      void Engine.context?.NetworkController.updateZuvcardPendingStatus().catch(() => undefined);
     }
     input.current?.focus();
     change(slice.readableValue ?? '');
@@ -221,13 +266,25 @@ export function Amount({ navigation, route, transaction, onConfirm }: AmountProp
         selectedAddress: selectSelectedAddress(state),
         check: { ...funds, maxAmount },
         ownerOf: (address, tokenId) => ownerWithin(address, tokenId, OWNER_READ_MS),
+        withdrawVoucher: withdrawVoucherFor(asset, selectSelectedAddress(state)),
+        isCardPending: () => Engine.context?.NetworkController.isZuvcardPending() === true,
       });
       if (!open.current) return;
       if (outcome.kind === 'refused') {
         setAmountMessage(outcome.message);
         return;
       }
-      if (outcome.kind === 'stopped') return;
+      if (outcome.kind === 'alert') {
+        dispatch(
+          showAlert({
+            isVisible: true,
+            autodismiss: ERROR_ALERT_MS,
+            content: 'error-alert',
+            data: { msg: outcome.message },
+          }),
+        );
+        return;
+      }
       for (const action of outcome.actions) dispatch(action as never);
       getInteractionQueue().runAfterInteractions(() =>
         Analytics.trackEventWithParameters(ANALYTICS_EVENT_OPTS.SEND_FLOW_ADDS_AMOUNT, {

@@ -13,7 +13,9 @@ import { strings } from '../../shared/strings';
 import { colors, fontStyles } from '../../shared/styles';
 import { ActionModal } from '../../shell/ActionModal';
 import { WarningMessage } from '../../shell/AlertBox';
+import { AccountList } from '../../shell/accounts/AccountList';
 import { BaseText } from '../../shell/BaseText';
+import { ModalLayer } from '../../shell/ModalLayer';
 import { GradientButton } from '../../shell/navbar/Gradient';
 import { StyledButton } from '../../shell/StyledButton';
 import type { RootState } from '../../state/rootReducer';
@@ -42,7 +44,6 @@ import {
   recipientCheck,
   recipientFor,
 } from './recipientStep';
-import { SenderPicker } from './SenderPicker';
 import { scannedRecipient } from './scannedRecipient';
 
 export interface SendToNavigation {
@@ -219,6 +220,8 @@ export function SendTo({ navigation, route }: SendToProps) {
     setPickerVisible(false);
   };
 
+  const closePicker = () => setPickerVisible(false);
+
   const saveAlias = () => {
     const saved = Engine.context?.AddressBookController.set(
       recipient.toSelectedAddress,
@@ -245,11 +248,6 @@ export function SendTo({ navigation, route }: SendToProps) {
       },
     });
 
-  const senderRows = Object.keys(identities).map((address) => ({
-    address,
-    name: identities[address]?.name ?? '',
-    balance: balanceOf(address),
-  }));
   const ready = recipient.toSelectedAddressReady;
 
   return (
@@ -330,13 +328,23 @@ export function SendTo({ navigation, route }: SendToProps) {
           onAccountLongPress={() => undefined}
         />
       )}
-      <SenderPicker
-        visible={pickerVisible}
-        rows={senderRows}
-        selected={from}
-        onPick={(address) => void pickSender(address)}
-        onClose={() => setPickerVisible(false)}
-      />
+      <ModalLayer
+        isVisible={pickerVisible}
+        style={styles.bottomModal}
+        onBackdropPress={closePicker}
+        onBackButtonPress={closePicker}
+        onSwipeComplete={closePicker}
+        propagateSwipe
+        testID="sender-picker"
+      >
+        <AccountList
+          identities={identities}
+          selectedAddress={from}
+          onAccountChange={(address) => {
+            if (address) void pickSender(address);
+          }}
+        />
+      </ModalLayer>
       <ActionModal
         modalVisible={bookVisible}
         onRequestClose={() => setBookVisible(false)}
@@ -371,6 +379,7 @@ export function SendTo({ navigation, route }: SendToProps) {
 }
 
 const styles = StyleSheet.create({
+  bottomModal: { margin: 0, justifyContent: 'flex-end' },
   screen: { flex: 1, backgroundColor: colors.white },
   fields: { paddingTop: 8, paddingBottom: 4 },
   error: { paddingHorizontal: 16, marginTop: 8 },

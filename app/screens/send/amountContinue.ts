@@ -5,11 +5,12 @@ import {
   setSelectedAsset,
   setTransactionObject,
 } from '../../state/transactionActions';
+import type { CardWithdrawVoucher } from '../card/cardBackend';
 import { type AmountCheckInputs, amountError } from './amountEntry';
+import type { VoucherOutcome } from './cardWithdraw';
 import {
   buildNewTransaction,
   buildUpdatedTransaction,
-  type CardWithdrawVoucher,
   type ComposedTransaction,
   SendRefused,
   sendKindOf,
@@ -26,14 +27,18 @@ export interface AmountContinueInputs {
   check: Omit<AmountCheckInputs, 'asset' | 'txType' | 'paymentChannel'>;
   /** The owner of a collectible; fails when it cannot be read. */
   ownerOf(address: string, tokenId: string | number): Promise<string>;
-  /** The card back end's voucher for a withdrawal; nothing when none was obtained. */
-  withdrawVoucher?(amount: string): Promise<CardWithdrawVoucher | undefined>;
+  /** The card back end's voucher for a withdrawal, or why none was obtained. */
+  withdrawVoucher?(amount: string): Promise<VoucherOutcome>;
+  /** Whether a card action of the account is still pending. */
+  isCardPending?(): boolean;
 }
 
-/** What Continue ends in: a message on the screen, nothing more, or the actions to store. */
+/**
+ * What Continue ends in: a message on the screen, an alert above it, or the actions to store.
+ */
 export type AmountContinueOutcome =
   | { kind: 'refused'; message: string }
-  | { kind: 'stopped' }
+  | { kind: 'alert'; message: string }
   | { kind: 'built'; composed: ComposedTransaction; actions: object[] };
 
 const hasTokenId = (slice: TransactionState) =>
@@ -53,6 +58,7 @@ export async function continueAmountStep({
   check,
   ownerOf,
   withdrawVoucher,
+  isCardPending,
 }: AmountContinueInputs): Promise<AmountContinueOutcome> {
   const asset = slice.selectedAsset;
   const paymentChannel = slice.paymentChannelTransaction === true;
@@ -67,14 +73,21 @@ export async function continueAmountStep({
       return { kind: 'refused', message: strings('transaction.invalid_collectible_ownership') };
     }
   }
+  const update = slice.transaction.value !== undefined;
   let voucher: CardWithdrawVoucher | undefined;
   if (sendKindOf(txType) === 'card-withdraw') {
-    voucher = await withdrawVoucher?.(amount);
-    if (!voucher) return { kind: 'stopped' };
+    if (update && isCardPending?.() === true) {
+      return { kind: 'alert', message: strings('asset_overview.zuvcard_pending') };
+    }
+    const outcome = withdrawVoucher
+      ? await withdrawVoucher(amount)
+      : { failure: strings('send_flow.card_withdraw_failed', { reason: 'Chain error' }) };
+    if ('failure' in outcome) return { kind: 'alert', message: outcome.failure };
+    voucher = outcome.voucher;
   }
   const inputs = { slice, amount, txType, quantity, voucher };
   try {
-    if (slice.transaction.value !== undefined) {
+    if (update) {
       const composed = buildUpdatedTransaction({ ...inputs, selectedAddress, paymentChannel });
       return {
         kind: 'built',

@@ -1,5 +1,4 @@
-import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
-import type { ReactElement } from 'react';
+import { act, cleanup, fireEvent, screen } from '@testing-library/react';
 import { Provider } from 'react-redux';
 import {
   type Address,
@@ -14,6 +13,7 @@ import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest
 import { deployContract, type LocalChain, startChain } from '../../../test/chain';
 import { placeReadContracts } from '../../../test/chain/readContracts';
 import { platform } from '../../../test/platform';
+import { navigationDouble, SLOW, sendSteps } from '../../../test/sendSteps';
 import { type StubServer, startStubServer } from '../../../test/stub-server';
 import { openWalletOnChain, type WalletOnChain } from '../../../test/walletOnChain';
 import type { TransactionMeta } from '../../controllers/transaction';
@@ -29,8 +29,6 @@ import { SendTo } from './SendTo';
 const GWEI = 10n ** 9n;
 // No gas service answers: the wallet takes 20 gwei.
 const FALLBACK_PRICE = 20n * GWEI;
-// Chain reads stand behind most steps; a loaded machine answers slowly.
-const SLOW = { timeout: 20_000 };
 
 const MINT_ABI = [
   {
@@ -86,29 +84,7 @@ describe('the send flow on the local chain', () => {
     await Promise.all([chain?.stop(), services?.stop()]);
   });
 
-  function navigationDouble() {
-    const parent = { goBack: vi.fn() };
-    return {
-      navigate: vi.fn(),
-      goBack: vi.fn(),
-      dispatch: vi.fn(),
-      setParams: vi.fn(),
-      getParent: () => parent as never,
-      dismissed: parent.goBack,
-    };
-  }
-  const draw = (element: ReactElement) =>
-    render(<Provider store={wallet.store}>{element}</Provider>);
-  const settle = (done: () => void) =>
-    vi.waitFor(() => {
-      platform().interactions.flushInteractions();
-      done();
-    }, SLOW);
-  const enabled = (testID: string) =>
-    vi.waitFor(
-      () => expect(screen.getByTestId(testID).getAttribute('aria-disabled')).not.toBe('true'),
-      SLOW,
-    );
+  const { draw, settle, enabled } = sendSteps(() => wallet.store);
 
   /** The recipient step: a typed recipient, then Continue. */
   async function chooseRecipient(text: string) {
@@ -224,6 +200,29 @@ describe('the send flow on the local chain', () => {
     expect((await screen.findByTestId('amount-error', undefined, SLOW)).textContent).toBe(
       "You don't own this collectible",
     );
+  });
+
+  it('picks another sender for the whole wallet, and the asset goes back to the coin', async () => {
+    const { PreferencesController, KeyringController } = wallet.context;
+    await KeyringController.addNewAccount();
+    const second = PreferencesController.state.selectedAddress;
+    PreferencesController.setSelectedAddress(from);
+    try {
+      wallet.store.dispatch(newAssetTransaction({ address: token6, symbol: 'SIX', decimals: 6 }));
+      draw(<SendTo navigation={navigationDouble()} />);
+      fireEvent.click(screen.getByLabelText('Choose an account'));
+      expect(screen.getAllByTestId('account-selected')).toHaveLength(1);
+      fireEvent.click(await screen.findByTestId('account-row-1'));
+      await settle(() => {
+        platform().interactions.flushFrames();
+        expect(PreferencesController.state.selectedAddress).toBe(second);
+        expect(screen.queryByTestId('account-list')).toBeNull();
+      });
+      expect(wallet.store.getState().transaction.selectedAsset).toMatchObject({ isETH: true });
+      expect(screen.getByTestId('address-from').textContent).toContain('Account 2');
+    } finally {
+      PreferencesController.setSelectedAddress(from);
+    }
   });
 
   it('use max leaves exactly the fee allowance of a plain transfer', async () => {

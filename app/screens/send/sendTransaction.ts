@@ -3,6 +3,7 @@ import { zuvCardV2Abi } from '../../controllers/ZuvCardV2';
 import { BNToHex, toTokenMinimalUnit, toWei } from '../../shared/number';
 import { strings } from '../../shared/strings';
 import type { AssetEntry, TransactionState, TxData } from '../../state/transaction';
+import type { CardWithdrawVoucher } from '../card/cardBackend';
 import {
   CONTRACT_METHOD_DEPOSIT,
   CONTRACT_METHOD_WITHDRAW,
@@ -21,17 +22,6 @@ export function sendKindOf(txType: string | undefined): SendKind {
   if (txType === ZUVCARD_DEPOSIT || txType === ZUVCARD_DEPOSITETH) return 'card-deposit';
   if (txType === ZUVCARD_WITHDRAW) return 'card-withdraw';
   return 'plain';
-}
-
-/** The card back end's signed permission to withdraw, passed unchanged into `withdraw`. */
-export interface CardWithdrawVoucher {
-  id: string | number;
-  marketAddress: string;
-  amount: string | number;
-  validTime: string | number;
-  v: string | number;
-  r: string;
-  s: string;
 }
 
 /** The composed transaction: the chain fields and the tags that travel with it. */

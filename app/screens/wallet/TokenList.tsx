@@ -74,7 +74,10 @@ const selectCardFields = (state: RootState) => {
 
 /** Rows drawn at once when the list opens or grows: more than a phone's screen holds. */
 export const FIRST_ROWS = 20;
-/** Rows added in each following frame, until every row is drawn. */
+/**
+ * The fewest rows added in a following frame; a frame adds as many rows as are drawn already when
+ * that is more, so a long list takes few frames (each lays out every row drawn so far).
+ */
 export const ROWS_PER_FRAME = 40;
 
 /**
@@ -89,7 +92,7 @@ function useDrawnRows(total: number): number {
   useEffect(() => {
     if (drawn >= total) return;
     const frame = getInteractionQueue().nextFrame(() =>
-      setDrawn((now) => Math.min(total, now + ROWS_PER_FRAME)),
+      setDrawn((now) => Math.min(total, now + Math.max(ROWS_PER_FRAME, now))),
     );
     return () => frame.cancel();
   }, [drawn, total]);

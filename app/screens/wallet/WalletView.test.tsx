@@ -147,38 +147,34 @@ describe('WalletView', () => {
     expect(rows).toEqual(['DAI (0x6B1...d0F)1', 'USDT (0xdAC...ec7)2']);
   });
 
-  it(`draws the first ${FIRST_ROWS} rows of a long list at once and ${ROWS_PER_FRAME} more each frame`, () => {
-    const { replace } = draw(undefined, '56', holding(90));
+  it(`draws the first ${FIRST_ROWS} rows of a long list at once and more each frame`, () => {
+    const { replace } = draw(undefined, '56', holding(200));
     const drawn = () => screen.queryAllByTestId(/^asset-T\d+$/).map((row) => row.dataset.testid);
-    const symbols = (from: number, to: number) =>
-      Array.from({ length: to - from }, (_, i) => `asset-T${from + i}`);
-    expect(drawn()).toEqual(symbols(0, FIRST_ROWS));
-    /** Runs the frames the list waits for, one at a time; gives how many ran. */
+    const symbols = (count: number) => Array.from({ length: count }, (_, i) => `asset-T${i}`);
+    /** Runs the frame the list waits for; gives whether there was one. */
     const frame = () => {
       let ran = 0;
       act(() => {
         ran = platform().interactions.flushFrames();
       });
-      return ran;
+      return ran > 0;
     };
-    const frames = () => {
-      let ran = 0;
-      while (frame() > 0) ran += 1;
-      return ran;
-    };
-    frame();
-    expect(drawn()).toEqual(symbols(0, FIRST_ROWS + ROWS_PER_FRAME));
-    frames();
-    expect(drawn()).toEqual(symbols(0, 90));
-    expect(frames()).toBe(0);
+    expect(drawn()).toEqual(symbols(FIRST_ROWS));
+    // At least ROWS_PER_FRAME more, or as many as are drawn when that is more.
+    const steps = [FIRST_ROWS + ROWS_PER_FRAME, 2 * (FIRST_ROWS + ROWS_PER_FRAME), 200];
+    for (const count of steps) {
+      expect(frame()).toBe(true);
+      expect(drawn()).toEqual(symbols(count));
+    }
+    expect(frame()).toBe(false);
 
     // Emptied and filled again, the list starts over from its first screenful.
     replace(holding(1));
     expect(drawn()).toEqual(['asset-T0']);
-    replace(holding(90));
-    expect(drawn()).toEqual(symbols(0, FIRST_ROWS));
-    expect(frames()).toBe(2);
-    expect(drawn()).toHaveLength(90);
+    replace(holding(200));
+    expect(drawn()).toEqual(symbols(FIRST_ROWS));
+    while (frame());
+    expect(drawn()).toHaveLength(200);
   });
 
   it('hides a token in filter mode and keeps it hidden after the list is read again', async () => {

@@ -8,7 +8,6 @@ import { getTimers } from '../../../platform/timers';
 import { NetworkRegistry } from '../../../shared/networks';
 import { NetworkTypes } from '../../../shared/networkTypes';
 import { BNToHex } from '../../../shared/number';
-import { ServiceUrls } from '../../../shared/serviceUrls';
 import { strings } from '../../../shared/strings';
 import { connectToBuiltInNetwork } from '../../../shell/networks/networkSwitch';
 import { toggleConfirmModal } from '../../../state/modals';
@@ -22,7 +21,7 @@ import {
   type TxData,
 } from '../../../state/transactionActions';
 import { setUserMarket } from '../../card/cardBackend';
-import { FUNCTION_SIG, generateUniqueSignMessage } from '../../card/signMessage';
+import { FUNCTION_SIG, generateUniqueSignMessage, signForCard } from '../../card/signMessage';
 import { estimateTransactionGas } from '../../transactions/Confirm/gasEstimate';
 import { QJM } from '../../transactions/transactionConstants';
 import {
@@ -87,21 +86,6 @@ async function senderName(context: CardActionControllers, address: string) {
   return cached ?? context.PreferencesController.state.identities[address]?.name;
 }
 
-/** Asks the user, in the eth_sign sheet, to sign a 32-byte hash for the card back end. */
-function signForCard(
-  context: CardActionControllers,
-  from: string,
-  hash: string,
-  meta: { title: string; url: string },
-): Promise<string> {
-  return context.MessageManager.addUnapprovedMessageAsync({
-    data: hash,
-    from,
-    meta,
-    origin: ServiceUrls.ZUVCARD_API_V2_URL,
-  });
-}
-
 function replyFailure(reply: BackendReply<unknown> | undefined): Error {
   const error = reply?.error;
   return new Error(error ? String(error) : strings('notifications.error_title'));
@@ -160,10 +144,15 @@ async function signMonthlyFeeIfNeeded(
     0,
   );
   if (!digest) throw new Error('Chain Error');
-  const signature = await signForCard(context, selected, hashMessage({ raw: digest as Hex }), {
-    title: strings('zuvcard.change_network'),
-    url: strings('zuvcard.monthly_fee_needed'),
-  });
+  const signature = await signForCard(
+    context.MessageManager,
+    selected,
+    hashMessage({ raw: digest as Hex }),
+    {
+      title: strings('zuvcard.change_network'),
+      url: strings('zuvcard.monthly_fee_needed'),
+    },
+  );
   const reply = await network.setMonthlyFeeSignature(
     selected,
     chainId,
@@ -198,7 +187,7 @@ async function setMainMarket(
       selected,
       'SET_USER_MARKET',
     );
-    const signSignature = await signForCard(context, selected, signMessage, {
+    const signSignature = await signForCard(context.MessageManager, selected, signMessage, {
       title: CONTRACT_METHOD_SETUSERMARKET,
       url: CONTRACT_METHOD_SETUSERMARKET,
     });

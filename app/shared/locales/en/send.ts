@@ -8,6 +8,7 @@ export default {
     choose_account: 'Choose an account',
   },
   send_flow: {
+    card_withdraw_failed: 'ZuvCard Withdraw error: {{reason}}',
     collectible_not_tradable: 'This collectible cannot be sent from the wallet.',
     invalid_nft_quantity: 'Enter a whole quantity of at least 1.',
   },
