@@ -122,6 +122,11 @@ describe('the transaction history', () => {
     await hook(opened.page, 'importPhrase', PASSWORD, TEST_MNEMONIC);
     await opened.page.getByTestId('screen-WalletView').waitFor();
     await switchChain(opened.page);
+    // A speed-up or cancel is offered against the balance: it has to be read first.
+    const balance = await chain.publicClient.getBalance({ address: TEST_ACCOUNTS[0] as Hex });
+    await expect
+      .poll(() => hook<Record<string, { balance: string }>>(opened.page, 'balances'))
+      .toMatchObject({ [TEST_ACCOUNTS[0]]: { balance: hex(balance) } });
     await chain.setAutomine(false);
     return opened;
   }
@@ -248,9 +253,6 @@ describe('the transaction history', () => {
     const { page, errors } = await openApp();
     // All the account holds goes out with the send's own fee: nothing is left for a dearer copy.
     const balance = await chain.publicClient.getBalance({ address: TEST_ACCOUNTS[0] as Hex });
-    await expect
-      .poll(() => hook<Record<string, { balance: string }>>(page, 'balances'))
-      .toMatchObject({ [TEST_ACCOUNTS[0]]: { balance: hex(balance) } });
     await hook<string>(page, 'sendTransaction', {
       to: TEST_ACCOUNTS[1],
       value: hex(balance - 21000n * 20n * GWEI),

@@ -126,8 +126,11 @@ export class BackgroundBridge extends EventEmitter<BridgeEvents> {
   private readonly filters: FilterManager;
   private readonly subscriptions: SubscriptionManager;
   private readonly engine: RpcHandler;
-  /** The chain id of the last chain notice; null (a value of its own) until one is sent. */
-  private chainIdSent: string | null = null;
+  /**
+   * The chain of the last chain notice: its chain id (a custom network's own, which the notice
+   * itself leaves out) and network version; none until one is sent.
+   */
+  private chainSent: string | undefined;
   private connected = true;
   private nextSubscription = 1;
   private readonly stateChanged = () => this.sendStateUpdate();
@@ -237,8 +240,12 @@ export class BackgroundBridge extends EventEmitter<BridgeEvents> {
 
   onStateUpdate(state = this.getState()): void {
     const { networkVersion, chainId } = this.getProviderNetworkState(state);
-    if (chainId === this.chainIdSent) return;
-    this.chainIdSent = chainId;
+    // A network that is still being looked up is told once it is known.
+    if (networkVersion === 'loading') return;
+    const custom = this.controllers.NetworkController.state.provider?.chainId;
+    const chain = `${chainId ?? `custom ${String(custom)}`} ${networkVersion}`;
+    if (chain === this.chainSent) return;
+    this.chainSent = chain;
     this.sendNotification({
       method: AppConstants.NOTIFICATION_NAMES.chainChanged,
       params: { networkVersion, chainId },

@@ -12,6 +12,16 @@ const INTERVAL = 100;
 
 const settle = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
 
+/** The node's request count once none has arrived for two polling intervals. */
+async function requestsOnceStill(node: LocalChain): Promise<number> {
+  return vi.waitFor(async () => {
+    const before = node.requests.length;
+    await settle(INTERVAL * 2);
+    expect(node.requests.length).toBe(before);
+    return before;
+  });
+}
+
 /** The PreferencesController the network controller requires, as far as composition needs it. */
 class PreferencesStandIn extends ControllerBase {
   constructor() {
@@ -119,7 +129,9 @@ describe('NetworkController on local nodes', () => {
     expect(await controller.provider?.request({ method: 'eth_chainId' })).toBe('0x539');
 
     await vi.waitFor(() => expect(old.isStopped).toBe(true));
-    const count = fantomNode.requests.length;
+    // A poll sent just before the stop can reach the node after it; once two polling intervals
+    // pass without a request, the old provider has fallen silent, and stays so.
+    const count = await requestsOnceStill(fantomNode);
     await settle(INTERVAL * 5);
     expect(fantomNode.requests.length).toBe(count);
     expect(localNode.countRequests('eth_blockNumber')).toBeGreaterThan(2);
