@@ -21,6 +21,7 @@ import { fromWei } from '../../shared/number';
 import type { AssetEntry } from '../../state/transaction';
 import { newAssetTransaction } from '../../state/transactionActions';
 import { Confirm } from '../transactions/Confirm';
+import { byTokenAddress } from '../transactions/transactionChecks';
 import { getEther } from '../transactions/utils';
 import { Amount } from './Amount';
 import { Send } from './Send';
@@ -99,12 +100,25 @@ describe('the send flow on the local chain', () => {
     return navigation.navigate.mock.calls[0][1];
   }
 
+  /** What the store holds of the sender's funds in the asset, which the amount step checks. */
+  function heldFunds(asset: AssetEntry): bigint {
+    const background = wallet.store.getState().engine.backgroundState;
+    if (asset.isETH) {
+      return BigInt(background.AccountTrackerController?.accounts[from]?.balance ?? '0x0');
+    }
+    const balances = background.TokenBalancesController?.contractBalances ?? {};
+    return BigInt(byTokenAddress(balances, asset.address) ?? 0);
+  }
+
   /** The amount step: the typed amount (none for a collectible), then Continue. */
-  async function chooseAmount(amount: string | undefined, params: object) {
+  async function chooseAmount(asset: AssetEntry, amount: string | undefined, params: object) {
     const navigation = navigationDouble();
     draw(<Amount navigation={navigation} route={{ params }} />);
     await enabled('txn-amount-next-button');
     if (amount !== undefined) {
+      // Balances read again after a network change are "0x0" until the read answers.
+      await vi.waitFor(() => expect(heldFunds(asset)).toBeGreaterThan(0n), SLOW);
+      await act(async () => {});
       fireEvent.change(screen.getByTestId('txn-amount-input'), { target: { value: amount } });
     }
     fireEvent.click(screen.getByTestId('txn-amount-next-button'));
@@ -134,7 +148,7 @@ describe('the send flow on the local chain', () => {
   async function send(asset: AssetEntry, amount: string | undefined) {
     wallet.store.dispatch(newAssetTransaction(asset));
     const params = await chooseRecipient(recipient());
-    await chooseAmount(amount, params);
+    await chooseAmount(asset, amount, params);
     return confirmAndMine();
   }
 

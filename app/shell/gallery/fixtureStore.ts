@@ -16,6 +16,11 @@ export function fixtureStore(slices: Slices): Store<RootState> {
   return createStore(rootReducer, state as RootState);
 }
 
+/** The store of the fixture wallet, unlocked on the given network. */
+export function fixtureWalletStore(provider: Parameters<typeof fixtureBackgroundState>[0]) {
+  return fixtureStore({ engine: { backgroundState: fixtureBackgroundState(provider) } });
+}
+
 /** An account of the fixture wallet, with a balance of 1.2 coins. */
 export const FIXTURE_ACCOUNT = '0x5aAeb6053F3E94C9b9A09f33669435E7Ef1BeAed';
 

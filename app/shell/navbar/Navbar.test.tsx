@@ -1,6 +1,7 @@
 import type { ReactElement } from 'react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { platform } from '../../../test/platform';
+import { stackNavigation } from '../../../test/screenProps';
 import { Analytics } from '../../engine/Analytics';
 import { ANALYTICS_EVENT_OPTS } from '../../shared/analyticsEvents';
 import { AccountRightButton } from './AccountRightButton';
@@ -15,14 +16,7 @@ import { SegmentedControl } from './SegmentedControl';
 type Props = Record<string, unknown> & { onPress?: () => void };
 
 function screenAt(name: string, params?: object) {
-  const parent = { goBack: vi.fn(), navigate: vi.fn(), dispatch: vi.fn(), setParams: vi.fn() };
-  const navigation = {
-    navigate: vi.fn(),
-    goBack: vi.fn(),
-    dispatch: vi.fn(),
-    setParams: vi.fn(),
-    getParent: () => parent,
-  };
+  const { navigation, parent } = stackNavigation();
   const screen: NavbarScreen = { navigation, route: { name, params } };
   return { screen, navigation, parent };
 }

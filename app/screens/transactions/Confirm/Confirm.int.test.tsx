@@ -5,6 +5,7 @@ import { generatePrivateKey } from 'viem/accounts';
 import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import { deployContract, type LocalChain } from '../../../../test/chain';
 import { platform } from '../../../../test/platform';
+import { stackNavigation } from '../../../../test/screenProps';
 import {
   type FantomWallet,
   openFantomWallet,
@@ -55,14 +56,7 @@ describe('Confirm on the local chain', () => {
   }
 
   function draw() {
-    const parent = { goBack: vi.fn() };
-    const navigation = {
-      navigate: vi.fn(),
-      goBack: vi.fn(),
-      dispatch: vi.fn(),
-      setParams: vi.fn(),
-      getParent: () => parent as never,
-    };
+    const { navigation, parent } = stackNavigation();
     render(
       <Provider store={wallet.store}>
         <Confirm navigation={navigation} />

@@ -4,6 +4,7 @@ import { type Address, erc20Abi } from 'viem';
 import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import { deployContract, type LocalChain } from '../../../../test/chain';
 import { platform } from '../../../../test/platform';
+import { stackNavigation } from '../../../../test/screenProps';
 import {
   type FantomWallet,
   openFantomWallet,
@@ -27,14 +28,7 @@ const AMOUNT = 5_000_000n;
 function Screens() {
   const dispatch = useDispatch();
   const approve = useSelector((state: RootState) => state.modals.approveModalVisible);
-  const parent = { goBack: vi.fn() };
-  const navigation = {
-    navigate: vi.fn(),
-    goBack: vi.fn(),
-    dispatch: vi.fn(),
-    setParams: vi.fn(),
-    getParent: () => parent as never,
-  };
+  const { navigation } = stackNavigation();
   return (
     <>
       <Confirm navigation={navigation} route={{ params: { txType: ZUVCARD_DEPOSIT } }} />

@@ -3,11 +3,7 @@ import { StyleSheet, View } from 'react-native';
 import { Provider } from 'react-redux';
 import { colors } from '../../../shared/styles';
 import { AlertBox, WarningMessage } from '../../../shell/AlertBox';
-import {
-  FIXTURE_ACCOUNT,
-  fixtureBackgroundState,
-  fixtureStore,
-} from '../../../shell/gallery/fixtureStore';
+import { FIXTURE_ACCOUNT, fixtureWalletStore } from '../../../shell/gallery/fixtureStore';
 import { WebsiteIcon } from '../../../shell/WebsiteIcon';
 import { AccountInfoCard } from '../AccountInfoCard';
 import { TransactionHeader } from '../TransactionHeader';
@@ -22,16 +18,7 @@ export default function RequestHeaderPanel({
   images = 'https://images.invalid',
 }: RequestHeaderPanelProps) {
   const store = useMemo(
-    () =>
-      fixtureStore({
-        engine: {
-          backgroundState: fixtureBackgroundState({
-            type: 'fantom',
-            ticker: 'FTM',
-            chainId: '250',
-          }),
-        },
-      }),
+    () => fixtureWalletStore({ type: 'fantom', ticker: 'FTM', chainId: '250' }),
     [],
   );
   return (

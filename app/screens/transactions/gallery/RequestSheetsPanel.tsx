@@ -1,11 +1,7 @@
 import { type ReactNode, useMemo, useState } from 'react';
 import { StyleSheet } from 'react-native';
 import { Provider } from 'react-redux';
-import {
-  FIXTURE_ACCOUNT,
-  fixtureBackgroundState,
-  fixtureStore,
-} from '../../../shell/gallery/fixtureStore';
+import { FIXTURE_ACCOUNT, fixtureWalletStore } from '../../../shell/gallery/fixtureStore';
 import { ModalLayer } from '../../../shell/ModalLayer';
 import { MessageSign, TypedSign } from '../SignatureRequest';
 import { WatchAssetRequest } from '../WatchAssetRequest';
@@ -44,16 +40,7 @@ const noop = () => undefined;
  */
 export default function RequestSheetsPanel({ sheet = 'typed' }: { sheet?: string }) {
   const store = useMemo(
-    () =>
-      fixtureStore({
-        engine: {
-          backgroundState: fixtureBackgroundState({
-            type: 'fantom',
-            ticker: 'FTM',
-            chainId: '250',
-          }),
-        },
-      }),
+    () => fixtureWalletStore({ type: 'fantom', ticker: 'FTM', chainId: '250' }),
     [],
   );
   const [expanded, setExpanded] = useState(false);
