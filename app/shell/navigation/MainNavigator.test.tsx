@@ -39,8 +39,12 @@ describe('the main navigator', () => {
   it('opens on the wallet tab, with the four tabs in order under their titles', async () => {
     await wallet();
     expect(activePath()).toEqual(['Main', 'Home', 'WalletTabHome', 'WalletView']);
+    // A tab's icon, once its glyphs have loaded, is a private-use character beside the title.
     const tabs = ['WalletTabHome', 'BrowserTabHome', 'TransactionsHome', 'SettingsView'].map(
-      (name) => screen.getByTestId(`tab-${name}`).textContent,
+      (name) =>
+        screen
+          .getByTestId(`tab-${name}`)
+          .textContent?.replace(/[\uE000-\uF8FF\u{F0000}-\u{FFFFD}]/gu, ''),
     );
     expect(tabs).toEqual(['Wallet', 'Browser', 'History', 'Settings']);
   });
