@@ -15,8 +15,18 @@ if (dom) {
   }
   // Screens split into chunks of their own load on demand, and chain reads stand behind most
   // screens; on a loaded machine either can take longer than the one second finders wait by default.
-  const { configure } = await import('@testing-library/react');
-  configure({ asyncUtilTimeout: SETTLE_MS });
+  // A finder, like `vi.waitFor` below, resolves once React has run the effects of the render it
+  // found: a listener a screen adds or drops in an effect is then in place.
+  const { act, configure, getConfig } = await import('@testing-library/react');
+  const { asyncWrapper } = getConfig();
+  configure({
+    asyncUtilTimeout: SETTLE_MS,
+    asyncWrapper: async (callback) => {
+      const result = await asyncWrapper(callback);
+      await act(async () => {});
+      return result;
+    },
+  });
 }
 
 // `vi.waitFor` polls for work a test cannot await (a chain read, a lookup, a screen's effects), so
