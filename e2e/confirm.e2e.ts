@@ -2,8 +2,8 @@ import type { Page } from 'playwright-core';
 import { type Address, parseEther } from 'viem';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { fadedIn, hook, saveScreenshot, settledBox, useBrowser } from '../test/browser';
-import { backgroundOf, openWalletOnLocalChain } from '../test/browserWallet';
-import { deployContract, type LocalChain, startChain } from '../test/chain';
+import { backgroundOf, openWalletOnLocalChain, startChainWithToken } from '../test/browserWallet';
+import type { LocalChain } from '../test/chain';
 import { TEST_ACCOUNTS } from '../test/wallet';
 
 const [FROM, TO] = TEST_ACCOUNTS;
@@ -42,9 +42,7 @@ describe('the send confirmation in the built app', () => {
   let token: Address;
 
   beforeAll(async () => {
-    chain = await startChain({ chainId: 1337 });
-    token = (await deployContract(chain, 'TestToken', ['Local dollar', 'LUSD', 6, 10n ** 12n]))
-      .address;
+    ({ chain, token } = await startChainWithToken());
   });
   afterAll(async () => {
     await chain?.stop();

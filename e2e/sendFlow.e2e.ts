@@ -2,8 +2,8 @@ import type { Page } from 'playwright-core';
 import { type Address, type Hex, parseEther } from 'viem';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { fadedIn, hook, saveScreenshot, useBrowser } from '../test/browser';
-import { backgroundOf, openWalletOnLocalChain } from '../test/browserWallet';
-import { deployContract, type LocalChain, startChain } from '../test/chain';
+import { backgroundOf, openWalletOnLocalChain, startChainWithToken } from '../test/browserWallet';
+import type { LocalChain } from '../test/chain';
 import { TEST_ACCOUNTS } from '../test/wallet';
 
 const [, TO] = TEST_ACCOUNTS;
@@ -22,9 +22,7 @@ describe('the send flow in the built app', () => {
   let token: Address;
 
   beforeAll(async () => {
-    chain = await startChain({ chainId: 1337 });
-    token = (await deployContract(chain, 'TestToken', ['Local dollar', 'LUSD', 6, 10n ** 12n]))
-      .address;
+    ({ chain, token } = await startChainWithToken());
   });
   afterAll(async () => {
     await chain?.stop();

@@ -4,22 +4,12 @@ import type { PreviewServer } from 'vite';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { fadedIn, hook, saveScreenshot, useBrowser } from '../test/browser';
 import { buildAndServe } from '../test/browser-build';
-import { deployContract, type LocalChain, startChain } from '../test/chain';
-import { TEST_ACCOUNTS, TEST_MNEMONIC } from '../test/wallet';
+import { backgroundOf, openWalletOnLocalChain, startChainWithToken } from '../test/browserWallet';
+import { type LocalChain, startChain } from '../test/chain';
+import { TEST_ACCOUNTS } from '../test/wallet';
 
-const PASSWORD = 'correct horse battery staple';
-const [FROM, TO] = TEST_ACCOUNTS;
+const [, TO] = TEST_ACCOUNTS;
 const hex = (n: bigint) => `0x${n.toString(16)}`;
-
-interface Background {
-  AccountTrackerController: { accounts: Record<string, { balance: string }> };
-  TokenBalancesController: { contractBalances: Record<string, unknown> };
-  TransactionController: { transactions: { id: string; status: string }[] };
-}
-
-const background = async (page: Page) =>
-  (await hook<{ engine: { backgroundState: Background } }>(page, 'getState')).engine
-    .backgroundState;
 
 /** Holds a press as a finger would until the row takes it as a long press. */
 async function longPress(page: Page, target: Locator) {
@@ -51,31 +41,16 @@ describe('the wallet home', () => {
     ({ server, url: appUrl } = await buildAndServe('dist-e2e-wallet-home', {
       ZUV_BLOCK_POLLING_INTERVAL_MS: '500',
     }));
-    chain = await startChain({ chainId: 1337 });
-    token = (await deployContract(chain, 'TestToken', ['Local dollar', 'LUSD', 6, 10n ** 12n]))
-      .address;
+    ({ chain, token } = await startChainWithToken());
   });
   afterAll(async () => {
     await server?.close();
     await chain?.stop();
   });
 
-  async function openWallet(page: Page) {
-    await page.getByTestId('screen-OnboardingCarousel').waitFor();
-    await hook(page, 'importPhrase', PASSWORD, TEST_MNEMONIC);
-    await page.getByTestId('screen-WalletView').waitFor();
-    await hook(page, 'useRpcNetwork', chain.directUrl, chain.chainId, 'Local chain');
-    const balance = await chain.publicClient.getBalance({ address: FROM as Address });
-    await expect
-      .poll(async () => (await background(page)).AccountTrackerController.accounts[FROM]?.balance, {
-        timeout: 20_000,
-      })
-      .toBe(hex(balance));
-  }
-
   it('lists the funded coin and token, hides and removes the token, and opens each asset with its history', async () => {
     const { page, errors } = await browser.open({ appUrl });
-    await openWallet(page);
+    await openWalletOnLocalChain(page, chain);
     await hook(page, 'addToken', token, 'LUSD', 6);
     const home = page.getByTestId('tokens');
     await home.getByTestId('asset-LUSD').waitFor();
@@ -119,7 +94,7 @@ describe('the wallet home', () => {
     });
     await expect
       .poll(async () =>
-        (await background(page)).TransactionController.transactions.map((t) => t.status),
+        (await backgroundOf(page)).TransactionController.transactions.map((t) => t.status),
       )
       .toEqual(['confirmed', 'confirmed']);
     await hook(page, 'dispatch', { type: 'HIDE_TRANSACTION_NOTIFICATION' });
@@ -168,7 +143,7 @@ describe('the wallet home', () => {
     const bsc = await startChain({ chainId: 56 });
     try {
       const { page, errors } = await browser.open({ appUrl });
-      await openWallet(page);
+      await openWalletOnLocalChain(page, chain);
       await hook(page, 'useRpcNetwork', bsc.directUrl, 56, 'BNB Chain', 'bsc', 'BNB');
       await page.getByTestId('wallet-segment-nfts').click();
       await page.getByTestId('collectible-contracts').waitFor();

@@ -2,7 +2,7 @@ import type { Page } from 'playwright-core';
 import type { Address } from 'viem';
 import { expect } from 'vitest';
 import { hook } from './browser';
-import type { LocalChain } from './chain';
+import { deployContract, type LocalChain, startChain } from './chain';
 import { TEST_ACCOUNTS, TEST_MNEMONIC } from './wallet';
 
 export const BROWSER_WALLET_PASSWORD = 'correct horse battery staple';
@@ -36,4 +36,16 @@ export async function openWalletOnLocalChain(page: Page, chain: LocalChain): Pro
       },
     )
     .toBe(`0x${balance.toString(16)}`);
+}
+
+/** The local chain the send tests use, with a six-decimal token ("LUSD") deployed on it. */
+export async function startChainWithToken(): Promise<{ chain: LocalChain; token: Address }> {
+  const chain = await startChain({ chainId: 1337 });
+  const { address: token } = await deployContract(chain, 'TestToken', [
+    'Local dollar',
+    'LUSD',
+    6,
+    10n ** 12n,
+  ]);
+  return { chain, token };
 }

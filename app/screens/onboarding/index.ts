@@ -1,5 +1,4 @@
 import { lazyRoute } from '../../shell/navigation/lazyRoute';
-import { placeholderScreen } from '../../shell/Placeholder';
 
 export { Entry } from './Entry';
 

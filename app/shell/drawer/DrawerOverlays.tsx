@@ -8,7 +8,7 @@ import { ReceiveRequest } from '../../screens/send/ReceiveRequest';
 import { toggleNetworkModal, toggleReceiveModal } from '../../state/modals';
 import type { RootState } from '../../state/rootReducer';
 import { AccountList } from '../accounts/AccountList';
-import { ModalLayer } from '../ModalLayer';
+import { ModalLayer, type ModalLayerProps } from '../ModalLayer';
 import { InvalidCustomNetworkAlert } from '../networks/InvalidCustomNetworkAlert';
 import { NetworkList } from '../networks/NetworkList';
 import { WhatsNew } from '../whatsNew/WhatsNew';
@@ -102,12 +102,9 @@ export function DrawerOverlays({
 
   return (
     <>
-      <ModalLayer
+      <SwipeableLayer
         isVisible={modals.networkModalVisible}
-        onBackdropPress={toggleNetworks}
-        onBackButtonPress={toggleNetworks}
-        onSwipeComplete={toggleNetworks}
-        propagateSwipe
+        onClose={toggleNetworks}
         animation="fade"
         testID="networks-modal"
       >
@@ -115,7 +112,7 @@ export function DrawerOverlays({
           onClose={onNetworksModalClose}
           showInvalidCustomNetworkAlert={showInvalidCustomNetworkAlert}
         />
-      </ModalLayer>
+      </SwipeableLayer>
       <ModalLayer
         isVisible={invalidCustomNetwork?.shown === true}
         animation="fade"
@@ -129,12 +126,9 @@ export function DrawerOverlays({
           />
         ) : null}
       </ModalLayer>
-      <ModalLayer
+      <SwipeableLayer
         isVisible={modals.accountsModalVisible}
-        onBackdropPress={toggleAccounts}
-        onBackButtonPress={toggleAccounts}
-        onSwipeComplete={toggleAccounts}
-        propagateSwipe
+        onClose={toggleAccounts}
         style={styles.bottom}
         testID="accounts-modal"
       >
@@ -145,16 +139,13 @@ export function DrawerOverlays({
           onAccountChange={onAccountChange}
           onImportAccount={onImportAccount}
         />
-      </ModalLayer>
+      </SwipeableLayer>
       {tourStep === 5 ? (
         <OnboardingWizard navigation={navigation} coachmarkRef={{ browserEntry: tourAnchor }} />
       ) : null}
-      <ModalLayer
+      <SwipeableLayer
         isVisible={modals.receiveModalVisible}
-        onBackdropPress={toggleReceive}
-        onBackButtonPress={toggleReceive}
-        onSwipeComplete={toggleReceive}
-        propagateSwipe
+        onClose={toggleReceive}
         style={styles.bottom}
         testID="receive-modal"
       >
@@ -163,7 +154,7 @@ export function DrawerOverlays({
           hideModal={toggleReceive}
           showReceiveModal={toggleReceive}
         />
-      </ModalLayer>
+      </SwipeableLayer>
       <WhatsNew navigation={navigation} enabled={whatsNewEnabled} />
       <ProtectYourWalletPrompt
         isVisible={showProtectWalletModal}
@@ -171,6 +162,24 @@ export function DrawerOverlays({
         onProtect={onProtectWallet}
       />
     </>
+  );
+}
+
+/** A layer of the menu that the backdrop, the back key and a swipe all close. */
+function SwipeableLayer({
+  onClose,
+  ...layer
+}: Omit<ModalLayerProps, 'onBackdropPress' | 'onBackButtonPress' | 'onSwipeComplete'> & {
+  onClose: () => void;
+}) {
+  return (
+    <ModalLayer
+      {...layer}
+      onBackdropPress={onClose}
+      onBackButtonPress={onClose}
+      onSwipeComplete={onClose}
+      propagateSwipe
+    />
   );
 }
 
