@@ -291,6 +291,10 @@ export class BackgroundBridge extends EventEmitter<BridgeEvents> {
     // No mounted view: the frame is dropped; the page is gone or not shown yet.
     if (!handle) return;
     const frame = { name: PROVIDER_SUBSTREAM, data };
+    if (handle.postFrame) {
+      handle.postFrame(frame, this.origin);
+      return;
+    }
     const script = this.isMainFrame
       ? JS_POST_MESSAGE_TO_PROVIDER(frame, this.url)
       : JS_IFRAME_POST_MESSAGE_TO_PROVIDER(frame, this.url);
