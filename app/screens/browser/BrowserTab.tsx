@@ -300,7 +300,10 @@ function LiveBrowserTab(props: BrowserTabProps) {
   const approvalShown = approval !== undefined && approval.hostname === hostOf(page.url);
 
   return (
-    <View style={[styles.tab, !isActive && styles.hidden]} testID={`browser-tab-${id}`}>
+    <View
+      style={[styles.tab, !isActive && styles.hidden]}
+      testID={isActive ? 'browser-tab-active' : `browser-tab-${id}`}
+    >
       <View style={styles.page}>
         {beforeLoadScript !== undefined && page.started ? (
           <WebView

@@ -164,6 +164,8 @@ export class TabPages {
   }
 
   isAllowedUrl(hostname: string): boolean {
+    // A blank tab has no host to check.
+    if (hostname === '') return true;
     if (this.inputs.getState().browser.whitelist.includes(hostname)) return true;
     return this.inputs.controllers.PhishingController.test(hostname) !== true;
   }
