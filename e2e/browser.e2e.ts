@@ -2,7 +2,11 @@ import type { FrameLocator, Page } from 'playwright-core';
 import { type Address, formatEther, parseEther } from 'viem';
 import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest';
 import { hook, saveScreenshot, settledBox, useBrowser } from '../test/browser';
-import { openWalletOnLocalChain, startChainWithToken } from '../test/browserWallet';
+import {
+  BROWSER_WALLET_PASSWORD,
+  openWalletOnLocalChain,
+  startChainWithToken,
+} from '../test/browserWallet';
 import type { LocalChain } from '../test/chain';
 import { TEST_ACCOUNTS } from '../test/wallet';
 
@@ -116,7 +120,110 @@ describe('the in-app browser', () => {
     const mine = await chain.publicClient.getBalance({ address: ME });
     await expect.poll(() => answerOf(dapp, 'balance')).toBe(`${formatEther(mine)} ETH`);
 
+    // A token the page suggests, accepted, is on the wallet's home.
+    await press(page, dapp, 'watch-asset');
+    await page.getByTestId('watch-asset-request').waitFor();
+    await settledBox(page.getByTestId('request-signature-confirm-button'));
+    await page.getByTestId('request-signature-confirm-button').click();
+    await expect.poll(() => answerOf(dapp, 'watch-asset')).toBe('watched');
+    await page.getByTestId('tab-WalletTabHome').click();
+    await page.getByTestId('tokens').getByTestId('asset-LUSD').waitFor();
+    // Back in the browser, the tab loads its page again, still approved.
+    await openBrowser(page);
+    await expect
+      .poll(async () => (await dapp.locator('#dapp-account').textContent())?.toLowerCase())
+      .toBe(ME.toLowerCase());
+
+    // Another account, chosen in the wallet, reaches the approved page at once.
+    await page.getByTestId('navbar-account-button').click();
+    const list = page.getByTestId('account-list');
+    await list.getByTestId('account-row-0').waitFor();
+    await list.getByTestId('create-account-button').dblclick();
+    await list.getByTestId('account-row-1').getByTestId('account-selected').waitFor();
+    await expect.poll(() => dapp.locator('#dapp-account').textContent()).toBe(SECOND.toLowerCase());
+    await expect
+      .poll(async () => {
+        if ((await list.count()) > 0) {
+          await page.getByTestId('accounts-modal-backdrop').click({ position: { x: 200, y: 40 } });
+        }
+        return list.count();
+      })
+      .toBe(0);
+
     expect(errors).toEqual([]);
-    void SECOND;
+  });
+
+  it('gives a page without the script no provider, refuses the wallet’s own origin, and keeps its tabs over a reload', async () => {
+    const { page, errors } = await browser.open();
+    await openWalletOnLocalChain(page, chain);
+    await openBrowser(page);
+
+    await goTo(page, pages.plain);
+    await page.getByTestId('browser-no-provider-notice').waitFor();
+    const plain = pageFrame(page);
+    await expect.poll(() => plain.locator('body').getAttribute('data-provider')).toBe('false');
+    await saveScreenshot(page, 'browser-no-provider-notice');
+
+    // A second tab, on the wallet's own origin: refused with the error page.
+    await page.getByTestId('options-button').click();
+    await saveScreenshot(page, 'browser-options-menu');
+    await page.getByTestId('browser-option-new_tab').click();
+    await page.getByTestId('browser-empty-tab').waitFor();
+    await expect.poll(() => page.getByTestId('show-tabs-button').textContent()).toBe('2');
+    await goTo(page, `${new URL(inject('appUrl')).origin}/`);
+    await page.getByTestId('webview-error').waitFor();
+    expect(await page.getByTestId('webview-error').textContent()).toContain(
+      "The wallet's own pages cannot be opened in the browser.",
+    );
+    expect(
+      await page.locator('[data-testid="browser-tab-active"] iframe').getAttribute('src'),
+    ).toBeNull();
+    await saveScreenshot(page, 'browser-error-page');
+
+    // A third, on the home page, which links the demo dApp.
+    await page.getByTestId('options-button').click();
+    await page.getByTestId('browser-option-new_tab').click();
+    await page.getByTestId('browser-empty-tab').waitFor();
+    await page.getByTestId('home-button').click();
+    const home = pageFrame(page);
+    await home.locator('#demo-dapp-link').waitFor();
+    await page.getByTestId('options-button').click();
+    const options = page.getByTestId('browser-options-menu');
+    expect(await options.getByTestId(/^browser-option-/).count()).toBe(2);
+    await page.getByTestId('browser-options-overlay').click({ position: { x: 50, y: 50 } });
+    await options.waitFor({ state: 'detached' });
+    await saveScreenshot(page, 'browser-home-page');
+
+    await page.getByTestId('show-tabs-button').click();
+    await page.getByTestId('browser-tabs-view').waitFor();
+    await saveScreenshot(page, 'browser-tab-overview');
+    const tabs = () =>
+      hook<{ browser: { tabs: { id: number; url: string }[]; activeTab: number } }>(
+        page,
+        'getState',
+      ).then(({ browser: state }) => state);
+    const before = await tabs();
+    // The refused address never loaded: its tab kept no address.
+    expect(before.tabs.map((tab) => tab.url && new URL(tab.url).pathname)).toEqual([
+      '/plain/',
+      '',
+      '/',
+    ]);
+    // Closing the active last tab selects its left neighbour.
+    await page.getByTestId(`tab-close-${before.tabs[2].id}`).click();
+    await expect.poll(async () => (await tabs()).activeTab).toBe(before.tabs[1].id);
+    await page.getByTestId(`tab-thumbnail-${before.tabs[0].id}`).click();
+    await page.getByTestId('browser-tabs-view').waitFor({ state: 'detached' });
+    await page.getByTestId('browser-no-provider-notice').waitFor();
+
+    await page.reload();
+    await hook(page, 'unlock', BROWSER_WALLET_PASSWORD);
+    await openBrowser(page);
+    await expect
+      .poll(async () => (await tabs()).tabs.map((tab) => tab.id))
+      .toEqual([before.tabs[0].id, before.tabs[1].id]);
+    expect((await tabs()).activeTab).toBe(before.tabs[0].id);
+    await page.getByTestId('browser-no-provider-notice').waitFor();
+    expect(errors).toEqual([]);
   });
 });

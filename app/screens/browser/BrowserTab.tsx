@@ -480,6 +480,7 @@ function LiveBrowserTab(props: BrowserTabProps) {
               <TouchableOpacity
                 style={styles.optionsOverlay}
                 onPress={toggleOptions}
+                testID="browser-options-overlay"
                 accessibilityLabel={strings('browser.close')}
               />
               <View style={styles.optionsBox} testID="browser-options-menu">
