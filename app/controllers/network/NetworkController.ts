@@ -41,6 +41,17 @@ const connectionKey = ({ type, rpcTarget, chainId }: NetworkProvider) =>
   JSON.stringify([type, rpcTarget ?? '', String(chainId ?? '')]);
 
 /**
+ * The record with its coin named: a registry network's record without a ticker (the default one,
+ * or one stored before records carried it) takes the chain table's, so no screen falls back to
+ * "ETH" on a chain whose coin is another.
+ */
+export function withRegistryTicker(provider: NetworkProvider): NetworkProvider {
+  if (provider.ticker) return provider;
+  const ticker = chainRow(provider.type)?.ticker;
+  return ticker ? { ...provider, ticker } : provider;
+}
+
+/**
  * Holds the selected chain and the one live JSON-RPC provider through which the wallet reaches it,
  * and the answers of the card and KYC back ends, whose calls it hands to its two back-end members.
  */
@@ -93,7 +104,7 @@ export class NetworkController extends ControllerBase<NetworkConfig, NetworkStat
     this.requiredControllers = ['PreferencesController'];
     this.defaultState = {
       network: 'loading',
-      provider: { type: 'fantom', chainId: NetworksChainId.fantom },
+      provider: withRegistryTicker({ type: 'fantom', chainId: NetworksChainId.fantom }),
       zuvcardSupportedAssets: {},
       zuvcardPendingUSD: 0,
       supportedCountries: [],
@@ -103,6 +114,7 @@ export class NetworkController extends ControllerBase<NetworkConfig, NetworkStat
       kycData: {},
     };
     this.initialize();
+    this.nameRegistryCoin();
     void this.updateSupportedCountries();
     void this.updateAllCardSupportedAssets();
   }
@@ -122,6 +134,7 @@ export class NetworkController extends ControllerBase<NetworkConfig, NetworkStat
   override onComposed(): void {
     super.onComposed();
     this.kyc.trimStoredRecords();
+    this.nameRegistryCoin();
     if (this.builtFor === undefined || connectionKey(this.state.provider) === this.builtFor) return;
     try {
       this.refreshNetwork();
@@ -129,6 +142,13 @@ export class NetworkController extends ControllerBase<NetworkConfig, NetworkStat
       // A stored URL that cannot be connected (a switch that failed before the restart) must not
       // stop the app from starting: the provider built at construction stays live.
     }
+  }
+
+  private nameRegistryCoin(): void {
+    const { provider } = this.state;
+    if (!provider) return;
+    const named = withRegistryTicker(provider);
+    if (named !== provider) this.update({ provider: named });
   }
 
   setProviderType(type: string): void {
