@@ -6,10 +6,10 @@ import { Engine } from './engine/Engine';
 import { SecureKeychain } from './engine/SecureKeychain';
 import { PlatformHosts } from './platform/hosts';
 import { setting } from './shared/settings';
-import { ErrorBoundary } from './shell/ErrorBoundary';
 import { AppNavigator } from './shell/navigation/AppNavigator';
-import { registerTextFonts } from './shell/textFonts';
-import { lockWallet } from './shell/wallet';
+import { ErrorBoundary } from './shell/widgets/ErrorBoundary';
+import { registerTextFonts } from './shell/widgets/textFonts';
+import { lockWallet } from './shell/widgets/wallet';
 import { type AppStoreHandle, createAppStore } from './state/store';
 
 export interface RootProps {
