@@ -8,6 +8,7 @@ import NetworkRegistry, {
   getGraphUris,
   getNetworkName,
   getNetworkTypeById,
+  getTicker,
   getVelkAddress,
   hasBlockExplorer,
   isKnownNetwork,
@@ -247,5 +248,13 @@ describe('customChainId', () => {
     [null, undefined],
   ])('%j reads as %j', (given, expected) => {
     expect(customChainId(given)).toBe(expected);
+  });
+});
+
+describe('getTicker', () => {
+  it('gives "ETH" for a missing ticker', () => {
+    expect(getTicker('')).toBe('ETH');
+    expect(getTicker(undefined)).toBe('ETH');
+    expect(getTicker('FTM')).toBe('FTM');
   });
 });

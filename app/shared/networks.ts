@@ -4,6 +4,7 @@ import { type GasEstimator, gasEstimatorOf } from './gasEstimators';
 import type { NetworkType } from './networkTypes';
 import { ServiceUrls } from './serviceUrls';
 import { optionalSetting, type SettingName, serviceUrl, setting, urlUnder } from './settings';
+import { strings } from './strings';
 
 /** A chain's token list in the maker's asset repository, with the folder of its logos. */
 export interface TokenListSource {
@@ -257,3 +258,8 @@ export function getGraphUris(networkId?: number | string | null): {
 export type { GasEstimate, GasEstimator } from './gasEstimators';
 export type { NetworkType } from './networkTypes';
 export { NetworksChainId, NetworkTypes } from './networkTypes';
+
+/** The ticker, or "ETH" for a network that names none. */
+export function getTicker(ticker: string | undefined): string {
+  return ticker || strings('unit.eth');
+}

@@ -1,8 +1,8 @@
 import { memo } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSelector } from 'react-redux';
-import { getTicker } from '../../../screens/transactions/utils/helpers';
 import { renderShortAddress } from '../../../shared/address';
+import { getTicker } from '../../../shared/networks';
 import { renderFromWei } from '../../../shared/number';
 import { strings } from '../../../shared/strings';
 import { colors, fontStyles } from '../../../shared/styles';
