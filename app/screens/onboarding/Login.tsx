@@ -26,6 +26,7 @@ import { selectSelectedAddress } from '../../shell/widgets/navbar/selectors';
 import { navigateTo } from '../../shell/widgets/navigation/navigationRef';
 import { preloadRoute } from '../../shell/widgets/navigation/preload';
 import { StyledButton } from '../../shell/widgets/StyledButton';
+import { RevealPrivateCredential } from '../settings';
 import { BACKDROP_COLORS } from './Entry';
 import { setBiometryChoice, unlockSwitchLabel } from './KeychainChoice';
 import {
@@ -231,7 +232,7 @@ function LoginScreen() {
 /** The unlock screen: the wallet password, or the password kept behind the device's biometrics. */
 export function Login() {
   return (
-    <ErrorBoundary view="Login">
+    <ErrorBoundary view="Login" seedPhraseReveal={RevealPrivateCredential}>
       <LoginScreen />
     </ErrorBoundary>
   );

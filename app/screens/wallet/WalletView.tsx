@@ -12,6 +12,7 @@ import { ErrorBoundary } from '../../shell/widgets/ErrorBoundary';
 import { selectSelectedAddress } from '../../shell/widgets/navbar/selectors';
 import type { RootState } from '../../state/rootReducer';
 import { OnboardingWizard, type TourAnchors } from '../onboarding/OnboardingWizard';
+import { RevealPrivateCredential } from '../settings';
 import { TransactionHistory } from '../transactions/history/TransactionHistory';
 import {
   selectAccounts,
@@ -167,7 +168,7 @@ function WalletContent({ navigation, route }: WalletViewProps) {
  */
 export function WalletView(props: WalletViewProps) {
   return (
-    <ErrorBoundary view="Wallet">
+    <ErrorBoundary view="Wallet" seedPhraseReveal={RevealPrivateCredential}>
       <WalletContent {...props} />
     </ErrorBoundary>
   );

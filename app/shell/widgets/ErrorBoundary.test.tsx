@@ -2,6 +2,7 @@ import { act, cleanup, fireEvent, render, screen, waitFor } from '@testing-libra
 import { Text } from 'react-native';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { platform } from '../../../test/platform';
+import { RevealPrivateCredential } from '../../screens/settings';
 import { METRICS_OPT_IN } from '../../shared/storageKeys';
 import { ErrorBoundary } from './ErrorBoundary';
 
@@ -24,7 +25,7 @@ afterEach(() => {
 
 function drawBroken() {
   render(
-    <ErrorBoundary view="Wallet">
+    <ErrorBoundary view="Wallet" seedPhraseReveal={RevealPrivateCredential}>
       <Wallet />
     </ErrorBoundary>,
   );
@@ -60,7 +61,11 @@ describe('ErrorBoundary', () => {
   ])('runs its step before drawing again, and draws again when the step %s', async (_, step) => {
     const onTryAgain = vi.fn(step);
     render(
-      <ErrorBoundary view="Wallet" onTryAgain={onTryAgain}>
+      <ErrorBoundary
+        view="Wallet"
+        seedPhraseReveal={RevealPrivateCredential}
+        onTryAgain={onTryAgain}
+      >
         <Wallet />
       </ErrorBoundary>,
     );

@@ -1,14 +1,21 @@
-import { Component, type ErrorInfo, type ReactNode } from 'react';
+import { Component, type ComponentType, type ErrorInfo, type ReactNode } from 'react';
 import { Alert } from 'react-native';
 import { Logger } from '../../engine/Logger';
 import { getClipboard } from '../../platform/clipboard';
-import { RevealPrivateCredential } from '../../screens/settings';
 import { strings } from '../../shared/strings';
 import { ErrorScreen } from './ErrorScreen';
+
+/** The view that reveals the seed phrase; `cancel` comes back to the error screen. */
+export type SeedPhraseReveal = ComponentType<{
+  privateCredentialName: 'seed_phrase';
+  cancel: () => void;
+}>;
 
 interface ErrorBoundaryProps {
   /** Names the part of the app in the error message and the report. */
   view: string;
+  /** Drawn in place of the error screen when the user asks to save the seed phrase. */
+  seedPhraseReveal: SeedPhraseReveal;
   /** Runs before the children are drawn again; they are drawn again even when it fails. */
   onTryAgain?: () => Promise<void> | void;
   children?: ReactNode;
@@ -79,12 +86,8 @@ export class ErrorBoundary extends Component<ErrorBoundaryProps, ErrorBoundarySt
 
   render() {
     if (this.state.revealing) {
-      return (
-        <RevealPrivateCredential
-          privateCredentialName="seed_phrase"
-          cancel={this.closeSeedPhrase}
-        />
-      );
+      const Reveal = this.props.seedPhraseReveal;
+      return <Reveal privateCredentialName="seed_phrase" cancel={this.closeSeedPhrase} />;
     }
     if (!this.state.error) return this.props.children;
     return (
