@@ -2,7 +2,6 @@ import type { AddressBookState } from '../../../controllers/AddressBookControlle
 import { raiseGasPrice, type TransactionParams } from '../../../controllers/transaction';
 import { type Identities, safeToChecksumAddress } from '../../../shared/address';
 import { getTicker } from '../../../shared/networks';
-import { strings } from '../../../shared/strings';
 import type { BrowserState } from '../../../state/browser';
 import type { TransactionState } from '../../../state/transaction';
 
