@@ -1,7 +1,8 @@
 import type { NetworkProvider } from '../controllers/network';
 import { getTimers } from '../platform/timers';
 import { ANALYTICS_EVENT_OPTS } from '../shared/analyticsEvents';
-import { customChainId, getNetworkTypeById, NetworkRegistry } from '../shared/networks';
+import { customChainId } from '../shared/customChainId';
+import { getNetworkTypeById, NetworkRegistry } from '../shared/networks';
 import { Analytics } from './Analytics';
 import { Engine, type EngineContext } from './Engine';
 import { Logger } from './Logger';

@@ -1,14 +1,12 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { AppConstants } from './constants';
 import NetworkRegistry, {
-  customChainId,
   findBlockExplorerForRpc,
   getAllNetworks,
   getBlockExplorerName,
   getGraphUris,
   getNetworkName,
   getNetworkTypeById,
-  getTicker,
   getVelkAddress,
   hasBlockExplorer,
   isKnownNetwork,
@@ -228,33 +226,5 @@ describe('block explorers', () => {
     vi.stubEnv('ZUV_EXPLORER_URL_BSC', 'http://127.0.0.1:4002');
     expect(getBlockExplorerName('http://127.0.0.1:4002')).toBe('BSC Explorer');
     expect(findBlockExplorerForRpc(NetworkRegistry.bsc.rpcUrl ?? '')).toBe('http://127.0.0.1:4002');
-  });
-});
-
-describe('customChainId', () => {
-  it.each([
-    ['1337', 1337],
-    [1337, 1337],
-    ['4503599627370476', 4503599627370476],
-    ['4503599627370477', undefined],
-    ['0', undefined],
-    ['-1', undefined],
-    ['', undefined],
-    ['12abc', undefined],
-    ['0x38', undefined],
-    [' 56', undefined],
-    ['1.5', undefined],
-    [undefined, undefined],
-    [null, undefined],
-  ])('%j reads as %j', (given, expected) => {
-    expect(customChainId(given)).toBe(expected);
-  });
-});
-
-describe('getTicker', () => {
-  it('gives "ETH" for a missing ticker', () => {
-    expect(getTicker('')).toBe('ETH');
-    expect(getTicker(undefined)).toBe('ETH');
-    expect(getTicker('FTM')).toBe('FTM');
   });
 });

@@ -4,7 +4,6 @@ import { type GasEstimator, gasEstimatorOf } from './gasEstimators';
 import type { NetworkType } from './networkTypes';
 import { ServiceUrls } from './serviceUrls';
 import { optionalSetting, type SettingName, serviceUrl, setting, urlUnder } from './settings';
-import { strings } from './strings';
 
 /** A chain's token list in the maker's asset repository, with the folder of its logos. */
 export interface TokenListSource {
@@ -221,17 +220,6 @@ export function isSafeChainId(chainId: unknown): boolean {
   );
 }
 
-/**
- * A custom network's stored chain id as a number, only when it is all decimal digits and a safe
- * chain id; anything else (empty, "0x" text, "12abc", 0, too large) gives nothing.
- */
-export function customChainId(chainId: unknown): number | undefined {
-  const text = typeof chainId === 'number' ? String(chainId) : chainId;
-  if (typeof text !== 'string' || !/^[0-9]+$/.test(text)) return undefined;
-  const value = Number(text);
-  return isSafeChainId(value) ? value : undefined;
-}
-
 const entryOf = (networkId?: number | string | null): NetworkRegistryEntry | undefined => {
   const type = getNetworkName(networkId);
   return type ? NetworkRegistry[type] : undefined;
@@ -258,8 +246,3 @@ export function getGraphUris(networkId?: number | string | null): {
 export type { GasEstimate, GasEstimator } from './gasEstimators';
 export type { NetworkType } from './networkTypes';
 export { NetworksChainId, NetworkTypes } from './networkTypes';
-
-/** The ticker, or "ETH" for a network that names none. */
-export function getTicker(ticker: string | undefined): string {
-  return ticker || strings('unit.eth');
-}

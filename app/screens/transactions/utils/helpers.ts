@@ -1,7 +1,7 @@
 import type { AddressBookState } from '../../../controllers/AddressBookController';
 import { raiseGasPrice, type TransactionParams } from '../../../controllers/transaction';
 import { type Identities, safeToChecksumAddress } from '../../../shared/address';
-import { getTicker } from '../../../shared/networks';
+import { getTicker } from '../../../shared/ticker';
 import type { BrowserState } from '../../../state/browser';
 import type { TransactionState } from '../../../state/transaction';
 
