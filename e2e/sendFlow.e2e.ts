@@ -1,7 +1,7 @@
 import type { Page } from 'playwright-core';
 import { type Address, type Hex, parseEther } from 'viem';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { fadedIn, hook, saveScreenshot, useBrowser } from '../test/browser';
+import { fadedIn, hook, saveScreenshot, settledBox, useBrowser } from '../test/browser';
 import { backgroundOf, openWalletOnLocalChain, startChainWithToken } from '../test/browserWallet';
 import type { LocalChain } from '../test/chain';
 import { TEST_ACCOUNTS } from '../test/wallet';
@@ -51,9 +51,15 @@ describe('the send flow in the built app', () => {
     await expect.poll(() => page.getByTestId('address-to-card').textContent()).toContain('Bob');
     await saveScreenshot(page, 'send-to-contact');
 
+    // With two accounts the picker is as high as its two rows under the handle bar.
+    await hook(page, 'addAccounts', 1);
     await page.getByLabel('Choose an account').click();
-    await page.getByTestId('account-list').waitFor();
+    const picker = page.getByTestId('account-list');
+    await picker.getByTestId('account-row-1').waitFor();
     await fadedIn(page);
+    const sheet = await settledBox(picker);
+    expect(Math.abs(sheet.height - (33 + 2 * 80))).toBeLessThanOrEqual(2);
+    expect(sheet.y + sheet.height).toBeLessThanOrEqual(915);
     await saveScreenshot(page, 'send-to-sender-picker');
     await page.getByTestId('account-row-0').click();
     await page.getByTestId('account-list').waitFor({ state: 'detached' });

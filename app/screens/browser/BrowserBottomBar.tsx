@@ -3,8 +3,8 @@ import { StyleSheet, TouchableOpacity, View } from 'react-native';
 import { useSelector } from 'react-redux';
 import { strings } from '../../shared/strings';
 import { colors, fontStyles } from '../../shared/styles';
-import { BaseText } from '../../shell/BaseText';
-import { FontAwesome, Ionicons, MaterialCommunityIcons } from '../../shell/icons';
+import { BaseText } from '../../shell/widgets/BaseText';
+import { FontAwesome, Ionicons, MaterialCommunityIcons } from '../../shell/widgets/icons';
 import type { RootState } from '../../state/rootReducer';
 
 export interface BrowserBottomBarProps {

@@ -12,10 +12,10 @@ import { getHost } from '../../shared/browserUrls';
 import { AppConstants } from '../../shared/constants';
 import { strings } from '../../shared/strings';
 import { colors, fontStyles } from '../../shared/styles';
-import { BaseText } from '../../shell/BaseText';
-import { FontAwesome, Ionicons } from '../../shell/icons';
-import { AppLogo } from '../../shell/navbar/Brand';
-import { WebsiteIcon } from '../../shell/WebsiteIcon';
+import { BaseText } from '../../shell/widgets/BaseText';
+import { FontAwesome, Ionicons } from '../../shell/widgets/icons';
+import { AppLogo } from '../../shell/widgets/navbar/Brand';
+import { WebsiteIcon } from '../../shell/widgets/WebsiteIcon';
 import type { BrowserTabEntry } from '../../state/browser';
 import { overviewOffset, type TabSizes, tabSizes } from './tabRules';
 

@@ -1,9 +1,9 @@
 import { StyleSheet, View } from 'react-native';
 import { strings } from '../../shared/strings';
 import { colors, fontStyles } from '../../shared/styles';
-import { BaseText } from '../../shell/BaseText';
-import { AppLogo } from '../../shell/navbar/Brand';
-import { StyledButton } from '../../shell/StyledButton';
+import { BaseText } from '../../shell/widgets/BaseText';
+import { AppLogo } from '../../shell/widgets/navbar/Brand';
+import { StyledButton } from '../../shell/widgets/StyledButton';
 
 /** The page that covers a web view whose load failed. */
 export function WebviewError({

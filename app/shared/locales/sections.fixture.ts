@@ -126,7 +126,7 @@ export const ONBOARDING_SECTIONS: Record<string, SectionShape> = {
     en: 21,
     lacks: ['short_title', 'outdated_qr_code', 'outdated_qr_code_desc'],
   },
-  sync_with_extension_success: { en: 7 },
+  sync_with_extension_success: { en: 8 },
   biometrics: { en: 6 },
   authentication: { en: 5 },
   import_private_key: { en: 10 },

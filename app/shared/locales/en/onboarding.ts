@@ -305,6 +305,8 @@ export default {
       'The password to unlock your mobile wallet is the same one you set for the extension.',
     password_kept:
       'Your mobile wallet still unlocks with the password you already use on this device.',
+    network_unusable:
+      "The extension's network could not be used on this device, so your wallet is on {{network}}.",
     learn_more: 'Learn more',
   },
   biometrics: {

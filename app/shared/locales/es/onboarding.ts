@@ -280,6 +280,8 @@ export default {
       'La contraseña para desbloquear tu billetera móvil es la misma que configuraste en la extensión.',
     password_kept:
       'Tu billetera móvil se sigue desbloqueando con la contraseña que ya usas en este dispositivo.',
+    network_unusable:
+      'La red de la extensión no se pudo usar en este dispositivo, así que tu billetera está en {{network}}.',
     learn_more: 'Más información',
   },
   biometrics: {
