@@ -21,7 +21,7 @@ describe('the main navigator', () => {
     await saveScreenshot(page, 'tab-bar-wallet');
 
     for (const [tab, screen, name, testId = `screen-${screen}`] of [
-      ['BrowserTabHome', 'BrowserView', 'tab-bar-browser'],
+      ['BrowserTabHome', 'BrowserView', 'tab-bar-browser', 'browser-screen'],
       ['TransactionsHome', 'TransactionsView', 'tab-bar-history', 'transactions-screen'],
       ['SettingsView', 'Settings', 'tab-bar-settings'],
     ]) {
@@ -59,7 +59,7 @@ describe('the main navigator', () => {
     await page.getByRole('heading', { name: 'A page' }).waitFor();
     await saveScreenshot(page, 'webview-over-tabs');
     await page.getByTestId('flow-tab-BrowserTabHome').click();
-    await page.getByTestId('screen-BrowserView').waitFor();
+    await page.getByTestId('browser-screen').waitFor();
     await expect.poll(() => page.getByTestId('screen-SimpleWebview').count()).toBe(0);
     expect(errors).toEqual([]);
   });
