@@ -56,7 +56,8 @@ describe('the simple web view', () => {
     );
     expect(platform().webview.view().props.source.uri).toBe('https://a.example/terms');
     platform().webview.loadStart('https://a.example/elsewhere');
-    const { dispatch } = navigation.setParams.mock.calls.at(-1)?.[0] as { dispatch(): void };
+    const [last] = navigation.setParams.mock.calls.slice(-1);
+    const { dispatch } = last[0] as { dispatch(): void };
     dispatch();
     await vi.waitFor(() =>
       expect(platform().share.shared.at(-1)).toMatchObject({ url: 'https://a.example/terms' }),
