@@ -9,6 +9,7 @@ import type { WalletControllers } from '../../controllers/context';
 import { Analytics } from '../../engine/Analytics';
 import { Logger } from '../../engine/Logger';
 import { getSystemAlert } from '../../platform/alert';
+import { sendHttp } from '../../platform/http';
 import type { Timers } from '../../platform/timers';
 import {
   OWN_ORIGIN_REFUSED,
@@ -122,6 +123,15 @@ export function toDisplayUrl(url: string, ipfsGateway: string): string {
   return url;
 }
 
+/** The ENS site a gateway address shows: the first resolved address it begins with. */
+export function ensSiteOf(url: string): { hostname: string; origin: string } | undefined {
+  for (const [key, entry] of browserRecords.resolvedEnsUrls) {
+    if (url.startsWith(key))
+      return { hostname: entry.hostname, origin: `https://${entry.hostname}` };
+  }
+  return undefined;
+}
+
 /**
  * The pages of one browser tab: navigation, the phishing check, one provider bridge per loaded
  * page and the routing of the page's frames to it, and the account notices.
@@ -215,7 +225,17 @@ export class TabPages {
         provider: { request: (request) => provider.send({ jsonrpc: '2.0', id: 1, ...request }) },
         name: hostname,
       });
-      if (type === 'ipfs-ns') return { url: `${this.ipfsGateway}${hash}${rest}`, hash, type };
+      if (type === 'ipfs-ns') {
+        const url = `${this.ipfsGateway}${hash}${rest}`;
+        const answer = await sendHttp({ url });
+        if (answer.kind !== 'response')
+          throw new Error(`The gateway did not answer: ${answer.kind}`);
+        if (answer.status >= 400) {
+          void Logger.log(`Status code ${answer.status}`, url);
+          return undefined;
+        }
+        return { url, hash, type };
+      }
       if (type === 'swarm-ns') {
         return { url: `${AppConstants.SWARM_DEFAULT_GATEWAY_URL}${hash}${rest}`, hash, type };
       }
@@ -291,6 +311,7 @@ export class TabPages {
         getRpcMethodMiddleware: this.inputs.getRpcMethodMiddleware,
         isMainFrame: true,
         controllers: this.inputs.controllers,
+        site: ensSiteOf(url),
       }),
     ];
   }
@@ -395,10 +416,15 @@ export class TabPages {
   /** Sends a notice to the current page; with `respectPrivacy`, only where it may see accounts. */
   notifyPageConnections(notification: ProviderNotification, respectPrivacy = true): void {
     const { privacyMode } = this.inputs.getState().privacy;
-    const host = getUrlObj(this.page.url).hostname;
+    // An ENS site is known by its name, which is the host of its display form.
+    const host = getUrlObj(this.displayUrl()).hostname;
     for (const bridge of this.bridges) {
-      if (bridge.hostname !== host) continue;
-      if (respectPrivacy && privacyMode && !browserRecords.knownApprovedHosts[bridge.hostname]) {
+      if (bridge.siteHostname !== host) continue;
+      if (
+        respectPrivacy &&
+        privacyMode &&
+        !browserRecords.knownApprovedHosts[bridge.siteHostname]
+      ) {
         continue;
       }
       bridge.sendNotification(notification);
