@@ -20,8 +20,11 @@ const outcome = (answer: PageAnswer) => ('result' in answer ? answer : { code: a
 describe('the wallet’s answers to a browser page', () => {
   const kit = pagesOnChain();
   let me: Address;
+  /** The account as a page is told it. */
+  let mine: string;
   beforeAll(() => {
     me = kit.me;
+    mine = me.toLowerCase();
   });
 
   /** A tab whose QR scanner reads `scan` (and the text it came from) as soon as it opens. */
@@ -37,10 +40,8 @@ describe('the wallet’s answers to a browser page', () => {
   describe('by account access: privacy × approval × lock', () => {
     const SIGNATURE_MANAGERS = ['PersonalMessageManager', 'TypedMessageManager'] as const;
     const REFUSED = { code: 4100 };
-    // The user turns down every signature and transaction as it is shown: a transaction is
-    // answered 4001, a signature with its manager's refusal, which carries no code of its own.
+    // The user turns down every signature and transaction as it is shown: each is answered 4001.
     const USER_REFUSED = { code: 4001 };
-    const SIGNATURE_REFUSED = { code: -32603 };
 
     const rows = (): {
       method: string;
@@ -48,10 +49,10 @@ describe('the wallet’s answers to a browser page', () => {
       allowed: unknown;
       refused: unknown;
     }[] => [
-      { method: 'eth_accounts', allowed: { result: [me] }, refused: { result: [] } },
-      { method: 'eth_coinbase', allowed: { result: me }, refused: { result: null } },
+      { method: 'eth_accounts', allowed: { result: [mine] }, refused: { result: [] } },
+      { method: 'eth_coinbase', allowed: { result: mine }, refused: { result: null } },
       // This tab has no account sheet: a page that cannot see the account is refused.
-      { method: 'eth_requestAccounts', allowed: { result: [me] }, refused: REFUSED },
+      { method: 'eth_requestAccounts', allowed: { result: [mine] }, refused: REFUSED },
       {
         method: 'wallet_getPermissions',
         allowed: {
@@ -59,7 +60,7 @@ describe('the wallet’s answers to a browser page', () => {
             {
               parentCapability: 'eth_accounts',
               invoker: 'dapp.example',
-              caveats: [{ type: 'restrictReturnedAccounts', value: [me] }],
+              caveats: [{ type: 'restrictReturnedAccounts', value: [mine] }],
             },
           ],
         },
@@ -68,13 +69,13 @@ describe('the wallet’s answers to a browser page', () => {
       {
         method: 'personal_sign',
         params: ['0x6869', me],
-        allowed: SIGNATURE_REFUSED,
+        allowed: USER_REFUSED,
         refused: REFUSED,
       },
       {
         method: 'eth_signTypedData_v4',
         params: [me, TYPED_NOTE_ON_250],
-        allowed: SIGNATURE_REFUSED,
+        allowed: USER_REFUSED,
         refused: REFUSED,
       },
       {
@@ -159,7 +160,7 @@ describe('the wallet’s answers to a browser page', () => {
       seen[url] = await kit.pages.open(url).call('eth_accounts');
     }
     expect(seen).toEqual({
-      'https://dapp.example/app': [me],
+      'https://dapp.example/app': [mine],
       'http://dapp.example/app': [],
       'https://dapp.example:8443/app': [],
       'https://other.example/app': [],
@@ -172,9 +173,9 @@ describe('the wallet’s answers to a browser page', () => {
       return true;
     });
     const { call } = kit.pages.open('http://dapp.example:8080/app', { requestAccountAccess });
-    expect(await call('eth_requestAccounts')).toEqual([me.toLowerCase()]);
+    expect(await call('eth_requestAccounts')).toEqual([mine]);
     expect(requestAccountAccess).toHaveBeenCalledWith('dapp.example', 'http://dapp.example:8080');
-    expect(await call('eth_accounts')).toEqual([me]);
+    expect(await call('eth_accounts')).toEqual([mine]);
     expect(await kit.pages.open('https://dapp.example/app').call('eth_accounts')).toEqual([]);
   });
 
