@@ -278,12 +278,46 @@ describe('the wallet’s answers to a browser page', () => {
       { what: 'a page that may not see the account', privacy: true, params: [], code: 4100 },
       { what: 'a pattern that is no expression', privacy: false, params: ['('], code: -32602 },
       { what: 'a pattern that is no text', privacy: false, params: [7], code: -32602 },
+      {
+        what: 'a pattern over 1024 characters',
+        privacy: false,
+        params: ['a'.repeat(1025)],
+        code: -32602,
+      },
+      // Back-references and look-arounds need a backtracking engine.
+      { what: 'a back-reference', privacy: false, params: ['(a)\\1'], code: -32602 },
+      { what: 'a look-ahead', privacy: false, params: ['a(?=b)'], code: -32602 },
     ])('refuses $what without opening the scanner', async ({ privacy, params, code }) => {
       kit.wallet.store.dispatch(setPrivacyMode(privacy));
       const tab = scanningTab(STRANGER, STRANGER);
       const { failure } = kit.pages.open(undefined, tab);
       expect(await failure('wallet_scanQRCode', params)).toMatchObject({ code });
       expect(tab.navigation.navigate).not.toHaveBeenCalled();
+    });
+
+    // Each would backtrack for longer than anyone waits on its text; here each answers at once.
+    it.each([
+      ['^(a+)+$', `${'a'.repeat(40)}!`],
+      ['(a|aa)*c', 'a'.repeat(60)],
+      ['^(\\w+\\s?)*$', `${'qz7 '.repeat(30)}!`],
+      ['(x+x+)+y', 'x'.repeat(50)],
+      ['(.*a){25}', 'a'.repeat(8000)],
+    ])('runs %s in linear time on the scanned text', async (pattern, text) => {
+      kit.wallet.store.dispatch(setPrivacyMode(false));
+      const { failure } = kit.pages.open(undefined, scanningTab(text, text));
+      const answer = await failure('wallet_scanQRCode', [pattern]);
+      if (pattern === '(.*a){25}') expect(answer).toEqual({ result: text });
+      else expect(answer).toMatchObject({ code: -32603, message: 'NO_REGEX_MATCH' });
+    });
+
+    it('refuses to test a scanned text over 8192 characters', async () => {
+      kit.wallet.store.dispatch(setPrivacyMode(false));
+      const text = 'a'.repeat(8193);
+      const { failure } = kit.pages.open(undefined, scanningTab(text, text));
+      expect(await failure('wallet_scanQRCode', ['a'])).toEqual({
+        code: -32603,
+        message: 'The scanned text is longer than 8192 characters',
+      });
     });
 
     it('answers -32603 with the reason when the scanner is closed', async () => {
