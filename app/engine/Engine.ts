@@ -180,9 +180,12 @@ export class EngineInstance {
     return hasFunds(this.context, this.reads.mirror() as FundsBackgroundState);
   }
 
-  /** Rebuilds the wallet from the desktop extension's document. */
+  /**
+   * Rebuilds the wallet from the desktop extension's document; the assets and history of the
+   * wallet it replaces are cleared in the same step as the vault is replaced.
+   */
   sync(syncData: SyncData): Promise<true> {
-    return sync(this.context, syncData);
+    return sync({ ...this.context, clearWalletData: () => this.clearWalletData() }, syncData);
   }
 
   /** Keeps the wallet as it stands, for a replacement of it that may fail half-way. */
@@ -192,6 +195,11 @@ export class EngineInstance {
 
   /** Clears assets and transactions; keys, names, networks and contacts stay. */
   async resetState(): Promise<void> {
+    this.clearWalletData();
+  }
+
+  /** What `resetState` clears, cleared at once. */
+  private clearWalletData(): void {
     const {
       AssetsController,
       TokenBalancesController,

@@ -91,7 +91,7 @@ export function readReceivedWallet(document: Record<string, unknown>): ReceivedW
 
 export interface WalletReplacementTarget {
   checkpoint(): WalletCheckpoint;
-  resetState(): Promise<void>;
+  /** Replaces the wallet, its assets and history cleared in the same step. */
   sync(data: SyncData): Promise<unknown>;
 }
 
@@ -104,8 +104,9 @@ export interface WalletReplacementDeps {
 
 /**
  * Replaces the phone's wallet by the received one, locked with `password`. Nothing is written
- * until the wallet is rebuilt; when any step fails, the wallet the phone had is put back and the
- * failure goes to the caller.
+ * until the wallet is rebuilt, and then in one step: the phone's assets and history are not
+ * cleared before, where a close would leave its vault without them. When any step fails, the
+ * wallet the phone had is put back and the failure goes to the caller.
  */
 export async function replaceWallet(
   received: ReceivedWallet,
@@ -114,7 +115,6 @@ export async function replaceWallet(
 ): Promise<void> {
   const checkpoint = engine.checkpoint();
   try {
-    await engine.resetState();
     await engine.sync({
       ...received.document,
       seed: received.seed,
