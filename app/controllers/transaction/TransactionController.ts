@@ -469,7 +469,10 @@ export class TransactionController extends ControllerBase<TransactionConfig, Tra
     meta: TransactionMeta,
   ): Promise<void> {
     if (!meta.rawTx) return;
-    const known = await query(provider, 'getTransactionByHash', [meta.transactionHash]);
+    // A node that cannot tell is not asked to take the bytes again; the other checks go on.
+    const known = await query(provider, 'getTransactionByHash', [meta.transactionHash]).catch(
+      () => true,
+    );
     if (known || this.find(meta.id)?.status !== 'submitted') return;
     try {
       await this.sendSigned(provider, meta.rawTx);
