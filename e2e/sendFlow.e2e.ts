@@ -1,5 +1,5 @@
 import type { Page } from 'playwright-core';
-import { type Address, type Hex, parseEther } from 'viem';
+import { type Address, type Hex, keccak256, parseEther } from 'viem';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { fadedIn, hook, saveScreenshot, useBrowser } from '../test/browser';
 import { backgroundOf, openWalletOnLocalChain, startChainWithToken } from '../test/browserWallet';
@@ -120,6 +120,49 @@ describe('the send flow in the built app', () => {
         },
       )
       .toBe('success');
+    expect(errors).toEqual([]);
+  });
+
+  it('a send the node took but whose answer was lost is shown mined, with the success notice', async () => {
+    const { page, errors } = await browser.open();
+    await openWalletOnLocalChain(page, chain, chain.url);
+    await startCoinSend(page);
+    await recipientInput(page).fill(TO);
+    await page.getByTestId('address-book-next-button').click();
+    const next = page.getByTestId('txn-amount-next-button');
+    await expect
+      .poll(() => next.getAttribute('aria-disabled'), { timeout: 20_000 })
+      .not.toBe('true');
+    await page.getByTestId('txn-amount-input').fill('0.5');
+    await next.click();
+    const send = page.getByTestId('txn-confirm-send-button');
+    await expect
+      .poll(() => send.getAttribute('aria-disabled'), { timeout: 20_000 })
+      .not.toBe('true');
+    chain.clearRequests();
+    chain.failNext({ method: 'eth_sendRawTransaction', afterForwarding: 'drop' });
+    await send.click();
+    await page.getByTestId('txn-confirm-screen').waitFor({ state: 'detached' });
+
+    await expect
+      .poll(
+        async () =>
+          (await hook<{ notification: { status?: string } }>(page, 'getState')).notification.status,
+        { timeout: 20_000 },
+      )
+      .toBe('success');
+    const sent = (await backgroundOf(page)).TransactionController.transactions.at(-1);
+    expect(sent?.status).toBe('confirmed');
+    const receipt = await chain.publicClient.getTransactionReceipt({
+      hash: sent?.transactionHash as Hex,
+    });
+    expect(receipt.status).toBe('success');
+    // The browser may send a POST again whose connection dropped; never other bytes.
+    const sentBytes = chain.requests
+      .filter((r) => r.method === 'eth_sendRawTransaction')
+      .map((r) => (r.params as string[])[0]);
+    expect(new Set(sentBytes).size).toBe(1);
+    expect(keccak256(sentBytes[0] as Hex)).toBe(sent?.transactionHash);
     expect(errors).toEqual([]);
   });
 

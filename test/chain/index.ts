@@ -37,9 +37,10 @@ export interface ChainFailure {
   method?: string;
   /**
    * The request goes on to the node, which acts on it; then its answer is lost: the connection
-   * drops, a 500 without a JSON-RPC body comes back instead, or the answer is cut half-way.
+   * drops, a 500 without a JSON-RPC body comes back instead, the answer is cut half-way, or the
+   * node's refusal of a second delivery comes back instead ("already known").
    */
-  afterForwarding?: 'drop' | 'error' | 'truncate';
+  afterForwarding?: 'drop' | 'error' | 'truncate' | 'duplicate';
 }
 
 export interface LocalChain {
@@ -138,6 +139,12 @@ export async function startChain(options: StartChainOptions = {}): Promise<Local
       }
       if (failure?.afterForwarding === 'error') {
         res.writeHead(500, { 'content-type': 'text/plain' }).end('upstream failed');
+        return;
+      }
+      if (failure?.afterForwarding === 'duplicate') {
+        const error = { code: -32000, message: 'already known' };
+        res.writeHead(200, { 'content-type': 'application/json' });
+        res.end(JSON.stringify({ jsonrpc: '2.0', id: calls[0]?.id ?? null, error }));
         return;
       }
       res.writeHead(answer.status, { 'content-type': 'application/json' });

@@ -82,9 +82,6 @@ const toHex = (value: bigint) => `0x${value.toString(16)}`;
 
 const nonceOf = (meta: TransactionMeta) => BigInt(meta.transaction.nonce ?? '0x0');
 
-// A node that already holds the very bytes sent says so as an error; they are in its pool.
-const ALREADY_KNOWN = /already known|known transaction/i;
-
 function toFailure(error: unknown): TransactionFailure {
   if (error instanceof Error) {
     const { code } = error as { code?: unknown };
@@ -566,12 +563,21 @@ export class TransactionController extends ControllerBase<TransactionConfig, Tra
     return hash;
   }
 
-  /** Sends signed bytes; fails only when the node refuses them (see `publish`). */
+  /**
+   * Sends signed bytes; fails only when the node refuses them (see `publish`). A refusal of bytes
+   * the node already holds is none: a request sent again on the way (a browser retries a POST
+   * whose connection dropped) is refused as a duplicate ("already known", "nonce too low") once
+   * the first has been taken or even mined.
+   */
   private async sendSigned(provider: TransactionProvider, rawTransaction: string): Promise<void> {
     try {
       await query(provider, 'sendRawTransaction', [rawTransaction]);
     } catch (error) {
-      if (isNodeRefusal(error) && !ALREADY_KNOWN.test(error.message)) throw error;
+      if (!isNodeRefusal(error)) return;
+      const held = await query(provider, 'getTransactionByHash', [
+        keccak256(rawTransaction as Hex),
+      ]).catch(() => null);
+      if (!held) throw error;
     }
   }
 
