@@ -1,4 +1,4 @@
-import type { Page } from 'playwright-core';
+import type { Locator, Page } from 'playwright-core';
 import { type Address, type Hex, keccak256, parseEther } from 'viem';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { fadedIn, hook, saveScreenshot, useBrowser } from '../test/browser';
@@ -15,6 +15,10 @@ async function startCoinSend(page: Page) {
 }
 
 const recipientInput = (page: Page) => page.getByTestId('txn-to-address-input');
+
+/** Waits until a button that waits for the node's answers can be pressed. */
+const enabled = (button: Locator) =>
+  expect.poll(() => button.getAttribute('aria-disabled'), { timeout: 20_000 }).not.toBe('true');
 
 describe('the send flow in the built app', () => {
   const browser = useBrowser();
@@ -61,9 +65,7 @@ describe('the send flow in the built app', () => {
     await page.getByTestId('address-book-next-button').click();
     await page.getByTestId('amount-screen').waitFor();
     const next = page.getByTestId('txn-amount-next-button');
-    await expect
-      .poll(() => next.getAttribute('aria-disabled'), { timeout: 20_000 })
-      .not.toBe('true');
+    await enabled(next);
     await page.getByTestId('txn-amount-input').fill('20000');
     await next.click();
     await expect
@@ -91,9 +93,7 @@ describe('the send flow in the built app', () => {
     await page.getByTestId('txn-confirm-screen').waitFor();
     expect(await page.getByTestId('confirm-txn-amount').textContent()).toBe('1.25 ETH');
     const send = page.getByTestId('txn-confirm-send-button');
-    await expect
-      .poll(() => send.getAttribute('aria-disabled'), { timeout: 20_000 })
-      .not.toBe('true');
+    await enabled(send);
     const before = await chain.publicClient.getBalance({ address: TO as Address });
     await send.click();
     await page.getByTestId('txn-confirm-screen').waitFor({ state: 'detached' });
@@ -130,15 +130,11 @@ describe('the send flow in the built app', () => {
     await recipientInput(page).fill(TO);
     await page.getByTestId('address-book-next-button').click();
     const next = page.getByTestId('txn-amount-next-button');
-    await expect
-      .poll(() => next.getAttribute('aria-disabled'), { timeout: 20_000 })
-      .not.toBe('true');
+    await enabled(next);
     await page.getByTestId('txn-amount-input').fill('0.5');
     await next.click();
     const send = page.getByTestId('txn-confirm-send-button');
-    await expect
-      .poll(() => send.getAttribute('aria-disabled'), { timeout: 20_000 })
-      .not.toBe('true');
+    await enabled(send);
     chain.clearRequests();
     chain.failNext({ method: 'eth_sendRawTransaction', afterForwarding: 'drop' });
     await send.click();
@@ -181,9 +177,7 @@ describe('the send flow in the built app', () => {
     await page.getByTestId('txn-confirm-screen').waitFor();
     expect(await page.getByTestId('confirm-txn-amount').textContent()).toBe('0.5 ETH');
     const send = page.getByTestId('txn-confirm-send-button');
-    await expect
-      .poll(() => send.getAttribute('aria-disabled'), { timeout: 20_000 })
-      .not.toBe('true');
+    await enabled(send);
     await fadedIn(page);
     await saveScreenshot(page, 'send-view-review');
     expect(errors).toEqual([]);
