@@ -187,10 +187,15 @@ export class EngineInstance {
 
   /**
    * Rebuilds the wallet from the desktop extension's document; the assets and history of the
-   * wallet it replaces are cleared in the same step as the vault is replaced.
+   * wallet it replaces are cleared in the same step as the vault is replaced. `onNetworkUnusable`
+   * hears when its network could not be used and the default one was selected.
    */
-  sync(syncData: SyncData): Promise<true> {
-    return sync({ ...this.context, clearWalletData: () => this.clearWalletData() }, syncData);
+  sync(syncData: SyncData, onNetworkUnusable?: () => void): Promise<true> {
+    return sync(
+      { ...this.context, clearWalletData: () => this.clearWalletData() },
+      syncData,
+      onNetworkUnusable,
+    );
   }
 
   /** Keeps the wallet as it stands, for a replacement of it that may fail half-way. */
@@ -329,8 +334,8 @@ export const Engine = {
   hasFunds(): boolean | undefined {
     return built().hasFunds();
   },
-  sync(syncData: SyncData): Promise<true> {
-    return built().sync(syncData);
+  sync(syncData: SyncData, onNetworkUnusable?: () => void): Promise<true> {
+    return built().sync(syncData, onNetworkUnusable);
   },
   resetState(): Promise<void> {
     return built().resetState();

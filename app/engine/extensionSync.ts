@@ -8,11 +8,12 @@ import type {
   TransactionMeta,
   TransactionStatus,
 } from '../controllers';
-import type { NetworkController } from '../controllers/network';
 import type { TokenContractTable } from '../controllers/TokenContractMap';
 import { loadTokenContractMap } from '../controllers/tokenContractMapLoader';
 import { safeToChecksumAddress } from '../shared/address';
 import { chainIdOfType, NetworkTypes } from '../shared/networkTypes';
+import type { ConnectControllers } from './networkConnect';
+import { applySyncedNetwork, type SyncedProvider } from './syncedNetwork';
 
 /** One transaction of the extension's history, as its document carries it. */
 export interface ExtensionTransaction {
@@ -44,7 +45,7 @@ export interface SyncData {
     identities?: Record<string, { name: string; address: string }>;
     selectedAddress?: string;
   } & Record<string, unknown>;
-  network: { provider: { type: string } };
+  network: { provider: SyncedProvider };
   transactions: ExtensionTransaction[];
   seed: string;
   pass: string;
@@ -54,7 +55,8 @@ export interface SyncData {
 export interface SyncContext {
   AssetsController: Pick<AssetsController, 'update'>;
   KeyringController: Pick<KeyringController, 'prepareRestoredVault' | 'placeVault'>;
-  NetworkController: Pick<NetworkController, 'setProviderType'>;
+  NetworkController: ConnectControllers['NetworkController'];
+  CurrencyRateController: ConnectControllers['CurrencyRateController'];
   PreferencesController: Pick<PreferencesController, 'update' | 'setSelectedAddress'>;
   TransactionController: Pick<TransactionController, 'update'>;
   /** Clears the assets and history of the wallet being replaced, at once. */
@@ -121,14 +123,19 @@ function toTransactionMeta(tx: ExtensionTransaction): TransactionMeta {
 
 /**
  * Rebuilds the wallet from the extension's document: the vault from its seed phrase with as many
- * HD accounts and the imported keys, then tokens, preferences, the selected account and the
- * history. Everything that can fail or wait (the vault's keys and encryption, the token map, the
- * document's records) is done first, beside the phone's wallet, which stays as it is stored until
- * then: a vault that cannot be restored, or keys that cannot be imported (named by position
- * only), fail the sync with nothing changed. The phone's wallet is then replaced in one step, so
- * what is stored is at every moment either the whole of it or the whole synced one.
+ * HD accounts and the imported keys, then tokens, preferences, the selected account, the history
+ * and the network. Everything that can fail or wait (the vault's keys and encryption, the token
+ * map, the document's records) is done first, beside the phone's wallet, which stays as it is
+ * stored until then: a vault that cannot be restored, or keys that cannot be imported (named by
+ * position only), fail the sync with nothing changed. The phone's wallet is then replaced in one
+ * step, so what is stored is at every moment either the whole of it or the whole synced one. A
+ * network the phone cannot use leaves it on the default one, and `onNetworkUnusable` hears of it.
  */
-export async function sync(context: SyncContext, syncData: SyncData): Promise<true> {
+export async function sync(
+  context: SyncContext,
+  syncData: SyncData,
+  onNetworkUnusable: () => void = () => undefined,
+): Promise<true> {
   const { KeyringController: keyring } = context;
   const { hd, simpleKeyPair } = syncData.accounts;
 
@@ -160,11 +167,10 @@ export async function sync(context: SyncContext, syncData: SyncData): Promise<tr
   const hdChecksummed = hd.map((a) => safeToChecksumAddress(a));
   const selectedAddress = selected && hdChecksummed.includes(selected) ? selected : hd[0];
   const transactions = syncData.transactions.map(toTransactionMeta);
-  const networkType = syncData.network.provider.type;
 
+  let network: ReturnType<typeof applySyncedNetwork> | undefined;
   await keyring.placeVault(prepared, () => {
     context.clearWalletData?.();
-    context.NetworkController.setProviderType(networkType);
     context.AssetsController.update({ allTokens });
     context.PreferencesController.update({
       ...syncData.preferences,
@@ -172,6 +178,10 @@ export async function sync(context: SyncContext, syncData: SyncData): Promise<tr
     } as Partial<PreferencesState>);
     context.PreferencesController.setSelectedAddress(selectedAddress);
     context.TransactionController.update({ transactions });
+    // Last in the step, once nothing else can fail: a sync undone half-way must not leave the
+    // phone connected to the document's network.
+    network = applySyncedNetwork(context, syncData.network.provider);
   });
+  if (network === 'default') onNetworkUnusable();
   return true;
 }

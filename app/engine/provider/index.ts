@@ -17,6 +17,8 @@ export {
 } from './provider';
 export {
   invalidParamsError,
+  isNodeRefusal,
+  NodeRefusal,
   RpcError,
   RpcErrorCode,
   type RpcRequest,
