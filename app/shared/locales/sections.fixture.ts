@@ -90,7 +90,7 @@ export const ONBOARDING_SECTIONS: Record<string, SectionShape> = {
     en: 33,
     lacks: ['import', 'new_to_crypto', 'success', 'your_wallet', 'delete_current'],
   },
-  onboarding_carousel: { en: 7 },
+  onboarding_carousel: { en: 10 },
   onboarding_wizard: { en: 23 },
   create_wallet: { en: 4 },
   import_wallet: { en: 10 },
