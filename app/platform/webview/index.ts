@@ -43,6 +43,9 @@ export interface WebViewErrorEvent {
 
 /** A host refuses to load a page of the wallet's own origin: it would reach the wallet's window. */
 export const OWN_ORIGIN_REFUSED = 'own-origin-refused';
+/** An address of a scheme a page may not be loaded from (javascript:, data:, file:, ...). */
+export const SCHEME_REFUSED = 'scheme-refused';
+export const INVALID_URL = 'invalid-url';
 
 /** The methods of a mounted web view, as its ref gives them. */
 export interface WebViewHandle {

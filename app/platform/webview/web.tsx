@@ -8,7 +8,9 @@ import {
 } from 'react';
 import {
   DOCUMENT_START,
+  INVALID_URL,
   OWN_ORIGIN_REFUSED,
+  SCHEME_REFUSED,
   type WebViewHandle,
   type WebViewHost,
   type WebViewNavigation,
@@ -18,6 +20,23 @@ import {
 /** Schemes a frame may load; the others (javascript:, data:, file:, ...) are refused. */
 const LOADABLE = new Set(['http:', 'https:']);
 const PROGRESS_STEP_MS = 200;
+/** A page may post this many messages a second; a flood beyond is dropped, not queued. */
+export const MESSAGES_PER_SECOND = 500;
+
+/** Counts a frame's messages per second: false once the page has posted more than its share. */
+export function messageBudget(limit = MESSAGES_PER_SECOND, now = () => Date.now()) {
+  let windowStart = now();
+  let count = 0;
+  return (): boolean => {
+    const time = now();
+    if (time - windowStart >= 1000) {
+      windowStart = time;
+      count = 0;
+    }
+    count += 1;
+    return count <= limit;
+  };
+}
 
 export type FrameVerdict = { load: true; url: string } | { load: false; code: string };
 
@@ -30,9 +49,9 @@ export function frameVerdict(url: string, walletOrigin: string): FrameVerdict {
   try {
     parsed = new URL(url);
   } catch {
-    return { load: false, code: 'invalid-url' };
+    return { load: false, code: INVALID_URL };
   }
-  if (!LOADABLE.has(parsed.protocol)) return { load: false, code: 'scheme-refused' };
+  if (!LOADABLE.has(parsed.protocol)) return { load: false, code: SCHEME_REFUSED };
   if (parsed.origin === walletOrigin) return { load: false, code: OWN_ORIGIN_REFUSED };
   return { load: true, url: parsed.href };
 }
@@ -214,9 +233,11 @@ const WebFrame = forwardRef<WebViewHandle, WebViewProps>(function WebFrame(props
   );
 
   useEffect(() => {
+    const withinBudget = messageBudget();
     const onMessage = (event: MessageEvent) => {
       const element = frame.current;
       if (!element || event.source === null || event.source !== element.contentWindow) return;
+      if (!withinBudget()) return;
       const origin = event.origin;
       if (origin === 'null' || origin === window.location.origin) return;
       const data = typeof event.data === 'string' ? event.data : safeJson(event.data);

@@ -277,7 +277,8 @@ function LiveBrowserTab(props: BrowserTabProps) {
   };
 
   const onUrlInputSubmit = () => {
-    if (urlInput === '') {
+    // Blanks alone are no address and no search.
+    if (urlInput.trim() === '') {
       setUrlModal(false);
       return;
     }

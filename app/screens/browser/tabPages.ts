@@ -12,7 +12,9 @@ import { getSystemAlert } from '../../platform/alert';
 import { sendHttp } from '../../platform/http';
 import type { Timers } from '../../platform/timers';
 import {
+  INVALID_URL,
   OWN_ORIGIN_REFUSED,
+  SCHEME_REFUSED,
   type WebViewError,
   type WebViewMessageEvent,
   type WebViewNavigation,
@@ -337,10 +339,13 @@ export class TabPages {
 
   onError(error: WebViewError): void {
     void Logger.log('Browser: load failed', error);
-    const described =
+    const refusal =
       error.code === OWN_ORIGIN_REFUSED
-        ? { ...error, description: strings('browser.own_origin_refused') }
-        : error;
+        ? strings('browser.own_origin_refused')
+        : error.code === SCHEME_REFUSED || error.code === INVALID_URL
+          ? strings('browser.address_refused')
+          : undefined;
+    const described = refusal === undefined ? error : { ...error, description: refusal };
     this.update({ error: described, progress: 1 });
     if (this.inputs.isActive()) this.inputs.setParams({ error: true });
   }
