@@ -16,7 +16,7 @@ const pageFrame = (page: Page): FrameLocator =>
   page.locator('[data-testid="browser-tab-active"] iframe').contentFrame();
 
 /** Types an address into the active tab's address sheet, as a person would. */
-async function goTo(page: Page, url: string): Promise<void> {
+async function goTo(page: Page, url: string, screenshot?: string): Promise<void> {
   await page.getByTestId('search-button').click();
   const input = page.getByTestId('url-input');
   await input.waitFor();
@@ -24,6 +24,7 @@ async function goTo(page: Page, url: string): Promise<void> {
   await input.click();
   await page.keyboard.press('Control+A');
   await page.keyboard.type(url);
+  if (screenshot) await saveScreenshot(page, screenshot);
   await page.keyboard.press('Enter');
   await page.getByTestId('url-modal').waitFor({ state: 'detached' });
 }
@@ -158,11 +159,39 @@ describe('the in-app browser', () => {
     await openWalletOnLocalChain(page, chain);
     await openBrowser(page);
 
-    await goTo(page, pages.plain);
+    await goTo(page, pages.plain, 'browser-address-sheet');
     await page.getByTestId('browser-no-provider-notice').waitFor();
     const plain = pageFrame(page);
     await expect.poll(() => plain.locator('body').getAttribute('data-provider')).toBe('false');
     await saveScreenshot(page, 'browser-no-provider-notice');
+
+    // A favourite, named as typed; the bar then offers the favourites.
+    expect(await page.getByTestId('bookmark-button').count()).toBe(0);
+    await page.getByTestId('options-button').click();
+    await page.getByTestId('browser-option-add_to_favorites').click();
+    await page.getByTestId('add-bookmark-screen').waitFor();
+    const name = page.getByTestId('add-bookmark-title');
+    await name.click();
+    await page.keyboard.press('Control+A');
+    await page.keyboard.type('Plain page ');
+    await saveScreenshot(page, 'browser-add-favorite');
+    await page.getByTestId('add-bookmark-confirm-button').click();
+    await page.getByTestId('add-bookmark-screen').waitFor({ state: 'detached' });
+    await page.getByTestId('bookmark-button').waitFor();
+    const stored = await hook<{ bookmarks: { name: string; url: string }[] }>(page, 'getState');
+    expect(stored.bookmarks).toEqual([{ name: 'Plain page ', url: pages.plain }]);
+    await page.getByTestId('options-button').click();
+    expect(await page.getByTestId('browser-option-add_to_favorites').count()).toBe(0);
+    await page.getByTestId('browser-options-overlay').click({ position: { x: 50, y: 50 } });
+
+    // A site on the phishing list is warned about instead of loaded.
+    await goTo(page, 'https://uniswap-claim.org/');
+    await page.getByTestId('phishing-modal').waitFor();
+    await settledBox(page.getByTestId('phishing-modal'));
+    await saveScreenshot(page, 'browser-phishing-warning');
+    await page.getByTestId('phishing-back-to-safety').click();
+    await page.getByTestId('phishing-modal').waitFor({ state: 'detached' });
+    await page.getByTestId('browser-no-provider-notice').waitFor();
 
     // A second tab, on the wallet's own origin: refused with the error page.
     await page.getByTestId('options-button').click();
