@@ -124,8 +124,11 @@ describe('Root', () => {
 
     unlocked.value = true;
     act(() => navigateTo('HomeNav'));
-    const params = await screen.findByTestId('screen-BrowserView-params');
-    expect(JSON.parse(params.textContent ?? '')).toEqual({ newTabUrl: 'https://dapp.example/' });
+    await screen.findByTestId('browser-screen');
+    // The browser took the link as a new tab and cleared it from its params.
+    await vi.waitFor(() =>
+      expect(navigationRef.getCurrentRoute()?.params).toMatchObject({ newTabUrl: null }),
+    );
     expect(DeeplinkRouter.getPendingDeeplink()).toBeUndefined();
   });
 

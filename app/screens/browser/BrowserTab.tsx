@@ -31,7 +31,7 @@ import { addBookmark, type Bookmark, removeBookmark } from '../../state/bookmark
 import { toggleNetworkModal } from '../../state/modals';
 import { approveHost } from '../../state/privacy';
 import type { RootState } from '../../state/rootReducer';
-import { OnboardingWizard, type OnboardingWizardProps } from '../onboarding/OnboardingWizard';
+import type { OnboardingWizardProps } from '../onboarding/OnboardingWizard';
 import { AccountApproval } from '../transactions/AccountApproval';
 import { WatchAssetRequest } from '../transactions/WatchAssetRequest';
 import { BrowserBottomBar } from './BrowserBottomBar';
@@ -528,7 +528,6 @@ function LiveBrowserTab(props: BrowserTabProps) {
             }}
             toggleOptions={toggleOptions}
           />
-          {onTour ? <OnboardingWizard navigation={navigation} /> : null}
         </>
       ) : null}
     </View>

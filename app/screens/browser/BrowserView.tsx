@@ -1,3 +1,4 @@
+import { useIsFocused } from '@react-navigation/native';
 import { useCallback, useEffect, useRef } from 'react';
 import { StyleSheet, useWindowDimensions, View } from 'react-native';
 import { useSelector, useStore } from 'react-redux';
@@ -13,6 +14,7 @@ import {
   updateTab,
 } from '../../state/browser';
 import type { RootState } from '../../state/rootReducer';
+import { OnboardingWizard } from '../onboarding/OnboardingWizard';
 import { BrowserTab, type BrowserTabProps } from './BrowserTab';
 import { TabsView } from './TabsView';
 import { captureTab } from './tabCapture';
@@ -37,6 +39,8 @@ export function BrowserView({ navigation, route }: BrowserViewProps) {
   const store = useStore<RootState>();
   const tabs = useSelector((state: RootState) => state.browser.tabs);
   const activeTab = useSelector((state: RootState) => state.browser.activeTab);
+  const tourStep = useSelector((state: RootState) => state.wizard.step);
+  const focused = useIsFocused();
   const params = route.params ?? {};
   // Sizes come from the window at start.
   const windowWidth = useRef(useWindowDimensions().width).current;
@@ -173,6 +177,8 @@ export function BrowserView({ navigation, route }: BrowserViewProps) {
           closeAllTabs={closeAllTabs}
         />
       ) : null}
+      {/* The tour's browser step, over the active tab, whose page it reloads once. */}
+      {focused && tourStep === 6 ? <OnboardingWizard navigation={navigation} /> : null}
     </View>
   );
 }
