@@ -55,12 +55,12 @@ describe('the main navigator', () => {
     const { page, errors } = await browser.open();
     await openWallet(page);
     await hook(page, 'navigate', 'SimpleWebview', { url: 'https://a.example/', title: 'A page' });
-    await page.getByTestId('screen-SimpleWebview').waitFor();
+    await page.getByTestId('simple-webview').waitFor();
     await page.getByRole('heading', { name: 'A page' }).waitFor();
     await saveScreenshot(page, 'webview-over-tabs');
     await page.getByTestId('flow-tab-BrowserTabHome').click();
     await page.getByTestId('browser-screen').waitFor();
-    await expect.poll(() => page.getByTestId('screen-SimpleWebview').count()).toBe(0);
+    await expect.poll(() => page.getByTestId('simple-webview').count()).toBe(0);
     expect(errors).toEqual([]);
   });
 
