@@ -5,7 +5,11 @@ import { placeholderScreen } from '../../shell/Placeholder';
 export const SendTo = lazyRoute(() => import('./SendTo').then((module) => module.SendTo));
 export const Amount = lazyRoute(() => import('./Amount').then((module) => module.Amount));
 export const Send = lazyRoute(() => import('./Send').then((module) => module.Send));
-export const PaymentRequest = placeholderScreen('PaymentRequest');
-export const PaymentRequestSuccess = placeholderScreen('PaymentRequestSuccess');
+export const PaymentRequest = lazyRoute(() =>
+  import('./PaymentRequest').then((module) => module.PaymentRequest),
+);
+export const PaymentRequestSuccess = lazyRoute(() =>
+  import('./PaymentRequestSuccess').then((module) => module.PaymentRequestSuccess),
+);
 export const ContactsSettings = placeholderScreen('ContactsSettings');
 export const ContactForm = placeholderScreen('ContactForm');
