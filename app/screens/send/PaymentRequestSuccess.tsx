@@ -1,12 +1,5 @@
 import { useEffect, useState } from 'react';
-import {
-  ScrollView,
-  StyleSheet,
-  Text,
-  TouchableOpacity,
-  useWindowDimensions,
-  View,
-} from 'react-native';
+import { ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 import { useDispatch } from 'react-redux';
 import { Logger } from '../../engine/Logger';
 import { getClipboard } from '../../platform/clipboard';
@@ -16,6 +9,7 @@ import { colors, fontStyles } from '../../shared/styles';
 import { FontAwesome, Ionicons } from '../../shell/icons';
 import { ModalDragger } from '../../shell/ModalDragger';
 import { ModalLayer } from '../../shell/ModalLayer';
+import { CloseControl } from '../../shell/navbar/headerElements';
 import { QRCode } from '../../shell/QRCode';
 import { StyledButton } from '../../shell/StyledButton';
 import { shareContent } from '../../shell/share';
@@ -136,14 +130,7 @@ export function PaymentRequestSuccess({ route }: PaymentRequestSuccessProps) {
           <ModalDragger />
           <View style={styles.sheetHeader}>
             <Text style={styles.sheetTitle}>{strings('payment_request.request_qr_code')}</Text>
-            <TouchableOpacity
-              onPress={closeQr}
-              testID="payment-request-qrcode-close-button"
-              accessibilityRole="button"
-              accessibilityLabel={strings('navigation.close')}
-            >
-              <Ionicons name="close" size={28} color={colors.black} />
-            </TouchableOpacity>
+            <CloseControl onPress={closeQr} testID="payment-request-qrcode-close-button" />
           </View>
           <View style={styles.qrFrame} testID="payment-request-qrcode">
             <QRCode value={qrLink} size={Math.max(width - 160, 120)} />

@@ -20,6 +20,7 @@ import { ModalDragger } from '../../shell/ModalDragger';
 import { ModalHandler } from '../../shell/ModalHandler';
 import { ModalLayer } from '../../shell/ModalLayer';
 import { GradientButton } from '../../shell/navbar/Gradient';
+import { CloseControl } from '../../shell/navbar/headerElements';
 import { trackTap } from '../../shell/navbar/navigation';
 import { QRCode } from '../../shell/QRCode';
 import { shareContent } from '../../shell/share';
@@ -235,15 +236,9 @@ export function ReceiveQRModal({
       testID="qr-modal"
     >
       <View style={styles.qrCard}>
-        <TouchableOpacity
-          style={styles.qrClose}
-          onPress={closeQrModal}
-          testID="close-qr-modal"
-          accessibilityRole="button"
-          accessibilityLabel={strings('navigation.close')}
-        >
-          <Ionicons name="close" size={28} color={colors.black} />
-        </TouchableOpacity>
+        <View style={styles.qrClose}>
+          <CloseControl onPress={closeQrModal} testID="close-qr-modal" />
+        </View>
         <QRCode value={address} size={Math.max(width - 160, 120)} testID="qr-modal-code" />
         <Text style={styles.label}>{strings('receive_request.public_address_qr_code')}</Text>
         <TouchableOpacity onPress={() => void copyAddress()} accessibilityRole="button">
@@ -303,7 +298,7 @@ const styles = StyleSheet.create({
   noticeTitle: { ...fontStyles.bold, fontSize: 14, color: colors.red, marginBottom: 4 },
   noticeText: { ...fontStyles.normal, fontSize: 12, lineHeight: 18, color: colors.fontPrimary },
   qrCard: { backgroundColor: colors.white, borderRadius: 12, alignItems: 'center', padding: 24 },
-  qrClose: { alignSelf: 'flex-end', padding: 4, marginBottom: 8 },
+  qrClose: { alignSelf: 'flex-end', marginBottom: 8 },
   grouped: {
     ...fontStyles.normal,
     fontSize: 15,

@@ -1,5 +1,4 @@
 import { lazyRoute } from '../../shell/navigation/lazyRoute';
-import { placeholderScreen } from '../../shell/Placeholder';
 
 // The send flow's steps load when a send starts, not with the home.
 export const SendTo = lazyRoute(() => import('./SendTo').then((module) => module.SendTo));
@@ -11,5 +10,9 @@ export const PaymentRequest = lazyRoute(() =>
 export const PaymentRequestSuccess = lazyRoute(() =>
   import('./PaymentRequestSuccess').then((module) => module.PaymentRequestSuccess),
 );
-export const ContactsSettings = placeholderScreen('ContactsSettings');
-export const ContactForm = placeholderScreen('ContactForm');
+export const ContactsSettings = lazyRoute(() =>
+  import('./Contacts').then((module) => module.Contacts),
+);
+export const ContactForm = lazyRoute(() =>
+  import('./ContactForm').then((module) => module.ContactForm),
+);
