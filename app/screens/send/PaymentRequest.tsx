@@ -266,6 +266,7 @@ export function PaymentRequestAssetList({
           type="normal"
           onPress={() => handleSelectAsset(asset)}
           containerStyle={styles.assetButton}
+          childGroupStyle={styles.assetRow}
           testID={`request-asset-${(asset.symbol ?? '').toUpperCase()}`}
         >
           <AssetPicture asset={asset} />
@@ -321,9 +322,11 @@ const styles = StyleSheet.create({
     paddingVertical: 10,
     marginBottom: 16,
     color: colors.fontPrimary,
+    outlineWidth: 0,
   },
   heading: { ...fontStyles.bold, fontSize: 14, color: colors.grey600, marginVertical: 8 },
   empty: { ...fontStyles.normal, fontSize: 14, color: colors.grey500, marginVertical: 8 },
+  assetRow: { flexDirection: 'row', alignItems: 'center' },
   assetButton: { marginBottom: 8, paddingVertical: 8, paddingHorizontal: 12 },
   assetSymbol: { ...fontStyles.bold, fontSize: 16, color: colors.fontPrimary, marginLeft: 12 },
   picture: { width: 36, height: 36, borderRadius: 18, overflow: 'hidden' },
@@ -331,6 +334,10 @@ const styles = StyleSheet.create({
   amountInput: {
     ...fontStyles.normal,
     flex: 1,
+    minWidth: 0,
+    outlineWidth: 0,
+    borderBottomWidth: 1,
+    borderColor: colors.grey100,
     fontSize: 40,
     color: colors.fontPrimary,
     paddingVertical: 4,
@@ -353,5 +360,5 @@ const styles = StyleSheet.create({
   },
   errorText: { ...fontStyles.normal, fontSize: 14, color: colors.red },
   buttons: { flexDirection: 'row', gap: 12, marginTop: 32 },
-  button: { flex: 1 },
+  button: { minWidth: 140 },
 });

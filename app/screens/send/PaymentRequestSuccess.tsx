@@ -94,28 +94,31 @@ export function PaymentRequestSuccess({ route }: PaymentRequestSuccessProps) {
           type="normal"
           onPress={() => void copy()}
           containerStyle={styles.button}
+          childGroupStyle={styles.buttonRow}
           testID="request-copy-button"
         >
           <FontAwesome name="link" size={16} color={colors.red1} />
-          {` ${strings('payment_request.copy_to_clipboard')}`}
+          {strings('payment_request.copy_to_clipboard')}
         </StyledButton>
         <StyledButton
           type="normal"
           onPress={() => setQrModalVisible(true)}
           containerStyle={styles.button}
+          childGroupStyle={styles.buttonRow}
           testID="request-qrcode-button"
         >
           <FontAwesome name="qrcode" size={16} color={colors.red1} />
-          {` ${strings('payment_request.qr_code')}`}
+          {strings('payment_request.qr_code')}
         </StyledButton>
         <StyledButton
           type="red"
           onPress={() => void share()}
           containerStyle={styles.button}
+          childGroupStyle={styles.buttonRow}
           testID="request-share-button"
         >
           <Ionicons name="share-social-outline" size={16} color={colors.white} />
-          {` ${strings('payment_request.send_link')}`}
+          {strings('payment_request.send_link')}
         </StyledButton>
       </View>
       <ModalLayer
@@ -170,6 +173,7 @@ const styles = StyleSheet.create({
   link: { ...fontStyles.normal, fontSize: 13, lineHeight: 19, color: colors.fontPrimary },
   buttons: { marginTop: 24, gap: 12 },
   button: { minHeight: 48 },
+  buttonRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center', gap: 8 },
   bottom: { justifyContent: 'flex-end', margin: 0 },
   sheet: {
     backgroundColor: colors.white,
