@@ -118,7 +118,7 @@ describe('receiving and requesting payments in the built app', () => {
     expect(errors).toEqual([]);
   });
 
-  it('requests a token found by search and the coin in fiat, and the link reviews the same send', async () => {
+  it('requests a token found by search, and its link reviews the same send', async () => {
     const { page, context, errors } = await browser.open();
     await context.grantPermissions(['clipboard-read', 'clipboard-write']);
     await openWalletOnLocalChain(page, chain);
@@ -169,9 +169,12 @@ describe('receiving and requesting payments in the built app', () => {
     await page.getByTestId('payment-request-qrcode-close-button').click();
     await code.waitFor({ state: 'detached' });
 
-    // The payer's side: the shared link reviews the same recipient, token and amount.
+    // The payer's side: the shared link reviews the same recipient, token and amount. Leaving the
+    // request asks for the reminder, which a wallet not backed up then gets.
+    await hook(page, 'dispatch', { type: 'SEEDPHRASE_NOT_BACKED_UP' });
     await page.getByTestId('send-link-close-button').click();
     await success.waitFor({ state: 'detached' });
+    await expect.poll(async () => (await userState(page)).protectWalletModalVisible).toBe(true);
     await hook(page, 'navigate', 'Send', { txMeta: txMetaOf(link) });
     await page.getByTestId('txn-confirm-screen').waitFor();
     expect(await page.getByTestId('confirm-txn-amount').textContent()).toBe('2.5 DAI');
@@ -187,13 +190,25 @@ describe('receiving and requesting payments in the built app', () => {
       conversionRate: 2000,
       currentCurrency: 'usd',
     });
-    const sheet = await openSheet(page);
+    // A custom network of chain id 1: the search shows, the first list is its coin alone.
+    let sheet = await openSheet(page);
     await sheet.getByTestId('receive-request-request').click();
     await page.getByTestId('request-screen').waitFor();
-    // A custom network of chain id 1: the search shows, the first list is its coin alone.
     await page.getByTestId('request-search-asset-input').waitFor();
     expect(await page.getByTestId('add-searched-token-screen').first().textContent()).toBe('ETH');
-    await page.getByTestId('request-asset-ETH').click();
+    await page.getByTestId('request-search-asset-back-button').click();
+    await page.getByTestId('request-screen').waitFor({ state: 'detached' });
+
+    // Opened from the coin's own screen, the sheet names it and the request starts on its amount.
+    await page.getByTestId('asset-ETH').click();
+    await page.getByTestId('asset-middle-button').click();
+    sheet = page.getByTestId('receive-request');
+    await sheet.waitFor();
+    expect(await sheet.getByTestId('receive-request-screen').textContent()).toBe('Receive ETH');
+    await sheet.getByText('Send only ETH to this address.', { exact: false }).waitFor();
+    await sheet.getByTestId('receive-request-request').click();
+    await page.getByTestId('request-amount-screen').waitFor();
+    await page.getByText('Request - ETH Amount').waitFor();
     await page.getByTestId('request-amount-input').click();
     await page.keyboard.type('$50');
     expect(await page.getByTestId('request-amount-input').inputValue()).toBe('50');
@@ -211,7 +226,10 @@ describe('receiving and requesting payments in the built app', () => {
     await page.getByTestId('send-link-screen').waitFor();
     const link = (await page.getByTestId('send-link-text').textContent()) ?? '';
     expect(link).toMatch(new RegExp(`/send/${ME}@1\\?value=25000000000000000$`));
+    // Leaving the request of a backed-up wallet raises no reminder.
     await page.getByTestId('send-link-close-button').click();
+    await page.getByTestId('send-link-screen').waitFor({ state: 'detached' });
+    expect((await userState(page)).protectWalletModalVisible).toBe(false);
     await hook(page, 'navigate', 'Send', { txMeta: txMetaOf(link) });
     await page.getByTestId('txn-confirm-screen').waitFor();
     expect(await page.getByTestId('confirm-txn-amount').textContent()).toBe('0.025 ETH');

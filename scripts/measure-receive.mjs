@@ -16,7 +16,8 @@ const runs = numberOption('--runs', 9);
 const QR_TARGET_MS = 50;
 const FRAME_MS = 1000 / 60;
 const TOKENS = '5000';
-const QUERY = 'gnosis';
+// Each keystroke changes the rows shown, so each one is seen in the list.
+const QUERY = 'T4999';
 const HOOKS = '__zuvTestHooks';
 
 /** Opens the receive panel and resolves with the time until its code's path is drawn. */
@@ -82,9 +83,11 @@ try {
         );
       }).observe(list, { childList: true, subtree: true, characterData: true });
     });
-    for (const char of QUERY) {
+    for (const [index, char] of [...QUERY].entries()) {
       await page.keyboard.type(char);
-      await page.waitForFunction((n) => window.__keystrokes.length >= n, QUERY.indexOf(char) + 1);
+      await page.waitForFunction((n) => window.__keystrokes.length >= n, index + 1, {
+        timeout: 5000,
+      });
     }
     const times = await page.evaluate(() => window.__keystrokes);
     // The first keystroke turns the top picks into results; the rest narrow them.
