@@ -23,9 +23,13 @@ import { getScreenshotGuard, type RecordedScreenshotGuard } from './platform/scr
 import { exposeTestHooks, instrumentPlatform, quietPoint } from './platform/testHooks';
 import { getTimers } from './platform/timers';
 import { SYNC_CODE_MARK } from './shared/constants';
-import { DrawerStatusTracker } from './shell/DrawerStatusTracker';
-import { currentRouteName, navigateTo, navigationRef } from './shell/navigation/navigationRef';
-import { failDrawing, healDrawing } from './shell/Placeholder';
+import { DrawerStatusTracker } from './shell/widgets/DrawerStatusTracker';
+import {
+  currentRouteName,
+  navigateTo,
+  navigationRef,
+} from './shell/widgets/navigation/navigationRef';
+import { failDrawing, healDrawing } from './shell/widgets/Placeholder';
 import { store } from './state/store';
 import { passwordSet, seedphraseBackedUp } from './state/user';
 
@@ -96,6 +100,8 @@ export function installTestHooks(): void {
     getState: () => store.getState(),
     /** What the key-value store holds under `key`, as the app reads it. */
     storedItem: (key: string) => getKeyValueStore().getItem(key),
+    /** Every key the key-value store holds. */
+    storedKeys: () => getKeyValueStore().getAllKeys(),
     /** Writes `value` under `key`, as an earlier run of the app would have left it. */
     storeItem: (key: string, value: string) => getKeyValueStore().setItem(key, value),
     dispatch: (action: { type: string }) => store.dispatch(action),

@@ -3,7 +3,12 @@ import { AddressBookController } from '../controllers/AddressBookController';
 import { AssetsContractController } from '../controllers/AssetsContractController';
 import { AssetsDetectionController } from '../controllers/AssetsDetectionController';
 import { AssetsController } from '../controllers/assets/AssetsController';
-import { type AnyController, ComposableController, type ComposedState } from '../controllers/base';
+import {
+  type AnyController,
+  ComposableController,
+  type ComposedState,
+  type ControllerContext,
+} from '../controllers/base';
 import { CurrencyRateController } from '../controllers/CurrencyRateController';
 import type { WalletControllers } from '../controllers/context';
 import { KeyringController } from '../controllers/keyring';
@@ -150,7 +155,7 @@ export class EngineInstance {
 
   // The engine composes every one of the wallet's controllers.
   get context(): EngineContext {
-    return this.datamodel.context as EngineContext;
+    return this.datamodel.context as ControllerContext<EngineContext> as EngineContext;
   }
 
   /** A new record of the persisted controllers' current states, in the mirror's order. */
@@ -180,9 +185,12 @@ export class EngineInstance {
     return hasFunds(this.context, this.reads.mirror() as FundsBackgroundState);
   }
 
-  /** Rebuilds the wallet from the desktop extension's document. */
-  sync(syncData: SyncData): Promise<true> {
-    return sync(this.context, syncData);
+  /**
+   * Rebuilds the wallet from the desktop extension's document; `onNetworkUnusable` hears when its
+   * network could not be used and the default one was selected.
+   */
+  sync(syncData: SyncData, onNetworkUnusable?: () => void): Promise<true> {
+    return sync(this.context, syncData, onNetworkUnusable);
   }
 
   /** Keeps the wallet as it stands, for a replacement of it that may fail half-way. */
@@ -316,8 +324,8 @@ export const Engine = {
   hasFunds(): boolean | undefined {
     return built().hasFunds();
   },
-  sync(syncData: SyncData): Promise<true> {
-    return built().sync(syncData);
+  sync(syncData: SyncData, onNetworkUnusable?: () => void): Promise<true> {
+    return built().sync(syncData, onNetworkUnusable);
   },
   resetState(): Promise<void> {
     return built().resetState();

@@ -9,6 +9,7 @@ import { chainRow } from '../../shared/chainTable';
 import { NetworkRegistry } from '../../shared/networks';
 import { chainIdOfType, NetworksChainId } from '../../shared/networkTypes';
 import { AsyncLock, ControllerBase, type JsonRpcQuery, query } from '../base';
+import type { PreferencesController } from '../PreferencesController';
 import { type BackendHost, type BackendReply, requestReply } from './backendReply';
 import { CardBackend } from './cardBackend';
 import { KycBackend } from './kycBackend';
@@ -40,11 +41,27 @@ const registryRpcUrl = (type: string): string | undefined =>
 const connectionKey = ({ type, rpcTarget, chainId }: NetworkProvider) =>
   JSON.stringify([type, rpcTarget ?? '', String(chainId ?? '')]);
 
+/** The peers this controller reaches through `context`. */
+interface Peers {
+  PreferencesController: PreferencesController;
+}
+
+/**
+ * The record with its coin named: a registry network's record without a ticker (the default one,
+ * or one stored before records carried it) takes the chain table's, so no screen falls back to
+ * "ETH" on a chain whose coin is another.
+ */
+export function withRegistryTicker(provider: NetworkProvider): NetworkProvider {
+  if (provider.ticker) return provider;
+  const ticker = chainRow(provider.type)?.ticker;
+  return ticker ? { ...provider, ticker } : provider;
+}
+
 /**
  * Holds the selected chain and the one live JSON-RPC provider through which the wallet reaches it,
  * and the answers of the card and KYC back ends, whose calls it hands to its two back-end members.
  */
-export class NetworkController extends ControllerBase<NetworkConfig, NetworkState> {
+export class NetworkController extends ControllerBase<NetworkConfig, NetworkState, Peers> {
   /** The live provider: the engine, the controllers and the browser reach the chain through it. */
   provider: RpcProvider | undefined;
   ethQuery: JsonRpcQuery | undefined;
@@ -93,7 +110,7 @@ export class NetworkController extends ControllerBase<NetworkConfig, NetworkStat
     this.requiredControllers = ['PreferencesController'];
     this.defaultState = {
       network: 'loading',
-      provider: { type: 'fantom', chainId: NetworksChainId.fantom },
+      provider: withRegistryTicker({ type: 'fantom', chainId: NetworksChainId.fantom }),
       zuvcardSupportedAssets: {},
       zuvcardPendingUSD: 0,
       supportedCountries: [],
@@ -103,6 +120,7 @@ export class NetworkController extends ControllerBase<NetworkConfig, NetworkStat
       kycData: {},
     };
     this.initialize();
+    this.nameRegistryCoin();
     void this.updateSupportedCountries();
     void this.updateAllCardSupportedAssets();
   }
@@ -122,6 +140,7 @@ export class NetworkController extends ControllerBase<NetworkConfig, NetworkStat
   override onComposed(): void {
     super.onComposed();
     this.kyc.trimStoredRecords();
+    this.nameRegistryCoin();
     if (this.builtFor === undefined || connectionKey(this.state.provider) === this.builtFor) return;
     try {
       this.refreshNetwork();
@@ -129,6 +148,13 @@ export class NetworkController extends ControllerBase<NetworkConfig, NetworkStat
       // A stored URL that cannot be connected (a switch that failed before the restart) must not
       // stop the app from starting: the provider built at construction stays live.
     }
+  }
+
+  private nameRegistryCoin(): void {
+    const { provider } = this.state;
+    if (!provider) return;
+    const named = withRegistryTicker(provider);
+    if (named !== provider) this.update({ provider: named });
   }
 
   setProviderType(type: string): void {

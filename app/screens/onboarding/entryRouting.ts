@@ -3,6 +3,7 @@ import { Logger } from '../../engine/Logger';
 import { SecureKeychain } from '../../engine/SecureKeychain';
 import { getDeviceInfo } from '../../platform/device';
 import { getKeyValueStore } from '../../platform/kvstore';
+import { Routes } from '../../shared/routes';
 import {
   CURRENT_APP_VERSION,
   EXISTING_USER,
@@ -12,7 +13,6 @@ import {
   ONBOARDING_WIZARD,
   setStoredItem,
 } from '../../shared/storageKeys';
-import { Routes } from '../../shell/navigation/routes';
 import { setOnboardingWizardStep } from '../../state/wizard';
 import { unlockWithoutPassword } from './loginActions';
 import { engineControllers, recreateVaultOnce, type VaultControllers } from './VaultRecreation';
@@ -36,6 +36,8 @@ export interface EntryDecision {
 export interface EntryInputs {
   passwordSet: boolean;
   selectedAddress?: string;
+  /** This start found the stored record unreadable: whatever marks say, no wallet is here. */
+  recordUnreadable?: boolean;
   dispatch: (action: UnknownAction) => unknown;
   controllers?: VaultControllers;
 }
@@ -78,7 +80,9 @@ export async function decideEntryRoute(inputs: EntryInputs): Promise<EntryDecisi
   } catch (error) {
     void Logger.error(error);
   }
-  if (mark === null && !vaultStored) return { route: Routes.OnboardingRootNav, animate: true };
+  if ((mark === null || inputs.recordUnreadable) && !vaultStored) {
+    return { route: Routes.OnboardingRootNav, animate: true };
+  }
   try {
     return await unlockAttempt(inputs, controllers);
   } catch {

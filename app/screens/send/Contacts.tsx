@@ -6,7 +6,7 @@ import { getActionSheet } from '../../platform/actionSheet';
 import { getTimers } from '../../platform/timers';
 import { strings } from '../../shared/strings';
 import { colors } from '../../shared/styles';
-import { StyledButton } from '../../shell/StyledButton';
+import { StyledButton } from '../../shell/widgets/StyledButton';
 import type { RootState } from '../../state/rootReducer';
 import { selectNetworkId } from '../transactions/reviewSelectors';
 import { AddressList } from './AddressList';

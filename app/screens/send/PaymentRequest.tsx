@@ -5,8 +5,8 @@ import { getInteractionQueue } from '../../platform/interactions';
 import { CurrencySymbols } from '../../shared/number';
 import { strings } from '../../shared/strings';
 import { colors, fontStyles } from '../../shared/styles';
-import { Identicon } from '../../shell/Identicon';
-import { StyledButton } from '../../shell/StyledButton';
+import { Identicon } from '../../shell/widgets/Identicon';
+import { StyledButton } from '../../shell/widgets/StyledButton';
 import type { RootState } from '../../state/rootReducer';
 import {
   selectContractExchangeRates,

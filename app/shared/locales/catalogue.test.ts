@@ -55,7 +55,7 @@ const parts: [
     esOnboarding,
     ONBOARDING_SECTIONS,
     35,
-    396,
+    400,
   ],
 ];
 
@@ -105,7 +105,7 @@ describe('the whole catalogue', () => {
     expect(sizes(en, english)).toEqual({
       sections: 104,
       subSections: 15,
-      texts: 1625,
+      texts: 1629,
       textsInSubSections: 62,
       ofItsOwn: 395,
     });

@@ -13,9 +13,9 @@ import { Device } from '../../../shared/device';
 import { fromWei } from '../../../shared/number';
 import { strings } from '../../../shared/strings';
 import { colors, fontStyles } from '../../../shared/styles';
-import { BaseText } from '../../../shell/BaseText';
-import { Ionicons } from '../../../shell/icons';
-import { StyledButton } from '../../../shell/StyledButton';
+import { BaseText } from '../../../shell/widgets/BaseText';
+import { Ionicons } from '../../../shell/widgets/icons';
+import { StyledButton } from '../../../shell/widgets/StyledButton';
 import type { FeeEditorModalProps } from '../AnimatedTransactionModal';
 import { ADVANCED_EXTRA_HEIGHT } from '../AnimatedTransactionModal/geometry';
 import {
@@ -116,12 +116,16 @@ export function CustomGas(props: CustomGasProps) {
   const conversionRate = useSelector(selectConversionRate);
   const currentCurrency = useSelector(selectCurrentCurrency);
   const ticker = useSelector(selectTicker);
-  const { from, value } = useSelector(selectTransactionFunds, shallowEqual);
+  const { from, value, assetType } = useSelector(selectTransactionFunds, shallowEqual);
   const width = useRef(Device.getDeviceWidth()).current;
 
   const fundsWarning = (gasLimit: bigint, gasPriceWei: bigint) =>
     insufficientFundsWarning(
-      { balance: from ? accounts[safeToChecksumAddress(from)]?.balance : undefined, value },
+      {
+        balance: from ? accounts[safeToChecksumAddress(from)]?.balance : undefined,
+        value,
+        assetType,
+      },
       gasLimit,
       gasPriceWei,
     );

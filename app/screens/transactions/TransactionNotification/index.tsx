@@ -16,12 +16,12 @@ import { getInteractionQueue } from '../../../platform/interactions';
 import { getTimers } from '../../../platform/timers';
 import { strings } from '../../../shared/strings';
 import { colors, fontStyles } from '../../../shared/styles';
-import { ActionContent } from '../../../shell/ActionContent';
-import { useNativeDriver } from '../../../shell/animation';
-import { Ionicons } from '../../../shell/icons';
-import { NotificationToast } from '../../../shell/NotificationToast';
-import { selectSelectedAddress } from '../../../shell/navbar/selectors';
-import { useMainNavigatorState } from '../../../shell/navigation/useMainNavigatorState';
+import { ActionContent } from '../../../shell/widgets/ActionContent';
+import { useNativeDriver } from '../../../shell/widgets/animation';
+import { Ionicons } from '../../../shell/widgets/icons';
+import { NotificationToast } from '../../../shell/widgets/NotificationToast';
+import { selectSelectedAddress } from '../../../shell/widgets/navbar/selectors';
+import { useMainNavigatorState } from '../../../shell/widgets/navigation/useMainNavigatorState';
 import { hideTransactionNotification, NotificationTypes } from '../../../state/notification';
 import type { RootState } from '../../../state/rootReducer';
 import {
@@ -156,11 +156,6 @@ export function TransactionNotification({ navigation }: { navigation: DetailsNav
         for (const handle of armed) timers.clearTimeout(handle);
       };
     }
-    if (autodismiss) {
-      armed.push(
-        timers.setTimeout(() => dispatch(hideTransactionNotification()), Number(autodismiss)),
-      );
-    }
     const show = (next: Shown) => {
       if (!current) return;
       setShown(next);
@@ -195,6 +190,19 @@ export function TransactionNotification({ navigation }: { navigation: DetailsNav
       for (const handle of armed) timers.clearTimeout(handle);
     };
   }, [isVisible, notification]);
+
+  // The notice's time runs while it stands alone: open details (and the speed-up or cancel panel
+  // in them) keep it, and closing them gives it its full time again.
+  // biome-ignore lint/correctness/useExhaustiveDependencies: each raised notice starts anew
+  useEffect(() => {
+    if (!isVisible || !autodismiss || detailsIsVisible) return;
+    const timers = getTimers();
+    const dismiss = timers.setTimeout(
+      () => dispatch(hideTransactionNotification()),
+      Number(autodismiss),
+    );
+    return () => timers.clearTimeout(dismiss);
+  }, [isVisible, autodismiss, notification, detailsIsVisible, dispatch]);
 
   function resolveTx(given: Record<string, unknown> | undefined): HistoryEntry | undefined {
     if (given?.paymentChannelTransaction)
