@@ -5,7 +5,7 @@ import { doENSLookup } from '../../connections/ensUtils';
 import { Engine } from '../../engine/Engine';
 import { renderShortAddress } from '../../shared/address';
 import { strings } from '../../shared/strings';
-import { colors, fontStyles } from '../../shared/styles';
+import { colors, fontStyles, noFocusRing } from '../../shared/styles';
 import { MaterialCommunityIcons } from '../../shell/widgets/icons';
 import { StyledButton } from '../../shell/widgets/StyledButton';
 import type { RootState } from '../../state/rootReducer';
@@ -253,7 +253,7 @@ const styles = StyleSheet.create({
     borderRadius: 8,
     paddingHorizontal: 12,
     paddingVertical: 10,
-    outlineWidth: 0,
+    ...noFocusRing,
   },
   readOnly: { backgroundColor: colors.grey000 },
   addressRow: { flexDirection: 'row', alignItems: 'center', gap: 8 },
@@ -263,7 +263,7 @@ const styles = StyleSheet.create({
     fontSize: 14,
     color: colors.fontPrimary,
     padding: 0,
-    outlineWidth: 0,
+    ...noFocusRing,
   },
   resolved: { ...fontStyles.normal, fontSize: 12, color: colors.grey500, marginTop: 4 },
   memo: { minHeight: 80, textAlignVertical: 'top' },

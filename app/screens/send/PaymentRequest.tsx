@@ -4,7 +4,7 @@ import { useSelector, useStore } from 'react-redux';
 import { getInteractionQueue } from '../../platform/interactions';
 import { CurrencySymbols } from '../../shared/number';
 import { strings } from '../../shared/strings';
-import { colors, fontStyles } from '../../shared/styles';
+import { colors, fontStyles, noFocusRing } from '../../shared/styles';
 import { Identicon } from '../../shell/widgets/Identicon';
 import { StyledButton } from '../../shell/widgets/StyledButton';
 import type { RootState } from '../../state/rootReducer';
@@ -221,23 +221,25 @@ export function PaymentRequest({ navigation, route }: PaymentRequestProps) {
         </View>
       )}
       <View style={styles.buttons}>
-        <StyledButton
-          type="normal"
-          onPress={() => recompute(selectedAsset, undefined)}
-          containerStyle={styles.button}
-          testID="request-amount-reset"
-        >
-          {strings('payment_request.reset')}
-        </StyledButton>
-        <StyledButton
-          type="red"
-          onPress={onNext}
-          disabled={!canContinue(amount?.cryptoAmount)}
-          containerStyle={styles.button}
-          testID="request-amount-continue"
-        >
-          {strings('payment_request.continue')}
-        </StyledButton>
+        <View style={styles.button}>
+          <StyledButton
+            type="normal"
+            onPress={() => recompute(selectedAsset, undefined)}
+            testID="request-amount-reset"
+          >
+            {strings('payment_request.reset')}
+          </StyledButton>
+        </View>
+        <View style={styles.button}>
+          <StyledButton
+            type="red"
+            onPress={onNext}
+            disabled={!canContinue(amount?.cryptoAmount)}
+            testID="request-amount-continue"
+          >
+            {strings('payment_request.continue')}
+          </StyledButton>
+        </View>
       </View>
     </ScrollView>
   );
@@ -322,7 +324,7 @@ const styles = StyleSheet.create({
     paddingVertical: 10,
     marginBottom: 16,
     color: colors.fontPrimary,
-    outlineWidth: 0,
+    ...noFocusRing,
   },
   heading: { ...fontStyles.bold, fontSize: 14, color: colors.grey600, marginVertical: 8 },
   empty: { ...fontStyles.normal, fontSize: 14, color: colors.grey500, marginVertical: 8 },
@@ -335,7 +337,7 @@ const styles = StyleSheet.create({
     ...fontStyles.normal,
     flex: 1,
     minWidth: 0,
-    outlineWidth: 0,
+    ...noFocusRing,
     borderBottomWidth: 1,
     borderColor: colors.grey100,
     fontSize: 40,
@@ -360,5 +362,5 @@ const styles = StyleSheet.create({
   },
   errorText: { ...fontStyles.normal, fontSize: 14, color: colors.red },
   buttons: { flexDirection: 'row', gap: 12, marginTop: 32 },
-  button: { minWidth: 140 },
+  button: { flex: 1 },
 });
