@@ -1,4 +1,4 @@
-import { useEffect, useMemo, useRef, useState } from 'react';
+import { startTransition, useEffect, useMemo, useRef, useState } from 'react';
 import { Image, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 import { useSelector, useStore } from 'react-redux';
 import { getInteractionQueue } from '../../platform/interactions';
@@ -304,10 +304,20 @@ function AssetPicture({ asset }: { asset: RequestAsset }) {
     );
   }
   return (
-    <View style={styles.picture}>
-      <Identicon address={asset.address} diameter={36} />
+    <View style={[styles.picture, styles.pictureWaiting]}>
+      <DeferredIdenticon address={asset.address} />
     </View>
   );
+}
+
+/**
+ * Drawing twenty identicons takes longer than a frame: a search keystroke shows its rows first and
+ * their identicons in a later, interruptible render.
+ */
+function DeferredIdenticon({ address }: { address?: string }) {
+  const [drawn, setDrawn] = useState(false);
+  useEffect(() => startTransition(() => setDrawn(true)), []);
+  return drawn ? <Identicon address={address} diameter={36} /> : null;
 }
 
 const styles = StyleSheet.create({
@@ -332,6 +342,7 @@ const styles = StyleSheet.create({
   assetButton: { marginBottom: 8, paddingVertical: 8, paddingHorizontal: 12 },
   assetSymbol: { ...fontStyles.bold, fontSize: 16, color: colors.fontPrimary, marginLeft: 12 },
   picture: { width: 36, height: 36, borderRadius: 18, overflow: 'hidden' },
+  pictureWaiting: { backgroundColor: colors.grey000 },
   amountRow: { flexDirection: 'row', alignItems: 'center', marginTop: 8 },
   amountInput: {
     ...fontStyles.normal,
