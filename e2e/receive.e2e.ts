@@ -106,6 +106,19 @@ describe('receiving and requesting payments in the built app', () => {
     await sheet.waitFor({ state: 'detached' });
     await expect.poll(async () => (await userState(page)).protectWalletModalVisible).toBe(true);
     await hook(page, 'dispatch', { type: 'PROTECT_MODAL_NOT_VISIBLE' });
+    // Closed by the user before that moment, the sheet is not opened again by it.
+    sheet = await openSheet(page);
+    await sheet.getByTestId('account-address').click();
+    await hook(page, 'pressBack');
+    await sheet.waitFor({ state: 'detached' });
+    await page.waitForTimeout(1200);
+    expect(await page.getByTestId('receive-request').count()).toBe(0);
+    expect(
+      (await hook<{ modals: { receiveModalVisible: boolean } }>(page, 'getState')).modals
+        .receiveModalVisible,
+    ).toBe(false);
+    await expect.poll(async () => (await userState(page)).protectWalletModalVisible).toBe(true);
+    await hook(page, 'dispatch', { type: 'PROTECT_MODAL_NOT_VISIBLE' });
 
     // Shared: the universal link of the address, and the sheet closes.
     const shares = await recordShares(page);
