@@ -90,8 +90,16 @@ describe('the contacts of each network in the built app', () => {
     });
     await saveScreenshot(page, 'contacts-list');
 
-    // A saved contact, an own account, a wrong checksum, and ENS names that resolve to nothing.
+    // Pasted texts longer than a contact keeps are cut to what it keeps, in sight.
     await openForm(page);
+    await field(page, 'name').click();
+    await page.keyboard.insertText('n'.repeat(10_000));
+    await field(page, 'memo').click();
+    await page.keyboard.insertText('m'.repeat(10_000));
+    expect((await field(page, 'name').inputValue()).length).toBe(100);
+    expect((await field(page, 'memo').inputValue()).length).toBe(1000);
+
+    // A saved contact, an own account, a wrong checksum, and ENS names that resolve to nothing.
     await type(page, 'name', 'Again');
     for (const [text, shown] of [
       [BOB, 'Contact already saved'],
