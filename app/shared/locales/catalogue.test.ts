@@ -107,16 +107,16 @@ describe('the whole catalogue', () => {
       subSections: 15,
       texts: 1641,
       textsInSubSections: 62,
-      ofItsOwn: 399,
+      ofItsOwn: 395,
     });
     expect(sizes(es, spanish)).toEqual({
       sections: 92,
       subSections: 15,
-      texts: 1253,
+      texts: 1257,
       textsInSubSections: 62,
       ofItsOwn: 11,
     });
-    expect(shared).toHaveLength(1242);
+    expect(shared).toHaveLength(1246);
   });
 
   it('lacks whole sections in Spanish, keeps the rest in the English order, and its own keys where named', () => {
