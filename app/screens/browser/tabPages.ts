@@ -5,6 +5,7 @@ import {
 } from '../../connections/BackgroundBridge';
 import { resolveEnsContent } from '../../connections/EnsIpfsResolver';
 import { type ProviderNotification, scriptLiteral } from '../../connections/providerFrames';
+import { isHomePageSite } from '../../connections/tabMethods';
 import type { WalletControllers } from '../../controllers/context';
 import { Analytics } from '../../engine/Analytics';
 import { Logger } from '../../engine/Logger';
@@ -90,8 +91,7 @@ export interface TabPagesInputs {
 
 /** Whether `url` is the wallet's home page: its exact origin, so neither another port nor http. */
 export function isHomepage(url: string): boolean {
-  const home = getUrlObj(AppConstants.HOMEPAGE_URL).origin;
-  return home !== '' && getUrlObj(url).origin === home;
+  return isHomePageSite(getUrlObj(url).origin);
 }
 
 /** An address under one of the ENS top-level domains, with its scheme; never a bare text. */
