@@ -196,6 +196,11 @@ export class WalletConnector {
     this.events.emit('disconnect', null, { message: 'Session disconnected' });
   }
 
+  /** Closes the bridge connection without a word to the peer; the session stays as stored. */
+  close(): void {
+    this.end();
+  }
+
   private respond(id: number, body: { result: unknown } | { error: JsonRpcError }): void {
     this.publish(this.form.peerId, { id, jsonrpc: '2.0', ...body }, true);
   }
