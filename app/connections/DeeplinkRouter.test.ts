@@ -33,13 +33,13 @@ beforeEach(() => {
       isValidUri,
       newSession: async (...args) => void calls.push(['newSession', ...args]),
     },
-    switchToChain: (chainId) => {
+    switchToChain: async (chainId) => {
       if (!reachable.has(chainId)) return false;
       if (chainId !== chain) calls.push(['switch', chainId]);
       chain = chainId;
       return true;
     },
-    generateApproveData: ({ spender, value }) => generateApproveData({ spender, value }),
+    generateApproveData: async ({ spender, value }) => generateApproveData({ spender, value }),
     selectedAddress: () => FROM,
     addTransaction: async (transaction, origin) => {
       calls.push(['addTransaction', { ...transaction, chain }, origin]);
@@ -212,11 +212,12 @@ describe('the deep-link router', () => {
     expect(calls).toEqual([['navigate', 'BrowserTabHome', undefined]]);
   });
 
-  it('switches network for an approve link only once its transaction is whole', () => {
+  it('switches network for an approve link only once its transaction is whole', async () => {
     const amount = 2n ** 64n + 1n;
     DeeplinkRouter.parse(`ethereum:${ADDRESS}@56/approve?address=${SPENDER}&uint256=${amount}`, {
       origin: 'deeplink',
     });
+    await vi.waitFor(() => expect(calls).toHaveLength(2));
     expect(calls.map(([name]) => name)).toEqual(['switch', 'addTransaction']);
     const [, transaction, origin] = calls[1] as [
       string,
@@ -243,6 +244,7 @@ describe('the deep-link router', () => {
     ]) {
       DeeplinkRouter.parse(link, { origin: 'qr-code' });
     }
+    await vi.waitFor(() => expect(calls.filter(([name]) => name === 'alert')).toHaveLength(3));
     expect(chain).toBe('250');
     expect(calls.filter(([name]) => name !== 'alert')).toEqual([]);
   });

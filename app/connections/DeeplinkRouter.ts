@@ -33,9 +33,9 @@ export interface DeeplinkRouterDeps {
    * Selects the network of the chain for an approve link, unless it is selected already; false
    * when no network of the wallet carries the chain or it cannot be reached.
    */
-  switchToChain(chainId: string): boolean;
+  switchToChain(chainId: string): Promise<boolean>;
   /** The call data of approve(spender, value); fails for a missing or malformed argument. */
-  generateApproveData(options: { spender: string; value: string }): string;
+  generateApproveData(options: { spender: string; value: string }): Promise<string>;
   selectedAddress(): string;
   addTransaction(transaction: ApproveTransaction, origin: string | undefined): Promise<unknown>;
   afterInteractions(task: () => void): void;
@@ -152,28 +152,33 @@ function handleBrowserUrl(url: string, callback?: (url: string) => void): void {
 }
 
 /** The approve call, built in full before anything else happens; nothing when it cannot be. */
-function approveCall(link: EthereumLink): { token: string; data: string } | undefined {
+async function approveCall(
+  link: EthereumLink,
+): Promise<{ token: string; data: string } | undefined> {
   const spender = link.parameters?.address;
   const amount = link.parameters?.uint256;
   if (!spender || !amount || !/^\d+$/.test(amount)) return undefined;
   const value = BigInt(amount);
   if (value > MAX_UINT256) return undefined;
   try {
-    const data = required().with.generateApproveData({ spender, value: `0x${value.toString(16)}` });
+    const data = await required().with.generateApproveData({
+      spender,
+      value: `0x${value.toString(16)}`,
+    });
     return { token: link.target_address, data };
   } catch {
     return undefined;
   }
 }
 
-function handleApprove(link: EthereumLink, origin: string | undefined): void {
+async function handleApprove(link: EthereumLink, origin: string | undefined): Promise<void> {
   const { with: use } = required();
-  const call = approveCall(link);
+  const call = await approveCall(link);
   if (!call) return;
   // The network is switched only for a whole transaction: a link refused here leaves it as it was.
   if (link.chain_id !== undefined) {
     const chain = chainIdValue(link.chain_id);
-    if (chain === undefined || chain === 0n || !use.switchToChain(chain.toString())) {
+    if (chain === undefined || chain === 0n || !(await use.switchToChain(chain.toString()))) {
       alertInvalid(strings('deeplink.unknown_network', { chainId: link.chain_id }));
       return;
     }
@@ -205,7 +210,9 @@ function handleEthereumUrl(text: string, origin: string | undefined): void {
     return;
   }
   if (link.function_name === 'approve') {
-    handleApprove(link, origin);
+    handleApprove(link, origin).catch((error: unknown) => {
+      void Logger.error(error, 'Deeplink: approve link');
+    });
     return;
   }
   if (link.function_name !== undefined) return;

@@ -2,17 +2,13 @@ import { NavigationContainer } from '@react-navigation/native';
 import { lazy, Suspense, useEffect } from 'react';
 import { initialWindowMetrics, SafeAreaProvider } from 'react-native-safe-area-context';
 import { DeeplinkRouter } from '../../connections/DeeplinkRouter';
-import { Engine } from '../../engine/Engine';
 import { Logger } from '../../engine/Logger';
 import { getHardwareBack } from '../../platform/hardwareBack';
 import { getDeepLinks } from '../../platform/links';
 import { testHooksEnabled } from '../../platform/testHooks';
 import { getTimers } from '../../platform/timers';
 import * as Setup from '../../screens/onboarding';
-import { chainTarget } from '../../screens/send/linkHandling';
-import { generateApproveData } from '../../screens/transactions/utils/callData';
 import { DrawerStatusTracker } from '../DrawerStatusTracker';
-import { connectToBuiltInNetwork } from '../networks/networkSwitch';
 import { DrawingGuard } from '../Placeholder';
 import { isWalletUnlocked } from '../wallet';
 import { lazyRoute } from './lazyRoute';
@@ -59,15 +55,6 @@ const intake: LinkIntakeDeps = {
   logError: (error, context) => void Logger.error(error, context),
 };
 
-/** An approve link's chain: selected already, or a registry network the wallet connects to. */
-function switchToChain(chainId: string): boolean {
-  const context = Engine.context;
-  if (!context) return false;
-  const target = chainTarget(chainId, context.NetworkController.state.provider);
-  if (target.kind === 'selected') return true;
-  return target.kind === 'registry' && connectToBuiltInNetwork(target.type as never, context);
-}
-
 // A route that no navigator registers (the payment-channel and card screens) changes nothing.
 function ignoreUnknownRoute(): void {}
 
@@ -82,7 +69,15 @@ export function AppNavigator() {
   }, []);
 
   useEffect(() => {
-    DeeplinkRouter.init({ navigate: navigateTo }, { switchToChain, generateApproveData });
+    // What an approve link needs loads with the first one.
+    DeeplinkRouter.init(
+      { navigate: navigateTo },
+      {
+        switchToChain: async (chainId) => (await import('./linkChain')).switchToChain(chainId),
+        generateApproveData: async (options) =>
+          (await import('../../screens/transactions/utils/callData')).generateApproveData(options),
+      },
+    );
     unsubscribeLinks ??= getDeepLinks().subscribe((event) => handleDeeplinks(event, intake));
     const timers = getTimers();
     const referring = timers.setTimeout(() => {
