@@ -70,14 +70,21 @@ describe('WalletConnect sessions in the built app', () => {
     expect(receipt.status).toBe('success');
     expect(receipt.to?.toLowerCase()).toBe(SECOND.toLowerCase());
 
-    await expect(peer.signPersonalMessage([MESSAGE, SECOND])).rejects.toThrow(/not been authorized/);
+    await expect(peer.signPersonalMessage([MESSAGE, SECOND])).rejects.toThrow(
+      /not been authorized/,
+    );
     const typed = JSON.stringify({
-      types: { EIP712Domain: [{ name: 'chainId', type: 'uint256' }], Note: [{ name: 'n', type: 'uint256' }] },
+      types: {
+        EIP712Domain: [{ name: 'chainId', type: 'uint256' }],
+        Note: [{ name: 'n', type: 'uint256' }],
+      },
       primaryType: 'Note',
       domain: { chainId: 1 },
       message: { n: 1 },
     });
-    await expect(peer.signTypedData([FIRST, typed])).rejects.toThrow(/must match the active chainId/);
+    await expect(peer.signTypedData([FIRST, typed])).rejects.toThrow(
+      /must match the active chainId/,
+    );
     expect(await signatureShown(page)).toBe(0);
     expect(errors).toEqual([]);
   });
@@ -93,7 +100,12 @@ describe('WalletConnect sessions in the built app', () => {
 
     const dapp = await startDappSession({
       bridge: bridge.url,
-      peerMeta: { name: 'Local swap', description: 'Swaps on the local chain', url: 'https://swap.example', icons: [] },
+      peerMeta: {
+        name: 'Local swap',
+        description: 'Swaps on the local chain',
+        url: 'https://swap.example',
+        icons: [],
+      },
     });
     await hook(page, 'openLink', dapp.uri);
     await answerConnect(page, true);
@@ -138,7 +150,11 @@ describe('WalletConnect sessions in the built app', () => {
   it('explains a WalletConnect link it cannot use and a bridge it does not open', async () => {
     const { page, errors } = await browser.open();
     await openWalletOnLocalChain(page, chain);
-    await hook(page, 'openLink', `https://${LINK_HOST}/wc?uri=${encodeURIComponent('wc:topic@1?key=12')}`);
+    await hook(
+      page,
+      'openLink',
+      `https://${LINK_HOST}/wc?uri=${encodeURIComponent('wc:topic@1?key=12')}`,
+    );
     await alertShows(page, 'Invalid deeplink', /cannot be used/);
     await saveScreenshot(page, 'walletconnect-link-failure');
     await page.getByText('OK', { exact: true }).click();
