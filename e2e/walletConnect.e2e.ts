@@ -114,12 +114,15 @@ describe('WalletConnect sessions in the built app', () => {
 
     await hook(page, 'lock');
     await page.getByTestId('lock-screen').waitFor();
-    const whileLocked = peer.signPersonalMessage([MESSAGE, FIRST]);
+    // Refused once shown: the expectation listens from the start.
+    const whileLocked = expect(peer.signPersonalMessage([MESSAGE, FIRST])).rejects.toThrow(
+      /denied/,
+    );
     await page.waitForTimeout(2500);
     expect(await signatureShown(page)).toBe(0);
     await hook(page, 'unlock', BROWSER_WALLET_PASSWORD);
     await page.getByTestId('request-signature-cancel-button').click();
-    await expect(whileLocked).rejects.toThrow(/denied/);
+    await whileLocked;
 
     await page.reload();
     await hook(page, 'unlock', BROWSER_WALLET_PASSWORD);
