@@ -1,6 +1,6 @@
 import { decodeFunctionData, erc20Abi } from 'viem';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { generateApproveData } from '../screens/transactions/utils/callData';
+import { generateApproveData } from '../engine/callData';
 import { AppConstants } from '../shared/constants';
 import { DeeplinkRouter, type DeeplinkRouterDeps } from './DeeplinkRouter';
 import { isValidUri } from './walletconnect/uri';

@@ -4,8 +4,8 @@ import { getSystemAlert } from '../platform/alert';
 import { getInteractionQueue } from '../platform/interactions';
 import { chainIdValue } from '../shared/chainIds';
 import { AppConstants } from '../shared/constants';
+import { Routes } from '../shared/routes';
 import { strings } from '../shared/strings';
-import { Routes } from '../shell/navigation/routes';
 import { type EthereumLink, parseEthereumLink } from './ethereumLink';
 import { WalletConnectSessionManager } from './WalletConnectSessionManager';
 import { bridgeSocketUrl, parseWalletConnectUri } from './walletconnect/uri';
@@ -60,7 +60,7 @@ interface ParsedLink {
 
 const MAX_UINT256 = 2n ** 256n - 1n;
 
-function defaultDeps(): Omit<DeeplinkRouterDeps, 'switchToChain' | 'generateApproveData'> {
+function defaultDeps(): Omit<DeeplinkRouterDeps, 'switchToChain'> {
   const controllers = () => {
     const context = Engine.context;
     if (!context) throw new Error('Engine used before init');
@@ -71,6 +71,9 @@ function defaultDeps(): Omit<DeeplinkRouterDeps, 'switchToChain' | 'generateAppr
     selectedAddress: () => controllers().PreferencesController.state.selectedAddress,
     addTransaction: (transaction, origin) =>
       controllers().TransactionController.addTransaction(transaction, origin),
+    // The call data of approve links loads with the first one.
+    generateApproveData: async (options) =>
+      (await import('../engine/callData')).generateApproveData(options),
     afterInteractions: (task) => void getInteractionQueue().runAfterInteractions(task),
     alert: (title, message) => getSystemAlert().alert(title, message),
   };
@@ -288,13 +291,12 @@ function innerUri(link: ParsedLink, decode: boolean): string {
  */
 export const DeeplinkRouter = {
   /**
-   * `dependencies` hands in the network switch and the approve-data builder, which live above
-   * this module, and whatever a test replaces.
+   * `dependencies` hands in the switch to a link's chain, which reads the send flow's chain rules,
+   * and whatever a test replaces.
    */
   init(
     navigation: { navigate: Navigate },
-    dependencies: Pick<DeeplinkRouterDeps, 'switchToChain' | 'generateApproveData'> &
-      Partial<DeeplinkRouterDeps>,
+    dependencies: Pick<DeeplinkRouterDeps, 'switchToChain'> & Partial<DeeplinkRouterDeps>,
   ): void {
     navigate = (routeName, params) => navigation.navigate(routeName, params);
     deps = { ...defaultDeps(), ...dependencies };

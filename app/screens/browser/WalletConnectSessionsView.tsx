@@ -6,7 +6,7 @@ import { getActionSheet } from '../../platform/actionSheet';
 import { getSystemAlert } from '../../platform/alert';
 import { strings } from '../../shared/strings';
 import { colors, fontStyles } from '../../shared/styles';
-import { WebsiteIcon } from '../../shell/WebsiteIcon';
+import { WebsiteIcon } from '../../shell/widgets/WebsiteIcon';
 import { type SessionRow, sessionRows } from './walletConnectSessions';
 
 const END_INDEX = 0;

@@ -1,6 +1,6 @@
 import { createElement, lazy, Suspense } from 'react';
-import { lazyRoute } from '../../shell/navigation/lazyRoute';
-import { placeholderScreen } from '../../shell/Placeholder';
+import { lazyRoute } from '../../shell/widgets/navigation/lazyRoute';
+import { placeholderScreen } from '../../shell/widgets/Placeholder';
 import type { QRScannerParams } from './QRScanner';
 
 export type { QRScannerParams };

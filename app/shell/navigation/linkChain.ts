@@ -1,6 +1,6 @@
 import { Engine } from '../../engine/Engine';
+import { connectToBuiltInNetwork } from '../../engine/networkSwitch';
 import { chainTarget } from '../../screens/send/linkHandling';
-import { connectToBuiltInNetwork } from '../networks/networkSwitch';
 
 /** An approve link's chain: selected already, or a registry network the wallet connects to. */
 export function switchToChain(chainId: string): boolean {
