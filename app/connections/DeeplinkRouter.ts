@@ -6,11 +6,13 @@ import { chainIdValue } from '../shared/chainIds';
 import { AppConstants } from '../shared/constants';
 import { Routes } from '../shared/routes';
 import { strings } from '../shared/strings';
+import type { Navigate } from './deeplinkState';
+import { DeeplinkState } from './deeplinkState';
 import { type EthereumLink, parseEthereumLink } from './ethereumLink';
 import { WalletConnectSessionManager } from './WalletConnectSessionManager';
 import { bridgeSocketUrl, parseWalletConnectUri } from './walletconnect/uri';
 
-export type Navigate = (routeName: string, params?: Record<string, unknown>) => void;
+export type { Navigate };
 
 export interface ParseOptions {
   origin?: string;
@@ -79,9 +81,12 @@ function defaultDeps(): Omit<DeeplinkRouterDeps, 'switchToChain'> {
   };
 }
 
-let navigate: Navigate | undefined;
-let deps: DeeplinkRouterDeps | undefined;
-let pending: string | null = null;
+/** What the router was handed, over the wallet's own defaults; read once per parsed link. */
+function currentDeps(): DeeplinkRouterDeps | undefined {
+  const given = DeeplinkState.dependencies as Partial<DeeplinkRouterDeps>;
+  if (!given.switchToChain) return undefined;
+  return { ...defaultDeps(), ...given } as DeeplinkRouterDeps;
+}
 
 function readLink(text: string): ParsedLink | undefined {
   let url: URL;
@@ -116,6 +121,8 @@ function parseQuery(query: string): LinkParams {
 }
 
 function required(): { to: Navigate; with: DeeplinkRouterDeps } {
+  const deps = currentDeps();
+  const navigate = DeeplinkState.navigate;
   if (!navigate || !deps) throw new Error('DeeplinkRouter used before init');
   return { to: navigate, with: deps };
 }
@@ -298,9 +305,7 @@ export const DeeplinkRouter = {
     navigation: { navigate: Navigate },
     dependencies: Pick<DeeplinkRouterDeps, 'switchToChain'> & Partial<DeeplinkRouterDeps>,
   ): void {
-    navigate = (routeName, params) => navigation.navigate(routeName, params);
-    deps = { ...defaultDeps(), ...dependencies };
-    pending = null;
+    DeeplinkState.init(navigation, dependencies);
   },
 
   /**
@@ -359,13 +364,7 @@ export const DeeplinkRouter = {
   },
 
   /** Keeps `url` as the one pending link, in place of any earlier one. */
-  setDeeplink(url: string): void {
-    pending = url;
-  },
-  getPendingDeeplink(): string | null {
-    return pending;
-  },
-  expireDeeplink(): void {
-    pending = null;
-  },
+  setDeeplink: DeeplinkState.setDeeplink,
+  getPendingDeeplink: DeeplinkState.getPendingDeeplink,
+  expireDeeplink: DeeplinkState.expireDeeplink,
 };
