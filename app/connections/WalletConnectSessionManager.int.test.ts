@@ -251,4 +251,28 @@ describe('WalletConnect sessions with the published peer', () => {
     expect(await platform().keyValueStore.getItem(WALLETCONNECT_SESSIONS)).toBeNull();
     await expect(manager.getSessions()).resolves.toHaveLength(records.length);
   });
+
+  it('tells the peer of a real chain change only, and a kill of no session still saves', async () => {
+    const peer = await connectedPeer();
+    let updates = 0;
+    peer.on('session_update', () => {
+      updates += 1;
+    });
+    const { NetworkController } = context;
+    const { provider } = NetworkController.state;
+    // The same chain written another way, and the interim "loading", are no change.
+    NetworkController.update({ provider: { ...provider, chainId: '0xfa' } });
+    NetworkController.update({ provider: { ...provider, chainId: 'loading' } });
+    NetworkController.update({ provider: { ...provider, chainId: 250 } });
+    await new Promise((resolve) => setTimeout(resolve, 300));
+    expect(updates).toBe(0);
+    NetworkController.update({ provider: { ...provider, chainId: '56' } });
+    await expect.poll(() => peer.chainId).toBe(56);
+    expect(updates).toBe(1);
+    NetworkController.update({ provider });
+
+    const before = await manager.getSessions();
+    await manager.killSession('no-such-peer');
+    expect(await manager.getSessions()).toEqual(before);
+  });
 });
