@@ -205,7 +205,8 @@ export class WalletConnectSession {
         try {
           const result = await row(payload.params, {
             controllers: this.controllers,
-            peerMeta: peerMetaShown(connector.peerMeta),
+            // A peer that gave no metadata gets no origin on its transactions.
+            peerMeta: connector.peerMeta ? peerMetaShown(connector.peerMeta) : null,
             account: this.selectedAddress,
           });
           connector.approveRequest({ id: payload.id, result });
