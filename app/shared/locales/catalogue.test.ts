@@ -55,7 +55,7 @@ const parts: [
     esOnboarding,
     ONBOARDING_SECTIONS,
     35,
-    396,
+    400,
   ],
 ];
 
