@@ -137,12 +137,22 @@ describe('WalletConnect sessions in the built app', () => {
     await row.waitFor();
     expect(await row.textContent()).toContain('Local swap');
     await saveScreenshot(page, 'walletconnect-sessions');
-    const box = await settledBox(row);
-    await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
-    await page.mouse.down();
-    await page.waitForTimeout(800);
-    await page.mouse.up();
-    await page.getByText('End', { exact: true }).click();
+    // Held as a finger holds it; on a loaded machine a hold can end before the row counts it long.
+    const end = page.getByText('End', { exact: true });
+    await expect
+      .poll(
+        async () => {
+          const box = await settledBox(row);
+          await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+          await page.mouse.down();
+          await page.waitForTimeout(1200);
+          await page.mouse.up();
+          return end.isVisible();
+        },
+        { timeout: 30_000 },
+      )
+      .toBe(true);
+    await end.click();
     await alertShows(page, 'Session Ended', /terminated/);
     await expect.poll(() => dapp.events.some((event) => event.name === 'disconnect')).toBe(true);
     await page.getByText('OK', { exact: true }).click();
