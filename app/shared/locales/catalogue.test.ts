@@ -107,7 +107,7 @@ describe('the whole catalogue', () => {
       subSections: 15,
       texts: 1635,
       textsInSubSections: 62,
-      ofItsOwn: 399,
+      ofItsOwn: 395,
     });
     expect(sizes(es, spanish)).toEqual({
       sections: 92,
