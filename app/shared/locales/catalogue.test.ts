@@ -112,11 +112,11 @@ describe('the whole catalogue', () => {
     expect(sizes(es, spanish)).toEqual({
       sections: 92,
       subSections: 15,
-      texts: 1247,
+      texts: 1251,
       textsInSubSections: 62,
       ofItsOwn: 11,
     });
-    expect(shared).toHaveLength(1236);
+    expect(shared).toHaveLength(1240);
   });
 
   it('lacks whole sections in Spanish, keeps the rest in the English order, and its own keys where named', () => {
