@@ -124,12 +124,15 @@ describe('Root', () => {
 
     unlocked.value = true;
     act(() => navigateTo('HomeNav'));
+    // The tab opens once the switch to the browser tab has finished its transition.
+    await vi.waitFor(() => expect(platform().interactions.waitingTasks).toBeGreaterThan(0));
+    act(() => void platform().interactions.flushInteractions());
     await screen.findByTestId('browser-screen');
     // The browser took the link as a new tab and cleared it from its params.
     await vi.waitFor(() =>
       expect(navigationRef.getCurrentRoute()?.params).toMatchObject({ newTabUrl: null }),
     );
-    expect(DeeplinkRouter.getPendingDeeplink()).toBeUndefined();
+    expect(DeeplinkRouter.getPendingDeeplink()).toBeNull();
   });
 
   it('opens a shared NFT while unlocked, and a signature request over the home container', async () => {

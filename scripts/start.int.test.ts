@@ -34,19 +34,22 @@ afterEach(() => {
 });
 
 /** `npm start` on the given ports, building into a folder of its own under test-results. */
-interface StartPorts {
-  PORT: number;
-  DAPP_PORT: number;
-  CHAIN_PORT: number;
-}
+type Ports = { PORT: number; DAPP_PORT: number; CHAIN_PORT: number; WC_BRIDGE_PORT: number };
 
-async function freePorts(): Promise<StartPorts> {
+/** Four free ports for a run. */
+async function freePorts(): Promise<Ports> {
   const PORT = await lastingFreePort();
   const DAPP_PORT = await lastingFreePort([PORT]);
-  return { PORT, DAPP_PORT, CHAIN_PORT: await lastingFreePort([PORT, DAPP_PORT]) };
+  const CHAIN_PORT = await lastingFreePort([PORT, DAPP_PORT]);
+  return {
+    PORT,
+    DAPP_PORT,
+    CHAIN_PORT,
+    WC_BRIDGE_PORT: await lastingFreePort([PORT, DAPP_PORT, CHAIN_PORT]),
+  };
 }
 
-function npmStart(env: StartPorts): Started {
+function npmStart(env: Ports): Started {
   const outDir = `test-results/start-${env.PORT}`;
   buildDirs.push(`${root}${outDir}`);
   const npm = spawn('npm', ['start', '--', '--out-dir', outDir], {
@@ -56,6 +59,7 @@ function npmStart(env: StartPorts): Started {
       PORT: String(env.PORT),
       DAPP_PORT: String(env.DAPP_PORT),
       CHAIN_PORT: String(env.CHAIN_PORT),
+      WC_BRIDGE_PORT: String(env.WC_BRIDGE_PORT),
     },
     stdio: ['ignore', 'pipe', 'pipe'],
     // A group of its own, so that what is left of it can be ended as one.
@@ -126,6 +130,8 @@ describe('npm start', () => {
       const dapp = await (await fetch(`http://127.0.0.1:${ports.DAPP_PORT}/dapp/`)).text();
       expect(dapp).toContain(`src="http://127.0.0.1:${ports.PORT}/app-files/inpage-provider.js"`);
       expect(dapp).toMatch(/"token":\{"address":"0x[0-9a-f]{40}","symbol":"LUSD"/);
+      const bridge = await fetch(`http://127.0.0.1:${ports.WC_BRIDGE_PORT}/hello`);
+      expect(bridge.status).toBe(200);
 
       started.npm.kill(signal);
       expect(await started.exited).toBe(npmExit);
@@ -135,6 +141,7 @@ describe('npm start', () => {
       expect(await portInUse(ports.PORT)).toBe(false);
       expect(await portInUse(ports.CHAIN_PORT)).toBe(false);
       expect(await portInUse(ports.DAPP_PORT)).toBe(false);
+      expect(await portInUse(ports.WC_BRIDGE_PORT)).toBe(false);
     },
   );
 
@@ -142,6 +149,7 @@ describe('npm start', () => {
     { taken: 'PORT' as const, what: 'the wallet' },
     { taken: 'DAPP_PORT' as const, what: 'the home page and the demo dApp' },
     { taken: 'CHAIN_PORT' as const, what: 'the development chain' },
+    { taken: 'WC_BRIDGE_PORT' as const, what: 'the WalletConnect bridge' },
   ])(
     'names the taken $taken and how to choose another, in one line',
     { timeout: 60_000 },
