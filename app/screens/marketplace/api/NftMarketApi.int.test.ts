@@ -1,5 +1,4 @@
 import {
-  encodeAbiParameters,
   type Hex,
   hashMessage,
   keccak256,
