@@ -157,7 +157,7 @@ export async function startSubgraph(options: SubgraphOptions): Promise<Subgraph>
           ids: bigint[];
           values: bigint[];
         };
-        ids.forEach((id, i) => move(id, from, to, values[i], operator));
+        for (const [i, id] of ids.entries()) move(id, from, to, values[i], operator);
       } else if (log.eventName === 'URI') {
         const { value, id } = log.args as { value: string; id: bigint };
         const token = tokens.get(id.toString());

@@ -78,8 +78,8 @@ beforeAll(async () => {
       chain: wallet.chain,
       to: chain.nft.address,
       data: (await import('../contracts/useVelkContract')).velkContractInterface.safeTransferFrom(
-        holder,
-        other,
+        chain.accounts[1].address,
+        chain.accounts[2].address,
         1n,
         7n,
       ),
