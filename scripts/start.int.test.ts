@@ -34,12 +34,17 @@ afterEach(() => {
 });
 
 /** `npm start` on the given ports, building into a folder of its own under test-results. */
-function npmStart(env: { PORT: number; CHAIN_PORT: number }): Started {
+function npmStart(env: { PORT: number; CHAIN_PORT: number; BSC_CHAIN_PORT: number }): Started {
   const outDir = `test-results/start-${env.PORT}`;
   buildDirs.push(`${root}${outDir}`);
   const npm = spawn('npm', ['start', '--', '--out-dir', outDir], {
     cwd: root,
-    env: { ...process.env, PORT: String(env.PORT), CHAIN_PORT: String(env.CHAIN_PORT) },
+    env: {
+      ...process.env,
+      PORT: String(env.PORT),
+      CHAIN_PORT: String(env.CHAIN_PORT),
+      BSC_CHAIN_PORT: String(env.BSC_CHAIN_PORT),
+    },
     stdio: ['ignore', 'pipe', 'pipe'],
     // A group of its own, so that what is left of it can be ended as one.
     detached: true,
@@ -91,12 +96,13 @@ describe('npm start', () => {
     { signal: 'SIGTERM' as const, npmExit: 0 },
     { signal: 'SIGHUP' as const, npmExit: null },
   ])(
-    'serves the wallet and the chain, and frees both ports on $signal to npm',
+    'serves the wallet and both chains, and frees every port on $signal to npm',
     { timeout: 120_000 },
     async ({ signal, npmExit }) => {
       // The build takes a while before the ports are taken: they lie outside the system's own range.
       const PORT = await lastingFreePort();
-      const ports = { PORT, CHAIN_PORT: await lastingFreePort([PORT]) };
+      const CHAIN_PORT = await lastingFreePort([PORT]);
+      const ports = { PORT, CHAIN_PORT, BSC_CHAIN_PORT: await lastingFreePort([PORT, CHAIN_PORT]) };
       const started = npmStart(ports);
       await whenServing(started);
 
@@ -104,6 +110,10 @@ describe('npm start', () => {
       expect(page.status).toBe(200);
       expect(await page.text()).toContain('<title>ZuvWallet</title>');
       expect(await chainId(ports.CHAIN_PORT)).toBe('0x7a69');
+      expect(await chainId(ports.BSC_CHAIN_PORT)).toBe('0x38');
+      expect(started.output()).toMatch(
+        /BNB Chain \(local\): http:\/\/127\.0\.0\.1:\d+ \(chain id 56/,
+      );
 
       started.npm.kill(signal);
       expect(await started.exited).toBe(npmExit);
@@ -112,18 +122,21 @@ describe('npm start', () => {
       await started.ended;
       expect(await portInUse(ports.PORT)).toBe(false);
       expect(await portInUse(ports.CHAIN_PORT)).toBe(false);
+      expect(await portInUse(ports.BSC_CHAIN_PORT)).toBe(false);
     },
   );
 
   it.each([
     { taken: 'PORT' as const, what: 'the wallet' },
     { taken: 'CHAIN_PORT' as const, what: 'the development chain' },
+    { taken: 'BSC_CHAIN_PORT' as const, what: 'the local BNB Chain' },
   ])(
     'names the taken $taken and how to choose another, in one line',
     { timeout: 60_000 },
     async ({ taken, what }) => {
       const PORT = await lastingFreePort();
-      const ports = { PORT, CHAIN_PORT: await lastingFreePort([PORT]) };
+      const CHAIN_PORT = await lastingFreePort([PORT]);
+      const ports = { PORT, CHAIN_PORT, BSC_CHAIN_PORT: await lastingFreePort([PORT, CHAIN_PORT]) };
       const holder = await holdPort(ports[taken]);
       try {
         const started = npmStart(ports);

@@ -1,6 +1,7 @@
 // npm start: install what is missing, build the app, serve it, and run a local development chain.
-//   npm start [-- --no-chain] [-- --out-dir DIR]
-// PORT (8080) and CHAIN_PORT (8545) choose the ports; --out-dir the build folder (dist).
+//   npm start [-- --no-chain] [-- --no-stand-ins] [-- --out-dir DIR]
+// PORT (8080), CHAIN_PORT (8545) and BSC_CHAIN_PORT (8546) choose the ports; --out-dir the build
+// folder (dist). --no-stand-ins leaves out the local BNB Chain and the marketplace stand-ins.
 import { fileURLToPath } from 'node:url';
 import { ensureDependencies } from './lib/ensure-deps.mjs';
 import { portInUse, portInUseMessage, portSetting } from './lib/ports.mjs';
@@ -8,6 +9,7 @@ import { portInUse, portInUseMessage, portSetting } from './lib/ports.mjs';
 const root = fileURLToPath(new URL('..', import.meta.url));
 const args = process.argv.slice(2);
 const withChain = !args.includes('--no-chain');
+const withStandIns = withChain && !args.includes('--no-stand-ins');
 const outDir = args.includes('--out-dir') ? args[args.indexOf('--out-dir') + 1] : 'dist';
 const ports = [{ port: portSetting('PORT', 8080), variable: 'PORT', what: 'the wallet' }];
 if (withChain) {
@@ -18,6 +20,14 @@ if (withChain) {
   });
 }
 const [app, chainPort] = ports;
+const bscPort = withStandIns
+  ? {
+      port: portSetting('BSC_CHAIN_PORT', 8546),
+      variable: 'BSC_CHAIN_PORT',
+      what: 'the local BNB Chain',
+    }
+  : undefined;
+if (bscPort) ports.push(bscPort);
 
 /** Ends the run with one line instead of a stack trace. */
 function fail(line) {
@@ -35,6 +45,19 @@ for (const entry of ports) {
 ensureDependencies();
 const { build, preview } = await import('vite');
 const { startHardhatNode } = await import('./lib/devchain.mjs');
+
+let market;
+if (bscPort) {
+  const { startDevMarket } = await import('./lib/devMarket.mjs');
+  try {
+    market = await startDevMarket(bscPort.port);
+  } catch (error) {
+    if (/EADDRINUSE/.test(String(error?.message))) fail(portInUseMessage(bscPort));
+    fail(`The local BNB Chain did not start: ${error.message}`);
+  }
+  // The build points BNB Chain and the marketplace at them.
+  Object.assign(process.env, market.settings);
+}
 
 process.env.NODE_ENV = 'production';
 // The served wallet starts on the chain served beside it; no other build sets this.
@@ -66,7 +89,7 @@ async function stop(code = 0) {
     await chainEnded();
     process.exit(code || 1);
   }, 5000).unref();
-  await Promise.allSettled([server?.close(), chain?.stop()]);
+  await Promise.allSettled([server?.close(), chain?.stop(), market?.stop()]);
   await chainEnded();
   process.exit(code);
 }
@@ -89,6 +112,7 @@ try {
     preview: { host: '127.0.0.1', port: app.port, strictPort: true },
   });
 } catch (error) {
+  await market?.stop();
   if (/already in use/.test(error.message)) fail(portInUseMessage(app));
   throw error;
 }
@@ -98,7 +122,7 @@ if (chainPort) {
   try {
     await chain.ready;
   } catch (error) {
-    await server.close();
+    await Promise.allSettled([server.close(), market?.stop()]);
     if (/EADDRINUSE/.test(error.message)) fail(portInUseMessage(chainPort));
     fail(`The development chain did not start: ${error.message}`);
   }
@@ -115,5 +139,9 @@ if (chain) {
     `Development chain: ${chain.url} (chain id 31337, funded test accounts of the mnemonic`,
   );
   console.log('                   "test test test test test test test test test test test junk")');
+}
+if (market) {
+  const { devMarketLines } = await import('./lib/devMarket.mjs');
+  for (const line of devMarketLines(market)) console.log(line);
 }
 console.log('Press Ctrl-C to stop.');

@@ -32,8 +32,8 @@ const MINT_ABI = parseAbi([
 ]);
 
 /** A Hardhat chain with id 56 holding the marketplace fixtures at addresses of its own. */
-export async function startMarketChain(): Promise<MarketChain> {
-  const chain = await startChain({ chainId: 56 });
+export async function startMarketChain(options: { port?: number } = {}): Promise<MarketChain> {
+  const chain = await startChain({ chainId: 56, port: options.port });
   const platform = privateKeyToAccount(PLATFORM_KEY).address;
   const beneficiary = chain.accounts[18].address;
   const wait = async (hash: Hex) => {
