@@ -105,9 +105,9 @@ describe('the whole catalogue', () => {
     expect(sizes(en, english)).toEqual({
       sections: 104,
       subSections: 15,
-      texts: 1632,
+      texts: 1635,
       textsInSubSections: 62,
-      ofItsOwn: 395,
+      ofItsOwn: 398,
     });
     expect(sizes(es, spanish)).toEqual({
       sections: 92,

@@ -1,4 +1,5 @@
 import { encodeAbiParameters, hashMessage, keccak256 } from 'viem';
+import { strings, type TranslationKey } from '../../../shared/strings';
 import { encodeOrder, type Order } from '../contracts/order';
 
 /** What the back end's signed writes ask of the eth_sign queue. */
@@ -10,13 +11,13 @@ export interface MarketMessageSigner {
   }): Promise<string>;
 }
 
-/** The writes signed for the back end, each with the title of its signature sheet. */
+/** The writes signed for the back end, each with the title key of its signature sheet. */
 export const MarketSignTitles = {
-  like: 'Sign Liked',
-  cancel: 'Sign For Cancel',
-  sale: 'Sign Order',
-  bid: 'Sign Order',
-} as const;
+  like: 'nftshop.sign_liked',
+  cancel: 'nftshop.sign_for_cancel',
+  sale: 'nftshop.sign_order',
+  bid: 'nftshop.sign_order',
+} as const satisfies Record<string, TranslationKey>;
 export type MarketSignKind = keyof typeof MarketSignTitles;
 
 export type MarketSignPayload =
@@ -56,7 +57,10 @@ export function marketSignRequest(from: string, payload: MarketSignPayload): Mar
   // The prefix counts the 64 characters of the text, so the signature is the owner's personal
   // signature of the hash text: what the exchange recovers.
   const data = hashMessage(hashText);
-  const meta: MarketSignRequest['meta'] = { title: MarketSignTitles[payload.kind], url: 'nftvelk' };
+  const meta: MarketSignRequest['meta'] = {
+    title: strings(MarketSignTitles[payload.kind]),
+    url: 'nftvelk',
+  };
   if (payload.kind === 'bid') meta.icon = 'clock';
   return { encoding, hashText, data, from, meta };
 }
