@@ -22,6 +22,8 @@ describe('the marketplace NFTs on the wallet home', () => {
     ({ server, url: appUrl } = await buildAndServe('dist-e2e-market', {
       ...standIns.settings,
       ZUV_RPC_URL_BSC: chain.directUrl,
+      // As `npm start` builds it: the development build, which tags a network served locally.
+      ZUV_DEV_CHAIN: chain.directUrl,
     }));
   }, 240_000);
   afterAll(async () => {
@@ -36,6 +38,9 @@ describe('the marketplace NFTs on the wallet home', () => {
     await hook(page, 'importPhrase', BROWSER_WALLET_PASSWORD, TEST_MNEMONIC);
     await page.getByTestId('screen-WalletView').waitFor();
     await hook(page, 'useRpcNetwork', chain.directUrl, 56, 'BNB Chain', 'bsc', 'BNB');
+    const network = page.getByTestId('account-overview').getByTestId('navbar-title-network');
+    await network.getByTestId('network-local-tag').waitFor();
+    expect(await network.textContent()).toContain('BNB Chainlocal');
     await page.getByTestId('wallet-segment-nfts').click();
     for (const [i, art] of MARKET_ART.entries()) {
       const row = page.getByTestId(`velk-nft-${i + 1}`);
