@@ -34,7 +34,18 @@ afterEach(() => {
 });
 
 /** `npm start` on the given ports, building into a folder of its own under test-results. */
-function npmStart(env: { PORT: number; CHAIN_PORT: number; BSC_CHAIN_PORT: number }): Started {
+type Ports = { PORT: number; CHAIN_PORT: number; WC_BRIDGE_PORT: number; BSC_CHAIN_PORT: number };
+
+/** Four free ports for a run. */
+async function freePorts(): Promise<Ports> {
+  const PORT = await lastingFreePort();
+  const CHAIN_PORT = await lastingFreePort([PORT]);
+  const WC_BRIDGE_PORT = await lastingFreePort([PORT, CHAIN_PORT]);
+  const BSC_CHAIN_PORT = await lastingFreePort([PORT, CHAIN_PORT, WC_BRIDGE_PORT]);
+  return { PORT, CHAIN_PORT, WC_BRIDGE_PORT, BSC_CHAIN_PORT };
+}
+
+function npmStart(env: Ports): Started {
   const outDir = `test-results/start-${env.PORT}`;
   buildDirs.push(`${root}${outDir}`);
   const npm = spawn('npm', ['start', '--', '--out-dir', outDir], {
@@ -43,6 +54,7 @@ function npmStart(env: { PORT: number; CHAIN_PORT: number; BSC_CHAIN_PORT: numbe
       ...process.env,
       PORT: String(env.PORT),
       CHAIN_PORT: String(env.CHAIN_PORT),
+      WC_BRIDGE_PORT: String(env.WC_BRIDGE_PORT),
       BSC_CHAIN_PORT: String(env.BSC_CHAIN_PORT),
     },
     stdio: ['ignore', 'pipe', 'pipe'],
@@ -100,9 +112,7 @@ describe('npm start', () => {
     { timeout: 120_000 },
     async ({ signal, npmExit }) => {
       // The build takes a while before the ports are taken: they lie outside the system's own range.
-      const PORT = await lastingFreePort();
-      const CHAIN_PORT = await lastingFreePort([PORT]);
-      const ports = { PORT, CHAIN_PORT, BSC_CHAIN_PORT: await lastingFreePort([PORT, CHAIN_PORT]) };
+      const ports = await freePorts();
       const started = npmStart(ports);
       await whenServing(started);
 
@@ -110,6 +120,8 @@ describe('npm start', () => {
       expect(page.status).toBe(200);
       expect(await page.text()).toContain('<title>ZuvWallet</title>');
       expect(await chainId(ports.CHAIN_PORT)).toBe('0x7a69');
+      const bridge = await fetch(`http://127.0.0.1:${ports.WC_BRIDGE_PORT}/hello`);
+      expect(bridge.status).toBe(200);
       expect(await chainId(ports.BSC_CHAIN_PORT)).toBe('0x38');
       expect(started.output()).toMatch(
         /BNB Chain \(local\): http:\/\/127\.0\.0\.1:\d+ \(chain id 56/,
@@ -122,6 +134,7 @@ describe('npm start', () => {
       await started.ended;
       expect(await portInUse(ports.PORT)).toBe(false);
       expect(await portInUse(ports.CHAIN_PORT)).toBe(false);
+      expect(await portInUse(ports.WC_BRIDGE_PORT)).toBe(false);
       expect(await portInUse(ports.BSC_CHAIN_PORT)).toBe(false);
     },
   );
@@ -129,14 +142,13 @@ describe('npm start', () => {
   it.each([
     { taken: 'PORT' as const, what: 'the wallet' },
     { taken: 'CHAIN_PORT' as const, what: 'the development chain' },
+    { taken: 'WC_BRIDGE_PORT' as const, what: 'the WalletConnect bridge' },
     { taken: 'BSC_CHAIN_PORT' as const, what: 'the local BNB Chain' },
   ])(
     'names the taken $taken and how to choose another, in one line',
     { timeout: 60_000 },
     async ({ taken, what }) => {
-      const PORT = await lastingFreePort();
-      const CHAIN_PORT = await lastingFreePort([PORT]);
-      const ports = { PORT, CHAIN_PORT, BSC_CHAIN_PORT: await lastingFreePort([PORT, CHAIN_PORT]) };
+      const ports = await freePorts();
       const holder = await holdPort(ports[taken]);
       try {
         const started = npmStart(ports);

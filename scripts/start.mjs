@@ -1,7 +1,8 @@
 // npm start: install what is missing, build the app, serve it, and run a local development chain.
 //   npm start [-- --no-chain] [-- --no-stand-ins] [-- --out-dir DIR]
-// PORT (8080), CHAIN_PORT (8545) and BSC_CHAIN_PORT (8546) choose the ports; --out-dir the build
-// folder (dist). --no-stand-ins leaves out the local BNB Chain and the marketplace stand-ins.
+// PORT (8080), CHAIN_PORT (8545), WC_BRIDGE_PORT (8090) and BSC_CHAIN_PORT (8546) choose the
+// ports; --out-dir the build folder (dist). --no-stand-ins leaves out the local BNB Chain and the
+// marketplace stand-ins.
 import { fileURLToPath } from 'node:url';
 import { ensureDependencies } from './lib/ensure-deps.mjs';
 import { portInUse, portInUseMessage, portSetting } from './lib/ports.mjs';
@@ -19,7 +20,14 @@ if (withChain) {
     what: 'the development chain',
   });
 }
-const [app, chainPort] = ports;
+const bridgePort = {
+  port: portSetting('WC_BRIDGE_PORT', 8090),
+  variable: 'WC_BRIDGE_PORT',
+  what: 'the WalletConnect bridge',
+};
+ports.push(bridgePort);
+const [app] = ports;
+const chainPort = withChain ? ports[1] : undefined;
 const bscPort = withStandIns
   ? {
       port: portSetting('BSC_CHAIN_PORT', 8546),
@@ -67,6 +75,7 @@ await build({ root, mode: 'production', logLevel: 'warn', build: { outDir } });
 
 let server;
 let chain;
+let relay;
 let stopping = false;
 
 /** Resolves once the chain's process has ended (at once when there is none). */
@@ -78,7 +87,7 @@ function chainEnded() {
 
 /**
  * Stops both servers once, whichever signal, exit or lost parent asked first. This process ends
- * only after both ports are free, so its end is the moment a caller can count on that.
+ * only after its ports are free, so its end is the moment a caller can count on that.
  */
 async function stop(code = 0) {
   if (stopping) return;
@@ -89,7 +98,7 @@ async function stop(code = 0) {
     await chainEnded();
     process.exit(code || 1);
   }, 5000).unref();
-  await Promise.allSettled([server?.close(), chain?.stop(), market?.stop()]);
+  await Promise.allSettled([server?.close(), chain?.stop(), relay?.close(), market?.stop()]);
   await chainEnded();
   process.exit(code);
 }
@@ -117,12 +126,21 @@ try {
   throw error;
 }
 
+try {
+  const { startWalletConnectBridge } = await import('./lib/wc-bridge.mjs');
+  relay = await startWalletConnectBridge({ port: bridgePort.port });
+} catch (error) {
+  await Promise.allSettled([server.close(), market?.stop()]);
+  if (error.code === 'EADDRINUSE') fail(portInUseMessage(bridgePort));
+  fail(`The WalletConnect bridge did not start: ${error.message}`);
+}
+
 if (chainPort) {
   chain = startHardhatNode({ port: chainPort.port, chainId: 31337 });
   try {
     await chain.ready;
   } catch (error) {
-    await Promise.allSettled([server.close(), market?.stop()]);
+    await Promise.allSettled([server.close(), relay?.close(), market?.stop()]);
     if (/EADDRINUSE/.test(error.message)) fail(portInUseMessage(chainPort));
     fail(`The development chain did not start: ${error.message}`);
   }
@@ -140,6 +158,9 @@ if (chain) {
   );
   console.log('                   "test test test test test test test test test test test junk")');
 }
+console.log(
+  `WalletConnect bridge: ${relay.url} (pair a dApp with npm run wc-peer -- ${relay.url})`,
+);
 if (market) {
   const { devMarketLines } = await import('./lib/devMarket.mjs');
   for (const line of devMarketLines(market)) console.log(line);
