@@ -190,6 +190,29 @@ describe('Engine over the local chain', () => {
     expect(await provider.request({ method: 'eth_chainId' })).toBe('0x539');
   });
 
+  it("holds the store's writes from a network change until every refresh it led to has settled", async () => {
+    const engine = build({});
+    const { NetworkController, TokenBalancesController } = engine.context;
+    await vi.waitFor(() => expect(NetworkController.state.network).toBe(250));
+    await new Promise((resolve) => setTimeout(resolve, RECONFIGURE_DELAY_MS + 100));
+    const release = vi.fn();
+    const hold = vi.fn(() => release);
+    engine.holdWritesDuringRefreshes(hold);
+    let finishBalances = () => undefined as void;
+    vi.spyOn(TokenBalancesController, 'poll').mockImplementation(
+      () => new Promise<void>((resolve) => (finishBalances = resolve)),
+    );
+
+    NetworkController.update({ network: NetworkController.state.network });
+    NetworkController.update({ network: NetworkController.state.network });
+    expect(hold).toHaveBeenCalledTimes(1);
+    await new Promise((resolve) => setTimeout(resolve, RECONFIGURE_DELAY_MS + 300));
+    expect(TokenBalancesController.poll).toHaveBeenCalledTimes(1);
+    expect(release).not.toHaveBeenCalled();
+    finishBalances();
+    await vi.waitFor(() => expect(release).toHaveBeenCalledTimes(1));
+  });
+
   describe('account access of pages', () => {
     it.each([
       { privacyMode: true, approved: false, locked: false, sees: false },
