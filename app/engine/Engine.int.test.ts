@@ -213,6 +213,29 @@ describe('Engine over the local chain', () => {
     await vi.waitFor(() => expect(release).toHaveBeenCalledTimes(1));
   });
 
+  it('reads no balance on a refresh while no new block has come, and reads again after one', async () => {
+    const engine = await unlocked({});
+    const { NetworkController } = engine.context;
+    await vi.waitFor(() => expect(NetworkController.state.network).toBe(250));
+    NetworkController.setProviderType('rpc');
+    NetworkController.setRpcTarget(custom.url, '1337', 'ETH', 'Local');
+    await vi.waitFor(() => expect(NetworkController.state.network).toBe(1337));
+    await new Promise((resolve) => setTimeout(resolve, RECONFIGURE_DELAY_MS + 200));
+    const tracker = (NetworkController.provider as RpcProvider).blockTracker;
+    await tracker.pollNow();
+    const reads = () => custom.requests.filter((call) => call.method !== 'eth_blockNumber');
+    await engine.configureControllersOnNetworkChange();
+
+    custom.requests.length = 0;
+    await engine.configureControllersOnNetworkChange();
+    expect(reads()).toEqual([]);
+
+    await custom.mine();
+    await tracker.pollNow();
+    await engine.configureControllersOnNetworkChange();
+    expect(reads().map((call) => call.method)).toContain('eth_getBalance');
+  });
+
   describe('account access of pages', () => {
     it.each([
       { privacyMode: true, approved: false, locked: false, sees: false },

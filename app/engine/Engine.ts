@@ -86,6 +86,8 @@ export class EngineInstance {
   private readonly reconfiguration = { pending: false };
   // What keeps the store's writes back while a refresh runs; set once the store is linked.
   private readonly writes: { hold?: () => () => void } = {};
+  // What the last refresh that read every account's balance read at.
+  private readonly lastRead: { at?: readonly unknown[] } = {};
 
   constructor(
     initialState: StoredBackgroundState = {},
@@ -270,7 +272,6 @@ export class EngineInstance {
       provider.sendAsync = provider.sendAsync.bind(provider);
     }
     AccountTrackerController.configure({ provider });
-    const accounts = start(() => AccountTrackerController.refresh());
     AssetsContractController.configure({ provider });
     SwapsController.configure({
       provider,
@@ -278,6 +279,23 @@ export class EngineInstance {
       quotePollingInterval: AppConstants.SWAPS.POLLING_INTERVAL,
     });
     TransactionController.configure({ provider });
+    // Balances change only with a block: at the block, account and lists of the last refresh
+    // that read them all, the node would answer the same again.
+    const at = [
+      provider,
+      provider?.blockTracker.latestBlock,
+      PreferencesController.state.selectedAddress,
+      PreferencesController.state.identities,
+      this.context.AssetsController.state.tokens,
+    ];
+    const last = this.lastRead.at;
+    if (at[1] !== undefined && last?.every((value, i) => value === at[i])) {
+      return Promise.resolve();
+    }
+    this.lastRead.at = undefined;
+    const accounts = start(async () => {
+      if ((await AccountTrackerController.refresh()) !== false) this.lastRead.at = at;
+    });
     return Promise.all([
       accounts,
       start(() => AssetsDetectionController.detectAssets()),
