@@ -11,8 +11,8 @@ type Shape = [string, number, number, string[] | 'all', string[]?];
 const walletShape: Shape[] = [
   [
     'send',
-    12,
-    6,
+    14,
+    8,
     [
       'amount_pay',
       'amount_deposit',
@@ -109,15 +109,15 @@ const walletShape: Shape[] = [
   ['approval', 1, 1, []],
   ['approve', 5, 3, ['deeplink', 'qr_code']],
   ['transactions', 48, 47, ['received']],
-  ['address_book', 25, 24, ['continue']],
+  ['address_book', 25, 25, []],
   ['transaction_submitted', 3, 3, []],
   ['signature_request', 12, 8, ['message_from', 'learn_more', 'read_more', 'eth_sign_warning']],
   ['watch_asset_request', 6, 6, []],
   ['accountApproval', 10, 10, []],
   ['first_incoming_transaction', 5, 5, []],
   ['phishing', 12, 12, []],
-  ['payment_request', 22, 21, ['continue']],
-  ['receive_request', 18, 16, ['important_title', 'important_description']],
+  ['payment_request', 22, 22, []],
+  ['receive_request', 18, 18, []],
   ['walletconnect_sessions', 6, 6, []],
   ['walletconnect_return_modal', 2, 2, []],
 ];
@@ -172,7 +172,7 @@ const placeholders = (text: string) =>
   [...text.matchAll(/\{\{(\w+)\}\}|%\{(\w+)\}/g)].map((m) => m[1] ?? m[2]).sort();
 
 describe.each([
-  ['wallet', enWallet, esWallet, walletShape, 34, 488, 422],
+  ['wallet', enWallet, esWallet, walletShape, 34, 490, 428],
   ['services', enServices, esServices, servicesShape, 11, 429, 216],
 ] as const)('%s sections', (_name, enTable, esTable, shape, sections, enKeys, esKeys) => {
   it('have the sizes of the catalogue', () => {
@@ -220,7 +220,7 @@ describe('texts of both languages', () => {
     '%s: every text is non-empty and placeholders use known parameter names',
     (_l, table) => {
       const known = new Set(
-        'accountName address amount asset assetType balance biometrics chainIdReturned currency decimals error fee from host maxSafeChainId monthlyFee network networkName nonce number pro searchString slippage symbol time title to token tokenSymbol txId unit'.split(
+        'accountName address amount asset assetType balance biometrics chainIdReturned currency decimals error estimate fee from gas host limit maxSafeChainId monthlyFee network networkName nonce number price pro searchString slippage symbol time times title to token tokenSymbol txId unit'.split(
           ' ',
         ),
       );

@@ -5,6 +5,10 @@ export default {
     title: 'Enviar',
     deeplink_failure: '¡Uy! Algo salió mal. Por favor, inténtalo de nuevo',
     warn_network_change: 'Red cambiada a ',
+    link_gas_over_block_limit:
+      'Este enlace de pago pide un límite de gas de {{gas}}, por encima del límite de gas por bloque de la red, {{limit}}. No se envió nada.',
+    link_gas_price_too_high:
+      'Este enlace de pago pide un precio de gas de {{price}} gwei, más de {{times}} veces los {{estimate}} gwei actuales de la red. No se envió nada.',
     send_to: 'Enviar - Seleccionar dirección',
     amount: 'Enviar - Monto',
     confirm: 'Enviar - Confirmar',
@@ -378,6 +382,7 @@ export default {
     delete: 'Eliminar',
     cancel: 'Cancelar',
     add_to_address_book: 'Agregar a la libreta de direcciones',
+    continue: 'Continuar',
     enter_an_alias: 'Ingresa un alias',
     add_this_address: 'Agrega esta dirección a tu libreta de direcciones',
     next: 'Siguiente',
@@ -470,6 +475,7 @@ export default {
     choose_asset: 'Elige un activo para solicitar',
     request_error: 'Solicitud no válida, por favor inténtalo de nuevo',
     reset: 'Restablecer',
+    continue: 'Continuar',
     next: 'Siguiente',
     amount_placeholder: '0.00',
     link_copied: 'Enlace copiado al portapapeles',
@@ -492,6 +498,9 @@ export default {
     request_description: 'Solicita activos a tus amigos',
     buy_title: 'Comprar',
     buy_description: 'Compra criptomonedas con tarjeta de débito o transferencia bancaria',
+    important_title: 'Importante',
+    important_description:
+      'Envía solo {{symbol}} a esta dirección.\nEnviar cualquier otra moneda a esta dirección puede\ncausar la pérdida permanente de tu depósito.',
     public_address: 'Dirección de la billetera',
     public_address_qr_code: 'Dirección de la billetera',
     coming_soon: 'Próximamente...',
