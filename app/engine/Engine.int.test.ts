@@ -203,6 +203,9 @@ describe('Engine over the local chain', () => {
       () => new Promise<void>((resolve) => (finishBalances = resolve)),
     );
 
+    // A new block, so the refresh has something to read.
+    await fantom.mine();
+    await (NetworkController.provider as RpcProvider).blockTracker.pollNow();
     NetworkController.update({ network: NetworkController.state.network });
     NetworkController.update({ network: NetworkController.state.network });
     expect(hold).toHaveBeenCalledTimes(1);
@@ -227,6 +230,8 @@ describe('Engine over the local chain', () => {
     await engine.configureControllersOnNetworkChange();
 
     custom.requests.length = 0;
+    // As the card-status poll does: the network state written again, the lists shown anew.
+    NetworkController.update({ network: NetworkController.state.network });
     await engine.configureControllersOnNetworkChange();
     expect(reads()).toEqual([]);
 

@@ -296,7 +296,8 @@ export class EngineInstance {
       provider?.blockTracker.latestBlock,
       PreferencesController.state.selectedAddress,
       PreferencesController.state.identities,
-      this.context.AssetsController.state.tokens,
+      // The shown list is made anew at each network change, even when it holds the same tokens.
+      this.context.AssetsController.state.tokens.map((token) => token.address).join(),
     ];
     const last = this.lastRead.at;
     if (at[1] !== undefined && last?.every((value, i) => value === at[i])) {
