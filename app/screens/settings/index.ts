@@ -1,7 +1,8 @@
 import { placeholderScreen } from '../../shell/widgets/Placeholder';
+import { RevealPrivateCredential } from './RevealPrivateCredential';
 
 export { RevealPrivateCredential } from './RevealPrivateCredential';
-export const Settings = placeholderScreen('Settings');
+export { Settings } from './Settings';
 export const GeneralSettings = placeholderScreen('GeneralSettings');
 export const AdvancedSettings = placeholderScreen('AdvancedSettings');
 export const SecuritySettings = placeholderScreen('SecuritySettings');
@@ -9,4 +10,4 @@ export const ExperimentalSettings = placeholderScreen('ExperimentalSettings');
 export const NetworksSettings = placeholderScreen('NetworksSettings');
 export const NetworkSettings = placeholderScreen('NetworkSettings');
 export const CompanySettings = placeholderScreen('CompanySettings');
-export const RevealPrivateCredentialView = placeholderScreen('RevealPrivateCredentialView');
+export const RevealPrivateCredentialView = RevealPrivateCredential;
