@@ -185,9 +185,12 @@ export class EngineInstance {
     return hasFunds(this.context, this.reads.mirror() as FundsBackgroundState);
   }
 
-  /** Rebuilds the wallet from the desktop extension's document. */
-  sync(syncData: SyncData): Promise<true> {
-    return sync(this.context, syncData);
+  /**
+   * Rebuilds the wallet from the desktop extension's document; `onNetworkUnusable` hears when its
+   * network could not be used and the default one was selected.
+   */
+  sync(syncData: SyncData, onNetworkUnusable?: () => void): Promise<true> {
+    return sync(this.context, syncData, onNetworkUnusable);
   }
 
   /** Keeps the wallet as it stands, for a replacement of it that may fail half-way. */
@@ -321,8 +324,8 @@ export const Engine = {
   hasFunds(): boolean | undefined {
     return built().hasFunds();
   },
-  sync(syncData: SyncData): Promise<true> {
-    return built().sync(syncData);
+  sync(syncData: SyncData, onNetworkUnusable?: () => void): Promise<true> {
+    return built().sync(syncData, onNetworkUnusable);
   },
   resetState(): Promise<void> {
     return built().resetState();

@@ -8,11 +8,12 @@ import type {
   TransactionMeta,
   TransactionStatus,
 } from '../controllers';
-import type { NetworkController } from '../controllers/network';
 import type { TokenContractTable } from '../controllers/TokenContractMap';
 import { loadTokenContractMap } from '../controllers/tokenContractMapLoader';
 import { safeToChecksumAddress } from '../shared/address';
 import { chainIdOfType, NetworkTypes } from '../shared/networkTypes';
+import type { ConnectControllers } from './networkConnect';
+import { applySyncedNetwork, type SyncedProvider } from './syncedNetwork';
 
 /** One transaction of the extension's history, as its document carries it. */
 export interface ExtensionTransaction {
@@ -44,7 +45,7 @@ export interface SyncData {
     identities?: Record<string, { name: string; address: string }>;
     selectedAddress?: string;
   } & Record<string, unknown>;
-  network: { provider: { type: string } };
+  network: { provider: SyncedProvider };
   transactions: ExtensionTransaction[];
   seed: string;
   pass: string;
@@ -57,7 +58,8 @@ export interface SyncContext {
     KeyringController,
     'createNewVaultAndRestore' | 'addNewAccount' | 'importAccountWithStrategy'
   >;
-  NetworkController: Pick<NetworkController, 'setProviderType'>;
+  NetworkController: ConnectControllers['NetworkController'];
+  CurrencyRateController: ConnectControllers['CurrencyRateController'];
   PreferencesController: Pick<PreferencesController, 'update' | 'setSelectedAddress'>;
   TransactionController: Pick<TransactionController, 'update'>;
 }
@@ -122,17 +124,21 @@ function toTransactionMeta(tx: ExtensionTransaction): TransactionMeta {
 
 /**
  * Rebuilds the wallet from the extension's document: the vault from its seed phrase with as many
- * HD accounts and the imported keys, then tokens, preferences, the selected account and the
- * history. A vault that cannot be restored, or an account that cannot be added, fails the sync
- * before anything else changes; keys that cannot be imported fail it once the others are in,
- * still before tokens, preferences and history are touched.
+ * HD accounts and the imported keys, then tokens, preferences, the selected account, the history
+ * and the network. A vault that cannot be restored, or an account that cannot be added, fails the
+ * sync before anything else changes; keys that cannot be imported fail it once the others are in,
+ * still before tokens, preferences and history are touched. A network the phone cannot use
+ * leaves it on the default one, and `onNetworkUnusable` hears of it.
  */
-export async function sync(context: SyncContext, syncData: SyncData): Promise<true> {
+export async function sync(
+  context: SyncContext,
+  syncData: SyncData,
+  onNetworkUnusable: () => void = () => undefined,
+): Promise<true> {
   const { KeyringController: keyring } = context;
   const { hd, simpleKeyPair } = syncData.accounts;
 
   await keyring.createNewVaultAndRestore(syncData.pass, syncData.seed);
-  context.NetworkController.setProviderType(syncData.network.provider.type);
   for (let i = 1; i < hd.length; i++) await keyring.addNewAccount();
 
   const failedKeys: number[] = [];
@@ -175,5 +181,9 @@ export async function sync(context: SyncContext, syncData: SyncData): Promise<tr
   context.TransactionController.update({
     transactions: syncData.transactions.map(toTransactionMeta),
   });
+
+  // Last, once nothing else can fail: a sync undone half-way must not leave the phone connected
+  // to the document's network.
+  if (applySyncedNetwork(context, syncData.network.provider) === 'default') onNetworkUnusable();
   return true;
 }

@@ -4,6 +4,7 @@ import { type BaseConfig, ControllerBase, type Listener } from '../base';
 import type { PreferencesController } from '../PreferencesController';
 import type { TransactionSignature, TransactionToSign } from './AccountKey';
 import {
+  KeyringLockedError,
   KeyringManager,
   type KeyringMemoryState,
   type MessageToSign,
@@ -15,7 +16,7 @@ import type { HdKeyring } from './keyrings';
 import { type KeyringType, KeyringTypes } from './keyringTypes';
 import { loadImportStrategies, loadKeyrings } from './loaders';
 
-export { KeyringTypes };
+export { KeyringLockedError, KeyringTypes };
 
 export interface KeyringConfig extends BaseConfig {
   encryptor: VaultEncryptor;
@@ -130,6 +131,7 @@ export class KeyringController extends ControllerBase<KeyringConfig, KeyringStat
 
   async addNewAccount(): Promise<KeyringMemoryState> {
     return this.#lock.runExclusive(async () => {
+      this.#manager.requireUnlocked();
       const before = this.#manager.getAccounts();
       await this.#manager.addNewAccount(this.#firstHdKeyring('No HD keyring found'));
       const accounts = this.#manager.getAccounts();
@@ -145,6 +147,7 @@ export class KeyringController extends ControllerBase<KeyringConfig, KeyringStat
 
   async addNewAccountWithoutUpdate(): Promise<KeyringMemoryState> {
     return this.#lock.runExclusive(async () => {
+      this.#manager.requireUnlocked();
       await this.#manager.addNewAccount(this.#firstHdKeyring('No HD keyring found'));
       await this.verifySeedPhrase();
       return this.fullUpdate();
@@ -155,10 +158,13 @@ export class KeyringController extends ControllerBase<KeyringConfig, KeyringStat
     strategy: string,
     args: readonly unknown[],
   ): Promise<KeyringMemoryState> {
+    this.#manager.requireUnlocked();
     const { keyFromStrategy } = await loadImportStrategies();
     const privateKey = await keyFromStrategy(strategy, args);
     return this.#lock.runExclusive(async () => {
       try {
+        // The wallet may have locked while the key was read.
+        this.#manager.requireUnlocked();
         const address = await this.#manager.importPrivateKey(privateKey);
         this.#preferences.updateIdentities(this.#manager.getAccounts());
         this.#preferences.setSelectedAddress(address);
@@ -171,6 +177,7 @@ export class KeyringController extends ControllerBase<KeyringConfig, KeyringStat
 
   async removeAccount(address: string): Promise<KeyringMemoryState> {
     return this.#lock.runExclusive(async () => {
+      this.#manager.requireUnlocked();
       // A refused removal must not cost the account its name.
       this.#manager.checkRemovable(address);
       this.#preferences.removeIdentity(address);
@@ -180,6 +187,7 @@ export class KeyringController extends ControllerBase<KeyringConfig, KeyringStat
   }
 
   exportSeedPhrase(password: string): string {
+    this.#manager.requireUnlocked();
     if (!this.#manager.isPassword(password)) throw new Error('Invalid password');
     const [first] = this.#manager.keyrings;
     if (first?.type !== KeyringTypes.hd) throw new Error('No HD keyring found.');
@@ -187,6 +195,7 @@ export class KeyringController extends ControllerBase<KeyringConfig, KeyringStat
   }
 
   async exportAccount(password: string, address: string): Promise<string> {
+    this.#manager.requireUnlocked();
     if (!this.#manager.isPassword(password)) throw new Error('Invalid password');
     return this.#manager.exportAccount(address);
   }
@@ -195,18 +204,19 @@ export class KeyringController extends ControllerBase<KeyringConfig, KeyringStat
     transaction: T,
     from: string,
   ): Promise<T & TransactionSignature> {
-    return this.#manager.signTransaction(transaction, from);
+    return this.#unlocked(() => this.#manager.signTransaction(transaction, from));
   }
 
   signMessage(params: MessageToSign): Promise<Hex> {
-    return this.#manager.signMessage(params);
+    return this.#unlocked(() => this.#manager.signMessage(params));
   }
 
   signPersonalMessage(params: MessageToSign): Promise<Hex> {
-    return this.#manager.signPersonalMessage(params);
+    return this.#unlocked(() => this.#manager.signPersonalMessage(params));
   }
 
   async signTypedMessage(params: MessageToSign, version: string): Promise<Hex> {
+    this.#manager.requireUnlocked();
     try {
       const from = String(params.from).toLowerCase();
       return await this.#manager.signTypedMessage({ from, data: params.data }, version);
@@ -217,6 +227,7 @@ export class KeyringController extends ControllerBase<KeyringConfig, KeyringStat
 
   /** Re-derives the seed phrase's accounts and fails unless they are the keyring's own. */
   async verifySeedPhrase(): Promise<string> {
+    this.#manager.requireUnlocked();
     const keyring = this.#firstHdKeyring('No HD keyring found.');
     const { mnemonic } = keyring;
     const accounts = keyring.getAccounts();
@@ -263,6 +274,12 @@ export class KeyringController extends ControllerBase<KeyringConfig, KeyringStat
 
   onUnlock(listener: () => void): void {
     this.#manager.onUnlock(listener);
+  }
+
+  /** Runs a signing call, which answers with a promise, failing it the same way while locked. */
+  async #unlocked<T>(call: () => Promise<T>): Promise<T> {
+    this.#manager.requireUnlocked();
+    return call();
   }
 
   get #preferences(): PreferencesController {

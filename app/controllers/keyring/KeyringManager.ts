@@ -31,6 +31,17 @@ export interface MessageToSign {
 
 type Listener = () => void;
 
+/**
+ * What every call that needs the open vault fails with while the wallet is locked, whatever it
+ * would have tripped over next (no password, no keyring, no account).
+ */
+export class KeyringLockedError extends Error {
+  constructor() {
+    super('KeyringController - the vault is locked');
+    this.name = 'KeyringLockedError';
+  }
+}
+
 /** A vault that opens with its password but holds no list of keyrings. */
 export const DAMAGED_VAULT = 'The vault is damaged: it does not hold a list of keyrings.';
 
@@ -77,6 +88,10 @@ export class KeyringManager {
 
   isUnlocked(): boolean {
     return this.#unlocked;
+  }
+
+  requireUnlocked(): void {
+    if (!this.#unlocked) throw new KeyringLockedError();
   }
 
   /** Compares with the password of the open vault; a locked vault matches nothing. */
@@ -146,7 +161,7 @@ export class KeyringManager {
    * vault that does not open, leaves the open vault as it was.
    */
   async replaceVault(vault: string, password: string): Promise<KeyringMemoryState> {
-    if (!this.#unlocked) throw new Error('KeyringController - the vault is locked');
+    this.requireUnlocked();
     const keyrings = await this.#readVault(vault, password);
     const accounts = keyrings.flatMap((keyring) => keyring.getAccounts());
     const current = this.getAccounts();

@@ -90,3 +90,12 @@ export function fromQuantity(value: unknown): bigint {
   }
   return BigInt(value);
 }
+
+/**
+ * An error the node answered itself, as JSON-RPC: it read the request and said why it refused
+ * it. Every other failure (no answer, a cut or garbled one, an HTTP error without a JSON-RPC
+ * body) leaves open whether the node took the request.
+ */
+export class NodeRefusal extends RpcError {}
+
+export const isNodeRefusal = (error: unknown): error is NodeRefusal => error instanceof NodeRefusal;

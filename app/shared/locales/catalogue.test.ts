@@ -55,7 +55,7 @@ const parts: [
     esOnboarding,
     ONBOARDING_SECTIONS,
     35,
-    397,
+    401,
   ],
 ];
 
@@ -105,18 +105,18 @@ describe('the whole catalogue', () => {
     expect(sizes(en, english)).toEqual({
       sections: 104,
       subSections: 15,
-      texts: 1626,
+      texts: 1630,
       textsInSubSections: 62,
       ofItsOwn: 393,
     });
     expect(sizes(es, spanish)).toEqual({
       sections: 92,
       subSections: 15,
-      texts: 1244,
+      texts: 1248,
       textsInSubSections: 62,
       ofItsOwn: 11,
     });
-    expect(shared).toHaveLength(1233);
+    expect(shared).toHaveLength(1237);
   });
 
   it('lacks whole sections in Spanish, keeps the rest in the English order, and its own keys where named', () => {

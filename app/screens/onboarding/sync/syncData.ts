@@ -92,7 +92,7 @@ export function readReceivedWallet(document: Record<string, unknown>): ReceivedW
 export interface WalletReplacementTarget {
   checkpoint(): WalletCheckpoint;
   resetState(): Promise<void>;
-  sync(data: SyncData): Promise<unknown>;
+  sync(data: SyncData, onNetworkUnusable?: () => void): Promise<unknown>;
 }
 
 export interface WalletReplacementDeps {
@@ -100,6 +100,12 @@ export interface WalletReplacementDeps {
   dispatch(action: { type: string }): unknown;
   /** Keeps the password for unlocking as the screen settled it; must not fail. */
   settleCredentials(): Promise<void>;
+}
+
+/** How the replacement went, for the success screen to say. */
+export interface WalletReplacement {
+  /** The extension's network could not be used here: the phone is on the default network. */
+  networkUnusable: boolean;
 }
 
 /**
@@ -111,16 +117,22 @@ export async function replaceWallet(
   received: ReceivedWallet,
   password: string,
   { engine, dispatch, settleCredentials }: WalletReplacementDeps,
-): Promise<void> {
+): Promise<WalletReplacement> {
   const checkpoint = engine.checkpoint();
+  let networkUnusable = false;
   try {
     await engine.resetState();
-    await engine.sync({
-      ...received.document,
-      seed: received.seed,
-      pass: password,
-      importedAccounts: received.importedAccounts,
-    });
+    await engine.sync(
+      {
+        ...received.document,
+        seed: received.seed,
+        pass: password,
+        importedAccounts: received.importedAccounts,
+      },
+      () => {
+        networkUnusable = true;
+      },
+    );
     await removeStoredItem(NEXT_MAKER_REMINDER);
     await removeStoredItem(SEED_PHRASE_HINTS);
     await setStoredItem(EXISTING_USER, TRUE);
@@ -132,4 +144,5 @@ export async function replaceWallet(
   dispatch(passwordSet());
   dispatch(setLockTime(AppConstants.DEFAULT_LOCK_TIMEOUT));
   dispatch(seedphraseBackedUp());
+  return { networkUnusable };
 }
