@@ -20,6 +20,8 @@ import { setClipboard } from './clipboard';
 import { ClipboardDouble } from './clipboard/double';
 import { setConnectivity } from './connectivity';
 import { ConnectivityDouble } from './connectivity/double';
+import { setCookieStore } from './cookies';
+import { CookieStoreDouble } from './cookies/double';
 import { setCrashReporter } from './crashReporter';
 import { CrashReporterDouble } from './crashReporter/double';
 import { setKeyDerivation } from './crypto';
@@ -94,6 +96,7 @@ export interface PlatformDoubles {
   media: MediaViewsDouble;
   messaging: MessageBusDouble;
   pullToRefresh: PullToRefreshDouble;
+  cookies: CookieStoreDouble;
 }
 
 /** Installs a fresh double of every platform capability and hands them to the test. */
@@ -131,6 +134,7 @@ export function installPlatformDoubles(): PlatformDoubles {
     media: new MediaViewsDouble(),
     messaging: new MessageBusDouble(),
     pullToRefresh: new PullToRefreshDouble(),
+    cookies: new CookieStoreDouble(),
   };
   setKeyValueStore(doubles.keyValueStore);
   setRandomSource(doubles.random);
@@ -164,5 +168,6 @@ export function installPlatformDoubles(): PlatformDoubles {
   setMediaViews(doubles.media);
   setMessaging(doubles.messaging);
   setPullToRefresh(doubles.pullToRefresh);
+  setCookieStore(doubles.cookies);
   return doubles;
 }

@@ -20,6 +20,8 @@ import { setClipboard } from './clipboard';
 import { createWebClipboard } from './clipboard/web';
 import { setConnectivity } from './connectivity';
 import { createWebConnectivity } from './connectivity/web';
+import { setCookieStore } from './cookies';
+import { createWebCookieStore } from './cookies/web';
 import { setCrashReporter } from './crashReporter';
 import { createWebCrashReporter } from './crashReporter/web';
 import { setKeyDerivation } from './crypto';
@@ -95,4 +97,5 @@ export function installWebPlatform(): void {
   setMediaViews(createWebMediaViews());
   setMessaging(createWebMessaging());
   setPullToRefresh(createWebPullToRefresh());
+  setCookieStore(createWebCookieStore());
 }

@@ -5,7 +5,7 @@ export { RevealPrivateCredential } from './RevealPrivateCredential';
 export { Settings } from './Settings';
 export const GeneralSettings = placeholderScreen('GeneralSettings');
 export const AdvancedSettings = placeholderScreen('AdvancedSettings');
-export const SecuritySettings = placeholderScreen('SecuritySettings');
+export { SecuritySettings } from './SecuritySettings';
 export const ExperimentalSettings = placeholderScreen('ExperimentalSettings');
 export const NetworksSettings = placeholderScreen('NetworksSettings');
 export const NetworkSettings = placeholderScreen('NetworkSettings');
