@@ -186,11 +186,16 @@ export class EngineInstance {
   }
 
   /**
-   * Rebuilds the wallet from the desktop extension's document; `onNetworkUnusable` hears when its
-   * network could not be used and the default one was selected.
+   * Rebuilds the wallet from the desktop extension's document; the assets and history of the
+   * wallet it replaces are cleared in the same step as the vault is replaced. `onNetworkUnusable`
+   * hears when its network could not be used and the default one was selected.
    */
   sync(syncData: SyncData, onNetworkUnusable?: () => void): Promise<true> {
-    return sync(this.context, syncData, onNetworkUnusable);
+    return sync(
+      { ...this.context, clearWalletData: () => this.clearWalletData() },
+      syncData,
+      onNetworkUnusable,
+    );
   }
 
   /** Keeps the wallet as it stands, for a replacement of it that may fail half-way. */
@@ -200,6 +205,11 @@ export class EngineInstance {
 
   /** Clears assets and transactions; keys, names, networks and contacts stay. */
   async resetState(): Promise<void> {
+    this.clearWalletData();
+  }
+
+  /** What `resetState` clears, cleared at once. */
+  private clearWalletData(): void {
     const {
       AssetsController,
       TokenBalancesController,

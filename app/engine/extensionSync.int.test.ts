@@ -193,17 +193,25 @@ describe('sync of the desktop extension document', () => {
     expect(before.provider.type).toBe('bsc');
   });
 
-  it('imports the keys it can, then fails naming the others by position only', async () => {
-    const failure = await sync(wallet, documentOf({ importedAccounts: [importedKey, 'zz'] })).catch(
-      (e) => e,
-    );
-    expect(failure).toBeInstanceOf(SyncImportError);
-    expect(failure.failedKeys).toEqual([2]);
-    expect(failure.message).not.toContain('zz');
-    expect(await wallet.KeyringController.getAccounts()).toContain(imported.toLowerCase());
-    expect(wallet.AssetsController.state.allTokens).toEqual({});
-    expect(wallet.TransactionController.state.transactions).toEqual([]);
-  });
+  it.each([
+    ['one that is no key', () => [importedKey, 'zz'], [2]],
+    ['a key given twice', () => [importedKey, importedKey], [2]],
+    ['two bad keys', () => ['zz', importedKey, `0x${'0'.repeat(64)}`], [1, 3]],
+  ])(
+    'fails on %s, naming the keys by position only, with nothing changed',
+    async (_, keys, positions) => {
+      const vault = wallet.KeyringController.state.vault;
+      const accounts = await wallet.KeyringController.getAccounts();
+      const failure = await sync(wallet, documentOf({ importedAccounts: keys() })).catch((e) => e);
+      expect(failure).toBeInstanceOf(SyncImportError);
+      expect(failure.failedKeys).toEqual(positions);
+      expect(failure.message).not.toContain('zz');
+      expect(wallet.KeyringController.state.vault).toBe(vault);
+      expect(await wallet.KeyringController.getAccounts()).toEqual(accounts);
+      expect(wallet.AssetsController.state.allTokens).toEqual({});
+      expect(wallet.TransactionController.state.transactions).toEqual([]);
+    },
+  );
 
   describe('its network', () => {
     const unusable = vi.fn();

@@ -36,6 +36,13 @@ export interface KeyringState {
 
 export type VaultListener = (state: VaultStoreState) => void;
 
+/** A restored vault built beside the wallet's, for `placeVault` to put in its place. */
+export interface PreparedVault {
+  readonly vault: VaultCopy;
+  /** Keys that could not be imported, by their position (from 1) in the list given. */
+  readonly failedKeys: { position: number; error: unknown }[];
+}
+
 /** The peers this controller reaches through `context`. */
 interface Peers {
   PreferencesController: PreferencesController;
@@ -81,6 +88,60 @@ export class KeyringController extends ControllerBase<KeyringConfig, KeyringStat
       this.#preferences.updateIdentities([]);
       const memory = await this.#manager.createNewVaultAndRestore(password, mnemonic);
       this.#selectFirstOfNewVault();
+      return memory;
+    });
+  }
+
+  /**
+   * Builds the vault that `createNewVaultAndRestore` and then `addNewAccount` and
+   * `importAccountWithStrategy` would leave, without touching the wallet's: its vault stays
+   * stored as it is until `placeVault`. Fails as they would on a password or phrase they refuse;
+   * keys they would refuse are named in `failedKeys` and left out.
+   */
+  async prepareRestoredVault(
+    password: string,
+    mnemonic: string,
+    { hdAccounts, privateKeys }: { hdAccounts: number; privateKeys: readonly unknown[] },
+  ): Promise<PreparedVault> {
+    if (typeof password !== 'string') throw new Error('Password must be text.');
+    const { isValidMnemonic } = await loadKeyrings();
+    if (!isValidMnemonic(mnemonic)) throw new Error('Seed phrase is invalid.');
+    const { keyFromStrategy } = await loadImportStrategies();
+    const failedKeys: PreparedVault['failedKeys'] = [];
+    const keys: { position: number; key: Uint8Array }[] = [];
+    for (const [index, text] of privateKeys.entries()) {
+      try {
+        keys.push({ position: index + 1, key: await keyFromStrategy('privateKey', [text]) });
+      } catch (error) {
+        failedKeys.push({ position: index + 1, error });
+      }
+    }
+    try {
+      const { copy, duplicates } = await this.#manager.prepareRestoredVault(
+        password,
+        mnemonic,
+        hdAccounts,
+        keys,
+      );
+      failedKeys.push(...duplicates);
+      failedKeys.sort((a, b) => a.position - b.position);
+      return { vault: copy, failedKeys };
+    } finally {
+      for (const { key } of keys) key.fill(0);
+    }
+  }
+
+  /**
+   * Puts a prepared vault in place of the wallet's in one step, open, its accounts named and the
+   * first selected; `alongside` runs in the same step, so that what is stored of the wallet is
+   * either all of the old one or all of the new one.
+   */
+  async placeVault(prepared: PreparedVault, alongside?: () => void): Promise<KeyringMemoryState> {
+    return this.#lock.runExclusive(() => {
+      const memory = this.#manager.place(prepared.vault);
+      this.#preferences.updateIdentities([]);
+      this.#selectFirstOfNewVault();
+      alongside?.();
       return memory;
     });
   }

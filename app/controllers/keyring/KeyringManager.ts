@@ -186,6 +186,51 @@ export class KeyringManager {
     });
   }
 
+  /**
+   * A vault of the seed phrase's first `accounts` accounts and one keyring per key, encrypted
+   * under `password`, built apart from the open vault, which nothing here changes. A key whose
+   * account is already among the new vault's is left out and named in `duplicates`.
+   */
+  async prepareRestoredVault(
+    password: string,
+    mnemonic: string,
+    accounts: number,
+    keys: readonly { position: number; key: Uint8Array }[],
+  ): Promise<{ copy: VaultCopy; duplicates: { position: number; error: Error }[] }> {
+    const { HdKeyring, SimpleKeyring } = await loadKeyrings();
+    const hd = await HdKeyring.fromMnemonic(mnemonic, Math.max(1, accounts));
+    if (!hd.getAccounts()[0]) throw new Error('KeyringController - First Account not found.');
+    const keyrings: Keyring[] = [hd];
+    const duplicates: { position: number; error: Error }[] = [];
+    for (const { position, key } of keys) {
+      const keyring = new SimpleKeyring([key]);
+      const [address] = keyring.getAccounts();
+      if (keyrings.some((each) => each.getAccounts().includes(address))) {
+        duplicates.push({
+          position,
+          error: new Error("The account you're are trying to import is a duplicate"),
+        });
+      } else keyrings.push(keyring);
+    }
+    const entries: SerializedKeyring[] = keyrings.map((keyring) => ({
+      type: keyring.type,
+      data: keyring.serialize(),
+    }));
+    const vault = await this.#encryptor.encrypt(password, entries);
+    return { copy: new VaultCopy({ vault, keyrings, password, unlocked: true }), duplicates };
+  }
+
+  /** Makes a prepared vault the wallet's, open, in one step: the vault it replaces is gone. */
+  place(copy: VaultCopy): KeyringMemoryState {
+    const kept = keptVaults.get(copy);
+    if (!kept?.unlocked || kept.password === undefined) {
+      throw new Error('KeyringController - not a prepared vault');
+    }
+    this.restore(copy);
+    this.#setUnlocked(kept.password);
+    return this.memoryState();
+  }
+
   /** Puts back the vault and keyrings of `copy`, locked or open as they were then. */
   restore(copy: VaultCopy): KeyringMemoryState {
     const kept = keptVaults.get(copy);

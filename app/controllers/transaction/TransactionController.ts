@@ -1,6 +1,6 @@
 import { v1 as newId } from 'uuid';
 import { type Hex, isAddress, keccak256 } from 'viem';
-import { isNodeRefusal } from '../../engine/provider';
+import { isNodeRefusal, UserRejectedRequestError } from '../../engine/provider';
 import { ServiceUrls } from '../../shared/serviceUrls';
 import {
   AsyncLock,
@@ -54,8 +54,6 @@ export class TransactionError extends Error {
   }
 }
 
-/** EIP-1193: the user rejected the request. */
-const USER_REJECTED = 4001;
 /** What the requester of a transaction the user refused is told. */
 export const USER_REJECTED_TRANSACTION = 'User rejected the transaction';
 
@@ -312,7 +310,7 @@ export class TransactionController extends ControllerBase<TransactionConfig, Tra
       const rejected: TransactionMeta = { ...meta, status: 'rejected' };
       this.update({ transactions: this.state.transactions.filter((t) => t.id !== id) });
       this.hub.emit(`${id}:finished`, rejected);
-      this.reject(id, new TransactionError(USER_REJECTED_TRANSACTION, USER_REJECTED));
+      this.reject(id, new UserRejectedRequestError(USER_REJECTED_TRANSACTION));
     } else if (ON_CHAIN.includes(meta.status)) {
       this.hub.emit(`${id}:finished`, this.patch(id, { status: 'cancelled' }));
       this.reject(id, new TransactionError('Transaction cancelled'));
@@ -554,7 +552,7 @@ export class TransactionController extends ControllerBase<TransactionConfig, Tra
     if (data !== undefined) unsigned.data = data;
     const { rawTransaction } = await sign(unsigned, from);
     if (this.find(id)?.status !== expected) {
-      throw new TransactionError(USER_REJECTED_TRANSACTION, USER_REJECTED);
+      throw new UserRejectedRequestError(USER_REJECTED_TRANSACTION);
     }
     this.patch(id, { status: 'signed', rawTx: rawTransaction, transaction });
     const hash = keccak256(rawTransaction as Hex);

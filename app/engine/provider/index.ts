@@ -16,12 +16,14 @@ export {
   RpcProvider,
 } from './provider';
 export {
+  invalidParamsError,
   isNodeRefusal,
   NodeRefusal,
   RpcError,
   RpcErrorCode,
   type RpcRequest,
   type RpcResponse,
+  UserRejectedRequestError,
 } from './rpc';
 export { SubscriptionManager, type SubscriptionMessage } from './subscriptions';
 export { createTransport, type Transport } from './transport';

@@ -105,18 +105,18 @@ describe('the whole catalogue', () => {
     expect(sizes(en, english)).toEqual({
       sections: 104,
       subSections: 15,
-      texts: 1630,
+      texts: 1632,
       textsInSubSections: 62,
       ofItsOwn: 393,
     });
     expect(sizes(es, spanish)).toEqual({
       sections: 92,
       subSections: 15,
-      texts: 1248,
+      texts: 1250,
       textsInSubSections: 62,
       ofItsOwn: 11,
     });
-    expect(shared).toHaveLength(1237);
+    expect(shared).toHaveLength(1239);
   });
 
   it('lacks whole sections in Spanish, keeps the rest in the English order, and its own keys where named', () => {

@@ -40,9 +40,6 @@ function setup(options: { passwordSet: boolean; syncFails?: Error; networkUnusab
         steps.push('checkpoint');
         return { restore };
       },
-      resetState: async () => {
-        steps.push('reset');
-      },
       sync: async (data, onNetworkUnusable) => {
         steps.push({ sync: { pass: data.pass, seed: data.seed, keys: data.importedAccounts } });
         if (options.networkUnusable) onNetworkUnusable?.();
@@ -102,7 +99,6 @@ describe('finishing on the sync screen', () => {
     await expect(finishOnSyncScreen(RECEIVED, deps)).resolves.toBe(true);
     expect(steps).toEqual([
       'checkpoint',
-      'reset',
       { sync: { pass: RECEIVED.password, seed: RECEIVED.seed, keys: RECEIVED.importedAccounts } },
       { type: 'PASSWORD_SET' },
       { type: 'SET_LOCK_TIME', lockTime: 30000 },

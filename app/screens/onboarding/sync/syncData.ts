@@ -91,7 +91,7 @@ export function readReceivedWallet(document: Record<string, unknown>): ReceivedW
 
 export interface WalletReplacementTarget {
   checkpoint(): WalletCheckpoint;
-  resetState(): Promise<void>;
+  /** Replaces the wallet, its assets and history cleared in the same step. */
   sync(data: SyncData, onNetworkUnusable?: () => void): Promise<unknown>;
 }
 
@@ -110,8 +110,9 @@ export interface WalletReplacement {
 
 /**
  * Replaces the phone's wallet by the received one, locked with `password`. Nothing is written
- * until the wallet is rebuilt; when any step fails, the wallet the phone had is put back and the
- * failure goes to the caller.
+ * until the wallet is rebuilt, and then in one step: the phone's assets and history are not
+ * cleared before, where a close would leave its vault without them. When any step fails, the
+ * wallet the phone had is put back and the failure goes to the caller.
  */
 export async function replaceWallet(
   received: ReceivedWallet,
@@ -121,7 +122,6 @@ export async function replaceWallet(
   const checkpoint = engine.checkpoint();
   let networkUnusable = false;
   try {
-    await engine.resetState();
     await engine.sync(
       {
         ...received.document,
