@@ -1,9 +1,9 @@
 import { placeholderScreen } from '../../shell/widgets/Placeholder';
 import { RevealPrivateCredential } from './RevealPrivateCredential';
 
+export { GeneralSettings } from './GeneralSettings';
 export { RevealPrivateCredential } from './RevealPrivateCredential';
 export { Settings } from './Settings';
-export const GeneralSettings = placeholderScreen('GeneralSettings');
 export const AdvancedSettings = placeholderScreen('AdvancedSettings');
 export { SecuritySettings } from './SecuritySettings';
 export const ExperimentalSettings = placeholderScreen('ExperimentalSettings');
