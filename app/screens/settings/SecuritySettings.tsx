@@ -509,7 +509,7 @@ const styles = StyleSheet.create({
   noticeWarning: { color: colors.red },
   viewHint: { marginLeft: 8 },
   link: { ...fontStyles.normal, fontSize: 14, color: colors.blue },
-  dialog: { padding: 24 },
+  dialog: { flex: 1, paddingVertical: 12 },
   dialogTitle: { ...fontStyles.bold, fontSize: 18, color: colors.fontPrimary, textAlign: 'center' },
   dialogMessage: {
     ...fontStyles.normal,

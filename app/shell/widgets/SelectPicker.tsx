@@ -119,7 +119,7 @@ export function SelectPicker({
       >
         <View style={styles.card}>
           <Text style={styles.heading}>{label}</Text>
-          <ScrollView ref={list} style={styles.list}>
+          <ScrollView ref={list} style={styles.list} testID={testID && `${testID}-options`}>
             {options.map((option) => (
               <Pressable
                 key={option.key}
@@ -163,7 +163,6 @@ const styles = StyleSheet.create({
     borderRadius: 10,
     paddingVertical: 12,
     width: '100%',
-    maxHeight: '80%',
   },
   heading: {
     ...fontStyles.bold,
@@ -174,7 +173,8 @@ const styles = StyleSheet.create({
     borderBottomWidth: StyleSheet.hairlineWidth,
     borderBottomColor: colors.grey100,
   },
-  list: { flexGrow: 0 },
+  // Bounded, so a long list scrolls inside the card rather than running past the screen.
+  list: { flexGrow: 0, maxHeight: OPTION_HEIGHT * 20 },
   option: {
     height: OPTION_HEIGHT,
     flexDirection: 'row',
