@@ -3,6 +3,7 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { hook, saveScreenshot, settledBox, storedItem, useBrowser } from '../test/browser';
 import { BROWSER_WALLET_PASSWORD, openWalletOnLocalChain } from '../test/browserWallet';
 import { type LocalChain, startChain } from '../test/chain';
+import { readQrCode } from '../test/qrRead';
 import { TEST_MNEMONIC } from '../test/wallet';
 
 /** The price service, answered inside the browser: one ETH in the asked currency. */
@@ -147,7 +148,9 @@ describe('the settings in the built app', () => {
     await page.getByText('Seed phrase copied to clipboard').waitFor();
 
     await page.getByTestId('reveal-tab-qr').click();
-    await page.getByTestId('private-credential-qr').waitFor();
+    const code = page.getByTestId('private-credential-qr');
+    await expect.poll(() => readQrCode(code)).toBe(TEST_MNEMONIC);
+    expect((await code.boundingBox())?.width).toBe(412 - 160);
     await saveScreenshot(page, 'reveal-qr');
     expect(errors).toEqual([]);
   });

@@ -1,5 +1,5 @@
 import { useEffect, useRef, useState } from 'react';
-import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+import { Pressable, StyleSheet, Text, TextInput, useWindowDimensions, View } from 'react-native';
 import { useDispatch, useSelector } from 'react-redux';
 import { getInteractionQueue } from '../../platform/interactions';
 import { getTimers, type TimerHandle } from '../../platform/timers';
@@ -10,6 +10,7 @@ import { BiometryButton } from '../../shell/widgets/BiometryButton';
 import { FontAwesome } from '../../shell/widgets/icons';
 import { selectSelectedAddress } from '../../shell/widgets/navbar/selectors';
 import { PreventScreenshot } from '../../shell/widgets/PreventScreenshot';
+import { QRCode } from '../../shell/widgets/QRCode';
 import { showAlert } from '../../state/alert';
 import { copySecret } from '../onboarding/seedPhraseClipboard';
 import { engineControllers } from '../onboarding/VaultRecreation';
@@ -79,6 +80,7 @@ export function RevealPrivateCredential({
   const [copied, setCopied] = useState(false);
   const busy = useRef(false);
   const open = useRef(true);
+  const qrSide = Math.max(0, useWindowDimensions().width - 160);
 
   useEffect(() => {
     open.current = true;
@@ -231,10 +233,8 @@ export function RevealPrivateCredential({
                   ) : null}
                 </View>
               ) : (
-                <View style={styles.qr} testID="private-credential-qr">
-                  <Text style={styles.secretPlain} selectable>
-                    {privateCredential}
-                  </Text>
+                <View style={styles.qr}>
+                  <QRCode value={privateCredential} size={qrSide} testID="private-credential-qr" />
                 </View>
               )}
             </View>
@@ -343,5 +343,4 @@ const styles = StyleSheet.create({
     textAlign: 'center',
   },
   qr: { alignItems: 'center', marginTop: 20 },
-  secretPlain: { ...fontStyles.normal, fontSize: 16, lineHeight: 24, textAlign: 'center' },
 });
