@@ -23,7 +23,7 @@ describe('the main navigator', () => {
     for (const [tab, screen, name, testId = `screen-${screen}`] of [
       ['BrowserTabHome', 'BrowserView', 'tab-bar-browser'],
       ['TransactionsHome', 'TransactionsView', 'tab-bar-history', 'transactions-screen'],
-      ['SettingsView', 'Settings', 'tab-bar-settings', 'settings-screen'],
+      ['SettingsView', 'Settings', 'tab-bar-settings'],
     ]) {
       await page.getByTestId(`tab-${tab}`).click();
       await page.getByTestId(testId).waitFor();
@@ -36,7 +36,7 @@ describe('the main navigator', () => {
     await hook(page, 'navigate', 'ContactForm', { mode: 'add' });
     await page.getByText('Add Contact').waitFor();
     await page.getByTestId('tab-SettingsView').click();
-    await page.getByTestId('settings-screen').waitFor();
+    await page.getByTestId('screen-Settings').waitFor();
     expect(await route(page)).toBe('Settings');
 
     // Deep in the wallet tab, leaving it and coming back starts it again.

@@ -11,7 +11,7 @@ const RATES: Record<string, number> = { USD: 3000, EUR: 2750 };
 
 async function openSettings(page: Page, entry?: string): Promise<void> {
   await page.getByTestId('tab-SettingsView').click();
-  await page.getByTestId('settings-screen').waitFor();
+  await page.getByTestId('screen-Settings').waitFor();
   if (entry) await page.getByTestId(entry).click();
 }
 

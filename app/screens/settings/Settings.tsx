@@ -22,7 +22,7 @@ export function Settings({ navigation }: SettingsProps) {
   };
 
   return (
-    <ScrollView style={styles.screen} testID="settings-screen">
+    <ScrollView style={styles.screen} testID="screen-Settings">
       {settingsMenuEntries(Device.isAndroid()).map((entry) => (
         <SettingsMenuRow
           key={entry.route}
