@@ -24,8 +24,9 @@ import { setCookieStore } from './cookies';
 import { CookieStoreDouble } from './cookies/double';
 import { setCrashReporter } from './crashReporter';
 import { CrashReporterDouble } from './crashReporter/double';
-import { setKeyDerivation } from './crypto';
+import { setKeyDerivation, setPayloadCipher } from './crypto';
 import { KeyDerivationDouble } from './crypto/double';
+import { createWebPayloadCipher } from './crypto/web';
 import { setDeviceInfo } from './device';
 import { DeviceInfoDouble } from './device/double';
 import { setFontRegistry } from './fonts';
@@ -147,6 +148,8 @@ export function installPlatformDoubles(): PlatformDoubles {
   setAes(doubles.aes);
   setAesForked(doubles.aesForked);
   setKeyDerivation(doubles.keyDerivation);
+  // Pure computation on the test runtime's WebCrypto: nothing for a test to drive.
+  setPayloadCipher(createWebPayloadCipher());
   setHttp(doubles.http);
   setSocketFactory(doubles.sockets);
   setAppFiles(doubles.appFiles);
