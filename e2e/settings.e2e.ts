@@ -193,4 +193,28 @@ describe('the settings in the built app', () => {
     expect([state.privacy.approvedHosts, state.browser.history]).toEqual([{}, []]);
     expect(errors).toEqual([]);
   });
+
+  it('asks for the password when a sign-in switch moves, keeps nothing for a wrong one, and ends the wait when the user goes back', async () => {
+    const { page, errors } = await openWallet();
+    await hook(page, 'reportBiometry', 'Fingerprint');
+    await openSettings(page, 'settings-security');
+    const toggle = page.getByTestId('biometrics-switch').locator('input');
+    await toggle.click();
+    await page.getByTestId('enter-password-screen').waitFor();
+    await typeInto(page, 'enter-password-input', 'not the wallet password');
+    await page.keyboard.press('Enter');
+    await page.getByTestId('system-alert').getByText('Invalid password').waitFor();
+    await page.getByTestId('system-alert').getByText('OK').click();
+    await page.getByTestId('security-settings-scrollview').waitFor();
+    expect(await toggle.isChecked()).toBe(false);
+    expect(await storedItem(page, '@ZuvWallet:biometryChoice')).toBeNull();
+
+    await toggle.click();
+    await page.getByTestId('enter-password-screen').waitFor();
+    await hook(page, 'pressBack');
+    await page.getByTestId('enter-password-screen').waitFor({ state: 'detached' });
+    await page.getByTestId('security-settings-scrollview').waitFor();
+    expect(await toggle.isChecked()).toBe(false);
+    expect(errors.filter((error) => !error.includes('Invalid password'))).toEqual([]);
+  });
 });
