@@ -55,6 +55,8 @@ import { setPullToRefresh } from './pullToRefresh';
 import { PullToRefreshDouble } from './pullToRefresh/double';
 import { setRandomSource } from './random';
 import { RandomSourceDouble } from './random/double';
+import { setScreenCapture } from './screenCapture';
+import { ScreenCaptureDouble } from './screenCapture/double';
 import { setScreenshotGuard } from './screenshotGuard';
 import { ScreenshotGuardDouble } from './screenshotGuard/double';
 import { setShareSheet } from './share';
@@ -63,6 +65,8 @@ import { setTimers } from './timers';
 import { TimersDouble } from './timers/double';
 import { setSocketFactory } from './websocket';
 import { SocketFactoryDouble } from './websocket/double';
+import { setWebViewHost } from './webview';
+import { WebViewHostDouble } from './webview/hostDouble';
 
 export interface PlatformDoubles {
   crashReporter: CrashReporterDouble;
@@ -97,6 +101,8 @@ export interface PlatformDoubles {
   media: MediaViewsDouble;
   messaging: MessageBusDouble;
   pullToRefresh: PullToRefreshDouble;
+  webview: WebViewHostDouble;
+  screenCapture: ScreenCaptureDouble;
   cookies: CookieStoreDouble;
 }
 
@@ -135,6 +141,8 @@ export function installPlatformDoubles(): PlatformDoubles {
     media: new MediaViewsDouble(),
     messaging: new MessageBusDouble(),
     pullToRefresh: new PullToRefreshDouble(),
+    webview: new WebViewHostDouble(),
+    screenCapture: new ScreenCaptureDouble(),
     cookies: new CookieStoreDouble(),
   };
   setKeyValueStore(doubles.keyValueStore);
@@ -171,6 +179,8 @@ export function installPlatformDoubles(): PlatformDoubles {
   setMediaViews(doubles.media);
   setMessaging(doubles.messaging);
   setPullToRefresh(doubles.pullToRefresh);
+  setWebViewHost(doubles.webview);
+  setScreenCapture(doubles.screenCapture);
   setCookieStore(doubles.cookies);
   return doubles;
 }

@@ -105,18 +105,18 @@ describe('the whole catalogue', () => {
     expect(sizes(en, english)).toEqual({
       sections: 104,
       subSections: 15,
-      texts: 1636,
+      texts: 1646,
       textsInSubSections: 62,
       ofItsOwn: 389,
     });
     expect(sizes(es, spanish)).toEqual({
       sections: 92,
       subSections: 15,
-      texts: 1258,
+      texts: 1268,
       textsInSubSections: 62,
       ofItsOwn: 11,
     });
-    expect(shared).toHaveLength(1247);
+    expect(shared).toHaveLength(1257);
   });
 
   it('lacks whole sections in Spanish, keeps the rest in the English order, and its own keys where named', () => {
