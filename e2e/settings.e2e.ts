@@ -1,10 +1,11 @@
 import type { Page } from 'playwright-core';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest';
 import { hook, saveScreenshot, settledBox, storedItem, useBrowser } from '../test/browser';
+import { answerOf, goTo, openBrowser, pageFrame, press } from '../test/browserPage';
 import { BROWSER_WALLET_PASSWORD, openWalletOnLocalChain } from '../test/browserWallet';
 import { type LocalChain, startChain } from '../test/chain';
 import { readQrCode } from '../test/qrRead';
-import { TEST_MNEMONIC } from '../test/wallet';
+import { TEST_ACCOUNTS, TEST_MNEMONIC } from '../test/wallet';
 
 /** The price service, answered inside the browser: one ETH in the asked currency. */
 const RATES: Record<string, number> = { USD: 3000, EUR: 2750 };
@@ -216,5 +217,30 @@ describe('the settings in the built app', () => {
     await page.getByTestId('security-settings-scrollview').waitFor();
     expect(await toggle.isChecked()).toBe(false);
     expect(errors.filter((error) => !error.includes('Invalid password'))).toEqual([]);
+  });
+
+  it('clears the approvals of a connected demo dApp, which then sees no account and must ask again', async () => {
+    const { page, errors } = await openWallet();
+    await openBrowser(page);
+    await goTo(page, inject('pages').dapp);
+    const dapp = pageFrame(page);
+    await expect.poll(() => dapp.locator('#dapp-status').textContent()).toBe('provider ready');
+    await press(page, dapp, 'connect');
+    await settledBox(page.getByTestId('connect-approve-button'));
+    await page.getByTestId('connect-approve-button').click();
+    await expect.poll(() => answerOf(dapp, 'connect')).toBe(TEST_ACCOUNTS[0]);
+
+    await openSettings(page, 'settings-security');
+    const clear = page.getByTestId('clear-privacy-button');
+    await clear.scrollIntoViewIfNeeded();
+    await clear.click();
+    await page.getByTestId('clear-dialog-confirm').click();
+    await page.getByText('Privacy data cleared.').waitFor();
+
+    await openBrowser(page);
+    await expect.poll(() => dapp.locator('#dapp-account').textContent()).toBe('none');
+    await press(page, dapp, 'connect');
+    await settledBox(page.getByTestId('connect-approve-button'));
+    expect(errors).toEqual([]);
   });
 });
