@@ -55,7 +55,7 @@ const parts: [
     esOnboarding,
     ONBOARDING_SECTIONS,
     35,
-    400,
+    401,
   ],
 ];
 
@@ -105,18 +105,18 @@ describe('the whole catalogue', () => {
     expect(sizes(en, english)).toEqual({
       sections: 104,
       subSections: 15,
-      texts: 1649,
+      texts: 1650,
       textsInSubSections: 62,
-      ofItsOwn: 398,
+      ofItsOwn: 392,
     });
     expect(sizes(es, spanish)).toEqual({
       sections: 92,
       subSections: 15,
-      texts: 1262,
+      texts: 1269,
       textsInSubSections: 62,
       ofItsOwn: 11,
     });
-    expect(shared).toHaveLength(1251);
+    expect(shared).toHaveLength(1258);
   });
 
   it('lacks whole sections in Spanish, keeps the rest in the English order, and its own keys where named', () => {
