@@ -8,13 +8,14 @@ import {
   Pressable,
   ScrollView,
   StyleSheet,
+  useWindowDimensions,
   View,
 } from 'react-native';
 import { useDispatch, useSelector } from 'react-redux';
 import type { SupportedCountry } from '../../../controllers/network/types';
 import { Analytics } from '../../../engine/Analytics';
 import { useKYCApi } from '../../../engine/apiClients';
-import { Engine } from '../../../engine/Engine';
+import { Engine, type EngineContext } from '../../../engine/Engine';
 import { getInteractionQueue } from '../../../platform/interactions';
 import { getTimers, type TimerHandle } from '../../../platform/timers';
 import { ANALYTICS_EVENT_OPTS } from '../../../shared/analyticsEvents';
@@ -52,8 +53,13 @@ import {
 import { TabPhoneVerify1, TabPhoneVerify2, TabTermsAndPolicy } from './KycPages';
 import { loadPhoneLibrary, type PhoneLibrary, readPhone } from './phone';
 
+/** What the screen asks of the wallet: eth_sign requests, the supported countries' providers. */
+export type KycControllers = Pick<EngineContext, 'MessageManager' | 'NetworkController'>;
+
 interface KYCViewProps {
   navigation: { navigate(name: string, params?: object): void };
+  /** The engine's controllers unless given. */
+  controllers?: KycControllers;
 }
 
 const NO_COUNTRIES: SupportedCountry[] = [];
@@ -61,12 +67,13 @@ const selectSupportedCountries = (state: RootState): SupportedCountry[] =>
   (state.engine.backgroundState.NetworkController as { supportedCountries?: SupportedCountry[] })
     ?.supportedCountries ?? NO_COUNTRIES;
 
-const network = () => Engine.context?.NetworkController;
-
 const messageOf = (error: unknown) => (error instanceof Error ? error.message : String(error));
 
 /** The first screen of identity verification: terms, phone number, SMS code, then the provider. */
-export function KYCView({ navigation }: KYCViewProps) {
+export function KYCView({ navigation, controllers }: KYCViewProps) {
+  const given = useRef(controllers);
+  given.current = controllers;
+  const network = useCallback(() => (given.current ?? Engine.context)?.NetworkController, []);
   const dispatch = useDispatch();
   const client = useKYCApi();
   const address = useSelector(selectSelectedAddress);
@@ -88,7 +95,9 @@ export function KYCView({ navigation }: KYCViewProps) {
   const [isPhoneVerified, setIsPhoneVerified] = useState(false);
   const [underWay, setUnderWay] = useState(false);
   const [phoneLib, setPhoneLib] = useState<PhoneLibrary>();
-  const [width, setWidth] = useState(0);
+  const window = useWindowDimensions();
+  // The window's width until the screen's own is measured.
+  const [width, setWidth] = useState(window.width);
   const [page, setPage] = useState<number>(ALL_STEPS.TERMS);
   const busy = useRef(false);
 
@@ -128,21 +137,24 @@ export function KYCView({ navigation }: KYCViewProps) {
     [dispatch],
   );
 
-  const saveVerifyObject = useCallback(async (record: VerifyObject) => {
-    await writeVerifyObject(latest.current.address, record);
-    network()
-      ?.updateKYCStatus()
-      .catch(() => {
-        // The status refresh is the controller's own; the screen goes on without it.
+  const saveVerifyObject = useCallback(
+    async (record: VerifyObject) => {
+      await writeVerifyObject(latest.current.address, record);
+      network()
+        ?.updateKYCStatus()
+        .catch(() => {
+          // The status refresh is the controller's own; the screen goes on without it.
+        });
+      setVerifyObject(record);
+      setTerms((current) => {
+        const flags = flagsOf(record, current);
+        setIsPhoneVerified(flags.isPhoneVerified);
+        setUnderWay(flags.underWay);
+        return { agreed: flags.agreed, checked: flags.checked };
       });
-    setVerifyObject(record);
-    setTerms((current) => {
-      const flags = flagsOf(record, current);
-      setIsPhoneVerified(flags.isPhoneVerified);
-      setUnderWay(flags.underWay);
-      return { agreed: flags.agreed, checked: flags.checked };
-    });
-  }, []);
+    },
+    [network],
+  );
 
   const loadTicket = useRef(0);
   const reloadVerifyObject = useCallback(async () => {
@@ -218,7 +230,7 @@ export function KYCView({ navigation }: KYCViewProps) {
         Analytics.trackEvent(ANALYTICS_EVENT_OPTS.NAVIGATION_TAPS_ZUVCARD),
       );
     },
-    [navigation, notify, position],
+    [navigation, notify, position, network],
   );
 
   // The automatic advance of a verification under way: one pending at a time.
@@ -277,7 +289,7 @@ export function KYCView({ navigation }: KYCViewProps) {
       }
       const country = fieldCountry.toLowerCase();
       const userData = kycRequests.sendSMSText(address, phoneNumber, country);
-      const signer = Engine.context?.MessageManager;
+      const signer = (given.current ?? Engine.context)?.MessageManager;
       let signature: string;
       try {
         if (!signer) throw new Error('Engine used before init');
@@ -381,7 +393,7 @@ export function KYCView({ navigation }: KYCViewProps) {
   return (
     <View style={styles.screen} onLayout={onLayout} testID="kyc-view">
       <DefaultTabBar position={position} pageCount={PAGE_COUNT} width={width} />
-      {loading || width === 0 ? (
+      {loading ? (
         <ActivityIndicator style={styles.loading} color={colors.red1} testID="kyc-loading" />
       ) : (
         <View style={styles.body}>
@@ -407,6 +419,7 @@ export function KYCView({ navigation }: KYCViewProps) {
                 style={{ width }}
                 accessibilityLabel={pageLabel(index, done[index])}
                 aria-hidden={index !== page}
+                testID={`kyc-pager-page-${index}`}
               >
                 {index === ALL_STEPS.TERMS ? (
                   <TabTermsAndPolicy
