@@ -107,16 +107,16 @@ describe('the whole catalogue', () => {
       subSections: 15,
       texts: 1636,
       textsInSubSections: 62,
-      ofItsOwn: 371,
+      ofItsOwn: 367,
     });
     expect(sizes(es, spanish)).toEqual({
       sections: 93,
       subSections: 15,
-      texts: 1276,
+      texts: 1280,
       textsInSubSections: 62,
       ofItsOwn: 11,
     });
-    expect(shared).toHaveLength(1265);
+    expect(shared).toHaveLength(1269);
   });
 
   it('lacks whole sections in Spanish, keeps the rest in the English order, and its own keys where named', () => {
