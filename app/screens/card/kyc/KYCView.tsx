@@ -411,6 +411,7 @@ export function KYCView({ navigation, controllers }: KYCViewProps) {
             showsHorizontalScrollIndicator={false}
             contentOffset={{ x: page * width, y: 0 }}
             style={styles.pager}
+            contentContainerStyle={styles.pagerContent}
             testID="kyc-pager"
           >
             {[0, 1, 2].map((index) => (
@@ -470,5 +471,6 @@ const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: colors.white },
   body: { flex: 1 },
   pager: { flex: 1 },
+  pagerContent: { flexGrow: 1 },
   loading: { marginTop: 48 },
 });
