@@ -35,11 +35,13 @@ for (const entry of ports) {
 ensureDependencies();
 const { build, preview } = await import('vite');
 const { startHardhatNode } = await import('./lib/devchain.mjs');
+const { startKycStandIns } = await import('./lib/kycStandIns.mjs');
 
 process.env.NODE_ENV = 'production';
 // The served wallet starts on the chain served beside it; no other build sets this.
 if (chainPort) process.env.ZUV_DEV_CHAIN = `http://127.0.0.1:${chainPort.port}`;
 else delete process.env.ZUV_DEV_CHAIN;
+const standIns = await startKycStandIns(root);
 await build({ root, mode: 'production', logLevel: 'warn', build: { outDir } });
 
 let server;
@@ -66,7 +68,7 @@ async function stop(code = 0) {
     await chainEnded();
     process.exit(code || 1);
   }, 5000).unref();
-  await Promise.allSettled([server?.close(), chain?.stop()]);
+  await Promise.allSettled([server?.close(), chain?.stop(), standIns.stop()]);
   await chainEnded();
   process.exit(code);
 }
@@ -116,4 +118,5 @@ if (chain) {
   );
   console.log('                   "test test test test test test test test test test test junk")');
 }
+for (const line of standIns.lines) console.log(line);
 console.log('Press Ctrl-C to stop.');
