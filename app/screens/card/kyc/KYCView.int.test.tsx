@@ -115,14 +115,28 @@ describe('the KYC entry screen against the KYC stand-in', () => {
       withAddress(initial, address),
     );
     navigate = vi.fn<(name: string, params?: object) => void>();
-    const focusListeners = new Set<() => void>();
+    const listeners = new Map<string, Set<() => void>>();
+    let focused = true;
     const navigation = {
       navigate,
-      isFocused: () => true,
-      addListener: (_event: string, listener: () => void) => {
-        focusListeners.add(listener);
-        return () => focusListeners.delete(listener);
+      isFocused: () => focused,
+      addListener: (event: string, listener: () => void) => {
+        if (!listeners.has(event)) listeners.set(event, new Set());
+        listeners.get(event)?.add(listener);
+        return () => listeners.get(event)?.delete(listener);
       },
+    };
+    /** Another screen opens over this one, and closes again. */
+    const leaveAndReturn = () => {
+      for (const [event, value] of [
+        ['blur', false],
+        ['focus', true],
+      ] as const) {
+        act(() => {
+          focused = value;
+          for (const listener of listeners.get(event) ?? []) listener();
+        });
+      }
     };
     const controllers = {
       MessageManager: signer,
@@ -138,7 +152,7 @@ describe('the KYC entry screen against the KYC stand-in', () => {
     const notice = () => store.getState().notification;
     const select = (next: string) =>
       act(() => store.dispatch({ type: 'test/select', address: next }));
-    return { store, notice, select };
+    return { store, notice, select, leaveAndReturn };
   }
 
   const tick = (ms: number) => act(() => timers.advance(ms));
@@ -224,6 +238,25 @@ describe('the KYC entry screen against the KYC stand-in', () => {
     await vi.waitFor(() => expect(notice().description).toBe('Sending SMS error.'));
     expect(sendLabel()).toBe('Send Verify Code');
     expect(timers.pending).toEqual([]);
+  });
+
+  it('goes on counting down from where it was after the screen regains focus', async () => {
+    const { notice, leaveAndReturn } = draw();
+    await toPhonePage();
+    await typePhone();
+    kyc.answer('users/sendSMS', { body: { status: false, error: 'Too many requests' } });
+    fireEvent.click(screen.getByTestId('kyc-send-sms'));
+    await vi.waitFor(() => expect(notice().description).toBe('Too many requests'));
+    tick(5000);
+    expect(sendLabel()).toBe('Wait (25s)');
+    const loads = posts('getInfo').length;
+    leaveAndReturn();
+    await vi.waitFor(() => expect(posts('getInfo').length).toBe(loads + 1));
+    await screen.findByTestId('kyc-page-terms');
+    expect(timers.pending).toContain(1000);
+    tick(25_000);
+    fireEvent.click(screen.getByTestId('kyc-terms-continue'));
+    expect(sendLabel()).toBe('Send Verify Code');
   });
 
   it('sends nothing after a refused signature and judges the code before any request', async () => {
