@@ -48,7 +48,7 @@ const parts: [
   number,
   number,
 ][] = [
-  ['shell, notices and settings', enShell, esShell, SHELL_SECTIONS, 22, 306],
+  ['shell, notices and settings', enShell, esShell, SHELL_SECTIONS, 22, 310],
   [
     'onboarding, unlock, security and backup',
     enOnboarding,
@@ -105,18 +105,18 @@ describe('the whole catalogue', () => {
     expect(sizes(en, english)).toEqual({
       sections: 104,
       subSections: 15,
-      texts: 1636,
+      texts: 1640,
       textsInSubSections: 62,
       ofItsOwn: 367,
     });
     expect(sizes(es, spanish)).toEqual({
       sections: 93,
       subSections: 15,
-      texts: 1280,
+      texts: 1284,
       textsInSubSections: 62,
       ofItsOwn: 11,
     });
-    expect(shared).toHaveLength(1269);
+    expect(shared).toHaveLength(1273);
   });
 
   it('lacks whole sections in Spanish, keeps the rest in the English order, and its own keys where named', () => {
