@@ -105,18 +105,18 @@ describe('the whole catalogue', () => {
     expect(sizes(en, english)).toEqual({
       sections: 104,
       subSections: 15,
-      texts: 1640,
+      texts: 1650,
       textsInSubSections: 62,
       ofItsOwn: 367,
     });
     expect(sizes(es, spanish)).toEqual({
       sections: 93,
       subSections: 15,
-      texts: 1284,
+      texts: 1294,
       textsInSubSections: 62,
       ofItsOwn: 11,
     });
-    expect(shared).toHaveLength(1273);
+    expect(shared).toHaveLength(1283);
   });
 
   it('lacks whole sections in Spanish, keeps the rest in the English order, and its own keys where named', () => {
