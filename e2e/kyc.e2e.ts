@@ -12,6 +12,7 @@ import {
   useBrowser,
 } from '../test/browser';
 import { buildAndServe } from '../test/browser-build';
+import { type StubServer, startStubServer } from '../test/stub-server';
 
 const PASSWORD = 'correct horse battery staple';
 
@@ -44,6 +45,7 @@ describe('the KYC entry', () => {
   let card: CardBackend;
   let kyc: KycBackend;
   let server: PreviewServer;
+  let site: StubServer;
   let appUrl: string;
 
   beforeAll(async () => {
@@ -51,14 +53,24 @@ describe('the KYC entry', () => {
       startCardBackend({ model: { countries: KYC_COUNTRIES } }),
       startKycBackend(),
     ]);
+    site = await startStubServer([
+      {
+        path: '/legal',
+        reply: {
+          body: '<!doctype html><title>Legal</title><p>Legal notes of the stand-in site</p>',
+          headers: { 'content-type': 'text/html' },
+        },
+      },
+    ]);
     ({ server, url: appUrl } = await buildAndServe('dist-e2e-kyc', {
       ZUV_KYC_API_ORIGIN: kyc.url,
       ZUV_ZUVCARD_API_V2_ORIGIN: card.url,
+      ZUV_MAKER_SITE_ORIGIN: site.url,
     }));
   });
   afterAll(async () => {
     await server?.close();
-    await Promise.all([card?.stop(), kyc?.stop()]);
+    await Promise.all([card?.stop(), kyc?.stop(), site?.stop()]);
   });
   beforeEach(() => {
     card.reset();
@@ -76,8 +88,12 @@ describe('the KYC entry', () => {
     await expect
       .poll(async () => (await routeParams(page, 'SimpleWebview'))?.title)
       .toBe('Zuvwallet Legal');
-    expect(String((await routeParams(page, 'SimpleWebview'))?.url)).toMatch(/\/legal$/);
-    await page.getByTestId('screen-SimpleWebview').waitFor();
+    expect((await routeParams(page, 'SimpleWebview'))?.url).toBe(`${site.url}/legal`);
+    await page.getByTestId('simple-webview').waitFor();
+    await page
+      .frameLocator('[data-testid="simple-webview"] iframe')
+      .getByText('Legal notes of the stand-in site')
+      .waitFor();
     await hook(page, 'pressBack');
     await page.getByTestId('kyc-page-terms').waitFor();
 
