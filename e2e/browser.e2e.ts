@@ -152,7 +152,8 @@ describe('the in-app browser', () => {
       .toBe(0);
 
     expect(errors).toEqual([]);
-  });
+    // The longest road of the suite: connect, two signatures, a mined send and an account switch.
+  }, 120_000);
 
   it('gives a page without the script no provider, refuses the wallet’s own origin, and keeps its tabs over a reload', async () => {
     const { page, errors } = await browser.open();

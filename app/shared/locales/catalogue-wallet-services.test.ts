@@ -124,7 +124,7 @@ const walletShape: Shape[] = [
 
 const servicesShape: Shape[] = [
   ['create_nft', 22, 0, 'all'],
-  ['nftshop', 21, 0, 'all'],
+  ['nftshop', 24, 0, 'all'],
   ['nft', 4, 0, 'all'],
   // Spanish has the entry screen's texts; the provider screens' are English only.
   [
@@ -231,7 +231,7 @@ const placeholders = (text: string) =>
 
 describe.each([
   ['wallet', enWallet, esWallet, walletShape, 34, 500, 438],
-  ['services', enServices, esServices, servicesShape, 11, 434, 249],
+  ['services', enServices, esServices, servicesShape, 11, 437, 249],
 ] as const)('%s sections', (_name, enTable, esTable, shape, sections, enKeys, esKeys) => {
   it('have the sizes of the catalogue', () => {
     expect(Object.keys(enTable)).toHaveLength(sections);

@@ -48,7 +48,7 @@ const parts: [
   number,
   number,
 ][] = [
-  ['shell, notices and settings', enShell, esShell, SHELL_SECTIONS, 22, 310],
+  ['shell, notices and settings', enShell, esShell, SHELL_SECTIONS, 22, 311],
   [
     'onboarding, unlock, security and backup',
     enOnboarding,
@@ -105,18 +105,18 @@ describe('the whole catalogue', () => {
     expect(sizes(en, english)).toEqual({
       sections: 104,
       subSections: 15,
-      texts: 1650,
+      texts: 1654,
       textsInSubSections: 62,
-      ofItsOwn: 367,
+      ofItsOwn: 370,
     });
     expect(sizes(es, spanish)).toEqual({
       sections: 93,
       subSections: 15,
-      texts: 1294,
+      texts: 1295,
       textsInSubSections: 62,
       ofItsOwn: 11,
     });
-    expect(shared).toHaveLength(1283);
+    expect(shared).toHaveLength(1284);
   });
 
   it('lacks whole sections in Spanish, keeps the rest in the English order, and its own keys where named', () => {

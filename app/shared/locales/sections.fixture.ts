@@ -20,7 +20,7 @@ export const SHELL_SECTIONS: Record<string, SectionShape> = {
     only: ['copy_address'],
   },
   select: { en: 2 },
-  networks: { en: 6 },
+  networks: { en: 7 },
   unit: {
     en: 14,
     lacks: [
