@@ -2,7 +2,7 @@
 //   npm start [-- --no-chain] [-- --no-stand-ins] [-- --out-dir DIR]
 // PORT (8080), DAPP_PORT (PORT + 1, the home page and the demo dApp), CHAIN_PORT (8545),
 // WC_BRIDGE_PORT (8090) and BSC_CHAIN_PORT (8546) choose the ports; --out-dir the build folder
-// (dist). --no-stand-ins leaves out the local BNB Chain and the marketplace stand-ins.
+// (dist). --no-stand-ins leaves out the local BNB Chain and the marketplace and KYC stand-ins.
 import { fileURLToPath } from 'node:url';
 import { ensureDependencies } from './lib/ensure-deps.mjs';
 import { portInUse, portInUseMessage, portSetting } from './lib/ports.mjs';
@@ -61,6 +61,7 @@ for (const entry of ports) {
 ensureDependencies();
 const { build, preview } = await import('vite');
 const { startHardhatNode } = await import('./lib/devchain.mjs');
+const { startKycStandIns } = await import('./lib/kycStandIns.mjs');
 const { startDappServer } = await import('./lib/dappServer.mjs');
 const { placeFixtureToken } = await import('./lib/fixtureToken.mjs');
 
@@ -91,6 +92,9 @@ process.env.NODE_ENV = 'production';
 // The served wallet starts on the chain served beside it; no other build sets this.
 if (chainPort) process.env.ZUV_DEV_CHAIN = `http://127.0.0.1:${chainPort.port}`;
 else delete process.env.ZUV_DEV_CHAIN;
+const standIns = args.includes('--no-stand-ins')
+  ? { lines: [], stop: async () => {} }
+  : await startKycStandIns(root);
 await build({ root, mode: 'production', logLevel: 'warn', build: { outDir } });
 
 let server;
@@ -124,6 +128,7 @@ async function stop(code = 0) {
     relay?.close(),
     pages.close(),
     market?.stop(),
+    standIns.stop(),
   ]);
   await chainEnded();
   process.exit(code);
@@ -199,4 +204,5 @@ if (market) {
   const { devMarketLines } = await import('./lib/devMarket.mjs');
   for (const line of devMarketLines(market)) console.log(line);
 }
+for (const line of standIns.lines) console.log(line);
 console.log('Press Ctrl-C to stop.');

@@ -105,18 +105,18 @@ describe('the whole catalogue', () => {
     expect(sizes(en, english)).toEqual({
       sections: 104,
       subSections: 15,
-      texts: 1650,
+      texts: 1655,
       textsInSubSections: 62,
-      ofItsOwn: 392,
+      ofItsOwn: 364,
     });
     expect(sizes(es, spanish)).toEqual({
-      sections: 92,
+      sections: 93,
       subSections: 15,
-      texts: 1269,
+      texts: 1302,
       textsInSubSections: 62,
       ofItsOwn: 11,
     });
-    expect(shared).toHaveLength(1258);
+    expect(shared).toHaveLength(1291);
   });
 
   it('lacks whole sections in Spanish, keeps the rest in the English order, and its own keys where named', () => {
@@ -135,7 +135,6 @@ describe('the whole catalogue', () => {
         'error_screen',
         'whats_new',
         'invalid_network',
-        'kyc',
         'nft',
         'zuvcard',
       ].sort(),
