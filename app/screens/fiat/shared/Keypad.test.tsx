@@ -1,4 +1,5 @@
 import { cleanup, fireEvent, render, screen } from '@testing-library/react';
+import { Text } from 'react-native';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { ModalHandler } from '../../../shell/widgets/ModalHandler';
 import { Keypad } from './Keypad';
@@ -57,7 +58,11 @@ describe('Keypad', () => {
 
 describe('ModalHandler', () => {
   it('draws ordinary content as it comes', () => {
-    render(<ModalHandler>plain</ModalHandler>);
+    render(
+      <ModalHandler>
+        <Text>plain</Text>
+      </ModalHandler>,
+    );
     expect(screen.getByText('plain')).toBeTruthy();
   });
 });
