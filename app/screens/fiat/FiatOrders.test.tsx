@@ -3,6 +3,7 @@ import { Provider } from 'react-redux';
 import type { UnknownAction } from 'redux';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { type FiatProviders, startFiatProviders } from '../../../test/backends/fiatProviders';
+import { BUYER, fiatOrder } from '../../../test/fiatOrders';
 import { platform } from '../../../test/platform';
 import { testStore } from '../../../test/render';
 import { Logger } from '../../engine/Logger';
@@ -10,26 +11,9 @@ import { FIAT_UPDATE_ORDER, type FiatOrder } from '../../state/fiatOrders';
 import { SHOW_SIMPLE_NOTIFICATION } from '../../state/notification';
 import { FiatOrders } from './FiatOrders';
 
-const ME = '0xf39Fd6e51aad88F6F4ce6aB8827279cffFb92266';
 const realSetTimeout = globalThis.setTimeout;
 
-const order = (id: string, extra: Partial<FiatOrder> = {}): FiatOrder => ({
-  id,
-  provider: 'TRANSAK',
-  createdAt: 0,
-  amount: 100,
-  fee: 4.99,
-  cryptoAmount: '0.0475',
-  cryptoFee: null,
-  currency: 'USD',
-  cryptocurrency: 'ETH',
-  state: 'PENDING',
-  account: ME,
-  txHash: null,
-  data: {},
-  network: 1,
-  ...extra,
-});
+const order = fiatOrder;
 
 const lookupRecord = (id: string, status: string) => ({
   id,
@@ -41,7 +25,7 @@ const lookupRecord = (id: string, status: string) => ({
   fiatCurrency: 'USD',
   cryptocurrency: 'ETH',
   status,
-  walletAddress: ME,
+  walletAddress: BUYER,
   transactionHash: status === 'COMPLETED' ? '0xfeed' : '',
 });
 
@@ -63,7 +47,7 @@ function mount(orders: FiatOrder[]) {
   const store = testStore({
     engine: {
       backgroundState: {
-        PreferencesController: { selectedAddress: ME, identities: {} },
+        PreferencesController: { selectedAddress: BUYER, identities: {} },
         NetworkController: { network: 1, provider: { type: 'mainnet', chainId: 1 } },
       },
     } as never,

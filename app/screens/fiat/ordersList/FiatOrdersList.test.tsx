@@ -1,29 +1,12 @@
 import { act, cleanup, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { afterEach, describe, expect, it } from 'vitest';
+import { BUYER, fiatOrder } from '../../../../test/fiatOrders';
 import { renderWithStore } from '../../../../test/render';
 import { FIAT_UPDATE_ORDER, type FiatOrder } from '../../../state/fiatOrders';
 import { FiatOrdersList } from './FiatOrdersList';
 import { orderSummary } from './orderSummary';
 
-const ME = '0xf39Fd6e51aad88F6F4ce6aB8827279cffFb92266';
-
-const order = (id: string, extra: Partial<FiatOrder> = {}): FiatOrder => ({
-  id,
-  provider: 'TRANSAK',
-  createdAt: Date.UTC(2026, 0, 2, 12),
-  amount: 100,
-  fee: 4.99,
-  cryptoAmount: 0.0475123,
-  cryptoFee: null,
-  currency: 'USD',
-  cryptocurrency: 'ETH',
-  state: 'PENDING',
-  account: ME,
-  txHash: null,
-  data: {},
-  network: 1,
-  ...extra,
-});
+const order = fiatOrder;
 
 afterEach(cleanup);
 
@@ -31,7 +14,7 @@ const mount = (orders: FiatOrder[]) =>
   renderWithStore(<FiatOrdersList />, {
     engine: {
       backgroundState: {
-        PreferencesController: { selectedAddress: ME, identities: {} },
+        PreferencesController: { selectedAddress: BUYER, identities: {} },
         NetworkController: { network: 1, provider: { type: 'mainnet', chainId: 1 } },
       },
     } as never,
@@ -53,7 +36,7 @@ describe('orderSummary', () => {
 describe('FiatOrdersList', () => {
   it('lists only this account’s orders on this network, newest first', () => {
     mount([
-      order('new', { state: 'COMPLETED' }),
+      order('new', { state: 'COMPLETED', cryptoAmount: 0.0475123 }),
       order('elsewhere', { network: 56 }),
       order('theirs', { account: '0x0000000000000000000000000000000000000001' }),
       order('old', { state: 'FAILED' }),
