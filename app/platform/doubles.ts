@@ -53,6 +53,8 @@ import { setPullToRefresh } from './pullToRefresh';
 import { PullToRefreshDouble } from './pullToRefresh/double';
 import { setRandomSource } from './random';
 import { RandomSourceDouble } from './random/double';
+import { setScreenCapture } from './screenCapture';
+import { ScreenCaptureDouble } from './screenCapture/double';
 import { setScreenshotGuard } from './screenshotGuard';
 import { ScreenshotGuardDouble } from './screenshotGuard/double';
 import { setShareSheet } from './share';
@@ -61,6 +63,8 @@ import { setTimers } from './timers';
 import { TimersDouble } from './timers/double';
 import { setSocketFactory } from './websocket';
 import { SocketFactoryDouble } from './websocket/double';
+import { setWebViewHost } from './webview';
+import { WebViewHostDouble } from './webview/hostDouble';
 
 export interface PlatformDoubles {
   crashReporter: CrashReporterDouble;
@@ -95,6 +99,8 @@ export interface PlatformDoubles {
   media: MediaViewsDouble;
   messaging: MessageBusDouble;
   pullToRefresh: PullToRefreshDouble;
+  webview: WebViewHostDouble;
+  screenCapture: ScreenCaptureDouble;
 }
 
 /** Installs a fresh double of every platform capability and hands them to the test. */
@@ -132,6 +138,8 @@ export function installPlatformDoubles(): PlatformDoubles {
     media: new MediaViewsDouble(),
     messaging: new MessageBusDouble(),
     pullToRefresh: new PullToRefreshDouble(),
+    webview: new WebViewHostDouble(),
+    screenCapture: new ScreenCaptureDouble(),
   };
   setKeyValueStore(doubles.keyValueStore);
   setRandomSource(doubles.random);
@@ -167,5 +175,7 @@ export function installPlatformDoubles(): PlatformDoubles {
   setMediaViews(doubles.media);
   setMessaging(doubles.messaging);
   setPullToRefresh(doubles.pullToRefresh);
+  setWebViewHost(doubles.webview);
+  setScreenCapture(doubles.screenCapture);
   return doubles;
 }

@@ -52,6 +52,8 @@ import { setPullToRefresh } from './pullToRefresh';
 import { createWebPullToRefresh } from './pullToRefresh/web';
 import { setRandomSource } from './random';
 import { createWebRandomSource } from './random/web';
+import { setScreenCapture } from './screenCapture';
+import { createWebScreenCapture } from './screenCapture/web';
 import { setScreenshotGuard } from './screenshotGuard';
 import { createWebScreenshotGuard } from './screenshotGuard/web';
 import { setShareSheet } from './share';
@@ -60,6 +62,8 @@ import { setTimers } from './timers';
 import { createWebTimers } from './timers/web';
 import { setSocketFactory } from './websocket';
 import { createWebSocketFactory } from './websocket/web';
+import { setWebViewHost } from './webview';
+import { createWebWebViewHost } from './webview/web';
 
 /** Installs the web implementation of every platform capability; the web launcher calls it once. */
 export function installWebPlatform(): void {
@@ -96,4 +100,6 @@ export function installWebPlatform(): void {
   setMediaViews(createWebMediaViews());
   setMessaging(createWebMessaging());
   setPullToRefresh(createWebPullToRefresh());
+  setWebViewHost(createWebWebViewHost());
+  setScreenCapture(createWebScreenCapture());
 }
