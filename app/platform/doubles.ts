@@ -49,6 +49,8 @@ import { setMessaging } from './messaging';
 import { MessageBusDouble } from './messaging/double';
 import { setLocalNotifications } from './notifications';
 import { LocalNotificationsDouble } from './notifications/double';
+import { setPaymentRequests } from './paymentRequest';
+import { PaymentRequestsDouble } from './paymentRequest/double';
 import { setPullToRefresh } from './pullToRefresh';
 import { PullToRefreshDouble } from './pullToRefresh/double';
 import { setRandomSource } from './random';
@@ -100,6 +102,7 @@ export interface PlatformDoubles {
   messaging: MessageBusDouble;
   pullToRefresh: PullToRefreshDouble;
   webview: WebViewHostDouble;
+  payments: PaymentRequestsDouble;
   screenCapture: ScreenCaptureDouble;
 }
 
@@ -139,6 +142,7 @@ export function installPlatformDoubles(): PlatformDoubles {
     messaging: new MessageBusDouble(),
     pullToRefresh: new PullToRefreshDouble(),
     webview: new WebViewHostDouble(),
+    payments: new PaymentRequestsDouble(),
     screenCapture: new ScreenCaptureDouble(),
   };
   setKeyValueStore(doubles.keyValueStore);
@@ -176,6 +180,7 @@ export function installPlatformDoubles(): PlatformDoubles {
   setMessaging(doubles.messaging);
   setPullToRefresh(doubles.pullToRefresh);
   setWebViewHost(doubles.webview);
+  setPaymentRequests(doubles.payments);
   setScreenCapture(doubles.screenCapture);
   return doubles;
 }
