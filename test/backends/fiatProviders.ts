@@ -40,6 +40,9 @@ export type FiatProviders = StubBackend<FiatProvidersModel> & {
 
 const REDIRECT_PATH = '/fiat-order-complete';
 
+// A page in the wallet's web view tells the wallet where it is, as pages of another origin must.
+const ANNOUNCE = `<script>parent.postMessage(JSON.stringify({type:'DOCUMENT_START',payload:{url:location.href}}),'*')</script>`;
+
 const escapeHtml = (text: string) => text.replace(/[&<>"']/g, (c) => `&#${c.charCodeAt(0)};`);
 
 // The stand-in's own widget: one amount field and a Buy button, in a plain neutral design.
@@ -61,7 +64,7 @@ small{color:#666;word-break:break-all}
 <input type="hidden" name="redirectURL" value="${redirect}">
 <small>To ${wallet}</small>
 <button id="buy" type="submit">Buy</button>
-</form></body></html>`;
+</form>${ANNOUNCE}</body></html>`;
 }
 
 /** A stand-in of the two fiat on-ramp providers: the widget with its redirect, and both APIs. */
@@ -122,7 +125,10 @@ export async function startFiatProviders(
         return { status: 302, headers: { location: `${target}?${query}` }, body: '' };
       },
     },
-    [REDIRECT_PATH]: { method: 'GET', reply: () => ({ body: '<p>Done</p>', headers: html }) },
+    [REDIRECT_PATH]: {
+      method: 'GET',
+      reply: () => ({ body: `<!doctype html><p>Done</p>${ANNOUNCE}`, headers: html }),
+    },
     '/v3/rates': { method: 'GET', reply: () => ({ body: current.wyreRates }) },
     '/v3/apple-pay/process/partner': {
       method: 'POST',

@@ -200,3 +200,31 @@ describe('processTransakOrder against the provider stand-in', () => {
     expect(providers.server.requests).toHaveLength(0);
   });
 });
+
+describe('the provider stand-in’s widget', () => {
+  it('sends the buyer back to the redirect with an order that its lookup then finds', async () => {
+    const providers = await startFiatProviders();
+    try {
+      vi.stubEnv('ZUV_TRANSAK_REDIRECT_URL', providers.redirectUrl);
+      vi.stubEnv('ZUV_TRANSAK_API_ORIGIN', providers.url);
+      const page = await fetch(`${providers.url}/?walletAddress=${ACCOUNT}`).then((r) => r.text());
+      expect(page).toContain('id="buy"');
+      const bought = await fetch(`${providers.url}/buy`, {
+        method: 'POST',
+        redirect: 'manual',
+        headers: { 'content-type': 'application/x-www-form-urlencoded' },
+        body: new URLSearchParams({
+          fiatAmount: '100',
+          walletAddress: ACCOUNT,
+          redirectURL: providers.redirectUrl,
+        }).toString(),
+      });
+      const order = handleTransakRedirect(bought.headers.get('location') ?? '', 1);
+      expect(order).toMatchObject({ amount: 100, account: ACCOUNT, state: 'PENDING', network: 1 });
+      providers.model.transakProgress[order?.id ?? ''] = [{ status: 'COMPLETED' }];
+      expect(await processTransakOrder(order as FiatOrder)).toMatchObject({ state: 'COMPLETED' });
+    } finally {
+      await providers.stop();
+    }
+  });
+});
