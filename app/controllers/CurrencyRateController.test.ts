@@ -86,4 +86,14 @@ describe('CurrencyRateController with a rate service that never answers', () => 
     await vi.advanceTimersByTimeAsync(15000);
     expect(controller.state).toMatchObject({ nativeCurrency: 'BNB', conversionRate: 310 });
   });
+
+  it('asks nothing while the service key is unset, and keeps no rate', async () => {
+    vi.stubEnv('ZUV_CRYPTOCOMPARE_API_ORIGIN', 'https://rates.example');
+    vi.stubEnv('ZUV_CRYPTOCOMPARE_API_KEY', '');
+    platform().http.respond(() => ({ json: { USD: 310 } }));
+    const controller = new CurrencyRateController({ nativeCurrency: 'ETH' });
+    await expect(controller.updateExchangeRate()).rejects.toThrow('CRYPTOCOMPARE_API_KEY is off');
+    expect(platform().http.requests).toEqual([]);
+    expect(controller.state.conversionRate).toBe(0);
+  });
 });

@@ -1,5 +1,5 @@
 import { ServiceKeys } from '../shared/serviceKeys';
-import { urlUnder } from '../shared/settings';
+import { keyedUrlUnder } from '../shared/settings';
 import {
   AsyncLock,
   type BaseConfig,
@@ -106,7 +106,7 @@ export class CurrencyRateController extends ControllerBase<CurrencyRateConfig, C
       tsyms: includeUSDRate && fiat !== 'USD' ? `${fiat},USD` : fiat,
       api_key: ServiceKeys.CRYPTOCOMPARE_API_KEY,
     });
-    return `${urlUnder('CRYPTOCOMPARE_API_ORIGIN', '/data/price')}?${query}`;
+    return `${keyedUrlUnder('CRYPTOCOMPARE_API_ORIGIN', 'CRYPTOCOMPARE_API_KEY', '/data/price')}?${query}`;
   }
 
   async fetchExchangeRate(

@@ -6,6 +6,7 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useDispatch, useSelector } from 'react-redux';
 import { DeeplinkRouter } from '../connections/DeeplinkRouter';
+import { knownTotalFiat } from '../engine/accountFunds';
 import { Engine } from '../engine/Engine';
 import { Logger } from '../engine/Logger';
 import { SecureKeychain } from '../engine/SecureKeychain';
@@ -72,6 +73,15 @@ function totalFiatBalance(): number {
     return Engine.context ? Engine.getTotalFiatAccountBalance() : 0;
   } catch {
     return 0;
+  }
+}
+
+function shownFiatBalance(currency: string): string | undefined {
+  try {
+    const total = knownTotalFiat(Engine.context);
+    return total === undefined ? undefined : renderFiat(total, currency);
+  } catch {
+    return undefined;
   }
 }
 
@@ -267,7 +277,7 @@ export function DrawerView({ navigation, state }: DrawerContentComponentProps) {
           <AccountBlock
             address={selectedAddress}
             name={name?.name ?? ''}
-            fiatBalance={renderFiat(fiatBalance, currentCurrency)}
+            fiatBalance={shownFiatBalance(currentCurrency)}
             imported={isImportedAccount(keyrings, selectedAddress)}
             onPress={toggleAccounts}
           />

@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import { unsetService } from '../../platform/http';
 import { type SocketHandlers, setSocketFactory } from '../../platform/websocket';
 import { hostedRpcUrl } from './hosted';
 import { composeMiddleware, type Middleware } from './middleware';
@@ -286,6 +287,12 @@ describe('hosted endpoints', () => {
     ['http://127.0.0.1:9000/v3', 'kovan', `http://127.0.0.1:9000/v3/${id}`],
   ])('%s for %s', (base, network, url) => {
     expect(hostedRpcUrl(base, network, id)).toBe(url);
+  });
+
+  it('is off, sending nothing, without a project id', () => {
+    expect(unsetService(hostedRpcUrl('https://{network}.infura.io/v3/', 'mainnet', ''))).toBe(
+      'QJ_INFURA_PROJECT_ID',
+    );
   });
 
   it('serves only the hosted networks', () => {

@@ -1,6 +1,7 @@
 import { type RefObject, useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 import { useDispatch, useSelector } from 'react-redux';
+import { knownTotalFiat } from '../../engine/accountFunds';
 import { Engine } from '../../engine/Engine';
 import { getInteractionQueue } from '../../platform/interactions';
 import { getTimers } from '../../platform/timers';
@@ -140,10 +141,8 @@ export function AccountOverview({
     trackWhenIdle('NAVIGATION_TAPS_RECEIVE');
   };
 
-  const total = renderFiat(
-    Engine.context ? Engine.getTotalFiatAccountBalance() : 0,
-    currentCurrency,
-  );
+  const totalFiat = knownTotalFiat(Engine.context);
+  const total = totalFiat === undefined ? undefined : renderFiat(totalFiat, currentCurrency);
 
   return (
     <View ref={scrollViewContainer} style={styles.card} testID="account-overview">
@@ -217,9 +216,11 @@ export function AccountOverview({
             {strings('drawer.import')}
           </StyledButton>
         </View>
-        <BaseText style={styles.total} testID="account-fiat-total">
-          {total}
-        </BaseText>
+        {total === undefined ? null : (
+          <BaseText style={styles.total} testID="account-fiat-total">
+            {total}
+          </BaseText>
+        )}
         <NavbarTitle title="" style={styles.network} />
         <Pressable
           style={styles.addressBox}
