@@ -35,7 +35,7 @@ import {
 
 /** The parts of the account card that the tour measures to place its bubbles. */
 export interface AccountOverviewHandles {
-  /** The block with the identicon, the name, the total and the buttons. */
+  /** The block with the identicon and the name, which the tour's account bubble points at. */
   mainView: RefObject<View | null>;
   /** The card's outer container. */
   scrollViewContainer: RefObject<View | null>;
@@ -147,8 +147,8 @@ export function AccountOverview({
   return (
     <View ref={scrollViewContainer} style={styles.card} testID="account-overview">
       <GradientHeader style={StyleSheet.absoluteFill} />
-      <View ref={mainView} style={styles.main}>
-        <View style={styles.topRow}>
+      <View style={styles.main}>
+        <View ref={mainView} style={styles.topRow}>
           <Pressable
             onPress={openAccounts}
             disabled={onboardingWizard}
