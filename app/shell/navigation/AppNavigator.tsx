@@ -14,6 +14,7 @@ import { isWalletUnlocked } from '../wallet';
 import { lazyRoute } from './lazyRoute';
 import { checkFirstReferringParams, handleDeeplinks, type LinkIntakeDeps } from './linkIntake';
 import { goBackOneScreen, navigateTo, navigationRef } from './navigationRef';
+import { navigationTheme } from './navigationTheme';
 import { registerPreload } from './preload';
 import { Routes } from './routes';
 import { createSwitchNavigator } from './SwitchNavigator';
@@ -87,6 +88,7 @@ export function AppNavigator() {
       <NavigationContainer
         ref={navigationRef}
         documentTitle={{ enabled: false }}
+        theme={navigationTheme}
         onUnhandledAction={ignoreUnknownRoute}
       >
         <RootSwitch.Navigator initialRouteName={Routes.Entry} screenLayout={DrawingGuard}>
