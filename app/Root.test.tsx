@@ -10,8 +10,12 @@ import { SecureKeychain } from './engine/SecureKeychain';
 import { Root } from './Root';
 import { EventEmitter } from './shared/events';
 import { EXISTING_USER } from './shared/storageKeys';
-import { DrawerStatusTracker } from './shell/DrawerStatusTracker';
-import { currentRouteName, navigateTo, navigationRef } from './shell/navigation/navigationRef';
+import { DrawerStatusTracker } from './shell/widgets/DrawerStatusTracker';
+import {
+  currentRouteName,
+  navigateTo,
+  navigationRef,
+} from './shell/widgets/navigation/navigationRef';
 
 /** Makes the engine's keyring answer the lock checks as the test says, off the default network. */
 function walletOf(unlocked: { value: boolean }) {

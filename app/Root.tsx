@@ -5,11 +5,12 @@ import { ProviderScript } from './connections/providerScript';
 import { Engine } from './engine/Engine';
 import { SecureKeychain } from './engine/SecureKeychain';
 import { PlatformHosts } from './platform/hosts';
+import { RevealPrivateCredential } from './screens/settings';
 import { setting } from './shared/settings';
-import { ErrorBoundary } from './shell/ErrorBoundary';
 import { AppNavigator } from './shell/navigation/AppNavigator';
-import { registerTextFonts } from './shell/textFonts';
-import { lockWallet } from './shell/wallet';
+import { ErrorBoundary } from './shell/widgets/ErrorBoundary';
+import { registerTextFonts } from './shell/widgets/textFonts';
+import { lockWallet } from './shell/widgets/wallet';
 import { type AppStoreHandle, createAppStore } from './state/store';
 
 export interface RootProps {
@@ -42,7 +43,11 @@ export class Root extends Component<RootProps> {
           <PersistGate persistor={this.handle.persistor}>
             {/* The navigator starts again from Entry and the password screens, so an open vault is
                 closed first: a link must not reach the wallet behind the login screen. */}
-            <ErrorBoundary view="Root" onTryAgain={lockWallet}>
+            <ErrorBoundary
+              view="Root"
+              seedPhraseReveal={RevealPrivateCredential}
+              onTryAgain={lockWallet}
+            >
               <AppNavigator />
             </ErrorBoundary>
           </PersistGate>

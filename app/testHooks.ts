@@ -23,9 +23,13 @@ import { getScreenshotGuard, type RecordedScreenshotGuard } from './platform/scr
 import { exposeTestHooks, instrumentPlatform, quietPoint } from './platform/testHooks';
 import { getTimers } from './platform/timers';
 import { SYNC_CODE_MARK } from './shared/constants';
-import { DrawerStatusTracker } from './shell/DrawerStatusTracker';
-import { currentRouteName, navigateTo, navigationRef } from './shell/navigation/navigationRef';
-import { failDrawing, healDrawing } from './shell/Placeholder';
+import { DrawerStatusTracker } from './shell/widgets/DrawerStatusTracker';
+import {
+  currentRouteName,
+  navigateTo,
+  navigationRef,
+} from './shell/widgets/navigation/navigationRef';
+import { failDrawing, healDrawing } from './shell/widgets/Placeholder';
 import { store } from './state/store';
 import { passwordSet, seedphraseBackedUp } from './state/user';
 

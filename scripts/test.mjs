@@ -1,6 +1,6 @@
-// npm test: dependencies, Chromium, Biome, the type-check, every Vitest suite and the browser
-// suite, each between a header and its time; ends with one "Tests: N passed, M failed" line
-// summed over both runners, after a line naming any skipped test.
+// npm test: dependencies, Chromium, Biome and the layer rules, the type-check, every Vitest suite
+// and the browser suite, each between a header and its time; ends with one "Tests: N passed, M
+// failed" line summed over both runners, after a line naming any skipped test.
 import { spawnSync } from 'node:child_process';
 import { existsSync, mkdirSync, readFileSync, rmSync } from 'node:fs';
 import { relative } from 'node:path';
@@ -75,7 +75,17 @@ function vitest(report, configArgs) {
   return ok;
 }
 
-step('lint (Biome)', () => run(bin('biome'), ['check', '.']));
+step('lint (Biome, dependency-cruiser)', () => {
+  const biome = run(bin('biome'), ['check', '.']);
+  const layers = run(bin('depcruise'), [
+    'app',
+    '--config',
+    '.dependency-cruiser.mjs',
+    '--output-type',
+    'err-long',
+  ]);
+  return biome && layers;
+});
 step('type-check (tsc)', () => run(bin('tsc'), ['--noEmit']));
 step('unit and chain tests (Vitest)', () => vitest('unit', []));
 step('browser tests (Vitest, Chromium)', () =>

@@ -7,8 +7,8 @@ import {
 } from '@react-navigation/native';
 import { act, render, screen } from '@testing-library/react';
 import { Provider } from 'react-redux';
-import { DrawerStatusTracker } from '../app/shell/DrawerStatusTracker';
 import { HomeNav } from '../app/shell/navigation/HomeNav';
+import { DrawerStatusTracker } from '../app/shell/widgets/DrawerStatusTracker';
 import { type StateOverrides, testStore } from './render';
 
 type State = NavigationState | PartialState<NavigationState>;

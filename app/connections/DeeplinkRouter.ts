@@ -1,4 +1,4 @@
-import { Routes } from '../shell/navigation/routes';
+import { Routes } from '../shared/routes';
 import { isEthereumLink, parseEthereumLink } from './ethereumLink';
 
 export type Navigate = (routeName: string, params?: Record<string, unknown>) => void;

@@ -2,13 +2,13 @@ import type { PageCall, PageMethod, PageMethodTable } from '../engine/pageMethod
 import { RpcError, RpcErrorCode, type RpcRequest } from '../engine/provider';
 import { paramsList } from '../engine/provider/rpc';
 import { getSystemAlert } from '../platform/alert';
-import type { ScanResult } from '../screens/browser/scanResult';
 import { getUrlObj } from '../shared/browserUrls';
 import { AppConstants } from '../shared/constants';
 import { isSecretText } from '../shared/secretText';
 import { strings } from '../shared/strings';
 import { type Bookmark, removeBookmark } from '../state/bookmarks';
 import { setOnboardingWizardStep } from '../state/wizard';
+import type { ScanResult } from './scanResult';
 
 /** What one browser tab lends the methods of its pages; a method whose part is absent is refused. */
 export interface BrowserTab {

@@ -9,6 +9,7 @@ import {
   safelyExecuteWithTimeout,
 } from './base';
 import type { ContractCall } from './contractReads';
+import type { NetworkController } from './network/NetworkController';
 import type { PreferencesController } from './PreferencesController';
 
 export interface AccountInformation {
@@ -24,13 +25,21 @@ export interface AccountTrackerConfig extends BaseConfig {
   provider?: JsonRpcQuery;
 }
 
+/** The peers this controller reaches through `context`. */
+interface Peers {
+  NetworkController: NetworkController;
+  PreferencesController: PreferencesController;
+  AssetsContractController: AssetsContractController;
+}
+
 /**
  * Native balances of every account on the selected network: one aggregated read where the chain
  * has a multicall contract, one "eth_getBalance" per account elsewhere.
  */
 export class AccountTrackerController extends ControllerBase<
   AccountTrackerConfig,
-  AccountTrackerState
+  AccountTrackerState,
+  Peers
 > {
   private ethQuery?: JsonRpcQuery;
   /** The chain whose balances `accounts` holds: the stored network's, from composition on. */

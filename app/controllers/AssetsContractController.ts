@@ -29,6 +29,8 @@ import {
   MULTICALL_ABI,
   parseAggregateResult,
 } from './contractReads';
+import type { NetworkController } from './network/NetworkController';
+import type { PreferencesController } from './PreferencesController';
 import { zuvCardV2Abi } from './ZuvCardV2';
 
 export type { CardAssetBalance, CardAssetUSDBalance, CardAssetUSDRate };
@@ -107,13 +109,20 @@ interface CardScope {
 
 const CHAIN_ERROR = 'Chain error';
 
+/** The peers this controller reaches through `context`. */
+interface Peers {
+  NetworkController: NetworkController;
+  PreferencesController: PreferencesController;
+}
+
 /**
  * Read-only gateway to the contracts of the selected chain: single ERC-20 and ERC-721 reads,
  * aggregated reads through the chain's multicall contract, and the balance checker.
  */
 export class AssetsContractController extends ControllerBase<
   AssetsContractConfig,
-  AssetsContractState
+  AssetsContractState,
+  Peers
 > {
   private client?: ContractClient;
   private currentProvider?: JsonRpcQuery;

@@ -12,6 +12,8 @@ import {
   safelyExecute,
   timeoutFetch,
 } from './base';
+import type { NetworkController } from './network/NetworkController';
+import type { PreferencesController } from './PreferencesController';
 import type { TokenContractEntry } from './TokenContractMap';
 import { loadTokenContractMap } from './tokenContractMapLoader';
 
@@ -80,13 +82,22 @@ const collectibleKey = (address: string, tokenId: unknown) => {
   }
 };
 
+/** The peers this controller reaches through `context`. */
+interface Peers {
+  AssetsContractController: AssetsContractController;
+  AssetsController: AssetsController;
+  NetworkController: NetworkController;
+  PreferencesController: PreferencesController;
+}
+
 /**
  * Finds, on the Ethereum main network, the tokens of the built-in contract map and the
  * collectibles that the selected account holds, and hands them to the assets controller.
  */
 export class AssetsDetectionController extends ControllerBase<
   AssetsDetectionConfig,
-  AssetsDetectionState
+  AssetsDetectionState,
+  Peers
 > {
   constructor(config?: Partial<AssetsDetectionConfig>, state?: Partial<AssetsDetectionState>) {
     super(config, state);

@@ -1,7 +1,10 @@
 import { sameChainId, stillSameChain } from '../shared/chainIds';
+import type { AssetsContractController } from './AssetsContractController';
+import type { AssetsController } from './assets/AssetsController';
 import type { TokenEntry } from './assets/types';
 import { type BaseConfig, ControllerBase, safelyExecute } from './base';
 import type { ContractCall } from './contractReads';
+import type { NetworkController } from './network/NetworkController';
 
 export interface TokenBalancesConfig extends BaseConfig {
   tokens: TokenEntry[];
@@ -12,10 +15,18 @@ export interface TokenBalancesState {
   contractBalances: Record<string, bigint | number>;
 }
 
+/** The peers this controller reaches through `context`. */
+interface Peers {
+  AssetsContractController: AssetsContractController;
+  AssetsController: AssetsController;
+  NetworkController: NetworkController;
+}
+
 /** Balances of the selected account's tokens on the current chain, read when asked. */
 export class TokenBalancesController extends ControllerBase<
   TokenBalancesConfig,
-  TokenBalancesState
+  TokenBalancesState,
+  Peers
 > {
   constructor(config?: Partial<TokenBalancesConfig>, state?: Partial<TokenBalancesState>) {
     super(config, state);

@@ -2,6 +2,7 @@ import { getAddress } from 'viem';
 import { decimalChainId } from '../shared/chainIds';
 import { CHAIN_ROWS } from '../shared/chainTable';
 import { urlUnder } from '../shared/settings';
+import type { AssetsController } from './assets/AssetsController';
 import type { TokenEntry } from './assets/types';
 import {
   type BaseConfig,
@@ -11,6 +12,7 @@ import {
   SERVICE_TIMEOUT_MS,
   safelyExecute,
 } from './base';
+import type { CurrencyRateController } from './CurrencyRateController';
 
 /**
  * The token-price service's platform of each chain, by decimal chain id. Test networks have
@@ -48,8 +50,14 @@ const sameText = (a: string, b: string) => a.toLowerCase() === b.toLowerCase();
 
 type PriceAnswer = Record<string, Record<string, unknown> | undefined>;
 
+/** The peers this controller reaches through `context`. */
+interface Peers {
+  AssetsController: AssetsController;
+  CurrencyRateController: CurrencyRateController;
+}
+
 /** Prices of the listed tokens in the chain's native coin, one request for the whole list. */
-export class TokenRatesController extends ControllerBase<TokenRatesConfig, TokenRatesState> {
+export class TokenRatesController extends ControllerBase<TokenRatesConfig, TokenRatesState, Peers> {
   private tokenList: TokenEntry[] = [];
   private quoteCurrency = '';
   private readonly replies = new ReplyOrder();

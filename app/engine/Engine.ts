@@ -3,7 +3,12 @@ import { AddressBookController } from '../controllers/AddressBookController';
 import { AssetsContractController } from '../controllers/AssetsContractController';
 import { AssetsDetectionController } from '../controllers/AssetsDetectionController';
 import { AssetsController } from '../controllers/assets/AssetsController';
-import { type AnyController, ComposableController, type ComposedState } from '../controllers/base';
+import {
+  type AnyController,
+  ComposableController,
+  type ComposedState,
+  type ControllerContext,
+} from '../controllers/base';
 import { CurrencyRateController } from '../controllers/CurrencyRateController';
 import type { WalletControllers } from '../controllers/context';
 import { KeyringController } from '../controllers/keyring';
@@ -150,7 +155,7 @@ export class EngineInstance {
 
   // The engine composes every one of the wallet's controllers.
   get context(): EngineContext {
-    return this.datamodel.context as EngineContext;
+    return this.datamodel.context as ControllerContext<EngineContext> as EngineContext;
   }
 
   /** A new record of the persisted controllers' current states, in the mirror's order. */

@@ -9,6 +9,7 @@ import { DeeplinkRouter } from '../connections/DeeplinkRouter';
 import { knownTotalFiat } from '../engine/accountFunds';
 import { Engine } from '../engine/Engine';
 import { Logger } from '../engine/Logger';
+import { switchToBnbChain } from '../engine/networkSwitch';
 import { SecureKeychain } from '../engine/SecureKeychain';
 import { getSystemAlert } from '../platform/alert';
 import { getTimers } from '../platform/timers';
@@ -21,13 +22,13 @@ import { ANALYTICS_EVENT_OPTS } from '../shared/analyticsEvents';
 import { AppConstants } from '../shared/constants';
 import { Device } from '../shared/device';
 import { renderFiat } from '../shared/number';
+import { Routes } from '../shared/routes';
 import { setting } from '../shared/settings';
 import { strings } from '../shared/strings';
 import { colors, fontStyles } from '../shared/styles';
 import { toggleAccountsModal, toggleNetworkModal } from '../state/modals';
 import type { RootState } from '../state/rootReducer';
 import { protectWalletModalVisible } from '../state/user';
-import { isImportedAccount, type KeyringAccounts } from './accounts/accountRows';
 import { DrawerOverlays } from './drawer/DrawerOverlays';
 import { AccountBlock, MenuRow, NetworkRow, VerifiedBand } from './drawer/MenuParts';
 import {
@@ -37,15 +38,14 @@ import {
   protectPromptAfterUpdate,
 } from './drawer/menu';
 import { useGuardedToggle } from './drawer/useGuardedToggle';
-import { AppLogo } from './navbar/Brand';
-import { trackTap } from './navbar/navigation';
-import { networkName } from './navbar/networkName';
-import { currentRouteName, navigateTo } from './navigation/navigationRef';
-import { Routes } from './navigation/routes';
-import { switchToBnbChain } from './networks/networkSwitch';
-import { StyledButton } from './StyledButton';
-import { shareContent } from './share';
-import { isWalletUnlocked } from './wallet';
+import { isImportedAccount, type KeyringAccounts } from './widgets/accounts/accountRows';
+import { AppLogo } from './widgets/navbar/Brand';
+import { trackTap } from './widgets/navbar/navigation';
+import { networkName } from './widgets/navbar/networkName';
+import { currentRouteName, navigateTo } from './widgets/navigation/navigationRef';
+import { StyledButton } from './widgets/StyledButton';
+import { shareContent } from './widgets/share';
+import { isWalletUnlocked } from './widgets/wallet';
 
 /** Milliseconds the menu's body stays drawn after the drawer starts closing, while it slides away. */
 const CLOSING_MS = 300;

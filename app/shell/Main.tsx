@@ -13,19 +13,19 @@ import { TransactionNotification } from '../screens/transactions';
 import { NotificationManager } from '../screens/transactions/NotificationManager';
 import { colors } from '../shared/styles';
 import type { RootState } from '../state/rootReducer';
-import { FadeOutOverlay } from './FadeOutOverlay';
-import { GlobalAlert } from './GlobalAlert';
 import { startHomeServices } from './home/homeServices';
 import { popMainNavigator } from './home/popMainNavigator';
 import { RemindLaterModal } from './home/RemindLaterModal';
 import { useAfterRenderChecks } from './home/useAfterRenderChecks';
-import type { MainScreenInputs } from './navbar/sendFlowHeader';
 import { MainNavigator } from './navigation/MainNavigator';
-import { navigateTo } from './navigation/navigationRef';
-import { useMainNavigatorState } from './navigation/useMainNavigatorState';
 import { RequestLayer } from './requests/RequestLayer';
 import { RequestRouter } from './requests/RequestRouter';
 import { controllerLookups } from './requests/transactionRouting';
+import { FadeOutOverlay } from './widgets/FadeOutOverlay';
+import { GlobalAlert } from './widgets/GlobalAlert';
+import type { MainScreenInputs } from './widgets/navbar/sendFlowHeader';
+import { navigateTo } from './widgets/navigation/navigationRef';
+import { useMainNavigatorState } from './widgets/navigation/useMainNavigatorState';
 
 interface MainProps {
   navigation: { navigate(name: string, params?: object): void };

@@ -2,8 +2,11 @@ import { v1 as uuidv1 } from 'uuid';
 import { getAddress } from 'viem';
 import { decimalChainId } from '../../shared/chainIds';
 import type { TokenListSource } from '../../shared/networks';
+import type { AssetsContractController } from '../AssetsContractController';
 import { AsyncLock, ControllerBase, EventEmitter, validateTokenToWatch } from '../base';
 import type { CardAsset } from '../network';
+import type { NetworkController } from '../network/NetworkController';
+import type { PreferencesController } from '../PreferencesController';
 import { CollectibleLookup } from './collectibleLookup';
 import { type AllowList, type DiscoveryCandidate, TokenDiscovery } from './tokenDiscovery';
 import { normalizeTokenId, sameTokenId } from './tokenId';
@@ -40,11 +43,18 @@ function withList<T>(
 const sameCollectible = (entry: CollectibleEntry, address: string, tokenId: unknown) =>
   entry.address === address && sameTokenId(entry.tokenId, tokenId);
 
+/** The peers this controller reaches through `context`. */
+interface Peers {
+  AssetsContractController: AssetsContractController;
+  NetworkController: NetworkController;
+  PreferencesController: PreferencesController;
+}
+
 /**
  * Tokens and collectibles of every account on every chain; `tokens`, `collectibles` and
  * `collectibleContracts` are always the lists of the selected account on the current chain.
  */
-export class AssetsController extends ControllerBase<AssetsConfig, AssetsState> {
+export class AssetsController extends ControllerBase<AssetsConfig, AssetsState, Peers> {
   readonly hub = new EventEmitter();
   readonly mutex = new AsyncLock();
   private readonly lookup = new CollectibleLookup(() => this.peer('AssetsContractController'));

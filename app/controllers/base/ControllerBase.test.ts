@@ -11,7 +11,12 @@ interface PollState {
   label: string;
 }
 
-class Poller extends ControllerBase<PollConfig, PollState> {
+/** A poller that may be composed with a network controller, here another poller. */
+interface PollerPeers {
+  NetworkController: Poller;
+}
+
+class Poller extends ControllerBase<PollConfig, PollState, PollerPeers> {
   readonly providers: (string | undefined)[] = [];
 
   constructor(config?: Partial<PollConfig>, state?: Partial<PollState>) {
@@ -94,7 +99,9 @@ describe('ControllerBase', () => {
     poller.requiredControllers = ['NetworkController'];
     expect(() => poller.onComposed()).toThrow('Poller must be composed with NetworkController.');
     // A stand-in is enough for the check: it asks only that the name is present.
-    poller.context = { NetworkController: new Poller() } as unknown as ControllerContext;
+    poller.context = {
+      NetworkController: new Poller(),
+    } as unknown as ControllerContext<PollerPeers>;
     expect(() => poller.onComposed()).not.toThrow();
   });
 });

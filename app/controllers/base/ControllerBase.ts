@@ -1,5 +1,4 @@
 import { Schedule } from '../../shared/schedule';
-import type { PeerName, WalletControllers } from '../context';
 
 /** Configuration every controller understands; a disabled controller does no work. */
 export interface BaseConfig {
@@ -9,13 +8,14 @@ export interface BaseConfig {
 export type Listener<S> = (state: S) => void;
 
 // biome-ignore lint/suspicious/noExplicitAny: controllers of every shape meet in one context
-export type AnyController = ControllerBase<any, any>;
+export type AnyController = ControllerBase<any, any, any>;
 
 /**
- * The composed controllers by name, one record shared by all of them. A composition may hold only
- * some of the wallet's controllers (a controller names those it needs in `requiredControllers`).
+ * The composed controllers by name, one record shared by all of them. `P` names the peers a
+ * controller reaches and their types; a composition may hold only some of the wallet's
+ * controllers (a controller names those it needs in `requiredControllers`).
  */
-export type ControllerContext = Partial<WalletControllers> &
+export type ControllerContext<P extends object = object> = Partial<P> &
   Record<string, AnyController | undefined>;
 
 // Config keys are copied onto same-named properties; these would break the controller itself.
@@ -47,17 +47,21 @@ const RESERVED = new Set([
  * and listeners told of every update.
  *
  * A subclass sets `name`, `defaultConfig`, `defaultState` (and `requiredControllers` when it needs
- * peers) in its constructor, then calls `initialize()`. Its polls are declared with `declarePoll`,
+ * peers, whose names and types it gives as `P`) in its constructor, then calls `initialize()`. Its polls are declared with `declarePoll`,
  * so every interval of the wallet is named in one place and all polls start, stop and run alike.
  */
-export class ControllerBase<C extends BaseConfig = BaseConfig, S extends object = object> {
+export class ControllerBase<
+  C extends BaseConfig = BaseConfig,
+  S extends object = object,
+  P extends object = object,
+> {
   name = 'ControllerBase';
   defaultConfig = {} as C;
   defaultState = {} as S;
   /** Names of the controllers this one reaches through `context`. */
-  requiredControllers: PeerName[] = [];
+  requiredControllers: (keyof P & string)[] = [];
   disabled = false;
-  context: ControllerContext = {};
+  context: ControllerContext<P> = {};
 
   private internalConfig = {} as C;
   private internalState = {} as S;
@@ -168,10 +172,10 @@ export class ControllerBase<C extends BaseConfig = BaseConfig, S extends object 
   }
 
   /** A peer this controller requires; fails when the composition lacks it. */
-  protected peer<K extends PeerName>(name: K): WalletControllers[K] {
+  protected peer<K extends keyof P & string>(name: K): P[K] {
     const found = this.context[name];
     if (!found) throw new Error(`${this.name} must be composed with ${name}.`);
-    return found as WalletControllers[K];
+    return found as P[K];
   }
 
   /** Called once the composition's `context` is complete; an override calls this first. */

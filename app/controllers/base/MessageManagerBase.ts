@@ -37,7 +37,8 @@ const FINISHED: ReadonlySet<MessageStatus> = new Set(['signed', 'rejected', 'err
 export abstract class MessageManagerBase<
   P extends BaseMessageParams = BaseMessageParams,
   M extends Message<P> = Message<P>,
-> extends ControllerBase<BaseConfig, MessageManagerState<M>> {
+  Peers extends object = object,
+> extends ControllerBase<BaseConfig, MessageManagerState<M>, Peers> {
   readonly hub = new EventEmitter();
   protected messages: M[] = [];
 

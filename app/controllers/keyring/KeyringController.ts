@@ -35,11 +35,16 @@ export interface KeyringState {
 
 export type VaultListener = (state: VaultStoreState) => void;
 
+/** The peers this controller reaches through `context`. */
+interface Peers {
+  PreferencesController: PreferencesController;
+}
+
 /**
  * The wallet's keys: the encrypted vault, its accounts, and signing. Every operation that changes
  * the vault holds the controller's lock, so saves land in the order the operations began.
  */
-export class KeyringController extends ControllerBase<KeyringConfig, KeyringState> {
+export class KeyringController extends ControllerBase<KeyringConfig, KeyringState, Peers> {
   readonly #manager: KeyringManager;
   readonly #lock = new AsyncLock();
 

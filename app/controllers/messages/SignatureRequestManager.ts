@@ -34,7 +34,8 @@ export interface SignatureTexts {
  */
 export abstract class SignatureRequestManager<
   P extends BaseMessageParams,
-> extends MessageManagerBase<P> {
+  Peers extends object = object,
+> extends MessageManagerBase<P, Message<P>, Peers> {
   protected abstract readonly messageType: string;
   protected abstract readonly texts: SignatureTexts;
 

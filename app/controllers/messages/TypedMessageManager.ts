@@ -1,6 +1,7 @@
 import { RpcError, RpcErrorCode } from '../../engine/provider';
 import { chainIdValue, selectedChainId } from '../../shared/chainIds';
 import { validateTypedSignMessageDataV1, validateTypedSignMessageDataV3 } from '../base';
+import type { NetworkController } from '../network/NetworkController';
 import {
   type PageMeta,
   type SignatureRequest,
@@ -40,8 +41,13 @@ const shown = (chainId: unknown) =>
 
 const PREFIX = 'Corvanta Typed Message Signature: ';
 
+/** The peers this manager reaches through `context`. */
+interface Peers {
+  NetworkController: NetworkController;
+}
+
 /** Holds typed-data signature requests ("V1", "V3", "V4") until signed, rejected or errored. */
-export class TypedMessageManager extends SignatureRequestManager<TypedMessageParams> {
+export class TypedMessageManager extends SignatureRequestManager<TypedMessageParams, Peers> {
   protected readonly messageType: string = 'eth_signTypedData';
   protected readonly texts: SignatureTexts = {
     denied: `${PREFIX}User denied message signature.`,

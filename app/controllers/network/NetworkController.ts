@@ -9,6 +9,7 @@ import { chainRow } from '../../shared/chainTable';
 import { NetworkRegistry } from '../../shared/networks';
 import { chainIdOfType, NetworksChainId } from '../../shared/networkTypes';
 import { AsyncLock, ControllerBase, type JsonRpcQuery, query } from '../base';
+import type { PreferencesController } from '../PreferencesController';
 import { type BackendHost, type BackendReply, requestReply } from './backendReply';
 import { CardBackend } from './cardBackend';
 import { KycBackend } from './kycBackend';
@@ -40,11 +41,16 @@ const registryRpcUrl = (type: string): string | undefined =>
 const connectionKey = ({ type, rpcTarget, chainId }: NetworkProvider) =>
   JSON.stringify([type, rpcTarget ?? '', String(chainId ?? '')]);
 
+/** The peers this controller reaches through `context`. */
+interface Peers {
+  PreferencesController: PreferencesController;
+}
+
 /**
  * Holds the selected chain and the one live JSON-RPC provider through which the wallet reaches it,
  * and the answers of the card and KYC back ends, whose calls it hands to its two back-end members.
  */
-export class NetworkController extends ControllerBase<NetworkConfig, NetworkState> {
+export class NetworkController extends ControllerBase<NetworkConfig, NetworkState, Peers> {
   /** The live provider: the engine, the controllers and the browser reach the chain through it. */
   provider: RpcProvider | undefined;
   ethQuery: JsonRpcQuery | undefined;

@@ -1,6 +1,6 @@
 import { useIsFocused } from '@react-navigation/native';
 import { useSelector } from 'react-redux';
-import { placeholderScreen } from '../../shell/Placeholder';
+import { placeholderScreen } from '../../shell/widgets/Placeholder';
 import type { RootState } from '../../state/rootReducer';
 import { OnboardingWizard, type OnboardingWizardProps } from '../onboarding/OnboardingWizard';
 

@@ -3,9 +3,9 @@ import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { getHost } from '../../shared/browserUrls';
 import { strings } from '../../shared/strings';
 import { colors, fontStyles } from '../../shared/styles';
-import { FontAwesome } from '../../shell/icons';
-import { AppLogo } from '../../shell/navbar/Brand';
-import { StyledButton } from '../../shell/StyledButton';
+import { FontAwesome } from '../../shell/widgets/icons';
+import { AppLogo } from '../../shell/widgets/navbar/Brand';
+import { StyledButton } from '../../shell/widgets/StyledButton';
 
 export interface PhishingModalProps {
   /** The address that was blocked. */

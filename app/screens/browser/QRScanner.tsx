@@ -1,14 +1,14 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { DeeplinkRouter } from '../../connections/DeeplinkRouter';
+import { mapScannedText, type ScanResult } from '../../connections/scanResult';
 import { Logger } from '../../engine/Logger';
 import { getSystemAlert } from '../../platform/alert';
 import { type CameraFailure, getQrCamera } from '../../platform/camera';
 import { strings } from '../../shared/strings';
 import { colors } from '../../shared/styles';
-import { Ionicons } from '../../shell/icons';
-import { StyledButton } from '../../shell/StyledButton';
-import { mapScannedText, type ScanResult } from './scanResult';
+import { Ionicons } from '../../shell/widgets/icons';
+import { StyledButton } from '../../shell/widgets/StyledButton';
 
 /** The route params the scanner is opened with. */
 export interface QRScannerParams {

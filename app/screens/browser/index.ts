@@ -1,5 +1,5 @@
 import { createElement, lazy, Suspense } from 'react';
-import { placeholderScreen } from '../../shell/Placeholder';
+import { placeholderScreen } from '../../shell/widgets/Placeholder';
 import type { QRScannerParams } from './QRScanner';
 
 export type { QRScannerParams };

@@ -1,4 +1,4 @@
-import { placeholderScreen } from '../../shell/Placeholder';
+import { placeholderScreen } from '../../shell/widgets/Placeholder';
 
 export const KYCView = placeholderScreen('KYCView');
 export const KYCPassbase = placeholderScreen('KYCPassbase');

@@ -1,4 +1,4 @@
-import { placeholderScreen } from '../../shell/Placeholder';
+import { placeholderScreen } from '../../shell/widgets/Placeholder';
 
 export { FiatOrders } from './FiatOrders';
 export { PaymentChannelsClient } from './PaymentChannelsClient';

@@ -1,4 +1,4 @@
-import { placeholderScreen } from '../../shell/Placeholder';
+import { placeholderScreen } from '../../shell/widgets/Placeholder';
 
 export { SubgraphProvider } from './SubgraphProvider';
 /** Opened with the params `nft` (a marketplace token record) and `name`. */

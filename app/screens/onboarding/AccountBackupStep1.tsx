@@ -5,11 +5,11 @@ import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-nati
 import { Engine } from '../../engine/Engine';
 import backupShield from '../../images/backup-shield.png';
 import { Device } from '../../shared/device';
+import { Routes } from '../../shared/routes';
 import { strings } from '../../shared/strings';
 import { colors, fontStyles } from '../../shared/styles';
-import { Routes } from '../../shell/navigation/routes';
-import { StyledButton } from '../../shell/StyledButton';
-import { useHardwareBack } from '../../shell/useHardwareBack';
+import { StyledButton } from '../../shell/widgets/StyledButton';
+import { useHardwareBack } from '../../shell/widgets/useHardwareBack';
 import { AndroidBackHandler } from './AndroidBackHandler';
 import { CHOOSE_PASSWORD_STEPS } from './OnboardingConstants';
 import { OnboardingProgress } from './OnboardingProgress';

@@ -5,10 +5,10 @@ import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useDispatch, useSelector } from 'react-redux';
 import { Engine } from '../../engine/Engine';
 import { getSystemAlert } from '../../platform/alert';
+import { Routes } from '../../shared/routes';
 import { strings } from '../../shared/strings';
 import { colors } from '../../shared/styles';
-import { selectSelectedAddress } from '../../shell/navbar/selectors';
-import { Routes } from '../../shell/navigation/routes';
+import { selectSelectedAddress } from '../../shell/widgets/navbar/selectors';
 import { OnboardingParams } from '../../state/onboarding';
 import {
   type ChoosePasswordOutcome,

@@ -5,9 +5,9 @@ import { ScrollView, StyleSheet, Text, type TextInput, TouchableOpacity, View } 
 import { getSystemAlert } from '../../platform/alert';
 import { strings } from '../../shared/strings';
 import { colors, fontStyles } from '../../shared/styles';
-import { FloatingLabelField } from '../../shell/FloatingLabelField';
-import { FontAwesome } from '../../shell/icons';
-import { StyledButton } from '../../shell/StyledButton';
+import { FloatingLabelField } from '../../shell/widgets/FloatingLabelField';
+import { FontAwesome } from '../../shell/widgets/icons';
+import { StyledButton } from '../../shell/widgets/StyledButton';
 import { MIN_PASSWORD_LENGTH } from './PasswordRules';
 import { PasswordStrengthLine } from './PasswordStrengthLine';
 import {

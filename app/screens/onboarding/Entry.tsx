@@ -3,11 +3,11 @@ import { Animated, StyleSheet, View } from 'react-native';
 import { useDispatch, useSelector } from 'react-redux';
 import { logoAnimation, logoOutlineAnimation } from '../../images/animations/logo';
 import { getVectorAnimationPlayer, type VectorAnimationHandle } from '../../platform/animation';
-import { useNativeDriver } from '../../shell/animation';
-import { GradientButton } from '../../shell/navbar/Gradient';
-import { selectSelectedAddress } from '../../shell/navbar/selectors';
-import { navigateTo } from '../../shell/navigation/navigationRef';
-import { preloadRoute } from '../../shell/navigation/preload';
+import { useNativeDriver } from '../../shell/widgets/animation';
+import { GradientButton } from '../../shell/widgets/navbar/Gradient';
+import { selectSelectedAddress } from '../../shell/widgets/navbar/selectors';
+import { navigateTo } from '../../shell/widgets/navigation/navigationRef';
+import { preloadRoute } from '../../shell/widgets/navigation/preload';
 import { decideEntryRoute, type EntryRoute } from './entryRouting';
 import { selectPasswordSet } from './selectors';
 

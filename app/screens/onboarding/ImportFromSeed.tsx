@@ -16,11 +16,11 @@ import { Engine } from '../../engine/Engine';
 import { getSystemAlert } from '../../platform/alert';
 import { getTimers } from '../../platform/timers';
 import { Device } from '../../shared/device';
+import { Routes } from '../../shared/routes';
 import { strings } from '../../shared/strings';
 import { colors, fontStyles } from '../../shared/styles';
-import { FontAwesome } from '../../shell/icons';
-import { Routes } from '../../shell/navigation/routes';
-import { StyledButton } from '../../shell/StyledButton';
+import { FontAwesome } from '../../shell/widgets/icons';
+import { StyledButton } from '../../shell/widgets/StyledButton';
 import type { QRScannerParams } from '../browser/QRScanner';
 import {
   canImportSeed,

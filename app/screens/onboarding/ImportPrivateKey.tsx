@@ -16,13 +16,13 @@ import { getSystemAlert } from '../../platform/alert';
 import { getInteractionQueue } from '../../platform/interactions';
 import { getTimers } from '../../platform/timers';
 import { Device } from '../../shared/device';
+import { Routes } from '../../shared/routes';
 import { strings } from '../../shared/strings';
 import { colors, fontStyles } from '../../shared/styles';
-import { FontAwesome, Ionicons } from '../../shell/icons';
-import { GradientButton } from '../../shell/navbar/Gradient';
-import { Routes } from '../../shell/navigation/routes';
-import { PreventScreenshot } from '../../shell/PreventScreenshot';
-import { StyledButton } from '../../shell/StyledButton';
+import { FontAwesome, Ionicons } from '../../shell/widgets/icons';
+import { GradientButton } from '../../shell/widgets/navbar/Gradient';
+import { PreventScreenshot } from '../../shell/widgets/PreventScreenshot';
+import { StyledButton } from '../../shell/widgets/StyledButton';
 import type { QRScannerParams } from '../browser/QRScanner';
 import { importTypedKey, scannedPrivateKey } from './importPrivateKeyActions';
 

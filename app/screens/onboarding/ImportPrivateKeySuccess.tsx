@@ -8,8 +8,8 @@ import { getHardwareBack } from '../../platform/hardwareBack';
 import { getInteractionQueue } from '../../platform/interactions';
 import { strings } from '../../shared/strings';
 import { colors, fontStyles } from '../../shared/styles';
-import { FontAwesome, Ionicons } from '../../shell/icons';
-import { PreventScreenshot } from '../../shell/PreventScreenshot';
+import { FontAwesome, Ionicons } from '../../shell/widgets/icons';
+import { PreventScreenshot } from '../../shell/widgets/PreventScreenshot';
 import type { RootState } from '../../state/rootReducer';
 import { refreshImportedAccount } from './importPrivateKeyActions';
 

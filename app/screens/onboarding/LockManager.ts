@@ -4,7 +4,7 @@ import { SecureKeychain } from '../../engine/SecureKeychain';
 import { type AppStateStatus, getAppState } from '../../platform/appState';
 import { type BackgroundTimerHandle, getBackgroundTimer } from '../../platform/backgroundTimer';
 import type { Subscription } from '../../platform/hardwareBack';
-import { Routes } from '../../shell/navigation/routes';
+import { Routes } from '../../shared/routes';
 import { engineControllers } from './VaultRecreation';
 
 /** Lock time that never locks. */

@@ -13,7 +13,7 @@ const engine = vi.hoisted(() => ({
 }));
 vi.mock('../../engine/Engine', () => ({ Engine: engine }));
 const navigation = vi.hoisted(() => ({ navigateTo: vi.fn() }));
-vi.mock('../../shell/navigation/navigationRef', () => navigation);
+vi.mock('../../shell/widgets/navigation/navigationRef', () => navigation);
 
 const PASSWORD = 'screen password';
 

@@ -14,18 +14,19 @@ import { Engine } from '../../engine/Engine';
 import { Logger } from '../../engine/Logger';
 import { SecureKeychain } from '../../engine/SecureKeychain';
 import { getSystemAlert } from '../../platform/alert';
+import { Routes } from '../../shared/routes';
 import { strings } from '../../shared/strings';
 import { colors, fontStyles } from '../../shared/styles';
-import { BiometryButton } from '../../shell/BiometryButton';
-import { ErrorBoundary } from '../../shell/ErrorBoundary';
-import { FadeOutOverlay } from '../../shell/FadeOutOverlay';
-import { AppLogo } from '../../shell/navbar/Brand';
-import { GradientButton } from '../../shell/navbar/Gradient';
-import { selectSelectedAddress } from '../../shell/navbar/selectors';
-import { navigateTo } from '../../shell/navigation/navigationRef';
-import { preloadRoute } from '../../shell/navigation/preload';
-import { Routes } from '../../shell/navigation/routes';
-import { StyledButton } from '../../shell/StyledButton';
+import { BiometryButton } from '../../shell/widgets/BiometryButton';
+import { ErrorBoundary } from '../../shell/widgets/ErrorBoundary';
+import { FadeOutOverlay } from '../../shell/widgets/FadeOutOverlay';
+import { AppLogo } from '../../shell/widgets/navbar/Brand';
+import { GradientButton } from '../../shell/widgets/navbar/Gradient';
+import { selectSelectedAddress } from '../../shell/widgets/navbar/selectors';
+import { navigateTo } from '../../shell/widgets/navigation/navigationRef';
+import { preloadRoute } from '../../shell/widgets/navigation/preload';
+import { StyledButton } from '../../shell/widgets/StyledButton';
+import { RevealPrivateCredential } from '../settings';
 import { BACKDROP_COLORS } from './Entry';
 import { setBiometryChoice, unlockSwitchLabel } from './KeychainChoice';
 import {
@@ -231,7 +232,7 @@ function LoginScreen() {
 /** The unlock screen: the wallet password, or the password kept behind the device's biometrics. */
 export function Login() {
   return (
-    <ErrorBoundary view="Login">
+    <ErrorBoundary view="Login" seedPhraseReveal={RevealPrivateCredential}>
       <LoginScreen />
     </ErrorBoundary>
   );

@@ -11,13 +11,13 @@ import {
   View,
 } from 'react-native';
 import { getInteractionQueue } from '../../platform/interactions';
+import { Routes } from '../../shared/routes';
 import { strings } from '../../shared/strings';
 import { colors, fontStyles } from '../../shared/styles';
-import { ActionView } from '../../shell/ActionView';
-import { Ionicons } from '../../shell/icons';
-import { Routes } from '../../shell/navigation/routes';
-import { PreventScreenshot } from '../../shell/PreventScreenshot';
-import { StyledButton } from '../../shell/StyledButton';
+import { ActionView } from '../../shell/widgets/ActionView';
+import { Ionicons } from '../../shell/widgets/icons';
+import { PreventScreenshot } from '../../shell/widgets/PreventScreenshot';
+import { StyledButton } from '../../shell/widgets/StyledButton';
 import { CONFIRM_PASSWORD, MANUAL_BACKUP_STEPS, SEED_PHRASE } from './OnboardingConstants';
 import { OnboardingProgress } from './OnboardingProgress';
 import { fieldInputStyle } from './PasswordFields';

@@ -15,11 +15,11 @@ import slide1 from '../../images/onboarding-carousel-1.png';
 import slide2 from '../../images/onboarding-carousel-2.png';
 import slide3 from '../../images/onboarding-carousel-3.png';
 import { Device } from '../../shared/device';
+import { nestedNavigation, Routes } from '../../shared/routes';
 import { strings } from '../../shared/strings';
 import { colors, fontStyles } from '../../shared/styles';
-import { FadeOutOverlay } from '../../shell/FadeOutOverlay';
-import { nestedNavigation, Routes } from '../../shell/navigation/routes';
-import { StyledButton } from '../../shell/StyledButton';
+import { FadeOutOverlay } from '../../shell/widgets/FadeOutOverlay';
+import { StyledButton } from '../../shell/widgets/StyledButton';
 import { OnboardingScreenWithBg } from './OnboardingScreenWithBg';
 
 const SLIDE_WORDS = ['one', 'two', 'three'] as const;

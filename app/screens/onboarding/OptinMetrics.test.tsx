@@ -3,7 +3,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { platform } from '../../../test/platform';
 import { renderWithStore } from '../../../test/render';
 import { screenProps } from '../../../test/screenProps';
-import { nestedNavigation, Routes } from '../../shell/navigation/routes';
+import { nestedNavigation, Routes } from '../../shared/routes';
 import { OptinMetrics } from './OptinMetrics';
 
 afterEach(cleanup);

@@ -6,12 +6,12 @@ import { useDispatch, useStore } from 'react-redux';
 import { getSystemAlert } from '../../platform/alert';
 import { getInteractionQueue } from '../../platform/interactions';
 import { MakerPages } from '../../shared/makerPages';
+import { nestedNavigation, Routes } from '../../shared/routes';
 import { strings, type TranslationKey } from '../../shared/strings';
 import { colors, fontStyles } from '../../shared/styles';
-import { Ionicons } from '../../shell/icons';
-import { nestedNavigation, Routes } from '../../shell/navigation/routes';
-import { StyledButton } from '../../shell/StyledButton';
-import { useHardwareBack } from '../../shell/useHardwareBack';
+import { Ionicons } from '../../shell/widgets/icons';
+import { StyledButton } from '../../shell/widgets/StyledButton';
+import { useHardwareBack } from '../../shell/widgets/useHardwareBack';
 import type { RootState } from '../../state/rootReducer';
 import { setOnboardingWizardStep } from '../../state/wizard';
 import {

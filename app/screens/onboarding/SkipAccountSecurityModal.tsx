@@ -2,8 +2,8 @@ import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 import warningSign from '../../images/warning-sign.png';
 import { strings } from '../../shared/strings';
 import { colors, fontStyles } from '../../shared/styles';
-import { ActionModal } from '../../shell/ActionModal';
-import { Ionicons } from '../../shell/icons';
+import { ActionModal } from '../../shell/widgets/ActionModal';
+import { Ionicons } from '../../shell/widgets/icons';
 
 export interface SkipAccountSecurityModalProps {
   modalVisible?: boolean;

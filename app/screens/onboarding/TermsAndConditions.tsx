@@ -1,8 +1,8 @@
 import { StyleSheet, Text } from 'react-native';
 import { MakerPages } from '../../shared/makerPages';
+import { Routes } from '../../shared/routes';
 import { strings } from '../../shared/strings';
 import { colors, fontStyles } from '../../shared/styles';
-import { Routes } from '../../shell/navigation/routes';
 
 export interface TermsAndConditionsProps {
   navigation: { navigate(name: string, params?: object): void };

@@ -1,5 +1,6 @@
 import type { UnknownAction } from 'redux';
 import { SecureKeychain } from '../../engine/SecureKeychain';
+import { Routes } from '../../shared/routes';
 import {
   BIOMETRY_CHOICE,
   EXISTING_USER,
@@ -9,7 +10,6 @@ import {
   setStoredItem,
   TRUE,
 } from '../../shared/storageKeys';
-import { Routes } from '../../shell/navigation/routes';
 import { setLockTime } from '../../state/settings';
 import { passwordUnset, seedphraseNotBackedUp } from '../../state/user';
 import { NEVER_LOCK } from './LockManager';

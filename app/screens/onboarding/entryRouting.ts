@@ -3,6 +3,7 @@ import { Logger } from '../../engine/Logger';
 import { SecureKeychain } from '../../engine/SecureKeychain';
 import { getDeviceInfo } from '../../platform/device';
 import { getKeyValueStore } from '../../platform/kvstore';
+import { Routes } from '../../shared/routes';
 import {
   CURRENT_APP_VERSION,
   EXISTING_USER,
@@ -12,7 +13,6 @@ import {
   ONBOARDING_WIZARD,
   setStoredItem,
 } from '../../shared/storageKeys';
-import { Routes } from '../../shell/navigation/routes';
 import { setOnboardingWizardStep } from '../../state/wizard';
 import { unlockWithoutPassword } from './loginActions';
 import { engineControllers, recreateVaultOnce, type VaultControllers } from './VaultRecreation';

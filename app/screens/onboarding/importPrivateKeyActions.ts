@@ -1,7 +1,7 @@
+import type { ScanResult } from '../../connections/scanResult';
 import type { EngineContext } from '../../engine/Engine';
 import { Logger } from '../../engine/Logger';
 import { NetworkRegistry, type NetworkRegistryEntry } from '../../shared/networks';
-import type { ScanResult } from '../browser/scanResult';
 
 export const REFRESH_FAILED_CONTEXT = 'Error while refreshing imported pkey';
 

@@ -1,6 +1,7 @@
 import type { UnknownAction } from 'redux';
 import { Logger } from '../../engine/Logger';
 import { SecureKeychain } from '../../engine/SecureKeychain';
+import { Routes } from '../../shared/routes';
 import {
   BIOMETRY_CHOICE_DISABLED,
   EXISTING_USER,
@@ -13,7 +14,6 @@ import {
   TRUE,
 } from '../../shared/storageKeys';
 import { strings } from '../../shared/strings';
-import { Routes } from '../../shell/navigation/routes';
 import { setLockTime } from '../../state/settings';
 import { passwordUnset } from '../../state/user';
 import { type KeychainChoice, readBiometryType, storeKeychainChoice } from './KeychainChoice';

@@ -1,6 +1,6 @@
 import { StackActions } from '@react-navigation/native';
+import { Routes } from '../../shared/routes';
 import { getStoredItem, METRICS_OPT_IN, ONBOARDING_WIZARD } from '../../shared/storageKeys';
-import { Routes } from '../../shell/navigation/routes';
 
 /**
  * Where a finished setup path goes: the usage-metrics question while it has no stored answer;

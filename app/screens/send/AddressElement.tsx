@@ -4,7 +4,7 @@ import { useSelector } from 'react-redux';
 import { doENSReverseLookup } from '../../connections/ensUtils';
 import { renderShortAddress } from '../../shared/address';
 import { colors, fontStyles } from '../../shared/styles';
-import { Identicon } from '../../shell/Identicon';
+import { Identicon } from '../../shell/widgets/Identicon';
 import type { RootState } from '../../state/rootReducer';
 
 export interface AddressElementProps {

@@ -11,8 +11,8 @@ import {
 import { renderShortAddress } from '../../shared/address';
 import { strings } from '../../shared/strings';
 import { colors, fontStyles } from '../../shared/styles';
-import { Identicon } from '../../shell/Identicon';
-import { FontAwesome, Ionicons, MaterialCommunityIcons } from '../../shell/icons';
+import { Identicon } from '../../shell/widgets/Identicon';
+import { FontAwesome, Ionicons, MaterialCommunityIcons } from '../../shell/widgets/icons';
 
 const IDENTICON_DIAMETER = 30;
 

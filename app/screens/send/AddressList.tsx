@@ -3,7 +3,7 @@ import { FlatList, StyleSheet, Text, TouchableOpacity, View } from 'react-native
 import { useSelector } from 'react-redux';
 import { strings } from '../../shared/strings';
 import { colors, fontStyles } from '../../shared/styles';
-import { FontAwesome } from '../../shell/icons';
+import { FontAwesome } from '../../shell/widgets/icons';
 import type { RootState } from '../../state/rootReducer';
 import { AddressElement } from './AddressElement';
 import {

@@ -10,6 +10,7 @@ import {
 } from 'react-native';
 import { useDispatch, useSelector, useStore } from 'react-redux';
 import { Analytics } from '../../engine/Analytics';
+import { ETH_BNB_SERVICE, ZUVCARD_PAY, ZUVCARD_WITHDRAW } from '../../engine/callData';
 import { Engine } from '../../engine/Engine';
 import { Logger } from '../../engine/Logger';
 import { getInteractionQueue } from '../../platform/interactions';
@@ -18,9 +19,9 @@ import { ANALYTICS_EVENT_OPTS } from '../../shared/analyticsEvents';
 import { BNToHex, getCurrencySymbol } from '../../shared/number';
 import { strings } from '../../shared/strings';
 import { colors, fontStyles } from '../../shared/styles';
-import { BaseText } from '../../shell/BaseText';
-import { FontAwesome, Ionicons } from '../../shell/icons';
-import { StyledButton } from '../../shell/StyledButton';
+import { BaseText } from '../../shell/widgets/BaseText';
+import { FontAwesome, Ionicons } from '../../shell/widgets/icons';
+import { StyledButton } from '../../shell/widgets/StyledButton';
 import { showAlert } from '../../state/alert';
 import type { RootState } from '../../state/rootReducer';
 import type { TransactionState } from '../../state/transaction';
@@ -37,7 +38,6 @@ import {
   selectTicker,
 } from '../transactions/reviewSelectors';
 import { byTokenAddress, coinBalanceOf } from '../transactions/transactionChecks';
-import { ETH_BNB_SERVICE, ZUVCARD_PAY, ZUVCARD_WITHDRAW } from '../transactions/utils/callData';
 import { CollectibleMedia } from '../wallet/CollectibleMedia';
 import { continueAmountStep } from './amountContinue';
 import {

@@ -1,8 +1,8 @@
 import type { ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { strings } from '../../shared/strings';
-import { AlertBox } from '../../shell/AlertBox';
-import { BaseText } from '../../shell/BaseText';
+import { AlertBox } from '../../shell/widgets/AlertBox';
+import { BaseText } from '../../shell/widgets/BaseText';
 
 export interface ErrorMessageProps {
   /** A text, a composed text, or a list of them. */

@@ -2,8 +2,8 @@ import { StyleSheet, Text, View } from 'react-native';
 import { useSelector } from 'react-redux';
 import { strings } from '../../shared/strings';
 import { colors, fontStyles } from '../../shared/styles';
-import { EthereumAddress } from '../../shell/EthereumAddress';
-import { Identicon } from '../../shell/Identicon';
+import { EthereumAddress } from '../../shell/widgets/EthereumAddress';
+import { Identicon } from '../../shell/widgets/Identicon';
 import type { RootState } from '../../state/rootReducer';
 
 export interface ReceiveRequestProps {

@@ -11,13 +11,13 @@ import { ANALYTICS_EVENT_OPTS } from '../../shared/analyticsEvents';
 import { hexToBN, renderFromWei } from '../../shared/number';
 import { strings } from '../../shared/strings';
 import { colors, fontStyles } from '../../shared/styles';
-import { ActionModal } from '../../shell/ActionModal';
-import { WarningMessage } from '../../shell/AlertBox';
-import { AccountList } from '../../shell/accounts/AccountList';
-import { BaseText } from '../../shell/BaseText';
-import { ModalLayer } from '../../shell/ModalLayer';
-import { GradientButton } from '../../shell/navbar/Gradient';
-import { StyledButton } from '../../shell/StyledButton';
+import { ActionModal } from '../../shell/widgets/ActionModal';
+import { WarningMessage } from '../../shell/widgets/AlertBox';
+import { AccountList } from '../../shell/widgets/accounts/AccountList';
+import { BaseText } from '../../shell/widgets/BaseText';
+import { ModalLayer } from '../../shell/widgets/ModalLayer';
+import { GradientButton } from '../../shell/widgets/navbar/Gradient';
+import { StyledButton } from '../../shell/widgets/StyledButton';
 import type { RootState } from '../../state/rootReducer';
 import {
   newAssetTransaction,

@@ -1,8 +1,8 @@
 import { getAddress } from 'viem';
 import { describe, expect, it } from 'vitest';
 import type { TransactionMeta } from '../../controllers/transaction/types';
+import { generateTransferData } from '../../engine/callData';
 import { setLocale } from '../../shared/strings';
-import { generateTransferData } from '../transactions/utils/callData';
 import {
   buildRecents,
   type Contact,

@@ -1,13 +1,13 @@
 import Fuse from 'fuse.js';
 import type { AddressBookEntry } from '../../controllers/AddressBookController';
 import type { TransactionMeta } from '../../controllers/transaction/types';
-import { isValidAddress, safeToChecksumAddress } from '../../shared/address';
-import { strings } from '../../shared/strings';
 import {
   decodeTransferData,
   TRANSFER_FROM_FUNCTION_SIGNATURE,
   TRANSFER_FUNCTION_SIGNATURE,
-} from '../transactions/utils/callData';
+} from '../../engine/callData';
+import { isValidAddress, safeToChecksumAddress } from '../../shared/address';
+import { strings } from '../../shared/strings';
 
 /** A contact as the list shows it: what the book keeps, the network's key aside. */
 export type Contact = Pick<AddressBookEntry, 'address' | 'name'> & Partial<AddressBookEntry>;

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
+import { ETH_BNB_SERVICE, ZUVCARD_PAY, ZUVCARD_WITHDRAW } from '../../engine/callData';
 import { BNToHex, toWei } from '../../shared/number';
-import { ETH_BNB_SERVICE, ZUVCARD_PAY, ZUVCARD_WITHDRAW } from '../transactions/utils/callData';
 import { amountEntry, amountError, balanceText, continueAmount, maxFigure } from './amountEntry';
 
 const coin = { isETH: true, symbol: 'ETH' };

@@ -1,3 +1,4 @@
+import { ETH_BNB_SERVICE, ZUVCARD_PAY, ZUVCARD_WITHDRAW } from '../../engine/callData';
 import {
   balanceToFiat,
   balanceToFiatNumber,
@@ -18,7 +19,6 @@ import {
 import { strings } from '../../shared/strings';
 import type { AssetEntry } from '../../state/transaction';
 import { getTicker } from '../transactions/utils';
-import { ETH_BNB_SERVICE, ZUVCARD_PAY, ZUVCARD_WITHDRAW } from '../transactions/utils/callData';
 
 /** The bridge service takes at most this much of the coin in one go. */
 export const BRIDGE_MAX_AMOUNT = '0.02';

@@ -9,6 +9,7 @@ import { type StubServer, startStubServer } from '../../../test/stub-server';
 import { openWalletOnChain, type WalletOnChain } from '../../../test/walletOnChain';
 import type { MessageParams } from '../../controllers/messages';
 import type { TransactionMeta } from '../../controllers/transaction';
+import { ZUVCARD_DEPOSIT, ZUVCARD_WITHDRAW } from '../../engine/callData';
 import type { RootState } from '../../state/rootReducer';
 import {
   newAssetTransaction,
@@ -20,7 +21,6 @@ import { withdrawCard } from '../card/cardBackend';
 import { generateUniqueSignMessage } from '../card/signMessage';
 import { Confirm } from '../transactions/Confirm';
 import { confirmSignatureRequest } from '../transactions/signatureRequests';
-import { ZUVCARD_DEPOSIT, ZUVCARD_WITHDRAW } from '../transactions/utils/callData';
 import { Amount } from './Amount';
 import { CARD_WITHDRAW_KIND } from './cardWithdraw';
 

@@ -1,5 +1,5 @@
-import { lazyRoute } from '../../shell/navigation/lazyRoute';
-import { placeholderScreen } from '../../shell/Placeholder';
+import { lazyRoute } from '../../shell/widgets/navigation/lazyRoute';
+import { placeholderScreen } from '../../shell/widgets/Placeholder';
 
 // The send flow's steps load when a send starts, not with the home.
 export const SendTo = lazyRoute(() => import('./SendTo').then((module) => module.SendTo));

@@ -1,13 +1,13 @@
 import { encodeFunctionData, erc20Abi, erc721Abi, parseAbi } from 'viem';
 import { describe, expect, it } from 'vitest';
 import { zuvCardV2Abi } from '../../controllers/ZuvCardV2';
-import type { AssetEntry } from '../../state/transaction';
 import {
   ZUVCARD_DEPOSIT,
   ZUVCARD_DEPOSITETH,
   ZUVCARD_PAY,
   ZUVCARD_WITHDRAW,
-} from '../transactions/utils/callData';
+} from '../../engine/callData';
+import type { AssetEntry } from '../../state/transaction';
 import {
   buildNewTransaction,
   buildUpdatedTransaction,

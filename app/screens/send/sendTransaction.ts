@@ -1,9 +1,5 @@
 import { encodeFunctionData } from 'viem';
 import { zuvCardV2Abi } from '../../controllers/ZuvCardV2';
-import { BNToHex, toTokenMinimalUnit, toWei } from '../../shared/number';
-import { strings } from '../../shared/strings';
-import type { AssetEntry, TransactionState, TxData } from '../../state/transaction';
-import type { CardWithdrawVoucher } from '../card/cardBackend';
 import {
   CONTRACT_METHOD_DEPOSIT,
   CONTRACT_METHOD_WITHDRAW,
@@ -12,7 +8,11 @@ import {
   ZUVCARD_DEPOSIT,
   ZUVCARD_DEPOSITETH,
   ZUVCARD_WITHDRAW,
-} from '../transactions/utils/callData';
+} from '../../engine/callData';
+import { BNToHex, toTokenMinimalUnit, toWei } from '../../shared/number';
+import { strings } from '../../shared/strings';
+import type { AssetEntry, TransactionState, TxData } from '../../state/transaction';
+import type { CardWithdrawVoucher } from '../card/cardBackend';
 import { collectibleTransferMethod } from '../wallet/knownCollectibleContracts';
 
 /** The kinds of send the amount step builds, by its flow type. */

@@ -1,6 +1,6 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { strings } from '../../shared/strings';
-import { placeholderStyles } from '../../shell/Placeholder';
+import { placeholderStyles } from '../../shell/widgets/Placeholder';
 
 export interface RevealPrivateCredentialProps {
   /** "seed_phrase" or "private_key". */

@@ -1,4 +1,4 @@
-import { placeholderScreen } from '../../shell/Placeholder';
+import { placeholderScreen } from '../../shell/widgets/Placeholder';
 
 export { RevealPrivateCredential } from './RevealPrivateCredential';
 export const Settings = placeholderScreen('Settings');

@@ -1,8 +1,8 @@
 import { StyleSheet, View } from 'react-native';
 import { strings } from '../../shared/strings';
 import { colors, fontStyles } from '../../shared/styles';
-import { ActionModal } from '../../shell/ActionModal';
-import { BaseText } from '../../shell/BaseText';
+import { ActionModal } from '../../shell/widgets/ActionModal';
+import { BaseText } from '../../shell/widgets/BaseText';
 
 export interface TransactionActionContentProps {
   confirmDisabled?: boolean;

@@ -2,8 +2,8 @@ import type { ReactNode } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 import { strings } from '../../shared/strings';
 import { colors } from '../../shared/styles';
-import { BaseText } from '../../shell/BaseText';
-import { Summary } from '../../shell/Summary';
+import { BaseText } from '../../shell/widgets/BaseText';
+import { Summary } from '../../shell/widgets/Summary';
 
 export interface TransactionReviewFeeCardProps {
   /** The amount in the asset. */

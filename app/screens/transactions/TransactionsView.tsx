@@ -3,11 +3,12 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import { useSelector } from 'react-redux';
 import { strings } from '../../shared/strings';
 import { colors, fontStyles } from '../../shared/styles';
-import { BaseText } from '../../shell/BaseText';
-import { ErrorBoundary } from '../../shell/ErrorBoundary';
-import { selectSelectedAddress } from '../../shell/navbar/selectors';
+import { BaseText } from '../../shell/widgets/BaseText';
+import { ErrorBoundary } from '../../shell/widgets/ErrorBoundary';
+import { selectSelectedAddress } from '../../shell/widgets/navbar/selectors';
 import { getHasOrders, getOrders } from '../../state/fiatOrders';
 import type { RootState } from '../../state/rootReducer';
+import { RevealPrivateCredential } from '../settings';
 import { StatusText } from './history/StatusText';
 import { TransactionHistory } from './history/TransactionHistory';
 import type { DetailsNavigation } from './TransactionDetailsView';
@@ -76,7 +77,7 @@ export function TransactionsView({ navigation }: TransactionsViewProps) {
   }, [navigation, hasOrders]);
 
   return (
-    <ErrorBoundary view="ActivityView">
+    <ErrorBoundary view="ActivityView" seedPhraseReveal={RevealPrivateCredential}>
       <View style={styles.screen} testID="screen-TransactionsView">
         {hasOrders ? <ActivityTabBar page={page} onPage={setPage} /> : null}
         {page === 0 ? <TransactionHistory navigation={navigation} /> : <FiatOrdersList />}

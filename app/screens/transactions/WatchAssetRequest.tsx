@@ -7,8 +7,8 @@ import { Logger } from '../../engine/Logger';
 import { renderFromTokenMinimalUnit } from '../../shared/number';
 import { strings } from '../../shared/strings';
 import { colors } from '../../shared/styles';
-import { ActionView } from '../../shell/ActionView';
-import { BaseText } from '../../shell/BaseText';
+import { ActionView } from '../../shell/widgets/ActionView';
+import { BaseText } from '../../shell/widgets/BaseText';
 import { TokenImage } from '../wallet/tokenLogos';
 import { selectContractBalances } from './reviewSelectors';
 

@@ -10,10 +10,10 @@ import { renderShortAddress, safeToChecksumAddress } from '../../shared/address'
 import { ANALYTICS_EVENT_OPTS } from '../../shared/analyticsEvents';
 import { strings } from '../../shared/strings';
 import { colors, fontStyles, sizes } from '../../shared/styles';
-import { BaseText } from '../../shell/BaseText';
-import { Identicon } from '../../shell/Identicon';
-import { Ionicons, MaterialCommunityIcons } from '../../shell/icons';
-import { GradientButton } from '../../shell/navbar/Gradient';
+import { BaseText } from '../../shell/widgets/BaseText';
+import { Identicon } from '../../shell/widgets/Identicon';
+import { Ionicons, MaterialCommunityIcons } from '../../shell/widgets/icons';
+import { GradientButton } from '../../shell/widgets/navbar/Gradient';
 import type { RootState } from '../../state/rootReducer';
 import {
   selectContractBalances,

@@ -8,10 +8,11 @@ import { getPullToRefresh } from '../../platform/pullToRefresh';
 import { decimalChainId } from '../../shared/chainIds';
 import { strings } from '../../shared/strings';
 import { colors } from '../../shared/styles';
-import { ErrorBoundary } from '../../shell/ErrorBoundary';
-import { selectSelectedAddress } from '../../shell/navbar/selectors';
+import { ErrorBoundary } from '../../shell/widgets/ErrorBoundary';
+import { selectSelectedAddress } from '../../shell/widgets/navbar/selectors';
 import type { RootState } from '../../state/rootReducer';
 import { OnboardingWizard, type TourAnchors } from '../onboarding/OnboardingWizard';
+import { RevealPrivateCredential } from '../settings';
 import { TransactionHistory } from '../transactions/history/TransactionHistory';
 import {
   selectAccounts,
@@ -167,7 +168,7 @@ function WalletContent({ navigation, route }: WalletViewProps) {
  */
 export function WalletView(props: WalletViewProps) {
   return (
-    <ErrorBoundary view="Wallet">
+    <ErrorBoundary view="Wallet" seedPhraseReveal={RevealPrivateCredential}>
       <WalletContent {...props} />
     </ErrorBoundary>
   );

@@ -7,11 +7,11 @@ import { OnboardingWizard } from '../../screens/onboarding/OnboardingWizard';
 import { ReceiveRequest } from '../../screens/send/ReceiveRequest';
 import { toggleNetworkModal, toggleReceiveModal } from '../../state/modals';
 import type { RootState } from '../../state/rootReducer';
-import { AccountList } from '../accounts/AccountList';
-import { ModalLayer, type ModalLayerProps } from '../ModalLayer';
 import { InvalidCustomNetworkAlert } from '../networks/InvalidCustomNetworkAlert';
 import { NetworkList } from '../networks/NetworkList';
 import { WhatsNew } from '../whatsNew/WhatsNew';
+import { AccountList } from '../widgets/accounts/AccountList';
+import { ModalLayer, type ModalLayerProps } from '../widgets/ModalLayer';
 import { ProtectYourWalletPrompt } from './ProtectYourWalletPrompt';
 import { useGuardedToggle } from './useGuardedToggle';
 

@@ -1,6 +1,6 @@
 import Svg, { Circle, Path, Rect } from 'react-native-svg';
 import { colors } from '../../shared/styles';
-import { MaterialCommunityIcons } from '../icons';
+import { MaterialCommunityIcons } from '../widgets/icons';
 import type { MenuItem } from './menu';
 
 const ICON_SIZE = 22;

@@ -1,10 +1,10 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { strings } from '../../shared/strings';
 import { colors, fontStyles } from '../../shared/styles';
-import { EthereumAddress } from '../EthereumAddress';
-import { Identicon } from '../Identicon';
-import { MaterialCommunityIcons } from '../icons';
-import { ChainLogo } from '../navbar/ChainLogo';
+import { EthereumAddress } from '../widgets/EthereumAddress';
+import { Identicon } from '../widgets/Identicon';
+import { MaterialCommunityIcons } from '../widgets/icons';
+import { ChainLogo } from '../widgets/navbar/ChainLogo';
 import { MenuIcon } from './MenuIcon';
 import type { MenuItem } from './menu';
 

@@ -1,9 +1,9 @@
 import { StyleSheet, Text, View } from 'react-native';
 import { strings } from '../../shared/strings';
 import { colors, fontStyles } from '../../shared/styles';
-import { MaterialCommunityIcons } from '../icons';
-import { ModalLayer } from '../ModalLayer';
-import { StyledButton } from '../StyledButton';
+import { MaterialCommunityIcons } from '../widgets/icons';
+import { ModalLayer } from '../widgets/ModalLayer';
+import { StyledButton } from '../widgets/StyledButton';
 
 export interface ProtectYourWalletPromptProps {
   isVisible: boolean;

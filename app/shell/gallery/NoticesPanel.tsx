@@ -4,11 +4,11 @@ import { useDispatch } from 'react-redux';
 import { strings } from '../../shared/strings';
 import { colors } from '../../shared/styles';
 import { showAlert } from '../../state/alert';
-import { ActionModal } from '../ActionModal';
-import { ActionView } from '../ActionView';
-import { BaseText } from '../BaseText';
-import { GlobalAlert } from '../GlobalAlert';
-import { NotificationToast } from '../NotificationToast';
+import { ActionModal } from '../widgets/ActionModal';
+import { ActionView } from '../widgets/ActionView';
+import { BaseText } from '../widgets/BaseText';
+import { GlobalAlert } from '../widgets/GlobalAlert';
+import { NotificationToast } from '../widgets/NotificationToast';
 
 /** The app-wide alert as a copy confirmation raises it. */
 export function AlertPanel() {

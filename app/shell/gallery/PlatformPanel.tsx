@@ -3,10 +3,10 @@ import { Alert, StyleSheet, Text, View } from 'react-native';
 import { getAppState } from '../../platform/appState';
 import { getConnectivity } from '../../platform/connectivity';
 import { getInteractionQueue } from '../../platform/interactions';
-import { BaseText } from '../BaseText';
-import { ModalLayer } from '../ModalLayer';
-import { StyledButton } from '../StyledButton';
-import { useHardwareBack } from '../useHardwareBack';
+import { BaseText } from '../widgets/BaseText';
+import { ModalLayer } from '../widgets/ModalLayer';
+import { StyledButton } from '../widgets/StyledButton';
+import { useHardwareBack } from '../widgets/useHardwareBack';
 
 /** What the page's listeners of the platform capabilities have heard, for the browser tests. */
 export function PlatformPanel() {

@@ -1,16 +1,16 @@
 import { lazy, Suspense } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { colors } from '../../shared/styles';
-import { BaseText } from '../BaseText';
-import { BiometryButton } from '../BiometryButton';
-import { EthereumAddress } from '../EthereumAddress';
-import { Identicon } from '../Identicon';
-import { FontAwesome, Ionicons, MaterialCommunityIcons } from '../icons';
-import { StyledButton } from '../StyledButton';
-import { STYLED_BUTTON_TYPES } from '../StyledButtonStyles';
+import { BaseText } from '../widgets/BaseText';
+import { BiometryButton } from '../widgets/BiometryButton';
+import { EthereumAddress } from '../widgets/EthereumAddress';
+import { Identicon } from '../widgets/Identicon';
+import { FontAwesome, Ionicons, MaterialCommunityIcons } from '../widgets/icons';
+import { StyledButton } from '../widgets/StyledButton';
+import { STYLED_BUTTON_TYPES } from '../widgets/StyledButtonStyles';
 
 // The drawing itself, to show the second style beside the store's choice of the blockie.
-const IdenticonPicture = lazy(() => import('../identicon/IdenticonPicture'));
+const IdenticonPicture = lazy(() => import('../widgets/identicon/IdenticonPicture'));
 
 const ADDRESSES = [
   '0x5aAeb6053F3E94C9b9A09f33669435E7Ef1BeAed',

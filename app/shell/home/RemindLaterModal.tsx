@@ -1,6 +1,6 @@
 import { useState } from 'react';
 import { SkipAccountSecurityModal } from '../../screens/onboarding/SkipAccountSecurityModal';
-import { Routes } from '../navigation/routes';
+import { Routes } from '../../shared/routes';
 
 interface RemindLaterModalProps {
   visible: boolean;

@@ -6,6 +6,7 @@ import { getLocalNotifications } from '../../platform/notifications';
 import { getTimers } from '../../platform/timers';
 import { LockManager, type LockNavigation } from '../../screens/onboarding/LockManager';
 import type { EventEmitter } from '../../shared/events';
+import { Routes } from '../../shared/routes';
 import {
   hideTransactionNotification,
   type SimpleNotificationParams,
@@ -14,7 +15,6 @@ import {
   type TransactionNotificationParams,
 } from '../../state/notification';
 import type { RootState } from '../../state/rootReducer';
-import { Routes } from '../navigation/routes';
 import type { RequestRouter } from '../requests/RequestRouter';
 import { IncomingTransactionPolling } from './incomingTransactionPolling';
 import { handleNotificationTap } from './notificationTap';

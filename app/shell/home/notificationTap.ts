@@ -1,6 +1,6 @@
 import type { ReceivedNotification } from '../../platform/notifications';
 import { Device } from '../../shared/device';
-import { Routes } from '../navigation/routes';
+import { Routes } from '../../shared/routes';
 
 export interface NotificationTapDeps {
   setTransactionToView(id: string): void;

@@ -1,6 +1,6 @@
 import { StackActions } from '@react-navigation/native';
-import { navigationRef } from '../navigation/navigationRef';
-import { mainNavigatorState } from '../navigation/useMainNavigatorState';
+import { navigationRef } from '../widgets/navigation/navigationRef';
+import { mainNavigatorState } from '../widgets/navigation/useMainNavigatorState';
 
 /** Closes the screen on top of the main navigator; with only its first route there, nothing. */
 export function popMainNavigator(): void {

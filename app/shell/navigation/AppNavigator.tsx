@@ -8,15 +8,15 @@ import { getDeepLinks } from '../../platform/links';
 import { testHooksEnabled } from '../../platform/testHooks';
 import { getTimers } from '../../platform/timers';
 import * as Setup from '../../screens/onboarding';
-import { DrawerStatusTracker } from '../DrawerStatusTracker';
-import { DrawingGuard } from '../Placeholder';
-import { isWalletUnlocked } from '../wallet';
-import { lazyRoute } from './lazyRoute';
+import { Routes } from '../../shared/routes';
+import { DrawerStatusTracker } from '../widgets/DrawerStatusTracker';
+import { lazyRoute } from '../widgets/navigation/lazyRoute';
+import { goBackOneScreen, navigateTo, navigationRef } from '../widgets/navigation/navigationRef';
+import { registerPreload } from '../widgets/navigation/preload';
+import { DrawingGuard } from '../widgets/Placeholder';
+import { isWalletUnlocked } from '../widgets/wallet';
 import { checkFirstReferringParams, handleDeeplinks, type LinkIntakeDeps } from './linkIntake';
-import { goBackOneScreen, navigateTo, navigationRef } from './navigationRef';
 import { navigationTheme } from './navigationTheme';
-import { registerPreload } from './preload';
-import { Routes } from './routes';
 import { createSwitchNavigator } from './SwitchNavigator';
 
 /** Milliseconds after mount at which the latest referring parameters are read. */

@@ -4,11 +4,11 @@ import {
   useNavigationState,
 } from '@react-navigation/native';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { MAIN_ROUTES } from '../../shared/routes';
 import { strings } from '../../shared/strings';
 import { colors } from '../../shared/styles';
+import { TAB_BAR_STYLE, TAB_LABEL_STYLE } from '../widgets/navigation/tabBarStyle';
 import { HOME_TABS } from './mainScreens';
-import { MAIN_ROUTES } from './routes';
-import { TAB_BAR_STYLE, TAB_LABEL_STYLE } from './tabBarStyle';
 
 type TabName = keyof typeof MAIN_ROUTES.Home;
 

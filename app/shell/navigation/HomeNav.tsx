@@ -1,11 +1,11 @@
 import { createDrawerNavigator, getDrawerStatusFromState } from '@react-navigation/drawer';
 import type { DrawerNavigationState, ParamListBase, Router } from '@react-navigation/native';
 import { useEffect } from 'react';
-import { DrawerStatusTracker } from '../DrawerStatusTracker';
+import { ROUTE_TREE, Routes } from '../../shared/routes';
 import { DrawerView } from '../DrawerView';
 import { Main } from '../Main';
+import { DrawerStatusTracker } from '../widgets/DrawerStatusTracker';
 import { composeRouters, resolvingNested } from './routers';
-import { ROUTE_TREE, Routes } from './routes';
 
 const Drawer = createDrawerNavigator();
 

@@ -2,7 +2,7 @@ import { CommonActions } from '@react-navigation/native';
 import { act, cleanup, fireEvent, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it } from 'vitest';
 import { drawHome } from '../../../test/home';
-import { MAIN_ROUTES, type RouteTree } from './routes';
+import { MAIN_ROUTES, type RouteTree } from '../../shared/routes';
 
 let home: ReturnType<typeof drawHome>;
 

@@ -9,10 +9,12 @@ import {
 import { createStackNavigator, type StackNavigationOptions } from '@react-navigation/stack';
 import { createContext, useContext } from 'react';
 import { StyleSheet, View } from 'react-native';
+import { MAIN_ROUTES, type RouteTree } from '../../shared/routes';
 import { strings } from '../../shared/strings';
 import { colors } from '../../shared/styles';
-import type { NavbarScreen } from '../navbar/navigation';
-import type { MainScreenInputs } from '../navbar/sendFlowHeader';
+import type { NavbarScreen } from '../widgets/navbar/navigation';
+import type { MainScreenInputs } from '../widgets/navbar/sendFlowHeader';
+import { TAB_BAR_STYLE, TAB_LABEL_STYLE } from '../widgets/navigation/tabBarStyle';
 import { FlowTabBar } from './FlowTabBar';
 import {
   HOME_TABS,
@@ -23,8 +25,6 @@ import {
   type ScreenRow,
 } from './mainScreens';
 import { composeRouters, navigatingBack, resettingLeftTab, resolvingNested } from './routers';
-import { MAIN_ROUTES, type RouteTree } from './routes';
-import { TAB_BAR_STYLE, TAB_LABEL_STYLE } from './tabBarStyle';
 
 const ScreenInputs = createContext<MainScreenInputs>({});
 

@@ -12,16 +12,16 @@ import { ManualBackupStep3 } from '../../screens/onboarding/ManualBackupStep3';
 import { Onboarding } from '../../screens/onboarding/Onboarding';
 import { OnboardingCarousel } from '../../screens/onboarding/OnboardingCarousel';
 import { OptinMetrics } from '../../screens/onboarding/OptinMetrics';
+import { Routes } from '../../shared/routes';
 import { strings } from '../../shared/strings';
-import { EmptyControl } from '../navbar/headerElements';
+import { EmptyControl } from '../widgets/navbar/headerElements';
 import {
   getNavigationOptionsTitle,
   getOnboardingNavbarOptions,
   getOptinMetricsNavbarOptions,
   getTransparentBackOnboardingNavbarOptions,
   getTransparentOnboardingNavbarOptions,
-} from '../navbar/Navbar';
-import { Routes } from './routes';
+} from '../widgets/navbar/Navbar';
 
 const OnboardingRootStack = createStackNavigator();
 const OnboardingStack = createStackNavigator();

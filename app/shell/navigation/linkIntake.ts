@@ -5,7 +5,7 @@ import {
   NON_BRANCH_LINK,
 } from '../../platform/links';
 import { AppConstants } from '../../shared/constants';
-import { Routes } from './routes';
+import { Routes } from '../../shared/routes';
 
 /** The shared-NFT links of the marketplace's share action. */
 export const SHARE_NFT = 'share-nft';

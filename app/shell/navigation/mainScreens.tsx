@@ -10,6 +10,7 @@ import * as Send from '../../screens/send';
 import * as Settings from '../../screens/settings';
 import * as Transactions from '../../screens/transactions';
 import * as Wallet from '../../screens/wallet';
+import type { MAIN_ROUTES, MainNavigatorName, MainScreenName } from '../../shared/routes';
 import { strings, type TranslationKey } from '../../shared/strings';
 import getDefaultNavbarOptions, {
   getApproveNavbar,
@@ -32,11 +33,10 @@ import getDefaultNavbarOptions, {
   getTransparentOnboardingNavbarOptions,
   getWalletNavbarOptions,
   getWebviewNavbar,
-} from '../navbar/Navbar';
-import { type NavbarScreen, paramsOf } from '../navbar/navigation';
-import type { MainScreenInputs } from '../navbar/sendFlowHeader';
-import { OfflineMode } from '../OfflineMode';
-import type { MAIN_ROUTES, MainNavigatorName, MainScreenName } from './routes';
+} from '../widgets/navbar/Navbar';
+import { type NavbarScreen, paramsOf } from '../widgets/navbar/navigation';
+import type { MainScreenInputs } from '../widgets/navbar/sendFlowHeader';
+import { OfflineMode } from '../widgets/OfflineMode';
 import { SetPasswordFlowTitle } from './SetPasswordFlowTitle';
 import { BrowserTabIcon, HistoryTabIcon, SettingsTabIcon, WalletTabIcon } from './tabIcons';
 

@@ -5,7 +5,7 @@ import type {
   PartialState,
   Router,
 } from '@react-navigation/native';
-import { nestedArguments, type Params, pathTo, type RouteTree } from './routes';
+import { nestedArguments, type Params, pathTo, type RouteTree } from '../../shared/routes';
 
 /** What a navigator's `UNSTABLE_router` prop takes: the router's methods to use instead. */
 export type RouterOverride<State extends NavigationState> = <Action extends NavigationAction>(

@@ -1,6 +1,6 @@
 import Svg, { Circle, Path, Rect } from 'react-native-svg';
 import { colors } from '../../shared/styles';
-import { FontAwesome, Ionicons } from '../icons';
+import { FontAwesome, Ionicons } from '../widgets/icons';
 
 const focusedColour = (focused: boolean) => (focused ? colors.red1 : colors.grey400);
 

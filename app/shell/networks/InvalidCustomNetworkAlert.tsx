@@ -2,7 +2,7 @@ import { StyleSheet, Text, View } from 'react-native';
 import { setting } from '../../shared/settings';
 import { strings } from '../../shared/strings';
 import { colors, fontStyles } from '../../shared/styles';
-import { StyledButton } from '../StyledButton';
+import { StyledButton } from '../widgets/StyledButton';
 
 export interface InvalidCustomNetworkAlertProps {
   /** The custom network's RPC URL. */

@@ -2,11 +2,11 @@ import { cleanup, fireEvent, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { platform } from '../../../test/platform';
 import { renderWithStore } from '../../../test/render';
+import { switchToBuiltInNetwork, switchToCustomNetwork } from '../../engine/networkSwitch';
 import type { RootState } from '../../state/rootReducer';
 import { NetworkList } from './NetworkList';
-import { switchToBuiltInNetwork, switchToCustomNetwork } from './networkSwitch';
 
-vi.mock('./networkSwitch', () => ({
+vi.mock('../../engine/networkSwitch', () => ({
   switchToBuiltInNetwork: vi.fn(() => true),
   switchToCustomNetwork: vi.fn(() => 'invalid-chain-id'),
 }));

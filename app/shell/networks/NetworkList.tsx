@@ -8,16 +8,16 @@ import {
   View,
 } from 'react-native';
 import { useDispatch, useSelector, useStore } from 'react-redux';
+import { switchToBuiltInNetwork, switchToCustomNetwork } from '../../engine/networkSwitch';
 import { getInteractionQueue } from '../../platform/interactions';
 import { strings } from '../../shared/strings';
 import { colors, fontStyles } from '../../shared/styles';
 import { showAlert } from '../../state/alert';
 import type { RootState } from '../../state/rootReducer';
-import { Ionicons } from '../icons';
-import { ChainLogo } from '../navbar/ChainLogo';
-import { StyledButton } from '../StyledButton';
+import { Ionicons } from '../widgets/icons';
+import { ChainLogo } from '../widgets/navbar/ChainLogo';
+import { StyledButton } from '../widgets/StyledButton';
 import { type NetworkRow, networkRows } from './networkRows';
-import { switchToBuiltInNetwork, switchToCustomNetwork } from './networkSwitch';
 
 export interface NetworkListProps {
   /** false: the host closes the list and the side menu; true: the list only. */

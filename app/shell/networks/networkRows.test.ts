@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { customChainId, networkRows } from './networkRows';
+import { networkRows } from './networkRows';
 
 const marked = (rows: ReturnType<typeof networkRows>) =>
   [rows.defaultNetwork, ...rows.otherNetworks, ...rows.customNetworks]
@@ -63,25 +63,5 @@ describe('networkRows', () => {
         selected: false,
       },
     ]);
-  });
-});
-
-describe('customChainId', () => {
-  it.each([
-    ['1337', 1337],
-    [1337, 1337],
-    ['4503599627370476', 4503599627370476],
-    ['4503599627370477', undefined],
-    ['0', undefined],
-    ['-1', undefined],
-    ['', undefined],
-    ['12abc', undefined],
-    ['0x38', undefined],
-    [' 56', undefined],
-    ['1.5', undefined],
-    [undefined, undefined],
-    [null, undefined],
-  ])('%j reads as %j', (given, expected) => {
-    expect(customChainId(given)).toBe(expected);
   });
 });

@@ -1,11 +1,6 @@
 import type { FrequentRpcEntry } from '../../controllers/PreferencesController';
 import { sameChainId } from '../../shared/chainIds';
-import {
-  getAllNetworks,
-  isSafeChainId,
-  NetworkRegistry,
-  NetworkTypes,
-} from '../../shared/networks';
+import { getAllNetworks, NetworkRegistry, NetworkTypes } from '../../shared/networks';
 
 /** The selected network as the list reads it from the store. */
 export interface ListedProvider {
@@ -77,15 +72,4 @@ export function networkRows(
       .map((type) => builtInRow(type, provider)),
     customNetworks,
   };
-}
-
-/**
- * A custom network's stored chain id as a number, only when it is all decimal digits and a safe
- * chain id; anything else (empty, "0x" text, "12abc", 0, too large) gives nothing.
- */
-export function customChainId(chainId: unknown): number | undefined {
-  const text = typeof chainId === 'number' ? String(chainId) : chainId;
-  if (typeof text !== 'string' || !/^[0-9]+$/.test(text)) return undefined;
-  const value = Number(text);
-  return isSafeChainId(value) ? value : undefined;
 }

@@ -1,6 +1,6 @@
 import { StyleSheet } from 'react-native';
 import { AccountApproval } from '../../screens/transactions';
-import { ModalLayer } from '../ModalLayer';
+import { ModalLayer } from '../widgets/ModalLayer';
 import type { ConnectShown } from './RequestRouter';
 
 export const CONNECT_SHEET_TIMING_MS = 300;

@@ -5,7 +5,7 @@ import {
   type RequestNavigation,
   TypedSign,
 } from '../../screens/transactions';
-import { ModalLayer } from '../ModalLayer';
+import { ModalLayer } from '../widgets/ModalLayer';
 import type { SignatureKind, SignatureShown } from './RequestRouter';
 
 const SCREENS = {

@@ -12,9 +12,9 @@ import {
 } from '../../shared/storageKeys';
 import { strings } from '../../shared/strings';
 import { colors, fontStyles } from '../../shared/styles';
-import { ActionModal } from '../ActionModal';
-import { Ionicons } from '../icons';
-import { StyledButton } from '../StyledButton';
+import { ActionModal } from '../widgets/ActionModal';
+import { Ionicons } from '../widgets/icons';
+import { StyledButton } from '../widgets/StyledButton';
 import { WhatsNewSecurityPicture } from './WhatsNewPicture';
 import {
   chooseFeatures,

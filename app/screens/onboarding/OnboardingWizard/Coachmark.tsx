@@ -3,8 +3,8 @@ import { Animated, type StyleProp, StyleSheet, Text, View, type ViewStyle } from
 import { Device } from '../../../shared/device';
 import { strings } from '../../../shared/strings';
 import { colors, fontStyles } from '../../../shared/styles';
-import { useNativeDriver } from '../../../shell/animation';
-import { StyledButton } from '../../../shell/StyledButton';
+import { useNativeDriver } from '../../../shell/widgets/animation';
+import { StyledButton } from '../../../shell/widgets/StyledButton';
 
 export type TopIndicator = 'topCenter' | 'topLeft' | 'topLeftCorner';
 export type BottomIndicator = 'bottomCenter' | 'bottomLeft';

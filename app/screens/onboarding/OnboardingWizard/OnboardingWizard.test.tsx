@@ -4,7 +4,7 @@ import { drawHome } from '../../../../test/home';
 import { platform } from '../../../../test/platform';
 import { Analytics } from '../../../engine/Analytics';
 import { ONBOARDING_WIZARD } from '../../../shared/storageKeys';
-import { DrawerStatusTracker } from '../../../shell/DrawerStatusTracker';
+import { DrawerStatusTracker } from '../../../shell/widgets/DrawerStatusTracker';
 import { setOnboardingWizardStep } from '../../../state/wizard';
 
 const ADDRESS = '0xf39Fd6e51aad88F6F4ce6aB8827279cffFb92266';

@@ -8,7 +8,7 @@ import { ANALYTICS_EVENT_OPTS } from '../../../shared/analyticsEvents';
 import { EXPLORED, ONBOARDING_WIZARD, setStoredItem } from '../../../shared/storageKeys';
 import { strings } from '../../../shared/strings';
 import { colors, fontStyles } from '../../../shared/styles';
-import { ModalLayer } from '../../../shell/ModalLayer';
+import { ModalLayer } from '../../../shell/widgets/ModalLayer';
 import type { RootState } from '../../../state/rootReducer';
 import { setOnboardingWizardStep } from '../../../state/wizard';
 import { ABOVE_TABS, STEPS, type TourAnchors } from './steps';

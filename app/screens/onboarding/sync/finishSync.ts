@@ -1,7 +1,7 @@
 import { Engine } from '../../../engine/Engine';
 import { Logger } from '../../../engine/Logger';
 import { SecureKeychain } from '../../../engine/SecureKeychain';
-import { Routes } from '../../../shell/navigation/routes';
+import { Routes } from '../../../shared/routes';
 import { alertOf } from './ExtensionSyncFlow';
 import {
   type ReceivedWallet,

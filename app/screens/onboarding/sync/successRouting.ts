@@ -1,5 +1,5 @@
-import { navigateTo } from '../../../shell/navigation/navigationRef';
-import { Routes } from '../../../shell/navigation/routes';
+import { Routes } from '../../../shared/routes';
+import { navigateTo } from '../../../shell/widgets/navigation/navigationRef';
 import { setOnboardingWizardStep } from '../../../state/wizard';
 import { decidePostSetupRoute, type PostSetupRoute } from '../postSetupRouting';
 

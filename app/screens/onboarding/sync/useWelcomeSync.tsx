@@ -1,9 +1,9 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { useDispatch, useSelector } from 'react-redux';
 import type { AnalyticsEvent } from '../../../shared/analyticsEvents';
-import { selectSelectedAddress } from '../../../shell/navbar/selectors';
-import { navigateTo } from '../../../shell/navigation/navigationRef';
-import { Routes } from '../../../shell/navigation/routes';
+import { Routes } from '../../../shared/routes';
+import { selectSelectedAddress } from '../../../shell/widgets/navbar/selectors';
+import { navigateTo } from '../../../shell/widgets/navigation/navigationRef';
 import { loadingSet, loadingUnset } from '../../../state/user';
 import { selectPasswordSet } from '../selectors';
 import { ExtensionSyncFlow } from './ExtensionSyncFlow';

@@ -7,7 +7,7 @@ import {
   FIXTURE_ACCOUNT,
   fixtureBackgroundState,
   fixtureStore,
-} from '../../../shell/gallery/fixtureStore';
+} from '../../../shell/widgets/fixtureStore';
 import type { RootState } from '../../../state/rootReducer';
 import { AddressTo } from '../AddressInputs';
 import { AddressList } from '../AddressList';

@@ -12,7 +12,7 @@ import {
 import { Animated, Easing, type LayoutChangeEvent, StyleSheet, type ViewStyle } from 'react-native';
 import { Device } from '../../../shared/device';
 import { colors } from '../../../shared/styles';
-import { useNativeDriver } from '../../../shell/animation';
+import { useNativeDriver } from '../../../shell/widgets/animation';
 import {
   advancedSheetValue,
   dappSheetMinHeight,

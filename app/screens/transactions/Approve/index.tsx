@@ -13,7 +13,7 @@ import { ANALYTICS_EVENT_OPTS } from '../../../shared/analyticsEvents';
 import { BNToHex } from '../../../shared/number';
 import { strings } from '../../../shared/strings';
 import { colors } from '../../../shared/styles';
-import { BaseText } from '../../../shell/BaseText';
+import { BaseText } from '../../../shell/widgets/BaseText';
 import { toggleApproveModal, toggleConfirmModal } from '../../../state/modals';
 import type { RootState } from '../../../state/rootReducer';
 import { setTransactionObject } from '../../../state/transactionActions';

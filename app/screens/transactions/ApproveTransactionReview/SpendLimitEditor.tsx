@@ -2,9 +2,9 @@ import { useEffect, useRef } from 'react';
 import { Pressable, StyleSheet, TextInput, View } from 'react-native';
 import { strings } from '../../../shared/strings';
 import { colors, fontStyles } from '../../../shared/styles';
-import { BaseText } from '../../../shell/BaseText';
-import { FontAwesome } from '../../../shell/icons';
-import { StyledButton } from '../../../shell/StyledButton';
+import { BaseText } from '../../../shell/widgets/BaseText';
+import { FontAwesome } from '../../../shell/widgets/icons';
+import { StyledButton } from '../../../shell/widgets/StyledButton';
 import { BackArrowHeader } from './BackArrowHeader';
 
 export interface SpendLimitEditorProps {

@@ -1,8 +1,8 @@
 import { Pressable, StyleSheet, View } from 'react-native';
 import { strings } from '../../../shared/strings';
 import { colors } from '../../../shared/styles';
-import { BaseText } from '../../../shell/BaseText';
-import { FontAwesome } from '../../../shell/icons';
+import { BaseText } from '../../../shell/widgets/BaseText';
+import { FontAwesome } from '../../../shell/widgets/icons';
 import { BackArrowHeader } from './BackArrowHeader';
 import { titleCase } from './permissionRequest';
 

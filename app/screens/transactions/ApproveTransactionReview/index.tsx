@@ -5,7 +5,7 @@ import { renderShortAddress } from '../../../shared/address';
 import { ANALYTICS_EVENT_OPTS } from '../../../shared/analyticsEvents';
 import { BNToHex } from '../../../shared/number';
 import { strings } from '../../../shared/strings';
-import { StyledButton } from '../../../shell/StyledButton';
+import { StyledButton } from '../../../shell/widgets/StyledButton';
 import type { RootState } from '../../../state/rootReducer';
 import { setTransactionObject } from '../../../state/transactionActions';
 import { AccountInfoCard } from '../AccountInfoCard';

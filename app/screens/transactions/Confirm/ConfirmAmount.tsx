@@ -1,7 +1,7 @@
 import { StyleSheet, Text, View } from 'react-native';
 import { strings } from '../../../shared/strings';
 import { colors, fontStyles } from '../../../shared/styles';
-import { BaseText } from '../../../shell/BaseText';
+import { BaseText } from '../../../shell/widgets/BaseText';
 import type { AssetEntry } from '../../../state/transaction';
 import { CollectibleMedia } from '../../wallet/CollectibleMedia';
 

@@ -3,9 +3,9 @@ import { Pressable, ScrollView, StyleSheet, useWindowDimensions, View } from 're
 import { getHost } from '../../../shared/browserUrls';
 import { strings } from '../../../shared/strings';
 import { colors } from '../../../shared/styles';
-import { BaseText } from '../../../shell/BaseText';
-import { Ionicons } from '../../../shell/icons';
-import { WebsiteIcon } from '../../../shell/WebsiteIcon';
+import { BaseText } from '../../../shell/widgets/BaseText';
+import { Ionicons } from '../../../shell/widgets/icons';
+import { WebsiteIcon } from '../../../shell/widgets/WebsiteIcon';
 import type { PageInformation } from '../TransactionHeader/requestOrigin';
 
 export interface ExpandedMessageProps {

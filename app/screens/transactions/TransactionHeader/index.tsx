@@ -1,9 +1,9 @@
 import { StyleSheet, View } from 'react-native';
 import { useSelector } from 'react-redux';
 import { colors } from '../../../shared/styles';
-import { BaseText } from '../../../shell/BaseText';
-import { FontAwesome } from '../../../shell/icons';
-import { WebsiteIcon } from '../../../shell/WebsiteIcon';
+import { BaseText } from '../../../shell/widgets/BaseText';
+import { FontAwesome } from '../../../shell/widgets/icons';
+import { WebsiteIcon } from '../../../shell/widgets/WebsiteIcon';
 import { selectProviderType } from '../reviewSelectors';
 import { networkBadge, type PageInformation, requestHeader } from './requestOrigin';
 

@@ -16,12 +16,12 @@ import { getInteractionQueue } from '../../../platform/interactions';
 import { getTimers } from '../../../platform/timers';
 import { strings } from '../../../shared/strings';
 import { colors, fontStyles } from '../../../shared/styles';
-import { ActionContent } from '../../../shell/ActionContent';
-import { useNativeDriver } from '../../../shell/animation';
-import { Ionicons } from '../../../shell/icons';
-import { NotificationToast } from '../../../shell/NotificationToast';
-import { selectSelectedAddress } from '../../../shell/navbar/selectors';
-import { useMainNavigatorState } from '../../../shell/navigation/useMainNavigatorState';
+import { ActionContent } from '../../../shell/widgets/ActionContent';
+import { useNativeDriver } from '../../../shell/widgets/animation';
+import { Ionicons } from '../../../shell/widgets/icons';
+import { NotificationToast } from '../../../shell/widgets/NotificationToast';
+import { selectSelectedAddress } from '../../../shell/widgets/navbar/selectors';
+import { useMainNavigatorState } from '../../../shell/widgets/navigation/useMainNavigatorState';
 import { hideTransactionNotification, NotificationTypes } from '../../../state/notification';
 import type { RootState } from '../../../state/rootReducer';
 import {

@@ -2,8 +2,8 @@ import { StyleSheet, Text, View } from 'react-native';
 import { shallowEqual, useSelector } from 'react-redux';
 import { strings } from '../../../shared/strings';
 import { colors, fontStyles } from '../../../shared/styles';
-import { AlertBox } from '../../../shell/AlertBox';
-import { BaseText } from '../../../shell/BaseText';
+import { AlertBox } from '../../../shell/widgets/AlertBox';
+import { BaseText } from '../../../shell/widgets/BaseText';
 import type { RootState } from '../../../state/rootReducer';
 import { type FundsHelpNavigation, openFundsHelp } from '../fundsHelp';
 import {

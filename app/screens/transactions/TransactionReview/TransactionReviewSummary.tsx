@@ -1,8 +1,8 @@
 import { StyleSheet, View } from 'react-native';
 import { strings } from '../../../shared/strings';
 import { colors } from '../../../shared/styles';
-import { WarningMessage } from '../../../shell/AlertBox';
-import { BaseText } from '../../../shell/BaseText';
+import { WarningMessage } from '../../../shell/widgets/AlertBox';
+import { BaseText } from '../../../shell/widgets/BaseText';
 
 export interface TransactionReviewSummaryProps {
   actionKey: string;

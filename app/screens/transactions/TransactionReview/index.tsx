@@ -9,7 +9,7 @@ import { ANALYTICS_EVENT_OPTS } from '../../../shared/analyticsEvents';
 import { Device } from '../../../shared/device';
 import { strings } from '../../../shared/strings';
 import { colors } from '../../../shared/styles';
-import { ActionView } from '../../../shell/ActionView';
+import { ActionView } from '../../../shell/widgets/ActionView';
 import type { RootState } from '../../../state/rootReducer';
 import { AccountInfoCard } from '../AccountInfoCard';
 import type { ReviewModalProps } from '../AnimatedTransactionModal';

@@ -2,9 +2,9 @@ import { useMemo } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Provider } from 'react-redux';
 import { colors } from '../../../shared/styles';
-import { AlertBox, WarningMessage } from '../../../shell/AlertBox';
-import { FIXTURE_ACCOUNT, fixtureWalletStore } from '../../../shell/gallery/fixtureStore';
-import { WebsiteIcon } from '../../../shell/WebsiteIcon';
+import { AlertBox, WarningMessage } from '../../../shell/widgets/AlertBox';
+import { FIXTURE_ACCOUNT, fixtureWalletStore } from '../../../shell/widgets/fixtureStore';
+import { WebsiteIcon } from '../../../shell/widgets/WebsiteIcon';
 import { AccountInfoCard } from '../AccountInfoCard';
 import { TransactionHeader } from '../TransactionHeader';
 

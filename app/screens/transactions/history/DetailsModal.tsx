@@ -8,7 +8,7 @@ import {
 } from 'react-native';
 import { strings } from '../../../shared/strings';
 import { colors, fontStyles } from '../../../shared/styles';
-import { Ionicons } from '../../../shell/icons';
+import { Ionicons } from '../../../shell/widgets/icons';
 import { type FrameProps, type FrameTextProps, styledView } from './styledParts';
 
 /** The frame of a details pop-up: a white card with rounded corners. */

@@ -2,7 +2,7 @@ import type { ReactElement } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { useSelector } from 'react-redux';
 import { colors } from '../../../shared/styles';
-import { selectSelectedAddress } from '../../../shell/navbar/selectors';
+import { selectSelectedAddress } from '../../../shell/widgets/navbar/selectors';
 import { selectConversionRate, selectCurrentCurrency } from '../reviewSelectors';
 import type { DetailsNavigation } from '../TransactionDetailsView';
 import { type HistoryFilter, historyFilter } from './historyList';

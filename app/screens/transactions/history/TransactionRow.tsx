@@ -6,8 +6,8 @@ import type { TransactionMeta } from '../../../controllers/transaction';
 import { toDateFormat } from '../../../shared/dateUtils';
 import { strings } from '../../../shared/strings';
 import { colors } from '../../../shared/styles';
-import { ModalLayer } from '../../../shell/ModalLayer';
-import { StyledButton } from '../../../shell/StyledButton';
+import { ModalLayer } from '../../../shell/widgets/ModalLayer';
+import { StyledButton } from '../../../shell/widgets/StyledButton';
 import { selectProviderType, selectTicker } from '../reviewSelectors';
 import { type DetailsNavigation, TransactionDetailsView } from '../TransactionDetailsView';
 import {

@@ -1,8 +1,8 @@
 import { ActivityIndicator, StyleSheet } from 'react-native';
 import { strings } from '../../../shared/strings';
 import { colors } from '../../../shared/styles';
-import { BaseText } from '../../../shell/BaseText';
-import { Summary } from '../../../shell/Summary';
+import { BaseText } from '../../../shell/widgets/BaseText';
+import { Summary } from '../../../shell/widgets/Summary';
 import { TRANSACTION_TYPES, type TransactionType } from '../utils';
 
 export interface TransactionSummaryProps {

@@ -1,7 +1,7 @@
 import type { TransactionParams, TransferInformation } from '../../../controllers/transaction';
+import { CONNEXT_METHOD_DEPOSIT, CONTRACT_METHOD_DEPLOY } from '../../../engine/callData';
 import { AppConstants } from '../../../shared/constants';
 import { strings, type TranslationKey } from '../../../shared/strings';
-import { CONNEXT_METHOD_DEPOSIT, CONTRACT_METHOD_DEPLOY } from './callData';
 import { getMethodData, isSmartContractAddress, type TransactionUtilsContext } from './methods';
 
 export const SEND_ETHER_ACTION_KEY = 'sentEther';

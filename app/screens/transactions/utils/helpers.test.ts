@@ -5,7 +5,6 @@ import {
   getActiveTabUrl,
   getEther,
   getNormalizedTxState,
-  getTicker,
   getTransactionToName,
   validateTransactionActionBalance,
 } from './helpers';
@@ -73,12 +72,6 @@ describe('coin and names', () => {
       logo: '../images/eth-logo.png',
       isETH: true,
     });
-  });
-
-  it('gives "ETH" for a missing ticker', () => {
-    expect(getTicker('')).toBe('ETH');
-    expect(getTicker(undefined)).toBe('ETH');
-    expect(getTicker('FTM')).toBe('FTM');
   });
 
   const addressBook = {

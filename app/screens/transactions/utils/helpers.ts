@@ -1,9 +1,11 @@
 import type { AddressBookState } from '../../../controllers/AddressBookController';
 import { raiseGasPrice, type TransactionParams } from '../../../controllers/transaction';
 import { type Identities, safeToChecksumAddress } from '../../../shared/address';
-import { strings } from '../../../shared/strings';
+import { getTicker } from '../../../shared/ticker';
 import type { BrowserState } from '../../../state/browser';
 import type { TransactionState } from '../../../state/transaction';
+
+export { getTicker };
 
 /** Row kinds of the history. */
 export const TRANSACTION_TYPES = {
@@ -21,11 +23,6 @@ export const TRANSACTION_TYPES = {
   APPROVE: 'transaction_approve',
 } as const;
 export type TransactionType = (typeof TRANSACTION_TYPES)[keyof typeof TRANSACTION_TYPES];
-
-/** The ticker, or "ETH" for a network that names none. */
-export function getTicker(ticker: string | undefined): string {
-  return ticker || strings('unit.eth');
-}
 
 export interface NativeAsset {
   name: string | undefined;

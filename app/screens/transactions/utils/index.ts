@@ -1,4 +1,4 @@
+export * from '../../../engine/callData';
 export * from './actionKeys';
-export * from './callData';
 export * from './helpers';
 export * from './methods';

@@ -3,8 +3,6 @@ import { isSmartContractCode, query } from '../../../controllers/base';
 import type { NetworkController } from '../../../controllers/network';
 import { loadTokenContractMap } from '../../../controllers/tokenContractMapLoader';
 import type { TransactionController } from '../../../controllers/transaction';
-import { Engine } from '../../../engine/Engine';
-import { safeToChecksumAddress } from '../../../shared/address';
 import {
   APPROVE_FUNCTION_SIGNATURE,
   CONNEXT_DEPOSIT,
@@ -31,7 +29,9 @@ import {
   ZUVCARD_PAYMONTHLYFEE_FUNCTION_SIGNATURE,
   ZUVCARD_SETUSERMARKET_FUNCTION_SIGNATURE,
   ZUVCARD_WITHDRAW_FUNCTION_SIGNATURE,
-} from './callData';
+} from '../../../engine/callData';
+import { Engine } from '../../../engine/Engine';
+import { safeToChecksumAddress } from '../../../shared/address';
 
 /** The controllers the method and contract lookups read; the engine's by default. */
 export interface TransactionUtilsContext {

@@ -1,8 +1,12 @@
 import { decodeFunctionData, erc20Abi, parseAbi, toFunctionSelector } from 'viem';
 import { goal } from '../../../../test/bench/goals';
 import { TransactionController } from '../../../controllers/transaction';
+import {
+  decodeApproveData,
+  decodeTransferData,
+  generateTransferData,
+} from '../../../engine/callData';
 import { getActionKey } from './actionKeys';
-import { decodeApproveData, decodeTransferData, generateTransferData } from './callData';
 import type { TransactionUtilsContext } from './methods';
 
 const ME = '0x5aAeb6053F3E94C9b9A09f33669435E7Ef1BeAed';

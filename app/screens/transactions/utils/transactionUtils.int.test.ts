@@ -7,8 +7,8 @@ import { AssetsContractController } from '../../../controllers/AssetsContractCon
 import type { NetworkController } from '../../../controllers/network';
 import { TokenContractMap } from '../../../controllers/TokenContractMap';
 import { TransactionController } from '../../../controllers/transaction';
+import { generateApproveData, generateTransferData } from '../../../engine/callData';
 import { getTransactionActionKey } from './actionKeys';
-import { generateApproveData, generateTransferData } from './callData';
 import { getMethodData, isCollectibleAddress, type TransactionUtilsContext } from './methods';
 
 const CLAIM = toFunctionSelector('claimRewards(address,uint256)');

@@ -4,7 +4,7 @@ import { useSelector } from 'react-redux';
 import { Engine } from '../../../engine/Engine';
 import { getInteractionQueue } from '../../../platform/interactions';
 import { strings } from '../../../shared/strings';
-import { ActionView } from '../../../shell/ActionView';
+import { ActionView } from '../../../shell/widgets/ActionView';
 import { isSmartContractAddress } from '../../transactions/utils';
 import { AssetField } from './AssetField';
 import { checkTokenAddress, checkTokenDecimals, checkTokenSymbol } from './addAssetChecks';

@@ -1,8 +1,8 @@
 import { Pressable, StyleSheet, View } from 'react-native';
 import { colors } from '../../../shared/styles';
-import { BaseText } from '../../../shell/BaseText';
-import { MaterialCommunityIcons } from '../../../shell/icons';
-import { GradientButton } from '../../../shell/navbar/Gradient';
+import { BaseText } from '../../../shell/widgets/BaseText';
+import { MaterialCommunityIcons } from '../../../shell/widgets/icons';
+import { GradientButton } from '../../../shell/widgets/navbar/Gradient';
 
 export interface AssetActionButtonsProps {
   leftText?: string;

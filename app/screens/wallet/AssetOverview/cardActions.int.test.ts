@@ -17,13 +17,13 @@ import { type StubServer, startStubServer } from '../../../../test/stub-server';
 import { openWalletOnChain, type WalletOnChain } from '../../../../test/walletOnChain';
 import type { MessageParams } from '../../../controllers/messages';
 import { CardActionCode } from '../../../controllers/ZuvCardV2';
+import { ZUVCARD_SETUSERMARKET } from '../../../engine/callData';
 import { toggleConfirmModal } from '../../../state/modals';
 import { FUNCTION_SIG } from '../../card/signMessage';
 import {
   confirmSignatureRequest,
   rejectSignatureRequest,
 } from '../../transactions/signatureRequests';
-import { ZUVCARD_SETUSERMARKET } from '../../transactions/utils/callData';
 import { type CardActionScope, onZuvCardProcess } from './cardActions';
 
 const TOKEN_SYMBOL = 'SIX';

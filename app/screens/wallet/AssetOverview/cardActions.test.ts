@@ -1,9 +1,6 @@
 import { EventEmitter } from 'node:events';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { ManualTimers } from '../../../../test/manualTimers';
-import { setTimers } from '../../../platform/timers';
-import { NetworkRegistry } from '../../../shared/networks';
-import { SET_RECIPIENT, SET_SELECTED_ASSET } from '../../../state/transactionActions';
 import {
   ETH_BNB_SERVICE,
   ZUVCARD_DEPOSIT,
@@ -11,7 +8,10 @@ import {
   ZUVCARD_PAY,
   ZUVCARD_SETUSERMARKET,
   ZUVCARD_WITHDRAW,
-} from '../../transactions/utils/callData';
+} from '../../../engine/callData';
+import { setTimers } from '../../../platform/timers';
+import { NetworkRegistry } from '../../../shared/networks';
+import { SET_RECIPIENT, SET_SELECTED_ASSET } from '../../../state/transactionActions';
 import {
   BRIDGE_MAX_AMOUNT,
   BRIDGE_SWITCH_DELAY_MS,

@@ -3,13 +3,23 @@ import { doENSReverseLookup } from '../../../connections/ensUtils';
 import type { BackendReply } from '../../../controllers/network/backendReply';
 import type { TransactionMeta } from '../../../controllers/transaction';
 import { zuvCardV2Abi } from '../../../controllers/ZuvCardV2';
+import {
+  CONTRACT_METHOD_SETUSERMARKET,
+  CONTRACT_ORIGIN_ZUVCARD,
+  ETH_BNB_SERVICE,
+  ZUVCARD_DEPOSIT,
+  ZUVCARD_DEPOSITETH,
+  ZUVCARD_PAY,
+  ZUVCARD_SETUSERMARKET,
+  ZUVCARD_WITHDRAW,
+} from '../../../engine/callData';
 import { Engine, type EngineContext } from '../../../engine/Engine';
+import { connectToBuiltInNetwork } from '../../../engine/networkSwitch';
 import { getTimers } from '../../../platform/timers';
 import { NetworkRegistry } from '../../../shared/networks';
 import { NetworkTypes } from '../../../shared/networkTypes';
 import { BNToHex } from '../../../shared/number';
 import { strings } from '../../../shared/strings';
-import { connectToBuiltInNetwork } from '../../../shell/networks/networkSwitch';
 import { toggleConfirmModal } from '../../../state/modals';
 import { showSimpleNotification } from '../../../state/notification';
 import {
@@ -24,16 +34,6 @@ import { setUserMarket } from '../../card/cardBackend';
 import { FUNCTION_SIG, generateUniqueSignMessage, signForCard } from '../../card/signMessage';
 import { estimateTransactionGas } from '../../transactions/Confirm/gasEstimate';
 import { QJM } from '../../transactions/transactionConstants';
-import {
-  CONTRACT_METHOD_SETUSERMARKET,
-  CONTRACT_ORIGIN_ZUVCARD,
-  ETH_BNB_SERVICE,
-  ZUVCARD_DEPOSIT,
-  ZUVCARD_DEPOSITETH,
-  ZUVCARD_PAY,
-  ZUVCARD_SETUSERMARKET,
-  ZUVCARD_WITHDRAW,
-} from '../../transactions/utils/callData';
 import { showErrorNotify, showNotify } from './notices';
 import type { OverviewAsset } from './overviewValues';
 

@@ -4,12 +4,12 @@ import { getClipboard } from '../../../platform/clipboard';
 import { safeToChecksumAddress } from '../../../shared/address';
 import { strings } from '../../../shared/strings';
 import { colors, fontStyles } from '../../../shared/styles';
-import { BaseText } from '../../../shell/BaseText';
-import { EthereumAddress } from '../../../shell/EthereumAddress';
-import { Identicon } from '../../../shell/Identicon';
-import { FontAwesome } from '../../../shell/icons';
-import { NavbarTitle } from '../../../shell/navbar/NavbarTitle';
-import { selectSelectedAddress } from '../../../shell/navbar/selectors';
+import { BaseText } from '../../../shell/widgets/BaseText';
+import { EthereumAddress } from '../../../shell/widgets/EthereumAddress';
+import { Identicon } from '../../../shell/widgets/Identicon';
+import { FontAwesome } from '../../../shell/widgets/icons';
+import { NavbarTitle } from '../../../shell/widgets/navbar/NavbarTitle';
+import { selectSelectedAddress } from '../../../shell/widgets/navbar/selectors';
 import { toggleReceiveModal } from '../../../state/modals';
 import { newAssetTransaction } from '../../../state/transactionActions';
 import {

@@ -9,9 +9,9 @@ import {
 } from 'react-native';
 import { getMediaViews } from '../../../platform/media';
 import { colors } from '../../../shared/styles';
-import { Identicon } from '../../../shell/Identicon';
-import { RemoteImage } from '../../../shell/RemoteImage';
-import { ZoomableView } from '../../../shell/ZoomableView';
+import { Identicon } from '../../../shell/widgets/Identicon';
+import { RemoteImage } from '../../../shell/widgets/RemoteImage';
+import { ZoomableView } from '../../../shell/widgets/ZoomableView';
 import { type CollectibleMediaEntry, collectibleFallbackImage } from './fallback';
 
 export type { CollectibleMediaEntry } from './fallback';

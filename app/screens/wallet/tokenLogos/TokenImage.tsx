@@ -2,7 +2,7 @@ import { memo } from 'react';
 import { type ImageStyle, type StyleProp, StyleSheet, View, type ViewStyle } from 'react-native';
 import { TokenContractMap } from '../../../controllers/TokenContractMap';
 import { safeToChecksumAddress } from '../../../shared/address';
-import { Identicon } from '../../../shell/Identicon';
+import { Identicon } from '../../../shell/widgets/Identicon';
 import { AssetIcon } from './AssetIcon';
 
 /** The fields of an asset record that choose its logo. */

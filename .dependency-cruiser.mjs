@@ -1,0 +1,86 @@
+// The layers of app/, top to bottom; each imports only from the layers below it:
+//   frame (app/shell/ outside widgets/) → screens (app/screens/) → widgets (app/shell/widgets/)
+//   → connections (app/connections/) → engine, controllers, state → shared (app/shared/)
+//   → platform (app/platform/).
+// app/Root.tsx, app/index.ts and app/testHooks.ts start the app and may import any layer;
+// app/images/ holds pictures any layer may show. `npm run lint` checks it.
+const frame = '^app/shell/(?!widgets/)';
+const screens = '^app/screens/';
+const widgets = '^app/shell/widgets/';
+const connections = '^app/connections/';
+const core = '^app/(engine|controllers|state)/';
+const shared = '^app/shared/';
+const platform = '^app/platform/';
+// Tests and benchmarks may set up the layers above the one they test, as the test kit does; no
+// module imports them, so they cannot pull a layer upwards.
+const testFile = '\\.(test|bench)\\.tsx?$';
+
+/** One rule: a layer (`from`) that must not import the layers named by `to`. */
+function layer(name, from, to, comment) {
+  return {
+    name,
+    comment,
+    severity: 'error',
+    from: { path: from, pathNot: testFile },
+    to: { path: to },
+  };
+}
+
+export default {
+  forbidden: [
+    {
+      name: 'no-circular',
+      comment:
+        'Import circle: move what both sides need into a module below them both (a types file, app/shared/), or pass it in.',
+      severity: 'error',
+      from: {},
+      to: { circular: true },
+    },
+    layer(
+      'screens-not-to-frame',
+      screens,
+      frame,
+      'A screen does not import the frame (app/shell/ outside widgets/): draw with app/shell/widgets/, take route names from app/shared/routes.ts, or let the frame hand the piece in.',
+    ),
+    layer(
+      'widgets-not-to-screens-or-frame',
+      widgets,
+      `${screens}|${frame}`,
+      'A widget imports no screen and nothing of the frame: move the piece it needs into app/shell/widgets/ or a layer below (connections, engine, controllers, state, shared, platform), or pass it in as a prop.',
+    ),
+    layer(
+      'connections-not-to-ui',
+      connections,
+      `${frame}|${screens}|${widgets}`,
+      'app/connections/ sits below every screen and widget: take route names from app/shared/routes.ts, move the piece into app/connections/, app/engine/ or app/shared/, or have the caller hand it in.',
+    ),
+    layer(
+      'core-not-to-connections-or-ui',
+      core,
+      `${frame}|${screens}|${widgets}|${connections}`,
+      'app/engine/, app/controllers/ and app/state/ sit below connections and the UI: move the piece into one of them or into app/shared/, or pass it in.',
+    ),
+    layer(
+      'shared-only-to-platform',
+      shared,
+      `${frame}|${screens}|${widgets}|${connections}|${core}`,
+      'app/shared/ imports only app/shared/ and app/platform/: move the piece into app/shared/, or let the caller pass it in.',
+    ),
+    layer(
+      'platform-is-the-bottom',
+      platform,
+      `${frame}|${screens}|${widgets}|${connections}|${core}|${shared}`,
+      'app/platform/ is the bottom layer and imports only app/platform/: pass what it needs in through its interface.',
+    ),
+  ],
+  options: {
+    doNotFollow: { path: 'node_modules' },
+    exclude: { path: '^(node_modules|dist)' },
+    // Type-only imports count: a circle of types still has to be read as one block.
+    tsPreCompilationDeps: true,
+    enhancedResolveOptions: {
+      extensions: ['.ts', '.tsx', '.js', '.mjs', '.json'],
+      conditionNames: ['import', 'require', 'node', 'default'],
+    },
+  },
+};

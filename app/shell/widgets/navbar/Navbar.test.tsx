@@ -1,0 +1,241 @@
+import type { ReactElement } from 'react';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { platform } from '../../../../test/platform';
+import { stackNavigation } from '../../../../test/screenProps';
+import { Analytics } from '../../../engine/Analytics';
+import { ANALYTICS_EVENT_OPTS } from '../../../shared/analyticsEvents';
+import { AccountRightButton } from './AccountRightButton';
+import { GradientHeader } from './Gradient';
+import { BackControl, EmptyControl, MenuControl, TextButton } from './headerElements';
+import getDefaultNavbarOptions, * as Navbar from './Navbar';
+import { NavbarBrowserTitle } from './NavbarBrowserTitle';
+import { NavbarTitle } from './NavbarTitle';
+import type { NavbarScreen } from './navigation';
+import { SegmentedControl } from './SegmentedControl';
+
+type Props = Record<string, unknown> & { onPress?: () => void };
+
+function screenAt(name: string, params?: object) {
+  const { navigation, parent } = stackNavigation();
+  const screen: NavbarScreen = { navigation, route: { name, params } };
+  return { screen, navigation, parent };
+}
+
+/** The element a header slot draws, without rendering it. */
+function slot(render: unknown): ReactElement<Props> {
+  if (typeof render !== 'function') throw new Error('The slot draws nothing');
+  return render({}) as ReactElement<Props>;
+}
+
+afterEach(() => {
+  vi.restoreAllMocks();
+});
+
+describe('header builders', () => {
+  it('the wallet header: no gradient, segments from the params, scanner on the right', async () => {
+    const track = vi.spyOn(Analytics, 'trackEvent');
+    const { screen, navigation } = screenAt('WalletView', { networkId: '56', tabId: 1 });
+    const options = Navbar.getWalletNavbarOptions('wallet.title', screen);
+    expect(options.headerBackground).toBeUndefined();
+    expect(options.title).toBeUndefined();
+
+    const segments = slot(options.headerTitle);
+    expect(segments.type).toBe(SegmentedControl);
+    expect(segments.props.segments).toEqual([
+      { label: 'Tokens', marked: false, tabId: 0 },
+      { label: 'NFTs', marked: true, tabId: 1 },
+    ]);
+    (segments.props.onSelect as (tabId: number) => void)(1);
+    expect(navigation.setParams).toHaveBeenCalledWith({ tabId: 1 });
+
+    expect(slot(options.headerLeft).props.hideKeyboard).toBeFalsy();
+    slot(options.headerRight).props.onPress?.();
+    expect(navigation.navigate).toHaveBeenCalledWith('QRScanner', {
+      onScanSuccess: expect.any(Function),
+    });
+    // The event waits until the navigation it started is over.
+    expect(track).not.toHaveBeenCalled();
+    platform().interactions.flushInteractions();
+    expect(track).toHaveBeenCalledWith(ANALYTICS_EVENT_OPTS.WALLET_QR_SCANNER);
+  });
+
+  it('the send-flow Cancel records the view and network, then closes the whole flow', async () => {
+    const track = vi.spyOn(Analytics, 'trackEventWithParameters');
+    const { screen, navigation, parent } = screenAt('Amount', {
+      type: 'ZuvcardDepositService',
+      selectedSymbol: 'USDT',
+      providerType: 'bsc',
+    });
+    const options = Navbar.getSendFlowTitle('send.amount', screen, {});
+    expect(slot(options.headerTitle).props).toMatchObject({
+      title: 'send.amount_deposit',
+      titleOption: { symbol: 'USDT' },
+      disableNetwork: true,
+    });
+    // On Amount of a card deposit the back control leaves the flow as Cancel does.
+    for (const side of [options.headerLeft, options.headerRight]) slot(side).props.onPress?.();
+    expect(parent.goBack).toHaveBeenCalledTimes(2);
+    expect(navigation.goBack).not.toHaveBeenCalled();
+    expect(track).not.toHaveBeenCalled();
+    platform().interactions.flushInteractions();
+    expect(track).toHaveBeenCalledTimes(2);
+    expect(track).toHaveBeenCalledWith(ANALYTICS_EVENT_OPTS.SEND_FLOW_CANCEL, {
+      view: 'amount',
+      network: 'bsc',
+    });
+  });
+
+  it('the send-flow back control pops on Confirm and is empty from a payment request', () => {
+    const confirm = screenAt('Confirm', { txType: 'ZuvcardPayService' });
+    const options = Navbar.getSendFlowTitle('send.confirm', confirm.screen);
+    expect(slot(options.headerTitle).props.title).toBe('send.confirm_pay');
+    const back = slot(options.headerLeft);
+    expect(back.type).toBe(BackControl);
+    back.props.onPress?.();
+    expect(confirm.navigation.goBack).toHaveBeenCalledTimes(1);
+    expect(confirm.parent.goBack).not.toHaveBeenCalled();
+
+    const request = Navbar.getSendFlowTitle('send.amount', screenAt('Amount').screen, {
+      isPaymentRequest: true,
+    });
+    expect(slot(request.headerLeft).type).toBe(EmptyControl);
+  });
+
+  it('the transaction-options header: a dimmed Edit, and no Edit while editing', () => {
+    const review = screenAt('Approval', { disableModeChange: true, mode: 'review' });
+    const options = Navbar.getTransactionOptionsTitle('approval.title', review.screen);
+    const edit = slot(options.headerLeft);
+    expect(edit.type).toBe(TextButton);
+    expect(edit.props).toMatchObject({ label: 'transaction.edit', disabled: true });
+    expect(slot(options.headerRight).type).toBe(EmptyControl);
+
+    const dispatch = vi.fn();
+    const send = screenAt('Send', { dispatch });
+    const sendOptions = Navbar.getTransactionOptionsTitle('send.confirm', send.screen);
+    slot(sendOptions.headerLeft).props.onPress?.();
+    expect(dispatch).toHaveBeenCalledWith('edit');
+    expect(slot(sendOptions.headerRight).props.label).toBe('transaction.cancel');
+
+    const editing = Navbar.getTransactionOptionsTitle(
+      'send.confirm',
+      screenAt('Send', { mode: 'edit' }).screen,
+    );
+    expect(slot(editing.headerLeft).type).toBe(EmptyControl);
+    expect(slot(editing.headerTitle).props.title).toBe('transaction.edit');
+  });
+
+  it('the contact header has no right control while adding, else Edit or Cancel', () => {
+    expect(
+      Navbar.getEditableOptions('Add', screenAt('ContactForm', { mode: 'add' }).screen).headerRight,
+    ).toBeUndefined();
+    const dispatch = vi.fn();
+    const editing = Navbar.getEditableOptions(
+      'Edit',
+      screenAt('ContactForm', { mode: 'edit', editMode: 'edit', dispatch }).screen,
+    );
+    const button = slot(editing.headerRight);
+    expect(button.props.label).toBe('address_book.edit');
+    button.props.onPress?.();
+    expect(dispatch).toHaveBeenCalledTimes(1);
+    expect(
+      slot(
+        Navbar.getEditableOptions('Edit', screenAt('ContactForm', { mode: 'edit' }).screen)
+          .headerRight,
+      ).props.label,
+    ).toBe('address_book.cancel');
+  });
+
+  it.each([
+    [undefined, 'Request - Select Token'],
+    [{ symbol: 'dai' }, 'Request - DAI Amount'],
+  ])('the payment-request title with asset %j', (receiveAsset, title) => {
+    expect(
+      Navbar.getPaymentRequestOptionsTitle(
+        'Request',
+        screenAt('PaymentRequest', { receiveAsset }).screen,
+      ).title,
+    ).toBe(title);
+  });
+
+  it('the browser header hands the site, lock and icon to its title', () => {
+    const { screen } = screenAt('BrowserView', {
+      url: 'https://www.dapp.example/x',
+      icon: 'i.png',
+      error: '',
+    });
+    const options = Navbar.getBrowserViewNavbarOptions(screen);
+    const title = slot(options.headerTitle);
+    expect(title.type).toBe(NavbarBrowserTitle);
+    expect(title.props).toMatchObject({
+      hostname: 'dapp.example',
+      https: true,
+      error: false,
+      icon: 'i.png',
+      url: 'https://www.dapp.example/x',
+    });
+    expect(slot(options.headerLeft).props.hideKeyboard).toBe(true);
+    expect(options.headerBackground).toBeUndefined();
+  });
+
+  it('the default header: menu that hides the keyboard, network title, account button', () => {
+    const { screen } = screenAt('KYCView');
+    const options = getDefaultNavbarOptions('drawer.kyc', screen, true);
+    expect(slot(options.headerLeft).type).toBe(MenuControl);
+    expect(slot(options.headerLeft).props.hideKeyboard).toBe(true);
+    expect(slot(options.headerTitle).type).toBe(NavbarTitle);
+    expect(slot(options.headerTitle).props).toMatchObject({
+      title: 'drawer.kyc',
+      disableNetwork: true,
+    });
+    expect(slot(options.headerRight).type).toBe(AccountRightButton);
+  });
+
+  it.each([
+    ['getDefaultNavbarOptions', true, () => getDefaultNavbarOptions('t', screenAt('X').screen)],
+    [
+      'getNavigationOptionsTitle',
+      true,
+      () => Navbar.getNavigationOptionsTitle('t', screenAt('X').screen),
+    ],
+    ['getApproveNavbar', true, () => Navbar.getApproveNavbar('t')],
+    [
+      'getNFTShopNavbarOptions',
+      true,
+      () => Navbar.getNFTShopNavbarOptions('t', screenAt('X').screen),
+    ],
+    ['getDexBridgeNavbar', true, () => Navbar.getDexBridgeNavbar(screenAt('X').screen)],
+    ['getWebviewNavbar', false, () => Navbar.getWebviewNavbar(screenAt('X').screen)],
+    [
+      'getOnboardingNavbarOptions',
+      false,
+      () => Navbar.getOnboardingNavbarOptions(screenAt('X').screen),
+    ],
+    ['getOptinMetricsNavbarOptions', false, () => Navbar.getOptinMetricsNavbarOptions()],
+  ])('%s has a gradient: %s', (_, withGradient, build) => {
+    const background = build().headerBackground;
+    expect(background === undefined ? false : slot(background).type === GradientHeader).toBe(
+      withGradient,
+    );
+  });
+
+  it('network titles: fixed or tappable, translated or not', () => {
+    const { screen } = screenAt('Asset');
+    expect(
+      slot(Navbar.getAssetNavbarOptions('DAI', false, screen).headerTitle).props,
+    ).toMatchObject({ title: 'DAI', translate: false, disableNetwork: true });
+    expect(
+      slot(Navbar.getNetworkNavbarOptions('add_asset.title', true, screen).headerTitle).props,
+    ).toMatchObject({ translate: true });
+    expect(
+      slot(Navbar.getNetworkNavbarOptions('x', true, screen).headerTitle).props.disableNetwork,
+    ).toBeUndefined();
+    expect(slot(Navbar.getDexBridgeNavbar(screen).headerTitle).props).toMatchObject({
+      title: 'Binance Bridge',
+      translate: false,
+    });
+    expect(
+      slot(Navbar.getSwapsAmountNavbar(screenAt('X', { title: 'Trade' }).screen).headerTitle).props
+        .title,
+    ).toBe('Trade');
+  });
+});

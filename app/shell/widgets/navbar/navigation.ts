@@ -1,0 +1,39 @@
+import { Analytics, type AnalyticsParameters } from '../../../engine/Analytics';
+import { getInteractionQueue } from '../../../platform/interactions';
+import type { AnalyticsEvent } from '../../../shared/analyticsEvents';
+
+/** The part of a screen's navigation handle that headers use. */
+export interface NavbarNavigation {
+  navigate(name: string, params?: object): void;
+  goBack(): void;
+  dispatch(action: { type: string; payload?: object }): void;
+  setParams(params: object): void;
+  getParent?(): NavbarNavigation | undefined;
+}
+
+/** What the stack navigator hands a screen's options: its navigation handle and its route. */
+export interface NavbarScreen {
+  navigation: NavbarNavigation;
+  route: { name: string; params?: object };
+}
+
+export function paramsOf<T extends object>(screen: NavbarScreen): Partial<T> {
+  return (screen.route.params ?? {}) as Partial<T>;
+}
+
+/** Closes the whole modal flow the screen belongs to. */
+export function dismissFlow(navigation: NavbarNavigation): void {
+  const parent = navigation.getParent?.();
+  if (parent) parent.goBack();
+  else navigation.goBack();
+}
+
+export const OPEN_DRAWER = { type: 'OPEN_DRAWER' } as const;
+
+/** Records a header tap once running animations and touches are over, so the navigation goes first. */
+export function trackTap(event: AnalyticsEvent, parameters?: AnalyticsParameters): void {
+  getInteractionQueue().runAfterInteractions(() => {
+    if (parameters) Analytics.trackEventWithParameters(event, parameters);
+    else Analytics.trackEvent(event);
+  });
+}
