@@ -150,6 +150,14 @@ export class EngineInstance {
       selectedChainId: () => selectedChainId(network.state.provider),
     });
     context.NetworkController.subscribe(this.refreshNetwork);
+    // A balance read can see a send mined before the block poll does: the transaction's own state
+    // is looked up then as well, so it never trails the balance.
+    const transactions = context.TransactionController;
+    context.AccountTrackerController.subscribe(() => {
+      if (transactions.state.transactions.some((t) => t.status === 'submitted')) {
+        void transactions.queryTransactionStatuses();
+      }
+    });
     this.configureControllersOnNetworkChange();
   }
 

@@ -53,6 +53,14 @@ export class TransactionError extends Error {
   }
 }
 
+/** A speed-up or cancel came too late: the original was mined first, and nothing was sent. */
+export class AlreadyMinedError extends Error {
+  constructor(readonly transactionId: string) {
+    super(`Transaction ${transactionId} was already confirmed; nothing was sent in its place.`);
+    this.name = 'AlreadyMinedError';
+  }
+}
+
 /** EIP-1193: the user rejected the request. */
 const USER_REJECTED = 4001;
 /** What the requester of a transaction the user refused is told. */
@@ -428,6 +436,7 @@ export class TransactionController extends ControllerBase<TransactionConfig, Tra
   private async replace(id: string, kind: ReplacementKind): Promise<TransactionMeta> {
     const original = this.require(id);
     const { nonce, gasPrice, from } = original.transaction;
+    if (original.status === 'confirmed') throw new AlreadyMinedError(id);
     if (original.status !== 'submitted' || nonce === undefined || gasPrice === undefined) {
       throw new Error(`Transaction ${id} is not waiting to be mined and cannot be replaced.`);
     }
@@ -442,6 +451,8 @@ export class TransactionController extends ControllerBase<TransactionConfig, Tra
         `Transaction ${id} belongs to chain ${original.chainId}; switch to it first.`,
       );
     }
+    // Mined since the last block's look: a replacement would only fail on its used nonce.
+    await this.settleIfMined(original);
     const raised = raiseGasPrice(gasPrice, kind === 'speedup' ? SPEED_UP_RATE : CANCEL_RATE);
     const transaction: TransactionParams =
       kind === 'speedup'
@@ -464,6 +475,14 @@ export class TransactionController extends ControllerBase<TransactionConfig, Tra
         this.publish(replacement.id, transaction, chainId, 'approved'),
       );
     } catch (error) {
+      try {
+        await this.settleIfMined(original);
+      } catch (mined) {
+        // Refused because the original was mined meanwhile: the replacement was never sent.
+        const transactions = this.state.transactions.filter((t) => t.id !== replacement.id);
+        this.update({ transactions });
+        throw mined;
+      }
       this.fail(replacement.id, error);
       throw error;
     }
@@ -535,6 +554,22 @@ export class TransactionController extends ControllerBase<TransactionConfig, Tra
       }
     }
     return toHex(next);
+  }
+
+  /** Settles `meta` as mined and throws `AlreadyMinedError` when the node has its receipt. */
+  private async settleIfMined(meta: TransactionMeta): Promise<void> {
+    const provider = this.currentProvider;
+    if (!provider || !meta.transactionHash) return;
+    let receipt: Receipt | null;
+    try {
+      receipt = await this.receiptOf(provider, meta);
+    } catch {
+      // The node is out of reach: whatever follows meets the same.
+      return;
+    }
+    if (!receipt) return;
+    if (this.find(meta.id)?.status === 'submitted') this.settleMined(meta.id, receipt);
+    throw new AlreadyMinedError(meta.id);
   }
 
   private async receiptOf(

@@ -1,6 +1,7 @@
 export { parseSignature } from './methodRegistry';
 export { normalizeCallParams, normalizeTransactionParams } from './params';
 export {
+  AlreadyMinedError,
   CANCEL_RATE,
   raiseGasPrice,
   SPEED_UP_RATE,

@@ -16,8 +16,18 @@ import {
 import { SubscriptionManager, type SubscriptionMessage } from './subscriptions';
 import { createTransport, type Transport } from './transport';
 
-/** The block poll interval of every provider unless one is given: a setting, 15000 ms. */
-export function blockPollingInterval(): number {
+/** How often the development build's own chain is polled: it mines each transaction at once. */
+export const DEV_CHAIN_POLLING_MS = 500;
+
+const sameUrl = (a: string, b: string) => a.replace(/\/+$/, '') === b.replace(/\/+$/, '');
+
+/**
+ * The block poll interval of a provider unless one is given: a setting, 15000 ms; for the
+ * development build's chain a short one, so a mined send does not wait a poll to show.
+ */
+export function blockPollingInterval(rpcUrl?: string): number {
+  const devChain = setting('DEV_CHAIN');
+  if (rpcUrl && devChain && sameUrl(rpcUrl, devChain)) return DEV_CHAIN_POLLING_MS;
   const ms = Number(setting('BLOCK_POLLING_INTERVAL_MS'));
   return Number.isFinite(ms) && ms > 0 ? ms : 15000;
 }
@@ -72,7 +82,7 @@ export class RpcProvider {
     const source = this.toNode;
     // Failures of the tracker's own requests are announced by `toNode` already.
     this.blockTracker = new BlockTracker(source, {
-      pollingInterval: options.pollingInterval ?? blockPollingInterval(),
+      pollingInterval: options.pollingInterval ?? blockPollingInterval(options.rpcUrl),
     });
     this.filters = new FilterManager(this.blockTracker, source);
     this.subscriptions = new SubscriptionManager(
