@@ -95,6 +95,8 @@ export function DrawerView({ navigation, state }: DrawerContentComponentProps) {
   const accountsModalVisible = useSelector((root: RootState) => root.modals.accountsModalVisible);
   const { passwordSet, seedphraseBackedUp } = useSelector((root: RootState) => root.user);
   const provider = background.NetworkController?.provider;
+  // Nothing read from a node that has not answered is current: no total then.
+  const unreached = background.NetworkController?.network === 'loading';
   const selectedAddress = background.PreferencesController?.selectedAddress ?? '';
   const identities = background.PreferencesController?.identities ?? NONE;
   const frequentRpcList = background.PreferencesController?.frequentRpcList ?? EMPTY;
@@ -277,7 +279,7 @@ export function DrawerView({ navigation, state }: DrawerContentComponentProps) {
           <AccountBlock
             address={selectedAddress}
             name={name?.name ?? ''}
-            fiatBalance={shownFiatBalance(currentCurrency)}
+            fiatBalance={unreached ? undefined : shownFiatBalance(currentCurrency)}
             imported={isImportedAccount(keyrings, selectedAddress)}
             onPress={toggleAccounts}
           />

@@ -53,6 +53,8 @@ type LegacyCallback = (error: unknown, response?: RpcResponse | RpcResponse[]) =
 
 interface ProviderEvents {
   error: [RpcError];
+  /** The node answers again after a failure to reach it. */
+  reached: [];
   message: [SubscriptionMessage];
 }
 
@@ -168,12 +170,22 @@ export class RpcProvider {
     this.events.removeAllListeners();
   }
 
+  private unreached = false;
+
   private readonly toNode: RpcHandler = async (request) => {
     try {
-      return await this.transport.send(request);
+      const answer = await this.transport.send(request);
+      if (this.unreached) {
+        this.unreached = false;
+        if (!this.stopped) this.events.emit('reached');
+      }
+      return answer;
     } catch (error) {
       const failure = RpcError.from(error);
-      if (failure.code === RpcErrorCode.transport) this.fail(failure);
+      if (failure.code === RpcErrorCode.transport) {
+        this.unreached = true;
+        this.fail(failure);
+      }
       throw failure;
     }
   };

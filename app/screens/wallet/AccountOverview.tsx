@@ -15,7 +15,7 @@ import { Identicon } from '../../shell/widgets/Identicon';
 import { FontAwesome, MaterialCommunityIcons } from '../../shell/widgets/icons';
 import { GradientHeader } from '../../shell/widgets/navbar/Gradient';
 import { NavbarTitle } from '../../shell/widgets/navbar/NavbarTitle';
-import { selectSelectedAddress } from '../../shell/widgets/navbar/selectors';
+import { selectNodeUnreached, selectSelectedAddress } from '../../shell/widgets/navbar/selectors';
 import { StyledButton } from '../../shell/widgets/StyledButton';
 import { toggleAccountsModal, toggleReceiveModal } from '../../state/modals';
 import type { RootState } from '../../state/rootReducer';
@@ -75,6 +75,7 @@ export function AccountOverview({
   const currentCurrency = useSelector(selectCurrentCurrency);
   const ticker = useSelector(selectTicker);
   const providerType = useSelector(selectProviderType);
+  const unreached = useSelector(selectNodeUnreached);
   // The total follows every balance and rate change: this card draws again with them.
   useSelector((state: RootState) => state.engine.backgroundState.AccountTrackerController);
   useSelector((state: RootState) => state.engine.backgroundState.TokenBalancesController);
@@ -141,7 +142,7 @@ export function AccountOverview({
     trackWhenIdle('NAVIGATION_TAPS_RECEIVE');
   };
 
-  const totalFiat = knownTotalFiat(Engine.context);
+  const totalFiat = unreached ? undefined : knownTotalFiat(Engine.context);
   const total = totalFiat === undefined ? undefined : renderFiat(totalFiat, currentCurrency);
 
   return (

@@ -14,6 +14,7 @@ import { BaseText } from '../../shell/widgets/BaseText';
 import { Identicon } from '../../shell/widgets/Identicon';
 import { Ionicons, MaterialCommunityIcons } from '../../shell/widgets/icons';
 import { GradientButton } from '../../shell/widgets/navbar/Gradient';
+import { selectNodeUnreached } from '../../shell/widgets/navbar/selectors';
 import type { RootState } from '../../state/rootReducer';
 import {
   selectContractBalances,
@@ -123,6 +124,7 @@ export function RowLogo({ asset }: { asset: AssetEntry }) {
  */
 export function TokenList({ navigation, tokens }: TokenListProps) {
   const chainId = useSelector(selectChainId);
+  const unreached = useSelector(selectNodeUnreached);
   const conversionRate = useSelector(selectConversionRate);
   const currentCurrency = useSelector(selectCurrentCurrency);
   const primaryCurrency = useSelector(selectPrimaryCurrency);
@@ -215,9 +217,9 @@ export function TokenList({ navigation, tokens }: TokenListProps) {
         </View>
         <View style={styles.amounts}>
           <BaseText style={styles.main} testID={`asset-amount-${index}`}>
-            {amounts.main}
+            {unreached ? strings('wallet.balance_unknown') : amounts.main}
           </BaseText>
-          {rate && amounts.secondary ? (
+          {rate && amounts.secondary && !unreached ? (
             <BaseText style={styles.secondary}>{amounts.secondary}</BaseText>
           ) : null}
         </View>

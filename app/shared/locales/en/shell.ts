@@ -84,6 +84,7 @@ export default {
     status_ok: 'All systems operational',
     status_not_ok: 'The network is having some issues',
     unreachable: 'This network could not be reached. Check its address in the network settings.',
+    cannot_be_reached: '{{name}} cannot be reached',
   },
   unit: {
     eth: 'ETH',

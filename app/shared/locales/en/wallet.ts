@@ -23,6 +23,7 @@ export default {
   },
   wallet: {
     title: 'Wallet',
+    balance_unknown: 'Unknown',
     tokens: 'TOKENS',
     collectible: 'Collectible',
     collectibles: 'NFTS',

@@ -78,6 +78,7 @@ export default {
     status_ok: 'Todos los sistemas funcionan',
     status_not_ok: 'La red tiene algunos problemas',
     unreachable: 'No se pudo conectar con esta red. Revisa su dirección en los ajustes de red.',
+    cannot_be_reached: 'No se puede conectar con {{name}}',
   },
   unit: {
     eth: 'ETH',

@@ -14,6 +14,7 @@ export default {
   },
   wallet: {
     title: 'Billetera',
+    balance_unknown: 'Desconocido',
     tokens: 'TOKENS',
     collectible: 'Coleccionable',
     collectibles: 'NFTS',

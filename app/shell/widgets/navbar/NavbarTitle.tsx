@@ -6,7 +6,7 @@ import { colors } from '../../../shared/styles';
 import { toggleNetworkModal } from '../../../state/modals';
 import { ChainLogo } from './ChainLogo';
 import { networkName } from './networkName';
-import { selectProvider } from './selectors';
+import { selectNodeUnreached, selectProvider } from './selectors';
 import { useTapGuard } from './tapGuard';
 
 export interface NavbarTitleProps {
@@ -26,6 +26,7 @@ export function NavbarTitle({
   style,
 }: NavbarTitleProps) {
   const provider = useSelector(selectProvider);
+  const unreached = useSelector(selectNodeUnreached);
   const dispatch = useDispatch();
   const openNetworks = useTapGuard(useCallback(() => dispatch(toggleNetworkModal()), [dispatch]));
   const name = networkName(provider);
@@ -47,8 +48,8 @@ export function NavbarTitle({
       ) : null}
       <View style={styles.network}>
         <ChainLogo network={{ name, ticker: provider?.ticker }} size={12} />
-        <Text numberOfLines={1} style={styles.networkName}>
-          {name}
+        <Text numberOfLines={1} style={styles.networkName} testID="navbar-network-name">
+          {unreached ? strings('networks.cannot_be_reached', { name }) : name}
         </Text>
       </View>
     </Pressable>
