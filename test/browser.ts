@@ -278,3 +278,32 @@ export async function routeParams(
   };
   return find(await hook<RouteNode>(page, 'navigationState'))?.params;
 }
+
+/**
+ * Resolves once the element is fully in the window, fully opaque and still for ten frames: its
+ * slides and fades are over.
+ */
+export async function inView(locator: Locator) {
+  await locator.waitFor();
+  await locator.evaluate(
+    (element) =>
+      new Promise<void>((resolve) => {
+        let still = 0;
+        let last = '';
+        const look = () => {
+          const box = element.getBoundingClientRect();
+          let opacity = 1;
+          for (let node: Element | null = element; node; node = node.parentElement) {
+            opacity *= Number(getComputedStyle(node).opacity);
+          }
+          const place = `${box.left},${box.top}`;
+          const shown = opacity === 1 && box.top >= 0 && box.bottom <= window.innerHeight;
+          still = shown && place === last ? still + 1 : 0;
+          last = place;
+          if (still >= 10) resolve();
+          else requestAnimationFrame(look);
+        };
+        look();
+      }),
+  );
+}
