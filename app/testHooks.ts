@@ -100,6 +100,8 @@ export function installTestHooks(): void {
     getState: () => store.getState(),
     /** What the key-value store holds under `key`, as the app reads it. */
     storedItem: (key: string) => getKeyValueStore().getItem(key),
+    /** Every key the key-value store holds. */
+    storedKeys: () => getKeyValueStore().getAllKeys(),
     /** Writes `value` under `key`, as an earlier run of the app would have left it. */
     storeItem: (key: string, value: string) => getKeyValueStore().setItem(key, value),
     dispatch: (action: { type: string }) => store.dispatch(action),

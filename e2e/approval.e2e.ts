@@ -3,7 +3,7 @@ import type { Hex } from 'viem';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { hook, saveScreenshot, settledBox, useBrowser } from '../test/browser';
 import { openWalletOnLocalChain } from '../test/browserWallet';
-import { type LocalChain, startChain } from '../test/chain';
+import { deployContract, type LocalChain, startChain } from '../test/chain';
 import { TEST_ACCOUNTS } from '../test/wallet';
 
 const [, TO] = TEST_ACCOUNTS;
@@ -60,6 +60,62 @@ describe('a page transaction in the built app', () => {
     const hash = (await outcome(page, index)).slice('sent '.length) as Hex;
     const receipt = await chain.publicClient.waitForTransactionReceipt({ hash });
     expect(receipt.status).toBe('success');
+    expect(errors).toEqual([]);
+  });
+
+  it('edits the fee of a token transfer without counting its token units as coin', async () => {
+    // An 18-decimal token the account holds far more units of than its coin balance in wei.
+    const { address: token } = await deployContract(chain, 'TestToken', [
+      'Heavy',
+      'HVY',
+      18,
+      10n ** 30n,
+    ]);
+    const { page, errors } = await browser.open();
+    await openWalletOnLocalChain(page, chain);
+    await hook(page, 'addToken', token, 'HVY', 18);
+    const units = 10n ** 24n;
+    const transfer = `0xa9059cbb${TO.slice(2).toLowerCase().padStart(64, '0')}${units
+      .toString(16)
+      .padStart(64, '0')}`;
+    let index: number | null = null;
+    await expect
+      .poll(
+        async () => {
+          index = await hook<number | null>(
+            page,
+            'requestTransaction',
+            token,
+            'dapp.example',
+            transfer,
+          );
+          return index;
+        },
+        { timeout: 20_000 },
+      )
+      .not.toBeNull();
+
+    const confirm = page.getByTestId('transaction-review-confirm');
+    await settledBox(confirm);
+    expect(await page.getByTestId('transaction-review-amount').textContent()).toBe('1000000 HVY');
+    await page.getByTestId('fee-card-edit').click();
+    await settledBox(page.getByTestId('custom-gas-speed-fast'));
+    await page.getByTestId('custom-gas-advanced-options').click();
+    await settledBox(page.getByTestId('custom-gas-limit-input'));
+    expect(await page.getByTestId('custom-gas-warning').textContent()).toBe('');
+    expect(await page.getByTestId('custom-gas-save-button').getAttribute('aria-disabled')).not.toBe(
+      'true',
+    );
+    await saveScreenshot(page, 'approval-token-fee-editor');
+
+    // A price whose fee alone the balance cannot pay is still refused.
+    const price = page.getByTestId('custom-gas-price-input');
+    await price.click();
+    await page.keyboard.press('ControlOrMeta+A');
+    await page.keyboard.type('1000000000');
+    await expect
+      .poll(() => page.getByTestId('custom-gas-warning').textContent())
+      .toBe('Insufficient funds');
     expect(errors).toEqual([]);
   });
 

@@ -13,7 +13,10 @@ const TOKEN = '0x5FbDB2315678afecb367f032d93F642f64180aa3';
 const [FIRST, SECOND] = TEST_ACCOUNTS;
 
 /** The wallet document the extension sends: the local chain's funded phrase, two accounts. */
-function extensionDocument(seed = TEST_MNEMONIC) {
+function extensionDocument(
+  seed = TEST_MNEMONIC,
+  provider: Record<string, unknown> = { type: 'fantom' },
+) {
   return {
     udata: { pwd: EXTENSION_PASSWORD, seed },
     accounts: { hd: [FIRST, SECOND], simpleKeyPair: [] },
@@ -29,12 +32,13 @@ function extensionDocument(seed = TEST_MNEMONIC) {
       },
       selectedAddress: SECOND,
     },
-    network: { provider: { type: 'fantom' } },
+    network: { provider },
     transactions: [],
   };
 }
 
 interface Background {
+  NetworkController: { network: unknown; provider: Record<string, unknown> };
   PreferencesController: {
     selectedAddress: string;
     identities: Record<string, { name: string }>;
@@ -140,6 +144,57 @@ describe('sync from the desktop extension', () => {
       },
       [SECOND, `0x${(10_000n * 10n ** 18n).toString(16)}`],
     );
+    expect(errors).toEqual([]);
+  });
+
+  it('takes the extension’s custom network with its endpoint, connected', async () => {
+    const { page, errors } = await browser.open({ appUrl });
+    await routeIs(page, 'OnboardingCarousel');
+    await hook(page, 'navigate', 'SyncWithExtension');
+    await scanPairingCode(page);
+    // The extension keeps a custom network's chain id as "0x" text.
+    const desk = {
+      type: 'rpc',
+      rpcTarget: chain.url,
+      chainId: '0xfa',
+      ticker: 'DSK',
+      nickname: 'Desk node',
+    };
+    await hook(page, 'extensionSendDocument', extensionDocument(TEST_MNEMONIC, desk));
+    await page.getByText('Wallet imported').waitFor();
+    expect(await page.getByTestId('sync-with-extension-network-notice').count()).toBe(0);
+    const synced = await background(page);
+    expect(synced.NetworkController.provider).toEqual({ ...desk, chainId: '250' });
+    // The phone asks the extension's node itself.
+    await expect.poll(async () => (await background(page)).NetworkController.network).toBe(250);
+    expect(errors).toEqual([]);
+  });
+
+  it('stays on Fantom with a notice when the extension’s custom network has no endpoint', async () => {
+    const { page, errors } = await browser.open({ appUrl });
+    await routeIs(page, 'OnboardingCarousel');
+    await hook(page, 'navigate', 'SyncWithExtension');
+    await scanPairingCode(page);
+    await hook(
+      page,
+      'extensionSendDocument',
+      extensionDocument(TEST_MNEMONIC, { type: 'rpc', chainId: '0x539', ticker: 'DSK' }),
+    );
+    await page.getByText('Wallet imported').waitFor();
+    const notice = page.getByTestId('sync-with-extension-network-notice');
+    expect(await notice.textContent()).toBe(
+      "The extension's network could not be used on this device, so your wallet is on Fantom Mainnet.",
+    );
+    await page.waitForFunction(() => {
+      const mark = document.querySelector('[data-testid="sync-with-extension-check"]');
+      return mark !== null && getComputedStyle(mark).transform === 'matrix(1, 0, 0, 1, 0, 0)';
+    });
+    await saveScreenshot(page, 'sync-with-extension-success-network-notice');
+    expect((await background(page)).NetworkController.provider).toMatchObject({
+      type: 'fantom',
+      rpcTarget: chain.url,
+      ticker: 'FTM',
+    });
     expect(errors).toEqual([]);
   });
 

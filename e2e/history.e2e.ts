@@ -220,11 +220,11 @@ describe('the transaction history', () => {
     expect(errors).toEqual([]);
   });
 
-  it('will not try a speed-up the balance cannot pay for', async () => {
+  it('will not try a speed-up the balance cannot pay for, but cancels that send', async () => {
     const { page, errors } = await openApp();
     // All the account holds goes out with the send's own fee: nothing is left for a dearer copy.
     const balance = await chain.publicClient.getBalance({ address: TEST_ACCOUNTS[0] as Hex });
-    await hook<string>(page, 'sendTransaction', {
+    const id = await hook<string>(page, 'sendTransaction', {
       to: TEST_ACCOUNTS[1],
       value: hex(balance - 21000n * 20n * GWEI),
       gasPrice: hex(20n * GWEI),
@@ -234,6 +234,20 @@ describe('the transaction history', () => {
     await page.getByTestId('transaction-row-0').getByTestId('transaction-speedup-button').click();
     await page.getByTestId('transaction-action-insufficient').waitFor();
     expect(await page.getByTestId('transaction-action-confirm').isDisabled()).toBe(true);
+    await page.getByTestId('transaction-action-cancel').click();
+    await page.getByTestId('transaction-action-confirm').waitFor({ state: 'detached' });
+
+    // The cancel is an empty 21000-gas transfer at 30 gwei: the balance pays it.
+    await page.getByTestId('transaction-row-0').getByTestId('transaction-cancel-button').click();
+    expect(await page.getByTestId('transaction-action-fee').textContent()).toBe('0.00063 ETH');
+    expect(await page.getByTestId('transaction-action-insufficient').count()).toBe(0);
+    await confirmAction(page);
+    await expect.poll(() => replacementOf(page, id).then((e) => e?.status)).toBe('submitted');
+    await chain.mine();
+    await expect.poll(() => statusOf(page, id)).toBe('cancelled');
+    expect(await chain.publicClient.getBalance({ address: TEST_ACCOUNTS[0] as Hex })).toBe(
+      balance - 21000n * 30n * GWEI,
+    );
     expect(errors).toEqual([]);
   });
 

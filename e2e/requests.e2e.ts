@@ -3,6 +3,8 @@ import { type Address, type Hex, verifyMessage } from 'viem';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { hook, saveScreenshot, settledBox, useBrowser } from '../test/browser';
 import { type LocalChain, startChain } from '../test/chain';
+import { placeReadContracts } from '../test/chain/readContracts';
+import { TEST_ACCOUNTS } from '../test/wallet';
 
 const PASSWORD = 'correct horse battery staple';
 const SEED = 'test test test test test test test test test test test junk';
@@ -158,6 +160,46 @@ describe('session requests from WalletConnect peers', () => {
     await expect
       .poll(() => hook(page, 'sessionAnswers'))
       .toEqual(['approved peer-1', 'rejected peer-2', 'rejected peer-3']);
+    expect(errors).toEqual([]);
+  });
+});
+
+describe('the connect sheet on the default network', () => {
+  const browser = useBrowser();
+  let fantom: LocalChain;
+
+  beforeAll(async () => {
+    fantom = await startChain({ chainId: 250 });
+    // Fantom's tracker reads every balance through its multicall contract.
+    await placeReadContracts(fantom);
+  });
+  afterAll(async () => {
+    await fantom?.stop();
+  });
+
+  it('shows the account’s balance as the tracker holds it, in the network’s coin', async () => {
+    const { page, errors } = await browser.open();
+    await page.getByTestId('screen-OnboardingCarousel').waitFor();
+    await hook(page, 'importPhrase', PASSWORD, SEED);
+    await page.getByTestId('screen-WalletView').waitFor();
+    // A fresh wallet is on Fantom; the record names its coin without any switch.
+    const state = await hook<{
+      engine: { backgroundState: { NetworkController: { provider: { ticker?: string } } } };
+    }>(page, 'getState');
+    expect(state.engine.backgroundState.NetworkController.provider.ticker).toBe('FTM');
+    await hook(page, 'useRpcNetwork', fantom.url, 250, 'Fantom Mainnet', 'fantom', 'FTM');
+    const [first] = TEST_ACCOUNTS;
+    await expect
+      .poll(() => hook<Record<string, { balance: string }>>(page, 'balances'), { timeout: 20_000 })
+      .toMatchObject({ [first]: { balance: `0x${(10_000n * 10n ** 18n).toString(16)}` } });
+
+    await hook(page, 'requestSession', 'peer-1', { name: 'Peer One', url: 'https://peer.example' });
+    const approve = page.getByTestId('connect-approve-button');
+    await settledBox(approve);
+    expect(await page.getByTestId('account-info-balance').textContent()).toBe('Balance: 10000 FTM');
+    await saveScreenshot(page, 'connect-sheet-default-network');
+    await page.keyboard.press('Escape');
+    await approve.waitFor({ state: 'detached' });
     expect(errors).toEqual([]);
   });
 });

@@ -1,7 +1,7 @@
-import type { Page } from 'playwright-core';
-import { type Address, type Hex, parseEther } from 'viem';
+import type { Locator, Page } from 'playwright-core';
+import { type Address, type Hex, keccak256, parseEther } from 'viem';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { fadedIn, hook, saveScreenshot, useBrowser } from '../test/browser';
+import { fadedIn, hook, saveScreenshot, settledBox, useBrowser } from '../test/browser';
 import { backgroundOf, openWalletOnLocalChain, startChainWithToken } from '../test/browserWallet';
 import type { LocalChain } from '../test/chain';
 import { TEST_ACCOUNTS } from '../test/wallet';
@@ -15,6 +15,10 @@ async function startCoinSend(page: Page) {
 }
 
 const recipientInput = (page: Page) => page.getByTestId('txn-to-address-input');
+
+/** Waits until a button that waits for the node's answers can be pressed. */
+const enabled = (button: Locator) =>
+  expect.poll(() => button.getAttribute('aria-disabled'), { timeout: 20_000 }).not.toBe('true');
 
 describe('the send flow in the built app', () => {
   const browser = useBrowser();
@@ -51,9 +55,15 @@ describe('the send flow in the built app', () => {
     await expect.poll(() => page.getByTestId('address-to-card').textContent()).toContain('Bob');
     await saveScreenshot(page, 'send-to-contact');
 
+    // With two accounts the picker is as high as its two rows under the handle bar.
+    await hook(page, 'addAccounts', 1);
     await page.getByLabel('Choose an account').click();
-    await page.getByTestId('account-list').waitFor();
+    const picker = page.getByTestId('account-list');
+    await picker.getByTestId('account-row-1').waitFor();
     await fadedIn(page);
+    const sheet = await settledBox(picker);
+    expect(Math.abs(sheet.height - (33 + 2 * 80))).toBeLessThanOrEqual(2);
+    expect(sheet.y + sheet.height).toBeLessThanOrEqual(915);
     await saveScreenshot(page, 'send-to-sender-picker');
     await page.getByTestId('account-row-0').click();
     await page.getByTestId('account-list').waitFor({ state: 'detached' });
@@ -61,9 +71,7 @@ describe('the send flow in the built app', () => {
     await page.getByTestId('address-book-next-button').click();
     await page.getByTestId('amount-screen').waitFor();
     const next = page.getByTestId('txn-amount-next-button');
-    await expect
-      .poll(() => next.getAttribute('aria-disabled'), { timeout: 20_000 })
-      .not.toBe('true');
+    await enabled(next);
     await page.getByTestId('txn-amount-input').fill('20000');
     await next.click();
     await expect
@@ -91,9 +99,7 @@ describe('the send flow in the built app', () => {
     await page.getByTestId('txn-confirm-screen').waitFor();
     expect(await page.getByTestId('confirm-txn-amount').textContent()).toBe('1.25 ETH');
     const send = page.getByTestId('txn-confirm-send-button');
-    await expect
-      .poll(() => send.getAttribute('aria-disabled'), { timeout: 20_000 })
-      .not.toBe('true');
+    await enabled(send);
     const before = await chain.publicClient.getBalance({ address: TO as Address });
     await send.click();
     await page.getByTestId('txn-confirm-screen').waitFor({ state: 'detached' });
@@ -123,6 +129,45 @@ describe('the send flow in the built app', () => {
     expect(errors).toEqual([]);
   });
 
+  it('a send the node took but whose answer was lost is shown mined, with the success notice', async () => {
+    const { page, errors } = await browser.open();
+    await openWalletOnLocalChain(page, chain, chain.url);
+    await startCoinSend(page);
+    await recipientInput(page).fill(TO);
+    await page.getByTestId('address-book-next-button').click();
+    const next = page.getByTestId('txn-amount-next-button');
+    await enabled(next);
+    await page.getByTestId('txn-amount-input').fill('0.5');
+    await next.click();
+    const send = page.getByTestId('txn-confirm-send-button');
+    await enabled(send);
+    chain.clearRequests();
+    chain.failNext({ method: 'eth_sendRawTransaction', afterForwarding: 'drop' });
+    await send.click();
+    await page.getByTestId('txn-confirm-screen').waitFor({ state: 'detached' });
+
+    await expect
+      .poll(
+        async () =>
+          (await hook<{ notification: { status?: string } }>(page, 'getState')).notification.status,
+        { timeout: 20_000 },
+      )
+      .toBe('success');
+    const sent = (await backgroundOf(page)).TransactionController.transactions.at(-1);
+    expect(sent?.status).toBe('confirmed');
+    const receipt = await chain.publicClient.getTransactionReceipt({
+      hash: sent?.transactionHash as Hex,
+    });
+    expect(receipt.status).toBe('success');
+    // The browser may send a POST again whose connection dropped; never other bytes.
+    const sentBytes = chain.requests
+      .filter((r) => r.method === 'eth_sendRawTransaction')
+      .map((r) => (r.params as string[])[0]);
+    expect(new Set(sentBytes).size).toBe(1);
+    expect(keccak256(sentBytes[0] as Hex)).toBe(sent?.transactionHash);
+    expect(errors).toEqual([]);
+  });
+
   it('reviews a payment link in the send container', async () => {
     const { page, errors } = await browser.open();
     await openWalletOnLocalChain(page, chain);
@@ -138,9 +183,7 @@ describe('the send flow in the built app', () => {
     await page.getByTestId('txn-confirm-screen').waitFor();
     expect(await page.getByTestId('confirm-txn-amount').textContent()).toBe('0.5 ETH');
     const send = page.getByTestId('txn-confirm-send-button');
-    await expect
-      .poll(() => send.getAttribute('aria-disabled'), { timeout: 20_000 })
-      .not.toBe('true');
+    await enabled(send);
     await fadedIn(page);
     await saveScreenshot(page, 'send-view-review');
     expect(errors).toEqual([]);

@@ -1,6 +1,8 @@
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
-import { hook, useBrowser, waitForStored } from '../test/browser';
+import { hook, saveScreenshot, storedItem, useBrowser, waitForStored } from '../test/browser';
+import { TEST_MNEMONIC } from '../test/chain';
+import { vaultPersisted } from '../test/walletRoads';
 
 const HOOKS = '__zuvTestHooks';
 const RECORDS = 20_000;
@@ -60,6 +62,37 @@ describe('the stored record of a long-used wallet', () => {
     expect(await transactionsHeld(page)).toBe(RECORDS + 1);
     expect(await page.evaluate(() => localStorage.length)).toBe(0);
     expect(await hook(page, 'currentRoute')).toBe('OnboardingCarousel');
+    expect(errors).toEqual([]);
+  });
+
+  it('opens without a record it cannot read, keeps it aside, offers the import and keeps the wallet then made', async () => {
+    // A save cut short half-way through the vault.
+    const unreadable = '{"engine":{"backgroundState":{"KeyringController":{"vault":"{\\"cip';
+    const { page, errors } = await browser.open({ localStorage: { root: unreadable } });
+    await page.getByTestId('screen-OnboardingCarousel').waitFor();
+    await expect
+      .poll(() => page.getByTestId('system-alert-title').textContent())
+      .toBe("The wallet's record could not be read");
+    await saveScreenshot(page, 'record-unreadable');
+    await page.getByTestId('system-alert').getByText('Import using seed phrase').click();
+    await page.getByTestId('import-from-seed-screen').waitFor();
+    await page.getByTestId('input-seed-phrase').fill(TEST_MNEMONIC);
+    await page.getByTestId('input-password-field').fill('Record lost 2024');
+    await page.getByTestId('input-password-field-confirm').fill('Record lost 2024');
+    await page.getByTestId('submit').click();
+    await page.getByTestId('screen-ManualBackupStep3').waitFor();
+    await vaultPersisted(page);
+
+    const asideKeys = (await hook<string[]>(page, 'storedKeys')).filter((key) =>
+      key.startsWith('root.unreadable.'),
+    );
+    expect(asideKeys).toHaveLength(1);
+    expect(await storedItem(page, asideKeys[0])).toBe(unreadable);
+
+    await page.reload();
+    await page.getByTestId('screen-Login').waitFor();
+    expect(await page.getByTestId('system-alert').count()).toBe(0);
+    expect(await storedItem(page, asideKeys[0])).toBe(unreadable);
     expect(errors).toEqual([]);
   });
 });

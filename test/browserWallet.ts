@@ -20,13 +20,20 @@ export const backgroundOf = async (page: Page) =>
   (await hook<{ engine: { backgroundState: SendBackground } }>(page, 'getState')).engine
     .backgroundState;
 
-/** The wallet of the test phrase, unlocked on the local chain, its first account's balance known. */
-export async function openWalletOnLocalChain(page: Page, chain: LocalChain): Promise<void> {
+/**
+ * The wallet of the test phrase, unlocked on the local chain, its first account's balance known.
+ * It reaches the node directly unless `rpcUrl` says otherwise (the chain's proxy, to fail answers).
+ */
+export async function openWalletOnLocalChain(
+  page: Page,
+  chain: LocalChain,
+  rpcUrl = chain.directUrl,
+): Promise<void> {
   const [first] = TEST_ACCOUNTS;
   await page.getByTestId('screen-OnboardingCarousel').waitFor();
   await hook(page, 'importPhrase', BROWSER_WALLET_PASSWORD, TEST_MNEMONIC);
   await page.getByTestId('screen-WalletView').waitFor();
-  await hook(page, 'useRpcNetwork', chain.directUrl, chain.chainId, 'Local chain');
+  await hook(page, 'useRpcNetwork', rpcUrl, chain.chainId, 'Local chain');
   const balance = await chain.publicClient.getBalance({ address: first as Address });
   await expect
     .poll(

@@ -101,6 +101,20 @@ describe('pages in the browser, through the page-side provider and their bridge'
         privacy: true,
         expected: { code: NOT_AUTHORIZED },
       },
+      {
+        what: 'typed data as a record, not JSON text',
+        method: 'eth_signTypedData_v4',
+        params: ['me', { domain: {}, types: { EIP712Domain: [] }, primaryType: 'X', message: {} }],
+        privacy: false,
+        expected: { code: -32602 },
+      },
+      {
+        what: 'typed data that is no JSON',
+        method: 'eth_signTypedData_v3',
+        params: ['me', '{"domain":'],
+        privacy: false,
+        expected: { code: -32602 },
+      },
       { what: 'a node’s', method: 'hardhat_mine', privacy: false, expected: { code: 4200 } },
       { what: 'a node’s', method: 'evm_snapshot', privacy: false, expected: { code: 4200 } },
       {
@@ -133,7 +147,7 @@ describe('pages in the browser, through the page-side provider and their bridge'
         kit.chain.clearRequests();
         const answer = await failure(method, substituted ?? undefined);
         if ('result' in expected) {
-          const wanted = expected.result === 'me' ? [me] : expected.result;
+          const wanted = expected.result === 'me' ? [me.toLowerCase()] : expected.result;
           expect(answer).toEqual({ result: wanted });
         } else {
           expect(answer).toMatchObject({ code: expected.code });
@@ -256,6 +270,33 @@ describe('pages in the browser, through the page-side provider and their bridge'
       const answer = await postRaw(view, bridge, frame)();
       expect(answer.name).toBe(PROVIDER_SUBSTREAM);
       expect(answer.data.error?.code).toBe(code);
+      expect(await call('eth_chainId')).toBe('0xfa');
+    });
+
+    it.each([
+      ['a number', 77],
+      ['text', 'a-1'],
+    ])('answers a frame over 1 MB whose id is %s with that id', async (_, id) => {
+      const { view, bridge, ready } = openPage();
+      await ready();
+      const params = ['x'.repeat(MAX_FRAME_LENGTH)];
+      const frame = JSON.stringify({
+        name: PROVIDER_SUBSTREAM,
+        data: { id, jsonrpc: '2.0', method: 'personal_sign', params },
+      });
+      const answer = await postRaw(view, bridge, frame)();
+      expect(answer.data).toMatchObject({ id, error: { code: -32600 } });
+    });
+
+    it('refuses a request over 1 MB in the page itself, and the provider goes on', async () => {
+      const { view, failure, call, ready } = openPage();
+      await ready();
+      const before = view.injected.length;
+      expect(await failure('personal_sign', ['x'.repeat(MAX_FRAME_LENGTH), kit.me])).toMatchObject({
+        code: -32600,
+      });
+      // Refused before it was sent: the wallet had nothing to answer.
+      expect(view.injected.length).toBe(before);
       expect(await call('eth_chainId')).toBe('0xfa');
     });
 

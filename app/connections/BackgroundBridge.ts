@@ -133,7 +133,13 @@ export class BackgroundBridge extends EventEmitter<BridgeEvents> {
   private chainSent: string | undefined;
   private connected = true;
   private nextSubscription = 1;
+  /** The selected account when the page was last told of one, or when the bridge was built. */
+  private accountSelected: string | undefined;
   private readonly stateChanged = () => this.sendStateUpdate();
+  private readonly preferencesChanged = () => {
+    this.sendStateUpdate();
+    void this.onAccountSwitch();
+  };
 
   constructor({
     webview,
@@ -173,8 +179,9 @@ export class BackgroundBridge extends EventEmitter<BridgeEvents> {
       ],
       network,
     );
+    this.accountSelected = PreferencesController.state.selectedAddress;
     NetworkController.subscribe(this.stateChanged);
-    PreferencesController.subscribe(this.stateChanged);
+    PreferencesController.subscribe(this.preferencesChanged);
     KeyringController.onLock(() => this.onLock());
     KeyringController.onUnlock(() => this.onUnlock());
     this.on('update', () => this.onStateUpdate());
@@ -185,7 +192,13 @@ export class BackgroundBridge extends EventEmitter<BridgeEvents> {
     if (!this.connected) return;
     const frame = readPageFrame(posted);
     if (!frame) {
-      this.post(errorAnswer(null, new RpcError(RpcErrorCode.invalidRequest, 'Invalid frame')));
+      // The page's promise waits on its id: echoed whenever the frame lets it be read.
+      this.post(
+        errorAnswer(
+          unreadFrameId(posted),
+          new RpcError(RpcErrorCode.invalidRequest, 'Invalid frame'),
+        ),
+      );
       return;
     }
     if (frame.name !== PROVIDER_SUBSTREAM) return;
@@ -198,7 +211,7 @@ export class BackgroundBridge extends EventEmitter<BridgeEvents> {
     this.filters.stop();
     this.subscriptions.stop();
     this.controllers.NetworkController.unsubscribe(this.stateChanged);
-    this.controllers.PreferencesController.unsubscribe(this.stateChanged);
+    this.controllers.PreferencesController.unsubscribe(this.preferencesChanged);
   }
 
   get isConnected(): boolean {
@@ -252,6 +265,30 @@ export class BackgroundBridge extends EventEmitter<BridgeEvents> {
     });
   }
 
+  /**
+   * Another account selected: a page that may see accounts is told the one it now sees, as its
+   * own "eth_accounts" would answer. A page that may see none is told nothing here; the tab tells
+   * pages of changes of approval and privacy.
+   */
+  async onAccountSwitch(): Promise<void> {
+    const { selectedAddress } = this.controllers.PreferencesController.state;
+    if (selectedAddress === this.accountSelected) return;
+    this.accountSelected = selectedAddress;
+    let accounts: unknown;
+    try {
+      accounts = await this.engine({ jsonrpc: '2.0', method: 'eth_accounts' });
+    } catch {
+      return;
+    }
+    if (!Array.isArray(accounts) || accounts.length === 0) return;
+    // A later switch already told the page, or is about to.
+    if (this.accountSelected !== selectedAddress) return;
+    this.sendNotification({
+      method: AppConstants.NOTIFICATION_NAMES.accountsChanged,
+      params: accounts,
+    });
+  }
+
   onLock(): void {
     this.sendNotification({
       method: AppConstants.NOTIFICATION_NAMES.unlockStateChanged,
@@ -297,6 +334,25 @@ export class BackgroundBridge extends EventEmitter<BridgeEvents> {
     handle.injectJavaScript(script);
   }
 }
+
+/**
+ * The id of a request whose frame could not be read whole: a record's, or, in a text too long to
+ * read, the id the page-side provider writes at the head of its frames.
+ */
+function unreadFrameId(posted: unknown): string | number | null {
+  if (typeof posted === 'object' && posted !== null) {
+    return requestId((posted as { data?: unknown }).data);
+  }
+  if (typeof posted !== 'string') return null;
+  const head = FRAME_HEAD.exec(posted.slice(0, 200));
+  if (!head) return null;
+  return requestId({ id: JSON.parse(head[1]) });
+}
+
+/** The start of the page-side provider's frames: substream, then the request's id. */
+const FRAME_HEAD = new RegExp(
+  `^\\{"name":"${PROVIDER_SUBSTREAM}","data":\\{"id":(-?\\d{1,15}|"[^"\\\\]{0,100}")[,}]`,
+);
 
 function errorAnswer(id: string | number | null, error: unknown) {
   return { id, jsonrpc: '2.0', error: RpcError.from(error).toJSON() };

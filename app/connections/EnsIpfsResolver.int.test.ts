@@ -31,7 +31,8 @@ describe('the content record of an ENS name', () => {
 
   beforeAll(async () => {
     chain = await startChain({ chainId: ENS_CHAIN_ID });
-    ens = await placeEns(chain, { registry: ENS_CONTENT_REGISTRY });
+    // The kit's fixture, where the name lookups read it too.
+    ens = await placeEns(chain);
     placed = await chain.snapshot();
   });
   beforeEach(() => {

@@ -12,6 +12,7 @@ import {
   namehash,
   parseAbi,
 } from 'viem';
+import { ENS_REGISTRY } from '../shared/chainTable';
 import type { EnsProvider } from './ensClient';
 
 /** What an ENS name's content record points to. */
@@ -23,7 +24,7 @@ export interface EnsContent {
 }
 
 /** The ENS registry, at the same address on the networks that have one for content records. */
-export const ENS_CONTENT_REGISTRY: Address = '0x00000000000C2E074eC69A0dFb2997BA6C7d2e1e';
+export const ENS_CONTENT_REGISTRY: Address = ENS_REGISTRY;
 const REGISTRY_CHAIN_IDS = [1, 3, 4, 5];
 
 const CONTENTHASH_INTERFACE = '0xbc1c58d1';

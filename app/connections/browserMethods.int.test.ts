@@ -20,8 +20,11 @@ const outcome = (answer: PageAnswer) => ('result' in answer ? answer : { code: a
 describe('the wallet’s answers to a browser page', () => {
   const kit = pagesOnChain();
   let me: Address;
+  /** The account as a page is told it. */
+  let mine: string;
   beforeAll(() => {
     me = kit.me;
+    mine = me.toLowerCase();
   });
 
   /** A tab whose QR scanner reads `scan` (and the text it came from) as soon as it opens. */
@@ -37,10 +40,8 @@ describe('the wallet’s answers to a browser page', () => {
   describe('by account access: privacy × approval × lock', () => {
     const SIGNATURE_MANAGERS = ['PersonalMessageManager', 'TypedMessageManager'] as const;
     const REFUSED = { code: 4100 };
-    // The user turns down every signature and transaction as it is shown: a transaction is
-    // answered 4001, a signature with its manager's refusal, which carries no code of its own.
+    // The user turns down every signature and transaction as it is shown: each is answered 4001.
     const USER_REFUSED = { code: 4001 };
-    const SIGNATURE_REFUSED = { code: -32603 };
 
     const rows = (): {
       method: string;
@@ -48,10 +49,10 @@ describe('the wallet’s answers to a browser page', () => {
       allowed: unknown;
       refused: unknown;
     }[] => [
-      { method: 'eth_accounts', allowed: { result: [me] }, refused: { result: [] } },
-      { method: 'eth_coinbase', allowed: { result: me }, refused: { result: null } },
+      { method: 'eth_accounts', allowed: { result: [mine] }, refused: { result: [] } },
+      { method: 'eth_coinbase', allowed: { result: mine }, refused: { result: null } },
       // This tab has no account sheet: a page that cannot see the account is refused.
-      { method: 'eth_requestAccounts', allowed: { result: [me] }, refused: REFUSED },
+      { method: 'eth_requestAccounts', allowed: { result: [mine] }, refused: REFUSED },
       {
         method: 'wallet_getPermissions',
         allowed: {
@@ -59,7 +60,7 @@ describe('the wallet’s answers to a browser page', () => {
             {
               parentCapability: 'eth_accounts',
               invoker: 'dapp.example',
-              caveats: [{ type: 'restrictReturnedAccounts', value: [me] }],
+              caveats: [{ type: 'restrictReturnedAccounts', value: [mine] }],
             },
           ],
         },
@@ -68,13 +69,13 @@ describe('the wallet’s answers to a browser page', () => {
       {
         method: 'personal_sign',
         params: ['0x6869', me],
-        allowed: SIGNATURE_REFUSED,
+        allowed: USER_REFUSED,
         refused: REFUSED,
       },
       {
         method: 'eth_signTypedData_v4',
         params: [me, TYPED_NOTE_ON_250],
-        allowed: SIGNATURE_REFUSED,
+        allowed: USER_REFUSED,
         refused: REFUSED,
       },
       {
@@ -159,7 +160,7 @@ describe('the wallet’s answers to a browser page', () => {
       seen[url] = await kit.pages.open(url).call('eth_accounts');
     }
     expect(seen).toEqual({
-      'https://dapp.example/app': [me],
+      'https://dapp.example/app': [mine],
       'http://dapp.example/app': [],
       'https://dapp.example:8443/app': [],
       'https://other.example/app': [],
@@ -172,9 +173,9 @@ describe('the wallet’s answers to a browser page', () => {
       return true;
     });
     const { call } = kit.pages.open('http://dapp.example:8080/app', { requestAccountAccess });
-    expect(await call('eth_requestAccounts')).toEqual([me.toLowerCase()]);
+    expect(await call('eth_requestAccounts')).toEqual([mine]);
     expect(requestAccountAccess).toHaveBeenCalledWith('dapp.example', 'http://dapp.example:8080');
-    expect(await call('eth_accounts')).toEqual([me]);
+    expect(await call('eth_accounts')).toEqual([mine]);
     expect(await kit.pages.open('https://dapp.example/app').call('eth_accounts')).toEqual([]);
   });
 
@@ -277,12 +278,46 @@ describe('the wallet’s answers to a browser page', () => {
       { what: 'a page that may not see the account', privacy: true, params: [], code: 4100 },
       { what: 'a pattern that is no expression', privacy: false, params: ['('], code: -32602 },
       { what: 'a pattern that is no text', privacy: false, params: [7], code: -32602 },
+      {
+        what: 'a pattern over 1024 characters',
+        privacy: false,
+        params: ['a'.repeat(1025)],
+        code: -32602,
+      },
+      // Back-references and look-arounds need a backtracking engine.
+      { what: 'a back-reference', privacy: false, params: ['(a)\\1'], code: -32602 },
+      { what: 'a look-ahead', privacy: false, params: ['a(?=b)'], code: -32602 },
     ])('refuses $what without opening the scanner', async ({ privacy, params, code }) => {
       kit.wallet.store.dispatch(setPrivacyMode(privacy));
       const tab = scanningTab(STRANGER, STRANGER);
       const { failure } = kit.pages.open(undefined, tab);
       expect(await failure('wallet_scanQRCode', params)).toMatchObject({ code });
       expect(tab.navigation.navigate).not.toHaveBeenCalled();
+    });
+
+    // Each would backtrack for longer than anyone waits on its text; here each answers at once.
+    it.each([
+      ['^(a+)+$', `${'a'.repeat(40)}!`],
+      ['(a|aa)*c', 'a'.repeat(60)],
+      ['^(\\w+\\s?)*$', `${'qz7 '.repeat(30)}!`],
+      ['(x+x+)+y', 'x'.repeat(50)],
+      ['(.*a){25}', 'a'.repeat(8000)],
+    ])('runs %s in linear time on the scanned text', async (pattern, text) => {
+      kit.wallet.store.dispatch(setPrivacyMode(false));
+      const { failure } = kit.pages.open(undefined, scanningTab(text, text));
+      const answer = await failure('wallet_scanQRCode', [pattern]);
+      if (pattern === '(.*a){25}') expect(answer).toEqual({ result: text });
+      else expect(answer).toMatchObject({ code: -32603, message: 'NO_REGEX_MATCH' });
+    });
+
+    it('refuses to test a scanned text over 8192 characters', async () => {
+      kit.wallet.store.dispatch(setPrivacyMode(false));
+      const text = 'a'.repeat(8193);
+      const { failure } = kit.pages.open(undefined, scanningTab(text, text));
+      expect(await failure('wallet_scanQRCode', ['a'])).toEqual({
+        code: -32603,
+        message: 'The scanned text is longer than 8192 characters',
+      });
     });
 
     it('answers -32603 with the reason when the scanner is closed', async () => {

@@ -6,7 +6,13 @@ import {
   pageMethodMiddleware,
   WALLET_METHODS,
 } from '../engine/pageMethods';
-import { type Middleware, RpcError, RpcErrorCode, type RpcRequest } from '../engine/provider';
+import {
+  type Middleware,
+  RpcError,
+  RpcErrorCode,
+  type RpcRequest,
+  UserRejectedRequestError,
+} from '../engine/provider';
 import { toQuantity } from '../engine/provider/rpc';
 import { getDeviceInfo } from '../platform/device';
 import { chainIdValue } from '../shared/chainIds';
@@ -18,7 +24,6 @@ export type { BrowserTab } from './tabMethods';
 
 /** EIP-1193 and EIP-3326 codes the browser's rows answer with besides the table's own. */
 export const BrowserErrorCode = {
-  userRejected: 4001,
   unrecognizedChain: 4902,
   resourceUnavailable: -32002,
 } as const;
@@ -52,13 +57,17 @@ function recordParam(method: string, name: string) {
 
 const ACCOUNTS_PERMISSION = 'eth_accounts';
 
+/** A page is told its accounts in one form, lower case, as the account notices carry them. */
+export const pageAccounts = (accounts: readonly string[]): string[] =>
+  accounts.map((account) => account.toLowerCase());
+
 function permissionsOf(accounts: string[], origin: string | undefined) {
   if (accounts.length === 0) return [];
   return [
     {
       parentCapability: ACCOUNTS_PERMISSION,
       invoker: origin,
-      caveats: [{ type: 'restrictReturnedAccounts', value: accounts }],
+      caveats: [{ type: 'restrictReturnedAccounts', value: pageAccounts(accounts) }],
     },
   ];
 }
@@ -79,7 +88,7 @@ export function browserMethods(
     force: boolean,
     { request, accounts, context }: PageCall,
   ): Promise<string[]> => {
-    if (accounts.length > 0 && !force) return accounts;
+    if (accounts.length > 0 && !force) return pageAccounts(accounts);
     if (asking) {
       throw new RpcError(
         BrowserErrorCode.resourceUnavailable,
@@ -101,13 +110,25 @@ export function browserMethods(
       asking = undefined;
     }
     if (!approved) {
-      throw new RpcError(BrowserErrorCode.userRejected, 'User denied account authorization.');
+      throw new UserRejectedRequestError('User denied account authorization.');
     }
     const { selectedAddress } = context.controllers.PreferencesController.state;
-    return selectedAddress ? [selectedAddress.toLowerCase()] : [];
+    return selectedAddress ? pageAccounts([selectedAddress]) : [];
   };
 
   const rows = {
+    eth_accounts: {
+      account: null,
+      approval: null,
+      params: noParams,
+      handler: (_: undefined, { accounts }: PageCall) => pageAccounts(accounts),
+    } satisfies PageMethod<undefined>,
+    eth_coinbase: {
+      account: null,
+      approval: null,
+      params: noParams,
+      handler: (_: undefined, { accounts }: PageCall) => pageAccounts(accounts)[0] ?? null,
+    } satisfies PageMethod<undefined>,
     eth_requestAccounts: {
       account: null,
       approval: null,
@@ -159,7 +180,7 @@ export function browserMethods(
       params: noParams,
       handler: (_: undefined, { accounts }: PageCall): ProviderState => ({
         ...getProviderState(),
-        accounts,
+        accounts: pageAccounts(accounts),
       }),
     } satisfies PageMethod<undefined>,
     corvanta_logWeb3ShimUsage: {

@@ -81,21 +81,46 @@ function isSecretScan({ scan, text }: Scanned): boolean {
   return text !== undefined && isSecretText(text);
 }
 
+/** The longest pattern a page may give, and the longest scanned text a pattern is run on. */
+export const SCAN_PATTERN_MAX_LENGTH = 1024;
+export const SCAN_TEXT_MAX_LENGTH = 8192;
+
 /** The page's pattern: a regular expression that the scanned text must match, when given. */
-function scanPattern(request: RpcRequest): RegExp | undefined {
+function scanPattern(request: RpcRequest): string | undefined {
   const [pattern] = paramsList(request);
   if (pattern === undefined || pattern === null || pattern === '') return undefined;
   if (typeof pattern !== 'string') {
     throw new RpcError(RpcErrorCode.invalidParams, 'wallet_scanQRCode: "pattern" must be text');
   }
-  try {
-    return new RegExp(pattern);
-  } catch {
+  if (pattern.length > SCAN_PATTERN_MAX_LENGTH) {
     throw new RpcError(
       RpcErrorCode.invalidParams,
-      'wallet_scanQRCode: "pattern" is not a regular expression',
+      `wallet_scanQRCode: "pattern" is longer than ${SCAN_PATTERN_MAX_LENGTH} characters`,
     );
   }
+  return pattern;
+}
+
+/**
+ * The page's pattern, compiled for an engine that runs in time linear in the text: a pattern
+ * written to backtrack for ever cannot stall the wallet. Patterns that need backtracking
+ * (back-references, look-arounds) are refused as not compilable.
+ */
+async function compileScanPattern(pattern: string): Promise<(text: string) => boolean> {
+  // Loaded with the first page that gives a pattern.
+  const { RE2JS } = await import('re2js');
+  let compiled: InstanceType<typeof RE2JS>;
+  try {
+    compiled = RE2JS.compile(pattern);
+  } catch (error) {
+    throw new RpcError(
+      RpcErrorCode.invalidParams,
+      `wallet_scanQRCode: "pattern" is not a regular expression the wallet runs (${
+        error instanceof Error ? error.message : String(error)
+      })`,
+    );
+  }
+  return (text) => compiled.test(text);
 }
 
 /** The scanned text a pattern is tested on: what the camera read, not the record made of it. */
@@ -121,13 +146,14 @@ export function tabMethods(tab: BrowserTab): PageMethodTable {
       account: null,
       approval: null,
       params: scanPattern,
-      handler: async (pattern: RegExp | undefined, { accounts, request }: PageCall) => {
+      handler: async (pattern: string | undefined, { accounts, request }: PageCall) => {
         if (accounts.length === 0) {
           throw new RpcError(
             RpcErrorCode.unauthorized,
             'The requested account and/or method has not been authorized by the user.',
           );
         }
+        const matches = pattern === undefined ? undefined : await compileScanPattern(pattern);
         const scanned = await scan(request.method);
         // A key, seed or sync code hands over the wallet: no page is told it, not even in an error.
         if (isSecretScan(scanned)) {
@@ -138,8 +164,15 @@ export function tabMethods(tab: BrowserTab): PageMethodTable {
           typeof result === 'object' && 'target_address' in result
             ? result.target_address
             : undefined;
-        if (pattern) {
-          if (!pattern.test(rawText(scanned))) {
+        if (matches) {
+          const text = rawText(scanned);
+          if (text.length > SCAN_TEXT_MAX_LENGTH) {
+            throw new RpcError(
+              RpcErrorCode.internal,
+              `The scanned text is longer than ${SCAN_TEXT_MAX_LENGTH} characters`,
+            );
+          }
+          if (!matches(text)) {
             throw new RpcError(RpcErrorCode.internal, 'NO_REGEX_MATCH', result);
           }
         } else if (typeof target !== 'string' || !ADDRESS_TEXT.test(target)) {
@@ -149,7 +182,7 @@ export function tabMethods(tab: BrowserTab): PageMethodTable {
         if (typeof result === 'object' && 'scheme' in result) return JSON.stringify(result);
         return result;
       },
-    } satisfies PageMethod<RegExp | undefined>,
+    } satisfies PageMethod<string | undefined>,
     corvanta_removeFavorite: homePageRow(
       (request: RpcRequest) => {
         const [url] = paramsList(request);

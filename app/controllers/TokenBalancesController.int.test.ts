@@ -138,11 +138,8 @@ describe('token balances on local chains', () => {
     await balances.updateBalances();
     expect(readRequests(bsc)).toHaveLength(0);
     expect(readRequests(fantom).filter((r) => r.method === 'eth_call')).toHaveLength(1);
-    // Balances read on the other chain stay in the map.
-    expect(balances.state.contractBalances).toMatchObject({
-      [getAddress(fantomToken)]: 9n,
-      [getAddress(tokens[0])]: 101n,
-    });
+    // Only this chain's balances are shown.
+    expect(balances.state.contractBalances).toEqual({ [getAddress(fantomToken)]: 9n });
 
     await switchTo(bsc);
     expect(assets.state.tokens.map((t) => t.address)).toEqual(tokens.map((t) => getAddress(t)));
@@ -152,6 +149,8 @@ describe('token balances on local chains', () => {
   });
 
   it('keeps the balances it had when the node stops answering during a refresh', async () => {
+    await balances.updateBalances();
+    bsc.clearRequests();
     const before = balances.state.contractBalances;
     expect(before[getAddress(tokens[0])]).toBe(101n);
     const refreshing = balances.updateBalances();
@@ -164,5 +163,90 @@ describe('token balances on local chains', () => {
     // The read reached the node's place and got no answer.
     expect(readRequests(bsc).filter((r) => r.method === 'eth_call')).toHaveLength(1);
     expect(balances.state.contractBalances).toBe(before);
+  });
+});
+
+describe('token balances on custom networks, which have no multicall contract', () => {
+  let first: LocalChain;
+  let second: LocalChain;
+  let token: Address;
+  let network: NetworkController;
+  let contracts: AssetsContractController;
+  let assets: AssetsController;
+  let balances: TokenBalancesController;
+
+  const switchTo = async (chain: LocalChain) => {
+    switchNetwork(network, chain);
+    contracts.configure({ provider: network.provider });
+    await networkLookedUp(network);
+  };
+  const balanceOf = () => balances.state.contractBalances[getAddress(token)];
+
+  beforeAll(async () => {
+    [first, second] = await Promise.all([
+      startChain({ chainId: 1337 }),
+      startChain({ chainId: 31337 }),
+    ]);
+    // The first contract of the same deployer: the same address on both chains.
+    const [onFirst, onSecond] = await Promise.all(
+      [first, second].map((chain) =>
+        deployContract(chain, 'TestToken', ['Same', 'SAME', 18, 10n ** 24n]),
+      ),
+    );
+    token = onFirst.address;
+    expect(onSecond.address).toBe(token);
+    await transfer(first, token, ALICE, 500n);
+
+    contracts = new AssetsContractController();
+    assets = new AssetsController();
+    network = connectNetwork(first);
+    const preferences = new PreferencesController();
+    balances = new TokenBalancesController();
+    new ComposableController([contracts, assets, network, preferences, balances]);
+    preferences.setSelectedAddress(ALICE);
+    await switchTo(first);
+    expect(contracts.getMulticallContract()).toBeFalsy();
+    await assets.addToken(token, 'SAME', 18, 1337);
+  });
+  afterAll(async () => {
+    network?.stopPoll();
+    network?.provider?.stop();
+    vi.unstubAllEnvs();
+    await Promise.all([first?.stop(), second?.stop()]);
+  });
+
+  it('keeps the last balance read when a read fails, and records the failure on the token', async () => {
+    await balances.updateBalances();
+    expect(balanceOf()).toBe(500n);
+    first.failNext({ method: 'eth_call' });
+    await balances.updateBalances();
+    expect(first.countRequests('eth_call')).toBeGreaterThan(1);
+    expect(balanceOf()).toBe(500n);
+    expect(assets.state.tokens[0].balanceError).toBeInstanceOf(Error);
+    await balances.updateBalances();
+    expect(assets.state.tokens[0].balanceError).toBeNull();
+  });
+
+  it('never shows the chain left’s balance of the same token address as this chain’s', async () => {
+    await balances.updateBalances();
+    expect(balanceOf()).toBe(500n);
+    await switchTo(second);
+    // Nothing of the first chain is shown from the moment of the switch.
+    expect(balances.state.contractBalances).toEqual({});
+    await assets.addToken(token, 'SAME', 18, 31337);
+    second.setOffline(true);
+    try {
+      await balances.updateBalances();
+    } finally {
+      second.setOffline(false);
+    }
+    expect(balanceOf()).toBe(0);
+    expect(assets.state.tokens[0].balanceError).toBeInstanceOf(Error);
+    await balances.updateBalances();
+    expect(balanceOf()).toBe(0n);
+
+    await switchTo(first);
+    await balances.updateBalances();
+    expect(balanceOf()).toBe(500n);
   });
 });

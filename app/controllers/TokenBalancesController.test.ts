@@ -97,6 +97,11 @@ describe('TokenBalancesController', () => {
     ]);
     expect(balances.state.contractBalances).toEqual({ [A]: 0, [B]: 7n });
     expect(assets.state.tokens.map((t) => t.balanceError)).toEqual([failure, null]);
+    // A failed read keeps the balance read before it.
+    contracts.balances = { [A]: 3n, [B]: failure };
+    await balances.updateBalances();
+    expect(balances.state.contractBalances).toEqual({ [A]: 3n, [B]: 7n });
+    expect(assets.state.tokens.map((t) => t.balanceError)).toEqual([null, failure]);
   });
 
   it.each([
@@ -111,16 +116,37 @@ describe('TokenBalancesController', () => {
     expect(balances.state.contractBalances).toEqual({ [C]: 1n });
   });
 
-  it('keeps the map when the chain has no token of its own, and keeps other chains’ balances after a switch', async () => {
+  it('reads nothing on a chain without tokens of its own, and shows nothing of the chain left', async () => {
     const { contracts, assets, network, balances } = compose();
     await assets.addToken(A, 'A', 18, 56);
     await assets.addToken(C, 'C', 18);
     await balances.updateBalances();
+    expect(balances.state.contractBalances).toEqual({ [A]: 5n });
     network.switchTo({ type: 'fantom', chainId: '250' });
     await balances.updateBalances();
     expect(contracts.getMulticallResult).toHaveBeenCalledTimes(1);
-    expect(balances.state.contractBalances).toEqual({ [A]: 5n });
+    expect(balances.state.contractBalances).toEqual({});
   });
+
+  it.each([
+    ['an account', 'account'],
+    ['a chain', 'chain'],
+  ] as const)(
+    'after a switch to %s where the same token is listed and its read fails, shows no balance of the one left',
+    async (_, what) => {
+      const { contracts, assets, network, preferences, balances } = compose();
+      contracts.multicall = false;
+      await assets.addToken(A, 'A', 18, 56);
+      await balances.updateBalances();
+      expect(balances.state.contractBalances).toEqual({ [A]: 5n });
+      if (what === 'account') preferences.update({ selectedAddress: BOB });
+      else network.switchTo({ type: 'bsc', chainId: '97' });
+      await assets.addToken(A, 'A', 18, what === 'account' ? 56 : 97);
+      contracts.balances[A] = new Error('node down');
+      await balances.updateBalances();
+      expect(balances.state.contractBalances).toEqual({ [A]: 0 });
+    },
+  );
 
   it.each([
     ['account', { multicall: true }],

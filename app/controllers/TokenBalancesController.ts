@@ -1,4 +1,4 @@
-import { sameChainId, stillSameChain } from '../shared/chainIds';
+import { chainIdValue, sameChainId, stillSameChain } from '../shared/chainIds';
 import type { AssetsContractController } from './AssetsContractController';
 import type { AssetsController } from './assets/AssetsController';
 import type { TokenEntry } from './assets/types';
@@ -11,7 +11,10 @@ export interface TokenBalancesConfig extends BaseConfig {
 }
 
 export interface TokenBalancesState {
-  /** Token address as the token list spells it to the balance in the token's smallest unit. */
+  /**
+   * Token address as the token list spells it to the balance in the token's smallest unit, of the
+   * selected account on the current chain.
+   */
   contractBalances: Record<string, bigint | number>;
 }
 
@@ -28,6 +31,9 @@ export class TokenBalancesController extends ControllerBase<
   TokenBalancesState,
   Peers
 > {
+  /** The chain and account whose balances the map holds: the stored ones, from composition on. */
+  private readFor: string | undefined;
+
   constructor(config?: Partial<TokenBalancesConfig>, state?: Partial<TokenBalancesState>) {
     super(config, state);
     this.name = 'TokenBalancesController';
@@ -44,8 +50,32 @@ export class TokenBalancesController extends ControllerBase<
 
   override onComposed(): void {
     super.onComposed();
+    this.readFor = this.balancesOf();
     const assets = this.peer('AssetsController');
-    assets.subscribe(({ tokens }) => this.configure({ tokens }));
+    assets.subscribe(({ tokens }) => {
+      this.leaveOtherBalances();
+      this.configure({ tokens });
+    });
+    this.peer('NetworkController').subscribe(() => this.leaveOtherBalances());
+  }
+
+  /** Whose balances the map would hold now: the current chain's and the selected account's. */
+  private balancesOf(): string {
+    const chainId = this.context.NetworkController?.state.provider?.chainId;
+    const owner = this.context.AssetsController?.config.selectedAddress ?? '';
+    return `${chainIdValue(chainId) ?? String(chainId)} ${owner.toLowerCase()}`;
+  }
+
+  /**
+   * Balances are keyed by token address alone: once another chain or account is selected, those
+   * of the one left would be shown as this one's wherever the same address is listed, until a
+   * read succeeds, and for good if reads keep failing. The map starts again empty.
+   */
+  private leaveOtherBalances(): void {
+    const now = this.balancesOf();
+    if (now === this.readFor) return;
+    this.readFor = now;
+    if (Object.keys(this.state.contractBalances).length > 0) this.update({ contractBalances: {} });
   }
 
   /** One refresh, not a timed poll; failures are swallowed. */
@@ -61,11 +91,12 @@ export class TokenBalancesController extends ControllerBase<
     const owner = assets?.config.selectedAddress;
     if (!owner || owner === '0x' || !contracts || !network) return;
 
+    this.leaveOtherBalances();
     const balances = { ...this.state.contractBalances };
     const chainId = network.state.provider.chainId;
     const tokens = this.config.tokens.filter((token) => sameChainId(token.chainId, chainId));
-    // The map is keyed by token address alone: a read that answers after a switch of account or
-    // chain would file the old owner's or chain's balances as the new one's.
+    // A read that answers after a switch of account or chain would file the old owner's or
+    // chain's balances as the new one's.
     const stillCurrent = () =>
       assets.config.selectedAddress === owner &&
       stillSameChain(network.state.provider.chainId, chainId);
@@ -76,7 +107,8 @@ export class TokenBalancesController extends ControllerBase<
           balances[token.address] = await contracts.getBalanceOf(token.address, owner);
           token.balanceError = null;
         } catch (error) {
-          balances[token.address] = 0;
+          // A failed read tells nothing of the balance: the last one read stays.
+          balances[token.address] ??= 0;
           token.balanceError = error;
         }
       }

@@ -380,12 +380,16 @@ describe('Engine over the local chain', () => {
         for (const [method, params] of requests(from)) {
           outcomes[method] = await send(engine, method, params as unknown as unknown[]).then(
             (result) => ({ result }),
-            // Failures without a code of their own reach the page as internal errors.
+            // Failures without a code of their own reach the page as internal errors; a refusal
+            // is the user's, with its manager's text.
             (error: { code: number; message: string }) =>
-              error.code === -32603 ? error.message : error.code,
+              error.code === -32603 || error.code === 4001
+                ? `${error.code} ${error.message}`
+                : error.code,
           );
         }
-        const denied = (kind: string) => expect.stringMatching(new RegExp(`${kind}.*User denied`));
+        const denied = (kind: string) =>
+          expect.stringMatching(new RegExp(`^4001 .*${kind}.*User denied`));
         expect(outcomes).toEqual({
           eth_requestAccounts: approved ? { result: [from] } : 4100,
           eth_sign: approved ? denied('Message') : 4100,
@@ -397,7 +401,7 @@ describe('Engine over the local chain', () => {
           wallet_addEthereumChain: 4200,
           wallet_switchEthereumChain: 4200,
           wallet_requestPermissions: 4200,
-          wallet_watchAsset: 'User rejected to watch the asset.',
+          wallet_watchAsset: '-32603 User rejected to watch the asset.',
           personal_listAccounts: 4200,
         });
         const methods = new Set(fantom.requests.map((r) => r.method));

@@ -193,9 +193,17 @@ export class EngineInstance {
     return hasFunds(this.context, this.reads.mirror() as FundsBackgroundState);
   }
 
-  /** Rebuilds the wallet from the desktop extension's document. */
-  sync(syncData: SyncData): Promise<true> {
-    return sync(this.context, syncData);
+  /**
+   * Rebuilds the wallet from the desktop extension's document; the assets and history of the
+   * wallet it replaces are cleared in the same step as the vault is replaced. `onNetworkUnusable`
+   * hears when its network could not be used and the default one was selected.
+   */
+  sync(syncData: SyncData, onNetworkUnusable?: () => void): Promise<true> {
+    return sync(
+      { ...this.context, clearWalletData: () => this.clearWalletData() },
+      syncData,
+      onNetworkUnusable,
+    );
   }
 
   /** Keeps the wallet as it stands, for a replacement of it that may fail half-way. */
@@ -205,6 +213,11 @@ export class EngineInstance {
 
   /** Clears assets and transactions; keys, names, networks and contacts stay. */
   async resetState(): Promise<void> {
+    this.clearWalletData();
+  }
+
+  /** What `resetState` clears, cleared at once. */
+  private clearWalletData(): void {
     const {
       AssetsController,
       TokenBalancesController,
@@ -329,8 +342,8 @@ export const Engine = {
   hasFunds(): boolean | undefined {
     return built().hasFunds();
   },
-  sync(syncData: SyncData): Promise<true> {
-    return built().sync(syncData);
+  sync(syncData: SyncData, onNetworkUnusable?: () => void): Promise<true> {
+    return built().sync(syncData, onNetworkUnusable);
   },
   resetState(): Promise<void> {
     return built().resetState();

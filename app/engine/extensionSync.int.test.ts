@@ -7,6 +7,7 @@ import {
   AssetsContractController,
   AssetsController,
   ComposableController,
+  CurrencyRateController,
   KeyringController,
   PreferencesController,
   TransactionController,
@@ -26,6 +27,7 @@ describe('sync of the desktop extension document', () => {
   let network: NetworkController;
   let wallet: {
     AssetsController: AssetsController;
+    CurrencyRateController: CurrencyRateController;
     KeyringController: KeyringController;
     NetworkController: NetworkController;
     PreferencesController: PreferencesController;
@@ -100,7 +102,9 @@ describe('sync of the desktop extension document', () => {
     const preferences = new PreferencesController();
     const assets = new AssetsController();
     const transactions = new TransactionController();
+    const rates = new CurrencyRateController();
     new ComposableController([
+      rates,
       keyring,
       new AssetsContractController(),
       assets,
@@ -110,6 +114,7 @@ describe('sync of the desktop extension document', () => {
     ]);
     wallet = {
       AssetsController: assets,
+      CurrencyRateController: rates,
       KeyringController: keyring,
       NetworkController: network,
       PreferencesController: preferences,
@@ -188,15 +193,84 @@ describe('sync of the desktop extension document', () => {
     expect(before.provider.type).toBe('bsc');
   });
 
-  it('imports the keys it can, then fails naming the others by position only', async () => {
-    const failure = await sync(wallet, documentOf({ importedAccounts: [importedKey, 'zz'] })).catch(
-      (e) => e,
-    );
-    expect(failure).toBeInstanceOf(SyncImportError);
-    expect(failure.failedKeys).toEqual([2]);
-    expect(failure.message).not.toContain('zz');
-    expect(await wallet.KeyringController.getAccounts()).toContain(imported.toLowerCase());
-    expect(wallet.AssetsController.state.allTokens).toEqual({});
-    expect(wallet.TransactionController.state.transactions).toEqual([]);
+  it.each([
+    ['one that is no key', () => [importedKey, 'zz'], [2]],
+    ['a key given twice', () => [importedKey, importedKey], [2]],
+    ['two bad keys', () => ['zz', importedKey, `0x${'0'.repeat(64)}`], [1, 3]],
+  ])(
+    'fails on %s, naming the keys by position only, with nothing changed',
+    async (_, keys, positions) => {
+      const vault = wallet.KeyringController.state.vault;
+      const accounts = await wallet.KeyringController.getAccounts();
+      const failure = await sync(wallet, documentOf({ importedAccounts: keys() })).catch((e) => e);
+      expect(failure).toBeInstanceOf(SyncImportError);
+      expect(failure.failedKeys).toEqual(positions);
+      expect(failure.message).not.toContain('zz');
+      expect(wallet.KeyringController.state.vault).toBe(vault);
+      expect(await wallet.KeyringController.getAccounts()).toEqual(accounts);
+      expect(wallet.AssetsController.state.allTokens).toEqual({});
+      expect(wallet.TransactionController.state.transactions).toEqual([]);
+    },
+  );
+
+  describe('its network', () => {
+    const unusable = vi.fn();
+    beforeEach(() => unusable.mockClear());
+
+    it('is a custom one with its endpoint, chain id, ticker and nickname, connected', async () => {
+      // The extension keeps chain ids as "0x" text.
+      const provider = {
+        type: 'rpc',
+        rpcTarget: chain.url,
+        chainId: '0x38',
+        ticker: 'LOC',
+        nickname: 'Local node',
+      };
+      await sync(wallet, documentOf({ network: { provider } }), unusable);
+      expect(wallet.NetworkController.state.provider).toEqual({
+        type: 'rpc',
+        rpcTarget: chain.url,
+        chainId: '56',
+        ticker: 'LOC',
+        nickname: 'Local node',
+      });
+      expect(wallet.CurrencyRateController.config.nativeCurrency).toBe('LOC');
+      await vi.waitFor(() => expect(wallet.NetworkController.state.network).toBe(56));
+      expect(unusable).not.toHaveBeenCalled();
+    });
+
+    it('is a registry one with the registry’s endpoint and coin', async () => {
+      await sync(wallet, documentOf({ network: { provider: { type: 'fantom' } } }), unusable);
+      expect(wallet.NetworkController.state.provider).toMatchObject({
+        type: 'fantom',
+        chainId: 250,
+        ticker: 'FTM',
+      });
+      expect(unusable).not.toHaveBeenCalled();
+    });
+
+    it.each([
+      ['a custom one without an endpoint', { type: 'rpc', chainId: '56', ticker: 'LOC' }],
+      ['a custom one without a chain id', { type: 'rpc', rpcTarget: 'http://127.0.0.1:1' }],
+      [
+        'a custom one with chain id 0',
+        { type: 'rpc', rpcTarget: 'http://127.0.0.1:1', chainId: 0 },
+      ],
+      [
+        'a custom one whose URL the network controller refuses',
+        { type: 'rpc', rpcTarget: 'ftp://node.example', chainId: '56' },
+      ],
+      ['a type the phone does not know', { type: 'sidechain' }],
+    ])('leaves the phone on the default network, with a notice, for %s', async (_, provider) => {
+      await sync(wallet, documentOf({ network: { provider } }), unusable);
+      // The default network's endpoint reaches the local chain here.
+      expect(wallet.NetworkController.state.provider).toMatchObject({
+        type: 'fantom',
+        rpcTarget: chain.url,
+        ticker: 'FTM',
+      });
+      expect(wallet.CurrencyRateController.config.nativeCurrency).toBe('FTM');
+      expect(unusable).toHaveBeenCalledTimes(1);
+    });
   });
 });

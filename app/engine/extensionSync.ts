@@ -8,11 +8,12 @@ import type {
   TransactionMeta,
   TransactionStatus,
 } from '../controllers';
-import type { NetworkController } from '../controllers/network';
 import type { TokenContractTable } from '../controllers/TokenContractMap';
 import { loadTokenContractMap } from '../controllers/tokenContractMapLoader';
 import { safeToChecksumAddress } from '../shared/address';
 import { chainIdOfType, NetworkTypes } from '../shared/networkTypes';
+import type { ConnectControllers } from './networkConnect';
+import { applySyncedNetwork, type SyncedProvider } from './syncedNetwork';
 
 /** One transaction of the extension's history, as its document carries it. */
 export interface ExtensionTransaction {
@@ -44,7 +45,7 @@ export interface SyncData {
     identities?: Record<string, { name: string; address: string }>;
     selectedAddress?: string;
   } & Record<string, unknown>;
-  network: { provider: { type: string } };
+  network: { provider: SyncedProvider };
   transactions: ExtensionTransaction[];
   seed: string;
   pass: string;
@@ -53,13 +54,13 @@ export interface SyncData {
 
 export interface SyncContext {
   AssetsController: Pick<AssetsController, 'update'>;
-  KeyringController: Pick<
-    KeyringController,
-    'createNewVaultAndRestore' | 'addNewAccount' | 'importAccountWithStrategy'
-  >;
-  NetworkController: Pick<NetworkController, 'setProviderType'>;
+  KeyringController: Pick<KeyringController, 'prepareRestoredVault' | 'placeVault'>;
+  NetworkController: ConnectControllers['NetworkController'];
+  CurrencyRateController: ConnectControllers['CurrencyRateController'];
   PreferencesController: Pick<PreferencesController, 'update' | 'setSelectedAddress'>;
   TransactionController: Pick<TransactionController, 'update'>;
+  /** Clears the assets and history of the wallet being replaced, at once. */
+  clearWalletData?(): void;
 }
 
 /** Some of the document's private keys could not be imported; it names them by position only. */
@@ -122,30 +123,32 @@ function toTransactionMeta(tx: ExtensionTransaction): TransactionMeta {
 
 /**
  * Rebuilds the wallet from the extension's document: the vault from its seed phrase with as many
- * HD accounts and the imported keys, then tokens, preferences, the selected account and the
- * history. A vault that cannot be restored, or an account that cannot be added, fails the sync
- * before anything else changes; keys that cannot be imported fail it once the others are in,
- * still before tokens, preferences and history are touched.
+ * HD accounts and the imported keys, then tokens, preferences, the selected account, the history
+ * and the network. Everything that can fail or wait (the vault's keys and encryption, the token
+ * map, the document's records) is done first, beside the phone's wallet, which stays as it is
+ * stored until then: a vault that cannot be restored, or keys that cannot be imported (named by
+ * position only), fail the sync with nothing changed. The phone's wallet is then replaced in one
+ * step, so what is stored is at every moment either the whole of it or the whole synced one. A
+ * network the phone cannot use leaves it on the default one, and `onNetworkUnusable` hears of it.
  */
-export async function sync(context: SyncContext, syncData: SyncData): Promise<true> {
+export async function sync(
+  context: SyncContext,
+  syncData: SyncData,
+  onNetworkUnusable: () => void = () => undefined,
+): Promise<true> {
   const { KeyringController: keyring } = context;
   const { hd, simpleKeyPair } = syncData.accounts;
 
-  await keyring.createNewVaultAndRestore(syncData.pass, syncData.seed);
-  context.NetworkController.setProviderType(syncData.network.provider.type);
-  for (let i = 1; i < hd.length; i++) await keyring.addNewAccount();
-
-  const failedKeys: number[] = [];
-  const causes: unknown[] = [];
-  for (const [index, key] of (syncData.importedAccounts ?? []).entries()) {
-    try {
-      await keyring.importAccountWithStrategy('privateKey', [key]);
-    } catch (error) {
-      failedKeys.push(index + 1);
-      causes.push(error);
-    }
+  const prepared = await keyring.prepareRestoredVault(syncData.pass, syncData.seed, {
+    hdAccounts: hd.length,
+    privateKeys: syncData.importedAccounts ?? [],
+  });
+  if (prepared.failedKeys.length > 0) {
+    throw new SyncImportError(
+      prepared.failedKeys.map(({ position }) => position),
+      prepared.failedKeys.map(({ error }) => error),
+    );
   }
-  if (failedKeys.length > 0) throw new SyncImportError(failedKeys, causes);
 
   // The extension's token records are taken as they are; the assets controller reads their
   // address, symbol and decimals.
@@ -153,7 +156,6 @@ export async function sync(context: SyncContext, syncData: SyncData): Promise<tr
     syncData,
     await loadTokenContractMap(),
   ) as unknown as AssetsState['allTokens'];
-  context.AssetsController.update({ allTokens });
 
   const own = new Set([...hd, ...simpleKeyPair].map((a) => safeToChecksumAddress(a)));
   const identities: Record<string, { name: string; address: string }> = {};
@@ -161,19 +163,25 @@ export async function sync(context: SyncContext, syncData: SyncData): Promise<tr
     const checksummed = safeToChecksumAddress(address);
     if (checksummed && own.has(checksummed)) identities[checksummed] = identity;
   }
-  context.PreferencesController.update({
-    ...syncData.preferences,
-    identities,
-  } as Partial<PreferencesState>);
-
   const selected = safeToChecksumAddress(syncData.preferences.selectedAddress);
   const hdChecksummed = hd.map((a) => safeToChecksumAddress(a));
-  context.PreferencesController.setSelectedAddress(
-    selected && hdChecksummed.includes(selected) ? selected : hd[0],
-  );
+  const selectedAddress = selected && hdChecksummed.includes(selected) ? selected : hd[0];
+  const transactions = syncData.transactions.map(toTransactionMeta);
 
-  context.TransactionController.update({
-    transactions: syncData.transactions.map(toTransactionMeta),
+  let network: ReturnType<typeof applySyncedNetwork> | undefined;
+  await keyring.placeVault(prepared, () => {
+    context.clearWalletData?.();
+    context.AssetsController.update({ allTokens });
+    context.PreferencesController.update({
+      ...syncData.preferences,
+      identities,
+    } as Partial<PreferencesState>);
+    context.PreferencesController.setSelectedAddress(selectedAddress);
+    context.TransactionController.update({ transactions });
+    // Last in the step, once nothing else can fail: a sync undone half-way must not leave the
+    // phone connected to the document's network.
+    network = applySyncedNetwork(context, syncData.network.provider);
   });
+  if (network === 'default') onNetworkUnusable();
   return true;
 }

@@ -6,6 +6,7 @@ import { getNetworkTypeById, NetworkRegistry } from '../shared/networks';
 import { Analytics } from './Analytics';
 import { Engine, type EngineContext } from './Engine';
 import { Logger } from './Logger';
+import { connectNetwork } from './networkConnect';
 
 /** The controllers a network switch drives. */
 export type SwitchControllers = Pick<
@@ -29,11 +30,6 @@ function controllers(given?: SwitchControllers): SwitchControllers {
   return context;
 }
 
-/**
- * Sets the native currency, the network type and the endpoint, in that order. When the endpoint
- * cannot be connected the record and the currency go back to what they were, so the wallet never
- * names a network it is not connected to; the error is thrown on.
- */
 function connect(
   context: SwitchControllers,
   ticker: string | undefined,
@@ -42,18 +38,7 @@ function connect(
   chainId: string | number,
   nickname: string | undefined,
 ): void {
-  const { CurrencyRateController, NetworkController } = context;
-  const provider = NetworkController.state.provider;
-  const currency = CurrencyRateController.config.nativeCurrency;
-  CurrencyRateController.configure({ nativeCurrency: ticker });
-  try {
-    NetworkController.setProviderType(type);
-    NetworkController.setRpcTarget(rpcTarget, chainId, ticker, nickname);
-  } catch (error) {
-    NetworkController.update({ provider });
-    CurrencyRateController.configure({ nativeCurrency: currency });
-    throw error;
-  }
+  connectNetwork(context, { type, rpcTarget, chainId, ticker, nickname });
 }
 
 export interface BuiltInSwitch {

@@ -68,7 +68,7 @@ const invalidParams = (message: string) => new RpcError(RpcErrorCode.invalidPara
 const isAddressText = (value: unknown): value is string =>
   typeof value === 'string' && /^0x[0-9a-f]{40}$/i.test(value);
 
-/** What a signature row takes as its data: text for messages, typed data as a list or record. */
+/** What a signature row takes as its data: text for messages, a list for V1, JSON text after. */
 type DataKind = 'text' | 'typedV1' | 'typed';
 
 /** The signer and data as read, checked: the signer an address, the data of the row's kind. */
@@ -85,9 +85,9 @@ function checkedSignature(
       ? typeof data === 'string'
       : kind === 'typedV1'
         ? Array.isArray(data)
-        : typeof data === 'string' || (typeof data === 'object' && data !== null);
+        : typeof data === 'string';
   if (!fits) {
-    const wanted = { text: 'text', typedV1: 'a list', typed: 'typed-data JSON' }[kind];
+    const wanted = { text: 'text', typedV1: 'a list', typed: 'typed-data JSON text' }[kind];
     throw invalidParams(`${method}: "data" must be ${wanted}`);
   }
   return { from, data };

@@ -90,7 +90,6 @@ describe('a sync that fails puts the wallet back', () => {
 
   async function failedSync(document: SyncData) {
     const checkpoint = engine.checkpoint();
-    await engine.resetState();
     const failure = await engine.sync(document).then(
       () => undefined,
       (error: unknown) => error,
@@ -99,29 +98,52 @@ describe('a sync that fails puts the wallet back', () => {
     await checkpoint.restore();
   }
 
-  it.each<[string, () => SyncData]>([
-    ['a seed that does not restore', () => documentOf({ seed: 'not a seed phrase at all' })],
-    ['a key that does not import', () => documentOf({ importedAccounts: ['zz'] })],
+  // Failures before the wallet is replaced change nothing; one in the step that replaces it is
+  // undone, and the request that waited for an answer was refused when the wallet was cleared.
+  it.each<[string, () => SyncData, string[]]>([
     [
-      'an account that cannot be added',
+      'a seed that does not restore',
+      () => documentOf({ seed: 'not a seed phrase at all' }),
+      ['own-1', 'waiting'],
+    ],
+    [
+      'a key that does not import',
+      () => documentOf({ importedAccounts: ['zz'] }),
+      ['own-1', 'waiting'],
+    ],
+    [
+      'a vault that cannot be encrypted',
       () => {
-        vi.spyOn(engine.context.KeyringController, 'addNewAccount').mockRejectedValueOnce(
-          new Error('No HD keyring found'),
+        vi.spyOn(engine.context.KeyringController, 'prepareRestoredVault').mockRejectedValueOnce(
+          new Error('Encryption failed'),
         );
         return documentOf();
       },
+      ['own-1', 'waiting'],
     ],
     [
       'a history that cannot be read',
       () => documentOf({ transactions: null as unknown as SyncData['transactions'] }),
+      ['own-1', 'waiting'],
     ],
-  ])('after %s', async (_name, document) => {
+    [
+      'a selection that fails once the vault is placed',
+      () => {
+        vi.spyOn(engine.context.PreferencesController, 'setSelectedAddress').mockImplementationOnce(
+          () => {
+            throw new Error('no such account');
+          },
+        );
+        return documentOf();
+      },
+      ['own-1'],
+    ],
+  ])('after %s', async (_name, document, transactions) => {
     await ownWallet();
     const before = wallet();
     await failedSync(document());
 
-    // The request that waited for an answer was refused when the wallet was cleared.
-    expect(wallet()).toEqual({ ...before, transactions: ['own-1'] });
+    expect(wallet()).toEqual({ ...before, transactions });
     const { KeyringController } = engine.context;
     expect(await KeyringController.exportSeedPhrase(OLD_PASSWORD)).toBe(TEST_MNEMONIC);
     await KeyringController.setLocked();
@@ -143,6 +165,7 @@ describe('a sync that fails puts the wallet back', () => {
     await failedSync(documentOf({ importedAccounts: ['zz'] }));
     expect(KeyringController.state.vault).toBe(vault);
     expect(KeyringController.isUnlocked()).toBe(false);
-    expect(locks).toHaveBeenCalledTimes(1);
+    // The failed sync never opened another vault, so nothing was locked again.
+    expect(locks).not.toHaveBeenCalled();
   });
 });

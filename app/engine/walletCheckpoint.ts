@@ -56,12 +56,17 @@ export function takeWalletCheckpoint(context: CheckpointContext): WalletCheckpoi
       assets.update(saved.assets, true);
       balances.update(saved.balances, true);
       rates.update(saved.rates, true);
-      // Requests that were waiting for an answer were refused when the wallet was cleared.
+      // Requests that were waiting for an answer were refused if the wallet was cleared; those
+      // still waiting stay.
+      const waiting = (status: string) => status === 'unapproved' || status === 'approved';
+      const stillWaiting = new Set(
+        transactions.state.transactions.filter((t) => waiting(t.status)).map((t) => t.id),
+      );
       transactions.update(
         {
           ...saved.transactions,
           transactions: saved.transactions.transactions.filter(
-            ({ status }) => status !== 'unapproved' && status !== 'approved',
+            ({ id, status }) => !waiting(status) || stillWaiting.has(id),
           ),
         },
         true,

@@ -70,9 +70,11 @@ export interface EnsContracts {
   readonly resolver: string | null;
 }
 
-// Two registries apart: the name lookups were written against an older main-network registry
-// than the one the browser's content reads use.
-const ENS_CONTENT_REGISTRY = '0x00000000000C2E074eC69A0dFb2997BA6C7d2e1e';
+/**
+ * The ENS registry, at one address on every network that has ENS: the name lookups of the main
+ * network and the browser's content reads both ask this one.
+ */
+export const ENS_REGISTRY = '0x00000000000C2E074eC69A0dFb2997BA6C7d2e1e';
 
 /**
  * How the network controller reaches a chain: the hosted provider, the chain's own public
@@ -187,8 +189,8 @@ export const CHAIN_TABLE = {
     balanceChecker: BALANCE_CHECKER,
     wethAddress: null,
     maker: { ...MAKER_NONE, bridgeService: 'ETH_BNB_SERVICE_ADDRESS' },
-    ensRegistry: { registry: '314159265dd8dbb310642f98f50c066173c1259b', resolver: null },
-    ensContentRegistry: ENS_CONTENT_REGISTRY,
+    ensRegistry: { registry: ENS_REGISTRY.slice(2), resolver: null },
+    ensContentRegistry: ENS_REGISTRY,
   },
   fantom: {
     constant: 'FANTOMNET',
@@ -417,7 +419,7 @@ export const CHAIN_TABLE = {
       registry: '112234455c3a32fd11230c42e7bccd4a84e02010',
       resolver: 'C68De5B43C3d980B0C110A77a5F78d3c4c4d63B4',
     },
-    ensContentRegistry: ENS_CONTENT_REGISTRY,
+    ensContentRegistry: ENS_REGISTRY,
   },
   kovan: {
     constant: 'KOVAN',
@@ -469,7 +471,7 @@ export const CHAIN_TABLE = {
       subgraph: { http: 'NFT_TEST_SUBGRAPH_HTTP_URL', ws: 'NFT_TEST_SUBGRAPH_WS_URL', path: null },
     },
     ensRegistry: null,
-    ensContentRegistry: ENS_CONTENT_REGISTRY,
+    ensContentRegistry: ENS_REGISTRY,
   },
   goerli: {
     constant: 'GOERLI',
@@ -493,7 +495,7 @@ export const CHAIN_TABLE = {
     wethAddress: null,
     maker: null,
     ensRegistry: null,
-    ensContentRegistry: ENS_CONTENT_REGISTRY,
+    ensContentRegistry: ENS_REGISTRY,
   },
   /** Stands for every custom network; its chain comes with the network record. */
   rpc: {

@@ -61,3 +61,13 @@ function revive(_key: string, value: unknown) {
   const digits = (value as { $bigint?: string } | null)?.$bigint;
   return typeof digits === 'string' ? BigInt(digits) : value;
 }
+
+describe('a separate part that cannot be read', () => {
+  it('is left out, to be fetched anew, and the record is read without it', async () => {
+    const kv = new KeyValueStoreDouble();
+    const record = { _persist: { version: 3 }, settings: { lockTime: 5000 } };
+    kv.seed({ root: JSON.stringify(record), 'root.phishingList': '{"blacklist":["a.ex' });
+    const restored = await recordStorage(kv).restore('root', async (read) => read);
+    expect(restored).toEqual(record);
+  });
+});

@@ -1,6 +1,7 @@
 import type { KeyValueStore } from '../platform/kvstore';
 import { getTimers } from '../platform/timers';
 import { isFields, type StoredRecord } from './migrations';
+import { UnreadableRecordError } from './restore';
 
 // JSON has no big integers, and controller states hold some (token balances): each travels as a
 // record of its decimal digits under this one member, and comes back as a big integer.
@@ -143,6 +144,18 @@ function recordWriter(layout: Layout) {
   };
 }
 
+/**
+ * The record as the last start read and migrated it whole: the fallback generation, should the
+ * record under the key itself be unreadable at the next start.
+ */
+export const fallbackKey = (key: string) => `${key}.previous`;
+
+/** Unreadable texts are kept aside under keys that begin so, one key each, never written again. */
+export const unreadablePrefix = (key: string) => `${key}.unreadable.`;
+
+/** Brings a record read back up to the current version; throws when it cannot. */
+export type RecordMigration = (record: StoredRecord) => Promise<StoredRecord | undefined>;
+
 interface PendingWrite {
   parts: { key: string; text: string }[];
   key: string;
@@ -175,6 +188,11 @@ export function recordStorage(kv: KeyValueStore) {
         await kv.setItem(key, text);
         held.set(key, text);
       }
+      // Once per run, before the record read at start is first written over.
+      if (fallbackDue?.key === pending.key) {
+        await kv.setItem(fallbackKey(pending.key), fallbackDue.text);
+        fallbackDue = undefined;
+      }
       await kv.setItem(pending.key, pending.text);
     } catch (error) {
       getTimers().setTimeout(() => {
@@ -184,25 +202,89 @@ export function recordStorage(kv: KeyValueStore) {
       throw error;
     }
   };
+  // A part is shared by both generations; one that cannot be read is left out (it is fetched
+  // anew), never a reason to give up the record.
+  const readParts = async (key: string) => {
+    const texts = new Map<Part, string>();
+    for (const part of SEPARATE_PARTS) {
+      const text = await kv.getItem(partKey(key, part));
+      if (text !== null && text !== '') texts.set(part, text);
+    }
+    return texts;
+  };
+  const recordOf = (key: string, text: string, parts: Map<Part, string>): StoredRecord => {
+    const record = parseStored(text);
+    if (!isFields(record)) {
+      throw new Error(`The stored state under "${key}" is not a record`);
+    }
+    for (const [part, partText] of parts) {
+      // A record written before the part had a key of its own still holds it.
+      if (partOf(record, part) !== undefined) continue;
+      let partValue: unknown;
+      try {
+        partValue = parseStored(partText);
+      } catch {
+        continue;
+      }
+      held.set(partKey(key, part), partText);
+      remember(partValue, partText);
+      restorePart(record, part, partValue);
+    }
+    return record as StoredRecord;
+  };
+  const keepAside = async (key: string, texts: readonly string[]) => {
+    const keys: string[] = [];
+    const stamp = Date.now();
+    for (const text of texts) {
+      let aside = `${unreadablePrefix(key)}${stamp}`;
+      for (let n = 2; (await kv.getItem(aside)) !== null; n++) {
+        aside = `${unreadablePrefix(key)}${stamp}-${n}`;
+      }
+      await kv.setItem(aside, text);
+      keys.push(aside);
+    }
+    return keys;
+  };
+  // The text the fallback generation takes before the first save of this run replaces it.
+  let fallbackDue: { key: string; text: string } | undefined;
+
   return {
     async getItem(key: string): Promise<StoredRecord | null> {
       const text = await kv.getItem(key);
       if (text === null || text === '') return null;
-      const record = parseStored(text);
-      if (!isFields(record)) {
-        throw new Error(`The stored state under "${key}" is not a record`);
+      return recordOf(key, text, await readParts(key));
+    },
+    /**
+     * The stored record, migrated; nothing for a first start. An unreadable record (cut short,
+     * of another shape, or failing its migration) is kept aside and the fallback generation
+     * taken; when that cannot be read either, this fails with `UnreadableRecordError`. A store
+     * that fails to read fails the restore as it is, with nothing kept aside.
+     */
+    async restore(key: string, migrate: RecordMigration): Promise<StoredRecord | undefined> {
+      const text = await kv.getItem(key);
+      if (text === null || text === '') return undefined;
+      const parts = await readParts(key);
+      let reason: unknown;
+      try {
+        const record = await migrate(recordOf(key, text, parts));
+        fallbackDue = { key, text };
+        return record;
+      } catch (error) {
+        reason = error;
       }
-      for (const part of SEPARATE_PARTS) {
-        // A record written before the part had a key of its own still holds it.
-        if (partOf(record, part) !== undefined) continue;
-        const partText = await kv.getItem(partKey(key, part));
-        if (partText === null || partText === '') continue;
-        held.set(partKey(key, part), partText);
-        const partValue = parseStored(partText);
-        remember(partValue, partText);
-        restorePart(record, part, partValue);
+      const unreadable = [text];
+      const fallback = await kv.getItem(fallbackKey(key));
+      let restored: StoredRecord | undefined;
+      if (fallback !== null && fallback !== '' && fallback !== text) {
+        try {
+          restored = await migrate(recordOf(key, fallback, parts));
+        } catch {
+          unreadable.push(fallback);
+        }
       }
-      return record as StoredRecord;
+      const keptAs = await keepAside(key, unreadable);
+      if (restored) return restored;
+      throw new UnreadableRecordError(keptAs, reason);
     },
     async setItem(key: string, value: unknown): Promise<void> {
       const record = value as Record<string, unknown>;
@@ -221,7 +303,10 @@ export function recordStorage(kv: KeyValueStore) {
       newest += 1;
       await inTurn(async () => {
         held.clear();
+        fallbackDue = undefined;
         for (const part of SEPARATE_PARTS) await kv.removeItem(partKey(key, part));
+        // A purged record must not come back as the fallback either.
+        await kv.removeItem(fallbackKey(key));
         await kv.removeItem(key);
       });
     },

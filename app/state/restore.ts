@@ -12,6 +12,25 @@ export function isRestore(action: { type: string }): action is RestoreAction {
   return action.type === REHYDRATE;
 }
 
+/**
+ * What the restore fails with when neither the stored record nor its fallback generation could be
+ * read or migrated: the app starts fresh, the texts are kept aside under `keptAs`, and saving
+ * goes on.
+ */
+export class UnreadableRecordError extends Error {
+  constructor(
+    readonly keptAs: readonly string[],
+    readonly reason: unknown,
+  ) {
+    super(`The stored record could not be read; its text is kept under ${keptAs.join(', ')}`);
+    this.name = 'UnreadableRecordError';
+  }
+}
+
+/** Whether the restore found the stored record unreadable (and kept it aside). */
+export const foundUnreadable = (action: RestoreAction) =>
+  action.err instanceof UnreadableRecordError;
+
 /** The stored value of one slice carried by a restore action, or undefined when none is stored. */
 export function storedSlice<T>(action: RestoreAction, key: string): T | undefined {
   const record = action.payload;

@@ -3,8 +3,9 @@ import { fakeEngine } from '../../test/fakeEngine';
 import { platform } from '../../test/platform';
 import { whenRestored } from '../../test/state';
 import { addBookmark } from './bookmarks';
+import { migrations } from './migrations';
 import { toggleNetworkModal } from './modals';
-import { WRITE_RETRY_MS } from './recordStorage';
+import { unreadablePrefix, WRITE_RETRY_MS } from './recordStorage';
 import { rootReducer } from './rootReducer';
 import { setLockTime } from './settings';
 import { createAppStore, PERSIST_KEY, persistor, store } from './store';
@@ -195,26 +196,100 @@ describe('restore', () => {
 });
 
 describe('a stored record that cannot be read', () => {
-  it.each([
-    {
-      name: 'broken text',
-      setup: () => platform().keyValueStore.seed({ [PERSIST_KEY]: '{"engine":' }),
-    },
-    {
-      name: 'a failing read',
-      setup: () => {
-        stored({ ...atVersion3, settings: { lockTime: 5000 } });
-        platform().keyValueStore.failNext(new Error('storage unavailable'), 'getItem');
-      },
-    },
-  ])('after $name the app starts fresh and leaves the entry alone', async ({ setup }) => {
-    setup();
+  it('after a failing read, the app starts fresh and leaves the entry alone', async () => {
+    stored({ ...atVersion3, settings: { lockTime: 5000 } });
+    platform().keyValueStore.failNext(new Error('storage unavailable'), 'getItem');
     const before = platform().keyValueStore.snapshot()[PERSIST_KEY];
     const { store, persistor, slices } = await startApp();
     expect(slices).toEqual(initialState);
     store.dispatch(toggleNetworkModal());
     await persistor.flush();
     expect(platform().keyValueStore.snapshot()[PERSIST_KEY]).toBe(before);
+  });
+
+  afterEach(() => {
+    vi.restoreAllMocks();
+  });
+
+  const good = { ...atVersion3, settings: { lockTime: 30000 } };
+  const faults = [
+    {
+      fault: 'a record cut short',
+      text: () => JSON.stringify({ ...good, bookmarks: [{ name: 'Example' }] }).slice(0, 40),
+    },
+    { fault: 'a list for a record', text: () => JSON.stringify([good]) },
+    {
+      fault: 'a slice of another shape',
+      text: () => JSON.stringify({ ...good, settings: ['lockTime', 30000] }),
+    },
+    {
+      fault: 'a migration that throws',
+      text: () => {
+        vi.spyOn(migrations, 3).mockImplementation(() => {
+          throw new TypeError('migration 3 broke');
+        });
+        return JSON.stringify({ ...good, _persist: { version: 2 } });
+      },
+    },
+  ];
+  const keptAside = () =>
+    Object.entries(platform().keyValueStore.snapshot())
+      .filter(([key]) => key.startsWith(unreadablePrefix(PERSIST_KEY)))
+      .map(([, text]) => text);
+
+  it.each(faults)(
+    'after $fault without a fallback, keeps the text aside, says so and saves again',
+    async ({ text }) => {
+      const unreadable = text();
+      platform().keyValueStore.seed({ [PERSIST_KEY]: unreadable });
+      const first = await startApp();
+      const { user, ...rest } = first.slices;
+      const { user: initialUser, ...initialRest } = initialState;
+      expect(rest).toEqual(initialRest);
+      expect(user).toEqual({ ...initialUser, recordUnreadable: true });
+      expect(keptAside()).toEqual([unreadable]);
+
+      first.store.dispatch(setLockTime(5000));
+      await first.persistor.flush();
+      const second = await startApp();
+      expect(second.slices.settings.lockTime).toBe(5000);
+      expect(second.slices.user.recordUnreadable).toBe(false);
+      expect(keptAside()).toEqual([unreadable]);
+    },
+  );
+
+  it.each(faults)(
+    'after $fault, falls back to the record the last start read',
+    async ({ text }) => {
+      stored(good);
+      const earlier = await startApp();
+      earlier.store.dispatch(addBookmark({ name: 'Example', url: 'https://app.example' }));
+      await earlier.persistor.flush();
+
+      const unreadable = text();
+      platform().keyValueStore.seed({ [PERSIST_KEY]: unreadable });
+      const first = await startApp();
+      expect(first.slices.settings.lockTime).toBe(30000);
+      expect(first.slices.user.recordUnreadable).toBe(false);
+      expect(keptAside()).toEqual([unreadable]);
+
+      first.store.dispatch(setLockTime(5000));
+      await first.persistor.flush();
+      const second = await startApp();
+      expect(second.slices.settings.lockTime).toBe(5000);
+      expect(keptAside()).toEqual([unreadable]);
+    },
+  );
+
+  it('brings neither generation back after a purge', async () => {
+    stored(good);
+    const earlier = await startApp();
+    earlier.store.dispatch(setLockTime(5000));
+    await earlier.persistor.flush();
+    await earlier.persistor.purge();
+    platform().keyValueStore.seed({ [PERSIST_KEY]: '{"settings":' });
+    const { slices } = await startApp();
+    expect(slices.settings).toEqual(initialState.settings);
   });
 });
 

@@ -17,7 +17,7 @@ import { getKeyValueStore, type KeyValueStore } from '../platform/kvstore';
 import { isFields, migrateRecord, type StoredRecord, version } from './migrations';
 import { initialPrivacyState } from './privacy';
 import { recordStorage } from './recordStorage';
-import { isRestore } from './restore';
+import { foundUnreadable, isRestore } from './restore';
 import { createRootReducer, type RootState } from './rootReducer';
 
 export type { RootState };
@@ -26,15 +26,33 @@ export type { RootState };
 export const PERSIST_KEY = 'root';
 
 /**
- * When the stored record could not be read or migrated, the store starts from its initial slices;
- * writing those back would overwrite the wallet's stored state, so this run writes nothing.
+ * When the store itself failed to read the record, the store starts from its initial slices;
+ * writing those back would overwrite the wallet's stored state, so this run writes nothing. An
+ * unreadable record is no such case: its text is kept aside, and saving goes on.
  */
-const keepUnreadableRecord: Middleware = (api) => (next) => (action) => {
-  if (isRestore(action as { type: string }) && (action as { err?: unknown }).err) {
+const keepUnreadRecord: Middleware = (api) => (next) => (action) => {
+  const restore = action as { type: string };
+  if (isRestore(restore) && restore.err && !foundUnreadable(restore)) {
     api.dispatch({ type: PAUSE });
   }
   return next(action);
 };
+
+/**
+ * A record whose slices are not of the kinds of the current ones (a list for a record of fields,
+ * or the other way round) is of another shape: laid over the slices, it would break them.
+ */
+function checkShape(record: StoredRecord, current: object): void {
+  const slices = current as Record<string, unknown>;
+  for (const [name, slice] of Object.entries(record)) {
+    if (name === '_persist' || !(name in slices)) continue;
+    const expected = slices[name];
+    const fits = Array.isArray(expected)
+      ? Array.isArray(slice)
+      : !isFields(expected) || slice === undefined || isFields(slice);
+    if (!fits) throw new Error(`The stored slice "${name}" is of another shape`);
+  }
+}
 
 /**
  * A slice whose reducer changed it on restore (merged, appended, reset) keeps that result; every
@@ -57,16 +75,23 @@ function reconcile<S extends object>(inbound: object, original: S, reduced: S): 
 const ENGINE_MIRROR = 'engine.backgroundState';
 
 function buildStore(kv: KeyValueStore, buildEngine?: EngineFactory) {
+  const storage = recordStorage(kv);
   const persistConfig = {
     key: PERSIST_KEY,
     keyPrefix: '',
     version,
-    storage: recordStorage(kv),
+    storage,
     serialize: false,
     deserialize: false,
     stateReconciler: reconcile,
-    migrate: (state: unknown, toVersion: number) =>
-      Promise.resolve().then(() => migrateRecord(state as StoredRecord | undefined, toVersion)),
+    // The restore migrates each generation it reads, to fall back when one fails.
+    getStoredState: () =>
+      storage.restore(PERSIST_KEY, async (record) => {
+        const migrated = migrateRecord(record, version);
+        if (migrated && built) checkShape(migrated, built.getState());
+        return migrated;
+      }),
+    migrate: (state: unknown) => Promise.resolve(state),
     debug: false,
   } as PersistConfig<RootState>;
 
@@ -100,7 +125,7 @@ function buildStore(kv: KeyValueStore, buildEngine?: EngineFactory) {
           ignoredActions: [FLUSH, REHYDRATE, PAUSE, PERSIST, PURGE, REGISTER],
           ignoredPaths: [ENGINE_MIRROR],
         },
-      }).concat(keepUnreadableRecord),
+      }).concat(keepUnreadRecord),
   });
   built = store;
   return store;

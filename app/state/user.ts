@@ -1,5 +1,5 @@
 import type { UnknownAction } from 'redux';
-import { isRestore, mergeStored } from './restore';
+import { foundUnreadable, isRestore, mergeStored } from './restore';
 
 export interface UserState {
   loadingSet: boolean;
@@ -9,6 +9,11 @@ export interface UserState {
   protectWalletModalVisible: boolean;
   /** No action changes it. */
   kycVerified: boolean;
+  /**
+   * This start found the stored record unreadable and kept it aside; true until the user has been
+   * told. Set by the restore alone, whatever a stored record holds.
+   */
+  recordUnreadable: boolean;
 }
 
 export const initialUserState: UserState = {
@@ -18,6 +23,7 @@ export const initialUserState: UserState = {
   backUpSeedphraseVisible: false,
   protectWalletModalVisible: false,
   kycVerified: false,
+  recordUnreadable: false,
 };
 
 export const LOADING_SET = 'LOADING_SET';
@@ -29,6 +35,7 @@ export const SEEDPHRASE_BACKED_UP = 'SEEDPHRASE_BACKED_UP';
 export const BACK_UP_SEEDPHRASE_NOT_VISIBLE = 'BACK_UP_SEEDPHRASE_NOT_VISIBLE';
 export const PROTECT_MODAL_VISIBLE = 'PROTECT_MODAL_VISIBLE';
 export const PROTECT_MODAL_NOT_VISIBLE = 'PROTECT_MODAL_NOT_VISIBLE';
+export const RECORD_UNREADABLE_TOLD = 'RECORD_UNREADABLE_TOLD';
 
 export const loadingSet = () => ({ type: LOADING_SET }) as const;
 export const loadingUnset = () => ({ type: LOADING_UNSET }) as const;
@@ -40,6 +47,7 @@ export const backUpSeedphraseAlertNotVisible = () =>
   ({ type: BACK_UP_SEEDPHRASE_NOT_VISIBLE }) as const;
 export const protectWalletModalVisible = () => ({ type: PROTECT_MODAL_VISIBLE }) as const;
 export const protectWalletModalNotVisible = () => ({ type: PROTECT_MODAL_NOT_VISIBLE }) as const;
+export const recordUnreadableTold = () => ({ type: RECORD_UNREADABLE_TOLD }) as const;
 
 export type UserAction = ReturnType<
   | typeof loadingSet
@@ -51,13 +59,20 @@ export type UserAction = ReturnType<
   | typeof backUpSeedphraseAlertNotVisible
   | typeof protectWalletModalVisible
   | typeof protectWalletModalNotVisible
+  | typeof recordUnreadableTold
 >;
 
 export function userReducer(
   state: UserState = initialUserState,
   incoming: UnknownAction,
 ): UserState {
-  if (isRestore(incoming)) return mergeStored(state, incoming, 'user');
+  if (isRestore(incoming)) {
+    const restored = mergeStored(state, incoming, 'user');
+    const recordUnreadable = foundUnreadable(incoming);
+    return restored.recordUnreadable === recordUnreadable
+      ? restored
+      : { ...restored, recordUnreadable };
+  }
   const action = incoming as UserAction;
   switch (action.type) {
     case LOADING_SET:
@@ -79,6 +94,8 @@ export function userReducer(
       return state.seedphraseBackedUp ? state : { ...state, protectWalletModalVisible: true };
     case PROTECT_MODAL_NOT_VISIBLE:
       return { ...state, protectWalletModalVisible: false };
+    case RECORD_UNREADABLE_TOLD:
+      return { ...state, recordUnreadable: false };
     default:
       return state;
   }

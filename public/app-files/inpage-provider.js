@@ -14,12 +14,19 @@
     chain: 'corvanta_chainChanged',
   };
   const EVENTS = ['connect', 'disconnect', 'accountsChanged', 'chainChanged', 'message'];
+  // The wallet reads no frame longer than this (its own limit): a larger request is refused here,
+  // where its answer can still reach the page.
+  const MAX_FRAME_LENGTH = 1024 * 1024;
+  // Answers that say which accounts the page sees.
+  const ACCOUNT_METHODS = ['eth_requestAccounts', 'eth_accounts'];
 
   let nextId = 1;
   const pending = new Map();
   const listeners = new Map(EVENTS.map((name) => [name, []]));
   const state = { chainId: null, networkVersion: null, selectedAddress: null, isUnlocked: false };
   let connected = false;
+  // Until the first state has been read, the connection is announced by that reading alone.
+  let seeding = true;
 
   function providerError(error) {
     const failure = new Error(
@@ -58,8 +65,8 @@
     return provider;
   }
 
-  function post(data) {
-    channel.postMessage(JSON.stringify({ name: SUBSTREAM, data, origin: window.location.href }));
+  function frameText(data) {
+    return JSON.stringify({ name: SUBSTREAM, data, origin: window.location.href });
   }
 
   function request(args) {
@@ -80,21 +87,47 @@
       );
     }
     const id = nextId++;
-    return new Promise((resolve, reject) => {
-      pending.set(id, { resolve, reject });
-      post(
-        params === undefined
-          ? { id, jsonrpc: '2.0', method }
-          : { id, jsonrpc: '2.0', method, params },
+    const data =
+      params === undefined
+        ? { id, jsonrpc: '2.0', method }
+        : { id, jsonrpc: '2.0', method, params };
+    let text;
+    try {
+      text = frameText(data);
+    } catch {
+      return Promise.reject(
+        providerError({ code: -32602, message: '"params" cannot be sent as JSON' }),
       );
+    }
+    if (text.length > MAX_FRAME_LENGTH) {
+      return Promise.reject(
+        providerError({
+          code: -32600,
+          message: `The request is larger than the wallet takes (${MAX_FRAME_LENGTH} characters)`,
+        }),
+      );
+    }
+    return new Promise((resolve, reject) => {
+      pending.set(id, { resolve, reject, method });
+      channel.postMessage(text);
     });
   }
 
+  const sameAccount = (a, b) =>
+    a === b || (a !== null && b !== null && a.toLowerCase() === b.toLowerCase());
+
+  /** Keeps the accounts the page last saw, and tells the page when they change. */
   function setAccounts(accounts) {
     const next = Array.isArray(accounts) && typeof accounts[0] === 'string' ? accounts[0] : null;
-    if (next === state.selectedAddress) return;
+    const changed = !sameAccount(next, state.selectedAddress);
     state.selectedAddress = next;
-    emit('accountsChanged', next === null ? [] : [next]);
+    if (changed) emit('accountsChanged', next === null ? [] : [next]);
+  }
+
+  function setConnected() {
+    if (connected) return;
+    connected = true;
+    emit('connect', { chainId: state.chainId });
   }
 
   async function setChain({ chainId, networkVersion }) {
@@ -125,10 +158,15 @@
     const data = frame.data;
     if (!data || typeof data !== 'object') return;
     if (data.id !== undefined && data.id !== null && pending.has(data.id)) {
-      const { resolve, reject } = pending.get(data.id);
+      const { resolve, reject, method } = pending.get(data.id);
       pending.delete(data.id);
-      if (data.error) reject(providerError(data.error));
-      else resolve(data.result);
+      if (!seeding) setConnected();
+      if (data.error) {
+        reject(providerError(data.error));
+        return;
+      }
+      if (ACCOUNT_METHODS.includes(method)) setAccounts(data.result);
+      resolve(data.result);
       return;
     }
     if (data.id === undefined && typeof data.method === 'string') onNotice(data);
@@ -218,11 +256,13 @@
     async (seed) => {
       state.isUnlocked = seed.isUnlocked === true;
       await setChain(seed);
-      state.selectedAddress =
-        Array.isArray(seed.accounts) && seed.accounts[0] ? seed.accounts[0] : null;
-      connected = true;
-      emit('connect', { chainId: state.chainId });
+      seeding = false;
+      setConnected();
+      setAccounts(seed.accounts);
     },
-    () => undefined,
+    () => {
+      // The next answer the page gets shows the wallet is there.
+      seeding = false;
+    },
   );
 })();

@@ -35,6 +35,12 @@ export interface ChainFailure {
   rpcError?: { code: number; message: string };
   /** Only fail requests of this method. */
   method?: string;
+  /**
+   * The request goes on to the node, which acts on it; then its answer is lost: the connection
+   * drops, a 500 without a JSON-RPC body comes back instead, the answer is cut half-way, or the
+   * node's refusal of a second delivery comes back instead ("already known").
+   */
+  afterForwarding?: 'drop' | 'error' | 'truncate' | 'duplicate';
 }
 
 export interface LocalChain {
@@ -103,11 +109,14 @@ export async function startChain(options: StartChainOptions = {}): Promise<Local
     const index = failures.findIndex(
       (f) => !f.failure.method || calls.some((c) => c.method === f.failure.method),
     );
+    const failure = index >= 0 ? failures[index].failure : undefined;
     if (index >= 0) {
       const entry = failures[index];
       entry.times -= 1;
       if (entry.times <= 0) failures.splice(index, 1);
-      const { rpcError, status = 500 } = entry.failure;
+    }
+    if (failure && !failure.afterForwarding) {
+      const { rpcError, status = 500 } = failure;
       if (rpcError) {
         const answers = calls.map((c) => ({ jsonrpc: '2.0', id: c.id ?? null, error: rpcError }));
         res.writeHead(200, { 'content-type': 'application/json' });
@@ -123,8 +132,23 @@ export async function startChain(options: StartChainOptions = {}): Promise<Local
         headers: { 'content-type': 'application/json' },
         body: raw,
       });
+      const text = await answer.text();
+      if (failure?.afterForwarding === 'drop') {
+        res.socket?.destroy();
+        return;
+      }
+      if (failure?.afterForwarding === 'error') {
+        res.writeHead(500, { 'content-type': 'text/plain' }).end('upstream failed');
+        return;
+      }
+      if (failure?.afterForwarding === 'duplicate') {
+        const error = { code: -32000, message: 'already known' };
+        res.writeHead(200, { 'content-type': 'application/json' });
+        res.end(JSON.stringify({ jsonrpc: '2.0', id: calls[0]?.id ?? null, error }));
+        return;
+      }
       res.writeHead(answer.status, { 'content-type': 'application/json' });
-      res.end(await answer.text());
+      res.end(failure?.afterForwarding === 'truncate' ? text.slice(0, text.length >> 1) : text);
     } catch (error) {
       res.writeHead(502, { 'content-type': 'text/plain' }).end(String(error));
     }

@@ -84,4 +84,25 @@ describe('local chain', () => {
     expect((await call('eth_blockNumber')).status).toBe(200);
     expect(chain.countRequests('eth_blockNumber')).toBe(3);
   });
+
+  it.each([
+    ['drop', (call: Promise<Response>) => expect(call).rejects.toThrow()],
+    ['error', async (call: Promise<Response>) => expect((await call).status).toBe(500)],
+    [
+      'truncate',
+      async (call: Promise<Response>) => expect((await call).json()).rejects.toThrow(SyntaxError),
+    ],
+  ] as const)('forwards a request and then loses its answer (%s)', async (mode, lost) => {
+    const height = async () => BigInt(await chain.request<string>('eth_blockNumber'));
+    const before = await height();
+    chain.failNext({ method: 'evm_mine', afterForwarding: mode });
+    await lost(
+      fetch(chain.url, {
+        method: 'POST',
+        headers: { 'content-type': 'application/json' },
+        body: JSON.stringify({ jsonrpc: '2.0', id: 1, method: 'evm_mine' }),
+      }),
+    );
+    expect(await height()).toBe(before + 1n);
+  });
 });

@@ -110,24 +110,38 @@ export class CollectibleLookup {
     };
   }
 
+  /**
+   * The contract's ERC-721 metadata, name and symbol, each read on its own: a contract that
+   * answers one still gives it. Empty when it answers neither.
+   */
   async getCollectibleContractInformationFromContract(
     address: string,
   ): Promise<CollectibleContractInformation> {
     const reads = this.chainReads();
     const [name, symbol] = await Promise.all([
-      reads.getAssetName(address),
-      reads.getAssetSymbol(address),
+      safelyExecute(() => reads.getAssetName(address)),
+      safelyExecute(() => reads.getAssetSymbol(address)),
     ]);
-    return { name, symbol };
+    return present({ name: text(name) || undefined, symbol: text(symbol) || undefined });
   }
 
+  /**
+   * The service's record, with the name and symbol it lacks read from the contract; the
+   * contract's alone when no service answers (none is reachable, or none is set).
+   */
   async getCollectibleContractInformation(
     address: string,
   ): Promise<CollectibleContractInformation> {
-    return (
-      (await safelyExecute(() => this.getCollectibleContractInformationFromApi(address))) ??
-      (await safelyExecute(() => this.getCollectibleContractInformationFromContract(address))) ??
-      {}
+    const fromService = await safelyExecute(() =>
+      this.getCollectibleContractInformationFromApi(address),
     );
+    if (fromService?.name && fromService.symbol) return fromService;
+    const fromContract = await this.getCollectibleContractInformationFromContract(address);
+    if (!fromService) return fromContract;
+    return {
+      ...fromService,
+      name: fromService.name || fromContract.name,
+      symbol: fromService.symbol || fromContract.symbol,
+    };
   }
 }

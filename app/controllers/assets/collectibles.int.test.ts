@@ -174,6 +174,42 @@ describe('AssetsController collectibles', () => {
     expect(assets.state.collectibles).toHaveLength(1);
   });
 
+  it('reads the name and symbol the service leaves out from the contract, keeping the rest', async () => {
+    const record = {
+      address: SILENT.toLowerCase(),
+      image_url: 'https://img.example/silent.png',
+      description: 'A quiet one',
+    };
+    service.data.contracts.push(record);
+    try {
+      await assets.addCollectibleContract(SILENT);
+    } finally {
+      service.data.contracts.splice(service.data.contracts.indexOf(record), 1);
+    }
+    expect(assets.state.collectibleContracts).toEqual([
+      {
+        address: SILENT,
+        name: 'Silent',
+        symbol: 'SIL',
+        logo: 'https://img.example/silent.png',
+        description: 'A quiet one',
+      },
+    ]);
+  });
+
+  it.each([
+    ['no service is set', ''],
+    // Nothing listens on port 1 of this machine.
+    ['the service cannot be reached', 'http://127.0.0.1:1'],
+  ])('takes a contract’s name and symbol from the chain when %s', async (_, origin) => {
+    vi.stubEnv('ZUV_OPENSEA_API_ORIGIN', origin);
+    await assets.addCollectibleContract(UNKNOWN);
+    expect(assets.state.collectibleContracts).toEqual([
+      { address: UNKNOWN, name: 'CryptoKitties', symbol: 'CK' },
+    ]);
+    expect(service.requests).toEqual([]);
+  });
+
   it('with detection, takes a contract only with a logo from the service, and brings the data itself', async () => {
     await assets.addCollectible(NO_LOGO, '1', { name: 'Punk' }, true);
     await assets.addCollectible(UNKNOWN, '1', { name: 'Kitty' }, true);

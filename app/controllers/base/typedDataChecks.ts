@@ -1,4 +1,5 @@
 import { hashTypedData } from 'viem';
+import { invalidParamsError } from '../../engine/provider/rpc';
 
 /**
  * Checks of typed data from outside the wallet, loaded with the first such request. Typed data is
@@ -26,7 +27,7 @@ function nestingDepth(document: unknown): number {
 export function assertTypedDataBounds(data: unknown): void {
   const text = typeof data === 'string' ? data : (JSON.stringify(data) ?? '');
   if (text.length > TYPED_DATA_MAX_LENGTH) {
-    throw new Error(
+    throw invalidParamsError(
       `Invalid message "data": typed data longer than ${TYPED_DATA_MAX_LENGTH} characters is refused.`,
     );
   }
@@ -40,7 +41,7 @@ export function assertTypedDataBounds(data: unknown): void {
     }
   }
   if (nestingDepth(document) > TYPED_DATA_MAX_DEPTH) {
-    throw new Error(
+    throw invalidParamsError(
       `Invalid message "data": typed data nested more than ${TYPED_DATA_MAX_DEPTH} levels deep is refused.`,
     );
   }
@@ -57,6 +58,8 @@ export function assertTypedDataEncodes(params: { data?: unknown }): void {
     hashTypedData(typed);
   } catch (error) {
     const reason = (error as { shortMessage?: string }).shortMessage ?? String(error);
-    throw new Error(`Invalid message "data": the message does not match its types (${reason}).`);
+    throw invalidParamsError(
+      `Invalid message "data": the message does not match its types (${reason}).`,
+    );
   }
 }

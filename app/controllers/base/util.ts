@@ -1,5 +1,6 @@
 import { hex as hexCodec } from '@scure/base';
 import { stringToHex } from 'viem';
+import { invalidParamsError } from '../../engine/provider/rpc';
 import { fetchResponse, type HttpRequest, type HttpResponse } from '../../platform/http';
 import { getTimers, type TimerHandle } from '../../platform/timers';
 import { isValidAddress } from '../../shared/address';
@@ -104,7 +105,7 @@ export function isSmartContractCode(code: string | null | undefined): boolean {
 
 function assertFromAddress(from: unknown): void {
   if (!isValidAddress(from)) {
-    throw new Error(`Invalid "from" address: ${String(from)} must be a valid string.`);
+    throw invalidParamsError(`Invalid "from" address: ${String(from)} must be a valid string.`);
   }
 }
 
@@ -112,7 +113,9 @@ function assertFromAddress(from: unknown): void {
 export function validateSignMessageData(params: { from?: unknown; data?: unknown }): void {
   assertFromAddress(params.from);
   if (typeof params.data !== 'string' || params.data === '') {
-    throw new Error(`Invalid message "data": ${String(params.data)} must be a valid string.`);
+    throw invalidParamsError(
+      `Invalid message "data": ${String(params.data)} must be a valid string.`,
+    );
   }
 }
 
@@ -142,7 +145,7 @@ export function validateTypedSignMessageDataV1(params: { from?: unknown; data?: 
         typeof entry.name === 'string' &&
         'value' in entry,
     );
-  if (!valid) throw new Error('Invalid message "data": expected a list of typed values.');
+  if (!valid) throw invalidParamsError('Invalid message "data": expected a list of typed values.');
 }
 
 function isRecord(value: unknown): value is Record<string, unknown> {
@@ -156,16 +159,18 @@ function isRecord(value: unknown): value is Record<string, unknown> {
 export function validateTypedSignMessageDataV3(params: { from?: unknown; data?: unknown }): void {
   assertFromAddress(params.from);
   if (typeof params.data !== 'string') {
-    throw new Error('Invalid message "data": typed data must be passed as JSON text.');
+    throw invalidParamsError('Invalid message "data": typed data must be passed as JSON text.');
   }
   let typed: unknown;
   try {
     typed = JSON.parse(params.data);
   } catch {
-    throw new Error('Invalid message "data": typed data must be passed as JSON text.');
+    throw invalidParamsError('Invalid message "data": typed data must be passed as JSON text.');
   }
   if (!isTypedDataV3(typed)) {
-    throw new Error('Invalid message "data": typed data does not have the typed-data structure.');
+    throw invalidParamsError(
+      'Invalid message "data": typed data does not have the typed-data structure.',
+    );
   }
 }
 

@@ -11,7 +11,7 @@ import { platform } from '../../../test/platform';
 import { Encryptor } from '../../engine/Encryptor';
 import { ComposableController } from '../base';
 import { PreferencesController } from '../PreferencesController';
-import { KeyringController, type KeyringState } from './KeyringController';
+import { KeyringController, KeyringLockedError, type KeyringState } from './KeyringController';
 import type { VaultEncryptor, VaultStoreState } from './KeyringManager';
 
 const TEST_MNEMONIC = 'test test test test test test test test test test test junk';
@@ -193,17 +193,18 @@ describe('KeyringController: accounts', () => {
   });
 
   it.each([
-    ['the vault is locked', 'KeyringController - password is not a string'],
+    ['the vault is locked', 'KeyringController - the vault is locked'],
     ['the vault cannot be saved', 'disk full'],
   ])('keeps no trace of a key whose import fails because %s', async (cause, message) => {
     const { keyring, saves } = await restored();
+    const accounts = await keyring.getAccounts();
     if (cause === 'the vault is locked') await keyring.setLocked();
     else platform().aes.failNext(new Error(message), 'encrypt');
-    const accounts = await keyring.getAccounts();
     const savesBefore = saves.length;
 
     const failure = await errorOf(keyring.importAccountWithStrategy('privateKey', [COW_KEY]));
     expect(failure?.message).toBe(message);
+    if (cause === 'the vault is locked') await keyring.submitPassword(PASSWORD);
     expect(await keyring.getAccounts()).toEqual(accounts);
     const signing = await errorOf(keyring.signPersonalMessage({ from: COW, data: '0x01' }));
     expect(signing?.message).toBe('No keyring found for the requested account.');
@@ -297,7 +298,7 @@ describe('KeyringController: secrets behind the password', () => {
     expect(keyring.exportSeedPhrase(PASSWORD)).toBe(TEST_MNEMONIC);
     expect(await keyring.exportAccount(PASSWORD, ACCOUNTS[0])).toBe(FIRST_KEY);
     await keyring.setLocked();
-    expect(() => keyring.exportSeedPhrase(PASSWORD)).toThrow('Invalid password');
+    expect(() => keyring.exportSeedPhrase(PASSWORD)).toThrow(KeyringLockedError);
   });
 
   it('never puts a private key or the seed phrase into state or saves', async () => {
@@ -343,13 +344,42 @@ describe('KeyringController: signing', () => {
       keyring.signTypedMessage({ from: ACCOUNTS[0], data: '{' }, 'V3'),
     );
     expect(malformed?.message).toMatch(/^Keyring Controller signTypedMessage: SyntaxError: /);
+  });
+});
+
+describe('KeyringController: calls while locked', () => {
+  const data = [{ type: 'string', name: 'message', value: 'Hi, Alice!' }];
+  // Each would trip over something else first: no password, no keyring, no account.
+  it.each<[string, (keyring: KeyringController) => unknown]>([
+    ['importAccountWithStrategy', (k) => k.importAccountWithStrategy('privateKey', [COW_KEY])],
+    ['addNewAccount', (k) => k.addNewAccount()],
+    ['addNewAccountWithoutUpdate', (k) => k.addNewAccountWithoutUpdate()],
+    ['removeAccount', (k) => k.removeAccount(ACCOUNTS[0])],
+    ['exportAccount with the right password', (k) => k.exportAccount(PASSWORD, ACCOUNTS[0])],
+    ['exportSeedPhrase with the right password', (k) => k.exportSeedPhrase(PASSWORD)],
+    ['verifySeedPhrase', (k) => k.verifySeedPhrase()],
+    ['signMessage', (k) => k.signMessage({ from: ACCOUNTS[0], data: `0x${'11'.repeat(32)}` })],
+    ['signPersonalMessage', (k) => k.signPersonalMessage({ from: ACCOUNTS[0], data: '0x00' })],
+    ['signTypedMessage', (k) => k.signTypedMessage({ from: ACCOUNTS[0], data }, 'V1')],
+    [
+      'signTransaction',
+      (k) =>
+        k.signTransaction(
+          { chainId: 250, nonce: 0, to: ACCOUNTS[1], value: 1n, gas: 21000n, gasPrice: 1n },
+          ACCOUNTS[0],
+        ),
+    ],
+    ['replaceVault', (k) => k.replaceVault(k.state.vault as string, PASSWORD)],
+  ])('%s says the wallet is locked and changes nothing', async (_call, call) => {
+    const { keyring, saves } = await restored();
     await keyring.setLocked();
-    const locked = await errorOf(keyring.signTypedMessage({ from: ACCOUNTS[0], data }, 'V1'));
-    expect(locked?.message).toBe(
-      'Keyring Controller signTypedMessage: Error: No keyring found for the requested account.',
-    );
-    const plain = await errorOf(keyring.signPersonalMessage({ from: ACCOUNTS[0], data: '0x00' }));
-    expect(plain?.message).toBe('No keyring found for the requested account.');
+    const savesBefore = saves.length;
+    const failure = await errorOf(Promise.resolve().then(() => call(keyring)));
+    expect(failure).toBeInstanceOf(KeyringLockedError);
+    expect(failure?.message).toBe('KeyringController - the vault is locked');
+    expect(saves).toHaveLength(savesBefore);
+    await keyring.submitPassword(PASSWORD);
+    expect(await keyring.getAccounts()).toEqual([ACCOUNTS[0].toLowerCase()]);
   });
 });
 

@@ -4,6 +4,7 @@ import { type BaseConfig, ControllerBase, type Listener } from '../base';
 import type { PreferencesController } from '../PreferencesController';
 import type { TransactionSignature, TransactionToSign } from './AccountKey';
 import {
+  KeyringLockedError,
   KeyringManager,
   type KeyringMemoryState,
   type MessageToSign,
@@ -15,7 +16,7 @@ import type { HdKeyring } from './keyrings';
 import { type KeyringType, KeyringTypes } from './keyringTypes';
 import { loadImportStrategies, loadKeyrings } from './loaders';
 
-export { KeyringTypes };
+export { KeyringLockedError, KeyringTypes };
 
 export interface KeyringConfig extends BaseConfig {
   encryptor: VaultEncryptor;
@@ -34,6 +35,13 @@ export interface KeyringState {
 }
 
 export type VaultListener = (state: VaultStoreState) => void;
+
+/** A restored vault built beside the wallet's, for `placeVault` to put in its place. */
+export interface PreparedVault {
+  readonly vault: VaultCopy;
+  /** Keys that could not be imported, by their position (from 1) in the list given. */
+  readonly failedKeys: { position: number; error: unknown }[];
+}
 
 /** The peers this controller reaches through `context`. */
 interface Peers {
@@ -84,6 +92,60 @@ export class KeyringController extends ControllerBase<KeyringConfig, KeyringStat
     });
   }
 
+  /**
+   * Builds the vault that `createNewVaultAndRestore` and then `addNewAccount` and
+   * `importAccountWithStrategy` would leave, without touching the wallet's: its vault stays
+   * stored as it is until `placeVault`. Fails as they would on a password or phrase they refuse;
+   * keys they would refuse are named in `failedKeys` and left out.
+   */
+  async prepareRestoredVault(
+    password: string,
+    mnemonic: string,
+    { hdAccounts, privateKeys }: { hdAccounts: number; privateKeys: readonly unknown[] },
+  ): Promise<PreparedVault> {
+    if (typeof password !== 'string') throw new Error('Password must be text.');
+    const { isValidMnemonic } = await loadKeyrings();
+    if (!isValidMnemonic(mnemonic)) throw new Error('Seed phrase is invalid.');
+    const { keyFromStrategy } = await loadImportStrategies();
+    const failedKeys: PreparedVault['failedKeys'] = [];
+    const keys: { position: number; key: Uint8Array }[] = [];
+    for (const [index, text] of privateKeys.entries()) {
+      try {
+        keys.push({ position: index + 1, key: await keyFromStrategy('privateKey', [text]) });
+      } catch (error) {
+        failedKeys.push({ position: index + 1, error });
+      }
+    }
+    try {
+      const { copy, duplicates } = await this.#manager.prepareRestoredVault(
+        password,
+        mnemonic,
+        hdAccounts,
+        keys,
+      );
+      failedKeys.push(...duplicates);
+      failedKeys.sort((a, b) => a.position - b.position);
+      return { vault: copy, failedKeys };
+    } finally {
+      for (const { key } of keys) key.fill(0);
+    }
+  }
+
+  /**
+   * Puts a prepared vault in place of the wallet's in one step, open, its accounts named and the
+   * first selected; `alongside` runs in the same step, so that what is stored of the wallet is
+   * either all of the old one or all of the new one.
+   */
+  async placeVault(prepared: PreparedVault, alongside?: () => void): Promise<KeyringMemoryState> {
+    return this.#lock.runExclusive(() => {
+      const memory = this.#manager.place(prepared.vault);
+      this.#preferences.updateIdentities([]);
+      this.#selectFirstOfNewVault();
+      alongside?.();
+      return memory;
+    });
+  }
+
   async submitPassword(password: string): Promise<KeyringMemoryState> {
     return this.#lock.runExclusive(async () => {
       await this.#manager.submitPassword(password);
@@ -130,6 +192,7 @@ export class KeyringController extends ControllerBase<KeyringConfig, KeyringStat
 
   async addNewAccount(): Promise<KeyringMemoryState> {
     return this.#lock.runExclusive(async () => {
+      this.#manager.requireUnlocked();
       const before = this.#manager.getAccounts();
       await this.#manager.addNewAccount(this.#firstHdKeyring('No HD keyring found'));
       const accounts = this.#manager.getAccounts();
@@ -145,6 +208,7 @@ export class KeyringController extends ControllerBase<KeyringConfig, KeyringStat
 
   async addNewAccountWithoutUpdate(): Promise<KeyringMemoryState> {
     return this.#lock.runExclusive(async () => {
+      this.#manager.requireUnlocked();
       await this.#manager.addNewAccount(this.#firstHdKeyring('No HD keyring found'));
       await this.verifySeedPhrase();
       return this.fullUpdate();
@@ -155,10 +219,13 @@ export class KeyringController extends ControllerBase<KeyringConfig, KeyringStat
     strategy: string,
     args: readonly unknown[],
   ): Promise<KeyringMemoryState> {
+    this.#manager.requireUnlocked();
     const { keyFromStrategy } = await loadImportStrategies();
     const privateKey = await keyFromStrategy(strategy, args);
     return this.#lock.runExclusive(async () => {
       try {
+        // The wallet may have locked while the key was read.
+        this.#manager.requireUnlocked();
         const address = await this.#manager.importPrivateKey(privateKey);
         this.#preferences.updateIdentities(this.#manager.getAccounts());
         this.#preferences.setSelectedAddress(address);
@@ -171,6 +238,7 @@ export class KeyringController extends ControllerBase<KeyringConfig, KeyringStat
 
   async removeAccount(address: string): Promise<KeyringMemoryState> {
     return this.#lock.runExclusive(async () => {
+      this.#manager.requireUnlocked();
       // A refused removal must not cost the account its name.
       this.#manager.checkRemovable(address);
       this.#preferences.removeIdentity(address);
@@ -180,6 +248,7 @@ export class KeyringController extends ControllerBase<KeyringConfig, KeyringStat
   }
 
   exportSeedPhrase(password: string): string {
+    this.#manager.requireUnlocked();
     if (!this.#manager.isPassword(password)) throw new Error('Invalid password');
     const [first] = this.#manager.keyrings;
     if (first?.type !== KeyringTypes.hd) throw new Error('No HD keyring found.');
@@ -187,6 +256,7 @@ export class KeyringController extends ControllerBase<KeyringConfig, KeyringStat
   }
 
   async exportAccount(password: string, address: string): Promise<string> {
+    this.#manager.requireUnlocked();
     if (!this.#manager.isPassword(password)) throw new Error('Invalid password');
     return this.#manager.exportAccount(address);
   }
@@ -195,18 +265,19 @@ export class KeyringController extends ControllerBase<KeyringConfig, KeyringStat
     transaction: T,
     from: string,
   ): Promise<T & TransactionSignature> {
-    return this.#manager.signTransaction(transaction, from);
+    return this.#unlocked(() => this.#manager.signTransaction(transaction, from));
   }
 
   signMessage(params: MessageToSign): Promise<Hex> {
-    return this.#manager.signMessage(params);
+    return this.#unlocked(() => this.#manager.signMessage(params));
   }
 
   signPersonalMessage(params: MessageToSign): Promise<Hex> {
-    return this.#manager.signPersonalMessage(params);
+    return this.#unlocked(() => this.#manager.signPersonalMessage(params));
   }
 
   async signTypedMessage(params: MessageToSign, version: string): Promise<Hex> {
+    this.#manager.requireUnlocked();
     try {
       const from = String(params.from).toLowerCase();
       return await this.#manager.signTypedMessage({ from, data: params.data }, version);
@@ -217,6 +288,7 @@ export class KeyringController extends ControllerBase<KeyringConfig, KeyringStat
 
   /** Re-derives the seed phrase's accounts and fails unless they are the keyring's own. */
   async verifySeedPhrase(): Promise<string> {
+    this.#manager.requireUnlocked();
     const keyring = this.#firstHdKeyring('No HD keyring found.');
     const { mnemonic } = keyring;
     const accounts = keyring.getAccounts();
@@ -263,6 +335,12 @@ export class KeyringController extends ControllerBase<KeyringConfig, KeyringStat
 
   onUnlock(listener: () => void): void {
     this.#manager.onUnlock(listener);
+  }
+
+  /** Runs a signing call, which answers with a promise, failing it the same way while locked. */
+  async #unlocked<T>(call: () => Promise<T>): Promise<T> {
+    this.#manager.requireUnlocked();
+    return call();
   }
 
   get #preferences(): PreferencesController {

@@ -31,6 +31,17 @@ export interface MessageToSign {
 
 type Listener = () => void;
 
+/**
+ * What every call that needs the open vault fails with while the wallet is locked, whatever it
+ * would have tripped over next (no password, no keyring, no account).
+ */
+export class KeyringLockedError extends Error {
+  constructor() {
+    super('KeyringController - the vault is locked');
+    this.name = 'KeyringLockedError';
+  }
+}
+
 /** A vault that opens with its password but holds no list of keyrings. */
 export const DAMAGED_VAULT = 'The vault is damaged: it does not hold a list of keyrings.';
 
@@ -77,6 +88,10 @@ export class KeyringManager {
 
   isUnlocked(): boolean {
     return this.#unlocked;
+  }
+
+  requireUnlocked(): void {
+    if (!this.#unlocked) throw new KeyringLockedError();
   }
 
   /** Compares with the password of the open vault; a locked vault matches nothing. */
@@ -146,7 +161,7 @@ export class KeyringManager {
    * vault that does not open, leaves the open vault as it was.
    */
   async replaceVault(vault: string, password: string): Promise<KeyringMemoryState> {
-    if (!this.#unlocked) throw new Error('KeyringController - the vault is locked');
+    this.requireUnlocked();
     const keyrings = await this.#readVault(vault, password);
     const accounts = keyrings.flatMap((keyring) => keyring.getAccounts());
     const current = this.getAccounts();
@@ -169,6 +184,51 @@ export class KeyringManager {
       password: this.#password,
       unlocked: this.#unlocked,
     });
+  }
+
+  /**
+   * A vault of the seed phrase's first `accounts` accounts and one keyring per key, encrypted
+   * under `password`, built apart from the open vault, which nothing here changes. A key whose
+   * account is already among the new vault's is left out and named in `duplicates`.
+   */
+  async prepareRestoredVault(
+    password: string,
+    mnemonic: string,
+    accounts: number,
+    keys: readonly { position: number; key: Uint8Array }[],
+  ): Promise<{ copy: VaultCopy; duplicates: { position: number; error: Error }[] }> {
+    const { HdKeyring, SimpleKeyring } = await loadKeyrings();
+    const hd = await HdKeyring.fromMnemonic(mnemonic, Math.max(1, accounts));
+    if (!hd.getAccounts()[0]) throw new Error('KeyringController - First Account not found.');
+    const keyrings: Keyring[] = [hd];
+    const duplicates: { position: number; error: Error }[] = [];
+    for (const { position, key } of keys) {
+      const keyring = new SimpleKeyring([key]);
+      const [address] = keyring.getAccounts();
+      if (keyrings.some((each) => each.getAccounts().includes(address))) {
+        duplicates.push({
+          position,
+          error: new Error("The account you're are trying to import is a duplicate"),
+        });
+      } else keyrings.push(keyring);
+    }
+    const entries: SerializedKeyring[] = keyrings.map((keyring) => ({
+      type: keyring.type,
+      data: keyring.serialize(),
+    }));
+    const vault = await this.#encryptor.encrypt(password, entries);
+    return { copy: new VaultCopy({ vault, keyrings, password, unlocked: true }), duplicates };
+  }
+
+  /** Makes a prepared vault the wallet's, open, in one step: the vault it replaces is gone. */
+  place(copy: VaultCopy): KeyringMemoryState {
+    const kept = keptVaults.get(copy);
+    if (!kept?.unlocked || kept.password === undefined) {
+      throw new Error('KeyringController - not a prepared vault');
+    }
+    this.restore(copy);
+    this.#setUnlocked(kept.password);
+    return this.memoryState();
   }
 
   /** Puts back the vault and keyrings of `copy`, locked or open as they were then. */

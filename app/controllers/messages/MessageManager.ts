@@ -1,3 +1,4 @@
+import { invalidParamsError } from '../../engine/provider/rpc';
 import {
   type PageMeta,
   PlainSignatureManager,
@@ -34,7 +35,7 @@ export class MessageManager extends PlainSignatureManager<MessageParams> {
   protected validate(params: MessageParams): void {
     super.validate(params);
     if (!/^0x[0-9a-fA-F]{64}$/.test(params.data)) {
-      throw new Error(
+      throw invalidParamsError(
         'Invalid message "data": eth_sign signs a 32-byte hash, "0x" followed by 64 hex digits.',
       );
     }

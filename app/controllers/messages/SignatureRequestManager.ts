@@ -1,4 +1,5 @@
 import { v1 as uuidv1 } from 'uuid';
+import { UserRejectedRequestError } from '../../engine/provider/rpc';
 import {
   type BaseMessageParams,
   type Message,
@@ -68,7 +69,7 @@ export abstract class SignatureRequestManager<
             resolve(message.rawSig as string);
             return;
           case 'rejected':
-            reject(new Error(this.texts.denied));
+            reject(new UserRejectedRequestError(this.texts.denied));
             return;
           case 'errored':
             if (this.texts.errored !== undefined) {

@@ -105,7 +105,7 @@ describe('NetworkController on local nodes', () => {
 
   it('starts on the default network through its fixed endpoint', async () => {
     const controller = create();
-    expect(controller.state.provider).toEqual({ type: 'fantom', chainId: '250' });
+    expect(controller.state.provider).toEqual({ type: 'fantom', chainId: '250', ticker: 'FTM' });
     await vi.waitFor(() => expect(controller.state.network).toBe(250));
     expect(fantomNode.countRequests('net_version')).toBe(1);
   });

@@ -47,6 +47,17 @@ interface Peers {
 }
 
 /**
+ * The record with its coin named: a registry network's record without a ticker (the default one,
+ * or one stored before records carried it) takes the chain table's, so no screen falls back to
+ * "ETH" on a chain whose coin is another.
+ */
+export function withRegistryTicker(provider: NetworkProvider): NetworkProvider {
+  if (provider.ticker) return provider;
+  const ticker = chainRow(provider.type)?.ticker;
+  return ticker ? { ...provider, ticker } : provider;
+}
+
+/**
  * Holds the selected chain and the one live JSON-RPC provider through which the wallet reaches it,
  * and the answers of the card and KYC back ends, whose calls it hands to its two back-end members.
  */
@@ -99,7 +110,7 @@ export class NetworkController extends ControllerBase<NetworkConfig, NetworkStat
     this.requiredControllers = ['PreferencesController'];
     this.defaultState = {
       network: 'loading',
-      provider: { type: 'fantom', chainId: NetworksChainId.fantom },
+      provider: withRegistryTicker({ type: 'fantom', chainId: NetworksChainId.fantom }),
       zuvcardSupportedAssets: {},
       zuvcardPendingUSD: 0,
       supportedCountries: [],
@@ -109,6 +120,7 @@ export class NetworkController extends ControllerBase<NetworkConfig, NetworkStat
       kycData: {},
     };
     this.initialize();
+    this.nameRegistryCoin();
     void this.updateSupportedCountries();
     void this.updateAllCardSupportedAssets();
   }
@@ -128,6 +140,7 @@ export class NetworkController extends ControllerBase<NetworkConfig, NetworkStat
   override onComposed(): void {
     super.onComposed();
     this.kyc.trimStoredRecords();
+    this.nameRegistryCoin();
     if (this.builtFor === undefined || connectionKey(this.state.provider) === this.builtFor) return;
     try {
       this.refreshNetwork();
@@ -135,6 +148,13 @@ export class NetworkController extends ControllerBase<NetworkConfig, NetworkStat
       // A stored URL that cannot be connected (a switch that failed before the restart) must not
       // stop the app from starting: the provider built at construction stays live.
     }
+  }
+
+  private nameRegistryCoin(): void {
+    const { provider } = this.state;
+    if (!provider) return;
+    const named = withRegistryTicker(provider);
+    if (named !== provider) this.update({ provider: named });
   }
 
   setProviderType(type: string): void {

@@ -1,5 +1,6 @@
 import { v1 as newId } from 'uuid';
 import { type Hex, isAddress, keccak256 } from 'viem';
+import { isNodeRefusal, UserRejectedRequestError } from '../../engine/provider';
 import { ServiceUrls } from '../../shared/serviceUrls';
 import {
   AsyncLock,
@@ -61,8 +62,6 @@ export class AlreadyMinedError extends Error {
   }
 }
 
-/** EIP-1193: the user rejected the request. */
-const USER_REJECTED = 4001;
 /** What the requester of a transaction the user refused is told. */
 export const USER_REJECTED_TRANSACTION = 'User rejected the transaction';
 
@@ -86,6 +85,8 @@ interface Receipt {
 }
 
 const toHex = (value: bigint) => `0x${value.toString(16)}`;
+
+const nonceOf = (meta: TransactionMeta) => BigInt(meta.transaction.nonce ?? '0x0');
 
 function toFailure(error: unknown): TransactionFailure {
   if (error instanceof Error) {
@@ -132,6 +133,11 @@ export class TransactionController extends ControllerBase<TransactionConfig, Tra
   private stopWatching: (() => void) | undefined;
   private checking = false;
   private readonly results = new Map<string, PendingResult>();
+  /**
+   * Failed records of signed bytes whose nonce the chain has since used for something else:
+   * nothing can confirm them any more. The others are looked up once their nonce is used.
+   */
+  private readonly settledFailures = new Set<string>();
   // Picking a nonce and publishing with it is one step, so two approvals never share a nonce.
   private readonly publishLock = new AsyncLock();
   private readonly registry = new MethodRegistry(() => ServiceUrls.METHOD_REGISTRY_URL);
@@ -312,7 +318,7 @@ export class TransactionController extends ControllerBase<TransactionConfig, Tra
       const rejected: TransactionMeta = { ...meta, status: 'rejected' };
       this.update({ transactions: this.state.transactions.filter((t) => t.id !== id) });
       this.hub.emit(`${id}:finished`, rejected);
-      this.reject(id, new TransactionError(USER_REJECTED_TRANSACTION, USER_REJECTED));
+      this.reject(id, new UserRejectedRequestError(USER_REJECTED_TRANSACTION));
     } else if (ON_CHAIN.includes(meta.status)) {
       this.hub.emit(`${id}:finished`, this.patch(id, { status: 'cancelled' }));
       this.reject(id, new TransactionError('Transaction cancelled'));
@@ -389,7 +395,9 @@ export class TransactionController extends ControllerBase<TransactionConfig, Tra
   /**
    * Looks up every submitted transaction of the current network: a mined one becomes
    * "confirmed" (or "failed" when it reverted) and the others with its nonce "cancelled"; one
-   * whose nonce another transaction used becomes "failed". Runs on every new block.
+   * whose nonce another transaction used becomes "failed"; one the node does not know while its
+   * nonce is still free is sent again, the same bytes. A failed one whose signed bytes the chain
+   * mined after all becomes "confirmed". Runs on every new block.
    */
   async queryTransactionStatuses(): Promise<void> {
     if (this.checking || !this.currentProvider) return;
@@ -397,39 +405,82 @@ export class TransactionController extends ControllerBase<TransactionConfig, Tra
     try {
       const provider = this.currentProvider;
       const { networkID, chainId } = await this.networkInfo();
+      const here = (t: TransactionMeta) => onChain(t, networkID, String(chainId));
       const submitted = () =>
         this.state.transactions.filter(
+          (t) => t.status === 'submitted' && here(t) && t.transactionHash,
+        );
+      const failedSigned = () =>
+        this.state.transactions.filter(
           (t) =>
-            t.status === 'submitted' && onChain(t, networkID, String(chainId)) && t.transactionHash,
+            t.status === 'failed' &&
+            t.rawTx &&
+            t.blockNumber === undefined &&
+            !this.settledFailures.has(t.id) &&
+            here(t),
         );
       for (const meta of submitted()) {
         if (this.find(meta.id)?.status !== 'submitted') continue;
-        const receipt = await this.receiptOf(provider, meta);
+        const receipt = await this.receiptOf(provider, meta.transactionHash as string);
         if (receipt) this.settleMined(meta.id, receipt);
       }
-      const senders = new Set(submitted().map((t) => t.transaction.from));
+      const senders = new Set([...submitted(), ...failedSigned()].map((t) => t.transaction.from));
       for (const from of senders) {
         const used = BigInt(
           (await query(provider, 'getTransactionCount', [from, 'latest'])) as string,
         );
         for (const meta of submitted()) {
-          if (meta.transaction.from !== from || BigInt(meta.transaction.nonce ?? '0x0') >= used) {
+          if (meta.transaction.from !== from) continue;
+          if (nonceOf(meta) >= used) {
+            await this.sendAgainIfUnknown(provider, meta);
             continue;
           }
           // Mined between the two lookups, or dropped for another use of its nonce.
-          const receipt = await this.receiptOf(provider, meta);
+          const receipt = await this.receiptOf(provider, meta.transactionHash as string);
           if (receipt) this.settleMined(meta.id, receipt);
-          else
+          else {
+            this.settledFailures.add(meta.id);
             this.fail(
               meta.id,
               new Error('Transaction dropped: its nonce was used by another transaction'),
             );
+          }
+        }
+        for (const meta of failedSigned()) {
+          if (meta.transaction.from !== from || nonceOf(meta) >= used) continue;
+          // Its nonce is taken: by these very bytes (the refusal was not the node's last word)
+          // or by another transaction.
+          const hash = keccak256(meta.rawTx as Hex);
+          const receipt = await this.receiptOf(provider, hash);
+          if (receipt) this.settleMined(meta.id, receipt, hash);
+          else this.settledFailures.add(meta.id);
         }
       }
     } catch {
       // The node is out of reach; the next block tries again.
     } finally {
       this.checking = false;
+    }
+  }
+
+  /**
+   * A node that lost a transaction it took, or never got one whose answer was lost, would leave
+   * its nonce free for ever, and every later transaction of the sender waiting behind it.
+   */
+  private async sendAgainIfUnknown(
+    provider: TransactionProvider,
+    meta: TransactionMeta,
+  ): Promise<void> {
+    if (!meta.rawTx) return;
+    // A node that cannot tell is not asked to take the bytes again; the other checks go on.
+    const known = await query(provider, 'getTransactionByHash', [meta.transactionHash]).catch(
+      () => true,
+    );
+    if (known || this.find(meta.id)?.status !== 'submitted') return;
+    try {
+      await this.sendSigned(provider, meta.rawTx);
+    } catch (error) {
+      if (this.find(meta.id)?.status === 'submitted') this.fail(meta.id, error);
     }
   }
 
@@ -491,7 +542,11 @@ export class TransactionController extends ControllerBase<TransactionConfig, Tra
     return published;
   }
 
-  /** Signs and sends; the record goes "signed", then "submitted" with its hash. */
+  /**
+   * Signs and sends; the record goes "signed", then "submitted" under the hash of its signed
+   * bytes, the hash the chain knows it by. Only the node's own refusal fails it: when the answer
+   * is lost or unreadable the node may well have taken it, so it is followed as submitted.
+   */
   private async publish(
     id: string,
     transaction: TransactionParams,
@@ -516,13 +571,31 @@ export class TransactionController extends ControllerBase<TransactionConfig, Tra
     if (data !== undefined) unsigned.data = data;
     const { rawTransaction } = await sign(unsigned, from);
     if (this.find(id)?.status !== expected) {
-      throw new TransactionError(USER_REJECTED_TRANSACTION, USER_REJECTED);
+      throw new UserRejectedRequestError(USER_REJECTED_TRANSACTION);
     }
     this.patch(id, { status: 'signed', rawTx: rawTransaction, transaction });
-    const provider = this.requireProvider();
-    const hash = (await query(provider, 'sendRawTransaction', [rawTransaction])) as string;
+    const hash = keccak256(rawTransaction as Hex);
+    await this.sendSigned(this.requireProvider(), rawTransaction);
     this.patch(id, { status: 'submitted', transactionHash: hash, submittedTime: Date.now() });
     return hash;
+  }
+
+  /**
+   * Sends signed bytes; fails only when the node refuses them (see `publish`). A refusal of bytes
+   * the node already holds is none: a request sent again on the way (a browser retries a POST
+   * whose connection dropped) is refused as a duplicate ("already known", "nonce too low") once
+   * the first has been taken or even mined.
+   */
+  private async sendSigned(provider: TransactionProvider, rawTransaction: string): Promise<void> {
+    try {
+      await query(provider, 'sendRawTransaction', [rawTransaction]);
+    } catch (error) {
+      if (!isNodeRefusal(error)) return;
+      const held = await query(provider, 'getTransactionByHash', [
+        keccak256(rawTransaction as Hex),
+      ]).catch(() => null);
+      if (!held) throw error;
+    }
   }
 
   private async fillGas(transaction: TransactionParams, required = false): Promise<void> {
@@ -562,7 +635,7 @@ export class TransactionController extends ControllerBase<TransactionConfig, Tra
     if (!provider || !meta.transactionHash) return;
     let receipt: Receipt | null;
     try {
-      receipt = await this.receiptOf(provider, meta);
+      receipt = await this.receiptOf(provider, meta.transactionHash);
     } catch {
       // The node is out of reach: whatever follows meets the same.
       return;
@@ -572,22 +645,24 @@ export class TransactionController extends ControllerBase<TransactionConfig, Tra
     throw new AlreadyMinedError(meta.id);
   }
 
-  private async receiptOf(
-    provider: TransactionProvider,
-    meta: TransactionMeta,
-  ): Promise<Receipt | null> {
-    return (await query(provider, 'getTransactionReceipt', [
-      meta.transactionHash,
-    ])) as Receipt | null;
+  private async receiptOf(provider: TransactionProvider, hash: string): Promise<Receipt | null> {
+    return (await query(provider, 'getTransactionReceipt', [hash])) as Receipt | null;
   }
 
-  private settleMined(id: string, receipt: Receipt): void {
+  /** `hash` is given for a failed record, which may have been refused before it had one. */
+  private settleMined(id: string, receipt: Receipt, hash?: string): void {
     const blockNumber = BigInt(receipt.blockNumber).toString();
     const reverted = receipt.status !== undefined && BigInt(receipt.status) === 0n;
+    const found = hash === undefined ? {} : { transactionHash: hash };
     if (reverted) {
-      this.fail(id, new Error('Transaction reverted'), { blockNumber });
+      this.fail(id, new Error('Transaction reverted'), { ...found, blockNumber });
     } else {
-      this.hub.emit(`${id}:confirmed`, this.patch(id, { status: 'confirmed', blockNumber }));
+      const { error: _refusal, ...record } = this.require(id);
+      const confirmed: TransactionMeta = { ...record, ...found, status: 'confirmed', blockNumber };
+      this.update({
+        transactions: this.state.transactions.map((t) => (t.id === id ? confirmed : t)),
+      });
+      this.hub.emit(`${id}:confirmed`, confirmed);
     }
     const mined = this.require(id);
     for (const other of this.state.transactions) {

@@ -1,3 +1,4 @@
+export { TRANSFER_GAS } from './gas';
 export { parseSignature } from './methodRegistry';
 export { normalizeCallParams, normalizeTransactionParams } from './params';
 export {

@@ -15,7 +15,16 @@ export {
   type ProviderOptions,
   RpcProvider,
 } from './provider';
-export { RpcError, RpcErrorCode, type RpcRequest, type RpcResponse } from './rpc';
+export {
+  invalidParamsError,
+  isNodeRefusal,
+  NodeRefusal,
+  RpcError,
+  RpcErrorCode,
+  type RpcRequest,
+  type RpcResponse,
+  UserRejectedRequestError,
+} from './rpc';
 export { SubscriptionManager, type SubscriptionMessage } from './subscriptions';
 export { createTransport, type Transport } from './transport';
 export { parseRpcUrl, redactRpcUrl } from './url';

@@ -34,6 +34,8 @@ export const RpcErrorCode = {
   internal: -32603,
   /** The node could not be reached or answered with something that is not JSON-RPC. */
   transport: -32000,
+  /** EIP-1193: the user refused the request. */
+  userRejected: 4001,
   /** EIP-1193: the requester may not use this account or method. */
   unauthorized: 4100,
   /** EIP-1193: the wallet does not answer this method. */
@@ -74,6 +76,21 @@ export class RpcError extends Error implements RpcErrorShape {
   }
 }
 
+/**
+ * The user's refusal of a request (a transaction, a signature, account access): EIP-1193's 4001,
+ * which page libraries report as a refusal rather than as a failure of the wallet.
+ */
+export class UserRejectedRequestError extends RpcError {
+  constructor(message: string) {
+    super(RpcErrorCode.userRejected, message);
+    this.name = 'UserRejectedRequestError';
+  }
+}
+
+/** Params that cannot be read as the method takes them: JSON-RPC's -32602. */
+export const invalidParamsError = (message: string): RpcError =>
+  new RpcError(RpcErrorCode.invalidParams, message);
+
 export function paramsList(request: RpcRequest): unknown[] {
   if (request.params === undefined || request.params === null) return [];
   if (!Array.isArray(request.params)) {
@@ -90,3 +107,12 @@ export function fromQuantity(value: unknown): bigint {
   }
   return BigInt(value);
 }
+
+/**
+ * An error the node answered itself, as JSON-RPC: it read the request and said why it refused
+ * it. Every other failure (no answer, a cut or garbled one, an HTTP error without a JSON-RPC
+ * body) leaves open whether the node took the request.
+ */
+export class NodeRefusal extends RpcError {}
+
+export const isNodeRefusal = (error: unknown): error is NodeRefusal => error instanceof NodeRefusal;

@@ -1,7 +1,7 @@
 import { sendHttp } from '../../platform/http';
 import { getTimers, type TimerHandle } from '../../platform/timers';
 import { type ClientSocket, getSocketFactory } from '../../platform/websocket';
-import { RpcError, RpcErrorCode, type RpcRequest, type RpcResponse } from './rpc';
+import { NodeRefusal, RpcError, RpcErrorCode, type RpcRequest, type RpcResponse } from './rpc';
 import { basicAuthorization, parseRpcUrl, type RpcEndpoint } from './url';
 
 /** Where requests finally go: one node endpoint. Resolves with the result, rejects with RpcError. */
@@ -28,7 +28,7 @@ function answerOf(response: RpcResponse, label: string): unknown {
   }
   if (response.error) {
     const { code, message, data } = response.error;
-    throw new RpcError(typeof code === 'number' ? code : RpcErrorCode.internal, message, data);
+    throw new NodeRefusal(typeof code === 'number' ? code : RpcErrorCode.internal, message, data);
   }
   if (!('result' in response)) {
     throw new RpcError(RpcErrorCode.transport, `Malformed answer from ${label}`);

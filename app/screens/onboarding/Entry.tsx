@@ -8,6 +8,7 @@ import { GradientButton } from '../../shell/widgets/navbar/Gradient';
 import { selectSelectedAddress } from '../../shell/widgets/navbar/selectors';
 import { navigateTo } from '../../shell/widgets/navigation/navigationRef';
 import { preloadRoute } from '../../shell/widgets/navigation/preload';
+import type { RootState } from '../../state/rootReducer';
 import { decideEntryRoute, type EntryRoute } from './entryRouting';
 import { selectPasswordSet } from './selectors';
 
@@ -18,12 +19,13 @@ export const BACKDROP_COLORS = ['#76f0b9', '#40868b'] as const;
 export function Entry() {
   const passwordSet = useSelector(selectPasswordSet);
   const selectedAddress = useSelector(selectSelectedAddress);
+  const recordUnreadable = useSelector((state: RootState) => state.user.recordUnreadable);
   const dispatch = useDispatch();
   const [route, setRoute] = useState<EntryRoute>();
   const opacity = useRef(new Animated.Value(1)).current;
   const logo = useRef<VectorAnimationHandle>(null);
   const outline = useRef<VectorAnimationHandle>(null);
-  const inputs = useRef({ passwordSet, selectedAddress, dispatch });
+  const inputs = useRef({ passwordSet, selectedAddress, recordUnreadable, dispatch });
   const Player = getVectorAnimationPlayer();
 
   // The screen can be left by other means (a link, a test) while it decides or fades.

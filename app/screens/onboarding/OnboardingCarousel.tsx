@@ -1,6 +1,6 @@
 import type { ParamListBase } from '@react-navigation/native';
 import type { StackScreenProps } from '@react-navigation/stack';
-import { useState } from 'react';
+import { useEffect, useState } from 'react';
 import {
   Image,
   type NativeScrollEvent,
@@ -11,15 +11,19 @@ import {
   useWindowDimensions,
   View,
 } from 'react-native';
+import { useDispatch, useSelector } from 'react-redux';
 import slide1 from '../../images/onboarding-carousel-1.png';
 import slide2 from '../../images/onboarding-carousel-2.png';
 import slide3 from '../../images/onboarding-carousel-3.png';
+import { getSystemAlert } from '../../platform/alert';
 import { Device } from '../../shared/device';
 import { nestedNavigation, Routes } from '../../shared/routes';
 import { strings } from '../../shared/strings';
 import { colors, fontStyles } from '../../shared/styles';
 import { FadeOutOverlay } from '../../shell/widgets/FadeOutOverlay';
 import { StyledButton } from '../../shell/widgets/StyledButton';
+import type { RootState } from '../../state/rootReducer';
+import { recordUnreadableTold } from '../../state/user';
 import { OnboardingScreenWithBg } from './OnboardingScreenWithBg';
 
 const SLIDE_WORDS = ['one', 'two', 'three'] as const;
@@ -65,6 +69,25 @@ export function OnboardingCarousel({ navigation }: StackScreenProps<ParamListBas
   const { width } = useWindowDimensions();
   const onScroll = (event: NativeSyntheticEvent<NativeScrollEvent>) =>
     setCurrentTab(slideAt(event.nativeEvent.contentOffset.x, width));
+  const recordUnreadable = useSelector((state: RootState) => state.user.recordUnreadable);
+  const dispatch = useDispatch();
+
+  // Told once, here, where a wallet whose record was lost opens; the import is one tap away.
+  useEffect(() => {
+    if (!recordUnreadable) return;
+    dispatch(recordUnreadableTold());
+    getSystemAlert().alert(
+      strings('onboarding_carousel.record_unreadable_title'),
+      strings('onboarding_carousel.record_unreadable_message'),
+      [
+        { text: strings('onboarding_carousel.record_unreadable_later'), style: 'cancel' },
+        {
+          text: strings('import_wallet.import_from_seed_button'),
+          onPress: () => navigation.push(Routes.ImportFromSeed),
+        },
+      ],
+    );
+  }, [recordUnreadable, dispatch, navigation]);
 
   return (
     // Every route's screen is found by "screen-" and its name; the inner id is the carousel's own.

@@ -32,10 +32,17 @@ interface Start {
   keychain?: Keychain;
   passwordSet?: boolean;
   entries?: Record<string, string>;
+  recordUnreadable?: boolean;
 }
 
 /** A device as the app finds it at start: a locked vault, stored entries and the keychain. */
-async function start({ vault, keychain = 'none', passwordSet = true, entries = {} }: Start) {
+async function start({
+  vault,
+  keychain = 'none',
+  passwordSet = true,
+  entries = {},
+  recordUnreadable,
+}: Start) {
   const wallet = vault === undefined ? makeWallet() : await lockedWallet(vault);
   if (keychain === 'remembered' || keychain === 'wrong password') {
     const kept = keychain === 'remembered' ? (vault ?? '') : 'not the password';
@@ -51,6 +58,7 @@ async function start({ vault, keychain = 'none', passwordSet = true, entries = {
   const decision = await decideEntryRoute({
     passwordSet,
     selectedAddress: undefined,
+    recordUnreadable,
     dispatch,
     controllers: wallet,
   });
@@ -73,6 +81,11 @@ describe('where the app opens', () => {
       'an existing-user mark only under the older name, and no vault',
       { passwordSet: false, entries: { '@Corvanta:existingUser': 'true' } },
       'Login',
+    ],
+    [
+      'an existing-user mark, but the stored record could not be read',
+      { entries: { '@ZuvWallet:existingUser': 'true' }, recordUnreadable: true },
+      'OnboardingRootNav',
     ],
     [
       'a kept password, the metrics answered, the tour taken',

@@ -36,6 +36,8 @@ export interface EntryDecision {
 export interface EntryInputs {
   passwordSet: boolean;
   selectedAddress?: string;
+  /** This start found the stored record unreadable: whatever marks say, no wallet is here. */
+  recordUnreadable?: boolean;
   dispatch: (action: UnknownAction) => unknown;
   controllers?: VaultControllers;
 }
@@ -78,7 +80,9 @@ export async function decideEntryRoute(inputs: EntryInputs): Promise<EntryDecisi
   } catch (error) {
     void Logger.error(error);
   }
-  if (mark === null && !vaultStored) return { route: Routes.OnboardingRootNav, animate: true };
+  if ((mark === null || inputs.recordUnreadable) && !vaultStored) {
+    return { route: Routes.OnboardingRootNav, animate: true };
+  }
   try {
     return await unlockAttempt(inputs, controllers);
   } catch {

@@ -17,7 +17,7 @@ import { toggleDappTransactionModal } from '../../state/modals';
 import type { RootState } from '../../state/rootReducer';
 import { resetTransaction, setTransactionObject } from '../../state/transactionActions';
 import { Confirm } from '../transactions/Confirm';
-import { estimateTransactionGas } from '../transactions/Confirm/gasEstimate';
+import { estimateTransactionGas, latestBlockGasLimit } from '../transactions/Confirm/gasEstimate';
 import {
   selectContractBalances,
   selectIdentities,
@@ -131,15 +131,17 @@ export function Send({ navigation, route }: SendProps) {
         };
       },
       estimate: (transaction, ticker) => estimateTransactionGas(transaction, ticker),
+      blockGasLimit: () => latestBlockGasLimit(Engine.context?.NetworkController.provider),
     });
     if (!mounted.current || run !== generation.current) return;
     if (outcome.kind === 'refused') {
       dispatch(
         showAlert({
           isVisible: true,
-          autodismiss: 2000,
+          // A link refused for what it asks says so at a length that needs the time to read.
+          autodismiss: outcome.reason === undefined ? 2000 : 6000,
           content: 'error-alert',
-          data: { msg: strings('send.deeplink_failure') },
+          data: { msg: outcome.reason ?? strings('send.deeplink_failure') },
         }),
       );
       cancel();

@@ -55,6 +55,7 @@ function fakeDeps(
       ticker: current.ticker,
     }),
     estimate: vi.fn(async () => ({ gas: 21000n, gasPrice: 2_000_000_000n })),
+    blockGasLimit: vi.fn(async (): Promise<bigint | undefined> => 30_000_000n),
   };
   return { deps, network };
 }
@@ -96,9 +97,48 @@ describe('a payment link', () => {
       deps,
     );
     expect(both).toMatchObject({ record: { gas: '0x7530', gasPrice: '0x7' } });
-    expect(deps.estimate).not.toHaveBeenCalled();
     const one = await handlePaymentLink(link(`ethereum:${payee}?value=1&gas=30000`), deps);
     expect(one).toMatchObject({ record: { gas: '0x5208', gasPrice: '0x77359400' } });
+  });
+
+  // The wallet's own price is 2 gwei and the latest block holds 30,000,000 gas.
+  it.each([
+    ['a gas limit the block holds', 'gas=30000000&gasPrice=2000000000', undefined],
+    [
+      'a gas limit above the block’s',
+      'gas=30000001&gasPrice=2000000000',
+      'This payment link asks for a gas limit of 30000001, above the network’s block gas limit of 30000000. Nothing was sent.',
+    ],
+    ['a price 100 times the wallet’s', 'gas=21000&gasPrice=200000000000', undefined],
+    [
+      'a price over 100 times the wallet’s',
+      'gas=21000&gasPrice=200000000001',
+      'This payment link asks for a gas price of 200.000000001 gwei, over 100 times the network’s current 2 gwei. Nothing was sent.',
+    ],
+    [
+      'the largest gas a link can write',
+      `gas=${2n ** 256n - 1n}&gasPrice=1`,
+      `This payment link asks for a gas limit of ${2n ** 256n - 1n}, above the network’s block gas limit of 30000000. Nothing was sent.`,
+    ],
+  ])('with %s is %s', async (_, fields, reason) => {
+    const { deps, network } = fakeDeps();
+    const outcome = await handlePaymentLink(link(`ethereum:${payee}@56?value=1&${fields}`), deps);
+    if (reason === undefined) expect(outcome).toMatchObject({ kind: 'ready' });
+    else {
+      expect(outcome).toEqual({ kind: 'refused', reason });
+      // The network the link switched to is left again.
+      expect(network.selected()).toMatchObject({ type: 'fantom', chainId: '250' });
+    }
+  });
+
+  it('keeps a link’s gas limit when the block’s cannot be read', async () => {
+    const { deps } = fakeDeps();
+    vi.mocked(deps.blockGasLimit).mockResolvedValueOnce(undefined);
+    const outcome = await handlePaymentLink(
+      link(`ethereum:${payee}?value=1&gas=90000000&gasPrice=7`),
+      deps,
+    );
+    expect(outcome).toMatchObject({ kind: 'ready', record: { gas: '0x55d4a80' } });
   });
 
   it('for a token reads a built-in entry, else the chain, and names an unknown symbol "ERC20"', async () => {

@@ -5,7 +5,8 @@ import {
   NetworkRegistry,
   type NetworkRegistryEntry,
 } from '../../shared/networks';
-import { BNToHex } from '../../shared/number';
+import { BNToHex, fromWei } from '../../shared/number';
+import { strings } from '../../shared/strings';
 import type { TxData } from '../../state/transaction';
 import {
   type LinkNames,
@@ -56,6 +57,39 @@ export interface LinkHandlingDeps {
     transaction: TxData,
     ticker: string | undefined,
   ): Promise<{ gas: bigint; gasPrice: bigint }>;
+  /** The gas limit of the selected network's latest block; nothing when it cannot be read. */
+  blockGasLimit(): Promise<bigint | undefined>;
+}
+
+/** A link's gas price this many times the wallet's own is taken for a mistake or a trap. */
+export const LINK_GAS_PRICE_CEILING = 100n;
+
+/**
+ * Why a link's own gas cannot be sent: a limit no block of the network holds, or a price far
+ * above the one the wallet would pay. Nothing when it can, or when what it is held to is unknown.
+ */
+export function linkGasRefusal(
+  { gas, gasPrice }: { gas: bigint; gasPrice: bigint },
+  { blockGasLimit, walletPrice }: { blockGasLimit?: bigint; walletPrice?: bigint },
+): string | undefined {
+  if (blockGasLimit !== undefined && gas > blockGasLimit) {
+    return strings('send.link_gas_over_block_limit', {
+      gas: gas.toString(),
+      limit: blockGasLimit.toString(),
+    });
+  }
+  if (
+    walletPrice !== undefined &&
+    walletPrice > 0n &&
+    gasPrice > walletPrice * LINK_GAS_PRICE_CEILING
+  ) {
+    return strings('send.link_gas_price_too_high', {
+      price: fromWei(gasPrice, 'gwei'),
+      times: LINK_GAS_PRICE_CEILING.toString(),
+      estimate: fromWei(walletPrice, 'gwei'),
+    });
+  }
+  return undefined;
 }
 
 export type LinkOutcome =
@@ -65,7 +99,8 @@ export type LinkOutcome =
       /** The name of the network switched to, for the notice. */
       switchedTo?: string;
     }
-  | { kind: 'refused' };
+  /** The link is refused; `reason` says why when the link itself asks for what cannot be sent. */
+  | { kind: 'refused'; reason?: string };
 
 /**
  * A payment link turned into the record of the transaction it asks for. The link's network is
@@ -96,12 +131,20 @@ export async function handlePaymentLink(
   }
   const names = deps.names();
   const record = linkRecord(link, token, names);
+  const { from, to, value, data } = record;
+  const estimated = await deps.estimate({ from, to, value, data }, names.ticker);
   if (link.gas !== undefined && link.gasPrice !== undefined) {
+    const refusal = linkGasRefusal(
+      { gas: link.gas, gasPrice: link.gasPrice },
+      { blockGasLimit: await deps.blockGasLimit(), walletPrice: estimated.gasPrice },
+    );
+    if (refusal !== undefined) {
+      if (switchedTo !== undefined) deps.network.restore(before);
+      return { kind: 'refused', reason: refusal };
+    }
     record.gas = BNToHex(link.gas);
     record.gasPrice = BNToHex(link.gasPrice);
   } else {
-    const { from, to, value, data } = record;
-    const estimated = await deps.estimate({ from, to, value, data }, names.ticker);
     record.gas = BNToHex(estimated.gas);
     record.gasPrice = BNToHex(estimated.gasPrice);
   }

@@ -153,6 +153,18 @@ describe('watching a transaction', () => {
     expect(shown.mock.calls.map(([call]) => call.status)).toEqual(['pending', notice]);
   });
 
+  it('follows a failed one that the chain mines after all with the success', () => {
+    const { manager, hub, shown } = setUp();
+    manager.watchSubmittedTransaction(submitted());
+    hub.emit('tx-1:finished', submitted({ status: 'failed' }));
+    vi.advanceTimersByTime(2000);
+    hub.emit('tx-1:finished', submitted({ status: 'failed' }));
+    vi.advanceTimersByTime(2000);
+    hub.emit('tx-1:confirmed', submitted({ status: 'confirmed' }));
+    vi.advanceTimersByTime(2000);
+    expect(shown.mock.calls.map(([call]) => call.status)).toEqual(['pending', 'error', 'success']);
+  });
+
   it('raises nothing for an event of a group it no longer watches', () => {
     const { manager, hub, shown, notices } = setUp();
     manager.watchSubmittedTransaction(submitted());

@@ -294,6 +294,12 @@ export class TransactionNotificationManager {
     this.listeners.delete(id);
   }
 
+  private stopHearingFinished(id: string): void {
+    const listeners = this.listeners.get(id);
+    if (listeners)
+      this.controllers().TransactionController.hub.off(`${id}:finished`, listeners.finished);
+  }
+
   /**
    * One member of a nonce group settled: the others will never confirm on their own, so they are
    * no longer heard. Answers whether the record was still watched.
@@ -345,6 +351,12 @@ export class TransactionNotificationManager {
         duration: NOTICE_DURATION_MS,
         transaction: { id: record.id },
       });
+      if (record.status === 'failed') {
+        // A node's refusal is not the chain's word: should the signed bytes be mined after all,
+        // the controller confirms the record, and the success follows.
+        this.stopHearingFinished(record.id);
+        return;
+      }
       this.stopListening(record.id);
       this.watching.delete(nonceGroupOf(record));
     }, OUTCOME_DELAY_MS);

@@ -23,10 +23,10 @@ export const selectProviderType = (state: RootState): string | undefined =>
 export const selectIdentities = (state: RootState): Readonly<Record<string, { name: string }>> =>
   state.engine.backgroundState.PreferencesController?.identities ?? NONE;
 
-/** The paying account and the value of the transaction under review. */
+/** The paying account, the value and the kind of asset of the transaction under review. */
 export const selectTransactionFunds = (state: RootState) => {
-  const { from, value } = getNormalizedTxState(state);
-  return { from, value };
+  const { from, value, assetType } = getNormalizedTxState(state);
+  return { from, value, assetType };
 };
 
 export const selectContractBalances = (

@@ -2,6 +2,7 @@ import {
   CANCEL_RATE,
   raiseGasPrice,
   SPEED_UP_RATE,
+  TRANSFER_GAS,
   type TransactionParams,
 } from '../../controllers/transaction';
 import { BNToHex, hexToBN, renderFromWei } from '../../shared/number';
@@ -15,9 +16,6 @@ export const ACTION_RATES: Readonly<Record<TransactionAction, number>> = {
   speedup: SPEED_UP_RATE,
   cancel: CANCEL_RATE,
 };
-
-/** The gas of a cancellation: the empty self-transfer the controller sends in its place. */
-const CANCEL_GAS = 21000n;
 
 interface Replaceable {
   transaction?: Partial<TransactionParams>;
@@ -34,7 +32,8 @@ export function replacementFeeText(
 ): string {
   const { gas, gasPrice } = entry.transaction ?? {};
   const raised = hexToBN(raiseGasPrice(BNToHex(hexToBN(gasPrice)), ACTION_RATES[action]));
-  const limit = action === 'speedup' ? hexToBN(gas) : CANCEL_GAS;
+  // A cancel is the empty self-transfer the controller sends in the transaction's place.
+  const limit = action === 'speedup' ? hexToBN(gas) : TRANSFER_GAS;
   return `${renderFromWei(raised * limit)} ${getTicker(ticker)}`;
 }
 

@@ -11,8 +11,8 @@ type Shape = [string, number, number, string[] | 'all', string[]?];
 const walletShape: Shape[] = [
   [
     'send',
-    12,
-    6,
+    14,
+    8,
     [
       'amount_pay',
       'amount_deposit',
@@ -172,7 +172,7 @@ const placeholders = (text: string) =>
   [...text.matchAll(/\{\{(\w+)\}\}|%\{(\w+)\}/g)].map((m) => m[1] ?? m[2]).sort();
 
 describe.each([
-  ['wallet', enWallet, esWallet, walletShape, 34, 488, 422],
+  ['wallet', enWallet, esWallet, walletShape, 34, 490, 424],
   ['services', enServices, esServices, servicesShape, 11, 429, 216],
 ] as const)('%s sections', (_name, enTable, esTable, shape, sections, enKeys, esKeys) => {
   it('have the sizes of the catalogue', () => {
@@ -220,7 +220,7 @@ describe('texts of both languages', () => {
     '%s: every text is non-empty and placeholders use known parameter names',
     (_l, table) => {
       const known = new Set(
-        'accountName address amount asset assetType balance biometrics chainIdReturned currency decimals error fee from host maxSafeChainId monthlyFee network networkName nonce number pro searchString slippage symbol time title to token tokenSymbol txId unit'.split(
+        'accountName address amount asset assetType balance biometrics chainIdReturned currency decimals error estimate fee from gas host limit maxSafeChainId monthlyFee network networkName nonce number price pro searchString slippage symbol time times title to token tokenSymbol txId unit'.split(
           ' ',
         ),
       );

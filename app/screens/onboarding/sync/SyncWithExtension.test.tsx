@@ -92,6 +92,7 @@ describe('the sync screen', () => {
     await waitFor(() =>
       expect(navigation.navigateTo).toHaveBeenCalledWith('SyncWithExtensionSuccess', {
         devicePasswordKept: false,
+        networkUnusable: false,
       }),
     );
     expect(store.getState().user).toMatchObject({ passwordSet: true, seedphraseBackedUp: true });
@@ -104,7 +105,7 @@ describe('the sync screen', () => {
 });
 
 describe('the success screen', () => {
-  function drawSuccess(params?: { devicePasswordKept?: boolean }) {
+  function drawSuccess(params?: { devicePasswordKept?: boolean; networkUnusable?: boolean }) {
     const nav = screenNavigation();
     const props = {
       navigation: nav,
@@ -133,6 +134,16 @@ describe('the success screen', () => {
     drawSuccess(kept === undefined ? undefined : { devicePasswordKept: kept });
     expect(screen.getByText('Wallet imported')).toBeTruthy();
     expect(screen.getByTestId('sync-with-extension-password-tip').textContent).toBe(tip);
+  });
+
+  it('says the wallet is on the default network only when the extension’s could not be used', () => {
+    drawSuccess({ networkUnusable: true });
+    expect(screen.getByTestId('sync-with-extension-network-notice').textContent).toBe(
+      "The extension's network could not be used on this device, so your wallet is on Fantom Mainnet.",
+    );
+    cleanup();
+    drawSuccess({ networkUnusable: false });
+    expect(screen.queryByTestId('sync-with-extension-network-notice')).toBeNull();
   });
 
   it('keeps the back button from leaving', () => {

@@ -3,6 +3,8 @@ import type { StackScreenProps } from '@react-navigation/stack';
 import { useCallback, useEffect, useRef } from 'react';
 import { Animated, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useDispatch } from 'react-redux';
+import { DEFAULT_CHAIN_TYPE } from '../../../shared/chainTable';
+import { NetworkRegistry } from '../../../shared/networks';
 import { strings } from '../../../shared/strings';
 import { colors, fontStyles } from '../../../shared/styles';
 import { MaterialCommunityIcons } from '../../../shell/widgets/icons';
@@ -18,7 +20,8 @@ const consumeBack = () => true;
 
 /** The wallet from the extension is in: a word on the password, then on to the app. */
 export function SyncWithExtensionSuccess({ route }: SyncWithExtensionSuccessProps) {
-  const { devicePasswordKept = false } = (route.params ?? {}) as SyncSuccessParams;
+  const { devicePasswordKept = false, networkUnusable = false } = (route.params ??
+    {}) as SyncSuccessParams;
   const dispatch = useDispatch();
   const scale = useRef(new Animated.Value(0.4)).current;
   const leaving = useRef(false);
@@ -69,6 +72,15 @@ export function SyncWithExtensionSuccess({ route }: SyncWithExtensionSuccessProp
             )}
           </Text>
         </View>
+        {networkUnusable ? (
+          <View style={[styles.tip, styles.nextTip]} testID="sync-with-extension-network-notice">
+            <Text style={styles.tipText}>
+              {strings('sync_with_extension_success.network_unusable', {
+                network: NetworkRegistry[DEFAULT_CHAIN_TYPE].name,
+              })}
+            </Text>
+          </View>
+        ) : null}
         <View style={styles.footer}>
           <StyledButton type="blue" onPress={onDone}>
             {strings('sync_with_extension_success.button_continue')}
@@ -108,6 +120,7 @@ const styles = StyleSheet.create({
     borderRadius: 8,
     backgroundColor: colors.white100,
   },
+  nextTip: { marginTop: 16 },
   tipText: {
     ...fontStyles.normal,
     fontSize: 14,

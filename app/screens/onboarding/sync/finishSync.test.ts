@@ -24,7 +24,7 @@ const RECEIVED: ReceivedWallet = {
 };
 const DEVICE_PASSWORD = 'device password';
 
-function setup(options: { passwordSet: boolean; syncFails?: Error }) {
+function setup(options: { passwordSet: boolean; syncFails?: Error; networkUnusable?: boolean }) {
   const steps: unknown[] = [];
   const restore = vi.fn(async () => {
     steps.push('restore');
@@ -40,11 +40,9 @@ function setup(options: { passwordSet: boolean; syncFails?: Error }) {
         steps.push('checkpoint');
         return { restore };
       },
-      resetState: async () => {
-        steps.push('reset');
-      },
-      sync: async (data) => {
+      sync: async (data, onNetworkUnusable) => {
         steps.push({ sync: { pass: data.pass, seed: data.seed, keys: data.importedAccounts } });
+        if (options.networkUnusable) onNetworkUnusable?.();
         if (options.syncFails) throw options.syncFails;
         return true;
       },
@@ -101,16 +99,24 @@ describe('finishing on the sync screen', () => {
     await expect(finishOnSyncScreen(RECEIVED, deps)).resolves.toBe(true);
     expect(steps).toEqual([
       'checkpoint',
-      'reset',
       { sync: { pass: RECEIVED.password, seed: RECEIVED.seed, keys: RECEIVED.importedAccounts } },
       { type: 'PASSWORD_SET' },
       { type: 'SET_LOCK_TIME', lockTime: 30000 },
       { type: 'SEEDPHRASE_BACKED_UP' },
-      ['SyncWithExtensionSuccess', { devicePasswordKept: false }],
+      ['SyncWithExtensionSuccess', { devicePasswordKept: false, networkUnusable: false }],
     ]);
     expect(await getStoredItem(EXISTING_USER)).toBe('true');
     expect(await getStoredItem(NEXT_MAKER_REMINDER)).toBeNull();
     expect(await getStoredItem(SEED_PHRASE_HINTS)).toBeNull();
+  });
+
+  it('tells the success screen when the extension’s network could not be used', async () => {
+    const { deps, steps } = setup({ passwordSet: false, networkUnusable: true });
+    await finishOnSyncScreen(RECEIVED, deps);
+    expect(steps.at(-1)).toEqual([
+      'SyncWithExtensionSuccess',
+      { devicePasswordKept: false, networkUnusable: true },
+    ]);
   });
 
   it.each<
@@ -144,7 +150,10 @@ describe('finishing on the sync screen', () => {
     expect(steps).toContainEqual({
       sync: { pass: DEVICE_PASSWORD, seed: RECEIVED.seed, keys: RECEIVED.importedAccounts },
     });
-    expect(steps.at(-1)).toEqual(['SyncWithExtensionSuccess', { devicePasswordKept: true }]);
+    expect(steps.at(-1)).toEqual([
+      'SyncWithExtensionSuccess',
+      { devicePasswordKept: true, networkUnusable: false },
+    ]);
     expect(
       keychain()
         .calls.slice(calls)

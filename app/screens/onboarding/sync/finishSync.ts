@@ -14,6 +14,8 @@ import {
 export interface SyncSuccessParams {
   /** The wallet kept the password this device already had, not the extension's. */
   devicePasswordKept?: boolean;
+  /** The extension's network could not be used here: the phone is on the default network. */
+  networkUnusable?: boolean;
 }
 
 export interface FinishingDeps {
@@ -79,12 +81,13 @@ export async function completeSync(
   settleCredentials: () => Promise<void>,
   deps: FinishingDeps,
 ): Promise<boolean> {
+  let networkUnusable: boolean;
   try {
-    await replaceWallet(received, password, {
+    ({ networkUnusable } = await replaceWallet(received, password, {
       engine: deps.engine ?? Engine,
       dispatch: deps.dispatch,
       settleCredentials,
-    });
+    }));
   } catch (error) {
     void Logger.error(error, 'Sync::disconnect');
     alertOf('sync_with_extension.error_title', 'sync_with_extension.error_message');
@@ -94,6 +97,7 @@ export async function completeSync(
   }
   deps.navigate(Routes.SyncWithExtensionSuccess, {
     devicePasswordKept: password !== received.password,
+    networkUnusable,
   });
   return true;
 }

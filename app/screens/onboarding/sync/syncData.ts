@@ -91,8 +91,8 @@ export function readReceivedWallet(document: Record<string, unknown>): ReceivedW
 
 export interface WalletReplacementTarget {
   checkpoint(): WalletCheckpoint;
-  resetState(): Promise<void>;
-  sync(data: SyncData): Promise<unknown>;
+  /** Replaces the wallet, its assets and history cleared in the same step. */
+  sync(data: SyncData, onNetworkUnusable?: () => void): Promise<unknown>;
 }
 
 export interface WalletReplacementDeps {
@@ -102,25 +102,37 @@ export interface WalletReplacementDeps {
   settleCredentials(): Promise<void>;
 }
 
+/** How the replacement went, for the success screen to say. */
+export interface WalletReplacement {
+  /** The extension's network could not be used here: the phone is on the default network. */
+  networkUnusable: boolean;
+}
+
 /**
  * Replaces the phone's wallet by the received one, locked with `password`. Nothing is written
- * until the wallet is rebuilt; when any step fails, the wallet the phone had is put back and the
- * failure goes to the caller.
+ * until the wallet is rebuilt, and then in one step: the phone's assets and history are not
+ * cleared before, where a close would leave its vault without them. When any step fails, the
+ * wallet the phone had is put back and the failure goes to the caller.
  */
 export async function replaceWallet(
   received: ReceivedWallet,
   password: string,
   { engine, dispatch, settleCredentials }: WalletReplacementDeps,
-): Promise<void> {
+): Promise<WalletReplacement> {
   const checkpoint = engine.checkpoint();
+  let networkUnusable = false;
   try {
-    await engine.resetState();
-    await engine.sync({
-      ...received.document,
-      seed: received.seed,
-      pass: password,
-      importedAccounts: received.importedAccounts,
-    });
+    await engine.sync(
+      {
+        ...received.document,
+        seed: received.seed,
+        pass: password,
+        importedAccounts: received.importedAccounts,
+      },
+      () => {
+        networkUnusable = true;
+      },
+    );
     await removeStoredItem(NEXT_MAKER_REMINDER);
     await removeStoredItem(SEED_PHRASE_HINTS);
     await setStoredItem(EXISTING_USER, TRUE);
@@ -132,4 +144,5 @@ export async function replaceWallet(
   dispatch(passwordSet());
   dispatch(setLockTime(AppConstants.DEFAULT_LOCK_TIMEOUT));
   dispatch(seedphraseBackedUp());
+  return { networkUnusable };
 }

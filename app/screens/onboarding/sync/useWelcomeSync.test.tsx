@@ -111,6 +111,7 @@ describe('the welcome screen’s sync', () => {
     await vi.waitFor(() =>
       expect(navigation.navigateTo).toHaveBeenCalledWith('SyncWithExtensionSuccess', {
         devicePasswordKept: false,
+        networkUnusable: false,
       }),
     );
     expect(store.getState().user.loadingSet).toBe(true);

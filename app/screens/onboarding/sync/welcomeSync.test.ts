@@ -96,7 +96,6 @@ describe('finishing on the welcome screen', () => {
       navigate: (route) => steps.push(route),
       engine: {
         checkpoint: () => ({ restore: async () => undefined }),
-        resetState: async () => undefined,
         sync: async () => true,
       },
       askToEnableBiometrics: async (type) => {
@@ -166,7 +165,6 @@ describe('finishing on the welcome screen', () => {
     const { made, steps } = deps({
       engine: {
         checkpoint: () => ({ restore: async () => undefined }),
-        resetState: async () => undefined,
         sync: () => Promise.reject(new Error('Seed phrase is invalid.')),
       },
     });

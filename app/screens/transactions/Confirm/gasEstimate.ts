@@ -32,3 +32,19 @@ export async function estimateTransactionGas(
   ]);
   return { gas, gasPrice };
 }
+
+/** The gas limit of the latest block of the network `provider` reaches; nothing when unread. */
+export async function latestBlockGasLimit(
+  provider: { send(request: { method: string; params?: unknown }): Promise<unknown> } | undefined,
+): Promise<bigint | undefined> {
+  try {
+    if (!provider) return undefined;
+    const block = (await provider.send({
+      method: 'eth_getBlockByNumber',
+      params: ['latest', false],
+    })) as { gasLimit?: unknown } | null;
+    return typeof block?.gasLimit === 'string' ? BigInt(block.gasLimit) : undefined;
+  } catch {
+    return undefined;
+  }
+}

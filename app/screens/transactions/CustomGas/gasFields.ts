@@ -64,14 +64,21 @@ export interface FundsSource {
   balance?: string;
   /** The transaction's value, as the transaction slice holds it. */
   value?: unknown;
+  /** The kind of asset sent, as the transaction slice holds it. */
+  assetType?: string;
 }
 
+/**
+ * Whether the fee, and for a coin send the value, is more than the balance. For a token or a
+ * collectible the slice's value counts the asset's own units, which the coin balance never pays.
+ */
 export function insufficientFundsWarning(
-  { balance, value }: FundsSource,
+  { balance, value, assetType }: FundsSource,
   gasLimit: bigint,
   gasPriceWei: bigint,
 ): string {
-  const cost = gasLimit * gasPriceWei + toBN(value as AmountInput);
+  const paidInCoin = assetType !== 'ERC20' && assetType !== 'ERC721';
+  const cost = gasLimit * gasPriceWei + (paidInCoin ? toBN(value as AmountInput) : 0n);
   return toBN(balance) < cost ? strings('transaction.insufficient') : '';
 }
 

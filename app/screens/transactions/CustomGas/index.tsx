@@ -116,12 +116,16 @@ export function CustomGas(props: CustomGasProps) {
   const conversionRate = useSelector(selectConversionRate);
   const currentCurrency = useSelector(selectCurrentCurrency);
   const ticker = useSelector(selectTicker);
-  const { from, value } = useSelector(selectTransactionFunds, shallowEqual);
+  const { from, value, assetType } = useSelector(selectTransactionFunds, shallowEqual);
   const width = useRef(Device.getDeviceWidth()).current;
 
   const fundsWarning = (gasLimit: bigint, gasPriceWei: bigint) =>
     insufficientFundsWarning(
-      { balance: from ? accounts[safeToChecksumAddress(from)]?.balance : undefined, value },
+      {
+        balance: from ? accounts[safeToChecksumAddress(from)]?.balance : undefined,
+        value,
+        assetType,
+      },
       gasLimit,
       gasPriceWei,
     );

@@ -156,11 +156,6 @@ export function TransactionNotification({ navigation }: { navigation: DetailsNav
         for (const handle of armed) timers.clearTimeout(handle);
       };
     }
-    if (autodismiss) {
-      armed.push(
-        timers.setTimeout(() => dispatch(hideTransactionNotification()), Number(autodismiss)),
-      );
-    }
     const show = (next: Shown) => {
       if (!current) return;
       setShown(next);
@@ -195,6 +190,19 @@ export function TransactionNotification({ navigation }: { navigation: DetailsNav
       for (const handle of armed) timers.clearTimeout(handle);
     };
   }, [isVisible, notification]);
+
+  // The notice's time runs while it stands alone: open details (and the speed-up or cancel panel
+  // in them) keep it, and closing them gives it its full time again.
+  // biome-ignore lint/correctness/useExhaustiveDependencies: each raised notice starts anew
+  useEffect(() => {
+    if (!isVisible || !autodismiss || detailsIsVisible) return;
+    const timers = getTimers();
+    const dismiss = timers.setTimeout(
+      () => dispatch(hideTransactionNotification()),
+      Number(autodismiss),
+    );
+    return () => timers.clearTimeout(dismiss);
+  }, [isVisible, autodismiss, notification, detailsIsVisible, dispatch]);
 
   function resolveTx(given: Record<string, unknown> | undefined): HistoryEntry | undefined {
     if (given?.paymentChannelTransaction)

@@ -30,11 +30,33 @@ describe('validateTransactionActionBalance', () => {
   it.each([
     ['a speed-up at exactly the cost', SPEED_UP_RATE, cost(11n), false],
     ['a speed-up one wei short', SPEED_UP_RATE, cost(11n) - 1n, true],
-    ['a cancel at exactly the cost', CANCEL_RATE, cost(15n), false],
-    ['a cancel one wei short', CANCEL_RATE, cost(15n) - 1n, true],
-    ['a cancel with what a speed-up needs', CANCEL_RATE, cost(11n), true],
   ])('%s: cannot pay = %s', (_case, rate, wei, expected) => {
     expect(validateTransactionActionBalance(meta, rate, balance(wei))).toBe(expected);
+  });
+
+  // A contract call of 100000 gas at 10 gwei sending 1 coin; its cancel is an empty 21000-gas
+  // self-transfer at 15 gwei, whatever the call carried.
+  const call = {
+    transaction: {
+      from: ME,
+      gas: hex(100000n),
+      gasPrice: hex(10n ** 10n),
+      value: hex(10n ** 18n),
+    },
+  };
+  const cancelCost = 15n * 10n ** 9n * 21000n;
+  it.each([
+    ['a cancel at exactly its own cost', CANCEL_RATE, cancelCost, false],
+    ['a cancel one wei short of it', CANCEL_RATE, cancelCost - 1n, true],
+    ['a speed-up with what only the cancel needs', SPEED_UP_RATE, cancelCost, true],
+    [
+      'a cancel with all but one wei of what resending the call would take',
+      CANCEL_RATE,
+      15n * 10n ** 9n * 100000n + 10n ** 18n - 1n,
+      false,
+    ],
+  ])('%s', (_case, rate, wei, expected) => {
+    expect(validateTransactionActionBalance(call, rate, balance(wei))).toBe(expected);
   });
 
   it('prices the replacement at the gas price the controller will raise it to', () => {

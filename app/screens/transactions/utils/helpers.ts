@@ -1,5 +1,10 @@
 import type { AddressBookState } from '../../../controllers/AddressBookController';
-import { raiseGasPrice, type TransactionParams } from '../../../controllers/transaction';
+import {
+  CANCEL_RATE,
+  raiseGasPrice,
+  TRANSFER_GAS,
+  type TransactionParams,
+} from '../../../controllers/transaction';
 import { type Identities, safeToChecksumAddress } from '../../../shared/address';
 import { getTicker } from '../../../shared/ticker';
 import type { BrowserState } from '../../../state/browser';
@@ -74,8 +79,10 @@ export type AccountBalances = Readonly<Record<string, { balance: string }>>;
 
 /**
  * Whether the sender cannot pay a replacement of the transaction at `rate` times its gas price
- * (the controller's speed-up or cancel rate): the raised price, as the controller raises it,
- * times the gas limit, plus the value. False whenever that cannot be worked out.
+ * (the controller's speed-up or cancel rate), at the raised price as the controller raises it. A
+ * speed-up sends the transaction again: its gas limit and value. A cancel is the empty 21000-gas
+ * self-transfer the controller sends in its place, so whatever the balance can pay to cancel, it
+ * may. False whenever that cannot be worked out.
  */
 export function validateTransactionActionBalance(
   transactionMeta: { transaction?: Partial<TransactionParams> },
@@ -86,7 +93,9 @@ export function validateTransactionActionBalance(
     const { from, gas, gasPrice, value } = transactionMeta.transaction ?? {};
     const entry = own(accounts, safeToChecksumAddress(from));
     if (!entry || gas === undefined || gasPrice === undefined) return false;
-    const cost = BigInt(raiseGasPrice(gasPrice, rate)) * BigInt(gas) + BigInt(value ?? '0x0');
+    const raised = BigInt(raiseGasPrice(gasPrice, rate));
+    const cost =
+      rate === CANCEL_RATE ? raised * TRANSFER_GAS : raised * BigInt(gas) + BigInt(value ?? '0x0');
     return BigInt(entry.balance) < cost;
   } catch {
     return false;

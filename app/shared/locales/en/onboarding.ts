@@ -46,6 +46,10 @@ export default {
     subtitle2: 'Hold, spend and send your tokens, ether and collectibles from one wallet.',
     subtitle3: 'Use your wallet to sign in to apps where you invest, earn, play games and sell.',
     get_started: 'Get started',
+    record_unreadable_title: "The wallet's record could not be read",
+    record_unreadable_message:
+      'What this device had stored for the wallet could not be read, so the app opened without it. The unreadable record is kept on the device. If you had a wallet here, import it again with its seed phrase.',
+    record_unreadable_later: 'Not now',
   },
   onboarding_wizard: {
     skip_tutorial: 'Skip Tutorial',
@@ -305,6 +309,8 @@ export default {
       'The password to unlock your mobile wallet is the same one you set for the extension.',
     password_kept:
       'Your mobile wallet still unlocks with the password you already use on this device.',
+    network_unusable:
+      "The extension's network could not be used on this device, so your wallet is on {{network}}.",
     learn_more: 'Learn more',
   },
   biometrics: {

@@ -5,6 +5,10 @@ export default {
     title: 'Send',
     deeplink_failure: 'Ooops! Something went wrong! Please try again',
     warn_network_change: 'Network changed to ',
+    link_gas_over_block_limit:
+      'This payment link asks for a gas limit of {{gas}}, above the network’s block gas limit of {{limit}}. Nothing was sent.',
+    link_gas_price_too_high:
+      'This payment link asks for a gas price of {{price}} gwei, over {{times}} times the network’s current {{estimate}} gwei. Nothing was sent.',
     send_to: 'Send - Select Address',
     amount_pay: 'Pay - {{symbol}} Amount',
     amount_deposit: 'Deposit - {{symbol}} Amount',

@@ -42,6 +42,10 @@ export default {
     subtitle3:
       'Usa tu billetera para iniciar sesión en aplicaciones donde inviertes, ganas, juegas y vendes.',
     get_started: 'Empezar',
+    record_unreadable_title: 'No se pudo leer el registro de la billetera',
+    record_unreadable_message:
+      'Lo que este dispositivo guardaba de la billetera no se pudo leer, así que la aplicación se abrió sin ello. El registro ilegible se conserva en el dispositivo. Si tenías una billetera aquí, vuelve a importarla con su frase semilla.',
+    record_unreadable_later: 'Ahora no',
   },
   onboarding_wizard: {
     skip_tutorial: 'Saltar tutorial',
@@ -280,6 +284,8 @@ export default {
       'La contraseña para desbloquear tu billetera móvil es la misma que configuraste en la extensión.',
     password_kept:
       'Tu billetera móvil se sigue desbloqueando con la contraseña que ya usas en este dispositivo.',
+    network_unusable:
+      'La red de la extensión no se pudo usar en este dispositivo, así que tu billetera está en {{network}}.',
     learn_more: 'Más información',
   },
   biometrics: {

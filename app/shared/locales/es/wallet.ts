@@ -5,6 +5,10 @@ export default {
     title: 'Enviar',
     deeplink_failure: '¡Uy! Algo salió mal. Por favor, inténtalo de nuevo',
     warn_network_change: 'Red cambiada a ',
+    link_gas_over_block_limit:
+      'Este enlace de pago pide un límite de gas de {{gas}}, por encima del límite de gas por bloque de la red, {{limit}}. No se envió nada.',
+    link_gas_price_too_high:
+      'Este enlace de pago pide un precio de gas de {{price}} gwei, más de {{times}} veces los {{estimate}} gwei actuales de la red. No se envió nada.',
     send_to: 'Enviar - Seleccionar dirección',
     amount: 'Enviar - Monto',
     confirm: 'Enviar - Confirmar',

@@ -1,5 +1,13 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { ActivityIndicator, FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
+import {
+  ActivityIndicator,
+  FlatList,
+  Pressable,
+  StyleSheet,
+  Text,
+  useWindowDimensions,
+  View,
+} from 'react-native';
 import { useSelector, useStore } from 'react-redux';
 import { Analytics } from '../../../engine/Analytics';
 import { Engine } from '../../../engine/Engine';
@@ -33,6 +41,10 @@ export const NEW_ACCOUNT_SCROLL_MS = 500;
 export const SWITCH_EVENT_DELAY_MS = 1000;
 /** With more rows than this the list scrolls to the selected row when it opens. */
 const ROWS_SHOWN_AT_ONCE = 4;
+/** The switcher's least height; a picker grows with its rows up to it. */
+const SHEET_HEIGHT = 500;
+/** The most of the window either sheet covers. */
+const SHEET_WINDOW_SHARE = 0.85;
 
 export interface AccountListProps {
   identities: Record<string, { name?: string; address?: string }>;
@@ -236,8 +248,15 @@ export function AccountList({
     [buildRows, currentKeyrings, onPress, selectedAddress],
   );
 
+  // A picker has no footer: at the switcher's least height, one or two rows would leave most of
+  // the sheet blank.
+  const { height: windowHeight } = useWindowDimensions();
+  const fit = enableAccountsAddition
+    ? styles.switcherSheet
+    : { maxHeight: Math.min(SHEET_HEIGHT, windowHeight * SHEET_WINDOW_SHARE) };
+
   return (
-    <View style={styles.sheet} testID="account-list">
+    <View style={[styles.sheet, fit]} testID="account-list">
       <View style={styles.topBar}>
         <View style={styles.handle} />
       </View>
@@ -300,13 +319,12 @@ function FooterButton({
 
 const styles = StyleSheet.create({
   sheet: {
-    minHeight: 500,
-    maxHeight: '85%',
     backgroundColor: colors.white,
     borderTopLeftRadius: 20,
     borderTopRightRadius: 20,
     overflow: 'hidden',
   },
+  switcherSheet: { minHeight: SHEET_HEIGHT, maxHeight: `${SHEET_WINDOW_SHARE * 100}%` },
   topBar: { height: 33, alignItems: 'center', justifyContent: 'center' },
   handle: { width: 40, height: 5, borderRadius: 3, backgroundColor: colors.grey100 },
   list: { flexGrow: 1, flexShrink: 1 },
