@@ -30,7 +30,7 @@ const SIZES = [
 ] as const;
 
 /**
- * The wallet as `npm start` serves it, on its own chain, with a price service that knows no
+ * The wallet as `npm start` serves it, on its own chain, with a price service that would know no
  * rate: what a new user meets after importing the chain's phrase.
  */
 describe('the development build, as a new user meets it', () => {
@@ -79,8 +79,8 @@ describe('the development build, as a new user meets it', () => {
 
   it.each(SIZES)('shows no fiat figure while no rate is known, at %i×%i', async (width, height) => {
     const { page, errors } = await openWallet(width, height);
-    await expect.poll(() => prices.requestsTo(/\/data\/price/).length).toBeGreaterThan(0);
     const home = page.getByTestId('account-overview');
+    await inView(home);
     expect(await home.getByTestId('account-fiat-total').count()).toBe(0);
     expect(await page.getByTestId('screen-WalletView').textContent()).not.toMatch(/\$0/);
     await saveScreenshot(page, `first-use-home-no-rate-${width}`);
@@ -101,6 +101,8 @@ describe('the development build, as a new user meets it', () => {
     await page.getByTestId('asset-overview').waitFor();
     expect(await page.getByTestId('asset-price').count()).toBe(0);
     expect(await page.getByTestId('asset-overview').textContent()).not.toMatch(/\$0/);
+    // The development chain has no price platform: not even the silent service was asked.
+    expect(prices.requests).toEqual([]);
     expect(errors).toEqual([]);
   });
 
@@ -157,7 +159,7 @@ describe('the development build, as a new user meets it', () => {
       await chain.mine();
       chain.clearRequests();
       await details.getByTestId('transaction-action-confirm').click();
-      await page.getByText('Already confirmed').waitFor();
+      await inView(page.getByTestId('transaction-notification').getByText('Already confirmed'));
       await saveScreenshot(page, `first-use-speedup-too-late-${width}`);
       expect(chain.countRequests('eth_sendRawTransaction')).toBe(0);
       const recorded = await entries(page);

@@ -15,6 +15,11 @@ export interface CurrencyRateConfig extends BaseConfig {
   interval: number;
   nativeCurrency: string;
   includeUSDRate: boolean;
+  /**
+   * Whether the selected chain has prices at all; a chain without a price platform (a local
+   * development chain) is asked for none and shows no rate. Every chain when not given.
+   */
+  chainPriced?: () => boolean;
 }
 
 export interface CurrencyRateState {
@@ -140,6 +145,10 @@ export class CurrencyRateController extends ControllerBase<CurrencyRateConfig, C
   /** One guarded update; nothing when no request was made. */
   async updateExchangeRate(): Promise<CurrencyRateState | undefined> {
     if (this.disabled || !this.activeCurrency || !this.activeNativeCurrency) return undefined;
+    if (this.config.chainPriced && !this.config.chainPriced()) {
+      if (this.state.conversionRate !== 0) this.update({ conversionRate: 0, usdConversionRate: 0 });
+      return undefined;
+    }
     const release = await this.mutex.acquire();
     try {
       const currency = this.activeCurrency;
