@@ -1,6 +1,6 @@
 import type { Locator, Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
-import { hook, saveScreenshot, settledBox, useBrowser } from '../test/browser';
+import { hook, inView, saveScreenshot, settledBox, useBrowser } from '../test/browser';
 
 const PASSWORD = 'correct horse battery staple';
 // No node answers here; the list only has to show it.
@@ -46,6 +46,7 @@ describe.each([
     await hook(page, 'useRpcNetwork', FAR_AWAY, 4242, 'Far away');
 
     const menu = await openMenu(page);
+    await inView(menu);
     await saveScreenshot(page, `side-menu-rows-${width}`);
     const rows = [
       'drawer-header',
@@ -68,6 +69,7 @@ describe.each([
     const networks = page.getByTestId('networks-list');
     const selected = networks.getByTestId('network-selected');
     await selected.waitFor();
+    await inView(networks);
     await saveScreenshot(page, `network-list-on-open-${width}`);
     const close = await settledBox(networks.getByTestId('networks-list-close'));
     const selectedRow = networks.getByTestId(`network-${FAR_AWAY}`);
