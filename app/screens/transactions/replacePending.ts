@@ -20,8 +20,8 @@ export function replacePending(kind: TransactionAction, id: string, dispatch: Di
     dispatch(
       showSimpleNotification({
         status: 'simple_notification',
-        title: strings('transaction.already_confirmed_title'),
-        description: strings('transaction.already_confirmed_message'),
+        title: strings('notice.already_confirmed_title'),
+        description: strings('notice.already_confirmed_message'),
         autodismiss: 5000,
       }),
     );

@@ -217,7 +217,7 @@ export function TokenList({ navigation, tokens }: TokenListProps) {
         </View>
         <View style={styles.amounts}>
           <BaseText style={styles.main} testID={`asset-amount-${index}`}>
-            {unreached ? strings('wallet.balance_unknown') : amounts.main}
+            {unreached ? strings('notice.balance_unknown') : amounts.main}
           </BaseText>
           {rate && amounts.secondary && !unreached ? (
             <BaseText style={styles.secondary}>{amounts.secondary}</BaseText>

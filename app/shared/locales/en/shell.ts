@@ -84,7 +84,6 @@ export default {
     status_ok: 'All systems operational',
     status_not_ok: 'The network is having some issues',
     unreachable: 'This network could not be reached. Check its address in the network settings.',
-    cannot_be_reached: '{{name}} cannot be reached',
   },
   unit: {
     eth: 'ETH',
@@ -370,5 +369,10 @@ export default {
     share_copied: 'Copied to the clipboard, ready to paste where you want to share it.',
     share_failed: "Couldn't share this. Please try again.",
     copy_failed: "Couldn't copy to the clipboard.",
+    network_unreachable: '{{name}} cannot be reached',
+    balance_unknown: 'Unknown',
+    already_confirmed_title: 'Already confirmed',
+    already_confirmed_message:
+      'The transaction was confirmed before the attempt could be sent, so nothing was sent.',
   },
 } satisfies LocaleSections;

@@ -27,7 +27,6 @@ export default {
   },
   wallet: {
     title: 'Wallet',
-    balance_unknown: 'Unknown',
     tokens: 'TOKENS',
     collectible: 'Collectible',
     collectibles: 'NFTS',
@@ -231,9 +230,6 @@ export default {
     speedup_tx_message:
       'Submitting this attempt does not guarantee your original transaction will be accelerated. If the speed up attempt is successful, you will be charged the transaction fee above.',
     nevermind: 'Nevermind',
-    already_confirmed_title: 'Already confirmed',
-    already_confirmed_message:
-      'The transaction was confirmed before the attempt could be sent, so nothing was sent.',
     edit_network_fee: 'Edit Network Fee',
     gas_cancel_fee: 'Gas Cancellation Fee',
     gas_speedup_fee: 'Gas Speed Up fee',

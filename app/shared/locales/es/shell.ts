@@ -78,7 +78,6 @@ export default {
     status_ok: 'Todos los sistemas funcionan',
     status_not_ok: 'La red tiene algunos problemas',
     unreachable: 'No se pudo conectar con esta red. Revisa su dirección en los ajustes de red.',
-    cannot_be_reached: 'No se puede conectar con {{name}}',
   },
   unit: {
     eth: 'ETH',
@@ -301,5 +300,10 @@ export default {
     share_copied: 'Copiado al portapapeles, listo para pegarlo donde quieras compartirlo.',
     share_failed: 'No se pudo compartir. Inténtalo de nuevo.',
     copy_failed: 'No se pudo copiar al portapapeles.',
+    network_unreachable: 'No se puede conectar con {{name}}',
+    balance_unknown: 'Desconocido',
+    already_confirmed_title: 'Ya confirmada',
+    already_confirmed_message:
+      'La transacción se confirmó antes de poder enviar el intento, así que no se envió nada.',
   },
 } satisfies LocaleSections;

@@ -18,7 +18,6 @@ export default {
   },
   wallet: {
     title: 'Billetera',
-    balance_unknown: 'Desconocido',
     tokens: 'TOKENS',
     collectible: 'Coleccionable',
     collectibles: 'NFTS',
@@ -198,9 +197,6 @@ export default {
     speedup_tx_message:
       'Enviar este intento no garantiza que tu transacción original se acelere. Si la aceleración tiene éxito, se te cobrará la tarifa de transacción indicada arriba.',
     nevermind: 'No importa',
-    already_confirmed_title: 'Ya confirmada',
-    already_confirmed_message:
-      'La transacción se confirmó antes de poder enviar el intento, así que no se envió nada.',
     gas_cancel_fee: 'Tarifa de gas para cancelar',
     gas_speedup_fee: 'Tarifa de gas para acelerar',
     use_max: 'Usar máximo',

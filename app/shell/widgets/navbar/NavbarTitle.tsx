@@ -49,7 +49,7 @@ export function NavbarTitle({
       <View style={styles.network}>
         <ChainLogo network={{ name, ticker: provider?.ticker }} size={12} />
         <Text numberOfLines={1} style={styles.networkName} testID="navbar-network-name">
-          {unreached ? strings('networks.cannot_be_reached', { name }) : name}
+          {unreached ? strings('notice.network_unreachable', { name }) : name}
         </Text>
       </View>
     </Pressable>
