@@ -124,9 +124,12 @@ describe('Root', () => {
 
     unlocked.value = true;
     act(() => navigateTo('HomeNav'));
+    // The tab opens once the switch to the browser tab has finished its transition.
+    await vi.waitFor(() => expect(platform().interactions.waitingTasks).toBeGreaterThan(0));
+    act(() => void platform().interactions.flushInteractions());
     const params = await screen.findByTestId('screen-BrowserView-params');
     expect(JSON.parse(params.textContent ?? '')).toEqual({ newTabUrl: 'https://dapp.example/' });
-    expect(DeeplinkRouter.getPendingDeeplink()).toBeUndefined();
+    expect(DeeplinkRouter.getPendingDeeplink()).toBeNull();
   });
 
   it('opens a shared NFT while unlocked, and a signature request over the home container', async () => {

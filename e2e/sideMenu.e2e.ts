@@ -1,6 +1,13 @@
 import type { Locator, Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
-import { hook, saveScreenshot, settledBox, useBrowser, waitForStored } from '../test/browser';
+import {
+  hook,
+  recordShares,
+  saveScreenshot,
+  settledBox,
+  useBrowser,
+  waitForStored,
+} from '../test/browser';
 
 const PASSWORD = 'correct horse battery staple';
 // An account outside the wallet's own seed phrase.
@@ -102,25 +109,12 @@ describe('the side menu', () => {
     await expect.poll(() => page.getByTestId('account-list').count(), { timeout: 15000 }).toBe(0);
 
     // The share sheet takes the address; a wallet not backed up is then asked to protect it.
-    await page.evaluate(() => {
-      const shared: unknown[] = [];
-      (window as unknown as { shared: unknown[] }).shared = shared;
-      Object.defineProperty(navigator, 'share', {
-        configurable: true,
-        value: async (data: unknown) => {
-          shared.push(data);
-        },
-      });
-    });
+    const shares = await recordShares(page);
     await page.getByTestId('drawer-item-share-address').click();
-    await expect
-      .poll(() => page.evaluate(() => (window as unknown as { shared: unknown[] }).shared.length))
-      .toBe(1);
+    await expect.poll(async () => (await shares()).length).toBe(1);
     const address = (await hook<string[]>(page, 'accounts'))[2];
-    const [shared] = await page.evaluate(
-      () => (window as unknown as { shared: { text: string }[] }).shared,
-    );
-    expect(shared.text.toLowerCase()).toBe(address.toLowerCase());
+    const [shared] = await shares();
+    expect(shared.text?.toLowerCase()).toBe(address.toLowerCase());
     await expect
       .poll(
         async () =>

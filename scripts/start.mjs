@@ -1,6 +1,7 @@
 // npm start: install what is missing, build the app, serve it, and run a local development chain.
 //   npm start [-- --no-chain] [-- --out-dir DIR]
-// PORT (8080) and CHAIN_PORT (8545) choose the ports; --out-dir the build folder (dist).
+// PORT (8080), CHAIN_PORT (8545) and WC_BRIDGE_PORT (8090) choose the ports; --out-dir the build
+// folder (dist).
 import { fileURLToPath } from 'node:url';
 import { ensureDependencies } from './lib/ensure-deps.mjs';
 import { portInUse, portInUseMessage, portSetting } from './lib/ports.mjs';
@@ -17,7 +18,14 @@ if (withChain) {
     what: 'the development chain',
   });
 }
-const [app, chainPort] = ports;
+const bridgePort = {
+  port: portSetting('WC_BRIDGE_PORT', 8090),
+  variable: 'WC_BRIDGE_PORT',
+  what: 'the WalletConnect bridge',
+};
+ports.push(bridgePort);
+const [app] = ports;
+const chainPort = withChain ? ports[1] : undefined;
 
 /** Ends the run with one line instead of a stack trace. */
 function fail(line) {
@@ -44,6 +52,7 @@ await build({ root, mode: 'production', logLevel: 'warn', build: { outDir } });
 
 let server;
 let chain;
+let relay;
 let stopping = false;
 
 /** Resolves once the chain's process has ended (at once when there is none). */
@@ -55,7 +64,7 @@ function chainEnded() {
 
 /**
  * Stops both servers once, whichever signal, exit or lost parent asked first. This process ends
- * only after both ports are free, so its end is the moment a caller can count on that.
+ * only after its ports are free, so its end is the moment a caller can count on that.
  */
 async function stop(code = 0) {
   if (stopping) return;
@@ -66,7 +75,7 @@ async function stop(code = 0) {
     await chainEnded();
     process.exit(code || 1);
   }, 5000).unref();
-  await Promise.allSettled([server?.close(), chain?.stop()]);
+  await Promise.allSettled([server?.close(), chain?.stop(), relay?.close()]);
   await chainEnded();
   process.exit(code);
 }
@@ -93,6 +102,15 @@ try {
   throw error;
 }
 
+try {
+  const { startWalletConnectBridge } = await import('./lib/wc-bridge.mjs');
+  relay = await startWalletConnectBridge({ port: bridgePort.port });
+} catch (error) {
+  await server.close();
+  if (error.code === 'EADDRINUSE') fail(portInUseMessage(bridgePort));
+  fail(`The WalletConnect bridge did not start: ${error.message}`);
+}
+
 if (chainPort) {
   chain = startHardhatNode({ port: chainPort.port, chainId: 31337 });
   try {
@@ -116,4 +134,7 @@ if (chain) {
   );
   console.log('                   "test test test test test test test test test test test junk")');
 }
+console.log(
+  `WalletConnect bridge: ${relay.url} (pair a dApp with npm run wc-peer -- ${relay.url})`,
+);
 console.log('Press Ctrl-C to stop.');

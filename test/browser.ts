@@ -307,3 +307,21 @@ export async function inView(locator: Locator) {
       }),
   );
 }
+
+/**
+ * Gives the page a share sheet that takes whatever it is handed, as a headless browser has none;
+ * the returned function lists what it took, in order.
+ */
+export async function recordShares(page: Page): Promise<() => Promise<{ text?: string }[]>> {
+  await page.evaluate(() => {
+    const shared: unknown[] = [];
+    (window as unknown as { shared: unknown[] }).shared = shared;
+    Object.defineProperty(navigator, 'share', {
+      configurable: true,
+      value: async (data: unknown) => {
+        shared.push(data);
+      },
+    });
+  });
+  return () => page.evaluate(() => (window as unknown as { shared: { text?: string }[] }).shared);
+}

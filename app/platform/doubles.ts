@@ -22,8 +22,9 @@ import { setConnectivity } from './connectivity';
 import { ConnectivityDouble } from './connectivity/double';
 import { setCrashReporter } from './crashReporter';
 import { CrashReporterDouble } from './crashReporter/double';
-import { setKeyDerivation } from './crypto';
+import { setKeyDerivation, setPayloadCipher } from './crypto';
 import { KeyDerivationDouble } from './crypto/double';
+import { createWebPayloadCipher } from './crypto/web';
 import { setDeviceInfo } from './device';
 import { DeviceInfoDouble } from './device/double';
 import { setFontRegistry } from './fonts';
@@ -143,6 +144,8 @@ export function installPlatformDoubles(): PlatformDoubles {
   setAes(doubles.aes);
   setAesForked(doubles.aesForked);
   setKeyDerivation(doubles.keyDerivation);
+  // Pure computation on the test runtime's WebCrypto: nothing for a test to drive.
+  setPayloadCipher(createWebPayloadCipher());
   setHttp(doubles.http);
   setSocketFactory(doubles.sockets);
   setAppFiles(doubles.appFiles);

@@ -22,8 +22,8 @@ import { setConnectivity } from './connectivity';
 import { createWebConnectivity } from './connectivity/web';
 import { setCrashReporter } from './crashReporter';
 import { createWebCrashReporter } from './crashReporter/web';
-import { setKeyDerivation } from './crypto';
-import { createWebKeyDerivation } from './crypto/web';
+import { setKeyDerivation, setPayloadCipher } from './crypto';
+import { createWebKeyDerivation, createWebPayloadCipher } from './crypto/web';
 import { setDeviceInfo } from './device';
 import { createWebDeviceInfo } from './device/web';
 import { setFontRegistry } from './fonts';
@@ -74,6 +74,7 @@ export function installWebPlatform(): void {
   setAes(createWebAes());
   setAesForked(createWebAesForked());
   setKeyDerivation(createWebKeyDerivation());
+  setPayloadCipher(createWebPayloadCipher());
   setHttp(createWebHttp());
   setSocketFactory(createWebSocketFactory());
   setAppFiles(createWebAppFiles());

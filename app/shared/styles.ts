@@ -107,3 +107,9 @@ export const fontStyles = {
 } as const;
 
 export const StyleConstants = { colors, sizes, baseStyles, fontStyles } as const;
+
+/**
+ * For a field that draws its own focus: the browser's focus ring, which React Native's style
+ * types cannot name, would draw over it.
+ */
+export const noFocusRing = { outlineStyle: 'none' } as unknown as { outlineStyle?: 'solid' };

@@ -1,4 +1,5 @@
 import { createElement, lazy, Suspense } from 'react';
+import { lazyRoute } from '../../shell/widgets/navigation/lazyRoute';
 import { placeholderScreen } from '../../shell/widgets/Placeholder';
 import type { QRScannerParams } from './QRScanner';
 
@@ -16,4 +17,6 @@ export function QRScanner(props: Parameters<typeof LazyScanner>[0]) {
 export const SimpleWebview = placeholderScreen('SimpleWebview');
 export { BrowserView } from './BrowserView';
 export const AddBookmark = placeholderScreen('AddBookmark');
-export const WalletConnectSessionsView = placeholderScreen('WalletConnectSessionsView');
+export const WalletConnectSessionsView = lazyRoute(() =>
+  import('./WalletConnectSessionsView').then((module) => module.WalletConnectSessionsView),
+);

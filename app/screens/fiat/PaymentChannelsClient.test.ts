@@ -39,4 +39,26 @@ describe('PaymentChannelsClient', () => {
     expect(PaymentChannelsClient.address).toBeUndefined();
     expect(PaymentChannelsClient.hub.listenerCount('state::change')).toBe(0);
   });
+
+  it.each([
+    ['a running client', 'mainnet', true, true],
+    ['no hub on the network', 'fantom', false, false],
+    ['an empty history', 'mainnet', false, false],
+  ])('tells whether an address has channel payments, with %s', async (_, type, running, has) => {
+    network.type = 'mainnet';
+    if (running) await PaymentChannelsClient.init(ADDRESS);
+    network.type = type;
+    expect(await PaymentChannelsClient.addressHasTransactions(ADDRESS)).toBe(has);
+    // The short-lived client leaves no client running behind it.
+    expect(PaymentChannelsClient.address).toBe(running ? ADDRESS : undefined);
+  });
+
+  it("dumps the running client's own record, and an empty one while none runs", async () => {
+    expect(PaymentChannelsClient.dump()).toEqual({});
+    network.type = 'mainnet';
+    await PaymentChannelsClient.init(ADDRESS);
+    const record = PaymentChannelsClient.dump();
+    expect(record.connext?.address).toBe(ADDRESS);
+    expect(PaymentChannelsClient.dump()).toBe(record);
+  });
 });

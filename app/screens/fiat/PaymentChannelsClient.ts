@@ -10,10 +10,34 @@ export interface PaymentChannelState {
   ready: boolean;
 }
 
+/** The record a client keeps: its channel client and the provider it talks through, among others. */
+export interface PaymentChannelClientState {
+  connext?: { address: string; paymentHistory(): Promise<unknown[]> };
+  ethprovider?: unknown;
+  [field: string]: unknown;
+}
+
 const hub = new EventEmitter();
-let client: { address: string } | undefined;
+let client: { address: string; state: PaymentChannelClientState } | undefined;
 
 const supported: readonly string[] = AppConstants.CONNEXT.SUPPORTED_NETWORKS;
+
+const selectedNetworkType = () => Engine.context?.NetworkController.state.provider.type;
+const onSupportedNetwork = () => {
+  const type = selectedNetworkType();
+  return type !== undefined && supported.includes(type);
+};
+
+/**
+ * A client's record for `address`. With no hub reached the channel client knows no payments, so
+ * its history is empty.
+ */
+function clientState(address: string): PaymentChannelClientState {
+  return {
+    connext: { address, paymentHistory: async () => [] },
+    ethprovider: Engine.context?.NetworkController.provider,
+  };
+}
 
 /**
  * The instant-payments client. The channel hubs are a hosted service this build does not reach,
@@ -21,9 +45,8 @@ const supported: readonly string[] = AppConstants.CONNEXT.SUPPORTED_NETWORKS;
  */
 export const PaymentChannelsClient = {
   async init(address: string): Promise<void> {
-    const type = Engine.context?.NetworkController.state.provider.type;
-    if (type === undefined || !supported.includes(type)) return;
-    client = { address };
+    if (!onSupportedNetwork()) return;
+    client = { address, state: clientState(address) };
   },
   stop(): void {
     if (!client) return;
@@ -36,6 +59,25 @@ export const PaymentChannelsClient = {
   },
   get hub(): EventEmitter {
     return hub;
+  },
+  /**
+   * Whether `address` has made channel payments: yes at once while a client runs; otherwise a
+   * short-lived client on the selected network reads its history, and any failure counts as no.
+   */
+  async addressHasTransactions(address: string): Promise<boolean> {
+    if (client) return true;
+    if (!onSupportedNetwork()) return false;
+    const temporary = clientState(address);
+    try {
+      const history = (await temporary.connext?.paymentHistory()) ?? [];
+      return history.length > 0;
+    } catch {
+      return false;
+    }
+  },
+  /** The running client's record itself, not a copy ({} while none runs): copy before changing. */
+  dump(): PaymentChannelClientState {
+    return client ? client.state : {};
   },
   /**
    * Pays `sendAmount` (text in the token's units) to `sendRecipient` over the channel. With no

@@ -109,15 +109,15 @@ const walletShape: Shape[] = [
   ['approval', 1, 1, []],
   ['approve', 5, 3, ['deeplink', 'qr_code']],
   ['transactions', 48, 47, ['received']],
-  ['address_book', 25, 24, ['continue']],
+  ['address_book', 25, 25, []],
   ['transaction_submitted', 3, 3, []],
   ['signature_request', 12, 8, ['message_from', 'learn_more', 'read_more', 'eth_sign_warning']],
   ['watch_asset_request', 6, 6, []],
   ['accountApproval', 10, 10, []],
   ['first_incoming_transaction', 5, 5, []],
   ['phishing', 12, 12, []],
-  ['payment_request', 22, 21, ['continue']],
-  ['receive_request', 18, 16, ['important_title', 'important_description']],
+  ['payment_request', 22, 22, []],
+  ['receive_request', 18, 18, []],
   ['walletconnect_sessions', 6, 6, []],
   ['walletconnect_return_modal', 2, 2, []],
 ];
@@ -172,7 +172,7 @@ const placeholders = (text: string) =>
   [...text.matchAll(/\{\{(\w+)\}\}|%\{(\w+)\}/g)].map((m) => m[1] ?? m[2]).sort();
 
 describe.each([
-  ['wallet', enWallet, esWallet, walletShape, 34, 490, 424],
+  ['wallet', enWallet, esWallet, walletShape, 34, 490, 428],
   ['services', enServices, esServices, servicesShape, 11, 429, 216],
 ] as const)('%s sections', (_name, enTable, esTable, shape, sections, enKeys, esKeys) => {
   it('have the sizes of the catalogue', () => {

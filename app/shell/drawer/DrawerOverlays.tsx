@@ -63,6 +63,10 @@ export function DrawerOverlays({
   }>();
   const toggleNetworks = useGuardedToggle(() => dispatch(toggleNetworkModal()));
   const toggleReceive = useCallback(() => dispatch(toggleReceiveModal()), [dispatch]);
+  // The sheet closes itself after a delay too; by then the user may have closed it already.
+  const hideReceive = useCallback(() => {
+    if (store.getState().modals.receiveModalVisible) dispatch(toggleReceiveModal());
+  }, [dispatch, store]);
 
   // Closes are never swallowed by the toggle guard: a network or an account chosen right after
   // opening its list must still close it.
@@ -149,11 +153,7 @@ export function DrawerOverlays({
         style={styles.bottom}
         testID="receive-modal"
       >
-        <ReceiveRequest
-          navigation={navigation}
-          hideModal={toggleReceive}
-          showReceiveModal={toggleReceive}
-        />
+        <ReceiveRequest navigation={navigation} hideModal={hideReceive} />
       </SwipeableLayer>
       <WhatsNew navigation={navigation} enabled={whatsNewEnabled} />
       <ProtectYourWalletPrompt

@@ -21,6 +21,7 @@ const PANELS: Record<string, ComponentType<PanelParams>> = {
   'fee-editor': lazy(() => import('../../screens/transactions/gallery/FeeEditorPanel')),
   'send-fields': lazy(() => import('../../screens/send/gallery/SendFieldsPanel')),
   'address-list': lazy(() => import('../../screens/send/gallery/AddressListPanel')),
+  'payment-request': lazy(() => import('../../screens/send/gallery/PaymentRequestPanel')),
   'request-header': lazy(() => import('../../screens/transactions/gallery/RequestHeaderPanel')),
   'request-sheets': lazy(() => import('../../screens/transactions/gallery/RequestSheetsPanel')),
   'collectible-media': lazy(() => import('../../screens/wallet/gallery/CollectibleMediaPanel')),

@@ -80,8 +80,8 @@ function platformBack(onPress: () => void, color: string = colors.white): Contro
   return () => <BackControl onPress={onPress} asText={otherPlatform()} color={color} />;
 }
 const backArrow =
-  (onPress: () => void): Control =>
-  () => <BackControl onPress={onPress} />;
+  (onPress: () => void, testID?: string): Control =>
+  () => <BackControl onPress={onPress} testID={testID} />;
 const menu =
   (navigation: NavbarNavigation, hideKeyboard: boolean, color: string = colors.white): Control =>
   () => <MenuControl navigation={navigation} hideKeyboard={hideKeyboard} color={color} />;
@@ -130,7 +130,7 @@ export function getEditableOptions(title: string, screen: NavbarScreen): NavbarO
   const label: TranslationKey = editMode === 'edit' ? 'address_book.edit' : 'address_book.cancel';
   return {
     ...plainWhiteTitle(title),
-    headerLeft: backArrow(pop(screen.navigation)),
+    headerLeft: backArrow(pop(screen.navigation), 'edit-contact-back-button'),
     headerRight:
       mode === 'add'
         ? undefined
@@ -144,14 +144,20 @@ export function getPaymentRequestOptionsTitle(title: string, screen: NavbarScree
   const text = receiveAsset
     ? `${title} - ${String(receiveAsset.symbol ?? '').toUpperCase()} Amount`
     : `${title} - Select Token`;
-  return { ...plainWhiteTitle(text), headerLeft: backArrow(pop(screen.navigation)), ...gradient };
+  return {
+    ...plainWhiteTitle(text),
+    headerLeft: backArrow(pop(screen.navigation), 'request-search-asset-back-button'),
+    ...gradient,
+  };
 }
 
 export function getPaymentRequestSuccessOptionsTitle(screen: NavbarScreen): NavbarOptions {
   return {
     title: '',
     headerLeft: empty,
-    headerRight: () => <CloseControl onPress={pop(screen.navigation)} />,
+    headerRight: () => (
+      <CloseControl onPress={pop(screen.navigation)} testID="send-link-close-button" />
+    ),
     ...whiteBar,
   };
 }

@@ -63,13 +63,17 @@ export interface BackControlProps {
   /** The platform back control of the other phone platform shows the text "Back". */
   asText?: boolean;
   color?: string;
+  testID?: string;
 }
 
-export function BackControl({ onPress, asText = false, color = colors.white }: BackControlProps) {
+export function BackControl({
+  onPress,
+  asText = false,
+  color = colors.white,
+  testID = 'navbar-back',
+}: BackControlProps) {
   if (asText) {
-    return (
-      <TextButton label="navigation.back" onPress={onPress} color={color} testID="navbar-back" />
-    );
+    return <TextButton label="navigation.back" onPress={onPress} color={color} testID={testID} />;
   }
   return (
     <IconControl
@@ -77,7 +81,7 @@ export function BackControl({ onPress, asText = false, color = colors.white }: B
       label={strings('navigation.back')}
       onPress={onPress}
       color={color}
-      testID="navbar-back"
+      testID={testID}
     />
   );
 }
@@ -85,9 +89,11 @@ export function BackControl({ onPress, asText = false, color = colors.white }: B
 export function CloseControl({
   onPress,
   color = colors.black,
+  testID = 'navbar-close',
 }: {
   onPress: () => void;
   color?: string;
+  testID?: string;
 }) {
   return (
     <IconControl
@@ -95,7 +101,7 @@ export function CloseControl({
       label={strings('navigation.close')}
       onPress={onPress}
       color={color}
-      testID="navbar-close"
+      testID={testID}
     />
   );
 }
