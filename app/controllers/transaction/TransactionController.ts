@@ -577,6 +577,17 @@ export class TransactionController extends ControllerBase<TransactionConfig, Tra
     const hash = keccak256(rawTransaction as Hex);
     await this.sendSigned(this.requireProvider(), rawTransaction);
     this.patch(id, { status: 'submitted', transactionHash: hash, submittedTime: Date.now() });
+    // A chain that mines at once can announce the block before this record says "submitted",
+    // and no later block may come: its receipt is looked for now as well.
+    const provider = this.currentProvider;
+    if (provider) {
+      this.receiptOf(provider, hash).then(
+        (receipt) => {
+          if (receipt && this.find(id)?.status === 'submitted') this.settleMined(id, receipt);
+        },
+        () => undefined,
+      );
+    }
     return hash;
   }
 
