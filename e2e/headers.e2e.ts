@@ -158,10 +158,13 @@ describe('headers and the QR scanner', () => {
   it('the browser header shows the site, its lock and the network', async () => {
     const { page, errors } = await browser.open();
     await openWallet(page);
-    await hook(page, 'navigate', 'BrowserView', {
-      url: 'https://www.dapp.example/swap',
-      error: '',
-    });
+    // The site answers from the test, as no outside host resolves here.
+    await page
+      .context()
+      .route('https://www.dapp.example/**', (route) =>
+        route.fulfill({ contentType: 'text/html', body: '<title>Swap</title><p>Swap</p>' }),
+      );
+    await hook(page, 'navigate', 'BrowserView', { newTabUrl: 'https://www.dapp.example/swap' });
     await page.getByTestId('navbar-browser-host').waitFor();
     expect(await page.getByTestId('navbar-browser-host').textContent()).toBe('dapp.example');
     await page.getByTestId('navbar-lock').waitFor();

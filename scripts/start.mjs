@@ -1,7 +1,8 @@
 // npm start: install what is missing, build the app, serve it, and run a local development chain.
-//   npm start [-- --no-chain] [-- --out-dir DIR]
-// PORT (8080), CHAIN_PORT (8545) and WC_BRIDGE_PORT (8090) choose the ports; --out-dir the build
-// folder (dist).
+//   npm start [-- --no-chain] [-- --no-stand-ins] [-- --out-dir DIR]
+// PORT (8080), DAPP_PORT (PORT + 1, the home page and the demo dApp), CHAIN_PORT (8545),
+// WC_BRIDGE_PORT (8090) and BSC_CHAIN_PORT (8546) choose the ports; --out-dir the build folder
+// (dist). --no-stand-ins leaves out the local BNB Chain and the marketplace stand-ins.
 import { fileURLToPath } from 'node:url';
 import { ensureDependencies } from './lib/ensure-deps.mjs';
 import { portInUse, portInUseMessage, portSetting } from './lib/ports.mjs';
@@ -9,8 +10,17 @@ import { portInUse, portInUseMessage, portSetting } from './lib/ports.mjs';
 const root = fileURLToPath(new URL('..', import.meta.url));
 const args = process.argv.slice(2);
 const withChain = !args.includes('--no-chain');
+const withStandIns = withChain && !args.includes('--no-stand-ins');
 const outDir = args.includes('--out-dir') ? args[args.indexOf('--out-dir') + 1] : 'dist';
-const ports = [{ port: portSetting('PORT', 8080), variable: 'PORT', what: 'the wallet' }];
+const appPort = portSetting('PORT', 8080);
+const ports = [
+  { port: appPort, variable: 'PORT', what: 'the wallet' },
+  {
+    port: portSetting('DAPP_PORT', appPort + 1),
+    variable: 'DAPP_PORT',
+    what: 'the home page and the demo dApp',
+  },
+];
 if (withChain) {
   ports.push({
     port: portSetting('CHAIN_PORT', 8545),
@@ -24,8 +34,16 @@ const bridgePort = {
   what: 'the WalletConnect bridge',
 };
 ports.push(bridgePort);
-const [app] = ports;
-const chainPort = withChain ? ports[1] : undefined;
+const [app, dappPort] = ports;
+const chainPort = withChain ? ports[2] : undefined;
+const bscPort = withStandIns
+  ? {
+      port: portSetting('BSC_CHAIN_PORT', 8546),
+      variable: 'BSC_CHAIN_PORT',
+      what: 'the local BNB Chain',
+    }
+  : undefined;
+if (bscPort) ports.push(bscPort);
 
 /** Ends the run with one line instead of a stack trace. */
 function fail(line) {
@@ -43,6 +61,31 @@ for (const entry of ports) {
 ensureDependencies();
 const { build, preview } = await import('vite');
 const { startHardhatNode } = await import('./lib/devchain.mjs');
+const { startDappServer } = await import('./lib/dappServer.mjs');
+const { placeFixtureToken } = await import('./lib/fixtureToken.mjs');
+
+// The home page and the demo dApp, on an origin of their own; the wallet's build names the home.
+const pages = await startDappServer({
+  port: dappPort.port,
+  walletOrigin: `http://127.0.0.1:${app.port}`,
+}).catch((error) => {
+  if (/EADDRINUSE/.test(error.message)) fail(portInUseMessage(dappPort));
+  throw error;
+});
+process.env.ZUV_HOMEPAGE_URL = pages.home;
+
+let market;
+if (bscPort) {
+  const { startDevMarket } = await import('./lib/devMarket.mjs');
+  try {
+    market = await startDevMarket(bscPort.port);
+  } catch (error) {
+    if (/EADDRINUSE/.test(String(error?.message))) fail(portInUseMessage(bscPort));
+    fail(`The local BNB Chain did not start: ${error.message}`);
+  }
+  // The build points BNB Chain and the marketplace at them.
+  Object.assign(process.env, market.settings);
+}
 
 process.env.NODE_ENV = 'production';
 // The served wallet starts on the chain served beside it; no other build sets this.
@@ -75,7 +118,13 @@ async function stop(code = 0) {
     await chainEnded();
     process.exit(code || 1);
   }, 5000).unref();
-  await Promise.allSettled([server?.close(), chain?.stop(), relay?.close()]);
+  await Promise.allSettled([
+    server?.close(),
+    chain?.stop(),
+    relay?.close(),
+    pages.close(),
+    market?.stop(),
+  ]);
   await chainEnded();
   process.exit(code);
 }
@@ -98,6 +147,7 @@ try {
     preview: { host: '127.0.0.1', port: app.port, strictPort: true },
   });
 } catch (error) {
+  await market?.stop();
   if (/already in use/.test(error.message)) fail(portInUseMessage(app));
   throw error;
 }
@@ -106,7 +156,7 @@ try {
   const { startWalletConnectBridge } = await import('./lib/wc-bridge.mjs');
   relay = await startWalletConnectBridge({ port: bridgePort.port });
 } catch (error) {
-  await server.close();
+  await Promise.allSettled([server.close(), market?.stop()]);
   if (error.code === 'EADDRINUSE') fail(portInUseMessage(bridgePort));
   fail(`The WalletConnect bridge did not start: ${error.message}`);
 }
@@ -116,10 +166,16 @@ if (chainPort) {
   try {
     await chain.ready;
   } catch (error) {
-    await server.close();
+    await Promise.allSettled([server.close(), relay?.close(), market?.stop()]);
     if (/EADDRINUSE/.test(error.message)) fail(portInUseMessage(chainPort));
     fail(`The development chain did not start: ${error.message}`);
   }
+  // The demo dApp sends its 0.01 ETH to the third test account and suggests a token of the chain.
+  const token = await placeFixtureToken(chain.url).catch((error) => {
+    console.error(`The demo dApp's token was not placed: ${error.message}`);
+    return undefined;
+  });
+  pages.setFixture({ recipient: '0x3C44CdDdB6a900fa2b585dd299e03d12FA4293BC', token });
   chain.child.once('exit', () => {
     if (stopping) return;
     console.error('The development chain stopped.');
@@ -128,6 +184,8 @@ if (chainPort) {
 }
 
 console.log(`ZuvWallet:         http://127.0.0.1:${app.port}`);
+console.log(`Home page:         ${pages.home}`);
+console.log(`Demo dApp:         ${pages.dapp}`);
 if (chain) {
   console.log(
     `Development chain: ${chain.url} (chain id 31337, funded test accounts of the mnemonic`,
@@ -137,4 +195,8 @@ if (chain) {
 console.log(
   `WalletConnect bridge: ${relay.url} (pair a dApp with npm run wc-peer -- ${relay.url})`,
 );
+if (market) {
+  const { devMarketLines } = await import('./lib/devMarket.mjs');
+  for (const line of devMarketLines(market)) console.log(line);
+}
 console.log('Press Ctrl-C to stop.');

@@ -20,6 +20,8 @@ import { setClipboard } from './clipboard';
 import { ClipboardDouble } from './clipboard/double';
 import { setConnectivity } from './connectivity';
 import { ConnectivityDouble } from './connectivity/double';
+import { setCookieStore } from './cookies';
+import { CookieStoreDouble } from './cookies/double';
 import { setCrashReporter } from './crashReporter';
 import { CrashReporterDouble } from './crashReporter/double';
 import { setKeyDerivation, setPayloadCipher } from './crypto';
@@ -53,6 +55,8 @@ import { setPullToRefresh } from './pullToRefresh';
 import { PullToRefreshDouble } from './pullToRefresh/double';
 import { setRandomSource } from './random';
 import { RandomSourceDouble } from './random/double';
+import { setScreenCapture } from './screenCapture';
+import { ScreenCaptureDouble } from './screenCapture/double';
 import { setScreenshotGuard } from './screenshotGuard';
 import { ScreenshotGuardDouble } from './screenshotGuard/double';
 import { setShareSheet } from './share';
@@ -61,6 +65,8 @@ import { setTimers } from './timers';
 import { TimersDouble } from './timers/double';
 import { setSocketFactory } from './websocket';
 import { SocketFactoryDouble } from './websocket/double';
+import { setWebViewHost } from './webview';
+import { WebViewHostDouble } from './webview/hostDouble';
 
 export interface PlatformDoubles {
   crashReporter: CrashReporterDouble;
@@ -95,6 +101,9 @@ export interface PlatformDoubles {
   media: MediaViewsDouble;
   messaging: MessageBusDouble;
   pullToRefresh: PullToRefreshDouble;
+  webview: WebViewHostDouble;
+  screenCapture: ScreenCaptureDouble;
+  cookies: CookieStoreDouble;
 }
 
 /** Installs a fresh double of every platform capability and hands them to the test. */
@@ -132,6 +141,9 @@ export function installPlatformDoubles(): PlatformDoubles {
     media: new MediaViewsDouble(),
     messaging: new MessageBusDouble(),
     pullToRefresh: new PullToRefreshDouble(),
+    webview: new WebViewHostDouble(),
+    screenCapture: new ScreenCaptureDouble(),
+    cookies: new CookieStoreDouble(),
   };
   setKeyValueStore(doubles.keyValueStore);
   setRandomSource(doubles.random);
@@ -167,5 +179,8 @@ export function installPlatformDoubles(): PlatformDoubles {
   setMediaViews(doubles.media);
   setMessaging(doubles.messaging);
   setPullToRefresh(doubles.pullToRefresh);
+  setWebViewHost(doubles.webview);
+  setScreenCapture(doubles.screenCapture);
+  setCookieStore(doubles.cookies);
   return doubles;
 }

@@ -20,6 +20,8 @@ import { setClipboard } from './clipboard';
 import { createWebClipboard } from './clipboard/web';
 import { setConnectivity } from './connectivity';
 import { createWebConnectivity } from './connectivity/web';
+import { setCookieStore } from './cookies';
+import { createWebCookieStore } from './cookies/web';
 import { setCrashReporter } from './crashReporter';
 import { createWebCrashReporter } from './crashReporter/web';
 import { setKeyDerivation, setPayloadCipher } from './crypto';
@@ -52,6 +54,8 @@ import { setPullToRefresh } from './pullToRefresh';
 import { createWebPullToRefresh } from './pullToRefresh/web';
 import { setRandomSource } from './random';
 import { createWebRandomSource } from './random/web';
+import { setScreenCapture } from './screenCapture';
+import { createWebScreenCapture } from './screenCapture/web';
 import { setScreenshotGuard } from './screenshotGuard';
 import { createWebScreenshotGuard } from './screenshotGuard/web';
 import { setShareSheet } from './share';
@@ -60,6 +64,8 @@ import { setTimers } from './timers';
 import { createWebTimers } from './timers/web';
 import { setSocketFactory } from './websocket';
 import { createWebSocketFactory } from './websocket/web';
+import { setWebViewHost } from './webview';
+import { createWebWebViewHost } from './webview/web';
 
 /** Installs the web implementation of every platform capability; the web launcher calls it once. */
 export function installWebPlatform(): void {
@@ -96,4 +102,7 @@ export function installWebPlatform(): void {
   setMediaViews(createWebMediaViews());
   setMessaging(createWebMessaging());
   setPullToRefresh(createWebPullToRefresh());
+  setWebViewHost(createWebWebViewHost());
+  setScreenCapture(createWebScreenCapture());
+  setCookieStore(createWebCookieStore());
 }

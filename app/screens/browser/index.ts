@@ -14,9 +14,9 @@ export function QRScanner(props: Parameters<typeof LazyScanner>[0]) {
   return createElement(Suspense, { fallback: null }, createElement(LazyScanner, props));
 }
 
-export const SimpleWebview = placeholderScreen('SimpleWebview');
+export { AddBookmark } from './AddBookmark';
 export { BrowserView } from './BrowserView';
-export const AddBookmark = placeholderScreen('AddBookmark');
+export { SimpleWebview } from './SimpleWebview';
 export const WalletConnectSessionsView = lazyRoute(() =>
   import('./WalletConnectSessionsView').then((module) => module.WalletConnectSessionsView),
 );

@@ -104,7 +104,7 @@ const walletShape: Shape[] = [
     ],
     ['you_trust_this_site_1', 'you_trust_this_site_2'],
   ],
-  ['browser', 31, 30, ['switch_network']],
+  ['browser', 41, 40, ['switch_network']],
   ['add_favorite', 5, 5, []],
   ['approval', 1, 1, []],
   ['approve', 5, 3, ['deeplink', 'qr_code']],
@@ -124,7 +124,7 @@ const walletShape: Shape[] = [
 
 const servicesShape: Shape[] = [
   ['create_nft', 22, 0, 'all'],
-  ['nftshop', 21, 0, 'all'],
+  ['nftshop', 24, 0, 'all'],
   ['nft', 4, 0, 'all'],
   ['kyc', 79, 0, 'all'],
   ['zuvcard', 80, 0, 'all'],
@@ -172,8 +172,8 @@ const placeholders = (text: string) =>
   [...text.matchAll(/\{\{(\w+)\}\}|%\{(\w+)\}/g)].map((m) => m[1] ?? m[2]).sort();
 
 describe.each([
-  ['wallet', enWallet, esWallet, walletShape, 34, 490, 428],
-  ['services', enServices, esServices, servicesShape, 11, 429, 216],
+  ['wallet', enWallet, esWallet, walletShape, 34, 500, 438],
+  ['services', enServices, esServices, servicesShape, 11, 432, 216],
 ] as const)('%s sections', (_name, enTable, esTable, shape, sections, enKeys, esKeys) => {
   it('have the sizes of the catalogue', () => {
     expect(Object.keys(enTable)).toHaveLength(sections);

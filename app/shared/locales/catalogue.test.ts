@@ -48,14 +48,14 @@ const parts: [
   number,
   number,
 ][] = [
-  ['shell, notices and settings', enShell, esShell, SHELL_SECTIONS, 22, 314],
+  ['shell, notices and settings', enShell, esShell, SHELL_SECTIONS, 22, 315],
   [
     'onboarding, unlock, security and backup',
     enOnboarding,
     esOnboarding,
     ONBOARDING_SECTIONS,
     35,
-    400,
+    401,
   ],
 ];
 
@@ -105,18 +105,18 @@ describe('the whole catalogue', () => {
     expect(sizes(en, english)).toEqual({
       sections: 104,
       subSections: 15,
-      texts: 1639,
+      texts: 1654,
       textsInSubSections: 62,
-      ofItsOwn: 395,
+      ofItsOwn: 392,
     });
     expect(sizes(es, spanish)).toEqual({
       sections: 92,
       subSections: 15,
-      texts: 1255,
+      texts: 1273,
       textsInSubSections: 62,
       ofItsOwn: 11,
     });
-    expect(shared).toHaveLength(1244);
+    expect(shared).toHaveLength(1262);
   });
 
   it('lacks whole sections in Spanish, keeps the rest in the English order, and its own keys where named', () => {

@@ -109,7 +109,6 @@ export function Transactions({
   );
 
   const dispatch = useDispatch();
-  const [ready, setReady] = useState(false);
   const [refreshing, setRefreshing] = useState(false);
   const [selected, setSelected] = useState<Readonly<Record<string, boolean>>>({});
   const [pending, setPending] = useState<PendingAction>();
@@ -172,7 +171,6 @@ export function Transactions({
     const timers = getTimers();
     let queued: unknown;
     const opened = timers.setTimeout(() => {
-      setReady(true);
       const id = takeQueuedTransaction();
       if (id === undefined) return;
       queued = timers.setTimeout(() => {
@@ -250,7 +248,7 @@ export function Transactions({
   );
 
   let body: ReactElement;
-  if (!ready || loading) {
+  if (loading) {
     body = (
       <View style={[styles.loader, { minHeight: height / 2 }]} testID="transactions-loading">
         <ActivityIndicator size="small" color={colors.spinnerBackground} />

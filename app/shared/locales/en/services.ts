@@ -27,6 +27,9 @@ export default {
   },
   nftshop: {
     title: 'NFT Shop',
+    sign_liked: 'Sign Liked',
+    sign_for_cancel: 'Sign For Cancel',
+    sign_order: 'Sign Order',
     featured: 'Featured',
     highestbid: 'Highest Bid',
     lowestask: 'Lowest Ask',
