@@ -251,7 +251,8 @@ describe('the KYC entry screen against the KYC stand-in', () => {
     expect(sendLabel()).toBe('Wait (25s)');
     const loads = posts('getInfo').length;
     leaveAndReturn();
-    await vi.waitFor(() => expect(posts('getInfo').length).toBe(loads + 1));
+    // The screen's own read, and the network controller's status refresh that follows its save.
+    await vi.waitFor(() => expect(posts('getInfo').length).toBe(loads + 2));
     await screen.findByTestId('kyc-page-terms');
     expect(timers.pending).toContain(1000);
     tick(25_000);
