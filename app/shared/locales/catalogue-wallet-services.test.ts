@@ -127,7 +127,7 @@ const servicesShape: Shape[] = [
   ['nftshop', 21, 0, 'all'],
   ['nft', 4, 0, 'all'],
   ['kyc', 79, 0, 'all'],
-  ['zuvcard', 80, 0, 'all'],
+  ['zuvcard', 80, 80, []],
   ['fiat_on_ramp', 63, 62, ['expired']],
   ['swaps', 53, 53, []],
   ['bridge', 33, 31, ['select_a_token', 'transaction']],
@@ -173,7 +173,7 @@ const placeholders = (text: string) =>
 
 describe.each([
   ['wallet', enWallet, esWallet, walletShape, 34, 490, 428],
-  ['services', enServices, esServices, servicesShape, 11, 429, 216],
+  ['services', enServices, esServices, servicesShape, 11, 429, 296],
 ] as const)('%s sections', (_name, enTable, esTable, shape, sections, enKeys, esKeys) => {
   it('have the sizes of the catalogue', () => {
     expect(Object.keys(enTable)).toHaveLength(sections);

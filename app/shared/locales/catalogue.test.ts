@@ -107,16 +107,16 @@ describe('the whole catalogue', () => {
       subSections: 15,
       texts: 1631,
       textsInSubSections: 62,
-      ofItsOwn: 395,
+      ofItsOwn: 315,
     });
     expect(sizes(es, spanish)).toEqual({
-      sections: 92,
+      sections: 93,
       subSections: 15,
-      texts: 1247,
+      texts: 1327,
       textsInSubSections: 62,
       ofItsOwn: 11,
     });
-    expect(shared).toHaveLength(1236);
+    expect(shared).toHaveLength(1316);
   });
 
   it('lacks whole sections in Spanish, keeps the rest in the English order, and its own keys where named', () => {
@@ -137,7 +137,6 @@ describe('the whole catalogue', () => {
         'invalid_network',
         'kyc',
         'nft',
-        'zuvcard',
       ].sort(),
     );
     expect(Object.keys(es)).toEqual(Object.keys(en).filter((s) => s in es));
