@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
 import {
   ActivityIndicator,
   Pressable,
@@ -93,6 +93,21 @@ function useTimerSlot() {
   return { schedule, clear };
 }
 
+function controllers() {
+  const context = Engine.context;
+  if (!context) throw new Error('Engine used before init');
+  return context;
+}
+
+/** The user's level, valid time and today's spending from the card contract, read at once. */
+async function readContractValues(card: ContractCall['contract'], user: string) {
+  const calls: ContractCall[] = ['getUserLevel', 'userValidTimes', 'getSpendAmountToday'].map(
+    (functionName) => ({ contract: card, functionName, param: [user] }),
+  );
+  const answers = await controllers().AssetsContractController.getMulticallResult(calls);
+  return (answers ?? []).map((row) => row?.[0]);
+}
+
 const messageOf = (error: unknown) => (error instanceof Error ? error.message : String(error));
 
 /** The ZuvCard screen: the card, its state, the deposited assets and the card actions. */
@@ -149,12 +164,6 @@ export function DebitCardView({ navigation }: { navigation: Navigation }) {
   const uiTimer = useTimerSlot();
   const refreshTimer = useTimerSlot();
   const countdownTimer = useTimerSlot();
-
-  const controllers = () => {
-    const context = Engine.context;
-    if (!context) throw new Error('Engine used before init');
-    return context;
-  };
 
   const endBusy = useCallback(() => setBusyAction(-1), []);
 
@@ -227,7 +236,16 @@ export function DebitCardView({ navigation }: { navigation: Navigation }) {
       }
       AssetsContractController.updateZuvcardUserMainMarket(wallet).catch(() => {});
       AssetsContractController.updateZuvcardBatchUSDBalance(wallet).catch(() => {});
-      void readContractValues(card, wallet);
+      readContractValues(card, wallet)
+        .then(([level, validTime, spent]) => {
+          if (level !== undefined) setUserLevel(String(level));
+          if (validTime !== undefined) setPackageValidUntil(Number(validTime) * 1000);
+          if (spent !== undefined) {
+            setSpendToday(Number(BigInt(String(spent)) / 10n ** 14n) / 10000);
+          }
+        })
+        // Background reads keep the values shown.
+        .catch(() => {});
       setRefreshing(false);
       setLoading(false);
     } catch (error) {
@@ -235,22 +253,6 @@ export function DebitCardView({ navigation }: { navigation: Navigation }) {
       setRefreshing(false);
     }
   }, [client, wallet, notify, endBusy, stopCountdown]);
-
-  async function readContractValues(card: ContractCall['contract'], user: string) {
-    try {
-      const { AssetsContractController } = controllers();
-      const calls: ContractCall[] = ['getUserLevel', 'userValidTimes', 'getSpendAmountToday'].map(
-        (functionName) => ({ contract: card, functionName, param: [user] }),
-      );
-      const answers = await AssetsContractController.getMulticallResult(calls);
-      const [level, validTime, spent] = (answers ?? []).map((row) => row?.[0]);
-      if (level !== undefined) setUserLevel(String(level));
-      if (validTime !== undefined) setPackageValidUntil(Number(validTime) * 1000);
-      if (spent !== undefined) setSpendToday(Number(BigInt(String(spent)) / 10n ** 14n) / 10000);
-    } catch {
-      // Background reads keep the values shown.
-    }
-  }
 
   // A change of wallet, network type or chain: one refresh after the changes settle.
   // biome-ignore lint/correctness/useExhaustiveDependencies: the triggers are the three values
@@ -454,14 +456,13 @@ export function DebitCardView({ navigation }: { navigation: Navigation }) {
 
   // Values derived when drawn.
   const supported = network?.zuvcardSupportedAssets;
-  const chainAssets = useMemo(() => {
+  const chainAssets = (() => {
     try {
       return controllers().NetworkController.getZuvcardSupportedAssetDetails(chainId);
     } catch {
       return {};
     }
-    // biome-ignore lint/correctness/useExhaustiveDependencies: redrawn with the card fields
-  }, [chainId, supported]);
+  })();
   const packages = (() => {
     try {
       return controllers().NetworkController.getZuvcardPackages(chainId) ?? {};
