@@ -1,4 +1,4 @@
-import { SignJWT } from 'jose';
+import { createHmac } from 'node:crypto';
 import {
   bytesToHex,
   encodeAbiParameters,
@@ -309,6 +309,14 @@ export async function startCardBackend(options: CardBackendOptions = {}): Promis
   return startBackend(table, model, initial);
 }
 
+const base64url = (data: string | Buffer) => Buffer.from(data).toString('base64url');
+
+/** A JSON Web Token signed with HMAC SHA-256 under the key's UTF-8 bytes. */
+export function hs256Token(payload: Record<string, unknown>, key: string): string {
+  const body = `${base64url(JSON.stringify({ alg: 'HS256', typ: 'JWT' }))}.${base64url(JSON.stringify(payload))}`;
+  return `${body}.${base64url(createHmac('sha256', key).update(body).digest())}`;
+}
+
 /** A card of plainly fake numbers, not yet created. */
 export function fakeCard(overrides: Partial<CardRecord> = {}): CardRecord {
   return {
@@ -407,11 +415,8 @@ function cardScreenRoutes(model: CardBackendModel) {
           key = bytesToHex(crypto.getRandomValues(new Uint8Array(32))).slice(2);
           model.cardKeys[user] = key;
         }
-        const token = await new SignJWT(card.details)
-          .setProtectedHeader({ alg: 'HS256', typ: 'JWT' })
-          .setIssuedAt()
-          .setExpirationTime('5m')
-          .sign(new TextEncoder().encode(key));
+        const now = Math.floor(Date.now() / 1000);
+        const token = hs256Token({ ...card.details, iat: now, exp: now + 300 }, key);
         return ok(keyStatus === 'empty' ? { key, data: token } : { data: token });
       }),
     },

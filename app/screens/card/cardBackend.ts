@@ -208,7 +208,9 @@ export async function setUserJwtKey(walletAddress: string, key: string): Promise
 export async function jwtDecode(token: unknown, key: string): Promise<CardDetails | null> {
   if (!key || typeof token !== 'string') return null;
   try {
-    const { payload } = await jwtVerify(token, new TextEncoder().encode(key), {
+    // Copied into this realm's array type, which the verifier checks the key against.
+    const secret = Uint8Array.from(new TextEncoder().encode(key));
+    const { payload } = await jwtVerify(token, secret, {
       algorithms: ['HS256'],
     });
     return payload as CardDetails;
