@@ -2,7 +2,7 @@ import { readFileSync } from 'node:fs';
 import { fileURLToPath } from 'node:url';
 import react from '@vitejs/plugin-react';
 import flowRemoveTypes from 'flow-remove-types';
-import { defineConfig, type Plugin } from 'vite';
+import { type Connect, defineConfig, type Plugin } from 'vite';
 
 const pkg = JSON.parse(readFileSync(new URL('./package.json', import.meta.url), 'utf8')) as {
   version: string;
@@ -39,10 +39,25 @@ function stripFlowTypes(): Plugin {
   };
 }
 
+// Pages on other origins include the page-side provider script from the wallet's origin.
+const PAGE_SCRIPT_PATH = '/app-files/inpage-provider.js';
+
+function openPageScript(): Plugin {
+  const allow = (server: { middlewares: Connect.Server }): void => {
+    server.middlewares.use((request, response, next) => {
+      if (request.url?.split('?')[0] === PAGE_SCRIPT_PATH) {
+        response.setHeader('Access-Control-Allow-Origin', '*');
+      }
+      next();
+    });
+  };
+  return { name: 'open-page-script', configureServer: allow, configurePreviewServer: allow };
+}
+
 export default defineConfig(({ mode }) => {
   const isProduction = mode === 'production';
   return {
-    plugins: [stripFlowTypes(), react()],
+    plugins: [stripFlowTypes(), react(), openPageScript()],
     // Settings and service keys of app/shared/settings.ts reach the app under this prefix.
     envPrefix: ['VITE_', 'ZUV_'],
     resolve: {

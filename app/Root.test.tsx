@@ -124,9 +124,15 @@ describe('Root', () => {
 
     unlocked.value = true;
     act(() => navigateTo('HomeNav'));
-    const params = await screen.findByTestId('screen-BrowserView-params');
-    expect(JSON.parse(params.textContent ?? '')).toEqual({ newTabUrl: 'https://dapp.example/' });
-    expect(DeeplinkRouter.getPendingDeeplink()).toBeUndefined();
+    // The tab opens once the switch to the browser tab has finished its transition.
+    await vi.waitFor(() => expect(platform().interactions.waitingTasks).toBeGreaterThan(0));
+    act(() => void platform().interactions.flushInteractions());
+    await screen.findByTestId('browser-screen');
+    // The browser took the link as a new tab and cleared it from its params.
+    await vi.waitFor(() =>
+      expect(navigationRef.getCurrentRoute()?.params).toMatchObject({ newTabUrl: null }),
+    );
+    expect(DeeplinkRouter.getPendingDeeplink()).toBeNull();
   });
 
   it('opens a shared NFT while unlocked, and a signature request over the home container', async () => {

@@ -1,6 +1,6 @@
 import { CommonActions } from '@react-navigation/native';
 import { stringToHex } from 'viem';
-import { DeeplinkRouter } from './connections/DeeplinkRouter';
+import { DeeplinkState } from './connections/deeplinkState';
 import { Engine } from './engine/Engine';
 import { type AppStateEmitter, type AppStateStatus, getAppState } from './platform/appState';
 import { setQrCamera } from './platform/camera';
@@ -108,7 +108,7 @@ export function installTestHooks(): void {
     currentRoute: currentRouteName,
     navigationState: () => navigationRef.getRootState(),
     navigate: navigateTo,
-    pendingDeeplink: () => DeeplinkRouter.getPendingDeeplink() ?? null,
+    pendingDeeplink: () => DeeplinkState.getPendingDeeplink(),
     failDrawing,
     healDrawing,
     /** A link handed over from outside while the page is open. */

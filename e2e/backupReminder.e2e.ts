@@ -24,7 +24,7 @@ describe('the backup reminder', () => {
     await page.getByTestId('backup-alert').waitFor();
 
     await page.getByTestId('tab-BrowserTabHome').click();
-    await page.getByTestId('screen-BrowserView').waitFor();
+    await page.getByTestId('browser-screen').waitFor();
     await page.getByTestId('backup-alert').waitFor();
 
     await page.getByTestId('notification-remind-later-button').click();

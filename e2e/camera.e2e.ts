@@ -6,7 +6,8 @@ import { describe, expect, it } from 'vitest';
 import { hook, routeParams, useBrowser } from '../test/browser';
 
 const PAYEE = '0x70997970C51812dc3A010C7d01b50e0d17dc79C8';
-const LINK = `ethereum:${PAYEE}@31337?value=1e18`;
+// Without an amount the request starts at the recipient step.
+const LINK = `ethereum:${PAYEE}@31337`;
 
 /** A one-frame 640x480 video of a QR code on grey, in the raw format Chromium's fake camera plays. */
 function qrVideo(text: string): string {
@@ -61,7 +62,7 @@ describe('the browser camera', () => {
       txMeta: {
         target_address: PAYEE,
         chain_id: '31337',
-        parameters: { value: '1000000000000000000' },
+        source: LINK,
       },
     });
     // The camera is let go once the scanner has closed.

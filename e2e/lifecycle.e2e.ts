@@ -1,6 +1,7 @@
 import type { Page } from 'playwright-core';
 import { describe, expect, inject, it } from 'vitest';
 import { hook, storedRecord, useBrowser, waitForStored } from '../test/browser';
+import { newestTabUrl } from '../test/browserWallet';
 
 const PASSWORD = 'correct horse battery staple';
 
@@ -11,11 +12,8 @@ const storedVault = async (page: Page) =>
     }>(page)
   )?.engine?.backgroundState?.KeyringController?.vault ?? null;
 
-async function shownUrl(page: Page): Promise<unknown> {
-  const params = page.getByTestId('screen-BrowserView-params');
-  await params.waitFor();
-  return (JSON.parse((await params.textContent()) ?? '') as { newTabUrl: unknown }).newTabUrl;
-}
+/** The address the browser opened a tab on last. */
+const shownUrl = (page: Page): Promise<string> => newestTabUrl(page);
 
 async function openLinks(page: Page, ...links: string[]): Promise<void> {
   for (const link of links) await hook(page, 'openLink', link);
@@ -52,7 +50,7 @@ describe('tabs of one origin', () => {
     await waitForStored(second, 'root', { includes: '777' });
     expect(await storedVault(second)).toBe(vault);
     await hook(second, 'unlock', PASSWORD);
-    expect(await shownUrl(second)).toBe(link);
+    await expect.poll(() => shownUrl(second)).toBe(link);
     expect(first.errors).toEqual([]);
     expect(secondErrors).toEqual([]);
   });
@@ -95,11 +93,11 @@ describe('links from outside', () => {
     await openLinks(page, 'https://a.example/', 'ethereum:0xabc', 'https://b.example/');
     expect(await hook(page, 'pendingDeeplink')).toBe('https://b.example/');
     await hook(page, 'unlock', PASSWORD);
-    expect(await shownUrl(page)).toBe('https://b.example/');
+    await expect.poll(() => shownUrl(page)).toBe('https://b.example/');
     expect(await hook(page, 'pendingDeeplink')).toBeNull();
 
     await openLinks(page, 'https://c.example/', 'https://d.example/');
-    await page.getByText('https://d.example/').waitFor();
+    await expect.poll(() => shownUrl(page)).toBe('https://d.example/');
     expect(await hook(page, 'pendingDeeplink')).toBeNull();
 
     await hook(page, 'lock');
@@ -107,7 +105,7 @@ describe('links from outside', () => {
     await openLinks(page, 'https://e.example/');
     expect(await hook(page, 'currentRoute')).toBe('LockScreen');
     await hook(page, 'unlock', PASSWORD);
-    await page.getByText('https://e.example/').waitFor();
+    await expect.poll(() => shownUrl(page)).toBe('https://e.example/');
     expect(await hook(page, 'pendingDeeplink')).toBeNull();
     expect(errors).toEqual([]);
   });
@@ -137,7 +135,7 @@ describe('links from outside', () => {
       expect(await hook(page, 'pendingDeeplink')).toBe('https://after-error.example/');
       expect(await hook(page, 'currentRoute')).toBe(first);
       await hook(page, 'unlock', PASSWORD);
-      expect(await shownUrl(page)).toBe('https://after-error.example/');
+      await expect.poll(() => shownUrl(page)).toBe('https://after-error.example/');
       expect(await hook(page, 'signatureListeners')).toEqual([1, 1, 1]);
     },
   );

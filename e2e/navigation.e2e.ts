@@ -21,7 +21,7 @@ describe('the main navigator', () => {
     await saveScreenshot(page, 'tab-bar-wallet');
 
     for (const [tab, screen, name, testId = `screen-${screen}`] of [
-      ['BrowserTabHome', 'BrowserView', 'tab-bar-browser'],
+      ['BrowserTabHome', 'BrowserView', 'tab-bar-browser', 'browser-screen'],
       ['TransactionsHome', 'TransactionsView', 'tab-bar-history', 'transactions-screen'],
       ['SettingsView', 'Settings', 'tab-bar-settings'],
     ]) {
@@ -55,12 +55,12 @@ describe('the main navigator', () => {
     const { page, errors } = await browser.open();
     await openWallet(page);
     await hook(page, 'navigate', 'SimpleWebview', { url: 'https://a.example/', title: 'A page' });
-    await page.getByTestId('screen-SimpleWebview').waitFor();
+    await page.getByTestId('simple-webview').waitFor();
     await page.getByRole('heading', { name: 'A page' }).waitFor();
     await saveScreenshot(page, 'webview-over-tabs');
     await page.getByTestId('flow-tab-BrowserTabHome').click();
-    await page.getByTestId('screen-BrowserView').waitFor();
-    await expect.poll(() => page.getByTestId('screen-SimpleWebview').count()).toBe(0);
+    await page.getByTestId('browser-screen').waitFor();
+    await expect.poll(() => page.getByTestId('simple-webview').count()).toBe(0);
     expect(errors).toEqual([]);
   });
 

@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { hook, storedRecord, useBrowser, waitForStored } from '../test/browser';
+import { newestTabUrl } from '../test/browserWallet';
 
 const HOOKS = '__zuvTestHooks';
 
@@ -119,9 +120,7 @@ describe('start-up of the built app', () => {
     expect(new URL(page.url()).search).toBe('');
 
     await hook(page, 'unlock', 'correct horse battery staple');
-    const params = page.getByTestId('screen-BrowserView-params');
-    await params.waitFor();
-    expect(JSON.parse((await params.textContent()) ?? '')).toEqual({ newTabUrl: link });
+    await expect.poll(() => newestTabUrl(page)).toBe(link);
     expect(await hook(page, 'pendingDeeplink')).toBeNull();
   });
 });

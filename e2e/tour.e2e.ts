@@ -44,7 +44,7 @@ describe('the tour', () => {
     await shoot(page, 'step5-title', 'tour-step-5');
     await page.getByText('Got it!').click();
 
-    await page.getByTestId('screen-BrowserView').waitFor();
+    await page.getByTestId('browser-screen').waitFor();
     expect(await hook(page, 'drawerStatus')).toBe('closed');
     await shoot(page, 'step6-title', 'tour-step-6');
     await page.getByText('Got it!').click();

@@ -20,6 +20,8 @@ const ESTIMATOR_MARKS = [
   'passwords-common',
   'commonWords-en',
 ];
+// A text only the WalletConnect client holds: it loads with the first session, not the first screen.
+const WALLETCONNECT_MARKS = ['wc_sessionRequest'];
 
 // Its own build folder: measuring never replaces the app that `npm start` serves from dist.
 const { server, url } = await serveBuild('dist-startup', {
@@ -51,6 +53,7 @@ try {
         scripts.set(response.url(), {
           size: body.length,
           estimator: ESTIMATOR_MARKS.some((mark) => text.includes(mark)),
+          walletConnect: WALLETCONNECT_MARKS.some((mark) => text.includes(mark)),
         });
       });
       const started = Date.now();
@@ -76,6 +79,9 @@ try {
       );
       const firstScreenJsBytes = firstScreenScripts.reduce((sum, [, { size }]) => sum + size, 0);
       const estimatorInFirstScreen = firstScreenScripts.some(([, { estimator }]) => estimator);
+      const walletConnectInFirstScreen = firstScreenScripts.some(
+        ([, { walletConnect }]) => walletConnect,
+      );
       const cdp = await context.newCDPSession(page);
       await cdp.send('HeapProfiler.collectGarbage');
       const { usedSize } = await cdp.send('Runtime.getHeapUsage');
@@ -84,6 +90,7 @@ try {
         wallMs,
         firstScreenJsBytes,
         estimatorInFirstScreen,
+        walletConnectInFirstScreen,
         heapBytes: usedSize,
         scripts: Object.fromEntries(
           firstScreenScripts.map(([src, { size }]) => [new URL(src).pathname, size]),
@@ -107,6 +114,7 @@ const summary = {
   firstScreenJsBytes: median(results.map((r) => r.firstScreenJsBytes)),
   heapBytes: Math.round(median(results.map((r) => r.heapBytes))),
   estimatorInFirstScreen: results.some((r) => r.estimatorInFirstScreen),
+  walletConnectInFirstScreen: results.some((r) => r.walletConnectInFirstScreen),
   firstScreenScripts: results[0]?.scripts,
 };
 console.log(JSON.stringify(summary, null, 2));
@@ -116,6 +124,7 @@ const over = [
     `first-screen JavaScript ${summary.firstScreenJsBytes} bytes`,
   summary.heapBytes > TARGETS.heapBytes && `heap ${summary.heapBytes} bytes`,
   summary.estimatorInFirstScreen && 'the password-strength estimator loads with the first screen',
+  summary.walletConnectInFirstScreen && 'the WalletConnect client loads with the first screen',
 ].filter(Boolean);
 console.log(over.length ? `Over target: ${over.join(', ')}` : 'Within targets.');
 process.exit(over.length ? 1 : 0);

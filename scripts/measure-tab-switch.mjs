@@ -32,7 +32,11 @@ const switchTo = (page, [tab, screen]) =>
         // In sight: what the user sees at the middle of the screen belongs to it (tabs left
         // behind stay in the page, under the one shown).
         const shown = () => {
-          const element = document.querySelector(`[data-testid="screen-${screenId}"]`);
+          const element =
+            document.querySelector(`[data-testid="screen-${screenId}"]`) ??
+            (screenId === 'BrowserView'
+              ? document.querySelector('[data-testid="browser-screen"]')
+              : null);
           if (!element) return false;
           const box = element.getBoundingClientRect();
           const top = document.elementFromPoint(box.x + box.width / 2, box.y + box.height / 2);

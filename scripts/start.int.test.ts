@@ -34,12 +34,33 @@ afterEach(() => {
 });
 
 /** `npm start` on the given ports, building into a folder of its own under test-results. */
-function npmStart(env: { PORT: number; CHAIN_PORT: number }): Started {
+type Ports = { PORT: number; DAPP_PORT: number; CHAIN_PORT: number; WC_BRIDGE_PORT: number };
+
+/** Four free ports for a run. */
+async function freePorts(): Promise<Ports> {
+  const PORT = await lastingFreePort();
+  const DAPP_PORT = await lastingFreePort([PORT]);
+  const CHAIN_PORT = await lastingFreePort([PORT, DAPP_PORT]);
+  return {
+    PORT,
+    DAPP_PORT,
+    CHAIN_PORT,
+    WC_BRIDGE_PORT: await lastingFreePort([PORT, DAPP_PORT, CHAIN_PORT]),
+  };
+}
+
+function npmStart(env: Ports): Started {
   const outDir = `test-results/start-${env.PORT}`;
   buildDirs.push(`${root}${outDir}`);
   const npm = spawn('npm', ['start', '--', '--out-dir', outDir], {
     cwd: root,
-    env: { ...process.env, PORT: String(env.PORT), CHAIN_PORT: String(env.CHAIN_PORT) },
+    env: {
+      ...process.env,
+      PORT: String(env.PORT),
+      DAPP_PORT: String(env.DAPP_PORT),
+      CHAIN_PORT: String(env.CHAIN_PORT),
+      WC_BRIDGE_PORT: String(env.WC_BRIDGE_PORT),
+    },
     stdio: ['ignore', 'pipe', 'pipe'],
     // A group of its own, so that what is left of it can be ended as one.
     detached: true,
@@ -95,8 +116,7 @@ describe('npm start', () => {
     { timeout: 120_000 },
     async ({ signal, npmExit }) => {
       // The build takes a while before the ports are taken: they lie outside the system's own range.
-      const PORT = await lastingFreePort();
-      const ports = { PORT, CHAIN_PORT: await lastingFreePort([PORT]) };
+      const ports = await freePorts();
       const started = npmStart(ports);
       await whenServing(started);
 
@@ -104,6 +124,14 @@ describe('npm start', () => {
       expect(page.status).toBe(200);
       expect(await page.text()).toContain('<title>ZuvWallet</title>');
       expect(await chainId(ports.CHAIN_PORT)).toBe('0x7a69');
+      // The home page and the demo dApp beside it, each on an origin apart from the wallet's.
+      const home = await fetch(`http://localhost:${ports.DAPP_PORT}/`);
+      expect(await home.text()).toContain('id="demo-dapp-link"');
+      const dapp = await (await fetch(`http://127.0.0.1:${ports.DAPP_PORT}/dapp/`)).text();
+      expect(dapp).toContain(`src="http://127.0.0.1:${ports.PORT}/app-files/inpage-provider.js"`);
+      expect(dapp).toMatch(/"token":\{"address":"0x[0-9a-f]{40}","symbol":"LUSD"/);
+      const bridge = await fetch(`http://127.0.0.1:${ports.WC_BRIDGE_PORT}/hello`);
+      expect(bridge.status).toBe(200);
 
       started.npm.kill(signal);
       expect(await started.exited).toBe(npmExit);
@@ -112,18 +140,21 @@ describe('npm start', () => {
       await started.ended;
       expect(await portInUse(ports.PORT)).toBe(false);
       expect(await portInUse(ports.CHAIN_PORT)).toBe(false);
+      expect(await portInUse(ports.DAPP_PORT)).toBe(false);
+      expect(await portInUse(ports.WC_BRIDGE_PORT)).toBe(false);
     },
   );
 
   it.each([
     { taken: 'PORT' as const, what: 'the wallet' },
+    { taken: 'DAPP_PORT' as const, what: 'the home page and the demo dApp' },
     { taken: 'CHAIN_PORT' as const, what: 'the development chain' },
+    { taken: 'WC_BRIDGE_PORT' as const, what: 'the WalletConnect bridge' },
   ])(
     'names the taken $taken and how to choose another, in one line',
     { timeout: 60_000 },
     async ({ taken, what }) => {
-      const PORT = await lastingFreePort();
-      const ports = { PORT, CHAIN_PORT: await lastingFreePort([PORT]) };
+      const ports = await freePorts();
       const holder = await holdPort(ports[taken]);
       try {
         const started = npmStart(ports);

@@ -1,6 +1,7 @@
 // npm start: install what is missing, build the app, serve it, and run a local development chain.
 //   npm start [-- --no-chain] [-- --out-dir DIR]
-// PORT (8080) and CHAIN_PORT (8545) choose the ports; --out-dir the build folder (dist).
+// PORT (8080), DAPP_PORT (PORT + 1, the home page and the demo dApp), CHAIN_PORT (8545) and
+// WC_BRIDGE_PORT (8090) choose the ports; --out-dir the build folder (dist).
 import { fileURLToPath } from 'node:url';
 import { ensureDependencies } from './lib/ensure-deps.mjs';
 import { portInUse, portInUseMessage, portSetting } from './lib/ports.mjs';
@@ -9,7 +10,15 @@ const root = fileURLToPath(new URL('..', import.meta.url));
 const args = process.argv.slice(2);
 const withChain = !args.includes('--no-chain');
 const outDir = args.includes('--out-dir') ? args[args.indexOf('--out-dir') + 1] : 'dist';
-const ports = [{ port: portSetting('PORT', 8080), variable: 'PORT', what: 'the wallet' }];
+const appPort = portSetting('PORT', 8080);
+const ports = [
+  { port: appPort, variable: 'PORT', what: 'the wallet' },
+  {
+    port: portSetting('DAPP_PORT', appPort + 1),
+    variable: 'DAPP_PORT',
+    what: 'the home page and the demo dApp',
+  },
+];
 if (withChain) {
   ports.push({
     port: portSetting('CHAIN_PORT', 8545),
@@ -17,7 +26,14 @@ if (withChain) {
     what: 'the development chain',
   });
 }
-const [app, chainPort] = ports;
+const bridgePort = {
+  port: portSetting('WC_BRIDGE_PORT', 8090),
+  variable: 'WC_BRIDGE_PORT',
+  what: 'the WalletConnect bridge',
+};
+ports.push(bridgePort);
+const [app, dappPort] = ports;
+const chainPort = withChain ? ports[2] : undefined;
 
 /** Ends the run with one line instead of a stack trace. */
 function fail(line) {
@@ -35,6 +51,18 @@ for (const entry of ports) {
 ensureDependencies();
 const { build, preview } = await import('vite');
 const { startHardhatNode } = await import('./lib/devchain.mjs');
+const { startDappServer } = await import('./lib/dappServer.mjs');
+const { placeFixtureToken } = await import('./lib/fixtureToken.mjs');
+
+// The home page and the demo dApp, on an origin of their own; the wallet's build names the home.
+const pages = await startDappServer({
+  port: dappPort.port,
+  walletOrigin: `http://127.0.0.1:${app.port}`,
+}).catch((error) => {
+  if (/EADDRINUSE/.test(error.message)) fail(portInUseMessage(dappPort));
+  throw error;
+});
+process.env.ZUV_HOMEPAGE_URL = pages.home;
 
 process.env.NODE_ENV = 'production';
 // The served wallet starts on the chain served beside it; no other build sets this.
@@ -44,6 +72,7 @@ await build({ root, mode: 'production', logLevel: 'warn', build: { outDir } });
 
 let server;
 let chain;
+let relay;
 let stopping = false;
 
 /** Resolves once the chain's process has ended (at once when there is none). */
@@ -55,7 +84,7 @@ function chainEnded() {
 
 /**
  * Stops both servers once, whichever signal, exit or lost parent asked first. This process ends
- * only after both ports are free, so its end is the moment a caller can count on that.
+ * only after its ports are free, so its end is the moment a caller can count on that.
  */
 async function stop(code = 0) {
   if (stopping) return;
@@ -66,7 +95,7 @@ async function stop(code = 0) {
     await chainEnded();
     process.exit(code || 1);
   }, 5000).unref();
-  await Promise.allSettled([server?.close(), chain?.stop()]);
+  await Promise.allSettled([server?.close(), chain?.stop(), relay?.close(), pages.close()]);
   await chainEnded();
   process.exit(code);
 }
@@ -93,6 +122,15 @@ try {
   throw error;
 }
 
+try {
+  const { startWalletConnectBridge } = await import('./lib/wc-bridge.mjs');
+  relay = await startWalletConnectBridge({ port: bridgePort.port });
+} catch (error) {
+  await server.close();
+  if (error.code === 'EADDRINUSE') fail(portInUseMessage(bridgePort));
+  fail(`The WalletConnect bridge did not start: ${error.message}`);
+}
+
 if (chainPort) {
   chain = startHardhatNode({ port: chainPort.port, chainId: 31337 });
   try {
@@ -102,6 +140,12 @@ if (chainPort) {
     if (/EADDRINUSE/.test(error.message)) fail(portInUseMessage(chainPort));
     fail(`The development chain did not start: ${error.message}`);
   }
+  // The demo dApp sends its 0.01 ETH to the third test account and suggests a token of the chain.
+  const token = await placeFixtureToken(chain.url).catch((error) => {
+    console.error(`The demo dApp's token was not placed: ${error.message}`);
+    return undefined;
+  });
+  pages.setFixture({ recipient: '0x3C44CdDdB6a900fa2b585dd299e03d12FA4293BC', token });
   chain.child.once('exit', () => {
     if (stopping) return;
     console.error('The development chain stopped.');
@@ -110,10 +154,15 @@ if (chainPort) {
 }
 
 console.log(`ZuvWallet:         http://127.0.0.1:${app.port}`);
+console.log(`Home page:         ${pages.home}`);
+console.log(`Demo dApp:         ${pages.dapp}`);
 if (chain) {
   console.log(
     `Development chain: ${chain.url} (chain id 31337, funded test accounts of the mnemonic`,
   );
   console.log('                   "test test test test test test test test test test test junk")');
 }
+console.log(
+  `WalletConnect bridge: ${relay.url} (pair a dApp with npm run wc-peer -- ${relay.url})`,
+);
 console.log('Press Ctrl-C to stop.');

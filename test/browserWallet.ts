@@ -56,3 +56,18 @@ export async function startChainWithToken(): Promise<{ chain: LocalChain; token:
   ]);
   return { chain, token };
 }
+
+/** The address of the browser's newest tab, once the browser screen has opened one with an address. */
+export async function newestTabUrl(page: Page): Promise<string> {
+  await page.getByTestId('browser-screen').waitFor();
+  let url = '';
+  await expect
+    .poll(async () => {
+      const { tabs } = (await hook<{ browser: { tabs: { url: string }[] } }>(page, 'getState'))
+        .browser;
+      url = tabs[tabs.length - 1]?.url ?? '';
+      return url;
+    })
+    .not.toBe('');
+  return url;
+}

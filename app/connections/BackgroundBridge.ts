@@ -54,6 +54,11 @@ export interface BackgroundBridgeOptions {
   getRpcMethodMiddleware(inputs: RpcMethodMiddlewareInputs): Middleware;
   isMainFrame: boolean;
   controllers: BridgeControllers;
+  /**
+   * Who the page's requests are from, when not the page's own host and origin: an ENS site shown
+   * through a gateway is its ENS name, so sites sharing one gateway never share an approval.
+   */
+  site?: { hostname: string; origin: string };
 }
 
 /** The chain id a page is told: a registry network's id as 0x-hex; null for custom networks. */
@@ -121,6 +126,8 @@ export class BackgroundBridge extends EventEmitter<BridgeEvents> {
   /** The page's scheme, host and port. */
   readonly origin: string;
   readonly isMainFrame: boolean;
+  /** The host the page's requests carry and approvals are kept under. */
+  readonly siteHostname: string;
   private readonly webview: WebViewRef;
   private readonly controllers: BridgeControllers;
   private readonly filters: FilterManager;
@@ -147,12 +154,15 @@ export class BackgroundBridge extends EventEmitter<BridgeEvents> {
     getRpcMethodMiddleware,
     isMainFrame,
     controllers,
+    site,
   }: BackgroundBridgeOptions) {
     super();
     this.url = url;
     this.hostname = getHost(url);
     this.origin = getUrlObj(url).origin;
     this.isMainFrame = isMainFrame;
+    const identity = site ?? { hostname: this.hostname, origin: this.origin };
+    this.siteHostname = identity.hostname;
     this.webview = webview;
     this.controllers = controllers;
     const { NetworkController, PreferencesController, KeyringController } = controllers;
@@ -168,12 +178,12 @@ export class BackgroundBridge extends EventEmitter<BridgeEvents> {
     );
     this.engine = composeMiddleware(
       [
-        createOriginMiddleware({ origin: this.hostname, site: this.origin }),
-        createLoggerMiddleware({ origin: this.hostname }),
+        createOriginMiddleware({ origin: identity.hostname, site: identity.origin }),
+        createLoggerMiddleware({ origin: identity.hostname }),
         this.filters.middleware,
         this.subscriptions.middleware,
         getRpcMethodMiddleware({
-          hostname: this.hostname,
+          hostname: identity.hostname,
           getProviderState: () => this.getProviderState(),
         }),
       ],
@@ -328,6 +338,10 @@ export class BackgroundBridge extends EventEmitter<BridgeEvents> {
     // No mounted view: the frame is dropped; the page is gone or not shown yet.
     if (!handle) return;
     const frame = { name: PROVIDER_SUBSTREAM, data };
+    if (handle.postFrame) {
+      handle.postFrame(frame, this.origin);
+      return;
+    }
     const script = this.isMainFrame
       ? JS_POST_MESSAGE_TO_PROVIDER(frame, this.url)
       : JS_IFRAME_POST_MESSAGE_TO_PROVIDER(frame, this.url);

@@ -4,7 +4,13 @@ import { mapScannedText } from './scanResult';
 const KEY = '4c0883a69102937d6231471b5dbb6204fe5129617082792ae468d01a3f362318';
 const ADDRESS = '0xde0B295669a9FD93d5F28D9Ec85E40f4cb697BAe';
 const SEED = 'test test test test test test test test test test test junk';
-const webOrDapp = (text: string) => /^(https?|dapp):/i.test(text);
+const VALID_WC = `wc:8a5e@1?bridge=https%3A%2F%2Fb.example&key=${KEY}`;
+/** The router's answer for the kinds it takes: true when routed, nothing for a bad "wc:" URI. */
+const route = (text: string) => {
+  if (/^wc:/.test(text)) return text === VALID_WC ? true : undefined;
+  return /^(https?|dapp):|^ethereum:.*\//i.test(text);
+};
+const webOrDapp = route;
 
 describe('what a scanned text becomes', () => {
   it.each([
@@ -61,7 +67,14 @@ describe('what a scanned text becomes', () => {
     [
       'a link naming a function',
       `ethereum:${ADDRESS}/transfer?address=${ADDRESS}&uint256=1`,
-      { kind: 'route' },
+      { kind: 'routed' },
+    ],
+    ['a WalletConnect URI the router opens', VALID_WC, { kind: 'routed' }],
+    ['64 characters that are not hex', 'z'.repeat(64), { kind: 'result', result: 'z'.repeat(64) }],
+    [
+      'a seed phrase with two blanks between two words',
+      SEED.replace(' ', '  '),
+      { kind: 'result', result: SEED.replace(' ', '  ') },
     ],
     ['a broken payment link', 'ethereum:', { kind: 'invalid' }],
     ['a payment link with a broken escape', `ethereum:${ADDRESS}?value=%E0`, { kind: 'invalid' }],
@@ -75,11 +88,7 @@ describe('what a scanned text becomes', () => {
       'wc:8a5e@1?bridge=x&key=y',
       { kind: 'result', result: { walletConnectURI: 'wc:8a5e@1?bridge=x&key=y' } },
     ],
-    [
-      'a site the router takes',
-      'https://dapp.example',
-      { kind: 'route', text: 'https://dapp.example' },
-    ],
+    ['a site the router takes', 'https://dapp.example', { kind: 'routed' }],
     ['plain text', 'hello', { kind: 'result', result: 'hello' }],
     ['the empty text', '', { kind: 'result', result: '' }],
     ['binary read as text', '\u0000\u00ff\u0001', { kind: 'result', result: '\u0000\u00ff\u0001' }],

@@ -1,6 +1,5 @@
 import { SYNC_CODE_MARK } from '../shared/constants';
 import { failedSeedPhraseRequirements, isValidMnemonic } from '../shared/SeedPhraseUtils';
-import { PRIVATE_KEY_TEXT } from '../shared/secretText';
 import { type EthereumLink, isEthereumLink, parseEthereumLink } from './ethereumLink';
 
 /** What the scanner hands to `onScanSuccess` for a code it does not deal with itself. */
@@ -16,35 +15,50 @@ export type ScanResult =
 export type ScanOutcome =
   /** A desktop-extension pairing code: `onStartScan` when given, else the scanner's error alert. */
   | { kind: 'sync'; content: string }
-  /** Handed to the deep-link router by the scanner itself, once it has closed. */
-  | { kind: 'route'; text: string }
+  /** The deep-link router took the text and has routed it; nothing is handed back. */
+  | { kind: 'routed' }
   /** The scanner closes and calls `onScanSuccess` with the result and the text. */
   | { kind: 'result'; result: ScanResult; text: string }
   /** A code that claims to be a payment link but cannot be read as one. */
   | { kind: 'invalid' };
 
+/** 64 hexadecimal digits, or 66 characters of "0x" (either case) and 64 hexadecimal digits. */
+const PRIVATE_KEY = /^(?:0x)?[0-9a-f]{64}$/i;
+
 /**
- * Sorts a scanned text. `routerTakes` tells whether the deep-link router would take the text; the
- * router's own kinds that the result table names (payment links, WalletConnect URIs) go to the
- * scan's caller instead, as the table says.
+ * Sorts a scanned text, the first matching rule deciding: a sync code, a payment link without
+ * function, a seed phrase, then whatever the deep-link router takes (`route` routes it and says
+ * whether it did), then a private key, an address, a WalletConnect URI the router did not take,
+ * and last the text itself. Only a text of hexadecimal digits is taken as a key: any 64
+ * characters would hand a word or a sentence to the key import.
  */
-export function mapScannedText(text: string, routerTakes: (text: string) => boolean): ScanOutcome {
+export function mapScannedText(
+  text: string,
+  route: (text: string) => boolean | undefined,
+): ScanOutcome {
   if (text.includes(SYNC_CODE_MARK)) return { kind: 'sync', content: text };
 
-  const link = isEthereumLink(text) ? parseEthereumLink(text) : undefined;
-  if (isEthereumLink(text) && !link) return { kind: 'invalid' };
-  if (link?.function_name !== undefined) return { kind: 'route', text };
-
-  const key = PRIVATE_KEY_TEXT.exec(text);
-  if (key) return { kind: 'result', result: { private_key: key[1] }, text };
+  if (text.includes('ethereum:')) {
+    const link = isEthereumLink(text) ? parseEthereumLink(text) : undefined;
+    if (!link) return { kind: 'invalid' };
+    if (link.function_name === undefined) {
+      return { kind: 'result', result: { ...link, action: 'send-eth' }, text };
+    }
+  }
   if (!failedSeedPhraseRequirements(text) && isValidMnemonic(text)) {
     return { kind: 'result', result: { seed: text }, text };
   }
-  if (link) return { kind: 'result', result: { ...link, action: 'send-eth' }, text };
-  if (text.startsWith('0x')) {
+  if (route(text)) return { kind: 'routed' };
+  if (PRIVATE_KEY.test(text)) {
+    return {
+      kind: 'result',
+      result: { private_key: text.length === 66 ? text.slice(2) : text },
+      text,
+    };
+  }
+  if (/^0x/i.test(text)) {
     return { kind: 'result', result: { target_address: text, action: 'send-eth' }, text };
   }
   if (text.includes('wc:')) return { kind: 'result', result: { walletConnectURI: text }, text };
-  if (routerTakes(text)) return { kind: 'route', text };
   return { kind: 'result', result: text, text };
 }

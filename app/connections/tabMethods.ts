@@ -43,10 +43,10 @@ function part<T>(value: T | undefined, method: string): T {
 }
 
 /** The wallet's home page, by scheme, host and port: the same host over http or a port is not it. */
-const isHomePage = (request: RpcRequest) =>
-  typeof request.site === 'string' &&
-  request.site !== '' &&
-  request.site === getUrlObj(AppConstants.HOMEPAGE_URL).origin;
+export const isHomePageSite = (site: unknown): boolean =>
+  typeof site === 'string' && site !== '' && site === getUrlObj(AppConstants.HOMEPAGE_URL).origin;
+
+const isHomePage = (request: RpcRequest) => isHomePageSite(request.site);
 
 /** A row only the wallet's home page may call; every other page is answered 4100 "Forbidden.". */
 function homePageRow<P>(

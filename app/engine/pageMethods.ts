@@ -44,7 +44,7 @@ export interface PageCall {
 // biome-ignore lint/suspicious/noExplicitAny: each row reads params of its own shape
 export type PageMethodTable = Readonly<Record<string, PageMethod<any>>>;
 
-const UNAUTHORIZED_MESSAGE =
+export const UNAUTHORIZED_MESSAGE =
   'The requested account and/or method has not been authorized by the user.';
 
 const sameAddress = (a: string, b: string) => a.toLowerCase() === b.toLowerCase();

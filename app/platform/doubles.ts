@@ -22,8 +22,9 @@ import { setConnectivity } from './connectivity';
 import { ConnectivityDouble } from './connectivity/double';
 import { setCrashReporter } from './crashReporter';
 import { CrashReporterDouble } from './crashReporter/double';
-import { setKeyDerivation } from './crypto';
+import { setKeyDerivation, setPayloadCipher } from './crypto';
 import { KeyDerivationDouble } from './crypto/double';
+import { createWebPayloadCipher } from './crypto/web';
 import { setDeviceInfo } from './device';
 import { DeviceInfoDouble } from './device/double';
 import { setFontRegistry } from './fonts';
@@ -52,6 +53,8 @@ import { setPullToRefresh } from './pullToRefresh';
 import { PullToRefreshDouble } from './pullToRefresh/double';
 import { setRandomSource } from './random';
 import { RandomSourceDouble } from './random/double';
+import { setScreenCapture } from './screenCapture';
+import { ScreenCaptureDouble } from './screenCapture/double';
 import { setScreenshotGuard } from './screenshotGuard';
 import { ScreenshotGuardDouble } from './screenshotGuard/double';
 import { setShareSheet } from './share';
@@ -60,6 +63,8 @@ import { setTimers } from './timers';
 import { TimersDouble } from './timers/double';
 import { setSocketFactory } from './websocket';
 import { SocketFactoryDouble } from './websocket/double';
+import { setWebViewHost } from './webview';
+import { WebViewHostDouble } from './webview/hostDouble';
 
 export interface PlatformDoubles {
   crashReporter: CrashReporterDouble;
@@ -94,6 +99,8 @@ export interface PlatformDoubles {
   media: MediaViewsDouble;
   messaging: MessageBusDouble;
   pullToRefresh: PullToRefreshDouble;
+  webview: WebViewHostDouble;
+  screenCapture: ScreenCaptureDouble;
 }
 
 /** Installs a fresh double of every platform capability and hands them to the test. */
@@ -131,6 +138,8 @@ export function installPlatformDoubles(): PlatformDoubles {
     media: new MediaViewsDouble(),
     messaging: new MessageBusDouble(),
     pullToRefresh: new PullToRefreshDouble(),
+    webview: new WebViewHostDouble(),
+    screenCapture: new ScreenCaptureDouble(),
   };
   setKeyValueStore(doubles.keyValueStore);
   setRandomSource(doubles.random);
@@ -143,6 +152,8 @@ export function installPlatformDoubles(): PlatformDoubles {
   setAes(doubles.aes);
   setAesForked(doubles.aesForked);
   setKeyDerivation(doubles.keyDerivation);
+  // Pure computation on the test runtime's WebCrypto: nothing for a test to drive.
+  setPayloadCipher(createWebPayloadCipher());
   setHttp(doubles.http);
   setSocketFactory(doubles.sockets);
   setAppFiles(doubles.appFiles);
@@ -164,5 +175,7 @@ export function installPlatformDoubles(): PlatformDoubles {
   setMediaViews(doubles.media);
   setMessaging(doubles.messaging);
   setPullToRefresh(doubles.pullToRefresh);
+  setWebViewHost(doubles.webview);
+  setScreenCapture(doubles.screenCapture);
   return doubles;
 }

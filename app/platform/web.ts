@@ -22,8 +22,8 @@ import { setConnectivity } from './connectivity';
 import { createWebConnectivity } from './connectivity/web';
 import { setCrashReporter } from './crashReporter';
 import { createWebCrashReporter } from './crashReporter/web';
-import { setKeyDerivation } from './crypto';
-import { createWebKeyDerivation } from './crypto/web';
+import { setKeyDerivation, setPayloadCipher } from './crypto';
+import { createWebKeyDerivation, createWebPayloadCipher } from './crypto/web';
 import { setDeviceInfo } from './device';
 import { createWebDeviceInfo } from './device/web';
 import { setFontRegistry } from './fonts';
@@ -52,6 +52,8 @@ import { setPullToRefresh } from './pullToRefresh';
 import { createWebPullToRefresh } from './pullToRefresh/web';
 import { setRandomSource } from './random';
 import { createWebRandomSource } from './random/web';
+import { setScreenCapture } from './screenCapture';
+import { createWebScreenCapture } from './screenCapture/web';
 import { setScreenshotGuard } from './screenshotGuard';
 import { createWebScreenshotGuard } from './screenshotGuard/web';
 import { setShareSheet } from './share';
@@ -60,6 +62,8 @@ import { setTimers } from './timers';
 import { createWebTimers } from './timers/web';
 import { setSocketFactory } from './websocket';
 import { createWebSocketFactory } from './websocket/web';
+import { setWebViewHost } from './webview';
+import { createWebWebViewHost } from './webview/web';
 
 /** Installs the web implementation of every platform capability; the web launcher calls it once. */
 export function installWebPlatform(): void {
@@ -74,6 +78,7 @@ export function installWebPlatform(): void {
   setAes(createWebAes());
   setAesForked(createWebAesForked());
   setKeyDerivation(createWebKeyDerivation());
+  setPayloadCipher(createWebPayloadCipher());
   setHttp(createWebHttp());
   setSocketFactory(createWebSocketFactory());
   setAppFiles(createWebAppFiles());
@@ -95,4 +100,6 @@ export function installWebPlatform(): void {
   setMediaViews(createWebMediaViews());
   setMessaging(createWebMessaging());
   setPullToRefresh(createWebPullToRefresh());
+  setWebViewHost(createWebWebViewHost());
+  setScreenCapture(createWebScreenCapture());
 }

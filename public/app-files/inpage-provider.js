@@ -4,8 +4,17 @@
 // answers and notices come back as window messages that the wallet posts into the page.
 (() => {
   if (window.ethereum?.__zuvProvider) return;
-  const channel = window.ReactNativeWebView;
+  const native = window.ReactNativeWebView;
+  // A page framed by the wallet's web build has no native channel: it includes this script itself
+  // and talks to the framing window, which reads only its own frame's messages.
+  const framed = !(native && typeof native.postMessage === 'function') && window.parent !== window;
+  const channel = framed ? { postMessage: (text) => window.parent.postMessage(text, '*') } : native;
   if (!channel || typeof channel.postMessage !== 'function') return;
+  if (framed) {
+    channel.postMessage(
+      JSON.stringify({ type: 'DOCUMENT_START', payload: { url: window.location.href } }),
+    );
+  }
 
   const SUBSTREAM = 'corvanta-provider';
   const NOTICE = {
@@ -152,7 +161,11 @@
 
   window.addEventListener('message', (event) => {
     // Only the wallet's frames, posted to this window by the app, never a frame's own posts.
-    if (event.source !== null && event.source !== window) return;
+    const fromWallet =
+      event.source === null ||
+      event.source === window ||
+      (framed && event.source === window.parent);
+    if (!fromWallet) return;
     const frame = event.data;
     if (!frame || typeof frame !== 'object' || frame.name !== SUBSTREAM) return;
     const data = frame.data;

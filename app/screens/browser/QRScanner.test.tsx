@@ -60,24 +60,32 @@ describe('the QR scanner', () => {
     expect(refused.callbacks.onScanSuccess).toHaveBeenCalledWith('hello', 'hello');
   });
 
-  it('hands links that name a function, and sites, to the router itself', async () => {
-    const parse = vi.spyOn(DeeplinkRouter, 'parse').mockReturnValue(true);
+  it('lets the router take a link: it closes two screens and routes, nothing is handed back', async () => {
+    const parse = vi.spyOn(DeeplinkRouter, 'parse').mockImplementation((_text, options) => {
+      options?.onHandled?.();
+      return true;
+    });
     const link = 'ethereum:0xde0B295669a9FD93d5F28D9Ec85E40f4cb697BAe/transfer?uint256=1';
-    const { callbacks } = open();
+    const navigation = { goBack: vi.fn(), pop: vi.fn() };
+    const callbacks = { onScanSuccess: vi.fn(), onScanError: vi.fn() };
+    const view = render(<QRScanner navigation={navigation} route={{ params: callbacks }} />);
+    navigation.pop.mockImplementation(() => view.unmount());
     await read(link);
-    expect(parse).toHaveBeenCalledWith(link, { origin: 'qr-code' });
+    expect(parse).toHaveBeenCalledExactlyOnceWith(
+      link,
+      expect.objectContaining({ origin: 'qr-code' }),
+    );
+    expect(navigation.pop).toHaveBeenCalledExactlyOnceWith(2);
     expect(callbacks.onScanSuccess).not.toHaveBeenCalled();
     expect(callbacks.onScanError).not.toHaveBeenCalled();
   });
 
-  it('a refused camera shows a plain message with a way back and reports the failure', async () => {
+  it('a refused camera goes back with no callback', async () => {
     platform().camera.deny('Permission denied by the user');
-    const { navigation, callbacks } = open();
-    expect(await screen.findByText('We need your permission to scan QR codes')).toBeTruthy();
-    expect(callbacks.onScanError).toHaveBeenCalledExactlyOnceWith('Permission denied by the user');
-    fireEvent.click(screen.getByTestId('qr-scanner-back'));
-    expect(navigation.goBack).toHaveBeenCalled();
-    expect(callbacks.onScanError).toHaveBeenCalledTimes(1);
+    const denied = open();
+    await vi.waitFor(() => expect(denied.navigation.goBack).toHaveBeenCalledTimes(1));
+    expect(denied.callbacks.onScanError).not.toHaveBeenCalled();
+    expect(denied.callbacks.onScanSuccess).not.toHaveBeenCalled();
   });
 
   it('a caller that throws does not break the scanner', async () => {

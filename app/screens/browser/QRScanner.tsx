@@ -18,7 +18,7 @@ export interface QRScannerParams {
 }
 
 interface QRScannerProps {
-  navigation: { goBack(): void };
+  navigation: { goBack(): void; pop?(count: number): void };
   route: { params?: Partial<QRScannerParams> };
 }
 
@@ -78,7 +78,21 @@ export function QRScanner({ navigation, route }: QRScannerProps) {
     (text: string) => {
       if (settled.current || paused.current || text === refused.current) return;
       const { onScanSuccess, onStartScan } = latest.current;
-      const outcome = mapScannedText(text, DeeplinkRouter.takes);
+      // The router closes the scanner, and the screen that opened it, before it routes the link.
+      const onHandled = () => {
+        settled.current = true;
+        if (navigation.pop) navigation.pop(2);
+        else navigation.goBack();
+      };
+      const route = (scanned: string) => {
+        try {
+          return DeeplinkRouter.parse(scanned, { origin: 'qr-code', onHandled });
+        } catch (error) {
+          void Logger.error(error, 'Scanned link');
+          return settled.current;
+        }
+      };
+      const outcome = mapScannedText(text, route);
       switch (outcome.kind) {
         case 'sync':
           if (!onStartScan) {
@@ -103,24 +117,30 @@ export function QRScanner({ navigation, route }: QRScannerProps) {
             strings('qr_scanner.invalid_qr_code_message'),
           );
           return;
-        case 'route':
-          close();
-          safely('Scanned link', () => DeeplinkRouter.parse(outcome.text, { origin: 'qr-code' }));
+        case 'routed':
           return;
         case 'result':
           close();
           safely('Scan result', () => onScanSuccess?.(outcome.result, outcome.text));
       }
     },
-    [refuse, close],
+    [refuse, close, navigation],
   );
 
-  const onFailure = useCallback((cameraFailure: CameraFailure) => {
-    if (settled.current) return;
-    settled.current = true;
-    setFailure(cameraFailure);
-    safely('Camera failure', () => latest.current.onScanError?.(cameraFailure.message));
-  }, []);
+  const onFailure = useCallback(
+    (cameraFailure: CameraFailure) => {
+      if (settled.current) return;
+      settled.current = true;
+      // A refused permission is the user's own answer: back, and nothing to report.
+      if (cameraFailure.kind === 'denied') {
+        navigation.goBack();
+        return;
+      }
+      setFailure(cameraFailure);
+      safely('Camera failure', () => latest.current.onScanError?.(cameraFailure.message));
+    },
+    [navigation],
+  );
 
   const onCancel = useCallback(() => navigation.goBack(), [navigation]);
 

@@ -1,4 +1,5 @@
 import { createElement, lazy, Suspense } from 'react';
+import { lazyRoute } from '../../shell/widgets/navigation/lazyRoute';
 import { placeholderScreen } from '../../shell/widgets/Placeholder';
 import type { QRScannerParams } from './QRScanner';
 
@@ -13,7 +14,9 @@ export function QRScanner(props: Parameters<typeof LazyScanner>[0]) {
   return createElement(Suspense, { fallback: null }, createElement(LazyScanner, props));
 }
 
-export const SimpleWebview = placeholderScreen('SimpleWebview');
+export { AddBookmark } from './AddBookmark';
 export { BrowserView } from './BrowserView';
-export const AddBookmark = placeholderScreen('AddBookmark');
-export const WalletConnectSessionsView = placeholderScreen('WalletConnectSessionsView');
+export { SimpleWebview } from './SimpleWebview';
+export const WalletConnectSessionsView = lazyRoute(() =>
+  import('./WalletConnectSessionsView').then((module) => module.WalletConnectSessionsView),
+);

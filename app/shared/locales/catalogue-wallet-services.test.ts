@@ -104,7 +104,7 @@ const walletShape: Shape[] = [
     ],
     ['you_trust_this_site_1', 'you_trust_this_site_2'],
   ],
-  ['browser', 31, 30, ['switch_network']],
+  ['browser', 41, 40, ['switch_network']],
   ['add_favorite', 5, 5, []],
   ['approval', 1, 1, []],
   ['approve', 5, 3, ['deeplink', 'qr_code']],
@@ -172,8 +172,13 @@ const placeholders = (text: string) =>
   [...text.matchAll(/\{\{(\w+)\}\}|%\{(\w+)\}/g)].map((m) => m[1] ?? m[2]).sort();
 
 describe.each([
+<<<<<<< HEAD
   ['wallet', enWallet, esWallet, walletShape, 34, 490, 428],
   ['services', enServices, esServices, servicesShape, 11, 429, 296],
+=======
+  ['wallet', enWallet, esWallet, walletShape, 34, 500, 438],
+  ['services', enServices, esServices, servicesShape, 11, 429, 216],
+>>>>>>> main
 ] as const)('%s sections', (_name, enTable, esTable, shape, sections, enKeys, esKeys) => {
   it('have the sizes of the catalogue', () => {
     expect(Object.keys(enTable)).toHaveLength(sections);

@@ -48,7 +48,7 @@ const parts: [
   number,
   number,
 ][] = [
-  ['shell, notices and settings', enShell, esShell, SHELL_SECTIONS, 22, 306],
+  ['shell, notices and settings', enShell, esShell, SHELL_SECTIONS, 22, 310],
   [
     'onboarding, unlock, security and backup',
     enOnboarding,
@@ -105,18 +105,18 @@ describe('the whole catalogue', () => {
     expect(sizes(en, english)).toEqual({
       sections: 104,
       subSections: 15,
-      texts: 1631,
+      texts: 1645,
       textsInSubSections: 62,
       ofItsOwn: 315,
     });
     expect(sizes(es, spanish)).toEqual({
       sections: 93,
       subSections: 15,
-      texts: 1327,
+      texts: 1341,
       textsInSubSections: 62,
       ofItsOwn: 11,
     });
-    expect(shared).toHaveLength(1316);
+    expect(shared).toHaveLength(1330);
   });
 
   it('lacks whole sections in Spanish, keeps the rest in the English order, and its own keys where named', () => {

@@ -54,7 +54,7 @@ export const SHELL_SECTIONS: Record<string, SectionShape> = {
   webview_error: { en: 4 },
   offline_mode: { en: 3 },
   account_bar: { en: 1 },
-  deeplink: { en: 2 },
+  deeplink: { en: 6 },
   error_screen: { en: 15, spanish: false },
   whats_new: { en: 4, spanish: false },
   invalid_network: { en: 5, spanish: false },

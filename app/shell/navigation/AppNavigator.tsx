@@ -1,7 +1,7 @@
 import { NavigationContainer } from '@react-navigation/native';
 import { lazy, Suspense, useEffect } from 'react';
 import { initialWindowMetrics, SafeAreaProvider } from 'react-native-safe-area-context';
-import { DeeplinkRouter } from '../../connections/DeeplinkRouter';
+import { DeeplinkState } from '../../connections/deeplinkState';
 import { Logger } from '../../engine/Logger';
 import { getHardwareBack } from '../../platform/hardwareBack';
 import { getDeepLinks } from '../../platform/links';
@@ -50,8 +50,12 @@ function Gallery(props: object) {
 const intake: LinkIntakeDeps = {
   isUnlocked: isWalletUnlocked,
   navigate: navigateTo,
-  parse: (url, options) => DeeplinkRouter.parse(url, options),
-  setDeeplink: (url) => DeeplinkRouter.setDeeplink(url),
+  // The router loads with the first link: the first screen only keeps one.
+  parse: (url, options) =>
+    import('../../connections/DeeplinkRouter')
+      .then(({ DeeplinkRouter }) => DeeplinkRouter.parse(url, options))
+      .catch((error: unknown) => void Logger.error(error, 'Deeplink: Error parsing deeplink')),
+  setDeeplink: (url) => DeeplinkState.setDeeplink(url),
   logError: (error, context) => void Logger.error(error, context),
 };
 
@@ -69,7 +73,14 @@ export function AppNavigator() {
   }, []);
 
   useEffect(() => {
-    DeeplinkRouter.init({ navigate: navigateTo });
+    // The network switch of an approve link loads with the first one.
+    DeeplinkState.init(
+      { navigate: navigateTo },
+      {
+        switchToChain: async (chainId: string) =>
+          (await import('./linkChain')).switchToChain(chainId),
+      },
+    );
     unsubscribeLinks ??= getDeepLinks().subscribe((event) => handleDeeplinks(event, intake));
     const timers = getTimers();
     const referring = timers.setTimeout(() => {

@@ -150,9 +150,12 @@ describe('the main navigator', () => {
     fireEvent.click(screen.getByTestId('tab-WalletTabHome'));
     expect(activePath()).toEqual(['Main', 'Home', 'WalletTabHome', 'WalletView']);
     expect(home.ref.getCurrentRoute()?.params ?? {}).not.toHaveProperty('symbol');
-    // The browser tab, left in its turn, opens fresh too.
+    // The browser tab, left in its turn, opens fresh too: only what the browser writes itself.
     fireEvent.click(screen.getByTestId('tab-BrowserTabHome'));
-    expect(home.ref.getCurrentRoute()?.params).toBeUndefined();
+    expect(home.ref.getCurrentRoute()?.params ?? {}).not.toHaveProperty(
+      'url',
+      'https://a.example/',
+    );
   });
 
   it('pops the shown tab to its first screen when its tab is pressed', async () => {

@@ -40,7 +40,7 @@ describe('shared-NFT links', () => {
     handleDeeplinks({ params }, deps);
     expect(deps.navigate).not.toHaveBeenCalled();
     expect(deps.setDeeplink).not.toHaveBeenCalled();
-    expect(DeeplinkRouter.getPendingDeeplink()).toBeUndefined();
+    expect(DeeplinkRouter.getPendingDeeplink()).toBeNull();
     expect(deps.logError).not.toHaveBeenCalled();
   });
 

@@ -155,6 +155,11 @@ export default {
   deeplink: {
     invalid: 'Invalid deeplink',
     not_supported: 'Deeplink not supported',
+    invalid_payment: 'This link cannot be read as a payment or an approval.',
+    unknown_network: 'No network of this wallet can be reached for the chain id {{chainId}}.',
+    walletconnect_failed: 'This WalletConnect link cannot be used. Ask the site for a new one.',
+    bridge_refused:
+      'This link asks to connect through "{{bridge}}", which is not a secure bridge server. Only https bridges, or a bridge on this device, are used.',
   },
   error_screen: {
     title: 'An error occured',

@@ -365,6 +365,17 @@ export default {
     remove_bookmark_title: 'Remove favorite',
     remove_bookmark_msg: 'Do you really want to remove this site from your favorites?',
     yes: 'Yes',
+    empty_tab: 'Your bookmarks and history will show up here',
+    own_origin_refused: "The wallet's own pages cannot be opened in the browser.",
+    address_refused: 'This kind of address cannot be opened in the browser.',
+    no_provider_notice:
+      'This page does not include the wallet script, so it cannot reach your wallet.',
+    options: 'More options',
+    tabs: 'Tabs',
+    search_button: 'Search',
+    close_tab: 'Close tab',
+    clear_field: 'Clear',
+    stop: 'Stop',
   },
   add_favorite: {
     title: 'Add Favorite',

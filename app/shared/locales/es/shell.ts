@@ -129,6 +129,11 @@ export default {
   deeplink: {
     invalid: 'Enlace no válido',
     not_supported: 'Enlace no admitido',
+    invalid_payment: 'Este enlace no se puede leer como un pago ni como una aprobación.',
+    unknown_network: 'Ninguna red de esta billetera alcanza el ID de cadena {{chainId}}.',
+    walletconnect_failed: 'Este enlace de WalletConnect no se puede usar. Pide al sitio uno nuevo.',
+    bridge_refused:
+      'Este enlace pide conectar a través de "{{bridge}}", que no es un servidor puente seguro. Solo se usan puentes https o un puente en este dispositivo.',
   },
   app_settings: {
     title: 'Configuración',

@@ -310,6 +310,17 @@ export default {
     remove_bookmark_title: 'Eliminar favorito',
     remove_bookmark_msg: '¿De verdad quieres eliminar este sitio de tus favoritos?',
     yes: 'Sí',
+    empty_tab: 'Tus favoritos y tu historial aparecerán aquí',
+    own_origin_refused: 'Las páginas de la propia billetera no se pueden abrir en el navegador.',
+    address_refused: 'Este tipo de dirección no se puede abrir en el navegador.',
+    no_provider_notice:
+      'Esta página no incluye el script de la billetera, así que no puede llegar a tu billetera.',
+    options: 'Más opciones',
+    tabs: 'Pestañas',
+    search_button: 'Buscar',
+    close_tab: 'Cerrar pestaña',
+    clear_field: 'Borrar',
+    stop: 'Detener',
   },
   add_favorite: {
     title: 'Agregar favorito',

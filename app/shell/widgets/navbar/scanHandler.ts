@@ -12,7 +12,7 @@ export const SCAN_HANDOVER_DELAY_MS = 500;
 
 export interface ScanHandlerDeps {
   importPrivateKey: (privateKey: string) => Promise<unknown>;
-  parseLink: (text: string, options: ParseOptions) => boolean;
+  parseLink: (text: string, options: ParseOptions) => boolean | undefined;
 }
 
 const defaultDeps: ScanHandlerDeps = {

@@ -1,0 +1,44 @@
+import type { WalletConnectPeerMeta } from './WalletConnector';
+
+const NAME_LIMIT = 80;
+const DESCRIPTION_LIMIT = 300;
+const URL_LIMIT = 2048;
+
+function text(value: unknown, limit: number): string {
+  if (typeof value !== 'string') return '';
+  // Line breaks and other control characters would break the one-line rows they are drawn in.
+  const plain = [...value]
+    .map((char) => (char.charCodeAt(0) < 0x20 || char === '\u007f' ? ' ' : char))
+    .join('')
+    .trim();
+  return plain.length > limit ? `${plain.slice(0, limit - 1)}…` : plain;
+}
+
+/** A web address of http(s) only; anything else (a script, data, a custom scheme) is dropped. */
+function webUrl(value: unknown): string {
+  if (typeof value !== 'string' || value.length > URL_LIMIT) return '';
+  try {
+    const url = new URL(value);
+    return url.protocol === 'https:' || url.protocol === 'http:' ? value : '';
+  } catch {
+    return '';
+  }
+}
+
+/**
+ * A peer's metadata as the wallet shows it: names and descriptions as bounded plain text (they
+ * are drawn as text, never as markup), and addresses and icons only over http(s).
+ */
+export function peerMetaShown(
+  meta: WalletConnectPeerMeta | null | undefined,
+): WalletConnectPeerMeta {
+  const icons = Array.isArray(meta?.icons)
+    ? meta.icons.map(webUrl).filter(Boolean).slice(0, 4)
+    : [];
+  return {
+    name: text(meta?.name, NAME_LIMIT),
+    url: webUrl(meta?.url),
+    description: text(meta?.description, DESCRIPTION_LIMIT),
+    icons,
+  };
+}

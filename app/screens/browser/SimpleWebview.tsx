@@ -1,0 +1,40 @@
+import { useEffect } from 'react';
+import { StyleSheet, View } from 'react-native';
+import { Logger } from '../../engine/Logger';
+import { getShareSheet } from '../../platform/share';
+import { getWebViewHost } from '../../platform/webview';
+
+export interface WebviewParams {
+  url?: string;
+  title?: string;
+}
+
+interface SimpleWebviewProps {
+  navigation: { setParams(params: object): void };
+  route: { params?: WebviewParams };
+}
+
+/** Shares the page the screen was opened on: its `url`, not where the page moved since. */
+export function shareWebviewUrl(url: string | undefined): void {
+  if (!url) return;
+  getShareSheet()
+    .share({ message: url, url })
+    .catch((error: unknown) => Logger.log('Error while trying to share simple web view', error));
+}
+
+/** One outside page, full screen, with a share button in the header. */
+export function SimpleWebview({ navigation, route }: SimpleWebviewProps) {
+  const url = route.params?.url;
+  useEffect(() => {
+    navigation.setParams({ dispatch: () => shareWebviewUrl(url) });
+  }, [navigation, url]);
+  if (!url) return null;
+  const { WebView } = getWebViewHost();
+  return (
+    <View style={styles.root} testID="simple-webview">
+      <WebView source={{ uri: url }} testID="simple-webview-page" />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({ root: { flex: 1 } });

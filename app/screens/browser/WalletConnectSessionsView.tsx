@@ -1,0 +1,140 @@
+import { useCallback, useEffect, useRef, useState } from 'react';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { WalletConnectSessionManager } from '../../connections/WalletConnectSessionManager';
+import { Logger } from '../../engine/Logger';
+import { getActionSheet } from '../../platform/actionSheet';
+import { getSystemAlert } from '../../platform/alert';
+import { strings } from '../../shared/strings';
+import { colors, fontStyles } from '../../shared/styles';
+import { WebsiteIcon } from '../../shell/widgets/WebsiteIcon';
+import { type SessionRow, sessionRows } from './walletConnectSessions';
+
+const END_INDEX = 0;
+const CANCEL_INDEX = 1;
+
+/** The stored WalletConnect sessions; a long press on one offers to end it. */
+export function WalletConnectSessionsView() {
+  const [ready, setReady] = useState(false);
+  const [rows, setRows] = useState<SessionRow[]>([]);
+  const alive = useRef(true);
+
+  const load = useCallback(async () => {
+    const records = await WalletConnectSessionManager.getSessions();
+    if (!alive.current) return;
+    setRows(sessionRows(records));
+    setReady(true);
+  }, []);
+
+  useEffect(() => {
+    alive.current = true;
+    void load();
+    return () => {
+      alive.current = false;
+    };
+  }, [load]);
+
+  const end = useCallback(
+    async (row: SessionRow) => {
+      try {
+        await WalletConnectSessionManager.killSession(row.peerId);
+      } catch (error) {
+        void Logger.error(error, 'WC: Failed to kill session');
+        return;
+      }
+      getSystemAlert().alert(
+        strings('walletconnect_sessions.session_ended_title'),
+        strings('walletconnect_sessions.session_ended_desc'),
+      );
+      await load();
+    },
+    [load],
+  );
+
+  const offerEnd = useCallback(
+    (row: SessionRow) => {
+      getActionSheet().showActionSheetWithOptions(
+        {
+          title: strings('walletconnect_sessions.end_session_title'),
+          options: [
+            strings('walletconnect_sessions.end'),
+            strings('walletconnect_sessions.cancel'),
+          ],
+          destructiveButtonIndex: END_INDEX,
+          cancelButtonIndex: CANCEL_INDEX,
+        },
+        (index) => {
+          if (index === END_INDEX) void end(row);
+        },
+      );
+    },
+    [end],
+  );
+
+  return (
+    <View style={styles.screen} testID="wallet-connect-sessions-screen">
+      {!ready ? null : rows.length === 0 ? (
+        <View style={styles.empty}>
+          <Text style={styles.emptyText}>
+            {strings('walletconnect_sessions.no_active_sessions')}
+          </Text>
+        </View>
+      ) : (
+        <ScrollView contentContainerStyle={styles.list}>
+          {rows.map((row) => (
+            <Pressable
+              key={row.peerId}
+              onLongPress={() => offerEnd(row)}
+              delayLongPress={400}
+              style={styles.row}
+              accessibilityRole="button"
+              accessibilityHint={strings('walletconnect_sessions.end_session_title')}
+              testID="walletconnect-session-row"
+            >
+              <WebsiteIcon url={row.url} title={row.name} icon={row.icon} style={styles.icon} />
+              <View style={styles.info}>
+                <Text style={styles.name} numberOfLines={1}>
+                  {row.name}
+                </Text>
+                <Text style={styles.detail} numberOfLines={1}>
+                  {row.peerId}
+                </Text>
+                <Text style={styles.detail} numberOfLines={1}>
+                  {row.url}
+                </Text>
+                {row.description ? (
+                  <Text style={styles.detail} numberOfLines={2}>
+                    {row.description}
+                  </Text>
+                ) : null}
+              </View>
+            </Pressable>
+          ))}
+        </ScrollView>
+      )}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: colors.white },
+  empty: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
+  emptyText: {
+    ...fontStyles.normal,
+    fontSize: 16,
+    color: colors.fontSecondary,
+    textAlign: 'center',
+  },
+  list: { paddingVertical: 8 },
+  row: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingHorizontal: 16,
+    paddingVertical: 12,
+    borderBottomWidth: StyleSheet.hairlineWidth,
+    borderBottomColor: colors.fontTertiary,
+  },
+  icon: { width: 44, height: 44, borderRadius: 22 },
+  info: { flex: 1, marginLeft: 16 },
+  name: { ...fontStyles.bold, fontSize: 16, color: colors.fontPrimary },
+  detail: { ...fontStyles.normal, fontSize: 12, color: colors.fontSecondary, marginTop: 2 },
+});

@@ -1,0 +1,258 @@
+import type { FrameLocator, Page } from 'playwright-core';
+import { type Address, formatEther, parseEther } from 'viem';
+import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest';
+import { hook, saveScreenshot, settledBox, useBrowser } from '../test/browser';
+import {
+  BROWSER_WALLET_PASSWORD,
+  openWalletOnLocalChain,
+  startChainWithToken,
+} from '../test/browserWallet';
+import type { LocalChain } from '../test/chain';
+import { TEST_ACCOUNTS } from '../test/wallet';
+
+const [ME, SECOND, RECIPIENT] = TEST_ACCOUNTS as Address[];
+
+const pageFrame = (page: Page): FrameLocator =>
+  page.locator('[data-testid="browser-tab-active"] iframe').contentFrame();
+
+/** Types an address into the active tab's address sheet, as a person would. */
+async function goTo(page: Page, url: string, screenshot?: string): Promise<void> {
+  await page.getByTestId('search-button').click();
+  const input = page.getByTestId('url-input');
+  await input.waitFor();
+  await settledBox(page.getByTestId('url-modal'));
+  await input.click();
+  await page.keyboard.press('Control+A');
+  await page.keyboard.type(url);
+  if (screenshot) await saveScreenshot(page, screenshot);
+  await page.keyboard.press('Enter');
+  await page.getByTestId('url-modal').waitFor({ state: 'detached' });
+}
+
+/** Presses a demo-dApp button and waits for its answer. */
+async function press(page: Page, frame: FrameLocator, id: string): Promise<void> {
+  const button = frame.locator(`#${id}`);
+  // Chromium routes the pointer into a frame of another site by a hit-test map it redraws a
+  // little after a sheet over the frame has gone: the click waits until the pointer reaches it.
+  await button.evaluate((element) => {
+    element.removeAttribute('data-pointed');
+    element.addEventListener('pointermove', () => element.setAttribute('data-pointed', ''), {
+      once: true,
+    });
+  });
+  await expect
+    .poll(async () => {
+      const box = await button.boundingBox();
+      if (box) {
+        await page.mouse.move(box.x + box.width / 2 - 2, box.y + box.height / 2);
+        await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+      }
+      return button.getAttribute('data-pointed');
+    })
+    .toBe('');
+  await button.click();
+}
+
+const answerOf = (frame: FrameLocator, id: string) =>
+  frame.locator(`#${id}-result`).textContent({ timeout: 1000 });
+
+async function openBrowser(page: Page): Promise<void> {
+  await page.getByTestId('tab-BrowserTabHome').click();
+  await page.getByTestId('browser-screen').waitFor();
+  await page.getByTestId('browser-bottom-bar').waitFor();
+}
+
+describe('the in-app browser', () => {
+  const browser = useBrowser();
+  let chain: LocalChain;
+  let token: Address;
+  const pages = inject('pages');
+
+  beforeAll(async () => {
+    ({ chain, token } = await startChainWithToken());
+  });
+  afterAll(async () => {
+    await chain?.stop();
+  });
+
+  it('lets a new user connect, sign and send from the demo dApp, and tells the page of account switches', async () => {
+    const { page, errors } = await browser.open();
+    await openWalletOnLocalChain(page, chain);
+    await openBrowser(page);
+    await goTo(page, `${pages.dapp}?recipient=${RECIPIENT}&token=${token}&symbol=LUSD&decimals=6`);
+    const dapp = pageFrame(page);
+    await expect.poll(() => dapp.locator('#dapp-status').textContent()).toBe('provider ready');
+    await saveScreenshot(page, 'browser-demo-dapp');
+
+    // A refusal first: the page is told 4001.
+    await press(page, dapp, 'connect');
+    await settledBox(page.getByTestId('connect-cancel-button'));
+    await page.getByTestId('connect-cancel-button').click();
+    await expect.poll(() => answerOf(dapp, 'connect')).toBe('error 4001');
+    await page.getByTestId('account-approval').waitFor({ state: 'detached' });
+    await press(page, dapp, 'connect');
+    await settledBox(page.getByTestId('connect-approve-button'));
+    await page.getByTestId('connect-approve-button').click();
+    await expect.poll(() => answerOf(dapp, 'connect')).toBe(ME);
+
+    await press(page, dapp, 'personal-sign');
+    await settledBox(page.getByTestId('request-signature-confirm-button'));
+    await page.getByTestId('request-signature-confirm-button').click();
+    await expect.poll(() => answerOf(dapp, 'personal-sign')).toBe(`signed by ${ME}`);
+
+    await press(page, dapp, 'typed-data');
+    await settledBox(page.getByTestId('request-signature-confirm-button'));
+    await page.getByTestId('request-signature-confirm-button').click();
+    await expect.poll(() => answerOf(dapp, 'typed-data')).toBe(`signed by ${ME}`);
+
+    const before = await chain.publicClient.getBalance({ address: RECIPIENT });
+    await press(page, dapp, 'send');
+    const confirm = page.getByTestId('transaction-review-confirm');
+    await settledBox(confirm);
+    await expect.poll(() => confirm.getAttribute('aria-disabled')).not.toBe('true');
+    await confirm.click();
+    await expect
+      .poll(() => answerOf(dapp, 'send'), { timeout: 20_000 })
+      .toMatch(/^mined 0x[0-9a-f]{64} success$/);
+    expect(await chain.publicClient.getBalance({ address: RECIPIENT })).toBe(
+      before + parseEther('0.01'),
+    );
+    await press(page, dapp, 'balance');
+    const mine = await chain.publicClient.getBalance({ address: ME });
+    await expect.poll(() => answerOf(dapp, 'balance')).toBe(`${formatEther(mine)} ETH`);
+
+    // A token the page suggests, accepted, is on the wallet's home.
+    await press(page, dapp, 'watch-asset');
+    await page.getByTestId('watch-asset-request').waitFor();
+    await settledBox(page.getByTestId('request-signature-confirm-button'));
+    await page.getByTestId('request-signature-confirm-button').click();
+    await expect.poll(() => answerOf(dapp, 'watch-asset')).toBe('watched');
+    await page.getByTestId('tab-WalletTabHome').click();
+    await page.getByTestId('tokens').getByTestId('asset-LUSD').waitFor();
+    // Back in the browser, the tab loads its page again, still approved.
+    await openBrowser(page);
+    await expect
+      .poll(async () => (await dapp.locator('#dapp-account').textContent())?.toLowerCase())
+      .toBe(ME.toLowerCase());
+
+    // Another account, chosen in the wallet, reaches the approved page at once.
+    await page.getByTestId('navbar-account-button').click();
+    const list = page.getByTestId('account-list');
+    await list.getByTestId('account-row-0').waitFor();
+    await list.getByTestId('create-account-button').dblclick();
+    await list.getByTestId('account-row-1').getByTestId('account-selected').waitFor();
+    await expect.poll(() => dapp.locator('#dapp-account').textContent()).toBe(SECOND.toLowerCase());
+    await expect
+      .poll(async () => {
+        if ((await list.count()) > 0) {
+          await page.getByTestId('accounts-modal-backdrop').click({ position: { x: 200, y: 40 } });
+        }
+        return list.count();
+      })
+      .toBe(0);
+
+    expect(errors).toEqual([]);
+  });
+
+  it('gives a page without the script no provider, refuses the wallet’s own origin, and keeps its tabs over a reload', async () => {
+    const { page, errors } = await browser.open();
+    await openWalletOnLocalChain(page, chain);
+    await openBrowser(page);
+
+    await goTo(page, pages.plain, 'browser-address-sheet');
+    await page.getByTestId('browser-no-provider-notice').waitFor();
+    const plain = pageFrame(page);
+    await expect.poll(() => plain.locator('body').getAttribute('data-provider')).toBe('false');
+    await saveScreenshot(page, 'browser-no-provider-notice');
+
+    // A favourite, named as typed; the bar then offers the favourites.
+    expect(await page.getByTestId('bookmark-button').count()).toBe(0);
+    await page.getByTestId('options-button').click();
+    await page.getByTestId('browser-option-add_to_favorites').click();
+    await page.getByTestId('add-bookmark-screen').waitFor();
+    const name = page.getByTestId('add-bookmark-title');
+    await name.click();
+    await page.keyboard.press('Control+A');
+    await page.keyboard.type('Plain page ');
+    await saveScreenshot(page, 'browser-add-favorite');
+    await page.getByTestId('add-bookmark-confirm-button').click();
+    await page.getByTestId('add-bookmark-screen').waitFor({ state: 'detached' });
+    await page.getByTestId('bookmark-button').waitFor();
+    const stored = await hook<{ bookmarks: { name: string; url: string }[] }>(page, 'getState');
+    expect(stored.bookmarks).toEqual([{ name: 'Plain page ', url: pages.plain }]);
+    await page.getByTestId('options-button').click();
+    expect(await page.getByTestId('browser-option-add_to_favorites').count()).toBe(0);
+    await page.getByTestId('browser-options-overlay').click({ position: { x: 50, y: 50 } });
+
+    // A site on the phishing list is warned about instead of loaded.
+    await goTo(page, 'https://uniswap-claim.org/');
+    await page.getByTestId('phishing-modal').waitFor();
+    await settledBox(page.getByTestId('phishing-modal'));
+    await saveScreenshot(page, 'browser-phishing-warning');
+    await page.getByTestId('phishing-back-to-safety').click();
+    await page.getByTestId('phishing-modal').waitFor({ state: 'detached' });
+    await page.getByTestId('browser-no-provider-notice').waitFor();
+
+    // A second tab, on the wallet's own origin: refused with the error page.
+    await page.getByTestId('options-button').click();
+    await saveScreenshot(page, 'browser-options-menu');
+    await page.getByTestId('browser-option-new_tab').click();
+    await page.getByTestId('browser-empty-tab').waitFor();
+    await expect.poll(() => page.getByTestId('show-tabs-button').textContent()).toBe('2');
+    await goTo(page, `${new URL(inject('appUrl')).origin}/`);
+    await page.getByTestId('webview-error').waitFor();
+    expect(await page.getByTestId('webview-error').textContent()).toContain(
+      "The wallet's own pages cannot be opened in the browser.",
+    );
+    expect(
+      await page.locator('[data-testid="browser-tab-active"] iframe').getAttribute('src'),
+    ).toBeNull();
+    await saveScreenshot(page, 'browser-error-page');
+
+    // A third, on the home page, which links the demo dApp.
+    await page.getByTestId('options-button').click();
+    await page.getByTestId('browser-option-new_tab').click();
+    await page.getByTestId('browser-empty-tab').waitFor();
+    await page.getByTestId('home-button').click();
+    const home = pageFrame(page);
+    await home.locator('#demo-dapp-link').waitFor();
+    await page.getByTestId('options-button').click();
+    const options = page.getByTestId('browser-options-menu');
+    expect(await options.getByTestId(/^browser-option-/).count()).toBe(2);
+    await page.getByTestId('browser-options-overlay').click({ position: { x: 50, y: 50 } });
+    await options.waitFor({ state: 'detached' });
+    await saveScreenshot(page, 'browser-home-page');
+
+    await page.getByTestId('show-tabs-button').click();
+    await page.getByTestId('browser-tabs-view').waitFor();
+    await saveScreenshot(page, 'browser-tab-overview');
+    const tabs = () =>
+      hook<{ browser: { tabs: { id: number; url: string }[]; activeTab: number } }>(
+        page,
+        'getState',
+      ).then(({ browser: state }) => state);
+    const before = await tabs();
+    // The refused address never loaded: its tab kept no address.
+    expect(before.tabs.map((tab) => tab.url && new URL(tab.url).pathname)).toEqual([
+      '/plain/',
+      '',
+      '/',
+    ]);
+    // Closing the active last tab selects its left neighbour.
+    await page.getByTestId(`tab-close-${before.tabs[2].id}`).click();
+    await expect.poll(async () => (await tabs()).activeTab).toBe(before.tabs[1].id);
+    await page.getByTestId(`tab-thumbnail-${before.tabs[0].id}`).click();
+    await page.getByTestId('browser-tabs-view').waitFor({ state: 'detached' });
+    await page.getByTestId('browser-no-provider-notice').waitFor();
+
+    await page.reload();
+    await hook(page, 'unlock', BROWSER_WALLET_PASSWORD);
+    await openBrowser(page);
+    await expect
+      .poll(async () => (await tabs()).tabs.map((tab) => tab.id))
+      .toEqual([before.tabs[0].id, before.tabs[1].id]);
+    expect((await tabs()).activeTab).toBe(before.tabs[0].id);
+    await page.getByTestId('browser-no-provider-notice').waitFor();
+    expect(errors).toEqual([]);
+  });
+});

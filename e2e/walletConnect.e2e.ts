@@ -1,0 +1,196 @@
+import type { Page } from 'playwright-core';
+import { type Address, type Hex, recoverMessageAddress } from 'viem';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { startWalletConnectBridge, type WalletConnectBridge } from '../scripts/lib/wc-bridge.mjs';
+import { type DappConnector, startDappSession } from '../scripts/lib/wc-dapp.mjs';
+import { hook, routeParams, saveScreenshot, settledBox, useBrowser } from '../test/browser';
+import { BROWSER_WALLET_PASSWORD, openWalletOnLocalChain } from '../test/browserWallet';
+import { type LocalChain, startChain } from '../test/chain';
+import { TEST_ACCOUNTS } from '../test/wallet';
+
+const [FIRST, SECOND] = TEST_ACCOUNTS as Address[];
+const LINK_HOST = 'link.zuvwallet.example';
+const MESSAGE = '0x48656c6c6f2066726f6d20612064417070';
+
+async function alertShows(page: Page, title: string, message: RegExp): Promise<void> {
+  await expect.poll(() => page.getByTestId('system-alert-title').textContent()).toBe(title);
+  expect(await page.getByTestId('system-alert-message').textContent()).toMatch(message);
+}
+
+/** The peer asks; the wallet shows its connect sheet, which is approved or refused here. */
+async function answerConnect(page: Page, approve: boolean, shot?: string): Promise<void> {
+  const sheet = page.getByTestId('account-approval');
+  await settledBox(sheet);
+  if (shot) await saveScreenshot(page, shot);
+  await page.getByTestId(approve ? 'connect-approve-button' : 'connect-cancel-button').click();
+  await sheet.waitFor({ state: 'detached' });
+}
+
+async function scan(page: Page, text: string): Promise<void> {
+  await hook(page, 'cameraRead', text);
+  await page.getByTestId('navbar-qr-scan').click();
+}
+
+const signatureShown = (page: Page) => page.getByTestId('signature-request').count();
+
+describe('WalletConnect sessions in the built app', () => {
+  const browser = useBrowser();
+  let chain: LocalChain;
+  let bridge: WalletConnectBridge;
+
+  beforeAll(async () => {
+    chain = await startChain({ chainId: 1337 });
+    bridge = await startWalletConnectBridge();
+  });
+  afterAll(async () => {
+    await Promise.all([chain?.stop(), bridge?.close()]);
+  });
+
+  it('pairs from a scanned code, signs, sends a mined transaction, and refuses a foreign signer or chain', async () => {
+    const { page, errors } = await browser.open();
+    await openWalletOnLocalChain(page, chain);
+    const dapp = await startDappSession({ bridge: bridge.url });
+    await scan(page, dapp.uri);
+    await answerConnect(page, true, 'walletconnect-connect-sheet');
+    await expect(dapp.connected).resolves.toMatchObject({ accounts: [FIRST], chainId: 1337 });
+    const peer = dapp.connector;
+
+    const signed = peer.signPersonalMessage([MESSAGE, FIRST]);
+    await page.getByTestId('request-signature-confirm-button').click();
+    const signature = (await signed) as Hex;
+    expect(await recoverMessageAddress({ message: { raw: MESSAGE }, signature })).toBe(FIRST);
+
+    const sent = peer.sendTransaction({ from: FIRST, to: SECOND, value: '0x2386f26fc10000' });
+    const confirm = page.getByTestId('transaction-review-confirm');
+    await settledBox(confirm);
+    await expect.poll(() => confirm.getAttribute('aria-disabled')).not.toBe('true');
+    await confirm.click();
+    const hash = (await sent) as Hex;
+    const receipt = await chain.publicClient.waitForTransactionReceipt({ hash });
+    expect(receipt.status).toBe('success');
+    expect(receipt.to?.toLowerCase()).toBe(SECOND.toLowerCase());
+
+    await expect(peer.signPersonalMessage([MESSAGE, SECOND])).rejects.toThrow(
+      /not been authorized/,
+    );
+    const typed = JSON.stringify({
+      types: {
+        EIP712Domain: [{ name: 'chainId', type: 'uint256' }],
+        Note: [{ name: 'n', type: 'uint256' }],
+      },
+      primaryType: 'Note',
+      domain: { chainId: 1 },
+      message: { n: 1 },
+    });
+    await expect(peer.signTypedData([FIRST, typed])).rejects.toThrow(
+      /must match the active chainId/,
+    );
+    expect(await signatureShown(page)).toBe(0);
+    expect(errors).toEqual([]);
+  });
+
+  it('pairs from a link, waits while locked, answers after a reload, and ends from the sessions screen', async () => {
+    const { page, errors } = await browser.open();
+    await openWalletOnLocalChain(page, chain);
+
+    const refused = await startDappSession({ bridge: bridge.url });
+    await hook(page, 'openLink', `zuvwallet://wc?uri=${encodeURIComponent(refused.uri)}`);
+    await answerConnect(page, false);
+    await expect(refused.connected).rejects.toThrow();
+
+    const dapp = await startDappSession({
+      bridge: bridge.url,
+      peerMeta: {
+        name: 'Local swap',
+        description: 'Swaps on the local chain',
+        url: 'https://swap.example',
+        icons: [],
+      },
+    });
+    await hook(page, 'openLink', dapp.uri);
+    await answerConnect(page, true);
+    await dapp.connected;
+    const peer: DappConnector = dapp.connector;
+
+    await hook(page, 'lock');
+    await page.getByTestId('lock-screen').waitFor();
+    // Refused once shown: the expectation listens from the start.
+    const whileLocked = expect(peer.signPersonalMessage([MESSAGE, FIRST])).rejects.toThrow(
+      /denied/,
+    );
+    await page.waitForTimeout(2500);
+    expect(await signatureShown(page)).toBe(0);
+    await hook(page, 'unlock', BROWSER_WALLET_PASSWORD);
+    await page.getByTestId('request-signature-cancel-button').click();
+    await whileLocked;
+
+    await page.reload();
+    await hook(page, 'unlock', BROWSER_WALLET_PASSWORD);
+    await page.getByTestId('screen-WalletView').waitFor();
+    const afterReload = peer.signPersonalMessage([MESSAGE, FIRST]);
+    await page.getByTestId('request-signature-confirm-button').click();
+    const signature = (await afterReload) as Hex;
+    expect(await recoverMessageAddress({ message: { raw: MESSAGE }, signature })).toBe(FIRST);
+
+    await hook(page, 'navigate', 'WalletConnectSessionsView');
+    const row = page.getByTestId('walletconnect-session-row');
+    await row.waitFor();
+    expect(await row.textContent()).toContain('Local swap');
+    await saveScreenshot(page, 'walletconnect-sessions');
+    // Held as a finger holds it; on a loaded machine a hold can end before the row counts it long.
+    const end = page.getByText('End', { exact: true });
+    await expect
+      .poll(
+        async () => {
+          const box = await settledBox(row);
+          await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+          await page.mouse.down();
+          await page.waitForTimeout(1200);
+          await page.mouse.up();
+          return end.isVisible();
+        },
+        { timeout: 30_000 },
+      )
+      .toBe(true);
+    await end.click();
+    await alertShows(page, 'Session Ended', /terminated/);
+    await expect.poll(() => dapp.events.some((event) => event.name === 'disconnect')).toBe(true);
+    await page.getByText('OK', { exact: true }).click();
+    await page.getByText('You have no active sessions').waitFor();
+    expect(errors).toEqual([]);
+  });
+
+  it('explains a WalletConnect link it cannot use and a bridge it does not open', async () => {
+    const { page, errors } = await browser.open();
+    await openWalletOnLocalChain(page, chain);
+    await hook(
+      page,
+      'openLink',
+      `https://${LINK_HOST}/wc?uri=${encodeURIComponent('wc:topic@1?key=12')}`,
+    );
+    await alertShows(page, 'Invalid deeplink', /cannot be used/);
+    await saveScreenshot(page, 'walletconnect-link-failure');
+    await page.getByText('OK', { exact: true }).click();
+
+    const plain = `wc:topic@1?bridge=${encodeURIComponent('http://bridge.example.org')}&key=${'ab'.repeat(32)}`;
+    await hook(page, 'openLink', plain);
+    await alertShows(page, 'Invalid deeplink', /not a secure bridge/);
+    await saveScreenshot(page, 'walletconnect-bridge-refused');
+    await page.getByText('OK', { exact: true }).click();
+    expect(errors).toEqual([]);
+  });
+
+  it('keeps a payment link opened as the page address while locked, and opens it after unlock', async () => {
+    const { page, errors } = await browser.open();
+    await openWalletOnLocalChain(page, chain);
+    const link = `ethereum:${SECOND}@1337?value=1e15`;
+    await page.goto(new URL(`/?link=${encodeURIComponent(link)}`, page.url()).href);
+    await expect.poll(() => hook(page, 'pendingDeeplink')).toBe(link);
+    await hook(page, 'unlock', BROWSER_WALLET_PASSWORD);
+    await expect
+      .poll(async () => routeParams(page, 'Send'), { timeout: 20_000 })
+      .toMatchObject({ txMeta: { target_address: SECOND, chain_id: '1337', source: link } });
+    expect(await hook(page, 'pendingDeeplink')).toBeNull();
+    expect(errors).toEqual([]);
+  });
+});

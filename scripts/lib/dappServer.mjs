@@ -1,0 +1,150 @@
+// The pages beside the wallet, on an origin of their own: the wallet's home page and the test
+// kit's demo dApp, which include the wallet's page script from the wallet's origin, and a plain
+// page without it. The home page is served under "localhost" and the dApp under "127.0.0.1", so
+// the two never share an origin, and neither shares the wallet's.
+import { createServer } from 'node:http';
+import { fileURLToPath } from 'node:url';
+
+const root = fileURLToPath(new URL('../..', import.meta.url));
+const PAGE_SCRIPT_PATH = '/app-files/inpage-provider.js';
+
+const escapeHtml = (text) => String(text).replace(/[<>&"']/g, (char) => `&#${char.charCodeAt(0)};`);
+// JSON inside a script element: "<" escaped so no text closes the element.
+const scriptJson = (value) => JSON.stringify(value).replace(/</g, '\\u003c');
+
+const ICON =
+  '<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 32 32"><rect width="32" height="32" rx="8" fill="#037dd6"/><circle cx="16" cy="16" r="7" fill="#fff"/></svg>';
+
+const STYLE = `
+  body { font-family: system-ui, sans-serif; margin: 0; padding: 16px; color: #24292e; background: #f9fafb; }
+  h1 { font-size: 20px; margin: 0 0 4px; }
+  p.lead { color: #6a737d; margin: 0 0 16px; font-size: 14px; }
+  .row { display: flex; align-items: center; gap: 10px; margin: 8px 0; }
+  button { font: inherit; font-size: 14px; padding: 8px 12px; border-radius: 6px; border: 1px solid #037dd6;
+    background: #fff; color: #037dd6; min-width: 130px; }
+  output { font-size: 12px; color: #24292e; word-break: break-all; flex: 1; }
+  .state { font-size: 12px; color: #6a737d; margin-bottom: 12px; word-break: break-all; }
+  a.card { display: block; padding: 16px; margin: 12px 0; border-radius: 10px; background: #fff;
+    border: 1px solid #d6d9dc; color: #037dd6; text-decoration: none; font-size: 16px; }
+`;
+
+const BUTTONS = [
+  ['connect', 'Connect'],
+  ['balance', 'Read balance'],
+  ['personal-sign', 'Sign message'],
+  ['typed-data', 'Sign typed data'],
+  ['send', 'Send 0.01 ETH'],
+  ['switch-chain', 'Switch chain'],
+  ['watch-asset', 'Watch token'],
+];
+
+function page({ title, head = '', body }) {
+  return `<!doctype html><html lang="en"><head><meta charset="utf-8">
+<meta name="viewport" content="width=device-width, initial-scale=1">
+<title>${escapeHtml(title)}</title><link rel="icon" href="/favicon.svg">
+<style>${STYLE}</style>${head}</head><body>${body}</body></html>`;
+}
+
+/** Bundles the demo dApp's script with viem; once per server. */
+async function bundleDapp() {
+  const { build } = await import('vite');
+  const output = await build({
+    configFile: false,
+    root,
+    logLevel: 'warn',
+    build: {
+      write: false,
+      minify: true,
+      lib: {
+        entry: `${root}test/kit/dapp/dapp.ts`,
+        formats: ['iife'],
+        name: 'demoDapp',
+        fileName: () => 'dapp.js',
+      },
+    },
+  });
+  const [result] = Array.isArray(output) ? output : [output];
+  const chunk = result.output.find((item) => item.type === 'chunk');
+  if (!chunk) throw new Error('The demo dApp did not bundle');
+  return chunk.code;
+}
+
+/**
+ * Serves the home page at "/" and the demo dApp at "/dapp/" on 127.0.0.1 `port` (0 for a free
+ * one). `walletOrigin` is where the page script comes from; `fixture` the dApp's recipient and
+ * token. Both can be set later, before the pages are asked for.
+ */
+export async function startDappServer({ port = 0, walletOrigin = '', fixture = {} } = {}) {
+  let wallet = walletOrigin;
+  let dappFixture = fixture;
+  const script = await bundleDapp();
+  const pageScript = () => `<script src="${escapeHtml(wallet + PAGE_SCRIPT_PATH)}"></script>`;
+
+  const server = createServer((request, response) => {
+    const path = new URL(request.url ?? '/', 'http://pages').pathname;
+    const send = (status, type, body) => {
+      response.writeHead(status, { 'content-type': type, 'cache-control': 'no-store' });
+      response.end(body);
+    };
+    const html = (body) => send(200, 'text/html; charset=utf-8', body);
+    if (path === '/favicon.svg') return send(200, 'image/svg+xml', ICON);
+    if (path === '/dapp/dapp.js') return send(200, 'text/javascript; charset=utf-8', script);
+    if (path === '/dapp/' || path === '/dapp') {
+      const rows = BUTTONS.map(
+        ([id, label]) =>
+          `<div class="row"><button id="${id}">${label}</button><output id="${id}-result"></output></div>`,
+      ).join('');
+      return html(
+        page({
+          title: 'Demo dApp',
+          head: pageScript(),
+          body: `<h1>Demo dApp</h1><p class="lead">A test page of the wallet's kit.</p>
+<div class="state">Status: <span id="dapp-status">loading</span> · Account: <span id="dapp-account">none</span> · Chain: <span id="dapp-chain">?</span></div>
+${rows}
+<script type="application/json" id="dapp-fixture">${scriptJson(dappFixture)}</script>
+<script src="/dapp/dapp.js"></script>`,
+        }),
+      );
+    }
+    if (path === '/plain/') {
+      return html(
+        page({
+          title: 'Plain page',
+          body: '<h1>Plain page</h1><p class="lead">This page does not include the wallet script.</p><script>document.body.dataset.provider = String("ethereum" in window);</script>',
+        }),
+      );
+    }
+    if (path === '/') {
+      return html(
+        page({
+          title: 'ZuvWallet Home',
+          head: pageScript(),
+          body: `<h1>ZuvWallet</h1><p class="lead">Your wallet's start page for the decentralized web.</p>
+<a class="card" id="demo-dapp-link" href="${escapeHtml(urls.dapp)}">Demo dApp</a>`,
+        }),
+      );
+    }
+    send(404, 'text/plain', 'Not found');
+  });
+  await new Promise((resolve, reject) => {
+    server.once('error', reject);
+    server.listen(port, '127.0.0.1', resolve);
+  });
+  const bound = server.address().port;
+  const urls = {
+    home: `http://localhost:${bound}/`,
+    dapp: `http://127.0.0.1:${bound}/dapp/`,
+    plain: `http://127.0.0.1:${bound}/plain/`,
+  };
+  return {
+    port: bound,
+    ...urls,
+    setWalletOrigin(origin) {
+      wallet = origin;
+    },
+    setFixture(next) {
+      dappFixture = next;
+    },
+    close: () => new Promise((resolve) => server.close(() => resolve(undefined))),
+  };
+}
