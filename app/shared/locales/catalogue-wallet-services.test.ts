@@ -172,13 +172,8 @@ const placeholders = (text: string) =>
   [...text.matchAll(/\{\{(\w+)\}\}|%\{(\w+)\}/g)].map((m) => m[1] ?? m[2]).sort();
 
 describe.each([
-<<<<<<< HEAD
-  ['wallet', enWallet, esWallet, walletShape, 34, 490, 428],
-  ['services', enServices, esServices, servicesShape, 11, 429, 296],
-=======
   ['wallet', enWallet, esWallet, walletShape, 34, 500, 438],
-  ['services', enServices, esServices, servicesShape, 11, 429, 216],
->>>>>>> main
+  ['services', enServices, esServices, servicesShape, 11, 429, 296],
 ] as const)('%s sections', (_name, enTable, esTable, shape, sections, enKeys, esKeys) => {
   it('have the sizes of the catalogue', () => {
     expect(Object.keys(enTable)).toHaveLength(sections);
