@@ -197,6 +197,45 @@ describe('the card screen on the local Fantom chain', () => {
     expect(platform().screenshotGuard.forbidden).toBe(true);
   });
 
+  it('clears the details after 240 ticks of 500 ms', async () => {
+    backend.model.cards[user.toLowerCase()] = fakeCard({
+      exists: true,
+      paidTimestamp: Math.floor(Date.now() / 1000),
+    });
+    vi.useFakeTimers({ shouldAdvanceTime: true, toFake: ['setTimeout', 'clearTimeout'] });
+    try {
+      await open();
+      await vi.waitFor(() => expect(screen.getByTestId('card-menu-2')).toBeTruthy(), {
+        timeout: 10_000,
+      });
+      await press('card-menu-2');
+      await vi.waitFor(
+        () => expect(screen.getByTestId('card-number').textContent).toBe('0000 1111 2222 3333 '),
+        { timeout: 10_000 },
+      );
+      // The ring's drawn arc over its whole circumference.
+      const ring = () => {
+        const dash = screen
+          .getByTestId('card-countdown')
+          .querySelector('circle')
+          ?.getAttribute('stroke-dasharray');
+        const [arc, whole] = String(dash).split(' ').map(Number);
+        return Math.round((arc / whole) * 100);
+      };
+      expect(ring()).toBeGreaterThan(95);
+      await act(() => vi.advanceTimersByTimeAsync(60_000));
+      expect(ring()).toBeGreaterThan(40);
+      expect(ring()).toBeLessThanOrEqual(50);
+      expect(screen.getByTestId('card-number').textContent).toBe('0000 1111 2222 3333 ');
+      await act(() => vi.advanceTimersByTimeAsync(61_000));
+      expect(screen.getByTestId('card-number').textContent).toBe('**** **** **** ****');
+      expect(ring()).toBe(0);
+      expect(platform().screenshotGuard.forbidden).toBe(false);
+    } finally {
+      vi.useRealTimers();
+    }
+  });
+
   it('freezes and unfreezes, the menu following each', async () => {
     backend.model.cards[user.toLowerCase()] = fakeCard({
       exists: true,

@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import {
   ActivityIndicator,
   Pressable,
@@ -90,7 +90,7 @@ function useTimerSlot() {
     [clear],
   );
   useEffect(() => clear, [clear]);
-  return { schedule, clear };
+  return useMemo(() => ({ schedule, clear }), [schedule, clear]);
 }
 
 function controllers() {
@@ -254,6 +254,9 @@ export function DebitCardView({ navigation }: { navigation: Navigation }) {
     }
   }, [client, wallet, notify, endBusy, stopCountdown]);
 
+  const refreshRef = useRef(refresh);
+  refreshRef.current = refresh;
+
   // A change of wallet, network type or chain: one refresh after the changes settle.
   // biome-ignore lint/correctness/useExhaustiveDependencies: the triggers are the three values
   useEffect(() => {
@@ -262,7 +265,7 @@ export function DebitCardView({ navigation }: { navigation: Navigation }) {
     getTimers().setTimeout(() => {
       if (!focused.current) return;
       setLoading(true);
-      refreshTimer.schedule(REFRESH_DELAY_MS, () => void refresh());
+      refreshTimer.schedule(REFRESH_DELAY_MS, () => void refreshRef.current());
     }, 0);
   }, [wallet, providerType, String(chainId)]);
 
@@ -272,7 +275,7 @@ export function DebitCardView({ navigation }: { navigation: Navigation }) {
       stopCountdown();
       endBusy();
       setLoading(true);
-      void refresh();
+      void refreshRef.current();
     });
     const offBlur = navigation.addListener?.('blur', () => {
       focused.current = false;
@@ -282,9 +285,10 @@ export function DebitCardView({ navigation }: { navigation: Navigation }) {
     return () => {
       offFocus?.();
       offBlur?.();
-      stopCountdown();
     };
-  }, [navigation, refresh, stopCountdown, endBusy]);
+  }, [navigation, stopCountdown, endBusy]);
+  // Closing the screen ends the countdown.
+  useEffect(() => stopCountdown, [stopCountdown]);
 
   const toggleDetailsSheet = () =>
     uiTimer.schedule(SHEET_DELAY_MS, () => {
