@@ -260,4 +260,61 @@ describe('the card screen on the local Fantom chain', () => {
     expect(backend.model.cards[user.toLowerCase()].isFreeze).toBe(false);
     expect(signed.map((request) => request.meta?.title)).toEqual(['Freeze Card', 'Unfreeze Card']);
   });
+
+  it('lists the history rows with a chain, and links only a well-formed hash to the explorer', async () => {
+    const good = `0x${'ab'.repeat(32)}`;
+    backend.model.cards[user.toLowerCase()] = fakeCard({
+      exists: true,
+      paidTimestamp: Math.floor(Date.now() / 1000),
+      history: [
+        {
+          apiId: 1,
+          chainId: 250,
+          functionName: 'UserDeposit',
+          txStatus: 'completed',
+          createdAt: 1650000000000,
+          marketAddress: token,
+          amount: '12500000',
+          txHash: good,
+        },
+        {
+          apiId: 2,
+          chainId: 250,
+          functionName: 'Mystery',
+          txStatus: 'odd',
+          createdAt: 'not a date',
+          comment: '{no json',
+          txHash: 'javascript:alert(1)',
+        },
+        { apiId: 3, functionName: 'UserDeposit', txStatus: 'completed' },
+      ],
+    });
+    await open();
+    await vi.waitFor(() => expect(screen.getByTestId('card-menu-9')).toBeTruthy(), {
+      timeout: 10_000,
+    });
+    await press('card-menu-9');
+    await vi.waitFor(() => expect(screen.getByTestId('card-history-sheet')).toBeTruthy(), {
+      timeout: 10_000,
+    });
+    const rows = screen.getAllByTestId('card-history-row');
+    expect(rows).toHaveLength(2);
+    expect(rows[0].textContent).toContain('12.5 SIX');
+    expect(signed.map((request) => request.meta?.title)).toEqual(['Card Action History']);
+
+    await act(() => fireEvent.click(rows[1]));
+    await vi.waitFor(() => expect(screen.getByTestId('card-entry-overlay')).toBeTruthy());
+    expect(screen.queryByTestId('card-entry-explorer')).toBeNull();
+    await press('card-entry-close');
+    await vi.waitFor(() => expect(screen.queryByTestId('card-entry-overlay')).toBeNull());
+
+    await act(() => fireEvent.click(screen.getAllByTestId('card-history-row')[0]));
+    await vi.waitFor(() => expect(screen.getByTestId('card-entry-explorer')).toBeTruthy());
+    await press('card-entry-explorer');
+    expect(navigate).toHaveBeenCalledWith(
+      'Webview',
+      expect.objectContaining({ url: expect.stringMatching(new RegExp(`/tx/${good}$`)) }),
+    );
+    expect(screen.queryByTestId('card-history-sheet')).toBeNull();
+  });
 });

@@ -762,7 +762,7 @@ export function DebitCardView({ navigation }: { navigation: Navigation }) {
       {entryOverlayVisible && selectedEntry ? (
         <View style={styles.overlay} testID="card-entry-overlay">
           <View style={styles.entry}>
-            <Pressable onPress={toggleEntryOverlay}>
+            <Pressable onPress={toggleEntryOverlay} testID="card-entry-close">
               <Text style={styles.heading}>{eventLabel(selectedEntry.functionName)}</Text>
             </Pressable>
             <Row
