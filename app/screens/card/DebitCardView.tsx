@@ -15,7 +15,7 @@ import { Engine } from '../../engine/Engine';
 import { getTimers, type TimerHandle } from '../../platform/timers';
 import { ANALYTICS_EVENT_OPTS } from '../../shared/analyticsEvents';
 import { getEtherscanBaseUrl, getEtherscanTransactionUrl } from '../../shared/explorer';
-import { getNetworkTypeById } from '../../shared/networks';
+import { getNetworkTypeById, NetworkRegistry } from '../../shared/networks';
 import { renderFromTokenMinimalUnit } from '../../shared/number';
 import { strings } from '../../shared/strings';
 import { colors } from '../../shared/styles';
@@ -482,6 +482,34 @@ export function DebitCardView({ navigation }: { navigation: Navigation }) {
       return false;
     }
   })();
+  const activeNetworkType = (() => {
+    try {
+      const active = controllers().NetworkController.getZuvcardActiveChainId();
+      return String(active) === '0' ? 'rpc' : getNetworkTypeById(active);
+    } catch {
+      return 'rpc';
+    }
+  })();
+  const activeNetworkName =
+    activeNetworkType === 'rpc'
+      ? ''
+      : String(
+          (NetworkRegistry as Record<string, { name?: string }>)[activeNetworkType]?.name ?? '',
+        );
+  const mainUsd = (() => {
+    try {
+      return controllers().AssetsContractController.getZuvcardMainAssetUSDBalance();
+    } catch {
+      return 0;
+    }
+  })();
+  const lockedUsd = (() => {
+    try {
+      return controllers().NetworkController.getZuvcardPendingUSD();
+    } catch {
+      return 0;
+    }
+  })();
   const cardPending = network?.isZuvcardPending === true;
   const monthlyFee = cardReads?.monthlyFeeAmount ?? '';
   const explorerBase = (() => {
@@ -626,6 +654,25 @@ export function DebitCardView({ navigation }: { navigation: Navigation }) {
               label={strings('zuvcard.package_update')}
               value={makeDateString(packageValidUntil)}
             />
+          </View>
+        ) : null}
+        {kycApproved ? (
+          <View style={styles.block} testID="card-payable">
+            <Row
+              label={strings('zuvcard.payable_network')}
+              value={activeNetworkName || strings('zuvcard.no_selected')}
+            />
+            {activeNetworkType !== providerType ? (
+              <Text style={styles.menuDesc}>{strings('zuvcard.network_content')}</Text>
+            ) : (
+              <>
+                <Row
+                  label={strings('zuvcard.payable_balance')}
+                  value={`${Math.max(0, mainUsd - lockedUsd).toFixed(3)} USD`}
+                />
+                <Row label={strings('zuvcard.pending_balance')} value={`$ ${lockedUsd}`} />
+              </>
+            )}
           </View>
         ) : null}
         <View style={styles.block} testID="card-menu">

@@ -287,7 +287,7 @@ export default {
     to: 'To',
     status: 'Status',
     completed: 'Completed',
-    pending: 'Pending ...',
+    pending: 'Pending',
     failed: 'Failed',
     expired: 'Expired',
     cancelled: 'Canceled',
