@@ -84,6 +84,14 @@ export default defineConfig(({ mode }) => {
     build: {
       outDir: 'dist',
       sourcemap: true,
+      rolldownOptions: {
+        // The phone-number library's base code evaluates one fixed text to detect an old Safari
+        // bug; nothing it evaluates comes from outside, so the warning would only be noise.
+        onwarn(warning, warn) {
+          if (warning.code === 'EVAL' && warning.id?.includes('google-libphonenumber')) return;
+          warn(warning);
+        },
+      },
     },
     server: { host: '127.0.0.1', port: 5173 },
     preview: { host: '127.0.0.1', port: 8080 },

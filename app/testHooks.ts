@@ -10,7 +10,12 @@ import { type ConnectionWatch, getConnectivity } from './platform/connectivity';
 import { type BackChain, getHardwareBack } from './platform/hardwareBack';
 import { getInteractionQueue } from './platform/interactions';
 import type { WebInteractionQueue } from './platform/interactions/web';
-import { getCredentialStore, PASSCODE_NOT_SET, setCredentialStore } from './platform/keychain';
+import {
+  type BiometryType,
+  getCredentialStore,
+  PASSCODE_NOT_SET,
+  setCredentialStore,
+} from './platform/keychain';
 import { getKeyValueStore } from './platform/kvstore';
 import { getDeepLinks } from './platform/links';
 import type { WebDeepLinks } from './platform/links/web';
@@ -64,12 +69,16 @@ async function keyring() {
 }
 let givenPassword: string | null = null;
 let refuseKeychainStore = false;
+let reportedBiometry: BiometryType | null | undefined;
 
 /** The credential store as installed, except that a store can be refused as on a device without a passcode. */
 function refusableCredentialStore(): void {
   const inner = getCredentialStore();
   setCredentialStore({
-    getSupportedBiometryType: () => inner.getSupportedBiometryType(),
+    getSupportedBiometryType: () =>
+      reportedBiometry === undefined
+        ? inner.getSupportedBiometryType()
+        : Promise.resolve(reportedBiometry),
     setGenericPassword(username, password, options) {
       if (!refuseKeychainStore) return inner.setGenericPassword(username, password, options);
       refuseKeychainStore = false;
@@ -338,6 +347,10 @@ export function installTestHooks(): void {
     /** Derives `count` more accounts in the open vault. */
     async addAccounts(count: number) {
       for (let added = 0; added < count; added++) await (await keyring()).addNewAccount();
+    },
+    /** The device reports this biometry from now on, as a phone with a sensor does. */
+    reportBiometry(type: BiometryType | null) {
+      reportedBiometry = type;
     },
     /** The keychain's next store fails as it does on a device without a passcode. */
     refuseNextKeychainStore() {

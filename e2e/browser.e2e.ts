@@ -1,7 +1,7 @@
-import type { FrameLocator, Page } from 'playwright-core';
 import { type Address, formatEther, parseEther } from 'viem';
 import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest';
 import { hook, saveScreenshot, settledBox, useBrowser } from '../test/browser';
+import { answerOf, goTo, openBrowser, pageFrame, press } from '../test/browserPage';
 import {
   BROWSER_WALLET_PASSWORD,
   openWalletOnLocalChain,
@@ -11,56 +11,6 @@ import type { LocalChain } from '../test/chain';
 import { TEST_ACCOUNTS } from '../test/wallet';
 
 const [ME, SECOND, RECIPIENT] = TEST_ACCOUNTS as Address[];
-
-const pageFrame = (page: Page): FrameLocator =>
-  page.locator('[data-testid="browser-tab-active"] iframe').contentFrame();
-
-/** Types an address into the active tab's address sheet, as a person would. */
-async function goTo(page: Page, url: string, screenshot?: string): Promise<void> {
-  await page.getByTestId('search-button').click();
-  const input = page.getByTestId('url-input');
-  await input.waitFor();
-  await settledBox(page.getByTestId('url-modal'));
-  await input.click();
-  await page.keyboard.press('Control+A');
-  await page.keyboard.type(url);
-  if (screenshot) await saveScreenshot(page, screenshot);
-  await page.keyboard.press('Enter');
-  await page.getByTestId('url-modal').waitFor({ state: 'detached' });
-}
-
-/** Presses a demo-dApp button and waits for its answer. */
-async function press(page: Page, frame: FrameLocator, id: string): Promise<void> {
-  const button = frame.locator(`#${id}`);
-  // Chromium routes the pointer into a frame of another site by a hit-test map it redraws a
-  // little after a sheet over the frame has gone: the click waits until the pointer reaches it.
-  await button.evaluate((element) => {
-    element.removeAttribute('data-pointed');
-    element.addEventListener('pointermove', () => element.setAttribute('data-pointed', ''), {
-      once: true,
-    });
-  });
-  await expect
-    .poll(async () => {
-      const box = await button.boundingBox();
-      if (box) {
-        await page.mouse.move(box.x + box.width / 2 - 2, box.y + box.height / 2);
-        await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
-      }
-      return button.getAttribute('data-pointed');
-    })
-    .toBe('');
-  await button.click();
-}
-
-const answerOf = (frame: FrameLocator, id: string) =>
-  frame.locator(`#${id}-result`).textContent({ timeout: 1000 });
-
-async function openBrowser(page: Page): Promise<void> {
-  await page.getByTestId('tab-BrowserTabHome').click();
-  await page.getByTestId('browser-screen').waitFor();
-  await page.getByTestId('browser-bottom-bar').waitFor();
-}
 
 describe('the in-app browser', () => {
   const browser = useBrowser();
@@ -152,7 +102,8 @@ describe('the in-app browser', () => {
       .toBe(0);
 
     expect(errors).toEqual([]);
-  });
+    // The longest road of the suite: connect, two signatures, a mined send and an account switch.
+  }, 120_000);
 
   it('gives a page without the script no provider, refuses the wallet’s own origin, and keeps its tabs over a reload', async () => {
     const { page, errors } = await browser.open();

@@ -50,7 +50,7 @@ describe('password screens in the built app', () => {
     await page.getByTestId('passwords-match').waitFor();
     await saveScreenshot(page, 'reset-password-new');
     await page.getByTestId('submit-button').click();
-    await page.getByTestId('screen-SecuritySettings').waitFor();
+    await page.getByTestId('security-settings-scrollview').waitFor();
     expect((await state(page)).settings.lockTime).toBe(30000);
 
     await vaultPersisted(page);

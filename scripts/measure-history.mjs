@@ -1,11 +1,11 @@
-// The transaction history with 1,000 entries in the built app in headless Chromium: the time from
+// The transaction history with 10,000 entries in the built app in headless Chromium: the time from
 // the tap on the transactions tab to the first rows on the screen, the frame times of a scroll
 // from end to end, and what an unrelated store change does to the rows already drawn.
 //   node scripts/measure-history.mjs [--entries N] [--no-build]
 import { launchChromium, numberOption, openUnlockedWallet, serveBuild } from './lib/measure.mjs';
 
-const count = numberOption('--entries', 1000);
-const GOALS = { firstScreenMs: 200, droppedFrames: 5, rowChangesAfterUnrelatedChange: 0 };
+const count = numberOption('--entries', 10_000);
+const GOALS = { firstScreenMs: 120, droppedFrames: 5, rowChangesAfterUnrelatedChange: 0 };
 
 const { server, url } = await serveBuild('dist-history');
 

@@ -1,7 +1,8 @@
 // The incoming-transaction check of an open, idle wallet in headless Chromium at 412x915: how
 // often the home container asks the transaction-list service in 60 s in the foreground and in
-// 60 s in the background, and how the JavaScript heap moves over the foreground minute. The
-// service is a local stand-in that counts the requests; the wallet's network is a local chain.
+// 60 s in the background, the requests it sends its node in each (by method), and how the
+// JavaScript heap moves over the foreground minute. The service is a local stand-in that counts
+// the requests; the wallet's network is a local chain, reached through a counting proxy.
 //   node scripts/measure-home-polling.mjs [--seconds N] [--no-build]
 import { createServer } from 'node:http';
 import { startHardhatNode } from './lib/devchain.mjs';
@@ -16,7 +17,13 @@ import {
 
 const seconds = numberOption('--seconds', 60);
 // One check 1000 ms after the home opens, then one every 10 s; one every 30 s in the background.
-const TARGETS = { foregroundChecks: 6, backgroundChecks: 2, heapGrowth: 0.1 };
+// The node: the block poll every 15 s in the foreground, every 30 s in the background.
+const TARGETS = {
+  foregroundChecks: 6,
+  backgroundChecks: 2,
+  backgroundNodeRequestsPerMinute: 2,
+  heapGrowth: 0.1,
+};
 const PASSWORD = 'measured password 1';
 
 let checks = 0;
@@ -35,11 +42,56 @@ const serviceUrl = `http://127.0.0.1:${service.address().port}`;
 const chain = startHardhatNode({ port: await freePort(), quiet: true });
 await chain.ready;
 
+// Every JSON-RPC call the wallet sends its node, by method.
+let nodeCalls = [];
+const proxy = createServer((request, response) => {
+  const cors = {
+    'access-control-allow-origin': '*',
+    'access-control-allow-headers': 'content-type',
+    'access-control-allow-methods': 'POST, OPTIONS',
+  };
+  if (request.method === 'OPTIONS') {
+    response.writeHead(204, cors);
+    response.end();
+    return;
+  }
+  const chunks = [];
+  request.on('data', (chunk) => chunks.push(chunk));
+  request.on('end', async () => {
+    const body = Buffer.concat(chunks).toString();
+    try {
+      const parsed = JSON.parse(body);
+      for (const call of Array.isArray(parsed) ? parsed : [parsed]) nodeCalls.push(call?.method);
+    } catch {
+      // Forwarded as it came.
+    }
+    try {
+      const answer = await fetch(chain.url, {
+        method: 'POST',
+        headers: { 'content-type': 'application/json' },
+        body,
+      });
+      response.writeHead(answer.status, { ...cors, 'content-type': 'application/json' });
+      response.end(await answer.text());
+    } catch {
+      response.writeHead(502, cors);
+      response.end();
+    }
+  });
+});
+await new Promise((resolve) => proxy.listen(0, '127.0.0.1', resolve));
+const nodeUrl = `http://127.0.0.1:${proxy.address().port}`;
+const byMethod = (calls) => {
+  const counts = {};
+  for (const method of calls) counts[method] = (counts[method] ?? 0) + 1;
+  return counts;
+};
+
 const { server, url } = await serveBuild('dist-measure-home', {
   env: {
     ZUV_TRANSACTION_LIST_ORIGIN: serviceUrl,
     // A first start selects the local chain, so the wallet's network answers.
-    ZUV_DEV_CHAIN: chain.url,
+    ZUV_DEV_CHAIN: nodeUrl,
   },
 });
 
@@ -61,18 +113,26 @@ try {
   await page.waitForSelector('[data-testid="screen-WalletView"]');
   const foregroundStart = checks;
   const heapStart = await heap();
+  nodeCalls = [];
   await wait(seconds * 1000);
   const foregroundChecks = checks - foregroundStart;
+  const foregroundNode = nodeCalls;
   const heapEnd = await heap();
 
   await hook(page, 'emitAppState', 'background');
   const backgroundStart = checks;
+  nodeCalls = [];
   await wait(seconds * 1000);
   const backgroundChecks = checks - backgroundStart;
+  const backgroundNode = nodeCalls;
   summary = {
     seconds,
     foregroundChecks,
     backgroundChecks,
+    foregroundNodeRequests: foregroundNode.length,
+    backgroundNodeRequests: backgroundNode.length,
+    foregroundNodeMethods: byMethod(foregroundNode),
+    backgroundNodeMethods: byMethod(backgroundNode),
     heapStartBytes: heapStart,
     heapEndBytes: heapEnd,
     heapGrowth: Number(((heapEnd - heapStart) / heapStart).toFixed(3)),
@@ -82,6 +142,7 @@ try {
   await browser.close();
   await server.close();
   service.close();
+  proxy.close();
   await chain.stop();
 }
 
@@ -89,6 +150,8 @@ console.log(JSON.stringify(summary, null, 2));
 const missed = [
   summary.foregroundChecks > TARGETS.foregroundChecks && 'foreground checks',
   summary.backgroundChecks > TARGETS.backgroundChecks && 'background checks',
+  summary.backgroundNodeRequests > (TARGETS.backgroundNodeRequestsPerMinute * seconds) / 60 &&
+    'background node requests',
   Math.abs(summary.heapGrowth) > TARGETS.heapGrowth && 'heap',
 ].filter(Boolean);
 if (missed.length > 0) {

@@ -1,5 +1,7 @@
-// Cold start of the built app in headless Chromium: time to the first screen drawn, JavaScript
-// loaded for it, and the JavaScript heap in use once it is drawn.
+// Cold start of the built app in headless Chromium: time to the splash (Entry, the logo the app
+// opens on while it decides where to go) and to the first real screen after it (the onboarding
+// or the login, on a fresh profile the onboarding), the JavaScript loaded up to that screen, and
+// the JavaScript heap in use once it is drawn.
 //   node scripts/measure-startup.mjs [--runs N] [--no-build]
 import {
   launchChromium,
@@ -10,9 +12,16 @@ import {
 } from './lib/measure.mjs';
 
 const runs = numberOption('--runs', 9);
-// Entry, the logo the app opens on while it decides where to go.
-const FIRST_SCREEN = '[data-testid="screen-Entry"]';
-const TARGETS = { coldStartMs: 1500, firstScreenJsBytes: 1_000_000, heapBytes: 40 * 1024 * 1024 };
+const SPLASH = '[data-testid="screen-Entry"]';
+const FIRST_SCREEN = '[data-testid="screen-OnboardingCarousel"], [data-testid="screen-Login"]';
+// The logo plays 80 frames at 60 frames a second, then fades out in 300 ms.
+const LOGO_MS = Math.round((80 / 60) * 1000);
+const FADE_MS = 300;
+const TARGETS = {
+  afterLogoMs: 150,
+  firstScreenJsBytes: 1_000_000,
+  heapBytes: 40 * 1024 * 1024,
+};
 // Texts that only the password-strength estimator and its dictionaries hold; the first screen
 // must load none of them.
 const ESTIMATOR_MARKS = [
@@ -35,14 +44,20 @@ try {
     const browser = await launchChromium();
     try {
       const context = await browser.newContext({ viewport: PHONE_VIEWPORT });
-      await context.addInitScript((selector) => {
-        new MutationObserver((_, observer) => {
-          if (document.querySelector(selector)) {
-            performance.mark('first-screen');
-            observer.disconnect();
-          }
-        }).observe(document, { childList: true, subtree: true });
-      }, FIRST_SCREEN);
+      await context.addInitScript(
+        ([splash, first]) => {
+          new MutationObserver((_, observer) => {
+            if (!performance.getEntriesByName('splash')[0] && document.querySelector(splash)) {
+              performance.mark('splash');
+            }
+            if (document.querySelector(first)) {
+              performance.mark('first-screen');
+              observer.disconnect();
+            }
+          }).observe(document, { childList: true, subtree: true });
+        },
+        [SPLASH, FIRST_SCREEN],
+      );
       const page = await context.newPage();
       const scripts = new Map();
       page.on('response', async (response) => {
@@ -60,9 +75,10 @@ try {
       await page.goto(url);
       await page.waitForSelector(FIRST_SCREEN);
       const wallMs = Date.now() - started;
-      const coldStartMs = await page.evaluate(
-        () => performance.getEntriesByName('first-screen')[0].startTime,
-      );
+      const { coldStartMs, splashMs } = await page.evaluate(() => ({
+        coldStartMs: performance.getEntriesByName('first-screen')[0].startTime,
+        splashMs: performance.getEntriesByName('splash')[0]?.startTime,
+      }));
       // Scripts the first screen asked for; later chunks load on demand.
       const loaded = await page.evaluate(() =>
         performance
@@ -87,6 +103,7 @@ try {
       const { usedSize } = await cdp.send('Runtime.getHeapUsage');
       results.push({
         coldStartMs,
+        splashMs,
         wallMs,
         firstScreenJsBytes,
         estimatorInFirstScreen,
@@ -104,8 +121,12 @@ try {
   await server.close();
 }
 
+const afterLogo = results.map((r) => r.coldStartMs - (r.splashMs ?? 0) - LOGO_MS - FADE_MS);
 const summary = {
   runs,
+  splashMs: Math.round(median(results.map((r) => r.splashMs ?? Number.NaN))),
+  // From the end of the logo and its fade, as they would end had they started with the splash.
+  afterLogoMs: Math.round(median(afterLogo)),
   coldStartMs: {
     median: Math.round(median(results.map((r) => r.coldStartMs))),
     all: results.map((r) => Math.round(r.coldStartMs)),
@@ -119,7 +140,8 @@ const summary = {
 };
 console.log(JSON.stringify(summary, null, 2));
 const over = [
-  summary.coldStartMs.median > TARGETS.coldStartMs && `cold start ${summary.coldStartMs.median} ms`,
+  summary.afterLogoMs > TARGETS.afterLogoMs &&
+    `first screen ${summary.afterLogoMs} ms after the logo's end`,
   summary.firstScreenJsBytes > TARGETS.firstScreenJsBytes &&
     `first-screen JavaScript ${summary.firstScreenJsBytes} bytes`,
   summary.heapBytes > TARGETS.heapBytes && `heap ${summary.heapBytes} bytes`,

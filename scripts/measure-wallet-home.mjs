@@ -1,12 +1,13 @@
-// The wallet home with 200 tokens of the selected account in the built app, in headless Chromium
+// The wallet home with 1,000 tokens of the selected account in the built app, in headless Chromium
 // at 412x915, against a local BNB Chain node with the wallet's multicall contract in place:
-// - draw: from the store holding the 200 tokens to the paint after the home's list has filled the
-//   screen, and to the paint after it has drawn every row (the list emptied between runs, so each
-//   run draws every row anew);
+// - draw: from the store holding the tokens to the paint after the home's list has filled the
+//   screen, with every token and, beside it in the same run, with the first 100 of them (the list
+//   emptied between runs, so each run draws its rows anew);
+// - idle: the token-balance reads of an open home while the node makes no block;
 // - focus refresh: the token-balance reads that reach the chain when the home regains focus: the
 //   aggregated reads (one per poll) with the tokens each asks for, and reads of a single token.
 // Outside requests of the page are refused, so nothing leaves the machine.
-//   node scripts/measure-wallet-home.mjs [--runs N] [--tokens N] [--no-build]
+//   node scripts/measure-wallet-home.mjs [--runs N] [--tokens N] [--baseline-tokens N] [--no-build]
 import { createServer } from 'node:http';
 import { fileURLToPath } from 'node:url';
 import { createWalletClient, decodeFunctionData, defineChain, http, publicActions } from 'viem';
@@ -17,11 +18,12 @@ const root = fileURLToPath(new URL('..', import.meta.url));
 const args = process.argv.slice(2);
 const option = (name, fallback) => Number(args[args.indexOf(name) + 1]) || fallback;
 const runs = option('--runs', 9);
-const tokenCount = option('--tokens', 200);
+const tokenCount = option('--tokens', 1000);
+const baselineCount = option('--baseline-tokens', 100);
 const refreshes = 5;
 const IDLE_SECONDS = 30;
 // A poll is one read asking for every token; a refresh polls at least once.
-const TARGETS = { drawMs: 300, singleTokenReads: 0 };
+const TARGETS = { drawMs: 150, drawRatio: 1.5, idleTokenReads: 0, singleTokenReads: 0 };
 const CHAIN_ID = 56;
 const OUT_DIR = 'dist-measure-wallet-home';
 const PASSWORD = 'measured password 1';
@@ -149,57 +151,55 @@ try {
     HOOKS,
   );
   const rows = '[data-testid="tokens"] [data-testid^="asset-amount-"]';
-  // Every token and the coin.
-  await page.waitForFunction(
-    ([selector, n]) => document.querySelectorAll(selector).length === n,
-    [rows, tokenCount + 1],
-    { timeout: 60_000 },
-  );
+  // The list draws the rows in view and some beyond: it is ready once rows reach below the screen.
+  const filledScreen = (selector) => {
+    const shown = document.querySelectorAll(selector);
+    const last = shown[shown.length - 1];
+    return shown.length > 1 && last.getBoundingClientRect().top > window.innerHeight;
+  };
+  await page.waitForFunction(filledScreen, rows, { timeout: 60_000 });
 
-  const screenMs = [];
-  const allMs = [];
-  for (let run = 0; run < runs; run++) {
+  /** From the store holding `list` to the paint after the home's list has filled the screen. */
+  const drawOnce = async (list) => {
     await hook(page, 'updateController', 'AssetsController', { tokens: [] });
     await page.waitForFunction(
       (selector) => document.querySelectorAll(selector).length === 1,
       rows,
     );
-    const { screen, all } = await page.evaluate(
-      async ([hooks, list, selector, n]) => {
+    return page.evaluate(
+      async ([hooks, list, selector]) => {
         const started = performance.now();
         await window[hooks].updateController('AssetsController', { tokens: list });
         const held = window[hooks].getState().engine.backgroundState.AssetsController.tokens;
         if (held.length !== list.length) throw new Error('the store does not hold the tokens');
-        const painted = () =>
-          new Promise((resolve) => requestAnimationFrame(() => setTimeout(resolve, 0)));
-        /** The frame in which `done` first holds, then the paint that follows it. */
-        const until = async (done) => {
-          await new Promise((resolve) => {
-            const look = () => (done() ? resolve() : requestAnimationFrame(look));
-            look();
-          });
-          await painted();
-          return performance.now() - started;
-        };
-        const drawn = () => document.querySelectorAll(selector);
         const filled = () => {
-          const shown = drawn();
-          if (shown.length === n) return true;
+          const shown = document.querySelectorAll(selector);
+          if (shown.length === list.length + 1) return true;
           const last = shown[shown.length - 1];
           return shown.length > 1 && last.getBoundingClientRect().top > window.innerHeight;
         };
-        const screen = await until(filled);
-        const all = await until(() => drawn().length === n);
-        return { screen, all };
+        await new Promise((resolve) => {
+          const look = () => (filled() ? resolve() : requestAnimationFrame(look));
+          look();
+        });
+        await new Promise((resolve) => requestAnimationFrame(() => setTimeout(resolve, 0)));
+        return performance.now() - started;
       },
-      [HOOKS, listed, rows, tokenCount + 1],
+      [HOOKS, list, rows],
     );
-    screenMs.push(screen);
-    allMs.push(all);
+  };
+  const screenMs = [];
+  const baselineMs = [];
+  for (let run = 0; run < runs; run++) {
+    screenMs.push(await drawOnce(listed));
+    baselineMs.push(await drawOnce(listed.slice(0, baselineCount)));
   }
+  await drawOnce(listed);
 
-  // The engine reads every balance again after each change of the network controller's state,
-  // which its card-status poll makes every 15 s: an idle home shows how often that happens.
+  // The engine refreshes after each change of the network controller's state, which its
+  // card-status poll makes every 15 s; while the node makes no block, that reads nothing.
+  // The first refresh after the last draw reads the new list; the idle time starts after it.
+  await wait(16_000);
   reads = noReads();
   await wait(IDLE_SECONDS * 1000);
   const idle = { seconds: IDLE_SECONDS, ...reads, polls: reads.polls.map((poll) => poll.tokens) };
@@ -224,13 +224,17 @@ try {
       single: reads.single,
     });
   }
+  const screen = median(screenMs);
+  const baseline = median(baselineMs);
   summary = {
     tokens: tokenCount,
     runs,
-    screenDrawnMsMedian: Math.round(median(screenMs)),
-    allRowsDrawnMsMedian: Math.round(median(allMs)),
+    screenDrawnMsMedian: Math.round(screen),
+    baselineTokens: baselineCount,
+    baselineScreenDrawnMsMedian: Math.round(baseline),
+    drawRatio: Math.round((screen / baseline) * 100) / 100,
     screenDrawnMs: screenMs.map(Math.round),
-    allRowsDrawnMs: allMs.map(Math.round),
+    baselineScreenDrawnMs: baselineMs.map(Math.round),
     // Per refresh: each aggregated token-balance read, when it came and how many tokens it asked
     // for, and the reads of a single token.
     focusRefreshes: perRefresh,
@@ -247,6 +251,8 @@ try {
 console.log(JSON.stringify(summary, null, 2));
 const missed = [
   summary.screenDrawnMsMedian > TARGETS.drawMs && 'draw',
+  summary.drawRatio > TARGETS.drawRatio && 'draw against the baseline',
+  summary.idle.polls.length + summary.idle.single > TARGETS.idleTokenReads && 'idle reads',
   summary.focusRefreshes.some(
     (reads) =>
       reads.single > TARGETS.singleTokenReads ||

@@ -34,19 +34,22 @@ afterEach(() => {
 });
 
 /** `npm start` on the given ports, building into a folder of its own under test-results. */
-type Ports = { PORT: number; DAPP_PORT: number; CHAIN_PORT: number; WC_BRIDGE_PORT: number };
+type Ports = {
+  PORT: number;
+  DAPP_PORT: number;
+  CHAIN_PORT: number;
+  WC_BRIDGE_PORT: number;
+  BSC_CHAIN_PORT: number;
+};
 
-/** Four free ports for a run. */
+/** Five free ports for a run. */
 async function freePorts(): Promise<Ports> {
   const PORT = await lastingFreePort();
   const DAPP_PORT = await lastingFreePort([PORT]);
   const CHAIN_PORT = await lastingFreePort([PORT, DAPP_PORT]);
-  return {
-    PORT,
-    DAPP_PORT,
-    CHAIN_PORT,
-    WC_BRIDGE_PORT: await lastingFreePort([PORT, DAPP_PORT, CHAIN_PORT]),
-  };
+  const WC_BRIDGE_PORT = await lastingFreePort([PORT, DAPP_PORT, CHAIN_PORT]);
+  const BSC_CHAIN_PORT = await lastingFreePort([PORT, DAPP_PORT, CHAIN_PORT, WC_BRIDGE_PORT]);
+  return { PORT, DAPP_PORT, CHAIN_PORT, WC_BRIDGE_PORT, BSC_CHAIN_PORT };
 }
 
 function npmStart(env: Ports): Started {
@@ -60,6 +63,7 @@ function npmStart(env: Ports): Started {
       DAPP_PORT: String(env.DAPP_PORT),
       CHAIN_PORT: String(env.CHAIN_PORT),
       WC_BRIDGE_PORT: String(env.WC_BRIDGE_PORT),
+      BSC_CHAIN_PORT: String(env.BSC_CHAIN_PORT),
     },
     stdio: ['ignore', 'pipe', 'pipe'],
     // A group of its own, so that what is left of it can be ended as one.
@@ -112,7 +116,7 @@ describe('npm start', () => {
     { signal: 'SIGTERM' as const, npmExit: 0 },
     { signal: 'SIGHUP' as const, npmExit: null },
   ])(
-    'serves the wallet and the chain, and frees both ports on $signal to npm',
+    'serves the wallet and both chains, and frees every port on $signal to npm',
     { timeout: 120_000 },
     async ({ signal, npmExit }) => {
       // The build takes a while before the ports are taken: they lie outside the system's own range.
@@ -132,6 +136,10 @@ describe('npm start', () => {
       expect(dapp).toMatch(/"token":\{"address":"0x[0-9a-f]{40}","symbol":"LUSD"/);
       const bridge = await fetch(`http://127.0.0.1:${ports.WC_BRIDGE_PORT}/hello`);
       expect(bridge.status).toBe(200);
+      expect(await chainId(ports.BSC_CHAIN_PORT)).toBe('0x38');
+      expect(started.output()).toMatch(
+        /BNB Chain \(local\): http:\/\/127\.0\.0\.1:\d+ \(chain id 56/,
+      );
 
       started.npm.kill(signal);
       expect(await started.exited).toBe(npmExit);
@@ -142,6 +150,7 @@ describe('npm start', () => {
       expect(await portInUse(ports.CHAIN_PORT)).toBe(false);
       expect(await portInUse(ports.DAPP_PORT)).toBe(false);
       expect(await portInUse(ports.WC_BRIDGE_PORT)).toBe(false);
+      expect(await portInUse(ports.BSC_CHAIN_PORT)).toBe(false);
     },
   );
 
@@ -150,6 +159,7 @@ describe('npm start', () => {
     { taken: 'DAPP_PORT' as const, what: 'the home page and the demo dApp' },
     { taken: 'CHAIN_PORT' as const, what: 'the development chain' },
     { taken: 'WC_BRIDGE_PORT' as const, what: 'the WalletConnect bridge' },
+    { taken: 'BSC_CHAIN_PORT' as const, what: 'the local BNB Chain' },
   ])(
     'names the taken $taken and how to choose another, in one line',
     { timeout: 60_000 },

@@ -1,7 +1,8 @@
 // npm start: install what is missing, build the app, serve it, and run a local development chain.
-//   npm start [-- --no-chain] [-- --out-dir DIR]
-// PORT (8080), DAPP_PORT (PORT + 1, the home page and the demo dApp), CHAIN_PORT (8545) and
-// WC_BRIDGE_PORT (8090) choose the ports; --out-dir the build folder (dist).
+//   npm start [-- --no-chain] [-- --no-stand-ins] [-- --out-dir DIR]
+// PORT (8080), DAPP_PORT (PORT + 1, the home page and the demo dApp), CHAIN_PORT (8545),
+// WC_BRIDGE_PORT (8090) and BSC_CHAIN_PORT (8546) choose the ports; --out-dir the build folder
+// (dist). --no-stand-ins leaves out the local BNB Chain and the marketplace and KYC stand-ins.
 import { fileURLToPath } from 'node:url';
 import { ensureDependencies } from './lib/ensure-deps.mjs';
 import { portInUse, portInUseMessage, portSetting } from './lib/ports.mjs';
@@ -9,6 +10,7 @@ import { portInUse, portInUseMessage, portSetting } from './lib/ports.mjs';
 const root = fileURLToPath(new URL('..', import.meta.url));
 const args = process.argv.slice(2);
 const withChain = !args.includes('--no-chain');
+const withStandIns = withChain && !args.includes('--no-stand-ins');
 const outDir = args.includes('--out-dir') ? args[args.indexOf('--out-dir') + 1] : 'dist';
 const appPort = portSetting('PORT', 8080);
 const ports = [
@@ -34,6 +36,14 @@ const bridgePort = {
 ports.push(bridgePort);
 const [app, dappPort] = ports;
 const chainPort = withChain ? ports[2] : undefined;
+const bscPort = withStandIns
+  ? {
+      port: portSetting('BSC_CHAIN_PORT', 8546),
+      variable: 'BSC_CHAIN_PORT',
+      what: 'the local BNB Chain',
+    }
+  : undefined;
+if (bscPort) ports.push(bscPort);
 
 /** Ends the run with one line instead of a stack trace. */
 function fail(line) {
@@ -51,6 +61,7 @@ for (const entry of ports) {
 ensureDependencies();
 const { build, preview } = await import('vite');
 const { startHardhatNode } = await import('./lib/devchain.mjs');
+const { startKycStandIns } = await import('./lib/kycStandIns.mjs');
 const { startDappServer } = await import('./lib/dappServer.mjs');
 const { placeFixtureToken } = await import('./lib/fixtureToken.mjs');
 
@@ -64,10 +75,26 @@ const pages = await startDappServer({
 });
 process.env.ZUV_HOMEPAGE_URL = pages.home;
 
+let market;
+if (bscPort) {
+  const { startDevMarket } = await import('./lib/devMarket.mjs');
+  try {
+    market = await startDevMarket(bscPort.port);
+  } catch (error) {
+    if (/EADDRINUSE/.test(String(error?.message))) fail(portInUseMessage(bscPort));
+    fail(`The local BNB Chain did not start: ${error.message}`);
+  }
+  // The build points BNB Chain and the marketplace at them.
+  Object.assign(process.env, market.settings);
+}
+
 process.env.NODE_ENV = 'production';
 // The served wallet starts on the chain served beside it; no other build sets this.
 if (chainPort) process.env.ZUV_DEV_CHAIN = `http://127.0.0.1:${chainPort.port}`;
 else delete process.env.ZUV_DEV_CHAIN;
+const standIns = args.includes('--no-stand-ins')
+  ? { lines: [], stop: async () => {} }
+  : await startKycStandIns(root);
 await build({ root, mode: 'production', logLevel: 'warn', build: { outDir } });
 
 let server;
@@ -95,7 +122,14 @@ async function stop(code = 0) {
     await chainEnded();
     process.exit(code || 1);
   }, 5000).unref();
-  await Promise.allSettled([server?.close(), chain?.stop(), relay?.close(), pages.close()]);
+  await Promise.allSettled([
+    server?.close(),
+    chain?.stop(),
+    relay?.close(),
+    pages.close(),
+    market?.stop(),
+    standIns.stop(),
+  ]);
   await chainEnded();
   process.exit(code);
 }
@@ -118,6 +152,7 @@ try {
     preview: { host: '127.0.0.1', port: app.port, strictPort: true },
   });
 } catch (error) {
+  await market?.stop();
   if (/already in use/.test(error.message)) fail(portInUseMessage(app));
   throw error;
 }
@@ -126,7 +161,7 @@ try {
   const { startWalletConnectBridge } = await import('./lib/wc-bridge.mjs');
   relay = await startWalletConnectBridge({ port: bridgePort.port });
 } catch (error) {
-  await server.close();
+  await Promise.allSettled([server.close(), market?.stop()]);
   if (error.code === 'EADDRINUSE') fail(portInUseMessage(bridgePort));
   fail(`The WalletConnect bridge did not start: ${error.message}`);
 }
@@ -136,7 +171,7 @@ if (chainPort) {
   try {
     await chain.ready;
   } catch (error) {
-    await server.close();
+    await Promise.allSettled([server.close(), relay?.close(), market?.stop()]);
     if (/EADDRINUSE/.test(error.message)) fail(portInUseMessage(chainPort));
     fail(`The development chain did not start: ${error.message}`);
   }
@@ -165,4 +200,9 @@ if (chain) {
 console.log(
   `WalletConnect bridge: ${relay.url} (pair a dApp with npm run wc-peer -- ${relay.url})`,
 );
+if (market) {
+  const { devMarketLines } = await import('./lib/devMarket.mjs');
+  for (const line of devMarketLines(market)) console.log(line);
+}
+for (const line of standIns.lines) console.log(line);
 console.log('Press Ctrl-C to stop.');

@@ -28,6 +28,7 @@ export interface FakeEngine extends MirroredEngine {
  */
 export function fakeEngine() {
   let built: FakeEngine | undefined;
+  let holdWrites: (() => () => void) | undefined;
   const build = vi.fn((stored: StoredBackgroundState = {}) => {
     if (built) return built;
     const datamodel = new ComposableController(
@@ -46,6 +47,9 @@ export function fakeEngine() {
           PERSISTED_CONTROLLERS.map((name) => [name, states[name]]),
         ) as MirroredEngine['state'];
       },
+      holdWritesDuringRefreshes: (hold) => {
+        holdWrites = hold;
+      },
     };
     return built;
   });
@@ -54,6 +58,11 @@ export function fakeEngine() {
     /** The engine once the restore built it. */
     get engine(): FakeEngine | undefined {
       return built;
+    },
+    /** Holds the latest store's writes back, as the engine does while it refreshes. */
+    holdWrites(): () => void {
+      if (!holdWrites) throw new Error('no store holds this engine');
+      return holdWrites();
     },
   };
 }

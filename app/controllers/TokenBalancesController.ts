@@ -102,17 +102,20 @@ export class TokenBalancesController extends ControllerBase<
       stillSameChain(network.state.provider.chainId, chainId);
 
     if (!contracts.getMulticallContract()) {
+      const errors = new Map<string, unknown>();
       for (const token of tokens) {
         try {
           balances[token.address] = await contracts.getBalanceOf(token.address, owner);
-          token.balanceError = null;
+          errors.set(token.address, null);
         } catch (error) {
           // A failed read tells nothing of the balance: the last one read stays.
           balances[token.address] ??= 0;
-          token.balanceError = error;
+          errors.set(token.address, error);
         }
       }
-      if (stillCurrent()) this.update({ contractBalances: balances });
+      if (!stillCurrent()) return;
+      assets.setBalanceErrors(errors);
+      this.update({ contractBalances: balances });
       return;
     }
 

@@ -190,6 +190,57 @@ describe('Engine over the local chain', () => {
     expect(await provider.request({ method: 'eth_chainId' })).toBe('0x539');
   });
 
+  it("holds the store's writes from a network change until every refresh it led to has settled", async () => {
+    const engine = build({});
+    const { NetworkController, TokenBalancesController } = engine.context;
+    await vi.waitFor(() => expect(NetworkController.state.network).toBe(250));
+    await new Promise((resolve) => setTimeout(resolve, RECONFIGURE_DELAY_MS + 100));
+    const release = vi.fn();
+    const hold = vi.fn(() => release);
+    engine.holdWritesDuringRefreshes(hold);
+    let finishBalances = () => undefined as void;
+    vi.spyOn(TokenBalancesController, 'poll').mockImplementation(
+      () => new Promise<void>((resolve) => (finishBalances = resolve)),
+    );
+
+    // A new block, so the refresh has something to read.
+    await fantom.mine();
+    await (NetworkController.provider as RpcProvider).blockTracker.pollNow();
+    NetworkController.update({ network: NetworkController.state.network });
+    NetworkController.update({ network: NetworkController.state.network });
+    expect(hold).toHaveBeenCalledTimes(1);
+    await new Promise((resolve) => setTimeout(resolve, RECONFIGURE_DELAY_MS + 300));
+    expect(TokenBalancesController.poll).toHaveBeenCalledTimes(1);
+    expect(release).not.toHaveBeenCalled();
+    finishBalances();
+    await vi.waitFor(() => expect(release).toHaveBeenCalledTimes(1));
+  });
+
+  it('reads no balance on a refresh while no new block has come, and reads again after one', async () => {
+    const engine = await unlocked({});
+    const { NetworkController } = engine.context;
+    await vi.waitFor(() => expect(NetworkController.state.network).toBe(250));
+    NetworkController.setProviderType('rpc');
+    NetworkController.setRpcTarget(custom.url, '1337', 'ETH', 'Local');
+    await vi.waitFor(() => expect(NetworkController.state.network).toBe(1337));
+    await new Promise((resolve) => setTimeout(resolve, RECONFIGURE_DELAY_MS + 200));
+    const tracker = (NetworkController.provider as RpcProvider).blockTracker;
+    await tracker.pollNow();
+    const reads = () => custom.requests.filter((call) => call.method !== 'eth_blockNumber');
+    await engine.configureControllersOnNetworkChange();
+
+    custom.requests.length = 0;
+    // As the card-status poll does: the network state written again, the lists shown anew.
+    NetworkController.update({ network: NetworkController.state.network });
+    await engine.configureControllersOnNetworkChange();
+    expect(reads()).toEqual([]);
+
+    await custom.mine();
+    await tracker.pollNow();
+    await engine.configureControllersOnNetworkChange();
+    expect(reads().map((call) => call.method)).toContain('eth_getBalance');
+  });
+
   describe('account access of pages', () => {
     it.each([
       { privacyMode: true, approved: false, locked: false, sees: false },

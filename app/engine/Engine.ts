@@ -70,11 +70,12 @@ export const RECONFIGURE_DELAY_MS = 500;
 const encryptor = new Encryptor();
 
 /** Runs `task` without waiting for it; its failure is the task's own business. */
-function start(task: () => unknown): void {
+function start(task: () => unknown): Promise<unknown> {
   try {
-    Promise.resolve(task()).catch(() => undefined);
+    return Promise.resolve(task()).catch(() => undefined);
   } catch {
     // A task that fails before it starts is as good as one that fails later.
+    return Promise.resolve();
   }
 }
 
@@ -83,6 +84,10 @@ export class EngineInstance {
   readonly datamodel: ComposableController;
   // Outside the frozen members: the mark changes for the life of the instance.
   private readonly reconfiguration = { pending: false };
+  // What keeps the store's writes back while a refresh runs; set once the store is linked.
+  private readonly writes: { hold?: () => () => void } = {};
+  // What the last refresh that read every account's balance read at.
+  private readonly lastRead: { at?: readonly unknown[] } = {};
 
   constructor(
     initialState: StoredBackgroundState = {},
@@ -235,17 +240,32 @@ export class EngineInstance {
     const mark = this.reconfiguration;
     if (mark.pending) return;
     mark.pending = true;
+    // The change that led here and every update of the refresh are saved as one write.
+    const release = this.writes.hold?.();
     getTimers().setTimeout(() => {
+      let runs: Promise<unknown> = Promise.resolve();
       try {
-        this.configureControllersOnNetworkChange();
+        runs = this.configureControllersOnNetworkChange();
       } finally {
         mark.pending = false;
+        runs.finally(() => release?.());
       }
     }, RECONFIGURE_DELAY_MS);
   };
 
-  /** Points the network-dependent controllers at the live provider and refreshes what it shows. */
-  configureControllersOnNetworkChange(): void {
+  /**
+   * Has `hold` keep the store's writes back from each change of the network controller's state
+   * until the refresh that follows it has settled.
+   */
+  holdWritesDuringRefreshes(hold: () => () => void): void {
+    this.writes.hold = hold;
+  }
+
+  /**
+   * Points the network-dependent controllers at the live provider and refreshes what it shows;
+   * settles when every refresh has.
+   */
+  configureControllersOnNetworkChange(): Promise<unknown> {
     const {
       AccountTrackerController,
       AssetsContractController,
@@ -262,7 +282,6 @@ export class EngineInstance {
       provider.sendAsync = provider.sendAsync.bind(provider);
     }
     AccountTrackerController.configure({ provider });
-    start(() => AccountTrackerController.refresh());
     AssetsContractController.configure({ provider });
     SwapsController.configure({
       provider,
@@ -270,13 +289,34 @@ export class EngineInstance {
       quotePollingInterval: AppConstants.SWAPS.POLLING_INTERVAL,
     });
     TransactionController.configure({ provider });
-    start(() => AssetsDetectionController.detectAssets());
-    start(() => TokenBalancesController.poll());
-    start(() =>
-      AssetsContractController.updateZuvcardBatchUSDBalance(
-        PreferencesController.state.selectedAddress,
+    // Balances change only with a block: at the block, account and lists of the last refresh
+    // that read them all, the node would answer the same again.
+    const at = [
+      provider,
+      provider?.blockTracker.latestBlock,
+      PreferencesController.state.selectedAddress,
+      PreferencesController.state.identities,
+      // The shown list is made anew at each network change, even when it holds the same tokens.
+      this.context.AssetsController.state.tokens.map((token) => token.address).join(),
+    ];
+    const last = this.lastRead.at;
+    if (at[1] !== undefined && last?.every((value, i) => value === at[i])) {
+      return Promise.resolve();
+    }
+    this.lastRead.at = undefined;
+    const accounts = start(async () => {
+      if ((await AccountTrackerController.refresh()) !== false) this.lastRead.at = at;
+    });
+    return Promise.all([
+      accounts,
+      start(() => AssetsDetectionController.detectAssets()),
+      start(() => TokenBalancesController.poll()),
+      start(() =>
+        AssetsContractController.updateZuvcardBatchUSDBalance(
+          PreferencesController.state.selectedAddress,
+        ),
       ),
-    );
+    ]);
   }
 }
 

@@ -49,6 +49,8 @@ export interface MirroredEngine {
     readonly [Name in PersistedControllerName]: { subscribe(listener: () => void): void };
   };
   readonly state: EngineBackgroundState;
+  /** Has `hold` keep the store's writes back while the engine refreshes after a change. */
+  holdWritesDuringRefreshes?(hold: () => () => void): void;
 }
 
 /**

@@ -20,6 +20,8 @@ import { setClipboard } from './clipboard';
 import { ClipboardDouble } from './clipboard/double';
 import { setConnectivity } from './connectivity';
 import { ConnectivityDouble } from './connectivity/double';
+import { setCookieStore } from './cookies';
+import { CookieStoreDouble } from './cookies/double';
 import { setCrashReporter } from './crashReporter';
 import { CrashReporterDouble } from './crashReporter/double';
 import { setKeyDerivation, setPayloadCipher } from './crypto';
@@ -101,6 +103,7 @@ export interface PlatformDoubles {
   pullToRefresh: PullToRefreshDouble;
   webview: WebViewHostDouble;
   screenCapture: ScreenCaptureDouble;
+  cookies: CookieStoreDouble;
 }
 
 /** Installs a fresh double of every platform capability and hands them to the test. */
@@ -140,6 +143,7 @@ export function installPlatformDoubles(): PlatformDoubles {
     pullToRefresh: new PullToRefreshDouble(),
     webview: new WebViewHostDouble(),
     screenCapture: new ScreenCaptureDouble(),
+    cookies: new CookieStoreDouble(),
   };
   setKeyValueStore(doubles.keyValueStore);
   setRandomSource(doubles.random);
@@ -177,5 +181,6 @@ export function installPlatformDoubles(): PlatformDoubles {
   setPullToRefresh(doubles.pullToRefresh);
   setWebViewHost(doubles.webview);
   setScreenCapture(doubles.screenCapture);
+  setCookieStore(doubles.cookies);
   return doubles;
 }

@@ -20,6 +20,8 @@ import { setClipboard } from './clipboard';
 import { createWebClipboard } from './clipboard/web';
 import { setConnectivity } from './connectivity';
 import { createWebConnectivity } from './connectivity/web';
+import { setCookieStore } from './cookies';
+import { createWebCookieStore } from './cookies/web';
 import { setCrashReporter } from './crashReporter';
 import { createWebCrashReporter } from './crashReporter/web';
 import { setKeyDerivation, setPayloadCipher } from './crypto';
@@ -102,4 +104,5 @@ export function installWebPlatform(): void {
   setPullToRefresh(createWebPullToRefresh());
   setWebViewHost(createWebWebViewHost());
   setScreenCapture(createWebScreenCapture());
+  setCookieStore(createWebCookieStore());
 }

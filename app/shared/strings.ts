@@ -99,6 +99,7 @@ export class Localization {
   setLocale(code: string): Promise<void> {
     const apply = () => {
       this.current = code;
+      for (const listener of localeListeners) listener();
       return setStoredItem(LANGUAGE, code);
     };
     return tableFor(code) || !Object.hasOwn(LOADERS, tableName(code))
@@ -115,6 +116,16 @@ export class Localization {
       await loadTable(this.current);
     }
   }
+}
+
+const localeListeners = new Set<() => void>();
+
+/** Calls `listener` whenever a new language comes into force; gives the unsubscribe. */
+export function subscribeLocale(listener: () => void): () => void {
+  localeListeners.add(listener);
+  return () => {
+    localeListeners.delete(listener);
+  };
 }
 
 let instance: Localization | undefined;

@@ -33,6 +33,8 @@ export interface EngineSliceLink {
   readonly reads: EngineReads;
   /** The store's own dispatch, for the mirror's actions. */
   dispatch(action: EngineAction): unknown;
+  /** Keeps the store's writes back until the returned release is called. */
+  readonly holdWrites?: () => () => void;
 }
 
 const isPersisted = (key: unknown): key is PersistedControllerName =>
@@ -53,6 +55,7 @@ export function createEngineReducer(link?: EngineSliceLink) {
     const built = link.buildEngine(stored?.backgroundState ?? {}, link.reads);
     if (engine) return;
     engine = built;
+    if (link.holdWrites) built.holdWritesDuringRefreshes?.(link.holdWrites);
     built.datamodel.subscribe(() => {
       if (mirrorTaken) return;
       mirrorTaken = true;

@@ -47,13 +47,80 @@ describe('the text of the stored record', () => {
     await storage.setItem('root', next);
     expect(kv.snapshot().root).toBe(asStored(next));
 
-    // A controller may change another's objects in place before its own update: the engine's next
-    // text holds that change too.
-    bare.n = 2n;
-    const later = { ...next, engine: { ...next.engine, more: [] } };
+    // A controller's state replaced, the others kept: the text holds the new one.
+    const later = {
+      ...next,
+      engine: {
+        ...next.engine,
+        backgroundState: {
+          ...next.engine.backgroundState,
+          NamedController: Object.assign(Object.create(null), { n: 2n }),
+        },
+        more: [],
+      },
+    };
     await storage.setItem('root', later);
     expect(kv.snapshot().root).toBe(asStored(later));
     await expect(storage.getItem('root')).resolves.toEqual(JSON.parse(asStored(later), revive));
+  });
+
+  it('serialises only the slices and controller states that are new since the last save', async () => {
+    const storage = recordStorage(new KeyValueStoreDouble());
+    const written: string[] = [];
+    const counted = (name: string, fields: object) => ({
+      ...fields,
+      toJSON() {
+        written.push(name);
+        return fields;
+      },
+    });
+    const state = {
+      settings: counted('settings', { lockTime: 1 }),
+      engine: {
+        backgroundState: {
+          TransactionController: counted('transactions', { transactions: [] }),
+          PreferencesController: counted('preferences', { selectedAddress: '0xa' }),
+          PhishingController: { phishing: counted('phishing list', { blacklist: [] }) },
+        },
+      },
+    };
+    await storage.setItem('root', state);
+    expect(written.sort()).toEqual(['phishing list', 'preferences', 'settings', 'transactions']);
+
+    written.length = 0;
+    const { backgroundState } = state.engine;
+    await storage.setItem('root', {
+      ...state,
+      engine: {
+        backgroundState: {
+          ...backgroundState,
+          PreferencesController: counted('preferences', { selectedAddress: '0xb' }),
+        },
+      },
+    });
+    expect(written).toEqual(['preferences']);
+  });
+});
+
+describe('writes held back', () => {
+  it('land as one write of the newest record when the hold ends, and a flush ends the waiting', async () => {
+    const kv = new KeyValueStoreDouble();
+    const storage = recordStorage(kv);
+    const writes = () => kv.calls.filter((call) => call.op === 'setItem').length;
+    const release = storage.holdWrites();
+    const saves = [1, 2, 3].map((n) => storage.setItem('root', { settings: { lockTime: n } }));
+    await Promise.resolve();
+    expect(writes()).toBe(0);
+    release();
+    await Promise.all(saves);
+    expect(writes()).toBe(1);
+    expect(kv.snapshot().root).toBe('{"settings":{"lockTime":3}}');
+
+    storage.holdWrites();
+    const held = storage.setItem('root', { settings: { lockTime: 4 } });
+    storage.writeNow();
+    await held;
+    expect(kv.snapshot().root).toBe('{"settings":{"lockTime":4}}');
   });
 });
 

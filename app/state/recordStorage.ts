@@ -97,49 +97,62 @@ const isPlainRecord = (value: unknown): value is Record<string, unknown> => {
 
 const jsonText = (value: unknown): string | undefined => JSON.stringify(value, writeBigInt);
 
-/** The text of a member of the record, given where it stands in the layout. */
-type MemberText = (value: unknown, inner: Layout | undefined) => string | undefined;
-
-function assemble(record: Record<string, unknown>, at: Layout, memberText: MemberText): string {
-  const members: string[] = [];
-  for (const name of Object.keys(record)) {
-    const inner = Object.hasOwn(at, name) ? at[name] : undefined;
-    if (inner === false) continue;
-    const text = memberText(record[name], inner);
-    if (text !== undefined) members.push(`${JSON.stringify(name)}:${text}`);
-  }
-  return `{${members.join(',')}}`;
-}
-
-const written: MemberText = (value, inner) =>
-  inner && isPlainRecord(value) ? assemble(value, inner, written) : jsonText(value);
-
 /**
  * The JSON text of records, as `JSON.stringify` with big integers writes it, without the separate
- * parts. Each slice's text is kept for as long as the slice is the same object: reducers replace a
- * slice they change, so a save after a small change serialises only that slice. The engine slice
- * too is replaced at every update of a controller; a controller may have changed objects of
- * another in place before its update (a token's read error), so the engine is written whole then.
+ * parts. The text of each slice, and of each controller's state in the engine slice, is kept for
+ * as long as it is the same object: reducers and controllers replace a state they change (never
+ * changing one in place), so a save after a small change serialises only what changed. The
+ * members are joined with `+`, which the engine keeps as a rope of the kept texts instead of
+ * copying them: a save then costs the change, not the size of the record.
  */
 function recordWriter(layout: Layout) {
-  const texts = new WeakMap<object, string>();
-  const kept = (value: unknown, write: () => string | undefined): string | undefined => {
+  // One cache per place in the layout: an object's text depends on what the layout leaves out.
+  const caches = new Map<Layout | undefined, WeakMap<object, string>>();
+  const cacheAt = (at: Layout | undefined) => {
+    let cache = caches.get(at);
+    if (!cache) {
+      cache = new WeakMap();
+      caches.set(at, cache);
+    }
+    return cache;
+  };
+  const kept = (
+    value: unknown,
+    at: Layout | undefined,
+    write: () => string | undefined,
+  ): string | undefined => {
     if (typeof value !== 'object' || value === null) return write();
-    let text = texts.get(value);
+    const cache = cacheAt(at);
+    let text = cache.get(value);
     if (text === undefined) {
       text = write();
-      if (text !== undefined) texts.set(value, text);
+      if (text !== undefined) cache.set(value, text);
     }
     return text;
   };
+  const assemble = (record: Record<string, unknown>, at: Layout): string => {
+    let text = '';
+    for (const name of Object.keys(record)) {
+      const inner = Object.hasOwn(at, name) ? at[name] : undefined;
+      if (inner === false) continue;
+      const value = record[name];
+      const member =
+        inner && isPlainRecord(value)
+          ? kept(value, inner, () => assemble(value, inner))
+          : kept(value, undefined, () => jsonText(value));
+      if (member === undefined) continue;
+      text += `${text === '' ? '' : ','}${JSON.stringify(name)}:`;
+      text += member;
+    }
+    return `{${text}}`;
+  };
   return {
     /** The text of a value that is replaced, never changed in place. */
-    textOf: (value: unknown) => kept(value, () => jsonText(value)),
-    recordText: (record: Record<string, unknown>) =>
-      assemble(record, layout, (value, inner) => kept(value, () => written(value, inner))),
+    textOf: (value: unknown) => kept(value, undefined, () => jsonText(value)),
+    recordText: (record: Record<string, unknown>) => assemble(record, layout),
     /** Takes `text` as the text of `value`, read back from it. */
     remember: (value: unknown, text: string) => {
-      if (typeof value === 'object' && value !== null) texts.set(value, text);
+      if (typeof value === 'object' && value !== null) cacheAt(undefined).set(value, text);
     },
   };
 }
@@ -155,6 +168,12 @@ export const unreadablePrefix = (key: string) => `${key}.unreadable.`;
 
 /** Brings a record read back up to the current version; throws when it cannot. */
 export type RecordMigration = (record: StoredRecord) => Promise<StoredRecord | undefined>;
+
+/**
+ * The longest a hold keeps writes back: a run of reads that never settles (a node that stopped
+ * answering) must not keep the wallet's changes from the store.
+ */
+export const WRITE_HOLD_MAX_MS = 5000;
 
 interface PendingWrite {
   parts: { key: string; text: string }[];
@@ -248,7 +267,61 @@ export function recordStorage(kv: KeyValueStore) {
   // The text the fallback generation takes before the first save of this run replaces it.
   let fallbackDue: { key: string; text: string } | undefined;
 
+  const save = async (key: string, value: unknown): Promise<void> => {
+    const record = value as Record<string, unknown>;
+    const parts: PendingWrite['parts'] = [];
+    for (const part of SEPARATE_PARTS) {
+      const partValue = partOf(record, part);
+      const text = partValue === undefined ? undefined : textOf(partValue);
+      if (text !== undefined) parts.push({ key: partKey(key, part), text });
+    }
+    const pending = { parts, key, text: recordText(record) };
+    newest += 1;
+    const turn = newest;
+    await inTurn(() => write(pending, turn, WRITE_RETRY_MS));
+  };
+
+  // While held, only the newest record asked for is kept, and written once the hold ends: the
+  // changes of a run of reads then cost one save.
+  let holds = 0;
+  type Waiter = { resolve: () => void; reject: (error: unknown) => void };
+  let deferred: { key: string; value: unknown; waiting: Waiter[] } | undefined;
+  const writeDeferred = () => {
+    const due = deferred;
+    if (!due) return;
+    deferred = undefined;
+    save(due.key, due.value).then(
+      () => {
+        for (const waiter of due.waiting) waiter.resolve();
+      },
+      (error) => {
+        for (const waiter of due.waiting) waiter.reject(error);
+      },
+    );
+  };
+
   return {
+    /**
+     * Holds writes back until the returned release is called (or `WRITE_HOLD_MAX_MS` has
+     * passed); `writeNow` ends the waiting early.
+     */
+    holdWrites(): () => void {
+      holds += 1;
+      let released = false;
+      const release = () => {
+        if (released) return;
+        released = true;
+        getTimers().clearTimeout(timer);
+        holds -= 1;
+        if (holds === 0) writeDeferred();
+      };
+      const timer = getTimers().setTimeout(release, WRITE_HOLD_MAX_MS);
+      return release;
+    },
+    /** Writes at once what a hold keeps back. */
+    writeNow(): void {
+      writeDeferred();
+    },
     async getItem(key: string): Promise<StoredRecord | null> {
       const text = await kv.getItem(key);
       if (text === null || text === '') return null;
@@ -286,20 +359,20 @@ export function recordStorage(kv: KeyValueStore) {
       if (restored) return restored;
       throw new UnreadableRecordError(keptAs, reason);
     },
-    async setItem(key: string, value: unknown): Promise<void> {
-      const record = value as Record<string, unknown>;
-      const parts: PendingWrite['parts'] = [];
-      for (const part of SEPARATE_PARTS) {
-        const partValue = partOf(record, part);
-        const text = partValue === undefined ? undefined : textOf(partValue);
-        if (text !== undefined) parts.push({ key: partKey(key, part), text });
-      }
-      const pending = { parts, key, text: recordText(record) };
-      newest += 1;
-      const turn = newest;
-      await inTurn(() => write(pending, turn, WRITE_RETRY_MS));
+    setItem(key: string, value: unknown): Promise<void> {
+      if (holds === 0) return save(key, value);
+      return new Promise<void>((resolve, reject) => {
+        if (deferred && deferred.key !== key) writeDeferred();
+        deferred ??= { key, value, waiting: [] };
+        deferred.value = value;
+        deferred.waiting.push({ resolve, reject });
+      });
     },
     async removeItem(key: string): Promise<void> {
+      // What a hold kept back is older than the removal: it never lands.
+      const dropped = deferred;
+      deferred = undefined;
+      for (const waiter of dropped?.waiting ?? []) waiter.resolve();
       newest += 1;
       await inTurn(async () => {
         held.clear();

@@ -161,11 +161,11 @@ const phishingList: unknown = JSON.parse(
   readFileSync(new URL('../controllers/data/phishingConfig.json', import.meta.url), 'utf8'),
 );
 
-const engineOfBench = fakeEngine();
-
-/** A wallet in everyday use (20 accounts, 300 tokens, 200 transactions) with the full phishing list. */
-async function everydayStore() {
-  const record = oldRecord(200) as { engine: { backgroundState: Record<string, unknown> } };
+/** A wallet in everyday use (20 accounts, 300 tokens) with the full phishing list, saving. */
+async function everydayStore(transactionCount: number) {
+  const record = oldRecord(transactionCount) as {
+    engine: { backgroundState: Record<string, unknown> };
+  };
   record.engine.backgroundState.PhishingController = { phishing: phishingList, whitelist: [] };
   // A plain map: the test double keeps every text written, which would measure its own memory.
   const values = new Map([[PERSIST_KEY, JSON.stringify(record)]]);
@@ -179,14 +179,21 @@ async function everydayStore() {
     },
     getAllKeys: async () => [...values.keys()],
   });
-  const handle = createAppStore({ buildEngine: engineOfBench.build });
+  const engine = fakeEngine();
+  // Built as the production build builds it: the development checks walk the whole state after
+  // every action, which would measure them rather than the save.
+  const mode = process.env.NODE_ENV;
+  process.env.NODE_ENV = 'production';
+  const handle = createAppStore({ buildEngine: engine.build });
+  process.env.NODE_ENV = mode;
   await whenRestored(handle);
   await handle.persistor.flush();
-  return handle;
+  const controllers = engine.engine?.controllers;
+  if (!controllers) throw new Error('no engine after the restore');
+  return { ...handle, controllers };
 }
 
-const everyday = await everydayStore();
-const everydayEngine = engineOfBench.engine;
+const everyday = await everydayStore(200);
 let changes = 0;
 
 // The save's own cost is what the saved change costs beyond the change alone. A change of a
@@ -195,7 +202,7 @@ for (const [what, change] of [
   ['a setting', () => everyday.store.dispatch(setLockTime(30000 + ++changes))],
   [
     "a controller's state",
-    () => everydayEngine?.controllers.PreferencesController.update({ value: ++changes }),
+    () => everyday.controllers.PreferencesController.update({ value: ++changes }),
   ],
 ] as const) {
   goal({
@@ -211,3 +218,18 @@ for (const [what, change] of [
     baseline: { name: 'the change alone', run: change },
   });
 }
+
+const longUsed = await everydayStore(10_000);
+
+/** A small change of one controller's state in `wallet`, saved. */
+const savedChange = (wallet: typeof everyday) => async () => {
+  wallet.controllers.PreferencesController.update({ value: ++changes });
+  await wallet.persistor.flush();
+};
+
+goal({
+  what: "saving the record after a small change of a controller's state, 10,000 transactions held",
+  goal: [{ ratio: 1.2 }, { medianMs: 2 }],
+  subject: { name: '10,000 transactions', run: savedChange(longUsed) },
+  baseline: { name: '200 transactions', run: savedChange(everyday) },
+});

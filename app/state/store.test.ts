@@ -313,6 +313,49 @@ describe('writing the record', () => {
   });
 });
 
+describe('a save after changes', () => {
+  const rootWrites = () =>
+    platform().keyValueStore.calls.filter(
+      (call) => call.op === 'setItem' && call.key === PERSIST_KEY,
+    ).length;
+  const withoutMarker = ({ _persist, ...slices }: Record<string, unknown>) => slices;
+
+  it('writes the changes of one refresh once, and a reopened store holds the whole state', async () => {
+    const first = await startApp();
+    await first.persistor.flush();
+    const controllers = engine.engine?.controllers;
+    if (!controllers) throw new Error('no engine after the restore');
+    const before = rootWrites();
+
+    const release = engine.holdWrites();
+    controllers.NetworkController.update({ value: 1 });
+    controllers.TokenBalancesController.update({
+      contractBalances: { '0xabc': 7n },
+    } as never);
+    controllers.AccountTrackerController.update({ value: 2 });
+    // Past the persistence layer's own turn, which would otherwise have written by now.
+    await new Promise((resolve) => setTimeout(resolve, 20));
+    expect(rootWrites()).toBe(before);
+    release();
+    await vi.waitFor(() => expect(rootWrites()).toBe(before + 1));
+
+    // Then a small change of one slice and one controller beside the long-kept rest.
+    first.store.dispatch(setLockTime(45000));
+    controllers.PreferencesController.update({ value: 3 });
+    await first.persistor.flush();
+    const written = withoutMarker(first.store.getState());
+
+    const second = await startApp();
+    expect(second.slices).toEqual(written);
+    expect(second.slices.engine.backgroundState).toMatchObject({
+      NetworkController: { value: 1 },
+      TokenBalancesController: { contractBalances: { '0xabc': 7n } },
+      AccountTrackerController: { value: 2 },
+      PreferencesController: { value: 3 },
+    });
+  });
+});
+
 describe('the phishing list', () => {
   const LIST_KEY = `${PERSIST_KEY}.phishingList`;
   const list = (host: string) => ({

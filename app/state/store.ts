@@ -13,6 +13,7 @@ import {
   REHYDRATE,
 } from 'redux-persist';
 import type { EngineFactory } from '../engine/persisted';
+import { getAppState, hasAppState } from '../platform/appState';
 import { getKeyValueStore, type KeyValueStore } from '../platform/kvstore';
 import { isFields, migrateRecord, type StoredRecord, version } from './migrations';
 import { initialPrivacyState } from './privacy';
@@ -103,6 +104,7 @@ function buildStore(kv: KeyValueStore, buildEngine?: EngineFactory) {
     dispatch,
     engine: buildEngine && {
       buildEngine,
+      holdWrites: storage.holdWrites,
       reads: {
         privacy: () => built?.getState().privacy ?? initialPrivacyState,
         mirror: () => built?.getState().engine.backgroundState,
@@ -128,10 +130,10 @@ function buildStore(kv: KeyValueStore, buildEngine?: EngineFactory) {
       }).concat(keepUnreadRecord),
   });
   built = store;
-  return store;
+  return { store, storage };
 }
 
-export type AppStore = ReturnType<typeof buildStore>;
+export type AppStore = ReturnType<typeof buildStore>['store'];
 export type AppDispatch = AppStore['dispatch'];
 
 export interface AppStoreHandle {
@@ -151,8 +153,21 @@ export interface AppStoreOptions {
  * `store` and `persistor` refer to the latest one created.
  */
 export function createAppStore(options: AppStoreOptions = {}): AppStoreHandle {
-  const store = buildStore(getKeyValueStore(), options.buildEngine);
+  const { store, storage } = buildStore(getKeyValueStore(), options.buildEngine);
   const persistor = persistStore(store);
+  // A flush is asked for to have the record written: what a hold keeps back goes too.
+  const flush = persistor.flush;
+  persistor.flush = () => {
+    const written = flush();
+    storage.writeNow();
+    return written;
+  };
+  // The page may be closed while the app is away; what is held back is written before.
+  if (hasAppState()) {
+    getAppState().addListener((state) => {
+      if (state !== 'active') storage.writeNow();
+    });
+  }
   current = { store, persistor };
   return current;
 }

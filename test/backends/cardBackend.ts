@@ -86,6 +86,15 @@ export interface CardBackendOptions {
 
 export type CardBackend = StubBackend<CardBackendModel>;
 
+/**
+ * The countries of identity verification that the dev server and the browser tests serve: one per
+ * provider. Iran is left out: a record of an Iranian number has no provider.
+ */
+export const KYC_COUNTRIES = [
+  { iso2: 'us', name: 'United States', dialCode: '+1', type: 'solidFi' },
+  { iso2: 'de', name: 'Germany', dialCode: '+49', type: 'passbase' },
+];
+
 export const CARD_PENDING = 'Pending';
 /** What "isPendingStatus" answers for a user without a pending operation. */
 export const CARD_NOT_PENDING = 'Completed';

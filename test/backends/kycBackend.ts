@@ -1,3 +1,4 @@
+import { type Hex, isAddressEqual, recoverMessageAddress } from 'viem';
 import type { StubRequest } from '../stub-server';
 import {
   bodyOf,
@@ -25,7 +26,14 @@ export interface KycBackendModel {
   passbaseStatus: Record<string, string>;
   /** The current status at SolidFi, by lower-case address; the record's own when not listed. */
   solidFiStatus: Record<string, string>;
+  /** The code every SMS "sends"; a test or `npm start` prints it instead. */
+  smsCode: string;
+  /** The code every e-mail "sends". */
+  emailCode: string;
 }
+
+export const KYC_SMS_CODE = '246810';
+export const KYC_EMAIL_CODE = 'A1B2C3';
 
 export type KycBackend = StubBackend<KycBackendModel>;
 
@@ -42,19 +50,54 @@ function userDataOf(req: StubRequest): Record<string, unknown> | undefined {
 }
 
 /**
- * A stand-in of the KYC back end. "users/verifyKYC" answers only when the access key and the
- * signature are the user's own, as the real one checks them.
+ * A stand-in of the KYC back end: one record per address. Requests that open a step carry a
+ * fresh signature over their exact `userData` text, which is recovered and must be the account's;
+ * the later ones carry the sendSMS signature, which must equal the record's. The SMS and e-mail
+ * codes are fixed (`smsCode`, `emailCode`).
  */
 export async function startKycBackend(model: Partial<KycBackendModel> = {}): Promise<KycBackend> {
   const initial: KycBackendModel = {
     users: {},
     passbaseStatus: {},
     solidFiStatus: {},
+    smsCode: KYC_SMS_CODE,
+    emailCode: KYC_EMAIL_CODE,
     ...structuredClone(model),
   };
   const current: KycBackendModel = structuredClone(initial);
   const userOf = (account: unknown) =>
     isAddress(account) ? current.users[account.toLowerCase()] : undefined;
+  const recordOf = (account: string) => {
+    const key = account.toLowerCase();
+    current.users[key] ??= {};
+    return current.users[key];
+  };
+
+  /** The account of a request whose `signMessage` is a fresh signature of `text` by it. */
+  async function freshSigner(req: StubRequest, text: string): Promise<string | undefined> {
+    const account = userDataOf(req)?.account;
+    const { signMessage } = bodyOf(req);
+    if (!isAddress(account) || typeof signMessage !== 'string') return undefined;
+    if (!/^0x[0-9a-fA-F]{130}$/.test(signMessage)) return undefined;
+    const signer = await recoverMessageAddress({
+      message: text,
+      signature: signMessage as Hex,
+    }).catch(() => undefined);
+    return signer && isAddressEqual(signer, account as Hex) ? account : undefined;
+  }
+
+  /** The record of a request that carries the record's own sendSMS signature. */
+  function storedSigner(req: StubRequest): KycUserRecord | undefined {
+    const user = userOf(userDataOf(req)?.account);
+    const { signMessage } = bodyOf(req);
+    if (!user?.rawSig || signMessage !== user.rawSig) return undefined;
+    return user;
+  }
+
+  const userDataTextOf = (req: StubRequest) => {
+    const { userData } = bodyOf(req);
+    return typeof userData === 'string' ? userData : '';
+  };
 
   const table = new RouteTable({
     '/users/getInfo': {
@@ -65,6 +108,67 @@ export async function startKycBackend(model: Partial<KycBackendModel> = {}): Pro
         const user = userOf(account);
         // A user the back end does not know has no record in `data`.
         return ok(user ? { userDetail: user } : {});
+      },
+    },
+    '/users/sendSMS': {
+      method: 'POST',
+      reply: async (req) => {
+        const fields = userDataOf(req);
+        const account = await freshSigner(req, userDataTextOf(req));
+        if (!account || !fields) return refused('Invalid signature');
+        const { phoneNumber, purePhoneNumber, country } = fields;
+        if (typeof phoneNumber !== 'string' || !/^\+?[0-9 ()-]{6,20}$/.test(phoneNumber)) {
+          return refused('Invalid phone number');
+        }
+        if (purePhoneNumber !== phoneNumber) return refused('Invalid phone number');
+        if (typeof country !== 'string' || !/^[a-z]{2}$/.test(country)) {
+          return refused('Invalid country');
+        }
+        const user = recordOf(account);
+        Object.assign(user, {
+          phoneNumber,
+          country,
+          rawSig: bodyOf(req).signMessage,
+          isPhoneVerified: false,
+          pendingPhone: phoneNumber,
+        });
+        return ok();
+      },
+    },
+    '/users/verifyPhone': {
+      method: 'POST',
+      reply: (req) => {
+        const user = storedSigner(req);
+        if (!user) return refused('Invalid signature');
+        const fields = userDataOf(req) ?? {};
+        if (fields.phoneNumber !== user.pendingPhone) return refused('Phone number mismatch');
+        if (fields.phoneCode !== current.smsCode) return refused('Invalid verification code');
+        user.isPhoneVerified = true;
+        return ok();
+      },
+    },
+    '/users/verifyAddress': {
+      method: 'POST',
+      reply: async (req) => {
+        const account = await freshSigner(req, userDataTextOf(req));
+        if (!account) return refused('Invalid signature');
+        const address = userDataOf(req)?.addressData as Record<string, unknown> | undefined;
+        const keys = ['city', 'street', 'homeNumber', 'postCode'];
+        if (!address || keys.some((k) => typeof address[k] !== 'string' || address[k] === '')) {
+          return refused('Invalid address');
+        }
+        Object.assign(recordOf(account), { resAddress: address, isAddressVerified: true });
+        return ok();
+      },
+    },
+    '/users/getPassbaseMetadata': {
+      method: 'POST',
+      reply: (req) => {
+        const fields = userDataOf(req);
+        const user = userOf(fields?.account);
+        if (!user || !fields) return refused('Unknown user');
+        const { account: _account, ...metadata } = fields;
+        return ok(metadata);
       },
     },
     '/users/verifyKYC': {
@@ -81,6 +185,46 @@ export async function startKycBackend(model: Partial<KycBackendModel> = {}): Pro
         return ok({ kycStatus: current.passbaseStatus[key] ?? user.kycStatus });
       },
     },
+    '/users/sendEmailCode': {
+      method: 'POST',
+      reply: async (req) => {
+        const account = await freshSigner(req, userDataTextOf(req));
+        if (!account) return refused('Invalid signature');
+        const email = userDataOf(req)?.email;
+        if (typeof email !== 'string' || !/^[^@\s]+@[^@\s]+$/.test(email)) {
+          return refused('Invalid email');
+        }
+        Object.assign(recordOf(account), { pendingEmail: email, isEmailVerified: false });
+        return ok();
+      },
+    },
+    '/users/verifyEmailCode': {
+      method: 'POST',
+      reply: (req) => {
+        const user = storedSigner(req);
+        if (!user) return refused('Invalid signature');
+        const fields = userDataOf(req) ?? {};
+        if (fields.email !== user.pendingEmail) return refused('Email mismatch');
+        if (fields.emailCode !== current.emailCode) return refused('Invalid email code');
+        user.isEmailVerified = true;
+        return ok();
+      },
+    },
+    '/users/verifySolidFi': {
+      method: 'POST',
+      reply: async (req) => {
+        const account = await freshSigner(req, userDataTextOf(req));
+        if (!account) return refused('Invalid signature');
+        const fields = userDataOf(req) ?? {};
+        Object.assign(recordOf(account), {
+          resAddress: fields.addressData,
+          personalData: fields.personalData,
+          isAddressVerified: true,
+          kycStatus: 'inprogress',
+        });
+        return ok();
+      },
+    },
     '/users/getSolidFiStatus': {
       method: 'POST',
       reply: (req) => {
@@ -88,6 +232,19 @@ export async function startKycBackend(model: Partial<KycBackendModel> = {}): Pro
         const user = userOf(account);
         if (!user) return refused('Unknown user');
         return ok(current.solidFiStatus[String(account).toLowerCase()] ?? user.kycStatus);
+      },
+    },
+    '/users/getSolidFiLink': {
+      method: 'POST',
+      reply: async (req) => {
+        const fields = userDataOf(req) ?? {};
+        const joined = `${fields.account}${fields.phone ?? ''}${fields.seed}${fields.email ?? ''}`;
+        const account = await freshSigner(req, joined);
+        if (!account) return refused('Invalid signature');
+        const user = recordOf(account);
+        const link = `https://verify.solidfi.example/${account.toLowerCase()}/${fields.seed}`;
+        Object.assign(user, { solidFi_url: link, solidFi_id: `sf-${account.slice(2, 10)}` });
+        return ok(link);
       },
     },
   });

@@ -68,7 +68,31 @@ export async function startBackend<M extends object>(
   model: M,
   initial: M,
 ): Promise<StubBackend<M>> {
-  const server = await startStubServer(table.routes());
+  // The wallet's browser build calls the back ends from its own origin, with the back ends'
+  // "ContentType" header, so every answer allows any origin and a preflight is answered.
+  const cors = { 'access-control-allow-origin': '*' };
+  const routes: StubRoute[] = table.routes().map((route) => ({
+    ...route,
+    reply: async (req: StubRequest) => {
+      const reply = typeof route.reply === 'function' ? await route.reply(req) : route.reply;
+      return { ...reply, headers: { ...cors, ...reply.headers } };
+    },
+  }));
+  routes.push({
+    method: 'OPTIONS',
+    path: /.*/,
+    reply: (req: StubRequest) => ({
+      status: 204,
+      headers: {
+        ...cors,
+        'access-control-allow-methods': 'GET, POST',
+        'access-control-allow-headers': String(
+          req.headers['access-control-request-headers'] ?? '*',
+        ),
+      },
+    }),
+  });
+  const server = await startStubServer(routes);
   return {
     server,
     url: server.url,

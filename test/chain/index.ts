@@ -72,6 +72,8 @@ export interface LocalChain {
 export interface StartChainOptions {
   chainId?: number;
   accounts?: number;
+  /** The port of the recording proxy, which is the chain's `url`; a free one when omitted. */
+  port?: number;
 }
 
 export async function startChain(options: StartChainOptions = {}): Promise<LocalChain> {
@@ -153,8 +155,12 @@ export async function startChain(options: StartChainOptions = {}): Promise<Local
       res.writeHead(502, { 'content-type': 'text/plain' }).end(String(error));
     }
   });
-  const proxyPort = await new Promise<number>((resolve) => {
-    proxy.listen(0, '127.0.0.1', () => {
+  const proxyPort = await new Promise<number>((resolve, reject) => {
+    proxy.once('error', async (error) => {
+      await node.stop();
+      reject(error);
+    });
+    proxy.listen(options.port ?? 0, '127.0.0.1', () => {
       const address = proxy.address();
       resolve(typeof address === 'object' && address ? address.port : 0);
     });

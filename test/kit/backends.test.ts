@@ -1,6 +1,12 @@
+import { privateKeyToAccount } from 'viem/accounts';
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { type CardBackend, startCardBackend } from '../backends/cardBackend';
-import { type KycBackend, startKycBackend } from '../backends/kycBackend';
+import {
+  KYC_EMAIL_CODE,
+  KYC_SMS_CODE,
+  type KycBackend,
+  startKycBackend,
+} from '../backends/kycBackend';
 
 const USER = '0x00000000000000000000000000000000000a11CE';
 
@@ -95,5 +101,94 @@ describe('KYC back-end stand-in', () => {
       status: true,
       data: {},
     });
+  });
+});
+
+describe('KYC stand-in: the steps a user signs', () => {
+  let kyc: KycBackend;
+  const signer = privateKeyToAccount(
+    '0xac0974bec39a17e36ba4a6b4d238ff944bacb478cbed5efcae784d7bf4f2ff80',
+  );
+  const account = signer.address;
+  const smsText = (fields: Record<string, unknown>) =>
+    JSON.stringify({
+      account,
+      phoneNumber: '+1 202-555-0123',
+      purePhoneNumber: '+1 202-555-0123',
+      country: 'us',
+      ...fields,
+    });
+  beforeAll(async () => {
+    kyc = await startKycBackend();
+  });
+  afterAll(async () => {
+    await kyc?.stop();
+  });
+  beforeEach(() => kyc.reset());
+
+  it('takes a fresh signature over the exact text only, then the stored one with the fixed code', async () => {
+    const userData = smsText({});
+    const signMessage = await signer.signMessage({ message: userData });
+    // The same fields in another order are another text: its signature does not match.
+    const reordered = JSON.stringify(JSON.parse(userData), [
+      'country',
+      'account',
+      'phoneNumber',
+      'purePhoneNumber',
+    ]);
+    expect(await post(kyc.url, 'users/sendSMS', { userData: reordered, signMessage })).toEqual({
+      status: false,
+      error: 'Invalid signature',
+    });
+    expect(await post(kyc.url, 'users/sendSMS', { userData, signMessage })).toEqual({
+      status: true,
+    });
+
+    const verify = (phoneCode: string, sig: string) =>
+      post(kyc.url, 'users/verifyPhone', {
+        userData: JSON.stringify({ account, phoneNumber: '+1 202-555-0123', phoneCode }),
+        signMessage: sig,
+      });
+    const fresh = await signer.signMessage({ message: 'another' });
+    expect(await verify(KYC_SMS_CODE, fresh)).toEqual({
+      status: false,
+      error: 'Invalid signature',
+    });
+    expect(await verify('000000', signMessage)).toEqual({
+      status: false,
+      error: 'Invalid verification code',
+    });
+    expect(await verify(KYC_SMS_CODE, signMessage)).toEqual({ status: true });
+    expect(kyc.model.users[account.toLowerCase()]).toMatchObject({
+      country: 'us',
+      rawSig: signMessage,
+      isPhoneVerified: true,
+    });
+
+    const emailData = JSON.stringify({ account, email: 'a@b.example' });
+    const emailSig = await signer.signMessage({ message: emailData });
+    expect(
+      await post(kyc.url, 'users/sendEmailCode', { userData: emailData, signMessage: emailSig }),
+    ).toEqual({ status: true });
+    const emailCode = JSON.stringify({ account, email: 'a@b.example', emailCode: KYC_EMAIL_CODE });
+    expect(
+      await post(kyc.url, 'users/verifyEmailCode', { userData: emailCode, signMessage }),
+    ).toEqual({ status: true });
+  });
+
+  it('signs the SolidFi link over the joined text, not its userData', async () => {
+    kyc.model.users[account.toLowerCase()] = { phoneNumber: '+1 202', rawSig: '0x' };
+    const fields = { account, phone: '+1 202', email: 'a@b.example', seed: 42 };
+    const userData = JSON.stringify(fields);
+    const overText = await signer.signMessage({ message: userData });
+    const overJoined = await signer.signMessage({ message: `${account}+1 20242a@b.example` });
+    expect(
+      (await post(kyc.url, 'users/getSolidFiLink', { userData, signMessage: overText })).status,
+    ).toBe(false);
+    const reply = await post(kyc.url, 'users/getSolidFiLink', {
+      userData,
+      signMessage: overJoined,
+    });
+    expect(reply).toMatchObject({ status: true, data: expect.stringContaining('/42') });
   });
 });

@@ -199,6 +199,23 @@ export class AssetsController extends ControllerBase<AssetsConfig, AssetsState, 
     });
   }
 
+  /**
+   * Records on the current list each token's last balance read: its error, or `null` when it
+   * read. A changed token becomes a new object, as every change of this state does: the save
+   * tells what changed by which objects are new.
+   */
+  setBalanceErrors(errors: ReadonlyMap<string, unknown>): void {
+    let changed = false;
+    const tokens = this.currentTokens().map((token) => {
+      if (!errors.has(token.address)) return token;
+      const balanceError = errors.get(token.address);
+      if (token.balanceError === balanceError) return token;
+      changed = true;
+      return { ...token, balanceError };
+    });
+    if (changed) this.update(this.tokensUpdate(tokens));
+  }
+
   removeToken(address: string): void {
     const checksummed = getAddress(address);
     const tokens = this.currentTokens().filter((token) => token.address !== checksummed);

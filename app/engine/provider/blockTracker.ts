@@ -1,3 +1,6 @@
+import { getAppState, hasAppState } from '../../platform/appState';
+import type { Subscription } from '../../platform/hardwareBack';
+import { AppConstants } from '../../shared/constants';
 import { Schedule } from '../../shared/schedule';
 import type { RpcHandler } from './middleware';
 import { fromQuantity, RpcError, toQuantity } from './rpc';
@@ -22,6 +25,12 @@ export interface BlockTrackerOptions {
 const CACHED_BLOCKS = 32;
 
 /**
+ * The interval in the background, as the incoming-transaction checks slow down there: nobody sees
+ * a new block until the app is back, when it polls at once.
+ */
+export const BACKGROUND_POLLING_INTERVAL_MS = AppConstants.TX_CHECK_BACKGROUND_FREQUENCY;
+
+/**
  * The one "eth_blockNumber" poll of a provider. Filters and subscriptions listen here instead of
  * polling themselves, and share fetched blocks through `getBlock`.
  */
@@ -31,6 +40,8 @@ export class BlockTracker {
   private readonly blocks = new Map<bigint, Promise<BlockHeader | null>>();
   private inFlight: Promise<bigint> | undefined;
   private readonly schedule: Schedule;
+  private inBackground = false;
+  private appStates: Subscription | undefined;
 
   constructor(
     private readonly source: RpcHandler,
@@ -39,10 +50,19 @@ export class BlockTracker {
     // Failures are reported through onError; the next poll comes after the interval all the same.
     this.schedule = new Schedule(() => this.inFlight ?? this.poll(), {
       name: 'blockTracker',
-      interval: options.pollingInterval,
+      interval: () =>
+        this.inBackground
+          ? Math.max(options.pollingInterval, BACKGROUND_POLLING_INTERVAL_MS)
+          : options.pollingInterval,
       onError: () => {},
     });
   }
+
+  private readonly onAppState = (state: string) => {
+    const returning = this.inBackground && state !== 'background';
+    this.inBackground = state === 'background';
+    if (returning && this.schedule.started) void this.schedule.runNow();
+  };
 
   get latestBlock(): bigint | undefined {
     return this.latest;
@@ -53,10 +73,17 @@ export class BlockTracker {
   }
 
   start(): void {
-    if (!this.schedule.started) void this.schedule.start();
+    if (this.schedule.started) return;
+    if (hasAppState() && !this.appStates) {
+      this.inBackground = getAppState().currentState === 'background';
+      this.appStates = getAppState().addListener(this.onAppState);
+    }
+    void this.schedule.start();
   }
 
   stop(): void {
+    this.appStates?.remove();
+    this.appStates = undefined;
     this.schedule.stop();
     this.listeners.clear();
     this.blocks.clear();

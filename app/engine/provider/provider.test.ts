@@ -1,4 +1,5 @@
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
+import { platform } from '../../../test/platform';
 import { type SocketHandlers, setSocketFactory } from '../../platform/websocket';
 import { hostedRpcUrl } from './hosted';
 import { composeMiddleware, type Middleware } from './middleware';
@@ -167,6 +168,43 @@ describe('block watchers', () => {
       expect(await changes()).toEqual([hash('0x11'), hash('0x12')]);
     } finally {
       provider.stop();
+    }
+  });
+});
+
+describe('the block tracker', () => {
+  it('asks the node at most twice a minute in the background, and at once on return', async () => {
+    vi.useFakeTimers();
+    const asked: number[] = [];
+    const transport: Transport = {
+      label: 'counted',
+      send: async ({ method }) => {
+        if (method === 'eth_blockNumber') asked.push(Date.now());
+        return '0x1';
+      },
+      close: () => {},
+    };
+    const provider = createProvider({ transport, pollingInterval: 15000 });
+    const minute = async () => {
+      asked.length = 0;
+      await vi.advanceTimersByTimeAsync(60_000);
+      return asked.length;
+    };
+    try {
+      await vi.advanceTimersByTimeAsync(0);
+      expect(await minute()).toBe(4);
+      platform().appState.emit('background');
+      // The poll armed in the foreground still comes; the ones after it are slower.
+      await vi.advanceTimersByTimeAsync(15_000);
+      expect(await minute()).toBe(2);
+      asked.length = 0;
+      platform().appState.emit('active');
+      await vi.advanceTimersByTimeAsync(0);
+      expect(asked).toHaveLength(1);
+      expect(await minute()).toBe(4);
+    } finally {
+      provider.stop();
+      vi.useRealTimers();
     }
   });
 });

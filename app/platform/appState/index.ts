@@ -44,3 +44,4 @@ export class AppStateEmitter implements AppStateSource {
 const slot = createSlot<AppStateSource>('app state');
 export const getAppState = slot.get;
 export const setAppState = slot.set;
+export const hasAppState = slot.isSet;

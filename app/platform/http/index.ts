@@ -11,8 +11,8 @@ export interface HttpRequest {
   /** "GET" when omitted. */
   method?: HttpMethod;
   headers?: Readonly<Record<string, string>>;
-  /** Text sent as the body. */
-  body?: string;
+  /** Text, or bytes (a multipart form), sent as the body. */
+  body?: string | Uint8Array<ArrayBuffer>;
   /** The whole exchange, body included, is given up after this many ms; no limit when omitted. */
   timeoutMs?: number;
   /** The caller's own way to give the request up. */

@@ -1,6 +1,8 @@
+import { lazyRoute } from '../../shell/widgets/navigation/lazyRoute';
 import { placeholderScreen } from '../../shell/widgets/Placeholder';
 
-export const KYCView = placeholderScreen('KYCView');
+// The phone-number and country tables load with the screen, not with the first one.
+export const KYCView = lazyRoute(() => import('./kyc/KYCView').then((module) => module.KYCView));
 export const KYCPassbase = placeholderScreen('KYCPassbase');
 export const KYCSolidFi = placeholderScreen('KYCSolidFi');
 export const SelfiePhoto = placeholderScreen('SelfiePhoto');

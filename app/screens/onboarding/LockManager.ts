@@ -4,6 +4,7 @@ import { SecureKeychain } from '../../engine/SecureKeychain';
 import { type AppStateStatus, getAppState } from '../../platform/appState';
 import { type BackgroundTimerHandle, getBackgroundTimer } from '../../platform/backgroundTimer';
 import type { Subscription } from '../../platform/hardwareBack';
+import { AppConstants } from '../../shared/constants';
 import { Routes } from '../../shared/routes';
 import { engineControllers } from './VaultRecreation';
 
@@ -11,6 +12,17 @@ import { engineControllers } from './VaultRecreation';
 export const NEVER_LOCK = -1;
 /** Lock time that locks the moment the app leaves the foreground. */
 export const LOCK_AT_ONCE = 0;
+
+/**
+ * The stored lock time as the auto-lock can use it: a whole number of milliseconds, or "never".
+ * Anything else (text, a fraction, a negative other than never) counts as the default delay.
+ */
+export function usableLockTime(stored: unknown): number {
+  if (stored === NEVER_LOCK) return NEVER_LOCK;
+  return typeof stored === 'number' && Number.isSafeInteger(stored) && stored >= 0
+    ? stored
+    : AppConstants.DEFAULT_LOCK_TIMEOUT;
+}
 
 export const LOCK_FAILED_TEXT = 'Failed to lock KeyringController';
 
@@ -38,13 +50,13 @@ export class LockManager {
     lockTime: number,
     private readonly keyring: () => Locker = () => engineControllers().KeyringController,
   ) {
-    this.lockTime = lockTime;
+    this.lockTime = usableLockTime(lockTime);
     this.subscription = getAppState().addListener(this.handleAppStateChange);
   }
 
   /** Takes effect at the next departure from the foreground; a running timer keeps its delay. */
   updateLockTime(lockTime: number): void {
-    this.lockTime = lockTime;
+    this.lockTime = usableLockTime(lockTime);
   }
 
   stopListening(): void {

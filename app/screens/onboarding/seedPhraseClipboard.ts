@@ -10,8 +10,12 @@ let pendingClear: TimerHandle | undefined;
  * Puts the phrase on the clipboard and takes it off again after a minute, unless the clipboard
  * has been given something else meanwhile. A clipboard that cannot be read is cleared regardless.
  */
-export async function copySeedPhrase(words: readonly string[]): Promise<void> {
-  const phrase = words.join(' ');
+export function copySeedPhrase(words: readonly string[]): Promise<void> {
+  return copySecret(words.join(' '));
+}
+
+/** The same for any secret text, a private key among them. */
+export async function copySecret(phrase: string): Promise<void> {
   const clipboard = getClipboard();
   await clipboard.setString(phrase);
   const timers = getTimers();

@@ -1,36 +1,346 @@
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { useEffect, useRef, useState } from 'react';
+import { Pressable, StyleSheet, Text, TextInput, useWindowDimensions, View } from 'react-native';
+import { useDispatch, useSelector } from 'react-redux';
+import { getInteractionQueue } from '../../platform/interactions';
+import { getTimers, type TimerHandle } from '../../platform/timers';
 import { strings } from '../../shared/strings';
-import { placeholderStyles } from '../../shell/widgets/Placeholder';
+import { colors, fontStyles } from '../../shared/styles';
+import { ActionView } from '../../shell/widgets/ActionView';
+import { BiometryButton } from '../../shell/widgets/BiometryButton';
+import { FontAwesome } from '../../shell/widgets/icons';
+import { selectSelectedAddress } from '../../shell/widgets/navbar/selectors';
+import { PreventScreenshot } from '../../shell/widgets/PreventScreenshot';
+import { QRCode } from '../../shell/widgets/QRCode';
+import { showAlert } from '../../state/alert';
+import { copySecret } from '../onboarding/seedPhraseClipboard';
+import { engineControllers } from '../onboarding/VaultRecreation';
+import { revealBackoff } from './revealBackoff';
+import {
+  biometricPassword,
+  canUseBiometrics,
+  credentialName,
+  type PrivateCredentialName,
+  secondsLeft,
+  unlockCredential,
+} from './revealCredential';
 
 export interface RevealPrivateCredentialProps {
   /** "seed_phrase" or "private_key". */
-  privateCredentialName: string;
+  privateCredentialName?: string;
   /** Closes the screen where it is shown outside a navigator. */
   cancel?: () => void;
+  /** The route's, when the navigator draws it. */
+  navigation?: { pop(): void };
+  route?: { params?: { privateCredentialName?: string } };
 }
 
-/** Stands in for the credential reveal until the settings screens are built. */
+const TEXTS = {
+  seed_phrase: {
+    title: 'reveal_credential.seed_phrase_title',
+    explanation: 'reveal_credential.seed_phrase_explanation',
+    warning: 'reveal_credential.seed_phrase_warning_explanation',
+    label: 'reveal_credential.seed_phrase',
+    copied: 'reveal_credential.seed_phrase_copied',
+  },
+  private_key: {
+    title: 'reveal_credential.private_key_title',
+    explanation: 'reveal_credential.private_key_explanation',
+    warning: 'reveal_credential.private_key_warning_explanation',
+    label: 'reveal_credential.private_key',
+    copied: 'reveal_credential.private_key_copied',
+  },
+} as const;
+
+export const COPIED_NOTICE_MS = 1500;
+
+/**
+ * Shows the seed phrase or the selected account's private key, only after the wallet password
+ * (or the stored one, behind the biometric prompt). The secret lives in this view's state alone
+ * and goes with it.
+ */
 export function RevealPrivateCredential({
   privateCredentialName,
   cancel,
+  navigation,
+  route,
 }: RevealPrivateCredentialProps) {
-  const title =
-    privateCredentialName === 'private_key'
-      ? strings('reveal_credential.private_key_title')
-      : strings('reveal_credential.seed_phrase_title');
+  const name: PrivateCredentialName = credentialName(
+    privateCredentialName ?? route?.params?.privateCredentialName,
+  );
+  const texts = TEXTS[name];
+  const selectedAddress = useSelector(selectSelectedAddress);
+  const dispatch = useDispatch();
+  const [privateCredential, setPrivateCredential] = useState('');
+  const [unlocked, setUnlocked] = useState(false);
+  const [password, setPassword] = useState('');
+  const [warningIncorrectPassword, setWarningIncorrectPassword] = useState('');
+  const [waitMs, setWaitMs] = useState(() => revealBackoff.remaining());
+  const [tab, setTab] = useState<'text' | 'qr'>('text');
+  const [biometrics, setBiometrics] = useState(false);
+  const [copied, setCopied] = useState(false);
+  const busy = useRef(false);
+  const open = useRef(true);
+  const qrSide = Math.max(0, useWindowDimensions().width - 160);
+
+  useEffect(() => {
+    open.current = true;
+    void canUseBiometrics().then((usable) => open.current && setBiometrics(usable));
+    const forbid = getInteractionQueue().runAfterInteractions(
+      () => void PreventScreenshot.forbid(),
+    );
+    return () => {
+      open.current = false;
+      forbid.cancel();
+      getInteractionQueue().runAfterInteractions(() => void PreventScreenshot.allow());
+    };
+  }, []);
+
+  // Counts the wait down once a second, so the field says when the next try is allowed.
+  useEffect(() => {
+    if (waitMs <= 0) return;
+    const timers = getTimers();
+    const handle: TimerHandle = timers.setTimeout(
+      () => setWaitMs(revealBackoff.remaining()),
+      Math.min(1000, waitMs),
+    );
+    return () => timers.clearTimeout(handle);
+  }, [waitMs]);
+
+  const tryUnlock = async (typed: string) => {
+    if (busy.current || unlocked) return;
+    busy.current = true;
+    try {
+      // Drawn by the error screen, the view may come before the engine: nothing can be read then.
+      const outcome = await Promise.resolve()
+        .then(() =>
+          unlockCredential(
+            name,
+            typed,
+            selectedAddress,
+            engineControllers().KeyringController,
+            revealBackoff,
+          ),
+        )
+        .catch(() => ({ kind: 'refused', warning: 'reveal_credential.unknown_error' }) as const);
+      if (!open.current) return;
+      if (outcome.kind === 'revealed') {
+        setPrivateCredential(outcome.secret);
+        setUnlocked(true);
+        setWarningIncorrectPassword('');
+      } else {
+        if (outcome.kind === 'refused') setWarningIncorrectPassword(strings(outcome.warning));
+        setWaitMs(revealBackoff.remaining());
+      }
+    } finally {
+      busy.current = false;
+    }
+  };
+
+  const unlockWithBiometrics = async () => {
+    if (busy.current) return;
+    const stored = await biometricPassword();
+    if (stored !== undefined) await tryUnlock(stored);
+  };
+
+  const onCancel = () => {
+    if (cancel) cancel();
+    else navigation?.pop();
+  };
+
+  const copy = async () => {
+    await copySecret(privateCredential);
+    if (!open.current) return;
+    setCopied(true);
+    dispatch(
+      showAlert({
+        isVisible: true,
+        autodismiss: COPIED_NOTICE_MS,
+        content: 'clipboard-alert',
+        data: { msg: strings(texts.copied) },
+      }),
+    );
+  };
+
+  const waiting = waitMs > 0;
+
   return (
-    <View style={placeholderStyles.screen} testID="screen-RevealPrivateCredential">
-      <Text style={placeholderStyles.name}>{title}</Text>
-      {cancel ? (
-        <Pressable onPress={cancel} testID="reveal-credential-cancel" style={styles.button}>
-          <Text style={styles.buttonText}>{strings('reveal_credential.cancel')}</Text>
-        </Pressable>
-      ) : null}
+    <View style={styles.screen} testID="reveal-private-credential-screen">
+      <ActionView
+        cancelText={strings('reveal_credential.cancel')}
+        confirmText={strings('reveal_credential.confirm')}
+        onCancelPress={onCancel}
+        onConfirmPress={() => void tryUnlock(password)}
+        showConfirmButton={!unlocked}
+        confirmDisabled={waiting}
+        cancelTestID="reveal-credential-cancel"
+        confirmTestID="reveal-credential-confirm"
+        keyboardShouldPersistTaps="handled"
+      >
+        <View style={styles.body}>
+          {cancel ? <Text style={styles.title}>{strings(texts.title)}</Text> : null}
+          <Text style={styles.explanation}>{strings(texts.explanation)}</Text>
+          <View style={styles.warningBox}>
+            <FontAwesome name="exclamation-triangle" size={22} color={colors.red} />
+            <Text style={styles.warningText}>{strings(texts.warning)}</Text>
+          </View>
+          {unlocked ? (
+            <View>
+              <View style={styles.tabs} accessibilityRole="tablist">
+                {(['text', 'qr'] as const).map((id) => (
+                  <Pressable
+                    key={id}
+                    onPress={() => setTab(id)}
+                    accessibilityRole="tab"
+                    accessibilityState={{ selected: tab === id }}
+                    style={[styles.tab, tab === id && styles.tabSelected]}
+                    testID={`reveal-tab-${id}`}
+                  >
+                    <Text style={[styles.tabText, tab === id && styles.tabTextSelected]}>
+                      {strings(
+                        id === 'text' ? 'reveal_credential.text' : 'reveal_credential.qr_code',
+                      )}
+                    </Text>
+                  </Pressable>
+                ))}
+              </View>
+              {tab === 'text' ? (
+                <View>
+                  <Text style={styles.label}>{strings(texts.label)}</Text>
+                  <TextInput
+                    value={privateCredential}
+                    editable={false}
+                    multiline
+                    numberOfLines={3}
+                    selectTextOnFocus
+                    style={styles.secret}
+                    testID="private-credential-text"
+                  />
+                  <Pressable
+                    onPress={() => void copy()}
+                    style={styles.copy}
+                    accessibilityRole="button"
+                    testID="private-credential-touchable"
+                  >
+                    <FontAwesome name="copy" size={16} color={colors.blue} />
+                    <Text style={styles.copyText}>
+                      {strings('reveal_credential.copy_to_clipboard')}
+                    </Text>
+                  </Pressable>
+                  {copied ? (
+                    <Text style={styles.copiedWarning} testID="private-credential-copied-warning">
+                      {strings('manual_backup_step_1.copied_warning')}
+                    </Text>
+                  ) : null}
+                </View>
+              ) : (
+                <View style={styles.qr}>
+                  <QRCode value={privateCredential} size={qrSide} testID="private-credential-qr" />
+                </View>
+              )}
+            </View>
+          ) : (
+            <View>
+              <Text style={styles.enterPassword}>
+                {strings('reveal_credential.enter_password')}
+              </Text>
+              <View style={styles.passwordRow}>
+                <TextInput
+                  value={password}
+                  onChangeText={setPassword}
+                  onSubmitEditing={() => void tryUnlock(password)}
+                  secureTextEntry
+                  autoCapitalize="none"
+                  autoCorrect={false}
+                  placeholder="Password"
+                  placeholderTextColor={colors.grey100}
+                  returnKeyType="done"
+                  style={styles.input}
+                  testID="private-credential-password-text-input"
+                />
+                <BiometryButton hidden={!biometrics} onPress={() => void unlockWithBiometrics()} />
+              </View>
+              <Text style={styles.passwordWarning} testID="password-warning">
+                {warningIncorrectPassword}
+              </Text>
+              {waiting ? (
+                <Text style={styles.wait} testID="password-wait">
+                  {strings('reveal_credential.wait_before_retry', {
+                    seconds: secondsLeft(waitMs),
+                  })}
+                </Text>
+              ) : null}
+            </View>
+          )}
+        </View>
+      </ActionView>
     </View>
   );
 }
 
 const styles = StyleSheet.create({
-  button: { marginTop: 24, paddingVertical: 12, paddingHorizontal: 24 },
-  buttonText: { fontSize: 16, color: '#037dd6' },
+  screen: { flex: 1, backgroundColor: colors.white },
+  body: { padding: 20 },
+  title: { ...fontStyles.bold, fontSize: 20, color: colors.fontPrimary, marginBottom: 12 },
+  explanation: { ...fontStyles.normal, fontSize: 14, lineHeight: 20, color: colors.fontPrimary },
+  warningBox: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 12,
+    marginVertical: 20,
+    padding: 14,
+    borderRadius: 8,
+    borderWidth: 1,
+    borderColor: colors.red,
+    backgroundColor: colors.red000,
+  },
+  warningText: { ...fontStyles.normal, flex: 1, fontSize: 14, lineHeight: 20, color: colors.red },
+  enterPassword: {
+    ...fontStyles.normal,
+    fontSize: 14,
+    color: colors.fontPrimary,
+    marginBottom: 10,
+  },
+  passwordRow: { flexDirection: 'row', alignItems: 'center', gap: 12 },
+  input: {
+    ...fontStyles.normal,
+    flex: 1,
+    fontSize: 16,
+    borderWidth: 1,
+    borderColor: colors.grey100,
+    borderRadius: 8,
+    paddingHorizontal: 12,
+    paddingVertical: 10,
+    color: colors.fontPrimary,
+  },
+  passwordWarning: { ...fontStyles.normal, fontSize: 12, color: colors.red, marginTop: 8 },
+  wait: { ...fontStyles.normal, fontSize: 12, color: colors.fontSecondary, marginTop: 4 },
+  tabs: { flexDirection: 'row', borderBottomWidth: 1, borderBottomColor: colors.grey100 },
+  tab: { flex: 1, alignItems: 'center', paddingVertical: 12 },
+  tabSelected: { borderBottomWidth: 2, borderBottomColor: colors.blue },
+  tabText: { ...fontStyles.bold, fontSize: 14, color: colors.grey400 },
+  tabTextSelected: { color: colors.blue },
+  label: { ...fontStyles.normal, fontSize: 14, color: colors.fontPrimary, marginVertical: 12 },
+  secret: {
+    ...fontStyles.normal,
+    fontSize: 16,
+    lineHeight: 24,
+    textAlign: 'center',
+    minHeight: 84,
+    borderWidth: 1,
+    borderColor: colors.grey100,
+    borderRadius: 8,
+    padding: 10,
+    color: colors.fontPrimary,
+  },
+  copy: { flexDirection: 'row', alignItems: 'center', gap: 8, marginTop: 14, alignSelf: 'center' },
+  copyText: { ...fontStyles.normal, fontSize: 14, color: colors.blue },
+  copiedWarning: {
+    ...fontStyles.normal,
+    fontSize: 12,
+    lineHeight: 18,
+    color: colors.fontSecondary,
+    marginTop: 10,
+    textAlign: 'center',
+  },
+  qr: { alignItems: 'center', marginTop: 20 },
 });

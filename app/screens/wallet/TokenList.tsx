@@ -1,5 +1,5 @@
-import { useCallback, useEffect, useState } from 'react';
-import { Image, Pressable, StyleSheet, View } from 'react-native';
+import { memo, type ReactElement, useCallback, useEffect, useRef, useState } from 'react';
+import { FlatList, Image, Pressable, type ScrollViewProps, StyleSheet, View } from 'react-native';
 import { shallowEqual, useSelector } from 'react-redux';
 import { Analytics } from '../../engine/Analytics';
 import { Engine } from '../../engine/Engine';
@@ -34,6 +34,7 @@ import { AssetIcon, getLocalAssetLogo } from './tokenLogos';
 import {
   type AssetEntry,
   onChain,
+  type RowAmounts,
   resolvedLogo,
   rowAmounts,
   rowShown,
@@ -53,6 +54,9 @@ export interface TokenListProps {
   tabLabel?: string;
   /** The native coin first, when known, then the tokens. */
   tokens: readonly AssetEntry[];
+  /** Drawn above the rows, scrolling with them. */
+  header?: ReactElement;
+  refreshControl?: ScrollViewProps['refreshControl'];
 }
 
 const selectChainId = (state: RootState) =>
@@ -72,32 +76,8 @@ const selectCardFields = (state: RootState) => {
   ];
 };
 
-/** Rows drawn at once when the list opens or grows: more than a phone's screen holds. */
+/** Rows drawn when the list opens: more than a phone's screen holds. */
 export const FIRST_ROWS = 20;
-/**
- * The fewest rows added in a following frame; a frame adds as many rows as are drawn already when
- * that is more, so a long list takes few frames (each lays out every row drawn so far).
- */
-export const ROWS_PER_FRAME = 40;
-
-/**
- * How many of `total` rows to draw now: the first screenful at once and the rest over the next
- * frames, so a long list shows without waiting for rows below the screen. A list that shrinks
- * starts over from the first screenful when it grows again.
- */
-function useDrawnRows(total: number): number {
-  const [drawn, setDrawn] = useState(FIRST_ROWS);
-  const floor = Math.max(FIRST_ROWS, total);
-  if (drawn > floor) setDrawn(floor);
-  useEffect(() => {
-    if (drawn >= total) return;
-    const frame = getInteractionQueue().nextFrame(() =>
-      setDrawn((now) => Math.min(total, now + Math.max(ROWS_PER_FRAME, now))),
-    );
-    return () => frame.cancel();
-  }, [drawn, total]);
-  return drawn;
-}
 
 /** A row's logo: the shipped one for its symbol, else its own image, else its identicon. */
 export function RowLogo({ asset }: { asset: AssetEntry }) {
@@ -116,12 +96,82 @@ export function RowLogo({ asset }: { asset: AssetEntry }) {
   );
 }
 
+interface TokenRowProps {
+  asset: AssetEntry;
+  /** The row's place in the list handed to the home, hidden rows counted. */
+  index: number;
+  rate: number;
+  main: string;
+  secondary: string;
+  balance: string;
+  balanceFiat: string;
+  conversionRate: number | null | undefined;
+  currentCurrency: string;
+  onOpen(asset: AssetEntry): void;
+  onRemove(asset: AssetEntry): void;
+}
+
+/**
+ * One token's row. Its inputs are the row's own values, so a change of one balance or rate draws
+ * that row alone.
+ */
+const TokenRow = memo(function TokenRow({
+  asset,
+  index,
+  rate,
+  main,
+  secondary,
+  balance,
+  balanceFiat,
+  conversionRate,
+  currentCurrency,
+  onOpen,
+  onRemove,
+}: TokenRowProps) {
+  const address = asset.isETH ? undefined : safeToChecksumAddress(asset.address);
+  const opened = { ...asset, logo: resolvedLogo(asset), balance, balanceFiat } as AssetEntry;
+  return (
+    <AssetRow
+      asset={opened}
+      onPress={onOpen}
+      onLongPress={asset.isETH ? undefined : onRemove}
+      testID={`asset-${asset.symbol}`}
+    >
+      <RowLogo asset={asset} />
+      <View style={styles.body}>
+        <BaseText style={styles.symbol} numberOfLines={1}>
+          {asset.symbol}
+          {address ? ` (${renderShortAddress(address, 3)})` : ''}
+        </BaseText>
+        {rate ? (
+          <BaseText style={styles.price} testID="asset-unit-price">
+            {unitPriceText(conversionRate, rate, currentCurrency)}
+          </BaseText>
+        ) : null}
+      </View>
+      <View style={styles.amounts}>
+        <BaseText style={styles.main} testID={`asset-amount-${index}`}>
+          {main}
+        </BaseText>
+        {rate && secondary ? <BaseText style={styles.secondary}>{secondary}</BaseText> : null}
+      </View>
+    </AssetRow>
+  );
+});
+
+type ListItem =
+  | ({ kind: 'row'; key: string; asset: AssetEntry; index: number; rate: number } & RowAmounts)
+  | { kind: 'toggle'; key: string; asset: AssetEntry; tokenKey: string | null };
+
+const keyOf = (item: ListItem) => item.key;
+
 /**
  * The tokens of the wallet home with their amounts in coin and fiat; a filter mode hides and
  * shows rows (one hidden list for the whole app, kept under `ZUV_TOKEN_FILTER`), and a long press
- * removes a token.
+ * removes a token. The list scrolls itself, drawing the rows in view and a few screens around
+ * them, with `header` above the rows.
  */
-export function TokenList({ navigation, tokens }: TokenListProps) {
+export function TokenList({ navigation, tokens, header, refreshControl }: TokenListProps) {
   const chainId = useSelector(selectChainId);
   const conversionRate = useSelector(selectConversionRate);
   const currentCurrency = useSelector(selectCurrentCurrency);
@@ -131,6 +181,8 @@ export function TokenList({ navigation, tokens }: TokenListProps) {
   useSelector(selectCardFields, shallowEqual);
   const [hidden, setHidden] = useState<HiddenTokens>([]);
   const [isFilterMode, setFilterMode] = useState(false);
+  const latest = useRef({ navigation, hidden });
+  latest.current = { navigation, hidden };
 
   const updateTokenFilter = useCallback((next: HiddenTokens) => {
     setHidden(next);
@@ -147,10 +199,11 @@ export function TokenList({ navigation, tokens }: TokenListProps) {
     return navigation.addListener?.('focus', fetchTokenFilter);
   }, [navigation, updateTokenFilter]);
 
-  const card = cardReads();
-  const rates = { chainId, card, contractExchangeRates };
+  const openAsset = useCallback((chosen: AssetEntry) => {
+    latest.current.navigation.navigate('Asset', { ...chosen, symbol: chosen.symbol });
+  }, []);
 
-  const removeToken = (token: AssetEntry) => {
+  const removeToken = useCallback((token: AssetEntry) => {
     getActionSheet().showActionSheetWithOptions(
       {
         title: strings('wallet.remove_token_title'),
@@ -167,7 +220,7 @@ export function TokenList({ navigation, tokens }: TokenListProps) {
         );
       },
     );
-  };
+  }, []);
 
   const addTokens = () => {
     (navigation.push ?? navigation.navigate)('AddAsset', { assetType: 'token' });
@@ -176,8 +229,17 @@ export function TokenList({ navigation, tokens }: TokenListProps) {
     );
   };
 
-  const row = (asset: AssetEntry, index: number) => {
-    const rate = unitRate(asset, rates);
+  const card = cardReads();
+  const items: ListItem[] = [];
+  tokens.forEach((asset, index) => {
+    const key = asset.isETH ? 'coin' : (safeToChecksumAddress(asset.address) ?? asset.address);
+    if (isFilterMode) {
+      if (onChain(asset, chainId)) {
+        items.push({ kind: 'toggle', key, asset, tokenKey: asset.isETH ? null : asset.address });
+      }
+      return;
+    }
+    const rate = unitRate(asset, { chainId, card, contractExchangeRates });
     const amounts = rowAmounts(asset, {
       contractBalances,
       conversionRate,
@@ -185,112 +247,104 @@ export function TokenList({ navigation, tokens }: TokenListProps) {
       primaryCurrency,
       rate,
     });
-    if (!rowShown(asset, amounts.balance, hidden, chainId, card)) return null;
-    const address = asset.isETH ? undefined : safeToChecksumAddress(asset.address);
-    const opened = {
-      ...asset,
-      logo: resolvedLogo(asset),
-      balance: amounts.balance,
-      balanceFiat: amounts.balanceFiat,
-    };
-    return (
-      <AssetRow
-        key={address ?? 'coin'}
-        asset={opened}
-        onPress={(chosen) => navigation.navigate('Asset', { ...chosen, symbol: chosen.symbol })}
-        onLongPress={asset.isETH ? undefined : () => removeToken(asset)}
-        testID={`asset-${asset.symbol}`}
-      >
-        <RowLogo asset={asset} />
-        <View style={styles.body}>
-          <BaseText style={styles.symbol} numberOfLines={1}>
-            {asset.symbol}
-            {address ? ` (${renderShortAddress(address, 3)})` : ''}
-          </BaseText>
-          {rate ? (
-            <BaseText style={styles.price} testID="asset-unit-price">
-              {unitPriceText(conversionRate, rate, currentCurrency)}
-            </BaseText>
-          ) : null}
-        </View>
-        <View style={styles.amounts}>
-          <BaseText style={styles.main} testID={`asset-amount-${index}`}>
-            {amounts.main}
-          </BaseText>
-          {rate && amounts.secondary ? (
-            <BaseText style={styles.secondary}>{amounts.secondary}</BaseText>
-          ) : null}
-        </View>
-      </AssetRow>
-    );
-  };
+    if (!rowShown(asset, amounts.balance, hidden, chainId, card)) return;
+    items.push({ kind: 'row', key, asset, index, rate, ...amounts });
+  });
 
-  const toggleRow = (asset: AssetEntry) => {
-    if (!onChain(asset, chainId)) return null;
-    const key = asset.isETH ? null : asset.address;
-    return (
-      <AssetToggleRow
-        key={key ?? 'coin'}
-        asset={asset}
-        isDisabled={hidden.includes(key)}
-        onPress={() => updateTokenFilter(toggleTokenVisibility(hidden, key))}
-        testID={`asset-toggle-${asset.symbol}`}
-      >
-        <RowLogo asset={asset} />
-        <BaseText style={[styles.symbol, styles.body]} numberOfLines={1}>
-          {asset.symbol}
-          {asset.isETH ? '' : ` (${renderShortAddress(asset.address)})`}
-        </BaseText>
-      </AssetToggleRow>
-    );
-  };
-
-  const rows = (isFilterMode ? tokens.map(toggleRow) : tokens.map(row)).filter(
-    (element) => element !== null,
-  );
-  const drawn = useDrawnRows(rows.length);
-
-  if (tokens.length === 0) {
-    return (
-      <View style={styles.wrapper} testID="tokens">
-        <BaseText centered style={styles.empty}>
-          {strings('wallet.no_tokens')}
-        </BaseText>
-      </View>
-    );
-  }
-  return (
-    <View style={styles.wrapper} testID="tokens">
-      <View style={styles.header}>
-        <BaseText bold style={styles.title}>
-          Token List
-        </BaseText>
-        <Pressable
-          onPress={() => setFilterMode((now) => !now)}
-          accessibilityLabel={strings('wallet.add_tokens')}
-          hitSlop={10}
-          testID="add-token-button"
+  const renderItem = useCallback(
+    ({ item }: { item: ListItem }) => {
+      if (item.kind === 'row') {
+        return (
+          <TokenRow
+            asset={item.asset}
+            index={item.index}
+            rate={item.rate}
+            main={item.main}
+            secondary={item.secondary}
+            balance={item.balance}
+            balanceFiat={item.balanceFiat}
+            conversionRate={conversionRate}
+            currentCurrency={currentCurrency}
+            onOpen={openAsset}
+            onRemove={removeToken}
+          />
+        );
+      }
+      const { asset, tokenKey } = item;
+      return (
+        <AssetToggleRow
+          asset={asset}
+          isDisabled={latest.current.hidden.includes(tokenKey)}
+          onPress={() => updateTokenFilter(toggleTokenVisibility(latest.current.hidden, tokenKey))}
+          testID={`asset-toggle-${asset.symbol}`}
         >
-          <Ionicons name="options" size={22} color={colors.spinnerBackground} />
-        </Pressable>
-      </View>
-      {drawn < rows.length ? rows.slice(0, drawn) : rows}
-      {isFilterMode ? (
-        <Pressable style={styles.add} onPress={addTokens} testID="add-token-button">
-          <GradientButton />
-          <MaterialCommunityIcons name="briefcase-plus" size={18} color={colors.white} />
-          <BaseText bold style={styles.addText}>
-            {strings('wallet.add_tokens')}
+          <RowLogo asset={asset} />
+          <BaseText style={[styles.symbol, styles.body]} numberOfLines={1}>
+            {asset.symbol}
+            {asset.isETH ? '' : ` (${renderShortAddress(asset.address)})`}
           </BaseText>
-        </Pressable>
-      ) : null}
-    </View>
+        </AssetToggleRow>
+      );
+    },
+    [conversionRate, currentCurrency, openAsset, removeToken, updateTokenFilter],
+  );
+
+  const top = (
+    <>
+      {header}
+      {tokens.length === 0 ? null : (
+        <View style={styles.header}>
+          <BaseText bold style={styles.title}>
+            Token List
+          </BaseText>
+          <Pressable
+            onPress={() => setFilterMode((now) => !now)}
+            accessibilityLabel={strings('wallet.add_tokens')}
+            hitSlop={10}
+            testID="add-token-button"
+          >
+            <Ionicons name="options" size={22} color={colors.spinnerBackground} />
+          </Pressable>
+        </View>
+      )}
+    </>
+  );
+  const bottom =
+    tokens.length === 0 ? (
+      <BaseText centered style={styles.empty}>
+        {strings('wallet.no_tokens')}
+      </BaseText>
+    ) : isFilterMode ? (
+      <Pressable style={styles.add} onPress={addTokens} testID="add-token-button">
+        <GradientButton />
+        <MaterialCommunityIcons name="briefcase-plus" size={18} color={colors.white} />
+        <BaseText bold style={styles.addText}>
+          {strings('wallet.add_tokens')}
+        </BaseText>
+      </Pressable>
+    ) : null;
+
+  return (
+    <FlatList
+      data={items}
+      keyExtractor={keyOf}
+      renderItem={renderItem}
+      ListHeaderComponent={top}
+      ListFooterComponent={bottom}
+      ListFooterComponentStyle={styles.footer}
+      initialNumToRender={FIRST_ROWS}
+      refreshControl={refreshControl}
+      style={styles.wrapper}
+      testID="tokens"
+    />
   );
 }
 
 const styles = StyleSheet.create({
-  wrapper: { paddingTop: 12, paddingBottom: 24, backgroundColor: colors.white },
+  wrapper: { flex: 1, backgroundColor: colors.white },
+  footer: { paddingBottom: 24 },
   header: {
+    paddingTop: 12,
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'space-between',

@@ -4,8 +4,21 @@ import { Provider } from 'react-redux';
 import { createStore } from 'redux';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { platform } from '../../../test/platform';
-import { FIRST_ROWS, ROWS_PER_FRAME } from './TokenList';
+import { FIRST_ROWS } from './TokenList';
 import { NETWORK_ID_DELAY_MS, WalletView } from './WalletView';
+
+// Every drawing of a row, by its test id: the row redraw counter.
+const rowDraws = vi.hoisted(() => [] as string[]);
+vi.mock('./AssetRow', async (original) => {
+  const real = await original<typeof import('./AssetRow')>();
+  return {
+    ...real,
+    AssetRow: (props: Parameters<typeof real.AssetRow>[0]) => {
+      rowDraws.push(String(props.testID));
+      return real.AssetRow(props);
+    },
+  };
+});
 
 const FIRST = '0xf39Fd6e51aad88F6F4ce6aB8827279cffFb92266';
 const SECOND = '0x70997970C51812dc3A010C7d01b50e0d17dc79C8';
@@ -147,34 +160,54 @@ describe('WalletView', () => {
     expect(rows).toEqual(['DAI (0x6B1...d0F)1', 'USDT (0xdAC...ec7)2']);
   });
 
-  it(`draws the first ${FIRST_ROWS} rows of a long list at once and more each frame`, () => {
-    const { replace } = draw(undefined, '56', holding(200));
+  it('draws the rows of a long list that a screen holds, not every row', async () => {
+    draw(undefined, '56', holding(1000));
     const drawn = () => screen.queryAllByTestId(/^asset-T\d+$/).map((row) => row.dataset.testid);
-    const symbols = (count: number) => Array.from({ length: count }, (_, i) => `asset-T${i}`);
-    /** Runs the frame the list waits for; gives whether there was one. */
-    const frame = () => {
-      let ran = 0;
-      act(() => {
-        ran = platform().interactions.flushFrames();
-      });
-      return ran > 0;
-    };
-    expect(drawn()).toEqual(symbols(FIRST_ROWS));
-    // At least ROWS_PER_FRAME more, or as many as are drawn when that is more.
-    const steps = [FIRST_ROWS + ROWS_PER_FRAME, 2 * (FIRST_ROWS + ROWS_PER_FRAME), 200];
-    for (const count of steps) {
-      expect(frame()).toBe(true);
-      expect(drawn()).toEqual(symbols(count));
-    }
-    expect(frame()).toBe(false);
+    expect(drawn()).toEqual(Array.from({ length: FIRST_ROWS }, (_, i) => `asset-T${i}`));
+    await act(async () => {
+      await vi.advanceTimersByTimeAsync(2000);
+    });
+    expect(drawn().length).toBeLessThan(1000);
+  });
 
-    // Emptied and filled again, the list starts over from its first screenful.
-    replace(holding(1));
-    expect(drawn()).toEqual(['asset-T0']);
-    replace(holding(200));
-    expect(drawn()).toEqual(symbols(FIRST_ROWS));
-    while (frame());
-    expect(drawn()).toHaveLength(200);
+  it('redraws only the row whose balance or rate changed', () => {
+    const state = holding(1000);
+    const { replace } = draw(undefined, '56', state);
+    const background = state.engine.backgroundState;
+    const token = (i: number) => background.AssetsController.tokens[i].address;
+    const changes: [string, (now: Wallet['engine']['backgroundState']) => object][] = [
+      [
+        'a balance',
+        (now) => ({
+          TokenBalancesController: {
+            contractBalances: { ...now.TokenBalancesController.contractBalances, [token(3)]: 5n },
+          },
+        }),
+      ],
+      [
+        'a rate',
+        (now) => ({
+          TokenRatesController: {
+            contractExchangeRates: {
+              ...now.TokenRatesController.contractExchangeRates,
+              [token(3)]: 2,
+            },
+          },
+        }),
+      ],
+    ];
+    let now = state;
+    for (const [what, change] of changes) {
+      rowDraws.length = 0;
+      now = {
+        ...now,
+        engine: {
+          backgroundState: { ...now.engine.backgroundState, ...change(now.engine.backgroundState) },
+        },
+      };
+      replace(now);
+      expect({ what, drawn: rowDraws }).toEqual({ what, drawn: ['asset-T3'] });
+    }
   });
 
   it('hides a token in filter mode and keeps it hidden after the list is read again', async () => {

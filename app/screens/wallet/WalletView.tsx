@@ -120,40 +120,45 @@ function WalletContent({ navigation, route }: WalletViewProps) {
   const list = walletList(route.params?.tabId, chainId);
   const identity = identities[address];
   const { RefreshControl } = getPullToRefresh();
+  const refreshControl = <RefreshControl refreshing={refreshing} onRefresh={onRefresh} />;
+  const overview = identity ? (
+    <AccountOverview
+      account={{ ...identity, address, balance: accounts[address]?.balance }}
+      navigation={navigation}
+      onRef={setCard}
+    />
+  ) : null;
   return (
     <View style={styles.screen} testID="screen-WalletView">
-      <ScrollView
-        style={styles.screen}
-        refreshControl={<RefreshControl refreshing={refreshing} onRefresh={onRefresh} />}
-        testID="wallet-screen"
-      >
-        {identity ? (
-          <AccountOverview
-            account={{ ...identity, address, balance: accounts[address]?.balance }}
+      {list === 'tokens' ? (
+        // The token list scrolls the whole home, so that it draws only the rows in view.
+        <View style={styles.screen} testID="wallet-screen">
+          <TokenList
             navigation={navigation}
-            onRef={setCard}
+            tabLabel={strings('wallet.tokens')}
+            tokens={assets}
+            header={overview ?? undefined}
+            refreshControl={refreshControl}
           />
-        ) : null}
-        <View testID={list ? `wallet-list-${list}` : undefined}>
-          {list === 'tokens' ? (
-            <TokenList
-              navigation={navigation}
-              tabLabel={strings('wallet.tokens')}
-              tokens={assets}
-            />
-          ) : list === 'collectibles' ? (
-            <CollectibleContracts
-              navigation={navigation}
-              tabLabel={strings('wallet.collectibles')}
-              collectibles={collectibles}
-            />
-          ) : list === 'transactions' ? (
-            <View style={styles.history}>
-              <TransactionHistory navigation={navigation} testID="wallet-history" />
-            </View>
-          ) : null}
         </View>
-      </ScrollView>
+      ) : (
+        <ScrollView style={styles.screen} refreshControl={refreshControl} testID="wallet-screen">
+          {overview}
+          <View testID={list ? `wallet-list-${list}` : undefined}>
+            {list === 'collectibles' ? (
+              <CollectibleContracts
+                navigation={navigation}
+                tabLabel={strings('wallet.collectibles')}
+                collectibles={collectibles}
+              />
+            ) : list === 'transactions' ? (
+              <View style={styles.history}>
+                <TransactionHistory navigation={navigation} testID="wallet-history" />
+              </View>
+            ) : null}
+          </View>
+        </ScrollView>
+      )}
       {focused && TOUR_STEPS.includes(tourStep) ? (
         <OnboardingWizard navigation={navigation} coachmarkRef={card} />
       ) : null}

@@ -124,9 +124,67 @@ const walletShape: Shape[] = [
 
 const servicesShape: Shape[] = [
   ['create_nft', 22, 0, 'all'],
-  ['nftshop', 21, 0, 'all'],
+  ['nftshop', 24, 0, 'all'],
   ['nft', 4, 0, 'all'],
-  ['kyc', 79, 0, 'all'],
+  // Spanish has the entry screen's texts; the provider screens' are English only.
+  [
+    'kyc',
+    84,
+    33,
+    [
+      'address_invalid',
+      'address_verified',
+      'already_verified_email',
+      'approved_content',
+      'approved_title',
+      'birthday_invalid',
+      'birthday_templ',
+      'city_name',
+      'date_of_birth',
+      'declined_content',
+      'declined_title',
+      'email',
+      'email_code_templ',
+      'email_templ',
+      'enter_your_birthday',
+      'enter_your_fullname',
+      'first_name_templ',
+      'house_number',
+      'in_progress_content',
+      'in_progress_title',
+      'in_review_content',
+      'in_review_title',
+      'invalid_city',
+      'invalid_email',
+      'invalid_house_number',
+      'invalid_post_code',
+      'invalid_state',
+      'invalid_street',
+      'last_name_templ',
+      'middle_name_templ',
+      'name',
+      'no_created_content',
+      'no_created_title',
+      'personal_address',
+      'personal_address_content',
+      'personal_detail_invalid',
+      'personal_details',
+      'personal_details_content',
+      'postal_code',
+      'select_birthday',
+      'send_code_first_email',
+      'start_kyc',
+      'state_name',
+      'street',
+      'submit_kyc_error',
+      'submit_kyc_success',
+      'verify_code_sent_email',
+      'verify_email',
+      'verify_email_first',
+      'verify_email_success',
+      'wait_for',
+    ],
+  ],
   ['zuvcard', 80, 80, []],
   ['fiat_on_ramp', 63, 62, ['expired']],
   ['swaps', 53, 53, []],
@@ -173,7 +231,7 @@ const placeholders = (text: string) =>
 
 describe.each([
   ['wallet', enWallet, esWallet, walletShape, 34, 500, 438],
-  ['services', enServices, esServices, servicesShape, 11, 429, 296],
+  ['services', enServices, esServices, servicesShape, 11, 437, 329],
 ] as const)('%s sections', (_name, enTable, esTable, shape, sections, enKeys, esKeys) => {
   it('have the sizes of the catalogue', () => {
     expect(Object.keys(enTable)).toHaveLength(sections);
@@ -357,7 +415,7 @@ describe('texts that screens compare', () => {
   });
 
   it('English-only sections show English in Spanish', () => {
-    expect(inSpanish('kyc.send_code')).toBe('Send Code');
+    expect(inSpanish('nft.mint')).toBe('Mint');
     expect(inSpanish('transaction.low_gas_price')).toBe('Gas price extremely low');
   });
 

@@ -48,14 +48,14 @@ const parts: [
   number,
   number,
 ][] = [
-  ['shell, notices and settings', enShell, esShell, SHELL_SECTIONS, 22, 310],
+  ['shell, notices and settings', enShell, esShell, SHELL_SECTIONS, 22, 311],
   [
     'onboarding, unlock, security and backup',
     enOnboarding,
     esOnboarding,
     ONBOARDING_SECTIONS,
     35,
-    400,
+    401,
   ],
 ];
 
@@ -105,18 +105,18 @@ describe('the whole catalogue', () => {
     expect(sizes(en, english)).toEqual({
       sections: 104,
       subSections: 15,
-      texts: 1645,
+      texts: 1655,
       textsInSubSections: 62,
-      ofItsOwn: 315,
+      ofItsOwn: 284,
     });
     expect(sizes(es, spanish)).toEqual({
-      sections: 93,
+      sections: 94,
       subSections: 15,
-      texts: 1341,
+      texts: 1382,
       textsInSubSections: 62,
       ofItsOwn: 11,
     });
-    expect(shared).toHaveLength(1330);
+    expect(shared).toHaveLength(1371);
   });
 
   it('lacks whole sections in Spanish, keeps the rest in the English order, and its own keys where named', () => {
@@ -135,7 +135,6 @@ describe('the whole catalogue', () => {
         'error_screen',
         'whats_new',
         'invalid_network',
-        'kyc',
         'nft',
       ].sort(),
     );

@@ -20,7 +20,7 @@ export const SHELL_SECTIONS: Record<string, SectionShape> = {
     only: ['copy_address'],
   },
   select: { en: 2 },
-  networks: { en: 6 },
+  networks: { en: 7 },
   unit: {
     en: 14,
     lacks: [
@@ -61,13 +61,8 @@ export const SHELL_SECTIONS: Record<string, SectionShape> = {
   app_settings: {
     en: 130,
     lacks: [
-      'clear_cookies_modal_title',
-      'clear_cookies_modal_message',
-      'clear_browser_cookies_desc',
-      'contacts_title',
       'contacts_desc',
       'back',
-      'clear_cookies_desc',
       'failed_to_fetch_chain_id',
       'endpoint_returned_different_chain_id',
       'chain_id_required',
@@ -119,7 +114,7 @@ export const ONBOARDING_SECTIONS: Record<string, SectionShape> = {
   import_from_seed: { en: 13 },
   terms_and_conditions: { en: 3 },
   privacy_policy: { en: 13 },
-  reveal_credential: { en: 22, lacks: ['show_private_key'] },
+  reveal_credential: { en: 23 },
   password_reset: { en: 4 },
   backup_alert: { en: 3 },
   sync_with_extension: {

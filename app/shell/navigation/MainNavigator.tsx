@@ -7,10 +7,10 @@ import {
   type TabNavigationState,
 } from '@react-navigation/native';
 import { createStackNavigator, type StackNavigationOptions } from '@react-navigation/stack';
-import { createContext, useContext } from 'react';
+import { createContext, useContext, useSyncExternalStore } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { MAIN_ROUTES, type RouteTree } from '../../shared/routes';
-import { strings } from '../../shared/strings';
+import { I18n, strings, subscribeLocale } from '../../shared/strings';
 import { colors } from '../../shared/styles';
 import type { NavbarScreen } from '../widgets/navbar/navigation';
 import type { MainScreenInputs } from '../widgets/navbar/sendFlowHeader';
@@ -125,10 +125,17 @@ function pressTab(navigation: NavigationProp<ParamListBase>, key: string, name: 
   navigation.navigate(name);
 }
 
-/** `Home`: the four tabs, each a stack of screens. */
+const currentLocale = () => I18n.locale;
+
+/**
+ * `Home`: the four tabs, each a stack of screens. A new language draws them anew, from their
+ * first screens, so no text stays in the language left behind.
+ */
 function Home() {
+  const locale = useSyncExternalStore(subscribeLocale, currentLocale);
   return (
     <Tabs.Navigator
+      key={locale}
       UNSTABLE_router={tabRouter}
       screenOptions={{
         headerShown: false,

@@ -1,7 +1,8 @@
-import { act, cleanup, fireEvent, render, screen, waitFor } from '@testing-library/react';
+import { act, cleanup, fireEvent, screen, waitFor } from '@testing-library/react';
 import { Text } from 'react-native';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { platform } from '../../../test/platform';
+import { renderWithStore } from '../../../test/render';
 import { RevealPrivateCredential } from '../../screens/settings';
 import { METRICS_OPT_IN } from '../../shared/storageKeys';
 import { ErrorBoundary } from './ErrorBoundary';
@@ -24,7 +25,7 @@ afterEach(() => {
 });
 
 function drawBroken() {
-  render(
+  renderWithStore(
     <ErrorBoundary view="Wallet" seedPhraseReveal={RevealPrivateCredential}>
       <Wallet />
     </ErrorBoundary>,
@@ -60,7 +61,7 @@ describe('ErrorBoundary', () => {
     ['fails', async () => Promise.reject(new Error('lock failed'))],
   ])('runs its step before drawing again, and draws again when the step %s', async (_, step) => {
     const onTryAgain = vi.fn(step);
-    render(
+    renderWithStore(
       <ErrorBoundary
         view="Wallet"
         seedPhraseReveal={RevealPrivateCredential}

@@ -10,11 +10,20 @@ export interface IdenticonProps {
   diameter?: number;
   customStyle?: StyleProp<ViewStyle>;
   noFadeIn?: boolean;
+  /** Draws this style whatever the settings choose; the settings' own picker shows both. */
+  useBlockieIcon?: boolean;
 }
 
-function IdenticonView({ address, diameter = 24, customStyle, noFadeIn = false }: IdenticonProps) {
+function IdenticonView({
+  address,
+  diameter = 24,
+  customStyle,
+  noFadeIn = false,
+  useBlockieIcon: forced,
+}: IdenticonProps) {
   // The style chosen in the general settings; a missing value counts as the blockie.
-  const useBlockieIcon = useSelector((state: RootState) => state.settings.useBlockieIcon !== false);
+  const chosen = useSelector((state: RootState) => state.settings.useBlockieIcon !== false);
+  const useBlockieIcon = forced ?? chosen;
   if (!address) return null;
   return (
     <Suspense fallback={<View style={{ width: diameter, height: diameter }} />}>

@@ -107,7 +107,6 @@ export function Transactions({
     [tokenList],
   );
 
-  const [ready, setReady] = useState(false);
   const [refreshing, setRefreshing] = useState(false);
   const [selected, setSelected] = useState<Readonly<Record<string, boolean>>>({});
   const [pending, setPending] = useState<PendingAction>();
@@ -170,7 +169,6 @@ export function Transactions({
     const timers = getTimers();
     let queued: unknown;
     const opened = timers.setTimeout(() => {
-      setReady(true);
       const id = takeQueuedTransaction();
       if (id === undefined) return;
       queued = timers.setTimeout(() => {
@@ -254,7 +252,7 @@ export function Transactions({
   );
 
   let body: ReactElement;
-  if (!ready || loading) {
+  if (loading) {
     body = (
       <View style={[styles.loader, { minHeight: height / 2 }]} testID="transactions-loading">
         <ActivityIndicator size="small" color={colors.spinnerBackground} />

@@ -105,12 +105,10 @@ export function useTransactionHistory(
     );
   }, [filter]);
 
+  // The first rows are gathered at once: the list draws only the rows in view.
   useEffect(() => {
-    const task = getInteractionQueue().runAfterInteractions(() => {
-      started.current = true;
-      recompute();
-    });
-    return () => task.cancel();
+    started.current = true;
+    recompute();
   }, [recompute]);
 
   // biome-ignore lint/correctness/useExhaustiveDependencies: runs on every change of the inputs

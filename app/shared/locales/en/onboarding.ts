@@ -259,6 +259,7 @@ export default {
     seed_warning: 'This phrase is the only way to recover your wallet. Keep it secret.',
     text: 'TEXT',
     qr_code: 'QR CODE',
+    wait_before_retry: 'Too many wrong passwords. Try again in {{seconds}} s.',
   },
   password_reset: {
     password_title: 'Password',

@@ -84,6 +84,7 @@ export default {
     status_ok: 'All systems operational',
     status_not_ok: 'The network is having some issues',
     unreachable: 'This network could not be reached. Check its address in the network settings.',
+    local_tag: 'local',
   },
   unit: {
     eth: 'ETH',
@@ -315,8 +316,9 @@ export default {
       'Clear privacy data so all websites must request access to view account information again.',
     clear_history_desc: 'Choose this option to clear your entire browsing history.',
     clear_cookies_desc: "Choose this option to clear your browser's cookies.",
-    tallyvex_title: 'Participate in Tallyvex',
-    tallyvex_description: 'Participate in Tallyvex to help us make ZuvWallet better.',
+    tallyvex_title: 'Share usage data',
+    tallyvex_description:
+      'Send anonymous taps and screen views to help us make ZuvWallet better. Keys, addresses, balances and transactions are never included.',
     third_party_title: 'Get incoming transactions',
     third_party_description:
       'We use Etherscan to show your incoming transactions in the history. Turn this off if you don’t want us to fetch data from it.',

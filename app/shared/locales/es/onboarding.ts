@@ -214,6 +214,7 @@ export default {
   reveal_credential: {
     seed_phrase_title: 'Mostrar frase semilla',
     private_key_title: 'Mostrar clave privada',
+    show_private_key: 'Mostrar clave privada',
     private_key_title_for_account: 'Mostrar la clave privada de "{{accountName}}"',
     cancel: 'Cancelar',
     confirm: 'Siguiente',
@@ -237,6 +238,7 @@ export default {
     seed_warning: 'Esta frase es la única forma de recuperar tu billetera. Mantenla en secreto.',
     text: 'TEXTO',
     qr_code: 'CÓDIGO QR',
+    wait_before_retry: 'Demasiadas contraseñas incorrectas. Vuelve a intentarlo en {{seconds}} s.',
   },
   password_reset: {
     password_title: 'Contraseña',

@@ -1,6 +1,43 @@
 import type { LocaleSections } from '../types';
 
 export default {
+  kyc: {
+    Success: 'Listo',
+    Failed: 'Error',
+    Continue: 'Continuar',
+    Wait: 'Espera',
+    send_code: 'Enviar código',
+    send_verify_code: 'Enviar código de verificación',
+    verify_code_sent: 'El código de verificación se envió a tu teléfono.',
+    send_sms_error: 'Error al enviar el SMS.',
+    verify_code_success: 'Código verificado.',
+    verify_code_error: 'Error al verificar el código',
+    need_agree_policies: 'Debes aceptar todos los términos y políticas.',
+    need_agree_item: 'Debes aceptar el punto de arriba',
+    prohibited_country: 'País no admitido.',
+    invalid_phone_number: 'Número de teléfono no válido.',
+    invalid_phone_code: 'Código no válido.',
+    send_code_first: 'Primero envía el código de verificación.',
+    zuvwallet_legal: 'Aviso legal de Zuvwallet',
+    zuvwallet_legal_content:
+      'He leído y acepto las Condiciones de uso y la Política de privacidad de ZuvWallet.',
+    important_legal_notes: 'Notas legales importantes',
+    important_legal_notes_content:
+      'Confirmo que la información que doy es verdadera y que puede compartirse con nuestro socio de la tarjeta para verificar mi identidad.',
+    phone_verified: '¡Tu número de teléfono está verificado!',
+    your_country: 'Tu país',
+    not_supported: 'No admitido',
+    whats_your_phone: '¿Cuál es tu número de teléfono?',
+    whats_your_phone_content: '¡Tu número debe ser de tu país (de residencia)!',
+    phone_number: 'Número de teléfono',
+    whats_your_code: '¿Cuál es tu código de verificación?',
+    whats_your_code_content: 'Escribe el código que enviamos a tu teléfono.',
+    verify_phone_and: 'Verificar el número y ',
+    select_country: 'Elige tu país',
+    search_country: 'Busca un país o prefijo',
+    all_countries: 'Todos',
+    close: 'Cerrar',
+  },
   zuvcard: {
     pay: 'Pagar',
     deposit: 'Depositar',

@@ -78,6 +78,7 @@ export default {
     status_ok: 'Todos los sistemas funcionan',
     status_not_ok: 'La red tiene algunos problemas',
     unreachable: 'No se pudo conectar con esta red. Revisa su dirección en los ajustes de red.',
+    local_tag: 'local',
   },
   unit: {
     eth: 'ETH',
@@ -171,6 +172,8 @@ export default {
     clear_browser_history_modal_title: '¿Borrar el historial del navegador?',
     clear_browser_history_modal_message:
       'Vamos a eliminar todo el historial del navegador. ¿Estás seguro?',
+    clear_cookies_modal_title: 'Borrar cookies del navegador',
+    clear_cookies_modal_message: 'Vamos a eliminar las cookies de tu navegador. ¿Estás seguro?',
     reset_account_modal_message:
       'Al restablecer tu cuenta se borrará tu historial de transacciones.',
     save_rpc_url: 'GUARDAR',
@@ -184,6 +187,7 @@ export default {
     clear_browser_history: 'BORRAR HISTORIAL DEL NAVEGADOR',
     clear_approve_dapps_desc: 'Borrar dapps aprobadas',
     clear_browser_history_desc: 'Borrar historial del navegador',
+    clear_browser_cookies_desc: 'Borrar cookies del navegador',
     clear: 'BORRAR',
     protect_cta: 'Proteger',
     protect_title: 'Protege tu billetera',
@@ -204,6 +208,7 @@ export default {
     jazzicons: 'Jazzicons',
     blockies: 'Blockies',
     general_title: 'General',
+    contacts_title: 'Contactos',
     general_desc: 'Conversión de moneda, moneda principal, idioma y motor de búsqueda',
     advanced_title: 'Avanzado',
     advanced_desc:
@@ -255,8 +260,10 @@ export default {
     clear_privacy_desc:
       'Borra los datos de privacidad para que todos los sitios web tengan que volver a pedir acceso a la información de la cuenta.',
     clear_history_desc: 'Elige esta opción para borrar todo tu historial de navegación.',
-    tallyvex_title: 'Participar en Tallyvex',
-    tallyvex_description: 'Participa en Tallyvex para ayudarnos a mejorar ZuvWallet.',
+    clear_cookies_desc: 'Elige esta opción para borrar las cookies de tu navegador.',
+    tallyvex_title: 'Compartir datos de uso',
+    tallyvex_description:
+      'Envía toques y vistas de pantalla anónimos para ayudarnos a mejorar ZuvWallet. Nunca se incluyen claves, direcciones, saldos ni transacciones.',
     third_party_title: 'Recibir transacciones entrantes',
     third_party_description:
       'Usamos Etherscan para mostrar tus transacciones entrantes en el historial. Desactívalo si no quieres que obtengamos datos de ese servicio.',

@@ -6,8 +6,9 @@ import { colors } from '../../../shared/styles';
 import { Ionicons } from '../icons';
 import { cutAtStart, hostCharactersFor } from './browserHeader';
 import { ChainLogo } from './ChainLogo';
+import { LocalTag } from './LocalTag';
 import type { NavbarScreen } from './navigation';
-import { networkName } from './networkName';
+import { networkName, servedLocally } from './networkName';
 import { selectProvider } from './selectors';
 
 export interface NavbarBrowserTitleProps {
@@ -64,6 +65,7 @@ export function NavbarBrowserTitle({
         <Text numberOfLines={1} style={styles.networkName}>
           {name}
         </Text>
+        {servedLocally(provider) ? <LocalTag /> : null}
       </View>
     </Pressable>
   );

@@ -5,7 +5,8 @@ import { strings, type TranslationKey, type TranslationParams } from '../../../s
 import { colors } from '../../../shared/styles';
 import { toggleNetworkModal } from '../../../state/modals';
 import { ChainLogo } from './ChainLogo';
-import { networkName } from './networkName';
+import { LocalTag } from './LocalTag';
+import { networkName, servedLocally } from './networkName';
 import { selectProvider } from './selectors';
 import { useTapGuard } from './tapGuard';
 
@@ -50,6 +51,7 @@ export function NavbarTitle({
         <Text numberOfLines={1} style={styles.networkName}>
           {name}
         </Text>
+        {servedLocally(provider) ? <LocalTag /> : null}
       </View>
     </Pressable>
   );

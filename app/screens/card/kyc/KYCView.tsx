@@ -1,0 +1,476 @@
+import { useIsFocused } from '@react-navigation/native';
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import {
+  ActivityIndicator,
+  Animated,
+  Keyboard,
+  type LayoutChangeEvent,
+  Pressable,
+  ScrollView,
+  StyleSheet,
+  useWindowDimensions,
+  View,
+} from 'react-native';
+import { useDispatch, useSelector } from 'react-redux';
+import type { SupportedCountry } from '../../../controllers/network/types';
+import { Analytics } from '../../../engine/Analytics';
+import { useKYCApi } from '../../../engine/apiClients';
+import { Engine, type EngineContext } from '../../../engine/Engine';
+import { getInteractionQueue } from '../../../platform/interactions';
+import { getTimers, type TimerHandle } from '../../../platform/timers';
+import { ANALYTICS_EVENT_OPTS } from '../../../shared/analyticsEvents';
+import { MakerPages } from '../../../shared/makerPages';
+import { strings } from '../../../shared/strings';
+import { colors } from '../../../shared/styles';
+import { selectSelectedAddress } from '../../../shell/widgets/navbar/selectors';
+import { showSimpleNotification } from '../../../state/notification';
+import type { RootState } from '../../../state/rootReducer';
+import {
+  entryVerifyObject,
+  kycRequests,
+  signForKyc,
+  type VerifyObject,
+  writeVerifyObject,
+} from './api';
+import { CountryPicker } from './CountryPicker';
+import { createCountdown } from './countdown';
+import { dialCodeOf, pickerCountries } from './countryInfo';
+import { DefaultTabBar } from './DefaultTabBar';
+import {
+  ADVANCE_DELAY_MS,
+  ALL_STEPS,
+  checkInput,
+  chooseProvider,
+  flagsOf,
+  PAGE_COUNT,
+  pageLabel,
+  SMS_WAIT_SECONDS,
+  type Step,
+  shouldAdvance,
+  type TermsChecked,
+  toggleTerm,
+} from './entrySteps';
+import { TabPhoneVerify1, TabPhoneVerify2, TabTermsAndPolicy } from './KycPages';
+import { loadPhoneLibrary, type PhoneLibrary, readPhone } from './phone';
+
+/** What the screen asks of the wallet: eth_sign requests, the supported countries' providers. */
+export type KycControllers = Pick<EngineContext, 'MessageManager' | 'NetworkController'>;
+
+interface KYCViewProps {
+  navigation: { navigate(name: string, params?: object): void };
+  /** The engine's controllers unless given. */
+  controllers?: KycControllers;
+}
+
+const NO_COUNTRIES: SupportedCountry[] = [];
+const selectSupportedCountries = (state: RootState): SupportedCountry[] =>
+  (state.engine.backgroundState.NetworkController as { supportedCountries?: SupportedCountry[] })
+    ?.supportedCountries ?? NO_COUNTRIES;
+
+const messageOf = (error: unknown) => (error instanceof Error ? error.message : String(error));
+
+/** The first screen of identity verification: terms, phone number, SMS code, then the provider. */
+export function KYCView({ navigation, controllers }: KYCViewProps) {
+  const given = useRef(controllers);
+  given.current = controllers;
+  const network = useCallback(() => (given.current ?? Engine.context)?.NetworkController, []);
+  const dispatch = useDispatch();
+  const client = useKYCApi();
+  const address = useSelector(selectSelectedAddress);
+  const countries = useSelector(selectSupportedCountries);
+  const isFocused = useIsFocused();
+
+  const [loading, setLoading] = useState(false);
+  const [verifyObject, setVerifyObject] = useState<VerifyObject>({});
+  const [phoneNumber, setPhoneText] = useState('');
+  const [chosenCountry, setChosenCountry] = useState('us');
+  const [downCounter, setDownCounter] = useState(0);
+  const [codeSent, setCodeSent] = useState(false);
+  const [phoneCode, setPhoneCode] = useState('');
+  const [countryVisible, setCountryVisible] = useState(false);
+  const [terms, setTerms] = useState<{ agreed: boolean; checked: TermsChecked }>({
+    agreed: false,
+    checked: {},
+  });
+  const [isPhoneVerified, setIsPhoneVerified] = useState(false);
+  const [underWay, setUnderWay] = useState(false);
+  const [phoneLib, setPhoneLib] = useState<PhoneLibrary>();
+  const window = useWindowDimensions();
+  // The window's width until the screen's own is measured.
+  const [width, setWidth] = useState(window.width);
+  const [page, setPage] = useState<number>(ALL_STEPS.TERMS);
+  const busy = useRef(false);
+
+  const [countdown] = useState(createCountdown);
+  const position = useRef(new Animated.Value(0)).current;
+  const pager = useRef<ScrollView>(null);
+
+  // Timers and callbacks read the newest values, not those of the draw that armed them.
+  const latest = useRef({ verifyObject, address, countries, width });
+  latest.current = { verifyObject, address, countries, width };
+
+  const reading = readPhone(phoneLib, phoneNumber, chosenCountry, dialCodeOf);
+  const fieldCountry = reading.iso2 || chosenCountry;
+
+  useEffect(() => {
+    let live = true;
+    loadPhoneLibrary().then(
+      (lib) => live && setPhoneLib(lib),
+      () => {
+        // Without the library no number passes the check; the user is told so on send.
+      },
+    );
+    return () => {
+      live = false;
+    };
+  }, []);
+
+  const notify = useCallback(
+    (status: 'success' | 'error', description: string) =>
+      dispatch(
+        showSimpleNotification({
+          status,
+          title: strings(status === 'success' ? 'kyc.Success' : 'kyc.Failed'),
+          description,
+        }),
+      ),
+    [dispatch],
+  );
+
+  const saveVerifyObject = useCallback(
+    async (record: VerifyObject) => {
+      await writeVerifyObject(latest.current.address, record);
+      network()
+        ?.updateKYCStatus()
+        .catch(() => {
+          // The status refresh is the controller's own; the screen goes on without it.
+        });
+      setVerifyObject(record);
+      setTerms((current) => {
+        const flags = flagsOf(record, current);
+        setIsPhoneVerified(flags.isPhoneVerified);
+        setUnderWay(flags.underWay);
+        return { agreed: flags.agreed, checked: flags.checked };
+      });
+    },
+    [network],
+  );
+
+  const loadTicket = useRef(0);
+  const reloadVerifyObject = useCallback(async () => {
+    const account = latest.current.address;
+    if (!account) return;
+    const ticket = ++loadTicket.current;
+    setLoading(true);
+    let record: VerifyObject;
+    try {
+      const detail = await kycRequests.getInfo(client, account);
+      if (ticket !== loadTicket.current) return;
+      setCodeSent(false);
+      if (detail?.phoneNumber !== undefined) setPhoneText(detail.phoneNumber);
+      record = detail ? entryVerifyObject(detail, latest.current.countries) : {};
+      await saveVerifyObject(record);
+    } catch {
+      if (ticket !== loadTicket.current) return;
+      record = {};
+      setVerifyObject(record);
+    }
+    if (record.isPhoneVerified === true) {
+      setPhoneText(record.phoneNumber ?? '');
+    } else {
+      setPhoneText('');
+      setPhoneCode('');
+    }
+    setPage(ALL_STEPS.TERMS);
+    position.setValue(0);
+    setLoading(false);
+  }, [client, saveVerifyObject, position]);
+
+  // The phone field starts anew when the record gains or loses a phone number.
+  const hasRecordPhone = verifyObject.phoneNumber !== undefined;
+  useEffect(() => {
+    setChosenCountry(hasRecordPhone ? '' : 'us');
+  }, [hasRecordPhone]);
+
+  // On showing, on a new address and on regaining focus; a running countdown goes on from its count.
+  const downRef = useRef(downCounter);
+  downRef.current = downCounter;
+  // biome-ignore lint/correctness/useExhaustiveDependencies: the address is what triggers a reload
+  useEffect(() => {
+    if (!isFocused) return;
+    countdown.cancel();
+    if (downRef.current > 0) countdown.startTimer(downRef.current, setDownCounter);
+    void reloadVerifyObject();
+  }, [isFocused, address, reloadVerifyObject, countdown]);
+
+  useEffect(() => () => countdown.cancel(), [countdown]);
+
+  const goToPage = useCallback(
+    (step: Step) => {
+      if (step <= ALL_STEPS.VERI_PHONE) {
+        setPage(step);
+        const pageWidth = latest.current.width;
+        pager.current?.scrollTo({ x: step * pageWidth, animated: true });
+        Animated.timing(position, {
+          toValue: step,
+          duration: 250,
+          useNativeDriver: false,
+        }).start();
+        return;
+      }
+      const record = latest.current.verifyObject;
+      const type = network()?.getKYCType(record.country) ?? '';
+      const choice = chooseProvider(type, record.country);
+      if (choice.kind === 'prohibited') {
+        notify('error', strings('kyc.prohibited_country'));
+        return;
+      }
+      navigation.navigate(choice.route, { screen: choice.route, params: choice.params });
+      getInteractionQueue().runAfterInteractions(() =>
+        Analytics.trackEvent(ANALYTICS_EVENT_OPTS.NAVIGATION_TAPS_ZUVCARD),
+      );
+    },
+    [navigation, notify, position, network],
+  );
+
+  // The automatic advance of a verification under way: one pending at a time.
+  useEffect(() => {
+    if (!shouldAdvance(countries, isPhoneVerified, underWay, verifyObject)) return;
+    const timers = getTimers();
+    const handle: TimerHandle = timers.setTimeout(() => goToPage(ALL_STEPS.KYC), ADVANCE_DELAY_MS);
+    return () => timers.clearTimeout(handle);
+  }, [countries, isPhoneVerified, underWay, verifyObject, goToPage]);
+
+  const checkTermsBox = (key: string) => setTerms((current) => toggleTerm(current.checked, key));
+
+  const verifyTerms = () => {
+    if (terms.agreed) goToPage(ALL_STEPS.SEND_SMS);
+    else notify('error', strings('kyc.need_agree_item'));
+  };
+
+  const inputMessages = () =>
+    checkInput({
+      counting: downCounter > 0,
+      dialCode: reading.dialCode,
+      countries,
+      phoneText: phoneNumber,
+      phoneValid: reading.valid,
+      codeSent,
+      codeText: phoneCode,
+    });
+
+  const needTerms = () => {
+    notify('error', strings('kyc.need_agree_policies'));
+    goToPage(ALL_STEPS.TERMS);
+  };
+
+  const runOnce = async (work: () => Promise<void>) => {
+    if (busy.current) return;
+    busy.current = true;
+    try {
+      await work();
+    } finally {
+      busy.current = false;
+    }
+  };
+
+  const sendSMS = () =>
+    runOnce(async () => {
+      const messages = inputMessages();
+      if (!terms.agreed) return needTerms();
+      if (isPhoneVerified && phoneNumber === verifyObject.phoneNumber) {
+        setCodeSent(false);
+        return goToPage(ALL_STEPS.ADDR_CITY);
+      }
+      if (messages.phoneNumber) {
+        notify('error', strings(messages.phoneNumber));
+        setCodeSent(false);
+        return;
+      }
+      const country = fieldCountry.toLowerCase();
+      const userData = kycRequests.sendSMSText(address, phoneNumber, country);
+      const signer = (given.current ?? Engine.context)?.MessageManager;
+      let signature: string;
+      try {
+        if (!signer) throw new Error('Engine used before init');
+        signature = await signForKyc(signer, address, userData, strings('kyc.send_verify_code'));
+      } catch (error) {
+        notify('error', `${strings('kyc.send_code')} error: ${messageOf(error)}`);
+        return;
+      }
+      let reply: Awaited<ReturnType<typeof kycRequests.sendSMS>>;
+      try {
+        reply = await kycRequests.sendSMS(client, userData, signature);
+      } catch {
+        notify('error', strings('kyc.send_sms_error'));
+        setCodeSent(false);
+        return;
+      }
+      countdown.startTimer(SMS_WAIT_SECONDS, setDownCounter);
+      if (!reply.status) {
+        notify('error', reply.error ?? '');
+        return;
+      }
+      setCodeSent(true);
+      try {
+        await saveVerifyObject({ ...latest.current.verifyObject, country, rawSig: signature });
+      } catch (error) {
+        notify('error', messageOf(error));
+        return;
+      }
+      notify('success', strings('kyc.verify_code_sent'));
+      goToPage(ALL_STEPS.VERI_PHONE);
+    });
+
+  const verifyPhoneCode = () =>
+    runOnce(async () => {
+      const messages = inputMessages();
+      if (!terms.agreed) return needTerms();
+      if (isPhoneVerified) {
+        setCodeSent(false);
+        return goToPage(ALL_STEPS.ADDR_CITY);
+      }
+      if (messages.phoneCode) {
+        notify('error', strings(messages.phoneCode));
+        return;
+      }
+      const record = latest.current.verifyObject;
+      try {
+        const reply = await kycRequests.verifyPhone(
+          client,
+          { account: address, phoneNumber, phoneCode },
+          record.rawSig,
+        );
+        if (!reply.status) {
+          notify('error', reply.error ?? '');
+          return;
+        }
+        await saveVerifyObject({ ...record, phoneNumber, isPhoneVerified: true });
+      } catch (error) {
+        notify('error', `${strings('kyc.verify_code_error')} : ${messageOf(error)}`);
+        await saveVerifyObject({ ...latest.current.verifyObject, isPhoneVerified: false }).catch(
+          () => {
+            // The notice above already tells of the failure.
+          },
+        );
+        return;
+      }
+      notify('success', strings('kyc.verify_code_success'));
+      setCodeSent(false);
+      goToPage(ALL_STEPS.ADDR_CITY);
+    });
+
+  const changePhoneText = (text: string) => {
+    const international = text.trim().startsWith('+') && /^[+0-9 ()\-.]*$/.test(text);
+    setPhoneText(international && phoneLib ? phoneLib.formatTyped(text) : text);
+  };
+
+  const selectCountry = (iso2: string) => {
+    setChosenCountry(iso2);
+    setPhoneText(dialCodeOf(iso2));
+    setCountryVisible(false);
+  };
+
+  const openLegal = () =>
+    navigation.navigate('Webview', {
+      screen: 'SimpleWebview',
+      params: { url: MakerPages.LEGAL_URL, title: strings('kyc.zuvwallet_legal') },
+    });
+
+  const countriesList = useMemo(() => pickerCountries(countries), [countries]);
+  const lineCode = reading.iso2 || (phoneNumber ? chosenCountry : '') || verifyObject.country || '';
+  const countryName = network()?.getCountryInfoAndIdType(lineCode)?.countryName ?? null;
+
+  const onLayout = (event: LayoutChangeEvent) => {
+    const next = event.nativeEvent.layout.width;
+    if (next === width) return;
+    setWidth(next);
+    pager.current?.scrollTo({ x: page * next, animated: false });
+  };
+
+  const done = [terms.agreed, isPhoneVerified, isPhoneVerified];
+
+  return (
+    <View style={styles.screen} onLayout={onLayout} testID="kyc-view">
+      <DefaultTabBar position={position} pageCount={PAGE_COUNT} width={width} />
+      {loading ? (
+        <ActivityIndicator style={styles.loading} color={colors.red1} testID="kyc-loading" />
+      ) : (
+        <View style={styles.body}>
+          {/* Touching the space behind the pages puts the keyboard away. */}
+          <Pressable
+            style={StyleSheet.absoluteFill}
+            onPress={Keyboard.dismiss}
+            accessible={false}
+          />
+          <ScrollView
+            ref={pager}
+            horizontal
+            pagingEnabled
+            scrollEnabled={false}
+            showsHorizontalScrollIndicator={false}
+            contentOffset={{ x: page * width, y: 0 }}
+            style={styles.pager}
+            contentContainerStyle={styles.pagerContent}
+            testID="kyc-pager"
+          >
+            {[0, 1, 2].map((index) => (
+              <View
+                key={index}
+                style={{ width }}
+                accessibilityLabel={pageLabel(index, done[index])}
+                aria-hidden={index !== page}
+                testID={`kyc-pager-page-${index}`}
+              >
+                {index === ALL_STEPS.TERMS ? (
+                  <TabTermsAndPolicy
+                    termsCheckedData={terms.checked}
+                    checkTermsBox={checkTermsBox}
+                    verifyTerms={verifyTerms}
+                    openLegal={openLegal}
+                  />
+                ) : index === ALL_STEPS.SEND_SMS ? (
+                  <TabPhoneVerify1
+                    isPhoneVerified={isPhoneVerified}
+                    phoneNumber={phoneNumber}
+                    setPhoneNumber={changePhoneText}
+                    phoneCountry={fieldCountry}
+                    countryName={countryName}
+                    countrySupported={countryName !== null}
+                    openCountryPicker={() => setCountryVisible(true)}
+                    downCounter={downCounter}
+                    sendSMS={sendSMS}
+                    goToPage={goToPage}
+                  />
+                ) : (
+                  <TabPhoneVerify2
+                    isPhoneVerified={isPhoneVerified}
+                    phoneNumber={phoneNumber}
+                    phoneCode={phoneCode}
+                    setPhoneCode={setPhoneCode}
+                    verifyPhoneCode={verifyPhoneCode}
+                    goToPage={goToPage}
+                  />
+                )}
+              </View>
+            ))}
+          </ScrollView>
+        </View>
+      )}
+      <CountryPicker
+        visible={countryVisible}
+        countries={countriesList}
+        onSelect={selectCountry}
+        onClose={() => setCountryVisible(false)}
+      />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: colors.white },
+  body: { flex: 1 },
+  pager: { flex: 1 },
+  pagerContent: { flexGrow: 1 },
+  loading: { marginTop: 48 },
+});

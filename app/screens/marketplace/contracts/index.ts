@@ -1,0 +1,3 @@
+export * from './abis';
+export * from './order';
+export * from './useVelkContract';

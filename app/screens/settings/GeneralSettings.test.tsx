@@ -1,0 +1,106 @@
+import { act, cleanup, fireEvent, screen } from '@testing-library/react';
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { platform } from '../../../test/platform';
+import { renderWithStore } from '../../../test/render';
+import { Engine } from '../../engine/Engine';
+import { I18n, loadTable, setLocale } from '../../shared/strings';
+import * as navigationRef from '../../shell/widgets/navigation/navigationRef';
+import { conversionCurrencyOptions } from './conversionCurrencies';
+import { GeneralSettings } from './GeneralSettings';
+
+describe('the conversion currencies', () => {
+  it('are 64, sorted by code from 1st to zec, each labelled with its code and name', () => {
+    const options = conversionCurrencyOptions();
+    const codes = options.map(({ value }) => value);
+    expect(codes).toHaveLength(64);
+    expect([codes[0], codes[63]]).toEqual(['1st', 'zec']);
+    for (const [before, after] of [
+      ['sai', 'sc'],
+      ['usd', 'usdc'],
+      ['usdc', 'usdt'],
+    ]) {
+      expect(codes.indexOf(before)).toBeLessThan(codes.indexOf(after));
+    }
+    expect(options.find(({ key }) => key === 'usd')?.label).toBe('USD - United States Dollar');
+    expect(options.find(({ key }) => key === 'rlc')?.label).toBe('RLC - iEx.ec');
+    expect(conversionCurrencyOptions()).toBe(options);
+  });
+});
+
+describe('the general settings', () => {
+  const configure = vi.fn();
+
+  beforeAll(() => loadTable('es'));
+
+  beforeEach(() => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+    vi.spyOn(Engine, 'context', 'get').mockReturnValue({
+      CurrencyRateController: { configure },
+    } as never);
+  });
+
+  afterEach(async () => {
+    cleanup();
+    vi.useRealTimers();
+    vi.restoreAllMocks();
+    configure.mockReset();
+    await setLocale('en');
+  });
+
+  const draw = () =>
+    renderWithStore(<GeneralSettings />, {
+      engine: {
+        backgroundState: {
+          CurrencyRateController: { currentCurrency: 'usd' },
+          PreferencesController: { selectedAddress: '0xf39Fd6e51aad88F6F4ce6aB8827279cffFb92266' },
+        } as never,
+      },
+    });
+
+  it('asks the rate controller for a new currency and keeps showing the old one until its rate is read', async () => {
+    draw();
+    expect(screen.getByTestId('currency-picker').textContent).toContain(
+      'USD - United States Dollar',
+    );
+    fireEvent.click(screen.getByTestId('currency-picker'));
+    fireEvent.click(screen.getByTestId('select-option-eur'));
+    expect(configure).toHaveBeenCalledWith({ currentCurrency: 'eur' });
+    expect(screen.getByTestId('currency-picker').textContent).toContain('USD');
+  });
+
+  it('switches the language, stores it, and brings the wallet home 100 ms later; the same one does nothing', async () => {
+    const navigate = vi.spyOn(navigationRef, 'navigateTo').mockImplementation(() => undefined);
+    draw();
+    fireEvent.click(screen.getByTestId('language-picker'));
+    fireEvent.click(screen.getByTestId('select-option-en'));
+    await act(async () => vi.advanceTimersByTime(1000));
+    expect(platform().keyValueStore.snapshot()['@ZuvWallet:language']).toBeUndefined();
+    expect(navigate).not.toHaveBeenCalled();
+
+    fireEvent.click(screen.getByTestId('language-picker'));
+    await act(async () => {
+      fireEvent.click(screen.getByTestId('select-option-es'));
+    });
+    expect(I18n.locale).toBe('es');
+    expect(platform().keyValueStore.snapshot()['@ZuvWallet:language']).toBe('es');
+    await act(async () => vi.advanceTimersByTime(99));
+    expect(navigate).not.toHaveBeenCalled();
+    await act(async () => vi.advanceTimersByTime(1));
+    expect(navigate).toHaveBeenCalledWith('WalletTabHome');
+  });
+
+  it('stores the primary currency, the search engine and the identicon style', () => {
+    const { store } = draw();
+    fireEvent.click(screen.getByTestId('primary-currency-second'));
+    fireEvent.click(screen.getByTestId('search-engine-picker'));
+    fireEvent.click(screen.getByTestId('select-option-Google'));
+    fireEvent.click(screen.getByTestId('identicon-jazzicons'));
+    expect(store.getState().settings).toMatchObject({
+      primaryCurrency: 'Fiat',
+      searchEngine: 'Google',
+      useBlockieIcon: false,
+    });
+    fireEvent.click(screen.getByTestId('identicon-blockies'));
+    expect(store.getState().settings.useBlockieIcon).toBe(true);
+  });
+});

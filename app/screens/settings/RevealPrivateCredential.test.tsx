@@ -1,0 +1,144 @@
+import { act, cleanup, fireEvent, screen, waitFor } from '@testing-library/react';
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { platform } from '../../../test/platform';
+import { renderWithStore } from '../../../test/render';
+import { filledWallet, TEST_ACCOUNTS, TEST_MNEMONIC, type TestWallet } from '../../../test/wallet';
+import { Engine } from '../../engine/Engine';
+import { RevealPrivateCredential } from './RevealPrivateCredential';
+import { revealBackoff } from './revealBackoff';
+
+const PASSWORD = 'correct horse battery';
+let wallet: TestWallet;
+
+beforeAll(async () => {
+  wallet = await filledWallet(PASSWORD, { hd: 1, imported: [] });
+});
+
+beforeEach(() => {
+  vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'Date'] });
+  vi.spyOn(Engine, 'context', 'get').mockReturnValue(wallet as never);
+});
+
+afterEach(() => {
+  cleanup();
+  vi.useRealTimers();
+  vi.restoreAllMocks();
+  revealBackoff.succeeded();
+});
+
+function draw(props: Parameters<typeof RevealPrivateCredential>[0] = {}) {
+  return renderWithStore(
+    <RevealPrivateCredential privateCredentialName="seed_phrase" {...props} />,
+    {
+      engine: {
+        backgroundState: {
+          PreferencesController: { selectedAddress: TEST_ACCOUNTS[0] },
+        } as never,
+      },
+    },
+  );
+}
+
+async function submit(password: string) {
+  const field = screen.getByTestId('private-credential-password-text-input');
+  fireEvent.change(field, { target: { value: password } });
+  await act(async () => {
+    fireEvent.click(screen.getByTestId('reveal-credential-confirm'));
+  });
+}
+
+describe('the credential reveal', () => {
+  it('asks for the password even for a wallet never given one, and opens nothing at mount', async () => {
+    draw();
+    await act(async () => undefined);
+    expect(screen.getByTestId('private-credential-password-text-input')).toBeTruthy();
+    expect(screen.queryByTestId('private-credential-text')).toBeNull();
+    await submit('');
+    expect(screen.getByTestId('password-warning').textContent).toBe('Incorrect password');
+  });
+
+  it('makes a wrong password wait, keeps the wait when reopened, then shows the phrase', async () => {
+    draw();
+    await submit('not it');
+    expect(screen.getByTestId('password-warning').textContent).toBe('Incorrect password');
+    expect(screen.getByTestId('password-wait').textContent).toContain('1 s');
+    await act(async () => vi.advanceTimersByTime(1000));
+    await submit('still not it');
+    expect(screen.getByTestId('password-wait').textContent).toContain('2 s');
+
+    cleanup();
+    draw();
+    expect(screen.getByTestId('password-wait').textContent).toContain('2 s');
+    // The right password is held back until the wait is over.
+    await submit(PASSWORD);
+    expect(screen.queryByTestId('private-credential-text')).toBeNull();
+    // The count-down ticks once a second.
+    await act(async () => vi.advanceTimersByTime(1000));
+    await act(async () => vi.advanceTimersByTime(1000));
+    expect(screen.queryByTestId('password-wait')).toBeNull();
+    await submit(PASSWORD);
+    expect((screen.getByTestId('private-credential-text') as HTMLTextAreaElement).value).toBe(
+      TEST_MNEMONIC,
+    );
+    expect(screen.queryByTestId('private-credential-password-text-input')).toBeNull();
+    expect(screen.queryByTestId('reveal-credential-confirm')).toBeNull();
+  });
+
+  it('forbids screenshots while open, copies with its notice, and allows screenshots after', async () => {
+    const { store, unmount } = draw({ privateCredentialName: 'private_key' });
+    platform().interactions.flushInteractions();
+    expect(platform().screenshotGuard.calls).toEqual(['forbid']);
+    await submit(PASSWORD);
+    await act(async () => {
+      fireEvent.click(screen.getByTestId('private-credential-touchable'));
+    });
+    expect(platform().clipboard.text).toMatch(/^[0-9a-f]{64}$/);
+    expect(store.getState().alert).toMatchObject({
+      isVisible: true,
+      autodismiss: 1500,
+      content: 'clipboard-alert',
+      data: { msg: 'Private key copied to clipboard' },
+    });
+    // Taken off the clipboard again after a minute.
+    await act(async () => vi.advanceTimersByTime(60_000));
+    expect(platform().clipboard.text).toBe('');
+    unmount();
+    platform().interactions.flushInteractions();
+    expect(platform().screenshotGuard.calls).toEqual(['forbid', 'allow']);
+  });
+
+  it('closes through the given callback, else by popping its route', () => {
+    const cancel = vi.fn();
+    draw({ cancel });
+    fireEvent.click(screen.getByTestId('reveal-credential-cancel'));
+    expect(cancel).toHaveBeenCalledOnce();
+    cleanup();
+    const pop = vi.fn();
+    draw({ navigation: { pop } });
+    fireEvent.click(screen.getByTestId('reveal-credential-cancel'));
+    expect(pop).toHaveBeenCalledOnce();
+  });
+
+  it('unlocks with the stored password only after the biometric prompt', async () => {
+    vi.useRealTimers();
+    platform().keychain.setBiometryType('Fingerprint');
+    const { SecureKeychain } = await import('../../engine/SecureKeychain');
+    SecureKeychain.init();
+    await SecureKeychain.setGenericPassword(PASSWORD, SecureKeychain.TYPES.BIOMETRICS);
+    draw();
+    const button = await screen.findByTestId('biometry-button');
+    platform().keychain.refuseNextPrompt();
+    await act(async () => {
+      fireEvent.click(button);
+    });
+    await waitFor(() => expect(platform().keychain.prompts).toBe(1));
+    await act(async () => undefined);
+    expect(screen.queryByTestId('private-credential-text')).toBeNull();
+    expect(revealBackoff.remaining()).toBe(0);
+    await act(async () => {
+      fireEvent.click(screen.getByTestId('biometry-button'));
+    });
+    await waitFor(() => expect(screen.getByTestId('private-credential-text')).toBeTruthy());
+    expect(platform().keychain.prompts).toBe(2);
+  });
+});

@@ -1,0 +1,152 @@
+import { describe, expect, it, vi } from 'vitest';
+import { platform } from '../../../test/platform';
+import { filledWallet, IMPORTED_KEYS, TEST_ACCOUNTS, TEST_MNEMONIC } from '../../../test/wallet';
+import { AttemptBackoff, LONGEST_WAIT_MS } from './revealBackoff';
+import { canUseBiometrics, secondsLeft, unlockCredential } from './revealCredential';
+
+const PASSWORD = 'correct horse battery';
+const FIRST_KEY = 'ac0974bec39a17e36ba4a6b4d238ff944bacb478cbed5efcae784d7bf4f2ff80';
+
+function clock() {
+  let now = 1_000_000;
+  return {
+    now: () => now,
+    pass: (ms: number) => {
+      now += ms;
+    },
+  };
+}
+
+describe('reading a secret with the password', async () => {
+  const wallet = await filledWallet(PASSWORD, { hd: 1 });
+  const keyring = wallet.KeyringController;
+  const imported = Object.keys(wallet.PreferencesController.state.identities)[1];
+
+  it.each([
+    ['seed_phrase', PASSWORD, TEST_ACCOUNTS[0], { kind: 'revealed', secret: TEST_MNEMONIC }],
+    ['private_key', PASSWORD, TEST_ACCOUNTS[0], { kind: 'revealed', secret: FIRST_KEY }],
+    ['private_key', PASSWORD, imported, { kind: 'revealed', secret: IMPORTED_KEYS[0] }],
+    [
+      'seed_phrase',
+      'wrong password',
+      TEST_ACCOUNTS[0],
+      { kind: 'refused', warning: 'reveal_credential.warning_incorrect_password' },
+    ],
+    [
+      'private_key',
+      '',
+      TEST_ACCOUNTS[0],
+      { kind: 'refused', warning: 'reveal_credential.warning_incorrect_password' },
+    ],
+    [
+      'private_key',
+      'x'.repeat(10_000),
+      TEST_ACCOUNTS[0],
+      { kind: 'refused', warning: 'reveal_credential.warning_incorrect_password' },
+    ],
+    [
+      'seed_phrase',
+      '🔑 ',
+      TEST_ACCOUNTS[0],
+      { kind: 'refused', warning: 'reveal_credential.warning_incorrect_password' },
+    ],
+  ] as const)('%s with %j for %s gives %j', async (name, password, address, outcome) => {
+    const result = await unlockCredential(name, password, address, keyring, new AttemptBackoff());
+    expect(result).toEqual(outcome);
+  });
+
+  it('shows the key as 64 lower-case hex digits without a prefix', async () => {
+    const result = await unlockCredential(
+      'private_key',
+      PASSWORD,
+      TEST_ACCOUNTS[0],
+      keyring,
+      new AttemptBackoff(),
+    );
+    expect(result.kind === 'revealed' && result.secret).toMatch(/^[0-9a-f]{64}$/);
+  });
+
+  it.each([
+    [new Error('Invalid password'), 'reveal_credential.warning_incorrect_password'],
+    [new Error('Decrypt failed'), 'reveal_credential.warning_incorrect_password'],
+    ['ERROR: DECRYPT FAILED', 'reveal_credential.warning_incorrect_password'],
+    [new Error('No HD keyring found.'), 'reveal_credential.unknown_error'],
+  ])('tells a failure %s as %s', async (failure, warning) => {
+    const failing = {
+      exportSeedPhrase: () => {
+        throw failure;
+      },
+      exportAccount: () => Promise.reject(failure),
+    };
+    expect(
+      await unlockCredential('seed_phrase', PASSWORD, '', failing, new AttemptBackoff()),
+    ).toEqual({
+      kind: 'refused',
+      warning,
+    });
+  });
+});
+
+describe('the wait after wrong passwords', async () => {
+  const { KeyringController: keyring } = await filledWallet(PASSWORD, { hd: 1, imported: [] });
+
+  it('doubles from one second up to a minute, and holds even the right password back meanwhile', async () => {
+    const time = clock();
+    const backoff = new AttemptBackoff(time.now);
+    const waits: number[] = [];
+    for (let attempt = 0; attempt < 9; attempt++) {
+      expect(await unlockCredential('seed_phrase', 'guess', '', keyring, backoff)).toMatchObject({
+        kind: 'refused',
+      });
+      waits.push(backoff.remaining());
+      time.pass(backoff.remaining());
+    }
+    expect(waits).toEqual([1000, 2000, 4000, 8000, 16000, 32000, 60000, 60000, 60000]);
+
+    await unlockCredential('seed_phrase', 'guess', '', keyring, backoff);
+    time.pass(LONGEST_WAIT_MS - 1);
+    const exportSeedPhrase = vi.spyOn(keyring, 'exportSeedPhrase');
+    expect(await unlockCredential('seed_phrase', PASSWORD, '', keyring, backoff)).toEqual({
+      kind: 'waiting',
+      ms: 1,
+    });
+    expect(exportSeedPhrase).not.toHaveBeenCalled();
+    time.pass(1);
+    expect(await unlockCredential('seed_phrase', PASSWORD, '', keyring, backoff)).toMatchObject({
+      kind: 'revealed',
+    });
+    exportSeedPhrase.mockRestore();
+
+    // A success starts the count again.
+    await unlockCredential('seed_phrase', 'guess', '', keyring, backoff);
+    expect(backoff.remaining()).toBe(1000);
+  });
+
+  it.each([
+    [1, 1],
+    [999, 1],
+    [1000, 1],
+    [1001, 2],
+    [60_000, 60],
+  ])('shows %d ms left as %d s', (ms, seconds) => {
+    expect(secondsLeft(ms)).toBe(seconds);
+  });
+});
+
+describe('the biometric shortcut', () => {
+  it.each([
+    ['Fingerprint', 'true', true],
+    ['FaceID', 'true', true],
+    ['Fingerprint', 'Fingerprint', true],
+    [null, 'true', false],
+    ['Fingerprint', null, false],
+    ['Fingerprint', '', false],
+  ] as const)(
+    'with %s reported and the choice %s is offered: %s',
+    async (kind, choice, offered) => {
+      platform().keychain.setBiometryType(kind);
+      if (choice !== null) platform().keyValueStore.seed({ '@ZuvWallet:biometryChoice': choice });
+      expect(await canUseBiometrics()).toBe(offered);
+    },
+  );
+});

@@ -1,0 +1,170 @@
+import type { Locator, Page } from 'playwright-core';
+import type { PreviewServer } from 'vite';
+import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { type CardBackend, KYC_COUNTRIES, startCardBackend } from '../test/backends/cardBackend';
+import { KYC_SMS_CODE, type KycBackend, startKycBackend } from '../test/backends/kycBackend';
+import {
+  hook,
+  routeParams,
+  saveScreenshot,
+  settledBox,
+  storedItem,
+  useBrowser,
+} from '../test/browser';
+import { buildAndServe } from '../test/browser-build';
+import { type StubServer, startStubServer } from '../test/stub-server';
+
+const PASSWORD = 'correct horse battery staple';
+
+async function shot(page: Page, locator: Locator, name: string): Promise<void> {
+  await locator.waitFor();
+  await settledBox(locator);
+  await saveScreenshot(page, name);
+}
+
+/** Opens a new wallet and the KYC entry from the side menu; gives the selected address. */
+async function openKyc(page: Page): Promise<string> {
+  await page.getByTestId('screen-OnboardingCarousel').waitFor();
+  await hook(page, 'unlock', PASSWORD);
+  await page.getByTestId('screen-WalletView').waitFor();
+  const state = await hook<{
+    engine: { backgroundState: { PreferencesController: { selectedAddress: string } } };
+  }>(page, 'getState');
+  return state.engine.backgroundState.PreferencesController.selectedAddress;
+}
+
+async function fromSideMenu(page: Page): Promise<void> {
+  await page.getByTestId('navbar-menu-button').click();
+  await expect.poll(() => hook(page, 'drawerStatus')).toBe('open');
+  await page.getByText('KYC (For Debit Card)').click();
+  await page.getByTestId('kyc-page-terms').waitFor();
+}
+
+describe('the KYC entry', () => {
+  const browser = useBrowser();
+  let card: CardBackend;
+  let kyc: KycBackend;
+  let server: PreviewServer;
+  let site: StubServer;
+  let appUrl: string;
+
+  beforeAll(async () => {
+    [card, kyc] = await Promise.all([
+      startCardBackend({ model: { countries: KYC_COUNTRIES } }),
+      startKycBackend(),
+    ]);
+    site = await startStubServer([
+      {
+        path: '/legal',
+        reply: {
+          body: '<!doctype html><title>Legal</title><p>Legal notes of the stand-in site</p>',
+          headers: { 'content-type': 'text/html' },
+        },
+      },
+    ]);
+    ({ server, url: appUrl } = await buildAndServe('dist-e2e-kyc', {
+      ZUV_KYC_API_ORIGIN: kyc.url,
+      ZUV_ZUVCARD_API_V2_ORIGIN: card.url,
+      ZUV_MAKER_SITE_ORIGIN: site.url,
+    }));
+  });
+  afterAll(async () => {
+    await server?.close();
+    await Promise.all([card?.stop(), kyc?.stop(), site?.stop()]);
+  });
+  beforeEach(() => {
+    card.reset();
+    kyc.reset();
+  });
+
+  it('takes the terms, a signed SMS request and the code, then opens SolidFi for "us"', async () => {
+    const { page, errors } = await browser.open({ appUrl });
+    const address = await openKyc(page);
+    await fromSideMenu(page);
+    await shot(page, page.getByTestId('kyc-page-terms'), 'kyc-terms');
+
+    // The legal item opens the product's legal page in the in-app web view.
+    await page.getByTestId('kyc-terms-link').click();
+    await expect
+      .poll(async () => (await routeParams(page, 'SimpleWebview'))?.title)
+      .toBe('Zuvwallet Legal');
+    expect((await routeParams(page, 'SimpleWebview'))?.url).toBe(`${site.url}/legal`);
+    await page.getByTestId('simple-webview').waitFor();
+    await page
+      .frameLocator('[data-testid="simple-webview"] iframe')
+      .getByText('Legal notes of the stand-in site')
+      .waitFor();
+    await hook(page, 'pressBack');
+    await page.getByTestId('kyc-page-terms').waitFor();
+
+    await page.getByTestId('kyc-terms-checkbox').click();
+    await page.getByTestId('kyc-terms-continue').click();
+    const phonePage = page.getByTestId('kyc-page-phone');
+    await settledBox(phonePage);
+    await page.getByTestId('kyc-phone-flag').click();
+    const picker = page.getByTestId('kyc-country-picker');
+    await picker.getByTestId('kyc-country-US').waitFor();
+    expect(await picker.getByTestId('kyc-country-DE').textContent()).toContain('+49');
+    await shot(page, picker, 'kyc-phone-country-picker');
+    await picker.getByTestId('kyc-country-US').click();
+    await picker.waitFor({ state: 'detached' });
+
+    const field = page.getByTestId('kyc-phone-input');
+    await field.click();
+    await page.keyboard.press('End');
+    await page.keyboard.type('2025550123');
+    await expect.poll(() => field.inputValue()).toBe('+1 202-555-0123');
+    await page.getByTestId('kyc-send-sms').click();
+    const sign = page.getByTestId('request-signature-confirm-button');
+    await settledBox(sign);
+    // The request's line is its title, as the sheet shows a page's address.
+    expect(await page.getByTestId('signature-request').textContent()).toContain(
+      'send%20verify%20code',
+    );
+    await sign.click();
+
+    const codePage = page.getByTestId('kyc-page-code');
+    await page.getByText('Verify code is sent to your phone.').waitFor();
+    await settledBox(codePage);
+    await page.getByTestId('kyc-code-input').click();
+    await page.keyboard.type(KYC_SMS_CODE);
+    await shot(page, codePage, 'kyc-code');
+    await page.getByTestId('kyc-verify-code').click();
+
+    const solidFi = page.getByTestId('screen-KYCSolidFi');
+    await solidFi.waitFor();
+    expect(await solidFi.textContent()).toContain('us');
+    const user = kyc.model.users[address.toLowerCase()];
+    expect(user).toMatchObject({ phoneNumber: '+1 202-555-0123', isPhoneVerified: true });
+    const [sendSms] = kyc.server
+      .requestsTo('/users/sendSMS')
+      .filter((request) => request.method === 'POST');
+    expect(sendSms.headers.contenttype).toBe('application/json');
+    // The device keeps the flags only.
+    const stored = await storedItem(page, `ZUV_${address}`);
+    expect(JSON.parse(String(stored))).toEqual({ isPhoneVerified: true });
+    expect(errors).toEqual([]);
+  });
+
+  it('refuses a verified phone of a country without a provider', async () => {
+    const { page, errors } = await browser.open({ appUrl });
+    const address = await openKyc(page);
+    kyc.model.users[address.toLowerCase()] = {
+      phoneNumber: '+98 912 345 6789',
+      country: 'ir',
+      rawSig: `0x${'2'.repeat(130)}`,
+      isPhoneVerified: true,
+    };
+    await fromSideMenu(page);
+    await page.getByTestId('kyc-terms-continue').click();
+    await page.getByText('Your phone number is verified!').first().waitFor();
+    await page.getByTestId('kyc-send-sms').click();
+    const notice = page.getByTestId('notification-title');
+    await expect.poll(() => notice.textContent()).toBe('Failed');
+    await page.getByText('Prohibited country.').waitFor();
+    await shot(page, page.getByTestId('press-notification-button'), 'kyc-prohibited-country');
+    expect(await page.getByTestId('screen-KYCSolidFi').count()).toBe(0);
+    expect(await page.getByTestId('screen-KYCPassbase').count()).toBe(0);
+    expect(errors).toEqual([]);
+  });
+});

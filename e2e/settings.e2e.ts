@@ -1,0 +1,246 @@
+import type { Page } from 'playwright-core';
+import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest';
+import { hook, saveScreenshot, settledBox, storedItem, useBrowser } from '../test/browser';
+import { answerOf, goTo, openBrowser, pageFrame, press } from '../test/browserPage';
+import { BROWSER_WALLET_PASSWORD, openWalletOnLocalChain } from '../test/browserWallet';
+import { type LocalChain, startChain } from '../test/chain';
+import { readQrCode } from '../test/qrRead';
+import { TEST_ACCOUNTS, TEST_MNEMONIC } from '../test/wallet';
+
+/** The price service, answered inside the browser: one ETH in the asked currency. */
+const RATES: Record<string, number> = { USD: 3000, EUR: 2750 };
+
+async function openSettings(page: Page, entry?: string): Promise<void> {
+  await page.getByTestId('tab-SettingsView').click();
+  await page.getByTestId('screen-Settings').waitFor();
+  if (entry) await page.getByTestId(entry).click();
+}
+
+async function typeInto(page: Page, testID: string, text: string): Promise<void> {
+  const field = page.getByTestId(testID);
+  await field.click();
+  await field.fill('');
+  await page.keyboard.type(text);
+}
+
+describe('the settings in the built app', () => {
+  const browser = useBrowser();
+  let chain: LocalChain;
+
+  beforeAll(async () => {
+    chain = await startChain({ chainId: 1337 });
+  });
+  afterAll(async () => {
+    await chain?.stop();
+  });
+
+  const openWallet = async () => {
+    const opened = await browser.open({
+      beforeOpen: (context) =>
+        context.route(/^https:\/\/min-api\.cryptocompare\.com\//, (route) => {
+          const asked = new URL(route.request().url()).searchParams.get('tsyms') ?? '';
+          const body = Object.fromEntries(
+            asked.split(',').flatMap((code) => (RATES[code] ? [[code, RATES[code]]] : [])),
+          );
+          return route.fulfill({ json: body });
+        }),
+    });
+    await openWalletOnLocalChain(opened.page, chain);
+    return opened;
+  };
+
+  it('shows the menu with and without its badge, changes the currency once its rate is read, and turns the app Spanish', async () => {
+    const { page, errors } = await openWallet();
+    await openSettings(page);
+    await hook(page, 'dispatch', { type: 'SEEDPHRASE_NOT_BACKED_UP' });
+    await page.getByTestId('settings-security-warning').getByText('Wallet unprotected').waitFor();
+    await saveScreenshot(page, 'settings-menu-unprotected');
+    await hook(page, 'dispatch', { type: 'SEEDPHRASE_BACKED_UP' });
+    await page.getByTestId('settings-security-warning').waitFor({ state: 'detached' });
+    await saveScreenshot(page, 'settings-menu');
+
+    await page.getByTestId('settings-general').click();
+    const currency = page.getByTestId('currency-picker');
+    await expect.poll(() => currency.textContent()).toContain('USD - United States Dollar');
+    await currency.click();
+    const usd = page.getByTestId('select-option-usd');
+    // The list opens scrolled to the selected currency, as far down as it goes.
+    const inView = async (testID: string) => {
+      const box = await page.getByTestId(testID).boundingBox();
+      const list = await page.getByTestId('currency-picker-options').boundingBox();
+      return (
+        box !== null &&
+        list !== null &&
+        box.y >= list.y &&
+        box.y + box.height <= list.y + list.height
+      );
+    };
+    await expect.poll(() => inView('select-option-usd')).toBe(true);
+    expect(await inView('select-option-1st')).toBe(false);
+    await settledBox(usd);
+    await saveScreenshot(page, 'general-settings-currency');
+    await page.getByTestId('select-option-eur').click();
+    await page.getByTestId('currency-picker-list').waitFor({ state: 'detached' });
+    await expect.poll(() => currency.textContent()).toContain('EUR - Euro');
+
+    await page.getByTestId('language-picker').click();
+    await page.getByTestId('select-option-es').click();
+    await page.getByTestId('screen-WalletView').waitFor();
+    await expect.poll(() => hook(page, 'currentRoute')).toBe('WalletView');
+    await expect
+      .poll(() => page.getByTestId('tab-WalletTabHome').textContent())
+      .toContain('Billetera');
+    await openSettings(page);
+    await page.getByText('Seguridad y privacidad').waitFor();
+    await saveScreenshot(page, 'settings-menu-spanish');
+    expect(await storedItem(page, '@ZuvWallet:language')).toBe('es');
+    expect(errors).toEqual([]);
+  });
+
+  it('locks at once on leaving the app with the auto-lock set to Immediately', async () => {
+    const { page, errors } = await openWallet();
+    await openSettings(page, 'settings-security');
+    await page.getByTestId('security-settings-scrollview').waitFor();
+    const picker = page.getByTestId('auto-lock-picker');
+    await picker.click();
+    await page.getByTestId('select-option-0').click();
+    await expect.poll(() => picker.textContent()).toContain('Immediately');
+    expect(
+      (await hook<{ settings: { lockTime: number } }>(page, 'getState')).settings.lockTime,
+    ).toBe(0);
+    await page.getByTestId('auto-lock-picker-list').waitFor({ state: 'detached' });
+
+    await hook(page, 'emitAppState', 'background');
+    await page.getByTestId('lock-screen').waitFor();
+    expect(await hook(page, 'currentRoute')).toBe('LockScreen');
+    expect(errors).toEqual([]);
+  });
+
+  it('reveals the seed phrase only to the right password, after waiting out the wrong ones', async () => {
+    const { page, errors } = await openWallet();
+    await openSettings(page, 'settings-security');
+    await page.getByTestId('reveal-seed-button').click();
+    await page.getByTestId('reveal-private-credential-screen').waitFor();
+    await saveScreenshot(page, 'reveal-locked');
+
+    await typeInto(page, 'private-credential-password-text-input', 'not the password');
+    await page.keyboard.press('Enter');
+    const warning = page.getByTestId('password-warning');
+    await expect.poll(() => warning.textContent()).toBe('Incorrect password');
+    const wait = page.getByTestId('password-wait');
+    await wait.waitFor();
+    await saveScreenshot(page, 'reveal-wrong-password');
+    await wait.waitFor({ state: 'detached' });
+    await typeInto(page, 'private-credential-password-text-input', 'still not it');
+    await page.keyboard.press('Enter');
+    await expect.poll(() => wait.textContent()).toContain('2 s');
+
+    // The right password is held back while the wait lasts.
+    await typeInto(page, 'private-credential-password-text-input', BROWSER_WALLET_PASSWORD);
+    await page.keyboard.press('Enter');
+    expect(await page.getByTestId('private-credential-text').count()).toBe(0);
+    await wait.waitFor({ state: 'detached' });
+    await page.getByTestId('reveal-credential-confirm').click();
+    const secret = page.getByTestId('private-credential-text');
+    await expect.poll(() => secret.inputValue()).toBe(TEST_MNEMONIC);
+    await saveScreenshot(page, 'reveal-text');
+
+    await page.getByTestId('private-credential-touchable').click();
+    await page.getByText('Seed phrase copied to clipboard').waitFor();
+
+    await page.getByTestId('reveal-tab-qr').click();
+    const code = page.getByTestId('private-credential-qr');
+    await expect.poll(() => readQrCode(code)).toBe(TEST_MNEMONIC);
+    expect((await code.boundingBox())?.width).toBe(412 - 160);
+    await saveScreenshot(page, 'reveal-qr');
+    expect(errors).toEqual([]);
+  });
+
+  it('draws the security settings with biometrics, and clears each kind of data only once confirmed', async () => {
+    const { page, errors } = await openWallet();
+    await hook(page, 'reportBiometry', 'Fingerprint');
+    await hook(page, 'dispatch', {
+      type: 'APPROVE_HOST',
+      hostname: 'dapp.example',
+      origin: 'https://dapp.example',
+    });
+    await hook(page, 'dispatch', {
+      type: 'ADD_TO_BROWSER_HISTORY',
+      url: 'https://dapp.example/',
+      name: 'Dapp',
+    });
+    await openSettings(page, 'settings-security');
+    await page.getByTestId('biometrics-option').getByText('Sign in with Biometrics?').waitFor();
+    await page.getByTestId('passcode-option').waitFor();
+    await saveScreenshot(page, 'security-settings');
+
+    for (const [button, dialog, notice] of [
+      ['clear-privacy-button', 'clear-approvals-dialog', 'Privacy data cleared.'],
+      ['clear-history-button', 'clear-history-dialog', 'Browser history cleared.'],
+      ['clear-cookies-button', 'clear-cookies-dialog', 'Browser cookies cleared.'],
+    ] as const) {
+      await page.getByTestId(button).scrollIntoViewIfNeeded();
+      await page.getByTestId(button).click();
+      await settledBox(page.getByTestId(dialog));
+      await saveScreenshot(page, dialog);
+      await page.getByTestId('clear-dialog-confirm').click();
+      await page.getByTestId(dialog).waitFor({ state: 'detached' });
+      await page.getByText(notice).waitFor();
+    }
+    const state = await hook<{
+      privacy: { approvedHosts: Record<string, true> };
+      browser: { history: unknown[] };
+    }>(page, 'getState');
+    expect([state.privacy.approvedHosts, state.browser.history]).toEqual([{}, []]);
+    expect(errors).toEqual([]);
+  });
+
+  it('asks for the password when a sign-in switch moves, keeps nothing for a wrong one, and ends the wait when the user goes back', async () => {
+    const { page, errors } = await openWallet();
+    await hook(page, 'reportBiometry', 'Fingerprint');
+    await openSettings(page, 'settings-security');
+    const toggle = page.getByTestId('biometrics-switch').locator('input');
+    await toggle.click();
+    await page.getByTestId('enter-password-screen').waitFor();
+    await typeInto(page, 'enter-password-input', 'not the wallet password');
+    await page.keyboard.press('Enter');
+    await page.getByTestId('system-alert').getByText('Invalid password').waitFor();
+    await page.getByTestId('system-alert').getByText('OK').click();
+    await page.getByTestId('security-settings-scrollview').waitFor();
+    expect(await toggle.isChecked()).toBe(false);
+    expect(await storedItem(page, '@ZuvWallet:biometryChoice')).toBeNull();
+
+    await toggle.click();
+    await page.getByTestId('enter-password-screen').waitFor();
+    await hook(page, 'pressBack');
+    await page.getByTestId('enter-password-screen').waitFor({ state: 'detached' });
+    await page.getByTestId('security-settings-scrollview').waitFor();
+    expect(await toggle.isChecked()).toBe(false);
+    expect(errors.filter((error) => !error.includes('Invalid password'))).toEqual([]);
+  });
+
+  it('clears the approvals of a connected demo dApp, which then sees no account and must ask again', async () => {
+    const { page, errors } = await openWallet();
+    await openBrowser(page);
+    await goTo(page, inject('pages').dapp);
+    const dapp = pageFrame(page);
+    await expect.poll(() => dapp.locator('#dapp-status').textContent()).toBe('provider ready');
+    await press(page, dapp, 'connect');
+    await settledBox(page.getByTestId('connect-approve-button'));
+    await page.getByTestId('connect-approve-button').click();
+    await expect.poll(() => answerOf(dapp, 'connect')).toBe(TEST_ACCOUNTS[0]);
+
+    await openSettings(page, 'settings-security');
+    const clear = page.getByTestId('clear-privacy-button');
+    await clear.scrollIntoViewIfNeeded();
+    await clear.click();
+    await page.getByTestId('clear-dialog-confirm').click();
+    await page.getByText('Privacy data cleared.').waitFor();
+
+    await openBrowser(page);
+    await expect.poll(() => dapp.locator('#dapp-account').textContent()).toBe('none');
+    await press(page, dapp, 'connect');
+    await settledBox(page.getByTestId('connect-approve-button'));
+    expect(errors).toEqual([]);
+  });
+});

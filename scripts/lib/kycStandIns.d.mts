@@ -1,0 +1,4 @@
+export function startKycStandIns(root: string): Promise<{
+  lines: string[];
+  stop(): Promise<unknown>;
+}>;
