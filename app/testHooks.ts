@@ -182,8 +182,14 @@ export function installTestHooks(): void {
       type = 'rpc',
       ticker = 'ETH',
     ) {
-      const { NetworkController: network, TransactionController: transactions } =
-        await engineContext();
+      const {
+        NetworkController: network,
+        TransactionController: transactions,
+        PreferencesController: preferences,
+      } = await engineContext();
+      if (type === 'rpc') {
+        preferences.addToFrequentRpcList(rpcUrl, String(chainId), ticker, nickname);
+      }
       network.setProviderType(type);
       network.setRpcTarget(rpcUrl, chainId, ticker, nickname);
       // The engine points the other controllers at the new provider a moment later.

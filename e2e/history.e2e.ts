@@ -1,8 +1,8 @@
-import type { Locator, Page } from 'playwright-core';
+import type { Page } from 'playwright-core';
 import { type Hex, parseEther } from 'viem';
 import type { PreviewServer } from 'vite';
 import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
-import { hook, saveScreenshot, useBrowser } from '../test/browser';
+import { hook, inView, saveScreenshot, useBrowser } from '../test/browser';
 import { buildAndServe } from '../test/browser-build';
 import { type LocalChain, startChain } from '../test/chain';
 import { TEST_ACCOUNTS, TEST_MNEMONIC } from '../test/wallet';
@@ -40,35 +40,6 @@ async function rows(page: Page): Promise<string[]> {
   const amounts = await list.getByTestId('transaction-row-amount').allTextContents();
   const statuses = await list.getByTestId('transaction-row-status').allTextContents();
   return titles.map((title, i) => `${title} | ${amounts[i]} | ${statuses[i]}`);
-}
-
-/**
- * Resolves once the element is fully in the window, fully opaque and still for ten frames: its
- * slides and fades are over.
- */
-async function inView(locator: Locator) {
-  await locator.waitFor();
-  await locator.evaluate(
-    (element) =>
-      new Promise<void>((resolve) => {
-        let still = 0;
-        let last = '';
-        const look = () => {
-          const box = element.getBoundingClientRect();
-          let opacity = 1;
-          for (let node: Element | null = element; node; node = node.parentElement) {
-            opacity *= Number(getComputedStyle(node).opacity);
-          }
-          const place = `${box.left},${box.top}`;
-          const shown = opacity === 1 && box.top >= 0 && box.bottom <= window.innerHeight;
-          still = shown && place === last ? still + 1 : 0;
-          last = place;
-          if (still >= 10) resolve();
-          else requestAnimationFrame(look);
-        };
-        look();
-      }),
-  );
 }
 
 const send = (page: Page, to: string, ether: string) =>

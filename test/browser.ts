@@ -9,6 +9,7 @@ import {
 } from 'playwright-core';
 import { afterAll, afterEach, beforeAll, beforeEach, inject, vi } from 'vitest';
 import { CHROMIUM_ARGS, CHROMIUM_NOT_FOUND, findChromium } from '../scripts/lib/chromium.mjs';
+import { DEV_BUILDS } from './browser-build';
 
 declare module 'vitest' {
   export interface ProvidedContext {
@@ -26,6 +27,13 @@ export const SCREENSHOT_DIR = join(process.cwd(), 'test-results', 'screenshots')
  */
 const LOCAL_HOSTS_ONLY =
   '--host-resolver-rules=MAP * ~NOTFOUND, EXCLUDE localhost, EXCLUDE 127.0.0.1';
+
+const THIS_MACHINE = new Set(['localhost', '127.0.0.1', '[::1]']);
+
+function isOutside(url: string): boolean {
+  const { protocol, hostname } = new URL(url);
+  return /^(https?|wss?):$/.test(protocol) && !THIS_MACHINE.has(hostname);
+}
 
 /** `args`: Chromium flags beside the kit's own (a fake camera, for instance). */
 export async function launchBrowser(args: string[] = []): Promise<Browser> {
@@ -48,6 +56,12 @@ export interface AppPage {
    * services a fresh wallet calls at start fail without that being an error of the app.
    */
   unreachable: string[];
+  /**
+   * Requests that set out for a host other than this machine and that no route of the test
+   * answered. A development build sends nothing off the machine: there each fails the test.
+   */
+  outside: string[];
+  devBuild: boolean;
 }
 
 export interface OpenOptions {
@@ -73,6 +87,7 @@ export async function openApp(browser: Browser, options: OpenOptions = {}): Prom
   const page = await context.newPage();
   const errors: string[] = [];
   const unreachable: string[] = [];
+  const outside: string[] = [];
   const appOrigin = new URL(options.appUrl ?? inject('appUrl')).origin;
   page.on('pageerror', (error) => errors.push(`pageerror: ${error.message}`));
   page.on('console', (message) => {
@@ -88,8 +103,18 @@ export async function openApp(browser: Browser, options: OpenOptions = {}): Prom
     }
     errors.push(`console: ${message.text()}`);
   });
+  // Every outside name resolves to nothing (LOCAL_HOSTS_ONLY), so a request that left for one
+  // fails so; a test's route that stands in for the host answers before any lookup.
+  context.on('requestfailed', (request) => {
+    if (isOutside(request.url()) && request.failure()?.errorText === 'net::ERR_NAME_NOT_RESOLVED') {
+      outside.push(request.url());
+    }
+  });
+  page.on('websocket', (socket) => {
+    if (isOutside(socket.url())) outside.push(socket.url());
+  });
   await page.goto(new URL(options.path ?? '/', appOrigin).href);
-  return { page, context, errors, unreachable };
+  return { page, context, errors, unreachable, outside, devBuild: DEV_BUILDS.has(appOrigin) };
 }
 
 /**
@@ -115,7 +140,11 @@ export function useBrowser(options: { args?: string[] } = {}) {
         ),
       );
     }
+    const outside = [...new Set(pages.flatMap((p) => (p.devBuild ? p.outside : [])))];
     await Promise.all(pages.map((p) => p.context.close().catch(() => {})));
+    if (outside.length > 0) {
+      throw new Error(`The app sent requests off this machine:\n${outside.join('\n')}`);
+    }
   });
   afterAll(async () => {
     await browser?.close();
@@ -248,6 +277,35 @@ export async function routeParams(
     return undefined;
   };
   return find(await hook<RouteNode>(page, 'navigationState'))?.params;
+}
+
+/**
+ * Resolves once the element is fully in the window, fully opaque and still for ten frames: its
+ * slides and fades are over.
+ */
+export async function inView(locator: Locator) {
+  await locator.waitFor();
+  await locator.evaluate(
+    (element) =>
+      new Promise<void>((resolve) => {
+        let still = 0;
+        let last = '';
+        const look = () => {
+          const box = element.getBoundingClientRect();
+          let opacity = 1;
+          for (let node: Element | null = element; node; node = node.parentElement) {
+            opacity *= Number(getComputedStyle(node).opacity);
+          }
+          const place = `${box.left},${box.top}`;
+          const shown = opacity === 1 && box.top >= 0 && box.bottom <= window.innerHeight;
+          still = shown && place === last ? still + 1 : 0;
+          last = place;
+          if (still >= 10) resolve();
+          else requestAnimationFrame(look);
+        };
+        look();
+      }),
+  );
 }
 
 /**

@@ -86,4 +86,38 @@ describe('CurrencyRateController with a rate service that never answers', () => 
     await vi.advanceTimersByTimeAsync(15000);
     expect(controller.state).toMatchObject({ nativeCurrency: 'BNB', conversionRate: 310 });
   });
+
+  it('asks nothing while the service key is unset, and keeps no rate', async () => {
+    vi.stubEnv('ZUV_CRYPTOCOMPARE_API_ORIGIN', 'https://rates.example');
+    vi.stubEnv('ZUV_CRYPTOCOMPARE_API_KEY', '');
+    platform().http.respond(() => ({ json: { USD: 310 } }));
+    const controller = new CurrencyRateController({ nativeCurrency: 'ETH' });
+    await expect(controller.updateExchangeRate()).rejects.toThrow('CRYPTOCOMPARE_API_KEY is off');
+    expect(platform().http.requests).toEqual([]);
+    expect(controller.state.conversionRate).toBe(0);
+  });
+});
+
+describe('CurrencyRateController on a chain without prices', () => {
+  afterEach(() => {
+    vi.restoreAllMocks();
+    vi.unstubAllEnvs();
+  });
+
+  it('asks nothing and drops the rate it held', async () => {
+    vi.stubEnv('ZUV_CRYPTOCOMPARE_API_ORIGIN', 'https://rates.example');
+    vi.stubEnv('ZUV_CRYPTOCOMPARE_API_KEY', 'ab'.repeat(32));
+    platform().http.respond(() => ({ json: { USD: 310 } }));
+    let priced = true;
+    const controller = new CurrencyRateController({
+      nativeCurrency: 'ETH',
+      chainPriced: () => priced,
+    });
+    await vi.waitFor(() => expect(controller.state.conversionRate).toBe(310));
+    const asked = platform().http.requests.length;
+    priced = false;
+    await controller.updateExchangeRate();
+    expect(controller.state.conversionRate).toBe(0);
+    expect(platform().http.requests).toHaveLength(asked);
+  });
 });

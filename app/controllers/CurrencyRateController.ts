@@ -1,5 +1,5 @@
 import { ServiceKeys } from '../shared/serviceKeys';
-import { urlUnder } from '../shared/settings';
+import { keyedUrlUnder } from '../shared/settings';
 import {
   AsyncLock,
   type BaseConfig,
@@ -15,6 +15,11 @@ export interface CurrencyRateConfig extends BaseConfig {
   interval: number;
   nativeCurrency: string;
   includeUSDRate: boolean;
+  /**
+   * Whether the selected chain has prices at all; a chain without a price platform (a local
+   * development chain) is asked for none and shows no rate. Every chain when not given.
+   */
+  chainPriced?: () => boolean;
 }
 
 export interface CurrencyRateState {
@@ -106,7 +111,7 @@ export class CurrencyRateController extends ControllerBase<CurrencyRateConfig, C
       tsyms: includeUSDRate && fiat !== 'USD' ? `${fiat},USD` : fiat,
       api_key: ServiceKeys.CRYPTOCOMPARE_API_KEY,
     });
-    return `${urlUnder('CRYPTOCOMPARE_API_ORIGIN', '/data/price')}?${query}`;
+    return `${keyedUrlUnder('CRYPTOCOMPARE_API_ORIGIN', 'CRYPTOCOMPARE_API_KEY', '/data/price')}?${query}`;
   }
 
   async fetchExchangeRate(
@@ -140,6 +145,10 @@ export class CurrencyRateController extends ControllerBase<CurrencyRateConfig, C
   /** One guarded update; nothing when no request was made. */
   async updateExchangeRate(): Promise<CurrencyRateState | undefined> {
     if (this.disabled || !this.activeCurrency || !this.activeNativeCurrency) return undefined;
+    if (this.config.chainPriced && !this.config.chainPriced()) {
+      if (this.state.conversionRate !== 0) this.update({ conversionRate: 0, usdConversionRate: 0 });
+      return undefined;
+    }
     const release = await this.mutex.acquire();
     try {
       const currency = this.activeCurrency;

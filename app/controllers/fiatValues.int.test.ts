@@ -50,6 +50,7 @@ describe('fiat values across a network switch', () => {
     prices.prices['binance-smart-chain'] = { [token.toLowerCase()]: { bnb: 0.01 } };
     prices.prices.ethereum = { [token.toLowerCase()]: { xyz: 5, bnb: 99 } };
     vi.stubEnv('ZUV_CRYPTOCOMPARE_API_ORIGIN', rates.url);
+    vi.stubEnv('ZUV_CRYPTOCOMPARE_API_KEY', 'cd'.repeat(32));
     vi.stubEnv('ZUV_COINGECKO_API_ORIGIN', prices.url);
 
     network = connectNetwork(bsc);

@@ -22,7 +22,7 @@ import { PreferencesController } from '../controllers/PreferencesController';
 import { PhishingController } from '../controllers/phishing';
 import { SwapsController } from '../controllers/SwapsController';
 import { TokenBalancesController } from '../controllers/TokenBalancesController';
-import { TokenRatesController } from '../controllers/TokenRatesController';
+import { pricePlatformOf, TokenRatesController } from '../controllers/TokenRatesController';
 import { TransactionController } from '../controllers/transaction';
 import { getTimers } from '../platform/timers';
 import { selectedChainId } from '../shared/chainIds';
@@ -107,6 +107,12 @@ export class EngineInstance {
       privacy: () => reads.privacy(),
     };
 
+    // No price is asked for a chain without a price platform; nor before the network is known.
+    const pricedNetwork: { controller?: NetworkController } = {};
+    const chainPriced = () => {
+      const provider = pricedNetwork.controller?.state.provider;
+      return provider !== undefined && pricePlatformOf(selectedChainId(provider)) !== undefined;
+    };
     const controllers: AnyController[] = [
       new KeyringController(
         { encryptor },
@@ -117,7 +123,7 @@ export class EngineInstance {
       new AssetsContractController(),
       new AssetsController(),
       new AssetsDetectionController(),
-      new CurrencyRateController({ nativeCurrency, currentCurrency }),
+      new CurrencyRateController({ nativeCurrency, currentCurrency, chainPriced }),
       new PersonalMessageManager(),
       new MessageManager(),
       // Built for the stored network, so no request goes to the default one first.
@@ -139,6 +145,7 @@ export class EngineInstance {
     this.datamodel = new ComposableController(controllers, stored as ComposedState);
 
     const context = this.context;
+    pricedNetwork.controller = context.NetworkController;
     const { type } = context.NetworkController.state.provider;
     if (type) {
       const ticker = (NetworkRegistry as Record<string, { ticker?: string } | undefined>)[type]

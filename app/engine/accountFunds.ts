@@ -56,6 +56,17 @@ export function getTotalFiatAccountBalance(context: FundsContext): number {
 }
 
 /**
+ * The total as far as it is known: nothing while no rate of the native coin is known, where the
+ * total would read 0 whatever the account holds.
+ */
+export function knownTotalFiat(context: FundsContext | undefined): number | undefined {
+  if (!context) return undefined;
+  const { conversionRate } = context.CurrencyRateController.state;
+  if (!(typeof conversionRate === 'number' && conversionRate > 0)) return undefined;
+  return getTotalFiatAccountBalance(context);
+}
+
+/**
  * Whether the account holds anything: fiat value, a token balance or a collectible. Failures are
  * logged and answered with nothing, which callers take as no funds.
  */

@@ -51,6 +51,8 @@ import { setMessaging } from './messaging';
 import { MessageBusDouble } from './messaging/double';
 import { setLocalNotifications } from './notifications';
 import { LocalNotificationsDouble } from './notifications/double';
+import { setPaymentRequests } from './paymentRequest';
+import { PaymentRequestsDouble } from './paymentRequest/double';
 import { setPullToRefresh } from './pullToRefresh';
 import { PullToRefreshDouble } from './pullToRefresh/double';
 import { setRandomSource } from './random';
@@ -102,6 +104,7 @@ export interface PlatformDoubles {
   messaging: MessageBusDouble;
   pullToRefresh: PullToRefreshDouble;
   webview: WebViewHostDouble;
+  payments: PaymentRequestsDouble;
   screenCapture: ScreenCaptureDouble;
   cookies: CookieStoreDouble;
 }
@@ -142,6 +145,7 @@ export function installPlatformDoubles(): PlatformDoubles {
     messaging: new MessageBusDouble(),
     pullToRefresh: new PullToRefreshDouble(),
     webview: new WebViewHostDouble(),
+    payments: new PaymentRequestsDouble(),
     screenCapture: new ScreenCaptureDouble(),
     cookies: new CookieStoreDouble(),
   };
@@ -180,6 +184,7 @@ export function installPlatformDoubles(): PlatformDoubles {
   setMessaging(doubles.messaging);
   setPullToRefresh(doubles.pullToRefresh);
   setWebViewHost(doubles.webview);
+  setPaymentRequests(doubles.payments);
   setScreenCapture(doubles.screenCapture);
   setCookieStore(doubles.cookies);
   return doubles;

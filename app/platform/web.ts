@@ -50,6 +50,8 @@ import { setMessaging } from './messaging';
 import { createWebMessaging } from './messaging/web';
 import { setLocalNotifications } from './notifications';
 import { createWebLocalNotifications } from './notifications/web';
+import { setPaymentRequests } from './paymentRequest';
+import { createWebPaymentRequests } from './paymentRequest/web';
 import { setPullToRefresh } from './pullToRefresh';
 import { createWebPullToRefresh } from './pullToRefresh/web';
 import { setRandomSource } from './random';
@@ -82,6 +84,7 @@ export function installWebPlatform(): void {
   setKeyDerivation(createWebKeyDerivation());
   setPayloadCipher(createWebPayloadCipher());
   setHttp(createWebHttp());
+  setPaymentRequests(createWebPaymentRequests());
   setSocketFactory(createWebSocketFactory());
   setAppFiles(createWebAppFiles());
   setDeepLinks(createWebDeepLinks());

@@ -196,6 +196,14 @@ export function urlUnder(name: SettingName, path: string): string {
   return origin ? origin.replace(/\/+$/, '') + path : unsetServiceUrl(name, path);
 }
 
+/**
+ * `urlUnder` for a service that takes a key: with the key empty the service is off as well, so a
+ * build that sets no key sends the service nothing.
+ */
+export function keyedUrlUnder(name: SettingName, key: SettingName, path: string): string {
+  return setting(key) ? urlUnder(name, path) : unsetServiceUrl(key, path);
+}
+
 /** A service's whole URL from its setting; when unset, an address answered as "off". */
 export function serviceUrl(name: SettingName): string {
   return setting(name) || unsetServiceUrl(name, '/');

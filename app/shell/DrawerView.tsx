@@ -6,6 +6,7 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useDispatch, useSelector } from 'react-redux';
 import { DeeplinkRouter } from '../connections/DeeplinkRouter';
+import { knownTotalFiat } from '../engine/accountFunds';
 import { Engine } from '../engine/Engine';
 import { Logger } from '../engine/Logger';
 import { switchToBnbChain } from '../engine/networkSwitch';
@@ -75,6 +76,15 @@ function totalFiatBalance(): number {
   }
 }
 
+function shownFiatBalance(currency: string): string | undefined {
+  try {
+    const total = knownTotalFiat(Engine.context);
+    return total === undefined ? undefined : renderFiat(total, currency);
+  } catch {
+    return undefined;
+  }
+}
+
 /**
  * The side menu: the selected account and network, a short menu and the log-out, over the
  * app-wide overlays it hosts.
@@ -85,6 +95,8 @@ export function DrawerView({ navigation, state }: DrawerContentComponentProps) {
   const accountsModalVisible = useSelector((root: RootState) => root.modals.accountsModalVisible);
   const { passwordSet, seedphraseBackedUp } = useSelector((root: RootState) => root.user);
   const provider = background.NetworkController?.provider;
+  // Nothing read from a node that has not answered is current: no total then.
+  const unreached = background.NetworkController?.network === 'loading';
   const selectedAddress = background.PreferencesController?.selectedAddress ?? '';
   const identities = background.PreferencesController?.identities ?? NONE;
   const frequentRpcList = background.PreferencesController?.frequentRpcList ?? EMPTY;
@@ -267,7 +279,7 @@ export function DrawerView({ navigation, state }: DrawerContentComponentProps) {
           <AccountBlock
             address={selectedAddress}
             name={name?.name ?? ''}
-            fiatBalance={renderFiat(fiatBalance, currentCurrency)}
+            fiatBalance={unreached ? undefined : shownFiatBalance(currentCurrency)}
             imported={isImportedAccount(keyrings, selectedAddress)}
             onPress={toggleAccounts}
           />

@@ -23,7 +23,8 @@ export interface FiatOrder {
   createdAt: number;
   amount: number;
   fee: number | null;
-  cryptoAmount: number | null;
+  /** As the provider gave it: the redirect gives text, a lookup a number. */
+  cryptoAmount: number | string | null;
   cryptoFee: number | null;
   currency: string;
   cryptocurrency: string;

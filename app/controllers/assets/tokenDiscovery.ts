@@ -2,7 +2,7 @@ import { getAddress } from 'viem';
 import type { TokenListSource } from '../../shared/networks';
 import { chainIdOfType } from '../../shared/networkTypes';
 import { ServiceKeys } from '../../shared/serviceKeys';
-import { optionalSetting, type SettingName, urlUnder } from '../../shared/settings';
+import { keyedUrlUnder, optionalSetting, type SettingName, urlUnder } from '../../shared/settings';
 import { handleFetch, safelyExecute } from '../base';
 import type { CardAsset } from '../network';
 
@@ -184,7 +184,7 @@ export class TokenDiscovery {
   async fetchBitQueryResult(address: string, network: string): Promise<unknown[] | undefined> {
     return safelyExecute(async () => {
       const answer = await postJson(
-        urlUnder('BITQUERY_GRAPHQL_ORIGIN', '/'),
+        keyedUrlUnder('BITQUERY_GRAPHQL_ORIGIN', 'BITQUERY_API_KEY', '/'),
         {
           query: BALANCES_QUERY,
           // The service takes the variables as JSON text.

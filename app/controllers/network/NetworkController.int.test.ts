@@ -252,6 +252,21 @@ describe('NetworkController on local nodes', () => {
     }
   });
 
+  it('holds the network unknown while its node stops answering, and known again once it answers', async () => {
+    const controller = create();
+    await vi.waitFor(() => expect(controller.state.network).toBe(250));
+    const trail = networkTrail(controller);
+    controller.provider?.blockTracker.start();
+    fantomNode.setOffline(true);
+    try {
+      await vi.waitFor(() => expect(controller.state.network).toBe('loading'));
+    } finally {
+      fantomNode.setOffline(false);
+    }
+    await vi.waitFor(() => expect(controller.state.network).toBe(250));
+    expect(trail).toEqual(['loading', 250]);
+  });
+
   it.each([
     ['of another scheme', 'ftp://node.example', 'Unsupported RPC URL scheme "ftp"'],
     ['that is no URL', 'node example', 'Invalid RPC URL'],

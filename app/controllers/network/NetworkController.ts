@@ -233,6 +233,13 @@ export class NetworkController extends ControllerBase<NetworkConfig, NetworkStat
     }
   }
 
+  /** The node did not answer: the network is unknown, as before its first answer, until it does. */
+  private lostNode(provider: RpcProvider): void {
+    if (provider !== this.provider) return;
+    if (this.state.network !== 'loading') this.update({ network: 'loading' });
+    this.verifyNetwork();
+  }
+
   verifyNetwork(): void {
     // A lookup's own failed request is an "error" of the provider too; answering it with another
     // lookup would ask an unreachable node again and again without pause. The next error of any
@@ -313,7 +320,11 @@ export class NetworkController extends ControllerBase<NetworkConfig, NetworkStat
   registerProvider(): void {
     const provider = this.provider;
     if (!provider) return;
-    provider.on('error', () => this.verifyNetwork());
+    provider.on('error', () => this.lostNode(provider));
+    // Back after a failure: its network is looked up again, and known once the node answers.
+    provider.on('reached', () => {
+      if (provider === this.provider) this.verifyNetwork();
+    });
     this.ethQuery = { request: (args) => provider.request(args) };
   }
 

@@ -54,6 +54,14 @@ export class TransactionError extends Error {
   }
 }
 
+/** A speed-up or cancel came too late: the original was mined first, and nothing was sent. */
+export class AlreadyMinedError extends Error {
+  constructor(readonly transactionId: string) {
+    super(`Transaction ${transactionId} was already confirmed; nothing was sent in its place.`);
+    this.name = 'AlreadyMinedError';
+  }
+}
+
 /** What the requester of a transaction the user refused is told. */
 export const USER_REJECTED_TRANSACTION = 'User rejected the transaction';
 
@@ -479,6 +487,7 @@ export class TransactionController extends ControllerBase<TransactionConfig, Tra
   private async replace(id: string, kind: ReplacementKind): Promise<TransactionMeta> {
     const original = this.require(id);
     const { nonce, gasPrice, from } = original.transaction;
+    if (original.status === 'confirmed') throw new AlreadyMinedError(id);
     if (original.status !== 'submitted' || nonce === undefined || gasPrice === undefined) {
       throw new Error(`Transaction ${id} is not waiting to be mined and cannot be replaced.`);
     }
@@ -493,6 +502,8 @@ export class TransactionController extends ControllerBase<TransactionConfig, Tra
         `Transaction ${id} belongs to chain ${original.chainId}; switch to it first.`,
       );
     }
+    // Mined since the last block's look: a replacement would only fail on its used nonce.
+    await this.settleIfMined(original);
     const raised = raiseGasPrice(gasPrice, kind === 'speedup' ? SPEED_UP_RATE : CANCEL_RATE);
     const transaction: TransactionParams =
       kind === 'speedup'
@@ -515,6 +526,14 @@ export class TransactionController extends ControllerBase<TransactionConfig, Tra
         this.publish(replacement.id, transaction, chainId, 'approved'),
       );
     } catch (error) {
+      try {
+        await this.settleIfMined(original);
+      } catch (mined) {
+        // Refused because the original was mined meanwhile: the replacement was never sent.
+        const transactions = this.state.transactions.filter((t) => t.id !== replacement.id);
+        this.update({ transactions });
+        throw mined;
+      }
       this.fail(replacement.id, error);
       throw error;
     }
@@ -558,6 +577,17 @@ export class TransactionController extends ControllerBase<TransactionConfig, Tra
     const hash = keccak256(rawTransaction as Hex);
     await this.sendSigned(this.requireProvider(), rawTransaction);
     this.patch(id, { status: 'submitted', transactionHash: hash, submittedTime: Date.now() });
+    // A chain that mines at once can announce the block before this record says "submitted",
+    // and no later block may come: its receipt is looked for now as well.
+    const provider = this.currentProvider;
+    if (provider) {
+      this.receiptOf(provider, hash).then(
+        (receipt) => {
+          if (receipt && this.find(id)?.status === 'submitted') this.settleMined(id, receipt);
+        },
+        () => undefined,
+      );
+    }
     return hash;
   }
 
@@ -608,6 +638,22 @@ export class TransactionController extends ControllerBase<TransactionConfig, Tra
       }
     }
     return toHex(next);
+  }
+
+  /** Settles `meta` as mined and throws `AlreadyMinedError` when the node has its receipt. */
+  private async settleIfMined(meta: TransactionMeta): Promise<void> {
+    const provider = this.currentProvider;
+    if (!provider || !meta.transactionHash) return;
+    let receipt: Receipt | null;
+    try {
+      receipt = await this.receiptOf(provider, meta.transactionHash);
+    } catch {
+      // The node is out of reach: whatever follows meets the same.
+      return;
+    }
+    if (!receipt) return;
+    if (this.find(meta.id)?.status === 'submitted') this.settleMined(meta.id, receipt);
+    throw new AlreadyMinedError(meta.id);
   }
 
   private async receiptOf(provider: TransactionProvider, hash: string): Promise<Receipt | null> {

@@ -2,6 +2,7 @@ export { TRANSFER_GAS } from './gas';
 export { parseSignature } from './methodRegistry';
 export { normalizeCallParams, normalizeTransactionParams } from './params';
 export {
+  AlreadyMinedError,
   CANCEL_RATE,
   raiseGasPrice,
   SPEED_UP_RATE,

@@ -1,3 +1,4 @@
+import { unsetServiceUrl } from '../../platform/http';
 import { CHAIN_ROWS, type ChainTable, type ChainType } from '../../shared/chainTable';
 import { createProvider, type ProviderOptions, type RpcProvider } from './provider';
 import { RpcError, RpcErrorCode } from './rpc';
@@ -24,12 +25,13 @@ export interface HostedProviderOptions extends Omit<ProviderOptions, 'rpcUrl' | 
 
 /**
  * The endpoint of one hosted network: the base URL for that network plus the project id. A build
- * without a project id still gets a provider; the hosted service refuses its requests.
+ * without a project id gets a provider that is off: the service would refuse every request.
  */
 export function hostedRpcUrl(baseUrl: string, network: string, projectId: string): string {
   if (!isHostedNetwork(network)) {
     throw new RpcError(RpcErrorCode.invalidParams, `Not a hosted network: ${network}`);
   }
+  if (projectId === '') return unsetServiceUrl('QJ_INFURA_PROJECT_ID', `/${network}`);
   const base = baseUrl.replaceAll('{network}', network);
   return `${base.endsWith('/') ? base : `${base}/`}${encodeURIComponent(projectId)}`;
 }

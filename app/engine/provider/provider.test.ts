@@ -1,9 +1,10 @@
-import { describe, expect, it, vi } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { platform } from '../../../test/platform';
+import { unsetService } from '../../platform/http';
 import { type SocketHandlers, setSocketFactory } from '../../platform/websocket';
 import { hostedRpcUrl } from './hosted';
 import { composeMiddleware, type Middleware } from './middleware';
-import { createProvider } from './provider';
+import { blockPollingInterval, createProvider } from './provider';
 import { RpcError, type RpcRequest } from './rpc';
 import { createTransport, type Transport } from './transport';
 import { parseRpcUrl } from './url';
@@ -326,9 +327,34 @@ describe('hosted endpoints', () => {
     expect(hostedRpcUrl(base, network, id)).toBe(url);
   });
 
+  it('is off, sending nothing, without a project id', () => {
+    expect(unsetService(hostedRpcUrl('https://{network}.infura.io/v3/', 'mainnet', ''))).toBe(
+      'QJ_INFURA_PROJECT_ID',
+    );
+  });
+
   it('serves only the hosted networks', () => {
     expect(() => hostedRpcUrl('https://{network}.infura.io/v3/', 'bsc', id)).toThrow(
       'Not a hosted network: bsc',
     );
+  });
+});
+
+describe('the block poll interval', () => {
+  afterEach(() => vi.unstubAllEnvs());
+
+  it.each([
+    ['the development chain', 'http://127.0.0.1:8545', 500],
+    ['the development chain written with a slash', 'http://127.0.0.1:8545/', 500],
+    ['another node on this machine', 'http://127.0.0.1:8546', 15000],
+    ['no address', undefined, 15000],
+  ])('%s', (_case, rpcUrl, interval) => {
+    vi.stubEnv('ZUV_DEV_CHAIN', 'http://127.0.0.1:8545');
+    expect(blockPollingInterval(rpcUrl)).toBe(interval);
+  });
+
+  it('is the setting wherever no development chain is set', () => {
+    vi.stubEnv('ZUV_BLOCK_POLLING_INTERVAL_MS', '2000');
+    expect(blockPollingInterval('http://127.0.0.1:8545')).toBe(2000);
   });
 });

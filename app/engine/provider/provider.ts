@@ -16,8 +16,18 @@ import {
 import { SubscriptionManager, type SubscriptionMessage } from './subscriptions';
 import { createTransport, type Transport } from './transport';
 
-/** The block poll interval of every provider unless one is given: a setting, 15000 ms. */
-export function blockPollingInterval(): number {
+/** How often the development build's own chain is polled: it mines each transaction at once. */
+export const DEV_CHAIN_POLLING_MS = 500;
+
+const sameUrl = (a: string, b: string) => a.replace(/\/+$/, '') === b.replace(/\/+$/, '');
+
+/**
+ * The block poll interval of a provider unless one is given: a setting, 15000 ms; for the
+ * development build's chain a short one, so a mined send does not wait a poll to show.
+ */
+export function blockPollingInterval(rpcUrl?: string): number {
+  const devChain = setting('DEV_CHAIN');
+  if (rpcUrl && devChain && sameUrl(rpcUrl, devChain)) return DEV_CHAIN_POLLING_MS;
   const ms = Number(setting('BLOCK_POLLING_INTERVAL_MS'));
   return Number.isFinite(ms) && ms > 0 ? ms : 15000;
 }
@@ -43,6 +53,8 @@ type LegacyCallback = (error: unknown, response?: RpcResponse | RpcResponse[]) =
 
 interface ProviderEvents {
   error: [RpcError];
+  /** The node answers again after a failure to reach it. */
+  reached: [];
   message: [SubscriptionMessage];
 }
 
@@ -72,7 +84,7 @@ export class RpcProvider {
     const source = this.toNode;
     // Failures of the tracker's own requests are announced by `toNode` already.
     this.blockTracker = new BlockTracker(source, {
-      pollingInterval: options.pollingInterval ?? blockPollingInterval(),
+      pollingInterval: options.pollingInterval ?? blockPollingInterval(options.rpcUrl),
     });
     this.filters = new FilterManager(this.blockTracker, source);
     this.subscriptions = new SubscriptionManager(
@@ -158,12 +170,22 @@ export class RpcProvider {
     this.events.removeAllListeners();
   }
 
+  private unreached = false;
+
   private readonly toNode: RpcHandler = async (request) => {
     try {
-      return await this.transport.send(request);
+      const answer = await this.transport.send(request);
+      if (this.unreached) {
+        this.unreached = false;
+        if (!this.stopped) this.events.emit('reached');
+      }
+      return answer;
     } catch (error) {
       const failure = RpcError.from(error);
-      if (failure.code === RpcErrorCode.transport) this.fail(failure);
+      if (failure.code === RpcErrorCode.transport) {
+        this.unreached = true;
+        this.fail(failure);
+      }
       throw failure;
     }
   };

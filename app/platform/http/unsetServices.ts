@@ -28,5 +28,5 @@ const announced = new Set<string>();
 export function announceUnsetService(setting: string): void {
   if (announced.has(setting)) return;
   announced.add(setting);
-  console.info(`${setting} is off: no host is set for it (ZUV_${setting}), so it sends nothing.`);
+  console.info(`${setting} is off: ZUV_${setting} is unset, so it sends nothing.`);
 }

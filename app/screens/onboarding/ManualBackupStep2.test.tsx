@@ -37,9 +37,15 @@ const completeDisabled = () =>
 describe('ManualBackupStep2', () => {
   it('completes the backup only once every slot holds the phrase in order', () => {
     const { navigation, store } = renderStep();
-    for (const word of ['otter', 'maple', 'maple', 'quartz']) tapWord(word);
+    for (const word of ['otter', 'maple', 'maple']) tapWord(word);
+    // Not all slots filled yet: no word of a wrong order.
+    expect(screen.queryByTestId('confirm-wrong-order')).toBeNull();
+    tapWord('quartz');
     expect(completeDisabled()).toBe(true);
     expect(screen.queryByTestId('confirm-success')).toBeNull();
+    expect(screen.getByTestId('confirm-wrong-order').textContent).toBe(
+      'The order of the words is incorrect. Please make sure you wrote it down correctly and go to the previous screen if it is necessary',
+    );
 
     // Slot 1 gives its word back and takes the cursor; slot 2 too, then the words go in right.
     fireEvent.click(screen.getByTestId('confirm-slot-1'));
@@ -48,6 +54,7 @@ describe('ManualBackupStep2', () => {
     tapWord('maple');
     tapWord('otter');
     screen.getByTestId('confirm-success');
+    expect(screen.queryByTestId('confirm-wrong-order')).toBeNull();
     expect(completeDisabled()).toBe(false);
 
     fireEvent.click(screen.getByTestId('manual-backup-step-2-complete-button'));

@@ -86,6 +86,11 @@ export function ManualBackupStep2({ navigation, route }: StackScreenProps<ParamL
               )}
             />
           </View>
+          {ready && !right ? (
+            <Text style={styles.wrongOrder} testID="confirm-wrong-order">
+              {strings('account_backup_step_5.error_message')}
+            </Text>
+          ) : null}
           {right ? (
             <View style={styles.success} testID="confirm-success">
               <Ionicons name="checkmark-circle" size={28} color={colors.green500} />
@@ -129,6 +134,7 @@ const styles = StyleSheet.create({
     padding: 12,
   },
   slotsWrong: { borderColor: colors.red },
+  wrongOrder: { ...fontStyles.normal, fontSize: 14, color: colors.red, marginTop: 8 },
   slotRow: { flexDirection: 'row', alignItems: 'center', marginVertical: 4 },
   slotNumber: { ...fontStyles.normal, width: 26, fontSize: 14, color: colors.grey500 },
   slot: {

@@ -1,6 +1,7 @@
 import { type RefObject, useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 import { useDispatch, useSelector } from 'react-redux';
+import { knownTotalFiat } from '../../engine/accountFunds';
 import { Engine } from '../../engine/Engine';
 import { getInteractionQueue } from '../../platform/interactions';
 import { getTimers } from '../../platform/timers';
@@ -14,7 +15,7 @@ import { Identicon } from '../../shell/widgets/Identicon';
 import { FontAwesome, MaterialCommunityIcons } from '../../shell/widgets/icons';
 import { GradientHeader } from '../../shell/widgets/navbar/Gradient';
 import { NavbarTitle } from '../../shell/widgets/navbar/NavbarTitle';
-import { selectSelectedAddress } from '../../shell/widgets/navbar/selectors';
+import { selectNodeUnreached, selectSelectedAddress } from '../../shell/widgets/navbar/selectors';
 import { StyledButton } from '../../shell/widgets/StyledButton';
 import { toggleAccountsModal, toggleReceiveModal } from '../../state/modals';
 import type { RootState } from '../../state/rootReducer';
@@ -34,7 +35,7 @@ import {
 
 /** The parts of the account card that the tour measures to place its bubbles. */
 export interface AccountOverviewHandles {
-  /** The block with the identicon, the name, the total and the buttons. */
+  /** The block with the identicon and the name, which the tour's account bubble points at. */
   mainView: RefObject<View | null>;
   /** The card's outer container. */
   scrollViewContainer: RefObject<View | null>;
@@ -74,6 +75,7 @@ export function AccountOverview({
   const currentCurrency = useSelector(selectCurrentCurrency);
   const ticker = useSelector(selectTicker);
   const providerType = useSelector(selectProviderType);
+  const unreached = useSelector(selectNodeUnreached);
   // The total follows every balance and rate change: this card draws again with them.
   useSelector((state: RootState) => state.engine.backgroundState.AccountTrackerController);
   useSelector((state: RootState) => state.engine.backgroundState.TokenBalancesController);
@@ -140,16 +142,14 @@ export function AccountOverview({
     trackWhenIdle('NAVIGATION_TAPS_RECEIVE');
   };
 
-  const total = renderFiat(
-    Engine.context ? Engine.getTotalFiatAccountBalance() : 0,
-    currentCurrency,
-  );
+  const totalFiat = unreached ? undefined : knownTotalFiat(Engine.context);
+  const total = totalFiat === undefined ? undefined : renderFiat(totalFiat, currentCurrency);
 
   return (
     <View ref={scrollViewContainer} style={styles.card} testID="account-overview">
       <GradientHeader style={StyleSheet.absoluteFill} />
-      <View ref={mainView} style={styles.main}>
-        <View style={styles.topRow}>
+      <View style={styles.main}>
+        <View ref={mainView} style={styles.topRow}>
           <Pressable
             onPress={openAccounts}
             disabled={onboardingWizard}
@@ -217,9 +217,11 @@ export function AccountOverview({
             {strings('drawer.import')}
           </StyledButton>
         </View>
-        <BaseText style={styles.total} testID="account-fiat-total">
-          {total}
-        </BaseText>
+        {total === undefined ? null : (
+          <BaseText style={styles.total} testID="account-fiat-total">
+            {total}
+          </BaseText>
+        )}
         <NavbarTitle title="" style={styles.network} />
         <Pressable
           style={styles.addressBox}

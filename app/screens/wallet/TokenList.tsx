@@ -14,6 +14,7 @@ import { BaseText } from '../../shell/widgets/BaseText';
 import { Identicon } from '../../shell/widgets/Identicon';
 import { Ionicons, MaterialCommunityIcons } from '../../shell/widgets/icons';
 import { GradientButton } from '../../shell/widgets/navbar/Gradient';
+import { selectNodeUnreached } from '../../shell/widgets/navbar/selectors';
 import type { RootState } from '../../state/rootReducer';
 import {
   selectContractBalances,
@@ -173,6 +174,7 @@ const keyOf = (item: ListItem) => item.key;
  */
 export function TokenList({ navigation, tokens, header, refreshControl }: TokenListProps) {
   const chainId = useSelector(selectChainId);
+  const unreached = useSelector(selectNodeUnreached);
   const conversionRate = useSelector(selectConversionRate);
   const currentCurrency = useSelector(selectCurrentCurrency);
   const primaryCurrency = useSelector(selectPrimaryCurrency);
@@ -248,7 +250,9 @@ export function TokenList({ navigation, tokens, header, refreshControl }: TokenL
       rate,
     });
     if (!rowShown(asset, amounts.balance, hidden, chainId, card)) return;
-    items.push({ kind: 'row', key, asset, index, rate, ...amounts });
+    // Nothing read from a node that has not answered is current.
+    const shown = unreached ? { main: strings('notice.balance_unknown'), secondary: '' } : {};
+    items.push({ kind: 'row', key, asset, index, rate, ...amounts, ...shown });
   });
 
   const renderItem = useCallback(

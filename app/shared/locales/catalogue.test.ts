@@ -48,7 +48,7 @@ const parts: [
   number,
   number,
 ][] = [
-  ['shell, notices and settings', enShell, esShell, SHELL_SECTIONS, 22, 311],
+  ['shell, notices and settings', enShell, esShell, SHELL_SECTIONS, 22, 315],
   [
     'onboarding, unlock, security and backup',
     enOnboarding,
@@ -105,18 +105,18 @@ describe('the whole catalogue', () => {
     expect(sizes(en, english)).toEqual({
       sections: 104,
       subSections: 15,
-      texts: 1655,
+      texts: 1659,
       textsInSubSections: 62,
       ofItsOwn: 284,
     });
     expect(sizes(es, spanish)).toEqual({
       sections: 94,
       subSections: 15,
-      texts: 1382,
+      texts: 1386,
       textsInSubSections: 62,
       ofItsOwn: 11,
     });
-    expect(shared).toHaveLength(1371);
+    expect(shared).toHaveLength(1375);
   });
 
   it('lacks whole sections in Spanish, keeps the rest in the English order, and its own keys where named', () => {

@@ -77,7 +77,7 @@ export const SHELL_SECTIONS: Record<string, SectionShape> = {
   experimental_settings: { en: 10 },
   navbar: { en: 4 },
   scanner_camera: { en: 1 },
-  notice: { en: 3 },
+  notice: { en: 7 },
 };
 
 export const ONBOARDING_SECTIONS: Record<string, SectionShape> = {

@@ -21,7 +21,8 @@ export function VerifiedBand() {
 export interface AccountBlockProps {
   address: string;
   name: string;
-  fiatBalance: string;
+  /** None while the total is unknown. */
+  fiatBalance?: string;
   imported: boolean;
   onPress(): void;
 }
@@ -44,9 +45,11 @@ export function AccountBlock({ address, name, fiatBalance, imported, onPress }: 
         </Text>
         <MaterialCommunityIcons name="menu-down" size={22} color={colors.fontPrimary} />
       </View>
-      <Text style={styles.fiat} testID="drawer-fiat-balance">
-        {fiatBalance}
-      </Text>
+      {fiatBalance === undefined ? null : (
+        <Text style={styles.fiat} testID="drawer-fiat-balance">
+          {fiatBalance}
+        </Text>
+      )}
       <View style={styles.addressRow}>
         <EthereumAddress address={address} type="short" style={styles.address} />
         {imported ? <Text style={styles.imported}>{strings('accounts.imported')}</Text> : null}

@@ -16,6 +16,7 @@ import { registerPreload } from '../widgets/navigation/preload';
 import { DrawingGuard } from '../widgets/Placeholder';
 import { isWalletUnlocked } from '../widgets/wallet';
 import { checkFirstReferringParams, handleDeeplinks, type LinkIntakeDeps } from './linkIntake';
+import { navigationTheme } from './navigationTheme';
 import { createSwitchNavigator } from './SwitchNavigator';
 
 /** Milliseconds after mount at which the latest referring parameters are read. */
@@ -98,6 +99,7 @@ export function AppNavigator() {
       <NavigationContainer
         ref={navigationRef}
         documentTitle={{ enabled: false }}
+        theme={navigationTheme}
         onUnhandledAction={ignoreUnknownRoute}
       >
         <RootSwitch.Navigator initialRouteName={Routes.Entry} screenLayout={DrawingGuard}>

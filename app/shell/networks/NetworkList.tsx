@@ -1,5 +1,12 @@
-import { useCallback } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { useCallback, useRef } from 'react';
+import {
+  type LayoutChangeEvent,
+  Pressable,
+  ScrollView,
+  StyleSheet,
+  Text,
+  View,
+} from 'react-native';
 import { useDispatch, useSelector, useStore } from 'react-redux';
 import { switchToBuiltInNetwork, switchToCustomNetwork } from '../../engine/networkSwitch';
 import { getInteractionQueue } from '../../platform/interactions';
@@ -71,11 +78,33 @@ export function NetworkList({ onClose, showInvalidCustomNetworkAlert }: NetworkL
     [store, dispatch, onClose, showInvalidCustomNetworkAlert],
   );
 
+  // The list opens scrolled so the selected row stands in the middle of what is shown: a custom
+  // network, listed last, would otherwise open out of sight.
+  const scroll = useRef<ScrollView>(null);
+  const placed = useRef({ shown: 0, rowTop: -1, rowHeight: 0, done: false });
+  const scrollToSelected = () => {
+    const { shown, rowTop, rowHeight, done } = placed.current;
+    if (done || shown === 0 || rowTop < 0) return;
+    placed.current.done = true;
+    const y = rowTop - (shown - rowHeight) / 2;
+    if (y > 0) scroll.current?.scrollTo({ x: 0, y, animated: false });
+  };
+  const onListLayout = (event: LayoutChangeEvent) => {
+    placed.current.shown = event.nativeEvent.layout.height;
+    scrollToSelected();
+  };
+  const onSelectedLayout = (event: LayoutChangeEvent) => {
+    placed.current.rowTop = event.nativeEvent.layout.y;
+    placed.current.rowHeight = event.nativeEvent.layout.height;
+    scrollToSelected();
+  };
+
   const renderRow = (row: NetworkRow) => (
     <NetworkListRow
       key={`${row.kind}:${row.key}`}
       row={row}
       onPress={row.kind === 'built-in' ? onNetworkChange : onSetRpcTarget}
+      onLayout={row.selected ? onSelectedLayout : undefined}
     />
   );
 
@@ -84,7 +113,7 @@ export function NetworkList({ onClose, showInvalidCustomNetworkAlert }: NetworkL
       <Text style={styles.title} testID="networks-list-title">
         {strings('networks.title')}
       </Text>
-      <ScrollView style={styles.list}>
+      <ScrollView ref={scroll} style={styles.list} onLayout={onListLayout}>
         {renderRow(rows.defaultNetwork)}
         <Text style={styles.header} testID="other-network-name">
           {strings('networks.other_networks')}
@@ -101,10 +130,19 @@ export function NetworkList({ onClose, showInvalidCustomNetworkAlert }: NetworkL
   );
 }
 
-function NetworkListRow({ row, onPress }: { row: NetworkRow; onPress(key: string): void }) {
+function NetworkListRow({
+  row,
+  onPress,
+  onLayout,
+}: {
+  row: NetworkRow;
+  onPress(key: string): void;
+  onLayout?(event: LayoutChangeEvent): void;
+}) {
   return (
     <Pressable
       style={styles.row}
+      onLayout={onLayout}
       onPress={() => onPress(row.key)}
       accessibilityRole="button"
       accessibilityState={{ selected: row.selected }}

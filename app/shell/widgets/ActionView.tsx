@@ -1,5 +1,14 @@
 import { type ReactNode, useEffect, useRef } from 'react';
-import { ActivityIndicator, Keyboard, Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import {
+  ActivityIndicator,
+  type GestureResponderEvent,
+  Keyboard,
+  Pressable,
+  ScrollView,
+  StyleSheet,
+  TextInput,
+  View,
+} from 'react-native';
 import { strings } from '../../shared/strings';
 import { colors } from '../../shared/styles';
 import { StyledButton } from './StyledButton';
@@ -48,8 +57,17 @@ export function ActionView({
     return () => subscription.remove();
   }, []);
 
-  const onBodyPress = () => {
-    if (keyboardShouldPersistTaps === 'handled') Keyboard.dismiss();
+  // The field focused when the tap began: a tap that focuses a field, or lands on the focused
+  // one, reaches the body too on the web, and must not take that focus away again.
+  const focusedAtPressIn = useRef<unknown>(null);
+  const onBodyPressIn = () => {
+    focusedAtPressIn.current = focusedField();
+  };
+  const onBodyPress = (event: GestureResponderEvent) => {
+    const focused = focusedField();
+    const onField =
+      focused != null && (focused !== focusedAtPressIn.current || focused === event.target);
+    if (keyboardShouldPersistTaps === 'handled' && !onField) Keyboard.dismiss();
     onTouchablePress?.();
   };
 
@@ -61,7 +79,13 @@ export function ActionView({
         contentContainerStyle={styles.grow}
         keyboardShouldPersistTaps={keyboardShouldPersistTaps}
       >
-        <Pressable style={styles.grow} onPress={onBodyPress} accessible={false} focusable={false}>
+        <Pressable
+          style={styles.grow}
+          onPressIn={onBodyPressIn}
+          onPress={onBodyPress}
+          accessible={false}
+          focusable={false}
+        >
           {children}
         </Pressable>
       </ScrollView>
@@ -97,6 +121,14 @@ export function ActionView({
       </View>
     </View>
   );
+}
+
+function focusedField(): unknown {
+  const state = TextInput.State as {
+    currentlyFocusedInput?: () => unknown;
+    currentlyFocusedField?: () => unknown;
+  };
+  return (state.currentlyFocusedInput ?? state.currentlyFocusedField)?.call(state) ?? null;
 }
 
 const styles = StyleSheet.create({

@@ -1,4 +1,5 @@
-import { type ReactNode, useCallback, useMemo, useState } from 'react';
+import { type ReactNode, useMemo } from 'react';
+import { useVisibilityToggle } from './useVisibilityToggle';
 
 export interface ModalHandlerControls {
   isVisible: boolean;
@@ -8,18 +9,16 @@ export interface ModalHandlerControls {
 }
 
 export interface ModalHandlerProps {
-  children(controls: ModalHandlerControls): ReactNode;
+  /** A function gets the modal's visibility and the ways to change it; other content is drawn as it is. */
+  children: ((controls: ModalHandlerControls) => ReactNode) | ReactNode;
 }
 
 /** Holds one modal's visibility, hidden at first, and hands its child the ways to change it. */
 export function ModalHandler({ children }: ModalHandlerProps) {
-  const [isVisible, setVisible] = useState(false);
-  const toggleModal = useCallback(() => setVisible((visible) => !visible), []);
-  const showModal = useCallback(() => setVisible(true), []);
-  const hideModal = useCallback(() => setVisible(false), []);
+  const [isVisible, toggleModal, showModal, hideModal] = useVisibilityToggle(false);
   const controls = useMemo(
     () => ({ isVisible, toggleModal, showModal, hideModal }),
     [isVisible, toggleModal, showModal, hideModal],
   );
-  return <>{children(controls)}</>;
+  return <>{typeof children === 'function' ? children(controls) : children}</>;
 }

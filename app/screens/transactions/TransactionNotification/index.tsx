@@ -11,7 +11,6 @@ import {
 import { useDispatch, useSelector } from 'react-redux';
 import type { TokenEntry } from '../../../controllers/assets/types';
 import type { TransactionMeta } from '../../../controllers/transaction';
-import { Engine } from '../../../engine/Engine';
 import { getInteractionQueue } from '../../../platform/interactions';
 import { getTimers } from '../../../platform/timers';
 import { strings } from '../../../shared/strings';
@@ -37,6 +36,7 @@ import {
   selectTokens,
   selectTransactions,
 } from '../history/selectors';
+import { replacePending } from '../replacePending';
 import {
   selectAccounts,
   selectConversionRate,
@@ -238,11 +238,7 @@ export function TransactionNotification({ navigation }: { navigation: DetailsNav
     const id = tx?.id;
     const kind = action?.kind;
     getInteractionQueue().runAfterInteractions(() => {
-      const controller = Engine.context?.TransactionController;
-      if (id === undefined || !controller) return;
-      const replacing =
-        kind === 'speedup' ? controller.speedUpTransaction(id) : controller.stopTransaction(id);
-      replacing.catch(() => undefined);
+      if (id !== undefined && kind !== undefined) replacePending(kind, id, dispatch);
     });
     slideBack();
   };

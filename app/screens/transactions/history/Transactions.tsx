@@ -8,7 +8,7 @@ import {
   useWindowDimensions,
   View,
 } from 'react-native';
-import { useSelector } from 'react-redux';
+import { useDispatch, useSelector } from 'react-redux';
 import type { TokenEntry } from '../../../controllers/assets/types';
 import type { TransactionMeta } from '../../../controllers/transaction';
 import { Engine } from '../../../engine/Engine';
@@ -20,6 +20,7 @@ import { colors } from '../../../shared/styles';
 import { BaseText } from '../../../shell/widgets/BaseText';
 import { MaterialCommunityIcons } from '../../../shell/widgets/icons';
 import { NotificationManager } from '../NotificationManager';
+import { replacePending } from '../replacePending';
 import { selectAccounts, selectTicker } from '../reviewSelectors';
 import { TransactionActionModal } from '../TransactionActionModal';
 import type { DetailsNavigation } from '../TransactionDetailsView';
@@ -107,6 +108,7 @@ export function Transactions({
     [tokenList],
   );
 
+  const dispatch = useDispatch();
   const [refreshing, setRefreshing] = useState(false);
   const [selected, setSelected] = useState<Readonly<Record<string, boolean>>>({});
   const [pending, setPending] = useState<PendingAction>();
@@ -193,15 +195,9 @@ export function Transactions({
     const chosen = pending;
     closeAction();
     if (!chosen) return;
-    getInteractionQueue().runAfterInteractions(() => {
-      const controller = Engine.context?.TransactionController;
-      const replacing =
-        chosen.action === 'speedup'
-          ? controller?.speedUpTransaction(chosen.entry.id)
-          : controller?.stopTransaction(chosen.entry.id);
-      // A replacement the node refuses changes nothing; the original stays as it was.
-      replacing?.catch(() => undefined);
-    });
+    getInteractionQueue().runAfterInteractions(() =>
+      replacePending(chosen.action, chosen.entry.id, dispatch),
+    );
   };
 
   const onRefresh = useCallback(async () => {

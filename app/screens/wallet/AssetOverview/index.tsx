@@ -78,9 +78,11 @@ export function AssetOverview({ navigation, asset }: AssetOverviewProps) {
     <View style={styles.wrapper} testID="asset-overview">
       <View style={styles.topRow}>
         <NavbarTitle title="" style={styles.network} />
-        <BaseText style={styles.price} testID="asset-price">
-          {lines.price}
-        </BaseText>
+        {lines.price === undefined ? null : (
+          <BaseText style={styles.price} testID="asset-price">
+            {lines.price}
+          </BaseText>
+        )}
       </View>
       <View style={styles.logo}>
         {logo.shipped ? (

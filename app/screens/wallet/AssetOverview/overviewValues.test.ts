@@ -48,14 +48,20 @@ describe('the lines of an asset overview', () => {
       'a token with no rate, fiat first',
       dai,
       { primaryCurrency: 'Fiat', contractExchangeRates: {} },
-      { main: '2.5 DAI', second: undefined, price: '1 DAI = $0.00000' },
+      { main: '2.5 DAI', second: undefined, price: undefined },
     ],
     ['a token with no balance read', dai, { contractBalances: {} }, { main: '0 DAI' }],
     [
       'no conversion rate',
       dai,
       { conversionRate: undefined },
-      { second: undefined, price: '1 DAI = $0.00000' },
+      { second: undefined, price: undefined },
+    ],
+    [
+      'the coin with no conversion rate yet',
+      coin,
+      { conversionRate: 0, primaryCurrency: 'Fiat' },
+      { main: '2 ETH', second: undefined, price: undefined },
     ],
   ])('%s', (_case, asset, over, expected) => {
     expect(overviewLines(asset, inputs(over))).toMatchObject(expected);

@@ -36,8 +36,8 @@ export interface OverviewLines {
   main: string;
   /** The line under it, after "= "; none when there is nothing to show. */
   second?: string;
-  /** The price of one unit, "1 ETH = €1234.50000". */
-  price: string;
+  /** The price of one unit, "1 ETH = €1234.50000"; none while no price is known. */
+  price?: string;
 }
 
 const read = (record: Readonly<Record<string, unknown>>, key: string | undefined) =>
@@ -69,15 +69,19 @@ export function overviewLines(asset: OverviewAsset, inputs: OverviewInputs): Ove
   }
   const amountLine = `${amount} ${symbol}`;
   const price = Number(inputs.conversionRate) * rate;
-  const priceText = addCurrencySymbol(
-    (Number.isFinite(price) && price > 0 ? price : 0).toFixed(5),
-    inputs.currentCurrency,
-  );
+  // Without a rate the price is unknown, not 0.
+  const priceText =
+    Number.isFinite(price) && price > 0
+      ? addCurrencySymbol(price.toFixed(5), inputs.currentCurrency)
+      : undefined;
   const lines =
     inputs.primaryCurrency === 'ETH'
       ? { main: amountLine, second: fiat || undefined }
       : { main: fiat || amountLine, second: fiat ? amountLine : undefined };
-  return { ...lines, price: `1 ${symbol.toUpperCase()} = ${priceText}` };
+  return {
+    ...lines,
+    price: priceText === undefined ? undefined : `1 ${symbol.toUpperCase()} = ${priceText}`,
+  };
 }
 
 /** The symbol whose shipped logo an overview looks for: the ticker for a renamed native coin. */

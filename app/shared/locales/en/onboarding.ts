@@ -503,7 +503,7 @@ export default {
       'You’ve successfully protected your wallet. Remember to keep your seed phrase safe, it’s your responsibility!',
     hint: 'Leave yourself a hint?',
     recover:
-      'ZuvWallet cannot recover your wallet should you lose it. You can find your seedphrase in Settings > Security & Privacy.',
+      'ZuvWallet cannot recover your wallet should you lose it. You can find your seed phrase in Settings > Security & Privacy.',
     learn: 'Learn more',
     done: 'Done',
     recovery_hint: 'Recovery hint',

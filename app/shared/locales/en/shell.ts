@@ -376,5 +376,10 @@ export default {
     share_copied: 'Copied to the clipboard, ready to paste where you want to share it.',
     share_failed: "Couldn't share this. Please try again.",
     copy_failed: "Couldn't copy to the clipboard.",
+    network_unreachable: '{{name}} cannot be reached',
+    balance_unknown: 'Unknown',
+    already_confirmed_title: 'Already confirmed',
+    already_confirmed_message:
+      'The transaction was confirmed before the attempt could be sent, so nothing was sent.',
   },
 } satisfies LocaleSections;

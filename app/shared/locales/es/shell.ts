@@ -312,5 +312,10 @@ export default {
     share_copied: 'Copiado al portapapeles, listo para pegarlo donde quieras compartirlo.',
     share_failed: 'No se pudo compartir. Inténtalo de nuevo.',
     copy_failed: 'No se pudo copiar al portapapeles.',
+    network_unreachable: 'No se puede conectar con {{name}}',
+    balance_unknown: 'Desconocido',
+    already_confirmed_title: 'Ya confirmada',
+    already_confirmed_message:
+      'La transacción se confirmó antes de poder enviar el intento, así que no se envió nada.',
   },
 } satisfies LocaleSections;

@@ -1,5 +1,5 @@
 import Svg, { Path, Rect, Text as SvgText } from 'react-native-svg';
-import { colors } from '../../../shared/styles';
+import { colors, fontStyles } from '../../../shared/styles';
 
 /** The product name as drawn in headers; our own lettering. */
 export function Wordmark({ width = 125, height = 30, color = colors.red1 }) {
@@ -19,7 +19,7 @@ export function Wordmark({ width = 125, height = 30, color = colors.red1 }) {
         letterSpacing={0.5}
         fill={color}
         textAnchor="middle"
-        fontFamily="sans-serif"
+        fontFamily={fontStyles.bold.fontFamily}
       >
         ZuvWallet
       </SvgText>

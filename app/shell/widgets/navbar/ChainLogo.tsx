@@ -1,4 +1,5 @@
 import Svg, { Circle, Text as SvgText } from 'react-native-svg';
+import { fontStyles } from '../../../shared/styles';
 import { chainMarkFor } from './chainLogos';
 
 export interface ChainLogoProps {
@@ -25,7 +26,7 @@ export function ChainLogo({ network, size }: ChainLogoProps) {
         fontWeight="700"
         fill="#FFFFFF"
         textAnchor="middle"
-        fontFamily="sans-serif"
+        fontFamily={fontStyles.bold.fontFamily}
       >
         {mark.letter}
       </SvgText>

@@ -7,7 +7,7 @@ import { toggleNetworkModal } from '../../../state/modals';
 import { ChainLogo } from './ChainLogo';
 import { LocalTag } from './LocalTag';
 import { networkName, servedLocally } from './networkName';
-import { selectProvider } from './selectors';
+import { selectNodeUnreached, selectProvider } from './selectors';
 import { useTapGuard } from './tapGuard';
 
 export interface NavbarTitleProps {
@@ -27,6 +27,7 @@ export function NavbarTitle({
   style,
 }: NavbarTitleProps) {
   const provider = useSelector(selectProvider);
+  const unreached = useSelector(selectNodeUnreached);
   const dispatch = useDispatch();
   const openNetworks = useTapGuard(useCallback(() => dispatch(toggleNetworkModal()), [dispatch]));
   const name = networkName(provider);
@@ -48,8 +49,8 @@ export function NavbarTitle({
       ) : null}
       <View style={styles.network}>
         <ChainLogo network={{ name, ticker: provider?.ticker }} size={12} />
-        <Text numberOfLines={1} style={styles.networkName}>
-          {name}
+        <Text numberOfLines={1} style={styles.networkName} testID="navbar-network-name">
+          {unreached ? strings('notice.network_unreachable', { name }) : name}
         </Text>
         {servedLocally(provider) ? <LocalTag /> : null}
       </View>

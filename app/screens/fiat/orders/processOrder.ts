@@ -1,0 +1,24 @@
+import { Logger } from '../../../engine/Logger';
+import { Device } from '../../../shared/device';
+import { FIAT_ORDER_PROVIDERS, type FiatOrder } from '../../../state/fiatOrders';
+import { processTransakOrder } from './transak';
+import { processWyreApplePayOrder } from './wyre';
+
+/** The order as its provider now has it; a provider without a processor leaves it as it is. */
+export async function processOrder(order: FiatOrder): Promise<FiatOrder> {
+  switch (order.provider) {
+    case FIAT_ORDER_PROVIDERS.WYRE_APPLE_PAY:
+      return processWyreApplePayOrder(order);
+    case FIAT_ORDER_PROVIDERS.TRANSAK:
+      return processTransakOrder(order);
+    default:
+      Logger.error('FiatOrders::ProcessOrder unrecognized provider', order);
+      return order;
+  }
+}
+
+/** Whether the purchase entries are offered on the network with this id. */
+export function allowedToBuy(network: string): boolean {
+  if (network === '1') return true;
+  return network === '42' && Device.isIos();
+}

@@ -1,0 +1,162 @@
+import { Image, Pressable, ScrollView, StyleSheet } from 'react-native';
+import { useSelector } from 'react-redux';
+import receiveIcon from '../../../images/transaction-icons/receive.svg';
+import { toDateFormat } from '../../../shared/dateUtils';
+import { addCurrencySymbol, renderNumber } from '../../../shared/number';
+import { strings } from '../../../shared/strings';
+import { colors } from '../../../shared/styles';
+import { BaseText } from '../../../shell/widgets/BaseText';
+import { EthereumAddress } from '../../../shell/widgets/EthereumAddress';
+import { ModalHandler } from '../../../shell/widgets/ModalHandler';
+import { ModalLayer } from '../../../shell/widgets/ModalLayer';
+import { selectSelectedAddress } from '../../../shell/widgets/navbar/selectors';
+import { Summary } from '../../../shell/widgets/Summary';
+import { type FiatOrder, getOrders, getProviderName } from '../../../state/fiatOrders';
+import type { RootState } from '../../../state/rootReducer';
+import { DetailsModal } from '../../transactions/history/DetailsModal';
+import { ListItem } from '../../transactions/history/ListItem';
+import { StatusText } from '../../transactions/history/StatusText';
+import { hasCryptoAmount, orderSummary } from './orderSummary';
+
+const selectOrders = (state: RootState) => state.fiatOrders.orders;
+const selectNetwork = (state: RootState) => state.engine.backgroundState.NetworkController?.network;
+
+const cryptoText = (order: FiatOrder) => renderNumber(String(order.cryptoAmount));
+
+export function FiatOrderListItem({ order }: { order: FiatOrder }) {
+  const title = `${getProviderName(order.provider)}: ${strings('fiat_on_ramp.purchased_currency', {
+    currency: order.cryptocurrency,
+  })}`;
+  const amount = `${hasCryptoAmount(order) ? cryptoText(order) : '...'} ${order.cryptocurrency}`;
+  return (
+    <ListItem>
+      {order.createdAt ? <ListItem.Date>{toDateFormat(order.createdAt)}</ListItem.Date> : null}
+      <ListItem.Content>
+        <ListItem.Icon>
+          <Image source={{ uri: receiveIcon }} style={styles.icon} />
+        </ListItem.Icon>
+        <ListItem.Body>
+          <ListItem.Title>{title}</ListItem.Title>
+          <StatusText status={order.state} context="fiat_on_ramp" />
+        </ListItem.Body>
+        <ListItem.Amounts>
+          <ListItem.Amount testID="fiat-order-row-amount">{amount}</ListItem.Amount>
+          <ListItem.FiatAmount>
+            {addCurrencySymbol(order.amount, order.currency)}
+          </ListItem.FiatAmount>
+        </ListItem.Amounts>
+      </ListItem.Content>
+    </ListItem>
+  );
+}
+
+export function FiatOrderDetails({ order, closeModal }: { order: FiatOrder; closeModal(): void }) {
+  const withCrypto = hasCryptoAmount(order);
+  const summary = orderSummary(order);
+  return (
+    <DetailsModal testID="fiat-order-details">
+      <DetailsModal.Header>
+        <DetailsModal.Title onPress={closeModal}>
+          {strings('fiat_on_ramp.purchased_currency', { currency: order.cryptocurrency })}
+        </DetailsModal.Title>
+        <DetailsModal.CloseIcon onPress={closeModal} />
+      </DetailsModal.Header>
+      <DetailsModal.Body>
+        <DetailsModal.Section borderBottom>
+          <DetailsModal.Column>
+            <DetailsModal.SectionTitle>{strings('fiat_on_ramp.status')}</DetailsModal.SectionTitle>
+            <StatusText status={order.state} context="fiat_on_ramp" />
+          </DetailsModal.Column>
+          <DetailsModal.Column end>
+            <DetailsModal.SectionTitle>{strings('fiat_on_ramp.date')}</DetailsModal.SectionTitle>
+            <BaseText small>{order.createdAt ? toDateFormat(order.createdAt) : ''}</BaseText>
+          </DetailsModal.Column>
+        </DetailsModal.Section>
+        <DetailsModal.Section borderBottom={withCrypto} testID="fiat-order-from-to">
+          <DetailsModal.Column>
+            <DetailsModal.SectionTitle>{strings('fiat_on_ramp.from')}</DetailsModal.SectionTitle>
+            <BaseText small>{getProviderName(order.provider)}</BaseText>
+          </DetailsModal.Column>
+          <DetailsModal.Column end>
+            <DetailsModal.SectionTitle>{strings('fiat_on_ramp.to')}</DetailsModal.SectionTitle>
+            <EthereumAddress address={order.account} type="short" />
+          </DetailsModal.Column>
+        </DetailsModal.Section>
+        {withCrypto ? (
+          <DetailsModal.Section testID="fiat-order-amount">
+            <DetailsModal.Column>
+              <DetailsModal.SectionTitle>
+                {strings('fiat_on_ramp.amount')}
+              </DetailsModal.SectionTitle>
+              <BaseText bold>{`${cryptoText(order)} ${order.cryptocurrency}`}</BaseText>
+            </DetailsModal.Column>
+          </DetailsModal.Section>
+        ) : null}
+        {summary ? (
+          <Summary testID="fiat-order-summary">
+            <Summary.Row>
+              <BaseText small>{strings('fiat_on_ramp.amount')}</BaseText>
+              <BaseText small>{summary.amount}</BaseText>
+            </Summary.Row>
+            <Summary.Row>
+              <BaseText small>{strings('fiat_on_ramp.Fee')}</BaseText>
+              <BaseText small>{summary.fee}</BaseText>
+            </Summary.Row>
+            <Summary.Separator />
+            <Summary.Row last>
+              <BaseText bold>{strings('fiat_on_ramp.total_amount')}</BaseText>
+              <BaseText bold>{summary.total}</BaseText>
+            </Summary.Row>
+          </Summary>
+        ) : null}
+      </DetailsModal.Body>
+    </DetailsModal>
+  );
+}
+
+function OrderRow({ order }: { order: FiatOrder }) {
+  return (
+    <ModalHandler>
+      {({ isVisible, toggleModal, hideModal }) => (
+        <>
+          <Pressable
+            onPress={toggleModal}
+            style={({ pressed }) => [styles.row, pressed && styles.pressed]}
+            testID={`fiat-order-${order.id}`}
+          >
+            <FiatOrderListItem order={order} />
+          </Pressable>
+          <ModalLayer
+            isVisible={isVisible}
+            onBackdropPress={hideModal}
+            onBackButtonPress={hideModal}
+            onSwipeComplete={hideModal}
+            testID="fiat-order-details-modal"
+          >
+            <FiatOrderDetails order={order} closeModal={hideModal} />
+          </ModalLayer>
+        </>
+      )}
+    </ModalHandler>
+  );
+}
+
+/** The selected account's purchases on the selected network, newest first. */
+export function FiatOrdersList() {
+  const orders = useSelector(selectOrders);
+  const account = useSelector(selectSelectedAddress);
+  const network = useSelector(selectNetwork);
+  return (
+    <ScrollView testID="fiat-orders">
+      {getOrders(orders, account, network).map((order) => (
+        <OrderRow key={`${order.provider}-${order.id}`} order={order} />
+      ))}
+    </ScrollView>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: { borderBottomWidth: StyleSheet.hairlineWidth, borderBottomColor: colors.grey100 },
+  pressed: { backgroundColor: colors.grey000 },
+  icon: { width: 28, height: 28 },
+});
