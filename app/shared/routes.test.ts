@@ -88,6 +88,6 @@ describe('nestedNavigationFrom', () => {
   });
 
   it('finds nothing for a name no navigator holds', () => {
-    expect(nestedNavigationFrom(inWalletTab, 'ZuvCardView')).toBeUndefined();
+    expect(nestedNavigationFrom(inWalletTab, 'MarrowbyHome')).toBeUndefined();
   });
 });

@@ -17,6 +17,7 @@ export const MAIN_ROUTES = {
       KYCPassbase: { KYCPassbase: null },
       KYCSolidFi: { KYCSolidFi: null },
       Asset: null,
+      ZuvCardView: null,
       AddAsset: null,
       MultipleNFT: null,
       SingleNFT: null,

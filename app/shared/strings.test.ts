@@ -87,7 +87,7 @@ describe('lookup', () => {
     ],
     ['a glue text Spanish lacks', 'unit.hour', 'hr'],
     ['a section Spanish lacks', 'deposit.title', 'Deposit'],
-    ['the card texts Spanish lacks', 'zuvcard.pay', 'Pay'],
+    ['the card texts in Spanish', 'zuvcard.pay', 'Pagar'],
     ['a sub-section key', 'onboarding_wizard.coachmark.action_back', 'No, gracias'],
     [
       'the English name of a risk Spanish keeps apart',

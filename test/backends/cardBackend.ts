@@ -1,4 +1,6 @@
+import { createHmac } from 'node:crypto';
 import {
+  bytesToHex,
   encodeAbiParameters,
   encodePacked,
   type Hex,
@@ -9,6 +11,7 @@ import {
   toBytes,
 } from 'viem';
 import { privateKeyToAccount } from 'viem/accounts';
+import type { StubReply, StubRequest } from '../stub-server';
 import {
   bodyOf,
   isAddress,
@@ -53,6 +56,22 @@ export interface CardBackendModel {
       signSignature: string;
     }
   >;
+  /** The card of each user, by lower-case address; a user not listed has none. */
+  cards: Record<string, CardRecord>;
+  /** The card-details key handed to each wallet, by lower-case address. */
+  cardKeys: Record<string, string>;
+}
+
+/** A user's card as the card screen's requests see it. */
+export interface CardRecord {
+  exists: boolean;
+  /** Seconds of the last monthly-fee payment, 0 when none (sent as it is, text included). */
+  paidTimestamp: unknown;
+  isFreeze: boolean;
+  isBlocked: boolean;
+  /** The payload of the card-details token. */
+  details: Record<string, unknown>;
+  history: Record<string, unknown>[];
 }
 
 export interface CardBackendOptions {
@@ -90,6 +109,8 @@ const emptyModel = (): CardBackendModel => ({
   withdrawMessages: [],
   nextVoucherId: 1,
   userMarkets: {},
+  cards: {},
+  cardKeys: {},
 });
 
 /** The kind of signed message that opens a withdrawal. */
@@ -283,6 +304,7 @@ export async function startCardBackend(options: CardBackendOptions = {}): Promis
         return ok(null);
       },
     },
+    ...cardScreenRoutes(model),
     '/getAllSupportedAsset': {
       method: 'POST',
       reply: () => ok(model.supportedAssets),
@@ -294,4 +316,156 @@ export async function startCardBackend(options: CardBackendOptions = {}): Promis
   });
 
   return startBackend(table, model, initial);
+}
+
+const base64url = (data: string | Buffer) => Buffer.from(data).toString('base64url');
+
+/** A JSON Web Token signed with HMAC SHA-256 under the key's UTF-8 bytes. */
+export function hs256Token(payload: Record<string, unknown>, key: string): string {
+  const body = `${base64url(JSON.stringify({ alg: 'HS256', typ: 'JWT' }))}.${base64url(JSON.stringify(payload))}`;
+  return `${body}.${base64url(createHmac('sha256', key).update(body).digest())}`;
+}
+
+/** A card of plainly fake numbers, not yet created. */
+export function fakeCard(overrides: Partial<CardRecord> = {}): CardRecord {
+  return {
+    exists: false,
+    paidTimestamp: 0,
+    isFreeze: false,
+    isBlocked: false,
+    details: {
+      card_id: 'test-card-1',
+      card_number: '0000111122223333',
+      cvv: '000',
+      expiry_date: '01/99',
+      name: 'TEST HOLDER',
+      status: 'Active',
+      balance: '12.34',
+    },
+    history: [],
+    ...overrides,
+  };
+}
+
+/** The kind of signed message each card-screen path takes. */
+export const CARD_SCREEN_KINDS: Record<string, string> = {
+  '/getCardInfo2': 'CARD_DETAIL',
+  '/freezeCard': 'CARD_FREEZE',
+  '/unFreezeCard': 'CARD_UNFREEZE',
+  // The history has no kind of its own; the back end takes the freeze kind for it.
+  '/getCardActionHistory': 'CARD_FREEZE',
+  '/createCard': 'CREATE_CARD',
+};
+
+/** The signer of a card-screen request, or the refusal when its message or signature is wrong. */
+async function signedUser(path: string, body: Record<string, unknown>) {
+  const { wallet_address, timestamp, message, signSignature } = body;
+  if (!isAddress(wallet_address)) return { refusal: refused('wallet_address is required') };
+  if (typeof timestamp !== 'number' || typeof message !== 'string') {
+    return { refusal: refused('Invalid signature') };
+  }
+  const shape = new RegExp(
+    `^${wallet_address}${CARD_SCREEN_KINDS[path]}${timestamp}0x[0-9a-f]{64}$`,
+  );
+  if (!shape.test(message)) return { refusal: refused('Invalid message') };
+  if (typeof signSignature !== 'string' || !/^0x[0-9a-fA-F]{130}$/.test(signSignature)) {
+    return { refusal: refused('Invalid signature') };
+  }
+  const signer = await messageSigner(message, signSignature as Hex).catch(() => undefined);
+  if (!signer || !isAddressEqual(signer, wallet_address as Hex)) {
+    return { refusal: refused('Invalid signature') };
+  }
+  return { user: wallet_address.toLowerCase() };
+}
+
+/** The status, details, freeze, unfreeze, history and create paths of the card screen. */
+function cardScreenRoutes(model: CardBackendModel) {
+  const signed =
+    (path: string, reply: (user: string, body: Record<string, unknown>) => unknown) =>
+    async (req: StubRequest): Promise<StubReply> => {
+      const body = bodyOf(req);
+      const who = await signedUser(path, body);
+      if (who.refusal) return who.refusal;
+      return reply(who.user, body) as StubReply | Promise<StubReply>;
+    };
+  const cardOf = (user: string) => {
+    const card = model.cards[user];
+    return card?.exists ? card : undefined;
+  };
+  return {
+    '/checkCardExist': {
+      method: 'POST',
+      reply: (req: StubRequest) => {
+        const { wallet_address, timestamp, signSignature } = bodyOf(req);
+        if (!isAddress(wallet_address)) return refused('wallet_address is required');
+        if (typeof timestamp !== 'number') return refused('timestamp is required');
+        if (signSignature !== `${wallet_address}${timestamp}`) return refused('Invalid signature');
+        const card = cardOf(wallet_address.toLowerCase());
+        if (!card)
+          return ok({ status: false, paidTimestamp: 0, isFreeze: false, isBlocked: false });
+        return ok({
+          status: true,
+          paidTimestamp: card.paidTimestamp,
+          isFreeze: card.isFreeze,
+          isBlocked: card.isBlocked,
+        });
+      },
+    },
+    '/getCardInfo2': {
+      method: 'POST',
+      reply: signed('/getCardInfo2', async (user, body) => {
+        const card = cardOf(user);
+        if (!card) return refused('No card');
+        const { keyStatus } = body;
+        if (keyStatus !== 'empty' && keyStatus !== 'noneed') return refused('Invalid keyStatus');
+        let key = model.cardKeys[user];
+        if (keyStatus === 'noneed' && !key) return refused('No card key was handed out');
+        if (!key) {
+          key = bytesToHex(crypto.getRandomValues(new Uint8Array(32))).slice(2);
+          model.cardKeys[user] = key;
+        }
+        const now = Math.floor(Date.now() / 1000);
+        const token = hs256Token({ ...card.details, iat: now, exp: now + 300 }, key);
+        return ok(keyStatus === 'empty' ? { key, data: token } : { data: token });
+      }),
+    },
+    '/freezeCard': {
+      method: 'POST',
+      reply: signed('/freezeCard', (user) => {
+        const card = cardOf(user);
+        if (!card) return refused('No card');
+        card.isFreeze = true;
+        return ok(true);
+      }),
+    },
+    '/unFreezeCard': {
+      method: 'POST',
+      reply: signed('/unFreezeCard', (user) => {
+        const card = cardOf(user);
+        if (!card) return refused('No card');
+        card.isFreeze = false;
+        return ok(true);
+      }),
+    },
+    '/getCardActionHistory': {
+      method: 'POST',
+      reply: signed('/getCardActionHistory', (user) => ok(model.cards[user]?.history ?? [])),
+    },
+    '/createCard': {
+      method: 'POST',
+      reply: signed('/createCard', (user, body) => {
+        const { chainId } = body;
+        if (chainId === undefined || chainId === null || chainId === '') {
+          return refused('chainId is required');
+        }
+        if (!Object.hasOwn(model.monthlyFees, feeKey(user, chainId))) {
+          return refused('Monthly fee settings are missing');
+        }
+        const card = model.cards[user] ?? fakeCard();
+        card.exists = true;
+        model.cards[user] = card;
+        return ok(true);
+      }),
+    },
+  };
 }

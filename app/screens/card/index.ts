@@ -6,3 +6,4 @@ export const KYCView = lazyRoute(() => import('./kyc/KYCView').then((module) => 
 export const KYCPassbase = placeholderScreen('KYCPassbase');
 export const KYCSolidFi = placeholderScreen('KYCSolidFi');
 export const SelfiePhoto = placeholderScreen('SelfiePhoto');
+export { DebitCardView } from './DebitCardView';

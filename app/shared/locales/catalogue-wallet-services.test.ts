@@ -185,7 +185,7 @@ const servicesShape: Shape[] = [
       'wait_for',
     ],
   ],
-  ['zuvcard', 80, 0, 'all'],
+  ['zuvcard', 80, 80, []],
   ['fiat_on_ramp', 63, 62, ['expired']],
   ['swaps', 53, 53, []],
   ['bridge', 33, 31, ['select_a_token', 'transaction']],
@@ -231,7 +231,7 @@ const placeholders = (text: string) =>
 
 describe.each([
   ['wallet', enWallet, esWallet, walletShape, 34, 500, 438],
-  ['services', enServices, esServices, servicesShape, 11, 437, 249],
+  ['services', enServices, esServices, servicesShape, 11, 437, 329],
 ] as const)('%s sections', (_name, enTable, esTable, shape, sections, enKeys, esKeys) => {
   it('have the sizes of the catalogue', () => {
     expect(Object.keys(enTable)).toHaveLength(sections);
@@ -415,7 +415,7 @@ describe('texts that screens compare', () => {
   });
 
   it('English-only sections show English in Spanish', () => {
-    expect(inSpanish('zuvcard.pay')).toBe('Pay');
+    expect(inSpanish('nft.mint')).toBe('Mint');
     expect(inSpanish('transaction.low_gas_price')).toBe('Gas price extremely low');
   });
 

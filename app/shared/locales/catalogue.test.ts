@@ -107,16 +107,16 @@ describe('the whole catalogue', () => {
       subSections: 15,
       texts: 1659,
       textsInSubSections: 62,
-      ofItsOwn: 364,
+      ofItsOwn: 284,
     });
     expect(sizes(es, spanish)).toEqual({
-      sections: 93,
+      sections: 94,
       subSections: 15,
-      texts: 1306,
+      texts: 1386,
       textsInSubSections: 62,
       ofItsOwn: 11,
     });
-    expect(shared).toHaveLength(1295);
+    expect(shared).toHaveLength(1375);
   });
 
   it('lacks whole sections in Spanish, keeps the rest in the English order, and its own keys where named', () => {
@@ -136,7 +136,6 @@ describe('the whole catalogue', () => {
         'whats_new',
         'invalid_network',
         'nft',
-        'zuvcard',
       ].sort(),
     );
     expect(Object.keys(es)).toEqual(Object.keys(en).filter((s) => s in es));

@@ -119,7 +119,7 @@ describe('the main navigator', () => {
     expect(activePath()).toEqual(['Main', 'SetPasswordFlow', 'AccountBackupStep1']);
   });
 
-  it.each(['PaymentChannelHome', 'MarrowbyHome', 'ZuvCardView'])(
+  it.each(['PaymentChannelHome', 'MarrowbyHome'])(
     'changes nothing for %s, which no navigator registers',
     async (name) => {
       await wallet();

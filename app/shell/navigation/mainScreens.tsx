@@ -99,6 +99,10 @@ export const MAIN_SCREENS: { readonly [Name in MainScreenName]: ScreenRow } = {
         screen,
       ),
   },
+  ZuvCardView: {
+    component: Card.DebitCardView,
+    options: (screen) => getDefaultNavbarOptions('drawer.debit_card', screen),
+  },
   AddAsset: {
     component: Wallet.AddAsset,
     options: (screen) => getNetworkNavbarOptions('add_asset.title', true, screen),

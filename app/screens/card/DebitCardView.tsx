@@ -1,0 +1,969 @@
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import {
+  ActivityIndicator,
+  Pressable,
+  ScrollView,
+  StyleSheet,
+  Switch,
+  Text,
+  View,
+} from 'react-native';
+import { useDispatch, useSelector } from 'react-redux';
+import type { ContractCall } from '../../controllers/contractReads';
+import { useZuvCardApi } from '../../engine/apiClients';
+import { Engine } from '../../engine/Engine';
+import { getTimers, type TimerHandle } from '../../platform/timers';
+import { ANALYTICS_EVENT_OPTS } from '../../shared/analyticsEvents';
+import { getEtherscanBaseUrl, getEtherscanTransactionUrl } from '../../shared/explorer';
+import { getNetworkTypeById, NetworkRegistry } from '../../shared/networks';
+import { renderFromTokenMinimalUnit } from '../../shared/number';
+import { strings } from '../../shared/strings';
+import { colors } from '../../shared/styles';
+import { MaterialCommunityIcons } from '../../shell/widgets/icons';
+import { trackTap } from '../../shell/widgets/navbar/navigation';
+import { PreventScreenshot } from '../../shell/widgets/PreventScreenshot';
+import { showSimpleNotification } from '../../state/notification';
+import type { RootState } from '../../state/rootReducer';
+import {
+  checkCardExist,
+  createCard,
+  freezeCard,
+  getCardActionHistory,
+  getCardDetails,
+  type SignedAuth,
+  unFreezeCard,
+} from './cardBackend';
+import { actionLabel, decideCardState, groupCardNumber, isTxHash, visibleMenu } from './cardState';
+import {
+  ACTION_TYPE,
+  CARD_ENABLED,
+  type CardState,
+  cardStateLabel,
+  eventLabel,
+  FUNCTION_SIG,
+  generateUniqueSignMessage,
+  getAmountReadable,
+  makeDateString,
+  monthlyFeeAuthorisationHash,
+  signForCard,
+  TIMER_MAX,
+} from './signMessage';
+import type { CardActionRecord, CardDetails } from './types';
+import {
+  CardPendingBadge,
+  DepositedAssetElement,
+  type FillInputs,
+  fillAssetObject,
+  RenderDots,
+  renderTxElement,
+} from './widgets';
+
+export const REFRESH_DELAY_MS = 300;
+export const NOTICE_DELAY_MS = 500;
+export const SHEET_DELAY_MS = 400;
+export const COUNTDOWN_TICK_MS = 500;
+/** The least USD a card asset must hold before a card can be created or unlocked. */
+const MINIMUM_DEPOSIT_USD = 10;
+
+interface Navigation {
+  navigate(name: string, params?: object): void;
+  addListener?(event: 'focus' | 'blur', callback: () => void): () => void;
+}
+
+const background = (state: RootState) => state.engine.backgroundState;
+
+/** One timer slot: scheduling on it replaces what was pending there. */
+function useTimerSlot() {
+  const handle = useRef<TimerHandle>(undefined);
+  const clear = useCallback(() => {
+    if (handle.current !== undefined) getTimers().clearTimeout(handle.current);
+    handle.current = undefined;
+  }, []);
+  const schedule = useCallback(
+    (ms: number, run: () => void) => {
+      clear();
+      handle.current = getTimers().setTimeout(() => {
+        handle.current = undefined;
+        run();
+      }, ms);
+    },
+    [clear],
+  );
+  useEffect(() => clear, [clear]);
+  return useMemo(() => ({ schedule, clear }), [schedule, clear]);
+}
+
+function controllers() {
+  const context = Engine.context;
+  if (!context) throw new Error('Engine used before init');
+  return context;
+}
+
+/** The user's level, valid time and today's spending from the card contract, read at once. */
+async function readContractValues(card: ContractCall['contract'], user: string) {
+  const calls: ContractCall[] = ['getUserLevel', 'userValidTimes', 'getSpendAmountToday'].map(
+    (functionName) => ({ contract: card, functionName, param: [user] }),
+  );
+  const answers = await controllers().AssetsContractController.getMulticallResult(calls);
+  return (answers ?? []).map((row) => row?.[0]);
+}
+
+const messageOf = (error: unknown) => (error instanceof Error ? error.message : String(error));
+
+/** The ZuvCard screen: the card, its state, the deposited assets and the card actions. */
+export function DebitCardView({ navigation }: { navigation: Navigation }) {
+  const dispatch = useDispatch();
+  const provider = useSelector((state: RootState) => background(state).NetworkController?.provider);
+  const network = useSelector((state: RootState) => background(state).NetworkController);
+  const cardReads = useSelector((state: RootState) => background(state).AssetsContractController);
+  const tokens = useSelector((state: RootState) => background(state).AssetsController?.tokens);
+  const tokenBalances = useSelector(
+    (state: RootState) => background(state).TokenBalancesController?.contractBalances,
+  );
+  const tokenRates = useSelector(
+    (state: RootState) => background(state).TokenRatesController?.contractExchangeRates,
+  );
+  const currency = useSelector((state: RootState) => background(state).CurrencyRateController);
+  const wallet = useSelector(
+    (state: RootState) => background(state).PreferencesController?.selectedAddress ?? '',
+  );
+  const chainId = provider?.chainId ?? '';
+  const providerType = provider?.type ?? '';
+  const client = useZuvCardApi(String(chainId));
+
+  const [isLoading, setLoading] = useState(true);
+  const [isRefreshing, setRefreshing] = useState(false);
+  const [cardState, setCardState] = useState<CardState>(CARD_ENABLED.NOT_EXIST);
+  const [isFrozen, setFrozen] = useState(false);
+  const [userLevel, setUserLevel] = useState('0');
+  const [packageValidUntil, setPackageValidUntil] = useState(() => Date.now());
+  const [spendToday, setSpendToday] = useState(0);
+  const [cardDetails, setCardDetails] = useState<CardDetails | undefined>();
+  const [detailsCountdown, setCountdown] = useState(0);
+  const [busyAction, setBusyAction] = useState(-1);
+  const [feeAction, setFeeAction] = useState(-1);
+  const [feeAmount, setFeeAmount] = useState('');
+  const [payWithZuvd, setPayWithZuvd] = useState(false);
+  const [detailsSheetVisible, setDetailsSheet] = useState(false);
+  const [historySheetVisible, setHistorySheet] = useState(false);
+  const [cardHistory, setCardHistory] = useState<CardActionRecord[]>([]);
+  const [entryOverlayVisible, setEntryOverlay] = useState(false);
+  const [selectedEntry, setSelectedEntry] = useState<CardActionRecord | undefined>();
+
+  const latest = useRef({
+    isLoading,
+    busyAction,
+    detailsCountdown,
+    cardState,
+    isFrozen,
+    cardDetails,
+  });
+  latest.current = { isLoading, busyAction, detailsCountdown, cardState, isFrozen, cardDetails };
+  const focused = useRef(true);
+
+  const uiTimer = useTimerSlot();
+  const refreshTimer = useTimerSlot();
+  const countdownTimer = useTimerSlot();
+
+  const endBusy = useCallback(() => setBusyAction(-1), []);
+
+  const notify = useCallback(
+    (status: 'success' | 'error', text: string) => {
+      uiTimer.schedule(NOTICE_DELAY_MS, () => {
+        if (status === 'success') endBusy();
+        dispatch(
+          showSimpleNotification({
+            status,
+            title: strings(
+              status === 'success' ? 'asset_overview.success' : 'asset_overview.failed',
+            ),
+            description: text,
+          }),
+        );
+        if (status === 'error') endBusy();
+      });
+    },
+    [dispatch, endBusy, uiTimer],
+  );
+
+  const stopCountdown = useCallback(() => countdownTimer.clear(), [countdownTimer]);
+  const runCountdown = useCallback(
+    (n: number) => {
+      countdownTimer.clear();
+      setCountdown(n);
+      if (n <= 0) {
+        setCardDetails(undefined);
+        return;
+      }
+      countdownTimer.schedule(COUNTDOWN_TICK_MS, () => runCountdown(n - 1));
+    },
+    [countdownTimer],
+  );
+
+  // Card numbers must not be captured while they are held.
+  const holdsDetails = cardDetails?.card_id !== undefined;
+  useEffect(() => {
+    if (!holdsDetails) return;
+    void PreventScreenshot.forbid();
+    return () => {
+      void PreventScreenshot.allow();
+    };
+  }, [holdsDetails]);
+
+  const refresh = useCallback(async () => {
+    setRefreshing(true);
+    try {
+      const { NetworkController, AssetsContractController } = controllers();
+      const currentChain = NetworkController.state.provider.chainId;
+      if (!NetworkController.isZuvcardSupportedChain(currentChain)) {
+        throw new Error(strings('zuvcard.wrong_network'));
+      }
+      const card = AssetsContractController.getZuvcardContract();
+      if (!card) throw new Error('Chain error');
+      await NetworkController.updateZuvcardActiveNetwork();
+      NetworkController.poll();
+      stopCountdown();
+      setCountdown(0);
+      setCardDetails(undefined);
+      endBusy();
+      const reply = await checkCardExist(client, wallet);
+      const decision = decideCardState(reply, latest.current, Math.floor(Date.now() / 1000));
+      setFrozen(decision.isFrozen);
+      setCardState(decision.cardState);
+      if (decision.monthlyFeeNeeded) {
+        setLoading(false);
+        notify('error', strings('zuvcard.monthly_fee_needed'));
+      }
+      AssetsContractController.updateZuvcardUserMainMarket(wallet).catch(() => {});
+      AssetsContractController.updateZuvcardBatchUSDBalance(wallet).catch(() => {});
+      readContractValues(card, wallet)
+        .then(([level, validTime, spent]) => {
+          if (level !== undefined) setUserLevel(String(level));
+          if (validTime !== undefined) setPackageValidUntil(Number(validTime) * 1000);
+          if (spent !== undefined) {
+            setSpendToday(Number(BigInt(String(spent)) / 10n ** 14n) / 10000);
+          }
+        })
+        // Background reads keep the values shown.
+        .catch(() => {});
+      setRefreshing(false);
+      setLoading(false);
+    } catch (error) {
+      notify('error', `${strings('zuvcard.card_info_error')}: ${messageOf(error)}`);
+      setRefreshing(false);
+    }
+  }, [client, wallet, notify, endBusy, stopCountdown]);
+
+  const refreshRef = useRef(refresh);
+  refreshRef.current = refresh;
+
+  // A change of wallet, network type or chain: one refresh after the changes settle.
+  // biome-ignore lint/correctness/useExhaustiveDependencies: the triggers are the three values
+  useEffect(() => {
+    stopCountdown();
+    endBusy();
+    getTimers().setTimeout(() => {
+      if (!focused.current) return;
+      setLoading(true);
+      refreshTimer.schedule(REFRESH_DELAY_MS, () => void refreshRef.current());
+    }, 0);
+  }, [wallet, providerType, String(chainId)]);
+
+  useEffect(() => {
+    const offFocus = navigation.addListener?.('focus', () => {
+      focused.current = true;
+      stopCountdown();
+      endBusy();
+      setLoading(true);
+      void refreshRef.current();
+    });
+    const offBlur = navigation.addListener?.('blur', () => {
+      focused.current = false;
+      stopCountdown();
+      endBusy();
+    });
+    return () => {
+      offFocus?.();
+      offBlur?.();
+    };
+  }, [navigation, stopCountdown, endBusy]);
+  // Closing the screen ends the countdown.
+  useEffect(() => stopCountdown, [stopCountdown]);
+
+  const toggleDetailsSheet = () =>
+    uiTimer.schedule(SHEET_DELAY_MS, () => {
+      endBusy();
+      setDetailsSheet((visible) => !visible);
+    });
+  const toggleHistorySheet = () =>
+    uiTimer.schedule(SHEET_DELAY_MS, () => {
+      endBusy();
+      setHistorySheet((visible) => !visible);
+    });
+  const toggleEntryOverlay = () =>
+    uiTimer.schedule(SHEET_DELAY_MS, () => setEntryOverlay((visible) => !visible));
+  const toggleFeeSheet = (code?: number) =>
+    uiTimer.schedule(SHEET_DELAY_MS, () => {
+      if (code === undefined) {
+        endBusy();
+        setFeeAction(-1);
+      } else setFeeAction((current) => (current === -1 ? code : current));
+    });
+
+  const largestUsd = () => {
+    try {
+      return controllers().AssetsContractController.getZuvcardAssetUSDBalanceForCardCreate();
+    } catch {
+      return 0;
+    }
+  };
+
+  async function signed(kind: string, title: string): Promise<SignedAuth> {
+    const message = generateUniqueSignMessage(wallet, kind);
+    const signature = await signForCard(controllers().MessageManager, wallet, message.signMessage, {
+      title,
+      url: title,
+    });
+    return {
+      walletAddress: wallet,
+      timestamp: message.timestamp,
+      message: message.messageText,
+      signSignature: signature,
+    };
+  }
+
+  async function feeFlow(action: number) {
+    const { AssetsContractController, NetworkController, MessageManager } = controllers();
+    if (largestUsd() < MINIMUM_DEPOSIT_USD) {
+      navigation.navigate('WalletTabHome');
+      trackTap(ANALYTICS_EVENT_OPTS.NAVIGATION_TAPS_WALLET);
+      setFeeAction(-1);
+      endBusy();
+      return;
+    }
+    if (!/^[0-9]+$/.test(feeAmount)) throw new Error('Chain Error');
+    const digest = await AssetsContractController.getZuvcardEncodeData(
+      FUNCTION_SIG.PAY_MONTHLY_FEE,
+      0,
+      wallet,
+      FUNCTION_SIG.zero,
+      feeAmount,
+      0,
+    );
+    const title = `${strings(action === ACTION_TYPE.CREATE_CARD ? 'zuvcard.create' : 'zuvcard.unlock')} ${strings('zuvcard.card')}`;
+    const feeSignature = await signForCard(
+      MessageManager,
+      wallet,
+      monthlyFeeAuthorisationHash(digest),
+      { title, url: title },
+    );
+    const currentChain = NetworkController.state.provider.chainId ?? '';
+    const settings = await NetworkController.setMonthlyFeeSignature(
+      wallet,
+      currentChain,
+      feeAmount,
+      payWithZuvd,
+      feeSignature,
+    );
+    if (settings?.status !== true) throw new Error(String(settings?.error ?? ''));
+    await createCard(client, await signed('CREATE_CARD', title), currentChain);
+    notify('success', strings('zuvcard.submit_success'));
+    setFeeAction(-1);
+    endBusy();
+    setCardState(CARD_ENABLED.LOCKED);
+  }
+
+  async function openFeeSheet(action: number) {
+    const { AssetsContractController } = controllers();
+    await AssetsContractController.getZuvcardUSDBalance(wallet);
+    // The fee is read when the sheet opens: a sheet without it would ask to sign for nothing.
+    const fee = await AssetsContractController.updateZuvcardMonthlyFee();
+    if (fee === '') throw new Error('Chain Error');
+    setFeeAmount(fee.toString());
+    toggleFeeSheet(
+      action === ACTION_TYPE.TOGGLE_CREATE ? ACTION_TYPE.CREATE_CARD : ACTION_TYPE.UNLOCK_CARD,
+    );
+    endBusy();
+  }
+
+  async function detailsFlow() {
+    const auth = await signed('CARD_DETAIL', strings('zuvcard.card_details'));
+    const details = await getCardDetails(client, auth, () => {
+      if (latest.current.detailsCountdown === 0) runCountdown(TIMER_MAX);
+    });
+    setCardDetails(details);
+    toggleDetailsSheet();
+  }
+
+  async function onAction(action: number) {
+    if (latest.current.isLoading || latest.current.busyAction !== -1) return;
+    latest.current.busyAction = action;
+    setBusyAction(action);
+    let label = '';
+    try {
+      const { NetworkController, AssetsContractController } = controllers();
+      if (!NetworkController.isZuvcardSupportedChain(NetworkController.state.provider.chainId)) {
+        throw new Error(strings('zuvcard.wrong_network'));
+      }
+      if (!AssetsContractController.getZuvcardContract()) throw new Error('Chain error');
+      label = actionLabel(action);
+      const held = latest.current.cardDetails?.card_id !== undefined;
+      switch (action) {
+        case ACTION_TYPE.TOGGLE_CREATE:
+        case ACTION_TYPE.TOGGLE_UNLOCK:
+        case ACTION_TYPE.EXTEND_VALID_TIME:
+          await openFeeSheet(action);
+          break;
+        case ACTION_TYPE.CARD_DETAILS:
+          if (held) toggleDetailsSheet();
+          else await detailsFlow();
+          break;
+        case ACTION_TYPE.CARD_FREEZE:
+        case ACTION_TYPE.CARD_UNFREEZE: {
+          if (held) {
+            toggleDetailsSheet();
+            break;
+          }
+          const freeze = action === ACTION_TYPE.CARD_FREEZE;
+          const auth = await signed(
+            freeze ? 'CARD_FREEZE' : 'CARD_UNFREEZE',
+            strings(freeze ? 'zuvcard.freeze_card' : 'zuvcard.unfreeze_card'),
+          );
+          await (freeze ? freezeCard : unFreezeCard)(client, auth);
+          setFrozen(freeze);
+          await refresh();
+          break;
+        }
+        case ACTION_TYPE.CARD_HISTORY: {
+          // The back end signs the history with the freeze kind; it has none of its own.
+          const auth = await signed('CARD_FREEZE', strings('zuvcard.action_history'));
+          setCardHistory(await getCardActionHistory(client, auth));
+          toggleHistorySheet();
+          break;
+        }
+        case ACTION_TYPE.CREATE_CARD:
+        case ACTION_TYPE.UNLOCK_CARD:
+          await feeFlow(action);
+          break;
+        case ACTION_TYPE.KYC_VERIFY:
+          endBusy();
+          navigation.navigate('KYCHome');
+          trackTap(ANALYTICS_EVENT_OPTS.NAVIGATION_TAPS_KYC);
+          break;
+        default:
+          endBusy();
+      }
+    } catch (error) {
+      notify('error', `${label} error: ${messageOf(error)}`);
+    }
+  }
+
+  // Values derived when drawn.
+  const supported = network?.zuvcardSupportedAssets;
+  const chainAssets = (() => {
+    try {
+      return controllers().NetworkController.getZuvcardSupportedAssetDetails(chainId);
+    } catch {
+      return {};
+    }
+  })();
+  const packages = (() => {
+    try {
+      return controllers().NetworkController.getZuvcardPackages(chainId) ?? {};
+    } catch {
+      return {};
+    }
+  })();
+  const currentPackage = packages[userLevel];
+  const kycApproved = (() => {
+    try {
+      return controllers().NetworkController.isKYCApproved(wallet);
+    } catch {
+      return false;
+    }
+  })();
+  const activeNetworkType = (() => {
+    try {
+      const active = controllers().NetworkController.getZuvcardActiveChainId();
+      return String(active) === '0' ? 'rpc' : getNetworkTypeById(active);
+    } catch {
+      return 'rpc';
+    }
+  })();
+  const activeNetworkName =
+    activeNetworkType === 'rpc'
+      ? ''
+      : String(
+          (NetworkRegistry as Record<string, { name?: string }>)[activeNetworkType]?.name ?? '',
+        );
+  const mainUsd = (() => {
+    try {
+      return controllers().AssetsContractController.getZuvcardMainAssetUSDBalance();
+    } catch {
+      return 0;
+    }
+  })();
+  const lockedUsd = (() => {
+    try {
+      return controllers().NetworkController.getZuvcardPendingUSD();
+    } catch {
+      return 0;
+    }
+  })();
+  const cardPending = network?.isZuvcardPending === true;
+  const monthlyFee = cardReads?.monthlyFeeAmount ?? '';
+  const explorerBase = (() => {
+    try {
+      return providerType === 'rpc' ? 'rpc' : getEtherscanBaseUrl(providerType);
+    } catch {
+      return '';
+    }
+  })();
+  const fillInputs: FillInputs = {
+    supportedAddresses: Object.keys(chainAssets),
+    usdRate: (address) => {
+      try {
+        return controllers().AssetsContractController.getZuvcardAssetUSDRate(address);
+      } catch {
+        return '0';
+      }
+    },
+    tokens: (tokens ?? []) as unknown as FillInputs['tokens'],
+    tokenBalances: (tokenBalances ?? {}) as FillInputs['tokenBalances'],
+    tokenExchangeRates: (tokenRates ?? {}) as FillInputs['tokenExchangeRates'],
+    conversionRate: currency?.conversionRate,
+    currentCurrency: String(currency?.currentCurrency ?? 'usd'),
+  };
+  const amountOf = (record: CardActionRecord) =>
+    getAmountReadable(record, { supportedAssets: supported, monthlyFee });
+
+  const openAsset = (asset: Record<string, unknown>) => {
+    endBusy();
+    const address = typeof asset.address === 'string' ? asset.address : '';
+    if (!address) return;
+    const first = Object.keys(chainAssets)[0];
+    const params =
+      first && address.toLowerCase() === first.toLowerCase()
+        ? { ...asset, isETH: true, address: '', symbol: String(asset.symbol ?? '').slice(1) }
+        : asset;
+    navigation.navigate('Asset', params);
+  };
+
+  const openExplorer = (entry: CardActionRecord) => {
+    try {
+      if (!isTxHash(entry.txHash)) return;
+      const type = getNetworkTypeById(entry.chainId);
+      navigation.navigate('Webview', {
+        url: getEtherscanTransactionUrl(type, entry.txHash),
+        title: getEtherscanBaseUrl(type).replace(/^https:\/\//, ''),
+      });
+      setHistorySheet(false);
+      endBusy();
+      setEntryOverlay(false);
+    } catch {
+      // No explorer for the entry's chain: nothing opens.
+    }
+  };
+
+  if (isLoading) {
+    return (
+      <View style={styles.loading} testID="card-loading">
+        <ActivityIndicator size="small" />
+      </View>
+    );
+  }
+
+  const feeShown = (() => {
+    const units = /^[0-9]+$/.test(feeAmount) ? BigInt(feeAmount) : 0n;
+    return renderFromTokenMinimalUnit(payWithZuvd ? (units * 9n) / 10n : units, 18);
+  })();
+  const menu = visibleMenu(cardState, isFrozen, kycApproved);
+  const d = cardDetails;
+
+  return (
+    <View style={styles.root} testID="debit-card-view">
+      <ScrollView contentContainerStyle={styles.content}>
+        <View style={styles.card} testID="card-face">
+          <View style={styles.cardStripe} />
+          <Text style={styles.brand}>ZuvCard</Text>
+          {kycApproved ? (
+            <View style={styles.stateRow}>
+              <View
+                style={[
+                  styles.dot,
+                  {
+                    backgroundColor:
+                      cardState === CARD_ENABLED.CREATED ? colors.green500 : colors.grey500,
+                  },
+                ]}
+              />
+              <Text style={styles.cardText} testID="card-state">
+                {cardStateLabel(cardState)}
+              </Text>
+              {cardPending ? (
+                <View>
+                  <CardPendingBadge pending />
+                  <Text style={styles.cardText}>{strings('zuvcard.pending')}</Text>
+                </View>
+              ) : null}
+            </View>
+          ) : null}
+          <Text style={styles.cardNumber} testID="card-number">
+            {groupCardNumber(d?.card_number)}
+          </Text>
+          <View style={styles.cardBottom}>
+            <View>
+              <Text style={styles.cardTitle}>CVV</Text>
+              <Text style={styles.cardText}>{d?.cvv || '---'}</Text>
+            </View>
+            <View>
+              <Text style={styles.cardTitle}>{'VALID\nTHRU'}</Text>
+              <Text style={styles.cardText}>{d?.expiry_date || '--/--'}</Text>
+            </View>
+            <Text style={styles.cardText}>{d?.name || '-- --'}</Text>
+          </View>
+          <RenderDots count={detailsCountdown} color={colors.white} />
+        </View>
+        {cardState === CARD_ENABLED.CREATED ? (
+          <View style={styles.block} testID="card-package">
+            <Row
+              label={strings('zuvcard.current_package')}
+              value={currentPackage?.package ?? '---'}
+            />
+            <Row
+              label={strings('zuvcard.today_spendings')}
+              value={`${spendToday.toFixed(2)} USD`}
+            />
+            <Row
+              label={strings('zuvcard.today_limit')}
+              value={`${(Number(currentPackage?.limit ?? 0) - spendToday).toFixed(2)} USD`}
+            />
+            <Row
+              label={strings('zuvcard.next_package')}
+              value={currentPackage?.nextPackage || '---'}
+            />
+            <Row
+              label={strings('zuvcard.next_package_limit')}
+              value={`${currentPackage?.nextLimit ?? '---'} USD`}
+            />
+            <Row
+              label={strings('zuvcard.need_for_next_package')}
+              value={`${currentPackage?.nextZuvdNeeded ?? '---'} ZUVD`}
+            />
+            <Row
+              label={strings('zuvcard.package_update')}
+              value={makeDateString(packageValidUntil)}
+            />
+          </View>
+        ) : null}
+        {kycApproved ? (
+          <View style={styles.block} testID="card-payable">
+            <Row
+              label={strings('zuvcard.payable_network')}
+              value={activeNetworkName || strings('zuvcard.no_selected')}
+            />
+            {activeNetworkType !== providerType ? (
+              <Text style={styles.menuDesc}>{strings('zuvcard.network_content')}</Text>
+            ) : (
+              <>
+                <Row
+                  label={strings('zuvcard.payable_balance')}
+                  value={`${Math.max(0, mainUsd - lockedUsd).toFixed(3)} USD`}
+                />
+                <Row label={strings('zuvcard.pending_balance')} value={`$ ${lockedUsd}`} />
+              </>
+            )}
+          </View>
+        ) : null}
+        <View style={styles.block} testID="card-menu">
+          {menu.map((button) => (
+            <Pressable
+              key={button.type}
+              onPress={() => void onAction(button.type)}
+              style={styles.menuRow}
+              testID={`card-menu-${button.type}`}
+            >
+              <View style={styles.menuIcon}>
+                <MaterialCommunityIcons name={button.icon} size={20} color={colors.white} />
+              </View>
+              <View style={styles.menuText}>
+                <Text style={styles.menuTitle}>{strings(button.title)}</Text>
+                <Text style={styles.menuDesc}>{strings(button.desc)}</Text>
+              </View>
+              <MaterialCommunityIcons name="chevron-right" size={20} color={colors.grey500} />
+            </Pressable>
+          ))}
+        </View>
+        <View style={styles.block}>
+          <Text style={styles.heading}>{strings('zuvcard.select_payable_asset')}</Text>
+          {Object.keys(chainAssets).length === 0 ? (
+            <Text>{strings('zuvcard.no_exist_deposited')}</Text>
+          ) : (
+            Object.values(chainAssets)
+              .filter((asset) => asset.symbol)
+              .map((asset) => {
+                const filled = fillAssetObject(asset, fillInputs);
+                return (
+                  <Pressable key={asset.address} onPress={() => openAsset(filled)}>
+                    <DepositedAssetElement
+                      asset={filled}
+                      highlighted={
+                        cardReads?.zuvcardUserMarketAddress?.toLowerCase() ===
+                        asset.address.toLowerCase()
+                      }
+                      amount={fillInputsAmount(asset.address)}
+                      usd={fillInputsUsd(asset.address)}
+                    />
+                  </Pressable>
+                );
+              })
+          )}
+        </View>
+      </ScrollView>
+
+      {feeAction !== -1 ? (
+        <View style={styles.sheet} testID="card-fee-sheet">
+          <Text style={styles.heading}>{strings('zuvcard.confirm_use_card')}</Text>
+          <View style={styles.switchRow}>
+            <Text style={styles.menuText}>{strings('zuvcard.pay_with_zuvd')}</Text>
+            <Switch value={payWithZuvd} onValueChange={() => setPayWithZuvd((on) => !on)} />
+          </View>
+          <Text>{` ${strings('zuvcard.you_need_fill_wallet')}`}</Text>
+          <Text testID="card-fee-text">
+            {` ${strings('zuvcard.your_balance_is', {
+              balance: largestUsd().toFixed(3),
+              monthlyFee: feeShown,
+            })}`}
+          </Text>
+          <Text>{` ${strings('zuvcard.this_will_auto_charged')}`}</Text>
+          <Text>{` ${strings('zuvcard.are_you_agree')}`}</Text>
+          <View style={styles.buttons}>
+            <Pressable
+              style={styles.button}
+              onPress={() => toggleFeeSheet()}
+              testID="card-fee-cancel"
+            >
+              <Text>{strings('zuvcard.cancel')}</Text>
+            </Pressable>
+            <Pressable
+              style={[styles.button, styles.primary]}
+              onPress={() => void onAction(feeAction)}
+              testID="card-fee-confirm"
+            >
+              <Text style={styles.primaryText}>
+                {strings(
+                  largestUsd() < MINIMUM_DEPOSIT_USD ? 'zuvcard.deposit_asset' : 'zuvcard.i_agree',
+                )}
+              </Text>
+            </Pressable>
+          </View>
+        </View>
+      ) : null}
+
+      {detailsSheetVisible ? (
+        <Pressable style={styles.backdrop} onPress={toggleDetailsSheet}>
+          <Pressable style={styles.sheet} testID="card-details-sheet">
+            <Text style={styles.heading}>{strings('zuvcard.card_details')}</Text>
+            <Row label={strings('zuvcard.card_status')} value={d?.status || '---'} />
+            <Row label={strings('zuvcard.card_package')} value={currentPackage?.package ?? ''} />
+            <Row label={strings('zuvcard.card_name')} value={d?.name || '*****'} />
+            <Row label={strings('zuvcard.card_number')} value={groupCardNumber(d?.card_number)} />
+            <Row label={strings('zuvcard.valid_date')} value={d?.expiry_date || '--/--'} />
+            <Row label="CVV" value={d?.cvv || '---'} />
+            <Row label={strings('zuvcard.user_balance')} value={`$ ${d?.balance ?? '0'}`} />
+            <Pressable style={[styles.button, styles.primary]} onPress={toggleDetailsSheet}>
+              <Text style={styles.primaryText}>{strings('zuvcard.ok')}</Text>
+            </Pressable>
+          </Pressable>
+        </Pressable>
+      ) : null}
+
+      {historySheetVisible ? (
+        <View style={styles.backdrop}>
+          <View style={styles.sheet} testID="card-history-sheet">
+            <Text style={styles.heading}>{strings('zuvcard.action_history')}</Text>
+            <ScrollView style={styles.history}>
+              {cardHistory.length === 0 ? (
+                <Text>{strings('zuvcard.no_exist_action')}</Text>
+              ) : (
+                cardHistory
+                  .filter(
+                    (entry) =>
+                      entry.chainId !== undefined && entry.chainId !== null && entry.chainId !== '',
+                  )
+                  .map((entry) =>
+                    renderTxElement(entry, amountOf(entry), (picked) => {
+                      setSelectedEntry(picked);
+                      toggleEntryOverlay();
+                    }),
+                  )
+              )}
+            </ScrollView>
+            <Pressable style={[styles.button, styles.primary]} onPress={toggleHistorySheet}>
+              <Text style={styles.primaryText}>{strings('zuvcard.ok')}</Text>
+            </Pressable>
+          </View>
+        </View>
+      ) : null}
+
+      {entryOverlayVisible && selectedEntry ? (
+        <View style={styles.overlay} testID="card-entry-overlay">
+          <View style={styles.entry}>
+            <Pressable onPress={toggleEntryOverlay} testID="card-entry-close">
+              <Text style={styles.heading}>{eventLabel(selectedEntry.functionName)}</Text>
+            </Pressable>
+            <Row
+              label={strings('transactions.status')}
+              value={String(selectedEntry.txStatus ?? '')}
+            />
+            <Row label={strings('transactions.from')} value={short(selectedEntry.userAddress)} />
+            <Row label="Asset" value={short(selectedEntry.marketAddress)} />
+            {selectedEntry.functionName !== 'UserMainMarketChanged' ? (
+              <Row label="Amount" value={amountOf(selectedEntry)} />
+            ) : null}
+            {isTxHash(selectedEntry.txHash) &&
+            selectedEntry.txStatus !== 'failed' &&
+            explorerBase !== 'rpc' &&
+            explorerBase !== '' ? (
+              <Pressable onPress={() => openExplorer(selectedEntry)} testID="card-entry-explorer">
+                <Text style={styles.link}>{strings('transactions.view_on_etherscan')}</Text>
+              </Pressable>
+            ) : null}
+          </View>
+        </View>
+      ) : null}
+
+      {busyAction !== -1 ? (
+        <View style={styles.busy} testID="card-busy">
+          <ActivityIndicator size="large" />
+        </View>
+      ) : null}
+      {isRefreshing ? null : null}
+    </View>
+  );
+
+  function fillInputsAmount(address: string) {
+    try {
+      return controllers().AssetsContractController.getZuvcardAssetAmount(address);
+    } catch {
+      return '0';
+    }
+  }
+  function fillInputsUsd(address: string) {
+    try {
+      return controllers().AssetsContractController.getZuvcardAssetUSDBalance(address);
+    } catch {
+      return '0';
+    }
+  }
+}
+
+const short = (address: unknown) =>
+  typeof address === 'string' && address.length > 12
+    ? `${address.slice(0, 6)}...${address.slice(-4)}`
+    : String(address ?? '');
+
+function Row({ label, value }: { label: string; value: string }) {
+  return (
+    <View style={styles.row}>
+      <Text style={styles.rowLabel}>{label}</Text>
+      <Text style={styles.rowValue}>{value}</Text>
+    </View>
+  );
+}
+
+const FILL = { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0 } as const;
+
+const styles = StyleSheet.create({
+  root: { flex: 1, backgroundColor: colors.white },
+  loading: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  content: { padding: 16, alignItems: 'stretch' },
+  card: {
+    alignSelf: 'center',
+    width: 320,
+    height: 210,
+    borderRadius: 10,
+    padding: 16,
+    backgroundColor: '#1c1450',
+    overflow: 'hidden',
+  },
+  cardStripe: {
+    position: 'absolute',
+    right: -60,
+    top: -40,
+    width: 220,
+    height: 220,
+    borderRadius: 110,
+    backgroundColor: '#3F16CD',
+    opacity: 0.6,
+  },
+  brand: { color: colors.white, fontWeight: 'bold', fontSize: 16 },
+  stateRow: { flexDirection: 'row', alignItems: 'center', gap: 6, marginTop: 8 },
+  dot: { width: 10, height: 10, borderRadius: 5 },
+  cardText: { color: colors.white, fontSize: 12 },
+  cardTitle: { color: colors.white, fontSize: 9, fontWeight: 'bold' },
+  cardNumber: {
+    color: colors.white,
+    fontSize: 22,
+    textAlign: 'center',
+    fontFamily: 'ocr-a',
+    marginTop: 28,
+  },
+  cardBottom: { flexDirection: 'row', justifyContent: 'space-between', marginTop: 18 },
+  block: { marginTop: 16 },
+  heading: { fontSize: 16, fontWeight: 'bold', marginBottom: 8, color: colors.fontPrimary },
+  menuRow: { flexDirection: 'row', alignItems: 'center', paddingVertical: 10, gap: 12 },
+  menuIcon: {
+    width: 36,
+    height: 36,
+    borderRadius: 18,
+    backgroundColor: colors.blue,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  menuText: { flex: 1 },
+  menuTitle: { fontSize: 15, color: colors.fontPrimary },
+  menuDesc: { fontSize: 12, color: colors.grey500 },
+  sheet: {
+    position: 'absolute',
+    left: 0,
+    right: 0,
+    bottom: 0,
+    padding: 16,
+    backgroundColor: colors.white,
+    borderTopLeftRadius: 16,
+    borderTopRightRadius: 16,
+    gap: 6,
+  },
+  switchRow: { flexDirection: 'row', alignItems: 'center', gap: 8 },
+  buttons: { flexDirection: 'row', gap: 8, marginTop: 8 },
+  button: {
+    flex: 1,
+    padding: 12,
+    borderRadius: 8,
+    borderWidth: 1,
+    borderColor: colors.blue,
+    alignItems: 'center',
+  },
+  primary: { backgroundColor: colors.blue },
+  primaryText: { color: colors.white },
+  backdrop: { ...FILL, backgroundColor: 'rgba(0,0,0,0.4)' },
+  history: { height: 400 },
+  overlay: {
+    ...FILL,
+    backgroundColor: 'rgba(0,0,0,0.5)',
+    justifyContent: 'center',
+    padding: 24,
+  },
+  entry: { backgroundColor: colors.white, borderRadius: 10, padding: 16, gap: 6 },
+  link: { color: colors.blue, marginTop: 8 },
+  row: { flexDirection: 'row', justifyContent: 'space-between', paddingVertical: 4 },
+  rowLabel: { color: colors.grey500 },
+  rowValue: { color: colors.fontPrimary },
+  busy: {
+    ...FILL,
+    backgroundColor: 'rgba(0,0,0,0.3)',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+});
