@@ -1,13 +1,16 @@
 import type { Page } from 'playwright-core';
+import type { PreviewServer } from 'vite';
 import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest';
 import { hook, saveScreenshot, settledBox, storedItem, useBrowser } from '../test/browser';
+import { buildAndServe } from '../test/browser-build';
 import { answerOf, goTo, openBrowser, pageFrame, press } from '../test/browserPage';
 import { BROWSER_WALLET_PASSWORD, openWalletOnLocalChain } from '../test/browserWallet';
 import { type LocalChain, startChain } from '../test/chain';
 import { readQrCode } from '../test/qrRead';
+import { type StubServer, startStubServer } from '../test/stub-server';
 import { TEST_ACCOUNTS, TEST_MNEMONIC } from '../test/wallet';
 
-/** The price service, answered inside the browser: one ETH in the asked currency. */
+/** The rate service's stand-in: one ETH in each asked currency it knows. */
 const RATES: Record<string, number> = { USD: 3000, EUR: 2750 };
 
 async function openSettings(page: Page, entry?: string): Promise<void> {
@@ -27,30 +30,48 @@ describe('the settings in the built app', () => {
   const browser = useBrowser();
   let chain: LocalChain;
 
+  let prices: StubServer;
+  let pricedServer: PreviewServer;
+  let pricedAppUrl: string;
+
   beforeAll(async () => {
-    chain = await startChain({ chainId: 1337 });
-  });
+    [chain, prices] = await Promise.all([
+      startChain({ chainId: 1337 }),
+      startStubServer([
+        {
+          path: /.*/,
+          reply: ({ query }) => ({
+            headers: { 'access-control-allow-origin': '*' },
+            body: Object.fromEntries(
+              (query.tsyms ?? '')
+                .split(',')
+                .flatMap((code) => (RATES[code] ? [[code, RATES[code]]] : [])),
+            ),
+          }),
+        },
+      ]),
+    ]);
+    // The rate service takes a key, and is off in a build without one.
+    ({ server: pricedServer, url: pricedAppUrl } = await buildAndServe('dist-e2e-settings', {
+      ZUV_HOMEPAGE_URL: inject('pages').home,
+      ZUV_CRYPTOCOMPARE_API_ORIGIN: prices.url,
+      ZUV_CRYPTOCOMPARE_API_KEY: 'ab'.repeat(32),
+    }));
+  }, 240_000);
   afterAll(async () => {
+    await pricedServer?.close();
+    await prices?.stop();
     await chain?.stop();
   });
 
-  const openWallet = async () => {
-    const opened = await browser.open({
-      beforeOpen: (context) =>
-        context.route(/^https:\/\/min-api\.cryptocompare\.com\//, (route) => {
-          const asked = new URL(route.request().url()).searchParams.get('tsyms') ?? '';
-          const body = Object.fromEntries(
-            asked.split(',').flatMap((code) => (RATES[code] ? [[code, RATES[code]]] : [])),
-          );
-          return route.fulfill({ json: body });
-        }),
-    });
+  const openWallet = async (options: { priced?: boolean } = {}) => {
+    const opened = await browser.open(options.priced ? { appUrl: pricedAppUrl } : undefined);
     await openWalletOnLocalChain(opened.page, chain);
     return opened;
   };
 
   it('shows the menu with and without its badge, changes the currency once its rate is read, and turns the app Spanish', async () => {
-    const { page, errors } = await openWallet();
+    const { page, errors } = await openWallet({ priced: true });
     await openSettings(page);
     await hook(page, 'dispatch', { type: 'SEEDPHRASE_NOT_BACKED_UP' });
     await page.getByTestId('settings-security-warning').getByText('Wallet unprotected').waitFor();

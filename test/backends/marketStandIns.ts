@@ -1,5 +1,6 @@
 import { MARKET_ART } from '../../scripts/lib/marketArt.mjs';
 import { type MarketChain, PLATFORM_KEY } from '../chain/market';
+import { startStubServer } from '../stub-server';
 import { type IpfsGateway, startIpfsGateway } from './ipfsGateway';
 import { type NftBackend, startNftBackend } from './nftBackend';
 import { type Subgraph, startSubgraph } from './subgraph';
@@ -35,6 +36,11 @@ export async function startMarketStandIns(
     gateway,
     port: options.ports?.backend,
   });
+  // The local BNB Chain's tokens have no market: a token-price service that knows no price keeps
+  // the wallet home from asking the public one about the real chain's tokens.
+  const prices = await startStubServer([
+    { path: /.*/, reply: { body: {}, headers: { 'access-control-allow-origin': '*' } } },
+  ]);
   if (options.holder !== undefined) {
     for (const [i, art] of MARKET_ART.entries()) {
       const id = i + 1;
@@ -58,9 +64,10 @@ export async function startMarketStandIns(
       ZUV_NFT_SUBGRAPH_WS_ORIGIN: subgraph.url.replace(/^http/, 'ws'),
       ZUV_VELK_IPFS_GATEWAY_URL: gateway.baseUrl,
       ZUV_NFTVELK_API_ORIGIN: backend.url,
+      ZUV_COINGECKO_API_ORIGIN: prices.url,
     },
     async stop() {
-      await Promise.all([gateway.stop(), subgraph.stop(), backend.stop()]);
+      await Promise.all([gateway.stop(), subgraph.stop(), backend.stop(), prices.stop()]);
     },
   };
 }
