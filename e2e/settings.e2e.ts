@@ -67,6 +67,8 @@ describe('the settings in the built app', () => {
   const openWallet = async (options: { priced?: boolean } = {}) => {
     const opened = await browser.open(options.priced ? { appUrl: pricedAppUrl } : undefined);
     await openWalletOnLocalChain(opened.page, chain);
+    // Rates are asked only for a chain with prices: the local node stands for the main network.
+    if (options.priced) await hook(opened.page, 'useRpcNetwork', chain.directUrl, 1, 'Local main');
     return opened;
   };
 
