@@ -6,4 +6,6 @@ export const KYCView = lazyRoute(() => import('./kyc/KYCView').then((module) => 
 export const KYCPassbase = placeholderScreen('KYCPassbase');
 export const KYCSolidFi = placeholderScreen('KYCSolidFi');
 export const SelfiePhoto = placeholderScreen('SelfiePhoto');
-export { DebitCardView } from './DebitCardView';
+export const DebitCardView = lazyRoute(() =>
+  import('./DebitCardView').then((module) => module.DebitCardView),
+);

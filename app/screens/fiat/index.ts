@@ -1,8 +1,16 @@
+import { lazyRoute } from '../../shell/widgets/navigation/lazyRoute';
 import { placeholderScreen } from '../../shell/widgets/Placeholder';
 
 export { FiatOrders } from './FiatOrders';
 export { PaymentChannelsClient } from './PaymentChannelsClient';
 export const DexBridge = placeholderScreen('DexBridge');
-export { PaymentMethodApplePay } from './purchase/PaymentMethodApplePay';
-export { PaymentMethodSelector } from './purchase/PaymentMethodSelector';
-export { TransakFlow } from './purchase/TransakFlow';
+// The purchase screens and their providers' code load with the first of them, not at start.
+export const PaymentMethodApplePay = lazyRoute(() =>
+  import('./purchase/PaymentMethodApplePay').then((module) => module.PaymentMethodApplePay),
+);
+export const PaymentMethodSelector = lazyRoute(() =>
+  import('./purchase/PaymentMethodSelector').then((module) => module.PaymentMethodSelector),
+);
+export const TransakFlow = lazyRoute(() =>
+  import('./purchase/TransakFlow').then((module) => module.TransakFlow),
+);

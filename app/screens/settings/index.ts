@@ -1,11 +1,19 @@
+import { lazyRoute } from '../../shell/widgets/navigation/lazyRoute';
 import { placeholderScreen } from '../../shell/widgets/Placeholder';
 import { RevealPrivateCredential } from './RevealPrivateCredential';
 
-export { GeneralSettings } from './GeneralSettings';
 export { RevealPrivateCredential } from './RevealPrivateCredential';
-export { Settings } from './Settings';
+
+// The settings screens load when one of them is first drawn, not with the first screen; the
+// reveal stays, as the error screens offer it.
+export const GeneralSettings = lazyRoute(() =>
+  import('./GeneralSettings').then((module) => module.GeneralSettings),
+);
+export const Settings = lazyRoute(() => import('./Settings').then((module) => module.Settings));
 export const AdvancedSettings = placeholderScreen('AdvancedSettings');
-export { SecuritySettings } from './SecuritySettings';
+export const SecuritySettings = lazyRoute(() =>
+  import('./SecuritySettings').then((module) => module.SecuritySettings),
+);
 export const ExperimentalSettings = placeholderScreen('ExperimentalSettings');
 export const NetworksSettings = placeholderScreen('NetworksSettings');
 export const NetworkSettings = placeholderScreen('NetworkSettings');
