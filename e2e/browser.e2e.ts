@@ -1,6 +1,6 @@
 import { type Address, formatEther, parseEther } from 'viem';
 import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest';
-import { hook, saveScreenshot, settledBox, useBrowser } from '../test/browser';
+import { hook, saveScreenshot, settledBox, storedRecord, useBrowser } from '../test/browser';
 import { answerOf, goTo, openBrowser, pageFrame, press } from '../test/browserPage';
 import {
   BROWSER_WALLET_PASSWORD,
@@ -195,6 +195,17 @@ describe('the in-app browser', () => {
     await page.getByTestId(`tab-thumbnail-${before.tabs[0].id}`).click();
     await page.getByTestId('browser-tabs-view').waitFor({ state: 'detached' });
     await page.getByTestId('browser-no-provider-notice').waitFor();
+    // A reload keeps what the record holds: wait until the closed tab and the choice are saved.
+    await expect
+      .poll(async () => {
+        const stored = await storedRecord<{
+          browser?: { tabs: { id: number }[]; activeTab: number | null };
+        }>(page);
+        return (
+          stored?.browser && [stored.browser.tabs.map((tab) => tab.id), stored.browser.activeTab]
+        );
+      })
+      .toEqual([[before.tabs[0].id, before.tabs[1].id], before.tabs[0].id]);
 
     await page.reload();
     await hook(page, 'unlock', BROWSER_WALLET_PASSWORD);

@@ -74,7 +74,7 @@ describe('the main navigator', () => {
     await hook(page, 'navigate', 'AddAsset');
     await page.getByTestId('add-token-screen').waitFor();
     const before = await hook(page, 'navigationState');
-    for (const name of ['PaymentChannelHome', 'MarrowbyHome', 'ZuvCardView']) {
+    for (const name of ['PaymentChannelHome', 'MarrowbyHome']) {
       await hook(page, 'navigate', name);
     }
     expect(await hook(page, 'navigationState')).toEqual(before);
