@@ -189,8 +189,16 @@ describe('the connect sheet on the default network', () => {
     expect(state.engine.backgroundState.NetworkController.provider.ticker).toBe('FTM');
     await hook(page, 'useRpcNetwork', fantom.url, 250, 'Fantom Mainnet', 'fantom', 'FTM');
     const [first] = TEST_ACCOUNTS;
+    // The tracker reads again at each new block; an idle local chain makes none by itself, so a
+    // first read that lands before the new node answers would otherwise be the last.
     await expect
-      .poll(() => hook<Record<string, { balance: string }>>(page, 'balances'), { timeout: 20_000 })
+      .poll(
+        async () => {
+          await fantom.mine();
+          return hook<Record<string, { balance: string }>>(page, 'balances');
+        },
+        { timeout: 20_000 },
+      )
       .toMatchObject({ [first]: { balance: `0x${(10_000n * 10n ** 18n).toString(16)}` } });
 
     await hook(page, 'requestSession', 'peer-1', { name: 'Peer One', url: 'https://peer.example' });
