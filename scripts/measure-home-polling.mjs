@@ -13,6 +13,7 @@ import {
   numberOption,
   PHONE_VIEWPORT,
   serveBuild,
+  startCountingNodeProxy,
 } from './lib/measure.mjs';
 
 const seconds = numberOption('--seconds', 60);
@@ -44,43 +45,8 @@ await chain.ready;
 
 // Every JSON-RPC call the wallet sends its node, by method.
 let nodeCalls = [];
-const proxy = createServer((request, response) => {
-  const cors = {
-    'access-control-allow-origin': '*',
-    'access-control-allow-headers': 'content-type',
-    'access-control-allow-methods': 'POST, OPTIONS',
-  };
-  if (request.method === 'OPTIONS') {
-    response.writeHead(204, cors);
-    response.end();
-    return;
-  }
-  const chunks = [];
-  request.on('data', (chunk) => chunks.push(chunk));
-  request.on('end', async () => {
-    const body = Buffer.concat(chunks).toString();
-    try {
-      const parsed = JSON.parse(body);
-      for (const call of Array.isArray(parsed) ? parsed : [parsed]) nodeCalls.push(call?.method);
-    } catch {
-      // Forwarded as it came.
-    }
-    try {
-      const answer = await fetch(chain.url, {
-        method: 'POST',
-        headers: { 'content-type': 'application/json' },
-        body,
-      });
-      response.writeHead(answer.status, { ...cors, 'content-type': 'application/json' });
-      response.end(await answer.text());
-    } catch {
-      response.writeHead(502, cors);
-      response.end();
-    }
-  });
-});
-await new Promise((resolve) => proxy.listen(0, '127.0.0.1', resolve));
-const nodeUrl = `http://127.0.0.1:${proxy.address().port}`;
+const proxy = await startCountingNodeProxy(chain.url, (call) => nodeCalls.push(call?.method));
+const nodeUrl = proxy.url;
 const byMethod = (calls) => {
   const counts = {};
   for (const method of calls) counts[method] = (counts[method] ?? 0) + 1;

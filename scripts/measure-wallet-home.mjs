@@ -8,11 +8,17 @@
 //   aggregated reads (one per poll) with the tokens each asks for, and reads of a single token.
 // Outside requests of the page are refused, so nothing leaves the machine.
 //   node scripts/measure-wallet-home.mjs [--runs N] [--tokens N] [--baseline-tokens N] [--no-build]
-import { createServer } from 'node:http';
 import { fileURLToPath } from 'node:url';
 import { createWalletClient, decodeFunctionData, defineChain, http, publicActions } from 'viem';
 import { startHardhatNode } from './lib/devchain.mjs';
-import { freePort, hook, launchChromium, median, serveBuild } from './lib/measure.mjs';
+import {
+  freePort,
+  hook,
+  launchChromium,
+  median,
+  serveBuild,
+  startCountingNodeProxy,
+} from './lib/measure.mjs';
 
 const root = fileURLToPath(new URL('..', import.meta.url));
 const args = process.argv.slice(2);
@@ -91,43 +97,8 @@ const count = (call) => {
     if (asked > 0) reads.polls.push({ at: Date.now(), tokens: asked });
   } else if (isTokenBalance(target, data)) reads.single += 1;
 };
-const proxy = createServer((request, response) => {
-  const cors = {
-    'access-control-allow-origin': '*',
-    'access-control-allow-headers': 'content-type',
-    'access-control-allow-methods': 'POST, OPTIONS',
-  };
-  if (request.method === 'OPTIONS') {
-    response.writeHead(204, cors);
-    response.end();
-    return;
-  }
-  const chunks = [];
-  request.on('data', (chunk) => chunks.push(chunk));
-  request.on('end', async () => {
-    const body = Buffer.concat(chunks).toString();
-    try {
-      const parsed = JSON.parse(body);
-      for (const call of Array.isArray(parsed) ? parsed : [parsed]) count(call);
-    } catch {
-      // Forwarded as it came; the node answers what it makes of it.
-    }
-    try {
-      const answer = await fetch(chain.url, {
-        method: 'POST',
-        headers: { 'content-type': 'application/json' },
-        body,
-      });
-      response.writeHead(answer.status, { ...cors, 'content-type': 'application/json' });
-      response.end(await answer.text());
-    } catch {
-      response.writeHead(502, cors);
-      response.end();
-    }
-  });
-});
-await new Promise((resolve) => proxy.listen(0, '127.0.0.1', resolve));
-const rpcUrl = `http://127.0.0.1:${proxy.address().port}`;
+const proxy = await startCountingNodeProxy(chain.url, count);
+const rpcUrl = proxy.url;
 
 const browser = await launchChromium();
 let summary;

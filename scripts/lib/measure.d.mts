@@ -12,3 +12,7 @@ export function median(values: number[]): number;
 export function hook(page: Page, name: string, ...hookArgs: unknown[]): Promise<unknown>;
 export function openUnlockedWallet(browser: Browser, url: string, password?: string): Promise<Page>;
 export function freePort(): Promise<number>;
+export function startCountingNodeProxy(
+  nodeUrl: string,
+  onCall: (call: { method?: string; params?: unknown[] }) => void,
+): Promise<{ url: string; close(): void }>;

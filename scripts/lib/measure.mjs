@@ -1,5 +1,6 @@
 // What the measurement scripts share beside the served build (./serveBuild.mjs): Chromium
 // launched headless, the page's test hooks, and the median of the runs.
+import { createServer as createHttpServer } from 'node:http';
 import { createServer } from 'node:net';
 import { chromium } from 'playwright-core';
 import { CHROMIUM_ARGS, CHROMIUM_NOT_FOUND, findChromium } from './chromium.mjs';
@@ -62,4 +63,48 @@ export function freePort() {
       probe.close(() => resolve(port));
     });
   });
+}
+
+/**
+ * A proxy on loopback in front of a chain's node that hands each JSON-RPC call it forwards to
+ * `onCall`, so a measurement can count what the wallet asks its node. Gives its URL and `close`.
+ */
+export async function startCountingNodeProxy(nodeUrl, onCall) {
+  const cors = {
+    'access-control-allow-origin': '*',
+    'access-control-allow-headers': 'content-type',
+    'access-control-allow-methods': 'POST, OPTIONS',
+  };
+  const proxy = createHttpServer((request, response) => {
+    if (request.method === 'OPTIONS') {
+      response.writeHead(204, cors);
+      response.end();
+      return;
+    }
+    const chunks = [];
+    request.on('data', (chunk) => chunks.push(chunk));
+    request.on('end', async () => {
+      const body = Buffer.concat(chunks).toString();
+      try {
+        const parsed = JSON.parse(body);
+        for (const call of Array.isArray(parsed) ? parsed : [parsed]) onCall(call);
+      } catch {
+        // Forwarded as it came; the node answers what it makes of it.
+      }
+      try {
+        const answer = await fetch(nodeUrl, {
+          method: 'POST',
+          headers: { 'content-type': 'application/json' },
+          body,
+        });
+        response.writeHead(answer.status, { ...cors, 'content-type': 'application/json' });
+        response.end(await answer.text());
+      } catch {
+        response.writeHead(502, cors);
+        response.end();
+      }
+    });
+  });
+  await new Promise((resolve) => proxy.listen(0, '127.0.0.1', resolve));
+  return { url: `http://127.0.0.1:${proxy.address().port}`, close: () => proxy.close() };
 }
