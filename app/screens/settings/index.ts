@@ -15,7 +15,11 @@ export const SecuritySettings = lazyRoute(() =>
   import('./SecuritySettings').then((module) => module.SecuritySettings),
 );
 export const ExperimentalSettings = placeholderScreen('ExperimentalSettings');
-export const NetworksSettings = placeholderScreen('NetworksSettings');
-export const NetworkSettings = placeholderScreen('NetworkSettings');
+export const NetworksSettings = lazyRoute(() =>
+  import('./NetworksSettings').then((module) => module.NetworksSettings),
+);
+export const NetworkSettings = lazyRoute(() =>
+  import('./NetworkSettings').then((module) => module.NetworkSettings),
+);
 export const CompanySettings = placeholderScreen('CompanySettings');
 export const RevealPrivateCredentialView = RevealPrivateCredential;

@@ -48,7 +48,7 @@ const parts: [
   number,
   number,
 ][] = [
-  ['shell, notices and settings', enShell, esShell, SHELL_SECTIONS, 22, 315],
+  ['shell, notices and settings', enShell, esShell, SHELL_SECTIONS, 22, 316],
   [
     'onboarding, unlock, security and backup',
     enOnboarding,
@@ -105,18 +105,18 @@ describe('the whole catalogue', () => {
     expect(sizes(en, english)).toEqual({
       sections: 104,
       subSections: 15,
-      texts: 1659,
+      texts: 1660,
       textsInSubSections: 62,
       ofItsOwn: 284,
     });
     expect(sizes(es, spanish)).toEqual({
       sections: 94,
       subSections: 15,
-      texts: 1386,
+      texts: 1387,
       textsInSubSections: 62,
       ofItsOwn: 11,
     });
-    expect(shared).toHaveLength(1375);
+    expect(shared).toHaveLength(1376);
   });
 
   it('lacks whole sections in Spanish, keeps the rest in the English order, and its own keys where named', () => {
