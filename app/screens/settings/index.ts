@@ -10,7 +10,9 @@ export const GeneralSettings = lazyRoute(() =>
   import('./GeneralSettings').then((module) => module.GeneralSettings),
 );
 export const Settings = lazyRoute(() => import('./Settings').then((module) => module.Settings));
-export const AdvancedSettings = placeholderScreen('AdvancedSettings');
+export const AdvancedSettings = lazyRoute(() =>
+  import('./AdvancedSettings').then((module) => module.AdvancedSettings),
+);
 export const SecuritySettings = lazyRoute(() =>
   import('./SecuritySettings').then((module) => module.SecuritySettings),
 );
