@@ -1,5 +1,4 @@
 import { lazyRoute } from '../../shell/widgets/navigation/lazyRoute';
-import { placeholderScreen } from '../../shell/widgets/Placeholder';
 import { RevealPrivateCredential } from './RevealPrivateCredential';
 
 export { RevealPrivateCredential } from './RevealPrivateCredential';
@@ -16,12 +15,16 @@ export const AdvancedSettings = lazyRoute(() =>
 export const SecuritySettings = lazyRoute(() =>
   import('./SecuritySettings').then((module) => module.SecuritySettings),
 );
-export const ExperimentalSettings = placeholderScreen('ExperimentalSettings');
+export const ExperimentalSettings = lazyRoute(() =>
+  import('./ExperimentalSettings').then((module) => module.ExperimentalSettings),
+);
 export const NetworksSettings = lazyRoute(() =>
   import('./NetworksSettings').then((module) => module.NetworksSettings),
 );
 export const NetworkSettings = lazyRoute(() =>
   import('./NetworkSettings').then((module) => module.NetworkSettings),
 );
-export const CompanySettings = placeholderScreen('CompanySettings');
+export const CompanySettings = lazyRoute(() =>
+  import('./AppInformation').then((module) => module.AppInformation),
+);
 export const RevealPrivateCredentialView = RevealPrivateCredential;
