@@ -7,7 +7,7 @@ import { openWalletOnLocalChain } from '../test/browserWallet';
 import { type LocalChain, startChain } from '../test/chain';
 import { longPress } from '../test/gestures';
 import { type StubReply, type StubServer, startStubServer } from '../test/stub-server';
-import { TEST_ACCOUNTS } from '../test/wallet';
+import { TEST_ACCOUNTS, TEST_MNEMONIC } from '../test/wallet';
 
 const [FIRST] = TEST_ACCOUNTS;
 const USER = 'alice';
@@ -22,12 +22,46 @@ const CORS = {
 interface Background {
   AccountTrackerController: { accounts: Record<string, { balance?: string }> };
   NetworkController: { provider: Record<string, unknown> };
-  PreferencesController: { frequentRpcList: { rpcUrl: string; nickname: string }[] };
+  PreferencesController: {
+    frequentRpcList: { rpcUrl: string; nickname: string }[];
+    ipfsGateway: string;
+  };
 }
 
 const backgroundOf = async (page: Page) =>
   (await hook<{ engine: { backgroundState: Background } }>(page, 'getState')).engine
     .backgroundState;
+
+const GATEWAY_NAMES = ['late', 'right', 'wrong', 'failing', 'again'];
+
+/** Gives the page a share sheet that takes files, as a headless browser has none. */
+async function recordSharedFiles(page: Page) {
+  await page.evaluate(() => {
+    const shared: { title?: string; name: string; text: string }[] = [];
+    (window as unknown as { sharedFiles: typeof shared }).sharedFiles = shared;
+    Object.defineProperty(navigator, 'canShare', { configurable: true, value: () => true });
+    Object.defineProperty(navigator, 'share', {
+      configurable: true,
+      value: async (data: { title?: string; files?: File[] }) => {
+        for (const file of data.files ?? []) {
+          shared.push({ title: data.title, name: file.name, text: await file.text() });
+        }
+      },
+    });
+  });
+  return () =>
+    page.evaluate(
+      () =>
+        (window as unknown as { sharedFiles: { title?: string; name: string; text: string }[] })
+          .sharedFiles,
+    );
+}
+
+async function openSettingsEntry(page: Page, entry: string): Promise<void> {
+  await page.getByTestId('tab-SettingsView').click();
+  await page.getByTestId('screen-Settings').waitFor();
+  await page.getByTestId(entry).click();
+}
 
 const json = (body: unknown): StubReply => ({ body, headers: CORS });
 
@@ -51,6 +85,7 @@ describe('the custom networks in the built app', () => {
   let home: LocalChain;
   let second: LocalChain;
   let front: StubServer;
+  let gateways: StubServer;
   let server: PreviewServer;
   let appUrl: string;
 
@@ -90,14 +125,32 @@ describe('the custom networks in the built app', () => {
       { method: 'POST', path: '/text', reply: { body: '<html>gateway</html>', headers: CORS } },
       { method: 'POST', path: '/nothing', reply: { hangUp: true } },
     ]);
+    // Gateways that answer right, late, with another text, with a failure, and right again.
+    const probe = '/ipfs/Qmaisz6NMhDB51cCvNWa1GMS7LU1pAxdF4Ld6Ft9kZEP2a';
+    const hello = 'Hello from IPFS Gateway Checker';
+    const text = (body: string, more: Partial<StubReply> = {}): StubReply => ({
+      body,
+      headers: { 'access-control-allow-origin': '*' },
+      ...more,
+    });
+    gateways = await startStubServer([
+      { path: `/late${probe}`, reply: text(hello, { delayMs: 1300 }) },
+      { path: `/right${probe}`, reply: text(`${hello}\n`) },
+      { path: `/wrong${probe}`, reply: text('Hello from elsewhere') },
+      { path: `/failing${probe}`, reply: text('bad gateway', { status: 502 }) },
+      { path: `/again${probe}`, reply: text(hello) },
+    ]);
     ({ server, url: appUrl } = await buildAndServe('dist-e2e-networks', {
       ZUV_HOMEPAGE_URL: inject('pages').home,
       ZUV_RPC_URL_FANTOM: home.directUrl,
+      ZUV_IPFS_GATEWAY_LIST: GATEWAY_NAMES.map((name) => `${gateways.url}/${name}/ipfs/`).join(' '),
+      ZUV_DAPP_LIST: JSON.stringify([{ name: 'Demo dApp', url: inject('pages').dapp }]),
     }));
   }, 240_000);
   afterAll(async () => {
     await server?.close();
     await front?.stop();
+    await gateways?.stop();
     await Promise.all([home?.stop(), second?.stop()]);
   });
 
@@ -253,5 +306,119 @@ describe('the custom networks in the built app', () => {
       expect(line).not.toContain(AUTH.slice('Basic '.length));
     }
     expect(errors.filter((e) => !e.includes('Failed to load resource'))).toEqual([]);
+  });
+
+  it('offers the gateways that answered, switches hex data, shares a state log without secrets, and resets the account', async () => {
+    const { page } = await browser.open({ appUrl });
+    await openWalletOnLocalChain(page, home);
+    // A network whose URL carries a password, added through the form.
+    await openNetworks(page);
+    await page.getByTestId('add-network-button').click();
+    const guarded = front.url.replace('http://', `http://${USER}:${PASSWORD}@`);
+    await typeInto(page, 'input-rpc-url', `${guarded}/guarded`);
+    await typeInto(page, 'input-chain-id', '4242');
+    await page.getByTestId('input-network-symbol').click();
+    await page.getByTestId('network-add-button').click();
+    await page.getByTestId('screen-WalletView').waitFor();
+
+    await openSettingsEntry(page, 'settings-advanced');
+    await page.getByTestId('advanced-settings').waitFor();
+    expect(await page.getByTestId('payment-channel-logs').count()).toBe(0);
+    const picker = page.getByTestId('ipfs-gateway-picker');
+    await picker.waitFor({ timeout: 5_000 });
+    expect(await picker.textContent()).toContain('Your current IPFS gateway is down');
+    await picker.click();
+    const options = page.getByTestId(/^select-option-/);
+    await expect
+      .poll(() => options.allTextContents())
+      .toEqual([`${gateways.url}/right/ipfs/`, `${gateways.url}/again/ipfs/`]);
+    await saveScreenshot(page, 'advanced-settings-gateways');
+    await page.getByTestId('select-option-4').click();
+    await expect
+      .poll(async () => (await backgroundOf(page)).PreferencesController.ipfsGateway)
+      .toBe(`${gateways.url}/again/ipfs/`);
+
+    await page.getByTestId('show-hex-data-switch').click();
+    await expect
+      .poll(
+        async () =>
+          (await hook<{ settings: { showHexData?: boolean } }>(page, 'getState')).settings
+            .showHexData,
+      )
+      .toBe(true);
+    await saveScreenshot(page, 'advanced-settings');
+
+    const shared = await recordSharedFiles(page);
+    await page.getByTestId('state-logs-button').click();
+    await expect.poll(async () => (await shared()).length).toBe(1);
+    const [file] = await shared();
+    expect(file.name).toMatch(/^state-logs-v.+-\(.+\)\.json$/);
+    expect(file.title).toMatch(/^ZuvWallet State logs - {2}v.+ \(.+\)$/);
+    const log = JSON.parse(file.text);
+    const background = log.engine.backgroundState;
+    expect(background.KeyringController.vault).toBeUndefined();
+    expect(background.KeyringController.keyrings).toEqual([
+      { accounts: expect.arrayContaining([FIRST]), index: 0, type: 'HD Key Tree' },
+    ]);
+    for (const name of [
+      'AssetsController',
+      'AssetsContractController',
+      'AssetsDetectionController',
+      'PhishingController',
+    ]) {
+      expect(background[name]).toBeUndefined();
+    }
+    expect(background.NetworkController.provider.rpcTarget).toBe(front.url);
+    expect(file.text).not.toContain(PASSWORD);
+    expect(file.text).not.toContain(AUTH.slice('Basic '.length));
+    expect(file.text).not.toContain(TEST_MNEMONIC);
+    expect(file.text).not.toContain('"cipher"');
+    for (const { privateKey } of home.accounts) {
+      expect(file.text.toLowerCase()).not.toContain(privateKey.slice(2).toLowerCase());
+    }
+    // The stored network keeps its password.
+    expect((await backgroundOf(page)).PreferencesController.frequentRpcList.at(-1)?.rpcUrl).toBe(
+      `${guarded}/guarded`,
+    );
+
+    await page.getByTestId('reset-account-button').click();
+    await page.getByTestId('reset-account-modal').waitFor();
+    await saveScreenshot(page, 'advanced-settings-reset');
+    await page.getByTestId('reset-account-confirm').click();
+    await page.getByTestId('screen-WalletView').waitFor();
+    await page.getByText('All transaction data cleared.').waitFor();
+    await openSettingsEntry(page, 'settings-advanced');
+    await page.getByTestId('advanced-settings').waitFor();
+    expect(await page.getByTestId('reset-account-modal').count()).toBe(0);
+  });
+
+  it('draws the experimental settings, the about screen and the dApp picker', async () => {
+    const { page } = await browser.open({ appUrl });
+    await openWalletOnLocalChain(page, home);
+    await openSettingsEntry(page, 'settings-experimental');
+    await page.getByTestId('experimental-settings').waitFor();
+    // A fresh account on a network without channel hubs has no payment-channel history.
+    expect(await page.getByTestId('payment-channels-section').count()).toBe(0);
+    await saveScreenshot(page, 'experimental-settings');
+    await page.getByTestId('wallet-connect-sessions-button').click();
+    await expect.poll(() => hook(page, 'currentRoute')).toBe('WalletConnectSessionsView');
+
+    await openSettingsEntry(page, 'settings-about');
+    await page.getByTestId('app-settings-screen').waitFor();
+    await expect
+      .poll(() => page.getByTestId('app-info').textContent())
+      .toMatch(/^ZuvWallet v\S+ \(\S+\)$/);
+    await saveScreenshot(page, 'about');
+    await page.getByTestId('privacy-policy-link').click();
+    await expect.poll(() => hook(page, 'currentRoute')).toBe('SimpleWebview');
+
+    await hook(page, 'openGallery', 'dapp-picker');
+    await page.getByTestId('dapp-picker').waitFor();
+    await saveScreenshot(page, 'dapp-picker');
+    await page.getByTestId('dapp-category-tab').getByText('Samples').click();
+    await page.getByTestId('dapp-entry').first().click();
+    await expect
+      .poll(() => page.getByTestId('gallery-dapp-action').textContent())
+      .toBe(`open ${inject('pages').dapp}`);
   });
 });

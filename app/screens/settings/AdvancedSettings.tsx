@@ -119,7 +119,6 @@ export function AdvancedSettings({ navigation }: AdvancedSettingsProps) {
               onValueChange={(value) => {
                 dispatch(setShowHexData(value));
               }}
-              trackColor={{ true: colors.blue, false: colors.grey000 }}
               accessibilityLabel={strings('app_settings.show_hex_data')}
               testID="show-hex-data-switch"
             />

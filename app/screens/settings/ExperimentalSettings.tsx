@@ -10,7 +10,6 @@ import { getTimers } from '../../platform/timers';
 import { ANALYTICS_EVENT_OPTS } from '../../shared/analyticsEvents';
 import { Routes } from '../../shared/routes';
 import { strings } from '../../shared/strings';
-import { colors } from '../../shared/styles';
 import { selectSelectedAddress } from '../../shell/widgets/navbar/selectors';
 import { StyledButton } from '../../shell/widgets/StyledButton';
 import type { RootState } from '../../state/rootReducer';
@@ -104,7 +103,6 @@ export function ExperimentalSettings({ navigation }: ExperimentalSettingsProps) 
             <Switch
               value={paymentChannelsEnabled}
               onValueChange={togglePaymentChannels}
-              trackColor={{ true: colors.blue, false: colors.grey000 }}
               accessibilityLabel={strings('experimental_settings.payment_channels')}
               testID="payment-channels-switch"
             />
