@@ -4,6 +4,19 @@ import type { ShareContent, ShareOutcome, ShareSheet } from './index';
 
 const aborted = (error: unknown) => error instanceof DOMException && error.name === 'AbortError';
 
+/** Bytes the browser copies into a file in one task: a large file is made a piece at a time. */
+const FILE_PIECE = 1 << 20;
+
+/** The text as a file, made in pieces between which the page draws and takes input. */
+async function fileOf(text: string, name: string): Promise<File> {
+  const pieces: Blob[] = [];
+  for (let at = 0; at < text.length; at += FILE_PIECE) {
+    pieces.push(new Blob([text.slice(at, at + FILE_PIECE)]));
+    if (at + FILE_PIECE < text.length) await new Promise((resolve) => setTimeout(resolve, 0));
+  }
+  return new File(pieces, name, { type: 'application/json' });
+}
+
 /**
  * A file of the document directory goes out as a file where the browser can share one, and is
  * downloaded where it cannot, so the user always gets it.
@@ -16,7 +29,7 @@ async function shareDocument(content: ShareContent, path: string): Promise<Share
     return 'failed';
   }
   const name = path.slice(DOCUMENTS_ROOT.length);
-  const file = new File([text], name, { type: 'application/json' });
+  const file = await fileOf(text, name);
   if (typeof navigator.share === 'function' && navigator.canShare?.({ files: [file] })) {
     try {
       await navigator.share({ files: [file], title: content.title, text: content.message });

@@ -8,7 +8,14 @@ export { RevealPrivateCredential } from './RevealPrivateCredential';
 export const GeneralSettings = lazyRoute(() =>
   import('./GeneralSettings').then((module) => module.GeneralSettings),
 );
-export const Settings = lazyRoute(() => import('./Settings').then((module) => module.Settings));
+// The advanced settings' code comes in with the menu: their gateway check, which takes up to
+// its time limit, then starts at once on the tap.
+export const Settings = lazyRoute(() =>
+  import('./Settings').then((module) => {
+    AdvancedSettings.preload();
+    return module.Settings;
+  }),
+);
 export const AdvancedSettings = lazyRoute(() =>
   import('./AdvancedSettings').then((module) => module.AdvancedSettings),
 );

@@ -8,6 +8,7 @@ import {
   paymentChannelLogFileName,
   stateLogFileName,
   writeStateLog,
+  yieldToPage,
 } from './stateLog';
 
 interface LogKind {
@@ -43,6 +44,8 @@ async function shareLog(log: LogKind, tree: unknown): Promise<void> {
   const title = logShareTitle(device.getApplicationName(), log.kind, version, build);
   try {
     const text = await writeStateLog(tree);
+    // Writing and sharing a large file are a task of their own, apart from the last slice.
+    await yieldToPage();
     const url = await sharedUrl(log.fileName(version, build), text);
     const outcome = await getShareSheet().share({ title, message: title, url });
     if (outcome === 'failed') throw new Error('The share sheet could not share the log');

@@ -89,7 +89,8 @@ type Frame =
   | { kind: 'object'; value: object; entries: [string, unknown][]; at: number; wrote: boolean }
   | { kind: 'array'; value: object; items: unknown[]; at: number };
 
-const yieldToPage = () => new Promise<void>((resolve) => getTimers().setTimeout(resolve, 0));
+/** Lets the page draw and take input before the work goes on. */
+export const yieldToPage = () => new Promise<void>((resolve) => getTimers().setTimeout(resolve, 0));
 
 /**
  * Writes the tree as JSON text, as `JSON.stringify` would (members whose value is undefined, a
@@ -188,5 +189,7 @@ export async function writeStateLog(tree: unknown, sliceMs = WRITE_SLICE_MS): Pr
     }
   }
   chunks.push(parts.join(''));
+  // Joining tens of megabytes takes a task of its own.
+  if (chunks.length > 1) await yieldToPage();
   return chunks.join('');
 }
