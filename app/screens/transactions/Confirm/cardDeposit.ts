@@ -1,6 +1,6 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import type { Dispatch } from 'redux';
-import type { TransactionMeta } from '../../../controllers/transaction';
+import { onConfirmed, onFinished, type TransactionMeta } from '../../../controllers/transaction';
 import { Engine } from '../../../engine/Engine';
 import { getTimers } from '../../../platform/timers';
 import { BNToHex } from '../../../shared/number';
@@ -102,7 +102,7 @@ export function useCardDeposit({
       const hub = Engine.context?.TransactionController.hub;
       if (!hub) return;
       const confirmed = async () => {
-        hub.off(`${id}:finished`, finished);
+        stopFinished();
         NotificationManager.showSimpleNotification({
           status: 'success',
           title: strings('transaction.confirmed'),
@@ -123,14 +123,14 @@ export function useCardDeposit({
           });
           return;
         }
-        hub.off(`${id}:confirmed`, confirmed);
+        stopConfirmed();
         failed(strings('notifications.error_title'));
         // A rejected or failed approval gives the deposit back, so Approve can be pressed again.
         restore();
         end();
       };
-      hub.once(`${id}:confirmed`, confirmed);
-      hub.once(`${id}:finished`, finished);
+      const stopConfirmed = onConfirmed(hub, id, confirmed, { once: true });
+      const stopFinished = onFinished(hub, id, finished, { once: true });
     },
     [restore, end, estimateAgain],
   );

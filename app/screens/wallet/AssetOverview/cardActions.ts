@@ -1,7 +1,7 @@
 import { encodeFunctionData, type Hex, hashMessage } from 'viem';
 import { doENSReverseLookup } from '../../../connections/ensUtils';
 import type { BackendReply } from '../../../controllers/network/backendReply';
-import type { TransactionMeta } from '../../../controllers/transaction';
+import { onConfirmed, onFinished } from '../../../controllers/transaction';
 import { zuvCardV2Abi } from '../../../controllers/ZuvCardV2';
 import {
   CONTRACT_METHOD_SETUSERMARKET,
@@ -260,16 +260,24 @@ export function watchTransaction(
     scope.dispatch(showSimpleNotification({ status, title, description, autodismiss: NOTICE_MS }));
     scope.processing.current = false;
   };
-  hub.once(`${id}:confirmed`, (meta: TransactionMeta) =>
-    notify('success', meta.status, strings('zuvcard.transaction_confirmed')),
+  onConfirmed(
+    hub,
+    id,
+    (meta) => notify('success', meta.status, strings('zuvcard.transaction_confirmed')),
+    { once: true },
   );
-  hub.once(`${id}:finished`, (meta: TransactionMeta) => {
-    if (meta.status === 'submitted') {
-      notify('success', meta.status, strings('notifications.pending_title'));
-    } else {
-      notify('error', meta.status, strings('notifications.error_title'));
-    }
-  });
+  onFinished(
+    hub,
+    id,
+    (meta) => {
+      if (meta.status === 'submitted') {
+        notify('success', meta.status, strings('notifications.pending_title'));
+      } else {
+        notify('error', meta.status, strings('notifications.error_title'));
+      }
+    },
+    { once: true },
+  );
 }
 
 /** Opens the amount step of a deposit, payment or withdrawal of the asset, paid to the card. */
