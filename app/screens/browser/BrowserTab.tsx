@@ -11,6 +11,7 @@ import type { SuggestedAsset } from '../../controllers/assets';
 import { Analytics } from '../../engine/Analytics';
 import { Engine } from '../../engine/Engine';
 import { Logger } from '../../engine/Logger';
+import { requireEngine } from '../../engine/requireEngine';
 import { getSystemAlert } from '../../platform/alert';
 import { getInteractionQueue } from '../../platform/interactions';
 import { getShareSheet } from '../../platform/share';
@@ -76,11 +77,7 @@ const OPTION_ROWS: Record<
   switch_network: { icon: 'earth', family: 'mci', label: 'browser.switch_network' },
 };
 
-function requireControllers() {
-  const context = Engine.context;
-  if (!context) throw new Error('Engine used before init');
-  return context;
-}
+const requireControllers = requireEngine;
 
 /** One tab of the in-app browser: its page, and while it is active its bar, sheets and menu. */
 export function BrowserTab(props: BrowserTabProps) {

@@ -13,6 +13,7 @@ import { Analytics } from '../../engine/Analytics';
 import { ETH_BNB_SERVICE, ZUVCARD_PAY, ZUVCARD_WITHDRAW } from '../../engine/callData';
 import { Engine } from '../../engine/Engine';
 import { Logger } from '../../engine/Logger';
+import { requireEngine } from '../../engine/requireEngine';
 import { getInteractionQueue } from '../../platform/interactions';
 import { getTimers } from '../../platform/timers';
 import { ANALYTICS_EVENT_OPTS } from '../../shared/analyticsEvents';
@@ -84,10 +85,10 @@ const OWNER_READ_MS = 10_000;
 
 /** The collectible's owner, or a failure when it cannot be read in time. */
 function ownerWithin(address: string, tokenId: string | number, ms: number): Promise<string> {
-  const contracts = Engine.context?.AssetsContractController;
-  if (!contracts) return Promise.reject(new Error('Engine used before init'));
   const timers = getTimers();
   return new Promise((resolve, reject) => {
+    // Thrown here, an engine not yet built rejects the promise like any failed read.
+    const contracts = requireEngine().AssetsContractController;
     const handle = timers.setTimeout(() => reject(new Error('The owner was not read in time')), ms);
     contracts.getOwnerOf(address, tokenId).then(
       (owner) => {
@@ -127,8 +128,7 @@ function cardWithdrawable(asset: TransactionState['selectedAsset']): string | nu
 
 function withdrawVoucherFor(asset: TransactionState['selectedAsset'], selectedAddress: string) {
   return (amount: string) => {
-    const context = Engine.context;
-    if (!context) throw new Error('Engine used before init');
+    const context = requireEngine();
     return obtainWithdrawVoucher(asset, amount, {
       selectedAddress,
       chainId: currentChainId(),

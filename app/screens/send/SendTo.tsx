@@ -4,6 +4,7 @@ import { useDispatch, useSelector, useStore } from 'react-redux';
 import { doENSLookup, doENSReverseLookup } from '../../connections/ensUtils';
 import { Analytics } from '../../engine/Analytics';
 import { Engine } from '../../engine/Engine';
+import { requireEngine } from '../../engine/requireEngine';
 import { getInteractionQueue } from '../../platform/interactions';
 import { getTimers } from '../../platform/timers';
 import { safeToChecksumAddress } from '../../shared/address';
@@ -123,11 +124,8 @@ export function SendTo({ navigation, route }: SendToProps) {
   const lookups = (): RecipientLookups => ({
     cachedName: (address) => doENSReverseLookup(address),
     resolveName: (name) => doENSLookup(name, selectNetworkId(store.getState())),
-    tokenSymbol: async (address) => {
-      const contracts = Engine.context?.AssetsContractController;
-      if (!contracts) throw new Error('Engine used before init');
-      return contracts.getAssetSymbol(address);
-    },
+    tokenSymbol: async (address) =>
+      requireEngine().AssetsContractController.getAssetSymbol(address),
     addressBook: networkBook,
     identities,
   });

@@ -7,8 +7,8 @@ import type {
 } from '../../controllers';
 import type { NetworkController } from '../../controllers/network';
 import { onConfirmed, onFinished, onSpeedup } from '../../controllers/transaction';
-import { Engine } from '../../engine/Engine';
 import { onIncomingTransaction } from '../../engine/incomingTransactions';
+import { requireEngine } from '../../engine/requireEngine';
 import { getSystemAlert } from '../../platform/alert';
 import { getAppState } from '../../platform/appState';
 import { getLocalNotifications } from '../../platform/notifications';
@@ -130,7 +130,7 @@ export class TransactionNotificationManager {
   constructor(
     readonly navigation: unknown,
     private readonly notices: NoticeFunctions,
-    private readonly context: () => NotificationContext | undefined = () => Engine.context,
+    private readonly context: () => NotificationContext = requireEngine,
   ) {}
 
   /** Follows the app state and takes the incoming-transfer announcements; once. */
@@ -281,9 +281,7 @@ export class TransactionNotificationManager {
   }
 
   private controllers(): NotificationContext {
-    const context = this.context();
-    if (!context) throw new Error('Engine used before init');
-    return context;
+    return this.context();
   }
 
   private stopListening(id: string): void {

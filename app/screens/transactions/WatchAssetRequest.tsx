@@ -2,8 +2,8 @@ import { useEffect, useMemo } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { useSelector } from 'react-redux';
 import type { SuggestedAsset } from '../../controllers/assets';
-import { Engine } from '../../engine/Engine';
 import { Logger } from '../../engine/Logger';
+import { requireEngine } from '../../engine/requireEngine';
 import { renderFromTokenMinimalUnit } from '../../shared/number';
 import { strings } from '../../shared/strings';
 import { colors } from '../../shared/styles';
@@ -27,11 +27,7 @@ export function watchedAssetBalance(
   return renderFromTokenMinimalUnit(contractBalances[asset.address], asset.decimals);
 }
 
-function assets() {
-  const assetsController = Engine.context?.AssetsController;
-  if (!assetsController) throw new Error('Engine used before init');
-  return assetsController;
-}
+const assets = () => requireEngine().AssetsController;
 
 /**
  * Asks whether to add a token that a page suggested. ADD TOKEN answers the page through the

@@ -16,6 +16,7 @@ import type { SupportedCountry } from '../../../controllers/network/types';
 import { Analytics } from '../../../engine/Analytics';
 import { useKYCApi } from '../../../engine/apiClients';
 import { Engine, type EngineContext } from '../../../engine/Engine';
+import { requireEngine } from '../../../engine/requireEngine';
 import { getInteractionQueue } from '../../../platform/interactions';
 import { getTimers, type TimerHandle } from '../../../platform/timers';
 import { ANALYTICS_EVENT_OPTS } from '../../../shared/analyticsEvents';
@@ -289,10 +290,9 @@ export function KYCView({ navigation, controllers }: KYCViewProps) {
       }
       const country = fieldCountry.toLowerCase();
       const userData = kycRequests.sendSMSText(address, phoneNumber, country);
-      const signer = (given.current ?? Engine.context)?.MessageManager;
       let signature: string;
       try {
-        if (!signer) throw new Error('Engine used before init');
+        const signer = (given.current ?? requireEngine()).MessageManager;
         signature = await signForKyc(signer, address, userData, strings('kyc.send_verify_code'));
       } catch (error) {
         notify('error', `${strings('kyc.send_code')} error: ${messageOf(error)}`);

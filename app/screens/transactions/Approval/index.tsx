@@ -4,6 +4,7 @@ import { onFinished, type TransactionMeta } from '../../../controllers/transacti
 import { Analytics } from '../../../engine/Analytics';
 import { Engine } from '../../../engine/Engine';
 import { Logger } from '../../../engine/Logger';
+import { requireEngine } from '../../../engine/requireEngine';
 import { getSystemAlert } from '../../../platform/alert';
 import { getAppState } from '../../../platform/appState';
 import { getInteractionQueue } from '../../../platform/interactions';
@@ -155,12 +156,11 @@ export function Approval({
   const confirm = async () => {
     if (confirming) return;
     setConfirming(true);
-    const context = Engine.context;
     const current = transaction();
     const prepared = preparedTransaction(current);
     const { id } = current;
     try {
-      if (!context) throw new Error('Engine used before init');
+      const context = requireEngine();
       const finished = (record: TransactionMeta) => {
         finishedListener.current = undefined;
         if (record.status !== 'submitted') return;

@@ -6,6 +6,7 @@ import { onFinished, type TransactionMeta } from '../../../controllers/transacti
 import { Analytics } from '../../../engine/Analytics';
 import { Engine } from '../../../engine/Engine';
 import { Logger } from '../../../engine/Logger';
+import { requireEngine } from '../../../engine/requireEngine';
 import { getSystemAlert } from '../../../platform/alert';
 import { getAppState } from '../../../platform/appState';
 import { getInteractionQueue } from '../../../platform/interactions';
@@ -158,11 +159,9 @@ function TransactionModal({
     if (error) return;
     confirmingRef.current = true;
     setConfirming(true);
-    const context = Engine.context;
     let stopListening = () => {};
     try {
-      if (!context) throw new Error('Engine used before init');
-      const controller = context.TransactionController;
+      const controller = requireEngine().TransactionController;
       const prepared = preparedParameters(request);
       const finished = new Promise<never>((_, fail) => {
         const listener = (record: TransactionMeta) => {

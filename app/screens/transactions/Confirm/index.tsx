@@ -5,6 +5,7 @@ import { doENSReverseLookup } from '../../../connections/ensUtils';
 import { Analytics } from '../../../engine/Analytics';
 import { Engine } from '../../../engine/Engine';
 import { Logger } from '../../../engine/Logger';
+import { requireEngine } from '../../../engine/requireEngine';
 import { getSystemAlert } from '../../../platform/alert';
 import { getInteractionQueue } from '../../../platform/interactions';
 import { ANALYTICS_EVENT_OPTS } from '../../../shared/analyticsEvents';
@@ -315,8 +316,7 @@ export function Confirm({ navigation, route }: ConfirmProps) {
         return;
       }
       try {
-        const context = Engine.context;
-        if (!context) throw new Error('Engine used before init');
+        const context = requireEngine();
         const submitted = await submitOwnTransaction(
           context.TransactionController,
           toSend as Record<string, unknown>,

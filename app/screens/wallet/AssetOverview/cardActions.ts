@@ -13,8 +13,9 @@ import {
   ZUVCARD_SETUSERMARKET,
   ZUVCARD_WITHDRAW,
 } from '../../../engine/callData';
-import { Engine, type EngineContext } from '../../../engine/Engine';
+import type { EngineContext } from '../../../engine/Engine';
 import { connectToBuiltInNetwork } from '../../../engine/networkSwitch';
+import { requireEngine } from '../../../engine/requireEngine';
 import { getTimers } from '../../../platform/timers';
 import { NetworkRegistry } from '../../../shared/networks';
 import { NetworkTypes } from '../../../shared/networkTypes';
@@ -75,9 +76,7 @@ export const BRIDGE_MAX_AMOUNT = 0.02;
 const NOTICE_MS = 5000;
 
 function controllersOf(scope: CardActionScope): CardActionControllers {
-  const context = scope.context ?? Engine.context;
-  if (!context) throw new Error('Engine used before init');
-  return context;
+  return scope.context ?? requireEngine();
 }
 
 /** The name the send flow shows for the sender: a cached ENS name, else the account's own. */
