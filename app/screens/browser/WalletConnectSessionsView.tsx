@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { WalletConnectSessionManager } from '../../connections/WalletConnectSessionManager';
 import { Logger } from '../../engine/Logger';
@@ -6,6 +6,7 @@ import { getActionSheet } from '../../platform/actionSheet';
 import { getSystemAlert } from '../../platform/alert';
 import { strings } from '../../shared/strings';
 import { colors, fontStyles } from '../../shared/styles';
+import { useStillOpen } from '../../shell/widgets/useStillOpen';
 import { WebsiteIcon } from '../../shell/widgets/WebsiteIcon';
 import { type SessionRow, sessionRows } from './walletConnectSessions';
 
@@ -16,21 +17,17 @@ const CANCEL_INDEX = 1;
 export function WalletConnectSessionsView() {
   const [ready, setReady] = useState(false);
   const [rows, setRows] = useState<SessionRow[]>([]);
-  const alive = useRef(true);
+  const stillOpen = useStillOpen();
 
   const load = useCallback(async () => {
     const records = await WalletConnectSessionManager.getSessions();
-    if (!alive.current) return;
+    if (!stillOpen()) return;
     setRows(sessionRows(records));
     setReady(true);
-  }, []);
+  }, [stillOpen]);
 
   useEffect(() => {
-    alive.current = true;
     void load();
-    return () => {
-      alive.current = false;
-    };
   }, [load]);
 
   const end = useCallback(

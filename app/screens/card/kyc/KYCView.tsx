@@ -24,6 +24,7 @@ import { MakerPages } from '../../../shared/makerPages';
 import { strings } from '../../../shared/strings';
 import { colors } from '../../../shared/styles';
 import { selectSelectedAddress } from '../../../shell/widgets/navbar/selectors';
+import { useSingleFlight } from '../../../shell/widgets/useSingleFlight';
 import { showSimpleNotification } from '../../../state/notification';
 import type { RootState } from '../../../state/rootReducer';
 import {
@@ -100,7 +101,6 @@ export function KYCView({ navigation, controllers }: KYCViewProps) {
   // The window's width until the screen's own is measured.
   const [width, setWidth] = useState(window.width);
   const [page, setPage] = useState<number>(ALL_STEPS.TERMS);
-  const busy = useRef(false);
 
   const [countdown] = useState(createCountdown);
   const position = useRef(new Animated.Value(0)).current;
@@ -265,15 +265,7 @@ export function KYCView({ navigation, controllers }: KYCViewProps) {
     goToPage(ALL_STEPS.TERMS);
   };
 
-  const runOnce = async (work: () => Promise<void>) => {
-    if (busy.current) return;
-    busy.current = true;
-    try {
-      await work();
-    } finally {
-      busy.current = false;
-    }
-  };
+  const { run: runOnce } = useSingleFlight();
 
   const sendSMS = () =>
     runOnce(async () => {
