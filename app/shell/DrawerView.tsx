@@ -25,7 +25,7 @@ import { renderFiat } from '../shared/number';
 import { Routes } from '../shared/routes';
 import { setting } from '../shared/settings';
 import { strings } from '../shared/strings';
-import { colors, fontStyles } from '../shared/styles';
+import { colors, fontStyles, spacing } from '../shared/styles';
 import { toggleAccountsModal, toggleNetworkModal } from '../state/modals';
 import type { RootState } from '../state/rootReducer';
 import { protectWalletModalVisible } from '../state/user';
@@ -330,7 +330,7 @@ const styles = StyleSheet.create({
   header: {
     flexDirection: 'row',
     alignItems: 'center',
-    paddingHorizontal: 16,
+    paddingHorizontal: spacing.lg,
     paddingTop: 20,
     paddingBottom: 12,
   },

@@ -22,7 +22,7 @@ import { toBrowserUrl } from '../../shared/browserUrls';
 import { AppConstants } from '../../shared/constants';
 import { setting } from '../../shared/settings';
 import { type CatalogueKey, strings } from '../../shared/strings';
-import { colors, fontStyles } from '../../shared/styles';
+import { colors, fontStyles, spacing } from '../../shared/styles';
 import { BaseText } from '../../shell/widgets/BaseText';
 import { FontAwesome, Ionicons, MaterialCommunityIcons } from '../../shell/widgets/icons';
 import { ModalLayer } from '../../shell/widgets/ModalLayer';
@@ -560,7 +560,7 @@ const styles = StyleSheet.create({
     right: 0,
     bottom: 0,
     paddingVertical: 8,
-    paddingHorizontal: 16,
+    paddingHorizontal: spacing.lg,
     backgroundColor: colors.yellow100,
     borderTopWidth: 1,
     borderTopColor: colors.yellow300,
@@ -573,7 +573,7 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     alignItems: 'center',
     backgroundColor: colors.white,
-    paddingHorizontal: 16,
+    paddingHorizontal: spacing.lg,
     paddingTop: 20,
     paddingBottom: 12,
   },
@@ -590,12 +590,17 @@ const styles = StyleSheet.create({
     outlineStyle: 'none',
   } as object,
   bookmarks: { backgroundColor: colors.white, paddingTop: 20, paddingBottom: 12, maxHeight: 400 },
-  bookmarksTitle: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 16, gap: 8 },
+  bookmarksTitle: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingHorizontal: spacing.lg,
+    gap: 8,
+  },
   bookmarksTitleText: { ...fontStyles.bold, fontSize: 16 },
   bookmarkRow: {
     flexDirection: 'row',
     alignItems: 'center',
-    paddingHorizontal: 16,
+    paddingHorizontal: spacing.lg,
     paddingVertical: 10,
     borderBottomWidth: StyleSheet.hairlineWidth,
     borderBottomColor: colors.grey100,

@@ -5,7 +5,7 @@ import { Logger } from '../../engine/Logger';
 import { getActionSheet } from '../../platform/actionSheet';
 import { getSystemAlert } from '../../platform/alert';
 import { strings } from '../../shared/strings';
-import { colors, fontStyles } from '../../shared/styles';
+import { colors, fontStyles, spacing } from '../../shared/styles';
 import { useStillOpen } from '../../shell/widgets/useStillOpen';
 import { WebsiteIcon } from '../../shell/widgets/WebsiteIcon';
 import { type SessionRow, sessionRows } from './walletConnectSessions';
@@ -125,7 +125,7 @@ const styles = StyleSheet.create({
   row: {
     flexDirection: 'row',
     alignItems: 'center',
-    paddingHorizontal: 16,
+    paddingHorizontal: spacing.lg,
     paddingVertical: 12,
     borderBottomWidth: StyleSheet.hairlineWidth,
     borderBottomColor: colors.fontTertiary,

@@ -7,7 +7,7 @@ import { Engine } from '../../engine/Engine';
 import { getSystemAlert } from '../../platform/alert';
 import { Routes } from '../../shared/routes';
 import { strings } from '../../shared/strings';
-import { colors } from '../../shared/styles';
+import { colors, spacing } from '../../shared/styles';
 import { selectSelectedAddress } from '../../shell/widgets/navbar/selectors';
 import { useSingleFlight } from '../../shell/widgets/useSingleFlight';
 import { OnboardingParams } from '../../state/onboarding';
@@ -138,6 +138,6 @@ export function ChoosePassword({ navigation, route }: ChoosePasswordProps) {
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: colors.white },
-  content: { paddingHorizontal: 24, paddingTop: 16, paddingBottom: 32 },
+  content: { paddingHorizontal: spacing.xl, paddingTop: 16, paddingBottom: 32 },
   ...passwordScreenStyles,
 });

@@ -18,7 +18,7 @@ import { getTimers } from '../../platform/timers';
 import { Device } from '../../shared/device';
 import { Routes } from '../../shared/routes';
 import { strings } from '../../shared/strings';
-import { colors, fontStyles } from '../../shared/styles';
+import { colors, fontStyles, spacing } from '../../shared/styles';
 import { FontAwesome } from '../../shell/widgets/icons';
 import { StyledButton } from '../../shell/widgets/StyledButton';
 import { useSingleFlight } from '../../shell/widgets/useSingleFlight';
@@ -214,7 +214,7 @@ export function ImportFromSeed({ navigation }: ImportFromSeedProps) {
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: colors.white },
-  content: { paddingHorizontal: 24, paddingTop: 16, paddingBottom: 32 },
+  content: { paddingHorizontal: spacing.xl, paddingTop: 16, paddingBottom: 32 },
   title: {
     ...fontStyles.bold,
     fontSize: 24,

@@ -18,7 +18,7 @@ import { getTimers } from '../../platform/timers';
 import { Device } from '../../shared/device';
 import { Routes } from '../../shared/routes';
 import { strings } from '../../shared/strings';
-import { colors, fontStyles } from '../../shared/styles';
+import { colors, fontStyles, spacing } from '../../shared/styles';
 import { FontAwesome, Ionicons } from '../../shell/widgets/icons';
 import { GradientButton } from '../../shell/widgets/navbar/Gradient';
 import { PreventScreenshot } from '../../shell/widgets/PreventScreenshot';
@@ -164,7 +164,7 @@ export function ImportPrivateKey({ navigation }: ImportPrivateKeyProps) {
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: colors.white },
-  content: { flexGrow: 1, paddingHorizontal: 24, paddingTop: 32, paddingBottom: 24 },
+  content: { flexGrow: 1, paddingHorizontal: spacing.xl, paddingTop: 32, paddingBottom: 24 },
   body: { flex: 1 },
   top: { alignItems: 'center', marginBottom: 36 },
   title: {

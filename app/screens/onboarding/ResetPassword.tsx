@@ -8,7 +8,7 @@ import { getSystemAlert } from '../../platform/alert';
 import { getInteractionQueue } from '../../platform/interactions';
 import { Routes } from '../../shared/routes';
 import { strings } from '../../shared/strings';
-import { colors } from '../../shared/styles';
+import { colors, spacing } from '../../shared/styles';
 import { selectSelectedAddress } from '../../shell/widgets/navbar/selectors';
 import { useSingleFlight } from '../../shell/widgets/useSingleFlight';
 import { useStillOpen } from '../../shell/widgets/useStillOpen';
@@ -181,7 +181,7 @@ function showPasswordUpdated() {
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: colors.white },
-  content: { paddingHorizontal: 24, paddingTop: 16, paddingBottom: 32 },
+  content: { paddingHorizontal: spacing.xl, paddingTop: 16, paddingBottom: 32 },
   spinnerView: {
     flex: 1,
     alignItems: 'center',

@@ -19,7 +19,7 @@ import { getTimers } from '../../platform/timers';
 import { ANALYTICS_EVENT_OPTS } from '../../shared/analyticsEvents';
 import { BNToHex, getCurrencySymbol } from '../../shared/number';
 import { strings } from '../../shared/strings';
-import { colors, fontStyles } from '../../shared/styles';
+import { colors, fontStyles, spacing } from '../../shared/styles';
 import { BaseText } from '../../shell/widgets/BaseText';
 import { FontAwesome, Ionicons } from '../../shell/widgets/icons';
 import { StyledButton } from '../../shell/widgets/StyledButton';
@@ -436,7 +436,7 @@ export function Amount({ navigation, route, transaction, onConfirm }: AmountProp
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: colors.white },
-  body: { paddingHorizontal: 24, paddingTop: 24, paddingBottom: 16 },
+  body: { paddingHorizontal: spacing.xl, paddingTop: 24, paddingBottom: 16 },
   top: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
   assetLabel: {
     flexDirection: 'row',
@@ -477,7 +477,7 @@ const styles = StyleSheet.create({
   collectible: { alignItems: 'center', marginTop: 24 },
   media: { width: 160, height: 160, borderRadius: 12, marginBottom: 12 },
   error: { marginTop: 16 },
-  buttons: { paddingHorizontal: 24, paddingVertical: 16 },
+  buttons: { paddingHorizontal: spacing.xl, paddingVertical: 16 },
   next: { minHeight: 50 },
   spinner: { marginLeft: 8 },
 });

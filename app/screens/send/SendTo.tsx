@@ -11,7 +11,7 @@ import { safeToChecksumAddress } from '../../shared/address';
 import { ANALYTICS_EVENT_OPTS } from '../../shared/analyticsEvents';
 import { hexToBN, renderFromWei } from '../../shared/number';
 import { strings } from '../../shared/strings';
-import { colors, fontStyles } from '../../shared/styles';
+import { colors, fontStyles, spacing } from '../../shared/styles';
 import { ActionModal } from '../../shell/widgets/ActionModal';
 import { WarningMessage } from '../../shell/widgets/AlertBox';
 import { AccountList } from '../../shell/widgets/accounts/AccountList';
@@ -380,9 +380,9 @@ const styles = StyleSheet.create({
   bottomModal: { margin: 0, justifyContent: 'flex-end' },
   screen: { flex: 1, backgroundColor: colors.white },
   fields: { paddingTop: 8, paddingBottom: 4 },
-  error: { paddingHorizontal: 16, marginTop: 8 },
+  error: { paddingHorizontal: spacing.lg, marginTop: 8 },
   bold: { ...fontStyles.bold },
-  settled: { flexGrow: 1, paddingHorizontal: 16 },
+  settled: { flexGrow: 1, paddingHorizontal: spacing.lg },
   addLink: { marginTop: 16 },
   bottom: { flex: 1, justifyContent: 'flex-end', paddingVertical: 16 },
   warning: { marginBottom: 16 },

@@ -6,7 +6,7 @@ import { Logger } from '../../engine/Logger';
 import { requireEngine } from '../../engine/requireEngine';
 import { renderFromTokenMinimalUnit } from '../../shared/number';
 import { strings } from '../../shared/strings';
-import { colors } from '../../shared/styles';
+import { colors, spacing } from '../../shared/styles';
 import { ActionView } from '../../shell/widgets/ActionView';
 import { BaseText } from '../../shell/widgets/BaseText';
 import { TokenImage } from '../wallet/tokenLogos';
@@ -125,7 +125,7 @@ const styles = StyleSheet.create({
   },
   title: { fontSize: 18, paddingTop: 24, paddingBottom: 8 },
   actions: { flexGrow: 1 },
-  body: { paddingHorizontal: 24, paddingTop: 8 },
+  body: { paddingHorizontal: spacing.xl, paddingTop: 8 },
   question: { fontSize: 15, marginBottom: 24 },
   columns: { flexDirection: 'row' },
   column: { flex: 1 },

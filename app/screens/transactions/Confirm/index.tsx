@@ -12,7 +12,7 @@ import { ANALYTICS_EVENT_OPTS } from '../../../shared/analyticsEvents';
 import { NetworkRegistry } from '../../../shared/networks';
 import { BNToHex } from '../../../shared/number';
 import { strings } from '../../../shared/strings';
-import { colors, fontStyles } from '../../../shared/styles';
+import { colors, fontStyles, spacing } from '../../../shared/styles';
 import { BaseText } from '../../../shell/widgets/BaseText';
 import { dismissFlow, type NavbarNavigation } from '../../../shell/widgets/navbar/navigation';
 import { StyledButton } from '../../../shell/widgets/StyledButton';
@@ -503,7 +503,7 @@ const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: colors.white },
   addresses: { paddingTop: 8, paddingBottom: 4 },
   body: { flex: 1 },
-  bodyContent: { paddingHorizontal: 24, paddingBottom: 16 },
+  bodyContent: { paddingHorizontal: spacing.xl, paddingBottom: 16 },
   method: {
     flexDirection: 'row',
     justifyContent: 'space-between',
@@ -528,7 +528,7 @@ const styles = StyleSheet.create({
   },
   errorText: { color: colors.red, fontSize: 12 },
   hexLink: { marginTop: 16 },
-  buttons: { paddingHorizontal: 24, paddingVertical: 16 },
+  buttons: { paddingHorizontal: spacing.xl, paddingVertical: 16 },
   send: { minHeight: 50 },
   approve: { marginBottom: 12 },
 });
