@@ -45,14 +45,15 @@ import { wholeAmount } from '../transactionChecks';
 import { getMethodData, type MethodName, ZUVCARD_DEPOSIT, ZUVCARD_PAY } from '../utils';
 import { AccountPicker } from './AccountPicker';
 import { ConfirmAmount } from './ConfirmAmount';
-import { useCardDeposit } from './cardDeposit';
-import { channelPayment, payOverChannel, useChannelBalance } from './channelPayment';
+import { channelPayment, payOverChannel } from './channelPayment';
 import { confirmDisplay, fundsCheck, gasCheck, pickerBalanceError } from './confirmValues';
 import { cardExtras, sendLabelKey, variantOf } from './confirmVariants';
 import { FeeSheet } from './FeeSheet';
 import { estimateTransactionGas } from './gasEstimate';
 import { HexDataModal } from './HexDataModal';
 import { submitOwnTransaction, whenConfirmed } from './ownSend';
+import { useCardDeposit } from './useCardDeposit';
+import { useChannelBalance } from './useChannelBalance';
 
 export interface ConfirmProps {
   /** Absent when another screen shows this body without a navigator of its own. */
