@@ -1,7 +1,7 @@
 import { useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { getHost } from '../../shared/browserUrls';
-import { colors, fontStyles } from '../../shared/styles';
+import { colors, fontStyles, spacing } from '../../shared/styles';
 import { WebsiteIcon } from '../../shell/widgets/WebsiteIcon';
 import type { DappCategory, DappEntry } from './DappList';
 
@@ -147,7 +147,7 @@ const styles = StyleSheet.create({
     borderBottomWidth: 1,
     borderBottomColor: colors.grey100,
   },
-  tab: { paddingHorizontal: 16, paddingVertical: 12 },
+  tab: { paddingHorizontal: spacing.lg, paddingVertical: spacing.md },
   tabSelected: { borderBottomWidth: 1, borderBottomColor: colors.blue },
   tabText: { ...fontStyles.normal, fontSize: 14, color: colors.grey500 },
   tabTextSelected: { color: colors.blue },
@@ -156,15 +156,20 @@ const styles = StyleSheet.create({
     ...fontStyles.bold,
     fontSize: 14,
     color: colors.fontPrimary,
-    paddingHorizontal: 16,
-    paddingTop: 16,
-    paddingBottom: 4,
+    paddingHorizontal: spacing.lg,
+    paddingTop: spacing.lg,
+    paddingBottom: spacing.xs,
   },
   column: { width: 250 },
-  row: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 16, paddingVertical: 10 },
+  row: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingHorizontal: spacing.lg,
+    paddingVertical: 10,
+  },
   icon: { width: 26, height: 26, borderRadius: 13 },
   iconLetter: { fontSize: 13 },
-  texts: { flex: 1, marginLeft: 12 },
+  texts: { flex: 1, marginLeft: spacing.md },
   name: { ...fontStyles.normal, fontSize: 15, color: colors.fontPrimary },
   url: { ...fontStyles.normal, fontSize: 12, color: colors.grey500, marginTop: 2 },
   menu: {

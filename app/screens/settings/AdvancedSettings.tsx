@@ -6,10 +6,11 @@ import { useDispatch, useSelector, useStore } from 'react-redux';
 import { Engine } from '../../engine/Engine';
 import { Routes } from '../../shared/routes';
 import { strings } from '../../shared/strings';
-import { colors, fontStyles } from '../../shared/styles';
+import { colors, fontStyles, spacing } from '../../shared/styles';
 import { ActionModal } from '../../shell/widgets/ActionModal';
 import { type PickerOption, SelectPicker } from '../../shell/widgets/SelectPicker';
 import { StyledButton } from '../../shell/widgets/StyledButton';
+import { useStillOpen } from '../../shell/widgets/useStillOpen';
 import { showSimpleNotification } from '../../state/notification';
 import type { RootState } from '../../state/rootReducer';
 import { setShowHexData } from '../../state/settings';
@@ -36,17 +37,14 @@ export function AdvancedSettings({ navigation }: AdvancedSettingsProps) {
   const [onlineIpfsGateways, setOnlineIpfsGateways] = useState<PickerOption[]>([]);
   const [gotAvailableGateways, setGotAvailableGateways] = useState(false);
 
+  const stillOpen = useStillOpen();
   useEffect(() => {
-    let open = true;
     void availableIpfsGateways().then((online) => {
-      if (!open) return;
+      if (!stillOpen()) return;
       setOnlineIpfsGateways(online);
       setGotAvailableGateways(true);
     });
-    return () => {
-      open = false;
-    };
-  }, []);
+  }, [stillOpen]);
 
   const resetAccount = () => {
     void Engine.context?.TransactionController.wipeTransactions(true);
@@ -175,15 +173,15 @@ export function AdvancedSettings({ navigation }: AdvancedSettingsProps) {
 }
 
 const styles = StyleSheet.create({
-  picker: { marginTop: 12, minHeight: 40, justifyContent: 'center' },
+  picker: { marginTop: spacing.md, minHeight: 40, justifyContent: 'center' },
   spinner: { alignSelf: 'flex-start' },
-  modal: { padding: 24 },
+  modal: { padding: spacing.xl },
   modalTitle: {
     ...fontStyles.bold,
     fontSize: 22,
     textAlign: 'center',
     color: colors.fontPrimary,
-    marginBottom: 16,
+    marginBottom: spacing.lg,
   },
   modalText: {
     ...fontStyles.normal,

@@ -6,8 +6,9 @@ import { getDeviceInfo } from '../../platform/device';
 import { getInteractionQueue } from '../../platform/interactions';
 import { MakerPages } from '../../shared/makerPages';
 import { strings } from '../../shared/strings';
-import { colors, fontStyles } from '../../shared/styles';
+import { colors, fontStyles, spacing } from '../../shared/styles';
 import { AppLogo } from '../../shell/widgets/navbar/Brand';
+import { useStillOpen } from '../../shell/widgets/useStillOpen';
 import { type AppInfoSources, readAppInfo } from './appInfo';
 
 type AppInformationProps = StackScreenProps<ParamListBase>;
@@ -28,16 +29,14 @@ export function AppInformation({
 }: AppInformationProps & { sources?: () => AppInfoSources }) {
   const [appInfo, setAppInfo] = useState('');
 
-  // biome-ignore lint/correctness/useExhaustiveDependencies: read once, when the screen opens
+  const stillOpen = useStillOpen();
+  // Read once, when the screen opens.
+  const [asked] = useState(sources);
   useEffect(() => {
-    let open = true;
-    void readAppInfo(sources()).then((text) => {
-      if (open && text) setAppInfo(text);
+    void readAppInfo(asked).then((text) => {
+      if (stillOpen() && text) setAppInfo(text);
     });
-    return () => {
-      open = false;
-    };
-  }, []);
+  }, [asked, stillOpen]);
 
   const goTo = (url: string, title: string) => {
     getInteractionQueue().runAfterInteractions(() => {
@@ -89,22 +88,27 @@ export function AppInformation({
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: colors.white },
-  content: { paddingHorizontal: 24, paddingVertical: 24 },
-  logo: { alignItems: 'center', marginBottom: 24 },
+  content: { paddingHorizontal: spacing.xl, paddingVertical: spacing.xl },
+  logo: { alignItems: 'center', marginBottom: spacing.xl },
   info: {
     ...fontStyles.normal,
     fontSize: 18,
     color: colors.fontPrimary,
-    marginTop: 16,
+    marginTop: spacing.lg,
     minHeight: 24,
   },
-  heading: { ...fontStyles.bold, fontSize: 18, color: colors.fontPrimary, marginBottom: 12 },
+  heading: {
+    ...fontStyles.bold,
+    fontSize: 18,
+    color: colors.fontPrimary,
+    marginBottom: spacing.md,
+  },
   link: { paddingVertical: 10 },
   linkText: { ...fontStyles.normal, fontSize: 16, color: colors.blue },
   divider: {
     width: 48,
     height: 1,
     backgroundColor: colors.grey100,
-    marginVertical: 12,
+    marginVertical: spacing.md,
   },
 });

@@ -12,6 +12,7 @@ import { Routes } from '../../shared/routes';
 import { strings } from '../../shared/strings';
 import { selectSelectedAddress } from '../../shell/widgets/navbar/selectors';
 import { StyledButton } from '../../shell/widgets/StyledButton';
+import { useStillOpen } from '../../shell/widgets/useStillOpen';
 import type { RootState } from '../../state/rootReducer';
 import { setEnablePaymentChannels } from '../../state/settings';
 import { PaymentChannelsClient } from '../fiat/PaymentChannelsClient';
@@ -34,19 +35,16 @@ export function ExperimentalSettings({ navigation }: ExperimentalSettingsProps) 
   const [paymentChannelHasBalance, setPaymentChannelHasBalance] = useState(false);
 
   // Asked once per opening: the block stays for as long as the screen does.
-  // biome-ignore lint/correctness/useExhaustiveDependencies: the account of the opening is asked
+  const stillOpen = useStillOpen();
+  const [openingAddress] = useState(selectedAddress ?? '');
   useEffect(() => {
-    let open = true;
-    void PaymentChannelsClient.addressHasTransactions(selectedAddress ?? '').then(
+    void PaymentChannelsClient.addressHasTransactions(openingAddress).then(
       (has) => {
-        if (open && has) setPaymentChannelHasBalance(true);
+        if (stillOpen() && has) setPaymentChannelHasBalance(true);
       },
       () => undefined,
     );
-    return () => {
-      open = false;
-    };
-  }, []);
+  }, [openingAddress, stillOpen]);
 
   const togglePaymentChannels = (enabled: boolean) => {
     dispatch(setEnablePaymentChannels(enabled));

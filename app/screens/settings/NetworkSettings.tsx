@@ -7,7 +7,7 @@ import { getEtherscanBaseUrl } from '../../shared/explorer';
 import { getAllNetworks, NetworkRegistry } from '../../shared/networks';
 import { Routes } from '../../shared/routes';
 import { strings } from '../../shared/strings';
-import { colors, fontStyles } from '../../shared/styles';
+import { colors, fontStyles, spacing } from '../../shared/styles';
 import { StyledButton } from '../../shell/widgets/StyledButton';
 import { showNetworkUnreachable } from '../../state/alert';
 import type { RootState } from '../../state/rootReducer';
@@ -308,10 +308,10 @@ const FormField = forwardRef<TextInput, FormFieldProps>(function FormField(
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: colors.white },
-  content: { paddingHorizontal: 20, paddingVertical: 16 },
-  intro: { marginBottom: 8 },
+  content: { paddingHorizontal: 20, paddingVertical: spacing.lg },
+  intro: { marginBottom: spacing.sm },
   title: { ...fontStyles.bold, fontSize: 20, color: colors.fontPrimary },
-  field: { marginTop: 16 },
+  field: { marginTop: spacing.lg },
   label: { ...fontStyles.bold, fontSize: 14, color: colors.fontPrimary, marginBottom: 6 },
   input: {
     ...fontStyles.normal,
@@ -320,12 +320,12 @@ const styles = StyleSheet.create({
     borderWidth: 1,
     borderColor: colors.grey100,
     borderRadius: 5,
-    paddingHorizontal: 12,
+    paddingHorizontal: spacing.md,
     paddingVertical: 10,
     outlineStyle: 'none',
   } as never,
   inputFocused: { borderColor: colors.blue },
   readOnly: { backgroundColor: colors.grey000, color: colors.grey500 },
   warning: { ...fontStyles.normal, fontSize: 13, lineHeight: 18, color: colors.red, marginTop: 6 },
-  button: { marginTop: 24 },
+  button: { marginTop: spacing.xl },
 });

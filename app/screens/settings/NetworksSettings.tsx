@@ -4,14 +4,14 @@ import { useRef } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSelector, useStore } from 'react-redux';
 import type { FrequentRpcEntry } from '../../controllers/PreferencesController';
-import { Engine } from '../../engine/Engine';
 import { switchToBuiltInNetwork } from '../../engine/networkSwitch';
+import { requireEngine } from '../../engine/requireEngine';
 import { getActionSheet } from '../../platform/actionSheet';
 import { ANALYTICS_EVENT_OPTS } from '../../shared/analyticsEvents';
 import { getAllNetworks, NetworkRegistry, NetworkTypes } from '../../shared/networks';
 import { Routes } from '../../shared/routes';
 import { strings } from '../../shared/strings';
-import { colors, fontStyles } from '../../shared/styles';
+import { colors, fontStyles, spacing } from '../../shared/styles';
 import { trackTap } from '../../shell/widgets/navbar/navigation';
 import { StyledButton } from '../../shell/widgets/StyledButton';
 import type { RootState } from '../../state/rootReducer';
@@ -40,8 +40,7 @@ export function customNetworkRows(
 
 /** Removes a custom network; the one in use gives way to the default network first. */
 export function removeCustomNetwork(state: RootState, rpcUrl: string): void {
-  const context = Engine.context;
-  if (!context) return;
+  const context = requireEngine();
   const provider = state.engine.backgroundState.NetworkController?.provider;
   if (provider?.type === 'rpc' && provider.rpcTarget === rpcUrl) {
     switchToBuiltInNetwork(NetworkTypes.DEFAULTNET, {
@@ -159,13 +158,13 @@ function NetworkRow({
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: colors.white },
   list: { flex: 1 },
-  content: { paddingHorizontal: 20, paddingBottom: 16 },
+  content: { paddingHorizontal: 20, paddingBottom: spacing.lg },
   heading: {
     ...fontStyles.bold,
     fontSize: 14,
     color: colors.grey500,
-    marginTop: 24,
-    marginBottom: 4,
+    marginTop: spacing.xl,
+    marginBottom: spacing.xs,
     textTransform: 'uppercase',
   },
   row: {
@@ -175,7 +174,7 @@ const styles = StyleSheet.create({
     borderBottomWidth: StyleSheet.hairlineWidth,
     borderBottomColor: colors.grey100,
   },
-  dot: { width: 15, height: 15, borderRadius: 8, marginRight: 12 },
+  dot: { width: 15, height: 15, borderRadius: 8, marginRight: spacing.md },
   name: { ...fontStyles.normal, fontSize: 16, color: colors.fontPrimary, flex: 1 },
-  footer: { paddingHorizontal: 20, paddingVertical: 16, backgroundColor: colors.white },
+  footer: { paddingHorizontal: 20, paddingVertical: spacing.lg, backgroundColor: colors.white },
 });

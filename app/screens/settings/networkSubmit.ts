@@ -1,7 +1,7 @@
-import { Engine } from '../../engine/Engine';
 import { Logger } from '../../engine/Logger';
 import { reconnectTo } from '../../engine/networkSwitch';
 import { jsonRpcRequest } from '../../engine/provider/jsonRpcRequest';
+import { requireEngine } from '../../engine/requireEngine';
 import {
   chainIdWarning,
   checkRpcUrl,
@@ -75,8 +75,7 @@ export async function submitNetwork(
   const urlCheck = checkRpcUrl(rpcUrl);
   if (!urlCheck.ok) return { kind: 'refused', field: 'rpcUrl', warning: urlCheck.warning };
 
-  const context = Engine.context;
-  if (!context) throw new Error('The engine is not built yet');
+  const context = requireEngine();
   const stored = storedRpcUrl(rpcUrl);
   context.PreferencesController.addToFrequentRpcList(
     stored,
