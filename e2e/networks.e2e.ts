@@ -198,6 +198,7 @@ describe('the custom networks in the built app', () => {
     await expect
       .poll(() => page.getByTestId('chain-id-warning').textContent())
       .toBe('Invalid number. Enter a number between 1 and 4503599627370476');
+    await saveScreenshot(page, 'network-form-invalid');
 
     // Endpoints that do not prove the chain id stop the submission before anything is written.
     await typeInto(page, 'input-chain-id', '4242');
@@ -215,6 +216,7 @@ describe('the custom networks in the built app', () => {
       await add.click();
       await expect.poll(() => page.getByTestId('chain-id-warning').textContent()).toBe(message);
       if (path === '/other-chain') await saveScreenshot(page, 'network-form-other-chain');
+      if (path === '/nothing') await saveScreenshot(page, 'network-form-fetch-failed');
     }
     expect((await backgroundOf(page)).PreferencesController.frequentRpcList).toEqual(before);
 
