@@ -1,7 +1,7 @@
 import type { Page } from 'playwright-core';
 import type { PreviewServer } from 'vite';
 import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest';
-import { hook, saveScreenshot, useBrowser } from '../test/browser';
+import { hook, saveScreenshot, settledBox, useBrowser } from '../test/browser';
 import { buildAndServe } from '../test/browser-build';
 import { openWalletOnLocalChain } from '../test/browserWallet';
 import { type LocalChain, startChain } from '../test/chain';
@@ -384,7 +384,7 @@ describe('the custom networks in the built app', () => {
     );
 
     await page.getByTestId('reset-account-button').click();
-    await page.getByTestId('reset-account-modal').waitFor();
+    await settledBox(page.getByTestId('reset-account-modal'));
     await saveScreenshot(page, 'advanced-settings-reset');
     await page.getByTestId('reset-account-confirm').click();
     await page.getByTestId('screen-WalletView').waitFor();

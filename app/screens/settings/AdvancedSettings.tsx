@@ -175,10 +175,10 @@ export function AdvancedSettings({ navigation }: AdvancedSettingsProps) {
 const styles = StyleSheet.create({
   picker: { marginTop: spacing.md, minHeight: 40, justifyContent: 'center' },
   spinner: { alignSelf: 'flex-start' },
-  modal: { padding: spacing.xl },
+  modal: { flex: 1, paddingVertical: spacing.md },
   modalTitle: {
     ...fontStyles.bold,
-    fontSize: 22,
+    fontSize: 18,
     textAlign: 'center',
     color: colors.fontPrimary,
     marginBottom: spacing.lg,
