@@ -1,11 +1,10 @@
-import { type Address, parseEther } from 'viem';
+import { parseEther } from 'viem';
 import { describe, expect, it } from 'vitest';
 import type { MarketOrderRecord } from '../api/records';
-import { type SaleEntry, saleEntryOf } from '../api/saleEntry';
+import type { SaleEntry } from '../api/saleEntry';
 import {
   bnbAsset,
   nftAsset,
-  type Order,
   type SaleType,
   SaleTypes,
   type Sig,

@@ -1,7 +1,6 @@
 import { Interface } from 'ethers';
 import { type Address, parseEther } from 'viem';
 import { describe, expect, it } from 'vitest';
-import { saleEntryOf } from '../api/saleEntry';
 import {
   AssetType,
   bnbAsset,
