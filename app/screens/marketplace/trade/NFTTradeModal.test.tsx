@@ -247,6 +247,41 @@ describe('the trade sheet’s steps', () => {
     expect(chain.estimate).not.toHaveBeenCalled();
   });
 
+  it('a redraw of the item screen with new records of the same row keeps the inputs and reads nothing', async () => {
+    const { chain } = fakeChain({ wbnb: 0n });
+    const sale = orderRow('sale', 10n, parseEther('1'), { coin: wbnbAsset() });
+    const store = fixtureWalletStore({ type: 'bsc', ticker: 'BNB', chainId: '56' });
+    const sheet = (nft: MarketItem, row: typeof sale) => (
+      <Provider store={store}>
+        <TradeChainContext.Provider value={chain}>
+          <NFTTradeModal
+            nft={nft}
+            isVisible
+            sale={row}
+            is_mynft={false}
+            actionType={SaleTypes.BUY_NOW}
+            closeModal={vi.fn()}
+            openModal={vi.fn()}
+            fetchSalesAndBids={vi.fn()}
+            navigation={{ navigate: vi.fn() }}
+          />
+        </TradeChainContext.Provider>
+      </Provider>
+    );
+    const view = render(sheet(ITEM, sale));
+    type('trade-amount-input', '3');
+    await settle();
+    const reads = [chain.wbnbBalance, chain.wbnbAllowance, chain.holding].map(
+      (f) => f.mock.calls.length,
+    );
+    view.rerender(sheet({ ...ITEM }, { ...sale, sale: { ...sale.sale } }));
+    await settle();
+    expect(value('trade-amount-input')).toBe('3');
+    expect(
+      [chain.wbnbBalance, chain.wbnbAllowance, chain.holding].map((f) => f.mock.calls.length),
+    ).toEqual(reads);
+  });
+
   it('Cancel clears both inputs and forgets the sale', async () => {
     const { chain } = fakeChain();
     const { props } = open(chain, SaleTypes.PLACE_A_BID);
