@@ -227,6 +227,31 @@ describe('the trade sheet’s steps', () => {
     expect(value('trade-amount-input')).toBe('');
   });
 
+  it('salts a bid with the time of the last change of its values, not of the press', async () => {
+    const { chain } = fakeChain({ wbnb: parseEther('1'), allowance: (1n << 256n) - 1n });
+    const now = vi.spyOn(Date, 'now');
+    try {
+      open(chain, SaleTypes.PLACE_A_BID);
+      now.mockReturnValue(1_000_000);
+      type('trade-price-input', '0.1');
+      now.mockReturnValue(2_000_500);
+      type('trade-amount-input', '3');
+      await settle();
+      now.mockReturnValue(3_000_000);
+      await press('trade-confirm-button');
+      await act(async () => timers.advance(500));
+      const [, kind, order] = chain.signOrder.mock.calls[0] as unknown as [string, string, Order];
+      expect([kind, order.key.salt, order.selling, order.buying]).toEqual([
+        'bid',
+        2000n,
+        3n * 10n ** 17n,
+        3n,
+      ]);
+    } finally {
+      now.mockRestore();
+    }
+  });
+
   it('keeps Confirm off with a reason for a row it cannot trade, and composes nothing', async () => {
     const { chain } = fakeChain({ wbnb: parseEther('5'), allowance: parseEther('5') });
     const sale = orderRow('sale', 10n, parseEther('1'), { coin: wbnbAsset() });
