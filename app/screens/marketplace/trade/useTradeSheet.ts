@@ -9,6 +9,7 @@ import {
   getVelkAddress,
 } from '../../../shared/networks';
 import { strings, type TranslationKey } from '../../../shared/strings';
+import { useSingleFlight } from '../../../shell/widgets/useSingleFlight';
 import { toggleApproveModal, toggleReceiveModal } from '../../../state/modals';
 import { showSimpleNotification } from '../../../state/notification';
 import type { RootState } from '../../../state/rootReducer';
@@ -101,7 +102,8 @@ export function useTradeSheet(props: TradeSheetInputs, chain: TradeChain) {
   const [reads, setReads] = useState<TradeReads>({});
   const [holding, setHolding] = useState<bigint>();
   const [refresh, setRefresh] = useState(0);
-  const busy = useRef(false);
+  // One step at a time: a second press while a step runs is ignored.
+  const { run: once } = useSingleFlight();
   const watches = useRef(new Set<() => void>());
   const timers = useRef(new Set<unknown>());
 
@@ -295,16 +297,6 @@ export function useTradeSheet(props: TradeSheetInputs, chain: TradeChain) {
     },
     [chain, ticker, dispatch, watch, close, later],
   );
-
-  const once = useCallback(async (step: () => Promise<void>) => {
-    if (busy.current) return;
-    busy.current = true;
-    try {
-      await step();
-    } finally {
-      busy.current = false;
-    }
-  }, []);
 
   const topUp = useCallback(() => {
     clearInputs();
