@@ -128,7 +128,9 @@ export default function TradeSheetPanel({ state = 'put-on-sale' }: { state?: str
   return (
     <Provider store={store}>
       <TradeChainContext.Provider value={chain}>
+        {/* Each picture is a sheet of its own, opened afresh. */}
         <NFTTradeModal
+          key={state}
           nft={ITEM}
           isVisible
           sale={sale}
