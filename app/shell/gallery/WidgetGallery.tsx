@@ -30,6 +30,7 @@ const PANELS: Record<string, ComponentType<PanelParams>> = {
   'scan-steps': lazy(() => import('../../screens/onboarding/gallery/ScanStepsPanel')),
   'phishing-warning': lazy(() => import('../../screens/browser/gallery/PhishingWarningPanel')),
   'dapp-picker': lazy(() => import('../../screens/browser/gallery/DappPickerPanel')),
+  'trade-sheet': lazy(() => import('../../screens/marketplace/gallery/TradeSheetPanel')),
 };
 
 interface GalleryProps {
