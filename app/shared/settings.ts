@@ -60,6 +60,8 @@ const FixedSettingDefaults = {
 
   // The maker's back ends and public repositories.
   KYC_API_ORIGIN: '',
+  // The bridge service between Ethereum and BNB Chain: its tokens, networks and orders.
+  BRIDGE_SERVICE_ORIGIN: '',
   ZUVCARD_API_V2_ORIGIN: '',
   NFTVELK_API_ORIGIN: '',
   ASSET_REPOSITORY_ORIGIN: '',
