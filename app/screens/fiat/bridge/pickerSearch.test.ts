@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import type { BridgeNetwork, BridgeToken } from '../../../platform/bridgeService';
-import { iconChoice } from './BridgeAssetIcon';
+import { type BridgeAssetIconProps, iconChoice } from './BridgeAssetIcon';
 import { networkSearch, offeredNetworks, offeredTokens, tokenSearch } from './pickerSearch';
 
 const token = (symbol: string) => ({ symbol }) as BridgeToken;
@@ -47,7 +47,7 @@ describe('the network picker', () => {
 });
 
 describe('the bridge icon', () => {
-  it.each([
+  it.each<[BridgeAssetIconProps, string]>([
     [{ symbol: 'BSC', network: true }, 'image'],
     [{ symbol: 'BSC' }, 'letter'],
     [{ symbol: 'QQQ', icon: 'https://i.test/q.png' }, 'image'],
