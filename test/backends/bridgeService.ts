@@ -1,6 +1,10 @@
 import { type Address, erc20Abi, type Hex, parseAbiItem, parseUnits } from 'viem';
 import { generatePrivateKey, privateKeyToAccount } from 'viem/accounts';
-import { deployContract, type LocalChain } from '../chain';
+import {
+  BALANCE_CHECKER_ADDRESS,
+  MULTICALL_CONTRACTS,
+} from '../../app/controllers/AssetsContractController';
+import { deployContract, type LocalChain, placeContract } from '../chain';
 import type { StubReply, StubRequest } from '../stub-server';
 import { bodyOf, isAddress, RouteTable, type StubBackend, startBackend } from './replies';
 
@@ -67,6 +71,12 @@ export async function startBridgeService(
   chains: BridgeChains,
   model: Partial<BridgeServiceModel> = {},
 ): Promise<BridgeService> {
+  // The wallet reads token balances through these; a chain of the kit may not have them yet.
+  for (const chain of [chains.bsc, chains.eth]) {
+    const multicall = MULTICALL_CONTRACTS[String(chain.chainId)] as Address | undefined;
+    if (multicall) await placeContract(chain, 'TestMulticall', multicall);
+    await placeContract(chain, 'TestBalanceChecker', BALANCE_CHECKER_ADDRESS);
+  }
   const bscToken = await deployContract(
     chains.bsc,
     'TestToken',

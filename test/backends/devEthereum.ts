@@ -83,6 +83,7 @@ export async function startDevEthereum(port: number) {
     const standIns = await startEthereumStandIns(chain);
     return {
       url: chain.url,
+      chain,
       fiat: standIns.providers.url,
       settings: standIns.settings,
       async stop() {

@@ -334,6 +334,7 @@ export function DexBridge({ navigation, route }: DexBridgeProps) {
         onConfirmPress={confirm}
         onCancelPress={closeConfirm}
         confirmTestID="bridge-confirm"
+        childrenContainerStyle={styles.dialogContent}
         cancelTestID="bridge-cancel"
       >
         {waiting && bridgeStatus ? (
@@ -400,6 +401,7 @@ export function DexBridge({ navigation, route }: DexBridgeProps) {
         cancelButtonMode="transparent-blue"
         onConfirmPress={closeError}
         onCancelPress={closeError}
+        childrenContainerStyle={styles.dialogContent}
       >
         <View style={styles.dialog} testID="binance-bridge-deposite-confirm-modal">
           <BaseText style={styles.red} testID="bridge-error-text">{`Error :${errorText}`}</BaseText>
@@ -437,7 +439,8 @@ const styles = StyleSheet.create({
   },
   arrow: { fontSize: 20, paddingBottom: 8 },
   swap: { paddingHorizontal: 16, paddingVertical: 16 },
-  dialog: { padding: 16, gap: 10 },
+  dialog: { flex: 1, gap: 10 },
+  dialogContent: { flexDirection: 'column', alignItems: 'stretch' },
   dialogTitle: { fontSize: 18 },
   dialogAmount: { fontSize: 22 },
   line: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center', gap: 8 },
