@@ -1,9 +1,6 @@
 import { type Address, erc20Abi, type Hex, parseAbiItem, parseUnits } from 'viem';
 import { generatePrivateKey, privateKeyToAccount } from 'viem/accounts';
-import {
-  BALANCE_CHECKER_ADDRESS,
-  MULTICALL_CONTRACTS,
-} from '../../app/controllers/AssetsContractController';
+import { BALANCE_CHECKER, CHAIN_ROWS } from '../../app/shared/chainTable';
 import { deployContract, type LocalChain, placeContract } from '../chain';
 import type { StubReply, StubRequest } from '../stub-server';
 import { bodyOf, isAddress, RouteTable, type StubBackend, startBackend } from './replies';
@@ -73,9 +70,10 @@ export async function startBridgeService(
 ): Promise<BridgeService> {
   // The wallet reads token balances through these; a chain of the kit may not have them yet.
   for (const chain of [chains.bsc, chains.eth]) {
-    const multicall = MULTICALL_CONTRACTS[String(chain.chainId)] as Address | undefined;
-    if (multicall) await placeContract(chain, 'TestMulticall', multicall);
-    await placeContract(chain, 'TestBalanceChecker', BALANCE_CHECKER_ADDRESS);
+    // From the chain table, not the controllers: `npm start` loads this outside the app's build.
+    const row = CHAIN_ROWS.find(([, r]) => r.chainId === chain.chainId)?.[1];
+    if (row?.multicall) await placeContract(chain, 'TestMulticall', row.multicall as Address);
+    await placeContract(chain, 'TestBalanceChecker', BALANCE_CHECKER as Address);
   }
   const bscToken = await deployContract(
     chains.bsc,
