@@ -46,10 +46,7 @@ describe('the bridge from the local BNB Chain to the local Ethereum', () => {
     });
 
   it('sends USDT through the deposit address and follows the order to its end', async () => {
-    const { page, errors } = await browser.open({
-      appUrl,
-      beforeOpen: (context) => context.clock.install(),
-    });
+    const { page, errors } = await browser.open({ appUrl });
     await importTestWallet(page);
     await hook(page, 'useRpcNetwork', bsc.directUrl, 56, 'BNB Chain', 'bsc', 'BNB');
     await hook(page, 'addToken', service.tokens.BSC, 'USDT', 18);
@@ -87,6 +84,8 @@ describe('the bridge from the local BNB Chain to the local Ethereum', () => {
     await networks.getByTestId('bridge-network-ETH').click();
     await networks.waitFor({ state: 'detached' });
 
+    // The order's timer starts once the service accepts: from here the test moves the time.
+    await page.clock.install();
     for (const key of ['1', '2', 'PERIOD', '5']) await page.getByTestId(`keypad-${key}`).click();
     const swap = page.getByTestId('binance-swap-confirm-send-button');
     await expect.poll(() => swap.getAttribute('aria-disabled')).not.toBe('true');
