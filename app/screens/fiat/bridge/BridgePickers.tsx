@@ -87,13 +87,16 @@ interface TokenPickerProps {
   exclude?: readonly string[];
 }
 
+// A stable stand-in for what the store does not hold yet, so a selection stays equal.
+const EMPTY = Object.freeze({});
+
 const selectRowInputs = (state: RootState) => {
   const background = state.engine.backgroundState;
   return {
-    accounts: background.AccountTrackerController?.accounts ?? {},
+    accounts: background.AccountTrackerController?.accounts ?? EMPTY,
     selectedAddress: background.PreferencesController?.selectedAddress ?? '',
-    contractBalances: background.TokenBalancesController?.contractBalances ?? {},
-    contractExchangeRates: background.TokenRatesController?.contractExchangeRates ?? {},
+    contractBalances: background.TokenBalancesController?.contractBalances ?? EMPTY,
+    contractExchangeRates: background.TokenRatesController?.contractExchangeRates ?? EMPTY,
     conversionRate: background.CurrencyRateController?.conversionRate,
     currentCurrency: background.CurrencyRateController?.currentCurrency ?? 'usd',
     ticker: background.NetworkController?.provider?.ticker,

@@ -35,6 +35,10 @@ interface DexBridgeProps {
   route: { params?: { title?: string; sourceToken?: string } };
 }
 
+// Stable stand-ins for what the store does not hold yet, so a selection stays equal.
+const EMPTY = Object.freeze({});
+const NONE: readonly never[] = Object.freeze([]);
+
 const selectBridge = (state: RootState) => {
   const swaps = state.engine.backgroundState.SwapsController as
     | {
@@ -45,7 +49,7 @@ const selectBridge = (state: RootState) => {
     | undefined;
   return {
     dexTokens: swaps?.dexTokens ?? null,
-    dexNetworks: swaps?.dexNetworks ?? [],
+    dexNetworks: swaps?.dexNetworks ?? NONE,
     bridgeStatus: swaps?.bridgeStatus ?? null,
   };
 };
@@ -54,11 +58,11 @@ const selectWallet = (state: RootState) => {
   const background = state.engine.backgroundState;
   const provider = background.NetworkController?.provider;
   return {
-    accounts: background.AccountTrackerController?.accounts ?? {},
+    accounts: background.AccountTrackerController?.accounts ?? EMPTY,
     selectedAddress: background.PreferencesController?.selectedAddress ?? '',
-    identities: background.PreferencesController?.identities ?? {},
-    contractBalances: background.TokenBalancesController?.contractBalances ?? {},
-    tokens: background.AssetsController?.tokens ?? [],
+    identities: background.PreferencesController?.identities ?? EMPTY,
+    contractBalances: background.TokenBalancesController?.contractBalances ?? EMPTY,
+    tokens: background.AssetsController?.tokens ?? NONE,
     providerType: provider?.type,
     ticker: provider?.ticker,
     network: background.NetworkController?.network,

@@ -56,6 +56,14 @@ describe('following a bridge order', () => {
     expect(swaps.state.bridgeStatus?.status).toBe('Completed');
   });
 
+  it('asks exactly once per 15 s over 120 s while the order keeps running, also after the screen is gone', async () => {
+    platform().bridge.statuses = [order('DepositInProgress')];
+    follow(order('WaitingForDeposit'));
+    await vi.advanceTimersByTimeAsync(120_000);
+    expect(asked()).toBe(8);
+    expect(platform().backgroundTimer.runningPeriodic).toBe(1);
+  });
+
   it.each([
     ['a cancelled order', order('Cancelled')],
     ['an empty answer', null],
