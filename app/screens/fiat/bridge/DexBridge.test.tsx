@@ -1,5 +1,6 @@
 import { act, cleanup, fireEvent, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { BRIDGE_USDT as USDT } from '../../../../test/bridgeTokens';
 import { renderWithStore } from '../../../../test/render';
 import { Engine } from '../../../engine/Engine';
 import type { BridgeToken } from '../../../platform/bridgeService';
@@ -7,17 +8,6 @@ import { stopFollowingBridgeOrder } from './bridgeFollower';
 import { DexBridge } from './DexBridge';
 
 const ME = '0xf39Fd6e51aad88F6F4ce6aB8827279cffFb92266';
-const USDT: BridgeToken = {
-  symbol: 'USDT',
-  icon: '',
-  decimals: 2,
-  ethContractAddress: '0x1000000000000000000000000000000000000001',
-  ethContractDecimal: 6,
-  bscContractAddress: '0x2000000000000000000000000000000000000002',
-  bscContractDecimal: 18,
-  minAmount: 1,
-  maxAmount: 1000,
-};
 const NETWORKS = [
   { name: 'ETH', symbol: 'ETH', tokenStandard: 'ERC20', icon: '', networkFee: 1 },
   { name: 'BSC', symbol: 'BNB', tokenStandard: 'BEP20', icon: '', networkFee: 0.5 },

@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import type { BridgeNetwork, BridgeToken } from '../../../platform/bridgeService';
+import { BRIDGE_USDT as USDT } from '../../../../test/bridgeTokens';
+import type { BridgeNetwork } from '../../../platform/bridgeService';
 import {
   amountMessage,
   availableAmount,
@@ -11,17 +12,6 @@ import {
   swapEnabled,
 } from './bridgeRules';
 
-const USDT: BridgeToken = {
-  symbol: 'USDT',
-  icon: '',
-  decimals: 2,
-  ethContractAddress: '0x1000000000000000000000000000000000000001',
-  ethContractDecimal: 6,
-  bscContractAddress: '0x2000000000000000000000000000000000000002',
-  bscContractDecimal: 18,
-  minAmount: 1,
-  maxAmount: 1000,
-};
 const ETH_NET: BridgeNetwork = {
   name: 'ETH',
   symbol: 'ETH',
