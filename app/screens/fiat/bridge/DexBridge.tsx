@@ -77,6 +77,10 @@ const swaps = () => {
   return context.SwapsController;
 };
 
+/** A call to the controller whose failure, an engine not yet started included, is a rejection. */
+const later = <T,>(call: (controller: ReturnType<typeof swaps>) => Promise<T>): Promise<T> =>
+  Promise.resolve().then(() => call(swaps()));
+
 /** Moves a token between Ethereum and BNB Chain through the bridge service's deposit address. */
 export function DexBridge({ navigation, route }: DexBridgeProps) {
   const sourceToken = route.params?.sourceToken ?? 'BUSD';
@@ -105,8 +109,7 @@ export function DexBridge({ navigation, route }: DexBridgeProps) {
   useEffect(() => {
     const loading = dexTokens === null;
     if (loading) setLoadingTokens(true);
-    swaps()
-      .fetchDEXTokenWithCache()
+    later((controller) => controller.fetchDEXTokenWithCache())
       .catch(() => {})
       .finally(() => {
         if (loading) setLoadingTokens(false);
@@ -120,10 +123,7 @@ export function DexBridge({ navigation, route }: DexBridgeProps) {
   }, [dexTokens, sourceToken, token]);
 
   useEffect(() => {
-    if (token)
-      swaps()
-        .fetchDEXNetwork(token)
-        .catch(() => {});
+    if (token) later((controller) => controller.fetchDEXNetwork(token)).catch(() => {});
   }, [token]);
 
   useEffect(() => {
@@ -141,7 +141,7 @@ export function DexBridge({ navigation, route }: DexBridgeProps) {
     }
     setBusy(bridgeStatus.status !== 'Completed' && bridgeStatus.status !== 'Cancelled');
     followBridgeOrder(bridgeStatus, {
-      refresh: (id) => swaps().getDEXCreateStatusV2(id),
+      refresh: (id) => later((controller) => controller.getDEXCreateStatusV2(id)),
     });
   }, [bridgeStatus]);
 
@@ -207,9 +207,8 @@ export function DexBridge({ navigation, route }: DexBridgeProps) {
     if (!token || !source || !destination) return;
     let reply: Awaited<ReturnType<ReturnType<typeof swaps>['createDEXRequestV2']>>;
     try {
-      reply = await swaps().createDEXRequestV2(
-        bridgeRequest(amount, token, source, destination, wallet.selectedAddress),
-      );
+      const request = bridgeRequest(amount, token, source, destination, wallet.selectedAddress);
+      reply = await later((controller) => controller.createDEXRequestV2(request));
     } catch {
       return;
     }
