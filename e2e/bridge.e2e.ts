@@ -1,3 +1,4 @@
+import type { Page } from 'playwright-core';
 import { type Address, erc20Abi, parseUnits } from 'viem';
 import type { PreviewServer } from 'vite';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
@@ -37,6 +38,13 @@ describe('the bridge from the local BNB Chain to the local Ethereum', () => {
     await Promise.all([bsc?.stop(), eth?.stop()]);
   });
 
+  // An idle local chain makes no block, and the wallet reads balances again only at a new one:
+  // a read that a loaded machine left unanswered is retried once a block is mined.
+  const balanceLine = async (page: Page) => {
+    await bsc.mine();
+    return page.getByTestId('bridge-amount-message').textContent();
+  };
+
   const usdtOnEthereum = (owner: Address) =>
     eth.publicClient.readContract({
       address: service.tokens.ETH,
@@ -60,9 +68,7 @@ describe('the bridge from the local BNB Chain to the local Ethereum', () => {
     await expect
       .poll(() => page.getByTestId('bridge-destination-network').textContent())
       .toContain('ETH');
-    await expect
-      .poll(() => page.getByTestId('bridge-amount-message').textContent(), { timeout: 20_000 })
-      .toBe('1000000 USDT available');
+    await expect.poll(() => balanceLine(page), { timeout: 30_000 }).toBe('1000000 USDT available');
     await fadedIn(page);
     await saveScreenshot(page, 'bridge-screen');
 
@@ -164,9 +170,7 @@ describe('the bridge from the local BNB Chain to the local Ethereum', () => {
       screen: 'DexBridge',
       params: { sourceToken: 'USDT' },
     });
-    await expect
-      .poll(() => page.getByTestId('bridge-amount-message').textContent(), { timeout: 20_000 })
-      .toContain('available');
+    await expect.poll(() => balanceLine(page), { timeout: 30_000 }).toContain('available');
     await page.getByTestId('keypad-5').click();
     await page.getByTestId('binance-swap-confirm-send-button').click();
     await page.getByTestId('bridge-confirm').click();
