@@ -4,9 +4,8 @@ import { MARKET_ART } from '../scripts/lib/marketArt.mjs';
 import { type MarketStandIns, startMarketStandIns } from '../test/backends/marketStandIns';
 import { fadedIn, hook, saveScreenshot, useBrowser } from '../test/browser';
 import { buildAndServe } from '../test/browser-build';
-import { BROWSER_WALLET_PASSWORD } from '../test/browserWallet';
+import { importTestWallet } from '../test/browserWallet';
 import { type MarketChain, startMarketChain } from '../test/chain/market';
-import { TEST_MNEMONIC } from '../test/wallet';
 
 describe('the marketplace NFTs on the wallet home', () => {
   const browser = useBrowser();
@@ -34,9 +33,7 @@ describe('the marketplace NFTs on the wallet home', () => {
 
   it('lists the account’s NFTs from the local BNB Chain with their pictures', async () => {
     const { page, errors } = await browser.open({ appUrl });
-    await page.getByTestId('screen-OnboardingCarousel').waitFor();
-    await hook(page, 'importPhrase', BROWSER_WALLET_PASSWORD, TEST_MNEMONIC);
-    await page.getByTestId('screen-WalletView').waitFor();
+    await importTestWallet(page);
     await hook(page, 'useRpcNetwork', chain.directUrl, 56, 'BNB Chain', 'bsc', 'BNB');
     const network = page.getByTestId('account-overview').getByTestId('navbar-title-network');
     await network.getByTestId('network-local-tag').waitFor();

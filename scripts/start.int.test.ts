@@ -153,6 +153,8 @@ describe('npm start', () => {
       expect(started.output()).toContain(
         `Ethereum (local):  http://127.0.0.1:${ports.ETH_CHAIN_PORT} (chain id 1`,
       );
+      expect(started.output()).toMatch(/Fiat providers: {4}http:\/\/127\.0\.0\.1:\d+ /);
+      expect(started.output()).toMatch(/Bridge stand-in: {3}http:\/\/127\.0\.0\.1:\d+ /);
 
       started.npm.kill(signal);
       expect(await started.exited).toBe(npmExit);

@@ -117,6 +117,17 @@ if (ethPort) {
   Object.assign(process.env, ethereum.settings);
 }
 
+// The bridge service between the two, reached by route name only.
+let bridge;
+if (market && ethereum) {
+  const { startDevBridge } = await import('./lib/devBridge.mjs');
+  bridge = await startDevBridge(market, ethereum).catch((error) => {
+    console.error(`The bridge stand-in did not start: ${error.message}`);
+    return undefined;
+  });
+  if (bridge) Object.assign(process.env, bridge.settings);
+}
+
 process.env.NODE_ENV = 'production';
 // The served wallet starts on the chain served beside it; no other build sets this.
 if (chainPort) process.env.ZUV_DEV_CHAIN = `http://127.0.0.1:${chainPort.port}`;
@@ -158,6 +169,7 @@ async function stop(code = 0) {
     pages.close(),
     market?.stop(),
     ethereum?.stop(),
+    bridge?.stop(),
     standIns.stop(),
   ]);
   await chainEnded();
@@ -235,5 +247,6 @@ if (market) {
   for (const line of devMarketLines(market)) console.log(line);
 }
 for (const line of ethereum?.lines ?? []) console.log(line);
+for (const line of bridge?.lines ?? []) console.log(line);
 for (const line of standIns.lines) console.log(line);
 console.log('Press Ctrl-C to stop.');

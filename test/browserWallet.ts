@@ -24,15 +24,20 @@ export const backgroundOf = async (page: Page) =>
  * The wallet of the test phrase, unlocked on the local chain, its first account's balance known.
  * It reaches the node directly unless `rpcUrl` says otherwise (the chain's proxy, to fail answers).
  */
+/** A fresh app's wallet made from the kit's mnemonic, on its home. */
+export async function importTestWallet(page: Page): Promise<void> {
+  await page.getByTestId('screen-OnboardingCarousel').waitFor();
+  await hook(page, 'importPhrase', BROWSER_WALLET_PASSWORD, TEST_MNEMONIC);
+  await page.getByTestId('screen-WalletView').waitFor();
+}
+
 export async function openWalletOnLocalChain(
   page: Page,
   chain: LocalChain,
   rpcUrl = chain.directUrl,
 ): Promise<void> {
   const [first] = TEST_ACCOUNTS;
-  await page.getByTestId('screen-OnboardingCarousel').waitFor();
-  await hook(page, 'importPhrase', BROWSER_WALLET_PASSWORD, TEST_MNEMONIC);
-  await page.getByTestId('screen-WalletView').waitFor();
+  await importTestWallet(page);
   await hook(page, 'useRpcNetwork', rpcUrl, chain.chainId, 'Local chain');
   const balance = await chain.publicClient.getBalance({ address: first as Address });
   await expect

@@ -14,6 +14,8 @@ import { setAppState } from './appState';
 import { AppStateDouble } from './appState/double';
 import { setBackgroundTimer } from './backgroundTimer';
 import { BackgroundTimerDouble } from './backgroundTimer/double';
+import { setBridgeService } from './bridgeService';
+import { BridgeServiceDouble } from './bridgeService/double';
 import { setQrCamera } from './camera';
 import { QrCameraDouble } from './camera/double';
 import { setClipboard } from './clipboard';
@@ -108,6 +110,7 @@ export interface PlatformDoubles {
   pullToRefresh: PullToRefreshDouble;
   webview: WebViewHostDouble;
   payments: PaymentRequestsDouble;
+  bridge: BridgeServiceDouble;
   screenCapture: ScreenCaptureDouble;
   cookies: CookieStoreDouble;
 }
@@ -150,6 +153,7 @@ export function installPlatformDoubles(): PlatformDoubles {
     pullToRefresh: new PullToRefreshDouble(),
     webview: new WebViewHostDouble(),
     payments: new PaymentRequestsDouble(),
+    bridge: new BridgeServiceDouble(),
     screenCapture: new ScreenCaptureDouble(),
     cookies: new CookieStoreDouble(),
   };
@@ -190,6 +194,7 @@ export function installPlatformDoubles(): PlatformDoubles {
   setPullToRefresh(doubles.pullToRefresh);
   setWebViewHost(doubles.webview);
   setPaymentRequests(doubles.payments);
+  setBridgeService(doubles.bridge);
   setScreenCapture(doubles.screenCapture);
   setCookieStore(doubles.cookies);
   return doubles;

@@ -14,6 +14,8 @@ import { setAppState } from './appState';
 import { createWebAppState } from './appState/web';
 import { setBackgroundTimer } from './backgroundTimer';
 import { createWebBackgroundTimer } from './backgroundTimer/web';
+import { setBridgeService } from './bridgeService';
+import { createWebBridgeService } from './bridgeService/web';
 import { setQrCamera } from './camera';
 import { createWebQrCamera } from './camera/web';
 import { setClipboard } from './clipboard';
@@ -87,6 +89,7 @@ export function installWebPlatform(): void {
   setPayloadCipher(createWebPayloadCipher());
   setHttp(createWebHttp());
   setPaymentRequests(createWebPaymentRequests());
+  setBridgeService(createWebBridgeService());
   setSocketFactory(createWebSocketFactory());
   setAppFiles(createWebAppFiles());
   setDeepLinks(createWebDeepLinks());

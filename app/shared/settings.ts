@@ -53,18 +53,22 @@ const FixedSettingDefaults = {
   PHISHING_LIST_NEW_ISSUE_URL: 'https://code.zuvwallet.example/phishing-warning-list/issues/new',
   SCAM_DATABASE_DOMAIN_URL: 'https://scam-database.example/domain/corvanta-wallet.example',
 
-  // Fiat on-ramp providers.
-  TRANSAK_ORIGIN: 'https://global.transak.com',
-  TRANSAK_STAGING_ORIGIN: 'https://global-stg.transak.com',
-  TRANSAK_API_ORIGIN: 'https://api.transak.com',
-  TRANSAK_API_STAGING_ORIGIN: 'https://staging-api.transak.com',
+  // Fiat on-ramp providers: unset, so off, until a build names their hosts (`npm start` names
+  // its local stand-ins). The redirect is the wallet's own address, read from the web view and
+  // never loaded.
+  TRANSAK_ORIGIN: '',
+  TRANSAK_STAGING_ORIGIN: '',
+  TRANSAK_API_ORIGIN: '',
+  TRANSAK_API_STAGING_ORIGIN: '',
   TRANSAK_REDIRECT_URL: 'https://zuvwallet.example/fiat-order-complete',
-  WYRE_API_ORIGIN: 'https://api.sendwyre.com',
-  WYRE_API_TEST_ORIGIN: 'https://api.testwyre.com',
+  WYRE_API_ORIGIN: '',
+  WYRE_API_TEST_ORIGIN: '',
   WYRE_MERCHANT_ID: 'merchant.example.zuvwallet',
 
   // The maker's back ends and public repositories.
   KYC_API_ORIGIN: '',
+  // The bridge service between Ethereum and BNB Chain: its tokens, networks and orders.
+  BRIDGE_SERVICE_ORIGIN: '',
   ZUVCARD_API_V2_ORIGIN: '',
   NFTVELK_API_ORIGIN: '',
   ASSET_REPOSITORY_ORIGIN: '',

@@ -11,6 +11,7 @@ export async function startDevMarket(port: number) {
     const standIns = await startMarketStandIns(chain, { holder: 0 });
     return {
       url: chain.url,
+      chain,
       settings: { ...standIns.settings, ZUV_RPC_URL_BSC: chain.url },
       services: {
         gateway: standIns.gateway.baseUrl,

@@ -67,9 +67,18 @@ small{color:#666;word-break:break-all}
 </form>${ANNOUNCE}</body></html>`;
 }
 
+export interface FiatProvidersOptions {
+  /**
+   * Sends a bought order's coins to its wallet and gives the transfer's hash: a widget order then
+   * completes with it at its next lookup once the transfer is sent.
+   */
+  payOut?(order: TransakOrderRecord): Promise<string>;
+}
+
 /** A stand-in of the two fiat on-ramp providers: the widget with its redirect, and both APIs. */
 export async function startFiatProviders(
   model: Partial<FiatProvidersModel> = {},
+  options: FiatProvidersOptions = {},
 ): Promise<FiatProviders> {
   const initial: FiatProvidersModel = {
     transakOrders: {},
@@ -92,12 +101,12 @@ export async function startFiatProviders(
     '/': { method: 'GET', reply: (req) => ({ body: widgetPage(req.query), headers: html }) },
     '/buy': {
       method: 'POST',
-      reply: (req) => {
+      reply: async (req) => {
         const form = new URLSearchParams(req.rawBody);
         const fiatAmount = Number(form.get('fiatAmount') ?? '0');
         const id = newId();
         const totalFee = Math.round(fiatAmount * 499) / 10000;
-        const cryptoAmount = (fiatAmount - totalFee) / 2000;
+        const cryptoAmount = Math.round(((fiatAmount - totalFee) / 2000) * 1e8) / 1e8;
         current.transakOrders[id] = {
           id,
           createdAt: new Date().toISOString(),
@@ -111,6 +120,14 @@ export async function startFiatProviders(
           walletAddress: form.get('walletAddress') ?? '',
           transactionHash: '',
         };
+        if (options.payOut) {
+          const order = current.transakOrders[id];
+          const done = await options.payOut(order).then(
+            (transactionHash) => ({ status: 'COMPLETED', transactionHash }),
+            () => ({ status: 'FAILED' }),
+          );
+          current.transakProgress[id] = [...(current.transakProgress[id] ?? []), done];
+        }
         const query = new URLSearchParams({
           orderId: id,
           fiatAmount: String(fiatAmount),
@@ -153,7 +170,8 @@ export async function startFiatProviders(
   });
   const html = { 'content-type': 'text/html; charset=utf-8' };
   const backend = await startBackend(table, current, initial);
-  // Lookups name the order in their path.
+  // Lookups name the order in their path; the wallet's page reads them from its own origin.
+  const cors = { 'access-control-allow-origin': '*' };
   backend.server.route(
     {
       method: 'GET',
@@ -161,10 +179,12 @@ export async function startFiatProviders(
       reply: (req) => {
         const id = lastSegment(req, '/api/v1/partners/order/');
         const order = current.transakOrders[id];
-        if (order === undefined) return { status: 404, body: { error: 'no such order' } };
+        if (order === undefined) {
+          return { status: 404, body: { error: 'no such order' }, headers: cors };
+        }
         const step = current.transakProgress[id]?.shift();
         if (step !== undefined) Object.assign(order, step);
-        return { body: { response: order } };
+        return { body: { response: order }, headers: cors };
       },
     },
     {
@@ -173,8 +193,8 @@ export async function startFiatProviders(
       reply: (req) => {
         const order = current.wyreOrders[lastSegment(req, '/v3/orders/')];
         return order === undefined
-          ? { status: 404, body: { message: 'not found' } }
-          : { body: order };
+          ? { status: 404, body: { message: 'not found' }, headers: cors }
+          : { body: order, headers: cors };
       },
     },
     {
@@ -183,8 +203,8 @@ export async function startFiatProviders(
       reply: (req) => {
         const transfer = current.wyreTransfers[lastSegment(req, '/v2/transfer/')];
         return transfer === undefined
-          ? { status: 404, body: { message: 'not found' } }
-          : { body: transfer };
+          ? { status: 404, body: { message: 'not found' }, headers: cors }
+          : { body: transfer, headers: cors };
       },
     },
   );

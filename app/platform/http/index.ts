@@ -1,7 +1,7 @@
 import { createSlot } from '../slot';
 import { announceUnsetService, unsetService } from './unsetServices';
 
-export { unsetService, unsetServiceUrl } from './unsetServices';
+export { announceUnsetService, unsetService, unsetServiceUrl } from './unsetServices';
 
 export type HttpMethod = 'GET' | 'POST' | 'PUT' | 'PATCH' | 'DELETE' | 'HEAD';
 

@@ -1,9 +1,10 @@
 import { lazyRoute } from '../../shell/widgets/navigation/lazyRoute';
-import { placeholderScreen } from '../../shell/widgets/Placeholder';
 
 export { FiatOrders } from './FiatOrders';
 export { PaymentChannelsClient } from './PaymentChannelsClient';
-export const DexBridge = placeholderScreen('DexBridge');
+export const DexBridge = lazyRoute(() =>
+  import('./bridge/DexBridge').then((module) => module.DexBridge),
+);
 // The purchase screens and their providers' code load with the first of them, not at start.
 export const PaymentMethodApplePay = lazyRoute(() =>
   import('./purchase/PaymentMethodApplePay').then((module) => module.PaymentMethodApplePay),

@@ -15,7 +15,9 @@ import { Identicon } from '../../shell/widgets/Identicon';
 import { Ionicons, MaterialCommunityIcons } from '../../shell/widgets/icons';
 import { GradientButton } from '../../shell/widgets/navbar/Gradient';
 import { selectNodeUnreached } from '../../shell/widgets/navbar/selectors';
+import { StyledButton } from '../../shell/widgets/StyledButton';
 import type { RootState } from '../../state/rootReducer';
+import { allowedToBuy } from '../fiat/orders/allowedToBuy';
 import {
   selectContractBalances,
   selectContractExchangeRates,
@@ -313,6 +315,20 @@ export function TokenList({ navigation, tokens, header, refreshControl }: TokenL
       )}
     </>
   );
+  const buy = () => {
+    navigation.navigate('PaymentMethodSelector');
+    getInteractionQueue().runAfterInteractions(() =>
+      Analytics.trackEvent(ANALYTICS_EVENT_OPTS.WALLET_BUY_ETH),
+    );
+  };
+  const buyEntry =
+    !isFilterMode && chainId !== undefined && allowedToBuy(String(chainId)) ? (
+      <View style={styles.buy}>
+        <StyledButton type="blue" onPress={buy} testID="token-list-buy-eth">
+          {strings('fiat_on_ramp.buy_eth')}
+        </StyledButton>
+      </View>
+    ) : null;
   const bottom =
     tokens.length === 0 ? (
       <BaseText centered style={styles.empty}>
@@ -334,7 +350,12 @@ export function TokenList({ navigation, tokens, header, refreshControl }: TokenL
       keyExtractor={keyOf}
       renderItem={renderItem}
       ListHeaderComponent={top}
-      ListFooterComponent={bottom}
+      ListFooterComponent={
+        <>
+          {bottom}
+          {buyEntry}
+        </>
+      }
       ListFooterComponentStyle={styles.footer}
       initialNumToRender={FIRST_ROWS}
       refreshControl={refreshControl}
@@ -399,4 +420,5 @@ const styles = StyleSheet.create({
     overflow: 'hidden',
   },
   addText: { marginLeft: 8, color: colors.white, fontSize: sizes.buttonText },
+  buy: { marginHorizontal: 16, marginTop: 16 },
 });

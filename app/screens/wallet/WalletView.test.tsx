@@ -250,4 +250,19 @@ describe('WalletView', () => {
     sheet.pick(0);
     expect(platform().alert.calls.map((call) => call.title)).toEqual(['Token removed!']);
   });
+
+  it.each([
+    ['1', true],
+    [1, true],
+    ['56', false],
+    ['42', false],
+  ])('offers "Buy ETH" under the token list on chain %s: %s', (chainId, offered) => {
+    const { navigation } = draw(undefined, chainId);
+    const buy = screen.queryByTestId('token-list-buy-eth');
+    expect(buy !== null).toBe(offered);
+    if (buy === null) return;
+    expect(buy.textContent).toBe('Buy ETH');
+    fireEvent.click(buy);
+    expect(navigation.navigate).toHaveBeenCalledWith('PaymentMethodSelector');
+  });
 });

@@ -1,6 +1,8 @@
 import { Logger } from '../../../engine/Logger';
-import { Device } from '../../../shared/device';
 import { FIAT_ORDER_PROVIDERS, type FiatOrder } from '../../../state/fiatOrders';
+
+export { allowedToBuy } from './allowedToBuy';
+
 import { processTransakOrder } from './transak';
 import { processWyreApplePayOrder } from './wyre';
 
@@ -15,10 +17,4 @@ export async function processOrder(order: FiatOrder): Promise<FiatOrder> {
       Logger.error('FiatOrders::ProcessOrder unrecognized provider', order);
       return order;
   }
-}
-
-/** Whether the purchase entries are offered on the network with this id. */
-export function allowedToBuy(network: string): boolean {
-  if (network === '1') return true;
-  return network === '42' && Device.isIos();
 }

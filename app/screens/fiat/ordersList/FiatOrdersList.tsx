@@ -1,4 +1,5 @@
-import { Image, Pressable, ScrollView, StyleSheet } from 'react-native';
+import { memo, useMemo } from 'react';
+import { FlatList, Image, Pressable, StyleSheet } from 'react-native';
 import { useSelector } from 'react-redux';
 import receiveIcon from '../../../images/transaction-icons/receive.svg';
 import { toDateFormat } from '../../../shared/dateUtils';
@@ -114,7 +115,11 @@ export function FiatOrderDetails({ order, closeModal }: { order: FiatOrder; clos
   );
 }
 
-function OrderRow({ order }: { order: FiatOrder }) {
+/** Rows drawn when the list opens: more than a phone's screen holds; the rest follow. */
+const FIRST_ROWS = 12;
+
+// Only a row whose order changed draws again; an open details window is the row's own.
+const OrderRow = memo(function OrderRow({ order }: { order: FiatOrder }) {
   return (
     <ModalHandler>
       {({ isVisible, toggleModal, hideModal }) => (
@@ -126,32 +131,40 @@ function OrderRow({ order }: { order: FiatOrder }) {
           >
             <FiatOrderListItem order={order} />
           </Pressable>
-          <ModalLayer
-            isVisible={isVisible}
-            onBackdropPress={hideModal}
-            onBackButtonPress={hideModal}
-            onSwipeComplete={hideModal}
-            testID="fiat-order-details-modal"
-          >
-            <FiatOrderDetails order={order} closeModal={hideModal} />
-          </ModalLayer>
+          {isVisible ? (
+            <ModalLayer
+              isVisible
+              onBackdropPress={hideModal}
+              onBackButtonPress={hideModal}
+              onSwipeComplete={hideModal}
+              testID="fiat-order-details-modal"
+            >
+              <FiatOrderDetails order={order} closeModal={hideModal} />
+            </ModalLayer>
+          ) : null}
         </>
       )}
     </ModalHandler>
   );
-}
+});
+
+const keyOf = (order: FiatOrder) => `${order.provider}-${order.id}`;
+const renderOrder = ({ item }: { item: FiatOrder }) => <OrderRow order={item} />;
 
 /** The selected account's purchases on the selected network, newest first. */
 export function FiatOrdersList() {
   const orders = useSelector(selectOrders);
   const account = useSelector(selectSelectedAddress);
   const network = useSelector(selectNetwork);
+  const shown = useMemo(() => getOrders(orders, account, network), [orders, account, network]);
   return (
-    <ScrollView testID="fiat-orders">
-      {getOrders(orders, account, network).map((order) => (
-        <OrderRow key={`${order.provider}-${order.id}`} order={order} />
-      ))}
-    </ScrollView>
+    <FlatList
+      data={shown}
+      keyExtractor={keyOf}
+      renderItem={renderOrder}
+      initialNumToRender={FIRST_ROWS}
+      testID="fiat-orders"
+    />
   );
 }
 

@@ -1,6 +1,7 @@
-import { useCallback, useRef } from 'react';
+import { useCallback, useEffect, useRef } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { useDispatch, useSelector } from 'react-redux';
+import { announceUnsetService, unsetService } from '../../../platform/http';
 import { getWebViewHost } from '../../../platform/webview';
 import { dismissFlow } from '../../../shell/widgets/navbar/navigation';
 import { FIAT_ADD_ORDER } from '../../../state/fiatOrders';
@@ -40,7 +41,13 @@ export function TransakFlow({ navigation, route }: TransakFlowProps) {
     [dispatch, navigation, network],
   );
 
-  if (!url) return null;
+  const off = url === undefined ? undefined : unsetService(url);
+  useEffect(() => {
+    if (off) announceUnsetService(off);
+  }, [off]);
+
+  // A build that names no widget host loads nothing.
+  if (!url || off) return null;
   const { WebView } = getWebViewHost();
   return (
     <View style={styles.root} testID="screen-TransakFlow">

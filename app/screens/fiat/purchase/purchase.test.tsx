@@ -3,6 +3,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { BUYER } from '../../../../test/fiatOrders';
 import { platform } from '../../../../test/platform';
 import { renderWithStore } from '../../../../test/render';
+import { transakFlowURL } from '../orders/transak';
 import { PaymentMethodSelector } from './PaymentMethodSelector';
 import { TransakFlow } from './TransakFlow';
 
@@ -107,5 +108,19 @@ describe('TransakFlow', () => {
     );
     expect(store.getState().fiatOrders.orders).toEqual([]);
     expect(navigation.goBack).not.toHaveBeenCalled();
+  });
+
+  it('loads nothing while the build names no widget host', () => {
+    vi.stubEnv('ZUV_TRANSAK_ORIGIN', '');
+    const info = vi.spyOn(console, 'info').mockImplementation(() => {});
+    const { container } = renderWithStore(
+      <TransakFlow
+        navigation={{ goBack: vi.fn(), getParent: () => undefined } as never}
+        route={{ params: { url: transakFlowURL(BUYER) } }}
+      />,
+      state,
+    );
+    expect(container.innerHTML).toBe('');
+    expect(info).toHaveBeenCalledWith(expect.stringContaining('TRANSAK_ORIGIN is off'));
   });
 });
