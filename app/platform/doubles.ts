@@ -51,6 +51,8 @@ import { setMessaging } from './messaging';
 import { MessageBusDouble } from './messaging/double';
 import { setLocalNotifications } from './notifications';
 import { LocalNotificationsDouble } from './notifications/double';
+import { setPaymentChannels } from './paymentChannel';
+import { PaymentChannelsDouble } from './paymentChannel/double';
 import { setPaymentRequests } from './paymentRequest';
 import { PaymentRequestsDouble } from './paymentRequest/double';
 import { setPullToRefresh } from './pullToRefresh';
@@ -105,6 +107,7 @@ export interface PlatformDoubles {
   pullToRefresh: PullToRefreshDouble;
   webview: WebViewHostDouble;
   payments: PaymentRequestsDouble;
+  paymentChannels: PaymentChannelsDouble;
   screenCapture: ScreenCaptureDouble;
   cookies: CookieStoreDouble;
 }
@@ -146,6 +149,7 @@ export function installPlatformDoubles(): PlatformDoubles {
     pullToRefresh: new PullToRefreshDouble(),
     webview: new WebViewHostDouble(),
     payments: new PaymentRequestsDouble(),
+    paymentChannels: new PaymentChannelsDouble(),
     screenCapture: new ScreenCaptureDouble(),
     cookies: new CookieStoreDouble(),
   };
@@ -185,6 +189,7 @@ export function installPlatformDoubles(): PlatformDoubles {
   setPullToRefresh(doubles.pullToRefresh);
   setWebViewHost(doubles.webview);
   setPaymentRequests(doubles.payments);
+  setPaymentChannels(doubles.paymentChannels);
   setScreenCapture(doubles.screenCapture);
   setCookieStore(doubles.cookies);
   return doubles;

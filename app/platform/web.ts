@@ -50,6 +50,8 @@ import { setMessaging } from './messaging';
 import { createWebMessaging } from './messaging/web';
 import { setLocalNotifications } from './notifications';
 import { createWebLocalNotifications } from './notifications/web';
+import { setPaymentChannels } from './paymentChannel';
+import { createWebPaymentChannels } from './paymentChannel/web';
 import { setPaymentRequests } from './paymentRequest';
 import { createWebPaymentRequests } from './paymentRequest/web';
 import { setPullToRefresh } from './pullToRefresh';
@@ -85,6 +87,7 @@ export function installWebPlatform(): void {
   setPayloadCipher(createWebPayloadCipher());
   setHttp(createWebHttp());
   setPaymentRequests(createWebPaymentRequests());
+  setPaymentChannels(createWebPaymentChannels());
   setSocketFactory(createWebSocketFactory());
   setAppFiles(createWebAppFiles());
   setDeepLinks(createWebDeepLinks());

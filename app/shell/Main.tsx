@@ -51,6 +51,7 @@ export function Main({ navigation, route }: MainProps) {
         popTopRoute: popMainNavigator,
         watchSubmittedTransaction: (meta) => NotificationManager.watchSubmittedTransaction(meta),
       },
+      channelDeposits: PaymentChannelsClient,
     });
   });
   const lockManager = useRef<LockManager | undefined>(undefined);

@@ -2,7 +2,7 @@ import { lazyRoute } from '../../shell/widgets/navigation/lazyRoute';
 import { placeholderScreen } from '../../shell/widgets/Placeholder';
 
 export { FiatOrders } from './FiatOrders';
-export { PaymentChannelsClient } from './PaymentChannelsClient';
+export { PaymentChannelsClient } from './payment-channels/PaymentChannelsClient';
 export const DexBridge = placeholderScreen('DexBridge');
 // The purchase screens and their providers' code load with the first of them, not at start.
 export const PaymentMethodApplePay = lazyRoute(() =>

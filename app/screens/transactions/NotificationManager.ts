@@ -230,6 +230,10 @@ export class TransactionNotificationManager {
     }, INSTANT_PAYMENT_DELAY_MS);
   }
 
+  hideTransactionNotification(): void {
+    this.notices.hideTransactionNotification();
+  }
+
   showIncomingPaymentNotification(amount: string): void {
     this.raise({
       type: 'received_payment',
@@ -418,6 +422,9 @@ export const NotificationManager = {
   },
   showIncomingPaymentNotification(amount: string): void {
     built().showIncomingPaymentNotification(amount);
+  },
+  hideTransactionNotification(): void {
+    built().hideTransactionNotification();
   },
   requestPushNotificationsPermission(): Promise<void> {
     return built().requestPushNotificationsPermission();

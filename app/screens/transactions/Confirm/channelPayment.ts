@@ -1,7 +1,7 @@
 import { useEffect, useState } from 'react';
 import { Logger } from '../../../engine/Logger';
 import { strings } from '../../../shared/strings';
-import { PaymentChannelsClient } from '../../fiat/PaymentChannelsClient';
+import { PaymentChannelsClient } from '../../fiat/payment-channels/PaymentChannelsClient';
 
 export interface ChannelPayment {
   sendRecipient: string;
