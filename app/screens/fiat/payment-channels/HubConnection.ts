@@ -432,7 +432,9 @@ export class HubConnection {
         ],
       });
     } catch (error) {
+      // Passed on: a payment the user refused to sign, or the hub refused, was not made.
       void Logger.error(error, 'PC::buy');
+      throw error;
     }
   }
 

@@ -164,11 +164,18 @@ describe('a payment', () => {
     expect(context.PersonalMessageManager.addUnapprovedMessageAsync).not.toHaveBeenCalled();
   });
 
-  it('that the client fails counts as done', async () => {
+  it('that the client fails is failed, not reported as made', async () => {
     const connext = await started();
     await withState(connext, channelOf(balance));
-    connext.failNext('buy');
-    await expect(client.send({ sendAmount: '1', sendRecipient: OTHER })).resolves.toBeUndefined();
+    connext.failNext('buy', new Error('User denied message signature.'));
+    await expect(client.send({ sendAmount: '1', sendRecipient: OTHER })).rejects.toThrow('denied');
+    const outcomes: string[] = [];
+    client.hub.on('payment::complete', () => outcomes.push('complete'));
+    client.hub.on('payment::error', (text) => outcomes.push(text));
+    connext.failNext('buy', new Error('User denied message signature.'));
+    client.hub.emit('payment::confirm', { amount: '1', to: OTHER });
+    await settle();
+    expect(outcomes).toEqual(['User denied message signature.']);
   });
 
   it.each([
