@@ -1,0 +1,3 @@
+export function startPaymentHubStandIn(
+  root: string,
+): Promise<{ lines: string[]; stop: () => Promise<unknown> }>;
