@@ -121,7 +121,7 @@ const standIns = args.includes('--no-stand-ins')
 // Instant payments: the hub stand-in, on the chain that stands for the main network.
 if (withStandIns) {
   const { startPaymentHubStandIn } = await import('./lib/paymentHubStandIn.mjs');
-  const paymentHub = await startPaymentHubStandIn(root);
+  const paymentHub = await startPaymentHubStandIn();
   const stopOthers = standIns.stop;
   standIns.lines.push(...paymentHub.lines);
   standIns.stop = () => Promise.allSettled([stopOthers(), paymentHub.stop()]);

@@ -1,3 +1,4 @@
-export function startPaymentHubStandIn(
-  root: string,
-): Promise<{ lines: string[]; stop: () => Promise<unknown> }>;
+export function startPaymentHubStandIn(): Promise<{
+  lines: string[];
+  stop: () => Promise<unknown>;
+}>;

@@ -1,8 +1,7 @@
 // The instant-payment hub of the served app: the test kit's hub on this machine, beside the local
 // chain that stands for the main network, where it places the fixture channel contract and pays
 // withdrawals. A hub whose ZUV_ origin is already set is left to that setting.
-import { join } from 'node:path';
-import { runnerImport } from 'vite';
+import { importKitModule } from './kitModule.mjs';
 
 /** The chain the hub works on: the main network's endpoint setting, else its default port. */
 function mainnetChainUrl() {
@@ -12,9 +11,9 @@ function mainnetChainUrl() {
 }
 
 /** Starts the hub and points the build's main-network hub setting at it. */
-export async function startPaymentHubStandIn(root) {
+export async function startPaymentHubStandIn() {
   if (process.env.ZUV_PAYMENT_HUB_MAINNET_ORIGIN) return { lines: [], stop: async () => {} };
-  const { module } = await runnerImport(join(root, 'test/backends/paymentHub.ts'));
+  const module = await importKitModule('test/backends/paymentHub.ts');
   const chainUrl = mainnetChainUrl();
   const hub = await module.startPaymentHub({ chainUrl, placeContract: true });
   process.env.ZUV_PAYMENT_HUB_MAINNET_ORIGIN = hub.url;
