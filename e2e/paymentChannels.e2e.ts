@@ -6,6 +6,7 @@ import { hook, saveScreenshot, settledBox, useBrowser } from '../test/browser';
 import { buildAndServe } from '../test/browser-build';
 import { openWalletOnLocalChain } from '../test/browserWallet';
 import { CHANNEL_CONTRACT, type ChannelChain, startChannelChain } from '../test/chain/channel';
+import { placeReadContracts } from '../test/chain/readContracts';
 import { TEST_ACCOUNTS } from '../test/wallet';
 
 const [ACCOUNT, , PAYEE] = TEST_ACCOUNTS;
@@ -23,7 +24,7 @@ const channelBalance = async (page: Page) =>
 async function signForHub(page: Page, hubUrl: string): Promise<void> {
   const sheet = page.getByTestId('signature-request');
   await sheet.waitFor({ timeout: 20_000 });
-  await expect.poll(() => sheet.textContent()).toContain(new URL(hubUrl).host);
+  await expect.poll(() => sheet.textContent()).toContain(new URL(hubUrl).hostname);
   await page.getByTestId('request-signature-confirm-button').click();
   await sheet.waitFor({ state: 'detached' });
 }
@@ -37,6 +38,8 @@ describe('instant payments in the built app', () => {
 
   beforeAll(async () => {
     chain = await startChannelChain();
+    // The balance reads of a chain with the main network's id go through its read contracts.
+    await placeReadContracts(chain);
     hub = await startPaymentHub({ chainUrl: chain.directUrl });
     ({ server, url: appUrl } = await buildAndServe('dist-e2e-channels', {
       ...chain.settings,
@@ -95,11 +98,14 @@ describe('instant payments in the built app', () => {
       type: 'PREPARE_TRANSACTION',
       transaction: { from: ACCOUNT, to: PAYEE, value: '0x0' },
     });
+    // As the amount step leaves a payment-channel send of 5 tokens.
     await hook(page, 'dispatch', {
       type: 'SET_TRANSACTION_OBJECT',
-      paymentChannelTransaction: true,
-      transactionTo: PAYEE,
-      readableValue: '5',
+      transaction: {
+        paymentChannelTransaction: true,
+        readableValue: '5',
+        value: `0x${(5n * 10n ** 18n).toString(16)}`,
+      },
     });
     await hook(page, 'navigate', 'Confirm');
     await page.getByTestId('txn-confirm-screen').waitFor();

@@ -1,4 +1,5 @@
 import { act, cleanup, fireEvent, screen } from '@testing-library/react';
+import { Animated } from 'react-native';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { renderWithStore } from '../../../../test/render';
 import { EventEmitter } from '../../../shared/events';
@@ -68,6 +69,20 @@ describe('the payment request sheet', () => {
     expect(screen.getByTestId('payment-request-waiting')).toBeTruthy();
     rerender(<PaymentRequestSheet {...props} info={{ amount: '1', to: PAYEE }} complete />);
     expect(screen.getByText('PAYMENT COMPLETE')).toBeTruthy();
+  });
+
+  it('springs the icon when the completion shows in place of the request', () => {
+    const spring = vi.spyOn(Animated, 'spring');
+    const props = { loading: false, onConfirm: vi.fn(), onCancel: vi.fn() };
+    const info = { amount: '1', to: PAYEE };
+    const { rerender } = renderWithStore(
+      <PaymentRequestSheet {...props} info={info} complete={false} />,
+      owner,
+    );
+    rerender(<PaymentRequestSheet {...props} info={info} complete />);
+    expect(spring).toHaveBeenCalledOnce();
+    expect(spring.mock.calls[0][1]).toMatchObject({ toValue: 1, friction: 2 });
+    spring.mockRestore();
   });
 });
 

@@ -27,8 +27,11 @@ export interface PaymentRequestSheetProps {
 
 const ICON_SCALE_START = 0.4;
 
-/** The success icon, which springs to full size the first time a completion shows. */
-function CompleteIcon({ complete }: { complete: boolean }) {
+/**
+ * The success icon's scale: it springs to full size when a completion first shows and is never
+ * set back, so a later completion in the same sheet shows the icon at full size at once.
+ */
+function useCompletionScale(complete: boolean): Animated.Value {
   const scale = useRef(new Animated.Value(ICON_SCALE_START)).current;
   const was = useRef(complete);
   useEffect(() => {
@@ -37,11 +40,7 @@ function CompleteIcon({ complete }: { complete: boolean }) {
     }
     was.current = complete;
   }, [complete, scale]);
-  return (
-    <Animated.View style={{ transform: [{ scale }] }} testID="payment-request-complete-icon">
-      <FontAwesome name="check-circle" size={160} color={colors.green500} />
-    </Animated.View>
-  );
+  return scale;
 }
 
 function Payee({ info }: { info: ChannelPaymentRequest }) {
@@ -86,6 +85,7 @@ export function PaymentRequestSheet({
   const identities = useSelector(selectIdentities);
   const minHeight = height * (Device.isAndroid() ? 0.8 : 0.65);
   const view = sheetView(info, complete);
+  const scale = useCompletionScale(complete);
 
   if (view === 'waiting' || !info) {
     return (
@@ -99,7 +99,9 @@ export function PaymentRequestSheet({
       <View style={[styles.sheet, { minHeight }]} testID="payment-request-complete">
         <BaseText style={styles.title}>{strings('paymentRequest.title_complete')}</BaseText>
         <View style={styles.centred}>
-          <CompleteIcon complete={complete} />
+          <Animated.View style={{ transform: [{ scale }] }} testID="payment-request-complete-icon">
+            <FontAwesome name="check-circle" size={160} color={colors.green500} />
+          </Animated.View>
         </View>
       </View>
     );
