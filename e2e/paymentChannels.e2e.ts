@@ -1,8 +1,9 @@
 import type { Locator, Page } from 'playwright-core';
 import type { PreviewServer } from 'vite';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { lastPaymentIdKey } from '../app/screens/fiat/payment-channels/lastPaymentId';
 import { type PaymentHub, startPaymentHub } from '../test/backends/paymentHub';
-import { hook, saveScreenshot, settledBox, useBrowser } from '../test/browser';
+import { hook, saveScreenshot, settledBox, storedItem, useBrowser } from '../test/browser';
 import { buildAndServe } from '../test/browser-build';
 import { openWalletOnLocalChain } from '../test/browserWallet';
 import { CHANNEL_CONTRACT, type ChannelChain, startChannelChain } from '../test/chain/channel';
@@ -123,11 +124,18 @@ describe('instant payments in the built app', () => {
     });
     await expect.poll(() => channelBalance(page), { timeout: 20_000 }).toBe('16.00');
 
+    // The confirmation heads for the payment-channel home, which this build does not have.
+    await hook(page, 'navigate', 'WalletView');
+    await page.getByTestId('screen-WalletView').waitFor();
+
     // A payment received now is announced once.
     hub.pay(ACCOUNT, '2.5');
     const notice = page.getByTestId('transaction-notification');
     await expect.poll(() => notice.textContent(), { timeout: 20_000 }).toContain('2.5');
     await shot(page, notice, 'payment-channel-notice-received');
+    // Seen once: the id is kept for this account on this network.
+    const received = hub.model.payments.at(-1)?.id;
+    expect(await storedItem(page, lastPaymentIdKey(ACCOUNT, '1'))).toBe(String(received));
     expect(errors).toEqual([]);
   });
 
