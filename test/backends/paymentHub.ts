@@ -10,7 +10,7 @@ import {
   recoverMessageAddress,
 } from 'viem';
 import { mnemonicToAccount } from 'viem/accounts';
-import { AppConstants } from '../../app/shared/constants';
+import { CHANNEL_CONTRACTS } from '../../app/shared/channelContracts';
 import { artifact } from '../chain/compile';
 import { type StubReply, type StubRequest, type StubServer, startStubServer } from '../stub-server';
 import { bodyOf, isAddress } from './replies';
@@ -20,6 +20,8 @@ const TEST_MNEMONIC = 'test test test test test test test test test test test ju
 /** The test account whose coin pays the hub's withdrawals. */
 export const HUB_ACCOUNT_INDEX = 19;
 const DEPOSIT_SELECTOR = '0xea682e37';
+/** The address the hub gives for its dollar token, which lives only in its own books. */
+const HUB_TOKEN = '0x00000000000000000000000000000000000da1a0';
 const UNIT = 10n ** 18n;
 
 /** A channel as the hub keeps it. */
@@ -100,7 +102,7 @@ export async function startPaymentHub(options: PaymentHubOptions): Promise<Payme
     credited: [],
     ...options.model,
   };
-  const contract = AppConstants.CONNEXT.CONTRACTS['1'] as Address;
+  const contract = CHANNEL_CONTRACTS['1'] as Address;
   const chain = defineChain({
     id: 1,
     name: 'Local 1',
@@ -278,7 +280,7 @@ export async function startPaymentHub(options: PaymentHubOptions): Promise<Payme
     route('GET', new RegExp(`^${base}/config$`), () => ({
       body: {
         hubAddress: payer.address,
-        tokenAddress: AppConstants.SAI_ADDRESS,
+        tokenAddress: HUB_TOKEN,
         channelManagerAddress: contract,
         ethChainId: 1,
       },

@@ -1,10 +1,10 @@
 import type { Address } from 'viem';
-import { AppConstants } from '../../app/shared/constants';
+import { CHANNEL_CONTRACTS } from '../../app/shared/channelContracts';
 import { type EthereumChain, startEthereumChain } from './ethereum';
 import { type Deployed, placeContract } from './index';
 
 /** Where the wallet expects the channel contract of the main network. */
-export const CHANNEL_CONTRACT = AppConstants.CONNEXT.CONTRACTS['1'] as Address;
+export const CHANNEL_CONTRACT = CHANNEL_CONTRACTS['1'] as Address;
 
 export interface ChannelChain extends EthereumChain {
   channel: Deployed;
