@@ -36,8 +36,11 @@ export interface NetworkProviderRecord {
   [field: string]: unknown;
 }
 
-/** The record of a connection, in the order the exported log lists its fields. */
-export interface HubConnectionState {
+/**
+ * The record of a connection, in the order the exported log lists its fields. A type, not an
+ * interface, so it passes where any record of named fields is taken (the log's export).
+ */
+export type HubConnectionState = {
   ready: boolean;
   provider: NetworkProviderRecord;
   hubUrl: string | null;
@@ -66,7 +69,7 @@ export interface HubConnectionState {
   blocked: boolean;
   transactions: PaymentHistoryEntry[];
   swapPending: boolean;
-}
+};
 
 /** An entry of the transaction list for a finished withdrawal. */
 export interface InternalTransaction {
