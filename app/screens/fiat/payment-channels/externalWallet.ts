@@ -1,9 +1,9 @@
-import type { TransactionMeta } from '../../../controllers/transaction';
+import type { RecordHub } from '../../../controllers/base/recordHub';
+import { onConfirmed, onFinished, type TransactionMeta } from '../../../controllers/transaction';
 import { Logger } from '../../../engine/Logger';
 import type { ChannelSigner, ChannelTransaction } from '../../../platform/paymentChannel';
 import { getTimers } from '../../../platform/timers';
 import { AppConstants } from '../../../shared/constants';
-import type { EventEmitter } from '../../../shared/events';
 import { strings } from '../../../shared/strings';
 
 export const BLOCKED_DEPOSIT_MS = AppConstants.CONNEXT.BLOCKED_DEPOSIT_DURATION_MINUTES * 60 * 1000;
@@ -52,7 +52,7 @@ export class OwnTransactions {
 /** What the signer uses of the wallet. */
 export interface SignerContext {
   TransactionController: {
-    hub: EventEmitter;
+    hub: RecordHub<TransactionMeta>;
     addTransaction(
       params: unknown,
       origin?: string,
@@ -77,20 +77,23 @@ export interface SignerOwner {
 }
 
 /** Resolves once the transaction is confirmed on chain; fails when it ends any other way. */
-function confirmed(hub: EventEmitter, id: string): Promise<TransactionMeta> {
+function confirmed(hub: RecordHub<TransactionMeta>, id: string): Promise<TransactionMeta> {
   return new Promise((resolve, reject) => {
-    const onConfirmed = (meta: TransactionMeta) => {
-      hub.off(`${id}:finished`, onFinished);
-      resolve(meta);
-    };
-    const onFinished = (meta: TransactionMeta) => {
+    const stopFinished = onFinished(hub, id, (meta) => {
       if (meta.status === 'submitted') return;
-      hub.off(`${id}:confirmed`, onConfirmed);
-      hub.off(`${id}:finished`, onFinished);
+      stopConfirmed();
+      stopFinished();
       reject(meta.error ?? new Error(`Transaction ${meta.status}`));
-    };
-    hub.once(`${id}:confirmed`, onConfirmed);
-    hub.on(`${id}:finished`, onFinished);
+    });
+    const stopConfirmed = onConfirmed(
+      hub,
+      id,
+      (meta) => {
+        stopFinished();
+        resolve(meta);
+      },
+      { once: true },
+    );
   });
 }
 
