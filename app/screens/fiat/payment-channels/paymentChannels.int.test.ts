@@ -246,6 +246,28 @@ describe('instant payments against the hub on a chain with id 1', () => {
     expect(hub.model.payments).toEqual([]);
   });
 
+  it('withdraws the whole channel: the hub pays it on chain, and it is listed once detected', async () => {
+    hub.channelOf(from).balanceTokenUser = parseEther('10');
+    await started();
+    const before = await chain.publicClient.getBalance({ address: from });
+    const withdrawing = client.withdrawAll();
+    await approveSignature();
+    await withdrawing;
+    await vi.waitFor(() =>
+      expect(controller.state.internalTransactions).toEqual([
+        expect.objectContaining({
+          paymentChannelTransaction: true,
+          transaction: expect.objectContaining({ from: CHANNEL_CONTRACT, to: from }),
+        }),
+      ]),
+    );
+    // 10 tokens at 200 tokens per coin.
+    expect((await chain.publicClient.getBalance({ address: from })) - before).toBe(
+      parseEther('0.05'),
+    );
+    expect(balances.at(-1)).toBe('0.00');
+  });
+
   it('reads a history: an address with payments has some, one without none', async () => {
     hub.pay(from, '1');
     expect(await client.addressHasTransactions(from)).toBe(true);
