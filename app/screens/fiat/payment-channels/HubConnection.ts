@@ -18,6 +18,8 @@ const { CONNEXT } = AppConstants;
 /** The most tokens a channel may hold for its coin to be exchanged automatically. */
 const EXCHANGE_CEILING_UNITS = BigInt(CONNEXT.HUB_EXCHANGE_CEILING_TOKEN) * 10n ** 18n;
 export const AUTO_SWAP_INTERVAL_MS = 1000;
+/** After a deposit is mined, its pending notice waits this long. */
+export const DEPOSIT_NOTICE_DELAY_MS = 1000;
 /** Status and incoming-payment notices wait this long after the change that raised them. */
 export const NOTICE_DELAY_MS = 300;
 
@@ -129,6 +131,8 @@ export class HubConnection {
   private unsubscribe: (() => void) | undefined;
   /** The coin balance an exchange of which failed; it is not tried again until it changes. */
   private failedSwapWei: string | undefined;
+  /** How many completed deposits have been announced. */
+  private depositsAnnounced = 0;
 
   constructor(
     address: string,
@@ -195,7 +199,7 @@ export class HubConnection {
         set blocked(value: boolean) {
           state.blocked = value;
         },
-        showDepositNotice: () => deps.notices.showInstantPaymentNotification('pending_deposit'),
+        depositConfirmed: () => this.depositConfirmed(),
       };
       const ethprovider = this.deps.context().NetworkController.provider;
       const client = await this.deps.channels().createClient({
@@ -266,6 +270,18 @@ export class HubConnection {
     }
   }
 
+  /**
+   * A mined deposit is announced as pending a second later, unless the hub has reported it
+   * complete meanwhile: the pending notice stays until replaced, so it must not follow the other.
+   */
+  private depositConfirmed(): void {
+    const announced = this.depositsAnnounced;
+    getTimers().setTimeout(() => {
+      if (this.depositsAnnounced !== announced) return;
+      this.deps.notices.showInstantPaymentNotification('pending_deposit');
+    }, DEPOSIT_NOTICE_DELAY_MS);
+  }
+
   getBalance(): string {
     return balanceText(unitsOrZero(this.state.channelState?.balanceTokenUser));
   }
@@ -299,6 +315,7 @@ export class HubConnection {
     if (status.type !== this.state.status.type) {
       status.reset = true;
       const notice = status.type === '' ? undefined : NOTICE_OF[status.type];
+      if (status.type === 'DEPOSIT_SUCCESS') this.depositsAnnounced += 1;
       if (notice) {
         this.deps.notices.hideNotice();
         getTimers().setTimeout(

@@ -276,6 +276,33 @@ describe('a deposit', () => {
     ]);
   });
 
+  it.each([
+    ['says a mined deposit is pending a second later', false, ['pending_deposit']],
+    ['says nothing pending once the hub has reported it complete', true, ['success_deposit']],
+  ])('%s', async (_, completeFirst, shown) => {
+    const connext = await started();
+    context.TransactionController.addTransaction.mockImplementationOnce(
+      async () =>
+        ({
+          result: Promise.resolve('0xd1'),
+          transactionMeta: { id: 't1' },
+        }) as never,
+    );
+    await client.deposit({ depositAmount: '0.05' });
+    const sent = connext.options.wallet.sign(deposit);
+    await settle();
+    context.TransactionController.hub.emit('t1:confirmed', { id: 't1', status: 'confirmed' });
+    await expect(sent).resolves.toMatchObject({ hash: '0xd1' });
+    if (completeFirst) {
+      const done = { submitted: true, detected: true, transactionHash: '0xd1' };
+      await withState(connext, channelOf('0', '1', { deposit: done }));
+    }
+    await vi.advanceTimersByTimeAsync(1000);
+    expect(notices.showInstantPaymentNotification.mock.calls.map(([notice]) => notice)).toEqual(
+      shown,
+    );
+  });
+
   it('is refused while the channel has operations pending', async () => {
     const connext = await started();
     connext.pending = true;

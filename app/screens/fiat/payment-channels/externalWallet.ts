@@ -7,8 +7,6 @@ import { AppConstants } from '../../../shared/constants';
 import { strings } from '../../../shared/strings';
 
 export const BLOCKED_DEPOSIT_MS = AppConstants.CONNEXT.BLOCKED_DEPOSIT_DURATION_MINUTES * 60 * 1000;
-/** After a deposit is confirmed on chain, its notice waits this long. */
-export const DEPOSIT_NOTICE_DELAY_MS = 1000;
 
 const bytesToHex = (bytes: Uint8Array) =>
   `0x${Array.from(bytes, (byte) => byte.toString(16).padStart(2, '0')).join('')}`;
@@ -73,7 +71,8 @@ export interface SignerOwner {
   readonly hubUrl: string;
   blocked: boolean;
   readonly own: OwnTransactions;
-  showDepositNotice(): void;
+  /** The deposit transaction is mined; its notice follows. */
+  depositConfirmed(): void;
 }
 
 /** Resolves once the transaction is confirmed on chain; fails when it ends any other way. */
@@ -145,7 +144,7 @@ export function createExternalWallet(
         done.catch(() => undefined);
         const hash = await result;
         await done;
-        getTimers().setTimeout(() => owner.showDepositNotice(), DEPOSIT_NOTICE_DELAY_MS);
+        owner.depositConfirmed();
         return { hash, wait: async () => 1 };
       } catch (error) {
         block();
