@@ -22,10 +22,11 @@ const channelBalance = async (page: Page) =>
   (await hook<{ balance: string }>(page, 'paymentChannelState')).balance;
 
 /** Signs the personal message the channel client asks for, on the wallet's signature sheet. */
-async function signForHub(page: Page, hubUrl: string): Promise<void> {
+async function signForHub(page: Page, hubUrl: string, picture?: string): Promise<void> {
   const sheet = page.getByTestId('signature-request');
   await sheet.waitFor({ timeout: 20_000 });
   await expect.poll(() => sheet.textContent()).toContain(new URL(hubUrl).hostname);
+  if (picture) await shot(page, sheet, picture);
   await page.getByTestId('request-signature-confirm-button').click();
   await sheet.waitFor({ state: 'detached' });
 }
@@ -55,7 +56,8 @@ describe('instant payments in the built app', () => {
 
   it('turns instant payments on, deposits, pays from the confirmation and announces a payment received', async () => {
     // A payment received before: the address has channel payments, and its id is seen silently.
-    hub.pay(ACCOUNT, '1');
+    // It holds 70 tokens, above the ceiling under which coin is exchanged automatically.
+    hub.pay(ACCOUNT, '70');
     const { page, errors } = await browser.open({ appUrl });
     await openWalletOnLocalChain(page, chain);
     await hook(page, 'useRpcNetwork', chain.directUrl, 1, 'Local main', 'mainnet');
@@ -64,23 +66,18 @@ describe('instant payments in the built app', () => {
       type: 'SET_ENABLE_PAYMENT_CHANNELS',
       paymentChannelsEnabled: true,
     });
-    await expect.poll(() => channelBalance(page), { timeout: 20_000 }).toBe('1.00');
+    await expect.poll(() => channelBalance(page), { timeout: 20_000 }).toBe('70.00');
 
     // Deposited without a screen and mined into the channel contract.
-    const deposit = hook(page, 'depositToPaymentChannel', '0.1');
-    await shot(
-      page,
-      page.getByTestId('transaction-notification'),
-      'payment-channel-notice-deposit',
-    );
-    await deposit;
+    await hook(page, 'depositToPaymentChannel', '0.1');
     expect(await chain.publicClient.getBalance({ address: CHANNEL_CONTRACT })).toBe(
       100_000_000_000_000_000n,
     );
-
-    // The coin is exchanged once the hub is allowed to, by a signature the user gives.
-    await signForHub(page, hub.url);
-    await expect.poll(() => channelBalance(page), { timeout: 20_000 }).toBe('21.00');
+    const notice = page.getByTestId('transaction-notification');
+    await expect
+      .poll(() => notice.textContent(), { timeout: 20_000 })
+      .toContain('Deposit Complete');
+    await shot(page, notice, 'payment-channel-notice-deposit');
 
     // An instant payment from the confirmation.
     const balance = await channelBalance(page);
@@ -112,17 +109,19 @@ describe('instant payments in the built app', () => {
     await page.getByTestId('txn-confirm-screen').waitFor();
     await expect
       .poll(() => page.getByTestId('txn-confirm-screen').textContent())
-      .toContain('21.00');
+      .toContain('70.00');
     await saveScreenshot(page, 'payment-channel-confirm');
     await page.getByTestId('txn-confirm-send-button').click();
-    await signForHub(page, hub.url);
+    await signForHub(page, hub.url, 'payment-channel-hub-signature');
     await expect.poll(() => hub.model.payments.length, { timeout: 20_000 }).toBe(2);
     expect(hub.model.payments[1]).toMatchObject({
       sender: ACCOUNT.toLowerCase(),
       recipient: PAYEE.toLowerCase(),
       amountToken: 5_000_000_000_000_000_000n,
     });
-    await expect.poll(() => channelBalance(page), { timeout: 20_000 }).toBe('16.00');
+    // Now under the ceiling: the coin is exchanged, once the user signs for it too.
+    await signForHub(page, hub.url);
+    await expect.poll(() => channelBalance(page), { timeout: 20_000 }).toBe('85.00');
 
     // The confirmation heads for the payment-channel home, which this build does not have.
     await hook(page, 'navigate', 'WalletView');
@@ -130,7 +129,6 @@ describe('instant payments in the built app', () => {
 
     // A payment received now is announced once.
     hub.pay(ACCOUNT, '2.5');
-    const notice = page.getByTestId('transaction-notification');
     await expect.poll(() => notice.textContent(), { timeout: 20_000 }).toContain('2.5');
     await shot(page, notice, 'payment-channel-notice-received');
     // Seen once: the id is kept for this account on this network.
