@@ -32,6 +32,7 @@ const PANELS: Record<string, ComponentType<PanelParams>> = {
     () => import('../../screens/fiat/gallery/PaymentRequestSheetPanel'),
   ),
   'phishing-warning': lazy(() => import('../../screens/browser/gallery/PhishingWarningPanel')),
+  'dapp-picker': lazy(() => import('../../screens/browser/gallery/DappPickerPanel')),
   'trade-sheet': lazy(() => import('../../screens/marketplace/gallery/TradeSheetPanel')),
 };
 
