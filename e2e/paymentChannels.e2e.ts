@@ -12,6 +12,8 @@ import { TEST_ACCOUNTS } from '../test/wallet';
 
 const [ACCOUNT, , PAYEE] = TEST_ACCOUNTS;
 
+type State = { settings: { paymentChannelsEnabled: boolean } };
+
 async function shot(page: Page, locator: Locator, name: string): Promise<void> {
   await locator.waitFor();
   await settledBox(locator);
@@ -62,10 +64,18 @@ describe('instant payments in the built app', () => {
     await openWalletOnLocalChain(page, chain);
     await hook(page, 'useRpcNetwork', chain.directUrl, 1, 'Local main', 'mainnet');
 
-    await hook(page, 'dispatch', {
-      type: 'SET_ENABLE_PAYMENT_CHANNELS',
-      paymentChannelsEnabled: true,
-    });
+    // The experimental settings offer instant payments to an address that has channel payments.
+    await page.getByTestId('tab-SettingsView').click();
+    await page.getByTestId('screen-Settings').waitFor();
+    await page.getByTestId('settings-experimental').click();
+    const section = page.getByTestId('payment-channels-section');
+    await section.waitFor({ timeout: 20_000 });
+    await shot(page, section, 'payment-channel-experimental-section');
+    await page.getByTestId('payment-channels-switch').click();
+    await expect
+      .poll(async () => (await hook<State>(page, 'getState')).settings.paymentChannelsEnabled)
+      .toBe(true);
+    await hook(page, 'navigate', 'WalletView');
     await expect.poll(() => channelBalance(page), { timeout: 20_000 }).toBe('70.00');
 
     // Deposited without a screen and mined into the channel contract.
