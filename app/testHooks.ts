@@ -128,6 +128,20 @@ export function installTestHooks(): void {
       return DrawerStatusTracker.getStatus();
     },
     drawerStatus: () => DrawerStatusTracker.getStatus(),
+    /** The payment channel as its client knows it; no screen of this wallet shows it whole. */
+    async paymentChannelState() {
+      const { PaymentChannelsClient } = await import(
+        './screens/fiat/payment-channels/PaymentChannelsClient'
+      );
+      return PaymentChannelsClient.getState();
+    },
+    /** A deposit into the payment channel, which no screen of this wallet asks for. */
+    async depositToPaymentChannel(depositAmount: string) {
+      const { PaymentChannelsClient } = await import(
+        './screens/fiat/payment-channels/PaymentChannelsClient'
+      );
+      await PaymentChannelsClient.deposit({ depositAmount });
+    },
     /** Shows one panel of the widget gallery in place of the current screen. */
     openGallery: (panel: string, params: Record<string, string> = {}) =>
       navigationRef.navigate('WidgetGallery', { ...params, panel }),

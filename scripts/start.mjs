@@ -135,6 +135,14 @@ else delete process.env.ZUV_DEV_CHAIN;
 const standIns = args.includes('--no-stand-ins')
   ? { lines: [], stop: async () => {} }
   : await startKycStandIns(root);
+// Instant payments: the hub stand-in, on the chain that stands for the main network.
+if (withStandIns) {
+  const { startPaymentHubStandIn } = await import('./lib/paymentHubStandIn.mjs');
+  const paymentHub = await startPaymentHubStandIn();
+  const stopOthers = standIns.stop;
+  standIns.lines.push(...paymentHub.lines);
+  standIns.stop = () => Promise.allSettled([stopOthers(), paymentHub.stop()]);
+}
 await build({ root, mode: 'production', logLevel: 'warn', build: { outDir } });
 
 let server;

@@ -55,6 +55,8 @@ import { setMessaging } from './messaging';
 import { MessageBusDouble } from './messaging/double';
 import { setLocalNotifications } from './notifications';
 import { LocalNotificationsDouble } from './notifications/double';
+import { setPaymentChannels } from './paymentChannel';
+import { PaymentChannelsDouble } from './paymentChannel/double';
 import { setPaymentRequests } from './paymentRequest';
 import { PaymentRequestsDouble } from './paymentRequest/double';
 import { setPullToRefresh } from './pullToRefresh';
@@ -111,6 +113,7 @@ export interface PlatformDoubles {
   webview: WebViewHostDouble;
   payments: PaymentRequestsDouble;
   bridge: BridgeServiceDouble;
+  paymentChannels: PaymentChannelsDouble;
   screenCapture: ScreenCaptureDouble;
   cookies: CookieStoreDouble;
 }
@@ -154,6 +157,7 @@ export function installPlatformDoubles(): PlatformDoubles {
     webview: new WebViewHostDouble(),
     payments: new PaymentRequestsDouble(),
     bridge: new BridgeServiceDouble(),
+    paymentChannels: new PaymentChannelsDouble(),
     screenCapture: new ScreenCaptureDouble(),
     cookies: new CookieStoreDouble(),
   };
@@ -195,6 +199,7 @@ export function installPlatformDoubles(): PlatformDoubles {
   setWebViewHost(doubles.webview);
   setPaymentRequests(doubles.payments);
   setBridgeService(doubles.bridge);
+  setPaymentChannels(doubles.paymentChannels);
   setScreenCapture(doubles.screenCapture);
   setCookieStore(doubles.cookies);
   return doubles;

@@ -54,6 +54,8 @@ import { setMessaging } from './messaging';
 import { createWebMessaging } from './messaging/web';
 import { setLocalNotifications } from './notifications';
 import { createWebLocalNotifications } from './notifications/web';
+import { setPaymentChannels } from './paymentChannel';
+import { createWebPaymentChannels } from './paymentChannel/web';
 import { setPaymentRequests } from './paymentRequest';
 import { createWebPaymentRequests } from './paymentRequest/web';
 import { setPullToRefresh } from './pullToRefresh';
@@ -90,6 +92,7 @@ export function installWebPlatform(): void {
   setHttp(createWebHttp());
   setPaymentRequests(createWebPaymentRequests());
   setBridgeService(createWebBridgeService());
+  setPaymentChannels(createWebPaymentChannels());
   setSocketFactory(createWebSocketFactory());
   setAppFiles(createWebAppFiles());
   setDeepLinks(createWebDeepLinks());

@@ -1,3 +1,4 @@
+import { CHANNEL_CONTRACTS } from './channelContracts';
 import { Device } from './device';
 import { NetworkTypes } from './networkTypes';
 import { setting, urlUnder } from './settings';
@@ -38,10 +39,7 @@ export const AppConstants = {
     MAX_DEPOSIT_TOKEN: 30,
     BLOCKED_DEPOSIT_DURATION_MINUTES: 5,
     /** Hub contract by network id. */
-    CONTRACTS: {
-      '4': '0x0Fa90eC3AC3245112c6955d8F9DD74Ec9D599996',
-      '1': '0xdfa6edAe2EC0cF1d4A60542422724A48195A5071',
-    } as Readonly<Record<string, string>>,
+    CONTRACTS: CHANNEL_CONTRACTS,
     SUPPORTED_NETWORKS: [
       NetworkTypes.MAINNET,
       NetworkTypes.RINKEBY,

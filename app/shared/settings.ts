@@ -71,6 +71,9 @@ const FixedSettingDefaults = {
   BRIDGE_SERVICE_ORIGIN: '',
   ZUVCARD_API_V2_ORIGIN: '',
   NFTVELK_API_ORIGIN: '',
+  // The instant-payment hubs of the main network and of Rinkeby, below which lies "/api/hub".
+  PAYMENT_HUB_MAINNET_ORIGIN: '',
+  PAYMENT_HUB_RINKEBY_ORIGIN: '',
   ASSET_REPOSITORY_ORIGIN: '',
 
   // Token discovery: the on-chain balances GraphQL service and the Fantom network's GraphQL API.

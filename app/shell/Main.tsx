@@ -3,8 +3,11 @@ import { ActivityIndicator, StyleSheet, View } from 'react-native';
 import { useSelector, useStore } from 'react-redux';
 import { WalletConnectSessionManager } from '../connections/WalletConnectSessionManager';
 import { Engine } from '../engine/Engine';
+import { getSystemAlert } from '../platform/alert';
 import { PaymentChannelsClient } from '../screens/fiat';
 import { FiatOrders } from '../screens/fiat/FiatOrders';
+import { PaymentRequestModal } from '../screens/fiat/payment-channels/PaymentRequestModal';
+import { createPaymentRequestFlow } from '../screens/fiat/payment-channels/paymentRequestFlow';
 import { SubgraphProvider } from '../screens/marketplace/SubgraphProvider';
 import { BackupAlert } from '../screens/onboarding/BackupAlert';
 import type { LockManager } from '../screens/onboarding/LockManager';
@@ -51,6 +54,7 @@ export function Main({ navigation, route }: MainProps) {
         popTopRoute: popMainNavigator,
         watchSubmittedTransaction: (meta) => NotificationManager.watchSubmittedTransaction(meta),
       },
+      channelDeposits: PaymentChannelsClient,
     });
   });
   const lockManager = useRef<LockManager | undefined>(undefined);
@@ -104,6 +108,16 @@ export function Main({ navigation, route }: MainProps) {
     paymentChannels: PaymentChannelsClient,
   });
 
+  const [paymentRequest] = useState(() =>
+    createPaymentRequestFlow({
+      hub: PaymentChannelsClient.hub,
+      alert: (title, message) => getSystemAlert().alert(title, message),
+    }),
+  );
+  // Heard again after each switch of the setting: stopping the client drops every listener.
+  // biome-ignore lint/correctness/useExhaustiveDependencies: renewed when the setting changes
+  useEffect(() => paymentRequest.listen(), [paymentRequest, paymentChannelsEnabled]);
+
   return (
     <View style={styles.main} testID="main">
       <View style={styles.main}>
@@ -132,6 +146,7 @@ export function Main({ navigation, route }: MainProps) {
           params={route?.params}
         />
         <ProtectWalletModal navigation={navigation} />
+        <PaymentRequestModal flow={paymentRequest} />
       </View>
       {router ? <RequestLayer router={router} navigation={navigation} /> : null}
     </View>

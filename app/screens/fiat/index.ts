@@ -1,7 +1,7 @@
 import { lazyRoute } from '../../shell/widgets/navigation/lazyRoute';
 
 export { FiatOrders } from './FiatOrders';
-export { PaymentChannelsClient } from './PaymentChannelsClient';
+export { PaymentChannelsClient } from './payment-channels/PaymentChannelsClient';
 export const DexBridge = lazyRoute(() =>
   import('./bridge/DexBridge').then((module) => module.DexBridge),
 );

@@ -231,6 +231,10 @@ export class TransactionNotificationManager {
     }, INSTANT_PAYMENT_DELAY_MS);
   }
 
+  hideTransactionNotification(): void {
+    this.notices.hideTransactionNotification();
+  }
+
   showIncomingPaymentNotification(amount: string): void {
     this.raise({
       type: 'received_payment',
@@ -414,6 +418,9 @@ export const NotificationManager = {
   },
   showIncomingPaymentNotification(amount: string): void {
     built().showIncomingPaymentNotification(amount);
+  },
+  hideTransactionNotification(): void {
+    built().hideTransactionNotification();
   },
   requestPushNotificationsPermission(): Promise<void> {
     return built().requestPushNotificationsPermission();

@@ -190,13 +190,7 @@ const servicesShape: Shape[] = [
   ['swaps', 53, 53, []],
   ['bridge', 33, 31, ['select_a_token', 'transaction']],
   ['payment_channel', 63, 60, ['flit_pay_send_to', 'flit_pay_amount', 'flit_pay_confirm']],
-  [
-    'paymentRequest',
-    6,
-    5,
-    ['title_complete', 'is_requesting_you_to_pay'],
-    ['complete_payment_for'],
-  ],
+  ['paymentRequest', 6, 7, [], ['complete_payment_for']],
   ['payment_channel_request', 5, 5, []],
   ['nft_trade', 34, 34, []],
 ];
@@ -232,7 +226,7 @@ const placeholders = (text: string) =>
 
 describe.each([
   ['wallet', enWallet, esWallet, walletShape, 34, 500, 438],
-  ['services', enServices, esServices, servicesShape, 12, 471, 363],
+  ['services', enServices, esServices, servicesShape, 12, 471, 365],
 ] as const)('%s sections', (_name, enTable, esTable, shape, sections, enKeys, esKeys) => {
   it('have the sizes of the catalogue', () => {
     expect(Object.keys(enTable)).toHaveLength(sections);

@@ -107,16 +107,16 @@ describe('the whole catalogue', () => {
       subSections: 15,
       texts: 1694,
       textsInSubSections: 62,
-      ofItsOwn: 284,
+      ofItsOwn: 282,
     });
     expect(sizes(es, spanish)).toEqual({
       sections: 95,
       subSections: 15,
-      texts: 1421,
+      texts: 1423,
       textsInSubSections: 62,
       ofItsOwn: 11,
     });
-    expect(shared).toHaveLength(1410);
+    expect(shared).toHaveLength(1412);
   });
 
   it('lacks whole sections in Spanish, keeps the rest in the English order, and its own keys where named', () => {

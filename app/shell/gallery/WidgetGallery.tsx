@@ -28,6 +28,9 @@ const PANELS: Record<string, ComponentType<PanelParams>> = {
   'token-logos': lazy(() => import('../../screens/wallet/gallery/TokenLogosPanel')),
   'token-rows': lazy(() => import('../../screens/wallet/gallery/TokenRowsPanel')),
   'scan-steps': lazy(() => import('../../screens/onboarding/gallery/ScanStepsPanel')),
+  'payment-request-sheet': lazy(
+    () => import('../../screens/fiat/gallery/PaymentRequestSheetPanel'),
+  ),
   'phishing-warning': lazy(() => import('../../screens/browser/gallery/PhishingWarningPanel')),
   'dapp-picker': lazy(() => import('../../screens/browser/gallery/DappPickerPanel')),
   'trade-sheet': lazy(() => import('../../screens/marketplace/gallery/TradeSheetPanel')),

@@ -90,6 +90,8 @@ export interface RequestRouterOptions {
   sessions: { hub: EventEmitter };
   lookups: ReviewLookups;
   autoApproval: Omit<AutoApprovalDeps, 'TransactionController'>;
+  /** The payment-channel client: whether it added a deposit itself; none are sent unseen without it. */
+  channelDeposits?: { isOwnDeposit(id: string): Promise<boolean> };
 }
 
 /** The state of the transaction modals, as the home container last drew them. */
@@ -220,14 +222,31 @@ export class RequestRouter {
         void approveWithoutScreen(meta, deps);
         return;
       case 'channel-deposit':
-        void approveChannelDeposit(meta, deps).catch(() => undefined);
+        void this.routeChannelDeposit(meta, inputs, deps);
         return;
-      case 'review': {
-        const review = composeReview(meta, inputs, this.options.lookups);
-        this.push({ kind: 'transaction', id: meta.id, review });
-      }
+      case 'review':
+        this.review(meta, inputs);
     }
   };
+
+  private review(meta: TransactionMeta, inputs: RoutingInputs): void {
+    const review = composeReview(meta, inputs, this.options.lookups);
+    this.push({ kind: 'transaction', id: meta.id, review });
+  }
+
+  /**
+   * A deposit to the channel contract goes without a screen only when the running client's own
+   * signer added it; the same call from any other service is reviewed like a site's.
+   */
+  private async routeChannelDeposit(
+    meta: TransactionMeta,
+    inputs: RoutingInputs,
+    deps: AutoApprovalDeps,
+  ): Promise<void> {
+    const own = await (this.options.channelDeposits?.isOwnDeposit(meta.id) ?? false);
+    if (own) await approveChannelDeposit(meta, deps).catch(() => undefined);
+    else this.review(meta, inputs);
+  }
 
   private onUnapprovedMessage(params: Record<string, unknown>, messageKind: SignatureKind): void {
     const { meta, ...messageParams } = params as { meta?: { title?: unknown; url?: unknown } };

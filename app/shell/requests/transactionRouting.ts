@@ -33,7 +33,8 @@ export interface RoutingInputs {
 
 /**
  * How a new unapproved transaction is handled: the send flow's own (its confirm screen has it),
- * sent at once (the wallet's own swaps and payment-channel deposits), or reviewed on a screen.
+ * sent at once (the wallet's own swaps), a deposit to the payment-channel contract (sent at once
+ * only when the channel client's own signer added it), or reviewed on a screen.
  */
 export type TransactionHandling = 'own' | 'swaps' | 'channel-deposit' | 'review';
 

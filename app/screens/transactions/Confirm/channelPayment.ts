@@ -1,6 +1,6 @@
 import { Logger } from '../../../engine/Logger';
 import { strings } from '../../../shared/strings';
-import { PaymentChannelsClient } from '../../fiat/PaymentChannelsClient';
+import { PaymentChannelsClient } from '../../fiat/payment-channels/PaymentChannelsClient';
 
 export interface ChannelPayment {
   sendRecipient: string;

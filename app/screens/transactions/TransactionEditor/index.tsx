@@ -5,7 +5,7 @@ import { Engine } from '../../../engine/Engine';
 import { BNToHex, fromWei } from '../../../shared/number';
 import type { RootState } from '../../../state/rootReducer';
 import { setTransactionObject } from '../../../state/transactionActions';
-import { PaymentChannelsClient } from '../../fiat/PaymentChannelsClient';
+import { PaymentChannelsClient } from '../../fiat/payment-channels/PaymentChannelsClient';
 import { AnimatedTransactionModal, type TransactionModalMode } from '../AnimatedTransactionModal';
 import { Confirm } from '../Confirm';
 import { CustomGas } from '../CustomGas';

@@ -355,6 +355,8 @@ export default {
   },
   paymentRequest: {
     title: 'SOLICITUD DE PAGO',
+    title_complete: 'PAGO COMPLETADO',
+    is_requesting_you_to_pay: 'te pide que pagues',
     confirm: 'PAGAR',
     cancel: 'RECHAZAR',
     total: 'TOTAL:',

@@ -1,0 +1,4 @@
+export function startPaymentHubStandIn(): Promise<{
+  lines: string[];
+  stop: () => Promise<unknown>;
+}>;
