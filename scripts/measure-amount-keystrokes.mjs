@@ -1,11 +1,20 @@
 // Keystrokes on the amount step of a send in the built app in headless Chromium at 412x915, with
-// 200 tokens held (laid into the controllers through the test hooks, with balances and rates) and
-// the home's token list beneath the flow: for each keystroke, the animation frames from the key to
-// the first frame after the conversion line changed (1: the very next frame), and the time until
-// that frame. The goal is one frame.
+// 200 tokens held (laid into the controllers through the test hooks, with balances and rates, and
+// drawn by the home's token list beneath the flow before the keys start): for each keystroke, the
+// animation frames from the key to the first frame after the conversion line changed (1: the very
+// next frame), and the time until that frame. The goal is one frame.
 //   node scripts/measure-amount-keystrokes.mjs [--runs N] [--tokens N] [--no-build]
 import { startHardhatNode } from './lib/devchain.mjs';
-import { freePort, hook, launchChromium, median, serveBuild } from './lib/measure.mjs';
+import {
+  freePort,
+  heldTokens,
+  homeDrawsHeldTokens,
+  hook,
+  launchChromium,
+  layHeldTokens,
+  median,
+  serveBuild,
+} from './lib/measure.mjs';
 
 const args = process.argv.slice(2);
 const option = (name, fallback) => Number(args[args.indexOf(name) + 1]) || fallback;
@@ -26,20 +35,6 @@ const { server, url } = await serveBuild(OUT_DIR, {
   env: { ZUV_DEV_CHAIN: chain.url },
 });
 
-/** 200 tokens of the selected account, with balances and rates, as the controllers hold them. */
-function heldTokens(count) {
-  const tokens = [];
-  const contractBalances = {};
-  const contractExchangeRates = {};
-  for (let i = 0; i < count; i++) {
-    const address = `0x${(0x1000 + i).toString(16).padStart(40, '0')}`;
-    tokens.push({ address, symbol: `TK${i}`, decimals: 18, image: undefined });
-    contractBalances[address] = `0x${(BigInt(i + 1) * 10n ** 18n).toString(16)}`;
-    contractExchangeRates[address] = 0.001 * (i + 1);
-  }
-  return { tokens, contractBalances, contractExchangeRates };
-}
-
 const browser = await launchChromium();
 const frames = [];
 const untilFrameMs = [];
@@ -49,18 +44,9 @@ try {
   await page.getByTestId('screen-OnboardingCarousel').waitFor();
   await hook(page, 'unlock', PASSWORD);
   await page.getByTestId('wallet-send-button').waitFor();
-  const held = heldTokens(tokenCount);
-  await hook(page, 'updateController', 'AssetsController', { tokens: held.tokens });
-  await hook(page, 'updateController', 'TokenBalancesController', {
-    contractBalances: held.contractBalances,
-  });
-  await hook(page, 'updateController', 'TokenRatesController', {
-    contractExchangeRates: held.contractExchangeRates,
-  });
-  await hook(page, 'updateController', 'CurrencyRateController', {
-    conversionRate: 2000,
-    currentCurrency: 'usd',
-  });
+  await layHeldTokens(page, heldTokens(tokenCount));
+  // The home beneath the flow draws the tokens, with their balances and prices.
+  await homeDrawsHeldTokens(page);
   await page.waitForFunction(
     (count) =>
       window.__zuvTestHooks.getState().engine.backgroundState.AssetsController?.tokens?.length ===

@@ -2,7 +2,13 @@
 // the tap on the transactions tab to the first rows on the screen, the frame times of a scroll
 // from end to end, and what an unrelated store change does to the rows already drawn.
 //   node scripts/measure-history.mjs [--entries N] [--no-build]
-import { launchChromium, numberOption, openUnlockedWallet, serveBuild } from './lib/measure.mjs';
+import {
+  launchChromium,
+  numberOption,
+  openUnlockedWallet,
+  serveBuild,
+  untilStill,
+} from './lib/measure.mjs';
 
 const count = numberOption('--entries', 10_000);
 const GOALS = { firstScreenMs: 120, droppedFrames: 5, rowChangesAfterUnrelatedChange: 0 };
@@ -66,7 +72,9 @@ try {
   );
   const firstScreenMs = opening.firstRowMs;
 
-  // An unrelated store change: the rows on the screen should not change at all.
+  // An unrelated store change, once the list has drawn its batches and is still: the rows on the
+  // screen should not change at all in the next half second.
+  await untilStill(page, '[data-testid="transactions-list"]');
   const rowChangesAfterUnrelatedChange = await page.evaluate(
     () =>
       new Promise((resolve) => {
@@ -75,28 +83,17 @@ try {
         const watch = new MutationObserver((records) => {
           changes += records.length;
         });
-        const options = { subtree: true, childList: true, characterData: true, attributes: true };
-        // Once the list has drawn its batches and is still for half a second…
-        let quietSince = performance.now();
-        const settling = new MutationObserver(() => {
-          quietSince = performance.now();
+        watch.observe(list, {
+          subtree: true,
+          childList: true,
+          characterData: true,
+          attributes: true,
         });
-        settling.observe(list, options);
-        const change = () => {
-          if (performance.now() - quietSince < 500) {
-            setTimeout(change, 100);
-            return;
-          }
-          settling.disconnect();
-          // …the change, and what it does to the rows in the next half second.
-          watch.observe(list, options);
-          window.__zuvTestHooks.dispatch({ type: 'SET_SHOW_HEX_DATA', showHexData: true });
-          setTimeout(() => {
-            watch.disconnect();
-            resolve(changes);
-          }, 500);
-        };
-        change();
+        window.__zuvTestHooks.dispatch({ type: 'SET_SHOW_HEX_DATA', showHexData: true });
+        setTimeout(() => {
+          watch.disconnect();
+          resolve(changes);
+        }, 500);
       }),
   );
 

@@ -1,6 +1,7 @@
 // Switching the home's tabs in the built app in headless Chromium: the frames from the tap on a
-// tab to the first frame that shows the tab's screen, for the first visit of each tab and for the
-// switches after it.
+// tab to the first frame that shows the tab's content (its rows, not a spinner or an empty
+// frame while its code or data loads), for the first visit of each tab and for the switches
+// after it.
 //   node scripts/measure-tab-switch.mjs [--runs N] [--no-build]
 import {
   launchChromium,
@@ -12,37 +13,38 @@ import {
 
 const runs = numberOption('--runs', 10);
 const TARGET_FRAMES = 2;
+// Each tab and what of it counts as drawn: the active browser tab, the history's first row (or
+// its word for an empty history), the first settings entry, the home's asset list.
 const TABS = [
-  ['BrowserTabHome', 'BrowserView'],
-  ['TransactionsHome', 'TransactionsView'],
-  ['SettingsView', 'Settings'],
-  ['WalletTabHome', 'WalletView'],
+  ['BrowserTabHome', '[data-testid="browser-screen"] [data-testid="browser-tab-active"]'],
+  [
+    'TransactionsHome',
+    '[data-testid="screen-TransactionsView"] :is([data-testid="transaction-row-title"], [data-testid="transactions-empty"])',
+  ],
+  ['SettingsView', '[data-testid="screen-Settings"] [data-testid="settings-general"]'],
+  ['WalletTabHome', '[data-testid="screen-WalletView"] [data-testid="wallet-screen"]'],
 ];
 
 const { server, url } = await serveBuild('dist-tabs');
 
 /**
- * Taps the tab and counts animation frames until its screen is in sight; the screen must be out of
- * sight before the tap, or the count would mean nothing.
+ * Taps the tab and counts animation frames until its content is in sight; the content must be out
+ * of sight before the tap, or the count would mean nothing.
  */
-const switchTo = (page, [tab, screen]) =>
+const switchTo = (page, [tab, content]) =>
   page.evaluate(
-    ([tabId, screenId]) =>
+    ([tabId, contentSelector]) =>
       new Promise((resolve, reject) => {
-        // In sight: what the user sees at the middle of the screen belongs to it (tabs left
+        // In sight: what the user sees at the middle of the content belongs to it (tabs left
         // behind stay in the page, under the one shown).
         const shown = () => {
-          const element =
-            document.querySelector(`[data-testid="screen-${screenId}"]`) ??
-            (screenId === 'BrowserView'
-              ? document.querySelector('[data-testid="browser-screen"]')
-              : null);
+          const element = document.querySelector(contentSelector);
           if (!element) return false;
           const box = element.getBoundingClientRect();
           const top = document.elementFromPoint(box.x + box.width / 2, box.y + box.height / 2);
           return top !== null && element.contains(top);
         };
-        if (shown()) reject(new Error(`${screenId} was in sight before its tab was tapped`));
+        if (shown()) reject(new Error(`${tabId} was in sight before its tab was tapped`));
         let frames = 0;
         const frame = () => {
           frames++;
@@ -52,7 +54,7 @@ const switchTo = (page, [tab, screen]) =>
         document.querySelector(`[data-testid="tab-${tabId}"]`).click();
         requestAnimationFrame(frame);
       }),
-    [tab, screen],
+    [tab, content],
   );
 
 const browser = await launchChromium();

@@ -241,6 +241,41 @@ describe('Engine over the local chain', () => {
     expect(reads().map((call) => call.method)).toContain('eth_getBalance');
   });
 
+  it('settles a send mined between block polls when a balance read sees it', async () => {
+    // No block poll comes within the test: only the balance read can see the send mined.
+    pointEngineAt(fantom.url, services, 600_000);
+    const engine = await unlocked();
+    const { AccountTrackerController, NetworkController, PreferencesController } = engine.context;
+    const transactions = engine.context.TransactionController;
+    NetworkController.setProviderType('rpc');
+    NetworkController.setRpcTarget(custom.url, '1337', 'ETH', 'Local');
+    await vi.waitFor(() => expect(NetworkController.state.network).toBe(1337));
+    await new Promise((resolve) => setTimeout(resolve, RECONFIGURE_DELAY_MS + 200));
+    await engine.configureControllersOnNetworkChange();
+    await custom.setAutomine(false);
+    custom.clearRequests();
+    try {
+      const from = PreferencesController.state.selectedAddress;
+      const { transactionMeta } = await transactions.addTransaction({
+        from,
+        to: STRANGER,
+        value: '0x1',
+      });
+      await transactions.approveTransaction(transactionMeta.id);
+      const statusOf = () =>
+        transactions.state.transactions.find((t) => t.id === transactionMeta.id)?.status;
+      // The receipt looked for right after the send has been answered (none) before the block.
+      await vi.waitFor(() => expect(custom.countRequests('eth_getTransactionReceipt')).toBe(1));
+      await new Promise((resolve) => setTimeout(resolve, 200));
+      await custom.mine();
+      expect(statusOf()).toBe('submitted');
+      expect(await AccountTrackerController.refresh()).toBe(true);
+      await vi.waitFor(() => expect(statusOf()).toBe('confirmed'), { timeout: 2000 });
+    } finally {
+      await custom.setAutomine(true);
+    }
+  });
+
   describe('account access of pages', () => {
     it.each([
       { privacyMode: true, approved: false, locked: false, sees: false },

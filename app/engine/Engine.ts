@@ -162,7 +162,29 @@ export class EngineInstance {
       selectedChainId: () => selectedChainId(network.state.provider),
     });
     context.NetworkController.subscribe(this.refreshNetwork);
+    this.settleOnBalanceChange();
     this.configureControllersOnNetworkChange();
+  }
+
+  /**
+   * A balance read can see a send mined before the block poll does: the transactions waiting to
+   * be mined are looked up then as well, so their state never trails the balance.
+   */
+  private settleOnBalanceChange(): void {
+    const { AccountTrackerController: tracker, TransactionController: transactions } = this.context;
+    const balancesOf = () =>
+      Object.entries(tracker.state.accounts)
+        .map(([address, { balance }]) => `${address}:${balance}`)
+        .join();
+    let seen = balancesOf();
+    tracker.subscribe(() => {
+      const now = balancesOf();
+      if (now === seen) return;
+      seen = now;
+      if (transactions.state.transactions.some((t) => t.status === 'submitted')) {
+        void transactions.queryTransactionStatuses();
+      }
+    });
   }
 
   // The engine composes every one of the wallet's controllers.

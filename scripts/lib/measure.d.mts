@@ -16,3 +16,12 @@ export function startCountingNodeProxy(
   nodeUrl: string,
   onCall: (call: { method?: string; params?: unknown[] }) => void,
 ): Promise<{ url: string; close(): void }>;
+export interface HeldTokens {
+  tokens: { address: string; symbol: string; decimals: number; image?: string }[];
+  contractBalances: Record<string, bigint>;
+  contractExchangeRates: Record<string, number>;
+}
+export function heldTokens(count: number, first?: number): HeldTokens;
+export function layHeldTokens(page: Page, held: HeldTokens): Promise<void>;
+export function homeDrawsHeldTokens(page: Page): Promise<unknown>;
+export function untilStill(page: Page, selector: string, quietMs?: number): Promise<void>;

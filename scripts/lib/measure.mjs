@@ -3,6 +3,7 @@
 import { createServer as createHttpServer } from 'node:http';
 import { createServer } from 'node:net';
 import { chromium } from 'playwright-core';
+import { getAddress } from 'viem';
 import { CHROMIUM_ARGS, CHROMIUM_NOT_FOUND, findChromium } from './chromium.mjs';
 
 import { serveBuild as serveAppBuild } from './serveBuild.mjs';
@@ -107,4 +108,89 @@ export async function startCountingNodeProxy(nodeUrl, onCall) {
   });
   await new Promise((resolve) => proxy.listen(0, '127.0.0.1', resolve));
   return { url: `http://127.0.0.1:${proxy.address().port}`, close: () => proxy.close() };
+}
+
+/**
+ * `count` tokens of the selected account as its controllers hold them after long use: listed under
+ * their checksum addresses (from the `first`th on, so that another list holds other tokens), each
+ * with a balance (bigint, smallest unit) and a rate, TK0 holding 1.
+ */
+export function heldTokens(count, first = 0) {
+  const tokens = [];
+  const contractBalances = {};
+  const contractExchangeRates = {};
+  for (let i = 0; i < count; i++) {
+    const address = getAddress(`0x${(0x1000 + first + i).toString(16).padStart(40, '0')}`);
+    tokens.push({ address, symbol: `TK${i}`, decimals: 18, image: undefined });
+    contractBalances[address] = BigInt(i + 1) * 10n ** 18n;
+    contractExchangeRates[address] = 0.001 * (i + 1);
+  }
+  return { tokens, contractBalances, contractExchangeRates };
+}
+
+/**
+ * Lays `held` (see `heldTokens`) and a rate of the coin into the controllers through the hooks,
+ * the tokens on the selected chain (the home draws no other chain's) and their rates after them
+ * (a new token list clears the rates of the old one).
+ */
+export async function layHeldTokens(page, held) {
+  const chainId = await page.evaluate(
+    () =>
+      window.__zuvTestHooks.getState().engine.backgroundState.NetworkController.provider.chainId,
+  );
+  await hook(page, 'updateController', 'CurrencyRateController', {
+    conversionRate: 2000,
+    currentCurrency: 'usd',
+  });
+  await hook(page, 'updateController', 'TokenBalancesController', {
+    contractBalances: held.contractBalances,
+  });
+  await hook(page, 'updateController', 'AssetsController', {
+    tokens: held.tokens.map((token) => ({ ...token, chainId })),
+  });
+  await hook(page, 'updateController', 'TokenRatesController', {
+    contractExchangeRates: held.contractExchangeRates,
+  });
+}
+
+/**
+ * Waits until the home draws the first held token as held: its row, its balance and its price,
+ * so that a measurement runs over rows the user would see, not over state the home ignores.
+ */
+export function homeDrawsHeldTokens(page) {
+  return page.waitForFunction(() => {
+    const row = document.querySelector('[data-testid="asset-TK0"]');
+    const amount = row?.querySelector('[data-testid^="asset-amount-"]')?.textContent ?? '';
+    return /^1(\s|$)/.test(amount) && row?.querySelector('[data-testid="asset-unit-price"]');
+  });
+}
+
+/** Resolves once nothing under `selector` has changed for `quietMs` (a list done drawing). */
+export function untilStill(page, selector, quietMs = 500) {
+  return page.evaluate(
+    ([watched, quiet]) =>
+      new Promise((resolve) => {
+        const element = document.querySelector(watched);
+        let quietSince = performance.now();
+        const settling = new MutationObserver(() => {
+          quietSince = performance.now();
+        });
+        settling.observe(element, {
+          subtree: true,
+          childList: true,
+          characterData: true,
+          attributes: true,
+        });
+        const look = () => {
+          if (performance.now() - quietSince < quiet) {
+            setTimeout(look, 100);
+            return;
+          }
+          settling.disconnect();
+          resolve();
+        };
+        look();
+      }),
+    [selector, quietMs],
+  );
 }

@@ -131,6 +131,7 @@ export class TransactionController extends ControllerBase<TransactionConfig, Tra
   private network: Promise<NetworkInfo> | undefined;
   private stopWatching: (() => void) | undefined;
   private checking = false;
+  private checkAgain = false;
   private readonly results = new Map<string, PendingResult>();
   /**
    * Failed records of signed bytes whose nonce the chain has since used for something else:
@@ -332,10 +333,7 @@ export class TransactionController extends ControllerBase<TransactionConfig, Tra
       this.update({ transactions: this.state.transactions.filter((t) => t.id !== id) });
       emitOutcome(this.hub, id, 'finished', rejected);
       this.reject(id, new UserRejectedRequestError(USER_REJECTED_TRANSACTION));
-    } else if (ON_CHAIN.includes(meta.status)) {
-      emitOutcome(this.hub, id, 'finished', this.patch(id, { status: 'cancelled' }));
-      this.reject(id, new TransactionError('Transaction cancelled'));
-    }
+    } else if (ON_CHAIN.includes(meta.status)) this.cancel(id);
   }
 
   /** Publishes the same transaction with the same nonce at `SPEED_UP_RATE` times the gas price. */
@@ -410,10 +408,16 @@ export class TransactionController extends ControllerBase<TransactionConfig, Tra
    * "confirmed" (or "failed" when it reverted) and the others with its nonce "cancelled"; one
    * whose nonce another transaction used becomes "failed"; one the node does not know while its
    * nonce is still free is sent again, the same bytes. A failed one whose signed bytes the chain
-   * mined after all becomes "confirmed". Runs on every new block.
+   * mined after all becomes "confirmed"; a replaced one whose bytes the node refuses, "cancelled".
+   * Runs on every new block and whenever a balance read sees a change; a call during a check has
+   * one more check follow it, so what it was asked for is not missed.
    */
   async queryTransactionStatuses(): Promise<void> {
-    if (this.checking || !this.currentProvider) return;
+    if (!this.currentProvider) return;
+    if (this.checking) {
+      this.checkAgain = true;
+      return;
+    }
     this.checking = true;
     try {
       const provider = this.currentProvider;
@@ -473,6 +477,10 @@ export class TransactionController extends ControllerBase<TransactionConfig, Tra
       // The node is out of reach; the next block tries again.
     } finally {
       this.checking = false;
+      if (this.checkAgain) {
+        this.checkAgain = false;
+        void this.queryTransactionStatuses();
+      }
     }
   }
 
@@ -493,8 +501,24 @@ export class TransactionController extends ControllerBase<TransactionConfig, Tra
     try {
       await this.sendSigned(provider, meta.rawTx);
     } catch (error) {
-      if (this.find(meta.id)?.status === 'submitted') this.fail(meta.id, error);
+      if (this.find(meta.id)?.status !== 'submitted') return;
+      // A node holding a speed-up or cancel in its place refuses the original's bytes: the
+      // original was replaced, not lost.
+      if (this.replacementOf(meta.id)) this.cancel(meta.id);
+      else this.fail(meta.id, error);
     }
+  }
+
+  /** The replacement of `id` that reached the node, if any. */
+  private replacementOf(id: string): TransactionMeta | undefined {
+    return this.state.transactions.find(
+      (t) => t.replaces?.id === id && (ON_CHAIN.includes(t.status) || t.status === 'confirmed'),
+    );
+  }
+
+  private cancel(id: string): void {
+    emitOutcome(this.hub, id, 'finished', this.patch(id, { status: 'cancelled' }));
+    this.reject(id, new TransactionError('Transaction cancelled'));
   }
 
   private async replace(id: string, kind: ReplacementKind): Promise<TransactionMeta> {
@@ -680,10 +704,7 @@ export class TransactionController extends ControllerBase<TransactionConfig, Tra
     }
     const mined = this.require(id);
     for (const other of this.state.transactions) {
-      if (sameNonce(other, mined) && ON_CHAIN.includes(other.status)) {
-        emitOutcome(this.hub, other.id, 'finished', this.patch(other.id, { status: 'cancelled' }));
-        this.reject(other.id, new TransactionError('Transaction cancelled'));
-      }
+      if (sameNonce(other, mined) && ON_CHAIN.includes(other.status)) this.cancel(other.id);
     }
   }
 

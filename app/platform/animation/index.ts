@@ -2,8 +2,40 @@ import type { ComponentType, RefAttributes } from 'react';
 import type { StyleProp, ViewStyle } from 'react-native';
 import { createSlot } from '../slot';
 
-/** An animation in the JSON vector-animation format the players read. */
-export type VectorAnimationData = Record<string, unknown>;
+/** A value at a frame; from there it eases in and out towards the next keyframe's value. */
+export interface Keyframe {
+  frame: number;
+  value: number;
+}
+
+/** A path of the artwork, in canvas units with (0, 0) at the canvas's centre. */
+export interface AnimationShape {
+  d: string;
+  fill?: string;
+  /** A linear gradient from `start` to `end`, in the shape's units. */
+  gradient?: { from: string; to: string; start: [number, number]; end: [number, number] };
+  stroke?: { color: string; width: number };
+}
+
+export interface AnimationLayer {
+  /** Percent of the drawn size, across and down, scaled about the canvas's centre. */
+  scaleX: Keyframe[];
+  scaleY: Keyframe[];
+  /** How much of each stroke is drawn, in percent of its length; all of it when absent. */
+  trimEnd?: Keyframe[];
+  /** Drawn in order: the first at the bottom. */
+  shapes: AnimationShape[];
+}
+
+/** A small vector animation: a canvas, its length in frames, and layers of paths. */
+export interface VectorAnimationData {
+  width: number;
+  height: number;
+  frameRate: number;
+  /** The last frame: one play lasts `frames / frameRate` seconds. */
+  frames: number;
+  layers: AnimationLayer[];
+}
 
 export interface VectorAnimationProps {
   source: VectorAnimationData;

@@ -16,7 +16,9 @@ export function QRScanner(props: Parameters<typeof LazyScanner>[0]) {
 
 export { AddBookmark } from './AddBookmark';
 export { BrowserView } from './BrowserView';
-export { SimpleWebview } from './SimpleWebview';
+export const SimpleWebview = lazyRoute(() =>
+  import('./SimpleWebview').then((module) => module.SimpleWebview),
+);
 export const WalletConnectSessionsView = lazyRoute(() =>
   import('./WalletConnectSessionsView').then((module) => module.WalletConnectSessionsView),
 );

@@ -45,6 +45,12 @@ export const SyncWithExtension = lazyRoute(() =>
 export const SyncWithExtensionSuccess = lazyRoute(() =>
   import('./sync/SyncWithExtensionSuccess').then((module) => module.SyncWithExtensionSuccess),
 );
+export const ChoosePassword = lazyRoute(() =>
+  import('./ChoosePassword').then((module) => module.ChoosePassword),
+);
+export const OptinMetrics = lazyRoute(() =>
+  import('./OptinMetrics').then((module) => module.OptinMetrics),
+);
 export const ChoosePasswordSimple = lazyRoute(() =>
   import('./ChoosePasswordSimple').then((module) => module.ChoosePasswordSimple),
 );

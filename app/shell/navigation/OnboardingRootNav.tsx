@@ -1,17 +1,8 @@
 import { createStackNavigator } from '@react-navigation/stack';
-import { QRScanner, SimpleWebview } from '../../screens/browser';
+import { type ComponentProps, useEffect } from 'react';
+import { InteractionManager } from 'react-native';
 import * as Setup from '../../screens/onboarding';
-import { AccountBackupStep1 } from '../../screens/onboarding/AccountBackupStep1';
-import { AccountBackupStep1B } from '../../screens/onboarding/AccountBackupStep1B';
-import { ChoosePassword } from '../../screens/onboarding/ChoosePassword';
-import { CreateWallet } from '../../screens/onboarding/CreateWallet';
-import { ImportFromSeed } from '../../screens/onboarding/ImportFromSeed';
-import { ManualBackupStep1 } from '../../screens/onboarding/ManualBackupStep1';
-import { ManualBackupStep2 } from '../../screens/onboarding/ManualBackupStep2';
-import { ManualBackupStep3 } from '../../screens/onboarding/ManualBackupStep3';
-import { Onboarding } from '../../screens/onboarding/Onboarding';
 import { OnboardingCarousel } from '../../screens/onboarding/OnboardingCarousel';
-import { OptinMetrics } from '../../screens/onboarding/OptinMetrics';
 import { Routes } from '../../shared/routes';
 import { strings } from '../../shared/strings';
 import { EmptyControl } from '../widgets/navbar/headerElements';
@@ -22,18 +13,51 @@ import {
   getTransparentBackOnboardingNavbarOptions,
   getTransparentOnboardingNavbarOptions,
 } from '../widgets/navbar/Navbar';
+import { lazyRoute } from '../widgets/navigation/lazyRoute';
 
 const OnboardingRootStack = createStackNavigator();
 const OnboardingStack = createStackNavigator();
 const WebviewStack = createStackNavigator();
 
-// The setup flow's code is loaded as one piece, so its screens come straight from their modules.
+// The first screen of the flow comes with it; the others load once it is drawn.
+const LATER_SCREENS = [
+  Setup.Onboarding,
+  Setup.CreateWallet,
+  Setup.ChoosePassword,
+  Setup.AccountBackupStep1,
+  Setup.AccountBackupStep1B,
+  Setup.ManualBackupStep1,
+  Setup.ManualBackupStep2,
+  Setup.ManualBackupStep3,
+  Setup.ImportFromSeed,
+  Setup.OptinMetrics,
+];
+
+// Straight from their modules: the browser area's index would bring the browser with it.
+const QRScanner = lazyRoute(() =>
+  import('../../screens/browser/QRScanner').then((module) => module.QRScanner),
+);
+const SimpleWebview = lazyRoute(() =>
+  import('../../screens/browser/SimpleWebview').then((module) => module.SimpleWebview),
+);
+
+function FirstSetupScreen(props: ComponentProps<typeof OnboardingCarousel>) {
+  // After the screen is on the page, not in the commit that draws it.
+  useEffect(() => {
+    const task = InteractionManager.runAfterInteractions(() => {
+      for (const screen of LATER_SCREENS) screen.preload();
+    });
+    return () => task.cancel();
+  }, []);
+  return <OnboardingCarousel {...props} />;
+}
+
 function OnboardingNav() {
   return (
     <OnboardingStack.Navigator initialRouteName={Routes.OnboardingCarousel}>
       <OnboardingStack.Screen
         name={Routes.Onboarding}
-        component={Onboarding}
+        component={Setup.Onboarding}
         options={({ route }) =>
           (route.params as { delete?: boolean } | undefined)?.delete
             ? getTransparentOnboardingNavbarOptions()
@@ -42,22 +66,22 @@ function OnboardingNav() {
       />
       <OnboardingStack.Screen
         name={Routes.OnboardingCarousel}
-        component={OnboardingCarousel}
+        component={FirstSetupScreen}
         options={getTransparentOnboardingNavbarOptions()}
       />
       <OnboardingStack.Screen
         name={Routes.CreateWallet}
-        component={CreateWallet}
+        component={Setup.CreateWallet}
         options={{ headerShown: false }}
       />
       <OnboardingStack.Screen
         name={Routes.ChoosePassword}
-        component={ChoosePassword}
+        component={Setup.ChoosePassword}
         options={(screen) => getOnboardingNavbarOptions(screen)}
       />
       <OnboardingStack.Screen
         name={Routes.AccountBackupStep1}
-        component={AccountBackupStep1}
+        component={Setup.AccountBackupStep1}
         options={(screen) => ({
           ...getOnboardingNavbarOptions(screen, { headerLeft: () => <EmptyControl /> }),
           gestureEnabled: false,
@@ -65,27 +89,27 @@ function OnboardingNav() {
       />
       <OnboardingStack.Screen
         name={Routes.AccountBackupStep1B}
-        component={AccountBackupStep1B}
+        component={Setup.AccountBackupStep1B}
         options={(screen) => getOnboardingNavbarOptions(screen)}
       />
       <OnboardingStack.Screen
         name={Routes.ManualBackupStep1}
-        component={ManualBackupStep1}
+        component={Setup.ManualBackupStep1}
         options={(screen) => getOnboardingNavbarOptions(screen)}
       />
       <OnboardingStack.Screen
         name={Routes.ManualBackupStep2}
-        component={ManualBackupStep2}
+        component={Setup.ManualBackupStep2}
         options={(screen) => getOnboardingNavbarOptions(screen)}
       />
       <OnboardingStack.Screen
         name={Routes.ManualBackupStep3}
-        component={ManualBackupStep3}
+        component={Setup.ManualBackupStep3}
         options={{ ...getTransparentOnboardingNavbarOptions(), gestureEnabled: false }}
       />
       <OnboardingStack.Screen
         name={Routes.ImportFromSeed}
-        component={ImportFromSeed}
+        component={Setup.ImportFromSeed}
         options={(screen) => getOnboardingNavbarOptions(screen)}
       />
       <OnboardingStack.Screen
@@ -97,7 +121,7 @@ function OnboardingNav() {
       />
       <OnboardingStack.Screen
         name={Routes.OptinMetrics}
-        component={OptinMetrics}
+        component={Setup.OptinMetrics}
         options={{ ...getOptinMetricsNavbarOptions(), gestureEnabled: false }}
       />
     </OnboardingStack.Navigator>

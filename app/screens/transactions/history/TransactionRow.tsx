@@ -1,5 +1,6 @@
 import { memo, useEffect, useState } from 'react';
-import { Image, Pressable, StyleSheet, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
+import Svg, { Image as SvgImage } from 'react-native-svg';
 import { useSelector } from 'react-redux';
 import type { CollectibleContractEntry, TokenEntry } from '../../../controllers/assets/types';
 import type { TransactionMeta } from '../../../controllers/transaction';
@@ -30,6 +31,7 @@ import { selectPrimaryCurrency } from './selectors';
 /** Every row is this high, plus a hairline, so the list places any row without measuring it. */
 export const ROW_HEIGHT = 95;
 export const ROW_LAYOUT_HEIGHT = ROW_HEIGHT + StyleSheet.hairlineWidth;
+const ICON_SIZE = 28;
 
 /** The list's answer to a row's speed-up or cancel press. */
 export type RowAction = (action: TransactionAction, entry: TransactionMeta) => void;
@@ -146,12 +148,20 @@ function TransactionRowView({
           <ListItem.Content>
             <ListItem.Icon>
               {icon ? (
-                <Image
-                  source={{ uri: icon.uri }}
-                  style={styles.icon}
-                  resizeMode="stretch"
+                // An SVG picture of a fixed size: an image view would measure itself as it mounts,
+                // a forced layout of the page for every row scrolled into view.
+                <Svg
+                  width={ICON_SIZE}
+                  height={ICON_SIZE}
                   testID={`transaction-icon-${icon.kind}${icon.failed ? '-failed' : ''}`}
-                />
+                >
+                  <SvgImage
+                    href={icon.uri}
+                    width={ICON_SIZE}
+                    height={ICON_SIZE}
+                    preserveAspectRatio="none"
+                  />
+                </Svg>
               ) : null}
             </ListItem.Icon>
             <ListItem.Body>
@@ -230,7 +240,6 @@ const styles = StyleSheet.create({
   card: { flex: 1, paddingVertical: 6, paddingHorizontal: 12 },
   firstLine: { borderTopColor: colors.transparent, height: 18 },
   title: { flex: 1, textAlign: 'right', marginLeft: 8 },
-  icon: { width: 28, height: 28 },
   action: { height: 25, width: 70, padding: 0, paddingVertical: 0, borderRadius: 6 },
   speedUp: { marginRight: 10 },
   actionText: { fontSize: 10 },

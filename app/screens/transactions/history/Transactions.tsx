@@ -7,6 +7,7 @@ import {
   StyleSheet,
   useWindowDimensions,
   View,
+  type ViewProps,
 } from 'react-native';
 import { useDispatch, useSelector } from 'react-redux';
 import type { TokenEntry } from '../../../controllers/assets/types';
@@ -59,6 +60,20 @@ const READY_DELAY_MS = 100;
 const QUEUED_ROW_DELAY_MS = 1000;
 /** Scrolls closer together than this are dropped. */
 const SCROLL_LOCK_MS = 300;
+
+/**
+ * A row's cell: every row has the same height, which `getItemLayout` tells the list, so no cell
+ * is measured as it is drawn (on the web each measure is a forced layout of the page).
+ */
+function FixedHeightCell({
+  cellKey: _key,
+  index: _index,
+  item: _item,
+  onLayout: _measure,
+  ...cell
+}: ViewProps & { cellKey?: string; index?: number; item?: unknown }) {
+  return <View {...cell} />;
+}
 
 interface PendingAction {
   action: TransactionAction;
@@ -278,7 +293,9 @@ export function Transactions({
           index,
         })}
         initialNumToRender={10}
-        maxToRenderPerBatch={2}
+        maxToRenderPerBatch={8}
+        windowSize={5}
+        CellRendererComponent={FixedHeightCell}
         ListHeaderComponent={header}
         refreshControl={refreshControl}
         contentContainerStyle={styles.rows}

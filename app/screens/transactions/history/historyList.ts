@@ -1,5 +1,4 @@
 import type { TransactionMeta } from '../../../controllers/transaction';
-import { safeToChecksumAddress } from '../../../shared/address';
 import { isKnownNetwork, NetworkRegistry, NetworkTypes } from '../../../shared/networks';
 
 /** What decides which entries a history shows. */
@@ -34,10 +33,9 @@ export const EMPTY_HISTORY: HistoryGroups = Object.freeze({
 const IN_FLIGHT = ['submitted', 'signed', 'unapproved'];
 
 const lower = (address: unknown) => (typeof address === 'string' ? address.toLowerCase() : '');
+// Compared in lower case: the checksum form differs from an address only in case.
 const isAccount = (address: unknown, selectedAddress: string) =>
-  typeof address === 'string' &&
-  address !== '' &&
-  safeToChecksumAddress(address)?.toLowerCase() === lower(selectedAddress);
+  typeof address === 'string' && address !== '' && lower(address) === lower(selectedAddress);
 
 /**
  * Whether the entry was made on the selected network: the registry network of its type, by
@@ -152,10 +150,11 @@ export function replacesShown(
   memory: HistoryMemory,
   next: GroupedHistory,
   scope: HistoryScope,
+  signature = shownSignature(next.transactions),
 ): boolean {
   return (
     !memory.computed ||
-    shownSignature(next.transactions) !== memory.signature ||
+    signature !== memory.signature ||
     scope.networkType !== memory.networkType ||
     scope.selectedAddress !== memory.selectedAddress ||
     next.submittedTransactions.length !== memory.inFlightCount

@@ -66,6 +66,8 @@ export function useTransactionHistory(
   const latest = useRef({ all, scope });
   latest.current = { all, scope };
   const started = useRef(false);
+  /** The inputs of the last gathering: a change effect that sees these has nothing to do. */
+  const gatheredFrom = useRef<{ all: unknown; scope: HistoryScope } | undefined>(undefined);
   const cancelled = useRef(new Set<string>());
 
   const recompute = useCallback(() => {
@@ -82,10 +84,12 @@ export function useTransactionHistory(
         Engine.context?.TransactionController.cancelTransaction(id);
       });
     }
-    const replace = replacesShown(remembered, next, current);
+    const signature = shownSignature(next.transactions);
+    const replace = replacesShown(remembered, next, current, signature);
+    gatheredFrom.current = latest.current;
     memory.current = {
       computed: true,
-      signature: replace ? shownSignature(next.transactions) : remembered.signature,
+      signature: replace ? signature : remembered.signature,
       inFlightCount: replace ? next.submittedTransactions.length : remembered.inFlightCount,
       networkType: current.networkType,
       selectedAddress: current.selectedAddress,
@@ -114,6 +118,8 @@ export function useTransactionHistory(
   // biome-ignore lint/correctness/useExhaustiveDependencies: runs on every change of the inputs
   useEffect(() => {
     if (!started.current) return;
+    const gathered = gatheredFrom.current;
+    if (gathered?.all === all && gathered.scope === scope) return;
     const remembered = memory.current;
     const moved =
       (Boolean(scope.networkType) && scope.networkType !== remembered.networkType) ||

@@ -1,6 +1,6 @@
-import { type ComponentType, lazy, Suspense, useState } from 'react';
+import { type ComponentType, type JSX, lazy, Suspense, useState } from 'react';
 
-export type LazyRoute<P extends object> = ComponentType<P> & {
+export type LazyRoute<P extends object> = ((props: P) => JSX.Element) & {
   /** Starts loading the route's code, so that it is there when the route opens. */
   preload(): void;
 };
