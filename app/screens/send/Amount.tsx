@@ -285,7 +285,7 @@ export function Amount({ navigation, route, transaction, onConfirm }: AmountProp
         );
         return;
       }
-      for (const action of outcome.actions) dispatch(action as never);
+      for (const action of outcome.actions) dispatch(action);
       getInteractionQueue().runAfterInteractions(() =>
         Analytics.trackEventWithParameters(ANALYTICS_EVENT_OPTS.SEND_FLOW_ADDS_AMOUNT, {
           network: selectProviderType(store.getState()),

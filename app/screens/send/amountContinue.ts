@@ -2,6 +2,7 @@ import { strings } from '../../shared/strings';
 import type { TransactionState } from '../../state/transaction';
 import {
   prepareTransaction,
+  sendAssetOf,
   setSelectedAsset,
   setTransactionObject,
 } from '../../state/transactionActions';
@@ -39,10 +40,12 @@ export interface AmountContinueInputs {
 export type AmountContinueOutcome =
   | { kind: 'refused'; message: string }
   | { kind: 'alert'; message: string }
-  | { kind: 'built'; composed: ComposedTransaction; actions: object[] };
+  | { kind: 'built'; composed: ComposedTransaction; actions: AmountAction[] };
 
-const hasTokenId = (slice: TransactionState) =>
-  slice.selectedAsset.tokenId !== undefined && slice.selectedAsset.tokenId !== null;
+/** The actions Continue stores the built transaction with. */
+export type AmountAction = ReturnType<
+  typeof setTransactionObject | typeof setSelectedAsset | typeof prepareTransaction
+>;
 
 /**
  * Continue on the amount step: the amount (or the collectible's ownership) checked, the
@@ -61,14 +64,13 @@ export async function continueAmountStep({
   isCardPending,
 }: AmountContinueInputs): Promise<AmountContinueOutcome> {
   const asset = slice.selectedAsset;
+  const kind = sendAssetOf(asset);
   const paymentChannel = slice.paymentChannelTransaction === true;
-  if (!hasTokenId(slice)) {
+  if (kind.kind !== 'collectible') {
     const message = amountError(amount, { ...check, asset, txType, paymentChannel });
     if (message) return { kind: 'refused', message };
-  } else if (asset.address) {
-    const owner = await ownerOf(asset.address, asset.tokenId as string | number).catch(
-      () => undefined,
-    );
+  } else if (kind.address) {
+    const owner = await ownerOf(kind.address, kind.tokenId).catch(() => undefined);
     if (owner !== undefined && owner.toLowerCase() !== selectedAddress.toLowerCase()) {
       return { kind: 'refused', message: strings('transaction.invalid_collectible_ownership') };
     }

@@ -11,7 +11,13 @@ import {
 } from '../../engine/callData';
 import { BNToHex, toTokenMinimalUnit, toWei } from '../../shared/number';
 import { strings } from '../../shared/strings';
-import type { AssetEntry, TransactionState, TxData } from '../../state/transaction';
+import {
+  type AssetEntry,
+  type SendAsset,
+  sendAssetOf,
+  type TransactionState,
+  type TxData,
+} from '../../state/transaction';
 import type { CardWithdrawVoucher } from '../card/cardBackend';
 import { collectibleTransferMethod } from '../wallet/knownCollectibleContracts';
 
@@ -48,17 +54,24 @@ export interface BuildInputs {
   voucher?: CardWithdrawVoucher;
 }
 
-const isCoin = (asset: AssetEntry) => asset.isETH === true;
-const hasTokenId = (asset: AssetEntry) => asset.tokenId !== undefined && asset.tokenId !== null;
+const isCoin = (asset: AssetEntry) => sendAssetOf(asset).kind === 'coin';
 
 /** The coin amount in wei, or the token amount in minimal units, as 0x-hex. */
 function amountUnits(asset: AssetEntry, amount: string): string {
   return BNToHex(isCoin(asset) ? toWei(amount) : toTokenMinimalUnit(amount, asset.decimals));
 }
 
+type Collectible = Extract<SendAsset, { kind: 'collectible' }>;
+
+/** The fields of a plain token transfer of `amount` to the recipient. */
+const tokenTransfer = (asset: AssetEntry, to: string | undefined, amount: string) => ({
+  value: '0x0',
+  data: generateTransferData('transfer', { toAddress: to, amount: amountUnits(asset, amount) }),
+});
+
 /** Call data, target and value of a collectible's transfer; refused where none can be made. */
 export function collectibleTransfer(
-  asset: AssetEntry,
+  asset: Collectible,
   from: string | undefined,
   to: string | undefined,
   quantity?: string,
@@ -70,7 +83,7 @@ export function collectibleTransfer(
   if (method === 'transfer') {
     data = generateTransferData('transfer', {
       toAddress: to,
-      amount: BigInt(asset.tokenId as never),
+      amount: BigInt(asset.tokenId),
     });
   } else if (asset.isVelk === true) {
     if (!/^\d+$/.test(quantity ?? '') || BigInt(quantity as string) === 0n) {
@@ -79,14 +92,14 @@ export function collectibleTransfer(
     data = generateTransferData('safeTransferFrom', {
       fromAddress: from,
       toAddress: to,
-      tokenId: BigInt(asset.tokenId as never),
+      tokenId: BigInt(asset.tokenId),
       value: quantity,
     });
   } else {
     data = generateTransferData('transferFrom', {
       fromAddress: from,
       toAddress: to,
-      tokenId: BigInt(asset.tokenId as never),
+      tokenId: BigInt(asset.tokenId),
     });
   }
   return { data: data as string, to: contract, value: '0x0' };
@@ -97,7 +110,7 @@ function cardTags(asset: AssetEntry, txType: string | undefined, voucher?: CardW
   return {
     origin: withdraw ? CONTRACT_METHOD_WITHDRAW : CONTRACT_METHOD_DEPOSIT,
     targetTxType: CONTRACT_ORIGIN_ZUVCARD,
-    targetAsset: withdraw ? voucher?.marketAddress : (asset.address as string | undefined),
+    targetAsset: withdraw ? voucher?.marketAddress : asset.address,
   };
 }
 
@@ -149,24 +162,22 @@ function cardFields(
  */
 export function buildNewTransaction(inputs: BuildInputs): ComposedTransaction {
   const { slice, amount, txType, quantity } = inputs;
-  const asset = slice.selectedAsset;
+  const asset = sendAssetOf(slice.selectedAsset);
   const base: ComposedTransaction = { ...slice.transaction };
-  if (sendKindOf(txType) !== 'plain') return { ...base, ...cardFields(asset, inputs) };
-  if (isCoin(asset)) {
-    return { ...base, to: slice.transactionTo, value: BNToHex(toWei(amount)), data: undefined };
+  if (sendKindOf(txType) !== 'plain')
+    return { ...base, ...cardFields(slice.selectedAsset, inputs) };
+  switch (asset.kind) {
+    case 'coin':
+      return { ...base, to: slice.transactionTo, value: BNToHex(toWei(amount)), data: undefined };
+    case 'collectible':
+      return { ...base, ...collectibleTransfer(asset, base.from, slice.transactionTo, quantity) };
+    case 'token':
+      return {
+        ...base,
+        to: asset.address,
+        ...tokenTransfer(asset, slice.transactionTo, amount),
+      };
   }
-  if (hasTokenId(asset)) {
-    return { ...base, ...collectibleTransfer(asset, base.from, slice.transactionTo, quantity) };
-  }
-  return {
-    ...base,
-    to: asset.address as string,
-    value: '0x0',
-    data: generateTransferData('transfer', {
-      toAddress: slice.transactionTo,
-      amount: amountUnits(asset, amount),
-    }),
-  };
 }
 
 /**
@@ -184,18 +195,15 @@ export function buildUpdatedTransaction(
     selectedAsset: asset,
     from: selectedAddress,
   };
+  const kind = sendAssetOf(asset);
   if (sendKindOf(txType) !== 'plain') Object.assign(composed, cardFields(asset, inputs));
-  else if (hasTokenId(asset)) {
+  else if (kind.kind === 'collectible') {
     Object.assign(
       composed,
-      collectibleTransfer(asset, selectedAddress, slice.transactionTo, quantity),
+      collectibleTransfer(kind, selectedAddress, slice.transactionTo, quantity),
     );
-  } else if (!isCoin(asset)) {
-    composed.value = '0x0';
-    composed.data = generateTransferData('transfer', {
-      toAddress: slice.transactionTo,
-      amount: amountUnits(asset, amount),
-    });
+  } else if (kind.kind === 'token') {
+    Object.assign(composed, tokenTransfer(asset, slice.transactionTo, amount));
   }
   if (paymentChannel || asset.erc20 === true) composed.readableValue = amount;
   return composed;

@@ -27,9 +27,9 @@ export function ConfirmAmount({
         collectible={{
           address: selectedAsset.address ?? '',
           tokenId: selectedAsset.tokenId ?? '',
-          name: selectedAsset.name as string | undefined,
-          image: selectedAsset.image as string | undefined,
-          type: selectedAsset.type as string | undefined,
+          name: selectedAsset.name,
+          image: selectedAsset.image,
+          type: selectedAsset.type,
           isVelk: selectedAsset.isVelk === true,
         }}
         containerStyle={styles.collectibleMedia}

@@ -18,7 +18,7 @@ import { dismissFlow, type NavbarNavigation } from '../../../shell/widgets/navba
 import { StyledButton } from '../../../shell/widgets/StyledButton';
 import { useSingleFlight } from '../../../shell/widgets/useSingleFlight';
 import type { RootState } from '../../../state/rootReducer';
-import type { TxData } from '../../../state/transaction';
+import { sendAssetOf, type TxData } from '../../../state/transaction';
 import { prepareTransaction, resetTransaction } from '../../../state/transactionActions';
 import { AddressFrom, AddressTo } from '../../send/AddressInputs';
 import type { GasSpeed } from '../CustomGas';
@@ -330,7 +330,8 @@ export function Confirm({ navigation, route }: ConfirmProps) {
   const totalStyle = [styles.total, display.totalsTurnRed && over && styles.over];
   // A mint's voucher carries its token id, so it shows as the collectible it makes.
   const collectible =
-    display.kind === 'collectible' || (display.kind === 'mint' && selectedAsset.tokenId != null);
+    display.kind === 'collectible' ||
+    (display.kind === 'mint' && sendAssetOf(selectedAsset).kind === 'collectible');
 
   return (
     <View style={styles.screen} testID="txn-confirm-screen">
