@@ -53,7 +53,7 @@ import {
 import { cardMarketOf, obtainWithdrawVoucher, withdrawableFigure } from './cardWithdraw';
 import { ErrorMessage } from './ErrorMessage';
 import { estimateTransactionTotalGas } from './feeAllowance';
-import { mintTransaction } from './sendTransaction';
+import { mintTransaction, sendTxTypeOf } from './sendTransaction';
 
 export interface AmountParams {
   type?: string;
@@ -148,7 +148,7 @@ export function Amount({ navigation, route, transaction, onConfirm }: AmountProp
   const dispatch = useDispatch();
   const store = useStore<RootState>();
   const params = route?.params ?? {};
-  const txType = params.type;
+  const txType = sendTxTypeOf(params.type);
   const storeSlice = useSelector((state: RootState) => state.transaction);
   const slice = transaction ?? storeSlice;
   // The asset always comes from the store's slice, also when a container hands its own.

@@ -14,6 +14,7 @@ import {
   buildUpdatedTransaction,
   type ComposedTransaction,
   SendRefused,
+  type SendTxType,
   sendKindOf,
 } from './sendTransaction';
 
@@ -23,7 +24,7 @@ export interface AmountContinueInputs {
   /** The quantity field's text, for the marketplace's own NFTs. */
   quantity?: string;
   slice: TransactionState;
-  txType?: string;
+  txType?: SendTxType;
   selectedAddress: string;
   check: Omit<AmountCheckInputs, 'asset' | 'txType' | 'paymentChannel'>;
   /** The owner of a collectible; fails when it cannot be read. */
@@ -77,7 +78,7 @@ export async function continueAmountStep({
   }
   const update = slice.transaction.value !== undefined;
   let voucher: CardWithdrawVoucher | undefined;
-  if (sendKindOf(txType) === 'card-withdraw') {
+  if (sendKindOf(txType).kind === 'card-withdraw') {
     if (update && isCardPending?.() === true) {
       return { kind: 'alert', message: strings('asset_overview.zuvcard_pending') };
     }

@@ -4,9 +4,11 @@ import {
   CONTRACT_METHOD_DEPOSIT,
   CONTRACT_METHOD_WITHDRAW,
   CONTRACT_ORIGIN_ZUVCARD,
+  ETH_BNB_SERVICE,
   generateTransferData,
   ZUVCARD_DEPOSIT,
   ZUVCARD_DEPOSITETH,
+  ZUVCARD_PAY,
   ZUVCARD_WITHDRAW,
 } from '../../engine/callData';
 import { BNToHex, toTokenMinimalUnit, toWei } from '../../shared/number';
@@ -21,14 +23,50 @@ import {
 import type { CardWithdrawVoucher } from '../card/cardBackend';
 import { collectibleTransferMethod } from '../wallet/knownCollectibleContracts';
 
-/** The kinds of send the amount step builds, by its flow type. */
-export type SendKind = 'card-deposit' | 'card-withdraw' | 'plain';
+/** The flow types another screen opens the amount step with; none for an ordinary send. */
+export type SendTxType =
+  | typeof ETH_BNB_SERVICE
+  | typeof ZUVCARD_PAY
+  | typeof ZUVCARD_DEPOSIT
+  | typeof ZUVCARD_DEPOSITETH
+  | typeof ZUVCARD_WITHDRAW;
 
-export function sendKindOf(txType: string | undefined): SendKind {
-  if (txType === ZUVCARD_DEPOSIT || txType === ZUVCARD_DEPOSITETH) return 'card-deposit';
-  if (txType === ZUVCARD_WITHDRAW) return 'card-withdraw';
-  return 'plain';
+const SEND_TX_TYPES: readonly string[] = [
+  ETH_BNB_SERVICE,
+  ZUVCARD_PAY,
+  ZUVCARD_DEPOSIT,
+  ZUVCARD_DEPOSITETH,
+  ZUVCARD_WITHDRAW,
+] satisfies SendTxType[];
+
+/** The flow type a route param names; an unknown one is an ordinary send. */
+export function sendTxTypeOf(value: unknown): SendTxType | undefined {
+  return typeof value === 'string' && SEND_TX_TYPES.includes(value)
+    ? (value as SendTxType)
+    : undefined;
 }
+
+/**
+ * The kinds of send the amount step builds, by its flow type. A card payment and the bridge are
+ * plain sends to the address the step was given.
+ */
+export type SendKind = { kind: 'plain' } | { kind: 'card-deposit' } | { kind: 'card-withdraw' };
+
+export function sendKindOf(txType: SendTxType | undefined): SendKind {
+  switch (txType) {
+    case ZUVCARD_DEPOSIT:
+    case ZUVCARD_DEPOSITETH:
+      return { kind: 'card-deposit' };
+    case ZUVCARD_WITHDRAW:
+      return { kind: 'card-withdraw' };
+    case ZUVCARD_PAY:
+    case ETH_BNB_SERVICE:
+    case undefined:
+      return { kind: 'plain' };
+  }
+}
+
+type CardSendKind = Exclude<SendKind, { kind: 'plain' }>;
 
 /** The composed transaction: the chain fields and the tags that travel with it. */
 export type ComposedTransaction = TxData & {
@@ -48,7 +86,7 @@ export interface BuildInputs {
   slice: Pick<TransactionState, 'transaction' | 'transactionTo' | 'selectedAsset'>;
   /** The amount in the asset's unit, point form. */
   amount: string;
-  txType?: string;
+  txType?: SendTxType;
   /** The quantity field's text, for the marketplace's own NFTs. */
   quantity?: string;
   voucher?: CardWithdrawVoucher;
@@ -105,8 +143,8 @@ export function collectibleTransfer(
   return { data: data as string, to: contract, value: '0x0' };
 }
 
-function cardTags(asset: AssetEntry, txType: string | undefined, voucher?: CardWithdrawVoucher) {
-  const withdraw = sendKindOf(txType) === 'card-withdraw';
+function cardTags(asset: AssetEntry, send: CardSendKind, voucher?: CardWithdrawVoucher) {
+  const withdraw = send.kind === 'card-withdraw';
   return {
     origin: withdraw ? CONTRACT_METHOD_WITHDRAW : CONTRACT_METHOD_DEPOSIT,
     targetTxType: CONTRACT_ORIGIN_ZUVCARD,
@@ -117,10 +155,11 @@ function cardTags(asset: AssetEntry, txType: string | undefined, voucher?: CardW
 /** The fields of a card deposit or withdrawal; the amount withdrawn is the voucher's. */
 function cardFields(
   asset: AssetEntry,
-  { amount, txType, voucher, slice }: BuildInputs,
+  send: CardSendKind,
+  { amount, voucher, slice }: BuildInputs,
 ): ComposedTransaction {
   const to = slice.transactionTo;
-  if (sendKindOf(txType) === 'card-withdraw') {
+  if (send.kind === 'card-withdraw') {
     if (!voucher) throw new Error('A card withdrawal needs its voucher');
     const data = encodeFunctionData({
       abi: zuvCardV2Abi,
@@ -135,14 +174,14 @@ function cardFields(
         voucher.s as `0x${string}`,
       ],
     });
-    return { to, value: '0x0', data, ...cardTags(asset, txType, voucher) };
+    return { to, value: '0x0', data, ...cardTags(asset, send, voucher) };
   }
   if (isCoin(asset)) {
     return {
       to,
       value: BNToHex(toWei(amount)),
       data: generateTransferData(ZUVCARD_DEPOSITETH),
-      ...cardTags(asset, txType),
+      ...cardTags(asset, send),
     };
   }
   return {
@@ -152,7 +191,7 @@ function cardFields(
       selectedAssetAddress: asset.address as string,
       amount: amountUnits(asset, amount),
     }),
-    ...cardTags(asset, txType),
+    ...cardTags(asset, send),
   };
 }
 
@@ -164,8 +203,8 @@ export function buildNewTransaction(inputs: BuildInputs): ComposedTransaction {
   const { slice, amount, txType, quantity } = inputs;
   const asset = sendAssetOf(slice.selectedAsset);
   const base: ComposedTransaction = { ...slice.transaction };
-  if (sendKindOf(txType) !== 'plain')
-    return { ...base, ...cardFields(slice.selectedAsset, inputs) };
+  const send = sendKindOf(txType);
+  if (send.kind !== 'plain') return { ...base, ...cardFields(slice.selectedAsset, send, inputs) };
   switch (asset.kind) {
     case 'coin':
       return { ...base, to: slice.transactionTo, value: BNToHex(toWei(amount)), data: undefined };
@@ -196,7 +235,8 @@ export function buildUpdatedTransaction(
     from: selectedAddress,
   };
   const kind = sendAssetOf(asset);
-  if (sendKindOf(txType) !== 'plain') Object.assign(composed, cardFields(asset, inputs));
+  const send = sendKindOf(txType);
+  if (send.kind !== 'plain') Object.assign(composed, cardFields(asset, send, inputs));
   else if (kind.kind === 'collectible') {
     Object.assign(
       composed,
