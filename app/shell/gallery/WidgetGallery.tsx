@@ -29,6 +29,7 @@ const PANELS: Record<string, ComponentType<PanelParams>> = {
   'token-rows': lazy(() => import('../../screens/wallet/gallery/TokenRowsPanel')),
   'scan-steps': lazy(() => import('../../screens/onboarding/gallery/ScanStepsPanel')),
   'phishing-warning': lazy(() => import('../../screens/browser/gallery/PhishingWarningPanel')),
+  'trade-sheet': lazy(() => import('../../screens/marketplace/gallery/TradeSheetPanel')),
 };
 
 interface GalleryProps {
