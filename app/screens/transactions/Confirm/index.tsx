@@ -53,6 +53,7 @@ import { sendLabelKey, variantOf } from './confirmVariants';
 import { FeeSheet } from './FeeSheet';
 import { estimateTransactionGas } from './gasEstimate';
 import { HexDataModal } from './HexDataModal';
+import { ConfirmIDs } from './testIDs';
 import { useCardDeposit } from './useCardDeposit';
 import { useChannelBalance } from './useChannelBalance';
 
@@ -334,7 +335,7 @@ export function Confirm({ navigation, route }: ConfirmProps) {
     (display.kind === 'mint' && sendAssetOf(selectedAsset).kind === 'collectible');
 
   return (
-    <View style={styles.screen} testID="txn-confirm-screen">
+    <View style={styles.screen} testID={ConfirmIDs.screen}>
       <View style={styles.addresses}>
         <AddressFrom
           onPressIcon={slice.paymentRequest ? () => setFromAccountModalVisible(true) : undefined}
@@ -350,7 +351,7 @@ export function Confirm({ navigation, route }: ConfirmProps) {
       </View>
       <ScrollView ref={scroll} style={styles.body} contentContainerStyle={styles.bodyContent}>
         {txMethod.name ? (
-          <View style={styles.method} testID="txn-confirm-method">
+          <View style={styles.method} testID={ConfirmIDs.method}>
             <BaseText bold primary>
               {strings('transaction.method')}
             </BaseText>
@@ -369,7 +370,7 @@ export function Confirm({ navigation, route }: ConfirmProps) {
             totalGasEth={display.transactionFee}
             totalGasFiat={display.transactionFeeFiat}
             totalValue={
-              <Text style={totalStyle} testID="txn-confirm-total">
+              <Text style={totalStyle} testID={ConfirmIDs.total}>
                 {display.transactionTotalAmount}
               </Text>
             }
@@ -389,7 +390,7 @@ export function Confirm({ navigation, route }: ConfirmProps) {
             style={styles.errorBox}
             onPress={() => openFundsHelp(navigation, network)}
             accessibilityRole="button"
-            testID="txn-confirm-error"
+            testID={ConfirmIDs.error}
           >
             <BaseText style={styles.errorText}>{errorMessage}</BaseText>
           </Pressable>
@@ -401,7 +402,7 @@ export function Confirm({ navigation, route }: ConfirmProps) {
             style={styles.hexLink}
             onPress={() => setHexDataModalVisible(true)}
             accessibilityRole="link"
-            testID="txn-confirm-hex-data-link"
+            testID={ConfirmIDs.hexDataLink}
           >
             {strings('transaction.hex_data')}
           </BaseText>
@@ -414,7 +415,7 @@ export function Confirm({ navigation, route }: ConfirmProps) {
             onPress={() => void cardDeposit.approve()}
             disabled={!gasEstimationReady || cardDeposit.isAllowanceReady}
             containerStyle={[styles.send, styles.approve]}
-            testID="txn-confirm-approve-button"
+            testID={ConfirmIDs.approveButton}
           >
             {cardDeposit.approveConfirming ? (
               <ActivityIndicator size="small" color={colors.white} />
@@ -433,7 +434,7 @@ export function Confirm({ navigation, route }: ConfirmProps) {
             cardDeposit.approveConfirming
           }
           containerStyle={styles.send}
-          testID="txn-confirm-send-button"
+          testID={ConfirmIDs.sendButton}
         >
           {sending.busy ? (
             <ActivityIndicator size="small" color={colors.white} />
