@@ -2,6 +2,7 @@ import type { Page } from 'playwright-core';
 import type { Hex } from 'viem';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { hook, saveScreenshot, settledBox, useBrowser } from '../test/browser';
+import { waitEnabled } from '../test/browserSteps';
 import { openWalletOnLocalChain } from '../test/browserWallet';
 import { deployContract, type LocalChain, startChain } from '../test/chain';
 import { TEST_ACCOUNTS } from '../test/wallet';
@@ -43,7 +44,7 @@ describe('a page transaction in the built app', () => {
 
     const confirm = page.getByTestId('transaction-review-confirm');
     await settledBox(confirm);
-    await expect.poll(() => confirm.getAttribute('aria-disabled')).not.toBe('true');
+    await waitEnabled(confirm);
     expect(await page.getByTestId('transaction-header-host').textContent()).toBe('dapp.example');
     expect(await page.getByTestId('transaction-review-amount').textContent()).toBe('0 ETH');
     await saveScreenshot(page, 'approval-review');

@@ -2,6 +2,7 @@ import { type Address, formatEther, parseEther } from 'viem';
 import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest';
 import { hook, saveScreenshot, settledBox, storedRecord, useBrowser } from '../test/browser';
 import { answerOf, goTo, openBrowser, pageFrame, press } from '../test/browserPage';
+import { waitEnabled } from '../test/browserSteps';
 import {
   BROWSER_WALLET_PASSWORD,
   openWalletOnLocalChain,
@@ -59,7 +60,7 @@ describe('the in-app browser', () => {
     await press(page, dapp, 'send');
     const confirm = page.getByTestId('transaction-review-confirm');
     await settledBox(confirm);
-    await expect.poll(() => confirm.getAttribute('aria-disabled')).not.toBe('true');
+    await waitEnabled(confirm);
     await confirm.click();
     await expect
       .poll(() => answerOf(dapp, 'send'), { timeout: 20_000 })

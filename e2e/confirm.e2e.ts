@@ -1,7 +1,9 @@
 import type { Page } from 'playwright-core';
 import { type Address, parseEther } from 'viem';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { ConfirmIDs } from '../app/screens/transactions/Confirm/testIDs';
 import { fadedIn, hook, saveScreenshot, settledBox, useBrowser } from '../test/browser';
+import { waitEnabled } from '../test/browserSteps';
 import { backgroundOf, openWalletOnLocalChain, startChainWithToken } from '../test/browserWallet';
 import type { LocalChain } from '../test/chain';
 import { TEST_ACCOUNTS } from '../test/wallet';
@@ -30,9 +32,9 @@ async function openConfirm(page: Page, asset: object, transaction: object) {
     transaction: { from: FROM, ...transaction },
   });
   await hook(page, 'navigate', 'Confirm');
-  await page.getByTestId('txn-confirm-screen').waitFor();
-  const send = page.getByTestId('txn-confirm-send-button');
-  await expect.poll(() => send.getAttribute('aria-disabled'), { timeout: 20_000 }).not.toBe('true');
+  await page.getByTestId(ConfirmIDs.screen).waitFor();
+  const send = page.getByTestId(ConfirmIDs.sendButton);
+  await waitEnabled(send, 20_000);
   await fadedIn(page);
 }
 
@@ -69,10 +71,10 @@ describe('the send confirmation in the built app', () => {
           .padStart(64, '0')}`,
       },
     );
-    expect(await page.getByTestId('confirm-txn-amount').textContent()).toBe('12.5 LUSD');
+    expect(await page.getByTestId(ConfirmIDs.amount).textContent()).toBe('12.5 LUSD');
     await saveScreenshot(page, 'confirm-token');
     await page.getByTestId('navbar-send-cancel').click();
-    await page.getByTestId('txn-confirm-screen').waitFor({ state: 'detached' });
+    await page.getByTestId(ConfirmIDs.screen).waitFor({ state: 'detached' });
 
     await openConfirm(
       page,
@@ -82,7 +84,7 @@ describe('the send confirmation in the built app', () => {
         value: hex(parseEther('1.25')),
       },
     );
-    expect(await page.getByTestId('confirm-txn-amount').textContent()).toBe('1.25 ETH');
+    expect(await page.getByTestId(ConfirmIDs.amount).textContent()).toBe('1.25 ETH');
     await saveScreenshot(page, 'confirm-coin');
 
     await page.getByTestId('fee-card-edit').click();
@@ -92,7 +94,7 @@ describe('the send confirmation in the built app', () => {
     await saveScreenshot(page, 'confirm-fee-sheet');
     await fast.click();
     await page.getByTestId('custom-gas-save-button').click();
-    await page.getByTestId('txn-confirm-fee-sheet').waitFor({ state: 'detached' });
+    await page.getByTestId(ConfirmIDs.feeSheet).waitFor({ state: 'detached' });
     // The defaults' fast level: 40 gwei for 21000 gas.
     expect(await page.getByTestId('fee-card-fee').textContent()).toBe('0.00084 ETH');
 

@@ -2,6 +2,7 @@ import type { Page } from 'playwright-core';
 import { type Address, encodeFunctionData, erc20Abi, erc721Abi, type Hex } from 'viem';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { CardSelector } from '../app/controllers/ZuvCardV2';
+import { ConfirmIDs } from '../app/screens/transactions/Confirm/testIDs';
 import { hook, saveScreenshot, settledBox, useBrowser } from '../test/browser';
 import { openWalletOnLocalChain } from '../test/browserWallet';
 import { deployContract, type LocalChain, startChain } from '../test/chain';
@@ -143,15 +144,15 @@ describe('token permissions in the built app', () => {
       },
     });
     await hook(page, 'navigate', 'Confirm', { txType: 'ZuvcardDepositService' });
-    const approve = page.getByTestId('txn-confirm-approve-button');
+    const approve = page.getByTestId(ConfirmIDs.approveButton);
     await approve.waitFor();
     await expect
       .poll(() => approve.getAttribute('aria-disabled'), { timeout: 20_000 })
       .not.toBe('true');
-    expect(await page.getByTestId('txn-confirm-send-button').getAttribute('aria-disabled')).toBe(
+    expect(await page.getByTestId(ConfirmIDs.sendButton).getAttribute('aria-disabled')).toBe(
       'true',
     );
-    expect(await page.getByTestId('txn-confirm-send-button').textContent()).toBe('Deposit');
+    expect(await page.getByTestId(ConfirmIDs.sendButton).textContent()).toBe('Deposit');
     await settledBox(approve);
     await saveScreenshot(page, 'confirm-approve');
     expect(errors).toEqual([]);

@@ -2,6 +2,7 @@ import type { Page } from 'playwright-core';
 import { getAddress } from 'viem';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { parseEthereumLink } from '../app/connections/ethereumLink';
+import { ConfirmIDs } from '../app/screens/transactions/Confirm/testIDs';
 import {
   fadedIn,
   hook,
@@ -189,9 +190,9 @@ describe('receiving and requesting payments in the built app', () => {
     await success.waitFor({ state: 'detached' });
     await expect.poll(async () => (await userState(page)).protectWalletModalVisible).toBe(true);
     await hook(page, 'navigate', 'Send', { txMeta: txMetaOf(link) });
-    await page.getByTestId('txn-confirm-screen').waitFor();
-    expect(await page.getByTestId('confirm-txn-amount').textContent()).toBe('2.5 DAI');
-    expect(await page.getByTestId('txn-confirm-screen').textContent()).toContain(ME.slice(0, 6));
+    await page.getByTestId(ConfirmIDs.screen).waitFor();
+    expect(await page.getByTestId(ConfirmIDs.amount).textContent()).toBe('2.5 DAI');
+    expect(await page.getByTestId(ConfirmIDs.screen).textContent()).toContain(ME.slice(0, 6));
     expect(errors).toEqual([]);
   });
 
@@ -244,8 +245,8 @@ describe('receiving and requesting payments in the built app', () => {
     await page.getByTestId('send-link-screen').waitFor({ state: 'detached' });
     expect((await userState(page)).protectWalletModalVisible).toBe(false);
     await hook(page, 'navigate', 'Send', { txMeta: txMetaOf(link) });
-    await page.getByTestId('txn-confirm-screen').waitFor();
-    expect(await page.getByTestId('confirm-txn-amount').textContent()).toBe('0.025 ETH');
+    await page.getByTestId(ConfirmIDs.screen).waitFor();
+    expect(await page.getByTestId(ConfirmIDs.amount).textContent()).toBe('0.025 ETH');
     expect(errors).toEqual([]);
   });
 });

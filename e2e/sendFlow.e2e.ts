@@ -1,7 +1,10 @@
 import type { Locator, Page } from 'playwright-core';
 import { type Address, type Hex, keccak256, parseEther } from 'viem';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { AmountIDs } from '../app/screens/send/testIDs';
+import { ConfirmIDs } from '../app/screens/transactions/Confirm/testIDs';
 import { fadedIn, hook, saveScreenshot, settledBox, useBrowser } from '../test/browser';
+import { enterAmount, waitEnabled } from '../test/browserSteps';
 import { backgroundOf, openWalletOnLocalChain, startChainWithToken } from '../test/browserWallet';
 import type { LocalChain } from '../test/chain';
 import { TEST_ACCOUNTS } from '../test/wallet';
@@ -17,8 +20,7 @@ async function startCoinSend(page: Page) {
 const recipientInput = (page: Page) => page.getByTestId('txn-to-address-input');
 
 /** Waits until a button that waits for the node's answers can be pressed. */
-const enabled = (button: Locator) =>
-  expect.poll(() => button.getAttribute('aria-disabled'), { timeout: 20_000 }).not.toBe('true');
+const enabled = (button: Locator) => waitEnabled(button, 20_000);
 
 describe('the send flow in the built app', () => {
   const browser = useBrowser();
@@ -70,39 +72,39 @@ describe('the send flow in the built app', () => {
 
     await page.getByTestId('address-book-next-button').click();
     await page.getByTestId('amount-screen').waitFor();
-    const next = page.getByTestId('txn-amount-next-button');
+    const next = page.getByTestId(AmountIDs.nextButton);
     await enabled(next);
-    await page.getByTestId('txn-amount-input').fill('20000');
+    await enterAmount(page, '20000');
     await next.click();
     await expect
       .poll(() => page.getByTestId('amount-error').textContent())
       .toBe('Insufficient funds');
     await saveScreenshot(page, 'amount-insufficient-funds');
 
-    await page.getByTestId('txn-amount-input').fill('1,25');
+    await enterAmount(page, '1,25');
     await saveScreenshot(page, 'amount-coin');
     await hook(page, 'updateController', 'CurrencyRateController', {
       conversionRate: 2000,
       currentCurrency: 'usd',
     });
     // The conversion follows the field's next change.
-    await page.getByTestId('txn-amount-input').fill('');
-    await page.getByTestId('txn-amount-input').fill('1,25');
-    await page.getByTestId('txn-amount-conversion').click();
-    expect(await page.getByTestId('txn-amount-input').inputValue()).toBe('2500');
+    await enterAmount(page, '');
+    await enterAmount(page, '1,25');
+    await page.getByTestId(AmountIDs.conversion).click();
+    expect(await page.getByTestId(AmountIDs.input).inputValue()).toBe('2500');
     // The swap glyph follows the text.
-    expect(await page.getByTestId('txn-amount-conversion').textContent()).toMatch(/^1\.25 ETH/);
+    expect(await page.getByTestId(AmountIDs.conversion).textContent()).toMatch(/^1\.25 ETH/);
     await saveScreenshot(page, 'amount-fiat');
-    await page.getByTestId('txn-amount-conversion').click();
-    expect(await page.getByTestId('txn-amount-input').inputValue()).toBe('1.25');
+    await page.getByTestId(AmountIDs.conversion).click();
+    expect(await page.getByTestId(AmountIDs.input).inputValue()).toBe('1.25');
     await next.click();
-    await page.getByTestId('txn-confirm-screen').waitFor();
-    expect(await page.getByTestId('confirm-txn-amount').textContent()).toBe('1.25 ETH');
-    const send = page.getByTestId('txn-confirm-send-button');
+    await page.getByTestId(ConfirmIDs.screen).waitFor();
+    expect(await page.getByTestId(ConfirmIDs.amount).textContent()).toBe('1.25 ETH');
+    const send = page.getByTestId(ConfirmIDs.sendButton);
     await enabled(send);
     const before = await chain.publicClient.getBalance({ address: TO as Address });
     await send.click();
-    await page.getByTestId('txn-confirm-screen').waitFor({ state: 'detached' });
+    await page.getByTestId(ConfirmIDs.screen).waitFor({ state: 'detached' });
 
     await expect
       .poll(
@@ -135,16 +137,16 @@ describe('the send flow in the built app', () => {
     await startCoinSend(page);
     await recipientInput(page).fill(TO);
     await page.getByTestId('address-book-next-button').click();
-    const next = page.getByTestId('txn-amount-next-button');
+    const next = page.getByTestId(AmountIDs.nextButton);
     await enabled(next);
-    await page.getByTestId('txn-amount-input').fill('0.5');
+    await enterAmount(page, '0.5');
     await next.click();
-    const send = page.getByTestId('txn-confirm-send-button');
+    const send = page.getByTestId(ConfirmIDs.sendButton);
     await enabled(send);
     chain.clearRequests();
     chain.failNext({ method: 'eth_sendRawTransaction', afterForwarding: 'drop' });
     await send.click();
-    await page.getByTestId('txn-confirm-screen').waitFor({ state: 'detached' });
+    await page.getByTestId(ConfirmIDs.screen).waitFor({ state: 'detached' });
 
     await expect
       .poll(
@@ -180,9 +182,9 @@ describe('the send flow in the built app', () => {
         action: 'send-eth',
       },
     });
-    await page.getByTestId('txn-confirm-screen').waitFor();
-    expect(await page.getByTestId('confirm-txn-amount').textContent()).toBe('0.5 ETH');
-    const send = page.getByTestId('txn-confirm-send-button');
+    await page.getByTestId(ConfirmIDs.screen).waitFor();
+    expect(await page.getByTestId(ConfirmIDs.amount).textContent()).toBe('0.5 ETH');
+    const send = page.getByTestId(ConfirmIDs.sendButton);
     await enabled(send);
     await fadedIn(page);
     await saveScreenshot(page, 'send-view-review');
@@ -201,8 +203,8 @@ describe('the send flow in the built app', () => {
     await recipientInput(page).fill(TO);
     await page.getByTestId('address-book-next-button').click();
     await page.getByTestId('amount-screen').waitFor();
-    expect(await page.getByTestId('txn-amount-input').count()).toBe(0);
-    expect(await page.getByTestId('txn-amount-use-max').count()).toBe(0);
+    expect(await page.getByTestId(AmountIDs.input).count()).toBe(0);
+    expect(await page.getByTestId(AmountIDs.useMax).count()).toBe(0);
     await fadedIn(page);
     await saveScreenshot(page, 'amount-collectible');
     expect(errors).toEqual([]);

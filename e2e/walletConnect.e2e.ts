@@ -4,6 +4,7 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { startWalletConnectBridge, type WalletConnectBridge } from '../scripts/lib/wc-bridge.mjs';
 import { type DappConnector, startDappSession } from '../scripts/lib/wc-dapp.mjs';
 import { hook, routeParams, saveScreenshot, settledBox, useBrowser } from '../test/browser';
+import { waitEnabled } from '../test/browserSteps';
 import { BROWSER_WALLET_PASSWORD, openWalletOnLocalChain } from '../test/browserWallet';
 import { type LocalChain, startChain } from '../test/chain';
 import { TEST_ACCOUNTS } from '../test/wallet';
@@ -63,7 +64,7 @@ describe('WalletConnect sessions in the built app', () => {
     const sent = peer.sendTransaction({ from: FIRST, to: SECOND, value: '0x2386f26fc10000' });
     const confirm = page.getByTestId('transaction-review-confirm');
     await settledBox(confirm);
-    await expect.poll(() => confirm.getAttribute('aria-disabled')).not.toBe('true');
+    await waitEnabled(confirm);
     await confirm.click();
     const hash = (await sent) as Hex;
     const receipt = await chain.publicClient.waitForTransactionReceipt({ hash });

@@ -22,7 +22,14 @@ import {
   type TxData,
 } from './transactionActions';
 
-export type { AssetEntry, AssetType, TransactionKind, TxData } from './transactionActions';
+export type {
+  AssetEntry,
+  AssetType,
+  SendAsset,
+  TransactionKind,
+  TxData,
+} from './transactionActions';
+export { sendAssetOf } from './transactionActions';
 
 export interface TransactionState {
   ensRecipient?: string;

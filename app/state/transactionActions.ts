@@ -22,7 +22,22 @@ export interface AssetEntry {
   symbol?: string;
   address?: string;
   decimals?: number;
-  [field: string]: unknown;
+  /** A collectible's or a token's name; `contractName` is its contract's. */
+  name?: string;
+  contractName?: string;
+  image?: string;
+  /** A token's logo, from the shipped token list. */
+  logo?: string;
+  /** A token of the shipped list that follows the usual token interface. */
+  erc20?: boolean;
+  /** A collectible's media kind ("image" when it names none, or "video"). */
+  type?: string;
+  /** One of the marketplace's own NFTs, of which an account may hold several units. */
+  isVelk?: boolean;
+  /** The units of a marketplace NFT the account holds. */
+  balance?: string | number;
+  /** A payment channel's balance, in whole tokens. */
+  assetBalance?: string | number;
 }
 
 /** The transaction parameters the slice keeps in `transaction`. */
@@ -36,15 +51,35 @@ export interface TxData {
 }
 
 /**
- * The kind of an asset, the same for the creators and the slice: a collectible (it has a token
- * id, zero included) before the native coin, else a token.
+ * The asset being sent, told apart by `kind`: readers switch on it instead of testing the flags
+ * the stored record carries.
  */
+export type SendAsset =
+  | (AssetEntry & { kind: 'coin' })
+  | (AssetEntry & { kind: 'token' })
+  | (AssetEntry & { kind: 'collectible'; tokenId: string | number });
+
+/**
+ * The kind of a stored asset: a collectible (it has a token id, zero included) before the native
+ * coin, else a token. The one place that reads the flags.
+ */
+export function sendAssetOf(asset: AssetEntry): SendAsset {
+  const { tokenId } = asset;
+  if (tokenId !== undefined && tokenId !== null) return { ...asset, kind: 'collectible', tokenId };
+  return { ...asset, kind: asset.isETH === true ? 'coin' : 'token' };
+}
+
+const ASSET_TYPES: Readonly<Record<SendAsset['kind'], AssetType>> = {
+  coin: 'ETH',
+  token: 'ERC20',
+  collectible: 'ERC721',
+};
+
+/** The kind of an asset as the slice's `assetType` names it, the same for the creators. */
 export function assetTypeOf(asset: AssetEntry): AssetType;
 export function assetTypeOf(asset: AssetEntry | undefined | null): AssetType | undefined;
 export function assetTypeOf(asset: AssetEntry | undefined | null): AssetType | undefined {
-  if (!asset) return undefined;
-  if (asset.tokenId !== undefined && asset.tokenId !== null) return 'ERC721';
-  return asset.isETH ? 'ETH' : 'ERC20';
+  return asset ? ASSET_TYPES[sendAssetOf(asset).kind] : undefined;
 }
 
 export const RESET_TRANSACTION = 'RESET_TRANSACTION';
@@ -65,13 +100,13 @@ export const SET_COLLECTIBLE_CONTRACT_TRANSACTION = 'SET_COLLECTIBLE_CONTRACT_TR
 
 export const resetTransaction = () => ({ type: RESET_TRANSACTION }) as const;
 
-export const newAssetTransaction = (asset: AssetEntry) =>
+export const newAssetTransaction = <A extends AssetEntry>(asset: A) =>
   ({ type: NEW_ASSET_TRANSACTION, selectedAsset: asset, assetType: assetTypeOf(asset) }) as const;
 
-export const newVelkMintTransaction = (
+export const newVelkMintTransaction = <A extends AssetEntry>(
   transactionTo: string,
   transactionFromName: string,
-  asset: AssetEntry,
+  asset: A,
 ) =>
   ({
     type: NEW_VELKMINT_TRANSACATION,
@@ -97,7 +132,7 @@ export const setRecipient = (
     transactionFromName,
   }) as const;
 
-export const setSelectedAsset = (asset: AssetEntry) =>
+export const setSelectedAsset = <A extends AssetEntry>(asset: A) =>
   ({
     type: SET_SELECTED_ASSET,
     selectedAsset: asset,

@@ -53,7 +53,8 @@ import {
 import { cardMarketOf, obtainWithdrawVoucher, withdrawableFigure } from './cardWithdraw';
 import { ErrorMessage } from './ErrorMessage';
 import { estimateTransactionTotalGas } from './feeAllowance';
-import { mintTransaction } from './sendTransaction';
+import { mintTransaction, sendTxTypeOf } from './sendTransaction';
+import { AmountIDs } from './testIDs';
 
 export interface AmountParams {
   type?: string;
@@ -148,7 +149,7 @@ export function Amount({ navigation, route, transaction, onConfirm }: AmountProp
   const dispatch = useDispatch();
   const store = useStore<RootState>();
   const params = route?.params ?? {};
-  const txType = params.type;
+  const txType = sendTxTypeOf(params.type);
   const storeSlice = useSelector((state: RootState) => state.transaction);
   const slice = transaction ?? storeSlice;
   // The asset always comes from the store's slice, also when a container hands its own.
@@ -285,7 +286,7 @@ export function Amount({ navigation, route, transaction, onConfirm }: AmountProp
         );
         return;
       }
-      for (const action of outcome.actions) dispatch(action as never);
+      for (const action of outcome.actions) dispatch(action);
       getInteractionQueue().runAfterInteractions(() =>
         Analytics.trackEventWithParameters(ANALYTICS_EVENT_OPTS.SEND_FLOW_ADDS_AMOUNT, {
           network: selectProviderType(store.getState()),
@@ -315,7 +316,7 @@ export function Amount({ navigation, route, transaction, onConfirm }: AmountProp
   const fiatPrefix = !fieldIsCrypto && !(velk && entry.inputValue === '');
 
   return (
-    <View style={styles.screen} testID="amount-screen">
+    <View style={styles.screen} testID={AmountIDs.screen}>
       <ScrollView contentContainerStyle={styles.body} keyboardShouldPersistTaps="handled">
         <View style={styles.top}>
           <View style={styles.assetLabel}>
@@ -335,7 +336,7 @@ export function Amount({ navigation, route, transaction, onConfirm }: AmountProp
               disabled={!ready}
               style={[styles.max, !ready && styles.disabled]}
               accessibilityRole="button"
-              testID="txn-amount-use-max"
+              testID={AmountIDs.useMax}
             >
               <Text style={styles.maxText}>{strings('transaction.use_max')}</Text>
             </TouchableOpacity>
@@ -375,7 +376,7 @@ export function Amount({ navigation, route, transaction, onConfirm }: AmountProp
               placeholder="0"
               placeholderTextColor={colors.grey200}
               autoCorrect={false}
-              testID="txn-amount-input"
+              testID={AmountIDs.input}
             />
           </View>
         )}
@@ -384,14 +385,14 @@ export function Amount({ navigation, route, transaction, onConfirm }: AmountProp
             onPress={switchCurrency}
             style={styles.conversion}
             accessibilityRole="button"
-            testID="txn-amount-conversion"
+            testID={AmountIDs.conversion}
           >
             <Text style={styles.conversionText}>{entry.renderableInputValueConversion ?? ''}</Text>
             <Ionicons name="swap-vertical" size={16} color={colors.blue} style={styles.swap} />
           </TouchableOpacity>
         )}
         {showBalance && currentBalance !== undefined && (
-          <BaseText centered style={styles.line} testID="txn-amount-balance">
+          <BaseText centered style={styles.line} testID={AmountIDs.balance}>
             {`${strings('transaction.balance')}: ${currentBalance}`}
           </BaseText>
         )}
@@ -406,12 +407,12 @@ export function Amount({ navigation, route, transaction, onConfirm }: AmountProp
           </BaseText>
         )}
         {txType === ETH_BNB_SERVICE && (
-          <View style={styles.error} testID="amount-error">
+          <View style={styles.error} testID={AmountIDs.error}>
             <ErrorMessage errorMessage="Max amount to swap eth~bnb is 0.02 ETH" isOnlyWarning />
           </View>
         )}
         {amountMessage !== undefined && (
-          <View style={styles.error} testID="amount-error">
+          <View style={styles.error} testID={AmountIDs.error}>
             <ErrorMessage errorMessage={amountMessage} />
           </View>
         )}
@@ -422,7 +423,7 @@ export function Amount({ navigation, route, transaction, onConfirm }: AmountProp
           onPress={ready ? onNext : undefined}
           disabled={!ready || continuing}
           containerStyle={styles.next}
-          testID="txn-amount-next-button"
+          testID={AmountIDs.nextButton}
         >
           {strings('transaction.continue')}
           {!ready && currentBalance !== undefined ? (

@@ -2,6 +2,7 @@ import { strings } from '../../shared/strings';
 import type { TransactionState } from '../../state/transaction';
 import {
   prepareTransaction,
+  sendAssetOf,
   setSelectedAsset,
   setTransactionObject,
 } from '../../state/transactionActions';
@@ -13,6 +14,7 @@ import {
   buildUpdatedTransaction,
   type ComposedTransaction,
   SendRefused,
+  type SendTxType,
   sendKindOf,
 } from './sendTransaction';
 
@@ -22,7 +24,7 @@ export interface AmountContinueInputs {
   /** The quantity field's text, for the marketplace's own NFTs. */
   quantity?: string;
   slice: TransactionState;
-  txType?: string;
+  txType?: SendTxType;
   selectedAddress: string;
   check: Omit<AmountCheckInputs, 'asset' | 'txType' | 'paymentChannel'>;
   /** The owner of a collectible; fails when it cannot be read. */
@@ -39,10 +41,12 @@ export interface AmountContinueInputs {
 export type AmountContinueOutcome =
   | { kind: 'refused'; message: string }
   | { kind: 'alert'; message: string }
-  | { kind: 'built'; composed: ComposedTransaction; actions: object[] };
+  | { kind: 'built'; composed: ComposedTransaction; actions: AmountAction[] };
 
-const hasTokenId = (slice: TransactionState) =>
-  slice.selectedAsset.tokenId !== undefined && slice.selectedAsset.tokenId !== null;
+/** The actions Continue stores the built transaction with. */
+export type AmountAction = ReturnType<
+  typeof setTransactionObject | typeof setSelectedAsset | typeof prepareTransaction
+>;
 
 /**
  * Continue on the amount step: the amount (or the collectible's ownership) checked, the
@@ -61,21 +65,20 @@ export async function continueAmountStep({
   isCardPending,
 }: AmountContinueInputs): Promise<AmountContinueOutcome> {
   const asset = slice.selectedAsset;
+  const kind = sendAssetOf(asset);
   const paymentChannel = slice.paymentChannelTransaction === true;
-  if (!hasTokenId(slice)) {
+  if (kind.kind !== 'collectible') {
     const message = amountError(amount, { ...check, asset, txType, paymentChannel });
     if (message) return { kind: 'refused', message };
-  } else if (asset.address) {
-    const owner = await ownerOf(asset.address, asset.tokenId as string | number).catch(
-      () => undefined,
-    );
+  } else if (kind.address) {
+    const owner = await ownerOf(kind.address, kind.tokenId).catch(() => undefined);
     if (owner !== undefined && owner.toLowerCase() !== selectedAddress.toLowerCase()) {
       return { kind: 'refused', message: strings('transaction.invalid_collectible_ownership') };
     }
   }
   const update = slice.transaction.value !== undefined;
   let voucher: CardWithdrawVoucher | undefined;
-  if (sendKindOf(txType) === 'card-withdraw') {
+  if (sendKindOf(txType).kind === 'card-withdraw') {
     if (update && isCardPending?.() === true) {
       return { kind: 'alert', message: strings('asset_overview.zuvcard_pending') };
     }

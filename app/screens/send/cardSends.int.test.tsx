@@ -20,9 +20,11 @@ import {
 import { withdrawCard } from '../card/cardBackend';
 import { generateUniqueSignMessage } from '../card/signMessage';
 import { Confirm } from '../transactions/Confirm';
+import { ConfirmIDs } from '../transactions/Confirm/testIDs';
 import { confirmSignatureRequest } from '../transactions/signatureRequests';
 import { Amount } from './Amount';
 import { CARD_WITHDRAW_KIND } from './cardWithdraw';
+import { AmountIDs } from './testIDs';
 
 const DEPOSITED = parseUnits('30', 6);
 
@@ -142,9 +144,9 @@ describe('card sends on the local chain', () => {
     wallet.store.dispatch(setRecipient(from, card, undefined, card, 'Account 1'));
     const navigation = navigationDouble();
     draw(<Amount navigation={navigation} route={{ params: { type, selectedSymbol: 'SIX' } }} />);
-    await enabled('txn-amount-next-button');
-    fireEvent.change(screen.getByTestId('txn-amount-input'), { target: { value: amount } });
-    fireEvent.click(screen.getByTestId('txn-amount-next-button'));
+    await enabled(AmountIDs.nextButton);
+    fireEvent.change(screen.getByTestId(AmountIDs.input), { target: { value: amount } });
+    fireEvent.click(screen.getByTestId(AmountIDs.nextButton));
     return navigation;
   }
 
@@ -152,7 +154,7 @@ describe('card sends on the local chain', () => {
   async function openConfirm(params: object) {
     const navigation = navigationDouble();
     draw(<Confirm navigation={navigation} route={{ params }} />);
-    const button = await screen.findByTestId('txn-confirm-send-button', undefined, SLOW);
+    const button = await screen.findByTestId(ConfirmIDs.sendButton, undefined, SLOW);
     return { navigation, label: button.textContent };
   }
 
@@ -188,9 +190,9 @@ describe('card sends on the local chain', () => {
     const before = await tokenBalance();
     const { navigation: confirm, label } = await openConfirm({ txType: ZUVCARD_WITHDRAW });
     expect(label).toBe('Withdraw');
-    await enabled('txn-confirm-send-button');
+    await enabled(ConfirmIDs.sendButton);
     await act(async () => {});
-    fireEvent.click(screen.getByTestId('txn-confirm-send-button'));
+    fireEvent.click(screen.getByTestId(ConfirmIDs.sendButton));
     await settle(() => expect(confirm.dismissed).toHaveBeenCalled());
     const sent = wallet.context.TransactionController.state.transactions.at(-1) as TransactionMeta;
     const receipt = await chain.publicClient.waitForTransactionReceipt({
@@ -244,9 +246,9 @@ describe('card sends on the local chain', () => {
       () => expect(wallet.context.NetworkController.isZuvcardPending()).toBe(true),
       SLOW,
     );
-    await enabled('txn-amount-next-button');
-    fireEvent.change(screen.getByTestId('txn-amount-input'), { target: { value: '1' } });
-    fireEvent.click(screen.getByTestId('txn-amount-next-button'));
+    await enabled(AmountIDs.nextButton);
+    fireEvent.change(screen.getByTestId(AmountIDs.input), { target: { value: '1' } });
+    fireEvent.click(screen.getByTestId(AmountIDs.nextButton));
     await settle(() =>
       expect(alertText()).toBe('Zuvcard action is pending. Please wait a moment...'),
     );

@@ -18,11 +18,7 @@ export function cardMarketOf(
   supportedAddresses: readonly string[],
 ): { market: string | undefined; decimals: number | string | undefined } {
   if (asset.isETH === true) return { market: supportedAddresses[0], decimals: 18 };
-  const address = asset.address as string | undefined;
-  return {
-    market: address?.toLowerCase(),
-    decimals: asset.decimals as number | string | undefined,
-  };
+  return { market: asset.address?.toLowerCase(), decimals: asset.decimals };
 }
 
 /** What the card holds of the asset, rendered as the withdrawable figure (raw units, 5 decimals). */
@@ -61,8 +57,7 @@ export async function obtainWithdrawVoucher(
   context: WithdrawVoucherContext,
 ): Promise<VoucherOutcome> {
   const { market } = cardMarketOf(asset, context.supportedAddresses);
-  const units =
-    asset.isETH === true ? toWei(amount) : toTokenMinimalUnit(amount, asset.decimals as never);
+  const units = asset.isETH === true ? toWei(amount) : toTokenMinimalUnit(amount, asset.decimals);
   if (!context.cardContract() || !market) return failed('Chain error');
   try {
     const signed = generateUniqueSignMessage(context.selectedAddress, CARD_WITHDRAW_KIND);

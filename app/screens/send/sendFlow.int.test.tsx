@@ -21,11 +21,13 @@ import { fromWei } from '../../shared/number';
 import type { AssetEntry } from '../../state/transaction';
 import { newAssetTransaction } from '../../state/transactionActions';
 import { Confirm } from '../transactions/Confirm';
+import { ConfirmIDs } from '../transactions/Confirm/testIDs';
 import { byTokenAddress } from '../transactions/transactionChecks';
 import { getEther } from '../transactions/utils';
 import { Amount } from './Amount';
 import { Send } from './Send';
 import { SendTo } from './SendTo';
+import { AmountIDs } from './testIDs';
 
 const GWEI = 10n ** 9n;
 // No gas service answers: the wallet takes 20 gwei.
@@ -114,17 +116,17 @@ describe('the send flow on the local chain', () => {
   async function chooseAmount(asset: AssetEntry, amount: string | undefined, params: object) {
     const navigation = navigationDouble();
     draw(<Amount navigation={navigation} route={{ params }} />);
-    await enabled('txn-amount-next-button');
+    await enabled(AmountIDs.nextButton);
     if (amount !== undefined) {
       // Balances read again after a network change are "0x0" until the read answers.
       await vi.waitFor(() => expect(heldFunds(asset)).toBeGreaterThan(0n), SLOW);
       await act(async () => {});
-      fireEvent.change(screen.getByTestId('txn-amount-input'), { target: { value: amount } });
+      fireEvent.change(screen.getByTestId(AmountIDs.input), { target: { value: amount } });
     }
-    fireEvent.click(screen.getByTestId('txn-amount-next-button'));
+    fireEvent.click(screen.getByTestId(AmountIDs.nextButton));
     await settle(() => {
       // A refusal on the step says why the road stopped.
-      expect(screen.queryByTestId('amount-error')?.textContent ?? '').toBe('');
+      expect(screen.queryByTestId(AmountIDs.error)?.textContent ?? '').toBe('');
       expect(navigation.navigate).toHaveBeenCalledWith('Confirm', { txType: undefined });
     });
     cleanup();
@@ -134,8 +136,8 @@ describe('the send flow on the local chain', () => {
   async function confirmAndMine() {
     const navigation = navigationDouble();
     draw(<Confirm navigation={navigation} />);
-    await enabled('txn-confirm-send-button');
-    fireEvent.click(screen.getByTestId('txn-confirm-send-button'));
+    await enabled(ConfirmIDs.sendButton);
+    fireEvent.click(screen.getByTestId(ConfirmIDs.sendButton));
     await settle(() => expect(navigation.dismissed).toHaveBeenCalled());
     const sent = wallet.context.TransactionController.state.transactions.at(-1) as TransactionMeta;
     const receipt = await chain.publicClient.waitForTransactionReceipt({
@@ -209,9 +211,9 @@ describe('the send flow on the local chain', () => {
     );
     await chooseRecipient(recipient());
     draw(<Amount navigation={navigationDouble()} route={{ params: {} }} />);
-    await enabled('txn-amount-next-button');
-    fireEvent.click(screen.getByTestId('txn-amount-next-button'));
-    expect((await screen.findByTestId('amount-error', undefined, SLOW)).textContent).toBe(
+    await enabled(AmountIDs.nextButton);
+    fireEvent.click(screen.getByTestId(AmountIDs.nextButton));
+    expect((await screen.findByTestId(AmountIDs.error, undefined, SLOW)).textContent).toBe(
       "You don't own this collectible",
     );
   });
@@ -256,10 +258,10 @@ describe('the send flow on the local chain', () => {
     await chooseRecipient(recipient());
     draw(<Amount navigation={navigationDouble()} route={{ params: {} }} />);
     // Use max and Continue both wait for the fee allowance.
-    await enabled('txn-amount-next-button');
-    fireEvent.click(screen.getByTestId('txn-amount-use-max'));
+    await enabled(AmountIDs.nextButton);
+    fireEvent.click(screen.getByTestId(AmountIDs.useMax));
     const allowance = 21000n * FALLBACK_PRICE;
-    expect((screen.getByTestId('txn-amount-input') as HTMLInputElement).value).toBe(
+    expect((screen.getByTestId(AmountIDs.input) as HTMLInputElement).value).toBe(
       fromWei(balance - allowance),
     );
   });
@@ -298,7 +300,7 @@ describe('the send flow on the local chain', () => {
         }}
       />,
     );
-    await screen.findByTestId('txn-confirm-screen', undefined, SLOW);
+    await screen.findByTestId(ConfirmIDs.screen, undefined, SLOW);
     expect(wallet.store.getState().transaction).toMatchObject({
       transactionTo: recipient(),
       readableValue: '5000',
@@ -345,14 +347,14 @@ describe('the send flow on the local chain', () => {
 
     it('reviews a link, edits its amount and returns to the review with it', async () => {
       const { navigation } = drawSend(coinLink(parseEther('0.25')));
-      await screen.findByTestId('txn-confirm-screen', undefined, SLOW);
-      expect(screen.getByTestId('confirm-txn-amount').textContent).toBe('0.25 FTM');
+      await screen.findByTestId(ConfirmIDs.screen, undefined, SLOW);
+      expect(screen.getByTestId(ConfirmIDs.amount).textContent).toBe('0.25 FTM');
       act(() => modeChange(navigation)('edit'));
-      await enabled('txn-amount-next-button');
-      expect((screen.getByTestId('txn-amount-input') as HTMLInputElement).value).toBe('0.25');
-      fireEvent.change(screen.getByTestId('txn-amount-input'), { target: { value: '0.75' } });
-      fireEvent.click(screen.getByTestId('txn-amount-next-button'));
-      await screen.findByTestId('txn-confirm-screen', undefined, SLOW);
+      await enabled(AmountIDs.nextButton);
+      expect((screen.getByTestId(AmountIDs.input) as HTMLInputElement).value).toBe('0.25');
+      fireEvent.change(screen.getByTestId(AmountIDs.input), { target: { value: '0.75' } });
+      fireEvent.click(screen.getByTestId(AmountIDs.nextButton));
+      await screen.findByTestId(ConfirmIDs.screen, undefined, SLOW);
       expect(slice().transaction.value).toBe(`0x${parseEther('0.75').toString(16)}`);
       expect(navigation.navigate).not.toHaveBeenCalled();
     });
@@ -360,7 +362,7 @@ describe('the send flow on the local chain', () => {
     it('handles a link once, and a new link without what the earlier one left', async () => {
       const token = tokenLink();
       const { redraw } = drawSend(token);
-      await screen.findByTestId('txn-confirm-screen', undefined, SLOW);
+      await screen.findByTestId(ConfirmIDs.screen, undefined, SLOW);
       expect(slice().transaction.data).toMatch(/^0xa9059cbb/);
       const handled = slice();
       redraw({ ...token });

@@ -13,6 +13,7 @@ import {
   buildUpdatedTransaction,
   mintTransaction,
   SendRefused,
+  sendTxTypeOf,
 } from './sendTransaction';
 
 const from = '0x1111111111111111111111111111111111111111';
@@ -94,7 +95,11 @@ describe('a new transaction, by kind', () => {
       },
     ],
   ])('%s', (_, asset, amount, txType, expected) => {
-    const built = buildNewTransaction({ slice: sliceOf(asset), amount, txType });
+    const built = buildNewTransaction({
+      slice: sliceOf(asset),
+      amount,
+      txType: sendTxTypeOf(txType),
+    });
     expect(built).toMatchObject({ from, gas: '0x5208', gasPrice: '0x3b9aca00', ...expected });
   });
 

@@ -4,25 +4,69 @@ import {
   CONTRACT_METHOD_DEPOSIT,
   CONTRACT_METHOD_WITHDRAW,
   CONTRACT_ORIGIN_ZUVCARD,
+  ETH_BNB_SERVICE,
   generateTransferData,
   ZUVCARD_DEPOSIT,
   ZUVCARD_DEPOSITETH,
+  ZUVCARD_PAY,
   ZUVCARD_WITHDRAW,
 } from '../../engine/callData';
 import { BNToHex, toTokenMinimalUnit, toWei } from '../../shared/number';
 import { strings } from '../../shared/strings';
-import type { AssetEntry, TransactionState, TxData } from '../../state/transaction';
+import {
+  type AssetEntry,
+  type SendAsset,
+  sendAssetOf,
+  type TransactionState,
+  type TxData,
+} from '../../state/transaction';
 import type { CardWithdrawVoucher } from '../card/cardBackend';
 import { collectibleTransferMethod } from '../wallet/knownCollectibleContracts';
 
-/** The kinds of send the amount step builds, by its flow type. */
-export type SendKind = 'card-deposit' | 'card-withdraw' | 'plain';
+/** The flow types another screen opens the amount step with; none for an ordinary send. */
+export type SendTxType =
+  | typeof ETH_BNB_SERVICE
+  | typeof ZUVCARD_PAY
+  | typeof ZUVCARD_DEPOSIT
+  | typeof ZUVCARD_DEPOSITETH
+  | typeof ZUVCARD_WITHDRAW;
 
-export function sendKindOf(txType: string | undefined): SendKind {
-  if (txType === ZUVCARD_DEPOSIT || txType === ZUVCARD_DEPOSITETH) return 'card-deposit';
-  if (txType === ZUVCARD_WITHDRAW) return 'card-withdraw';
-  return 'plain';
+const SEND_TX_TYPES: readonly string[] = [
+  ETH_BNB_SERVICE,
+  ZUVCARD_PAY,
+  ZUVCARD_DEPOSIT,
+  ZUVCARD_DEPOSITETH,
+  ZUVCARD_WITHDRAW,
+] satisfies SendTxType[];
+
+/** The flow type a route param names; an unknown one is an ordinary send. */
+export function sendTxTypeOf(value: unknown): SendTxType | undefined {
+  return typeof value === 'string' && SEND_TX_TYPES.includes(value)
+    ? (value as SendTxType)
+    : undefined;
 }
+
+/**
+ * The kinds of send the amount step builds, by its flow type. A card payment and the bridge are
+ * plain sends to the address the step was given.
+ */
+export type SendKind = { kind: 'plain' } | { kind: 'card-deposit' } | { kind: 'card-withdraw' };
+
+export function sendKindOf(txType: SendTxType | undefined): SendKind {
+  switch (txType) {
+    case ZUVCARD_DEPOSIT:
+    case ZUVCARD_DEPOSITETH:
+      return { kind: 'card-deposit' };
+    case ZUVCARD_WITHDRAW:
+      return { kind: 'card-withdraw' };
+    case ZUVCARD_PAY:
+    case ETH_BNB_SERVICE:
+    case undefined:
+      return { kind: 'plain' };
+  }
+}
+
+type CardSendKind = Exclude<SendKind, { kind: 'plain' }>;
 
 /** The composed transaction: the chain fields and the tags that travel with it. */
 export type ComposedTransaction = TxData & {
@@ -42,23 +86,30 @@ export interface BuildInputs {
   slice: Pick<TransactionState, 'transaction' | 'transactionTo' | 'selectedAsset'>;
   /** The amount in the asset's unit, point form. */
   amount: string;
-  txType?: string;
+  txType?: SendTxType;
   /** The quantity field's text, for the marketplace's own NFTs. */
   quantity?: string;
   voucher?: CardWithdrawVoucher;
 }
 
-const isCoin = (asset: AssetEntry) => asset.isETH === true;
-const hasTokenId = (asset: AssetEntry) => asset.tokenId !== undefined && asset.tokenId !== null;
+const isCoin = (asset: AssetEntry) => sendAssetOf(asset).kind === 'coin';
 
 /** The coin amount in wei, or the token amount in minimal units, as 0x-hex. */
 function amountUnits(asset: AssetEntry, amount: string): string {
   return BNToHex(isCoin(asset) ? toWei(amount) : toTokenMinimalUnit(amount, asset.decimals));
 }
 
+type Collectible = Extract<SendAsset, { kind: 'collectible' }>;
+
+/** The fields of a plain token transfer of `amount` to the recipient. */
+const tokenTransfer = (asset: AssetEntry, to: string | undefined, amount: string) => ({
+  value: '0x0',
+  data: generateTransferData('transfer', { toAddress: to, amount: amountUnits(asset, amount) }),
+});
+
 /** Call data, target and value of a collectible's transfer; refused where none can be made. */
 export function collectibleTransfer(
-  asset: AssetEntry,
+  asset: Collectible,
   from: string | undefined,
   to: string | undefined,
   quantity?: string,
@@ -70,7 +121,7 @@ export function collectibleTransfer(
   if (method === 'transfer') {
     data = generateTransferData('transfer', {
       toAddress: to,
-      amount: BigInt(asset.tokenId as never),
+      amount: BigInt(asset.tokenId),
     });
   } else if (asset.isVelk === true) {
     if (!/^\d+$/.test(quantity ?? '') || BigInt(quantity as string) === 0n) {
@@ -79,35 +130,36 @@ export function collectibleTransfer(
     data = generateTransferData('safeTransferFrom', {
       fromAddress: from,
       toAddress: to,
-      tokenId: BigInt(asset.tokenId as never),
+      tokenId: BigInt(asset.tokenId),
       value: quantity,
     });
   } else {
     data = generateTransferData('transferFrom', {
       fromAddress: from,
       toAddress: to,
-      tokenId: BigInt(asset.tokenId as never),
+      tokenId: BigInt(asset.tokenId),
     });
   }
   return { data: data as string, to: contract, value: '0x0' };
 }
 
-function cardTags(asset: AssetEntry, txType: string | undefined, voucher?: CardWithdrawVoucher) {
-  const withdraw = sendKindOf(txType) === 'card-withdraw';
+function cardTags(asset: AssetEntry, send: CardSendKind, voucher?: CardWithdrawVoucher) {
+  const withdraw = send.kind === 'card-withdraw';
   return {
     origin: withdraw ? CONTRACT_METHOD_WITHDRAW : CONTRACT_METHOD_DEPOSIT,
     targetTxType: CONTRACT_ORIGIN_ZUVCARD,
-    targetAsset: withdraw ? voucher?.marketAddress : (asset.address as string | undefined),
+    targetAsset: withdraw ? voucher?.marketAddress : asset.address,
   };
 }
 
 /** The fields of a card deposit or withdrawal; the amount withdrawn is the voucher's. */
 function cardFields(
   asset: AssetEntry,
-  { amount, txType, voucher, slice }: BuildInputs,
+  send: CardSendKind,
+  { amount, voucher, slice }: BuildInputs,
 ): ComposedTransaction {
   const to = slice.transactionTo;
-  if (sendKindOf(txType) === 'card-withdraw') {
+  if (send.kind === 'card-withdraw') {
     if (!voucher) throw new Error('A card withdrawal needs its voucher');
     const data = encodeFunctionData({
       abi: zuvCardV2Abi,
@@ -122,14 +174,14 @@ function cardFields(
         voucher.s as `0x${string}`,
       ],
     });
-    return { to, value: '0x0', data, ...cardTags(asset, txType, voucher) };
+    return { to, value: '0x0', data, ...cardTags(asset, send, voucher) };
   }
   if (isCoin(asset)) {
     return {
       to,
       value: BNToHex(toWei(amount)),
       data: generateTransferData(ZUVCARD_DEPOSITETH),
-      ...cardTags(asset, txType),
+      ...cardTags(asset, send),
     };
   }
   return {
@@ -139,7 +191,7 @@ function cardFields(
       selectedAssetAddress: asset.address as string,
       amount: amountUnits(asset, amount),
     }),
-    ...cardTags(asset, txType),
+    ...cardTags(asset, send),
   };
 }
 
@@ -149,24 +201,22 @@ function cardFields(
  */
 export function buildNewTransaction(inputs: BuildInputs): ComposedTransaction {
   const { slice, amount, txType, quantity } = inputs;
-  const asset = slice.selectedAsset;
+  const asset = sendAssetOf(slice.selectedAsset);
   const base: ComposedTransaction = { ...slice.transaction };
-  if (sendKindOf(txType) !== 'plain') return { ...base, ...cardFields(asset, inputs) };
-  if (isCoin(asset)) {
-    return { ...base, to: slice.transactionTo, value: BNToHex(toWei(amount)), data: undefined };
+  const send = sendKindOf(txType);
+  if (send.kind !== 'plain') return { ...base, ...cardFields(slice.selectedAsset, send, inputs) };
+  switch (asset.kind) {
+    case 'coin':
+      return { ...base, to: slice.transactionTo, value: BNToHex(toWei(amount)), data: undefined };
+    case 'collectible':
+      return { ...base, ...collectibleTransfer(asset, base.from, slice.transactionTo, quantity) };
+    case 'token':
+      return {
+        ...base,
+        to: asset.address,
+        ...tokenTransfer(asset, slice.transactionTo, amount),
+      };
   }
-  if (hasTokenId(asset)) {
-    return { ...base, ...collectibleTransfer(asset, base.from, slice.transactionTo, quantity) };
-  }
-  return {
-    ...base,
-    to: asset.address as string,
-    value: '0x0',
-    data: generateTransferData('transfer', {
-      toAddress: slice.transactionTo,
-      amount: amountUnits(asset, amount),
-    }),
-  };
 }
 
 /**
@@ -184,18 +234,16 @@ export function buildUpdatedTransaction(
     selectedAsset: asset,
     from: selectedAddress,
   };
-  if (sendKindOf(txType) !== 'plain') Object.assign(composed, cardFields(asset, inputs));
-  else if (hasTokenId(asset)) {
+  const kind = sendAssetOf(asset);
+  const send = sendKindOf(txType);
+  if (send.kind !== 'plain') Object.assign(composed, cardFields(asset, send, inputs));
+  else if (kind.kind === 'collectible') {
     Object.assign(
       composed,
-      collectibleTransfer(asset, selectedAddress, slice.transactionTo, quantity),
+      collectibleTransfer(kind, selectedAddress, slice.transactionTo, quantity),
     );
-  } else if (!isCoin(asset)) {
-    composed.value = '0x0';
-    composed.data = generateTransferData('transfer', {
-      toAddress: slice.transactionTo,
-      amount: amountUnits(asset, amount),
-    });
+  } else if (kind.kind === 'token') {
+    Object.assign(composed, tokenTransfer(asset, slice.transactionTo, amount));
   }
   if (paymentChannel || asset.erc20 === true) composed.readableValue = amount;
   return composed;

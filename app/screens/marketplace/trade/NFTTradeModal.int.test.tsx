@@ -15,6 +15,7 @@ import { toggleApproveModal } from '../../../state/modals';
 import type { RootState } from '../../../state/rootReducer';
 import { Approve } from '../../transactions/Approve';
 import { Confirm } from '../../transactions/Confirm';
+import { ConfirmIDs } from '../../transactions/Confirm/testIDs';
 import { confirmSignatureRequest } from '../../transactions/signatureRequests';
 import type { MarketItem } from '../api/NftMarketApi';
 import { orderJson, readOrderRecords } from '../api/records';
@@ -244,9 +245,9 @@ async function sendFromConfirm(navigate: ReturnType<typeof vi.fn>) {
       />
     </Provider>,
   );
-  await waitEnabled('txn-confirm-send-button');
+  await waitEnabled(ConfirmIDs.sendButton);
   await act(async () => {});
-  fireEvent.click(screen.getByTestId('txn-confirm-send-button'));
+  fireEvent.click(screen.getByTestId(ConfirmIDs.sendButton));
   await vi.waitFor(
     () => {
       platform().interactions.flushInteractions();

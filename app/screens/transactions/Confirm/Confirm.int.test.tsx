@@ -21,6 +21,7 @@ import {
 } from '../../../state/transactionActions';
 import { generateTransferData, getEther } from '../utils';
 import { Confirm } from '.';
+import { ConfirmIDs } from './testIDs';
 
 const GWEI = 10n ** 9n;
 const hex = (n: bigint) => `0x${n.toString(16)}`;
@@ -65,7 +66,7 @@ describe('Confirm on the local chain', () => {
     return { navigation, dismissed: parent.goBack };
   }
 
-  const sendButton = () => screen.getByTestId('txn-confirm-send-button');
+  const sendButton = () => screen.getByTestId(ConfirmIDs.sendButton);
   const enabled = () =>
     vi.waitFor(() => expect(sendButton().getAttribute('aria-disabled')).not.toBe('true'), {
       timeout: 10_000,
@@ -90,7 +91,7 @@ describe('Confirm on the local chain', () => {
       gas: '0x5208',
       gasPrice: hex(2n * GWEI),
     });
-    expect(screen.getByTestId('confirm-txn-amount').textContent).toBe('1 FTM');
+    expect(screen.getByTestId(ConfirmIDs.amount).textContent).toBe('1 FTM');
     expect(screen.getByTestId('fee-card-fee').textContent).toBe('0.00004 FTM');
 
     const before = await chain.publicClient.getBalance({ address: recipient() as Address });
@@ -139,10 +140,8 @@ describe('Confirm on the local chain', () => {
     await enabled();
     const gas = BigInt(wallet.store.getState().transaction.transaction.gas as string);
     expect(gas).toBeGreaterThan(21000n);
-    expect(screen.getByTestId('confirm-txn-amount').textContent).toBe('2.5 TST');
-    expect(screen.getByTestId('txn-confirm-total').textContent).toMatch(
-      /^2\.5 TST \+ 0\.000\d+ FTM$/,
-    );
+    expect(screen.getByTestId(ConfirmIDs.amount).textContent).toBe('2.5 TST');
+    expect(screen.getByTestId(ConfirmIDs.total).textContent).toMatch(/^2\.5 TST \+ 0\.000\d+ FTM$/);
 
     fireEvent.click(sendButton());
     await settle(() => expect(dismissed).toHaveBeenCalled());
@@ -175,7 +174,7 @@ describe('Confirm on the local chain', () => {
       expect(screen.getByTestId('fee-card-fee').textContent).toBe('0.00004 FTM'),
     );
     expect(wallet.store.getState().transaction.transaction.gas).toBe('0x5208');
-    expect(screen.getByTestId('txn-confirm-error').textContent).toBe('Insufficient TST');
+    expect(screen.getByTestId(ConfirmIDs.error).textContent).toBe('Insufficient TST');
   });
 
   it('shows the shortfall of a whole-balance send, in red, and keeps Send disabled', async () => {
@@ -189,7 +188,7 @@ describe('Confirm on the local chain', () => {
     prepare({ ...getEther('FTM') }, { to: recipient(), value: hex(balance) });
     draw();
     await vi.waitFor(() =>
-      expect(screen.getByTestId('txn-confirm-error').textContent).toBe(
+      expect(screen.getByTestId(ConfirmIDs.error).textContent).toBe(
         'You need 0.00004 more FTM to complete this transaction.',
       ),
     );
@@ -197,9 +196,7 @@ describe('Confirm on the local chain', () => {
       expect(screen.getByTestId('fee-card-fee').textContent).toBe('0.00004 FTM'),
     );
     expect(sendButton().getAttribute('aria-disabled')).toBe('true');
-    expect(getComputedStyle(screen.getByTestId('txn-confirm-total')).color).toBe(
-      'rgb(255, 58, 73)',
-    );
+    expect(getComputedStyle(screen.getByTestId(ConfirmIDs.total)).color).toBe('rgb(255, 58, 73)');
     const count = records().length;
     fireEvent.click(sendButton());
     expect(records()).toHaveLength(count);
@@ -319,7 +316,7 @@ describe('Confirm on the local chain', () => {
     );
     const { dismissed } = draw();
     await enabled();
-    expect(screen.getByTestId('confirm-txn-amount').textContent).toBe('Owl 7');
+    expect(screen.getByTestId(ConfirmIDs.amount).textContent).toBe('Owl 7');
     await chain.setAutomine(false);
     try {
       fireEvent.click(sendButton());

@@ -2,6 +2,7 @@ import { cleanup, fireEvent, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it } from 'vitest';
 import { renderWithStore } from '../../../../test/render';
 import { Confirm } from '.';
+import { ConfirmIDs } from './testIDs';
 
 afterEach(cleanup);
 
@@ -23,13 +24,13 @@ function draw(showHexData: boolean | undefined) {
 describe('the hex data of the confirmation', () => {
   it('is offered while the setting is on, and shows the prepared call data', async () => {
     draw(true);
-    fireEvent.click(screen.getByTestId('txn-confirm-hex-data-link'));
+    fireEvent.click(screen.getByTestId(ConfirmIDs.hexDataLink));
     expect((await screen.findByTestId('txn-confirm-hex-data')).textContent).toBe('0xdeadbeef');
     fireEvent.click(screen.getByTestId('txn-confirm-hex-data-close'));
   });
 
   it.each([false, undefined])('is not offered while the setting is %s', (showHexData) => {
     draw(showHexData);
-    expect(screen.queryByTestId('txn-confirm-hex-data-link')).toBeNull();
+    expect(screen.queryByTestId(ConfirmIDs.hexDataLink)).toBeNull();
   });
 });

@@ -4,6 +4,7 @@ import { colors, fontStyles } from '../../../shared/styles';
 import { BaseText } from '../../../shell/widgets/BaseText';
 import type { AssetEntry } from '../../../state/transaction';
 import { CollectibleMedia } from '../../wallet/CollectibleMedia';
+import { ConfirmIDs } from './testIDs';
 
 export interface ConfirmAmountProps {
   /** The collectible sent or minted; a coin or token amount without it. */
@@ -27,15 +28,15 @@ export function ConfirmAmount({
         collectible={{
           address: selectedAsset.address ?? '',
           tokenId: selectedAsset.tokenId ?? '',
-          name: selectedAsset.name as string | undefined,
-          image: selectedAsset.image as string | undefined,
-          type: selectedAsset.type as string | undefined,
+          name: selectedAsset.name,
+          image: selectedAsset.image,
+          type: selectedAsset.type,
           isVelk: selectedAsset.isVelk === true,
         }}
         containerStyle={styles.collectibleMedia}
         iconStyle={styles.collectibleMedia}
       />
-      <BaseText bold primary centered testID="confirm-txn-amount">
+      <BaseText bold primary centered testID={ConfirmIDs.amount}>
         {String(selectedAsset.name ?? '')}
       </BaseText>
       <BaseText centered>{`${strings('unit.token_id')}${selectedAsset.tokenId}`}</BaseText>
@@ -45,12 +46,7 @@ export function ConfirmAmount({
       <BaseText small centered>
         {strings('transaction.amount')}
       </BaseText>
-      <Text
-        style={styles.amount}
-        numberOfLines={1}
-        adjustsFontSizeToFit
-        testID="confirm-txn-amount"
-      >
+      <Text style={styles.amount} numberOfLines={1} adjustsFontSizeToFit testID={ConfirmIDs.amount}>
         {transactionValue}
       </Text>
       {transactionValueFiat ? (

@@ -3,6 +3,7 @@ import { AnimatedTransactionModal } from '../AnimatedTransactionModal';
 import { CustomGas, type GasSpeed } from '../CustomGas';
 import type { BasicGasEstimates } from '../gasPrices';
 import { TransactionSheet } from '../TransactionSheet';
+import { ConfirmIDs } from './testIDs';
 
 export interface FeeSheetProps {
   visible: boolean;
@@ -30,7 +31,7 @@ export function FeeSheet({
   onClose,
 }: FeeSheetProps) {
   return (
-    <TransactionSheet visible={visible} onDismiss={onClose} testID="txn-confirm-fee-sheet">
+    <TransactionSheet visible={visible} onDismiss={onClose} testID={ConfirmIDs.feeSheet}>
       <ScrollView keyboardShouldPersistTaps="handled" contentContainerStyle={styles.scroll}>
         {basicGasEstimates ? (
           <AnimatedTransactionModal

@@ -20,6 +20,7 @@ import {
 import { Approve } from '../Approve';
 import { generateTransferData, ZUVCARD_DEPOSIT } from '../utils';
 import { Confirm } from '.';
+import { ConfirmIDs } from './testIDs';
 
 const hex = (n: bigint) => `0x${n.toString(16)}`;
 const AMOUNT = 5_000_000n;
@@ -120,38 +121,38 @@ describe('a token deposit to the card on the local chain', () => {
 
   it('approves the card first, then deposits: rejected once, approved, confirmed, sent', async () => {
     open();
-    await vi.waitFor(() => expect(disabled('txn-confirm-approve-button')).toBe(false), {
+    await vi.waitFor(() => expect(disabled(ConfirmIDs.approveButton)).toBe(false), {
       timeout: 10_000,
     });
-    expect(disabled('txn-confirm-send-button')).toBe(true);
-    expect(screen.getByTestId('txn-confirm-send-button').textContent).toBe('Deposit');
+    expect(disabled(ConfirmIDs.sendButton)).toBe(true);
+    expect(screen.getByTestId(ConfirmIDs.sendButton).textContent).toBe('Deposit');
 
     // A rejected approval gives the deposit back, and Approve can be pressed again.
     const before = records().length;
-    fireEvent.click(screen.getByTestId('txn-confirm-approve-button'));
-    fireEvent.click(screen.getByTestId('txn-confirm-approve-button'));
+    fireEvent.click(screen.getByTestId(ConfirmIDs.approveButton));
+    fireEvent.click(screen.getByTestId(ConfirmIDs.approveButton));
     await approveModal();
     expect(records()).toHaveLength(before + 1);
     fireEvent.click(screen.getByTestId('approve-reject-button'));
     await vi.waitFor(() => expect(notice().title).toBe('Failed'));
-    await vi.waitFor(() => expect(disabled('txn-confirm-approve-button')).toBe(false));
+    await vi.waitFor(() => expect(disabled(ConfirmIDs.approveButton)).toBe(false));
     expect(wallet.store.getState().transaction.transaction.to).toBe(card);
 
-    fireEvent.click(screen.getByTestId('txn-confirm-approve-button'));
+    fireEvent.click(screen.getByTestId(ConfirmIDs.approveButton));
     await approveModal();
     fireEvent.click(screen.getByTestId('approve-confirm-button'));
     await vi.waitFor(() => expect(notice().title).toBe('Confirmed'), { timeout: 15_000 });
     expect(await allowance()).toBe(AMOUNT);
     expect(wallet.store.getState().transaction.transaction.to).toBe(card);
-    await vi.waitFor(() => expect(disabled('txn-confirm-send-button')).toBe(false), {
+    await vi.waitFor(() => expect(disabled(ConfirmIDs.sendButton)).toBe(false), {
       timeout: 10_000,
     });
-    expect(disabled('txn-confirm-approve-button')).toBe(true);
+    expect(disabled(ConfirmIDs.approveButton)).toBe(true);
 
     const approvals = records().length;
     // The pressables take their new state once the render's effects have run.
     await act(async () => {});
-    fireEvent.click(screen.getByTestId('txn-confirm-send-button'));
+    fireEvent.click(screen.getByTestId(ConfirmIDs.sendButton));
     await vi.waitFor(
       () => {
         platform().interactions.flushInteractions();

@@ -10,7 +10,7 @@ import {
   weiToFiatNumber,
 } from '../../../shared/number';
 import { strings } from '../../../shared/strings';
-import type { AssetEntry, TxData } from '../../../state/transaction';
+import { type AssetEntry, sendAssetOf, type TxData } from '../../../state/transaction';
 import { collectibleTransferMethod } from '../../wallet/knownCollectibleContracts';
 import {
   byTokenAddress,
@@ -66,9 +66,9 @@ export interface ConfirmDisplay extends DisplayFigures {
 }
 
 export function confirmKind(asset: AssetEntry): ConfirmKind {
+  // The coin flag first, as the confirmation has always read it.
   if (asset.isETH) return 'coin';
-  if (asset.tokenId !== undefined && asset.tokenId !== null) return 'collectible';
-  return 'token';
+  return sendAssetOf(asset).kind;
 }
 
 /** The amount word of a token transfer's call data as a whole number of minimal units. */

@@ -16,8 +16,9 @@ import { colors, fontStyles, spacing } from '../../../shared/styles';
 import { BaseText } from '../../../shell/widgets/BaseText';
 import { dismissFlow, type NavbarNavigation } from '../../../shell/widgets/navbar/navigation';
 import { StyledButton } from '../../../shell/widgets/StyledButton';
+import { useSingleFlight } from '../../../shell/widgets/useSingleFlight';
 import type { RootState } from '../../../state/rootReducer';
-import type { TxData } from '../../../state/transaction';
+import { sendAssetOf, type TxData } from '../../../state/transaction';
 import { prepareTransaction, resetTransaction } from '../../../state/transactionActions';
 import { AddressFrom, AddressTo } from '../../send/AddressInputs';
 import type { GasSpeed } from '../CustomGas';
@@ -42,16 +43,17 @@ import {
 } from '../reviewSelectors';
 import { TransactionReviewFeeCard } from '../TransactionReviewFeeCard';
 import { wholeAmount } from '../transactionChecks';
-import { getMethodData, type MethodName, ZUVCARD_DEPOSIT, ZUVCARD_PAY } from '../utils';
+import { getMethodData, type MethodName, ZUVCARD_PAY } from '../utils';
 import { AccountPicker } from './AccountPicker';
 import { ConfirmAmount } from './ConfirmAmount';
-import { channelPayment, payOverChannel } from './channelPayment';
-import { confirmDisplay, fundsCheck, gasCheck, pickerBalanceError } from './confirmValues';
-import { cardExtras, sendLabelKey, variantOf } from './confirmVariants';
+import { payOverChannel } from './channelPayment';
+import { type ConfirmFlow, confirmFlowOf, confirmSend, type SentContext } from './confirmSend';
+import { confirmDisplay, fundsCheck, pickerBalanceError } from './confirmValues';
+import { sendLabelKey, variantOf } from './confirmVariants';
 import { FeeSheet } from './FeeSheet';
 import { estimateTransactionGas } from './gasEstimate';
 import { HexDataModal } from './HexDataModal';
-import { submitOwnTransaction, whenConfirmed } from './ownSend';
+import { ConfirmIDs } from './testIDs';
 import { useCardDeposit } from './useCardDeposit';
 import { useChannelBalance } from './useChannelBalance';
 
@@ -71,19 +73,35 @@ const wethAddressOf = (state: RootState) => {
     : undefined;
 };
 
-/** Sends a collectible transfer's removal to wait for the block that confirms it. */
-function removeSentCollectible(state: RootState, id: string): void {
-  const { assetType, selectedAsset } = state.transaction;
-  const network = state.engine.backgroundState.NetworkController?.network;
-  const context = Engine.context;
-  if (assetType !== 'ERC721' || String(network) === '1' || !context || !selectedAsset.address) {
-    return;
-  }
-  const { address, tokenId } = selectedAsset;
-  whenConfirmed(context.TransactionController, id, () =>
-    context.AssetsController.removeCollectible(address, tokenId),
-  );
+const sentContextOf = (state: RootState): SentContext => ({
+  assetType: state.transaction.assetType,
+  selectedAsset: state.transaction.selectedAsset,
+  providerType: selectProviderType(state),
+  wethAddress: wethAddressOf(state),
+  network: state.engine.backgroundState.NetworkController?.network,
+});
+
+/** What each kind of confirmation draws besides the common parts. */
+interface FlowParts {
+  /** The channel's balance instead of the account's, and no fee card or call data. */
+  channel: boolean;
+  /** The card's Approve button above Send. */
+  approveFirst: boolean;
 }
+
+function partsOf(flow: ConfirmFlow): FlowParts {
+  switch (flow.kind) {
+    case 'own':
+      return { channel: false, approveFirst: false };
+    case 'card-deposit':
+      return { channel: false, approveFirst: true };
+    case 'channel':
+      return { channel: true, approveFirst: false };
+  }
+}
+
+const afterInteractions = () =>
+  new Promise<void>((settled) => getInteractionQueue().runAfterInteractions(settled));
 
 /**
  * The last step of a send the wallet makes itself: sender, recipient, amount, fee and total of the
@@ -105,8 +123,9 @@ export function Confirm({ navigation, route }: ConfirmProps) {
   const showHexData = useSelector((state: RootState) => state.settings.showHexData === true);
   const { transaction, selectedAsset } = slice;
   const [variant] = useState(() => variantOf(route?.params, slice.paymentChannelTransaction));
-  const isChannel = variant.paymentChannel === true;
-  const channelBalance = useChannelBalance(isChannel, selectedAsset.assetBalance);
+  const [flow] = useState(() => confirmFlowOf(variant));
+  const parts = partsOf(flow);
+  const channelBalance = useChannelBalance(parts.channel, selectedAsset.assetBalance);
 
   const [fromSelectedAddress, setFromSelectedAddress] = useState(() => transaction.from);
   const [fromAccountName, setFromAccountName] = useState(() => slice.transactionFromName);
@@ -119,10 +138,9 @@ export function Confirm({ navigation, route }: ConfirmProps) {
   const [gasSpeedSelected, setGasSpeedSelected] = useState<GasSpeed>('average');
   const [mode, setMode] = useState<'review' | 'edit'>('review');
   const [hexDataModalVisible, setHexDataModalVisible] = useState(false);
-  const [transactionConfirming, setTransactionConfirming] = useState(false);
   // The gas check's failure at Send; any change of what the screen shows clears it.
   const [sendError, setSendError] = useState<string>();
-  const confirming = useRef(false);
+  const sending = useSingleFlight();
   const scroll = useRef<ScrollView>(null);
 
   const sources = useMemo(
@@ -241,7 +259,7 @@ export function Confirm({ navigation, route }: ConfirmProps) {
   }, []);
 
   const cardDeposit = useCardDeposit({
-    enabled: variant.txType === ZUVCARD_DEPOSIT && display.kind === 'token',
+    enabled: parts.approveFirst && display.kind === 'token',
     dispatch,
     prepared,
     selectedAsset,
@@ -267,108 +285,63 @@ export function Confirm({ navigation, route }: ConfirmProps) {
     );
   };
 
-  const payOverChannelOnce = async () => {
-    if (confirming.current) return;
-    confirming.current = true;
-    setTransactionConfirming(true);
-    try {
-      const checked = fundsCheck(sources, fromSelectedAddress);
-      if (checked.errorMessage) return;
-      const asked = channelPayment(slice.transactionTo, slice.readableValue);
-      const failure = 'error' in asked ? asked.error : await payOverChannel(asked.payment);
-      if (failure) {
-        getSystemAlert().alert(strings('payment_channel.error'), failure, [
-          { text: strings('navigation.ok') },
-        ]);
-        return;
-      }
-      dispatch(resetTransaction());
-      navigation?.navigate('PaymentChannelHome');
-    } finally {
-      confirming.current = false;
-      setTransactionConfirming(false);
-    }
-  };
-
-  const onNext = async () => {
-    if (isChannel) return payOverChannelOnce();
-    if (confirming.current) return;
-    confirming.current = true;
-    setTransactionConfirming(true);
-    try {
+  const onNext = () =>
+    sending.run(async () => {
       const state = store.getState();
-      const current = state.transaction.transaction;
-      const feeError = gasCheck(current, selectAccounts(state), variant.txType);
-      if (feeError) {
-        setSendError(feeError);
-        return;
+      const outcome = await confirmSend(
+        {
+          flow,
+          variant,
+          sources,
+          transaction: state.transaction.transaction,
+          accounts: selectAccounts(state),
+          from: fromSelectedAddress,
+          sentContext: () => sentContextOf(store.getState()),
+        },
+        {
+          ...requireEngine(),
+          watchSubmitted: (meta) => NotificationManager.watchSubmittedTransaction(meta),
+          payOverChannel,
+          track: (event, params) => Analytics.trackEventWithParameters(event, params),
+          afterInteractions,
+        },
+      );
+      switch (outcome.kind) {
+        case 'refused':
+          setSendError(outcome.message);
+          return;
+        case 'failed':
+          getSystemAlert().alert(outcome.title, outcome.message, [
+            { text: strings('navigation.ok') },
+          ]);
+          if (outcome.error !== undefined) {
+            void Logger.error(outcome.error, 'error while trying to send transaction (Confirm)');
+          }
+          return;
+        case 'sent':
+          dispatch(resetTransaction());
+          if (outcome.next === 'dismiss') {
+            if (navigation) dismissFlow(navigation);
+          } else navigation?.navigate(outcome.next);
       }
-      const toSend: TxData = {
-        ...current,
-        gas: BNToHex(wholeAmount(current.gas)),
-        gasPrice: BNToHex(wholeAmount(current.gasPrice)),
-        from: fromSelectedAddress,
-      };
-      const checked = fundsCheck({ ...sources, transaction: toSend }, fromSelectedAddress);
-      // The controller takes numbers as 0x-hex; a readable value of any other form is one.
-      toSend.value = BNToHex(wholeAmount(current.value));
-      if (checked.errorMessage) {
-        setSendError(checked.errorMessage);
-        return;
-      }
-      try {
-        const context = requireEngine();
-        const submitted = await submitOwnTransaction(
-          context.TransactionController,
-          toSend as Record<string, unknown>,
-        );
-        await new Promise<void>((settled) => getInteractionQueue().runAfterInteractions(settled));
-        const after = store.getState();
-        NotificationManager.watchSubmittedTransaction({
-          ...submitted,
-          assetType: after.transaction.assetType,
-          ...cardExtras(
-            variant.txType,
-            after.transaction.selectedAsset,
-            selectProviderType(after),
-            wethAddressOf(after),
-          ),
-        });
-        removeSentCollectible(after, submitted.id);
-        Analytics.trackEventWithParameters(ANALYTICS_EVENT_OPTS.SEND_FLOW_CONFIRM_SEND, {
-          network: selectProviderType(after),
-        });
-        dispatch(resetTransaction());
-        if (navigation) dismissFlow(navigation);
-      } catch (error) {
-        getSystemAlert().alert(
-          strings('transactions.transaction_error'),
-          error instanceof Error ? error.message : String(error),
-          [{ text: strings('navigation.ok') }],
-        );
-        void Logger.error(error, 'error while trying to send transaction (Confirm)');
-      }
-    } finally {
-      confirming.current = false;
-      setTransactionConfirming(false);
-    }
-  };
+    });
 
   const gas = wholeAmount(transaction.gas) ?? 0n;
   const gasPrice = wholeAmount(transaction.gasPrice) ?? 0n;
   const totalStyle = [styles.total, display.totalsTurnRed && over && styles.over];
   // A mint's voucher carries its token id, so it shows as the collectible it makes.
   const collectible =
-    display.kind === 'collectible' || (display.kind === 'mint' && selectedAsset.tokenId != null);
+    display.kind === 'collectible' ||
+    (display.kind === 'mint' && sendAssetOf(selectedAsset).kind === 'collectible');
 
   return (
-    <View style={styles.screen} testID="txn-confirm-screen">
+    <View style={styles.screen} testID={ConfirmIDs.screen}>
       <View style={styles.addresses}>
         <AddressFrom
           onPressIcon={slice.paymentRequest ? () => setFromAccountModalVisible(true) : undefined}
           fromAccountAddress={fromSelectedAddress}
           fromAccountName={fromAccountName}
-          fromAccountBalance={isChannel ? channelBalance : display.fromAccountBalance}
+          fromAccountBalance={parts.channel ? channelBalance : display.fromAccountBalance}
         />
         <AddressTo
           addressToReady
@@ -378,7 +351,7 @@ export function Confirm({ navigation, route }: ConfirmProps) {
       </View>
       <ScrollView ref={scroll} style={styles.body} contentContainerStyle={styles.bodyContent}>
         {txMethod.name ? (
-          <View style={styles.method} testID="txn-confirm-method">
+          <View style={styles.method} testID={ConfirmIDs.method}>
             <BaseText bold primary>
               {strings('transaction.method')}
             </BaseText>
@@ -390,14 +363,14 @@ export function Confirm({ navigation, route }: ConfirmProps) {
           transactionValue={display.transactionValue}
           transactionValueFiat={display.transactionValueFiat}
         />
-        {isChannel ? null : (
+        {parts.channel ? null : (
           <TransactionReviewFeeCard
             transactionValue={display.transactionValue}
             fiat={display.transactionValueFiat}
             totalGasEth={display.transactionFee}
             totalGasFiat={display.transactionFeeFiat}
             totalValue={
-              <Text style={totalStyle} testID="txn-confirm-total">
+              <Text style={totalStyle} testID={ConfirmIDs.total}>
                 {display.transactionTotalAmount}
               </Text>
             }
@@ -417,32 +390,32 @@ export function Confirm({ navigation, route }: ConfirmProps) {
             style={styles.errorBox}
             onPress={() => openFundsHelp(navigation, network)}
             accessibilityRole="button"
-            testID="txn-confirm-error"
+            testID={ConfirmIDs.error}
           >
             <BaseText style={styles.errorText}>{errorMessage}</BaseText>
           </Pressable>
         ) : null}
-        {showHexData && !isChannel ? (
+        {showHexData && !parts.channel ? (
           <BaseText
             link
             centered
             style={styles.hexLink}
             onPress={() => setHexDataModalVisible(true)}
             accessibilityRole="link"
-            testID="txn-confirm-hex-data-link"
+            testID={ConfirmIDs.hexDataLink}
           >
             {strings('transaction.hex_data')}
           </BaseText>
         ) : null}
       </ScrollView>
       <View style={styles.buttons}>
-        {variant.txType === ZUVCARD_DEPOSIT ? (
+        {parts.approveFirst ? (
           <StyledButton
             type="confirm"
             onPress={() => void cardDeposit.approve()}
             disabled={!gasEstimationReady || cardDeposit.isAllowanceReady}
             containerStyle={[styles.send, styles.approve]}
-            testID="txn-confirm-approve-button"
+            testID={ConfirmIDs.approveButton}
           >
             {cardDeposit.approveConfirming ? (
               <ActivityIndicator size="small" color={colors.white} />
@@ -461,9 +434,9 @@ export function Confirm({ navigation, route }: ConfirmProps) {
             cardDeposit.approveConfirming
           }
           containerStyle={styles.send}
-          testID="txn-confirm-send-button"
+          testID={ConfirmIDs.sendButton}
         >
-          {transactionConfirming ? (
+          {sending.busy ? (
             <ActivityIndicator size="small" color={colors.white} />
           ) : (
             strings(sendLabelKey(variant))

@@ -8,7 +8,7 @@ import {
 } from '../../../controllers/transaction';
 import { QJM } from '../transactionConstants';
 
-type SendingController = Pick<
+export type SendingController = Pick<
   TransactionController,
   'addTransaction' | 'approveTransaction' | 'state'
 >;
@@ -36,7 +36,7 @@ export async function submitOwnTransaction(
   );
 }
 
-type Watched = Pick<TransactionController, 'hub' | 'state'>;
+export type Watched = Pick<TransactionController, 'hub' | 'state'>;
 
 /**
  * Runs `then` once the transaction with `id` is mined, or the replacement that sped it up is; at
