@@ -177,12 +177,7 @@ export function DexBridge({ navigation, route }: DexBridgeProps) {
           ticker: wallet.ticker,
           selectedAddress: wallet.selectedAddress,
           identities: wallet.identities as Record<string, { name?: string }>,
-          nativeBalance: (wallet.accounts as Record<string, { balance?: string }>)[
-            wallet.selectedAddress
-          ]?.balance,
           available,
-          conversionRate: wallet.conversionRate,
-          currentCurrency: wallet.currentCurrency,
         },
         dispatch,
         transactionState: () => latestTransaction.current,

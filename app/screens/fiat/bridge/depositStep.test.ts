@@ -28,10 +28,7 @@ const wallet = (change: Partial<DepositWallet> = {}): DepositWallet => ({
   ticker: 'BNB',
   selectedAddress: ME,
   identities: { [ME]: { name: 'Account 1' } },
-  nativeBalance: '0xde0b6b3a7640000',
   available: '1',
-  conversionRate: undefined,
-  currentCurrency: 'usd',
   ...change,
 });
 const order = (change: Partial<BridgeOrder> = {}): BridgeOrder => ({

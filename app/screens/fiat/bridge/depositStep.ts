@@ -7,7 +7,7 @@ import { isValidAddress } from '../../../shared/address';
 import { ANALYTICS_EVENT_OPTS } from '../../../shared/analyticsEvents';
 import { NetworkRegistry } from '../../../shared/networks';
 import { NetworkTypes } from '../../../shared/networkTypes';
-import { BNToHex, hexToBN, toTokenMinimalUnit, toWei, weiToFiat } from '../../../shared/number';
+import { BNToHex, toTokenMinimalUnit, toWei } from '../../../shared/number';
 import {
   type AssetEntry,
   prepareTransaction,
@@ -26,10 +26,7 @@ export interface DepositWallet {
   ticker: string | undefined;
   selectedAddress: string;
   identities: Record<string, { name?: string } | undefined>;
-  nativeBalance: string | undefined;
   available: string | undefined;
-  conversionRate: unknown;
-  currentCurrency: string;
 }
 
 /** What the deposit sends: the native coin on Ethereum, else the wallet's token of that symbol. */
@@ -47,11 +44,6 @@ export function depositAsset(
         symbol: 'ETH',
         isETH: true,
         balance: wallet.available,
-        balanceFiat: weiToFiat(
-          hexToBN(wallet.nativeBalance),
-          wallet.conversionRate,
-          wallet.currentCurrency,
-        ),
         logo: '../../../images/eth-logo.png',
       };
     }
