@@ -86,6 +86,7 @@ describe('the platform layer in the page', () => {
       await page.mouse.up();
     });
     expect(await text(page, 'gallery-back-presses')).toBe('0');
+    expect(errors).toEqual([]);
   });
 });
 

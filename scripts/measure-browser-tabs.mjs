@@ -28,11 +28,6 @@ const { server, url } = await serveBuild(
 );
 pages.setWalletOrigin(new URL(url).origin);
 
-const activeFrameSrc = (page) =>
-  page.evaluate(
-    () => document.querySelector('[data-testid="browser-tab-active"] iframe')?.src ?? '',
-  );
-
 async function openTab(page, address) {
   await hook(page, 'navigate', 'BrowserView', { newTabUrl: address });
   await page.waitForFunction(

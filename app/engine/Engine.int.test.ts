@@ -198,7 +198,7 @@ describe('Engine over the local chain', () => {
     const release = vi.fn();
     const hold = vi.fn(() => release);
     engine.holdWritesDuringRefreshes(hold);
-    let finishBalances = () => undefined as void;
+    let finishBalances: () => void = () => undefined;
     vi.spyOn(TokenBalancesController, 'poll').mockImplementation(
       () => new Promise<void>((resolve) => (finishBalances = resolve)),
     );

@@ -1,6 +1,5 @@
 import { createElement, lazy, Suspense } from 'react';
 import { lazyRoute } from '../../shell/widgets/navigation/lazyRoute';
-import { placeholderScreen } from '../../shell/widgets/Placeholder';
 import type { QRScannerParams } from './QRScanner';
 
 export type { QRScannerParams };
