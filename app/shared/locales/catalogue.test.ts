@@ -105,18 +105,18 @@ describe('the whole catalogue', () => {
     expect(sizes(en, english)).toEqual({
       sections: 104,
       subSections: 15,
-      texts: 1659,
+      texts: 1705,
       textsInSubSections: 62,
-      ofItsOwn: 284,
+      ofItsOwn: 234,
     });
     expect(sizes(es, spanish)).toEqual({
-      sections: 94,
+      sections: 97,
       subSections: 15,
-      texts: 1386,
+      texts: 1482,
       textsInSubSections: 62,
       ofItsOwn: 11,
     });
-    expect(shared).toHaveLength(1375);
+    expect(shared).toHaveLength(1471);
   });
 
   it('lacks whole sections in Spanish, keeps the rest in the English order, and its own keys where named', () => {
@@ -127,15 +127,12 @@ describe('the whole catalogue', () => {
     ).toEqual(
       [
         'deposit',
-        'create_nft',
-        'nftshop',
         'manual_backup',
         'manual_backup_step_2',
         'manual_backup_step_3',
         'error_screen',
         'whats_new',
         'invalid_network',
-        'nft',
       ].sort(),
     );
     expect(Object.keys(es)).toEqual(Object.keys(en).filter((s) => s in es));
