@@ -103,20 +103,20 @@ describe('the whole catalogue', () => {
       ofItsOwn: all.size - shared.length,
     });
     expect(sizes(en, english)).toEqual({
-      sections: 104,
+      sections: 105,
       subSections: 15,
-      texts: 1705,
+      texts: 1739,
       textsInSubSections: 62,
       ofItsOwn: 234,
     });
     expect(sizes(es, spanish)).toEqual({
-      sections: 97,
+      sections: 98,
       subSections: 15,
-      texts: 1482,
+      texts: 1516,
       textsInSubSections: 62,
       ofItsOwn: 11,
     });
-    expect(shared).toHaveLength(1471);
+    expect(shared).toHaveLength(1505);
   });
 
   it('lacks whole sections in Spanish, keeps the rest in the English order, and its own keys where named', () => {

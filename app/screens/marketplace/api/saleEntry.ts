@@ -1,50 +1,49 @@
-import type { Order } from '../contracts/order';
+import { formatEther } from 'viem';
+import { AssetType, type Order } from '../contracts/order';
 import type { MarketOrderRecord } from './records';
 
-/** One open order as a row shows it and the trade sheet takes it: `buying` is always the coin side. */
+/** One open order prepared for a sales or bids row and for the trade sheet. */
 export interface SaleEntry {
+  /** The record as received. */
   sale: MarketOrderRecord;
+  /** Who made the order: the seller of a sale, the bidder of a bid. */
   owner: string;
   order: Order;
+  /** The coin side's token address and asset type (0 the native coin, 1 the wrapped one). */
   buyToken: string;
-  /** 0 the native coin, 1 the wrapped coin. */
   buyTokenType: number;
   /** The coin side in wei. */
   buying: bigint;
-  /** The NFT units of the order. */
+  /** The NFT side in units. */
   selling: bigint;
-  /** Coin per unit in ether units, the remainder of a wei dropped. */
+  /** Price per unit in ether units, whole wei. */
   price: string;
-  /** The whole coin side in ether units. */
+  /** The coin side in ether units. */
   total: string;
   buyTokenName: 'BNB' | 'WBNB';
   remained: number;
   _id: string;
 }
 
-const WEI_PER_ETHER = 10n ** 18n;
-
-/** Wei in ether units, without trailing zeros but with one digit after the point at least. */
+/** Ether units with at least one digit after the point: 1.0, 0.5. */
 export function etherText(wei: bigint): string {
-  const negative = wei < 0n;
-  const abs = negative ? -wei : wei;
-  const whole = abs / WEI_PER_ETHER;
-  const fraction = (abs % WEI_PER_ETHER).toString().padStart(18, '0').replace(/0+$/, '');
-  return `${negative ? '-' : ''}${whole}.${fraction || '0'}`;
+  const text = formatEther(wei);
+  return text.includes('.') ? text : `${text}.0`;
 }
 
-/**
- * An order record as a row of the sales (`kind` "sale": the NFT is sold for coin) or of the bids
- * (`kind` "bid": coin is offered for the NFT).
- */
-export function toSaleEntry(record: MarketOrderRecord, kind: 'sale' | 'bid'): SaleEntry {
+/** A bid sells the coin for the NFT; a sale sells the NFT for the coin. */
+export const isBidOrder = (order: Order) => order.key.buyAsset.assetType === AssetType.ERC1155;
+
+/** The row of a sale or bid record: the coin side as `buying`, the NFT side as `selling`. */
+export function saleEntryOf(record: MarketOrderRecord): SaleEntry {
   const { order } = record;
-  const coin = kind === 'sale' ? order.key.buyAsset : order.key.sellAsset;
-  const buying = kind === 'sale' ? order.buying : order.selling;
-  const selling = kind === 'sale' ? order.selling : order.buying;
+  const bid = isBidOrder(order);
+  const coin = bid ? order.key.sellAsset : order.key.buyAsset;
+  const buying = bid ? order.selling : order.buying;
+  const selling = bid ? order.buying : order.selling;
   return {
     sale: record,
-    owner: kind === 'sale' ? (record.owner ?? order.key.owner) : order.key.owner,
+    owner: bid ? order.key.owner : (record.owner ?? order.key.owner),
     order,
     buyToken: coin.token,
     buyTokenType: coin.assetType,
@@ -52,7 +51,7 @@ export function toSaleEntry(record: MarketOrderRecord, kind: 'sale' | 'bid'): Sa
     selling,
     price: etherText(selling === 0n ? 0n : buying / selling),
     total: etherText(buying),
-    buyTokenName: coin.assetType === 0 ? 'BNB' : 'WBNB',
+    buyTokenName: coin.assetType === AssetType.BNB ? 'BNB' : 'WBNB',
     remained: record.remained,
     _id: record._id,
   };

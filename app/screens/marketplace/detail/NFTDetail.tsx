@@ -22,10 +22,10 @@ import { LikeHeart, MarketBoundary, MarketMedia, MarketTabBar, PersonRow } from 
 import { selectChainId, selectConversionRate, selectSelectedAddress } from '../selectors';
 import { itemFromToken } from '../shop/marketItems';
 import { fetchMarketToken, gatewayUrl, useTokenOwners } from '../subgraph';
+import { NFTTradeModal } from '../trade';
 import { HistoryTab, OrderRow, OwnersTab } from './DetailTabs';
 import { readSalesAndBids, rowAction } from './salesBids';
 import { sharedTokenId, shareLinkContent, shareLinkData } from './shareLink';
-import { TradeSheet } from './TradeSheetSlot';
 import { lastPriceValue, type TradeHistoryEntry, toHistoryEntry } from './tradeHistory';
 
 interface Navigation {
@@ -381,10 +381,10 @@ function DetailContent({
         </StyledButton>
         <Text style={styles.bidDescription}>{strings('nftshop.bid_description')}</Text>
       </ScrollView>
-      <TradeSheet
+      <NFTTradeModal
         nft={item}
         isVisible={sheetVisible}
-        sale={selectedOrder}
+        sale={selectedOrder ?? undefined}
         is_mynft={sellSide}
         actionType={action}
         navigation={navigation}

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import type { MarketOrderRecord } from '../api/records';
-import { type SaleEntry, toSaleEntry } from '../api/saleEntry';
+import { type SaleEntry, saleEntryOf } from '../api/saleEntry';
 import { bnbAsset, nftAsset, type Order, wbnbAsset } from '../contracts/order';
 import { addressesToAsk, readSalesAndBids, rowAction, rowAmount } from './salesBids';
 
@@ -102,7 +102,7 @@ describe('the sales and bids of an item', () => {
       '1.01 BNB',
     ],
   ])('shows %s', (_case, record, price, total) => {
-    const entry = toSaleEntry(record, record.order.key.buyAsset.assetType === 2 ? 'bid' : 'sale');
+    const entry = saleEntryOf(record);
     expect([
       rowAmount(entry.price, entry.buyTokenName),
       rowAmount(entry.total, entry.buyTokenName),

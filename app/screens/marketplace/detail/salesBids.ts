@@ -1,5 +1,5 @@
 import type { NftMarketApi } from '../api/NftMarketApi';
-import { type SaleEntry, toSaleEntry } from '../api/saleEntry';
+import { type SaleEntry, saleEntryOf } from '../api/saleEntry';
 import type { TokenOwner } from '../subgraph';
 
 const lower = (address: string | undefined | null) => (address ?? '').toLowerCase();
@@ -30,11 +30,11 @@ export async function readSalesAndBids(
       api.getOnSales(owner, velkAddress, tokenId),
     ),
   ).then(
-    (replies) => replies.flat().map((record) => toSaleEntry(record, 'sale')),
+    (replies) => replies.flat().map((record) => saleEntryOf(record)),
     () => undefined,
   );
   const bids = api.getOnBids(velkAddress, tokenId, lower(selectedAddress)).then(
-    (records) => records.map((record) => toSaleEntry(record, 'bid')),
+    (records) => records.map((record) => saleEntryOf(record)),
     () => undefined,
   );
   return { sales: await sales, bids: await bids };
