@@ -26,6 +26,7 @@ import {
   mintRequest,
   readVoucher,
   validateMint,
+  voucherForCall,
 } from './mintForm';
 
 /** After the voucher is stored, the confirm screen opens this much later. */
@@ -106,9 +107,11 @@ function MintContent({ navigation, multiple }: { navigation: Navigation; multipl
   const goToConfirmMint = () => {
     const state = store.getState();
     try {
-      dispatch(
-        setTransactionObject(mintTransaction(state.transaction, selectSelectedAddress(state))),
-      );
+      const slice = {
+        ...state.transaction,
+        selectedAsset: voucherForCall(state.transaction.selectedAsset as Record<string, unknown>),
+      } as typeof state.transaction;
+      dispatch(setTransactionObject(mintTransaction(slice, selectSelectedAddress(state))));
     } catch (error) {
       showMarketError(dispatch, strings('create_nft.upload_error'), error);
       return;

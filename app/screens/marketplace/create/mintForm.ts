@@ -91,3 +91,13 @@ export function readVoucher(
   if (typeof id !== 'string' || !/^\d+$/.test(id)) return undefined;
   return { meta, r, s, v: vNumber, tokenId: id, amount };
 }
+
+/**
+ * The voucher as the mint call's encoder takes it: the id and supply are decimal texts, which the
+ * encoder would read as hexadecimal, so they go to it as whole numbers.
+ */
+export function voucherForCall(voucher: Record<string, unknown>): Record<string, unknown> {
+  const whole = (value: unknown) =>
+    typeof value === 'string' && /^\d+$/.test(value) ? BigInt(value) : value;
+  return { ...voucher, tokenId: whole(voucher.tokenId), amount: whole(voucher.amount) };
+}

@@ -166,6 +166,14 @@ function DetailContent({
     readHistory();
   }, [item, owned, sheetVisible]);
 
+  // Holders that arrive after a read would otherwise be asked only at the next trigger, so a fresh
+  // screen would show none of their sales: a changed set of holders reads the sales again.
+  const holderKey = owners.map((owner) => owner.address.toLowerCase()).join(',');
+  // biome-ignore lint/correctness/useExhaustiveDependencies: only a new set of holders reads again
+  useEffect(() => {
+    if (holderKey) fetchSalesAndBids();
+  }, [holderKey]);
+
   const like = async () => {
     if (!item) return;
     try {

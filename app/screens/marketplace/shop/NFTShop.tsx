@@ -275,7 +275,7 @@ function ShopContent({ navigation }: { navigation: Navigation }) {
                 <View style={styles.picker}>
                   <SelectPicker
                     label={strings('nftshop.single')}
-                    defaultValue="single"
+                    defaultValue={strings('nftshop.single')}
                     selectedValue={choices.edition}
                     options={EDITION_OPTIONS}
                     onValueChange={(value) =>
@@ -287,7 +287,7 @@ function ShopContent({ navigation }: { navigation: Navigation }) {
                 <View style={styles.picker}>
                   <SelectPicker
                     label={strings('nftshop.sort_name')}
-                    defaultValue="name"
+                    defaultValue={strings('nftshop.sort_name')}
                     selectedValue={choices.sort}
                     options={SORT_OPTIONS}
                     onValueChange={() => setChoices((old) => ({ ...old, sort: 'name' }))}
