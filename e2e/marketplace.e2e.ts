@@ -263,6 +263,108 @@ describe('the NFT marketplace in the browser', () => {
     expect(errors).toEqual([]);
   });
 
+  it('shows an item with its orders, holders, history and bids, a video item, and the trade sheet', {
+    timeout: 180_000,
+  }, async () => {
+    const { page, errors } = await openShop();
+    const seller = chain.accounts[1].address.toLowerCase();
+    standIns.backend.purchases.push({
+      sellToken: chain.nft.address,
+      sellTokenId: String(SALE_TOKEN),
+      sellValue: '2',
+      owner: seller,
+      buyToken: '0xbb4cdb9cbd36b01bd1cbaebf2de08d9173bc095c',
+      buyTokenId: '0',
+      buyValue: String(parseEther('0.3')),
+      buyer: chain.accounts[3].address.toLowerCase(),
+      amount: '2',
+      transactionHash: `0x${'ab'.repeat(32)}`,
+      createdAt: '2026-12-01T10:00:00Z',
+    });
+    await page.getByTestId(`market-card-${SALE_TOKEN}`).click();
+    await page.getByTestId('screen-NFTDetail').waitFor();
+    const row = page.getByTestId('sale-row-order-1');
+    await row.waitFor({ timeout: 30_000 });
+    expect(await row.getByTestId('sale-row-order-1-price').textContent()).toBe('0.10 WBNB');
+    expect(await row.getByTestId('sale-row-order-1-total').textContent()).toBe('0.20 WBNB');
+    expect(await row.getByTestId('sale-row-order-1-filled').textContent()).toBe('2/2');
+    expect(await row.getByTestId('sale-row-order-1-action').textContent()).toBe('Buy Now');
+    await expect
+      .poll(() => page.getByTestId('nft-detail-last-price').textContent())
+      .toBe('0.15 BNB');
+    await shot(page, 'nft-detail-info');
+    await page.getByTestId('nft-tab-1').click();
+    await page.getByTestId(`nft-owner-${seller}`).waitFor();
+    await shot(page, 'nft-detail-owners');
+    await page.getByTestId('nft-tab-2').click();
+    expect(await page.getByTestId('nft-history-0-action').textContent()).toBe('Bought');
+    await shot(page, 'nft-detail-history');
+    await page.getByTestId('nft-tab-3').click();
+    await page.getByTestId('nft-bids').waitFor({ state: 'attached' });
+    await shot(page, 'nft-detail-bids');
+    await page.getByTestId('nft-tab-0').click();
+    await row.getByTestId('sale-row-order-1-action').click();
+    await page.getByTestId('trade-sheet').waitFor();
+    await shot(page, 'nft-detail-trade-sheet');
+    await page.getByTestId('trade-cancel-button').click();
+    await page.getByTestId('trade-sheet').waitFor({ state: 'hidden' });
+
+    // A video of our own, recorded from a canvas in the page, as the marketplace's fifth token.
+    const video = await page.evaluate(async () => {
+      const canvas = document.createElement('canvas');
+      canvas.width = 256;
+      canvas.height = 256;
+      const context = canvas.getContext('2d') as CanvasRenderingContext2D;
+      const recorder = new MediaRecorder(canvas.captureStream(25), { mimeType: 'video/webm' });
+      const chunks: Blob[] = [];
+      recorder.ondataavailable = (event) => chunks.push(event.data);
+      const stopped = new Promise((resolve) => {
+        recorder.onstop = resolve;
+      });
+      recorder.start();
+      for (let frame = 0; frame < 25; frame++) {
+        context.fillStyle = '#12344d';
+        context.fillRect(0, 0, 256, 256);
+        context.fillStyle = '#3fd3a0';
+        context.beginPath();
+        context.arc(40 + frame * 7, 128, 36, 0, Math.PI * 2);
+        context.fill();
+        await new Promise((resolve) => setTimeout(resolve, 40));
+      }
+      recorder.stop();
+      await stopped;
+      const bytes = new Uint8Array(await new Blob(chunks).arrayBuffer());
+      return Array.from(bytes);
+    });
+    standIns.gateway.put('media/5.webm', { body: Buffer.from(video), contentType: 'video/webm' });
+    standIns.gateway.putJson('meta/5.json', {
+      name: 'Rolling dot',
+      description: 'A green dot rolling across.',
+      image: 'media/5.webm',
+      type: 'video',
+    });
+    await chain.mint(2, 5n, 3n, 'meta/5.json');
+    await page.getByTestId('navbar-back').filter({ visible: true }).click();
+    await page.getByTestId('screen-NFTShop').waitFor();
+    // The newest tokens are read again when the list shows again.
+    await page.getByTestId('market-card-5').click({ timeout: 60_000 });
+    await page.getByTestId('nft-detail-video').waitFor();
+    await expect
+      .poll(() =>
+        page.evaluate(
+          () =>
+            (
+              document.querySelector(
+                '[data-testid="nft-detail-video"] video',
+              ) as HTMLVideoElement | null
+            )?.readyState ?? 0,
+        ),
+      )
+      .toBeGreaterThan(1);
+    await shot(page, 'nft-detail-video');
+    expect(errors).toEqual([]);
+  });
+
   // Open: the trade sheet raises the approve modal itself 1000 ms after it adds a transaction,
   // while the request layer already opens the approval or approve modal for every unapproved
   // transaction, so the deposit shows a second, invalid approve review over its own.
@@ -276,21 +378,11 @@ describe('the NFT marketplace in the browser', () => {
     await row.waitFor({ timeout: 30_000 });
     expect(await row.getByTestId('sale-row-order-1-price').textContent()).toBe('0.10 WBNB');
     expect(await row.getByTestId('sale-row-order-1-filled').textContent()).toBe('2/2');
-    await shot(page, 'nft-detail-info');
-    for (const [index, name] of [
-      [1, 'owners'],
-      [2, 'history'],
-      [3, 'bids'],
-    ] as const) {
-      await page.getByTestId(`nft-tab-${index}`).click();
-      await shot(page, `nft-detail-${name}`);
-    }
     await page.getByTestId('nft-tab-0').click();
 
     await row.getByTestId('sale-row-order-1-action').click();
     const sheet = page.getByTestId('trade-sheet');
     await sheet.waitFor();
-    await shot(page, 'nft-detail-trade-sheet');
     const amount = page.getByTestId('trade-amount-input');
     await amount.click();
     await page.keyboard.type('1');

@@ -108,8 +108,8 @@ function DetailContent({
       );
     }
     const frame = getInteractionQueue().nextFrame(() => {
-      void Engine.context?.AssetsDetectionController.detectAssets().catch(() => undefined);
-      void Engine.context?.AccountTrackerController.refresh().catch(() => undefined);
+      void Engine.context?.AssetsDetectionController?.detectAssets().catch(() => undefined);
+      void Engine.context?.AccountTrackerController?.refresh().catch(() => undefined);
     });
     return () => frame.cancel();
   }, []);

@@ -1,6 +1,7 @@
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import {
   ActivityIndicator,
+  FlatList,
   Pressable,
   ScrollView,
   StyleSheet,
@@ -118,8 +119,8 @@ function ShopContent({ navigation }: { navigation: Navigation }) {
   useEffect(() => {
     const frame = getInteractionQueue().nextFrame(() => {
       const context = Engine.context;
-      void context?.AssetsDetectionController.detectAssets().catch(() => undefined);
-      void context?.AccountTrackerController.refresh().catch(() => undefined);
+      void context?.AssetsDetectionController?.detectAssets().catch(() => undefined);
+      void context?.AccountTrackerController?.refresh().catch(() => undefined);
       void readMarket();
     });
     return () => frame.cancel();
@@ -210,115 +211,126 @@ function ShopContent({ navigation }: { navigation: Navigation }) {
           <ActivityIndicator size="large" color={colors.grey300} />
         </View>
       ) : (
-        <ScrollView
+        <FlatList
           style={styles.screen}
           contentContainerStyle={styles.content}
           refreshControl={<RefreshControl refreshing={refreshing} onRefresh={onRefresh} />}
           testID={`nftshop-list-${tab}`}
-        >
-          {tab === 0 ? (
+          data={items}
+          keyExtractor={(item) => `${item.tokenId}-${item.owner}`}
+          // A long market list draws the cards in view and a few beyond, not all of them.
+          initialNumToRender={3}
+          maxToRenderPerBatch={4}
+          windowSize={5}
+          ListHeaderComponent={
             <>
-              <Text style={styles.subheader}>{strings('nftshop.featured')}</Text>
-              <ScrollView
-                horizontal
-                showsHorizontalScrollIndicator={false}
-                contentContainerStyle={styles.strip}
-                testID="nftshop-featured"
-              >
-                {featuredItems.map((item) => (
-                  <FeaturedCard
-                    key={item.tokenId}
-                    item={item}
-                    verified={featured.verifiedIds.includes(item.tokenId)}
-                    onOpen={() => openItem(item)}
-                  />
-                ))}
-              </ScrollView>
-            </>
-          ) : null}
-          {tab < 2 ? (
-            <StyledButton
-              type="confirm"
-              containerStyle={styles.create}
-              onPress={() => navigation.navigate('CreateNFT')}
-              testID="nftshop-create"
-            >
-              {strings('nftshop.create')}
-            </StyledButton>
-          ) : panelOpen ? (
-            <View style={styles.panel} testID="nftshop-filter-panel">
-              <View style={styles.panelHead}>
-                <Text style={styles.title}>{strings('nftshop.filter')}</Text>
-                {verifiedBox}
-                <Pressable
-                  onPress={closePanel}
-                  accessibilityRole="button"
-                  accessibilityLabel={strings('nftshop.close_filter')}
-                  testID="nftshop-filter-close"
-                  hitSlop={8}
+              {tab === 0 ? (
+                <>
+                  <Text style={styles.subheader}>{strings('nftshop.featured')}</Text>
+                  <ScrollView
+                    horizontal
+                    showsHorizontalScrollIndicator={false}
+                    contentContainerStyle={styles.strip}
+                    testID="nftshop-featured"
+                  >
+                    {featuredItems.map((item) => (
+                      <FeaturedCard
+                        key={item.tokenId}
+                        item={item}
+                        verified={featured.verifiedIds.includes(item.tokenId)}
+                        onOpen={() => openItem(item)}
+                      />
+                    ))}
+                  </ScrollView>
+                </>
+              ) : null}
+              {tab < 2 ? (
+                <StyledButton
+                  type="confirm"
+                  containerStyle={styles.create}
+                  onPress={() => navigation.navigate('CreateNFT')}
+                  testID="nftshop-create"
                 >
-                  <MaterialCommunityIcons name="close" size={22} color={colors.grey500} />
-                </Pressable>
-              </View>
-              <TextInput
-                style={styles.search}
-                value={search}
-                onChangeText={setSearch}
-                placeholder={strings('nftshop.search_placeholder')}
-                placeholderTextColor={colors.grey300}
-                autoFocus
-                returnKeyType="search"
-                onSubmitEditing={runSearch}
-                testID="nftshop-search-input"
-              />
-              <View style={styles.pickers}>
-                <View style={styles.picker}>
-                  <SelectPicker
-                    label={strings('nftshop.single')}
-                    defaultValue={strings('nftshop.single')}
-                    selectedValue={choices.edition}
-                    options={EDITION_OPTIONS}
-                    onValueChange={(value) =>
-                      setChoices((old) => ({ ...old, edition: value as PanelChoices['edition'] }))
-                    }
-                    testID="nftshop-edition"
+                  {strings('nftshop.create')}
+                </StyledButton>
+              ) : panelOpen ? (
+                <View style={styles.panel} testID="nftshop-filter-panel">
+                  <View style={styles.panelHead}>
+                    <Text style={styles.title}>{strings('nftshop.filter')}</Text>
+                    {verifiedBox}
+                    <Pressable
+                      onPress={closePanel}
+                      accessibilityRole="button"
+                      accessibilityLabel={strings('nftshop.close_filter')}
+                      testID="nftshop-filter-close"
+                      hitSlop={8}
+                    >
+                      <MaterialCommunityIcons name="close" size={22} color={colors.grey500} />
+                    </Pressable>
+                  </View>
+                  <TextInput
+                    style={styles.search}
+                    value={search}
+                    onChangeText={setSearch}
+                    placeholder={strings('nftshop.search_placeholder')}
+                    placeholderTextColor={colors.grey300}
+                    autoFocus
+                    returnKeyType="search"
+                    onSubmitEditing={runSearch}
+                    testID="nftshop-search-input"
                   />
+                  <View style={styles.pickers}>
+                    <View style={styles.picker}>
+                      <SelectPicker
+                        label={strings('nftshop.single')}
+                        defaultValue={strings('nftshop.single')}
+                        selectedValue={choices.edition}
+                        options={EDITION_OPTIONS}
+                        onValueChange={(value) =>
+                          setChoices((old) => ({
+                            ...old,
+                            edition: value as PanelChoices['edition'],
+                          }))
+                        }
+                        testID="nftshop-edition"
+                      />
+                    </View>
+                    <View style={styles.picker}>
+                      <SelectPicker
+                        label={strings('nftshop.sort_name')}
+                        defaultValue={strings('nftshop.sort_name')}
+                        selectedValue={choices.sort}
+                        options={SORT_OPTIONS}
+                        onValueChange={() => setChoices((old) => ({ ...old, sort: 'name' }))}
+                        testID="nftshop-sort"
+                      />
+                    </View>
+                  </View>
+                  <StyledButton type="confirm" onPress={runSearch} testID="nftshop-search">
+                    {strings('nftshop.search')}
+                  </StyledButton>
                 </View>
-                <View style={styles.picker}>
-                  <SelectPicker
-                    label={strings('nftshop.sort_name')}
-                    defaultValue={strings('nftshop.sort_name')}
-                    selectedValue={choices.sort}
-                    options={SORT_OPTIONS}
-                    onValueChange={() => setChoices((old) => ({ ...old, sort: 'name' }))}
-                    testID="nftshop-sort"
-                  />
+              ) : (
+                <View style={styles.explore}>
+                  <Text style={styles.title}>{strings('nftshop.explore')}</Text>
+                  {verifiedBox}
+                  <Pressable
+                    style={styles.filterButton}
+                    onPress={() => setPanelOpen(true)}
+                    accessibilityRole="button"
+                    testID="nftshop-filter"
+                  >
+                    <FontAwesome name="filter" size={14} color={colors.red1} />
+                    <Text style={styles.filterText}>{strings('nftshop.filter')}</Text>
+                  </Pressable>
                 </View>
-              </View>
-              <StyledButton type="confirm" onPress={runSearch} testID="nftshop-search">
-                {strings('nftshop.search')}
-              </StyledButton>
-            </View>
-          ) : (
-            <View style={styles.explore}>
-              <Text style={styles.title}>{strings('nftshop.explore')}</Text>
-              {verifiedBox}
-              <Pressable
-                style={styles.filterButton}
-                onPress={() => setPanelOpen(true)}
-                accessibilityRole="button"
-                testID="nftshop-filter"
-              >
-                <FontAwesome name="filter" size={14} color={colors.red1} />
-                <Text style={styles.filterText}>{strings('nftshop.filter')}</Text>
-              </Pressable>
-            </View>
-          )}
-          {items.map((item) => {
+              )}
+            </>
+          }
+          renderItem={({ item }) => {
             const controls = cardControls(item, likedIds, selectedAddress);
             return (
               <MarketCard
-                key={`${item.tokenId}-${item.owner}`}
                 item={item}
                 liked={controls.liked}
                 putOnMarket={controls.putOnMarket}
@@ -328,8 +340,8 @@ function ShopContent({ navigation }: { navigation: Navigation }) {
                 dispatch={dispatch}
               />
             );
-          })}
-        </ScrollView>
+          }}
+        />
       )}
     </View>
   );
