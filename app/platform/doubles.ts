@@ -29,6 +29,8 @@ import { KeyDerivationDouble } from './crypto/double';
 import { createWebPayloadCipher } from './crypto/web';
 import { setDeviceInfo } from './device';
 import { DeviceInfoDouble } from './device/double';
+import { setDocumentDirectory } from './documents';
+import { DocumentDirectoryDouble } from './documents/double';
 import { setFontRegistry } from './fonts';
 import { FontRegistryDouble } from './fonts/double';
 import { setHardwareBack } from './hardwareBack';
@@ -98,6 +100,7 @@ export interface PlatformDoubles {
   backgroundTimer: BackgroundTimerDouble;
   notifications: LocalNotificationsDouble;
   share: ShareSheetDouble;
+  documents: DocumentDirectoryDouble;
   screenshotGuard: ScreenshotGuardDouble;
   interactions: InteractionQueueDouble;
   fonts: FontRegistryDouble;
@@ -140,6 +143,7 @@ export function installPlatformDoubles(): PlatformDoubles {
     backgroundTimer: new BackgroundTimerDouble(),
     notifications: new LocalNotificationsDouble(),
     share: new ShareSheetDouble(),
+    documents: new DocumentDirectoryDouble(),
     screenshotGuard: new ScreenshotGuardDouble(),
     interactions: new InteractionQueueDouble(),
     fonts: new FontRegistryDouble(),
@@ -180,6 +184,7 @@ export function installPlatformDoubles(): PlatformDoubles {
   setBackgroundTimer(doubles.backgroundTimer);
   setLocalNotifications(doubles.notifications);
   setShareSheet(doubles.share);
+  setDocumentDirectory(doubles.documents);
   setScreenshotGuard(doubles.screenshotGuard);
   setInteractionQueue(doubles.interactions);
   setFontRegistry(doubles.fonts);

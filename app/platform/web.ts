@@ -28,6 +28,8 @@ import { setKeyDerivation, setPayloadCipher } from './crypto';
 import { createWebKeyDerivation, createWebPayloadCipher } from './crypto/web';
 import { setDeviceInfo } from './device';
 import { createWebDeviceInfo } from './device/web';
+import { setDocumentDirectory } from './documents';
+import { createMemoryDocumentDirectory } from './documents/web';
 import { setFontRegistry } from './fonts';
 import { createWebFontRegistry } from './fonts/web';
 import { setHardwareBack } from './hardwareBack';
@@ -99,6 +101,7 @@ export function installWebPlatform(): void {
   setConnectivity(createWebConnectivity());
   setBackgroundTimer(createWebBackgroundTimer());
   setLocalNotifications(createWebLocalNotifications());
+  setDocumentDirectory(createMemoryDocumentDirectory());
   setShareSheet(createWebShareSheet());
   setScreenshotGuard(createWebScreenshotGuard());
   setInteractionQueue(createWebInteractionQueue());

@@ -48,7 +48,7 @@ const parts: [
   number,
   number,
 ][] = [
-  ['shell, notices and settings', enShell, esShell, SHELL_SECTIONS, 22, 315],
+  ['shell, notices and settings', enShell, esShell, SHELL_SECTIONS, 22, 316],
   [
     'onboarding, unlock, security and backup',
     enOnboarding,
@@ -105,18 +105,18 @@ describe('the whole catalogue', () => {
     expect(sizes(en, english)).toEqual({
       sections: 105,
       subSections: 15,
-      texts: 1739,
+      texts: 1740,
       textsInSubSections: 62,
       ofItsOwn: 234,
     });
     expect(sizes(es, spanish)).toEqual({
       sections: 98,
       subSections: 15,
-      texts: 1516,
+      texts: 1517,
       textsInSubSections: 62,
       ofItsOwn: 11,
     });
-    expect(shared).toHaveLength(1505);
+    expect(shared).toHaveLength(1506);
   });
 
   it('lacks whole sections in Spanish, keeps the rest in the English order, and its own keys where named', () => {

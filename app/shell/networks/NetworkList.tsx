@@ -11,8 +11,8 @@ import { useDispatch, useSelector, useStore } from 'react-redux';
 import { switchToBuiltInNetwork, switchToCustomNetwork } from '../../engine/networkSwitch';
 import { getInteractionQueue } from '../../platform/interactions';
 import { strings } from '../../shared/strings';
-import { colors, fontStyles } from '../../shared/styles';
-import { showAlert } from '../../state/alert';
+import { colors, fontStyles, spacing } from '../../shared/styles';
+import { showNetworkUnreachable } from '../../state/alert';
 import type { RootState } from '../../state/rootReducer';
 import { Ionicons } from '../widgets/icons';
 import { ChainLogo } from '../widgets/navbar/ChainLogo';
@@ -65,14 +65,7 @@ export function NetworkList({ onClose, showInvalidCustomNetworkAlert }: NetworkL
       onClose(false);
       if (outcome === 'invalid-chain-id') showInvalidCustomNetworkAlert(rpcUrl);
       if (outcome === 'failed') {
-        dispatch(
-          showAlert({
-            isVisible: true,
-            autodismiss: 3000,
-            content: 'error-alert',
-            data: { msg: strings('networks.unreachable') },
-          }),
-        );
+        dispatch(showNetworkUnreachable());
       }
     },
     [store, dispatch, onClose, showInvalidCustomNetworkAlert],
@@ -181,7 +174,7 @@ const styles = StyleSheet.create({
     ...fontStyles.normal,
     fontSize: 12,
     color: colors.fontSecondary,
-    paddingHorizontal: 16,
+    paddingHorizontal: spacing.lg,
     paddingTop: 16,
     paddingBottom: 6,
     textTransform: 'uppercase',
@@ -189,7 +182,7 @@ const styles = StyleSheet.create({
   row: {
     flexDirection: 'row',
     alignItems: 'center',
-    paddingHorizontal: 16,
+    paddingHorizontal: spacing.lg,
     paddingVertical: 12,
     borderBottomWidth: StyleSheet.hairlineWidth,
     borderBottomColor: colors.grey100,

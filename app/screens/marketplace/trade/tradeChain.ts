@@ -1,5 +1,5 @@
-import type { TransactionMeta } from '../../../controllers/transaction';
-import { Engine } from '../../../engine/Engine';
+import { onConfirmed, onFinished } from '../../../controllers/transaction';
+import { requireEngine } from '../../../engine/requireEngine';
 import { BNToHex } from '../../../shared/number';
 import type { TxData } from '../../../state/transaction';
 import { getProposedGasPrice } from '../../transactions/gasPrices';
@@ -39,11 +39,7 @@ export interface TradeChain {
   putOnSale(signature: string, order: Order): Promise<void>;
 }
 
-function context() {
-  const current = Engine.context;
-  if (!current) throw new Error('Engine used before init');
-  return current;
-}
+const context = requireEngine;
 
 /** The sheet's chain over the engine's controllers and the marketplace back end. */
 export function engineTradeChain(api: NftMarketApi): TradeChain {
@@ -76,13 +72,12 @@ export function engineTradeChain(api: NftMarketApi): TradeChain {
     },
     watch(id, { confirmed, finished }) {
       const { hub } = context().TransactionController;
-      const onConfirmed = () => confirmed();
-      const onFinished = (meta: TransactionMeta) => finished(String(meta?.status ?? ''));
-      hub.once(`${id}:confirmed`, onConfirmed);
-      hub.once(`${id}:finished`, onFinished);
+      const stops = [
+        onConfirmed(hub, id, () => confirmed(), { once: true }),
+        onFinished(hub, id, (meta) => finished(String(meta?.status ?? '')), { once: true }),
+      ];
       return () => {
-        hub.off(`${id}:confirmed`, onConfirmed);
-        hub.off(`${id}:finished`, onFinished);
+        for (const stop of stops) stop();
       };
     },
     signOrder: (from, kind, order) =>

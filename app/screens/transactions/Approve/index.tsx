@@ -2,10 +2,11 @@ import { type ComponentType, useCallback, useEffect, useRef, useState } from 're
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { useDispatch, useSelector, useStore } from 'react-redux';
 import type { UnknownAction } from 'redux';
-import type { TransactionMeta } from '../../../controllers/transaction';
+import { onFinished, type TransactionMeta } from '../../../controllers/transaction';
 import { Analytics } from '../../../engine/Analytics';
 import { Engine } from '../../../engine/Engine';
 import { Logger } from '../../../engine/Logger';
+import { requireEngine } from '../../../engine/requireEngine';
 import { getSystemAlert } from '../../../platform/alert';
 import { getAppState } from '../../../platform/appState';
 import { getInteractionQueue } from '../../../platform/interactions';
@@ -37,6 +38,7 @@ import type { ApproveProps } from '../requestScreens';
 import { selectAccounts, selectTicker } from '../reviewSelectors';
 import { TransactionSheet } from '../TransactionSheet';
 import { wholeAmount } from '../transactionChecks';
+import { APPROVE_FUNCTION_SIGNATURE, APPROVEALL_FUNCTION_SIGNATURE } from '../utils';
 import { permissionGasCheck, preparedParameters } from './modalSteps';
 
 /**
@@ -158,13 +160,10 @@ function TransactionModal({
     if (error) return;
     confirmingRef.current = true;
     setConfirming(true);
-    const context = Engine.context;
     let stopListening = () => {};
     try {
-      if (!context) throw new Error('Engine used before init');
-      const controller = context.TransactionController;
+      const controller = requireEngine().TransactionController;
       const prepared = preparedParameters(request);
-      const event = `${request.id}:finished`;
       const finished = new Promise<never>((_, fail) => {
         const listener = (record: TransactionMeta) => {
           if (record.status === 'submitted') {
@@ -175,8 +174,7 @@ function TransactionModal({
             fail(failureOf(record));
           }
         };
-        controller.hub.once(event, listener);
-        stopListening = () => controller.hub.off(event, listener);
+        stopListening = onFinished(controller.hub, String(request.id), listener, { once: true });
       });
       finished.catch(() => undefined);
       await Promise.race([
@@ -263,9 +261,25 @@ const CONFIRM: TransactionModalSetup = {
   logContext: APPROVE.logContext,
 };
 
-/** Token permissions (approve, setApprovalForAll) from sites, peers, links and codes. */
+// Requests of sites come here only with permission data; the wallet's own calls that grant
+// nothing, such as a wrap of the native coin, are reviewed as its own contract calls, where the
+// permission review would find no permission and refuse them.
+const APPROVE_CALL: TransactionModalSetup = { ...APPROVE, Review: ConfirmTransactionReview };
+
+const grantsPermission = (data: string | undefined) =>
+  typeof data === 'string' &&
+  [APPROVE_FUNCTION_SIGNATURE, APPROVEALL_FUNCTION_SIGNATURE].some((selector) =>
+    data.toLowerCase().startsWith(selector),
+  );
+
+/**
+ * Token permissions (approve, setApprovalForAll) from sites, peers, links and codes, and the
+ * wallet's own transactions handed to it.
+ */
 export function Approve(props: ApproveModalProps) {
-  return <TransactionModal {...props} setup={APPROVE} />;
+  const data = useSelector((state: RootState) => selectReviewedRequest(state).data);
+  const setup = grantsPermission(data) ? APPROVE : APPROVE_CALL;
+  return <TransactionModal {...props} setup={setup} />;
 }
 
 /** The wallet's own contract calls. */
