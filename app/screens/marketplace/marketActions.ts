@@ -1,13 +1,11 @@
 import type { Dispatch } from 'redux';
-import { Engine } from '../../engine/Engine';
+import { requireEngine } from '../../engine/requireEngine';
 import { showSimpleNotification } from '../../state/notification';
 import type { MarketMessageSigner } from './api/signing';
 
 /** The queue that asks the user to sign the marketplace's back-end writes. */
 export function marketSigner(): MarketMessageSigner {
-  const manager = Engine.context?.MessageManager;
-  if (!manager) throw new Error('The wallet is not ready to sign');
-  return manager as unknown as MarketMessageSigner;
+  return requireEngine().MessageManager as unknown as MarketMessageSigner;
 }
 
 const messageOf = (error: unknown) => (error instanceof Error ? error.message : String(error));

@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState } from 'react';
+import { useRef, useState } from 'react';
 import { ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 import { useDispatch, useSelector, useStore } from 'react-redux';
 import { getActionSheet } from '../../../platform/actionSheet';
@@ -11,6 +11,7 @@ import { colors, fontStyles, noFocusRing } from '../../../shared/styles';
 import { MaterialCommunityIcons } from '../../../shell/widgets/icons';
 import { RemoteImage } from '../../../shell/widgets/RemoteImage';
 import { StyledButton } from '../../../shell/widgets/StyledButton';
+import { useStillOpen } from '../../../shell/widgets/useStillOpen';
 import type { RootState } from '../../../state/rootReducer';
 import type { AssetEntry } from '../../../state/transactionActions';
 import { newVelkMintTransaction, setTransactionObject } from '../../../state/transactionActions';
@@ -51,13 +52,7 @@ function MintContent({ navigation, multiple }: { navigation: Navigation; multipl
   const busy = useRef(false);
   const latest = useRef(form);
   latest.current = form;
-  const open = useRef(true);
-  useEffect(
-    () => () => {
-      open.current = false;
-    },
-    [],
-  );
+  const stillOpen = useStillOpen();
   const description = useRef<TextInput>(null);
   const amount = useRef<TextInput>(null);
 
@@ -84,7 +79,7 @@ function MintContent({ navigation, multiple }: { navigation: Navigation; multipl
           void getMediaPicker()
             .pickImage()
             .then((image) => {
-              if (!image || !open.current) return;
+              if (!image || !stillOpen()) return;
               change(
                 { media: image.path, type: 'image', mime: image.mime, fileName: image.fileName },
                 true,
@@ -94,7 +89,7 @@ function MintContent({ navigation, multiple }: { navigation: Navigation; multipl
           void getMediaPicker()
             .pickVideo()
             .then((video) => {
-              if (!open.current) return;
+              if (!stillOpen()) return;
               change({ media: video.uri, type: 'video', fileName: video.fileName }, true);
             });
         } else if (index === 2) {
@@ -141,7 +136,7 @@ function MintContent({ navigation, multiple }: { navigation: Navigation; multipl
       if (!voucher) throw new Error('The back end answered without a usable voucher');
     } catch (error) {
       busy.current = false;
-      if (!open.current) return;
+      if (!stillOpen()) return;
       setUploading(false);
       showMarketError(dispatch, strings('create_nft.upload_error'), error);
       return;
@@ -149,7 +144,7 @@ function MintContent({ navigation, multiple }: { navigation: Navigation; multipl
     dispatch(newVelkMintTransaction(target, 'Account', voucher as unknown as AssetEntry));
     getTimers().setTimeout(() => {
       busy.current = false;
-      if (open.current) setUploading(false);
+      if (stillOpen()) setUploading(false);
       goToConfirmMint();
     }, CONFIRM_DELAY_MS);
   };

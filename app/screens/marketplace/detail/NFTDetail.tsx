@@ -10,6 +10,7 @@ import { colors, fontStyles } from '../../../shared/styles';
 import { FontAwesome } from '../../../shell/widgets/icons';
 import { StyledButton } from '../../../shell/widgets/StyledButton';
 import { shareContent } from '../../../shell/widgets/share';
+import { useStillOpen } from '../../../shell/widgets/useStillOpen';
 import { ZoomableView } from '../../../shell/widgets/ZoomableView';
 import { updateBalances } from '../../wallet/walletRefresh';
 import { type MarketItem, useNftMarketApi } from '../api/NftMarketApi';
@@ -77,13 +78,7 @@ function DetailContent({
   const [lastPrice, setLastPrice] = useState('0');
   const [lastValue, setLastValue] = useState('0');
 
-  const open = useRef(true);
-  useEffect(
-    () => () => {
-      open.current = false;
-    },
-    [],
-  );
+  const stillOpen = useStillOpen();
   const owned =
     !!item?.owner &&
     !!selectedAddress &&
@@ -100,11 +95,11 @@ function DetailContent({
       // A link names the token; what it shows comes from the subgraph and the token's metadata.
       fetchMarketToken(routeTokenId).then(
         (token) => {
-          if (!open.current) return;
+          if (!stillOpen()) return;
           if (token) setItem(withDefaults({ ...itemFromToken(token, gatewayUrl()), liked: false }));
           else setMissing(true);
         },
-        () => open.current && setMissing(true),
+        () => stillOpen() && setMissing(true),
       );
     }
     const frame = getInteractionQueue().nextFrame(() => {
@@ -128,18 +123,18 @@ function DetailContent({
       velkAddress: contract ?? '',
       tokenId: shown.tokenId,
     }).then(({ sales: readSales, bids: readBids }) => {
-      if (!open.current) return;
+      if (!stillOpen()) return;
       if (readSales) setSales(readSales);
       if (readBids) setBids(readBids);
     });
-  }, [api]);
+  }, [api, stillOpen]);
 
   const readHistory = useCallback(() => {
     const shown = latest.current.item;
     if (!shown) return;
     api.getPurchaseHistory(shown.tokenId).then(
       (records) => {
-        if (!open.current) return;
+        if (!stillOpen()) return;
         const entries = records.map((record) => toHistoryEntry(record, shown.tokenId));
         if (entries.length > 0) {
           setLastPrice(entries[0].price || '0');
@@ -149,7 +144,7 @@ function DetailContent({
       },
       () => undefined,
     );
-  }, [api]);
+  }, [api, stillOpen]);
   const conversionRateRef = useRef(conversionRate);
   conversionRateRef.current = conversionRate;
 
@@ -178,9 +173,9 @@ function DetailContent({
     if (!item) return;
     try {
       await api.like(marketSigner(), selectedAddress, item);
-      if (open.current) setItem({ ...item, liked: true });
+      if (stillOpen()) setItem({ ...item, liked: true });
     } catch (error) {
-      if (open.current) showMarketError(dispatch, strings('nftshop.like_error'), error);
+      if (stillOpen()) showMarketError(dispatch, strings('nftshop.like_error'), error);
     }
   };
 
@@ -212,16 +207,16 @@ function DetailContent({
         orderId: id,
       });
     } catch (error) {
-      if (open.current) showMarketError(dispatch, strings('nftshop.sign_for_cancel'), error);
+      if (stillOpen()) showMarketError(dispatch, strings('nftshop.sign_for_cancel'), error);
       return;
     }
     try {
       await api.cancelOrder(id, rawSig);
     } catch (error) {
-      if (open.current) showMarketError(dispatch, strings('nftshop.cancel_error'), error);
+      if (stillOpen()) showMarketError(dispatch, strings('nftshop.cancel_error'), error);
       return;
     }
-    if (open.current) fetchSalesAndBids();
+    if (stillOpen()) fetchSalesAndBids();
   };
 
   const openSheet = () => {
@@ -244,7 +239,7 @@ function DetailContent({
     getInteractionQueue().nextFrame(() => {
       setRefreshing(true);
       void updateBalances(Engine.context).finally(() => {
-        if (open.current) setRefreshing(false);
+        if (stillOpen()) setRefreshing(false);
       });
     });
   };

@@ -18,6 +18,7 @@ import { colors, fontStyles, noFocusRing } from '../../../shared/styles';
 import { FontAwesome, MaterialCommunityIcons } from '../../../shell/widgets/icons';
 import { SelectPicker } from '../../../shell/widgets/SelectPicker';
 import { StyledButton } from '../../../shell/widgets/StyledButton';
+import { useStillOpen } from '../../../shell/widgets/useStillOpen';
 import { updateBalances } from '../../wallet/walletRefresh';
 import { type MarketItem, useNftMarketApi } from '../api/NftMarketApi';
 import { marketSigner, showMarketError } from '../marketActions';
@@ -74,13 +75,7 @@ function ShopContent({ navigation }: { navigation: Navigation }) {
   const { tokens: owned } = useOwnedVelkTokens(selectedAddress, chainId);
   const featured = useFeaturedTokens(selectedAddress.toLowerCase(), chainId);
 
-  const open = useRef(true);
-  useEffect(
-    () => () => {
-      open.current = false;
-    },
-    [],
-  );
+  const stillOpen = useStillOpen();
   // The latest search and flag, for reads that start from a reply.
   const filters = useRef({ search, verifiedOnly });
   filters.current = { search, verifiedOnly };
@@ -91,14 +86,14 @@ function ShopContent({ navigation }: { navigation: Navigation }) {
     async (text = '', verified = false) => {
       try {
         const list = await api.getOnMarket(text, verified);
-        if (open.current) setRecords(list);
+        if (stillOpen()) setRecords(list);
       } catch (error) {
-        if (open.current) showMarketError(dispatch, strings('nftshop.fetch_market_error'), error);
+        if (stillOpen()) showMarketError(dispatch, strings('nftshop.fetch_market_error'), error);
       } finally {
-        if (open.current) setMarketLoading(false);
+        if (stillOpen()) setMarketLoading(false);
       }
     },
-    [api, dispatch],
+    [api, dispatch, stillOpen],
   );
 
   useEffect(() => {
@@ -108,12 +103,12 @@ function ShopContent({ navigation }: { navigation: Navigation }) {
       { balance: getAccountBalance, faces: fetchTokenFaces },
       gatewayUrl(),
     ).then((items) => {
-      if (current && open.current) setMarketItems(items);
+      if (current && stillOpen()) setMarketItems(items);
     });
     return () => {
       current = false;
     };
-  }, [records]);
+  }, [records, stillOpen]);
 
   // biome-ignore lint/correctness/useExhaustiveDependencies: once, when the screen first shows
   useEffect(() => {
@@ -130,10 +125,10 @@ function ShopContent({ navigation }: { navigation: Navigation }) {
     try {
       await api.like(marketSigner(), selectedAddress, item);
     } catch (error) {
-      if (open.current) showMarketError(dispatch, strings('nftshop.like_error'), error);
+      if (stillOpen()) showMarketError(dispatch, strings('nftshop.like_error'), error);
       return;
     }
-    if (!open.current) return;
+    if (!stillOpen()) return;
     setLikedIds((ids) => [...ids, item.tokenId]);
     // Read again with what the screen says it shows.
     void readMarket(filters.current.search, filters.current.verifiedOnly);
@@ -153,7 +148,7 @@ function ShopContent({ navigation }: { navigation: Navigation }) {
       setRefreshing(true);
       void readMarket(filters.current.search, filters.current.verifiedOnly);
       void updateBalances(Engine.context).finally(() => {
-        if (open.current) setRefreshing(false);
+        if (stillOpen()) setRefreshing(false);
       });
     });
   };
