@@ -129,19 +129,21 @@ try {
   }
   await page.waitForTimeout(1000);
   const lookupsPerScroll = ownerLookups() - beforeScroll;
+  const lastDrawn = await list
+    .locator('[data-testid^="market-card-"][data-testid$="-amounts"]')
+    .last()
+    .evaluate(
+      (node) => node.parentElement?.closest('[data-testid^="market-card-"]')?.textContent ?? '',
+    );
   await page.getByTestId('nftshop-filter').click();
   const beforeSearch = ownerLookups();
   await page.getByTestId('nftshop-search').click();
   const lookupsPerSearch = await settled(beforeSearch);
-  const lastDrawn = await list
-    .locator('[data-testid^="market-card-"][data-testid$="-amounts"]')
-    .last()
-    .evaluate((node) => node.closest('[data-testid^="market-card-"]')?.textContent ?? '');
 
   const result = {
     records,
     // Which record the scroll reached: the list draws the cards in view as it goes.
-    lastCardDrawnAfterScroll: lastDrawn.match(/Market record \d+/)?.[0] ?? '',
+    lastCardDrawnAfterScroll: lastDrawn.match(/Market record \d+?(?=0\.1 BNB)/)?.[0] ?? '',
     runs,
     firstCardsDrawnMedianMs: Math.round(median(times) * 10) / 10,
     targetMs: TARGET_MS,
