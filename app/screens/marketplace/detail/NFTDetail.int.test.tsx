@@ -1,4 +1,4 @@
-import { act, cleanup, screen, waitFor } from '@testing-library/react';
+import { act, cleanup, fireEvent, screen, waitFor } from '@testing-library/react';
 import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import { MARKET_ART } from '../../../../scripts/lib/marketArt.mjs';
 import { type MarketStandIns, startMarketStandIns } from '../../../../test/backends/marketStandIns';
@@ -65,6 +65,22 @@ describe('an item opened from a shared link', () => {
     const pictures = [...document.querySelectorAll('img')].map((img) => img.src);
     expect(pictures.some((src) => src.includes('elsewhere.example'))).toBe(false);
     expect(standIns.subgraph.queries.some((q) => q.includes('getTokens'))).toBe(true);
+
+    // Shared again, the link carries the rebuilt item.
+    fireEvent.click(screen.getByTestId('nft-share'));
+    await waitFor(() => expect(platform().share.shared).toHaveLength(1));
+    const [link] = platform().links.shareLinks;
+    expect(link).toMatchObject({ canonicalIdentifier: 'share-nft', title: MARKET_ART[1].name });
+    expect(JSON.parse(link.controlParams.nft)).toMatchObject({
+      tokenId: '2',
+      owner: owner.toLowerCase(),
+    });
+    expect(link.controlParams.name).toBe(MARKET_ART[1].name);
+    expect(platform().share.shared[0]).toEqual({
+      title: 'Check this out',
+      message: 'No really, check this out! https://link.test/1',
+      url: 'https://link.test/1',
+    });
   });
 
   it.each([
