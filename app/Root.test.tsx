@@ -73,8 +73,8 @@ describe('Root', () => {
     expect(screen.queryByTestId('screen-OnboardingCarousel')).toBeNull();
 
     act(() => navigateTo('NFTDetail', { nft: { tokenId: '7' }, name: 'Owl' }));
-    const params = await screen.findByTestId('screen-NFTDetail-params');
-    expect(JSON.parse(params.textContent ?? '')).toEqual({ nft: { tokenId: '7' }, name: 'Owl' });
+    await screen.findByTestId('screen-NFTDetail');
+    expect(navigationRef.getCurrentRoute()?.params).toEqual({ nft: { tokenId: '7' }, name: 'Owl' });
 
     act(() => navigateTo('Login'));
     await screen.findByTestId('screen-Login');
@@ -146,8 +146,12 @@ describe('Root', () => {
         params: { $canonical_identifier: 'share-nft', nft: '{"tokenId":"7"}', name: 'Owl' },
       }),
     );
-    const params = await screen.findByTestId('screen-NFTDetail-params');
-    expect(JSON.parse(params.textContent ?? '')).toEqual({ nft: { tokenId: '7' }, name: 'Owl' });
+    await screen.findByTestId('screen-NFTDetail');
+    expect(navigationRef.getCurrentRoute()?.params).toEqual({
+      nft: { tokenId: '7' },
+      name: 'Owl',
+      shared: true,
+    });
 
     act(() => {
       (context.PersonalMessageManager as unknown as PersonalMessageManager).addUnapprovedMessage({

@@ -51,6 +51,8 @@ import { setDeviceLocale } from './locale';
 import { DeviceLocaleDouble } from './locale/double';
 import { setMediaViews } from './media';
 import { MediaViewsDouble } from './media/double';
+import { setMediaPicker } from './mediaPicker';
+import { MediaPickerDouble } from './mediaPicker/double';
 import { setMessaging } from './messaging';
 import { MessageBusDouble } from './messaging/double';
 import { setLocalNotifications } from './notifications';
@@ -108,6 +110,7 @@ export interface PlatformDoubles {
   fonts: FontRegistryDouble;
   camera: QrCameraDouble;
   media: MediaViewsDouble;
+  mediaPicker: MediaPickerDouble;
   messaging: MessageBusDouble;
   pullToRefresh: PullToRefreshDouble;
   webview: WebViewHostDouble;
@@ -152,6 +155,7 @@ export function installPlatformDoubles(): PlatformDoubles {
     fonts: new FontRegistryDouble(),
     camera: new QrCameraDouble(),
     media: new MediaViewsDouble(),
+    mediaPicker: new MediaPickerDouble(),
     messaging: new MessageBusDouble(),
     pullToRefresh: new PullToRefreshDouble(),
     webview: new WebViewHostDouble(),
@@ -194,6 +198,7 @@ export function installPlatformDoubles(): PlatformDoubles {
   setFontRegistry(doubles.fonts);
   setQrCamera(doubles.camera);
   setMediaViews(doubles.media);
+  setMediaPicker(doubles.mediaPicker);
   setMessaging(doubles.messaging);
   setPullToRefresh(doubles.pullToRefresh);
   setWebViewHost(doubles.webview);

@@ -50,6 +50,8 @@ import { setDeviceLocale } from './locale';
 import { createWebDeviceLocale } from './locale/web';
 import { setMediaViews } from './media';
 import { createWebMediaViews } from './media/web';
+import { setMediaPicker } from './mediaPicker';
+import { createWebMediaPicker } from './mediaPicker/web';
 import { setMessaging } from './messaging';
 import { createWebMessaging } from './messaging/web';
 import { setLocalNotifications } from './notifications';
@@ -112,6 +114,7 @@ export function installWebPlatform(): void {
   setFontRegistry(createWebFontRegistry());
   setQrCamera(createWebQrCamera());
   setMediaViews(createWebMediaViews());
+  setMediaPicker(createWebMediaPicker());
   setMessaging(createWebMessaging());
   setPullToRefresh(createWebPullToRefresh());
   setWebViewHost(createWebWebViewHost());

@@ -128,7 +128,14 @@ export async function startSubgraph(options: SubgraphOptions): Promise<Subgraph>
     else token.balances.set(to.toLowerCase(), (token.balances.get(to.toLowerCase()) ?? 0n) + value);
   };
 
-  async function index() {
+  // Requests that arrive together index once: two overlapping runs would apply the same logs twice.
+  let indexing: Promise<void> = Promise.resolve();
+  const index = () => {
+    indexing = indexing.then(indexOnce, indexOnce);
+    return indexing;
+  };
+
+  async function indexOnce() {
     const { chain } = options;
     if (!chain) return;
     const latest = await chain.publicClient.getBlockNumber();

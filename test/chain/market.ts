@@ -1,6 +1,7 @@
 import { type Address, encodePacked, type Hex, hashMessage, keccak256, parseAbi } from 'viem';
 import { privateKeyToAccount, sign } from 'viem/accounts';
 import { WBNB_ADDRESS } from '../../app/screens/marketplace/contracts/order';
+import { BALANCE_CHECKER, CHAIN_TABLE } from '../../app/shared/chainTable';
 import { type Deployed, deployContract, type LocalChain, placeContract, startChain } from './index';
 
 /** The test platform's key: it signs mint vouchers and buyer fees. */
@@ -64,6 +65,11 @@ export async function startMarketChain(options: { port?: number } = {}): Promise
     );
   }
   const wbnb = await placeContract(chain, 'TestWrappedBnb', WBNB_ADDRESS);
+  // The wallet reads BNB Chain's balances through its multicall and balance-checker contracts:
+  // without them every balance reads as nothing.
+  const { multicall } = CHAIN_TABLE.bsc;
+  if (multicall) await placeContract(chain, 'TestMulticall', multicall as Address);
+  await placeContract(chain, 'TestBalanceChecker', BALANCE_CHECKER as Address);
 
   const signRaw = async (hash: Hex) => {
     const signature = await sign({ hash, privateKey: PLATFORM_KEY });

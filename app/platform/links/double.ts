@@ -1,9 +1,10 @@
-import type { DeepLinks, LinkEvent, LinkListener, LinkParams } from './index';
+import type { DeepLinks, LinkEvent, LinkListener, LinkParams, ShareLink } from './index';
 
 /** Scripted links: a test emits link events and sets the latest referring parameters. */
 export class DeepLinksDouble implements DeepLinks {
   referringParams: LinkParams = {};
   referringCalls = 0;
+  readonly shareLinks: ShareLink[] = [];
   private listeners = new Set<LinkListener>();
   private referringFailure: unknown;
 
@@ -22,6 +23,11 @@ export class DeepLinksDouble implements DeepLinks {
       throw failure;
     }
     return this.referringParams;
+  }
+
+  async createShareLink(link: ShareLink): Promise<string> {
+    this.shareLinks.push(link);
+    return `https://link.test/${this.shareLinks.length}`;
   }
 
   /** The next query of the referring parameters fails with `error`. */

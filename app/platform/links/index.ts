@@ -18,6 +18,17 @@ export interface DeepLinks {
   subscribe(listener: LinkListener): () => void;
   /** The parameters of the latest attribution link that opened the app; an empty record when none. */
   getLatestReferringParams(): Promise<LinkParams>;
+  /** A link that opens the app with these control parameters, under a canonical identifier. */
+  createShareLink(link: ShareLink): Promise<string>;
+}
+
+/** A shareable link: what opens it, and the preview that the link shows. */
+export interface ShareLink {
+  canonicalIdentifier: string;
+  title: string;
+  description: string;
+  imageUrl: string;
+  controlParams: Record<string, string>;
 }
 
 /** Parameter names of the service. */

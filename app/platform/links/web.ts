@@ -59,6 +59,15 @@ export function createWebDeepLinks(win: Window = window): WebDeepLinks {
     async getLatestReferringParams() {
       return { ...referring };
     },
+    // The page itself opens the link: its attribution queries carry the identifier and parameters.
+    async createShareLink({ canonicalIdentifier, controlParams }) {
+      const link = new URL(win.location.pathname, win.location.origin);
+      link.searchParams.set(CANONICAL_IDENTIFIER, canonicalIdentifier);
+      for (const [name, value] of Object.entries(controlParams)) {
+        if (ATTRIBUTION_QUERIES.includes(name)) link.searchParams.set(name, value);
+      }
+      return link.href;
+    },
     open(uri) {
       deliver({ params: { [NON_BRANCH_LINK]: uri }, uri });
     },

@@ -7,6 +7,8 @@ export interface VideoViewProps {
   style?: StyleProp<ViewStyle>;
   /** "contain" fits the picture inside the view. */
   resizeMode?: 'contain' | 'cover';
+  /** Without sound; a video with its sound gives the user a control to start it. */
+  muted?: boolean;
   /** Starts again at the end, for ever. */
   repeat?: boolean;
   /** Keeps playing while the app is inactive or in the background. */
@@ -28,7 +30,7 @@ export interface SvgImageProps {
 }
 
 /**
- * Pictures the screen toolkit draws no further: a looping, muted video, and an SVG document
+ * Pictures the screen toolkit draws no further: a looping video (muted unless asked otherwise), and an SVG document
  * from an address, drawn as a picture; its markup never becomes part of the app's own.
  */
 export interface MediaViews {

@@ -7,6 +7,7 @@ function VideoView({
   style,
   resizeMode = 'contain',
   repeat = false,
+  muted = true,
   onLoadStart,
   onLoad,
   onBuffer,
@@ -25,8 +26,10 @@ function VideoView({
       <video
         ref={video}
         autoPlay
-        // Browsers start a video by themselves only while it is muted.
-        muted
+        // Browsers start a video by themselves only while it is muted; one with its sound shows
+        // its controls, so that a tap starts it.
+        muted={muted}
+        controls={!muted}
         playsInline
         loop={repeat}
         style={{ width: '100%', height: '100%', objectFit: resizeMode }}

@@ -1,9 +1,17 @@
-import { placeholderScreen } from '../../shell/widgets/Placeholder';
+import { lazyRoute } from '../../shell/widgets/navigation/lazyRoute';
 
 export { SubgraphProvider } from './SubgraphProvider';
-/** Opened with the params `nft` (a marketplace token record) and `name`. */
-export const NFTDetail = placeholderScreen('NFTDetail');
-export const NFTShop = placeholderScreen('NFTShop');
-export const MultipleNFT = placeholderScreen('MultipleNFT');
-export const SingleNFT = placeholderScreen('SingleNFT');
-export const CreateNFT = placeholderScreen('CreateNFT');
+/** Opened with the params `nft` (a marketplace item) and `name`; `shared` when from a link. */
+export const NFTDetail = lazyRoute(() =>
+  import('./detail/NFTDetail').then((module) => module.NFTDetail),
+);
+export const NFTShop = lazyRoute(() => import('./shop/NFTShop').then((module) => module.NFTShop));
+export const MultipleNFT = lazyRoute(() =>
+  import('./create/MintNFT').then((module) => module.MultipleNFT),
+);
+export const SingleNFT = lazyRoute(() =>
+  import('./create/MintNFT').then((module) => module.SingleNFT),
+);
+export const CreateNFT = lazyRoute(() =>
+  import('./create/CreateNFT').then((module) => module.CreateNFT),
+);

@@ -123,9 +123,9 @@ const walletShape: Shape[] = [
 ];
 
 const servicesShape: Shape[] = [
-  ['create_nft', 22, 0, 'all'],
-  ['nftshop', 24, 0, 'all'],
-  ['nft', 4, 0, 'all'],
+  ['create_nft', 29, 29, []],
+  ['nftshop', 63, 63, []],
+  ['nft', 4, 4, []],
   // Spanish has the entry screen's texts; the provider screens' are English only.
   [
     'kyc',
@@ -226,7 +226,7 @@ const placeholders = (text: string) =>
 
 describe.each([
   ['wallet', enWallet, esWallet, walletShape, 34, 500, 438],
-  ['services', enServices, esServices, servicesShape, 12, 471, 365],
+  ['services', enServices, esServices, servicesShape, 12, 517, 461],
 ] as const)('%s sections', (_name, enTable, esTable, shape, sections, enKeys, esKeys) => {
   it('have the sizes of the catalogue', () => {
     expect(Object.keys(enTable)).toHaveLength(sections);

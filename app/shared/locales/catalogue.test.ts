@@ -105,18 +105,18 @@ describe('the whole catalogue', () => {
     expect(sizes(en, english)).toEqual({
       sections: 105,
       subSections: 15,
-      texts: 1694,
+      texts: 1740,
       textsInSubSections: 62,
-      ofItsOwn: 282,
+      ofItsOwn: 232,
     });
     expect(sizes(es, spanish)).toEqual({
-      sections: 95,
+      sections: 98,
       subSections: 15,
-      texts: 1423,
+      texts: 1519,
       textsInSubSections: 62,
       ofItsOwn: 11,
     });
-    expect(shared).toHaveLength(1412);
+    expect(shared).toHaveLength(1508);
   });
 
   it('lacks whole sections in Spanish, keeps the rest in the English order, and its own keys where named', () => {
@@ -127,15 +127,12 @@ describe('the whole catalogue', () => {
     ).toEqual(
       [
         'deposit',
-        'create_nft',
-        'nftshop',
         'manual_backup',
         'manual_backup_step_2',
         'manual_backup_step_3',
         'error_screen',
         'whats_new',
         'invalid_network',
-        'nft',
       ].sort(),
     );
     expect(Object.keys(es)).toEqual(Object.keys(en).filter((s) => s in es));

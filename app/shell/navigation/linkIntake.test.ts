@@ -24,10 +24,14 @@ function intake(unlocked: boolean) {
 beforeEach(() => DeeplinkRouter.expireDeeplink());
 
 describe('shared-NFT links', () => {
-  it('open NFTDetail with the parsed record and the name when the wallet is unlocked', () => {
+  it('open NFTDetail with the parsed record, the name and its mark of a link when unlocked', () => {
     const deps = intake(true);
     handleDeeplinks({ params: shareNft, uri: 'https://link.example/abc' }, deps);
-    expect(deps.navigate).toHaveBeenCalledWith('NFTDetail', { nft: NFT, name: 'Owl' });
+    expect(deps.navigate).toHaveBeenCalledWith('NFTDetail', {
+      nft: NFT,
+      name: 'Owl',
+      shared: true,
+    });
     expect(deps.parse).not.toHaveBeenCalled();
   });
 
@@ -35,6 +39,9 @@ describe('shared-NFT links', () => {
     ['opened while locked', false, shareNft],
     ['with an nft that is not JSON', true, { ...shareNft, nft: '{tokenId' }],
     ['of another kind of content', true, { ...shareNft, $canonical_identifier: 'share-token' }],
+    ['naming no decimal token id', true, { ...shareNft, nft: '{"tokenId":"0x7"}' }],
+    ['naming a number for the id', true, { ...shareNft, nft: '{"tokenId":7}' }],
+    ['naming no token at all', true, { ...shareNft, nft: 'null' }],
   ])('do nothing and are not kept when %s', (_case, unlocked, params) => {
     const deps = intake(unlocked);
     handleDeeplinks({ params }, deps);
@@ -104,7 +111,11 @@ describe('latest referring parameters', () => {
   it('open a shared NFT that launched the app', async () => {
     const deps = intake(true);
     await checkFirstReferringParams(async () => shareNft, deps);
-    expect(deps.navigate).toHaveBeenCalledWith('NFTDetail', { nft: NFT, name: 'Owl' });
+    expect(deps.navigate).toHaveBeenCalledWith('NFTDetail', {
+      nft: NFT,
+      name: 'Owl',
+      shared: true,
+    });
   });
 
   it('are ignored when empty or when the query fails', async () => {

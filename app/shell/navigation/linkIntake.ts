@@ -31,7 +31,12 @@ export function handleCanonicalIdentifier(
   try {
     if (!deps.isUnlocked() || params[CANONICAL_IDENTIFIER] !== SHARE_NFT) return;
     const nft: unknown = JSON.parse(String(params.nft));
-    deps.navigate(Routes.NFTDetail, { nft, name: params.name });
+    // Whoever made the link chose every field: the item screen believes only its decimal token
+    // id and draws the rest from the marketplace's own records.
+    const tokenId =
+      nft && typeof nft === 'object' ? (nft as { tokenId?: unknown }).tokenId : undefined;
+    if (typeof tokenId !== 'string' || !/^\d{1,78}$/.test(tokenId)) return;
+    deps.navigate(Routes.NFTDetail, { nft, name: params.name, shared: true });
   } catch {
     // A shared NFT with broken data opens nothing.
   }

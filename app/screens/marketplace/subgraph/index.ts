@@ -4,6 +4,8 @@ export { gatewayUrl, isGatewayPath } from './metadata';
 export {
   fetchAccountBalances,
   fetchLatestTokens,
+  fetchMarketToken,
+  fetchTokenFaces,
   fetchTokenOwners,
   fetchTokensByIds,
   getAccountBalance,

@@ -1,5 +1,6 @@
 import type { DocumentNode } from 'graphql';
 import { createSubgraphClient, type SubgraphClient } from './client';
+import { fetchMetadata } from './metadata';
 import {
   accountBalancesQuery,
   accountTokenQuery,
@@ -105,4 +106,38 @@ export async function getAccountBalance(
   } catch {
     return NOTHING;
   }
+}
+
+/**
+ * The picture and kind of each token, from BNB Chain's subgraph and each token's metadata
+ * document: a token the subgraph lacks, or whose document fails, is missing from the map.
+ */
+export async function fetchTokenFaces(
+  tokenIds: readonly string[],
+): Promise<Map<string, { image: string; type: string }>> {
+  const faces = new Map<string, { image: string; type: string }>();
+  const client = bnbChainClient();
+  if (!client || tokenIds.length === 0) return faces;
+  const { tokens } = await ask(client, getTokensQuery, { ids: tokenIds });
+  const rows = Array.isArray(tokens) ? (tokens as { id?: unknown; meta?: unknown }[]) : [];
+  await Promise.all(
+    rows.map(async (row) => {
+      if (typeof row?.id !== 'string') return;
+      try {
+        const { image, type } = await fetchMetadata(row.meta);
+        faces.set(row.id, { image, type });
+      } catch {
+        // Without its document the token shows the placeholder.
+      }
+    }),
+  );
+  return faces;
+}
+
+/** One token of BNB Chain's subgraph with its metadata and largest holder; undefined if unknown. */
+export async function fetchMarketToken(tokenId: string): Promise<MarketToken | undefined> {
+  const client = bnbChainClient();
+  if (!client) return undefined;
+  const [token] = await fetchTokensByIds(client, [tokenId]);
+  return token;
 }

@@ -1,0 +1,16 @@
+import type { Dispatch } from 'redux';
+import { requireEngine } from '../../engine/requireEngine';
+import { showSimpleNotification } from '../../state/notification';
+import type { MarketMessageSigner } from './api/signing';
+
+/** The queue that asks the user to sign the marketplace's back-end writes. */
+export function marketSigner(): MarketMessageSigner {
+  return requireEngine().MessageManager as unknown as MarketMessageSigner;
+}
+
+const messageOf = (error: unknown) => (error instanceof Error ? error.message : String(error));
+
+/** A failed user action, told as the marketplace tells every one: title and the error's message. */
+export function showMarketError(dispatch: Dispatch, title: string, error: unknown): void {
+  dispatch(showSimpleNotification({ status: 'error', title, description: messageOf(error) }));
+}
