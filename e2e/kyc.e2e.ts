@@ -1,4 +1,4 @@
-import type { Locator, Page } from 'playwright-core';
+import type { Page } from 'playwright-core';
 import type { PreviewServer } from 'vite';
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { type CardBackend, KYC_COUNTRIES, startCardBackend } from '../test/backends/cardBackend';
@@ -6,8 +6,8 @@ import { KYC_SMS_CODE, type KycBackend, startKycBackend } from '../test/backends
 import {
   hook,
   routeParams,
-  saveScreenshot,
   settledBox,
+  settledShot,
   storedItem,
   useBrowser,
 } from '../test/browser';
@@ -16,11 +16,7 @@ import { type StubServer, startStubServer } from '../test/stub-server';
 
 const PASSWORD = 'correct horse battery staple';
 
-async function shot(page: Page, locator: Locator, name: string): Promise<void> {
-  await locator.waitFor();
-  await settledBox(locator);
-  await saveScreenshot(page, name);
-}
+const shot = settledShot;
 
 /** Opens a new wallet and the KYC entry from the side menu; gives the selected address. */
 async function openKyc(page: Page): Promise<string> {

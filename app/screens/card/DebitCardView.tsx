@@ -852,7 +852,7 @@ export function DebitCardView({ navigation }: { navigation: Navigation }) {
                   onPress={() => openPage(MakerPages.CARDS_URL, 'About ZuvCard')}
                   testID="card-details-more-info"
                 >
-                  <Text style={styles.link}>{strings('zuvcard.more_info')}</Text>
+                  <Text style={styles.inlineLink}>{strings('zuvcard.more_info')}</Text>
                 </Pressable>
               </View>
             </View>
@@ -1049,6 +1049,7 @@ const styles = StyleSheet.create({
   entry: { backgroundColor: colors.white, borderRadius: 10, padding: 16, gap: 6 },
   link: { color: colors.blue, marginTop: 8 },
   centred: { textAlign: 'center' },
+  inlineLink: { color: colors.blue },
   inline: { flexDirection: 'row', alignItems: 'center', gap: 6 },
   row: { flexDirection: 'row', justifyContent: 'space-between', paddingVertical: 4 },
   rowLabel: { color: colors.grey500 },
