@@ -18,8 +18,13 @@ export interface CardChain extends LocalChain {
     enabledAssets: Record<string, unknown[]>;
     packageInfo: Record<string, unknown>;
   };
-  /** Sets what a user has deposited in the card asset, in whole units, and makes it the main one. */
-  deposit(user: string, units: bigint): Promise<void>;
+  /**
+   * Sets what a user has deposited, in whole units: of the chain's first card asset, which
+   * becomes the user's main one, or of another card asset given by address.
+   */
+  deposit(user: string, units: bigint, asset?: Address): Promise<void>;
+  /** Adds another dollar token as a card asset; the back end's list gains it too. */
+  addAsset(symbol: string): Promise<{ address: Address; symbol: string; decimals: number }>;
   /** Sets the user's level, valid time (seconds) and today's spending (USD). */
   setUser(user: string, level: bigint, validTime: bigint, spentUsd: bigint): Promise<void>;
 }
@@ -71,9 +76,18 @@ export async function startCardChain(options: { port?: number } = {}): Promise<C
       } as never);
       await chain.publicClient.waitForTransactionReceipt({ hash });
     };
+    const addAsset = async (symbol: string) => {
+      const deployed = await deployContract(chain, 'TestToken', [symbol, symbol, 6, 10n ** 15n]);
+      await send('testAddMarket', [deployed.address, 6, ASSET_USD_PRICE]);
+      return { address: deployed.address, symbol, decimals: 6 };
+    };
     await send('testAddMarket', [token.address, 6, ASSET_USD_PRICE]);
     await send('testSetMonthlyFee', [CARD_MONTHLY_FEE, (CARD_MONTHLY_FEE * 9n) / 10n]);
     const asset = { address: token.address, symbol: 'CUSD', decimals: 6 };
+    const supportedAssets = {
+      enabledAssets: { '250': [asset] as unknown[] },
+      packageInfo: PACKAGES,
+    };
     return {
       ...chain,
       card,
@@ -82,10 +96,15 @@ export async function startCardChain(options: { port?: number } = {}): Promise<C
         ZUV_RPC_URL_FANTOM: chain.url,
         ZUV_ZUVCARD_FANTOM_ADDRESS: card.address,
       },
-      supportedAssets: { enabledAssets: { '250': [asset] }, packageInfo: PACKAGES },
-      async deposit(user, units) {
-        await send('testSetBalance', [user, token.address, units * 10n ** 6n]);
-        await send('testSetMainMarket', [user, token.address]);
+      supportedAssets,
+      async addAsset(symbol) {
+        const added = await addAsset(symbol);
+        supportedAssets.enabledAssets['250'].push(added);
+        return added;
+      },
+      async deposit(user, units, other) {
+        await send('testSetBalance', [user, other ?? token.address, units * 10n ** 6n]);
+        if (!other) await send('testSetMainMarket', [user, token.address]);
       },
       setUser: (user, level, validTime, spentUsd) =>
         send('testSetUser', [user, level, validTime, spentUsd * 10n ** 18n]),
