@@ -40,16 +40,24 @@ type Ports = {
   CHAIN_PORT: number;
   WC_BRIDGE_PORT: number;
   BSC_CHAIN_PORT: number;
+  ETH_CHAIN_PORT: number;
 };
 
-/** Five free ports for a run. */
+/** Six free ports for a run. */
 async function freePorts(): Promise<Ports> {
   const PORT = await lastingFreePort();
   const DAPP_PORT = await lastingFreePort([PORT]);
   const CHAIN_PORT = await lastingFreePort([PORT, DAPP_PORT]);
   const WC_BRIDGE_PORT = await lastingFreePort([PORT, DAPP_PORT, CHAIN_PORT]);
   const BSC_CHAIN_PORT = await lastingFreePort([PORT, DAPP_PORT, CHAIN_PORT, WC_BRIDGE_PORT]);
-  return { PORT, DAPP_PORT, CHAIN_PORT, WC_BRIDGE_PORT, BSC_CHAIN_PORT };
+  const ETH_CHAIN_PORT = await lastingFreePort([
+    PORT,
+    DAPP_PORT,
+    CHAIN_PORT,
+    WC_BRIDGE_PORT,
+    BSC_CHAIN_PORT,
+  ]);
+  return { PORT, DAPP_PORT, CHAIN_PORT, WC_BRIDGE_PORT, BSC_CHAIN_PORT, ETH_CHAIN_PORT };
 }
 
 function npmStart(env: Ports): Started {
@@ -64,6 +72,7 @@ function npmStart(env: Ports): Started {
       CHAIN_PORT: String(env.CHAIN_PORT),
       WC_BRIDGE_PORT: String(env.WC_BRIDGE_PORT),
       BSC_CHAIN_PORT: String(env.BSC_CHAIN_PORT),
+      ETH_CHAIN_PORT: String(env.ETH_CHAIN_PORT),
     },
     stdio: ['ignore', 'pipe', 'pipe'],
     // A group of its own, so that what is left of it can be ended as one.
@@ -116,7 +125,7 @@ describe('npm start', () => {
     { signal: 'SIGTERM' as const, npmExit: 0 },
     { signal: 'SIGHUP' as const, npmExit: null },
   ])(
-    'serves the wallet and both chains, and frees every port on $signal to npm',
+    'serves the wallet and every chain, and frees every port on $signal to npm',
     { timeout: 120_000 },
     async ({ signal, npmExit }) => {
       // The build takes a while before the ports are taken: they lie outside the system's own range.
@@ -140,6 +149,10 @@ describe('npm start', () => {
       expect(started.output()).toMatch(
         /BNB Chain \(local\): http:\/\/127\.0\.0\.1:\d+ \(chain id 56/,
       );
+      expect(await chainId(ports.ETH_CHAIN_PORT)).toBe('0x1');
+      expect(started.output()).toContain(
+        `Ethereum (local):  http://127.0.0.1:${ports.ETH_CHAIN_PORT} (chain id 1`,
+      );
 
       started.npm.kill(signal);
       expect(await started.exited).toBe(npmExit);
@@ -151,6 +164,7 @@ describe('npm start', () => {
       expect(await portInUse(ports.DAPP_PORT)).toBe(false);
       expect(await portInUse(ports.WC_BRIDGE_PORT)).toBe(false);
       expect(await portInUse(ports.BSC_CHAIN_PORT)).toBe(false);
+      expect(await portInUse(ports.ETH_CHAIN_PORT)).toBe(false);
     },
   );
 
@@ -160,6 +174,7 @@ describe('npm start', () => {
     { taken: 'CHAIN_PORT' as const, what: 'the development chain' },
     { taken: 'WC_BRIDGE_PORT' as const, what: 'the WalletConnect bridge' },
     { taken: 'BSC_CHAIN_PORT' as const, what: 'the local BNB Chain' },
+    { taken: 'ETH_CHAIN_PORT' as const, what: 'the local Ethereum' },
   ])(
     'names the taken $taken and how to choose another, in one line',
     { timeout: 60_000 },

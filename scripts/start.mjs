@@ -1,8 +1,9 @@
 // npm start: install what is missing, build the app, serve it, and run a local development chain.
 //   npm start [-- --no-chain] [-- --no-stand-ins] [-- --out-dir DIR]
 // PORT (8080), DAPP_PORT (PORT + 1, the home page and the demo dApp), CHAIN_PORT (8545),
-// WC_BRIDGE_PORT (8090) and BSC_CHAIN_PORT (8546) choose the ports; --out-dir the build folder
-// (dist). --no-stand-ins leaves out the local BNB Chain and the marketplace and KYC stand-ins.
+// WC_BRIDGE_PORT (8090), BSC_CHAIN_PORT (8546) and ETH_CHAIN_PORT (8547) choose the ports; --out-dir
+// the build folder (dist). --no-stand-ins leaves out the local BNB Chain and Ethereum and the
+// marketplace and KYC stand-ins.
 import { fileURLToPath } from 'node:url';
 import { ensureDependencies } from './lib/ensure-deps.mjs';
 import { portInUse, portInUseMessage, portSetting } from './lib/ports.mjs';
@@ -44,6 +45,15 @@ const bscPort = withStandIns
     }
   : undefined;
 if (bscPort) ports.push(bscPort);
+// Ethereum: a local chain with id 1 stands for the main network.
+const ethPort = withStandIns
+  ? {
+      port: portSetting('ETH_CHAIN_PORT', 8547),
+      variable: 'ETH_CHAIN_PORT',
+      what: 'the local Ethereum',
+    }
+  : undefined;
+if (ethPort) ports.push(ethPort);
 
 /** Ends the run with one line instead of a stack trace. */
 function fail(line) {
@@ -88,6 +98,19 @@ if (bscPort) {
   Object.assign(process.env, market.settings);
 }
 
+let ethereum;
+if (ethPort) {
+  const { startDevEthereum } = await import('./lib/devEthereum.mjs');
+  try {
+    ethereum = await startDevEthereum(ethPort.port);
+  } catch (error) {
+    await market?.stop();
+    if (/EADDRINUSE/.test(String(error?.message))) fail(portInUseMessage(ethPort));
+    fail(`The local Ethereum did not start: ${error.message}`);
+  }
+  Object.assign(process.env, ethereum.settings);
+}
+
 process.env.NODE_ENV = 'production';
 // The served wallet starts on the chain served beside it; no other build sets this.
 if (chainPort) process.env.ZUV_DEV_CHAIN = `http://127.0.0.1:${chainPort.port}`;
@@ -128,6 +151,7 @@ async function stop(code = 0) {
     relay?.close(),
     pages.close(),
     market?.stop(),
+    ethereum?.stop(),
     standIns.stop(),
   ]);
   await chainEnded();
@@ -152,7 +176,7 @@ try {
     preview: { host: '127.0.0.1', port: app.port, strictPort: true },
   });
 } catch (error) {
-  await market?.stop();
+  await Promise.allSettled([market?.stop(), ethereum?.stop()]);
   if (/already in use/.test(error.message)) fail(portInUseMessage(app));
   throw error;
 }
@@ -161,7 +185,7 @@ try {
   const { startWalletConnectBridge } = await import('./lib/wc-bridge.mjs');
   relay = await startWalletConnectBridge({ port: bridgePort.port });
 } catch (error) {
-  await Promise.allSettled([server.close(), market?.stop()]);
+  await Promise.allSettled([server.close(), market?.stop(), ethereum?.stop()]);
   if (error.code === 'EADDRINUSE') fail(portInUseMessage(bridgePort));
   fail(`The WalletConnect bridge did not start: ${error.message}`);
 }
@@ -171,7 +195,7 @@ if (chainPort) {
   try {
     await chain.ready;
   } catch (error) {
-    await Promise.allSettled([server.close(), relay?.close(), market?.stop()]);
+    await Promise.allSettled([server.close(), relay?.close(), market?.stop(), ethereum?.stop()]);
     if (/EADDRINUSE/.test(error.message)) fail(portInUseMessage(chainPort));
     fail(`The development chain did not start: ${error.message}`);
   }
@@ -204,5 +228,6 @@ if (market) {
   const { devMarketLines } = await import('./lib/devMarket.mjs');
   for (const line of devMarketLines(market)) console.log(line);
 }
+for (const line of ethereum?.lines ?? []) console.log(line);
 for (const line of standIns.lines) console.log(line);
 console.log('Press Ctrl-C to stop.');

@@ -343,7 +343,9 @@ describe('pages in the browser, through the page-side provider and their bridge'
       const seen = () =>
         view.injected.filter((script) => script.includes('corvanta_unlockStateChanged'));
       await kit.wallet.context.KeyringController.setLocked();
+      expect(bridge.getState().isUnlocked).toBe(false);
       await kit.wallet.context.KeyringController.submitPassword(WALLET_PASSWORD);
+      expect(bridge.getState().isUnlocked).toBe(true);
       expect(seen()).toHaveLength(2);
       expect(seen()[0]).toContain('"params":false');
       bridge.onDisconnect();
@@ -370,6 +372,31 @@ describe('pages in the browser, through the page-side provider and their bridge'
       first.bridge.onDisconnect();
       const second = openPage();
       expect(await second.call('eth_subscribe', ['newHeads'])).toBe('0x1');
+    });
+
+    it('leaves no listener behind: 100 pages opened and closed', async () => {
+      const { KeyringController, NetworkController, PreferencesController, TransactionController } =
+        kit.wallet.context;
+      const { hub } = TransactionController;
+      const stateListeners = [NetworkController, PreferencesController].map((controller) => {
+        const subscribed = vi.spyOn(controller, 'subscribe');
+        const unsubscribed = vi.spyOn(controller, 'unsubscribe');
+        return () => subscribed.mock.calls.length - unsubscribed.mock.calls.length;
+      });
+      const counts = () => ({
+        lock: KeyringController.listenerCount('lock'),
+        unlock: KeyringController.listenerCount('unlock'),
+        hub: hub.eventNames().reduce((sum, name) => sum + hub.listenerCount(name), 0),
+        state: stateListeners.map((held) => held()),
+      });
+      const before = counts();
+      for (let page = 0; page < 100; page++) {
+        const { view, bridge } = openPage();
+        bridge.onDisconnect();
+        view.unmount();
+      }
+      expect(counts()).toEqual(before);
+      vi.restoreAllMocks();
     });
 
     it('drops frames for a view that is no longer mounted', async () => {

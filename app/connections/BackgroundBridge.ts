@@ -142,11 +142,8 @@ export class BackgroundBridge extends EventEmitter<BridgeEvents> {
   private nextSubscription = 1;
   /** The selected account when the page was last told of one, or when the bridge was built. */
   private accountSelected: string | undefined;
-  private readonly stateChanged = () => this.sendStateUpdate();
-  private readonly preferencesChanged = () => {
-    this.sendStateUpdate();
-    void this.onAccountSwitch();
-  };
+  /** Takes off everything the bridge listens to; run once, on disconnect. */
+  private readonly stopListening: (() => void)[];
 
   constructor({
     webview,
@@ -190,11 +187,22 @@ export class BackgroundBridge extends EventEmitter<BridgeEvents> {
       network,
     );
     this.accountSelected = PreferencesController.state.selectedAddress;
-    NetworkController.subscribe(this.stateChanged);
-    PreferencesController.subscribe(this.preferencesChanged);
-    KeyringController.onLock(() => this.onLock());
-    KeyringController.onUnlock(() => this.onUnlock());
-    this.on('update', () => this.onStateUpdate());
+    const stateChanged = () => this.sendStateUpdate();
+    const preferencesChanged = () => {
+      this.sendStateUpdate();
+      void this.onAccountSwitch();
+    };
+    const update = () => this.onStateUpdate();
+    NetworkController.subscribe(stateChanged);
+    PreferencesController.subscribe(preferencesChanged);
+    this.on('update', update);
+    this.stopListening = [
+      () => NetworkController.unsubscribe(stateChanged),
+      () => PreferencesController.unsubscribe(preferencesChanged),
+      KeyringController.onLock(() => this.onLock()),
+      KeyringController.onUnlock(() => this.onUnlock()),
+      () => this.off('update', update),
+    ];
   }
 
   /** A frame the page posted: its JSON text or the record read from it. */
@@ -220,8 +228,7 @@ export class BackgroundBridge extends EventEmitter<BridgeEvents> {
     this.connected = false;
     this.filters.stop();
     this.subscriptions.stop();
-    this.controllers.NetworkController.unsubscribe(this.stateChanged);
-    this.controllers.PreferencesController.unsubscribe(this.preferencesChanged);
+    for (const stop of this.stopListening) stop();
   }
 
   get isConnected(): boolean {
@@ -251,7 +258,7 @@ export class BackgroundBridge extends EventEmitter<BridgeEvents> {
     const { KeyringController, NetworkController, PreferencesController } = this.controllers;
     return {
       isInitialized: Boolean(KeyringController.state.vault),
-      isUnlocked: true,
+      isUnlocked: this.isUnlocked(),
       network: NetworkController.state.network,
       selectedAddress: PreferencesController.state.selectedAddress,
     };

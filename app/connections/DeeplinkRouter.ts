@@ -1,5 +1,5 @@
-import { Engine } from '../engine/Engine';
 import { Logger } from '../engine/Logger';
+import { requireEngine } from '../engine/requireEngine';
 import { getSystemAlert } from '../platform/alert';
 import { getInteractionQueue } from '../platform/interactions';
 import { chainIdValue } from '../shared/chainIds';
@@ -63,11 +63,7 @@ interface ParsedLink {
 const MAX_UINT256 = 2n ** 256n - 1n;
 
 function defaultDeps(): Omit<DeeplinkRouterDeps, 'switchToChain'> {
-  const controllers = () => {
-    const context = Engine.context;
-    if (!context) throw new Error('Engine used before init');
-    return context;
-  };
+  const controllers = requireEngine;
   return {
     sessions: WalletConnectSessionManager,
     selectedAddress: () => controllers().PreferencesController.state.selectedAddress,

@@ -1,5 +1,6 @@
-import { Engine, type EngineContext } from '../engine/Engine';
+import type { EngineContext } from '../engine/Engine';
 import { Logger } from '../engine/Logger';
+import { requireEngine } from '../engine/requireEngine';
 import { getTimers } from '../platform/timers';
 import { EventEmitter } from '../shared/events';
 import { setting } from '../shared/settings';
@@ -64,8 +65,7 @@ function sessionList() {
   if (!list) {
     sessionsModule ??= import('./walletconnect/sessions');
     list = sessionsModule.then(({ SessionList }) => {
-      const context = controllers ?? Engine.context;
-      if (!context) throw new Error('Engine used before init');
+      const context = controllers ?? requireEngine();
       return new SessionList({
         controllers: context,
         hub,

@@ -1,8 +1,9 @@
 import { type JsonRpcQuery, query } from '../controllers/base/util';
 import { KeyringTypes } from '../controllers/keyring';
 import { BNToHex, hexToBN } from '../shared/number';
-import { Engine, type EngineContext } from './Engine';
+import type { EngineContext } from './Engine';
 import { Logger } from './Logger';
+import { requireEngine } from './requireEngine';
 
 export const NO_HD_KEY_TREE = 'CorvantaController - No HD Key Tree found';
 /** The most derived accounts one run adds. */
@@ -13,11 +14,7 @@ type AccountsContext = Pick<
   'KeyringController' | 'PreferencesController' | 'NetworkController'
 >;
 
-function engineContext(): AccountsContext {
-  const context = Engine.context;
-  if (!context) throw new Error('Engine used before init');
-  return context;
-}
+const engineContext: () => AccountsContext = requireEngine;
 
 /**
  * After a restore from a seed phrase: derives further accounts for as long as the newest one

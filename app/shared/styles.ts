@@ -94,6 +94,19 @@ export const sizes = {
   buttonPadding: 6,
 } as const;
 
+/**
+ * The spacing scale of paddings and gaps: a screen's side margin is `xl`, a row's or a card's
+ * `lg`. New styles take their spacing from here.
+ */
+export const spacing = {
+  xs: 4,
+  sm: 8,
+  md: 12,
+  lg: 16,
+  xl: 24,
+  xxl: 32,
+} as const;
+
 export const baseStyles = {
   flexGrow: { flex: 1 },
   flexStatic: { flex: 0 },

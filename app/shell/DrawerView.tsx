@@ -25,7 +25,7 @@ import { renderFiat } from '../shared/number';
 import { Routes } from '../shared/routes';
 import { setting } from '../shared/settings';
 import { strings } from '../shared/strings';
-import { colors, fontStyles } from '../shared/styles';
+import { colors, fontStyles, spacing } from '../shared/styles';
 import { toggleAccountsModal, toggleNetworkModal } from '../state/modals';
 import type { RootState } from '../state/rootReducer';
 import { protectWalletModalVisible } from '../state/user';
@@ -37,7 +37,6 @@ import {
   menuSections,
   protectPromptAfterUpdate,
 } from './drawer/menu';
-import { useGuardedToggle } from './drawer/useGuardedToggle';
 import { isImportedAccount, type KeyringAccounts } from './widgets/accounts/accountRows';
 import { AppLogo } from './widgets/navbar/Brand';
 import { trackTap } from './widgets/navbar/navigation';
@@ -45,6 +44,7 @@ import { networkName } from './widgets/navbar/networkName';
 import { currentRouteName, navigateTo } from './widgets/navigation/navigationRef';
 import { StyledButton } from './widgets/StyledButton';
 import { shareContent } from './widgets/share';
+import { useTapGuard } from './widgets/useTapGuard';
 import { isWalletUnlocked } from './widgets/wallet';
 
 /** Milliseconds the menu's body stays drawn after the drawer starts closing, while it slides away. */
@@ -129,13 +129,13 @@ export function DrawerView({ navigation, state }: DrawerContentComponentProps) {
   const lastFiatBalance = useRef(fiatBalance);
   lastFiatBalance.current = fiatBalance;
 
-  const toggleAccounts = useGuardedToggle(
+  const toggleAccounts = useTapGuard(
     () => dispatch(toggleAccountsModal()),
     () => {
       if (!accountsModalVisible) trackTap(ANALYTICS_EVENT_OPTS.NAVIGATION_TAPS_ACCOUNT_NAME);
     },
   );
-  const toggleNetworks = useGuardedToggle(() => dispatch(toggleNetworkModal()));
+  const toggleNetworks = useTapGuard(() => dispatch(toggleNetworkModal()));
 
   const fetchKYCStatus = useCallback(() => {
     const network = Engine.context?.NetworkController;
@@ -330,7 +330,7 @@ const styles = StyleSheet.create({
   header: {
     flexDirection: 'row',
     alignItems: 'center',
-    paddingHorizontal: 16,
+    paddingHorizontal: spacing.lg,
     paddingTop: 20,
     paddingBottom: 12,
   },

@@ -1,18 +1,10 @@
 // The marketplace stand-ins of `npm start`: a local BNB Chain with the fixture contracts and NFTs,
-// and the gateway, subgraph and back end on loopback. They are written in TypeScript beside the
-// tests, so they are loaded through Vite's module runner.
-import { fileURLToPath } from 'node:url';
-
-const root = fileURLToPath(new URL('../..', import.meta.url));
+// and the gateway, subgraph and back end on loopback.
+import { importKitModule } from './kitModule.mjs';
 
 /** Starts them, the chain on `port`; gives the build settings, the addresses and `stop`. */
 export async function startDevMarket(port) {
-  const { runnerImport } = await import('vite');
-  const { module } = await runnerImport(`${root}test/backends/devMarket.ts`, {
-    root,
-    configFile: false,
-    logLevel: 'warn',
-  });
+  const module = await importKitModule('test/backends/devMarket.ts');
   return module.startDevMarket(port);
 }
 

@@ -3,7 +3,14 @@ import { getAddress } from 'viem';
 import { decimalChainId } from '../../shared/chainIds';
 import type { TokenListSource } from '../../shared/networks';
 import type { AssetsContractController } from '../AssetsContractController';
-import { AsyncLock, ControllerBase, EventEmitter, validateTokenToWatch } from '../base';
+import {
+  AsyncLock,
+  ControllerBase,
+  emitOutcome,
+  onFinished,
+  RecordHub,
+  validateTokenToWatch,
+} from '../base';
 import type { CardAsset } from '../network';
 import type { NetworkController } from '../network/NetworkController';
 import type { PreferencesController } from '../PreferencesController';
@@ -55,7 +62,7 @@ interface Peers {
  * `collectibleContracts` are always the lists of the selected account on the current chain.
  */
 export class AssetsController extends ControllerBase<AssetsConfig, AssetsState, Peers> {
-  readonly hub = new EventEmitter();
+  readonly hub = new RecordHub<SuggestedAsset>();
   readonly mutex = new AsyncLock();
   private readonly lookup = new CollectibleLookup(() => this.peer('AssetsContractController'));
   private readonly discovery = new TokenDiscovery(this, () => this.peer('NetworkController'));
@@ -265,11 +272,17 @@ export class AssetsController extends ControllerBase<AssetsConfig, AssetsState, 
     }
     // Registered before the announcement, so an answer given at once is not lost.
     const result = new Promise<string>((resolve, reject) => {
-      this.hub.once(`${suggestedAssetMeta.id}:finished`, (meta: SuggestedAsset) => {
-        if (meta.status === 'accepted') resolve(meta.asset.address);
-        else if (meta.status === 'rejected') reject(new Error('User rejected to watch the asset.'));
-        else reject(new Error(meta.error?.message));
-      });
+      onFinished(
+        this.hub,
+        suggestedAssetMeta.id,
+        (meta) => {
+          if (meta.status === 'accepted') resolve(meta.asset.address);
+          else if (meta.status === 'rejected')
+            reject(new Error('User rejected to watch the asset.'));
+          else reject(new Error(meta.error?.message));
+        },
+        { once: true },
+      );
     });
     this.update({ suggestedAssets: [...this.state.suggestedAssets, suggestedAssetMeta] });
     this.hub.emit('pendingSuggestedAsset', suggestedAssetMeta);
@@ -286,7 +299,7 @@ export class AssetsController extends ControllerBase<AssetsConfig, AssetsState, 
       const { address, symbol, decimals, image } = suggestion.asset;
       await this.addToken(address, symbol, decimals, chainId, image);
       suggestion.status = 'accepted';
-      this.hub.emit(`${id}:finished`, suggestion);
+      emitOutcome(this.hub, id, 'finished', suggestion);
     } catch (error) {
       this.failSuggestedAsset(suggestion, error);
     }
@@ -297,7 +310,7 @@ export class AssetsController extends ControllerBase<AssetsConfig, AssetsState, 
     const suggestion = this.state.suggestedAssets.find((s) => s.id === id);
     if (!suggestion) return;
     suggestion.status = 'rejected';
-    this.hub.emit(`${id}:finished`, suggestion);
+    emitOutcome(this.hub, id, 'finished', suggestion);
     this.update({ suggestedAssets: this.state.suggestedAssets.filter((s) => s.id !== id) });
   }
 
@@ -307,7 +320,7 @@ export class AssetsController extends ControllerBase<AssetsConfig, AssetsState, 
       message: String(error),
       stack: error instanceof Error ? error.stack : undefined,
     };
-    this.hub.emit(`${suggestion.id}:finished`, suggestion);
+    emitOutcome(this.hub, suggestion.id, 'finished', suggestion);
   }
 
   // Collectible lookups: the data service first, the contract as fallback.

@@ -1,5 +1,5 @@
-import { EventEmitter } from '../../shared/events';
 import { type BaseConfig, ControllerBase } from './ControllerBase';
+import { emitOutcome, RecordHub } from './recordHub';
 
 export type MessageStatus = 'unapproved' | 'approved' | 'signed' | 'rejected' | 'errored';
 
@@ -39,7 +39,7 @@ export abstract class MessageManagerBase<
   M extends Message<P> = Message<P>,
   Peers extends object = object,
 > extends ControllerBase<BaseConfig, MessageManagerState<M>, Peers> {
-  readonly hub = new EventEmitter();
+  readonly hub = new RecordHub<M>();
   protected messages: M[] = [];
 
   constructor(config: Partial<BaseConfig> = {}, state: Partial<MessageManagerState<M>> = {}) {
@@ -83,7 +83,7 @@ export abstract class MessageManagerBase<
     if (!message) throw new Error(`${this.name}: Message not found for id: ${id}.`);
     message.status = status;
     this.updateMessage(message);
-    if (FINISHED.has(status)) this.hub.emit(`${id}:finished`, message);
+    if (FINISHED.has(status)) emitOutcome(this.hub, id, 'finished', message);
   }
 
   /** Marks the request of the params' `corvantaId` approved and gives the params to sign. */

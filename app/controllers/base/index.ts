@@ -17,5 +17,14 @@ export {
   type MessageStatus,
 } from './MessageManagerBase';
 export { ReplyOrder } from './ReplyOrder';
+export {
+  emitOutcome,
+  type ListenOptions,
+  onConfirmed,
+  onFinished,
+  onSpeedup,
+  RecordHub,
+  type RecordOutcome,
+} from './recordHub';
 export * as util from './util';
 export * from './util';

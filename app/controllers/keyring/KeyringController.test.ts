@@ -77,9 +77,12 @@ describe('KeyringController: vault life cycle', () => {
     await keyring.addNewAccount();
     await keyring.addNewAccount();
     const locked = vi.fn();
+    const stopped = vi.fn();
     keyring.onLock(locked);
+    keyring.onLock(stopped)();
     await keyring.setLocked();
     expect(locked).toHaveBeenCalledTimes(1);
+    expect(stopped).not.toHaveBeenCalled();
     expect(keyring.isUnlocked()).toBe(false);
     expect(await keyring.getAccounts()).toEqual([]);
     expect(keyring.state.keyrings[0].accounts).toEqual(ACCOUNTS);

@@ -329,12 +329,19 @@ export class KeyringController extends ControllerBase<KeyringConfig, KeyringStat
     return this.#manager.store.unsubscribe(listener as VaultListener);
   }
 
-  onLock(listener: () => void): void {
-    this.#manager.onLock(listener);
+  /** Hears every lock; the returned function stops it. */
+  onLock(listener: () => void): () => void {
+    return this.#manager.onLock(listener);
   }
 
-  onUnlock(listener: () => void): void {
-    this.#manager.onUnlock(listener);
+  /** Hears every unlock; the returned function stops it. */
+  onUnlock(listener: () => void): () => void {
+    return this.#manager.onUnlock(listener);
+  }
+
+  /** How many listeners hear locks or unlocks. */
+  listenerCount(event: 'lock' | 'unlock'): number {
+    return this.#manager.listenerCount(event);
   }
 
   /** Runs a signing call, which answers with a promise, failing it the same way while locked. */

@@ -31,6 +31,13 @@ export interface MessageToSign {
 
 type Listener = () => void;
 
+function listenOn(listeners: Set<Listener>, listener: Listener): () => void {
+  listeners.add(listener);
+  return () => {
+    listeners.delete(listener);
+  };
+}
+
 /**
  * What every call that needs the open vault fails with while the wallet is locked, whatever it
  * would have tripped over next (no password, no keyring, no account).
@@ -114,12 +121,19 @@ export class KeyringManager {
     return this.#keyrings.flatMap((keyring) => keyring.getAccounts());
   }
 
-  onLock(listener: Listener): void {
-    this.#lockListeners.add(listener);
+  /** Hears every lock; the returned function stops it. */
+  onLock(listener: Listener): () => void {
+    return listenOn(this.#lockListeners, listener);
   }
 
-  onUnlock(listener: Listener): void {
-    this.#unlockListeners.add(listener);
+  /** Hears every unlock; the returned function stops it. */
+  onUnlock(listener: Listener): () => void {
+    return listenOn(this.#unlockListeners, listener);
+  }
+
+  /** How many listeners hear locks or unlocks. */
+  listenerCount(event: 'lock' | 'unlock'): number {
+    return (event === 'lock' ? this.#lockListeners : this.#unlockListeners).size;
   }
 
   async createNewVaultAndKeychain(password: string): Promise<KeyringMemoryState> {

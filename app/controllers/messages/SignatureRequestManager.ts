@@ -5,6 +5,7 @@ import {
   type Message,
   MessageManagerBase,
   normalizeMessageData,
+  onFinished,
   validateSignMessageData,
 } from '../base';
 
@@ -63,7 +64,7 @@ export abstract class SignatureRequestManager<
    */
   protected outcome(id: string): Promise<string> {
     return new Promise((resolve, reject) => {
-      this.hub.once(`${id}:finished`, (message: SignatureRequest<P>) => {
+      const settled = (message: SignatureRequest<P>) => {
         switch (message.status) {
           case 'signed':
             resolve(message.rawSig as string);
@@ -82,7 +83,8 @@ export abstract class SignatureRequestManager<
         }
         const stored = this.getMessage(id)?.messageParams ?? message.messageParams;
         reject(new Error(`${this.texts.unknownProblem}${JSON.stringify(stored)}`));
-      });
+      };
+      onFinished(this.hub, id, settled, { once: true });
     });
   }
 }

@@ -6,9 +6,10 @@ import {
   AsyncLock,
   type BaseConfig,
   ControllerBase,
-  EventEmitter,
+  emitOutcome,
   type JsonRpcQuery,
   query,
+  RecordHub,
 } from '../base';
 import { estimateGasLimit, TRANSFER_GAS } from './gas';
 import { fetchAccountList, selectIncoming, toTransactionMeta } from './incoming';
@@ -70,8 +71,6 @@ const ON_CHAIN: TransactionStatus[] = ['signed', 'submitted'];
 interface PendingResult {
   resolve(hash: string): void;
   reject(error: unknown): void;
-  /** The record handed to the caller of `addTransaction`; `error` is set on it when it fails. */
-  handedOut: TransactionMeta;
 }
 
 interface NetworkInfo {
@@ -123,7 +122,7 @@ const sameNonce = (a: TransactionMeta, b: TransactionMeta) =>
  * followed by ":finished", ":confirmed" or ":speedup".
  */
 export class TransactionController extends ControllerBase<TransactionConfig, TransactionState> {
-  readonly hub = new EventEmitter();
+  readonly hub = new RecordHub<TransactionMeta>();
   /** JSON-RPC queries on the current provider. */
   ethQuery: JsonRpcQuery | undefined;
 
@@ -234,9 +233,9 @@ export class TransactionController extends ControllerBase<TransactionConfig, Tra
     };
     if (origin !== undefined) meta.origin = origin;
     if ((params as { silent?: unknown }).silent === true) meta.silent = true;
-    const handedOut: TransactionMeta = { ...meta, transaction: { ...transaction } };
+    const handedOut = this.handOut(meta);
     const result = new Promise<string>((resolve, reject) => {
-      this.results.set(meta.id, { resolve, reject, handedOut });
+      this.results.set(meta.id, { resolve, reject });
     });
     // Callers that only watch the hub never read `result`; its failure must not go unhandled.
     result.catch(() => undefined);
@@ -277,18 +276,8 @@ export class TransactionController extends ControllerBase<TransactionConfig, Tra
     let hash: string;
     try {
       hash = await this.publishLock.runExclusive(async () => {
-        const { chainId, networkID } = await this.signingNetwork();
         // Signed for the chain now selected, it would spend on a chain the user did not review.
-        if (networkID !== meta.networkID) {
-          throw new Error(
-            `Transaction ${id} was made on network ${meta.networkID}, but network ${networkID} is selected.`,
-          );
-        }
-        if (meta.chainId !== undefined && meta.chainId !== String(chainId)) {
-          throw new Error(
-            `Transaction ${id} was made on chain ${meta.chainId}, but chain ${chainId} is selected.`,
-          );
-        }
+        const { chainId, networkID } = await this.signingNetworkOf(meta, 'approve');
         const transaction = { ...this.require(id).transaction };
         await this.fillGas(transaction, true);
         transaction.nonce ??= await this.nextNonce(transaction.from, networkID, String(chainId));
@@ -301,7 +290,8 @@ export class TransactionController extends ControllerBase<TransactionConfig, Tra
       }
       throw error;
     }
-    this.hub.emit(`${id}:finished`, this.find(id));
+    const sent = this.find(id);
+    if (sent) emitOutcome(this.hub, id, 'finished', sent);
     this.results.get(id)?.resolve(hash);
     this.results.delete(id);
   }
@@ -317,10 +307,10 @@ export class TransactionController extends ControllerBase<TransactionConfig, Tra
     if (meta.status === 'unapproved' || meta.status === 'approved') {
       const rejected: TransactionMeta = { ...meta, status: 'rejected' };
       this.update({ transactions: this.state.transactions.filter((t) => t.id !== id) });
-      this.hub.emit(`${id}:finished`, rejected);
+      emitOutcome(this.hub, id, 'finished', rejected);
       this.reject(id, new UserRejectedRequestError(USER_REJECTED_TRANSACTION));
     } else if (ON_CHAIN.includes(meta.status)) {
-      this.hub.emit(`${id}:finished`, this.patch(id, { status: 'cancelled' }));
+      emitOutcome(this.hub, id, 'finished', this.patch(id, { status: 'cancelled' }));
       this.reject(id, new TransactionError('Transaction cancelled'));
     }
   }
@@ -491,17 +481,7 @@ export class TransactionController extends ControllerBase<TransactionConfig, Tra
     if (original.status !== 'submitted' || nonce === undefined || gasPrice === undefined) {
       throw new Error(`Transaction ${id} is not waiting to be mined and cannot be replaced.`);
     }
-    const { chainId, networkID } = await this.signingNetwork();
-    if (networkID !== original.networkID) {
-      throw new Error(
-        `Transaction ${id} belongs to network ${original.networkID}; switch to it first.`,
-      );
-    }
-    if (original.chainId !== undefined && original.chainId !== String(chainId)) {
-      throw new Error(
-        `Transaction ${id} belongs to chain ${original.chainId}; switch to it first.`,
-      );
-    }
+    const { chainId, networkID } = await this.signingNetworkOf(original, 'replace');
     // Mined since the last block's look: a replacement would only fail on its used nonce.
     await this.settleIfMined(original);
     const raised = raiseGasPrice(gasPrice, kind === 'speedup' ? SPEED_UP_RATE : CANCEL_RATE);
@@ -538,7 +518,7 @@ export class TransactionController extends ControllerBase<TransactionConfig, Tra
       throw error;
     }
     const published = this.require(replacement.id);
-    if (kind === 'speedup') this.hub.emit(`${id}:speedup`, published);
+    if (kind === 'speedup') emitOutcome(this.hub, id, 'speedup', published);
     return published;
   }
 
@@ -673,12 +653,12 @@ export class TransactionController extends ControllerBase<TransactionConfig, Tra
       this.update({
         transactions: this.state.transactions.map((t) => (t.id === id ? confirmed : t)),
       });
-      this.hub.emit(`${id}:confirmed`, confirmed);
+      emitOutcome(this.hub, id, 'confirmed', confirmed);
     }
     const mined = this.require(id);
     for (const other of this.state.transactions) {
       if (sameNonce(other, mined) && ON_CHAIN.includes(other.status)) {
-        this.hub.emit(`${other.id}:finished`, this.patch(other.id, { status: 'cancelled' }));
+        emitOutcome(this.hub, other.id, 'finished', this.patch(other.id, { status: 'cancelled' }));
         this.reject(other.id, new TransactionError('Transaction cancelled'));
       }
     }
@@ -687,18 +667,36 @@ export class TransactionController extends ControllerBase<TransactionConfig, Tra
   private fail(id: string, error: unknown, extra: Partial<TransactionMeta> = {}): void {
     const failure = toFailure(error);
     const failed = this.patch(id, { ...extra, status: 'failed', error: failure });
-    const pending = this.results.get(id);
-    if (pending) {
-      pending.handedOut.status = 'failed';
-      pending.handedOut.error = failure;
-    }
-    this.hub.emit(`${id}:finished`, failed);
+    emitOutcome(this.hub, id, 'finished', failed);
     this.reject(id, error);
   }
 
   private reject(id: string, error: unknown): void {
     this.results.get(id)?.reject(error);
     this.results.delete(id);
+  }
+
+  /**
+   * The signing network (see `signingNetwork`), provided it is the one `meta` was made on; the
+   * refusal says what to do: an approval names the network selected, a replacement asks for a
+   * switch back.
+   */
+  private async signingNetworkOf(
+    meta: TransactionMeta,
+    step: 'approve' | 'replace',
+  ): Promise<NetworkInfo> {
+    const network = await this.signingNetwork();
+    const selected = { network: network.networkID, chain: String(network.chainId) };
+    const made = { network: meta.networkID, chain: meta.chainId };
+    const differs = (['network', 'chain'] as const).find(
+      (what) => made[what] !== undefined && made[what] !== selected[what],
+    );
+    if (differs === undefined) return network;
+    throw new Error(
+      step === 'approve'
+        ? `Transaction ${meta.id} was made on ${differs} ${made[differs]}, but ${differs} ${selected[differs]} is selected.`
+        : `Transaction ${meta.id} belongs to ${differs} ${made[differs]}; switch to it first.`,
+    );
   }
 
   /**
@@ -752,6 +750,18 @@ export class TransactionController extends ControllerBase<TransactionConfig, Tra
     const meta = typeof id === 'string' ? this.find(id) : undefined;
     if (!meta) throw new Error(`No transaction with id ${String(id)}.`);
     return meta;
+  }
+
+  /**
+   * The caller's copy of a new record. Its `error` reads the kept record's, so a failure shows on
+   * it without either record being changed in place.
+   */
+  private handOut(meta: TransactionMeta): TransactionMeta {
+    const copy: TransactionMeta = { ...meta, transaction: { ...meta.transaction } };
+    return Object.defineProperty(copy, 'error', {
+      enumerable: true,
+      get: () => this.find(meta.id)?.error,
+    });
   }
 
   /** Replaces one record by a changed copy (records are never changed in place). */

@@ -1,3 +1,4 @@
+export { onConfirmed, onFinished, onSpeedup } from '../base/recordHub';
 export { TRANSFER_GAS } from './gas';
 export { parseSignature } from './methodRegistry';
 export { normalizeCallParams, normalizeTransactionParams } from './params';

@@ -2,6 +2,7 @@ import { unsetServiceUrl } from '../../platform/http';
 import { CHAIN_ROWS, type ChainTable, type ChainType } from '../../shared/chainTable';
 import { createProvider, type ProviderOptions, type RpcProvider } from './provider';
 import { RpcError, RpcErrorCode } from './rpc';
+import { isLoopbackHost } from './url';
 
 type HostedType = {
   [T in ChainType]: ChainTable[T]['connection'] extends 'hosted' ? T : never;
@@ -23,15 +24,28 @@ export interface HostedProviderOptions extends Omit<ProviderOptions, 'rpcUrl' | 
   baseUrl: string;
 }
 
+/** A base URL naming a node on this machine, which stands for the network and takes no project. */
+function isLocalNode(baseUrl: string): boolean {
+  try {
+    const url = new URL(baseUrl);
+    return (url.protocol === 'http:' || url.protocol === 'https:') && isLoopbackHost(url.hostname);
+  } catch {
+    return false;
+  }
+}
+
 /**
  * The endpoint of one hosted network: the base URL for that network plus the project id. A build
- * without a project id gets a provider that is off: the service would refuse every request.
+ * without a project id gets a provider that is off: the service would refuse every request. The
+ * exception is a base URL on this machine (a local chain standing for the network), used as it is.
  */
 export function hostedRpcUrl(baseUrl: string, network: string, projectId: string): string {
   if (!isHostedNetwork(network)) {
     throw new RpcError(RpcErrorCode.invalidParams, `Not a hosted network: ${network}`);
   }
-  if (projectId === '') return unsetServiceUrl('QJ_INFURA_PROJECT_ID', `/${network}`);
+  if (projectId === '') {
+    return isLocalNode(baseUrl) ? baseUrl : unsetServiceUrl('QJ_INFURA_PROJECT_ID', `/${network}`);
+  }
   const base = baseUrl.replaceAll('{network}', network);
   return `${base.endsWith('/') ? base : `${base}/`}${encodeURIComponent(projectId)}`;
 }

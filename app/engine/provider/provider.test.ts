@@ -333,6 +333,17 @@ describe('hosted endpoints', () => {
     );
   });
 
+  it.each([
+    ['http://127.0.0.1:8547', 'http://127.0.0.1:8547'],
+    ['http://localhost:8547/', 'http://localhost:8547/'],
+    ['http://127.0.0.1.example:8547', undefined],
+    ['http://10.0.0.2:8547', undefined],
+  ])('without a project id, uses a node on this machine as it is: %s', (base, url) => {
+    const built = hostedRpcUrl(base, 'mainnet', '');
+    if (url === undefined) expect(unsetService(built)).toBe('QJ_INFURA_PROJECT_ID');
+    else expect(built).toBe(url);
+  });
+
   it('serves only the hosted networks', () => {
     expect(() => hostedRpcUrl('https://{network}.infura.io/v3/', 'bsc', id)).toThrow(
       'Not a hosted network: bsc',

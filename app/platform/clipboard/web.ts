@@ -1,10 +1,8 @@
 import type { Clipboard } from './index';
 
 export function createWebClipboard(): Clipboard {
-  let lastWritten = '';
   return {
     async setString(text) {
-      lastWritten = text;
       try {
         await navigator.clipboard.writeText(text);
       } catch {
@@ -24,7 +22,9 @@ export function createWebClipboard(): Clipboard {
       try {
         return await navigator.clipboard.readText();
       } catch {
-        return lastWritten;
+        // Reading needs a permission the page may not have; the text the app last wrote is no
+        // stand-in, since the user may have copied something else since.
+        return '';
       }
     },
   };

@@ -11,6 +11,7 @@ import type { SuggestedAsset } from '../../controllers/assets';
 import { Analytics } from '../../engine/Analytics';
 import { Engine } from '../../engine/Engine';
 import { Logger } from '../../engine/Logger';
+import { requireEngine } from '../../engine/requireEngine';
 import { getSystemAlert } from '../../platform/alert';
 import { getInteractionQueue } from '../../platform/interactions';
 import { getShareSheet } from '../../platform/share';
@@ -21,7 +22,7 @@ import { toBrowserUrl } from '../../shared/browserUrls';
 import { AppConstants } from '../../shared/constants';
 import { setting } from '../../shared/settings';
 import { type CatalogueKey, strings } from '../../shared/strings';
-import { colors, fontStyles } from '../../shared/styles';
+import { colors, fontStyles, spacing } from '../../shared/styles';
 import { BaseText } from '../../shell/widgets/BaseText';
 import { FontAwesome, Ionicons, MaterialCommunityIcons } from '../../shell/widgets/icons';
 import { ModalLayer } from '../../shell/widgets/ModalLayer';
@@ -76,11 +77,7 @@ const OPTION_ROWS: Record<
   switch_network: { icon: 'earth', family: 'mci', label: 'browser.switch_network' },
 };
 
-function requireControllers() {
-  const context = Engine.context;
-  if (!context) throw new Error('Engine used before init');
-  return context;
-}
+const requireControllers = requireEngine;
 
 /** One tab of the in-app browser: its page, and while it is active its bar, sheets and menu. */
 export function BrowserTab(props: BrowserTabProps) {
@@ -563,7 +560,7 @@ const styles = StyleSheet.create({
     right: 0,
     bottom: 0,
     paddingVertical: 8,
-    paddingHorizontal: 16,
+    paddingHorizontal: spacing.lg,
     backgroundColor: colors.yellow100,
     borderTopWidth: 1,
     borderTopColor: colors.yellow300,
@@ -576,7 +573,7 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     alignItems: 'center',
     backgroundColor: colors.white,
-    paddingHorizontal: 16,
+    paddingHorizontal: spacing.lg,
     paddingTop: 20,
     paddingBottom: 12,
   },
@@ -593,12 +590,17 @@ const styles = StyleSheet.create({
     outlineStyle: 'none',
   } as object,
   bookmarks: { backgroundColor: colors.white, paddingTop: 20, paddingBottom: 12, maxHeight: 400 },
-  bookmarksTitle: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 16, gap: 8 },
+  bookmarksTitle: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingHorizontal: spacing.lg,
+    gap: 8,
+  },
   bookmarksTitleText: { ...fontStyles.bold, fontSize: 16 },
   bookmarkRow: {
     flexDirection: 'row',
     alignItems: 'center',
-    paddingHorizontal: 16,
+    paddingHorizontal: spacing.lg,
     paddingVertical: 10,
     borderBottomWidth: StyleSheet.hairlineWidth,
     borderBottomColor: colors.grey100,

@@ -2,7 +2,7 @@ import type { ReactNode } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { getHost } from '../../shared/browserUrls';
 import { strings } from '../../shared/strings';
-import { colors, fontStyles } from '../../shared/styles';
+import { colors, fontStyles, spacing } from '../../shared/styles';
 import { FontAwesome } from '../../shell/widgets/icons';
 import { AppLogo } from '../../shell/widgets/navbar/Brand';
 import { StyledButton } from '../../shell/widgets/StyledButton';
@@ -106,7 +106,7 @@ export function PhishingModal({
 const LOGO = 48;
 
 const styles = StyleSheet.create({
-  wrapper: { paddingHorizontal: 16, paddingTop: LOGO / 2 + 8 },
+  wrapper: { paddingHorizontal: spacing.lg, paddingTop: LOGO / 2 + 8 },
   card: {
     height: 495,
     backgroundColor: colors.white,
@@ -127,7 +127,7 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
     gap: 10,
-    paddingHorizontal: 16,
+    paddingHorizontal: spacing.lg,
     paddingBottom: 12,
     borderBottomWidth: StyleSheet.hairlineWidth,
     borderBottomColor: colors.grey100,
@@ -139,5 +139,5 @@ const styles = StyleSheet.create({
   host: { ...fontStyles.bold, color: colors.fontPrimary },
   link: { color: colors.blue, textDecorationLine: 'underline' },
   actions: { flexDirection: 'row', justifyContent: 'flex-end', marginTop: 16 },
-  backButton: { backgroundColor: colors.white, paddingHorizontal: 24 },
+  backButton: { backgroundColor: colors.white, paddingHorizontal: spacing.xl },
 });

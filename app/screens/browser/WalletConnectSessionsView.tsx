@@ -1,11 +1,12 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { WalletConnectSessionManager } from '../../connections/WalletConnectSessionManager';
 import { Logger } from '../../engine/Logger';
 import { getActionSheet } from '../../platform/actionSheet';
 import { getSystemAlert } from '../../platform/alert';
 import { strings } from '../../shared/strings';
-import { colors, fontStyles } from '../../shared/styles';
+import { colors, fontStyles, spacing } from '../../shared/styles';
+import { useStillOpen } from '../../shell/widgets/useStillOpen';
 import { WebsiteIcon } from '../../shell/widgets/WebsiteIcon';
 import { type SessionRow, sessionRows } from './walletConnectSessions';
 
@@ -16,21 +17,17 @@ const CANCEL_INDEX = 1;
 export function WalletConnectSessionsView() {
   const [ready, setReady] = useState(false);
   const [rows, setRows] = useState<SessionRow[]>([]);
-  const alive = useRef(true);
+  const stillOpen = useStillOpen();
 
   const load = useCallback(async () => {
     const records = await WalletConnectSessionManager.getSessions();
-    if (!alive.current) return;
+    if (!stillOpen()) return;
     setRows(sessionRows(records));
     setReady(true);
-  }, []);
+  }, [stillOpen]);
 
   useEffect(() => {
-    alive.current = true;
     void load();
-    return () => {
-      alive.current = false;
-    };
   }, [load]);
 
   const end = useCallback(
@@ -128,7 +125,7 @@ const styles = StyleSheet.create({
   row: {
     flexDirection: 'row',
     alignItems: 'center',
-    paddingHorizontal: 16,
+    paddingHorizontal: spacing.lg,
     paddingVertical: 12,
     borderBottomWidth: StyleSheet.hairlineWidth,
     borderBottomColor: colors.fontTertiary,

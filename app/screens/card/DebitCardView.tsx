@@ -11,7 +11,7 @@ import {
 import { useDispatch, useSelector } from 'react-redux';
 import type { ContractCall } from '../../controllers/contractReads';
 import { useZuvCardApi } from '../../engine/apiClients';
-import { Engine } from '../../engine/Engine';
+import { requireEngine } from '../../engine/requireEngine';
 import { getPullToRefresh } from '../../platform/pullToRefresh';
 import { getTimers, type TimerHandle } from '../../platform/timers';
 import { ANALYTICS_EVENT_OPTS } from '../../shared/analyticsEvents';
@@ -98,11 +98,7 @@ function useTimerSlot() {
   return useMemo(() => ({ schedule, clear }), [schedule, clear]);
 }
 
-function controllers() {
-  const context = Engine.context;
-  if (!context) throw new Error('Engine used before init');
-  return context;
-}
+const controllers = requireEngine;
 
 /** The user's level, valid time and today's spending from the card contract, read at once. */
 async function readContractValues(card: ContractCall['contract'], user: string) {

@@ -4,7 +4,7 @@ import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { Device } from '../../shared/device';
 import { Routes } from '../../shared/routes';
 import { strings, type TranslationKey } from '../../shared/strings';
-import { colors, fontStyles } from '../../shared/styles';
+import { colors, fontStyles, spacing } from '../../shared/styles';
 import { FontAwesome } from '../../shell/widgets/icons';
 import { StyledButton } from '../../shell/widgets/StyledButton';
 import { AndroidBackHandler } from './AndroidBackHandler';
@@ -78,7 +78,7 @@ export function AccountBackupStep1B({ navigation, route }: StackScreenProps<Para
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: colors.white },
-  content: { paddingHorizontal: 24, paddingTop: 16, paddingBottom: 32 },
+  content: { paddingHorizontal: spacing.xl, paddingTop: 16, paddingBottom: 32 },
   lock: { alignItems: 'center', marginTop: 24 },
   title: {
     ...fontStyles.bold,

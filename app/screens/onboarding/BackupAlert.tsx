@@ -4,7 +4,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useDispatch, useSelector } from 'react-redux';
 import { Device } from '../../shared/device';
 import { strings } from '../../shared/strings';
-import { colors, fontStyles } from '../../shared/styles';
+import { colors, fontStyles, spacing } from '../../shared/styles';
 import { FontAwesome } from '../../shell/widgets/icons';
 import { TAB_BAR_STYLE } from '../../shell/widgets/navigation/tabBarStyle';
 import type { RootState } from '../../state/rootReducer';
@@ -86,7 +86,7 @@ const styles = StyleSheet.create({
     left: 16,
     right: 16,
     paddingTop: 14,
-    paddingHorizontal: 16,
+    paddingHorizontal: spacing.lg,
     paddingBottom: 6,
     borderRadius: 8,
     borderWidth: 1,

@@ -7,8 +7,9 @@ import { Engine } from '../../engine/Engine';
 import { getSystemAlert } from '../../platform/alert';
 import { Routes } from '../../shared/routes';
 import { strings } from '../../shared/strings';
-import { colors } from '../../shared/styles';
+import { colors, spacing } from '../../shared/styles';
 import { selectSelectedAddress } from '../../shell/widgets/navbar/selectors';
+import { useSingleFlight } from '../../shell/widgets/useSingleFlight';
 import { OnboardingParams } from '../../state/onboarding';
 import {
   type ChoosePasswordOutcome,
@@ -62,18 +63,14 @@ export function ChoosePassword({ navigation, route }: ChoosePasswordProps) {
   const [isSelected, setIsSelected] = useState(false);
   const [loading, setLoading] = useState(false);
   const [error, setError] = useState<string>();
-  const busy = useRef(false);
+  // One creation at a time; `loading` shows only once the password passed its checks.
+  const { run } = useSingleFlight();
   // On once this visit has locked the vault with `password`; every later read of the vault uses it.
   const vaultUnderPassword = useRef(false);
 
   const onPressCreate = async () => {
-    if (!canSubmitPassword({ password, confirmPassword, isSelected }) || busy.current) return;
-    busy.current = true;
-    try {
-      await create();
-    } finally {
-      busy.current = false;
-    }
+    if (!canSubmitPassword({ password, confirmPassword, isSelected })) return;
+    await run(create);
   };
 
   const create = async () => {
@@ -141,6 +138,6 @@ export function ChoosePassword({ navigation, route }: ChoosePasswordProps) {
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: colors.white },
-  content: { paddingHorizontal: 24, paddingTop: 16, paddingBottom: 32 },
+  content: { paddingHorizontal: spacing.xl, paddingTop: 16, paddingBottom: 32 },
   ...passwordScreenStyles,
 });

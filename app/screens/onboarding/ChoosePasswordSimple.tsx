@@ -4,7 +4,7 @@ import { useRef, useState } from 'react';
 import { ScrollView, StyleSheet, Text, type TextInput, TouchableOpacity, View } from 'react-native';
 import { getSystemAlert } from '../../platform/alert';
 import { strings } from '../../shared/strings';
-import { colors, fontStyles } from '../../shared/styles';
+import { colors, fontStyles, spacing } from '../../shared/styles';
 import { FloatingLabelField } from '../../shell/widgets/FloatingLabelField';
 import { FontAwesome } from '../../shell/widgets/icons';
 import { StyledButton } from '../../shell/widgets/StyledButton';
@@ -120,7 +120,7 @@ export function ChoosePasswordSimple({ navigation, route }: ChoosePasswordSimple
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: colors.white },
-  content: { paddingHorizontal: 24, paddingTop: 24, paddingBottom: 32 },
+  content: { paddingHorizontal: spacing.xl, paddingTop: 24, paddingBottom: 32 },
   subtitle: {
     ...fontStyles.normal,
     fontSize: 14,

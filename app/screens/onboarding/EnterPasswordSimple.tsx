@@ -4,7 +4,7 @@ import { useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { getSystemAlert } from '../../platform/alert';
 import { strings } from '../../shared/strings';
-import { colors, fontStyles } from '../../shared/styles';
+import { colors, fontStyles, spacing } from '../../shared/styles';
 import { PasswordPrompt } from './PasswordFields';
 import { passwordRequirementsMet } from './PasswordRules';
 import type { SimplePasswordParams } from './simplePasswords';
@@ -46,7 +46,7 @@ export function EnterPasswordSimple({ navigation, route }: EnterPasswordSimplePr
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: colors.white, paddingHorizontal: 24, paddingTop: 32 },
+  screen: { flex: 1, backgroundColor: colors.white, paddingHorizontal: spacing.xl, paddingTop: 32 },
   description: {
     ...fontStyles.normal,
     fontSize: 16,

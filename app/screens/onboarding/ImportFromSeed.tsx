@@ -1,6 +1,6 @@
 import type { ParamListBase } from '@react-navigation/native';
 import type { StackScreenProps } from '@react-navigation/stack';
-import { useEffect, useRef, useState } from 'react';
+import { useRef, useState } from 'react';
 import {
   ActivityIndicator,
   ScrollView,
@@ -18,9 +18,11 @@ import { getTimers } from '../../platform/timers';
 import { Device } from '../../shared/device';
 import { Routes } from '../../shared/routes';
 import { strings } from '../../shared/strings';
-import { colors, fontStyles } from '../../shared/styles';
+import { colors, fontStyles, spacing } from '../../shared/styles';
 import { FontAwesome } from '../../shell/widgets/icons';
 import { StyledButton } from '../../shell/widgets/StyledButton';
+import { useSingleFlight } from '../../shell/widgets/useSingleFlight';
+import { useStillOpen } from '../../shell/widgets/useStillOpen';
 import type { QRScannerParams } from '../browser/QRScanner';
 import {
   canImportSeed,
@@ -51,21 +53,13 @@ export function ImportFromSeed({ navigation }: ImportFromSeedProps) {
   const [seed, setSeed] = useState('');
   const [hideSeedPhraseInput, setHideSeedPhraseInput] = useState(true);
   const [seedphraseInputFocused, setSeedphraseInputFocused] = useState(false);
-  const [loading, setLoading] = useState(false);
   const [error, setError] = useState<string>();
   const passwordField = useRef<TextInput>(null);
-  const busy = useRef(false);
-  const alive = useRef(true);
-
-  useEffect(() => {
-    alive.current = true;
-    return () => {
-      alive.current = false;
-    };
-  }, []);
+  const { busy: loading, run } = useSingleFlight();
+  const stillOpen = useStillOpen();
 
   const flipSeedForm = () => {
-    if (alive.current) setHideSeedPhraseInput((hidden) => !hidden);
+    if (stillOpen()) setHideSeedPhraseInput((hidden) => !hidden);
   };
 
   const scan = () => {
@@ -89,35 +83,32 @@ export function ImportFromSeed({ navigation }: ImportFromSeedProps) {
   const showFailure = (failure: unknown) => {
     const shown = seedImportFailure(failure);
     if (shown.kind === 'alert') getSystemAlert().alert(shown.title, shown.message);
-    else if (alive.current) setError(shown.text);
+    else if (stillOpen()) setError(shown.text);
   };
 
   const onPressImport = async () => {
-    if (busy.current) return;
     const problem = seedImportProblem(seed, password, confirmPassword);
     if (problem) {
       getSystemAlert().alert(strings('import_from_seed.error'), strings(problem));
       return;
     }
-    busy.current = true;
-    setLoading(true);
-    setError(undefined);
-    try {
-      await importFromSeed({
-        seedText: seed,
-        password,
-        keychain: form.keychain,
-        resetState: () => Engine.resetState(),
-        dispatch,
-      });
-    } catch (failure) {
-      busy.current = false;
-      if (alive.current) setLoading(false);
-      showFailure(failure);
-      return;
-    }
-    busy.current = false;
-    if (alive.current) setLoading(false);
+    const imported = await run(async () => {
+      setError(undefined);
+      try {
+        await importFromSeed({
+          seedText: seed,
+          password,
+          keychain: form.keychain,
+          resetState: () => Engine.resetState(),
+          dispatch,
+        });
+        return true;
+      } catch (failure) {
+        showFailure(failure);
+        return false;
+      }
+    });
+    if (!imported) return;
     navigation.navigate(Routes.ManualBackupStep3);
     // The funded accounts come back while the closing screen shows; a failure waits here.
     try {
@@ -223,7 +214,7 @@ export function ImportFromSeed({ navigation }: ImportFromSeedProps) {
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: colors.white },
-  content: { paddingHorizontal: 24, paddingTop: 16, paddingBottom: 32 },
+  content: { paddingHorizontal: spacing.xl, paddingTop: 16, paddingBottom: 32 },
   title: {
     ...fontStyles.bold,
     fontSize: 24,

@@ -1,6 +1,6 @@
 import type { ParamListBase } from '@react-navigation/native';
 import type { StackScreenProps } from '@react-navigation/stack';
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useState } from 'react';
 import {
   ActivityIndicator,
   Keyboard,
@@ -18,11 +18,12 @@ import { getTimers } from '../../platform/timers';
 import { Device } from '../../shared/device';
 import { Routes } from '../../shared/routes';
 import { strings } from '../../shared/strings';
-import { colors, fontStyles } from '../../shared/styles';
+import { colors, fontStyles, spacing } from '../../shared/styles';
 import { FontAwesome, Ionicons } from '../../shell/widgets/icons';
 import { GradientButton } from '../../shell/widgets/navbar/Gradient';
 import { PreventScreenshot } from '../../shell/widgets/PreventScreenshot';
 import { StyledButton } from '../../shell/widgets/StyledButton';
+import { useSingleFlight } from '../../shell/widgets/useSingleFlight';
 import type { QRScannerParams } from '../browser/QRScanner';
 import { importTypedKey, scannedPrivateKey } from './importPrivateKeyActions';
 
@@ -39,12 +40,10 @@ const showImportFailed = () =>
 /** Adds an account to the wallet from a typed, pasted or scanned private key. */
 export function ImportPrivateKey({ navigation }: ImportPrivateKeyProps) {
   const [privateKey, setPrivateKey] = useState('');
-  const [loading, setLoading] = useState(false);
   const [inputWidth, setInputWidth] = useState<'99%' | '100%' | undefined>(
     Device.isAndroid() ? '99%' : undefined,
   );
-  // Held apart from the state so that a second tap in the same frame finds the import running.
-  const busy = useRef(false);
+  const { busy: loading, run } = useSingleFlight();
 
   useEffect(() => {
     let shown = true;
@@ -64,7 +63,6 @@ export function ImportPrivateKey({ navigation }: ImportPrivateKeyProps) {
   }, []);
 
   const goNext = async (key: string) => {
-    if (busy.current) return;
     if (key === '') {
       getSystemAlert().alert(
         strings('import_private_key.error_title'),
@@ -72,15 +70,14 @@ export function ImportPrivateKey({ navigation }: ImportPrivateKeyProps) {
       );
       return;
     }
-    busy.current = true;
-    setLoading(true);
-    const outcome = await importTypedKey(key, (typed) => importAccountFromPrivateKey(typed));
-    busy.current = false;
+    const outcome = await run(() =>
+      importTypedKey(key, (typed) => importAccountFromPrivateKey(typed)),
+    );
+    if (outcome === undefined) return;
     if (outcome === 'imported') {
       navigation.navigate(Routes.ImportPrivateKeySuccess);
       setPrivateKey('');
     } else showImportFailed();
-    setLoading(false);
   };
 
   const scan = () => {
@@ -167,7 +164,7 @@ export function ImportPrivateKey({ navigation }: ImportPrivateKeyProps) {
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: colors.white },
-  content: { flexGrow: 1, paddingHorizontal: 24, paddingTop: 32, paddingBottom: 24 },
+  content: { flexGrow: 1, paddingHorizontal: spacing.xl, paddingTop: 32, paddingBottom: 24 },
   body: { flex: 1 },
   top: { alignItems: 'center', marginBottom: 36 },
   title: {

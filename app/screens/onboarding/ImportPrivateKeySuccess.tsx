@@ -7,7 +7,7 @@ import { Engine } from '../../engine/Engine';
 import { getHardwareBack } from '../../platform/hardwareBack';
 import { getInteractionQueue } from '../../platform/interactions';
 import { strings } from '../../shared/strings';
-import { colors, fontStyles } from '../../shared/styles';
+import { colors, fontStyles, spacing } from '../../shared/styles';
 import { FontAwesome, Ionicons } from '../../shell/widgets/icons';
 import { PreventScreenshot } from '../../shell/widgets/PreventScreenshot';
 import type { RootState } from '../../state/rootReducer';
@@ -83,7 +83,7 @@ export function ImportPrivateKeySuccess({ navigation }: ImportPrivateKeySuccessP
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: colors.white },
   content: { flexGrow: 1 },
-  body: { flex: 1, paddingHorizontal: 24, paddingTop: 16 },
+  body: { flex: 1, paddingHorizontal: spacing.xl, paddingTop: 16 },
   close: { alignSelf: 'flex-end', padding: 8 },
   centre: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingBottom: 80 },
   title: {

@@ -11,6 +11,7 @@ import { Routes } from '../../shared/routes';
 import { colors } from '../../shared/styles';
 import { useNativeDriver } from '../../shell/widgets/animation';
 import { navigateTo } from '../../shell/widgets/navigation/navigationRef';
+import { useStillOpen } from '../../shell/widgets/useStillOpen';
 import type { RootState } from '../../state/rootReducer';
 import { LockScreenFlow } from './lockScreenFlow';
 import { selectPasswordSet } from './selectors';
@@ -33,19 +34,18 @@ export function LockScreen({ navigation }: LockScreenProps) {
   const firstLogo = useRef<VectorAnimationHandle>(null);
   const logo = useRef<VectorAnimationHandle>(null);
   const outline = useRef<VectorAnimationHandle>(null);
-  const alive = useRef(true);
+  const stillOpen = useStillOpen();
   const Player = getVectorAnimationPlayer();
 
   useEffect(() => {
-    alive.current = true;
     const flow = new LockScreenFlow(
       {
         unlocking: () => firstLogo.current?.play(),
         unlocked: () => {
-          if (alive.current) setReady(true);
+          if (stillOpen()) setReady(true);
         },
         leave: (to) => {
-          if (!alive.current) return;
+          if (!stillOpen()) return;
           navigateTo(to === 'Login' ? Routes.Login : Routes.Onboarding);
         },
       },
@@ -53,11 +53,10 @@ export function LockScreen({ navigation }: LockScreenProps) {
     );
     flow.start();
     return () => {
-      alive.current = false;
       flow.stop();
       opacity.stopAnimation();
     };
-  }, [store, opacity]);
+  }, [store, opacity, stillOpen]);
 
   useEffect(() => {
     if (!ready) return;
@@ -68,7 +67,7 @@ export function LockScreen({ navigation }: LockScreenProps) {
   }, [ready]);
 
   const leave = () => {
-    if (!alive.current) return;
+    if (!stillOpen()) return;
     // Opened over a screen, the lock goes back to it; opened in place of the home (a start in
     // the lock screen itself), it opens the home.
     if (navigation.canGoBack()) navigation.goBack();
@@ -77,7 +76,7 @@ export function LockScreen({ navigation }: LockScreenProps) {
 
   const fadeOut = () => {
     getTimers().setTimeout(() => {
-      if (!alive.current) return;
+      if (!stillOpen()) return;
       Animated.timing(opacity, {
         toValue: 0,
         duration: LOCK_FADE_MS,

@@ -26,6 +26,7 @@ import { selectSelectedAddress } from '../../shell/widgets/navbar/selectors';
 import { navigateTo } from '../../shell/widgets/navigation/navigationRef';
 import { preloadRoute } from '../../shell/widgets/navigation/preload';
 import { StyledButton } from '../../shell/widgets/StyledButton';
+import { useSingleFlight } from '../../shell/widgets/useSingleFlight';
 import { RevealPrivateCredential } from '../settings';
 import { BACKDROP_COLORS } from './Entry';
 import { setBiometryChoice, unlockSwitchLabel } from './KeychainChoice';
@@ -54,48 +55,49 @@ function LoginScreen() {
   const [biometry, setBiometry] = useState<LoginBiometry>(NO_BIOMETRY);
   const [hasCredentials, setHasCredentials] = useState(false);
   const [rememberMe, setRememberMe] = useState(false);
-  const [loading, setLoading] = useState(false);
   const [error, setError] = useState<string>();
   const [resetting, setResetting] = useState(false);
   const field = useRef<TextInput>(null);
-  // Kept apart from the state so that a second tap in the same frame finds the attempt running.
-  const busy = useRef(false);
+  const { busy: loading, run } = useSingleFlight();
   const latest = useRef({ biometry, rememberMe, selectedAddress });
   latest.current = { biometry, rememberMe, selectedAddress };
 
-  const onLogin = useCallback(async (typed: string) => {
-    const check = loginPrecheck(typed);
-    if (check === 'ignore') return;
-    if (check === 'too-short') {
-      setError(strings('login.invalid_password'));
-      return;
-    }
-    if (busy.current) return;
-    busy.current = true;
-    setLoading(true);
-    setError(undefined);
-    const { biometry: current, rememberMe: remember, selectedAddress: selected } = latest.current;
-    try {
-      const route = await logIn({
-        password: typed,
-        keychain: {
-          biometryType: current.biometryType,
-          biometryChoice: current.biometryChoice,
+  const onLogin = useCallback(
+    async (typed: string) => {
+      const check = loginPrecheck(typed);
+      if (check === 'ignore') return;
+      if (check === 'too-short') {
+        setError(strings('login.invalid_password'));
+        return;
+      }
+      await run(async () => {
+        setError(undefined);
+        const {
+          biometry: current,
           rememberMe: remember,
-        },
-        selectedAddress: selected,
+          selectedAddress: selected,
+        } = latest.current;
+        try {
+          const route = await logIn({
+            password: typed,
+            keychain: {
+              biometryType: current.biometryType,
+              biometryChoice: current.biometryChoice,
+              rememberMe: remember,
+            },
+            selectedAddress: selected,
+          });
+          navigateTo(route);
+        } catch (failure) {
+          const shown = loginFailure(failure);
+          if (shown.kind === 'alert') getSystemAlert().alert(shown.title, shown.message);
+          else setError(shown.text);
+          void Logger.error(String(failure), 'Failed to login');
+        }
       });
-      navigateTo(route);
-    } catch (failure) {
-      const shown = loginFailure(failure);
-      if (shown.kind === 'alert') getSystemAlert().alert(shown.title, shown.message);
-      else setError(shown.text);
-      void Logger.error(String(failure), 'Failed to login');
-    } finally {
-      busy.current = false;
-      setLoading(false);
-    }
-  }, []);
+    },
+    [run],
+  );
 
   const tryBiometric = useCallback(async (): Promise<boolean> => {
     field.current?.blur();

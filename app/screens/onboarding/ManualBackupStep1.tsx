@@ -13,7 +13,7 @@ import {
 import { getInteractionQueue } from '../../platform/interactions';
 import { Routes } from '../../shared/routes';
 import { strings } from '../../shared/strings';
-import { colors, fontStyles } from '../../shared/styles';
+import { colors, fontStyles, spacing } from '../../shared/styles';
 import { ActionView } from '../../shell/widgets/ActionView';
 import { Ionicons } from '../../shell/widgets/icons';
 import { PreventScreenshot } from '../../shell/widgets/PreventScreenshot';
@@ -213,7 +213,7 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     backgroundColor: colors.white,
   },
-  content: { paddingHorizontal: 24, paddingTop: 16, paddingBottom: 16 },
+  content: { paddingHorizontal: spacing.xl, paddingTop: 16, paddingBottom: 16 },
   input: { ...fieldInputStyle, marginTop: 28 },
   warning: { ...fontStyles.normal, fontSize: 14, color: colors.red, marginTop: 10 },
   confirm: { marginTop: 28 },

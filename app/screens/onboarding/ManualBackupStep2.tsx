@@ -6,7 +6,7 @@ import { useDispatch } from 'react-redux';
 import { getInteractionQueue } from '../../platform/interactions';
 import { Routes } from '../../shared/routes';
 import { strings } from '../../shared/strings';
-import { colors, fontStyles } from '../../shared/styles';
+import { colors, fontStyles, spacing } from '../../shared/styles';
 import { ActionView } from '../../shell/widgets/ActionView';
 import { Ionicons } from '../../shell/widgets/icons';
 import { seedphraseBackedUp } from '../../state/user';
@@ -125,7 +125,7 @@ export function ManualBackupStep2({ navigation, route }: StackScreenProps<ParamL
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: colors.white },
-  content: { paddingHorizontal: 24, paddingTop: 16, paddingBottom: 16 },
+  content: { paddingHorizontal: spacing.xl, paddingTop: 16, paddingBottom: 16 },
   slots: {
     marginTop: 20,
     borderWidth: 1,

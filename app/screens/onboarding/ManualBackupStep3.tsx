@@ -3,7 +3,7 @@ import type { StackScreenProps } from '@react-navigation/stack';
 import { StyleSheet, Text, View } from 'react-native';
 import { Device } from '../../shared/device';
 import { strings } from '../../shared/strings';
-import { colors, fontStyles } from '../../shared/styles';
+import { colors, fontStyles, spacing } from '../../shared/styles';
 import { ActionView } from '../../shell/widgets/ActionView';
 import { MaterialCommunityIcons } from '../../shell/widgets/icons';
 import { useHardwareBack } from '../../shell/widgets/useHardwareBack';
@@ -55,7 +55,7 @@ export function ManualBackupStep3({ navigation, route }: StackScreenProps<ParamL
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: colors.white },
-  content: { flex: 1, paddingHorizontal: 24, paddingTop: 96, paddingBottom: 16 },
+  content: { flex: 1, paddingHorizontal: spacing.xl, paddingTop: 96, paddingBottom: 16 },
   body: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingVertical: 24 },
   title: {
     ...fontStyles.bold,

@@ -19,7 +19,7 @@ import { getSystemAlert } from '../../platform/alert';
 import { Device } from '../../shared/device';
 import { nestedNavigation, Routes } from '../../shared/routes';
 import { strings } from '../../shared/strings';
-import { colors, fontStyles } from '../../shared/styles';
+import { colors, fontStyles, spacing } from '../../shared/styles';
 import { FadeOutOverlay } from '../../shell/widgets/FadeOutOverlay';
 import { StyledButton } from '../../shell/widgets/StyledButton';
 import type { RootState } from '../../state/rootReducer';
@@ -148,7 +148,7 @@ export function OnboardingCarousel({ navigation }: StackScreenProps<ParamListBas
 const styles = StyleSheet.create({
   screen: { flex: 1 },
   pager: { flex: 1 },
-  slide: { flex: 1, alignItems: 'center', paddingHorizontal: 24 },
+  slide: { flex: 1, alignItems: 'center', paddingHorizontal: spacing.xl },
   title: {
     ...fontStyles.bold,
     fontSize: 24,

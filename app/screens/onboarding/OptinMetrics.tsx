@@ -8,7 +8,7 @@ import { getInteractionQueue } from '../../platform/interactions';
 import { MakerPages } from '../../shared/makerPages';
 import { nestedNavigation, Routes } from '../../shared/routes';
 import { strings, type TranslationKey } from '../../shared/strings';
-import { colors, fontStyles } from '../../shared/styles';
+import { colors, fontStyles, spacing } from '../../shared/styles';
 import { Ionicons } from '../../shell/widgets/icons';
 import { StyledButton } from '../../shell/widgets/StyledButton';
 import { useHardwareBack } from '../../shell/widgets/useHardwareBack';
@@ -121,7 +121,7 @@ export function OptinMetrics({ navigation }: StackScreenProps<ParamListBase>) {
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: colors.white },
-  content: { paddingHorizontal: 24, paddingTop: 16, paddingBottom: 24 },
+  content: { paddingHorizontal: spacing.xl, paddingTop: 16, paddingBottom: 24 },
   title: { ...fontStyles.bold, fontSize: 20, color: colors.fontPrimary, marginBottom: 12 },
   text: {
     ...fontStyles.normal,
@@ -149,7 +149,7 @@ const styles = StyleSheet.create({
   actions: {
     flexDirection: 'row',
     gap: 16,
-    paddingHorizontal: 24,
+    paddingHorizontal: spacing.xl,
     paddingVertical: 16,
     borderTopWidth: StyleSheet.hairlineWidth,
     borderTopColor: colors.grey100,

@@ -1,6 +1,6 @@
 import type { ParamListBase } from '@react-navigation/native';
 import type { StackScreenProps } from '@react-navigation/stack';
-import { useEffect, useRef, useState } from 'react';
+import { useState } from 'react';
 import { ActivityIndicator, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useDispatch, useSelector } from 'react-redux';
 import { Logger } from '../../engine/Logger';
@@ -8,8 +8,10 @@ import { getSystemAlert } from '../../platform/alert';
 import { getInteractionQueue } from '../../platform/interactions';
 import { Routes } from '../../shared/routes';
 import { strings } from '../../shared/strings';
-import { colors } from '../../shared/styles';
+import { colors, spacing } from '../../shared/styles';
 import { selectSelectedAddress } from '../../shell/widgets/navbar/selectors';
+import { useSingleFlight } from '../../shell/widgets/useSingleFlight';
+import { useStillOpen } from '../../shell/widgets/useStillOpen';
 import { OnboardingParams } from '../../state/onboarding';
 import { NotificationManager } from '../transactions/NotificationManager';
 import { canSubmitPassword } from './choosePasswordActions';
@@ -41,18 +43,10 @@ export function ResetPassword({ navigation, route }: ResetPasswordProps) {
   const [ready, setReady] = useState(true);
   const [originalPassword, setOriginalPassword] = useState<string>();
   const [isSelected, setIsSelected] = useState(false);
-  const [loading, setLoading] = useState(false);
   const [error, setError] = useState<string>();
   const [warningIncorrectPassword, setWarningIncorrectPassword] = useState<string>();
-  const busy = useRef(false);
-  const alive = useRef(true);
-
-  useEffect(() => {
-    alive.current = true;
-    return () => {
-      alive.current = false;
-    };
-  }, []);
+  const { busy: loading, run } = useSingleFlight();
+  const stillOpen = useStillOpen();
 
   const tryUnlockWithPassword = (typed: string) => {
     setReady(false);
@@ -69,39 +63,35 @@ export function ResetPassword({ navigation, route }: ResetPasswordProps) {
   };
 
   const onPressCreate = async () => {
-    if (!canSubmitPassword({ password, confirmPassword, isSelected }) || busy.current) return;
+    if (!canSubmitPassword({ password, confirmPassword, isSelected })) return;
     if (password.length < MIN_PASSWORD_LENGTH) {
       getSystemAlert().alert('Error', strings('choose_password.password_length_error'));
       return;
     }
-    busy.current = true;
-    setLoading(true);
-    setError(undefined);
-    navigation.setParams({ headerLeft: EmptyHeaderLeft });
-    try {
-      await changePassword({
-        originalPassword: originalPassword ?? '',
-        password,
-        keychain: form.keychain,
-        selectedAddress,
-        dispatch,
-      });
-      if (alive.current) setLoading(false);
-      getInteractionQueue().runAfterInteractions(() => {
-        navigation.navigate(Routes.SecuritySettings);
-        showPasswordUpdated();
-      });
-    } catch (failure) {
-      if (String(failure) === PASSCODE_NOT_SET_TEXT) {
-        getSystemAlert().alert(
-          strings('choose_password.security_alert_title'),
-          strings('choose_password.security_alert_message'),
-        );
-      } else if (alive.current) setError(String(failure));
-      if (alive.current) setLoading(false);
-    } finally {
-      busy.current = false;
-    }
+    await run(async () => {
+      setError(undefined);
+      navigation.setParams({ headerLeft: EmptyHeaderLeft });
+      try {
+        await changePassword({
+          originalPassword: originalPassword ?? '',
+          password,
+          keychain: form.keychain,
+          selectedAddress,
+          dispatch,
+        });
+        getInteractionQueue().runAfterInteractions(() => {
+          navigation.navigate(Routes.SecuritySettings);
+          showPasswordUpdated();
+        });
+      } catch (failure) {
+        if (String(failure) === PASSCODE_NOT_SET_TEXT) {
+          getSystemAlert().alert(
+            strings('choose_password.security_alert_title'),
+            strings('choose_password.security_alert_message'),
+          );
+        } else if (stillOpen()) setError(String(failure));
+      }
+    });
   };
 
   if (!ready) {
@@ -191,7 +181,7 @@ function showPasswordUpdated() {
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: colors.white },
-  content: { paddingHorizontal: 24, paddingTop: 16, paddingBottom: 32 },
+  content: { paddingHorizontal: spacing.xl, paddingTop: 16, paddingBottom: 32 },
   spinnerView: {
     flex: 1,
     alignItems: 'center',

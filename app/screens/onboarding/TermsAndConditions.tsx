@@ -2,7 +2,7 @@ import { StyleSheet, Text } from 'react-native';
 import { MakerPages } from '../../shared/makerPages';
 import { Routes } from '../../shared/routes';
 import { strings } from '../../shared/strings';
-import { colors, fontStyles } from '../../shared/styles';
+import { colors, fontStyles, spacing } from '../../shared/styles';
 
 export interface TermsAndConditionsProps {
   navigation: { navigate(name: string, params?: object): void };
@@ -41,7 +41,7 @@ const styles = StyleSheet.create({
     lineHeight: 16,
     color: colors.grey400,
     textAlign: 'center',
-    paddingHorizontal: 24,
+    paddingHorizontal: spacing.xl,
   },
   link: { textDecorationLine: 'underline' },
 });

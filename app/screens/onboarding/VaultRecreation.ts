@@ -1,8 +1,8 @@
 import { ComposableController } from '../../controllers/base';
 import { KeyringController, KeyringTypes, type VaultEncryptor } from '../../controllers/keyring';
 import { PreferencesController } from '../../controllers/PreferencesController';
-import { Engine } from '../../engine/Engine';
 import { Logger } from '../../engine/Logger';
+import { requireEngine } from '../../engine/requireEngine';
 import { ENCRYPTION_LIB, getStoredItem, ORIGINAL, setStoredItem } from '../../shared/storageKeys';
 
 /** The controllers that hold the vault and the account names. */
@@ -16,11 +16,7 @@ export const EXPORT_FAILED_CONTEXT =
 export const IMPORT_FAILED_CONTEXT = 'error while trying to import accounts on recreate vault';
 
 /** The engine's controllers; the password screens only run once the engine is built. */
-export function engineControllers(): VaultControllers {
-  const context = Engine.context;
-  if (!context) throw new Error('Engine used before init');
-  return context;
-}
+export const engineControllers: () => VaultControllers = requireEngine;
 
 /** The open vault's seed phrase, as text; fails with "Invalid password" for any other password. */
 export async function getSeedPhrase(

@@ -2,7 +2,7 @@ import { useEffect, useMemo, useRef, useState } from 'react';
 import { FlatList, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 import { useSelector } from 'react-redux';
 import { strings } from '../../shared/strings';
-import { colors, fontStyles } from '../../shared/styles';
+import { colors, fontStyles, spacing } from '../../shared/styles';
 import { FontAwesome } from '../../shell/widgets/icons';
 import type { RootState } from '../../state/rootReducer';
 import { AddressElement } from './AddressElement';
@@ -192,10 +192,10 @@ export function AddressList({
 
 const styles = StyleSheet.create({
   list: { flex: 1, backgroundColor: colors.white },
-  band: { backgroundColor: colors.grey000, paddingHorizontal: 16, paddingVertical: 6 },
+  band: { backgroundColor: colors.grey000, paddingHorizontal: spacing.lg, paddingVertical: 6 },
   bandText: { ...fontStyles.bold, fontSize: 14, color: colors.grey600 },
   myAccounts: { borderBottomWidth: 1, borderBottomColor: colors.grey050 },
-  myAccountsClosed: { paddingHorizontal: 16, paddingVertical: 12 },
+  myAccountsClosed: { paddingHorizontal: spacing.lg, paddingVertical: 12 },
   myAccountsText: { ...fontStyles.normal, fontSize: 14, color: colors.fontPrimary },
   myAccountsButton: { flexDirection: 'row', alignItems: 'center', paddingVertical: 6 },
   myAccountsButtonText: {

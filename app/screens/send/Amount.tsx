@@ -13,12 +13,13 @@ import { Analytics } from '../../engine/Analytics';
 import { ETH_BNB_SERVICE, ZUVCARD_PAY, ZUVCARD_WITHDRAW } from '../../engine/callData';
 import { Engine } from '../../engine/Engine';
 import { Logger } from '../../engine/Logger';
+import { requireEngine } from '../../engine/requireEngine';
 import { getInteractionQueue } from '../../platform/interactions';
 import { getTimers } from '../../platform/timers';
 import { ANALYTICS_EVENT_OPTS } from '../../shared/analyticsEvents';
 import { BNToHex, getCurrencySymbol } from '../../shared/number';
 import { strings } from '../../shared/strings';
-import { colors, fontStyles } from '../../shared/styles';
+import { colors, fontStyles, spacing } from '../../shared/styles';
 import { BaseText } from '../../shell/widgets/BaseText';
 import { FontAwesome, Ionicons } from '../../shell/widgets/icons';
 import { StyledButton } from '../../shell/widgets/StyledButton';
@@ -84,10 +85,10 @@ const OWNER_READ_MS = 10_000;
 
 /** The collectible's owner, or a failure when it cannot be read in time. */
 function ownerWithin(address: string, tokenId: string | number, ms: number): Promise<string> {
-  const contracts = Engine.context?.AssetsContractController;
-  if (!contracts) return Promise.reject(new Error('Engine used before init'));
   const timers = getTimers();
   return new Promise((resolve, reject) => {
+    // Thrown here, an engine not yet built rejects the promise like any failed read.
+    const contracts = requireEngine().AssetsContractController;
     const handle = timers.setTimeout(() => reject(new Error('The owner was not read in time')), ms);
     contracts.getOwnerOf(address, tokenId).then(
       (owner) => {
@@ -127,8 +128,7 @@ function cardWithdrawable(asset: TransactionState['selectedAsset']): string | nu
 
 function withdrawVoucherFor(asset: TransactionState['selectedAsset'], selectedAddress: string) {
   return (amount: string) => {
-    const context = Engine.context;
-    if (!context) throw new Error('Engine used before init');
+    const context = requireEngine();
     return obtainWithdrawVoucher(asset, amount, {
       selectedAddress,
       chainId: currentChainId(),
@@ -436,7 +436,7 @@ export function Amount({ navigation, route, transaction, onConfirm }: AmountProp
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: colors.white },
-  body: { paddingHorizontal: 24, paddingTop: 24, paddingBottom: 16 },
+  body: { paddingHorizontal: spacing.xl, paddingTop: 24, paddingBottom: 16 },
   top: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
   assetLabel: {
     flexDirection: 'row',
@@ -477,7 +477,7 @@ const styles = StyleSheet.create({
   collectible: { alignItems: 'center', marginTop: 24 },
   media: { width: 160, height: 160, borderRadius: 12, marginBottom: 12 },
   error: { marginTop: 16 },
-  buttons: { paddingHorizontal: 24, paddingVertical: 16 },
+  buttons: { paddingHorizontal: spacing.xl, paddingVertical: 16 },
   next: { minHeight: 50 },
   spinner: { marginLeft: 8 },
 });

@@ -5,7 +5,7 @@ import { Logger } from '../../engine/Logger';
 import { getClipboard } from '../../platform/clipboard';
 import { getInteractionQueue } from '../../platform/interactions';
 import { strings } from '../../shared/strings';
-import { colors, fontStyles } from '../../shared/styles';
+import { colors, fontStyles, spacing } from '../../shared/styles';
 import { FontAwesome, Ionicons } from '../../shell/widgets/icons';
 import { ModalDragger } from '../../shell/widgets/ModalDragger';
 import { ModalLayer } from '../../shell/widgets/ModalLayer';
@@ -187,7 +187,7 @@ const styles = StyleSheet.create({
     alignSelf: 'stretch',
     alignItems: 'center',
     justifyContent: 'space-between',
-    paddingHorizontal: 24,
+    paddingHorizontal: spacing.xl,
     paddingVertical: 16,
   },
   sheetTitle: { ...fontStyles.bold, fontSize: 18, color: colors.fontPrimary },

@@ -13,7 +13,7 @@ import { getClipboard } from '../../platform/clipboard';
 import { getTimers } from '../../platform/timers';
 import { ANALYTICS_EVENT_OPTS } from '../../shared/analyticsEvents';
 import { strings } from '../../shared/strings';
-import { colors, fontStyles } from '../../shared/styles';
+import { colors, fontStyles, spacing } from '../../shared/styles';
 import { GlobalAlert } from '../../shell/widgets/GlobalAlert';
 import { Ionicons } from '../../shell/widgets/icons';
 import { ModalDragger } from '../../shell/widgets/ModalDragger';
@@ -259,7 +259,7 @@ const styles = StyleSheet.create({
     borderTopRightRadius: 20,
     paddingBottom: 24,
   },
-  body: { alignItems: 'center', paddingHorizontal: 24 },
+  body: { alignItems: 'center', paddingHorizontal: spacing.xl },
   title: {
     ...fontStyles.bold,
     fontSize: 18,

@@ -4,13 +4,14 @@ import { useDispatch, useSelector, useStore } from 'react-redux';
 import { doENSLookup, doENSReverseLookup } from '../../connections/ensUtils';
 import { Analytics } from '../../engine/Analytics';
 import { Engine } from '../../engine/Engine';
+import { requireEngine } from '../../engine/requireEngine';
 import { getInteractionQueue } from '../../platform/interactions';
 import { getTimers } from '../../platform/timers';
 import { safeToChecksumAddress } from '../../shared/address';
 import { ANALYTICS_EVENT_OPTS } from '../../shared/analyticsEvents';
 import { hexToBN, renderFromWei } from '../../shared/number';
 import { strings } from '../../shared/strings';
-import { colors, fontStyles } from '../../shared/styles';
+import { colors, fontStyles, spacing } from '../../shared/styles';
 import { ActionModal } from '../../shell/widgets/ActionModal';
 import { WarningMessage } from '../../shell/widgets/AlertBox';
 import { AccountList } from '../../shell/widgets/accounts/AccountList';
@@ -123,11 +124,8 @@ export function SendTo({ navigation, route }: SendToProps) {
   const lookups = (): RecipientLookups => ({
     cachedName: (address) => doENSReverseLookup(address),
     resolveName: (name) => doENSLookup(name, selectNetworkId(store.getState())),
-    tokenSymbol: async (address) => {
-      const contracts = Engine.context?.AssetsContractController;
-      if (!contracts) throw new Error('Engine used before init');
-      return contracts.getAssetSymbol(address);
-    },
+    tokenSymbol: async (address) =>
+      requireEngine().AssetsContractController.getAssetSymbol(address),
     addressBook: networkBook,
     identities,
   });
@@ -382,9 +380,9 @@ const styles = StyleSheet.create({
   bottomModal: { margin: 0, justifyContent: 'flex-end' },
   screen: { flex: 1, backgroundColor: colors.white },
   fields: { paddingTop: 8, paddingBottom: 4 },
-  error: { paddingHorizontal: 16, marginTop: 8 },
+  error: { paddingHorizontal: spacing.lg, marginTop: 8 },
   bold: { ...fontStyles.bold },
-  settled: { flexGrow: 1, paddingHorizontal: 16 },
+  settled: { flexGrow: 1, paddingHorizontal: spacing.lg },
   addLink: { marginTop: 16 },
   bottom: { flex: 1, justifyContent: 'flex-end', paddingVertical: 16 },
   warning: { marginBottom: 16 },

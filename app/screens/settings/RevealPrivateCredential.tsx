@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useState } from 'react';
 import { Pressable, StyleSheet, Text, TextInput, useWindowDimensions, View } from 'react-native';
 import { useDispatch, useSelector } from 'react-redux';
 import { getInteractionQueue } from '../../platform/interactions';
@@ -11,6 +11,8 @@ import { FontAwesome } from '../../shell/widgets/icons';
 import { selectSelectedAddress } from '../../shell/widgets/navbar/selectors';
 import { PreventScreenshot } from '../../shell/widgets/PreventScreenshot';
 import { QRCode } from '../../shell/widgets/QRCode';
+import { useSingleFlight } from '../../shell/widgets/useSingleFlight';
+import { useStillOpen } from '../../shell/widgets/useStillOpen';
 import { showAlert } from '../../state/alert';
 import { copySecret } from '../onboarding/seedPhraseClipboard';
 import { engineControllers } from '../onboarding/VaultRecreation';
@@ -78,22 +80,20 @@ export function RevealPrivateCredential({
   const [tab, setTab] = useState<'text' | 'qr'>('text');
   const [biometrics, setBiometrics] = useState(false);
   const [copied, setCopied] = useState(false);
-  const busy = useRef(false);
-  const open = useRef(true);
+  const { run } = useSingleFlight();
+  const stillOpen = useStillOpen();
   const qrSide = Math.max(0, useWindowDimensions().width - 160);
 
   useEffect(() => {
-    open.current = true;
-    void canUseBiometrics().then((usable) => open.current && setBiometrics(usable));
+    void canUseBiometrics().then((usable) => stillOpen() && setBiometrics(usable));
     const forbid = getInteractionQueue().runAfterInteractions(
       () => void PreventScreenshot.forbid(),
     );
     return () => {
-      open.current = false;
       forbid.cancel();
       getInteractionQueue().runAfterInteractions(() => void PreventScreenshot.allow());
     };
-  }, []);
+  }, [stillOpen]);
 
   // Counts the wait down once a second, so the field says when the next try is allowed.
   useEffect(() => {
@@ -106,41 +106,39 @@ export function RevealPrivateCredential({
     return () => timers.clearTimeout(handle);
   }, [waitMs]);
 
-  const tryUnlock = async (typed: string) => {
-    if (busy.current || unlocked) return;
-    busy.current = true;
-    try {
-      // Drawn by the error screen, the view may come before the engine: nothing can be read then.
-      const outcome = await Promise.resolve()
-        .then(() =>
-          unlockCredential(
-            name,
-            typed,
-            selectedAddress,
-            engineControllers().KeyringController,
-            revealBackoff,
-          ),
-        )
-        .catch(() => ({ kind: 'refused', warning: 'reveal_credential.unknown_error' }) as const);
-      if (!open.current) return;
-      if (outcome.kind === 'revealed') {
-        setPrivateCredential(outcome.secret);
-        setUnlocked(true);
-        setWarningIncorrectPassword('');
-      } else {
-        if (outcome.kind === 'refused') setWarningIncorrectPassword(strings(outcome.warning));
-        setWaitMs(revealBackoff.remaining());
-      }
-    } finally {
-      busy.current = false;
+  const unlockWith = async (typed: string) => {
+    if (unlocked) return;
+    // Drawn by the error screen, the view may come before the engine: nothing can be read then.
+    const outcome = await Promise.resolve()
+      .then(() =>
+        unlockCredential(
+          name,
+          typed,
+          selectedAddress,
+          engineControllers().KeyringController,
+          revealBackoff,
+        ),
+      )
+      .catch(() => ({ kind: 'refused', warning: 'reveal_credential.unknown_error' }) as const);
+    if (!stillOpen()) return;
+    if (outcome.kind === 'revealed') {
+      setPrivateCredential(outcome.secret);
+      setUnlocked(true);
+      setWarningIncorrectPassword('');
+    } else {
+      if (outcome.kind === 'refused') setWarningIncorrectPassword(strings(outcome.warning));
+      setWaitMs(revealBackoff.remaining());
     }
   };
 
-  const unlockWithBiometrics = async () => {
-    if (busy.current) return;
-    const stored = await biometricPassword();
-    if (stored !== undefined) await tryUnlock(stored);
-  };
+  const tryUnlock = (typed: string) => run(() => unlockWith(typed));
+
+  // The biometric prompt holds the step too, so a typed password waits for its answer.
+  const unlockWithBiometrics = () =>
+    run(async () => {
+      const stored = await biometricPassword();
+      if (stored !== undefined) await unlockWith(stored);
+    });
 
   const onCancel = () => {
     if (cancel) cancel();
@@ -149,7 +147,7 @@ export function RevealPrivateCredential({
 
   const copy = async () => {
     await copySecret(privateCredential);
-    if (!open.current) return;
+    if (!stillOpen()) return;
     setCopied(true);
     dispatch(
       showAlert({

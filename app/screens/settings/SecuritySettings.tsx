@@ -25,6 +25,7 @@ import { selectSelectedAddress } from '../../shell/widgets/navbar/selectors';
 import { SelectPicker } from '../../shell/widgets/SelectPicker';
 import { SettingsNotification } from '../../shell/widgets/SettingsNotification';
 import { StyledButton } from '../../shell/widgets/StyledButton';
+import { useStillOpen } from '../../shell/widgets/useStillOpen';
 import { clearHistory } from '../../state/browser';
 import { showSimpleNotification } from '../../state/notification';
 import { clearHosts, setPrivacyMode, setThirdPartyApiMode } from '../../state/privacy';
@@ -90,22 +91,18 @@ export function SecuritySettings({ navigation }: SecuritySettingsProps) {
   const [loading, setLoading] = useState(false);
   const signingIn = useRef(false);
   const answerPassword = useRef<(password: string | undefined) => void>(undefined);
-  const open = useRef(true);
+  const stillOpen = useStillOpen();
 
   useEffect(() => {
-    open.current = true;
     void readSecurityChoices().then((read) => {
-      if (!open.current) return;
+      if (!stillOpen()) return;
       setBiometryType(read.biometryType);
       setBiometryChoice(read.biometryChoice);
       setPasscodeChoice(read.passcodeChoice);
       setMetricsOptIn(read.metricsOptIn);
       setHintText(read.hintText);
     });
-    return () => {
-      open.current = false;
-    };
-  }, []);
+  }, [stillOpen]);
 
   // A lock time the auto-lock cannot use is stored again as the default.
   useEffect(() => {
@@ -149,7 +146,7 @@ export function SecuritySettings({ navigation }: SecuritySettingsProps) {
       lockTime,
     }).catch(() => ({ kind: 'failed' }) as const);
     signingIn.current = false;
-    if (!open.current) return;
+    if (!stillOpen()) return;
     if (outcome.kind === 'stored') {
       (choice === 'biometrics' ? setBiometryChoice : setPasscodeChoice)(outcome.on);
     } else if (outcome.kind === 'invalid-password') {

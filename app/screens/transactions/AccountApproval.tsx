@@ -5,7 +5,7 @@ import { Analytics } from '../../engine/Analytics';
 import { getInteractionQueue } from '../../platform/interactions';
 import { ANALYTICS_EVENT_OPTS } from '../../shared/analyticsEvents';
 import { strings } from '../../shared/strings';
-import { colors } from '../../shared/styles';
+import { colors, spacing } from '../../shared/styles';
 import { BaseText } from '../../shell/widgets/BaseText';
 import { StyledButton } from '../../shell/widgets/StyledButton';
 import type { RootState } from '../../state/rootReducer';
@@ -110,8 +110,8 @@ const styles = StyleSheet.create({
     paddingBottom: 16,
   },
   title: { fontSize: 18, marginBottom: 8 },
-  warning: { paddingHorizontal: 24, fontSize: 14, lineHeight: 20 },
-  account: { paddingHorizontal: 16, marginTop: 20 },
-  actions: { flexDirection: 'row', gap: 16, paddingHorizontal: 16, marginTop: 24 },
+  warning: { paddingHorizontal: spacing.xl, fontSize: 14, lineHeight: 20 },
+  account: { paddingHorizontal: spacing.lg, marginTop: 20 },
+  actions: { flexDirection: 'row', gap: 16, paddingHorizontal: spacing.lg, marginTop: 24 },
   button: { flex: 1 },
 });

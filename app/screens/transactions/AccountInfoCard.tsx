@@ -4,7 +4,7 @@ import { renderAccountName, renderShortAddress } from '../../shared/address';
 import { Device } from '../../shared/device';
 import { hexToBN, renderFromWei, weiToFiat } from '../../shared/number';
 import { strings } from '../../shared/strings';
-import { colors } from '../../shared/styles';
+import { colors, spacing } from '../../shared/styles';
 import { BaseText } from '../../shell/widgets/BaseText';
 import { Identicon } from '../../shell/widgets/Identicon';
 import { selectSelectedAddress } from '../../shell/widgets/navbar/selectors';
@@ -89,7 +89,7 @@ const styles = StyleSheet.create({
     borderWidth: 1,
     borderColor: colors.grey050,
     borderRadius: 10,
-    paddingHorizontal: 16,
+    paddingHorizontal: spacing.lg,
     paddingVertical: 12,
     gap: 12,
   },

@@ -6,8 +6,9 @@ import type {
   TransactionMeta,
 } from '../../controllers';
 import type { NetworkController } from '../../controllers/network';
-import { Engine } from '../../engine/Engine';
+import { onConfirmed, onFinished, onSpeedup } from '../../controllers/transaction';
 import { onIncomingTransaction } from '../../engine/incomingTransactions';
+import { requireEngine } from '../../engine/requireEngine';
 import { getSystemAlert } from '../../platform/alert';
 import { getAppState } from '../../platform/appState';
 import { getLocalNotifications } from '../../platform/notifications';
@@ -108,8 +109,8 @@ function receivedAmount(meta: TransactionMeta, ticker: string | undefined) {
 }
 
 interface Listeners {
-  confirmed: (record: TransactionMeta) => void;
-  finished: (record: TransactionMeta) => void;
+  stopConfirmed: () => void;
+  stopFinished: () => void;
 }
 
 /**
@@ -129,7 +130,7 @@ export class TransactionNotificationManager {
   constructor(
     readonly navigation: unknown,
     private readonly notices: NoticeFunctions,
-    private readonly context: () => NotificationContext | undefined = () => Engine.context,
+    private readonly context: () => NotificationContext = requireEngine,
   ) {}
 
   /** Follows the app state and takes the incoming-transfer announcements; once. */
@@ -152,25 +153,25 @@ export class TransactionNotificationManager {
     const group = nonceGroupOf(transactionMeta);
     this.watching.set(group, [...(this.watching.get(group) ?? []), id]);
     const hub = this.controllers().TransactionController.hub;
-    const listeners: Listeners = {
-      confirmed: (record) => this.confirmed(record, transactionMeta),
-      finished: (record) => this.finished(record),
-    };
-    this.listeners.set(id, listeners);
-    hub.once(`${id}:confirmed`, listeners.confirmed);
-    hub.on(`${id}:finished`, listeners.finished);
-    hub.once(`${id}:speedup`, (replacement: TransactionMeta) =>
-      this.spedUp({ ...replacement, assetType: transactionMeta.assetType }),
+    const confirmed = (record: TransactionMeta) => this.confirmed(record, transactionMeta);
+    const finished = (record: TransactionMeta) => this.finished(record);
+    this.listeners.set(id, {
+      stopConfirmed: onConfirmed(hub, id, confirmed, { once: true }),
+      stopFinished: onFinished(hub, id, finished),
+    });
+    onSpeedup(
+      hub,
+      id,
+      (replacement) => this.spedUp({ ...replacement, assetType: transactionMeta.assetType }),
+      { once: true },
     );
     // A chain that mines at once can settle the transaction before it is handed over (a screen
     // first waits for its animations to end): its outcome is then read from the record.
     const current = this.controllers().TransactionController.state.transactions.find(
       (meta) => meta.id === id,
     );
-    if (current?.status === 'confirmed') listeners.confirmed(current);
-    else if (current?.status === 'failed' || current?.status === 'cancelled') {
-      listeners.finished(current);
-    }
+    if (current?.status === 'confirmed') confirmed(current);
+    else if (current?.status === 'failed' || current?.status === 'cancelled') finished(current);
   }
 
   async gotIncomingTransaction(blockNumber: string | number): Promise<void> {
@@ -280,24 +281,19 @@ export class TransactionNotificationManager {
   }
 
   private controllers(): NotificationContext {
-    const context = this.context();
-    if (!context) throw new Error('Engine used before init');
-    return context;
+    return this.context();
   }
 
   private stopListening(id: string): void {
     const listeners = this.listeners.get(id);
     if (!listeners) return;
-    const hub = this.controllers().TransactionController.hub;
-    hub.off(`${id}:confirmed`, listeners.confirmed);
-    hub.off(`${id}:finished`, listeners.finished);
+    listeners.stopConfirmed();
+    listeners.stopFinished();
     this.listeners.delete(id);
   }
 
   private stopHearingFinished(id: string): void {
-    const listeners = this.listeners.get(id);
-    if (listeners)
-      this.controllers().TransactionController.hub.off(`${id}:finished`, listeners.finished);
+    this.listeners.get(id)?.stopFinished();
   }
 
   /**

@@ -1,6 +1,6 @@
 import { StyleSheet, View } from 'react-native';
 import { strings } from '../../shared/strings';
-import { colors, fontStyles } from '../../shared/styles';
+import { colors, fontStyles, spacing } from '../../shared/styles';
 import { ActionModal } from '../../shell/widgets/ActionModal';
 import { BaseText } from '../../shell/widgets/BaseText';
 
@@ -93,7 +93,7 @@ const styles = StyleSheet.create({
     backgroundColor: colors.grey000,
     borderRadius: 8,
     paddingVertical: 10,
-    paddingHorizontal: 24,
+    paddingHorizontal: spacing.xl,
   },
   fee: { ...fontStyles.bold, fontSize: 20, color: colors.fontPrimary },
   description: { marginTop: 16, lineHeight: 20 },

@@ -2,11 +2,11 @@ import { useEffect, useMemo } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { useSelector } from 'react-redux';
 import type { SuggestedAsset } from '../../controllers/assets';
-import { Engine } from '../../engine/Engine';
 import { Logger } from '../../engine/Logger';
+import { requireEngine } from '../../engine/requireEngine';
 import { renderFromTokenMinimalUnit } from '../../shared/number';
 import { strings } from '../../shared/strings';
-import { colors } from '../../shared/styles';
+import { colors, spacing } from '../../shared/styles';
 import { ActionView } from '../../shell/widgets/ActionView';
 import { BaseText } from '../../shell/widgets/BaseText';
 import { TokenImage } from '../wallet/tokenLogos';
@@ -27,11 +27,7 @@ export function watchedAssetBalance(
   return renderFromTokenMinimalUnit(contractBalances[asset.address], asset.decimals);
 }
 
-function assets() {
-  const assetsController = Engine.context?.AssetsController;
-  if (!assetsController) throw new Error('Engine used before init');
-  return assetsController;
-}
+const assets = () => requireEngine().AssetsController;
 
 /**
  * Asks whether to add a token that a page suggested. ADD TOKEN answers the page through the
@@ -129,7 +125,7 @@ const styles = StyleSheet.create({
   },
   title: { fontSize: 18, paddingTop: 24, paddingBottom: 8 },
   actions: { flexGrow: 1 },
-  body: { paddingHorizontal: 24, paddingTop: 8 },
+  body: { paddingHorizontal: spacing.xl, paddingTop: 8 },
   question: { fontSize: 15, marginBottom: 24 },
   columns: { flexDirection: 'row' },
   column: { flex: 1 },

@@ -7,8 +7,8 @@ import type {
   TypedMessageManager,
   TypedMessageParams,
 } from '../../controllers/messages';
-import { Engine } from '../../engine/Engine';
 import { Logger } from '../../engine/Logger';
+import { requireEngine } from '../../engine/requireEngine';
 
 export interface SignatureContext {
   KeyringController: Pick<
@@ -26,11 +26,7 @@ export type SignatureRequest =
   | { kind: 'personal'; params: PersonalMessageParams }
   | { kind: 'typed'; params: TypedMessageParams };
 
-function engineContext(): SignatureContext {
-  const context = Engine.context;
-  if (!context) throw new Error('Engine used before init');
-  return context;
-}
+const engineContext: () => SignatureContext = requireEngine;
 
 function idOf(params: { corvantaId?: string }): string {
   if (!params.corvantaId) throw new Error('Signature request without an id');

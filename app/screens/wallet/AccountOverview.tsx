@@ -8,7 +8,7 @@ import { getTimers } from '../../platform/timers';
 import { renderAccountName } from '../../shared/address';
 import { renderFiat } from '../../shared/number';
 import { strings } from '../../shared/strings';
-import { colors, fontStyles } from '../../shared/styles';
+import { colors, fontStyles, spacing } from '../../shared/styles';
 import { BaseText } from '../../shell/widgets/BaseText';
 import { EthereumAddress } from '../../shell/widgets/EthereumAddress';
 import { Identicon } from '../../shell/widgets/Identicon';
@@ -257,7 +257,7 @@ export function AccountOverview({
 
 const styles = StyleSheet.create({
   card: { backgroundColor: colors.white },
-  main: { paddingHorizontal: 16, paddingTop: 16, paddingBottom: 18, alignItems: 'center' },
+  main: { paddingHorizontal: spacing.lg, paddingTop: 16, paddingBottom: 18, alignItems: 'center' },
   topRow: { flexDirection: 'row', alignItems: 'center', alignSelf: 'stretch' },
   identiconFrame: {
     width: 34,

@@ -14,7 +14,8 @@ import { selectTicker } from '../transactions/reviewSelectors';
 import { AssetRow } from './AssetRow';
 import { trackWhenIdle } from './accountCardActions';
 import { CollectibleMedia } from './CollectibleMedia';
-import { type OwnedMarketToken, useMyVelkBalances } from './velkBalances';
+import { useMyVelkBalances } from './useMyVelkBalances';
+import type { OwnedMarketToken } from './velkBalances';
 
 interface CollectiblesNavigation {
   navigate(name: string, params?: object): void;

@@ -198,6 +198,7 @@ const servicesShape: Shape[] = [
     ['complete_payment_for'],
   ],
   ['payment_channel_request', 5, 5, []],
+  ['nft_trade', 34, 34, []],
 ];
 
 /** Dotted keys of a section, sub-section keys as `sub.key`. */
@@ -231,7 +232,7 @@ const placeholders = (text: string) =>
 
 describe.each([
   ['wallet', enWallet, esWallet, walletShape, 34, 500, 438],
-  ['services', enServices, esServices, servicesShape, 11, 437, 329],
+  ['services', enServices, esServices, servicesShape, 12, 471, 363],
 ] as const)('%s sections', (_name, enTable, esTable, shape, sections, enKeys, esKeys) => {
   it('have the sizes of the catalogue', () => {
     expect(Object.keys(enTable)).toHaveLength(sections);

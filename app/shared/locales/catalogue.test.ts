@@ -103,20 +103,20 @@ describe('the whole catalogue', () => {
       ofItsOwn: all.size - shared.length,
     });
     expect(sizes(en, english)).toEqual({
-      sections: 104,
+      sections: 105,
       subSections: 15,
-      texts: 1659,
+      texts: 1693,
       textsInSubSections: 62,
       ofItsOwn: 284,
     });
     expect(sizes(es, spanish)).toEqual({
-      sections: 94,
+      sections: 95,
       subSections: 15,
-      texts: 1386,
+      texts: 1420,
       textsInSubSections: 62,
       ofItsOwn: 11,
     });
-    expect(shared).toHaveLength(1375);
+    expect(shared).toHaveLength(1409);
   });
 
   it('lacks whole sections in Spanish, keeps the rest in the English order, and its own keys where named', () => {

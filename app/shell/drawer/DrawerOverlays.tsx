@@ -12,8 +12,8 @@ import { NetworkList } from '../networks/NetworkList';
 import { WhatsNew } from '../whatsNew/WhatsNew';
 import { AccountList } from '../widgets/accounts/AccountList';
 import { ModalLayer, type ModalLayerProps } from '../widgets/ModalLayer';
+import { useTapGuard } from '../widgets/useTapGuard';
 import { ProtectYourWalletPrompt } from './ProtectYourWalletPrompt';
-import { useGuardedToggle } from './useGuardedToggle';
 
 /** Milliseconds between an account switch and the closing of the list and the menu. */
 export const ACCOUNT_SWITCH_CLOSE_MS = 300;
@@ -61,7 +61,7 @@ export function DrawerOverlays({
     url: string;
     shown: boolean;
   }>();
-  const toggleNetworks = useGuardedToggle(() => dispatch(toggleNetworkModal()));
+  const toggleNetworks = useTapGuard(() => dispatch(toggleNetworkModal()));
   const toggleReceive = useCallback(() => dispatch(toggleReceiveModal()), [dispatch]);
   // The sheet closes itself after a delay too; by then the user may have closed it already.
   const hideReceive = useCallback(() => {

@@ -1,6 +1,6 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { strings } from '../../shared/strings';
-import { colors, fontStyles } from '../../shared/styles';
+import { colors, fontStyles, spacing } from '../../shared/styles';
 import { EthereumAddress } from '../widgets/EthereumAddress';
 import { Identicon } from '../widgets/Identicon';
 import { MaterialCommunityIcons } from '../widgets/icons';
@@ -116,7 +116,7 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'space-between',
     backgroundColor: colors.green400,
-    paddingHorizontal: 16,
+    paddingHorizontal: spacing.lg,
     paddingVertical: 8,
   },
   verifiedText: { ...fontStyles.bold, fontSize: 14, color: colors.white },
@@ -166,7 +166,12 @@ const styles = StyleSheet.create({
     paddingVertical: 6,
   },
   networkName: { ...fontStyles.normal, fontSize: 14, color: colors.fontPrimary, marginLeft: 8 },
-  item: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 16, paddingVertical: 12 },
+  item: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingHorizontal: spacing.lg,
+    paddingVertical: 12,
+  },
   itemHighlighted: { backgroundColor: colors.blue100 },
   itemName: { ...fontStyles.normal, fontSize: 15, flex: 1, marginLeft: 14 },
 });

@@ -1,6 +1,6 @@
 import { StyleSheet, Text, View } from 'react-native';
 import { strings } from '../../shared/strings';
-import { colors, fontStyles } from '../../shared/styles';
+import { colors, fontStyles, spacing } from '../../shared/styles';
 import { MaterialCommunityIcons } from '../widgets/icons';
 import { ModalLayer } from '../widgets/ModalLayer';
 import { StyledButton } from '../widgets/StyledButton';
@@ -56,7 +56,7 @@ const styles = StyleSheet.create({
     borderTopLeftRadius: 20,
     borderTopRightRadius: 20,
     alignItems: 'center',
-    paddingHorizontal: 24,
+    paddingHorizontal: spacing.xl,
     paddingTop: 28,
     paddingBottom: 32,
   },

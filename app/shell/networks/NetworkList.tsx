@@ -11,7 +11,7 @@ import { useDispatch, useSelector, useStore } from 'react-redux';
 import { switchToBuiltInNetwork, switchToCustomNetwork } from '../../engine/networkSwitch';
 import { getInteractionQueue } from '../../platform/interactions';
 import { strings } from '../../shared/strings';
-import { colors, fontStyles } from '../../shared/styles';
+import { colors, fontStyles, spacing } from '../../shared/styles';
 import { showAlert } from '../../state/alert';
 import type { RootState } from '../../state/rootReducer';
 import { Ionicons } from '../widgets/icons';
@@ -181,7 +181,7 @@ const styles = StyleSheet.create({
     ...fontStyles.normal,
     fontSize: 12,
     color: colors.fontSecondary,
-    paddingHorizontal: 16,
+    paddingHorizontal: spacing.lg,
     paddingTop: 16,
     paddingBottom: 6,
     textTransform: 'uppercase',
@@ -189,7 +189,7 @@ const styles = StyleSheet.create({
   row: {
     flexDirection: 'row',
     alignItems: 'center',
-    paddingHorizontal: 16,
+    paddingHorizontal: spacing.lg,
     paddingVertical: 12,
     borderBottomWidth: StyleSheet.hairlineWidth,
     borderBottomColor: colors.grey100,

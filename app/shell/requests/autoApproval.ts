@@ -1,4 +1,8 @@
-import type { TransactionController, TransactionMeta } from '../../controllers/transaction';
+import {
+  onFinished,
+  type TransactionController,
+  type TransactionMeta,
+} from '../../controllers/transaction';
 import { Logger } from '../../engine/Logger';
 import { getSystemAlert } from '../../platform/alert';
 import type { WatchedTransaction } from '../../screens/transactions/NotificationManager';
@@ -35,10 +39,9 @@ function messageOf(error: unknown): string {
  */
 function settleOnce(meta: TransactionMeta, deps: AutoApprovalDeps) {
   const { hub } = deps.TransactionController;
-  const event = `${meta.id}:finished`;
   let failed = false;
   const fail = (error: unknown) => {
-    hub.off(event, onFinished);
+    stopListening();
     if (failed) return;
     failed = true;
     getSystemAlert().alert(strings('transactions.transaction_error'), messageOf(error), [
@@ -46,7 +49,7 @@ function settleOnce(meta: TransactionMeta, deps: AutoApprovalDeps) {
     ]);
     void Logger.error(error, AUTO_APPROVAL_FAILURE_CONTEXT);
   };
-  const onFinished = (finished: TransactionMeta) => {
+  const settled = (finished: TransactionMeta) => {
     if (finished.status !== 'submitted') {
       fail(finished.error ?? new Error(`Transaction ${finished.status}`));
       return;
@@ -55,7 +58,7 @@ function settleOnce(meta: TransactionMeta, deps: AutoApprovalDeps) {
     const assetType = (finished.transaction as { assetType?: string }).assetType;
     deps.watchSubmittedTransaction({ ...finished, assetType });
   };
-  hub.once(event, onFinished);
+  const stopListening = onFinished(hub, meta.id, settled, { once: true });
   return fail;
 }
 

@@ -11,7 +11,7 @@ import {
   WHATS_NEW_APP_VERSION_SEEN,
 } from '../../shared/storageKeys';
 import { strings } from '../../shared/strings';
-import { colors, fontStyles } from '../../shared/styles';
+import { colors, fontStyles, spacing } from '../../shared/styles';
 import { ActionModal } from '../widgets/ActionModal';
 import { Ionicons } from '../widgets/icons';
 import { StyledButton } from '../widgets/StyledButton';
@@ -147,7 +147,7 @@ const styles = StyleSheet.create({
   },
   title: { ...fontStyles.bold, fontSize: 18, color: colors.fontPrimary, textAlign: 'center' },
   close: { position: 'absolute', right: 20, top: 18 },
-  feature: { alignItems: 'center', paddingHorizontal: 24 },
+  feature: { alignItems: 'center', paddingHorizontal: spacing.xl },
   featureTitle: {
     ...fontStyles.bold,
     fontSize: 16,

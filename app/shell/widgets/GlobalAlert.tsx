@@ -2,7 +2,7 @@ import { useCallback, useEffect } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { useDispatch, useSelector } from 'react-redux';
 import { getTimers } from '../../platform/timers';
-import { colors, fontStyles } from '../../shared/styles';
+import { colors, fontStyles, spacing } from '../../shared/styles';
 import { type AlertState, dismissAlert } from '../../state/alert';
 import type { RootState } from '../../state/rootReducer';
 import { FontAwesome } from './icons';
@@ -66,7 +66,7 @@ const styles = StyleSheet.create({
     borderRadius: 8,
     backgroundColor: colors.normalAlert,
     paddingVertical: 20,
-    paddingHorizontal: 16,
+    paddingHorizontal: spacing.lg,
     alignItems: 'center',
     shadowColor: colors.black,
     shadowOffset: { width: 0, height: 4 },

@@ -1,7 +1,7 @@
 import { useEffect, useRef, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { getTimers, type TimerHandle } from '../../platform/timers';
-import { colors, fontStyles } from '../../shared/styles';
+import { colors, fontStyles, spacing } from '../../shared/styles';
 import { Ionicons } from './icons';
 import { ModalLayer } from './ModalLayer';
 
@@ -168,7 +168,7 @@ const styles = StyleSheet.create({
     ...fontStyles.bold,
     fontSize: 16,
     color: colors.fontPrimary,
-    paddingHorizontal: 16,
+    paddingHorizontal: spacing.lg,
     paddingBottom: 10,
     borderBottomWidth: StyleSheet.hairlineWidth,
     borderBottomColor: colors.grey100,
@@ -180,7 +180,7 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'space-between',
-    paddingHorizontal: 16,
+    paddingHorizontal: spacing.lg,
   },
   optionText: { ...fontStyles.normal, fontSize: 14, color: colors.fontPrimary, flexShrink: 1 },
 });

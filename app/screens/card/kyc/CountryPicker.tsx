@@ -1,7 +1,7 @@
 import { useMemo, useState } from 'react';
 import { FlatList, Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 import { strings } from '../../../shared/strings';
-import { colors, fontStyles } from '../../../shared/styles';
+import { colors, fontStyles, spacing } from '../../../shared/styles';
 import { Ionicons } from '../../../shell/widgets/icons';
 import { ModalLayer } from '../../../shell/widgets/ModalLayer';
 import { filterCountries, initialsOf, type PickerCountry } from './countryInfo';
@@ -95,7 +95,7 @@ const styles = StyleSheet.create({
     backgroundColor: colors.white,
     borderTopLeftRadius: 16,
     borderTopRightRadius: 16,
-    paddingHorizontal: 16,
+    paddingHorizontal: spacing.lg,
     paddingBottom: 24,
     maxHeight: 560,
     minHeight: 360,

@@ -16,6 +16,7 @@ import type { SupportedCountry } from '../../../controllers/network/types';
 import { Analytics } from '../../../engine/Analytics';
 import { useKYCApi } from '../../../engine/apiClients';
 import { Engine, type EngineContext } from '../../../engine/Engine';
+import { requireEngine } from '../../../engine/requireEngine';
 import { getInteractionQueue } from '../../../platform/interactions';
 import { getTimers, type TimerHandle } from '../../../platform/timers';
 import { ANALYTICS_EVENT_OPTS } from '../../../shared/analyticsEvents';
@@ -23,6 +24,7 @@ import { MakerPages } from '../../../shared/makerPages';
 import { strings } from '../../../shared/strings';
 import { colors } from '../../../shared/styles';
 import { selectSelectedAddress } from '../../../shell/widgets/navbar/selectors';
+import { useSingleFlight } from '../../../shell/widgets/useSingleFlight';
 import { showSimpleNotification } from '../../../state/notification';
 import type { RootState } from '../../../state/rootReducer';
 import {
@@ -99,7 +101,6 @@ export function KYCView({ navigation, controllers }: KYCViewProps) {
   // The window's width until the screen's own is measured.
   const [width, setWidth] = useState(window.width);
   const [page, setPage] = useState<number>(ALL_STEPS.TERMS);
-  const busy = useRef(false);
 
   const [countdown] = useState(createCountdown);
   const position = useRef(new Animated.Value(0)).current;
@@ -264,15 +265,7 @@ export function KYCView({ navigation, controllers }: KYCViewProps) {
     goToPage(ALL_STEPS.TERMS);
   };
 
-  const runOnce = async (work: () => Promise<void>) => {
-    if (busy.current) return;
-    busy.current = true;
-    try {
-      await work();
-    } finally {
-      busy.current = false;
-    }
-  };
+  const { run: runOnce } = useSingleFlight();
 
   const sendSMS = () =>
     runOnce(async () => {
@@ -289,10 +282,9 @@ export function KYCView({ navigation, controllers }: KYCViewProps) {
       }
       const country = fieldCountry.toLowerCase();
       const userData = kycRequests.sendSMSText(address, phoneNumber, country);
-      const signer = (given.current ?? Engine.context)?.MessageManager;
       let signature: string;
       try {
-        if (!signer) throw new Error('Engine used before init');
+        const signer = (given.current ?? requireEngine()).MessageManager;
         signature = await signForKyc(signer, address, userData, strings('kyc.send_verify_code'));
       } catch (error) {
         notify('error', `${strings('kyc.send_code')} error: ${messageOf(error)}`);

@@ -1,4 +1,4 @@
-import { useCallback, useRef, useState } from 'react';
+import { useCallback, useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { useDispatch, useSelector } from 'react-redux';
 import { Logger } from '../../../engine/Logger';
@@ -11,6 +11,7 @@ import { Ionicons } from '../../../shell/widgets/icons';
 import { dismissFlow } from '../../../shell/widgets/navbar/navigation';
 import { selectSelectedAddress } from '../../../shell/widgets/navbar/selectors';
 import { StyledButton } from '../../../shell/widgets/StyledButton';
+import { useSingleFlight } from '../../../shell/widgets/useSingleFlight';
 import { FIAT_ADD_ORDER } from '../../../state/fiatOrders';
 import { toggleAccountsModal } from '../../../state/modals';
 import { showSimpleNotification } from '../../../state/notification';
@@ -75,7 +76,7 @@ export function PaymentMethodApplePay({ navigation }: ApplePayProps) {
   const network = useSelector(selectNetwork);
   const lockTime = useSelector(selectLockTime);
   const [amount, setAmount] = useState('0');
-  const busy = useRef(false);
+  const { run } = useSingleFlight();
   const rate = useWyreRates(network, 'USDETH');
   const whole = wholeAmount(amount);
   const value = Number(whole);
@@ -94,37 +95,37 @@ export function PaymentMethodApplePay({ navigation }: ApplePayProps) {
   );
 
   const onPay = useCallback(async () => {
-    if (busy.current || disabled) return;
-    busy.current = true;
-    const kept = lockTime;
-    dispatch(setLockTime(-1));
-    try {
-      const order = await pay();
-      if (order === aborted) return;
-      if (order) {
-        dispatch({ type: FIAT_ADD_ORDER, payload: order });
-        dismissFlow(navigation);
-        dispatch(protectWalletModalVisible());
-        showOrderNotice(dispatch, order);
-      } else {
-        Logger.error('FiatOrders::WyreApplePayProcessor empty order response', order);
+    if (disabled) return;
+    await run(async () => {
+      const kept = lockTime;
+      dispatch(setLockTime(-1));
+      try {
+        const order = await pay();
+        if (order === aborted) return;
+        if (order) {
+          dispatch({ type: FIAT_ADD_ORDER, payload: order });
+          dismissFlow(navigation);
+          dispatch(protectWalletModalVisible());
+          showOrderNotice(dispatch, order);
+        } else {
+          Logger.error('FiatOrders::WyreApplePayProcessor empty order response', order);
+        }
+      } catch (error) {
+        const message = error instanceof Error ? error.message : String(error);
+        dispatch(
+          showSimpleNotification({
+            autodismiss: 5000,
+            title: strings('fiat_on_ramp.notifications.purchase_failed_title', { currency: 'ETH' }),
+            description: error instanceof WyreException ? `Wyre: ${message}` : message,
+            status: 'error',
+          }),
+        );
+        Logger.error(error, 'FiatOrders::WyreApplePayProcessor Error');
+      } finally {
+        dispatch(setLockTime(kept));
       }
-    } catch (error) {
-      const message = error instanceof Error ? error.message : String(error);
-      dispatch(
-        showSimpleNotification({
-          autodismiss: 5000,
-          title: strings('fiat_on_ramp.notifications.purchase_failed_title', { currency: 'ETH' }),
-          description: error instanceof WyreException ? `Wyre: ${message}` : message,
-          status: 'error',
-        }),
-      );
-      Logger.error(error, 'FiatOrders::WyreApplePayProcessor Error');
-    } finally {
-      dispatch(setLockTime(kept));
-      busy.current = false;
-    }
-  }, [aborted, disabled, dispatch, lockTime, navigation, pay]);
+    });
+  }, [aborted, disabled, dispatch, lockTime, navigation, pay, run]);
 
   let rateLine: string;
   if (belowMinimum)

@@ -1,9 +1,10 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { useDispatch, useSelector, useStore } from 'react-redux';
-import type { TransactionMeta } from '../../../controllers/transaction';
+import { onFinished, type TransactionMeta } from '../../../controllers/transaction';
 import { Analytics } from '../../../engine/Analytics';
 import { Engine } from '../../../engine/Engine';
 import { Logger } from '../../../engine/Logger';
+import { requireEngine } from '../../../engine/requireEngine';
 import { getSystemAlert } from '../../../platform/alert';
 import { getAppState } from '../../../platform/appState';
 import { getInteractionQueue } from '../../../platform/interactions';
@@ -155,14 +156,11 @@ export function Approval({
   const confirm = async () => {
     if (confirming) return;
     setConfirming(true);
-    const context = Engine.context;
     const current = transaction();
     const prepared = preparedTransaction(current);
     const { id } = current;
     try {
-      if (!context) throw new Error('Engine used before init');
-      const hub = context.TransactionController.hub;
-      const event = `${id}:finished`;
+      const context = requireEngine();
       const finished = (record: TransactionMeta) => {
         finishedListener.current = undefined;
         if (record.status !== 'submitted') return;
@@ -174,8 +172,14 @@ export function Approval({
         });
       };
       finishedListener.current?.();
-      hub.once(event, finished);
-      finishedListener.current = () => hub.off(event, finished);
+      finishedListener.current = onFinished(
+        context.TransactionController.hub,
+        String(id),
+        finished,
+        {
+          once: true,
+        },
+      );
       await context.TransactionController.updateTransaction(
         editedRecord(context.TransactionController.state.transactions, id, prepared),
       );

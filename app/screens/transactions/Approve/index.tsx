@@ -2,10 +2,11 @@ import { type ComponentType, useCallback, useEffect, useRef, useState } from 're
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { useDispatch, useSelector, useStore } from 'react-redux';
 import type { UnknownAction } from 'redux';
-import type { TransactionMeta } from '../../../controllers/transaction';
+import { onFinished, type TransactionMeta } from '../../../controllers/transaction';
 import { Analytics } from '../../../engine/Analytics';
 import { Engine } from '../../../engine/Engine';
 import { Logger } from '../../../engine/Logger';
+import { requireEngine } from '../../../engine/requireEngine';
 import { getSystemAlert } from '../../../platform/alert';
 import { getAppState } from '../../../platform/appState';
 import { getInteractionQueue } from '../../../platform/interactions';
@@ -158,13 +159,10 @@ function TransactionModal({
     if (error) return;
     confirmingRef.current = true;
     setConfirming(true);
-    const context = Engine.context;
     let stopListening = () => {};
     try {
-      if (!context) throw new Error('Engine used before init');
-      const controller = context.TransactionController;
+      const controller = requireEngine().TransactionController;
       const prepared = preparedParameters(request);
-      const event = `${request.id}:finished`;
       const finished = new Promise<never>((_, fail) => {
         const listener = (record: TransactionMeta) => {
           if (record.status === 'submitted') {
@@ -175,8 +173,7 @@ function TransactionModal({
             fail(failureOf(record));
           }
         };
-        controller.hub.once(event, listener);
-        stopListening = () => controller.hub.off(event, listener);
+        stopListening = onFinished(controller.hub, String(request.id), listener, { once: true });
       });
       finished.catch(() => undefined);
       await Promise.race([

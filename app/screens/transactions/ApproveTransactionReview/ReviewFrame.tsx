@@ -6,7 +6,7 @@ import { renderShortAddress } from '../../../shared/address';
 import { ANALYTICS_EVENT_OPTS } from '../../../shared/analyticsEvents';
 import { Device } from '../../../shared/device';
 import { strings } from '../../../shared/strings';
-import { colors } from '../../../shared/styles';
+import { colors, spacing } from '../../../shared/styles';
 import { ActionView } from '../../../shell/widgets/ActionView';
 import { AlertBox } from '../../../shell/widgets/AlertBox';
 import { BaseText } from '../../../shell/widgets/BaseText';
@@ -249,9 +249,9 @@ export function ReviewFrame({
 
 const styles = StyleSheet.create({
   review: { backgroundColor: colors.white, paddingTop: 8 },
-  title: { fontSize: 18, paddingHorizontal: 24, marginTop: 8 },
-  explanation: { paddingHorizontal: 24, marginVertical: 8 },
-  content: { paddingHorizontal: 24, paddingTop: 8 },
+  title: { fontSize: 18, paddingHorizontal: spacing.xl, marginTop: 8 },
+  explanation: { paddingHorizontal: spacing.xl, marginVertical: 8 },
+  content: { paddingHorizontal: spacing.xl, paddingTop: 8 },
   row: {
     flexDirection: 'row',
     justifyContent: 'space-between',

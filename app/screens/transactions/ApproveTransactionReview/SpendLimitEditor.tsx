@@ -1,7 +1,7 @@
 import { useEffect, useRef } from 'react';
 import { Pressable, StyleSheet, TextInput, View } from 'react-native';
 import { strings } from '../../../shared/strings';
-import { colors, fontStyles } from '../../../shared/styles';
+import { colors, fontStyles, spacing } from '../../../shared/styles';
 import { BaseText } from '../../../shell/widgets/BaseText';
 import { FontAwesome } from '../../../shell/widgets/icons';
 import { StyledButton } from '../../../shell/widgets/StyledButton';
@@ -149,7 +149,7 @@ export function SpendLimitEditor({
 }
 
 const styles = StyleSheet.create({
-  editor: { paddingHorizontal: 24, paddingBottom: 24, backgroundColor: colors.white },
+  editor: { paddingHorizontal: spacing.xl, paddingBottom: 24, backgroundColor: colors.white },
   explanation: { marginVertical: 8 },
   option: { flexDirection: 'row', alignItems: 'flex-start', paddingVertical: 12 },
   optionText: { flex: 1, marginLeft: 12 },

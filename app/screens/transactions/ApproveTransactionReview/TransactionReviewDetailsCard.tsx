@@ -1,6 +1,6 @@
 import { Pressable, StyleSheet, View } from 'react-native';
 import { strings } from '../../../shared/strings';
-import { colors } from '../../../shared/styles';
+import { colors, spacing } from '../../../shared/styles';
 import { BaseText } from '../../../shell/widgets/BaseText';
 import { FontAwesome } from '../../../shell/widgets/icons';
 import { BackArrowHeader } from './BackArrowHeader';
@@ -99,7 +99,7 @@ export function TransactionReviewDetailsCard({
 }
 
 const styles = StyleSheet.create({
-  card: { paddingHorizontal: 24, paddingBottom: 24, backgroundColor: colors.white },
+  card: { paddingHorizontal: spacing.xl, paddingBottom: 24, backgroundColor: colors.white },
   box: {
     borderWidth: 1,
     borderColor: colors.grey100,

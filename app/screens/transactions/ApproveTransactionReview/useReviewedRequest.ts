@@ -2,7 +2,7 @@ import { useEffect, useState } from 'react';
 import { shallowEqual, useSelector, useStore } from 'react-redux';
 import { loadTokenContractMap } from '../../../controllers/tokenContractMapLoader';
 import { Analytics } from '../../../engine/Analytics';
-import { Engine } from '../../../engine/Engine';
+import { requireEngine } from '../../../engine/requireEngine';
 import { getClipboard } from '../../../platform/clipboard';
 import { getInteractionQueue } from '../../../platform/interactions';
 import type { AnalyticsEvent } from '../../../shared/analyticsEvents';
@@ -50,18 +50,15 @@ export function useOpenedRequest(skipDecimals = false): OpenedRequest | undefine
     const { origin, to, data } = selectReviewedRequest(store.getState());
     (async () => {
       const table = await loadTokenContractMap();
-      const contracts = Engine.context?.AssetsContractController;
       const [facts, method] = await Promise.all([
         tokenFacts(to, {
           lookup: (address) => table.lookup(address),
           readDecimals: async (address) => {
             if (skipDecimals) return 0;
-            if (!contracts) throw new Error('Engine used before init');
-            return contracts.getTokenDecimals(address);
+            return requireEngine().AssetsContractController.getTokenDecimals(address);
           },
           readSymbol: async (address) => {
-            if (!contracts) throw new Error('Engine used before init');
-            return contracts.getAssetSymbol(address);
+            return requireEngine().AssetsContractController.getAssetSymbol(address);
           },
         }),
         getMethodData(data),

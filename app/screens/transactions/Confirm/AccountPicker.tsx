@@ -1,7 +1,7 @@
 import { FlatList, Pressable, StyleSheet, View } from 'react-native';
 import { renderShortAddress } from '../../../shared/address';
 import { hexToBN, renderFromWei } from '../../../shared/number';
-import { colors } from '../../../shared/styles';
+import { colors, spacing } from '../../../shared/styles';
 import { BaseText } from '../../../shell/widgets/BaseText';
 import { Identicon } from '../../../shell/widgets/Identicon';
 import { ModalLayer } from '../../../shell/widgets/ModalLayer';
@@ -87,7 +87,7 @@ const styles = StyleSheet.create({
     maxHeight: 500,
     paddingVertical: 8,
   },
-  row: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 16, height: 72 },
+  row: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: spacing.lg, height: 72 },
   selected: { backgroundColor: colors.grey000 },
   lines: { flex: 1, marginLeft: 12 },
   error: { color: colors.red },

@@ -1,5 +1,5 @@
 import type { TransactionController } from '../../../controllers/transaction';
-import { Engine } from '../../../engine/Engine';
+import { requireEngine } from '../../../engine/requireEngine';
 import type { TxData } from '../../../state/transaction';
 import { getProposedGasPrice } from '../gasPrices';
 import { CUSTOM_GAS } from '../transactionConstants';
@@ -9,12 +9,12 @@ type Estimator = Pick<TransactionController, 'estimateGas'>;
 /** The gas limit the controller estimates for a call; a plain transfer's when it cannot. */
 export async function estimateGasLimit(
   call: Pick<TxData, 'value' | 'from' | 'data' | 'to'>,
-  controller: Estimator | undefined = Engine.context?.TransactionController,
+  controller?: Estimator,
 ): Promise<bigint> {
   try {
-    if (!controller) throw new Error('Engine used before init');
+    const estimator = controller ?? requireEngine().TransactionController;
     const { value, from, data, to } = call;
-    return BigInt((await controller.estimateGas({ value, from, data, to })).gas);
+    return BigInt((await estimator.estimateGas({ value, from, data, to })).gas);
   } catch {
     return BigInt(CUSTOM_GAS.DEFAULT_GAS_LIMIT);
   }

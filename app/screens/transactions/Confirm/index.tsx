@@ -5,13 +5,14 @@ import { doENSReverseLookup } from '../../../connections/ensUtils';
 import { Analytics } from '../../../engine/Analytics';
 import { Engine } from '../../../engine/Engine';
 import { Logger } from '../../../engine/Logger';
+import { requireEngine } from '../../../engine/requireEngine';
 import { getSystemAlert } from '../../../platform/alert';
 import { getInteractionQueue } from '../../../platform/interactions';
 import { ANALYTICS_EVENT_OPTS } from '../../../shared/analyticsEvents';
 import { NetworkRegistry } from '../../../shared/networks';
 import { BNToHex } from '../../../shared/number';
 import { strings } from '../../../shared/strings';
-import { colors, fontStyles } from '../../../shared/styles';
+import { colors, fontStyles, spacing } from '../../../shared/styles';
 import { BaseText } from '../../../shell/widgets/BaseText';
 import { dismissFlow, type NavbarNavigation } from '../../../shell/widgets/navbar/navigation';
 import { StyledButton } from '../../../shell/widgets/StyledButton';
@@ -44,14 +45,15 @@ import { wholeAmount } from '../transactionChecks';
 import { getMethodData, type MethodName, ZUVCARD_DEPOSIT, ZUVCARD_PAY } from '../utils';
 import { AccountPicker } from './AccountPicker';
 import { ConfirmAmount } from './ConfirmAmount';
-import { useCardDeposit } from './cardDeposit';
-import { channelPayment, payOverChannel, useChannelBalance } from './channelPayment';
+import { channelPayment, payOverChannel } from './channelPayment';
 import { confirmDisplay, fundsCheck, gasCheck, pickerBalanceError } from './confirmValues';
 import { cardExtras, sendLabelKey, variantOf } from './confirmVariants';
 import { FeeSheet } from './FeeSheet';
 import { estimateTransactionGas } from './gasEstimate';
 import { HexDataModal } from './HexDataModal';
 import { submitOwnTransaction, whenConfirmed } from './ownSend';
+import { useCardDeposit } from './useCardDeposit';
+import { useChannelBalance } from './useChannelBalance';
 
 export interface ConfirmProps {
   /** Absent when another screen shows this body without a navigator of its own. */
@@ -315,8 +317,7 @@ export function Confirm({ navigation, route }: ConfirmProps) {
         return;
       }
       try {
-        const context = Engine.context;
-        if (!context) throw new Error('Engine used before init');
+        const context = requireEngine();
         const submitted = await submitOwnTransaction(
           context.TransactionController,
           toSend as Record<string, unknown>,
@@ -503,7 +504,7 @@ const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: colors.white },
   addresses: { paddingTop: 8, paddingBottom: 4 },
   body: { flex: 1 },
-  bodyContent: { paddingHorizontal: 24, paddingBottom: 16 },
+  bodyContent: { paddingHorizontal: spacing.xl, paddingBottom: 16 },
   method: {
     flexDirection: 'row',
     justifyContent: 'space-between',
@@ -528,7 +529,7 @@ const styles = StyleSheet.create({
   },
   errorText: { color: colors.red, fontSize: 12 },
   hexLink: { marginTop: 16 },
-  buttons: { paddingHorizontal: 24, paddingVertical: 16 },
+  buttons: { paddingHorizontal: spacing.xl, paddingVertical: 16 },
   send: { minHeight: 50 },
   approve: { marginBottom: 12 },
 });

@@ -1,7 +1,10 @@
-import type {
-  TransactionController,
-  TransactionFailure,
-  TransactionMeta,
+import {
+  onConfirmed,
+  onFinished,
+  onSpeedup,
+  type TransactionController,
+  type TransactionFailure,
+  type TransactionMeta,
 } from '../../../controllers/transaction';
 import { QJM } from '../transactionConstants';
 
@@ -57,12 +60,12 @@ export function whenConfirmed(controller: Watched, id: string, then: () => void)
   const finished = (record: TransactionMeta) => {
     if (record.status !== 'submitted') stop();
   };
+  const stops = [
+    onConfirmed(hub, id, confirmed),
+    onSpeedup(hub, id, spedUp),
+    onFinished(hub, id, finished),
+  ];
   const stop = () => {
-    hub.off(`${id}:confirmed`, confirmed);
-    hub.off(`${id}:speedup`, spedUp);
-    hub.off(`${id}:finished`, finished);
+    for (const unsubscribe of stops) unsubscribe();
   };
-  hub.on(`${id}:confirmed`, confirmed);
-  hub.on(`${id}:speedup`, spedUp);
-  hub.on(`${id}:finished`, finished);
 }

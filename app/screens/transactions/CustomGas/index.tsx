@@ -12,7 +12,7 @@ import { safeToChecksumAddress } from '../../../shared/address';
 import { Device } from '../../../shared/device';
 import { fromWei } from '../../../shared/number';
 import { strings } from '../../../shared/strings';
-import { colors, fontStyles } from '../../../shared/styles';
+import { colors, fontStyles, spacing } from '../../../shared/styles';
 import { BaseText } from '../../../shell/widgets/BaseText';
 import { Ionicons } from '../../../shell/widgets/icons';
 import { StyledButton } from '../../../shell/widgets/StyledButton';
@@ -390,7 +390,7 @@ export function CustomGas(props: CustomGasProps) {
 }
 
 const styles = StyleSheet.create({
-  root: { backgroundColor: colors.white, paddingHorizontal: 16, paddingBottom: 16 },
+  root: { backgroundColor: colors.white, paddingHorizontal: spacing.lg, paddingBottom: 16 },
   titleRow: {
     flexDirection: 'row',
     alignItems: 'center',

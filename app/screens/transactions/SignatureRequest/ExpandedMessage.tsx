@@ -2,7 +2,7 @@ import type { ReactNode } from 'react';
 import { Pressable, ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { getHost } from '../../../shared/browserUrls';
 import { strings } from '../../../shared/strings';
-import { colors } from '../../../shared/styles';
+import { colors, spacing } from '../../../shared/styles';
 import { BaseText } from '../../../shell/widgets/BaseText';
 import { Ionicons } from '../../../shell/widgets/icons';
 import { WebsiteIcon } from '../../../shell/widgets/WebsiteIcon';
@@ -61,7 +61,7 @@ const styles = StyleSheet.create({
   header: {
     flexDirection: 'row',
     alignItems: 'center',
-    paddingHorizontal: 16,
+    paddingHorizontal: spacing.lg,
     paddingVertical: 14,
     borderBottomWidth: StyleSheet.hairlineWidth,
     borderBottomColor: colors.grey100,

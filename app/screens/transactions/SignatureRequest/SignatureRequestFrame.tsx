@@ -4,7 +4,7 @@ import { useSelector } from 'react-redux';
 import { Analytics } from '../../../engine/Analytics';
 import { ANALYTICS_EVENT_OPTS } from '../../../shared/analyticsEvents';
 import { strings } from '../../../shared/strings';
-import { colors, fontStyles } from '../../../shared/styles';
+import { colors, fontStyles, spacing } from '../../../shared/styles';
 import { ActionView } from '../../../shell/widgets/ActionView';
 import { AlertBox } from '../../../shell/widgets/AlertBox';
 import { BaseText } from '../../../shell/widgets/BaseText';
@@ -138,7 +138,7 @@ const styles = StyleSheet.create({
   },
   title: { fontSize: 18, marginTop: 4, marginBottom: 8 },
   actions: { flexShrink: 1 },
-  body: { paddingHorizontal: 16, gap: 12 },
+  body: { paddingHorizontal: spacing.lg, gap: 12 },
   link: { ...fontStyles.bold, textDecorationLine: 'underline' },
   messageBox: {
     flexDirection: 'row',

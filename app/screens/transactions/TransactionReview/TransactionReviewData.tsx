@@ -1,6 +1,6 @@
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { strings } from '../../../shared/strings';
-import { colors } from '../../../shared/styles';
+import { colors, spacing } from '../../../shared/styles';
 import { BaseText } from '../../../shell/widgets/BaseText';
 import { Ionicons } from '../../../shell/widgets/icons';
 
@@ -60,7 +60,7 @@ export function TransactionReviewData({
 }
 
 const styles = StyleSheet.create({
-  root: { backgroundColor: colors.white, paddingHorizontal: 16 },
+  root: { backgroundColor: colors.white, paddingHorizontal: spacing.lg },
   header: {
     flexDirection: 'row',
     alignItems: 'center',

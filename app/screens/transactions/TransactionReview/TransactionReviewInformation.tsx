@@ -1,7 +1,7 @@
 import { StyleSheet, Text, View } from 'react-native';
 import { shallowEqual, useSelector } from 'react-redux';
 import { strings } from '../../../shared/strings';
-import { colors, fontStyles } from '../../../shared/styles';
+import { colors, fontStyles, spacing } from '../../../shared/styles';
 import { AlertBox } from '../../../shell/widgets/AlertBox';
 import { BaseText } from '../../../shell/widgets/BaseText';
 import type { RootState } from '../../../state/rootReducer';
@@ -117,7 +117,7 @@ export function TransactionReviewInformation({
 }
 
 const styles = StyleSheet.create({
-  information: { paddingHorizontal: 24 },
+  information: { paddingHorizontal: spacing.xl },
   total: {
     ...fontStyles.bold,
     fontSize: 14,

@@ -1,6 +1,6 @@
 import { StyleSheet, View } from 'react-native';
 import { strings } from '../../../shared/strings';
-import { colors } from '../../../shared/styles';
+import { colors, spacing } from '../../../shared/styles';
 import { WarningMessage } from '../../../shell/widgets/AlertBox';
 import { BaseText } from '../../../shell/widgets/BaseText';
 
@@ -57,7 +57,7 @@ export function TransactionReviewSummary({
 }
 
 const styles = StyleSheet.create({
-  summary: { alignItems: 'center', paddingHorizontal: 24, paddingBottom: 8 },
+  summary: { alignItems: 'center', paddingHorizontal: spacing.xl, paddingBottom: 8 },
   warning: { marginBottom: 12, alignSelf: 'stretch' },
   badge: {
     borderRadius: 12,

@@ -8,7 +8,7 @@ import { safeToChecksumAddress } from '../../../shared/address';
 import { ANALYTICS_EVENT_OPTS } from '../../../shared/analyticsEvents';
 import { Device } from '../../../shared/device';
 import { strings } from '../../../shared/strings';
-import { colors } from '../../../shared/styles';
+import { colors, spacing } from '../../../shared/styles';
 import { ActionView } from '../../../shell/widgets/ActionView';
 import type { RootState } from '../../../state/rootReducer';
 import { AccountInfoCard } from '../AccountInfoCard';
@@ -227,7 +227,7 @@ const styles = StyleSheet.create({
   root: { backgroundColor: colors.white },
   actions: { height: 415 },
   actionsMedium: { height: 230 },
-  card: { paddingHorizontal: 24, paddingBottom: 8 },
+  card: { paddingHorizontal: spacing.xl, paddingBottom: 8 },
   data: { position: 'absolute', top: 0, left: 0, right: 0 },
   hidden: { height: 0, opacity: 0, overflow: 'hidden' },
 });

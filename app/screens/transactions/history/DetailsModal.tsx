@@ -7,7 +7,7 @@ import {
   type ViewStyle,
 } from 'react-native';
 import { strings } from '../../../shared/strings';
-import { colors, fontStyles } from '../../../shared/styles';
+import { colors, fontStyles, spacing } from '../../../shared/styles';
 import { Ionicons } from '../../../shell/widgets/icons';
 import { type FrameProps, type FrameTextProps, styledView } from './styledParts';
 
@@ -75,12 +75,12 @@ const styles = StyleSheet.create({
     borderBottomWidth: StyleSheet.hairlineWidth,
     borderBottomColor: colors.grey100,
     minHeight: 56,
-    paddingHorizontal: 16,
+    paddingHorizontal: spacing.lg,
   },
   titleBox: { flex: 1, paddingHorizontal: 32 },
   title: { ...fontStyles.bold, fontSize: 18, color: colors.fontPrimary, textAlign: 'center' },
   closeIcon: { position: 'absolute', right: 12, top: 0, bottom: 0, justifyContent: 'center' },
-  body: { paddingHorizontal: 16, paddingBottom: 16 },
+  body: { paddingHorizontal: spacing.lg, paddingBottom: 16 },
   section: { flexDirection: 'row', paddingVertical: 12 },
   borderBottom: { borderBottomWidth: 1, borderBottomColor: colors.grey100 },
   sectionTitle: {

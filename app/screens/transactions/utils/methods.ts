@@ -31,6 +31,7 @@ import {
   ZUVCARD_WITHDRAW_FUNCTION_SIGNATURE,
 } from '../../../engine/callData';
 import { Engine } from '../../../engine/Engine';
+import { requireEngine } from '../../../engine/requireEngine';
 import { safeToChecksumAddress } from '../../../shared/address';
 
 /** The controllers the method and contract lookups read; the engine's by default. */
@@ -48,10 +49,8 @@ export interface MethodName {
 
 const engineContext = (): TransactionUtilsContext | undefined => Engine.context;
 
-function requireContext(context: TransactionUtilsContext | undefined): TransactionUtilsContext {
-  if (!context) throw new Error('Engine used before init');
-  return context;
-}
+const requireContext = (context: TransactionUtilsContext | undefined): TransactionUtilsContext =>
+  context ?? requireEngine();
 
 // The wallet's own methods, told by the first 10 characters exactly as written.
 const KNOWN_METHODS: readonly (readonly [string, string])[] = [

@@ -2,6 +2,7 @@ import { useRef, useState } from 'react';
 import { StyleSheet, type TextInput, View } from 'react-native';
 import { useSelector } from 'react-redux';
 import { Engine } from '../../../engine/Engine';
+import { requireEngine } from '../../../engine/requireEngine';
 import { getInteractionQueue } from '../../../platform/interactions';
 import { strings } from '../../../shared/strings';
 import { ActionView } from '../../../shell/widgets/ActionView';
@@ -14,11 +15,7 @@ import { selectChainIdOfProvider } from './selectors';
 
 const isContract = (address: string) => isSmartContractAddress(address);
 
-function contracts() {
-  const controller = Engine.context?.AssetsContractController;
-  if (!controller) throw new Error('Engine used before init');
-  return controller;
-}
+const contracts = () => requireEngine().AssetsContractController;
 
 /** The custom token tab: a token contract by its address, with its symbol and decimals. */
 export function CustomToken({ navigation }: { navigation: AddAssetNavigation }) {

@@ -1,7 +1,7 @@
 import { encodeFunctionData, type Hex, hashMessage } from 'viem';
 import { doENSReverseLookup } from '../../../connections/ensUtils';
 import type { BackendReply } from '../../../controllers/network/backendReply';
-import type { TransactionMeta } from '../../../controllers/transaction';
+import { onConfirmed, onFinished } from '../../../controllers/transaction';
 import { zuvCardV2Abi } from '../../../controllers/ZuvCardV2';
 import {
   CONTRACT_METHOD_SETUSERMARKET,
@@ -13,8 +13,9 @@ import {
   ZUVCARD_SETUSERMARKET,
   ZUVCARD_WITHDRAW,
 } from '../../../engine/callData';
-import { Engine, type EngineContext } from '../../../engine/Engine';
+import type { EngineContext } from '../../../engine/Engine';
 import { connectToBuiltInNetwork } from '../../../engine/networkSwitch';
+import { requireEngine } from '../../../engine/requireEngine';
 import { getTimers } from '../../../platform/timers';
 import { NetworkRegistry } from '../../../shared/networks';
 import { NetworkTypes } from '../../../shared/networkTypes';
@@ -75,9 +76,7 @@ export const BRIDGE_MAX_AMOUNT = 0.02;
 const NOTICE_MS = 5000;
 
 function controllersOf(scope: CardActionScope): CardActionControllers {
-  const context = scope.context ?? Engine.context;
-  if (!context) throw new Error('Engine used before init');
-  return context;
+  return scope.context ?? requireEngine();
 }
 
 /** The name the send flow shows for the sender: a cached ENS name, else the account's own. */
@@ -260,16 +259,24 @@ export function watchTransaction(
     scope.dispatch(showSimpleNotification({ status, title, description, autodismiss: NOTICE_MS }));
     scope.processing.current = false;
   };
-  hub.once(`${id}:confirmed`, (meta: TransactionMeta) =>
-    notify('success', meta.status, strings('zuvcard.transaction_confirmed')),
+  onConfirmed(
+    hub,
+    id,
+    (meta) => notify('success', meta.status, strings('zuvcard.transaction_confirmed')),
+    { once: true },
   );
-  hub.once(`${id}:finished`, (meta: TransactionMeta) => {
-    if (meta.status === 'submitted') {
-      notify('success', meta.status, strings('notifications.pending_title'));
-    } else {
-      notify('error', meta.status, strings('notifications.error_title'));
-    }
-  });
+  onFinished(
+    hub,
+    id,
+    (meta) => {
+      if (meta.status === 'submitted') {
+        notify('success', meta.status, strings('notifications.pending_title'));
+      } else {
+        notify('error', meta.status, strings('notifications.error_title'));
+      }
+    },
+    { once: true },
+  );
 }
 
 /** Opens the amount step of a deposit, payment or withdrawal of the asset, paid to the card. */

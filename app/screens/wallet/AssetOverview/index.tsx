@@ -3,7 +3,7 @@ import { useDispatch, useSelector } from 'react-redux';
 import { getClipboard } from '../../../platform/clipboard';
 import { safeToChecksumAddress } from '../../../shared/address';
 import { strings } from '../../../shared/strings';
-import { colors, fontStyles } from '../../../shared/styles';
+import { colors, fontStyles, spacing } from '../../../shared/styles';
 import { BaseText } from '../../../shell/widgets/BaseText';
 import { EthereumAddress } from '../../../shell/widgets/EthereumAddress';
 import { Identicon } from '../../../shell/widgets/Identicon';
@@ -131,7 +131,7 @@ const styles = StyleSheet.create({
   wrapper: {
     height: 280,
     alignItems: 'center',
-    paddingHorizontal: 16,
+    paddingHorizontal: spacing.lg,
     paddingTop: 8,
     backgroundColor: colors.white,
     borderBottomWidth: StyleSheet.hairlineWidth,

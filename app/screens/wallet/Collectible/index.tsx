@@ -8,7 +8,7 @@ import { getPullToRefresh } from '../../../platform/pullToRefresh';
 import { isMainNet } from '../../../shared/networks';
 import { setting } from '../../../shared/settings';
 import { strings, type TranslationKey } from '../../../shared/strings';
-import { colors, fontStyles } from '../../../shared/styles';
+import { colors, fontStyles, spacing } from '../../../shared/styles';
 import { BaseText } from '../../../shell/widgets/BaseText';
 import { ModalLayer } from '../../../shell/widgets/ModalLayer';
 import { StyledButton } from '../../../shell/widgets/StyledButton';
@@ -185,7 +185,7 @@ export function Collectible({
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: colors.white },
   content: { paddingBottom: 32 },
-  overview: { alignItems: 'center', paddingTop: 16, paddingHorizontal: 16 },
+  overview: { alignItems: 'center', paddingTop: 16, paddingHorizontal: spacing.lg },
   name: { marginTop: 16, fontSize: 18, color: colors.fontPrimary },
   bottom: { margin: 0, justifyContent: 'flex-end' },
   sheet: {

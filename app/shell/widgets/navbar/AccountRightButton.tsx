@@ -4,8 +4,8 @@ import { useDispatch, useSelector } from 'react-redux';
 import { strings } from '../../../shared/strings';
 import { toggleAccountsModal } from '../../../state/modals';
 import { Identicon } from '../Identicon';
+import { useTapGuard } from '../useTapGuard';
 import { selectSelectedAddress } from './selectors';
-import { useTapGuard } from './tapGuard';
 
 /** The selected account's avatar; a tap opens the account list. */
 export function AccountRightButton() {

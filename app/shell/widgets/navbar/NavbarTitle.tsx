@@ -4,11 +4,11 @@ import { useDispatch, useSelector } from 'react-redux';
 import { strings, type TranslationKey, type TranslationParams } from '../../../shared/strings';
 import { colors } from '../../../shared/styles';
 import { toggleNetworkModal } from '../../../state/modals';
+import { useTapGuard } from '../useTapGuard';
 import { ChainLogo } from './ChainLogo';
 import { LocalTag } from './LocalTag';
 import { networkName, servedLocally } from './networkName';
 import { selectNodeUnreached, selectProvider } from './selectors';
-import { useTapGuard } from './tapGuard';
 
 export interface NavbarTitleProps {
   title?: string;

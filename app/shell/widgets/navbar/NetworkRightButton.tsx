@@ -3,9 +3,9 @@ import { Pressable, StyleSheet } from 'react-native';
 import { useDispatch, useSelector } from 'react-redux';
 import { strings } from '../../../shared/strings';
 import { toggleNetworkModal } from '../../../state/modals';
+import { useTapGuard } from '../useTapGuard';
 import { ChainLogo } from './ChainLogo';
 import { selectProvider } from './selectors';
-import { useTapGuard } from './tapGuard';
 
 /** The selected network's mark; a tap opens the network list. */
 export function NetworkRightButton() {

@@ -1,7 +1,7 @@
 import { Keyboard, Pressable, StyleSheet, Text, View } from 'react-native';
 import { ANALYTICS_EVENT_OPTS } from '../../../shared/analyticsEvents';
 import { strings, type TranslationKey } from '../../../shared/strings';
-import { colors } from '../../../shared/styles';
+import { colors, spacing } from '../../../shared/styles';
 import { Ionicons } from '../icons';
 import { Wordmark } from './Brand';
 import { type NavbarNavigation, OPEN_DRAWER, trackTap } from './navigation';
@@ -144,8 +144,8 @@ export function CentredWordmark() {
 }
 
 const styles = StyleSheet.create({
-  control: { paddingHorizontal: 16, paddingVertical: 8 },
-  textButton: { paddingHorizontal: 16, paddingVertical: 8 },
+  control: { paddingHorizontal: spacing.lg, paddingVertical: 8 },
+  textButton: { paddingHorizontal: spacing.lg, paddingVertical: 8 },
   textButtonLabel: { fontSize: 12, color: colors.grey000 },
   disabled: { opacity: 0.3 },
   centred: { flex: 1, alignItems: 'center', justifyContent: 'center' },

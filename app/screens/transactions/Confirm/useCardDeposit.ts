@@ -1,7 +1,8 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import type { Dispatch } from 'redux';
-import type { TransactionMeta } from '../../../controllers/transaction';
+import { onConfirmed, onFinished, type TransactionMeta } from '../../../controllers/transaction';
 import { Engine } from '../../../engine/Engine';
+import { requireEngine } from '../../../engine/requireEngine';
 import { getTimers } from '../../../platform/timers';
 import { BNToHex } from '../../../shared/number';
 import { strings } from '../../../shared/strings';
@@ -71,10 +72,9 @@ export function useCardDeposit({
     if (!enabled || confirming.current || !token || !fromSelectedAddress || !transactionTo) return;
     let current = true;
     const amount = transferAmount(data);
-    const contracts = Engine.context?.AssetsContractController;
     void (async () => {
       try {
-        if (!contracts) throw new Error('Engine used before init');
+        const contracts = requireEngine().AssetsContractController;
         const allowance = BigInt(
           BNToHex(await contracts.getAllowance(token, fromSelectedAddress, transactionTo)),
         );
@@ -102,7 +102,7 @@ export function useCardDeposit({
       const hub = Engine.context?.TransactionController.hub;
       if (!hub) return;
       const confirmed = async () => {
-        hub.off(`${id}:finished`, finished);
+        stopFinished();
         NotificationManager.showSimpleNotification({
           status: 'success',
           title: strings('transaction.confirmed'),
@@ -123,14 +123,14 @@ export function useCardDeposit({
           });
           return;
         }
-        hub.off(`${id}:confirmed`, confirmed);
+        stopConfirmed();
         failed(strings('notifications.error_title'));
         // A rejected or failed approval gives the deposit back, so Approve can be pressed again.
         restore();
         end();
       };
-      hub.once(`${id}:confirmed`, confirmed);
-      hub.once(`${id}:finished`, finished);
+      const stopConfirmed = onConfirmed(hub, id, confirmed, { once: true });
+      const stopFinished = onFinished(hub, id, finished, { once: true });
     },
     [restore, end, estimateAgain],
   );
@@ -143,8 +143,7 @@ export function useCardDeposit({
     setApproveConfirming(true);
     originTransaction.current = deposit;
     try {
-      const context = Engine.context;
-      if (!context) throw new Error('Engine used before init');
+      const context = requireEngine();
       if (!token || !transactionTo || amountWord === undefined) {
         throw new Error(strings('transaction.invalid_amount'));
       }
