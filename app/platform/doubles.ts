@@ -35,6 +35,8 @@ import { setHardwareBack } from './hardwareBack';
 import { HardwareBackDouble } from './hardwareBack/double';
 import { setHttp } from './http';
 import { HttpDouble } from './http/double';
+import { setIdentitySdk } from './identitySdk';
+import { IdentitySdkDouble } from './identitySdk/double';
 import { setInteractionQueue } from './interactions';
 import { InteractionQueueDouble } from './interactions/double';
 import { setCredentialStore } from './keychain';
@@ -103,6 +105,7 @@ export interface PlatformDoubles {
   media: MediaViewsDouble;
   messaging: MessageBusDouble;
   pullToRefresh: PullToRefreshDouble;
+  identitySdk: IdentitySdkDouble;
   webview: WebViewHostDouble;
   payments: PaymentRequestsDouble;
   screenCapture: ScreenCaptureDouble;
@@ -144,6 +147,7 @@ export function installPlatformDoubles(): PlatformDoubles {
     media: new MediaViewsDouble(),
     messaging: new MessageBusDouble(),
     pullToRefresh: new PullToRefreshDouble(),
+    identitySdk: new IdentitySdkDouble(),
     webview: new WebViewHostDouble(),
     payments: new PaymentRequestsDouble(),
     screenCapture: new ScreenCaptureDouble(),
@@ -183,6 +187,7 @@ export function installPlatformDoubles(): PlatformDoubles {
   setMediaViews(doubles.media);
   setMessaging(doubles.messaging);
   setPullToRefresh(doubles.pullToRefresh);
+  setIdentitySdk(doubles.identitySdk);
   setWebViewHost(doubles.webview);
   setPaymentRequests(doubles.payments);
   setScreenCapture(doubles.screenCapture);

@@ -3,7 +3,9 @@ import { placeholderScreen } from '../../shell/widgets/Placeholder';
 
 // The phone-number and country tables load with the screen, not with the first one.
 export const KYCView = lazyRoute(() => import('./kyc/KYCView').then((module) => module.KYCView));
-export const KYCPassbase = placeholderScreen('KYCPassbase');
+export const KYCPassbase = lazyRoute(() =>
+  import('./kyc/KYCPassbase').then((module) => module.KYCPassbase),
+);
 export const KYCSolidFi = placeholderScreen('KYCSolidFi');
 export const SelfiePhoto = placeholderScreen('SelfiePhoto');
 export const DebitCardView = lazyRoute(() =>

@@ -105,18 +105,18 @@ describe('the whole catalogue', () => {
     expect(sizes(en, english)).toEqual({
       sections: 105,
       subSections: 15,
-      texts: 1693,
+      texts: 1729,
       textsInSubSections: 62,
       ofItsOwn: 284,
     });
     expect(sizes(es, spanish)).toEqual({
       sections: 95,
       subSections: 15,
-      texts: 1420,
+      texts: 1456,
       textsInSubSections: 62,
       ofItsOwn: 11,
     });
-    expect(shared).toHaveLength(1409);
+    expect(shared).toHaveLength(1445);
   });
 
   it('lacks whole sections in Spanish, keeps the rest in the English order, and its own keys where named', () => {
