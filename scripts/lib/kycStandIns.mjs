@@ -29,6 +29,8 @@ async function startEach(root, started, lines) {
     const kyc = await module.startKycBackend();
     started.push(kyc);
     process.env.ZUV_KYC_API_ORIGIN = kyc.url;
+    // The identity service's web stand-in is the KYC stand-in's own page; it takes any key.
+    process.env.ZUV_PASSBASE_PUBLIC_API_KEY ||= 'stand-in';
     lines.push(
       `KYC stand-in:      ${kyc.url} (SMS code ${kyc.model.smsCode}, e-mail code ${kyc.model.emailCode})`,
     );
