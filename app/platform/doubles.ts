@@ -27,6 +27,8 @@ import { CrashReporterDouble } from './crashReporter/double';
 import { setKeyDerivation, setPayloadCipher } from './crypto';
 import { KeyDerivationDouble } from './crypto/double';
 import { createWebPayloadCipher } from './crypto/web';
+import { setDatePicker } from './datePicker';
+import { DatePickerDouble } from './datePicker/double';
 import { setDeviceInfo } from './device';
 import { DeviceInfoDouble } from './device/double';
 import { setFontRegistry } from './fonts';
@@ -106,6 +108,7 @@ export interface PlatformDoubles {
   messaging: MessageBusDouble;
   pullToRefresh: PullToRefreshDouble;
   identitySdk: IdentitySdkDouble;
+  datePicker: DatePickerDouble;
   webview: WebViewHostDouble;
   payments: PaymentRequestsDouble;
   screenCapture: ScreenCaptureDouble;
@@ -148,6 +151,7 @@ export function installPlatformDoubles(): PlatformDoubles {
     messaging: new MessageBusDouble(),
     pullToRefresh: new PullToRefreshDouble(),
     identitySdk: new IdentitySdkDouble(),
+    datePicker: new DatePickerDouble(),
     webview: new WebViewHostDouble(),
     payments: new PaymentRequestsDouble(),
     screenCapture: new ScreenCaptureDouble(),
@@ -188,6 +192,7 @@ export function installPlatformDoubles(): PlatformDoubles {
   setMessaging(doubles.messaging);
   setPullToRefresh(doubles.pullToRefresh);
   setIdentitySdk(doubles.identitySdk);
+  setDatePicker(doubles.datePicker);
   setWebViewHost(doubles.webview);
   setPaymentRequests(doubles.payments);
   setScreenCapture(doubles.screenCapture);

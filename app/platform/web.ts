@@ -26,6 +26,8 @@ import { setCrashReporter } from './crashReporter';
 import { createWebCrashReporter } from './crashReporter/web';
 import { setKeyDerivation, setPayloadCipher } from './crypto';
 import { createWebKeyDerivation, createWebPayloadCipher } from './crypto/web';
+import { setDatePicker } from './datePicker';
+import { createWebDatePicker } from './datePicker/web';
 import { setDeviceInfo } from './device';
 import { createWebDeviceInfo } from './device/web';
 import { setFontRegistry } from './fonts';
@@ -108,4 +110,5 @@ export function installWebPlatform(): void {
   setWebViewHost(createWebWebViewHost());
   setScreenCapture(createWebScreenCapture());
   setCookieStore(createWebCookieStore());
+  setDatePicker(createWebDatePicker());
 }

@@ -228,6 +228,13 @@ export async function startKycBackend(model: Partial<KycBackendModel> = {}): Pro
         return ok({ kycStatus: current.passbaseStatus[key] ?? user.kycStatus });
       },
     },
+    '/solidfi/verify': {
+      method: 'GET',
+      reply: () => ({
+        body: '<!doctype html><meta charset="utf-8"><title>SolidFi check</title><h1>SolidFi check (stand-in)</h1><p>This page stands in for the provider\'s own verification.</p>',
+        headers: { 'content-type': 'text/html; charset=utf-8' },
+      }),
+    },
     '/passbase/verify': {
       method: 'GET',
       reply: (req) => ({
@@ -307,7 +314,8 @@ export async function startKycBackend(model: Partial<KycBackendModel> = {}): Pro
         const account = await freshSigner(req, joined);
         if (!account) return refused('Invalid signature');
         const user = recordOf(account);
-        const link = `https://verify.solidfi.example/${account.toLowerCase()}/${fields.seed}`;
+        // The provider's page is the stand-in's own, on the address the request came to.
+        const link = `http://${req.headers.host}/solidfi/verify?id=${account.toLowerCase()}-${fields.seed}`;
         Object.assign(user, { solidFi_url: link, solidFi_id: `sf-${account.slice(2, 10)}` });
         return ok(link);
       },

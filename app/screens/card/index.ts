@@ -6,7 +6,9 @@ export const KYCView = lazyRoute(() => import('./kyc/KYCView').then((module) => 
 export const KYCPassbase = lazyRoute(() =>
   import('./kyc/KYCPassbase').then((module) => module.KYCPassbase),
 );
-export const KYCSolidFi = placeholderScreen('KYCSolidFi');
+export const KYCSolidFi = lazyRoute(() =>
+  import('./kyc/KYCSolidFi').then((module) => module.KYCSolidFi),
+);
 export const SelfiePhoto = placeholderScreen('SelfiePhoto');
 export const DebitCardView = lazyRoute(() =>
   import('./DebitCardView').then((module) => module.DebitCardView),

@@ -129,8 +129,8 @@ const servicesShape: Shape[] = [
   // Spanish has the entry screen's texts; the provider screens' are English only.
   [
     'kyc',
-    120,
-    69,
+    125,
+    74,
     [
       'address_invalid',
       'address_verified',
@@ -232,7 +232,7 @@ const placeholders = (text: string) =>
 
 describe.each([
   ['wallet', enWallet, esWallet, walletShape, 34, 500, 438],
-  ['services', enServices, esServices, servicesShape, 12, 507, 399],
+  ['services', enServices, esServices, servicesShape, 12, 512, 404],
 ] as const)('%s sections', (_name, enTable, esTable, shape, sections, enKeys, esKeys) => {
   it('have the sizes of the catalogue', () => {
     expect(Object.keys(enTable)).toHaveLength(sections);

@@ -105,18 +105,18 @@ describe('the whole catalogue', () => {
     expect(sizes(en, english)).toEqual({
       sections: 105,
       subSections: 15,
-      texts: 1729,
+      texts: 1734,
       textsInSubSections: 62,
       ofItsOwn: 284,
     });
     expect(sizes(es, spanish)).toEqual({
       sections: 95,
       subSections: 15,
-      texts: 1456,
+      texts: 1461,
       textsInSubSections: 62,
       ofItsOwn: 11,
     });
-    expect(shared).toHaveLength(1445);
+    expect(shared).toHaveLength(1450);
   });
 
   it('lacks whole sections in Spanish, keeps the rest in the English order, and its own keys where named', () => {

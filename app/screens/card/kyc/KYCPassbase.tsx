@@ -2,14 +2,11 @@ import { useIsFocused } from '@react-navigation/native';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { useSelector } from 'react-redux';
-import { Analytics } from '../../../engine/Analytics';
 import { useKYCApi } from '../../../engine/apiClients';
 import type { EngineContext } from '../../../engine/Engine';
 import { requireEngine } from '../../../engine/requireEngine';
 import { getIdentitySdk } from '../../../platform/identitySdk';
-import { getInteractionQueue } from '../../../platform/interactions';
 import { getTimers } from '../../../platform/timers';
-import { ANALYTICS_EVENT_OPTS } from '../../../shared/analyticsEvents';
 import { ServiceKeys } from '../../../shared/serviceKeys';
 import { strings } from '../../../shared/strings';
 import { colors } from '../../../shared/styles';
@@ -45,6 +42,7 @@ import {
   statusTextKey,
 } from './passbaseSteps';
 import { selectSupportedCountries, useKycNotify } from './useKycNotify';
+import { useProviderPages } from './useProviderPages';
 
 interface Props {
   navigation: { navigate(name: string, params?: object): void };
@@ -176,19 +174,7 @@ export function KYCPassbase({ navigation, controllers }: Props) {
     };
   }, [address]);
 
-  const goToPage = useCallback(
-    (step: PassbaseStep) => {
-      if (step < PASSBASE_STEPS.ADDR_CITY) {
-        navigation.navigate('KYCView');
-        getInteractionQueue().runAfterInteractions(() =>
-          Analytics.trackEvent(ANALYTICS_EVENT_OPTS.NAVIGATION_TAPS_ZUVCARD),
-        );
-        return;
-      }
-      pager.moveTo(step);
-    },
-    [navigation, pager.moveTo],
-  );
+  const goToPage: (step: PassbaseStep) => void = useProviderPages(navigation, pager.moveTo);
 
   // An approved check shows its status page by itself; one advance pending at a time.
   // biome-ignore lint/correctness/useExhaustiveDependencies: the country list restarts the wait too

@@ -183,6 +183,11 @@ export default {
     get_metadata_error: 'Get metadata error : ',
     kyc_info_submitted: 'KYC information submitted',
     passbase_init_failed: 'Passbase initializing failed, ',
+    email_code_already_sent: 'Your email verification code is already sent',
+    please_enter_your: 'Please enter your ',
+    personal_details_verified: 'Your personal details are verified!',
+    verify_kyc: 'Verify KYC',
+    unsafe_link: 'The verification link is not a safe https address; it was not opened.',
   },
   zuvcard: {
     pay: 'Pay',

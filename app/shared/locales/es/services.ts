@@ -73,6 +73,11 @@ export default {
     get_metadata_error: 'Error al obtener los metadatos : ',
     kyc_info_submitted: 'Información KYC enviada',
     passbase_init_failed: 'No se pudo iniciar el servicio de verificación, ',
+    email_code_already_sent: 'Tu código de verificación de correo ya se envió',
+    please_enter_your: 'Introduce tu ',
+    personal_details_verified: '¡Tus datos personales están verificados!',
+    verify_kyc: 'Verificar KYC',
+    unsafe_link: 'El enlace de verificación no es una dirección https segura; no se abrió.',
   },
   zuvcard: {
     pay: 'Pagar',
