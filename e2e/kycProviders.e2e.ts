@@ -2,7 +2,7 @@ import type { Page } from 'playwright-core';
 import type { PreviewServer } from 'vite';
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { type CardBackend, KYC_COUNTRIES, startCardBackend } from '../test/backends/cardBackend';
-import { type KycBackend, startKycBackend } from '../test/backends/kycBackend';
+import { KYC_EMAIL_CODE, type KycBackend, startKycBackend } from '../test/backends/kycBackend';
 import { hook, settledBox, settledShot, storedItem, useBrowser } from '../test/browser';
 import { buildAndServe } from '../test/browser-build';
 
@@ -110,6 +110,69 @@ describe('the identity providers', () => {
       isAddressVerified: true,
       kycStatus: 'approved',
     });
+    expect(errors).toEqual([]);
+  });
+
+  it('takes a "us" user through details, the e-mail code and the address to the SolidFi link', async () => {
+    const { page, context, errors } = await browser.open({ appUrl });
+    const address = await openVerifiedPhone(page, kyc, 'us', '+1 202-555-0123');
+    await page.getByTestId('kyc-solidfi').waitFor();
+    const typeInto = async (id: string, value: string) => {
+      const input = page.getByTestId(id);
+      await settledBox(input);
+      await input.click();
+      await page.keyboard.type(value);
+    };
+    await typeInto('input-firstname', 'Ada');
+    await typeInto('input-lastname', 'Lovelace');
+    await typeInto('input-email', 'ada.lovelace@mail-box.co.uk');
+    await page.getByTestId('kyc-solidfi-send-code').click();
+    await sign(page);
+    await page.getByText('Verify code is sent to your email.').waitFor();
+    await typeInto('input-email-code', KYC_EMAIL_CODE);
+    await shot(page, page.getByTestId('kyc-solidfi-page-personal'), 'kyc-solidfi-code');
+    await page.getByTestId('kyc-solidfi-verify-email').click();
+    await page.getByText('Verifying email Success.').waitFor();
+
+    await page.getByTestId('kyc-solidfi-select-birthday').click();
+    await page.getByTestId('date-picker-input').fill('1990-12-10');
+    await page.getByTestId('date-picker-confirm').click();
+    await expect.poll(() => page.getByTestId('input-dateOfBirth').inputValue()).toBe('1990-12-10');
+    await typeInto('input-idNumber', '123-45-6789');
+    await shot(page, page.getByTestId('kyc-solidfi-page-personal'), 'kyc-solidfi-details');
+    await page.getByTestId('kyc-solidfi-continue-personal').click();
+
+    const addressTab = page.getByTestId('kyc-solidfi-page-address');
+    await typeInto('input-address1', 'Main Street');
+    await typeInto('input-address2', '7');
+    await typeInto('input-city', 'Springfield');
+    await typeInto('input-state', 'IL');
+    await typeInto('input-postalcode', '62701');
+    await shot(page, addressTab, 'kyc-solidfi-address');
+    await page.getByTestId('kyc-solidfi-continue-address').click();
+    await sign(page);
+    const status = page.getByTestId('kyc-solidfi-page-status');
+    await status.getByTestId('kyc-solidfi-start').waitFor();
+    await settledBox(status);
+    await shot(page, status, 'kyc-solidfi-hand-over');
+    const opened = context.waitForEvent('page');
+    await page.getByTestId('kyc-solidfi-start').click();
+    await sign(page);
+    const provider = await opened;
+    await provider.getByText('SolidFi check (stand-in)').waitFor();
+    expect(provider.url()).toContain(`/solidfi/verify?id=${address.toLowerCase()}-`);
+    const user = kyc.model.users[address.toLowerCase()];
+    expect(user).toMatchObject({ isEmailVerified: true, isAddressVerified: true });
+    // Flags and the status only on the device: no name, e-mail, address or ID number.
+    const stored = JSON.parse(String(await storedItem(page, `ZUV_${address}`)));
+    expect(stored).toMatchObject({
+      isEmailVerified: true,
+      isAddressVerified: true,
+      isPersonalInfoVerified: true,
+    });
+    expect(Object.keys(stored).every((name) => name.startsWith('is') || name === 'kycStatus')).toBe(
+      true,
+    );
     expect(errors).toEqual([]);
   });
 });
