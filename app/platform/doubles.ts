@@ -31,6 +31,8 @@ import { setDatePicker } from './datePicker';
 import { DatePickerDouble } from './datePicker/double';
 import { setDeviceInfo } from './device';
 import { DeviceInfoDouble } from './device/double';
+import { setFaceCamera } from './faceCamera';
+import { FaceCameraDouble } from './faceCamera/double';
 import { setFontRegistry } from './fonts';
 import { FontRegistryDouble } from './fonts/double';
 import { setHardwareBack } from './hardwareBack';
@@ -109,6 +111,7 @@ export interface PlatformDoubles {
   pullToRefresh: PullToRefreshDouble;
   identitySdk: IdentitySdkDouble;
   datePicker: DatePickerDouble;
+  faceCamera: FaceCameraDouble;
   webview: WebViewHostDouble;
   payments: PaymentRequestsDouble;
   screenCapture: ScreenCaptureDouble;
@@ -152,6 +155,7 @@ export function installPlatformDoubles(): PlatformDoubles {
     pullToRefresh: new PullToRefreshDouble(),
     identitySdk: new IdentitySdkDouble(),
     datePicker: new DatePickerDouble(),
+    faceCamera: new FaceCameraDouble(),
     webview: new WebViewHostDouble(),
     payments: new PaymentRequestsDouble(),
     screenCapture: new ScreenCaptureDouble(),
@@ -193,6 +197,7 @@ export function installPlatformDoubles(): PlatformDoubles {
   setPullToRefresh(doubles.pullToRefresh);
   setIdentitySdk(doubles.identitySdk);
   setDatePicker(doubles.datePicker);
+  setFaceCamera(doubles.faceCamera);
   setWebViewHost(doubles.webview);
   setPaymentRequests(doubles.payments);
   setScreenCapture(doubles.screenCapture);

@@ -30,6 +30,8 @@ import { setDatePicker } from './datePicker';
 import { createWebDatePicker } from './datePicker/web';
 import { setDeviceInfo } from './device';
 import { createWebDeviceInfo } from './device/web';
+import { setFaceCamera } from './faceCamera';
+import { createWebFaceCamera } from './faceCamera/web';
 import { setFontRegistry } from './fonts';
 import { createWebFontRegistry } from './fonts/web';
 import { setHardwareBack } from './hardwareBack';
@@ -111,4 +113,5 @@ export function installWebPlatform(): void {
   setScreenCapture(createWebScreenCapture());
   setCookieStore(createWebCookieStore());
   setDatePicker(createWebDatePicker());
+  setFaceCamera(createWebFaceCamera());
 }
