@@ -1,4 +1,4 @@
-import type { Locator, Page } from 'playwright-core';
+import type { Page } from 'playwright-core';
 import { type Address, encodeFunctionData, erc20Abi, parseEther } from 'viem';
 import type { PreviewServer } from 'vite';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
@@ -6,20 +6,11 @@ import { fadedIn, hook, saveScreenshot, useBrowser } from '../test/browser';
 import { buildAndServe } from '../test/browser-build';
 import { backgroundOf, openWalletOnLocalChain, startChainWithToken } from '../test/browserWallet';
 import { type LocalChain, startChain } from '../test/chain';
+import { longPress } from '../test/gestures';
 import { TEST_ACCOUNTS } from '../test/wallet';
 
 const [, TO] = TEST_ACCOUNTS;
 const hex = (n: bigint) => `0x${n.toString(16)}`;
-
-/** Holds a press as a finger would until the row takes it as a long press. */
-async function longPress(page: Page, target: Locator) {
-  const box = await target.boundingBox();
-  if (!box) throw new Error('nothing to press');
-  await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
-  await page.mouse.down();
-  await page.waitForTimeout(800);
-  await page.mouse.up();
-}
 
 /** The rows of the asset's history, as "title | amount". */
 async function historyRows(page: Page): Promise<string[]> {

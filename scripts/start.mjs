@@ -84,6 +84,12 @@ const pages = await startDappServer({
   throw error;
 });
 process.env.ZUV_HOMEPAGE_URL = pages.home;
+// The advanced settings check these local gateways, and the dApp list names the demo dApp.
+process.env.ZUV_IPFS_GATEWAY_LIST = [
+  `http://127.0.0.1:${pages.port}/ipfs/`,
+  `http://localhost:${pages.port}/ipfs/`,
+].join(' ');
+process.env.ZUV_DAPP_LIST = JSON.stringify([{ name: 'Demo dApp', url: pages.dapp }]);
 
 let market;
 if (bscPort) {

@@ -23,25 +23,42 @@ export interface WalletOnChain {
   close(): void;
 }
 
+/** The network the wallet selects for the chain, and settings laid over the stubbed ones. */
+export interface WalletNetwork {
+  type: string;
+  ticker: string;
+  nickname: string;
+  settings?: Record<string, string>;
+}
+
+const FANTOM: WalletNetwork = { type: 'fantom', ticker: 'FTM', nickname: 'Fantom' };
+
 /**
- * The app's store and the process-wide engine over `chain` (selected as Fantom, so its chain id
- * should be 250) and the stub `services`, unlocked with the test phrase, its first
- * account's balance mirrored, and the transaction notices writing to the store. Once per file:
- * the engine is built once per process.
+ * The app's store and the process-wide engine over `chain` (selected as Fantom unless another
+ * network is given, so its chain id should be 250) and the stub `services`, unlocked with the
+ * test phrase, its first account's balance mirrored, and the transaction notices writing to the
+ * store. Once per file: the engine is built once per process.
  */
 export async function openWalletOnChain(
   chain: LocalChain,
   services: StubServer,
+  network: WalletNetwork = FANTOM,
 ): Promise<WalletOnChain> {
   pointEngineAt(chain.url, services);
+  for (const [name, value] of Object.entries(network.settings ?? {})) vi.stubEnv(name, value);
   const handle = createAppStore({ buildEngine: Engine.init });
   await whenRestored(handle);
   const { store } = handle;
   const context = Engine.context;
   if (!context) throw new Error('no engine after the restore');
   // As the network list switches: the type, then the endpoint with the chain's ticker.
-  context.NetworkController.setProviderType('fantom');
-  context.NetworkController.setRpcTarget(chain.url, String(chain.chainId), 'FTM', 'Fantom');
+  context.NetworkController.setProviderType(network.type);
+  context.NetworkController.setRpcTarget(
+    chain.url,
+    String(chain.chainId),
+    network.ticker,
+    network.nickname,
+  );
   // The engine points its controllers at the selected network a moment after the switch; until
   // then they would read, estimate and publish through the provider built at start.
   await vi.waitFor(() => {

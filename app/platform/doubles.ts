@@ -31,6 +31,8 @@ import { setDatePicker } from './datePicker';
 import { DatePickerDouble } from './datePicker/double';
 import { setDeviceInfo } from './device';
 import { DeviceInfoDouble } from './device/double';
+import { setDocumentDirectory } from './documents';
+import { DocumentDirectoryDouble } from './documents/double';
 import { setFaceCamera } from './faceCamera';
 import { FaceCameraDouble } from './faceCamera/double';
 import { setFontRegistry } from './fonts';
@@ -102,6 +104,7 @@ export interface PlatformDoubles {
   backgroundTimer: BackgroundTimerDouble;
   notifications: LocalNotificationsDouble;
   share: ShareSheetDouble;
+  documents: DocumentDirectoryDouble;
   screenshotGuard: ScreenshotGuardDouble;
   interactions: InteractionQueueDouble;
   fonts: FontRegistryDouble;
@@ -146,6 +149,7 @@ export function installPlatformDoubles(): PlatformDoubles {
     backgroundTimer: new BackgroundTimerDouble(),
     notifications: new LocalNotificationsDouble(),
     share: new ShareSheetDouble(),
+    documents: new DocumentDirectoryDouble(),
     screenshotGuard: new ScreenshotGuardDouble(),
     interactions: new InteractionQueueDouble(),
     fonts: new FontRegistryDouble(),
@@ -188,6 +192,7 @@ export function installPlatformDoubles(): PlatformDoubles {
   setBackgroundTimer(doubles.backgroundTimer);
   setLocalNotifications(doubles.notifications);
   setShareSheet(doubles.share);
+  setDocumentDirectory(doubles.documents);
   setScreenshotGuard(doubles.screenshotGuard);
   setInteractionQueue(doubles.interactions);
   setFontRegistry(doubles.fonts);

@@ -30,6 +30,8 @@ import { setDatePicker } from './datePicker';
 import { createWebDatePicker } from './datePicker/web';
 import { setDeviceInfo } from './device';
 import { createWebDeviceInfo } from './device/web';
+import { setDocumentDirectory } from './documents';
+import { createMemoryDocumentDirectory } from './documents/web';
 import { setFaceCamera } from './faceCamera';
 import { createWebFaceCamera } from './faceCamera/web';
 import { setFontRegistry } from './fonts';
@@ -101,6 +103,7 @@ export function installWebPlatform(): void {
   setConnectivity(createWebConnectivity());
   setBackgroundTimer(createWebBackgroundTimer());
   setLocalNotifications(createWebLocalNotifications());
+  setDocumentDirectory(createMemoryDocumentDirectory());
   setShareSheet(createWebShareSheet());
   setScreenshotGuard(createWebScreenshotGuard());
   setInteractionQueue(createWebInteractionQueue());

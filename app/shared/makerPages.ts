@@ -10,6 +10,16 @@ export const MakerPages = {
   get PRIVACY_POLICY_URL(): string {
     return page('/privacy-policy');
   },
+  /** The maker's web site, and the name it goes by. */
+  get SITE_URL(): string {
+    return page('/');
+  },
+  get SITE_NAME(): string {
+    return setting('MAKER_SITE_NAME');
+  },
+  get HELP_CENTER_URL(): string {
+    return setting('HELP_CENTER_URL');
+  },
   /** Why signing a bare hash (eth_sign) is risky; the signature sheet's warning links to it. */
   get ETH_SIGN_HELP_URL(): string {
     return page('/help/eth-sign');

@@ -26,6 +26,9 @@ const FixedSettingDefaults = {
   // Gateways, links and pages.
   IPFS_GATEWAY_ORIGIN: 'https://ipfs.io',
   SWARM_GATEWAY_ORIGIN: 'https://swarm-gateways.net',
+  // The public IPFS gateways the advanced settings offer once they answer, separated by blanks,
+  // in the order offered; empty gives the built-in list, whose 18th entry is the default gateway.
+  IPFS_GATEWAY_LIST: '',
   UNIVERSAL_LINK_HOST: 'link.zuvwallet.example',
   HOMEPAGE_URL: 'https://home.zuvwallet.example/',
   // Where the reviews send a user short of test coins off the main network.
@@ -34,6 +37,10 @@ const FixedSettingDefaults = {
   MAKER_SITE_ORIGIN: 'https://zuvwallet.example',
   // The maker's help centre, opened from the side menu.
   HELP_CENTER_URL: 'https://support.zuvwallet.example/',
+  // The maker's web site as the about screen names it: its domain name.
+  MAKER_SITE_NAME: 'zuvwallet.example',
+  // The sample dApp list: a JSON list of {"name", "url"} records.
+  DAPP_LIST: '[{"name":"Demo dApp","url":"https://dapp.zuvwallet.example/"}]',
   // A public list of chains and their ids, offered when a custom network's chain id is missing.
   CHAIN_ID_REGISTRY_URL: 'https://chainlist.org/',
   // The web searches the browser's address bar runs for text that is no address.

@@ -1,4 +1,5 @@
 import type { UnknownAction } from 'redux';
+import { strings } from '../shared/strings';
 
 export interface AlertState {
   isVisible: boolean;
@@ -31,6 +32,15 @@ export interface ShowAlertParams {
 export const showAlert = ({ isVisible, autodismiss, content, data }: ShowAlertParams) =>
   ({ type: SHOW_ALERT, isVisible, autodismiss, content, data }) as const;
 export const dismissAlert = () => ({ type: HIDE_ALERT }) as const;
+
+/** The error notice of a network switch whose endpoint could not be connected. */
+export const showNetworkUnreachable = () =>
+  showAlert({
+    isVisible: true,
+    autodismiss: 3000,
+    content: 'error-alert',
+    data: { msg: strings('networks.unreachable') },
+  });
 
 export type AlertAction = ReturnType<typeof showAlert | typeof dismissAlert>;
 

@@ -182,6 +182,31 @@ describe('transaction slice', () => {
     expect(object.type).toBe('INDIVIDUAL_TOKEN_TRANSACTION');
   });
 
+  it('a transaction object merges the chain fields it gives and sets the rest on the slice', () => {
+    // An approval handed to the approve modal, then the exchange the confirmation sends.
+    const approval = { from: '0xme', to: '0xtoken', value: '0x0', data: '0x095e', gas: '0x1' };
+    const state = reduce(
+      setTransactionObject({ ...approval, gasPrice: '0x2', id: 'tx-1' }),
+      setTransactionObject({
+        to: '0xexchange',
+        data: '0xe1',
+        gas: '0x3',
+        gasPrice: undefined,
+        transactionTo: '0xexchange',
+      }),
+    );
+    expect(state.transaction).toEqual({
+      from: '0xme',
+      to: '0xexchange',
+      value: '0x0',
+      data: '0xe1',
+      gas: '0x3',
+      gasPrice: '0x2',
+    });
+    expect(state).toMatchObject({ id: 'tx-1', transactionTo: '0xexchange' });
+    expect(state).not.toHaveProperty('gasPrice');
+  });
+
   it('a mint does not reset and carries a copy of the asset', () => {
     const asset = { name: 'Cat', image: 'ipfs://cat' };
     const state = reduce(

@@ -69,6 +69,8 @@ async function bundleDapp() {
   return chunk.code;
 }
 
+const GATEWAY_CHECK_CID = 'Qmaisz6NMhDB51cCvNWa1GMS7LU1pAxdF4Ld6Ft9kZEP2a';
+
 /**
  * Serves the home page at "/" and the demo dApp at "/dapp/" on 127.0.0.1 `port` (0 for a free
  * one). `walletOrigin` is where the page script comes from; `fixture` the dApp's recipient and
@@ -105,6 +107,12 @@ ${rows}
 <script src="/dapp/dapp.js"></script>`,
         }),
       );
+    }
+    // A local stand-in of a public IPFS gateway for the wallet's gateway check: the one object
+    // that check asks for.
+    if (path === `/ipfs/${GATEWAY_CHECK_CID}`) {
+      response.writeHead(200, { 'content-type': 'text/plain', 'access-control-allow-origin': '*' });
+      return response.end('Hello from IPFS Gateway Checker\n');
     }
     if (path === '/plain/') {
       return html(

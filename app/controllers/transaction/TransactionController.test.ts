@@ -61,6 +61,32 @@ describe('TransactionController', () => {
     expect(raiseGasPrice(price, rate)).toBe(raised);
   });
 
+  it('wipes the history of every network, or of the selected one, keeping those still in flight', async () => {
+    const history = (network: string) =>
+      (['unapproved', 'signed', 'submitted', 'confirmed', 'failed'] as const).map((status) => ({
+        ...record(`${network}-${status}`, status),
+        networkID: network,
+      }));
+    const controller = new TransactionController(
+      {},
+      { transactions: [...history('250'), ...history('56')] },
+    );
+    controller.configure({ provider: fakeNode(250), selectedChainId: () => 250 });
+    await controller.wipeTransactions();
+    expect(controller.state.transactions.map(({ id }) => id)).toEqual([
+      '250-unapproved',
+      '250-signed',
+      ...history('56').map(({ id }) => id),
+    ]);
+    await controller.wipeTransactions(true);
+    expect(controller.state.transactions.map(({ id }) => id)).toEqual([
+      '250-unapproved',
+      '250-signed',
+      '56-unapproved',
+      '56-signed',
+    ]);
+  });
+
   it('a cancellation while signing is not published and fails only the result', async () => {
     const node = fakeNode();
     let release: () => void = () => undefined;

@@ -297,6 +297,29 @@ export class TransactionController extends ControllerBase<TransactionConfig, Tra
   }
 
   /**
+   * Clears the transaction history: with `ignoreNetwork` that of every network, else only that of
+   * the selected one. Transactions still awaiting approval or signing stay, as their callers
+   * wait on them.
+   */
+  async wipeTransactions(ignoreNetwork = false): Promise<void> {
+    const inFlight = (t: TransactionMeta) =>
+      ['unapproved', 'approved', 'signed'].includes(t.status);
+    if (ignoreNetwork) {
+      this.update({
+        transactions: this.state.transactions.filter(inFlight),
+        internalTransactions: [],
+      });
+      return;
+    }
+    const { networkID, chainId } = await this.networkInfo();
+    this.update({
+      transactions: this.state.transactions.filter(
+        (t) => inFlight(t) || !onChain(t, networkID, String(chainId)),
+      ),
+    });
+  }
+
+  /**
    * Takes a transaction out of the pending states: an unapproved (or approving) one is rejected
    * and dropped from the list, one already on its way is marked cancelled. Unknown and finished
    * ids are left alone.

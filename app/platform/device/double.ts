@@ -1,12 +1,16 @@
 import type { DeviceInfo, PlatformName, WindowSize } from './index';
 
 export class DeviceInfoDouble implements DeviceInfo {
+  applicationName = 'ZuvWallet';
   version = '0.0.0-test';
   buildNumber = '1';
   platform: PlatformName = 'android';
   /** A common Android phone window. */
   windowSize: WindowSize = { width: 360, height: 640 };
 
+  getApplicationName() {
+    return this.applicationName;
+  }
   getVersion() {
     return this.version;
   }

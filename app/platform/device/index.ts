@@ -10,6 +10,7 @@ export interface WindowSize {
 
 /** What the app knows of the device and of its own build. */
 export interface DeviceInfo {
+  getApplicationName(): string;
   getVersion(): string;
   getBuildNumber(): string;
   getPlatformName(): PlatformName;

@@ -2,6 +2,7 @@ import type { DeviceInfo } from './index';
 
 export function createWebDeviceInfo(): DeviceInfo {
   return {
+    getApplicationName: () => 'ZuvWallet',
     getVersion: () => __APP_VERSION__,
     getBuildNumber: () => __APP_BUILD_NUMBER__,
     getPlatformName: () => 'web',

@@ -122,6 +122,7 @@ export function simulateInstalledVersion(): void {
   if (!version) return;
   const inner = getDeviceInfo();
   setDeviceInfo({
+    getApplicationName: () => inner.getApplicationName(),
     getVersion: () => version,
     getBuildNumber: () => inner.getBuildNumber(),
     getPlatformName: () => inner.getPlatformName(),

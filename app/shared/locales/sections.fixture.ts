@@ -59,7 +59,7 @@ export const SHELL_SECTIONS: Record<string, SectionShape> = {
   whats_new: { en: 4, spanish: false },
   invalid_network: { en: 5, spanish: false },
   app_settings: {
-    en: 130,
+    en: 131,
     lacks: [
       'contacts_desc',
       'back',

@@ -29,6 +29,8 @@ const PANELS: Record<string, ComponentType<PanelParams>> = {
   'token-rows': lazy(() => import('../../screens/wallet/gallery/TokenRowsPanel')),
   'scan-steps': lazy(() => import('../../screens/onboarding/gallery/ScanStepsPanel')),
   'phishing-warning': lazy(() => import('../../screens/browser/gallery/PhishingWarningPanel')),
+  'dapp-picker': lazy(() => import('../../screens/browser/gallery/DappPickerPanel')),
+  'trade-sheet': lazy(() => import('../../screens/marketplace/gallery/TradeSheetPanel')),
 };
 
 interface GalleryProps {

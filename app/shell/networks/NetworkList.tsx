@@ -12,7 +12,7 @@ import { switchToBuiltInNetwork, switchToCustomNetwork } from '../../engine/netw
 import { getInteractionQueue } from '../../platform/interactions';
 import { strings } from '../../shared/strings';
 import { colors, fontStyles, spacing } from '../../shared/styles';
-import { showAlert } from '../../state/alert';
+import { showNetworkUnreachable } from '../../state/alert';
 import type { RootState } from '../../state/rootReducer';
 import { Ionicons } from '../widgets/icons';
 import { ChainLogo } from '../widgets/navbar/ChainLogo';
@@ -65,14 +65,7 @@ export function NetworkList({ onClose, showInvalidCustomNetworkAlert }: NetworkL
       onClose(false);
       if (outcome === 'invalid-chain-id') showInvalidCustomNetworkAlert(rpcUrl);
       if (outcome === 'failed') {
-        dispatch(
-          showAlert({
-            isVisible: true,
-            autodismiss: 3000,
-            content: 'error-alert',
-            data: { msg: strings('networks.unreachable') },
-          }),
-        );
+        dispatch(showNetworkUnreachable());
       }
     },
     [store, dispatch, onClose, showInvalidCustomNetworkAlert],

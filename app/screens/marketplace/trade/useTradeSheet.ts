@@ -9,6 +9,7 @@ import {
   getVelkAddress,
 } from '../../../shared/networks';
 import { strings, type TranslationKey } from '../../../shared/strings';
+import { useSingleFlight } from '../../../shell/widgets/useSingleFlight';
 import { toggleApproveModal, toggleReceiveModal } from '../../../state/modals';
 import { showSimpleNotification } from '../../../state/notification';
 import type { RootState } from '../../../state/rootReducer';
@@ -61,6 +62,15 @@ function addressesOf(chainId: string | number | undefined): TradeAddresses | und
   return { velk, exchange, transferProxy, erc20TransferProxy } as TradeAddresses;
 }
 
+/** A tracker balance in wei; nothing for one not (yet) read or unreadable. */
+function readBalance(hex: string | undefined): bigint | undefined {
+  try {
+    return hex === undefined ? undefined : BigInt(hex);
+  } catch {
+    return undefined;
+  }
+}
+
 const messageOf = (error: unknown) => (error instanceof Error ? error.message : String(error));
 
 /** The sheet's state and steps: inputs, reads, readiness, Deposit, Approve and Confirm. */
@@ -75,17 +85,25 @@ export function useTradeSheet(props: TradeSheetInputs, chain: TradeChain) {
     (state: RootState) =>
       state.engine.backgroundState.AccountTrackerController?.accounts?.[account]?.balance,
   );
-  const bnbBalance = bnbHex === undefined ? undefined : BigInt(bnbHex);
+  const bnbBalance = useMemo(() => readBalance(bnbHex), [bnbHex]);
   const addresses = useMemo(() => addressesOf(chainId), [chainId]);
 
-  const setup = useMemo(() => tradeSetup(action, nft, sale), [action, nft, sale]);
+  // The item screen may hand new records of the same item and row on every draw: the layout
+  // follows what they hold, so a redraw neither clears the inputs nor reads again.
+  const saleKey = sale ? `${sale._id}|${sale.owner}|${sale.price}|${sale.remained}` : '';
+  // biome-ignore lint/correctness/useExhaustiveDependencies: keyed on what the records hold
+  const setup = useMemo(
+    () => tradeSetup(action, nft, sale),
+    [action, nft.currentAmount, saleKey, sale?.buyTokenName],
+  );
   const [coin, setCoin] = useState<TradeCoin>(() => initialCoin(is_mynft));
   const [first, setFirst] = useState('');
   const [second, setSecond] = useState('');
   const [reads, setReads] = useState<TradeReads>({});
   const [holding, setHolding] = useState<bigint>();
   const [refresh, setRefresh] = useState(0);
-  const busy = useRef(false);
+  // One step at a time: a second press while a step runs is ignored.
+  const { run: once } = useSingleFlight();
   const watches = useRef(new Set<() => void>());
   const timers = useRef(new Set<unknown>());
 
@@ -175,6 +193,8 @@ export function useTradeSheet(props: TradeSheetInputs, chain: TradeChain) {
     }
     const bidder = action === SaleTypes.SELL_NOW ? sale?.owner : undefined;
     if (bidder) {
+      // Another bid's owner is another buyer: nothing of the last one's funds carries over.
+      setReads((r) => ({ ...r, bidderBalance: undefined, bidderAllowance: undefined }));
       chain.wbnbBalance(bidder).then(
         (bidderBalance) => put({ bidderBalance }),
         (error) => current && notify(strings('nft_trade.balance_error'), messageOf(error)),
@@ -187,7 +207,7 @@ export function useTradeSheet(props: TradeSheetInputs, chain: TradeChain) {
     return () => {
       current = false;
     };
-  }, [isVisible, account, addresses, action, coin, sale, refresh, chain, notify]);
+  }, [isVisible, account, addresses, action, coin, saleKey, refresh, chain, notify]);
 
   const values = useMemo(() => tradeValues(action, first, second), [action, first, second]);
   const problemKey: TranslationKey | undefined = useMemo(
@@ -277,16 +297,6 @@ export function useTradeSheet(props: TradeSheetInputs, chain: TradeChain) {
     },
     [chain, ticker, dispatch, watch, close, later],
   );
-
-  const once = useCallback(async (step: () => Promise<void>) => {
-    if (busy.current) return;
-    busy.current = true;
-    try {
-      await step();
-    } finally {
-      busy.current = false;
-    }
-  }, []);
 
   const topUp = useCallback(() => {
     clearInputs();

@@ -38,6 +38,7 @@ import type { ApproveProps } from '../requestScreens';
 import { selectAccounts, selectTicker } from '../reviewSelectors';
 import { TransactionSheet } from '../TransactionSheet';
 import { wholeAmount } from '../transactionChecks';
+import { APPROVE_FUNCTION_SIGNATURE, APPROVEALL_FUNCTION_SIGNATURE } from '../utils';
 import { permissionGasCheck, preparedParameters } from './modalSteps';
 
 /**
@@ -260,9 +261,25 @@ const CONFIRM: TransactionModalSetup = {
   logContext: APPROVE.logContext,
 };
 
-/** Token permissions (approve, setApprovalForAll) from sites, peers, links and codes. */
+// Requests of sites come here only with permission data; the wallet's own calls that grant
+// nothing, such as a wrap of the native coin, are reviewed as its own contract calls, where the
+// permission review would find no permission and refuse them.
+const APPROVE_CALL: TransactionModalSetup = { ...APPROVE, Review: ConfirmTransactionReview };
+
+const grantsPermission = (data: string | undefined) =>
+  typeof data === 'string' &&
+  [APPROVE_FUNCTION_SIGNATURE, APPROVEALL_FUNCTION_SIGNATURE].some((selector) =>
+    data.toLowerCase().startsWith(selector),
+  );
+
+/**
+ * Token permissions (approve, setApprovalForAll) from sites, peers, links and codes, and the
+ * wallet's own transactions handed to it.
+ */
 export function Approve(props: ApproveModalProps) {
-  return <TransactionModal {...props} setup={APPROVE} />;
+  const data = useSelector((state: RootState) => selectReviewedRequest(state).data);
+  const setup = grantsPermission(data) ? APPROVE : APPROVE_CALL;
+  return <TransactionModal {...props} setup={setup} />;
 }
 
 /** The wallet's own contract calls. */

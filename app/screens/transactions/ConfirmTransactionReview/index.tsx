@@ -1,6 +1,7 @@
 import { useState } from 'react';
-import { useStore } from 'react-redux';
+import { useSelector, useStore } from 'react-redux';
 import { renderShortAddress } from '../../../shared/address';
+import { renderFromWei } from '../../../shared/number';
 import { strings } from '../../../shared/strings';
 import type { RootState } from '../../../state/rootReducer';
 import { AccountInfoCard } from '../AccountInfoCard';
@@ -20,6 +21,9 @@ import {
   selectReviewedRequest,
   useOpenedRequest,
 } from '../ApproveTransactionReview/useReviewedRequest';
+import { selectTicker } from '../reviewSelectors';
+import { wholeAmount } from '../transactionChecks';
+import { getTicker } from '../utils';
 
 /**
  * The review of a contract call the wallet built itself: the market it names, the amount in
@@ -36,6 +40,9 @@ export function ConfirmTransactionReview(props: PermissionReviewProps) {
   const call = opened ? cardCall(opened.method, request.data) : undefined;
   const amount = call && opened ? tokenAmountText(call.amount, opened.decimals) : undefined;
   const spenderAddress = call?.market ?? '0x...';
+  const ticker = useSelector(selectTicker);
+  // A call that carries coins, such as a wrap, says how many.
+  const coinValue = wholeAmount(request.value) ?? 0n;
 
   if (face.viewDetails) {
     return (
@@ -70,6 +77,13 @@ export function ConfirmTransactionReview(props: PermissionReviewProps) {
         testID="confirm-market-address"
         value={renderShortAddress(spenderAddress)?.toLowerCase()}
       />
+      {coinValue > 0n ? (
+        <PermissionRow
+          label={strings('transaction.amount')}
+          testID="confirm-coin-value"
+          value={`${renderFromWei(coinValue)} ${getTicker(ticker)}`}
+        />
+      ) : null}
       {amount !== undefined && Number(amount) > 0 ? (
         <PermissionRow
           label={strings('spend_limit_edition.usd_amount')}

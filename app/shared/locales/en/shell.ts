@@ -339,6 +339,7 @@ export default {
     invalid_number: "Invalid number. Enter a decimal or '0x'-prefixed hexadecimal number.",
     invalid_number_leading_zeros: 'Invalid number. Remove any leading zeros.',
     invalid_number_range: 'Invalid number. Enter a number between 1 and %{maxSafeChainId}',
+    network_symbol_too_long: 'The symbol can have at most {{max}} characters.',
   },
   app_information: {
     title: 'About',
@@ -361,7 +362,7 @@ export default {
     wallet_connect_dapps_desc: 'View the list of active WalletConnect sessions',
     wallet_connect_dapps_cta: 'VIEW SESSIONS',
     network_not_supported: 'Current network not supported',
-    switch_network: 'Please switch to mainnet or rinkeby',
+    switch_network: 'Please switch to mainnet, rinkeby or BNB Chain',
   },
   navbar: {
     menu: 'Menu',

@@ -236,6 +236,7 @@ export default {
     remove_network_title: '¿Quieres eliminar esta red?',
     remove_network: 'Eliminar',
     cancel_remove_network: 'Cancelar',
+    network_symbol_too_long: 'El símbolo puede tener como máximo {{max}} caracteres.',
     info_title: 'Acerca de ZuvWallet',
     experimental_title: 'Experimentales',
     experimental_desc: 'Sesiones de WalletConnect, canales de pago y más',
@@ -297,7 +298,7 @@ export default {
     wallet_connect_dapps_desc: 'Ver la lista de sesiones activas de WalletConnect',
     wallet_connect_dapps_cta: 'VER SESIONES',
     network_not_supported: 'La red actual no es compatible',
-    switch_network: 'Cambia a mainnet o rinkeby',
+    switch_network: 'Cambia a mainnet, rinkeby o BNB Chain',
   },
   navbar: {
     menu: 'Menú',

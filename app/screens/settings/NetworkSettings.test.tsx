@@ -1,0 +1,77 @@
+import { act, cleanup, fireEvent, screen } from '@testing-library/react';
+import { afterEach, describe, expect, it } from 'vitest';
+import { renderWithStore } from '../../../test/render';
+import { screenProps, stackNavigation } from '../../../test/screenProps';
+import { NetworkSettings } from './NetworkSettings';
+
+const STORED = {
+  rpcUrl: 'https://u:p@rpc.example.org/',
+  chainId: '56',
+  ticker: 'BNB',
+  nickname: 'Mine',
+  rpcPrefs: {},
+};
+
+describe('the network form', () => {
+  afterEach(cleanup);
+
+  const draw = (network?: string) => {
+    const { navigation } = stackNavigation();
+    renderWithStore(
+      <NetworkSettings
+        {...screenProps(
+          navigation,
+          'NetworkSettings',
+          network === undefined ? undefined : { network },
+        )}
+      />,
+      {
+        engine: {
+          backgroundState: { PreferencesController: { frequentRpcList: [STORED] } } as never,
+        },
+      },
+    );
+  };
+  const field = (testID: string) => screen.getByTestId(testID) as HTMLInputElement;
+  const button = () => screen.queryByTestId('network-add-button');
+  const type = (testID: string, value: string) =>
+    fireEvent.change(field(testID), { target: { value } });
+
+  it('shows a test network read-only, with ETH as its symbol and no button', () => {
+    draw('ropsten');
+    expect(field('input-network-name').value).toBe('Ropsten Testnet');
+    expect(field('input-chain-id').value).toBe('3');
+    expect(field('input-network-symbol').value).toBe('ETH');
+    expect(field('input-rpc-url').readOnly).toBe(true);
+    expect(button()).toBeNull();
+  });
+
+  it('opens a stored network with Save disabled until something changes', () => {
+    draw(STORED.rpcUrl);
+    expect(field('input-rpc-url').value).toBe(STORED.rpcUrl);
+    expect(button()?.textContent).toBe('Save');
+    expect(button()?.getAttribute('aria-disabled')).toBe('true');
+    type('input-network-name', 'Mine too');
+    expect(button()?.getAttribute('aria-disabled')).not.toBe('true');
+  });
+
+  it('keeps the button disabled after a URL edit until the field is left and passes', async () => {
+    draw(STORED.rpcUrl);
+    type('input-rpc-url', 'https://rpc.example.org/v2');
+    expect(button()?.getAttribute('aria-disabled')).toBe('true');
+    await act(async () => {
+      fireEvent.blur(field('input-rpc-url'));
+    });
+    expect(button()?.getAttribute('aria-disabled')).not.toBe('true');
+  });
+
+  it.each([[undefined], ['https://removed.example/']])(
+    'opens the empty add form for %s',
+    (network) => {
+      draw(network);
+      expect(screen.getByTestId('rpc-screen-title').textContent).toBe('New RPC Network');
+      expect(field('input-rpc-url').value).toBe('');
+      expect(button()?.textContent).toBe('Add');
+    },
+  );
+});

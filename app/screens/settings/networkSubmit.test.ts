@@ -1,0 +1,122 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { PreferencesController } from '../../controllers/PreferencesController';
+import { Engine } from '../../engine/Engine';
+import type { EndpointChainId } from './networkForm';
+import { submitNetwork } from './networkSubmit';
+
+describe('submitting a custom network', () => {
+  let preferences: PreferencesController;
+  const calls: unknown[][] = [];
+  const answer = (result: unknown) => async (): Promise<EndpointChainId> => ({
+    kind: 'answered',
+    result,
+  });
+
+  beforeEach(() => {
+    calls.length = 0;
+    preferences = new PreferencesController();
+    const network = {
+      state: { provider: { type: 'fantom', chainId: 250 } },
+      update: vi.fn(),
+      setProviderType: (type: string) => calls.push(['setProviderType', type]),
+      setRpcTarget: (...args: unknown[]) => calls.push(['setRpcTarget', ...args]),
+    };
+    const currency = {
+      config: { nativeCurrency: 'FTM' },
+      configure: (config: unknown) => calls.push(['configure', config]),
+    };
+    vi.spyOn(Engine, 'context', 'get').mockReturnValue({
+      PreferencesController: preferences,
+      NetworkController: network,
+      CurrencyRateController: currency,
+    } as never);
+  });
+  afterEach(() => vi.restoreAllMocks());
+
+  it('stores the decimal id and the upper-case symbol, then selects the network by its hex id', async () => {
+    const outcome = await submitNetwork(
+      {
+        rpcUrl: 'https://rpc.example.org/v1',
+        chainId: '56',
+        ticker: 'ftm',
+        nickname: '<b>Mine</b>',
+      },
+      answer('0x38'),
+    );
+    expect(outcome).toEqual({
+      kind: 'saved',
+      rpcUrl: 'https://rpc.example.org/v1',
+      switched: true,
+    });
+    expect(preferences.state.frequentRpcList).toEqual([
+      {
+        rpcUrl: 'https://rpc.example.org/v1',
+        chainId: '56',
+        ticker: 'FTM',
+        nickname: '<b>Mine</b>',
+        rpcPrefs: { blockExplorerUrl: undefined },
+      },
+    ]);
+    expect(calls).toEqual([
+      ['configure', { nativeCurrency: 'FTM' }],
+      ['setProviderType', 'rpc'],
+      ['setRpcTarget', 'https://rpc.example.org/v1', '0x38', 'FTM', '<b>Mine</b>'],
+    ]);
+  });
+
+  it('replaces the edited entry when its URL changed, leaving one entry at the end', async () => {
+    preferences.addToFrequentRpcList('https://old.example/', '56', 'BNB', 'Old', {});
+    preferences.addToFrequentRpcList('https://other.example/', '7', 'X', 'Other', {});
+    await submitNetwork(
+      { rpcUrl: 'https://new.example/', chainId: '0x38', editedRpcUrl: 'https://old.example/' },
+      answer('0x38'),
+    );
+    expect(preferences.state.frequentRpcList.map(({ rpcUrl }) => rpcUrl)).toEqual([
+      'https://other.example/',
+      'https://new.example/',
+    ]);
+  });
+
+  it.each<[string, Parameters<typeof submitNetwork>[0], unknown, string, string]>([
+    [
+      'a malformed chain id',
+      { rpcUrl: 'https://a.example', chainId: '1e3' },
+      '0x3e8',
+      'chainId',
+      'app_settings.invalid_number',
+    ],
+    [
+      'another chain',
+      { rpcUrl: 'https://a.example', chainId: '56' },
+      '0x1',
+      'chainId',
+      'app_settings.endpoint_returned_different_chain_id',
+    ],
+    [
+      'an answer that is no text',
+      { rpcUrl: 'https://a.example', chainId: '56' },
+      56,
+      'chainId',
+      'app_settings.failed_to_fetch_chain_id',
+    ],
+    [
+      'plain http to a public host',
+      { rpcUrl: 'http://a.example', chainId: '56' },
+      '0x38',
+      'rpcUrl',
+      'app_settings.invalid_rpc_prefix',
+    ],
+    [
+      'a symbol of 100 characters',
+      { rpcUrl: 'https://a.example', chainId: '56', ticker: 'T'.repeat(100) },
+      '0x38',
+      'ticker',
+      'app_settings.network_symbol_too_long',
+    ],
+  ])('refuses %s and writes nothing', async (_, form, result, field, key) => {
+    const outcome = await submitNetwork(form, answer(result));
+    expect(outcome).toMatchObject({ kind: 'refused', field, warning: { key } });
+    expect(preferences.state.frequentRpcList).toEqual([]);
+    expect(calls).toEqual([]);
+  });
+});
