@@ -127,9 +127,9 @@ describe('the KYC entry', () => {
     await shot(page, codePage, 'kyc-code');
     await page.getByTestId('kyc-verify-code').click();
 
-    const solidFi = page.getByTestId('screen-KYCSolidFi');
-    await solidFi.waitFor();
-    expect(await solidFi.textContent()).toContain('us');
+    await page.getByTestId('kyc-solidfi').waitFor();
+    // The stack's route carries the country on to its screen.
+    expect(JSON.stringify(await routeParams(page, 'KYCSolidFi'))).toContain('"country":"us"');
     const user = kyc.model.users[address.toLowerCase()];
     expect(user).toMatchObject({ phoneNumber: '+1 202-555-0123', isPhoneVerified: true });
     const [sendSms] = kyc.server
@@ -159,8 +159,8 @@ describe('the KYC entry', () => {
     await expect.poll(() => notice.textContent()).toBe('Failed');
     await page.getByText('Prohibited country.').waitFor();
     await shot(page, page.getByTestId('press-notification-button'), 'kyc-prohibited-country');
-    expect(await page.getByTestId('screen-KYCSolidFi').count()).toBe(0);
-    expect(await page.getByTestId('screen-KYCPassbase').count()).toBe(0);
+    expect(await page.getByTestId('kyc-solidfi').count()).toBe(0);
+    expect(await page.getByTestId('kyc-passbase').count()).toBe(0);
     expect(errors).toEqual([]);
   });
 });

@@ -107,6 +107,7 @@ describe('the identity providers', () => {
     expect(kyc.model.passbaseStatus[String(user.kycAccessKey_Passbase)]).toBe('approved');
     // Flags only on the device.
     expect(JSON.parse(String(await storedItem(page, `ZUV_${address}`)))).toEqual({
+      isPhoneVerified: true,
       isAddressVerified: true,
       kycStatus: 'approved',
     });

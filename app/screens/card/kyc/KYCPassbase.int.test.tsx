@@ -97,7 +97,7 @@ describe('the Passbase screen against the KYC stand-in and the identity-service 
     expect(kyc.model.users[key]).toMatchObject({ resAddress: ADDRESS, isAddressVerified: true });
     expect(shownPage()).toBe(4);
     const stored = await platform().keyValueStore.getItem(verifyObjectKey(ALICE));
-    expect(JSON.parse(String(stored))).toEqual({ isAddressVerified: true });
+    expect(JSON.parse(String(stored))).toEqual({ isPhoneVerified: true, isAddressVerified: true });
 
     await act(async () => fireEvent.click(screen.getByTestId('kyc-passbase-start')));
     await vi.waitFor(() => expect(sdk().started).toBe(1));

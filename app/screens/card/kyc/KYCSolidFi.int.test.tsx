@@ -102,7 +102,7 @@ describe('the SolidFi screen against the KYC stand-in', () => {
     expect(signer.requests).toHaveLength(1);
     // Flags only on the device.
     const stored = await platform().keyValueStore.getItem(verifyObjectKey(ALICE));
-    expect(JSON.parse(String(stored))).toEqual({ isEmailVerified: true });
+    expect(JSON.parse(String(stored))).toEqual({ isPhoneVerified: true, isEmailVerified: true });
   });
 
   it('an incomplete address ends in the notice with ": " and signs nothing', async () => {

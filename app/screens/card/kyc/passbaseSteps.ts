@@ -77,6 +77,8 @@ export function passbaseVerifyObject(
   if (detail.phoneNumber !== undefined) record.phoneNumber = detail.phoneNumber;
   if (detail.country !== undefined) record.country = detail.country;
   if (detail.rawSig !== undefined) record.rawSig = detail.rawSig;
+  // Kept so that this screen's save does not undo the entry screen's flag.
+  if (detail.isPhoneVerified === true) record.isPhoneVerified = true;
   if (detail.kycAccessKey_Passbase !== undefined) {
     record.kycAccessKey = detail.kycAccessKey_Passbase;
   }

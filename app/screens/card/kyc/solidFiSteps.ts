@@ -69,6 +69,8 @@ export function solidFiVerifyObject(
     record.country = detail.country;
     record.rawSig = detail.rawSig;
   }
+  // Kept so that this screen's save does not undo the entry screen's flag.
+  if (detail.isPhoneVerified === true) record.isPhoneVerified = true;
   if (detail.personalData !== undefined) record.personalData = detail.personalData;
   if (detail.isEmailVerified === true) record.isEmailVerified = true;
   if (detail.solidFi_url !== undefined) record.solidFi_url = detail.solidFi_url;
