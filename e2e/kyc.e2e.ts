@@ -1,4 +1,4 @@
-import type { Locator, Page } from 'playwright-core';
+import type { Page } from 'playwright-core';
 import type { PreviewServer } from 'vite';
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { type CardBackend, KYC_COUNTRIES, startCardBackend } from '../test/backends/cardBackend';
@@ -6,8 +6,8 @@ import { KYC_SMS_CODE, type KycBackend, startKycBackend } from '../test/backends
 import {
   hook,
   routeParams,
-  saveScreenshot,
   settledBox,
+  settledShot,
   storedItem,
   useBrowser,
 } from '../test/browser';
@@ -16,11 +16,7 @@ import { type StubServer, startStubServer } from '../test/stub-server';
 
 const PASSWORD = 'correct horse battery staple';
 
-async function shot(page: Page, locator: Locator, name: string): Promise<void> {
-  await locator.waitFor();
-  await settledBox(locator);
-  await saveScreenshot(page, name);
-}
+const shot = settledShot;
 
 /** Opens a new wallet and the KYC entry from the side menu; gives the selected address. */
 async function openKyc(page: Page): Promise<string> {
@@ -131,9 +127,9 @@ describe('the KYC entry', () => {
     await shot(page, codePage, 'kyc-code');
     await page.getByTestId('kyc-verify-code').click();
 
-    const solidFi = page.getByTestId('screen-KYCSolidFi');
-    await solidFi.waitFor();
-    expect(await solidFi.textContent()).toContain('us');
+    await page.getByTestId('kyc-solidfi').waitFor();
+    // The stack's route carries the country on to its screen.
+    expect(JSON.stringify(await routeParams(page, 'KYCSolidFi'))).toContain('"country":"us"');
     const user = kyc.model.users[address.toLowerCase()];
     expect(user).toMatchObject({ phoneNumber: '+1 202-555-0123', isPhoneVerified: true });
     const [sendSms] = kyc.server
@@ -163,8 +159,8 @@ describe('the KYC entry', () => {
     await expect.poll(() => notice.textContent()).toBe('Failed');
     await page.getByText('Prohibited country.').waitFor();
     await shot(page, page.getByTestId('press-notification-button'), 'kyc-prohibited-country');
-    expect(await page.getByTestId('screen-KYCSolidFi').count()).toBe(0);
-    expect(await page.getByTestId('screen-KYCPassbase').count()).toBe(0);
+    expect(await page.getByTestId('kyc-solidfi').count()).toBe(0);
+    expect(await page.getByTestId('kyc-passbase').count()).toBe(0);
     expect(errors).toEqual([]);
   });
 });

@@ -179,6 +179,13 @@ export async function saveScreenshot(page: Page, name: string): Promise<string> 
   return path;
 }
 
+/** Waits until the element is drawn and stands still, then saves the screen as `name`. */
+export async function settledShot(page: Page, locator: Locator, name: string): Promise<void> {
+  await locator.waitFor();
+  await settledBox(locator);
+  await saveScreenshot(page, name);
+}
+
 /** The place of an element once it has stopped moving (a sheet slides in first). */
 export async function settledBox(locator: Locator) {
   let last = await locator.boundingBox();

@@ -29,16 +29,22 @@ import { CrashReporterDouble } from './crashReporter/double';
 import { setKeyDerivation, setPayloadCipher } from './crypto';
 import { KeyDerivationDouble } from './crypto/double';
 import { createWebPayloadCipher } from './crypto/web';
+import { setDatePicker } from './datePicker';
+import { DatePickerDouble } from './datePicker/double';
 import { setDeviceInfo } from './device';
 import { DeviceInfoDouble } from './device/double';
 import { setDocumentDirectory } from './documents';
 import { DocumentDirectoryDouble } from './documents/double';
+import { setFaceCamera } from './faceCamera';
+import { FaceCameraDouble } from './faceCamera/double';
 import { setFontRegistry } from './fonts';
 import { FontRegistryDouble } from './fonts/double';
 import { setHardwareBack } from './hardwareBack';
 import { HardwareBackDouble } from './hardwareBack/double';
 import { setHttp } from './http';
 import { HttpDouble } from './http/double';
+import { setIdentitySdk } from './identitySdk';
+import { IdentitySdkDouble } from './identitySdk/double';
 import { setInteractionQueue } from './interactions';
 import { InteractionQueueDouble } from './interactions/double';
 import { setCredentialStore } from './keychain';
@@ -113,6 +119,9 @@ export interface PlatformDoubles {
   mediaPicker: MediaPickerDouble;
   messaging: MessageBusDouble;
   pullToRefresh: PullToRefreshDouble;
+  identitySdk: IdentitySdkDouble;
+  datePicker: DatePickerDouble;
+  faceCamera: FaceCameraDouble;
   webview: WebViewHostDouble;
   payments: PaymentRequestsDouble;
   bridge: BridgeServiceDouble;
@@ -158,6 +167,9 @@ export function installPlatformDoubles(): PlatformDoubles {
     mediaPicker: new MediaPickerDouble(),
     messaging: new MessageBusDouble(),
     pullToRefresh: new PullToRefreshDouble(),
+    identitySdk: new IdentitySdkDouble(),
+    datePicker: new DatePickerDouble(),
+    faceCamera: new FaceCameraDouble(),
     webview: new WebViewHostDouble(),
     payments: new PaymentRequestsDouble(),
     bridge: new BridgeServiceDouble(),
@@ -201,6 +213,9 @@ export function installPlatformDoubles(): PlatformDoubles {
   setMediaPicker(doubles.mediaPicker);
   setMessaging(doubles.messaging);
   setPullToRefresh(doubles.pullToRefresh);
+  setIdentitySdk(doubles.identitySdk);
+  setDatePicker(doubles.datePicker);
+  setFaceCamera(doubles.faceCamera);
   setWebViewHost(doubles.webview);
   setPaymentRequests(doubles.payments);
   setBridgeService(doubles.bridge);

@@ -28,10 +28,14 @@ import { setCrashReporter } from './crashReporter';
 import { createWebCrashReporter } from './crashReporter/web';
 import { setKeyDerivation, setPayloadCipher } from './crypto';
 import { createWebKeyDerivation, createWebPayloadCipher } from './crypto/web';
+import { setDatePicker } from './datePicker';
+import { createWebDatePicker } from './datePicker/web';
 import { setDeviceInfo } from './device';
 import { createWebDeviceInfo } from './device/web';
 import { setDocumentDirectory } from './documents';
 import { createMemoryDocumentDirectory } from './documents/web';
+import { setFaceCamera } from './faceCamera';
+import { createWebFaceCamera } from './faceCamera/web';
 import { setFontRegistry } from './fonts';
 import { createWebFontRegistry } from './fonts/web';
 import { setHardwareBack } from './hardwareBack';
@@ -120,4 +124,6 @@ export function installWebPlatform(): void {
   setWebViewHost(createWebWebViewHost());
   setScreenCapture(createWebScreenCapture());
   setCookieStore(createWebCookieStore());
+  setDatePicker(createWebDatePicker());
+  setFaceCamera(createWebFaceCamera());
 }

@@ -24,4 +24,11 @@ export const MakerPages = {
   get ETH_SIGN_HELP_URL(): string {
     return page('/help/eth-sign');
   },
+  /** The card's packages and limits. */
+  get CARDS_URL(): string {
+    return page('/cards');
+  },
+  get ZUVCARD_WHITEPAPER_URL(): string {
+    return page('/zuvcard-whitepaper');
+  },
 };

@@ -1,3 +1,4 @@
+import { randomBytes } from 'node:crypto';
 import { type Hex, isAddressEqual, recoverMessageAddress } from 'viem';
 import type { StubRequest } from '../stub-server';
 import {
@@ -26,6 +27,8 @@ export interface KycBackendModel {
   passbaseStatus: Record<string, string>;
   /** The current status at SolidFi, by lower-case address; the record's own when not listed. */
   solidFiStatus: Record<string, string>;
+  /** Verification sessions the metadata opened, by their reference: the account of each. */
+  passbaseSessions: Record<string, string>;
   /** The code every SMS "sends"; a test or `npm start` prints it instead. */
   smsCode: string;
   /** The code every e-mail "sends". */
@@ -49,6 +52,42 @@ function userDataOf(req: StubRequest): Record<string, unknown> | undefined {
   }
 }
 
+/** The session reference inside the metadata the app hands to the verification page. */
+function referenceOf(metadata: string | undefined): string {
+  try {
+    const parsed = JSON.parse(metadata ?? '');
+    return typeof parsed?.reference === 'string' ? parsed.reference : '';
+  } catch {
+    return '';
+  }
+}
+
+/**
+ * The provider's check as the stand-in runs it: the user approves or declines, the page asks the
+ * back end for the access key of that outcome and posts it to the app that framed it.
+ */
+function verificationPage(reference: string): string {
+  const known = /^ref-[0-9a-f]{16}$/.test(reference) ? reference : '';
+  return `<!doctype html><html><head><meta charset="utf-8"><meta name="viewport" content="width=device-width"><title>Identity check</title>
+<style>body{font-family:sans-serif;margin:24px;color:#24292e}h1{font-size:22px}button{display:block;width:100%;margin:12px 0;padding:14px;font-size:16px;border-radius:8px;border:1px solid #037dd6;background:#fff;color:#037dd6}#approve{background:#037dd6;color:#fff}</style></head>
+<body><h1>Identity check (stand-in)</h1><p>This page stands in for the identity provider's capture screens. No photo or document is taken.</p>
+<p id="state">${known ? 'Choose the outcome of the check.' : 'This check has no session.'}</p>
+<button id="approve" ${known ? '' : 'disabled'}>Approve</button><button id="decline" ${known ? '' : 'disabled'}>Decline</button>
+<script>
+const reference = ${JSON.stringify(known)};
+const target = document.referrer ? new URL(document.referrer).origin : '*';
+const post = (message) => parent.postMessage({ source: 'identity-check', ...message }, target);
+post({ event: 'start' });
+async function finish(outcome) {
+  const answer = await fetch('/passbase/outcome', { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify({ reference, outcome }) }).then((r) => r.json()).catch(() => null);
+  if (answer && answer.status) post({ event: 'finish', identityAccessKey: answer.data.identityAccessKey });
+  else post({ event: 'error', message: (answer && answer.error) || 'The check failed' });
+}
+document.getElementById('approve').onclick = () => finish('approved');
+document.getElementById('decline').onclick = () => finish('declined');
+</script></body></html>`;
+}
+
 /**
  * A stand-in of the KYC back end: one record per address. Requests that open a step carry a
  * fresh signature over their exact `userData` text, which is recovered and must be the account's;
@@ -60,6 +99,7 @@ export async function startKycBackend(model: Partial<KycBackendModel> = {}): Pro
     users: {},
     passbaseStatus: {},
     solidFiStatus: {},
+    passbaseSessions: {},
     smsCode: KYC_SMS_CODE,
     emailCode: KYC_EMAIL_CODE,
     ...structuredClone(model),
@@ -167,8 +207,11 @@ export async function startKycBackend(model: Partial<KycBackendModel> = {}): Pro
         const fields = userDataOf(req);
         const user = userOf(fields?.account);
         if (!user || !fields) return refused('Unknown user');
-        const { account: _account, ...metadata } = fields;
-        return ok(metadata);
+        const { account, ...metadata } = fields;
+        // The verification page learns whose check it runs from this reference only.
+        const reference = `ref-${randomBytes(8).toString('hex')}`;
+        current.passbaseSessions[reference] = String(account).toLowerCase();
+        return ok({ ...metadata, reference });
       },
     },
     '/users/verifyKYC': {
@@ -183,6 +226,35 @@ export async function startKycBackend(model: Partial<KycBackendModel> = {}): Pro
         }
         if (bodyOf(req).signMessage !== user.rawSig) return refused('Invalid signature');
         return ok({ kycStatus: current.passbaseStatus[key] ?? user.kycStatus });
+      },
+    },
+    '/solidfi/verify': {
+      method: 'GET',
+      reply: () => ({
+        body: '<!doctype html><meta charset="utf-8"><title>SolidFi check</title><h1>SolidFi check (stand-in)</h1><p>This page stands in for the provider\'s own verification.</p>',
+        headers: { 'content-type': 'text/html; charset=utf-8' },
+      }),
+    },
+    '/passbase/verify': {
+      method: 'GET',
+      reply: (req) => ({
+        body: verificationPage(referenceOf(req.query.metadata)),
+        headers: { 'content-type': 'text/html; charset=utf-8' },
+      }),
+    },
+    '/passbase/outcome': {
+      method: 'POST',
+      reply: (req) => {
+        const { reference, outcome } = bodyOf(req);
+        const account = typeof reference === 'string' ? current.passbaseSessions[reference] : '';
+        const user = account ? current.users[account] : undefined;
+        if (!user) return refused('Unknown verification');
+        if (outcome !== 'approved' && outcome !== 'declined') return refused('Unknown outcome');
+        delete current.passbaseSessions[reference as string];
+        const key = `pk-${randomBytes(12).toString('hex')}`;
+        user.kycAccessKey_Passbase = key;
+        current.passbaseStatus[key] = outcome;
+        return ok({ identityAccessKey: key });
       },
     },
     '/users/sendEmailCode': {
@@ -242,7 +314,8 @@ export async function startKycBackend(model: Partial<KycBackendModel> = {}): Pro
         const account = await freshSigner(req, joined);
         if (!account) return refused('Invalid signature');
         const user = recordOf(account);
-        const link = `https://verify.solidfi.example/${account.toLowerCase()}/${fields.seed}`;
+        // The provider's page is the stand-in's own, on the address the request came to.
+        const link = `http://${req.headers.host}/solidfi/verify?id=${account.toLowerCase()}-${fields.seed}`;
         Object.assign(user, { solidFi_url: link, solidFi_id: `sf-${account.slice(2, 10)}` });
         return ok(link);
       },

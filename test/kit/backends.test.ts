@@ -189,6 +189,10 @@ describe('KYC stand-in: the steps a user signs', () => {
       userData,
       signMessage: overJoined,
     });
-    expect(reply).toMatchObject({ status: true, data: expect.stringContaining('/42') });
+    // The link is the stand-in's own page, naming the account and the seed.
+    expect(reply).toMatchObject({
+      status: true,
+      data: `${kyc.url}/solidfi/verify?id=${account.toLowerCase()}-42`,
+    });
   });
 });

@@ -13,6 +13,7 @@ import {
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { type CardBackend, fakeCard, startCardBackend } from '../../../test/backends/cardBackend';
 import { deployContract, type LocalChain } from '../../../test/chain';
+import { ManualTimers } from '../../../test/manualTimers';
 import { platform } from '../../../test/platform';
 import {
   type FantomWallet,
@@ -20,6 +21,7 @@ import {
   type WalletOnChain,
 } from '../../../test/walletOnChain';
 import type { MessageParams } from '../../controllers/messages';
+import { setTimers } from '../../platform/timers';
 import { confirmSignatureRequest, rejectSignatureRequest } from '../transactions/signatureRequests';
 import { DebitCardView } from './DebitCardView';
 
@@ -97,6 +99,15 @@ describe('the card screen on the local Fantom chain', () => {
     });
   });
   afterEach(() => cleanup());
+
+  /** The user holds a card whose fee was paid just now. */
+  function giveActiveCard(overrides: Parameters<typeof fakeCard>[0] = {}) {
+    backend.model.cards[user.toLowerCase()] = fakeCard({
+      exists: true,
+      paidTimestamp: Math.floor(Date.now() / 1000),
+      ...overrides,
+    });
+  }
 
   async function open() {
     navigate = vi.fn<(name: string, params?: object) => void>();
@@ -176,10 +187,7 @@ describe('the card screen on the local Fantom chain', () => {
   });
 
   it('shows the details with the screenshot guard on, and a freeze then only closes them', async () => {
-    backend.model.cards[user.toLowerCase()] = fakeCard({
-      exists: true,
-      paidTimestamp: Math.floor(Date.now() / 1000),
-    });
+    giveActiveCard();
     await open();
     await vi.waitFor(() => expect(screen.getByTestId('card-state').textContent).toBe('Active'), {
       timeout: 10_000,
@@ -198,10 +206,7 @@ describe('the card screen on the local Fantom chain', () => {
   });
 
   it('clears the details after 240 ticks of 500 ms', async () => {
-    backend.model.cards[user.toLowerCase()] = fakeCard({
-      exists: true,
-      paidTimestamp: Math.floor(Date.now() / 1000),
-    });
+    giveActiveCard();
     vi.useFakeTimers({ shouldAdvanceTime: true, toFake: ['setTimeout', 'clearTimeout'] });
     try {
       await open();
@@ -237,10 +242,7 @@ describe('the card screen on the local Fantom chain', () => {
   });
 
   it('freezes and unfreezes, the menu following each', async () => {
-    backend.model.cards[user.toLowerCase()] = fakeCard({
-      exists: true,
-      paidTimestamp: Math.floor(Date.now() / 1000),
-    });
+    giveActiveCard();
     await open();
     await vi.waitFor(() => expect(screen.getByTestId('card-menu-12')).toBeTruthy(), {
       timeout: 10_000,
@@ -263,9 +265,7 @@ describe('the card screen on the local Fantom chain', () => {
 
   it('lists the history rows with a chain, and links only a well-formed hash to the explorer', async () => {
     const good = `0x${'ab'.repeat(32)}`;
-    backend.model.cards[user.toLowerCase()] = fakeCard({
-      exists: true,
-      paidTimestamp: Math.floor(Date.now() / 1000),
+    giveActiveCard({
       history: [
         {
           apiId: 1,
@@ -316,5 +316,81 @@ describe('the card screen on the local Fantom chain', () => {
       expect.objectContaining({ url: expect.stringMatching(new RegExp(`/tx/${good}$`)) }),
     );
     expect(screen.queryByTestId('card-history-sheet')).toBeNull();
+  });
+
+  it('a sheet toggle within 500 ms of a notice replaces it: one timer for both', async () => {
+    // Unpaid: the refresh schedules the monthly-fee notice.
+    backend.model.cards[user.toLowerCase()] = fakeCard({ exists: true, paidTimestamp: 0 });
+    const clock = new ManualTimers();
+    setTimers(clock);
+    render(
+      <Provider store={wallet.store}>
+        <DebitCardView navigation={{ navigate: vi.fn() }} />
+      </Provider>,
+    );
+    act(() => clock.advance(0));
+    act(() => clock.advance(300));
+    await vi.waitFor(() => expect(screen.getByTestId('card-menu-2')).toBeTruthy(), {
+      timeout: 10_000,
+    });
+    const notices = () => clock.pending.filter((ms) => ms === 500).length;
+    expect(notices()).toBe(1);
+    const before = notice().description;
+    // Details arrive while the clock stands still; their sheet toggle takes the notice's place.
+    await press('card-menu-2');
+    await vi.waitFor(() => expect(clock.pending).toContain(400), { timeout: 10_000 });
+    // The one 500 ms timer left is the details countdown's first tick.
+    expect(notices()).toBe(1);
+    expect(screen.getByTestId('card-number').textContent).toBe('0000 1111 2222 3333 ');
+    act(() => clock.advance(1000));
+    await vi.waitFor(() => expect(screen.getByTestId('card-details-sheet')).toBeTruthy());
+    expect(notice().description).toBe(before);
+    expect(String(notice().description)).not.toMatch(/monthly fee/);
+  });
+
+  it('pulling the card view down asks the back end again', async () => {
+    giveActiveCard();
+    await open();
+    await vi.waitFor(() => expect(screen.getByTestId('card-state').textContent).toBe('Active'), {
+      timeout: 10_000,
+    });
+    const asked = backend.server.requestsTo(/checkCardExist/).length;
+    backend.model.cards[user.toLowerCase()].isFreeze = true;
+    await act(async () => {
+      expect(platform().pullToRefresh.pull()).toBe(true);
+    });
+    await vi.waitFor(() => expect(screen.getByTestId('card-state').textContent).toBe('Freezed'), {
+      timeout: 10_000,
+    });
+    expect(backend.server.requestsTo(/checkCardExist/)).toHaveLength(asked + 1);
+  });
+
+  it('opens the white paper and the card page in the web view', async () => {
+    giveActiveCard();
+    await open();
+    await vi.waitFor(() => expect(screen.getByTestId('card-package')).toBeTruthy(), {
+      timeout: 10_000,
+    });
+    await press('card-whitepaper');
+    await press('card-package');
+    expect(navigate.mock.calls).toEqual([
+      [
+        'Webview',
+        {
+          screen: 'SimpleWebview',
+          params: {
+            url: expect.stringMatching(/\/zuvcard-whitepaper$/),
+            title: 'ZuvCard Whitepaper',
+          },
+        },
+      ],
+      [
+        'Webview',
+        {
+          screen: 'SimpleWebview',
+          params: { url: expect.stringMatching(/\/cards$/), title: 'About ZuvCard' },
+        },
+      ],
+    ]);
   });
 });

@@ -12,14 +12,17 @@ import { useDispatch, useSelector } from 'react-redux';
 import type { ContractCall } from '../../controllers/contractReads';
 import { useZuvCardApi } from '../../engine/apiClients';
 import { requireEngine } from '../../engine/requireEngine';
+import { getPullToRefresh } from '../../platform/pullToRefresh';
 import { getTimers, type TimerHandle } from '../../platform/timers';
 import { ANALYTICS_EVENT_OPTS } from '../../shared/analyticsEvents';
 import { getEtherscanBaseUrl, getEtherscanTransactionUrl } from '../../shared/explorer';
+import { MakerPages } from '../../shared/makerPages';
 import { getNetworkTypeById, NetworkRegistry } from '../../shared/networks';
 import { renderFromTokenMinimalUnit } from '../../shared/number';
 import { strings } from '../../shared/strings';
 import { colors } from '../../shared/styles';
-import { MaterialCommunityIcons } from '../../shell/widgets/icons';
+import { FontAwesome, MaterialCommunityIcons } from '../../shell/widgets/icons';
+import { ChainLogo } from '../../shell/widgets/navbar/ChainLogo';
 import { trackTap } from '../../shell/widgets/navbar/navigation';
 import { PreventScreenshot } from '../../shell/widgets/PreventScreenshot';
 import { showSimpleNotification } from '../../state/notification';
@@ -33,6 +36,7 @@ import {
   type SignedAuth,
   unFreezeCard,
 } from './cardBackend';
+import { switchToCardNetwork } from './cardNetwork';
 import { actionLabel, decideCardState, groupCardNumber, isTxHash, visibleMenu } from './cardState';
 import {
   ACTION_TYPE,
@@ -55,6 +59,7 @@ import {
   type FillInputs,
   fillAssetObject,
   RenderDots,
+  renderItemImage,
   renderTxElement,
 } from './widgets';
 
@@ -576,9 +581,47 @@ export function DebitCardView({ navigation }: { navigation: Navigation }) {
   const menu = visibleMenu(cardState, isFrozen, kycApproved);
   const d = cardDetails;
 
+  const openPage = (url: string, title: string) => {
+    navigation.navigate('Webview', { screen: 'SimpleWebview', params: { url, title } });
+  };
+  const onSwitchNetwork = () => {
+    if (latest.current.isLoading) return;
+    try {
+      switchToCardNetwork(controllers(), dispatch);
+    } catch (error) {
+      notify('error', messageOf(error));
+    }
+  };
+  const activeEntry =
+    activeNetworkType === 'rpc'
+      ? undefined
+      : (NetworkRegistry as Record<string, { name?: string; ticker?: string }>)[activeNetworkType];
+  const mainAsset = chainAssets[String(cardReads?.zuvcardUserMarketAddress ?? '').toLowerCase()] as
+    | (typeof chainAssets)[string]
+    | undefined;
+  const filledMain = mainAsset ? fillAssetObject(mainAsset, fillInputs) : undefined;
+  const mainAmount = (() => {
+    try {
+      const raw = controllers().AssetsContractController.getZuvcardMainAssetAmountRaw();
+      return mainAsset ? renderFromTokenMinimalUnit(raw, mainAsset.decimals, 4) : '0';
+    } catch {
+      return '0';
+    }
+  })();
+  const { RefreshControl } = getPullToRefresh();
+
   return (
     <View style={styles.root} testID="debit-card-view">
-      <ScrollView contentContainerStyle={styles.content}>
+      <ScrollView
+        contentContainerStyle={styles.content}
+        refreshControl={
+          <RefreshControl
+            refreshing={isRefreshing}
+            onRefresh={() => void refresh()}
+            testID="card-refresh"
+          />
+        }
+      >
         <View style={styles.card} testID="card-face">
           <View style={styles.cardStripe} />
           <Text style={styles.brand}>ZuvCard</Text>
@@ -620,8 +663,18 @@ export function DebitCardView({ navigation }: { navigation: Navigation }) {
           </View>
           <RenderDots count={detailsCountdown} color={colors.white} />
         </View>
+        <Pressable
+          onPress={() => openPage(MakerPages.ZUVCARD_WHITEPAPER_URL, 'ZuvCard Whitepaper')}
+          testID="card-whitepaper"
+        >
+          <Text style={[styles.link, styles.centred]}>{strings('zuvcard.zuvcard_whitepaper')}</Text>
+        </Pressable>
         {cardState === CARD_ENABLED.CREATED ? (
-          <View style={styles.block} testID="card-package">
+          <Pressable
+            style={styles.block}
+            testID="card-package"
+            onPress={() => openPage(MakerPages.CARDS_URL, strings('zuvcard.about_zuvcard'))}
+          >
             <Row
               label={strings('zuvcard.current_package')}
               value={currentPackage?.package ?? '---'}
@@ -650,14 +703,27 @@ export function DebitCardView({ navigation }: { navigation: Navigation }) {
               label={strings('zuvcard.package_update')}
               value={makeDateString(packageValidUntil)}
             />
-          </View>
+          </Pressable>
         ) : null}
         {kycApproved ? (
           <View style={styles.block} testID="card-payable">
-            <Row
-              label={strings('zuvcard.payable_network')}
-              value={activeNetworkName || strings('zuvcard.no_selected')}
-            />
+            <Pressable
+              style={styles.row}
+              disabled={activeNetworkName === ''}
+              onPress={onSwitchNetwork}
+              testID="card-payable-network"
+            >
+              <Text style={styles.rowLabel}>{strings('zuvcard.payable_network')}</Text>
+              {activeEntry && activeNetworkName !== '' ? (
+                <View style={styles.inline}>
+                  <ChainLogo network={activeEntry} size={18} />
+                  <Text style={styles.rowValue}>{activeNetworkName}</Text>
+                  <FontAwesome name="share-square-o" size={14} color={colors.blue} />
+                </View>
+              ) : (
+                <Text style={styles.rowValue}>{strings('zuvcard.no_selected')}</Text>
+              )}
+            </Pressable>
             {activeNetworkType !== providerType ? (
               <Text style={styles.menuDesc}>{strings('zuvcard.network_content')}</Text>
             ) : (
@@ -666,6 +732,19 @@ export function DebitCardView({ navigation }: { navigation: Navigation }) {
                   label={strings('zuvcard.payable_balance')}
                   value={`${Math.max(0, mainUsd - lockedUsd).toFixed(3)} USD`}
                 />
+                <Pressable
+                  style={styles.row}
+                  onPress={() => filledMain && openAsset(filledMain)}
+                  testID="card-payable-asset"
+                >
+                  <Text style={styles.rowLabel}>{strings('zuvcard.payable_asset')}</Text>
+                  <View style={styles.inline}>
+                    {mainAsset ? renderItemImage(filledMain ?? mainAsset, SMALL_IMAGE) : null}
+                    <Text style={styles.rowValue}>
+                      {`${mainAmount} ${String(mainAsset?.symbol ?? '')}`}
+                    </Text>
+                  </View>
+                </Pressable>
                 <Row label={strings('zuvcard.pending_balance')} value={`$ ${lockedUsd}`} />
               </>
             )}
@@ -761,7 +840,18 @@ export function DebitCardView({ navigation }: { navigation: Navigation }) {
           <Pressable style={styles.sheet} testID="card-details-sheet">
             <Text style={styles.heading}>{strings('zuvcard.card_details')}</Text>
             <Row label={strings('zuvcard.card_status')} value={d?.status || '---'} />
-            <Row label={strings('zuvcard.card_package')} value={currentPackage?.package ?? ''} />
+            <View style={styles.row}>
+              <Text style={styles.rowLabel}>{strings('zuvcard.card_package')}</Text>
+              <View style={styles.inline}>
+                <Text style={styles.rowValue}>{currentPackage?.package ?? ''}</Text>
+                <Pressable
+                  onPress={() => openPage(MakerPages.CARDS_URL, 'About ZuvCard')}
+                  testID="card-details-more-info"
+                >
+                  <Text style={styles.inlineLink}>{strings('zuvcard.more_info')}</Text>
+                </Pressable>
+              </View>
+            </View>
             <Row label={strings('zuvcard.card_name')} value={d?.name || '*****'} />
             <Row label={strings('zuvcard.card_number')} value={groupCardNumber(d?.card_number)} />
             <Row label={strings('zuvcard.valid_date')} value={d?.expiry_date || '--/--'} />
@@ -834,7 +924,6 @@ export function DebitCardView({ navigation }: { navigation: Navigation }) {
           <ActivityIndicator size="large" />
         </View>
       ) : null}
-      {isRefreshing ? null : null}
     </View>
   );
 
@@ -867,6 +956,8 @@ function Row({ label, value }: { label: string; value: string }) {
     </View>
   );
 }
+
+const SMALL_IMAGE = { width: 18, height: 18 };
 
 const FILL = { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0 } as const;
 
@@ -953,6 +1044,9 @@ const styles = StyleSheet.create({
   },
   entry: { backgroundColor: colors.white, borderRadius: 10, padding: 16, gap: 6 },
   link: { color: colors.blue, marginTop: 8 },
+  centred: { textAlign: 'center' },
+  inlineLink: { color: colors.blue },
+  inline: { flexDirection: 'row', alignItems: 'center', gap: 6 },
   row: { flexDirection: 'row', justifyContent: 'space-between', paddingVertical: 4 },
   rowLabel: { color: colors.grey500 },
   rowValue: { color: colors.fontPrimary },

@@ -129,8 +129,8 @@ const servicesShape: Shape[] = [
   // Spanish has the entry screen's texts; the provider screens' are English only.
   [
     'kyc',
-    84,
-    33,
+    125,
+    74,
     [
       'address_invalid',
       'address_verified',
@@ -226,7 +226,7 @@ const placeholders = (text: string) =>
 
 describe.each([
   ['wallet', enWallet, esWallet, walletShape, 34, 500, 438],
-  ['services', enServices, esServices, servicesShape, 12, 517, 461],
+  ['services', enServices, esServices, servicesShape, 12, 558, 502],
 ] as const)('%s sections', (_name, enTable, esTable, shape, sections, enKeys, esKeys) => {
   it('have the sizes of the catalogue', () => {
     expect(Object.keys(enTable)).toHaveLength(sections);
@@ -273,7 +273,7 @@ describe('texts of both languages', () => {
     '%s: every text is non-empty and placeholders use known parameter names',
     (_l, table) => {
       const known = new Set(
-        'accountName address amount asset assetType balance biometrics chainIdReturned currency decimals error estimate fee from gas host limit maxSafeChainId monthlyFee network networkName nonce number price pro searchString slippage symbol time times title to token tokenSymbol txId unit'.split(
+        'accountName address amount asset assetType balance biometrics chainIdReturned city currency decimals error estimate fee from gas homeNumber host limit maxSafeChainId monthlyFee network networkName nonce number postCode price pro searchString slippage street symbol time times title to token tokenSymbol txId unit'.split(
           ' ',
         ),
       );

@@ -105,18 +105,18 @@ describe('the whole catalogue', () => {
     expect(sizes(en, english)).toEqual({
       sections: 105,
       subSections: 15,
-      texts: 1740,
+      texts: 1781,
       textsInSubSections: 62,
       ofItsOwn: 232,
     });
     expect(sizes(es, spanish)).toEqual({
       sections: 98,
       subSections: 15,
-      texts: 1519,
+      texts: 1560,
       textsInSubSections: 62,
       ofItsOwn: 11,
     });
-    expect(shared).toHaveLength(1508);
+    expect(shared).toHaveLength(1549);
   });
 
   it('lacks whole sections in Spanish, keeps the rest in the English order, and its own keys where named', () => {

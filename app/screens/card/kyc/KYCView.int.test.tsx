@@ -1,9 +1,5 @@
-import { NavigationContext } from '@react-navigation/native';
-import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
-import { Provider } from 'react-redux';
-import { createStore } from 'redux';
+import { act, cleanup, fireEvent, screen } from '@testing-library/react';
 import { type Hex, recoverMessageAddress } from 'viem';
-import { privateKeyToAccount } from 'viem/accounts';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import {
   type CardBackend,
@@ -16,6 +12,7 @@ import {
   type KycUserRecord,
   startKycBackend,
 } from '../../../../test/backends/kycBackend';
+import { DENIED, drawKycScreen, signerDouble } from '../../../../test/kycScreens';
 import { ManualTimers } from '../../../../test/manualTimers';
 import { platform } from '../../../../test/platform';
 import { TEST_ACCOUNTS } from '../../../../test/wallet';
@@ -23,39 +20,12 @@ import { ComposableController } from '../../../controllers/base';
 import { NetworkController } from '../../../controllers/network/NetworkController';
 import { PreferencesController } from '../../../controllers/PreferencesController';
 import { setTimers } from '../../../platform/timers';
-import { type RootState, rootReducer } from '../../../state/rootReducer';
 import { clearSessionVerifyObjects, sessionVerifyObject } from './api';
 import { KYCView, type KycControllers } from './KYCView';
 import { loadPhoneLibrary } from './phone';
 
 const [ALICE, BOB] = TEST_ACCOUNTS;
-const KEYS: Record<string, Hex> = {
-  [ALICE.toLowerCase()]: '0xac0974bec39a17e36ba4a6b4d238ff944bacb478cbed5efcae784d7bf4f2ff80',
-  [BOB.toLowerCase()]: '0x59c6995e998f97a5a0044966f0945389dc9e86dae88c7a8412f4603b6b78690d',
-};
 const PHONE = '+1 202-555-0123';
-const DENIED = 'Zuvwallet Message Signature: User denied message signature.';
-
-/** The eth_sign sheet: signs the digest itself, as the keyring does, or refuses. */
-function signerDouble() {
-  const requests: { data: string; from: string; meta: object; origin: string }[] = [];
-  let refuse = false;
-  return {
-    requests,
-    refuseNext() {
-      refuse = true;
-    },
-    async addUnapprovedMessageAsync(params: (typeof requests)[number]) {
-      requests.push(params);
-      if (refuse) {
-        refuse = false;
-        throw new Error(DENIED);
-      }
-      const account = privateKeyToAccount(KEYS[params.from.toLowerCase()]);
-      return account.sign({ hash: params.data as Hex });
-    },
-  };
-}
 
 describe('the KYC entry screen against the KYC stand-in', () => {
   let card: CardBackend;
@@ -95,64 +65,17 @@ describe('the KYC entry screen against the KYC stand-in', () => {
   });
 
   function draw(address = ALICE) {
-    const initial = rootReducer(undefined, { type: '@@test/init' });
-    const withAddress = (state: RootState, selected: string): RootState => ({
-      ...state,
-      engine: {
-        ...state.engine,
-        backgroundState: {
-          ...state.engine.backgroundState,
-          PreferencesController: { selectedAddress: selected },
-          NetworkController: { supportedCountries: KYC_COUNTRIES },
-        } as never,
-      },
-    });
-    const store = createStore(
-      (state: RootState | undefined, action: { type: string; address?: string }) =>
-        action.type === 'test/select' && state && action.address
-          ? withAddress(state, action.address)
-          : rootReducer(state, action),
-      withAddress(initial, address),
-    );
-    navigate = vi.fn<(name: string, params?: object) => void>();
-    const listeners = new Map<string, Set<() => void>>();
-    let focused = true;
-    const navigation = {
-      navigate,
-      isFocused: () => focused,
-      addListener: (event: string, listener: () => void) => {
-        if (!listeners.has(event)) listeners.set(event, new Set());
-        listeners.get(event)?.add(listener);
-        return () => listeners.get(event)?.delete(listener);
-      },
-    };
-    /** Another screen opens over this one, and closes again. */
-    const leaveAndReturn = () => {
-      for (const [event, value] of [
-        ['blur', false],
-        ['focus', true],
-      ] as const) {
-        act(() => {
-          focused = value;
-          for (const listener of listeners.get(event) ?? []) listener();
-        });
-      }
-    };
     const controllers = {
       MessageManager: signer,
       NetworkController: network,
     } as unknown as KycControllers;
-    render(
-      <Provider store={store}>
-        <NavigationContext.Provider value={navigation as never}>
-          <KYCView navigation={navigation} controllers={controllers} />
-        </NavigationContext.Provider>
-      </Provider>,
+    const drawn = drawKycScreen(
+      (navigation) => <KYCView navigation={navigation} controllers={controllers} />,
+      address,
+      KYC_COUNTRIES,
     );
-    const notice = () => store.getState().notification;
-    const select = (next: string) =>
-      act(() => store.dispatch({ type: 'test/select', address: next }));
-    return { store, notice, select, leaveAndReturn };
+    navigate = drawn.navigate;
+    return drawn;
   }
 
   const tick = (ms: number) => act(() => timers.advance(ms));

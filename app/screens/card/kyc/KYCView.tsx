@@ -1,18 +1,7 @@
 import { useIsFocused } from '@react-navigation/native';
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
-import {
-  ActivityIndicator,
-  Animated,
-  Keyboard,
-  type LayoutChangeEvent,
-  Pressable,
-  ScrollView,
-  StyleSheet,
-  useWindowDimensions,
-  View,
-} from 'react-native';
-import { useDispatch, useSelector } from 'react-redux';
-import type { SupportedCountry } from '../../../controllers/network/types';
+import { StyleSheet, View } from 'react-native';
+import { useSelector } from 'react-redux';
 import { Analytics } from '../../../engine/Analytics';
 import { useKYCApi } from '../../../engine/apiClients';
 import { Engine, type EngineContext } from '../../../engine/Engine';
@@ -25,8 +14,6 @@ import { strings } from '../../../shared/strings';
 import { colors } from '../../../shared/styles';
 import { selectSelectedAddress } from '../../../shell/widgets/navbar/selectors';
 import { useSingleFlight } from '../../../shell/widgets/useSingleFlight';
-import { showSimpleNotification } from '../../../state/notification';
-import type { RootState } from '../../../state/rootReducer';
 import {
   entryVerifyObject,
   kycRequests,
@@ -37,23 +24,22 @@ import {
 import { CountryPicker } from './CountryPicker';
 import { createCountdown } from './countdown';
 import { dialCodeOf, pickerCountries } from './countryInfo';
-import { DefaultTabBar } from './DefaultTabBar';
 import {
   ADVANCE_DELAY_MS,
   ALL_STEPS,
   checkInput,
   chooseProvider,
   flagsOf,
-  PAGE_COUNT,
-  pageLabel,
   SMS_WAIT_SECONDS,
   type Step,
   shouldAdvance,
   type TermsChecked,
   toggleTerm,
 } from './entrySteps';
+import { KycPager, useKycPager } from './KycPager';
 import { TabPhoneVerify1, TabPhoneVerify2, TabTermsAndPolicy } from './KycPages';
 import { loadPhoneLibrary, type PhoneLibrary, readPhone } from './phone';
+import { selectSupportedCountries, useKycNotify } from './useKycNotify';
 
 /** What the screen asks of the wallet: eth_sign requests, the supported countries' providers. */
 export type KycControllers = Pick<EngineContext, 'MessageManager' | 'NetworkController'>;
@@ -64,11 +50,6 @@ interface KYCViewProps {
   controllers?: KycControllers;
 }
 
-const NO_COUNTRIES: SupportedCountry[] = [];
-const selectSupportedCountries = (state: RootState): SupportedCountry[] =>
-  (state.engine.backgroundState.NetworkController as { supportedCountries?: SupportedCountry[] })
-    ?.supportedCountries ?? NO_COUNTRIES;
-
 const messageOf = (error: unknown) => (error instanceof Error ? error.message : String(error));
 
 /** The first screen of identity verification: terms, phone number, SMS code, then the provider. */
@@ -76,7 +57,6 @@ export function KYCView({ navigation, controllers }: KYCViewProps) {
   const given = useRef(controllers);
   given.current = controllers;
   const network = useCallback(() => (given.current ?? Engine.context)?.NetworkController, []);
-  const dispatch = useDispatch();
   const client = useKYCApi();
   const address = useSelector(selectSelectedAddress);
   const countries = useSelector(selectSupportedCountries);
@@ -97,18 +77,14 @@ export function KYCView({ navigation, controllers }: KYCViewProps) {
   const [isPhoneVerified, setIsPhoneVerified] = useState(false);
   const [underWay, setUnderWay] = useState(false);
   const [phoneLib, setPhoneLib] = useState<PhoneLibrary>();
-  const window = useWindowDimensions();
-  // The window's width until the screen's own is measured.
-  const [width, setWidth] = useState(window.width);
-  const [page, setPage] = useState<number>(ALL_STEPS.TERMS);
+  const kycPager = useKycPager();
+  const { moveTo } = kycPager;
 
   const [countdown] = useState(createCountdown);
-  const position = useRef(new Animated.Value(0)).current;
-  const pager = useRef<ScrollView>(null);
 
   // Timers and callbacks read the newest values, not those of the draw that armed them.
-  const latest = useRef({ verifyObject, address, countries, width });
-  latest.current = { verifyObject, address, countries, width };
+  const latest = useRef({ verifyObject, address, countries });
+  latest.current = { verifyObject, address, countries };
 
   const reading = readPhone(phoneLib, phoneNumber, chosenCountry, dialCodeOf);
   const fieldCountry = reading.iso2 || chosenCountry;
@@ -126,17 +102,7 @@ export function KYCView({ navigation, controllers }: KYCViewProps) {
     };
   }, []);
 
-  const notify = useCallback(
-    (status: 'success' | 'error', description: string) =>
-      dispatch(
-        showSimpleNotification({
-          status,
-          title: strings(status === 'success' ? 'kyc.Success' : 'kyc.Failed'),
-          description,
-        }),
-      ),
-    [dispatch],
-  );
+  const notify = useKycNotify();
 
   const saveVerifyObject = useCallback(
     async (record: VerifyObject) => {
@@ -182,10 +148,9 @@ export function KYCView({ navigation, controllers }: KYCViewProps) {
       setPhoneText('');
       setPhoneCode('');
     }
-    setPage(ALL_STEPS.TERMS);
-    position.setValue(0);
+    moveTo(ALL_STEPS.TERMS, false);
     setLoading(false);
-  }, [client, saveVerifyObject, position]);
+  }, [client, saveVerifyObject, moveTo]);
 
   // The phone field starts anew when the record gains or loses a phone number.
   const hasRecordPhone = verifyObject.phoneNumber !== undefined;
@@ -209,14 +174,7 @@ export function KYCView({ navigation, controllers }: KYCViewProps) {
   const goToPage = useCallback(
     (step: Step) => {
       if (step <= ALL_STEPS.VERI_PHONE) {
-        setPage(step);
-        const pageWidth = latest.current.width;
-        pager.current?.scrollTo({ x: step * pageWidth, animated: true });
-        Animated.timing(position, {
-          toValue: step,
-          duration: 250,
-          useNativeDriver: false,
-        }).start();
+        moveTo(step);
         return;
       }
       const record = latest.current.verifyObject;
@@ -231,7 +189,7 @@ export function KYCView({ navigation, controllers }: KYCViewProps) {
         Analytics.trackEvent(ANALYTICS_EVENT_OPTS.NAVIGATION_TAPS_ZUVCARD),
       );
     },
-    [navigation, notify, position, network],
+    [navigation, notify, moveTo, network],
   );
 
   // The automatic advance of a verification under way: one pending at a time.
@@ -373,82 +331,47 @@ export function KYCView({ navigation, controllers }: KYCViewProps) {
   const lineCode = reading.iso2 || (phoneNumber ? chosenCountry : '') || verifyObject.country || '';
   const countryName = network()?.getCountryInfoAndIdType(lineCode)?.countryName ?? null;
 
-  const onLayout = (event: LayoutChangeEvent) => {
-    const next = event.nativeEvent.layout.width;
-    if (next === width) return;
-    setWidth(next);
-    pager.current?.scrollTo({ x: page * next, animated: false });
-  };
-
   const done = [terms.agreed, isPhoneVerified, isPhoneVerified];
 
   return (
-    <View style={styles.screen} onLayout={onLayout} testID="kyc-view">
-      <DefaultTabBar position={position} pageCount={PAGE_COUNT} width={width} />
-      {loading ? (
-        <ActivityIndicator style={styles.loading} color={colors.red1} testID="kyc-loading" />
-      ) : (
-        <View style={styles.body}>
-          {/* Touching the space behind the pages puts the keyboard away. */}
-          <Pressable
-            style={StyleSheet.absoluteFill}
-            onPress={Keyboard.dismiss}
-            accessible={false}
-          />
-          <ScrollView
-            ref={pager}
-            horizontal
-            pagingEnabled
-            scrollEnabled={false}
-            showsHorizontalScrollIndicator={false}
-            contentOffset={{ x: page * width, y: 0 }}
-            style={styles.pager}
-            contentContainerStyle={styles.pagerContent}
-            testID="kyc-pager"
-          >
-            {[0, 1, 2].map((index) => (
-              <View
-                key={index}
-                style={{ width }}
-                accessibilityLabel={pageLabel(index, done[index])}
-                aria-hidden={index !== page}
-                testID={`kyc-pager-page-${index}`}
-              >
-                {index === ALL_STEPS.TERMS ? (
-                  <TabTermsAndPolicy
-                    termsCheckedData={terms.checked}
-                    checkTermsBox={checkTermsBox}
-                    verifyTerms={verifyTerms}
-                    openLegal={openLegal}
-                  />
-                ) : index === ALL_STEPS.SEND_SMS ? (
-                  <TabPhoneVerify1
-                    isPhoneVerified={isPhoneVerified}
-                    phoneNumber={phoneNumber}
-                    setPhoneNumber={changePhoneText}
-                    phoneCountry={fieldCountry}
-                    countryName={countryName}
-                    countrySupported={countryName !== null}
-                    openCountryPicker={() => setCountryVisible(true)}
-                    downCounter={downCounter}
-                    sendSMS={sendSMS}
-                    goToPage={goToPage}
-                  />
-                ) : (
-                  <TabPhoneVerify2
-                    isPhoneVerified={isPhoneVerified}
-                    phoneNumber={phoneNumber}
-                    phoneCode={phoneCode}
-                    setPhoneCode={setPhoneCode}
-                    verifyPhoneCode={verifyPhoneCode}
-                    goToPage={goToPage}
-                  />
-                )}
-              </View>
-            ))}
-          </ScrollView>
-        </View>
-      )}
+    <View style={styles.screen} onLayout={kycPager.onLayout} testID="kyc-view">
+      <KycPager
+        loading={loading}
+        pager={kycPager}
+        done={done}
+        testID="kyc-pager"
+        pages={[
+          <TabTermsAndPolicy
+            key="terms"
+            termsCheckedData={terms.checked}
+            checkTermsBox={checkTermsBox}
+            verifyTerms={verifyTerms}
+            openLegal={openLegal}
+          />,
+          <TabPhoneVerify1
+            key="phone"
+            isPhoneVerified={isPhoneVerified}
+            phoneNumber={phoneNumber}
+            setPhoneNumber={changePhoneText}
+            phoneCountry={fieldCountry}
+            countryName={countryName}
+            countrySupported={countryName !== null}
+            openCountryPicker={() => setCountryVisible(true)}
+            downCounter={downCounter}
+            sendSMS={sendSMS}
+            goToPage={goToPage}
+          />,
+          <TabPhoneVerify2
+            key="code"
+            isPhoneVerified={isPhoneVerified}
+            phoneNumber={phoneNumber}
+            phoneCode={phoneCode}
+            setPhoneCode={setPhoneCode}
+            verifyPhoneCode={verifyPhoneCode}
+            goToPage={goToPage}
+          />,
+        ]}
+      />
       <CountryPicker
         visible={countryVisible}
         countries={countriesList}
@@ -461,8 +384,4 @@ export function KYCView({ navigation, controllers }: KYCViewProps) {
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: colors.white },
-  body: { flex: 1 },
-  pager: { flex: 1 },
-  pagerContent: { flexGrow: 1 },
-  loading: { marginTop: 48 },
 });

@@ -9,7 +9,7 @@ import { ALL_STEPS, type Step, sendButtonText, type TermsChecked } from './entry
 
 const PAGE_PADDING = 24;
 
-function PageTitle({ children }: { children: ReactNode }) {
+export function PageTitle({ children }: { children: ReactNode }) {
   return (
     <Text style={styles.title} accessibilityRole="header">
       {children}
@@ -17,7 +17,7 @@ function PageTitle({ children }: { children: ReactNode }) {
   );
 }
 
-function BackArrow({ onPress, testID }: { onPress: () => void; testID: string }) {
+export function BackArrow({ onPress, testID }: { onPress: () => void; testID: string }) {
   return (
     <Pressable
       onPress={onPress}
@@ -31,7 +31,7 @@ function BackArrow({ onPress, testID }: { onPress: () => void; testID: string })
   );
 }
 
-function VerifiedLine({ text, ticked }: { text: string; ticked: boolean }) {
+export function VerifiedLine({ text, ticked }: { text: string; ticked: boolean }) {
   return (
     <View style={styles.line}>
       <BaseText style={styles.lineText}>{text}</BaseText>
@@ -40,7 +40,7 @@ function VerifiedLine({ text, ticked }: { text: string; ticked: boolean }) {
   );
 }
 
-function PageButton(props: {
+export function PageButton(props: {
   label: string;
   onPress: () => void;
   disabled?: boolean;
@@ -57,6 +57,53 @@ function PageButton(props: {
       {props.label}
     </StyledButton>
   );
+}
+
+export interface PageFieldProps {
+  value: string;
+  onChangeText(text: string): void;
+  placeholder: string;
+  maxLength?: number;
+  numeric?: boolean;
+  onSubmitEditing?(): void;
+  testID: string;
+}
+
+/** One text field of a KYC page, drawn like the phone field. */
+export function PageField(props: PageFieldProps) {
+  return (
+    <View style={styles.field}>
+      <TextInput
+        value={props.value}
+        onChangeText={props.onChangeText}
+        placeholder={props.placeholder}
+        placeholderTextColor={colors.grey200}
+        maxLength={props.maxLength}
+        keyboardType={props.numeric ? 'number-pad' : 'default'}
+        inputMode={props.numeric ? 'numeric' : 'text'}
+        style={styles.input}
+        onSubmitEditing={props.onSubmitEditing}
+        testID={props.testID}
+      />
+    </View>
+  );
+}
+
+/** The frame of one KYC page: its content, then the page's button at the foot. */
+export function KycPage({ testID, children }: { testID: string; children: ReactNode }) {
+  return (
+    <View style={styles.page} testID={testID}>
+      {children}
+    </View>
+  );
+}
+
+export function PageText({ children }: { children: ReactNode }) {
+  return <BaseText style={styles.content}>{children}</BaseText>;
+}
+
+export function Grow() {
+  return <View style={styles.grow} />;
 }
 
 export interface TermsPageProps {

@@ -1,4 +1,4 @@
-import { useEffect, useRef } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import {
   Animated,
   Image,
@@ -14,11 +14,13 @@ import interaction from '../../../images/transaction-icons/interaction.svg';
 import interactionFailed from '../../../images/transaction-icons/interaction-failed.svg';
 import send from '../../../images/transaction-icons/send.svg';
 import { toDateFormat } from '../../../shared/dateUtils';
+import { getNetworkTypeById, NetworkRegistry } from '../../../shared/networks';
 import { renderFromTokenMinimalUnit } from '../../../shared/number';
 import { strings } from '../../../shared/strings';
 import { colors } from '../../../shared/styles';
 import { Identicon } from '../../../shell/widgets/Identicon';
 import { MaterialCommunityIcons } from '../../../shell/widgets/icons';
+import { ChainLogo } from '../../../shell/widgets/navbar/ChainLogo';
 import { StatusText } from '../../transactions/history/StatusText';
 import { AssetIcon } from '../../wallet/tokenLogos';
 import { getLocalAssetLogo } from '../../wallet/tokenLogos/localAssetLogos';
@@ -88,6 +90,17 @@ export function historyDate(createdAt: unknown): string {
   return Number.isFinite(ms) ? toDateFormat(ms) : '';
 }
 
+/** The registry entry of a record's chain, for its logo; a chain it does not know has none. */
+function chainOf(chainId: unknown): { name?: string; ticker?: string } {
+  if (typeof chainId !== 'number' && typeof chainId !== 'string') return {};
+  try {
+    const type = getNetworkTypeById(chainId);
+    return (NetworkRegistry as Record<string, { name?: string; ticker?: string }>)[type] ?? {};
+  } catch {
+    return {};
+  }
+}
+
 /** One row of the action history. */
 export function renderTxElement(
   record: CardActionRecord,
@@ -106,6 +119,7 @@ export function renderTxElement(
         <Text numberOfLines={1} style={styles.event}>
           {eventLabel(record.functionName)}
         </Text>
+        <ChainLogo network={chainOf(record.chainId)} size={18} />
       </View>
       <View style={styles.line}>
         <RenderTxElementIcon status={record.txStatus} />
@@ -116,23 +130,38 @@ export function renderTxElement(
   );
 }
 
-/** An asset's picture: the shipped logo, its own logo, else the identicon of its address. */
-export function renderItemImage(
-  asset: { address?: string; symbol?: string; logo?: unknown; image?: unknown },
-  size: { width: number; height: number } = { width: 24, height: 24 },
-) {
+interface ItemImageProps {
+  asset: { address?: string; symbol?: string; logo?: unknown; image?: unknown };
+  size: { width: number; height: number };
+}
+
+/** The asset's picture; a logo that cannot be shown gives way to the identicon. */
+function ItemImage({ asset, size }: ItemImageProps) {
+  const [failed, setFailed] = useState(false);
   const seed = asset.address || 'mainAddress';
-  try {
-    const local = getLocalAssetLogo(asset.symbol);
-    if (local) return <Image source={{ uri: local }} style={size} />;
-    const logo = asset.logo || asset.image;
-    if (typeof logo === 'string' && logo) {
-      return <AssetIcon logo={logo} watchedAsset customStyle={size} />;
+  if (!failed) {
+    try {
+      const local = getLocalAssetLogo(asset.symbol);
+      if (local) return <Image source={{ uri: local }} style={size} />;
+      const logo = asset.logo || asset.image;
+      if (typeof logo === 'string' && logo) {
+        return (
+          <AssetIcon logo={logo} watchedAsset customStyle={size} onError={() => setFailed(true)} />
+        );
+      }
+    } catch {
+      // Falls back to the identicon below.
     }
-  } catch {
-    // Falls back to the identicon below.
   }
   return <Identicon address={seed} diameter={size.width} />;
+}
+
+/** An asset's picture: the shipped logo, its own logo, else the identicon of its address. */
+export function renderItemImage(
+  asset: ItemImageProps['asset'],
+  size: ItemImageProps['size'] = { width: 24, height: 24 },
+) {
+  return <ItemImage asset={asset} size={size} />;
 }
 
 export interface DepositedAssetProps {

@@ -10,9 +10,11 @@ export interface AssetIconProps {
   /** The logo came with a watched asset: it is its address already. */
   watchedAsset?: boolean;
   customStyle?: StyleProp<ImageStyle>;
+  /** The logo could not be shown (its service is off, or it failed to load). */
+  onError?: () => void;
 }
 
-function AssetIconView({ logo, watchedAsset = false, customStyle }: AssetIconProps) {
+function AssetIconView({ logo, watchedAsset = false, customStyle, onError }: AssetIconProps) {
   if (!logo) return null;
   const uri = watchedAsset ? logo : getAssetLogoPath(logo);
   if (!uri) return null;
@@ -23,6 +25,7 @@ function AssetIconView({ logo, watchedAsset = false, customStyle }: AssetIconPro
       source={{ uri }}
       style={[styles.logo, customStyle]}
       testID="asset-icon"
+      onError={onError}
     />
   );
 }

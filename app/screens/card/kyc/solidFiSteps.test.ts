@@ -1,0 +1,113 @@
+import { describe, expect, it } from 'vitest';
+import {
+  birthDateFits,
+  idNumberFits,
+  isEmail,
+  makeDateString,
+  SOLIDFI_STEPS,
+  safeExternalLink,
+  validateSolidFiForm,
+} from './solidFiSteps';
+
+describe('the e-mail pattern', () => {
+  it.each([
+    ['first.last-x@mail-box.co.uk', true],
+    ['a_b@example.com', true],
+    ['user@example.de', true],
+    ['user@example.info', false],
+    ['first+tag@example.com', false],
+    ['user@example.c', false],
+    ['user@@example.com', false],
+    ['user.@example.com', false],
+    ['', false],
+    [`${'a'.repeat(1000)}@example.com`, false],
+  ])('%s → %s', (text, accepted) => {
+    expect(isEmail(text)).toBe(accepted);
+  });
+});
+
+describe('makeDateString', () => {
+  const now = new Date(2024, 4, 6, 23, 30);
+  it.each([
+    [undefined, '2024-05-06'],
+    ['', '2024-05-06'],
+    ['1970-1-3', '1970-01-03'],
+    ['1990-12-31T22:00:00Z', '1990-12-31'],
+    ['2001/02/03 10:00', '2001-02-03'],
+    ['not a date', ''],
+  ])('%s → %s', (text, day) => {
+    expect(makeDateString(text, now)).toBe(day);
+  });
+});
+
+describe('the checks before details and address are sent', () => {
+  const now = new Date(2024, 4, 6);
+  const personal = {
+    firstName: 'Ada',
+    middleName: '',
+    lastName: 'Lovelace',
+    email: 'ada@example.com',
+    dateOfBirth: '1990-12-10',
+    idNumber: '123-45-6789',
+  };
+  const address = {
+    addressLine1: 'Main Street',
+    addressLine2: '7',
+    addressCity: 'Springfield',
+    addressState: 'IL',
+    addressPostalCode: '62701',
+  };
+  const PERSONAL = { step: SOLIDFI_STEPS.PERSONAL_INFO, message: 'kyc.personal_detail_invalid' };
+  const ADDRESS = { step: SOLIDFI_STEPS.ADDRESS_INFO, message: 'kyc.address_invalid' };
+
+  it.each([
+    ['complete', {}, {}, undefined],
+    ['no first name', { firstName: '' }, {}, PERSONAL],
+    ['a birth date in the future', { dateOfBirth: '2030-01-01' }, {}, PERSONAL],
+    ['a birth date that is no day', { dateOfBirth: '1990-02-31' }, {}, PERSONAL],
+    ['letters for a social security number', { idNumber: 'ABCDEFGHI' }, {}, PERSONAL],
+    ['a 1,000-character name', { lastName: 'x'.repeat(1000) }, {}, PERSONAL],
+    ['an empty city', {}, { addressCity: '' }, ADDRESS],
+    ['a blank street', {}, { addressLine1: '  ' }, ADDRESS],
+  ])('%s', (_, personalOver, addressOver, expected) => {
+    expect(
+      validateSolidFiForm(
+        { personal: { ...personal, ...personalOver }, address: { ...address, ...addressOver } },
+        'ssn',
+        now,
+      ),
+    ).toEqual(expected);
+  });
+
+  it('takes a passport number of letters and digits, and knows a past day from a future one', () => {
+    expect(idNumberFits('passport', 'E1234567')).toBe(true);
+    expect(idNumberFits('passport', 'E12 <script>')).toBe(false);
+    expect(birthDateFits('2024-05-05', now)).toBe(true);
+    expect(birthDateFits('2024-05-07', now)).toBe(false);
+  });
+});
+
+describe('links handed to the system browser', () => {
+  it.each([
+    ['https://verify.example/flow?id=1', false, 'https://verify.example/flow?id=1'],
+    [
+      'http://127.0.0.1:4000/solidfi/verify?id=1',
+      true,
+      'http://127.0.0.1:4000/solidfi/verify?id=1',
+    ],
+    ['http://127.0.0.1:4000/solidfi/verify?id=1', false, undefined],
+    ['http://verify.example/flow', true, undefined],
+    ['intent://scan/#Intent;scheme=zxing;end', true, undefined],
+    ['file:///etc/passwd', true, undefined],
+    ['javascript:alert(1)', true, undefined],
+    ['ethereum:0x0000000000000000000000000000000000000000', true, undefined],
+    ['wc:00e46b69-d0cc-4b3e-b6a2-cee442f97188@1', true, undefined],
+    ['zuvwallet://open', true, undefined],
+    ['https://user:secret@verify.example/', true, undefined],
+    ['not a url', true, undefined],
+    [`https://verify.example/${'a'.repeat(4100)}`, true, undefined],
+    [42, true, undefined],
+  ])('%s (loopback http %s)', (link, loopback, opened) => {
+    expect(safeExternalLink(link, loopback)).toBe(opened);
+  });
+});

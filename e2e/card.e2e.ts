@@ -1,0 +1,247 @@
+import type { Page } from 'playwright-core';
+import type { PreviewServer } from 'vite';
+import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { type CardBackend, fakeCard, startCardBackend } from '../test/backends/cardBackend';
+import { type KycBackend, startKycBackend } from '../test/backends/kycBackend';
+import { startMakerSite } from '../test/backends/makerSite';
+import { hook, settledBox, settledShot, useBrowser } from '../test/browser';
+import { buildAndServe } from '../test/browser-build';
+import { type CardChain, startCardChain } from '../test/chain/card';
+import type { StubServer } from '../test/stub-server';
+
+const PASSWORD = 'correct horse battery staple';
+const CREATE = 'card-menu-7';
+const KYC = 'card-menu-5';
+const DETAILS = 'card-menu-2';
+const HISTORY = 'card-menu-9';
+const FREEZE = 'card-menu-12';
+const UNFREEZE = 'card-menu-13';
+
+const shot = settledShot;
+
+interface KycState {
+  engine: {
+    backgroundState: {
+      PreferencesController: { selectedAddress: string };
+      NetworkController: { kycData?: Record<string, { kycStatus?: string }> };
+    };
+  };
+}
+
+describe('the card screen', () => {
+  const browser = useBrowser();
+  let chain: CardChain;
+  let card: CardBackend;
+  let kyc: KycBackend;
+  let site: StubServer;
+  let server: PreviewServer;
+  let appUrl: string;
+
+  beforeAll(async () => {
+    [chain, kyc, site] = await Promise.all([startCardChain(), startKycBackend(), startMakerSite()]);
+    card = await startCardBackend({ model: { supportedAssets: chain.supportedAssets } });
+    ({ server, url: appUrl } = await buildAndServe('dist-e2e-card', {
+      ...chain.settings,
+      ZUV_ZUVCARD_API_V2_ORIGIN: card.url,
+      ZUV_KYC_API_ORIGIN: kyc.url,
+      ZUV_MAKER_SITE_ORIGIN: site.url,
+    }));
+  }, 180_000);
+  afterAll(async () => {
+    await server?.close();
+    await Promise.all([chain?.stop(), card?.stop(), kyc?.stop(), site?.stop()]);
+  });
+  beforeEach(() => {
+    card.reset();
+    kyc.reset();
+  });
+
+  /** A new wallet on the card chain with $25 on the card and its identity approved. */
+  async function openVerified(page: Page): Promise<string> {
+    await page.getByTestId('screen-OnboardingCarousel').waitFor();
+    await hook(page, 'unlock', PASSWORD);
+    await page.getByTestId('screen-WalletView').waitFor();
+    const user = (await hook<KycState>(page, 'getState')).engine.backgroundState
+      .PreferencesController.selectedAddress;
+    await chain.deposit(user, 25n);
+    kyc.model.users[user.toLowerCase()] = { country: 'us', kycStatus: 'approved' };
+    // The card pays from the local Fantom chain.
+    card.model.activeNetwork[user.toLowerCase()] = 250;
+    await hook(page, 'useRpcNetwork', chain.url, 250, 'Fantom Opera', 'fantom', 'FTM');
+    await hook(page, 'navigate', 'ZuvCardView');
+    // Not verified yet: the menu offers the identity check, which reads the status again.
+    await page.getByTestId(KYC).click();
+    await page.getByTestId('kyc-page-terms').waitFor();
+    await expect
+      .poll(
+        async () =>
+          (await hook<KycState>(page, 'getState')).engine.backgroundState.NetworkController
+            .kycData?.[user.toLowerCase()]?.kycStatus,
+      )
+      .toBe('approved');
+    await hook(page, 'pressBack');
+    await page.getByTestId('card-payable').waitFor();
+    return user;
+  }
+
+  async function sign(page: Page, last = true) {
+    const button = page.getByTestId('request-signature-confirm-button');
+    await button.waitFor();
+    await settledBox(button);
+    await button.click();
+    if (last) await button.waitFor({ state: 'detached' });
+  }
+
+  /** Pulls the card view down, as a wheel turned up at its top, and waits for the new state. */
+  async function pullTo(page: Page, state: string) {
+    const view = page.getByTestId('card-refresh');
+    const box = await view.boundingBox();
+    if (!box) throw new Error('The card view is not drawn');
+    await page.mouse.move(box.x + box.width / 2, box.y + 100);
+    const asked = () => card.server.requestsTo(/checkCardExist/).length;
+    const before = asked();
+    // A pull within 400 ms of the last wheel turn continues that pull: turned again after a pause.
+    for (let tries = 0; asked() === before; tries++) {
+      if (tries === 10) throw new Error('The card view did not refresh when pulled');
+      await page.mouse.wheel(0, -200);
+      await page.waitForTimeout(600);
+    }
+    await expect.poll(() => page.getByTestId('card-state').textContent()).toBe(state);
+    await page.getByTestId('card-busy').waitFor({ state: 'detached' });
+  }
+
+  it('creates the card under two signatures, shows its details for two minutes, freezes and unfreezes it', async () => {
+    const { page, errors } = await browser.open({
+      appUrl,
+      // Playwright's clock runs as the real one until the test moves it on.
+      beforeOpen: (context) => context.clock.install(),
+    });
+    const user = await openVerified(page);
+    await page.getByTestId(CREATE).waitFor();
+    await shot(page, page.getByTestId('debit-card-view'), 'card-not-exist');
+
+    await page.getByTestId(CREATE).click();
+    const sheet = page.getByTestId('card-fee-sheet');
+    await shot(page, sheet, 'card-fee-sheet');
+    expect(await page.getByTestId('card-fee-text').textContent()).toContain('monthly fee is $ 5.');
+    await page.getByTestId('card-fee-confirm').click();
+    // The fee authorisation first; the card request's signature follows once its settings are in.
+    await sign(page, false);
+    await expect.poll(() => card.model.monthlyFees[`${user.toLowerCase()}:250`]).toBeDefined();
+    await sign(page);
+    await page.getByText('Your request submitted successfully.').waitFor();
+    await expect.poll(() => page.getByTestId('card-state').textContent()).toBe('Locked');
+    expect(card.model.cards[user.toLowerCase()]?.exists).toBe(true);
+    expect(card.model.monthlyFees[`${user.toLowerCase()}:250`]?.monthlyFee).toBe(
+      (5n * 10n ** 18n).toString(),
+    );
+    await page.getByTestId('notification-title').waitFor({ state: 'detached', timeout: 10_000 });
+    await shot(page, page.getByTestId('debit-card-view'), 'card-locked');
+    await page.getByTestId('card-menu').scrollIntoViewIfNeeded();
+    await shot(page, page.getByTestId('card-menu'), 'card-menu');
+
+    // The card's details, held for 240 ticks of 500 ms.
+    await page.getByTestId('card-face').scrollIntoViewIfNeeded();
+    await page.getByTestId(DETAILS).click();
+    await sign(page);
+    const details = page.getByTestId('card-details-sheet');
+    await shot(page, details, 'card-details-sheet');
+    expect(await details.textContent()).toContain('TEST HOLDER');
+    expect(await hook(page, 'screenshotsForbidden')).toBe(true);
+    await details.getByText('OK', { exact: true }).click();
+    await details.waitFor({ state: 'detached' });
+    const number = page.getByTestId('card-number');
+    expect(await number.textContent()).toBe('0000 1111 2222 3333 ');
+    await page.clock.runFor(60_000);
+    expect(await number.textContent()).toBe('0000 1111 2222 3333 ');
+    await page.clock.runFor(60_500);
+    await expect.poll(() => number.textContent()).toBe('**** **** **** ****');
+    expect(await hook(page, 'screenshotsForbidden')).toBe(false);
+
+    // Freezing, then unfreezing, each under its own signature; the refresh after each reads the
+    // card again (the stand-in has not charged a fee yet: "Active" with its notice).
+    await page.getByTestId(FREEZE).click();
+    await sign(page);
+    await expect.poll(() => page.getByTestId('card-state').textContent()).toBe('Freezed');
+    expect(card.model.cards[user.toLowerCase()].isFreeze).toBe(true);
+    await page.getByTestId(UNFREEZE).click();
+    await sign(page);
+    await page.getByTestId(FREEZE).waitFor();
+    expect(card.model.cards[user.toLowerCase()].isFreeze).toBe(false);
+    expect(errors).toEqual([]);
+  });
+
+  it('shows each card state, the history and the linked pages', async () => {
+    const { page, errors } = await browser.open({ appUrl });
+    const user = await openVerified(page);
+    const now = Math.floor(Date.now() / 1000);
+    const record = fakeCard({
+      exists: true,
+      paidTimestamp: now,
+      history: [
+        {
+          apiId: 1,
+          chainId: 250,
+          functionName: 'UserDeposit',
+          txStatus: 'completed',
+          createdAt: Date.now() - 86_400_000,
+          marketAddress: chain.asset.address,
+          amount: '25000000',
+          txHash: `0x${'ab'.repeat(32)}`,
+        },
+        {
+          apiId: 2,
+          chainId: 250,
+          functionName: 'MonthlyFeePaid',
+          txStatus: 'pending',
+          createdAt: Date.now() - 3_600_000,
+          marketAddress: chain.asset.address,
+          amount: '5000000',
+        },
+        {
+          apiId: 3,
+          chainId: 250,
+          functionName: 'Mystery',
+          txStatus: 'failed',
+          createdAt: 'not a date',
+          comment: '{no json',
+          txHash: 'javascript:alert(1)',
+        },
+      ],
+    });
+    card.model.cards[user.toLowerCase()] = record;
+    await chain.setUser(user, 0n, BigInt(now + 20 * 86_400), 120n);
+    await pullTo(page, 'Active');
+    await page.getByTestId('card-package').waitFor();
+    await expect.poll(() => page.getByTestId('card-package').textContent()).toContain('120.00 USD');
+    await shot(page, page.getByTestId('debit-card-view'), 'card-created');
+
+    await page.getByTestId(HISTORY).click();
+    await sign(page);
+    const history = page.getByTestId('card-history-sheet');
+    await shot(page, history, 'card-history');
+    expect(await history.getByTestId('card-history-row').count()).toBe(3);
+    await history.getByText('OK', { exact: true }).click();
+    await history.waitFor({ state: 'detached' });
+
+    await page.getByTestId('card-whitepaper').click();
+    await page
+      .frameLocator('[data-testid="simple-webview"] iframe')
+      .getByText('The card white paper (stand-in page)')
+      .waitFor();
+    await hook(page, 'pressBack');
+    await page.getByTestId('card-face').waitFor();
+
+    record.isFreeze = true;
+    await pullTo(page, 'Freezed');
+    await shot(page, page.getByTestId('debit-card-view'), 'card-freezed');
+    record.isBlocked = true;
+    await pullTo(page, 'Blocked');
+    await shot(page, page.getByTestId('debit-card-view'), 'card-blocked');
+    record.isBlocked = false;
+    record.isFreeze = false;
+    record.paidTimestamp = now - 864_000;
+    await pullTo(page, 'Locked');
+    expect(errors).toEqual([]);
+  });
+});

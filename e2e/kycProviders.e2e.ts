@@ -1,0 +1,179 @@
+import type { Page } from 'playwright-core';
+import type { PreviewServer } from 'vite';
+import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { type CardBackend, KYC_COUNTRIES, startCardBackend } from '../test/backends/cardBackend';
+import { KYC_EMAIL_CODE, type KycBackend, startKycBackend } from '../test/backends/kycBackend';
+import { hook, settledBox, settledShot, storedItem, useBrowser } from '../test/browser';
+import { buildAndServe } from '../test/browser-build';
+
+const PASSWORD = 'correct horse battery staple';
+const shot = settledShot;
+
+/** A new wallet whose phone the KYC back end has verified for `country`; gives its address. */
+async function openVerifiedPhone(page: Page, kyc: KycBackend, country: string, phone: string) {
+  await page.getByTestId('screen-OnboardingCarousel').waitFor();
+  await hook(page, 'unlock', PASSWORD);
+  await page.getByTestId('screen-WalletView').waitFor();
+  const state = await hook<{
+    engine: { backgroundState: { PreferencesController: { selectedAddress: string } } };
+  }>(page, 'getState');
+  const address = state.engine.backgroundState.PreferencesController.selectedAddress;
+  kyc.model.users[address.toLowerCase()] = {
+    phoneNumber: phone,
+    country,
+    rawSig: `0x${'3'.repeat(130)}`,
+    isPhoneVerified: true,
+  };
+  // From the side menu to the entry screen, which goes on to the country's provider.
+  await page.getByTestId('navbar-menu-button').click();
+  await expect.poll(() => hook(page, 'drawerStatus')).toBe('open');
+  await page.getByText('KYC (For Debit Card)').click();
+  await page.getByTestId('kyc-page-terms').waitFor();
+  await page.getByTestId('kyc-terms-continue').click();
+  await page.getByText('Your phone number is verified!').first().waitFor();
+  await page.getByTestId('kyc-send-sms').click();
+  return address;
+}
+
+async function sign(page: Page) {
+  const button = page.getByTestId('request-signature-confirm-button');
+  await button.waitFor();
+  await settledBox(button);
+  await button.click();
+  await button.waitFor({ state: 'detached' });
+}
+
+describe('the identity providers', () => {
+  const browser = useBrowser();
+  let card: CardBackend;
+  let kyc: KycBackend;
+  let server: PreviewServer;
+  let appUrl: string;
+
+  beforeAll(async () => {
+    [card, kyc] = await Promise.all([
+      startCardBackend({ model: { countries: KYC_COUNTRIES } }),
+      startKycBackend(),
+    ]);
+    ({ server, url: appUrl } = await buildAndServe('dist-e2e-kyc-providers', {
+      ZUV_KYC_API_ORIGIN: kyc.url,
+      ZUV_ZUVCARD_API_V2_ORIGIN: card.url,
+      ZUV_PASSBASE_PUBLIC_API_KEY: 'pb-stand-in',
+    }));
+  }, 180_000);
+  afterAll(async () => {
+    await server?.close();
+    await Promise.all([card?.stop(), kyc?.stop()]);
+  });
+  beforeEach(() => {
+    card.reset();
+    kyc.reset();
+  });
+
+  it('takes a "de" user through the address pages and the verification page to approved', async () => {
+    const { page, errors } = await browser.open({ appUrl });
+    const address = await openVerifiedPhone(page, kyc, 'de', '+49 30 1234567');
+    await page.getByTestId('kyc-passbase').waitFor();
+
+    const fill = async (field: string, value: string, name: string) => {
+      const input = page.getByTestId(`kyc-passbase-${field}`);
+      await settledBox(input);
+      await input.click();
+      await page.keyboard.type(value);
+      await shot(page, page.getByTestId(`kyc-passbase-page-${field}`), name);
+      await page.getByTestId(`kyc-passbase-continue-${field}`).click();
+    };
+    await fill('city', 'Berlin', 'kyc-passbase-city');
+    await fill('street', 'Unter den Linden', 'kyc-passbase-street');
+    await fill('homeNumber', '7', 'kyc-passbase-home');
+    await fill('postCode', '10117', 'kyc-passbase-postal');
+    await sign(page);
+    await page.getByText('Verifying address Success').waitFor();
+    const status = page.getByTestId('kyc-passbase-page-status');
+    await status.getByText("You didn't submit KYC. Please start KYC process.").waitFor();
+    await shot(page, status, 'kyc-passbase-status');
+
+    await page.getByTestId('kyc-passbase-start').click();
+    const check = page.frameLocator('[data-testid="identity-check"] iframe');
+    await check.getByText('Identity check (stand-in)').waitFor();
+    await shot(page, page.getByTestId('identity-check'), 'kyc-passbase-verification-page');
+    await check.getByText('Approve', { exact: true }).click();
+    await page.getByTestId('identity-check').waitFor({ state: 'detached' });
+    await status.getByText('Your KYC is approved.').waitFor();
+    await status.getByText('Your KYC is verified!').waitFor();
+    await shot(page, status, 'kyc-passbase-approved');
+    const user = kyc.model.users[address.toLowerCase()];
+    expect(user).toMatchObject({ isAddressVerified: true, resAddress: { city: 'Berlin' } });
+    expect(kyc.model.passbaseStatus[String(user.kycAccessKey_Passbase)]).toBe('approved');
+    // Flags only on the device.
+    expect(JSON.parse(String(await storedItem(page, `ZUV_${address}`)))).toEqual({
+      isPhoneVerified: true,
+      isAddressVerified: true,
+      kycStatus: 'approved',
+    });
+    expect(errors).toEqual([]);
+  });
+
+  it('takes a "us" user through details, the e-mail code and the address to the SolidFi link', async () => {
+    const { page, context, errors } = await browser.open({ appUrl });
+    const address = await openVerifiedPhone(page, kyc, 'us', '+1 202-555-0123');
+    await page.getByTestId('kyc-solidfi').waitFor();
+    const typeInto = async (id: string, value: string) => {
+      const input = page.getByTestId(id);
+      await settledBox(input);
+      await input.click();
+      await page.keyboard.type(value);
+    };
+    await typeInto('input-firstname', 'Ada');
+    await typeInto('input-lastname', 'Lovelace');
+    await typeInto('input-email', 'ada.lovelace@mail-box.co.uk');
+    await page.getByTestId('kyc-solidfi-send-code').click();
+    await sign(page);
+    await page.getByText('Verify code is sent to your email.').waitFor();
+    await typeInto('input-email-code', KYC_EMAIL_CODE);
+    await shot(page, page.getByTestId('kyc-solidfi-page-personal'), 'kyc-solidfi-code');
+    await page.getByTestId('kyc-solidfi-verify-email').click();
+    await page.getByText('Verifying email Success.').waitFor();
+
+    await page.getByTestId('kyc-solidfi-select-birthday').click();
+    await page.getByTestId('date-picker-input').fill('1990-12-10');
+    await page.getByTestId('date-picker-confirm').click();
+    await expect.poll(() => page.getByTestId('input-dateOfBirth').inputValue()).toBe('1990-12-10');
+    await typeInto('input-idNumber', '123-45-6789');
+    await shot(page, page.getByTestId('kyc-solidfi-page-personal'), 'kyc-solidfi-details');
+    await page.getByTestId('kyc-solidfi-continue-personal').click();
+
+    const addressTab = page.getByTestId('kyc-solidfi-page-address');
+    await typeInto('input-address1', 'Main Street');
+    await typeInto('input-address2', '7');
+    await typeInto('input-city', 'Springfield');
+    await typeInto('input-state', 'IL');
+    await typeInto('input-postalcode', '62701');
+    await shot(page, addressTab, 'kyc-solidfi-address');
+    await page.getByTestId('kyc-solidfi-continue-address').click();
+    await sign(page);
+    const status = page.getByTestId('kyc-solidfi-page-status');
+    await status.getByTestId('kyc-solidfi-start').waitFor();
+    await settledBox(status);
+    await shot(page, status, 'kyc-solidfi-hand-over');
+    const opened = context.waitForEvent('page');
+    await page.getByTestId('kyc-solidfi-start').click();
+    await sign(page);
+    const provider = await opened;
+    await provider.getByText('SolidFi check (stand-in)').waitFor();
+    expect(provider.url()).toContain(`/solidfi/verify?id=${address.toLowerCase()}-`);
+    const user = kyc.model.users[address.toLowerCase()];
+    expect(user).toMatchObject({ isEmailVerified: true, isAddressVerified: true });
+    // Flags and the status only on the device: no name, e-mail, address or ID number.
+    const stored = JSON.parse(String(await storedItem(page, `ZUV_${address}`)));
+    expect(stored).toMatchObject({
+      isEmailVerified: true,
+      isAddressVerified: true,
+      isPersonalInfoVerified: true,
+    });
+    expect(Object.keys(stored).every((name) => name.startsWith('is') || name === 'kycStatus')).toBe(
+      true,
+    );
+    expect(errors).toEqual([]);
+  });
+});
