@@ -78,6 +78,16 @@ describe('the selfie screen', () => {
     expect(drawn.onScanSuccess).not.toHaveBeenCalled();
   });
 
+  it('drops a photo that arrives after the screen was closed', async () => {
+    const { navigation, onScanSuccess, onScanError, camera } = draw();
+    act(() => camera.faces([centred]));
+    fireEvent.click(screen.getByTestId('selfie-close'));
+    await act(async () => camera.captures[0].resolve(PICTURE));
+    expect(navigation.goBack).toHaveBeenCalledTimes(1);
+    expect(onScanError).toHaveBeenCalledWith('USER_CANCELLED');
+    expect(onScanSuccess).not.toHaveBeenCalled();
+  });
+
   it('closes without the caller giving an error callback', () => {
     const { navigation } = draw(false);
     fireEvent.click(screen.getByTestId('selfie-close'));

@@ -38,6 +38,8 @@ export function SelfiePhoto({ navigation, route }: Props) {
       if (!handle) throw new Error('The camera is not ready');
       const picture = await handle.takePictureAsync();
       capturing.current = false;
+      // A photo that arrives after the user closed the screen is dropped: the screen has gone.
+      if (delivered.current) return;
       delivered.current = true;
       navigation.goBack();
       route.params.onScanSuccess(picture);
@@ -47,6 +49,8 @@ export function SelfiePhoto({ navigation, route }: Props) {
   };
 
   const close = () => {
+    if (delivered.current) return;
+    delivered.current = true;
     navigation.goBack();
     route.params.onScanError?.('USER_CANCELLED');
   };
