@@ -16,11 +16,11 @@ const stored = storedItem;
 
 /** Waits until Entry's logo has popped in to its resting size (a third larger than drawn). */
 async function logoAtRest(page: Page): Promise<void> {
-  await page.waitForFunction(() => {
-    const layer = document.querySelector('[data-testid="entry-logo"] svg g[transform]');
-    const scale = Number(/matrix\(([\d.]+)/.exec(layer?.getAttribute('transform') ?? '')?.[1]);
-    return scale >= 1.3;
-  });
+  await page.waitForFunction(() =>
+    [...document.querySelectorAll<HTMLElement>('[data-testid="entry-logo"] div')].some(
+      (layer) => Number(/scaleX\(([\d.]+)\)/.exec(layer.style.transform)?.[1]) >= 1.3,
+    ),
+  );
 }
 
 /** The choose-password screen as the welcome screen opens it at setup. */

@@ -61,7 +61,6 @@ import { createWebMessaging } from './messaging/web';
 import { setLocalNotifications } from './notifications';
 import { createWebLocalNotifications } from './notifications/web';
 import { setPaymentChannels } from './paymentChannel';
-import { createWebPaymentChannels } from './paymentChannel/web';
 import { setPaymentRequests } from './paymentRequest';
 import { createWebPaymentRequests } from './paymentRequest/web';
 import { setPullToRefresh } from './pullToRefresh';
@@ -98,7 +97,11 @@ export function installWebPlatform(): void {
   setHttp(createWebHttp());
   setPaymentRequests(createWebPaymentRequests());
   setBridgeService(createWebBridgeService());
-  setPaymentChannels(createWebPaymentChannels());
+  // The channel client's code loads with the first channel opened, not with the first screen.
+  setPaymentChannels({
+    createClient: async (options) =>
+      (await import('./paymentChannel/web')).createWebPaymentChannels().createClient(options),
+  });
   setSocketFactory(createWebSocketFactory());
   setAppFiles(createWebAppFiles());
   setDeepLinks(createWebDeepLinks());

@@ -1,7 +1,7 @@
 import { Image, Pressable, StyleSheet } from 'react-native';
-import faceRecognition from '../../images/android-face-recognition.png';
-import iris from '../../images/android-iris.png';
-import faceId from '../../images/ios-face-id.png';
+import faceRecognition from '../../images/android-face-recognition.png?no-inline';
+import iris from '../../images/android-iris.png?no-inline';
+import faceId from '../../images/ios-face-id.png?no-inline';
 import { Device } from '../../shared/device';
 import { Ionicons, MaterialCommunityIcons } from './icons';
 
