@@ -365,10 +365,7 @@ describe('the NFT marketplace in the browser', () => {
     expect(errors).toEqual([]);
   });
 
-  // Open: the trade sheet raises the approve modal itself 1000 ms after it adds a transaction,
-  // while the request layer already opens the approval or approve modal for every unapproved
-  // transaction, so the deposit shows a second, invalid approve review over its own.
-  it.skip('buys a sale with WBNB through the trade sheet: deposit, approve, confirm, then owners and history', {
+  it('buys a sale with WBNB through the trade sheet: deposit, approve, confirm, then owners and history', {
     timeout: 300_000,
   }, async () => {
     const { page, errors } = await openShop();
@@ -387,12 +384,17 @@ describe('the NFT marketplace in the browser', () => {
     await amount.click();
     await page.keyboard.type('1');
 
-    // Deposit: wrap BNB into WBNB, confirmed in the approval modal and mined.
+    // Deposit: wrap BNB into WBNB, confirmed in the approve modal the sheet raises, and mined.
+    // The wallet's own transaction opens that one modal only, reviewed as a contract call.
     await enabled(page.getByTestId('trade-deposit-button'));
     let count = (await backgroundOf(page)).TransactionController.transactions.length;
     await page.getByTestId('trade-deposit-button').click();
-    const review = page.getByTestId('transaction-review-confirm');
+    const review = page.getByTestId('approve-confirm-button');
     await settledBox(review);
+    expect(await page.getByTestId('approve-modal').count()).toBe(1);
+    expect(await page.getByTestId('approval-modal').count()).toBe(0);
+    await page.getByTestId('confirm-coin-value').waitFor();
+    await enabled(review);
     await review.click();
     await lastConfirmed(page, chain, count + 1);
 
@@ -441,9 +443,15 @@ describe('the NFT marketplace in the browser', () => {
       createdAt: new Date().toISOString(),
     });
 
-    // Opened anew, the item reads its holders and history at once.
-    await openShopFromMenu(page);
-    await page.getByTestId(`market-card-${SALE_TOKEN}`).click();
+    // Opened anew from the shop, the item reads its holders and history at once. The send
+    // returns to the item, and the menu's entry would only show its stack as it stands.
+    await page
+      .getByTestId('screen-NFTDetail')
+      .filter({ visible: true })
+      .waitFor({ timeout: 30_000 });
+    await page.getByTestId('navbar-back').filter({ visible: true }).click();
+    await page.getByTestId('screen-NFTShop').waitFor({ timeout: 30_000 });
+    await page.getByTestId(`market-card-${SALE_TOKEN}`).click({ timeout: 30_000 });
     await page.getByTestId('nft-tab-1').click();
     await page.getByTestId(`nft-owner-${buyer}`).waitFor({ timeout: 30_000 });
     await page.getByTestId('nft-tab-2').click();

@@ -138,7 +138,9 @@ export async function startSubgraph(options: SubgraphOptions): Promise<Subgraph>
   async function indexOnce() {
     const { chain } = options;
     if (!chain) return;
-    const latest = await chain.publicClient.getBlockNumber();
+    // Read afresh: the client keeps the number for a few seconds, and a request right after a
+    // block is mined would be answered without that block's transfers.
+    const latest = await chain.publicClient.getBlockNumber({ cacheTime: 0 });
     if (latest <= indexedTo) return;
     const logs = await chain.publicClient.getLogs({
       address: chain.nft,

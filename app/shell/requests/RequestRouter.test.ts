@@ -79,9 +79,14 @@ describe('transactions from sites, one at a time', () => {
   it('leaves the send flow’s own transactions to its confirm screen', async () => {
     const t = setUp();
     t.transactions.add('ZuvWallet Mobile');
+    t.transactions.add('ZuvWallet Mobile', `0x095ea7b3${'0'.repeat(128)}`);
     await t.settled();
     expect(t.shown().request).toBeUndefined();
-    expect(t.store.getState().modals.dappTransactionModalVisible).toBe(false);
+    // Neither modal: the flow that added it raises its own.
+    expect(t.store.getState().modals).toMatchObject({
+      approveModalVisible: false,
+      dappTransactionModalVisible: false,
+    });
     expect(t.store.getState().transaction.id).toBeUndefined();
   });
 });

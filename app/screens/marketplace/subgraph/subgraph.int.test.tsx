@@ -294,3 +294,14 @@ describe('live marketplace lists', () => {
     );
   });
 });
+
+describe('the subgraph stand-in', () => {
+  it('indexes a block mined right after a request, so the next request sees its transfer', async () => {
+    const ask = client();
+    await fetchTokenOwners(ask, '3');
+    await chain.mint(1, 9n, 2n, 'meta/1.json');
+    expect(await fetchTokenOwners(ask, '9')).toEqual([
+      { address: holder.toLowerCase(), amount: '2' },
+    ]);
+  });
+});
