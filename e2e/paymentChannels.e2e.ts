@@ -29,8 +29,15 @@ async function signForHub(page: Page, hubUrl: string, picture?: string): Promise
   await sheet.waitFor({ timeout: 20_000 });
   await expect.poll(() => sheet.textContent()).toContain(new URL(hubUrl).hostname);
   if (picture) await shot(page, sheet, picture);
+  const shown = () =>
+    page.evaluate(
+      () => document.querySelector('[data-testid="signature-request"]')?.textContent ?? null,
+    );
+  const signing = await shown();
   await page.getByTestId('request-signature-confirm-button').click();
-  await sheet.waitFor({ state: 'detached' });
+  // The client may ask its next signature at once: the sheet then shows that request instead of
+  // closing, so this one is done once the sheet is gone or shows another message.
+  await expect.poll(shown, { timeout: 20_000 }).not.toBe(signing);
 }
 
 describe('instant payments in the built app', () => {
