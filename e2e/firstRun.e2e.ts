@@ -143,6 +143,13 @@ describe('the first run', () => {
     await still(page, 'optin-metrics-agree-button');
     await saveScreenshot(page, 'first-run-optin-metrics');
     expect(await stored(page, '@ZuvWallet:metricsOptIn')).toBeNull();
+    // The policy opens under its own title and a back control that returns to the choice.
+    await page.getByTestId('optin-metrics-policy').click();
+    await page.getByTestId('simple-webview').waitFor();
+    await page.getByTestId('navbar-share').waitFor();
+    expect(await page.getByText('Privacy Policy', { exact: true }).count()).toBe(1);
+    await page.getByTestId('navbar-back').click();
+    await still(page, 'optin-metrics-agree-button');
     await page.getByTestId('optin-metrics-agree-button').click();
     await waitForStored(page, '@ZuvWallet:metricsOptIn', { equals: 'agreed' });
     expect((await state(page)).onboarding.events).toEqual([]);

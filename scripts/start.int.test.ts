@@ -143,6 +143,15 @@ describe('npm start', () => {
       const dapp = await (await fetch(`http://127.0.0.1:${ports.DAPP_PORT}/dapp/`)).text();
       expect(dapp).toContain(`src="http://127.0.0.1:${ports.PORT}/app-files/inpage-provider.js"`);
       expect(dapp).toMatch(/"token":\{"address":"0x[0-9a-f]{40}","symbol":"LUSD"/);
+      // The maker's pages the app opens are served beside the home page, not fetched from afar.
+      for (const [path, title] of [
+        ['/support/', 'Help centre'],
+        ['/legal', 'Legal'],
+      ]) {
+        const maker = await fetch(`http://localhost:${ports.DAPP_PORT}${path}`);
+        expect(maker.status).toBe(200);
+        expect(await maker.text()).toContain(`<h1>${title}</h1>`);
+      }
       const bridge = await fetch(`http://127.0.0.1:${ports.WC_BRIDGE_PORT}/hello`);
       expect(bridge.status).toBe(200);
       expect(await chainId(ports.BSC_CHAIN_PORT)).toBe('0x38');

@@ -90,6 +90,12 @@ process.env.ZUV_IPFS_GATEWAY_LIST = [
   `http://localhost:${pages.port}/ipfs/`,
 ].join(' ');
 process.env.ZUV_DAPP_LIST = JSON.stringify([{ name: 'Demo dApp', url: pages.dapp }]);
+// The maker's pages that the side menu, setup and the about screen open: local stand-ins too.
+process.env.ZUV_MAKER_SITE_ORIGIN = pages.site;
+process.env.ZUV_HELP_CENTER_URL = `${pages.site}/support/`;
+process.env.ZUV_TEST_NET_FAUCET_URL = `${pages.site}/faucet/`;
+process.env.ZUV_PHISHING_LIST_REPOSITORY_URL = `${pages.site}/phishing-warning-list`;
+process.env.ZUV_PHISHING_LIST_NEW_ISSUE_URL = `${pages.site}/phishing-warning-list/issues/new`;
 
 let market;
 if (bscPort) {

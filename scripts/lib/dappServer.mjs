@@ -69,6 +69,18 @@ async function bundleDapp() {
   return chunk.code;
 }
 
+// Local stand-ins of the maker's pages that the wallet opens (its legal pages, help centre, faucet and
+// the phishing list's pages), each a plain page of fixture text, so none of them leaves the machine.
+export const MAKER_PAGES = {
+  '/legal': 'Legal',
+  '/privacy-policy': 'Privacy policy',
+  '/help/eth-sign': 'About signing a hash',
+  '/support/': 'Help centre',
+  '/faucet/': 'Test coin faucet',
+  '/phishing-warning-list': 'Phishing warning list',
+  '/phishing-warning-list/issues/new': 'Report a domain',
+};
+
 const GATEWAY_CHECK_CID = 'Qmaisz6NMhDB51cCvNWa1GMS7LU1pAxdF4Ld6Ft9kZEP2a';
 
 /**
@@ -122,6 +134,15 @@ ${rows}
         }),
       );
     }
+    const makerPage = MAKER_PAGES[path];
+    if (makerPage) {
+      return html(
+        page({
+          title: makerPage,
+          body: `<h1>${escapeHtml(makerPage)}</h1><p class="lead">A local stand-in page with fixture text.</p>`,
+        }),
+      );
+    }
     if (path === '/') {
       return html(
         page({
@@ -143,6 +164,8 @@ ${rows}
     home: `http://localhost:${bound}/`,
     dapp: `http://127.0.0.1:${bound}/dapp/`,
     plain: `http://127.0.0.1:${bound}/plain/`,
+    // The maker's site: the home page's origin, below which lie its legal pages.
+    site: `http://localhost:${bound}`,
   };
   return {
     port: bound,

@@ -12,6 +12,7 @@ import {
   getOptinMetricsNavbarOptions,
   getTransparentBackOnboardingNavbarOptions,
   getTransparentOnboardingNavbarOptions,
+  getWebviewNavbar,
 } from '../widgets/navbar/Navbar';
 import { lazyRoute } from '../widgets/navigation/lazyRoute';
 
@@ -131,7 +132,11 @@ function OnboardingNav() {
 function WebviewNav() {
   return (
     <WebviewStack.Navigator screenOptions={{ presentation: 'modal' }}>
-      <WebviewStack.Screen name={Routes.SimpleWebview} component={SimpleWebview} />
+      <WebviewStack.Screen
+        name={Routes.SimpleWebview}
+        component={SimpleWebview}
+        options={(screen) => getWebviewNavbar(screen)}
+      />
     </WebviewStack.Navigator>
   );
 }
