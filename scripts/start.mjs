@@ -89,6 +89,8 @@ process.env.ZUV_IPFS_GATEWAY_LIST = [
   `http://127.0.0.1:${pages.port}/ipfs/`,
   `http://localhost:${pages.port}/ipfs/`,
 ].join(' ');
+// The gateway in use at first is the first of them, so no IPFS address leaves the machine.
+process.env.ZUV_IPFS_GATEWAY_ORIGIN ||= `http://127.0.0.1:${pages.port}`;
 process.env.ZUV_DAPP_LIST = JSON.stringify([{ name: 'Demo dApp', url: pages.dapp }]);
 // The maker's pages that the side menu, setup and the about screen open: local stand-ins too.
 process.env.ZUV_MAKER_SITE_ORIGIN = pages.site;
