@@ -178,7 +178,10 @@ describe('the bridge from the local BNB Chain to the local Ethereum', () => {
       screen: 'DexBridge',
       params: { sourceToken: 'USDT' },
     });
-    await expect.poll(() => balanceLine(page), { timeout: 30_000 }).toContain('available');
+    // "0 USDT available" shows until the balance is read: the wait is for the balance itself.
+    await expect
+      .poll(() => balanceLine(page), { timeout: 30_000 })
+      .toMatch(/^[1-9][\d.]* USDT available$/);
     await page.getByTestId('keypad-5').click();
     await page.getByTestId('binance-swap-confirm-send-button').click();
     await page.getByTestId('bridge-confirm').click();
