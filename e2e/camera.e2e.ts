@@ -1,18 +1,17 @@
-import { writeFileSync } from 'node:fs';
-import { tmpdir } from 'node:os';
-import { join } from 'node:path';
 import QRCode from 'qrcode';
 import { describe, expect, it } from 'vitest';
 import { hook, routeParams, useBrowser } from '../test/browser';
+import { FRAME, fakeCameraArgs } from '../test/fakeCamera';
 
 const PAYEE = '0x70997970C51812dc3A010C7d01b50e0d17dc79C8';
 // Without an amount the request starts at the recipient step.
 const LINK = `ethereum:${PAYEE}@31337`;
 
-/** A one-frame 640x480 video of a QR code on grey, in the raw format Chromium's fake camera plays. */
-function qrVideo(text: string): string {
+/** One camera frame of a QR code on grey. */
+function qrFrame(text: string): Buffer {
   const { modules } = QRCode.create(text, { errorCorrectionLevel: 'M' });
-  const [width, height, scale] = [640, 480, 8];
+  const { width, height } = FRAME;
+  const scale = 8;
   const side = (modules.size + 8) * scale;
   const left = (width - side) / 2;
   const top = (height - side) / 2;
@@ -26,27 +25,11 @@ function qrVideo(text: string): string {
       luma[(top + y) * width + left + x] = dark ? 16 : 235;
     }
   }
-  const chroma = Buffer.alloc((width / 2) * (height / 2) * 2, 128);
-  const path = join(tmpdir(), `zuv-qr-${process.pid}.y4m`);
-  writeFileSync(
-    path,
-    Buffer.concat([
-      Buffer.from(`YUV4MPEG2 W${width} H${height} F10:1 Ip A1:1 C420jpeg\nFRAME\n`),
-      luma,
-      chroma,
-    ]),
-  );
-  return path;
+  return luma;
 }
 
 describe('the browser camera', () => {
-  const browser = useBrowser({
-    args: [
-      '--use-fake-device-for-media-stream',
-      '--use-fake-ui-for-media-stream',
-      `--use-file-for-fake-video-capture=${qrVideo(LINK)}`,
-    ],
-  });
+  const browser = useBrowser({ args: fakeCameraArgs('qr', qrFrame(LINK)) });
 
   it('reads the code in front of the camera and the payment request opens the send flow', async () => {
     const { page, errors } = await browser.open({

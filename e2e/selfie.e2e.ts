@@ -1,12 +1,10 @@
-import { writeFileSync } from 'node:fs';
-import { tmpdir } from 'node:os';
-import { join } from 'node:path';
 import { describe, expect, it } from 'vitest';
 import { hook, saveScreenshot, useBrowser } from '../test/browser';
+import { FRAME, fakeCameraArgs } from '../test/fakeCamera';
 
-/** A still 640x480 frame for Chromium's fake camera: a light oval on a darker ground. */
-function stillFrame(): string {
-  const [width, height] = [640, 480];
+/** A still frame for Chromium's fake camera: a light oval on a darker ground. */
+function stillFrame(): Buffer {
+  const { width, height } = FRAME;
   const luma = Buffer.alloc(width * height);
   for (let y = 0; y < height; y++) {
     for (let x = 0; x < width; x++) {
@@ -15,27 +13,11 @@ function stillFrame(): string {
       luma[y * width + x] = dx * dx + dy * dy <= 1 ? 200 : 60 + Math.round((y / height) * 40);
     }
   }
-  const chroma = Buffer.alloc((width / 2) * (height / 2) * 2, 128);
-  const path = join(tmpdir(), `zuv-selfie-${process.pid}.y4m`);
-  writeFileSync(
-    path,
-    Buffer.concat([
-      Buffer.from(`YUV4MPEG2 W${width} H${height} F10:1 Ip A1:1 C420jpeg\nFRAME\n`),
-      luma,
-      chroma,
-    ]),
-  );
-  return path;
+  return luma;
 }
 
 describe('the selfie screen', () => {
-  const browser = useBrowser({
-    args: [
-      '--use-fake-device-for-media-stream',
-      '--use-fake-ui-for-media-stream',
-      `--use-file-for-fake-video-capture=${stillFrame()}`,
-    ],
-  });
+  const browser = useBrowser({ args: fakeCameraArgs('selfie', stillFrame()) });
 
   it('shows the front camera under its frame and hands back the photo of the capture button', async () => {
     const { page, errors } = await browser.open({

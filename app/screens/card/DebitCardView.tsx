@@ -15,6 +15,7 @@ import { requireEngine } from '../../engine/requireEngine';
 import { getPullToRefresh } from '../../platform/pullToRefresh';
 import { getTimers, type TimerHandle } from '../../platform/timers';
 import { ANALYTICS_EVENT_OPTS } from '../../shared/analyticsEvents';
+import { errorMessage } from '../../shared/errorMessage';
 import { getEtherscanBaseUrl, getEtherscanTransactionUrl } from '../../shared/explorer';
 import { MakerPages } from '../../shared/makerPages';
 import { getNetworkTypeById, NetworkRegistry } from '../../shared/networks';
@@ -108,8 +109,6 @@ async function readContractValues(card: ContractCall['contract'], user: string) 
   const answers = await controllers().AssetsContractController.getMulticallResult(calls);
   return (answers ?? []).map((row) => row?.[0]);
 }
-
-const messageOf = (error: unknown) => (error instanceof Error ? error.message : String(error));
 
 /** The ZuvCard screen: the card, its state, the deposited assets and the card actions. */
 export function DebitCardView({ navigation }: { navigation: Navigation }) {
@@ -250,7 +249,7 @@ export function DebitCardView({ navigation }: { navigation: Navigation }) {
       setRefreshing(false);
       setLoading(false);
     } catch (error) {
-      notify('error', `${strings('zuvcard.card_info_error')}: ${messageOf(error)}`);
+      notify('error', `${strings('zuvcard.card_info_error')}: ${errorMessage(error)}`);
       setRefreshing(false);
     }
   }, [client, wallet, notify, endBusy, stopCountdown]);
@@ -455,7 +454,7 @@ export function DebitCardView({ navigation }: { navigation: Navigation }) {
           endBusy();
       }
     } catch (error) {
-      notify('error', `${label} error: ${messageOf(error)}`);
+      notify('error', `${label} error: ${errorMessage(error)}`);
     }
   }
 
@@ -589,7 +588,7 @@ export function DebitCardView({ navigation }: { navigation: Navigation }) {
     try {
       switchToCardNetwork(controllers(), dispatch);
     } catch (error) {
-      notify('error', messageOf(error));
+      notify('error', errorMessage(error));
     }
   };
   const activeEntry =

@@ -7,6 +7,7 @@ import type { EngineContext } from '../../../engine/Engine';
 import { requireEngine } from '../../../engine/requireEngine';
 import { getIdentitySdk } from '../../../platform/identitySdk';
 import { getTimers } from '../../../platform/timers';
+import { errorMessage } from '../../../shared/errorMessage';
 import { ServiceKeys } from '../../../shared/serviceKeys';
 import { strings } from '../../../shared/strings';
 import { colors } from '../../../shared/styles';
@@ -49,8 +50,6 @@ interface Props {
   /** The engine's eth_sign manager unless given. */
   controllers?: Pick<EngineContext, 'MessageManager'>;
 }
-
-const messageOf = (error: unknown) => (error instanceof Error ? error.message : String(error));
 
 /** Identity verification through Passbase: the resident address in four pages, then the check. */
 export function KYCPassbase({ navigation, controllers }: Props) {
@@ -150,7 +149,7 @@ export function KYCPassbase({ navigation, controllers }: Props) {
         else notify('error', `${strings('kyc.passbase_init_failed')}${result?.message ?? ''}`);
       },
       (error) => {
-        if (live) notify('error', `${strings('kyc.passbase_init_failed')}${messageOf(error)}`);
+        if (live) notify('error', `${strings('kyc.passbase_init_failed')}${errorMessage(error)}`);
       },
     );
     const offStart = sdk.on('onStart', () => {});
@@ -218,7 +217,7 @@ export function KYCPassbase({ navigation, controllers }: Props) {
       notify('success', strings('kyc.verify_address_success'));
       goToPage(PASSBASE_STEPS.KYC);
     } catch (error) {
-      notify('error', messageOf(error));
+      notify('error', errorMessage(error));
       await saveVerifyObject({ ...latest.current.verifyObject, isAddressVerified: false });
     } finally {
       busy.current = false;
@@ -244,8 +243,8 @@ export function KYCPassbase({ navigation, controllers }: Props) {
       }
       await sdk.setMetaData(reply.data);
     } catch (error) {
-      notify('error', `${strings('kyc.get_metadata_error')}${messageOf(error)}`);
-      return fail(JSON.stringify(messageOf(error)));
+      notify('error', `${strings('kyc.get_metadata_error')}${errorMessage(error)}`);
+      return fail(JSON.stringify(errorMessage(error)));
     }
     sdk.startVerification(
       () => {},

@@ -10,6 +10,7 @@ import { getDatePicker } from '../../../platform/datePicker';
 import { testHooksEnabled } from '../../../platform/testHooks';
 import { getTimers, type TimerHandle, type Timers } from '../../../platform/timers';
 import { getWebViewHost } from '../../../platform/webview';
+import { errorMessage } from '../../../shared/errorMessage';
 import { strings } from '../../../shared/strings';
 import { colors, fontStyles } from '../../../shared/styles';
 import { selectSelectedAddress } from '../../../shell/widgets/navbar/selectors';
@@ -62,8 +63,6 @@ interface Props {
   navigation: { navigate(name: string, params?: object): void; popToTop?(): void };
   controllers?: Pick<EngineContext, 'MessageManager'>;
 }
-
-const messageOf = (error: unknown) => (error instanceof Error ? error.message : String(error));
 
 /** Identity verification through SolidFi: personal details, the mailing address, the hand-over. */
 export function KYCSolidFi({ navigation, controllers }: Props) {
@@ -221,7 +220,7 @@ export function KYCSolidFi({ navigation, controllers }: Props) {
       setEmailSent(true);
       notify('success', strings('kyc.verify_code_sent_email'));
     } catch (error) {
-      notify('error', messageOf(error));
+      notify('error', errorMessage(error));
       setEmailSent(false);
     }
   });
@@ -247,7 +246,7 @@ export function KYCSolidFi({ navigation, controllers }: Props) {
       setEmailSent(false);
       setEmailVerified(true);
     } catch (error) {
-      notify('error', messageOf(error));
+      notify('error', errorMessage(error));
       setEmailVerified(false);
     }
   });
@@ -325,7 +324,7 @@ export function KYCSolidFi({ navigation, controllers }: Props) {
       });
       goToPage(SOLIDFI_STEPS.KYC);
     } catch (error) {
-      notify('error', `${strings('kyc.submit_kyc_error')}: ${messageOf(error)}`);
+      notify('error', `${strings('kyc.submit_kyc_error')}: ${errorMessage(error)}`);
       void saveVerifyObject({ ...latest.current.verifyObject, isAddressVerified: false });
     }
   });
@@ -375,7 +374,7 @@ export function KYCSolidFi({ navigation, controllers }: Props) {
       await loadVerifyObject();
       await openLink(reply.data);
     } catch (error) {
-      notify('error', `${strings('kyc.submit_kyc_error')} : ${messageOf(error)}`);
+      notify('error', `${strings('kyc.submit_kyc_error')} : ${errorMessage(error)}`);
     }
   });
 

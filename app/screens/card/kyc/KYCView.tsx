@@ -9,6 +9,7 @@ import { requireEngine } from '../../../engine/requireEngine';
 import { getInteractionQueue } from '../../../platform/interactions';
 import { getTimers, type TimerHandle } from '../../../platform/timers';
 import { ANALYTICS_EVENT_OPTS } from '../../../shared/analyticsEvents';
+import { errorMessage } from '../../../shared/errorMessage';
 import { MakerPages } from '../../../shared/makerPages';
 import { strings } from '../../../shared/strings';
 import { colors } from '../../../shared/styles';
@@ -49,8 +50,6 @@ interface KYCViewProps {
   /** The engine's controllers unless given. */
   controllers?: KycControllers;
 }
-
-const messageOf = (error: unknown) => (error instanceof Error ? error.message : String(error));
 
 /** The first screen of identity verification: terms, phone number, SMS code, then the provider. */
 export function KYCView({ navigation, controllers }: KYCViewProps) {
@@ -245,7 +244,7 @@ export function KYCView({ navigation, controllers }: KYCViewProps) {
         const signer = (given.current ?? requireEngine()).MessageManager;
         signature = await signForKyc(signer, address, userData, strings('kyc.send_verify_code'));
       } catch (error) {
-        notify('error', `${strings('kyc.send_code')} error: ${messageOf(error)}`);
+        notify('error', `${strings('kyc.send_code')} error: ${errorMessage(error)}`);
         return;
       }
       let reply: Awaited<ReturnType<typeof kycRequests.sendSMS>>;
@@ -265,7 +264,7 @@ export function KYCView({ navigation, controllers }: KYCViewProps) {
       try {
         await saveVerifyObject({ ...latest.current.verifyObject, country, rawSig: signature });
       } catch (error) {
-        notify('error', messageOf(error));
+        notify('error', errorMessage(error));
         return;
       }
       notify('success', strings('kyc.verify_code_sent'));
@@ -297,7 +296,7 @@ export function KYCView({ navigation, controllers }: KYCViewProps) {
         }
         await saveVerifyObject({ ...record, phoneNumber, isPhoneVerified: true });
       } catch (error) {
-        notify('error', `${strings('kyc.verify_code_error')} : ${messageOf(error)}`);
+        notify('error', `${strings('kyc.verify_code_error')} : ${errorMessage(error)}`);
         await saveVerifyObject({ ...latest.current.verifyObject, isPhoneVerified: false }).catch(
           () => {
             // The notice above already tells of the failure.
