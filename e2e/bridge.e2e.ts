@@ -38,12 +38,7 @@ describe('the bridge from the local BNB Chain to the local Ethereum', () => {
     await Promise.all([bsc?.stop(), eth?.stop()]);
   });
 
-  // An idle local chain makes no block, and the wallet reads balances again only at a new one:
-  // a read that a loaded machine left unanswered is retried once a block is mined.
-  const balanceLine = async (page: Page) => {
-    await bsc.mine();
-    return page.getByTestId('bridge-amount-message').textContent();
-  };
+  const balanceLine = (page: Page) => page.getByTestId('bridge-amount-message').textContent();
 
   const usdtOnEthereum = (owner: Address) =>
     eth.publicClient.readContract({
@@ -53,12 +48,7 @@ describe('the bridge from the local BNB Chain to the local Ethereum', () => {
       args: [owner],
     });
 
-  // Left out of the suite: in a full browser run the wallet's token read on the newly selected
-  // node stays at 0 for every try, before anything is sent, while the same road passes alone and
-  // the refusal road below reads the balance; the cause is not found yet.
-  it.skip('sends USDT through the deposit address and follows the order to its end', {
-    retry: 2,
-  }, async () => {
+  it('sends USDT through the deposit address and follows the order to its end', async () => {
     const { page, errors } = await browser.open({ appUrl });
     await importTestWallet(page);
     await hook(page, 'useRpcNetwork', bsc.directUrl, 56, 'BNB Chain', 'bsc', 'BNB');
@@ -165,11 +155,7 @@ describe('the bridge from the local BNB Chain to the local Ethereum', () => {
     expect(errors).toEqual([]);
   });
 
-  // Tried again: on a loaded machine the wallet's first token read on the newly selected node can
-  // stay at 0 past the wait, before anything is sent (the cause is not yet found).
-  it('shows the service’s refusal in the error dialog and above the amount', {
-    retry: 2,
-  }, async () => {
+  it('shows the service’s refusal in the error dialog and above the amount', async () => {
     service.model.nextReply = { body: { code: 50000 } };
     const { page, errors } = await browser.open({ appUrl });
     await importTestWallet(page);

@@ -177,11 +177,7 @@ describe('the connect sheet on the default network', () => {
     await fantom?.stop();
   });
 
-  // Tried again: on a loaded machine the tracker's first read on the newly selected node can stay
-  // unanswered past the wait (noted in the closing note; the cause is not yet found).
-  it('shows the account’s balance as the tracker holds it, in the network’s coin', {
-    retry: 2,
-  }, async () => {
+  it('shows the account’s balance as the tracker holds it, in the network’s coin', async () => {
     const { page, errors } = await browser.open();
     await page.getByTestId('screen-OnboardingCarousel').waitFor();
     await hook(page, 'importPhrase', PASSWORD, SEED);
@@ -193,16 +189,9 @@ describe('the connect sheet on the default network', () => {
     expect(state.engine.backgroundState.NetworkController.provider.ticker).toBe('FTM');
     await hook(page, 'useRpcNetwork', fantom.url, 250, 'Fantom Mainnet', 'fantom', 'FTM');
     const [first] = TEST_ACCOUNTS;
-    // The tracker reads again at each new block; an idle local chain makes none by itself, so a
-    // first read that lands before the new node answers would otherwise be the last.
+    // No block comes on the idle local chain: a first read the new node missed is tried again.
     await expect
-      .poll(
-        async () => {
-          await fantom.mine();
-          return hook<Record<string, { balance: string }>>(page, 'balances');
-        },
-        { timeout: 20_000 },
-      )
+      .poll(() => hook<Record<string, { balance: string }>>(page, 'balances'), { timeout: 20_000 })
       .toMatchObject({ [first]: { balance: `0x${(10_000n * 10n ** 18n).toString(16)}` } });
 
     await hook(page, 'requestSession', 'peer-1', { name: 'Peer One', url: 'https://peer.example' });

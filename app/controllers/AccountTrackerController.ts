@@ -146,7 +146,7 @@ export class AccountTrackerController extends ControllerBase<
       const balances: Record<string, string> = {};
       addresses.forEach((address, i) => {
         const output = results[i];
-        if (output) balances[address] = BNToHex(output[0] as bigint);
+        if (output && output.length > 0) balances[address] = BNToHex(output[0] as bigint);
       });
       this.storeBalances(balances);
       return Object.keys(balances).length === addresses.length;

@@ -240,6 +240,28 @@ describe('AssetsContractController against the local chain', () => {
       },
     ]);
 
+    // One token listed at an address without a contract (another chain's, or a mistyped one) must
+    // not hide every other balance: its place alone is empty.
+    it('answers an empty list in the place of a call whose answer does not decode, and the others', async () => {
+      const balance = await chain.publicClient.getBalance({ address: chain.accounts[3].address });
+      const nobody = '0x00000000000000000000000000000000000000a1';
+      expect(
+        await controller.getMulticallResult([
+          {
+            contract: controller.getAssetContract(nobody)!,
+            functionName: 'balanceOf',
+            param: [nobody],
+          },
+          ...calls(),
+          {
+            contract: { address: token, interface: wrongOutputs },
+            functionName: 'decimals',
+            param: [],
+          },
+        ]),
+      ).toEqual([[], [parseUnits('1000', 18)], [balance], [6n], ['SIX'], []]);
+    });
+
     it.each<[string, () => Promise<void> | void, () => ContractCall[]]>([
       [
         'the node errors',
@@ -257,18 +279,6 @@ describe('AssetsContractController against the local chain', () => {
             contract: { address: collectible, interface: new AbiCodec(erc721Abi) },
             functionName: 'ownerOf',
             param: [99n],
-          },
-        ],
-      ],
-      [
-        'an answer does not decode with the caller’s ABI',
-        () => {},
-        () => [
-          ...calls(),
-          {
-            contract: { address: token, interface: wrongOutputs },
-            functionName: 'decimals',
-            param: [],
           },
         ],
       ],

@@ -335,8 +335,9 @@ export class AssetsContractController extends ControllerBase<
 
   /**
    * One decoded output list per call, in call order, from a single "eth_call". Nothing for no
-   * calls; an empty list when the chain has no multicall contract or any step fails, so callers
-   * treat a missing position as no value.
+   * calls; an empty list when the chain has no multicall contract or any step fails, and an empty
+   * list at the position of a call whose answer could not be decoded, so callers treat a missing
+   * or empty position as no value.
    */
   async getMulticallResult(calls: readonly ContractCall[]): Promise<unknown[][] | undefined> {
     if (calls.length === 0) return undefined;
@@ -465,7 +466,8 @@ export class AssetsContractController extends ControllerBase<
         (await this.getMulticallResult(cardBatchCalls(card, userAddress, assets))) ?? [];
       // No answers at all means the read failed (a user without deposits still gets two answers):
       // the card keeps what was read before instead of looking emptied by a node outage.
-      if (answers.length === 0) return undefined;
+      // The card's own two answers are the deposits: without them the read tells nothing of them.
+      if (answers.length === 0 || !answers[0]?.length || !answers[1]?.length) return undefined;
       const lists = parseCardBatch(answers, assets);
       if (this.inCardScope(scope) && this.cardReplies.keep('balances', ticket)) this.update(lists);
     } catch (error) {

@@ -156,13 +156,29 @@ describe('token balances on local chains', () => {
     const refreshing = balances.updateBalances();
     bsc.setOffline(true);
     try {
-      await refreshing;
+      // Not read: asking again may help.
+      expect(await refreshing).toBe(false);
     } finally {
       bsc.setOffline(false);
     }
     // The read reached the node's place and got no answer.
     expect(readRequests(bsc).filter((r) => r.method === 'eth_call')).toHaveLength(1);
     expect(balances.state.contractBalances).toBe(before);
+  });
+
+  // BNB Chain's default tokens are listed on a fresh wallet; a node without them (or a mistyped
+  // address) has no contract there, and one such token must not hide the others' balances.
+  it('reads every other token when one is listed at an address without a contract', async () => {
+    const nothing = '0xbb4CdB9CBd36B01bD1cBaEBF2De08d9173bc095c';
+    await assets.addToken(nothing, 'WBNB', 18, 56);
+    const before = BigInt(balances.state.contractBalances[getAddress(tokens[0])]);
+    await transfer(bsc, tokens[0], ALICE, 5n);
+    expect(await balances.updateBalances()).toBe(true);
+    expect(balances.state.contractBalances).toMatchObject({
+      [getAddress(tokens[0])]: before + 5n,
+      [nothing]: 0,
+    });
+    assets.removeToken(nothing);
   });
 });
 
@@ -219,12 +235,24 @@ describe('token balances on custom networks, which have no multicall contract', 
     await balances.updateBalances();
     expect(balanceOf()).toBe(500n);
     first.failNext({ method: 'eth_call' });
-    await balances.updateBalances();
+    expect(await balances.updateBalances()).toBe(false);
     expect(first.countRequests('eth_call')).toBeGreaterThan(1);
     expect(balanceOf()).toBe(500n);
     expect(assets.state.tokens[0].balanceError).toBeInstanceOf(Error);
     await balances.updateBalances();
     expect(assets.state.tokens[0].balanceError).toBeNull();
+  });
+
+  it('takes a token without a contract as read, with no balance, and reads the others', async () => {
+    const nothing = '0x00000000000000000000000000000000000000a1';
+    await assets.addToken(nothing, 'NONE', 18, 1337);
+    try {
+      expect(await balances.updateBalances()).toBe(true);
+      expect(balanceOf()).toBe(500n);
+      expect(balances.state.contractBalances[getAddress(nothing)]).toBe(0);
+    } finally {
+      assets.removeToken(nothing);
+    }
   });
 
   it('never shows the chain left’s balance of the same token address as this chain’s', async () => {

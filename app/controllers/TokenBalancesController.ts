@@ -3,7 +3,7 @@ import type { AssetsContractController } from './AssetsContractController';
 import type { AssetsController } from './assets/AssetsController';
 import type { TokenEntry } from './assets/types';
 import { type BaseConfig, ControllerBase, safelyExecute } from './base';
-import type { ContractCall } from './contractReads';
+import { answeredByContract, type ContractCall } from './contractReads';
 import type { NetworkController } from './network/NetworkController';
 
 export interface TokenBalancesConfig extends BaseConfig {
@@ -80,16 +80,26 @@ export class TokenBalancesController extends ControllerBase<
 
   /** One refresh, not a timed poll; failures are swallowed. */
   override async poll(): Promise<void> {
-    await safelyExecute(() => this.updateBalances());
+    await this.refresh();
   }
 
-  async updateBalances(): Promise<void> {
-    if (this.disabled) return;
+  /**
+   * Reads every listed token's balance. Never fails: it answers false when the node did not answer
+   * for every token (asking again may help), true once it did, also for a token whose own contract
+   * gave no balance.
+   */
+  async refresh(): Promise<boolean> {
+    return (await safelyExecute(() => this.updateBalances())) ?? false;
+  }
+
+  /** As `refresh`, but a failure reaches the caller. */
+  async updateBalances(): Promise<boolean> {
+    if (this.disabled) return true;
     const assets = this.context.AssetsController;
     const contracts = this.context.AssetsContractController;
     const network = this.context.NetworkController;
     const owner = assets?.config.selectedAddress;
-    if (!owner || owner === '0x' || !contracts || !network) return;
+    if (!owner || owner === '0x' || !contracts || !network) return true;
 
     this.leaveOtherBalances();
     const balances = { ...this.state.contractBalances };
@@ -103,6 +113,7 @@ export class TokenBalancesController extends ControllerBase<
 
     if (!contracts.getMulticallContract()) {
       const errors = new Map<string, unknown>();
+      let complete = true;
       for (const token of tokens) {
         try {
           balances[token.address] = await contracts.getBalanceOf(token.address, owner);
@@ -111,31 +122,33 @@ export class TokenBalancesController extends ControllerBase<
           // A failed read tells nothing of the balance: the last one read stays.
           balances[token.address] ??= 0;
           errors.set(token.address, error);
+          if (!answeredByContract(error)) complete = false;
         }
       }
-      if (!stillCurrent()) return;
+      if (!stillCurrent()) return false;
       assets.setBalanceErrors(errors);
       this.update({ contractBalances: balances });
-      return;
+      return complete;
     }
 
     const read = tokens.filter((token) => token.address && token.address !== '0x');
-    if (read.length === 0) return;
+    if (read.length === 0) return true;
     const calls: ContractCall[] = [];
     for (const token of read) {
       const contract = contracts.getAssetContract(token.address);
-      if (!contract) return;
+      if (!contract) return false;
       calls.push({ contract, functionName: 'balanceOf', param: [owner] });
     }
     const results = (await contracts.getMulticallResult(calls)) ?? [];
     // An empty answer means the read failed, not that every token was spent: what was read
     // before stays, as a token whose own call gave nothing keeps its last balance.
-    if (results.length === 0 || !stillCurrent()) return;
+    if (results.length === 0 || !stillCurrent()) return false;
     read.forEach((token, i) => {
       const result = results[i];
       if (result && result.length > 0) balances[token.address] = BigInt(String(result[0]));
       else balances[token.address] ??= 0;
     });
     this.update({ contractBalances: balances });
+    return true;
   }
 }

@@ -91,7 +91,7 @@ export function parseCardBatch(
   });
   Object.keys(assets).forEach((marketAddress, j) => {
     const answer = answers[j + 2];
-    if (!answer) return;
+    if (!answer || answer.length === 0) return;
     lists.zuvcardAssetUSDRates.push({
       marketAddress,
       usdRate: usdRateText(BigInt(answer[0] as bigint)),

@@ -2,7 +2,10 @@ import {
   type Abi,
   type AbiFunction,
   type Address,
+  BaseError,
   type Client,
+  ContractFunctionRevertedError,
+  ContractFunctionZeroDataError,
   createClient,
   custom,
   decodeAbiParameters,
@@ -142,6 +145,22 @@ export const BALANCE_CHECKER_ABI = [
 /** The ERC-165 id of the ERC-721 metadata extension. */
 export const ERC721_METADATA_INTERFACE_ID = '0x5b5e139f';
 
+/**
+ * Whether a failed contract read was the contract's own answer (it reverted, or no contract at the
+ * address answered empty data) rather than a node that did not answer: asking again at the same
+ * block would only get the same.
+ */
+export function answeredByContract(error: unknown): boolean {
+  return (
+    error instanceof BaseError &&
+    error.walk(
+      (cause) =>
+        cause instanceof ContractFunctionZeroDataError ||
+        cause instanceof ContractFunctionRevertedError,
+    ) !== null
+  );
+}
+
 /** The `aggregate` call data for `calls`, in order; an error instead of failing. */
 export function getAggregateCalldata(
   multicall: Pick<ContractHandle, 'interface'>,
@@ -158,24 +177,34 @@ export function getAggregateCalldata(
   }
 }
 
-/** Each call's decoded outputs from an `aggregate` answer; an error instead of failing. */
+/**
+ * Each call's decoded outputs from an `aggregate` answer; an error instead of failing. A call whose
+ * own answer cannot be decoded (no contract at its address answers empty data, a contract without
+ * that function answers something else) gets an empty list: one such token in a list must not
+ * hide the balances of all the others.
+ */
 export function parseAggregateResult(
   multicall: Pick<ContractHandle, 'interface'>,
   calls: readonly ContractCall[],
   answer: Hex,
 ): unknown[][] | Error {
+  let returnData: Hex[];
   try {
-    const [, returnData] = multicall.interface.decodeFunctionResult('aggregate', answer) as [
+    [, returnData] = multicall.interface.decodeFunctionResult('aggregate', answer) as [
       unknown,
       Hex[],
     ];
     if (!Array.isArray(returnData) || returnData.length !== calls.length) {
       throw new Error(`aggregate answered ${returnData?.length} results for ${calls.length} calls`);
     }
-    return calls.map((call, i) =>
-      call.contract.interface.decodeFunctionResult(call.functionName, returnData[i]),
-    );
   } catch (error) {
     return error instanceof Error ? error : new Error(String(error));
   }
+  return calls.map((call, i) => {
+    try {
+      return call.contract.interface.decodeFunctionResult(call.functionName, returnData[i]);
+    } catch {
+      return [];
+    }
+  });
 }

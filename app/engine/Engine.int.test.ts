@@ -1,11 +1,13 @@
+import { type Address, erc20Abi, type Hex, hexToBigInt } from 'viem';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { type LocalChain, startChain, TEST_MNEMONIC } from '../../test/chain';
+import { deployContract, type LocalChain, startChain, TEST_MNEMONIC } from '../../test/chain';
 import { pointEngineAt, quietEngine } from '../../test/engine';
 import { TYPED_NOTE_ON_250 } from '../../test/requests';
 import { type StubServer, startStubServer } from '../../test/stub-server';
 import type { TransactionMeta } from '../controllers/transaction';
 import { initialPrivacyState, type PrivacyState } from '../state/privacy';
 import {
+  BALANCE_RETRY_MS,
   createEngine,
   Engine,
   EngineInstance,
@@ -199,8 +201,8 @@ describe('Engine over the local chain', () => {
     const hold = vi.fn(() => release);
     engine.holdWritesDuringRefreshes(hold);
     let finishBalances: () => void = () => undefined;
-    vi.spyOn(TokenBalancesController, 'poll').mockImplementation(
-      () => new Promise<void>((resolve) => (finishBalances = resolve)),
+    vi.spyOn(TokenBalancesController, 'refresh').mockImplementation(
+      () => new Promise<boolean>((resolve) => (finishBalances = () => resolve(true))),
     );
 
     // A new block, so the refresh has something to read.
@@ -210,7 +212,7 @@ describe('Engine over the local chain', () => {
     NetworkController.update({ network: NetworkController.state.network });
     expect(hold).toHaveBeenCalledTimes(1);
     await new Promise((resolve) => setTimeout(resolve, RECONFIGURE_DELAY_MS + 300));
-    expect(TokenBalancesController.poll).toHaveBeenCalledTimes(1);
+    expect(TokenBalancesController.refresh).toHaveBeenCalledTimes(1);
     expect(release).not.toHaveBeenCalled();
     finishBalances();
     await vi.waitFor(() => expect(release).toHaveBeenCalledTimes(1));
@@ -240,6 +242,73 @@ describe('Engine over the local chain', () => {
     await engine.configureControllersOnNetworkChange();
     expect(reads().map((call) => call.method)).toContain('eth_getBalance');
   });
+
+  // A node that fails one read on a loaded machine, on an idle chain that makes no new block: the
+  // balance must not wait for a block, or another change of the network, to be read again.
+  it.each([
+    ['an account’s', 'eth_getBalance'],
+    ['a token’s', 'eth_call'],
+  ])(
+    'reads again shortly when %s balance could not be read, with no new block',
+    async (_case, method) => {
+      pointEngineAt(fantom.url, services, 600_000);
+      const engine = await unlocked();
+      const {
+        AccountTrackerController,
+        AssetsController,
+        NetworkController,
+        PreferencesController,
+      } = engine.context;
+      const { address: token } = await deployContract(custom, 'TestToken', [
+        'Dollar',
+        'USD',
+        6,
+        10n ** 12n,
+      ]);
+      NetworkController.setProviderType('rpc');
+      NetworkController.setRpcTarget(custom.url, '1337', 'ETH', 'Local');
+      await vi.waitFor(() => expect(NetworkController.state.network).toBe(1337));
+      await new Promise((resolve) => setTimeout(resolve, RECONFIGURE_DELAY_MS + 200));
+      await AssetsController.addToken(token, 'USD', 6, '1337');
+      await engine.configureControllersOnNetworkChange();
+      const owner = PreferencesController.state.selectedAddress as Address;
+      const heldNow = () =>
+        Promise.all([
+          custom.publicClient.getBalance({ address: owner }),
+          custom.publicClient.readContract({
+            address: token,
+            abi: erc20Abi,
+            functionName: 'balanceOf',
+            args: [owner],
+          }),
+        ]);
+      const held = () => [
+        hexToBigInt(AccountTrackerController.state.accounts[owner].balance as Hex),
+        BigInt(
+          engine.context.TokenBalancesController.state.contractBalances[
+            AssetsController.state.tokens[0]?.address
+          ] ?? -1,
+        ),
+      ];
+      await vi.waitFor(async () => expect(held()).toEqual(await heldNow()));
+
+      // One block the wallet learns of, changing both balances; the refresh that follows misses one.
+      await custom.wallet(0).writeContract({
+        address: token,
+        abi: erc20Abi,
+        functionName: 'transfer',
+        args: [STRANGER, 1n],
+        account: custom.accounts[0].account,
+        chain: custom.wallet(0).chain,
+      });
+      await (NetworkController.provider as RpcProvider).blockTracker.pollNow();
+      custom.failNext({ method });
+      await engine.configureControllersOnNetworkChange();
+      const after = await heldNow();
+      expect(held()).not.toEqual(after);
+      await vi.waitFor(() => expect(held()).toEqual(after), { timeout: BALANCE_RETRY_MS * 3 });
+    },
+  );
 
   it('settles a send mined between block polls when a balance read sees it', async () => {
     // No block poll comes within the test: only the balance read can see the send mined.

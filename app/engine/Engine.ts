@@ -24,7 +24,7 @@ import { SwapsController } from '../controllers/SwapsController';
 import { TokenBalancesController } from '../controllers/TokenBalancesController';
 import { pricePlatformOf, TokenRatesController } from '../controllers/TokenRatesController';
 import { TransactionController } from '../controllers/transaction';
-import { getTimers } from '../platform/timers';
+import { getTimers, type TimerHandle } from '../platform/timers';
 import { selectedChainId } from '../shared/chainIds';
 import { AppConstants } from '../shared/constants';
 import { NetworkRegistry } from '../shared/networks';
@@ -66,6 +66,12 @@ const DEFAULT_NATIVE_CURRENCY = 'ftm';
 const DEFAULT_CURRENT_CURRENCY = 'usd';
 /** Changes of the network controller within this window lead to one reconfiguration. */
 export const RECONFIGURE_DELAY_MS = 500;
+/**
+ * A balance read that missed some balances is tried again this long after, then twice as long
+ * after each further miss, up to the longest wait.
+ */
+export const BALANCE_RETRY_MS = 1000;
+export const BALANCE_RETRY_LONGEST_MS = 60000;
 
 const encryptor = new Encryptor();
 
@@ -86,8 +92,12 @@ export class EngineInstance {
   private readonly reconfiguration = { pending: false };
   // What keeps the store's writes back while a refresh runs; set once the store is linked.
   private readonly writes: { hold?: () => () => void } = {};
-  // What the last refresh that read every account's balance read at.
+  // What the last refresh that read every account's and token's balance read at.
   private readonly lastRead: { at?: readonly unknown[] } = {};
+  // The next try of a balance read that missed some, for the provider it missed them on.
+  private readonly balanceRetry: { timer?: TimerHandle; delay: number; provider?: unknown } = {
+    delay: BALANCE_RETRY_MS,
+  };
 
   constructor(
     initialState: StoredBackgroundState = {},
@@ -302,7 +312,6 @@ export class EngineInstance {
       NetworkController,
       PreferencesController,
       SwapsController,
-      TokenBalancesController,
       TransactionController,
     } = this.context;
     const { provider } = NetworkController;
@@ -318,34 +327,80 @@ export class EngineInstance {
       quotePollingInterval: AppConstants.SWAPS.POLLING_INTERVAL,
     });
     TransactionController.configure({ provider });
-    // Balances change only with a block: at the block, account and lists of the last refresh
+    // Balances change only with a block: at the block, accounts and lists of the last refresh
     // that read them all, the node would answer the same again.
-    const at = [
-      provider,
-      provider?.blockTracker.latestBlock,
-      PreferencesController.state.selectedAddress,
-      PreferencesController.state.identities,
-      // The shown list is made anew at each network change, even when it holds the same tokens.
-      this.context.AssetsController.state.tokens.map((token) => token.address).join(),
-    ];
+    const at = this.readPoint();
     const last = this.lastRead.at;
     if (at[1] !== undefined && last?.every((value, i) => value === at[i])) {
       return Promise.resolve();
     }
-    this.lastRead.at = undefined;
-    const accounts = start(async () => {
-      if ((await AccountTrackerController.refresh()) !== false) this.lastRead.at = at;
-    });
     return Promise.all([
-      accounts,
+      this.readBalances(at),
       start(() => AssetsDetectionController.detectAssets()),
-      start(() => TokenBalancesController.poll()),
       start(() =>
         AssetsContractController.updateZuvcardBatchUSDBalance(
           PreferencesController.state.selectedAddress,
         ),
       ),
     ]);
+  }
+
+  /** What a complete balance read depends on: provider, block, accounts and shown tokens. */
+  private readPoint(): readonly unknown[] {
+    const { AssetsController, NetworkController, PreferencesController } = this.context;
+    const { provider } = NetworkController;
+    return [
+      provider,
+      provider?.blockTracker.latestBlock,
+      PreferencesController.state.selectedAddress,
+      PreferencesController.state.identities,
+      // The shown list is made anew at each network change, even when it holds the same tokens.
+      AssetsController.state.tokens.map((token) => token.address).join(),
+    ];
+  }
+
+  /**
+   * Reads every account's and token's balance on the live provider. A read that missed some is
+   * tried again shortly, without waiting for a block or another change of the network: an idle
+   * chain may make no block for long, and until a read gets every balance the next change reads
+   * them all again.
+   */
+  private readBalances(at: readonly unknown[]): Promise<unknown> {
+    const { AccountTrackerController, NetworkController, TokenBalancesController } = this.context;
+    const { provider } = NetworkController;
+    this.lastRead.at = undefined;
+    const retry = this.balanceRetry;
+    getTimers().clearTimeout(retry.timer);
+    retry.timer = undefined;
+    if (retry.provider !== provider) {
+      retry.provider = provider;
+      retry.delay = BALANCE_RETRY_MS;
+    }
+    return start(async () => {
+      const [accounts, tokens] = await Promise.all([
+        AccountTrackerController.refresh(),
+        TokenBalancesController.refresh(),
+      ]);
+      if (accounts && tokens) {
+        this.lastRead.at = at;
+        retry.delay = BALANCE_RETRY_MS;
+      } else {
+        this.retryBalances(provider);
+      }
+    });
+  }
+
+  private retryBalances(provider: NetworkController['provider']): void {
+    const retry = this.balanceRetry;
+    if (retry.timer !== undefined || retry.provider !== provider) return;
+    const delay = retry.delay;
+    retry.delay = Math.min(delay * 2, BALANCE_RETRY_LONGEST_MS);
+    retry.timer = getTimers().setTimeout(() => {
+      retry.timer = undefined;
+      // A provider replaced or stopped meanwhile is read by the reconfiguration that follows.
+      if (provider !== this.context.NetworkController.provider || provider?.isStopped) return;
+      void this.readBalances(this.readPoint());
+    }, delay);
   }
 }
 
