@@ -1,7 +1,7 @@
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { forwardRef, useImperativeHandle, useState } from 'react';
 import { Provider, useDispatch, useSelector } from 'react-redux';
-import { type Address, erc20Abi, type Hex, parseAbi, parseEther } from 'viem';
+import { type Address, erc20Abi, type Hex, parseAbi, parseEther, toHex } from 'viem';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { type MarketStandIns, startMarketStandIns } from '../../../../test/backends/marketStandIns';
 import { type MarketChain, startMarketChain } from '../../../../test/chain/market';
@@ -493,6 +493,13 @@ describe('the trade sheet on a local BNB Chain', () => {
     ];
     const holdings = () =>
       standIns.subgraph.queries.filter((q) => q.includes('AccountToken')).length;
+    // A change of the native balance is a reason for the sheet to read the WBNB balance again: the
+    // engine's reads of it after the sends above must have landed before the sheet opens.
+    const tracked = () => wallet.context.AccountTrackerController.state.accounts[from]?.balance;
+    await vi.waitFor(async () => {
+      await wallet.context.AccountTrackerController.refresh();
+      expect(tracked()).toBe(toHex(await chain.publicClient.getBalance({ address: from })));
+    });
     try {
       const [sale] = await rows('get-on-sales', {
         owner: chain.accounts[1].address,
@@ -500,6 +507,7 @@ describe('the trade sheet on a local BNB Chain', () => {
         sellTokenId: '1',
       });
       const asked = holdings();
+      const shown = tracked();
       open({ nft: item(1, 10), action: SaleTypes.BUY_NOW, sale, mine: false });
       await vi.waitFor(() => expect(spies.map((s) => s.mock.calls.length)).toEqual([1, 1, 0]));
       await vi.waitFor(() => expect(holdings()).toBe(asked + 1));
@@ -507,6 +515,7 @@ describe('the trade sheet on a local BNB Chain', () => {
       await act(async () => {});
       expect(spies.map((s) => s.mock.calls.length)).toEqual([1, 1, 0]);
       expect(holdings()).toBe(asked + 1);
+      expect(tracked()).toBe(shown);
     } finally {
       for (const spy of spies) spy.mockRestore();
     }
