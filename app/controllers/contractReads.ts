@@ -2,10 +2,7 @@ import {
   type Abi,
   type AbiFunction,
   type Address,
-  BaseError,
   type Client,
-  ContractFunctionRevertedError,
-  ContractFunctionZeroDataError,
   createClient,
   custom,
   decodeAbiParameters,
@@ -145,20 +142,24 @@ export const BALANCE_CHECKER_ABI = [
 /** The ERC-165 id of the ERC-721 metadata extension. */
 export const ERC721_METADATA_INTERFACE_ID = '0x5b5e139f';
 
+/** The errors of a contract read that carry the contract's own answer, by viem's names. */
+const CONTRACT_ANSWERS = new Set([
+  'ContractFunctionZeroDataError',
+  'ContractFunctionRevertedError',
+]);
+
 /**
  * Whether a failed contract read was the contract's own answer (it reverted, or no contract at the
  * address answered empty data) rather than a node that did not answer: asking again at the same
- * block would only get the same.
+ * block would only get the same. Told by name along the causes, so the first screen's script does
+ * not carry viem's error classes.
  */
 export function answeredByContract(error: unknown): boolean {
-  return (
-    error instanceof BaseError &&
-    error.walk(
-      (cause) =>
-        cause instanceof ContractFunctionZeroDataError ||
-        cause instanceof ContractFunctionRevertedError,
-    ) !== null
-  );
+  for (let cause = error, depth = 0; cause instanceof Error && depth < 8; depth += 1) {
+    if (CONTRACT_ANSWERS.has(cause.name)) return true;
+    cause = cause.cause;
+  }
+  return false;
 }
 
 /** The `aggregate` call data for `calls`, in order; an error instead of failing. */
