@@ -2,7 +2,6 @@ import { Component } from 'react';
 import { Provider } from 'react-redux';
 import { PersistGate } from 'redux-persist/integration/react';
 import { ProviderScript } from './connections/providerScript';
-import { Engine } from './engine/Engine';
 import { SecureKeychain } from './engine/SecureKeychain';
 import { PlatformHosts } from './platform/hosts';
 import { RevealPrivateCredential } from './screens/settings';
@@ -35,8 +34,11 @@ export class Root extends Component<RootProps> {
   }
 
   render() {
-    // The store comes into being here, and only then starts reading the stored record.
-    this.handle ??= createAppStore({ buildEngine: Engine.init });
+    // The store comes into being here, and only then starts reading the stored record. The
+    // engine's code loads once something first asks for the engine: the first screens need none.
+    this.handle ??= createAppStore({
+      loadEngine: () => import('./engine/Engine').then(({ Engine }) => Engine.init),
+    });
     return (
       <>
         <Provider store={this.handle.store}>

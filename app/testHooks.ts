@@ -1,7 +1,8 @@
 import { CommonActions } from '@react-navigation/native';
 import { stringToHex } from 'viem';
 import { DeeplinkState } from './connections/deeplinkState';
-import { Engine } from './engine/Engine';
+import type { WalletControllers } from './controllers/context';
+import { builtEngine, whenEngine } from './engine/engineStart';
 import { type AppStateEmitter, type AppStateStatus, getAppState } from './platform/appState';
 import { setQrCamera } from './platform/camera';
 import { QrCameraDouble } from './platform/camera/double';
@@ -56,12 +57,11 @@ function until(done: () => boolean): Promise<void> {
   });
 }
 
-type EngineContext = NonNullable<typeof Engine.context>;
+type EngineContext = WalletControllers;
 
-/** The engine's controllers, once the app has built them (a moment after its first frame). */
-async function engineContext(): Promise<EngineContext> {
-  await until(() => Engine.context !== undefined);
-  return Engine.context as EngineContext;
+/** The engine's controllers, once the app has built them (a moment after its first screen). */
+function engineContext(): Promise<EngineContext> {
+  return whenEngine();
 }
 
 async function keyring() {
@@ -258,7 +258,7 @@ export function installTestHooks(): void {
       controller.update(state);
     },
     /** The native balances the wallet tracks, by address. */
-    balances: () => Engine.context?.AccountTrackerController.state.accounts ?? {},
+    balances: () => builtEngine()?.AccountTrackerController.state.accounts ?? {},
     /** Lists a token on the current chain and reads its balance, as adding it by address does. */
     async addToken(address: string, symbol: string, decimals: number) {
       const context = await engineContext();
@@ -269,7 +269,7 @@ export function installTestHooks(): void {
     // Named here rather than imported: the home container's code loads only when the wallet opens.
     /** Listeners the home container keeps on the signature managers, by manager. */
     signatureListeners() {
-      const context = Engine.context;
+      const context = builtEngine();
       if (!context) return null;
       return [
         context.MessageManager,

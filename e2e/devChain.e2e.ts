@@ -54,7 +54,10 @@ describe('the development build', () => {
       ticker: 'ETH',
       nickname: `Localhost ${port}`,
     };
-    expect((await background()).NetworkController.provider).toEqual({ type: 'rpc', ...local });
+    // The engine is built a moment after the first screen is drawn.
+    await expect
+      .poll(async () => (await background()).NetworkController?.provider)
+      .toEqual({ type: 'rpc', ...local });
     expect((await background()).PreferencesController.frequentRpcList).toEqual([
       {
         rpcUrl: chain.url,

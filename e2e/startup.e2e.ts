@@ -22,32 +22,40 @@ describe('start-up of the built app', () => {
     expect(errors).toEqual([]);
   });
 
-  it('draws the first screen from the main script alone, under 1 MB: no key code, no token table', async () => {
+  it('draws the first real screen with under 1 MB of script and no engine code, which loads after it', async () => {
     const { page, errors } = await browser.open({
       beforeOpen: (context) =>
         context.addInitScript(() => {
           new MutationObserver((_, observer) => {
-            if (!document.querySelector('[data-testid="screen-Entry"]')) return;
+            if (!document.querySelector('[data-testid="screen-OnboardingCarousel"]')) return;
             performance.mark('first-screen');
             observer.disconnect();
           }).observe(document, { childList: true, subtree: true });
         }),
     });
-    await page.getByTestId('screen-Entry').waitFor();
-    const scripts = await page.evaluate(() => {
-      const drawn = performance.getEntriesByName('first-screen')[0].startTime;
-      return (
+    await page.getByTestId('screen-OnboardingCarousel').waitFor();
+    const scripts = () =>
+      page.evaluate(() =>
         (performance.getEntriesByType('resource') as PerformanceResourceTiming[])
           // The page-side provider script is fetched as text for dApp pages, not run here.
           .filter((entry) => entry.name.endsWith('.js') && entry.initiatorType !== 'fetch')
-          .filter((entry) => entry.startTime <= drawn)
-          .map((entry) => ({ name: new URL(entry.name).pathname, bytes: entry.decodedBodySize }))
+          .map((entry) => ({
+            name: new URL(entry.name).pathname.replace(/-[\w-]+\.js$/, ''),
+            bytes: entry.decodedBodySize,
+            beforeFirstScreen:
+              entry.startTime <= performance.getEntriesByName('first-screen')[0].startTime,
+          })),
       );
-    });
+    const first = (await scripts()).filter(({ beforeFirstScreen }) => beforeFirstScreen);
+    expect(first.map(({ name }) => name)).toContain('/assets/index');
+    expect(first.map(({ name }) => name)).not.toContain('/assets/Engine');
     // The test build adds its hooks as a chunk of their own.
-    const names = scripts.map(({ name }) => name.replace(/-[\w-]+\.js$/, ''));
-    expect(names.filter((name) => name !== '/assets/testHooks')).toEqual(['/assets/index']);
-    expect(scripts.reduce((sum, { bytes }) => sum + bytes, 0)).toBeLessThanOrEqual(1_000_000);
+    expect(first.reduce((sum, { bytes }) => sum + bytes, 0)).toBeLessThanOrEqual(1_000_000);
+    // The engine is built once the screen is there, before the next one asks for it.
+    await expect
+      .poll(async () => (await scripts()).map(({ name }) => name))
+      .toContain('/assets/Engine');
+    expect(await hook(page, 'currentRoute')).toBe('OnboardingCarousel');
     expect(errors).toEqual([]);
   });
 

@@ -33,6 +33,7 @@ import { initialPrivacyState } from '../state/privacy';
 import { type FundsBackgroundState, getTotalFiatAccountBalance, hasFunds } from './accountFunds';
 import { withDevChain } from './devChain';
 import { Encryptor } from './Encryptor';
+import { builtEngine, engineBuilt } from './engineStart';
 import { type SyncData, sync } from './extensionSync';
 import { refreshTransactionHistory } from './incomingTransactions';
 import { type PageMethodContext, pageMethodMiddleware, WALLET_METHODS } from './pageMethods';
@@ -437,11 +438,12 @@ export const Engine = {
     if (instance) return instance;
     return createEngine(initialState, reads, (created) => {
       instance = created;
+      engineBuilt(created.context);
     });
   },
   /** The controllers by name; nothing before `init`. */
   get context(): EngineContext | undefined {
-    return instance?.context;
+    return builtEngine();
   },
   get state(): EngineBackgroundState {
     return built().state;

@@ -1,6 +1,7 @@
 import { encodeAbiParameters, parseAbiParameters } from 'viem';
 import { CardSelector } from '../controllers/ZuvCardV2';
 import { isValidAddress } from '../shared/address';
+import { ZUVCARD_DEPOSIT, ZUVCARD_DEPOSITETH } from '../shared/transactionServices';
 
 /** Method names: what `getMethodData` answers and what the decoders are keyed by. */
 export const TOKEN_METHOD_TRANSFER = 'transfer';
@@ -36,14 +37,15 @@ export const CONNEXT_DEPOSIT = '0xea682e37';
 /** The opening of the creation code that the wallet's contract deployments start with. */
 export const CONTRACT_CREATION_SIGNATURE = '0x60a060405260046060527f48302e31';
 
-/** Route params `type` / `txType` with which screens start a card or bridge transaction. */
-export const ETH_BNB_SERVICE = 'BNBService';
-export const ZUVCARD_PAY = 'ZuvcardPayService';
-export const ZUVCARD_PAYMONTHLYFEE = 'ZuvcardPayMonthlyFeeService';
-export const ZUVCARD_SETUSERMARKET = 'ZuvcardSetMainMarketService';
-export const ZUVCARD_DEPOSIT = 'ZuvcardDepositService';
-export const ZUVCARD_DEPOSITETH = 'ZuvcardDepositETHService';
-export const ZUVCARD_WITHDRAW = 'ZuvcardWithdrawService';
+export {
+  ETH_BNB_SERVICE,
+  ZUVCARD_DEPOSIT,
+  ZUVCARD_DEPOSITETH,
+  ZUVCARD_PAY,
+  ZUVCARD_PAYMONTHLYFEE,
+  ZUVCARD_SETUSERMARKET,
+  ZUVCARD_WITHDRAW,
+} from '../shared/transactionServices';
 
 /** A number argument: taken as it is, or text in hex ("0x" optional) unless said otherwise. */
 export type NumberArgument = bigint | number | string;

@@ -1,8 +1,9 @@
-import { Engine, type EngineContext } from './Engine';
+import type { WalletControllers } from '../controllers/context';
+import { builtEngine } from './engineStart';
 
 /** The engine's controllers by name; fails when the engine has not been built yet. */
-export function requireEngine(): EngineContext {
-  const context = Engine.context;
+export function requireEngine(): WalletControllers {
+  const context = builtEngine();
   if (!context) throw new Error('Engine used before init');
   return context;
 }

@@ -1,4 +1,5 @@
 import type { UnknownAction } from 'redux';
+import { offerEngineBuild } from '../engine/engineStart';
 import {
   type EngineBackgroundState,
   type EngineFactory,
@@ -28,7 +29,12 @@ export type EngineAction = ReturnType<typeof initBgState | typeof updateBgState>
 /** What the slice of a store with an engine is handed when the store is built. */
 export interface EngineSliceLink {
   /** Builds the engine on the restore. */
-  readonly buildEngine: EngineFactory;
+  readonly buildEngine?: EngineFactory;
+  /**
+   * Loads the engine's code, for a build that waits until the engine is first asked for
+   * (`whenEngine`); the slice keeps the stored mirror until then.
+   */
+  readonly loadEngine?: () => Promise<EngineFactory>;
   /** What the engine reads of the store. */
   readonly reads: EngineReads;
   /** The store's own dispatch, for the mirror's actions. */
@@ -49,20 +55,28 @@ export function createEngineReducer(link?: EngineSliceLink) {
   // One full mirror and one set of listeners per store.
   let mirrorTaken = false;
 
-  function setUpEngine(action: RestoreAction): void {
-    if (!link) return;
-    const stored = storedSlice<Partial<EngineState>>(action, 'engine');
-    const built = link.buildEngine(stored?.backgroundState ?? {}, link.reads);
+  function attach(built: MirroredEngine, store: EngineSliceLink): void {
     if (engine) return;
     engine = built;
-    if (link.holdWrites) built.holdWritesDuringRefreshes?.(link.holdWrites);
+    if (store.holdWrites) built.holdWritesDuringRefreshes?.(store.holdWrites);
     built.datamodel.subscribe(() => {
       if (mirrorTaken) return;
       mirrorTaken = true;
-      link.dispatch(initBgState());
+      store.dispatch(initBgState());
     });
     for (const name of PERSISTED_CONTROLLERS) {
-      built.context[name].subscribe(() => link.dispatch(updateBgState(name)));
+      built.context[name].subscribe(() => store.dispatch(updateBgState(name)));
+    }
+  }
+
+  function setUpEngine(action: RestoreAction): void {
+    if (!link) return;
+    const stored = storedSlice<Partial<EngineState>>(action, 'engine')?.backgroundState ?? {};
+    const { buildEngine, loadEngine } = link;
+    if (buildEngine) {
+      attach(buildEngine(stored, link.reads), link);
+    } else if (loadEngine) {
+      offerEngineBuild(async () => attach((await loadEngine())(stored, link.reads), link));
     }
   }
 

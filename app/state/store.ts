@@ -75,7 +75,7 @@ function reconcile<S extends object>(inbound: object, original: S, reduced: S): 
 
 const ENGINE_MIRROR = 'engine.backgroundState';
 
-function buildStore(kv: KeyValueStore, buildEngine?: EngineFactory) {
+function buildStore(kv: KeyValueStore, { buildEngine, loadEngine }: AppStoreOptions) {
   const storage = recordStorage(kv);
   const persistConfig = {
     key: PERSIST_KEY,
@@ -102,8 +102,9 @@ function buildStore(kv: KeyValueStore, buildEngine?: EngineFactory) {
   const dispatch = (action: { type: string }) => built?.dispatch(action);
   const rootReducer = createRootReducer({
     dispatch,
-    engine: buildEngine && {
+    engine: (buildEngine || loadEngine) && {
       buildEngine,
+      loadEngine,
       holdWrites: storage.holdWrites,
       reads: {
         privacy: () => built?.getState().privacy ?? initialPrivacyState,
@@ -144,8 +145,13 @@ export interface AppStoreHandle {
 let current: AppStoreHandle | undefined;
 
 export interface AppStoreOptions {
-  /** Builds the engine on the restore (`Engine.init` in the app); a store without it has none. */
+  /** Builds the engine on the restore; a store without this or `loadEngine` has none. */
   buildEngine?: EngineFactory;
+  /**
+   * Loads the engine's code (`Engine.init` in the app) once the engine is first asked for after
+   * the restore, which builds it from the record read.
+   */
+  loadEngine?: () => Promise<EngineFactory>;
 }
 
 /**
@@ -153,7 +159,7 @@ export interface AppStoreOptions {
  * `store` and `persistor` refer to the latest one created.
  */
 export function createAppStore(options: AppStoreOptions = {}): AppStoreHandle {
-  const { store, storage } = buildStore(getKeyValueStore(), options.buildEngine);
+  const { store, storage } = buildStore(getKeyValueStore(), options);
   const persistor = persistStore(store);
   // A flush is asked for to have the record written: what a hold keeps back goes too.
   const flush = persistor.flush;

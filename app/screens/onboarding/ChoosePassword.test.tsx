@@ -3,6 +3,7 @@ import type { ComponentProps } from 'react';
 import { Provider } from 'react-redux';
 import { createStore } from 'redux';
 import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
+import { standInEngine } from '../../../test/engineStandIn';
 import { platform } from '../../../test/platform';
 import { filledWallet, makeWallet, type TestWallet } from '../../../test/wallet';
 import { SecureKeychain } from '../../engine/SecureKeychain';
@@ -27,6 +28,7 @@ afterEach(() => {
 
 function renderScreen(wallet: TestWallet, previousScreen?: string) {
   engine.context = wallet;
+  standInEngine(wallet);
   const navigation = { navigate: vi.fn(), setParams: vi.fn() };
   const props = {
     navigation,

@@ -1,5 +1,6 @@
 import { act, cleanup, screen, waitFor } from '@testing-library/react';
 import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
+import { standInEngine } from '../../../test/engineStandIn';
 import { platform } from '../../../test/platform';
 import { renderWithStore } from '../../../test/render';
 import { makeWallet } from '../../../test/wallet';
@@ -43,6 +44,7 @@ describe('CreateWallet', () => {
   it('holds the back key while it works, then goes on a second after the wallet exists', async () => {
     const wallet = makeWallet();
     engine.context = wallet;
+    standInEngine(wallet);
     const { navigation, store } = renderScreen();
     expect(platform().back.pressBack()).toBe(true);
     act(() => void platform().interactions.flushInteractions());
@@ -60,6 +62,7 @@ describe('CreateWallet', () => {
         createNewVaultAndKeychain: () => Promise.reject(new Error('vault store full')),
       },
     };
+    standInEngine(engine.context);
     const { navigation } = renderScreen();
     act(() => void platform().interactions.flushInteractions());
     expect((await screen.findByTestId('create-wallet-error')).textContent).toContain(

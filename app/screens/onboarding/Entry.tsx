@@ -20,12 +20,15 @@ export function Entry() {
   const passwordSet = useSelector(selectPasswordSet);
   const selectedAddress = useSelector(selectSelectedAddress);
   const recordUnreadable = useSelector((state: RootState) => state.user.recordUnreadable);
+  const storedVault = useSelector(
+    (state: RootState) => state.engine.backgroundState.KeyringController?.vault,
+  );
   const dispatch = useDispatch();
   const [route, setRoute] = useState<EntryRoute>();
   const opacity = useRef(new Animated.Value(1)).current;
   const logo = useRef<VectorAnimationHandle>(null);
   const outline = useRef<VectorAnimationHandle>(null);
-  const inputs = useRef({ passwordSet, selectedAddress, recordUnreadable, dispatch });
+  const inputs = useRef({ passwordSet, selectedAddress, recordUnreadable, storedVault, dispatch });
   const Player = getVectorAnimationPlayer();
 
   // The screen can be left by other means (a link, a test) while it decides or fades.

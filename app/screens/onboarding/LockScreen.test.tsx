@@ -1,5 +1,6 @@
 import { act, cleanup, waitFor } from '@testing-library/react';
 import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
+import { standInEngine } from '../../../test/engineStandIn';
 import { platform } from '../../../test/platform';
 import { renderWithStore } from '../../../test/render';
 import { makeWallet, TEST_MNEMONIC } from '../../../test/wallet';
@@ -29,6 +30,7 @@ async function lockedWallet() {
   await made.KeyringController.createNewVaultAndRestore(PASSWORD, TEST_MNEMONIC);
   const wallet = makeWallet({ vault: made.KeyringController.state.vault });
   engine.context = wallet;
+  standInEngine(wallet);
   return wallet;
 }
 

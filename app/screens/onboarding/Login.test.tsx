@@ -2,6 +2,7 @@ import { act, cleanup, fireEvent, render, screen, waitFor } from '@testing-libra
 import { Provider } from 'react-redux';
 import { createStore } from 'redux';
 import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
+import { standInEngine } from '../../../test/engineStandIn';
 import { platform } from '../../../test/platform';
 import { makeWallet, TEST_MNEMONIC, type TestWallet } from '../../../test/wallet';
 import { SecureKeychain } from '../../engine/SecureKeychain';
@@ -32,6 +33,7 @@ async function lockedWallet(password = PASSWORD): Promise<TestWallet> {
   await made.KeyringController.createNewVaultAndRestore(password, TEST_MNEMONIC);
   const wallet = makeWallet({ vault: made.KeyringController.state.vault });
   engine.context = wallet;
+  standInEngine(wallet);
   return wallet;
 }
 

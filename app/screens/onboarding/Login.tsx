@@ -10,7 +10,6 @@ import {
   View,
 } from 'react-native';
 import { useDispatch, useSelector } from 'react-redux';
-import { Engine } from '../../engine/Engine';
 import { Logger } from '../../engine/Logger';
 import { SecureKeychain } from '../../engine/SecureKeychain';
 import { getSystemAlert } from '../../platform/alert';
@@ -223,7 +222,7 @@ function LoginScreen() {
         open={resetting}
         onClose={() => setResetting(false)}
         onErased={() => navigateTo(Routes.Onboarding, { delete: true })}
-        resetState={() => Engine.resetState()}
+        resetState={() => import('../../engine/Engine').then(({ Engine }) => Engine.resetState())}
         dispatch={dispatch}
       />
       <FadeOutOverlay />

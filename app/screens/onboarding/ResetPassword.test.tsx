@@ -1,5 +1,6 @@
 import { act, cleanup, fireEvent, screen, waitFor } from '@testing-library/react';
 import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
+import { standInEngine } from '../../../test/engineStandIn';
 import { platform } from '../../../test/platform';
 import { renderWithStore } from '../../../test/render';
 import { filledWallet, type TestWallet } from '../../../test/wallet';
@@ -25,6 +26,7 @@ async function renderScreen(): Promise<{
 }> {
   const wallet = await filledWallet(OLD, { hd: 2, imported: [] });
   engine.context = wallet;
+  standInEngine(wallet);
   const navigation = { navigate: vi.fn(), setParams: vi.fn() };
   renderWithStore(<ResetPassword {...({ navigation, route: {} } as unknown as ScreenProps)} />);
   return { wallet, navigation };

@@ -2,6 +2,7 @@ import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import { platform } from '../../../test/platform';
 import { makeWallet, TEST_MNEMONIC, type TestWallet } from '../../../test/wallet';
 import { KeyringController } from '../../controllers/keyring';
+import { builtEngine, offerEngineBuild } from '../../engine/engineStart';
 import { SecureKeychain } from '../../engine/SecureKeychain';
 import { setOnboardingWizardStep } from '../../state/wizard';
 import { decideEntryRoute, keepAppVersionMarks } from './entryRouting';
@@ -221,6 +222,32 @@ describe('where the app opens', () => {
     });
     expect(decision.route).toBe(route);
   });
+});
+
+describe('where the app opens before the engine is built', () => {
+  it.each<[string, string, { storedVault?: string; entries: Record<string, string> }]>([
+    ['a new device', 'OnboardingRootNav', { entries: {} }],
+    [
+      'a stored vault without the existing-user mark, its password not kept,',
+      'Login',
+      { storedVault: '{"data":"stored"}', entries: {} },
+    ],
+  ])(
+    '%s opens %s without asking for the engine',
+    async (_case, route, { storedVault, entries }) => {
+      const build = vi.fn(() => Promise.reject(new Error('the engine was asked for')));
+      offerEngineBuild(build);
+      platform().keyValueStore.seed(entries);
+      const decision = await decideEntryRoute({
+        passwordSet: true,
+        storedVault,
+        dispatch: vi.fn(),
+      });
+      expect(decision.route).toBe(route);
+      expect(build).not.toHaveBeenCalled();
+      expect(builtEngine()).toBeUndefined();
+    },
+  );
 });
 
 describe('the app-version marks', () => {

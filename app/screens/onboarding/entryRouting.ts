@@ -1,4 +1,5 @@
 import type { UnknownAction } from 'redux';
+import { whenEngine } from '../../engine/engineStart';
 import { Logger } from '../../engine/Logger';
 import { SecureKeychain } from '../../engine/SecureKeychain';
 import { getDeviceInfo } from '../../platform/device';
@@ -14,8 +15,7 @@ import {
   setStoredItem,
 } from '../../shared/storageKeys';
 import { setOnboardingWizardStep } from '../../state/wizard';
-import { unlockWithoutPassword } from './loginActions';
-import { engineControllers, recreateVaultOnce, type VaultControllers } from './VaultRecreation';
+import type { VaultControllers } from './VaultRecreation';
 
 /** The mark of a wallet that existed before the version marks were kept. */
 export const FIRST_VERSION_MARK = '0.0.1';
@@ -38,7 +38,10 @@ export interface EntryInputs {
   selectedAddress?: string;
   /** This start found the stored record unreadable: whatever marks say, no wallet is here. */
   recordUnreadable?: boolean;
+  /** The vault of the stored record, which the engine, not built yet at the start, opens. */
+  storedVault?: string;
   dispatch: (action: UnknownAction) => unknown;
+  /** The engine's controllers unless given. */
   controllers?: VaultControllers;
 }
 
@@ -62,11 +65,13 @@ export async function keepAppVersionMarks(existingWallet: boolean): Promise<void
 /**
  * Where the app opens, decided once per start: setup for a device without a wallet; for a wallet
  * whose password the keychain keeps, an unlock and then the metrics question, the tour or home;
- * `Login` otherwise. A wallet without a password of its own is opened with the empty one.
+ * `Login` otherwise. A wallet without a password of its own is opened with the empty one. Only an
+ * unlock waits for the engine.
  */
 export async function decideEntryRoute(inputs: EntryInputs): Promise<EntryDecision> {
-  const controllers = inputs.controllers ?? engineControllers();
-  const vaultStored = Boolean(controllers.KeyringController.state.vault);
+  const vaultStored = Boolean(
+    inputs.controllers?.KeyringController.state.vault ?? inputs.storedVault,
+  );
   let mark: string | null;
   try {
     mark = await getStoredItem(EXISTING_USER);
@@ -84,24 +89,31 @@ export async function decideEntryRoute(inputs: EntryInputs): Promise<EntryDecisi
     return { route: Routes.OnboardingRootNav, animate: true };
   }
   try {
-    return await unlockAttempt(inputs, controllers);
+    return await unlockAttempt(inputs);
   } catch {
     return { route: Routes.Login, animate: true };
   }
 }
 
-async function unlockAttempt(
-  { passwordSet, selectedAddress, dispatch }: EntryInputs,
-  controllers: VaultControllers,
-): Promise<EntryDecision> {
-  const keyring = controllers.KeyringController;
+async function unlockAttempt({
+  passwordSet,
+  selectedAddress,
+  dispatch,
+  controllers: given,
+}: EntryInputs): Promise<EntryDecision> {
   const credentials = await SecureKeychain.getGenericPassword();
+  if (!credentials && passwordSet) return { route: Routes.Login, animate: true };
+  // The unlock's code comes with the engine's, which loads while the logo plays.
+  const [controllers, { unlockWithoutPassword }, { recreateVaultOnce }] = await Promise.all([
+    given ?? whenEngine(),
+    import('./loginActions'),
+    import('./VaultRecreation'),
+  ]);
   if (!credentials) {
-    if (passwordSet) return { route: Routes.Login, animate: true };
     await unlockWithoutPassword(controllers);
     return { route: Routes.HomeNav, animate: false };
   }
-  await keyring.submitPassword(credentials.password);
+  await controllers.KeyringController.submitPassword(credentials.password);
   await recreateVaultOnce(credentials.password, selectedAddress, controllers);
   const tourTaken = await getStoredItem(ONBOARDING_WIZARD);
   const metricsAnswer = await getStoredItem(METRICS_OPT_IN);

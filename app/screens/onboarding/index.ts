@@ -1,13 +1,14 @@
-import { lazyRoute } from '../../shell/widgets/navigation/lazyRoute';
+import { lazyRoute, walletRoute } from '../../shell/widgets/navigation/lazyRoute';
 
 export { Entry } from './Entry';
 
+// The first screens draw before the engine is built; every other one waits for it.
 export const Login = lazyRoute(() => import('./Login').then((module) => module.Login));
 
-export const LockScreen = lazyRoute(() =>
+export const LockScreen = walletRoute(() =>
   import('./LockScreen').then((module) => module.LockScreen),
 );
-export const CreateWallet = lazyRoute(() =>
+export const CreateWallet = walletRoute(() =>
   import('./CreateWallet').then((module) => module.CreateWallet),
 );
 
@@ -15,54 +16,54 @@ export const CreateWallet = lazyRoute(() =>
 export const OnboardingCarousel = lazyRoute(() =>
   import('./OnboardingCarousel').then((module) => module.OnboardingCarousel),
 );
-export const Onboarding = lazyRoute(() =>
+export const Onboarding = walletRoute(() =>
   import('./Onboarding').then((module) => module.Onboarding),
 );
-export const AccountBackupStep1 = lazyRoute(() =>
+export const AccountBackupStep1 = walletRoute(() =>
   import('./AccountBackupStep1').then((module) => module.AccountBackupStep1),
 );
-export const AccountBackupStep1B = lazyRoute(() =>
+export const AccountBackupStep1B = walletRoute(() =>
   import('./AccountBackupStep1B').then((module) => module.AccountBackupStep1B),
 );
-export const ManualBackupStep1 = lazyRoute(() =>
+export const ManualBackupStep1 = walletRoute(() =>
   import('./ManualBackupStep1').then((module) => module.ManualBackupStep1),
 );
-export const ManualBackupStep2 = lazyRoute(() =>
+export const ManualBackupStep2 = walletRoute(() =>
   import('./ManualBackupStep2').then((module) => module.ManualBackupStep2),
 );
-export const ManualBackupStep3 = lazyRoute(() =>
+export const ManualBackupStep3 = walletRoute(() =>
   import('./ManualBackupStep3').then((module) => module.ManualBackupStep3),
 );
 export type { ManualBackupStep1Params } from './ManualBackupStep1';
 export type { ManualBackupStep2Params } from './ManualBackupStep2';
 export type { ManualBackupStep3Params } from './ManualBackupStep3';
-export const ImportFromSeed = lazyRoute(() =>
+export const ImportFromSeed = walletRoute(() =>
   import('./ImportFromSeed').then((module) => module.ImportFromSeed),
 );
-export const SyncWithExtension = lazyRoute(() =>
+export const SyncWithExtension = walletRoute(() =>
   import('./sync/SyncWithExtension').then((module) => module.SyncWithExtension),
 );
-export const SyncWithExtensionSuccess = lazyRoute(() =>
+export const SyncWithExtensionSuccess = walletRoute(() =>
   import('./sync/SyncWithExtensionSuccess').then((module) => module.SyncWithExtensionSuccess),
 );
-export const ChoosePassword = lazyRoute(() =>
+export const ChoosePassword = walletRoute(() =>
   import('./ChoosePassword').then((module) => module.ChoosePassword),
 );
-export const OptinMetrics = lazyRoute(() =>
+export const OptinMetrics = walletRoute(() =>
   import('./OptinMetrics').then((module) => module.OptinMetrics),
 );
-export const ChoosePasswordSimple = lazyRoute(() =>
+export const ChoosePasswordSimple = walletRoute(() =>
   import('./ChoosePasswordSimple').then((module) => module.ChoosePasswordSimple),
 );
-export const EnterPasswordSimple = lazyRoute(() =>
+export const EnterPasswordSimple = walletRoute(() =>
   import('./EnterPasswordSimple').then((module) => module.EnterPasswordSimple),
 );
-export const ResetPassword = lazyRoute(() =>
+export const ResetPassword = walletRoute(() =>
   import('./ResetPassword').then((module) => module.ResetPassword),
 );
-export const ImportPrivateKey = lazyRoute(() =>
+export const ImportPrivateKey = walletRoute(() =>
   import('./ImportPrivateKey').then((module) => module.ImportPrivateKey),
 );
-export const ImportPrivateKeySuccess = lazyRoute(() =>
+export const ImportPrivateKeySuccess = walletRoute(() =>
   import('./ImportPrivateKeySuccess').then((module) => module.ImportPrivateKeySuccess),
 );

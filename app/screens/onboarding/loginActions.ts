@@ -1,4 +1,5 @@
 import type { UnknownAction } from 'redux';
+import { whenEngine } from '../../engine/engineStart';
 import { Logger } from '../../engine/Logger';
 import { SecureKeychain } from '../../engine/SecureKeychain';
 import { Routes } from '../../shared/routes';
@@ -18,7 +19,7 @@ import { setLockTime } from '../../state/settings';
 import { passwordUnset } from '../../state/user';
 import { type KeychainChoice, readBiometryType, storeKeychainChoice } from './KeychainChoice';
 import { passwordRequirementsMet } from './PasswordRules';
-import { engineControllers, recreateVaultOnce, type VaultControllers } from './VaultRecreation';
+import { recreateVaultOnce, type VaultControllers } from './VaultRecreation';
 
 /** The keychain's failure on a device without a passcode or biometrics, in its text form. */
 export const PASSCODE_NOT_SET_TEXT = 'Error: Passcode not set.';
@@ -74,8 +75,10 @@ export async function logIn({
   password,
   keychain,
   selectedAddress,
-  controllers = engineControllers(),
+  controllers: given,
 }: LoginInputs): Promise<typeof Routes.HomeNav | typeof Routes.OptinMetrics> {
+  // The log-in screen draws before the engine is built; a press waits for it.
+  const controllers = given ?? (await whenEngine());
   await controllers.KeyringController.submitPassword(password);
   await recreateVaultOnce(password, selectedAddress, controllers);
   await storeKeychainChoice(password, keychain);
@@ -84,9 +87,8 @@ export async function logIn({
 }
 
 /** Opens a wallet that has no password of its own; no password is kept for it. */
-export async function unlockWithoutPassword(
-  controllers: VaultControllers = engineControllers(),
-): Promise<void> {
+export async function unlockWithoutPassword(given?: VaultControllers): Promise<void> {
+  const controllers = given ?? (await whenEngine());
   await controllers.KeyringController.submitPassword('');
   await SecureKeychain.resetGenericPassword();
 }
@@ -110,9 +112,10 @@ export interface EraseInputs {
 export async function eraseWallet({
   resetState,
   dispatch,
-  controllers = engineControllers(),
+  controllers: given,
 }: EraseInputs): Promise<void> {
   try {
+    const controllers = given ?? (await whenEngine());
     await resetState();
     await controllers.KeyringController.createNewVaultAndKeychain('');
   } catch (error) {

@@ -1,5 +1,6 @@
 import { act, cleanup, fireEvent, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { standInEngine } from '../../../test/engineStandIn';
 import { platform } from '../../../test/platform';
 import { renderWithStore } from '../../../test/render';
 import { screenProps, stackNavigation } from '../../../test/screenProps';
@@ -26,7 +27,7 @@ describe('the networks list', () => {
         ],
       },
     );
-    vi.spyOn(Engine, 'context', 'get').mockReturnValue({
+    standInEngine({
       PreferencesController: {
         removeFromFrequentRpcList: (url: string) => {
           calls.push(['remove', url]);

@@ -1,9 +1,9 @@
 import { act, cleanup, fireEvent, screen, waitFor } from '@testing-library/react';
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { standInEngine } from '../../../test/engineStandIn';
 import { platform } from '../../../test/platform';
 import { renderWithStore } from '../../../test/render';
 import { filledWallet, TEST_ACCOUNTS, TEST_MNEMONIC, type TestWallet } from '../../../test/wallet';
-import { Engine } from '../../engine/Engine';
 import { RevealPrivateCredential } from './RevealPrivateCredential';
 import { revealBackoff } from './revealBackoff';
 
@@ -16,7 +16,7 @@ beforeAll(async () => {
 
 beforeEach(() => {
   vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'Date'] });
-  vi.spyOn(Engine, 'context', 'get').mockReturnValue(wallet as never);
+  standInEngine(wallet as never);
 });
 
 afterEach(() => {

@@ -1,6 +1,7 @@
 import { useEffect, useState } from 'react';
 import { Pressable, StyleSheet, Text, TextInput, useWindowDimensions, View } from 'react-native';
 import { useDispatch, useSelector } from 'react-redux';
+import { whenEngine } from '../../engine/engineStart';
 import { getInteractionQueue } from '../../platform/interactions';
 import { getTimers, type TimerHandle } from '../../platform/timers';
 import { strings } from '../../shared/strings';
@@ -15,7 +16,6 @@ import { useSingleFlight } from '../../shell/widgets/useSingleFlight';
 import { useStillOpen } from '../../shell/widgets/useStillOpen';
 import { showAlert } from '../../state/alert';
 import { copySecret } from '../onboarding/seedPhraseClipboard';
-import { engineControllers } from '../onboarding/VaultRecreation';
 import { revealBackoff } from './revealBackoff';
 import {
   biometricPassword,
@@ -108,16 +108,10 @@ export function RevealPrivateCredential({
 
   const unlockWith = async (typed: string) => {
     if (unlocked) return;
-    // Drawn by the error screen, the view may come before the engine: nothing can be read then.
-    const outcome = await Promise.resolve()
-      .then(() =>
-        unlockCredential(
-          name,
-          typed,
-          selectedAddress,
-          engineControllers().KeyringController,
-          revealBackoff,
-        ),
+    // Drawn by the error screen, the view may come before the engine: it waits for it then.
+    const outcome = await whenEngine()
+      .then(({ KeyringController }) =>
+        unlockCredential(name, typed, selectedAddress, KeyringController, revealBackoff),
       )
       .catch(() => ({ kind: 'refused', warning: 'reveal_credential.unknown_error' }) as const);
     if (!stillOpen()) return;

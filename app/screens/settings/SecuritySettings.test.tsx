@@ -1,9 +1,9 @@
 import { act, cleanup, fireEvent, screen, waitFor } from '@testing-library/react';
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { standInEngine } from '../../../test/engineStandIn';
 import { platform } from '../../../test/platform';
 import { renderWithStore, type StateOverrides } from '../../../test/render';
 import { filledWallet, TEST_ACCOUNTS, type TestWallet } from '../../../test/wallet';
-import { Engine } from '../../engine/Engine';
 import { SecureKeychain } from '../../engine/SecureKeychain';
 import { SecuritySettings } from './SecuritySettings';
 
@@ -16,7 +16,7 @@ beforeAll(async () => {
 });
 
 beforeEach(() => {
-  vi.spyOn(Engine, 'context', 'get').mockReturnValue(wallet as never);
+  standInEngine(wallet as never);
 });
 
 afterEach(() => {

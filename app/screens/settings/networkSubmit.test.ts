@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { standInEngine } from '../../../test/engineStandIn';
 import { PreferencesController } from '../../controllers/PreferencesController';
-import { Engine } from '../../engine/Engine';
 import type { EndpointChainId } from './networkForm';
 import { submitNetwork } from './networkSubmit';
 
@@ -25,7 +25,7 @@ describe('submitting a custom network', () => {
       config: { nativeCurrency: 'FTM' },
       configure: (config: unknown) => calls.push(['configure', config]),
     };
-    vi.spyOn(Engine, 'context', 'get').mockReturnValue({
+    standInEngine({
       PreferencesController: preferences,
       NetworkController: network,
       CurrencyRateController: currency,

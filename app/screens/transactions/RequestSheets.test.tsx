@@ -1,10 +1,10 @@
 import { act, cleanup, fireEvent, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { standInEngine } from '../../../test/engineStandIn';
 import { platform } from '../../../test/platform';
 import { renderWithStore } from '../../../test/render';
 import { AssetsController } from '../../controllers/assets';
 import { Analytics } from '../../engine/Analytics';
-import { Engine } from '../../engine/Engine';
 import { ANALYTICS_EVENT_OPTS } from '../../shared/analyticsEvents';
 import { AccountApproval } from './AccountApproval';
 import { NotificationManager } from './NotificationManager';
@@ -114,7 +114,7 @@ describe('WatchAssetRequest', () => {
   let assets: AssetsController;
   beforeEach(() => {
     assets = new AssetsController();
-    vi.spyOn(Engine, 'context', 'get').mockReturnValue({ AssetsController: assets } as never);
+    standInEngine({ AssetsController: assets } as never);
   });
 
   async function suggest() {

@@ -10,7 +10,7 @@ import { getTimers } from '../../platform/timers';
 import * as Setup from '../../screens/onboarding';
 import { Routes } from '../../shared/routes';
 import { DrawerStatusTracker } from '../widgets/DrawerStatusTracker';
-import { lazyRoute } from '../widgets/navigation/lazyRoute';
+import { lazyRoute, walletRoute } from '../widgets/navigation/lazyRoute';
 import { goBackOneScreen, navigateTo, navigationRef } from '../widgets/navigation/navigationRef';
 import { registerPreload } from '../widgets/navigation/preload';
 import { DrawingGuard } from '../widgets/Placeholder';
@@ -27,7 +27,7 @@ DrawerStatusTracker.init();
 const RootSwitch = createSwitchNavigator();
 // Everything but the first screen loads on demand: Entry starts loading the route it decided on
 // while its animation plays.
-const HomeNav = lazyRoute(() => import('./HomeNav').then((module) => module.HomeNav));
+const HomeNav = walletRoute(() => import('./HomeNav').then((module) => module.HomeNav));
 const OnboardingRootNav = lazyRoute(() =>
   import('./OnboardingRootNav').then((module) => module.OnboardingRootNav),
 );

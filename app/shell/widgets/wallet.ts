@@ -1,12 +1,12 @@
-import { Engine } from '../../engine/Engine';
+import { builtEngine } from '../../engine/engineStart';
 
 /** Whether the wallet's vault is open; closed before the engine exists. */
 export function isWalletUnlocked(): boolean {
-  return Engine.context?.KeyringController.isUnlocked() === true;
+  return builtEngine()?.KeyringController.isUnlocked() === true;
 }
 
 /** Closes the vault when it is open; nothing to do before the engine exists. */
 export async function lockWallet(): Promise<void> {
-  const keyring = Engine.context?.KeyringController;
+  const keyring = builtEngine()?.KeyringController;
   if (keyring?.isUnlocked()) await keyring.setLocked();
 }

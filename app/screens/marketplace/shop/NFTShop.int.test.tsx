@@ -4,7 +4,7 @@ import { type MarketStandIns, startMarketStandIns } from '../../../../test/backe
 import { type MarketChain, startMarketChain } from '../../../../test/chain/market';
 import { platform } from '../../../../test/platform';
 import { renderWithStore } from '../../../../test/render';
-import { Engine } from '../../../engine/Engine';
+import { engineBuilt } from '../../../engine/engineStart';
 import { SubgraphProvider } from '../SubgraphProvider';
 import { resetAccountBalanceClient } from '../subgraph';
 import { NFTShop } from './NFTShop';
@@ -19,7 +19,7 @@ beforeAll(async () => {
   for (const [name, value] of Object.entries(standIns.settings)) vi.stubEnv(name, value);
   resetAccountBalanceClient();
   const holder = chain.accounts[0].account;
-  vi.spyOn(Engine, 'context', 'get').mockReturnValue({
+  engineBuilt({
     MessageManager: {
       async addUnapprovedMessageAsync({ data }: { data: `0x${string}` }) {
         if (refuse) throw new Error('User denied message signature.');
@@ -31,6 +31,7 @@ beforeAll(async () => {
 }, 120_000);
 afterEach(cleanup);
 afterAll(async () => {
+  engineBuilt(undefined);
   vi.restoreAllMocks();
   vi.unstubAllEnvs();
   resetAccountBalanceClient();

@@ -1,6 +1,7 @@
 import { act, cleanup, fireEvent, screen } from '@testing-library/react';
 import { stringToHex } from 'viem';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { standInEngine } from '../../../../test/engineStandIn';
 import { fireLayout as layout } from '../../../../test/layout';
 import { platform } from '../../../../test/platform';
 import { renderWithStore } from '../../../../test/render';
@@ -10,7 +11,6 @@ import {
   TypedMessageManager,
 } from '../../../controllers/messages';
 import { Analytics } from '../../../engine/Analytics';
-import { Engine } from '../../../engine/Engine';
 import { ANALYTICS_EVENT_OPTS } from '../../../shared/analyticsEvents';
 import { NotificationManager } from '../NotificationManager';
 import { MessageSign } from './MessageSign';
@@ -40,7 +40,7 @@ beforeEach(() => {
     PersonalMessageManager: new PersonalMessageManager(),
     TypedMessageManager: new TypedMessageManager(),
   };
-  vi.spyOn(Engine, 'context', 'get').mockReturnValue(context as never);
+  standInEngine(context as never);
 });
 afterEach(() => {
   cleanup();

@@ -1,6 +1,5 @@
-import { DeeplinkRouter, type ParseOptions } from '../../../connections/DeeplinkRouter';
+import type { ParseOptions } from '../../../connections/DeeplinkRouter';
 import type { ScanResult } from '../../../connections/scanResult';
-import { importAccountFromPrivateKey } from '../../../engine/accountImport';
 import { Logger } from '../../../engine/Logger';
 import { getSystemAlert } from '../../../platform/alert';
 import { getTimers } from '../../../platform/timers';
@@ -12,12 +11,17 @@ export const SCAN_HANDOVER_DELAY_MS = 500;
 
 export interface ScanHandlerDeps {
   importPrivateKey: (privateKey: string) => Promise<unknown>;
-  parseLink: (text: string, options: ParseOptions) => boolean | undefined;
+  parseLink: (text: string, options: ParseOptions) => unknown;
 }
 
+// The key import and the link router load with the first scan: the headers draw without them.
 const defaultDeps: ScanHandlerDeps = {
-  importPrivateKey: (key) => importAccountFromPrivateKey(key),
-  parseLink: (text, options) => DeeplinkRouter.parse(text, options),
+  importPrivateKey: async (key) =>
+    (await import('../../../engine/accountImport')).importAccountFromPrivateKey(key),
+  parseLink: (text, options) =>
+    import('../../../connections/DeeplinkRouter')
+      .then(({ DeeplinkRouter }) => DeeplinkRouter.parse(text, options))
+      .catch((error: unknown) => void Logger.error(error, 'Scanned link')),
 };
 
 function importKey(privateKey: string, navigation: NavbarNavigation, deps: ScanHandlerDeps) {

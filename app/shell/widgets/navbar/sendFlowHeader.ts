@@ -1,11 +1,11 @@
+import type { TranslationKey } from '../../../shared/strings';
 import {
   ETH_BNB_SERVICE,
   ZUVCARD_DEPOSIT,
   ZUVCARD_DEPOSITETH,
   ZUVCARD_PAY,
   ZUVCARD_WITHDRAW,
-} from '../../../engine/callData';
-import type { TranslationKey } from '../../../shared/strings';
+} from '../../../shared/transactionServices';
 
 export type SendFlowTitleKey = 'send.send_to' | 'send.amount' | 'send.confirm';
 

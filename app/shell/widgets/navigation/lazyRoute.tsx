@@ -1,4 +1,5 @@
 import { type ComponentType, type JSX, lazy, Suspense, useState } from 'react';
+import { whenEngine } from '../../../engine/engineStart';
 
 export type LazyRoute<P extends object> = ((props: P) => JSX.Element) & {
   /** Starts loading the route's code, so that it is there when the route opens. */
@@ -45,4 +46,12 @@ export function lazyRoute<P extends object>(load: () => Promise<ComponentType<P>
       fetch().catch(() => undefined);
     },
   });
+}
+
+/**
+ * A route that works on the wallet: drawn once both its code and the engine are there, as the
+ * engine is built after the first screen.
+ */
+export function walletRoute<P extends object>(load: () => Promise<ComponentType<P>>): LazyRoute<P> {
+  return lazyRoute(() => Promise.all([load(), whenEngine()]).then(([route]) => route));
 }
