@@ -144,6 +144,29 @@ describe('WalletView', () => {
     expect(setParams.mock.calls).toEqual([[{ networkId: '56' }]]);
   });
 
+  it.each([
+    // The NFTs of BNB Chain are no tab on Ethereum nor the History of Fantom.
+    { tabId: 1, from: '56', to: '1', back: true },
+    { tabId: 1, from: '56', to: '250', back: true },
+    { tabId: 1, from: '250', to: '0x1', back: true },
+    { tabId: 1, from: '0x38', to: 56, back: false },
+    { tabId: 0, from: '56', to: '1', back: false },
+  ])(
+    'on $tabId of chain $from, a switch to $to goes back to the tokens: $back',
+    ({ tabId, from, to, back }) => {
+      const { setParams, change } = draw(tabId, from);
+      wait(NETWORK_ID_DELAY_MS);
+      setParams.mockClear();
+      change(to, FIRST);
+      expect(setParams.mock.calls.some(([params]) => params.tabId === 0)).toBe(back);
+      // The same account changing leaves the tab alone.
+      setParams.mockClear();
+      change(to, SECOND);
+      wait(NETWORK_ID_DELAY_MS);
+      expect(setParams.mock.calls.some(([params]) => 'tabId' in params)).toBe(false);
+    },
+  );
+
   it('shows the selected account in its card and the list that tabId chooses', () => {
     const { change } = draw(1);
     expect(screen.getByTestId('account-overview').textContent).toContain('Account 1');

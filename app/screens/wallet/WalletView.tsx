@@ -25,7 +25,7 @@ import { AccountOverview } from './AccountOverview';
 import { CollectibleContracts } from './CollectibleContracts';
 import { TokenList } from './TokenList';
 import { type AssetEntry, nativeCoinEntry, type TokenRowEntry } from './tokenRows';
-import { walletList } from './walletList';
+import { leavesSecondTab, walletList } from './walletList';
 import { NETWORK_ID_DELAY_MS, scheduleNetworkIdUpdate, updateBalances } from './walletRefresh';
 
 export { NETWORK_ID_DELAY_MS };
@@ -67,8 +67,13 @@ function WalletContent({ navigation, route }: WalletViewProps) {
   const focused = useIsFocused();
   const [card, setCard] = useState<TourAnchors>();
   const [refreshing, setRefreshing] = useState(false);
-  const latest = useRef({ chainId, networkId: route.params?.networkId });
-  latest.current = { chainId, networkId: route.params?.networkId };
+  const latest = useRef({
+    chainId,
+    networkId: route.params?.networkId,
+    tabId: route.params?.tabId,
+  });
+  latest.current = { chainId, networkId: route.params?.networkId, tabId: route.params?.tabId };
+  const drawnChain = useRef(chainId);
 
   const tellHeader = useCallback(() => {
     const current = decimalChainId(latest.current.chainId);
@@ -85,6 +90,16 @@ function WalletContent({ navigation, route }: WalletViewProps) {
     onStartProcess();
     return navigation.addListener?.('focus', onStartProcess);
   }, [navigation, tellHeader]);
+
+  // A chain whose header lacks the chosen second tab shows the tokens: the collectibles of BNB
+  // Chain do not turn into the history of another chain.
+  useEffect(() => {
+    const from = drawnChain.current;
+    drawnChain.current = chainId;
+    if (from && chainId && leavesSecondTab(latest.current.tabId, from, chainId)) {
+      navigation.setParams({ tabId: 0 });
+    }
+  }, [chainId, navigation]);
 
   useEffect(() => {
     if (!chainId && !address) return;
