@@ -25,7 +25,7 @@ import { AccountOverview } from './AccountOverview';
 import { CollectibleContracts } from './CollectibleContracts';
 import { TokenList } from './TokenList';
 import { type AssetEntry, nativeCoinEntry, type TokenRowEntry } from './tokenRows';
-import { leavesSecondTab, walletList } from './walletList';
+import { chosenTab, headerParams, walletList } from './walletList';
 import { NETWORK_ID_DELAY_MS, scheduleNetworkIdUpdate, updateBalances } from './walletRefresh';
 
 export { NETWORK_ID_DELAY_MS };
@@ -67,17 +67,12 @@ function WalletContent({ navigation, route }: WalletViewProps) {
   const focused = useIsFocused();
   const [card, setCard] = useState<TourAnchors>();
   const [refreshing, setRefreshing] = useState(false);
-  const latest = useRef({
-    chainId,
-    networkId: route.params?.networkId,
-    tabId: route.params?.tabId,
-  });
-  latest.current = { chainId, networkId: route.params?.networkId, tabId: route.params?.tabId };
-  const drawnChain = useRef(chainId);
+  const latest = useRef({ chainId, params: route.params ?? {} });
+  latest.current = { chainId, params: route.params ?? {} };
 
   const tellHeader = useCallback(() => {
     const current = decimalChainId(latest.current.chainId);
-    if (current) navigation.setParams({ networkId: current });
+    if (current) navigation.setParams(headerParams(latest.current.params, current));
   }, [navigation]);
 
   useEffect(() => {
@@ -91,21 +86,12 @@ function WalletContent({ navigation, route }: WalletViewProps) {
     return navigation.addListener?.('focus', onStartProcess);
   }, [navigation, tellHeader]);
 
-  // A chain whose header lacks the chosen second tab shows the tokens: the collectibles of BNB
-  // Chain do not turn into the history of another chain.
-  useEffect(() => {
-    const from = drawnChain.current;
-    drawnChain.current = chainId;
-    if (from && chainId && leavesSecondTab(latest.current.tabId, from, chainId)) {
-      navigation.setParams({ tabId: 0 });
-    }
-  }, [chainId, navigation]);
-
   useEffect(() => {
     if (!chainId && !address) return;
     scheduleNetworkIdUpdate(() => {
       const current = decimalChainId(latest.current.chainId);
-      if (latest.current.networkId !== current) navigation.setParams({ networkId: current });
+      const { params } = latest.current;
+      if (params.networkId !== current) navigation.setParams(headerParams(params, current));
     });
   }, [chainId, address, navigation]);
 
@@ -132,7 +118,7 @@ function WalletContent({ navigation, route }: WalletViewProps) {
     );
   }
 
-  const list = walletList(route.params?.tabId, chainId);
+  const list = walletList(chosenTab(route.params, chainId), chainId);
   const identity = identities[address];
   const { RefreshControl } = getPullToRefresh();
   const refreshControl = <RefreshControl refreshing={refreshing} onRefresh={onRefresh} />;

@@ -18,10 +18,29 @@ export function walletList(tabId: unknown, chainId: unknown): WalletList | undef
 const secondTab = (chainId: unknown) =>
   walletSegments({ networkId: decimalChainId(chainId) })[1]?.label;
 
+/** The wallet home's params that choose its list. */
+export interface WalletTabParams {
+  tabId?: unknown;
+  /** The chain whose tabs the header offers. */
+  networkId?: unknown;
+}
+
 /**
- * Whether the second tab chosen on chain `from` is gone on chain `to`: the header there offers
- * another second tab or none, so what `tabId` 1 shows there is not what was chosen.
+ * The `tabId` in force on chain `chainId`: the params' own, unless it is the second tab of the
+ * header's chain (`networkId`) and `chainId` offers another second tab or none, the header not
+ * having learned of the switch yet. Then the tokens: the collectibles of BNB Chain do not turn
+ * into the history of another chain.
  */
-export function leavesSecondTab(tabId: unknown, from: unknown, to: unknown): boolean {
-  return tabId === 1 && secondTab(from) !== secondTab(to);
+export function chosenTab(params: WalletTabParams = {}, chainId: unknown): unknown {
+  const { tabId, networkId } = params;
+  if (tabId !== 1 || networkId === undefined || networkId === null || !chainId) return tabId;
+  return secondTab(networkId) === secondTab(chainId) ? tabId : 0;
+}
+
+/** The params that tell the header the chain `networkId`, with the tab in force there. */
+export function headerParams(
+  params: WalletTabParams,
+  networkId: string,
+): { networkId: string; tabId?: 0 } {
+  return chosenTab(params, networkId) === params.tabId ? { networkId } : { networkId, tabId: 0 };
 }
