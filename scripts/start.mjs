@@ -140,10 +140,12 @@ if (withStandIns) {
   standIns.lines.push(...paymentHub.lines);
   standIns.stop = () => Promise.allSettled([stopOthers(), paymentHub.stop()]);
 }
-// A built-in chain that no local node stands for gets an endpoint of the pages that answers every
-// call with an error, and a stand-in explorer, so choosing it sends nothing off the machine.
+// A built-in chain that no local node stands for gets the endpoint of a service that is off, which
+// sends nothing, and a stand-in explorer: choosing it shows that it cannot be reached.
 const { runnerImport } = await import('vite');
 const { CHAIN_ROWS } = (await runnerImport(`${root}app/shared/chainTable.ts`)).module;
+const { unsetServiceUrl } = (await runnerImport(`${root}app/platform/http/unsetServices.ts`))
+  .module;
 const localChains = chainPort
   ? [{ name: 'Localhost', chainId: '31337', rpcUrl: `http://127.0.0.1:${chainPort.port}` }]
   : [];
@@ -153,10 +155,15 @@ for (const [, row] of CHAIN_ROWS) {
   if (row.rpcUrl !== null && process.env[rpc]) {
     localChains.push({ name: row.name, chainId: String(row.chainId), rpcUrl: process.env[rpc] });
   }
-  if (row.rpcUrl !== null) process.env[rpc] ||= pages.noNodeUrl(row.settingKey);
+  if (row.rpcUrl !== null) process.env[rpc] ||= unsetServiceUrl(`RPC_URL_${row.settingKey}`, '/');
   if (row.explorer !== null) {
     process.env[`ZUV_EXPLORER_URL_${row.settingKey}`] ||= pages.explorerUrl(row.settingKey);
   }
+}
+// The data services whose default host is outside (collectible data, token prices, a gas price)
+// are off in the same way.
+for (const name of ['OPENSEA_API_ORIGIN', 'COINGECKO_API_ORIGIN', 'HECO_GAS_ORIGIN']) {
+  process.env[`ZUV_${name}`] ||= unsetServiceUrl(name, '/');
 }
 // The chain-id list the network alert links to names the chains served here.
 pages.setChains(localChains);

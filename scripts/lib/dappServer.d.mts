@@ -17,8 +17,6 @@ export interface DappServer {
   settings: Record<string, string>;
   /** The explorer setting of a chain other than Ethereum, by its setting name's part. */
   explorerUrl(key: string): string;
-  /** An endpoint that answers every call of a chain with an error. */
-  noNodeUrl(key: string): string;
   setWalletOrigin(origin: string): void;
   setFixture(fixture: DappFixture): void;
   /** The chains the chain-id list names. */

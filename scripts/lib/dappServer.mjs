@@ -17,7 +17,7 @@ const ICON =
 
 const STYLE = `
   body { font-family: system-ui, sans-serif; margin: 0; padding: 16px; color: #24292e; background: #f9fafb; }
-  h1 { font-size: 20px; margin: 0 0 4px; }
+  h1 { font-size: 20px; margin: 0 0 4px; overflow-wrap: anywhere; }
   p.lead { color: #6a737d; margin: 0 0 16px; font-size: 14px; }
   .row { display: flex; align-items: center; gap: 10px; margin: 8px 0; }
   button { font: inherit; font-size: 14px; padding: 8px 12px; border-radius: 6px; border: 1px solid #037dd6;
@@ -42,13 +42,6 @@ const BUTTONS = [
   ['switch-chain', 'Switch chain'],
   ['watch-asset', 'Watch token'],
 ];
-
-/** The whole body of a request, as text. */
-async function readBody(request) {
-  let body = '';
-  for await (const chunk of request) body += chunk;
-  return body;
-}
 
 function page({ title, head = '', body }) {
   return `<!doctype html><html lang="en"><head><meta charset="utf-8">
@@ -119,7 +112,8 @@ const fixturePage = (title, lead, more = '') =>
 
 const rows = (items) => `<ul class="results">${items.join('')}</ul>`;
 
-const NO_NODE_PATH = '/no-node/';
+// Below the Fantom GraphQL setting, which names no path of its own.
+const FANTOM_GRAPHQL_PATH = '/fantom-graphql/';
 
 const GATEWAY_CHECK_CID = 'Qmaisz6NMhDB51cCvNWa1GMS7LU1pAxdF4Ld6Ft9kZEP2a';
 
@@ -210,6 +204,14 @@ ${rows}
         ),
       );
     }
+    if (path === '/collectible-market/') {
+      return html(
+        fixturePage(
+          'Collectible market',
+          "A local stand-in of the collectible market's home page with fixture text.",
+        ),
+      );
+    }
     if (path.startsWith(SCAM_DATABASE_PATH)) {
       const domain = path.slice(SCAM_DATABASE_PATH.length);
       return html(
@@ -241,29 +243,18 @@ ${rows}
         ),
       );
     }
-    // A chain that has no node on this machine: every call is answered with an error.
-    if (path.startsWith(NO_NODE_PATH)) {
-      const cors = {
+    // The Fantom network's GraphQL API, asked by the token discovery: this account holds no
+    // token it lists.
+    if (path === FANTOM_GRAPHQL_PATH) {
+      response.writeHead(request.method === 'OPTIONS' ? 204 : 200, {
         'access-control-allow-origin': '*',
         'access-control-allow-headers': '*',
-        'access-control-allow-methods': 'POST, GET, OPTIONS',
-      };
-      if (request.method === 'OPTIONS') {
-        response.writeHead(204, cors);
-        return response.end();
-      }
-      return readBody(request).then((body) => {
-        const error = { code: -32000, message: 'No node of this chain runs on this machine' };
-        let calls;
-        try {
-          calls = JSON.parse(body);
-        } catch {
-          calls = {};
-        }
-        const answer = (call) => ({ jsonrpc: '2.0', id: call?.id ?? null, error });
-        response.writeHead(200, { ...cors, 'content-type': 'application/json' });
-        response.end(JSON.stringify(Array.isArray(calls) ? calls.map(answer) : answer(calls)));
+        'access-control-allow-methods': 'POST, OPTIONS',
+        'content-type': 'application/json',
       });
+      return response.end(
+        request.method === 'OPTIONS' ? undefined : JSON.stringify({ data: { erc20Assets: [] } }),
+      );
     }
     // The site-icon service: "/" + a host name + "/64".
     if (/^\/[^/]+\/64$/.test(path)) return send(200, 'image/svg+xml', ICON);
@@ -315,14 +306,16 @@ ${rows}
       ZUV_SCAM_DATABASE_DOMAIN_URL: `${outside}${SCAM_DATABASE_PATH}${SCAM_DATABASE_DOMAIN}`,
       ZUV_SWARM_GATEWAY_ORIGIN: outside,
       ZUV_FAVICON_SERVICE_ORIGIN: outside,
+      ZUV_OPENSEA_SITE_URL: `${outside}/collectible-market/`,
+      // Pictures of outside collectibles: none is kept here, so the wallet draws its fallback.
+      ZUV_OPENSEA_IMAGE_STORAGE_ORIGIN: outside,
+      ZUV_FANTOM_GRAPHQL_ORIGIN: `${outside}${FANTOM_GRAPHQL_PATH.slice(0, -1)}`,
       // Test networks' explorers are this host under their names: under "localhost", they stay
       // on this machine too.
       ZUV_EXPLORER_URL_MAINNET: `http://localhost:${bound}`,
     },
     /** The explorer setting of a chain other than Ethereum, by its setting name's part. */
     explorerUrl: (key) => `${outside}/explorer/${key.toLowerCase()}`,
-    /** An endpoint that answers every call of a chain with an error. */
-    noNodeUrl: (key) => `${outside}${NO_NODE_PATH}${key.toLowerCase()}/`,
     setWalletOrigin(origin) {
       wallet = origin;
     },

@@ -76,6 +76,7 @@ describe('the pages npm start serves beside the wallet', () => {
       ],
       ['Ethereum address', getEtherscanAddressUrl('mainnet', ADDRESS), new RegExp(ADDRESS)],
       ['BNB Chain transaction', getEtherscanTransactionUrl('bsc', HASH), new RegExp(HASH)],
+      ['collectible market', setting('OPENSEA_SITE_URL'), /<h1>Collectible market<\/h1>/],
       ['card packages', MakerPages.CARDS_URL, /<h1>ZuvCard packages<\/h1>/],
       ['card white paper', MakerPages.ZUVCARD_WHITEPAPER_URL, /<h1>ZuvCard white paper<\/h1>/],
       ['legal notes', MakerPages.LEGAL_URL, /<h1>Legal<\/h1>/],
@@ -96,23 +97,25 @@ describe('the pages npm start serves beside the wallet', () => {
     expect(new URL(getEtherscanAddressUrl('ropsten', ADDRESS)).hostname).toBe('ropsten.localhost');
   });
 
+  it('answers the token discovery on Fantom with no tokens, to a page of another origin', async () => {
+    withStartSettings();
+    const url = urlUnder('FANTOM_GRAPHQL_ORIGIN', '/');
+    const preflight = await fetch(url, { method: 'OPTIONS' });
+    expect([preflight.status, preflight.headers.get('access-control-allow-origin')]).toEqual([
+      204,
+      '*',
+    ]);
+    const answer = await fetch(url, {
+      method: 'POST',
+      headers: { 'content-type': 'application/json' },
+      body: JSON.stringify({ operationName: 'Erc20Assets', query: '{}', variables: {} }),
+    });
+    expect(await answer.json()).toEqual({ data: { erc20Assets: [] } });
+  });
+
   it('lists the chains it is given in the chain-id list', async () => {
     pages.setChains([{ name: 'BNB Chain', chainId: '56', rpcUrl: 'http://127.0.0.1:8546' }]);
     const page = await visit(`http://127.0.0.1:${pages.port}/chains/`);
     expect(page.text).toContain('BNB Chain</a><small>Chain ID 56 · http://127.0.0.1:8546');
-  });
-
-  it('answers every call to a chain without a node with an error a page may read', async () => {
-    const url = pages.noNodeUrl('MATIC');
-    const preflight = await fetch(url, { method: 'OPTIONS' });
-    expect(preflight.status).toBe(204);
-    expect(preflight.headers.get('access-control-allow-origin')).toBe('*');
-    const answer = await fetch(url, {
-      method: 'POST',
-      headers: { 'content-type': 'application/json' },
-      body: JSON.stringify({ jsonrpc: '2.0', id: 7, method: 'eth_chainId', params: [] }),
-    });
-    expect(answer.headers.get('access-control-allow-origin')).toBe('*');
-    expect(await answer.json()).toMatchObject({ id: 7, error: { code: -32000 } });
   });
 });
