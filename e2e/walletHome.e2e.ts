@@ -141,6 +141,13 @@ describe('the wallet home', () => {
       await page.getByTestId('velk-nft-empty').waitFor();
       await fadedIn(page);
       await saveScreenshot(page, 'wallet-home-nfts');
+      // On a chain whose header offers no NFTs, the home shows the tokens, not an empty history.
+      await hook(page, 'useRpcNetwork', chain.directUrl, chain.chainId, 'Local chain');
+      await page.getByTestId('tokens').waitFor();
+      await page.getByTestId('wallet-segment-tokens').waitFor();
+      expect(await page.getByTestId('wallet-list-transactions').count()).toBe(0);
+      await hook(page, 'useRpcNetwork', bsc.directUrl, 56, 'BNB Chain', 'bsc', 'BNB');
+      await page.getByTestId('wallet-segment-nfts').waitFor();
 
       // No collectible data service answers here, so the contract's screen opens from its record.
       await hook(page, 'navigate', 'Collectible', {

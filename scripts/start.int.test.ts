@@ -152,6 +152,17 @@ describe('npm start', () => {
         expect(maker.status).toBe(200);
         expect(await maker.text()).toContain(`<h1>${title}</h1>`);
       }
+      // So are the outside pages it opens: a web search, and the chain-id list of the chains served.
+      const search = await fetch(`http://127.0.0.1:${ports.DAPP_PORT}/?q=local%20chains`);
+      expect(await search.text()).toContain('Results for “local chains”');
+      const chains = await (await fetch(`http://127.0.0.1:${ports.DAPP_PORT}/chains/`)).text();
+      for (const [id, port] of [
+        [31337, ports.CHAIN_PORT],
+        [56, ports.BSC_CHAIN_PORT],
+        [1, ports.ETH_CHAIN_PORT],
+      ]) {
+        expect(chains).toContain(`Chain ID ${id} · http://127.0.0.1:${port}`);
+      }
       const bridge = await fetch(`http://127.0.0.1:${ports.WC_BRIDGE_PORT}/hello`);
       expect(bridge.status).toBe(200);
       expect(await chainId(ports.BSC_CHAIN_PORT)).toBe('0x38');

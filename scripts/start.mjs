@@ -83,21 +83,10 @@ const pages = await startDappServer({
   if (/EADDRINUSE/.test(error.message)) fail(portInUseMessage(dappPort));
   throw error;
 });
-process.env.ZUV_HOMEPAGE_URL = pages.home;
-// The advanced settings check these local gateways, and the dApp list names the demo dApp.
-process.env.ZUV_IPFS_GATEWAY_LIST = [
-  `http://127.0.0.1:${pages.port}/ipfs/`,
-  `http://localhost:${pages.port}/ipfs/`,
-].join(' ');
-// The gateway in use at first is the first of them, so no IPFS address leaves the machine.
-process.env.ZUV_IPFS_GATEWAY_ORIGIN ||= `http://127.0.0.1:${pages.port}`;
-process.env.ZUV_DAPP_LIST = JSON.stringify([{ name: 'Demo dApp', url: pages.dapp }]);
-// The maker's pages that the side menu, setup and the about screen open: local stand-ins too.
-process.env.ZUV_MAKER_SITE_ORIGIN = pages.site;
-process.env.ZUV_HELP_CENTER_URL = `${pages.site}/support/`;
-process.env.ZUV_TEST_NET_FAUCET_URL = `${pages.site}/faucet/`;
-process.env.ZUV_PHISHING_LIST_REPOSITORY_URL = `${pages.site}/phishing-warning-list`;
-process.env.ZUV_PHISHING_LIST_NEW_ISSUE_URL = `${pages.site}/phishing-warning-list/issues/new`;
+// What the wallet opens of the outside (its home page, the maker's pages, web searches, the chain
+// list, the phishing warning's links, gateways, site icons, explorers) is served there instead; a
+// setting given to npm start is kept.
+for (const [name, value] of Object.entries(pages.settings)) process.env[name] ||= value;
 
 let market;
 if (bscPort) {
@@ -151,6 +140,33 @@ if (withStandIns) {
   standIns.lines.push(...paymentHub.lines);
   standIns.stop = () => Promise.allSettled([stopOthers(), paymentHub.stop()]);
 }
+// A built-in chain that no local node stands for gets the endpoint of a service that is off, which
+// sends nothing, and a stand-in explorer: choosing it shows that it cannot be reached.
+const { runnerImport } = await import('vite');
+const { CHAIN_ROWS } = (await runnerImport(`${root}app/shared/chainTable.ts`)).module;
+const { unsetServiceUrl } = (await runnerImport(`${root}app/platform/http/unsetServices.ts`))
+  .module;
+const localChains = chainPort
+  ? [{ name: 'Localhost', chainId: '31337', rpcUrl: `http://127.0.0.1:${chainPort.port}` }]
+  : [];
+for (const [, row] of CHAIN_ROWS) {
+  if (row.settingKey === null) continue;
+  const rpc = `ZUV_RPC_URL_${row.settingKey}`;
+  if (row.rpcUrl !== null && process.env[rpc]) {
+    localChains.push({ name: row.name, chainId: String(row.chainId), rpcUrl: process.env[rpc] });
+  }
+  if (row.rpcUrl !== null) process.env[rpc] ||= unsetServiceUrl(`RPC_URL_${row.settingKey}`, '/');
+  if (row.explorer !== null) {
+    process.env[`ZUV_EXPLORER_URL_${row.settingKey}`] ||= pages.explorerUrl(row.settingKey);
+  }
+}
+// The data services whose default host is outside (collectible data, token prices, a gas price)
+// are off in the same way.
+for (const name of ['OPENSEA_API_ORIGIN', 'COINGECKO_API_ORIGIN', 'HECO_GAS_ORIGIN']) {
+  process.env[`ZUV_${name}`] ||= unsetServiceUrl(name, '/');
+}
+// The chain-id list the network alert links to names the chains served here.
+pages.setChains(localChains);
 await build({ root, mode: 'production', logLevel: 'warn', build: { outDir } });
 
 let server;

@@ -11,8 +11,16 @@ export interface DappServer {
   dapp: string;
   /** A page without the wallet's page script. */
   plain: string;
+  /** The maker's site (the home page's origin). */
+  site: string;
+  /** The wallet's `ZUV_` settings that send what it opens to these pages. */
+  settings: Record<string, string>;
+  /** The explorer setting of a chain other than Ethereum, by its setting name's part. */
+  explorerUrl(key: string): string;
   setWalletOrigin(origin: string): void;
   setFixture(fixture: DappFixture): void;
+  /** The chains the chain-id list names. */
+  setChains(chains: { name: string; chainId: string; rpcUrl: string }[]): void;
   close(): Promise<void>;
 }
 
@@ -21,3 +29,6 @@ export function startDappServer(options?: {
   walletOrigin?: string;
   fixture?: DappFixture;
 }): Promise<DappServer>;
+
+/** The search text of a query made as the address bar makes it. */
+export function searchText(search: string): string;

@@ -17,7 +17,7 @@ const ICON =
 
 const STYLE = `
   body { font-family: system-ui, sans-serif; margin: 0; padding: 16px; color: #24292e; background: #f9fafb; }
-  h1 { font-size: 20px; margin: 0 0 4px; }
+  h1 { font-size: 20px; margin: 0 0 4px; overflow-wrap: anywhere; }
   p.lead { color: #6a737d; margin: 0 0 16px; font-size: 14px; }
   .row { display: flex; align-items: center; gap: 10px; margin: 8px 0; }
   button { font: inherit; font-size: 14px; padding: 8px 12px; border-radius: 6px; border: 1px solid #037dd6;
@@ -26,6 +26,11 @@ const STYLE = `
   .state { font-size: 12px; color: #6a737d; margin-bottom: 12px; word-break: break-all; }
   a.card { display: block; padding: 16px; margin: 12px 0; border-radius: 10px; background: #fff;
     border: 1px solid #d6d9dc; color: #037dd6; text-decoration: none; font-size: 16px; }
+  ul.results { list-style: none; margin: 0; padding: 0; }
+  ul.results li { padding: 12px; margin: 8px 0; border-radius: 8px; background: #fff; border: 1px solid #d6d9dc;
+    font-size: 14px; word-break: break-all; }
+  ul.results a { color: #037dd6; font-size: 16px; text-decoration: none; }
+  ul.results small { display: block; color: #6a737d; margin-top: 2px; }
 `;
 
 const BUTTONS = [
@@ -69,17 +74,46 @@ async function bundleDapp() {
   return chunk.code;
 }
 
-// Local stand-ins of the maker's pages that the wallet opens (its legal pages, help centre, faucet and
-// the phishing list's pages), each a plain page of fixture text, so none of them leaves the machine.
+// Local stand-ins of the maker's pages that the wallet opens (its legal pages, help centre, faucet,
+// the card's pages and the phishing list's pages), each a plain page of fixture text, so none of
+// them leaves the machine.
 export const MAKER_PAGES = {
   '/legal': 'Legal',
   '/privacy-policy': 'Privacy policy',
   '/help/eth-sign': 'About signing a hash',
   '/support/': 'Help centre',
   '/faucet/': 'Test coin faucet',
+  '/cards': 'ZuvCard packages',
+  '/zuvcard-whitepaper': 'ZuvCard white paper',
   '/phishing-warning-list': 'Phishing warning list',
   '/phishing-warning-list/issues/new': 'Report a domain',
 };
+
+// The scam-database entry the phishing warning links to, below SCAM_DATABASE_PATH.
+const SCAM_DATABASE_PATH = '/scam-database/domain/';
+const SCAM_DATABASE_DOMAIN = 'corvanta-wallet.example';
+
+/**
+ * The search text of a query made as the address bar makes it: "%XX" for a code unit below 256,
+ * "%uXXXX" above, "+" as itself. A broken escape is kept as it stands.
+ */
+export function searchText(search) {
+  const raw = /[?&]q=([^&]*)/.exec(search)?.[1] ?? '';
+  return raw.replace(/%u([0-9a-f]{4})|%([0-9a-f]{2})/gi, (_, wide, narrow) =>
+    String.fromCharCode(Number.parseInt(wide ?? narrow, 16)),
+  );
+}
+
+const fixturePage = (title, lead, more = '') =>
+  page({
+    title,
+    body: `<h1>${escapeHtml(title)}</h1><p class="lead">${escapeHtml(lead)}</p>${more}`,
+  });
+
+const rows = (items) => `<ul class="results">${items.join('')}</ul>`;
+
+// Below the Fantom GraphQL setting, which names no path of its own.
+const FANTOM_GRAPHQL_PATH = '/fantom-graphql/';
 
 const GATEWAY_CHECK_CID = 'Qmaisz6NMhDB51cCvNWa1GMS7LU1pAxdF4Ld6Ft9kZEP2a';
 
@@ -91,6 +125,7 @@ const GATEWAY_CHECK_CID = 'Qmaisz6NMhDB51cCvNWa1GMS7LU1pAxdF4Ld6Ft9kZEP2a';
 export async function startDappServer({ port = 0, walletOrigin = '', fixture = {} } = {}) {
   let wallet = walletOrigin;
   let dappFixture = fixture;
+  let chainList = [];
   const script = await bundleDapp();
   const pageScript = () => `<script src="${escapeHtml(wallet + PAGE_SCRIPT_PATH)}"></script>`;
 
@@ -135,14 +170,94 @@ ${rows}
       );
     }
     const makerPage = MAKER_PAGES[path];
-    if (makerPage) {
+    if (makerPage) return html(fixturePage(makerPage, 'A local stand-in page with fixture text.'));
+    const search = new URL(request.url ?? '/', 'http://pages').search;
+    // The address bar's two web searches: "/search?q=" and "/?q=".
+    if (path === '/search' || (path === '/' && /[?&]q=/.test(search))) {
+      const query = searchText(search);
+      const results = [
+        ['Demo dApp', urls.dapp],
+        ['ZuvWallet Home', urls.home],
+        ['Plain page', urls.plain],
+      ].map(
+        ([title, href]) =>
+          `<li><a href="${escapeHtml(href)}">${escapeHtml(title)}</a><small>${escapeHtml(href)}</small></li>`,
+      );
       return html(
-        page({
-          title: makerPage,
-          body: `<h1>${escapeHtml(makerPage)}</h1><p class="lead">A local stand-in page with fixture text.</p>`,
-        }),
+        fixturePage(
+          `Results for “${query}”`,
+          'A local stand-in of a web search: its results are fixtures, the same for every query.',
+          `<p id="search-query" hidden>${escapeHtml(query)}</p>${rows(results)}`,
+        ),
       );
     }
+    if (path === '/chains/') {
+      const items = chainList.map(
+        (chain) =>
+          `<li><a>${escapeHtml(chain.name)}</a><small>Chain ID ${escapeHtml(chain.chainId)} · ${escapeHtml(chain.rpcUrl)}</small></li>`,
+      );
+      return html(
+        fixturePage(
+          'Chain IDs',
+          'A local stand-in of a public chain list: the chains this wallet is served with.',
+          rows(items),
+        ),
+      );
+    }
+    if (path === '/collectible-market/') {
+      return html(
+        fixturePage(
+          'Collectible market',
+          "A local stand-in of the collectible market's home page with fixture text.",
+        ),
+      );
+    }
+    if (path.startsWith(SCAM_DATABASE_PATH)) {
+      const domain = path.slice(SCAM_DATABASE_PATH.length);
+      return html(
+        fixturePage(
+          domain,
+          'A local stand-in of a scam-database entry with fixture text: this domain was reported for imitating a wallet.',
+        ),
+      );
+    }
+    // A Swarm gateway's address of some content: "/bzz:/" + its hash + a path.
+    if (path.startsWith('/bzz:/')) {
+      const [hash = ''] = path.slice('/bzz:/'.length).split('/');
+      return html(
+        fixturePage(
+          'Swarm content',
+          `A local stand-in of a Swarm gateway: the content ${hash} is not kept on this machine.`,
+        ),
+      );
+    }
+    // A block explorer's pages of an address or a transaction, below "/explorer/" + the chain's
+    // name for every chain but Ethereum, whose explorer is named by its origin alone.
+    const explored = /^(?:\/explorer\/[a-z]+)?\/(address|tx)\/(0x[0-9a-fA-F]+)$/.exec(path);
+    if (explored) {
+      const [, kind, id] = explored;
+      return html(
+        fixturePage(
+          `${kind === 'tx' ? 'Transaction' : 'Address'} ${id}`,
+          'A local stand-in of a block explorer with fixture text: it shows no chain data.',
+        ),
+      );
+    }
+    // The Fantom network's GraphQL API, asked by the token discovery: this account holds no
+    // token it lists.
+    if (path === FANTOM_GRAPHQL_PATH) {
+      response.writeHead(request.method === 'OPTIONS' ? 204 : 200, {
+        'access-control-allow-origin': '*',
+        'access-control-allow-headers': '*',
+        'access-control-allow-methods': 'POST, OPTIONS',
+        'content-type': 'application/json',
+      });
+      return response.end(
+        request.method === 'OPTIONS' ? undefined : JSON.stringify({ data: { erc20Assets: [] } }),
+      );
+    }
+    // The site-icon service: "/" + a host name + "/64".
+    if (/^\/[^/]+\/64$/.test(path)) return send(200, 'image/svg+xml', ICON);
     if (path === '/') {
       return html(
         page({
@@ -167,14 +282,48 @@ ${rows}
     // The maker's site: the home page's origin, below which lie its legal pages.
     site: `http://localhost:${bound}`,
   };
+  const site = urls.site;
+  // Outside pages stand on the dApp's origin, apart from the home page's.
+  const outside = `http://127.0.0.1:${bound}`;
   return {
     port: bound,
     ...urls,
+    // The wallet's settings that send what it opens to these pages instead of the outside hosts.
+    settings: {
+      ZUV_HOMEPAGE_URL: urls.home,
+      // The advanced settings check these local gateways; the first is the one in use at first.
+      ZUV_IPFS_GATEWAY_LIST: [`${outside}/ipfs/`, `http://localhost:${bound}/ipfs/`].join(' '),
+      ZUV_IPFS_GATEWAY_ORIGIN: outside,
+      ZUV_DAPP_LIST: JSON.stringify([{ name: 'Demo dApp', url: urls.dapp }]),
+      ZUV_MAKER_SITE_ORIGIN: site,
+      ZUV_HELP_CENTER_URL: `${site}/support/`,
+      ZUV_TEST_NET_FAUCET_URL: `${site}/faucet/`,
+      ZUV_PHISHING_LIST_REPOSITORY_URL: `${site}/phishing-warning-list`,
+      ZUV_PHISHING_LIST_NEW_ISSUE_URL: `${site}/phishing-warning-list/issues/new`,
+      ZUV_SEARCH_GOOGLE_ORIGIN: outside,
+      ZUV_SEARCH_DUCKDUCKGO_ORIGIN: outside,
+      ZUV_CHAIN_ID_REGISTRY_URL: `${outside}/chains/`,
+      ZUV_SCAM_DATABASE_DOMAIN_URL: `${outside}${SCAM_DATABASE_PATH}${SCAM_DATABASE_DOMAIN}`,
+      ZUV_SWARM_GATEWAY_ORIGIN: outside,
+      ZUV_FAVICON_SERVICE_ORIGIN: outside,
+      ZUV_OPENSEA_SITE_URL: `${outside}/collectible-market/`,
+      // Pictures of outside collectibles: none is kept here, so the wallet draws its fallback.
+      ZUV_OPENSEA_IMAGE_STORAGE_ORIGIN: outside,
+      ZUV_FANTOM_GRAPHQL_ORIGIN: `${outside}${FANTOM_GRAPHQL_PATH.slice(0, -1)}`,
+      // Test networks' explorers are this host under their names: under "localhost", they stay
+      // on this machine too.
+      ZUV_EXPLORER_URL_MAINNET: `http://localhost:${bound}`,
+    },
+    /** The explorer setting of a chain other than Ethereum, by its setting name's part. */
+    explorerUrl: (key) => `${outside}/explorer/${key.toLowerCase()}`,
     setWalletOrigin(origin) {
       wallet = origin;
     },
     setFixture(next) {
       dappFixture = next;
+    },
+    setChains(next) {
+      chainList = next;
     },
     close: () => new Promise((resolve) => server.close(() => resolve(undefined))),
   };

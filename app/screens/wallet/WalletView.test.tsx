@@ -4,6 +4,7 @@ import { Provider } from 'react-redux';
 import { createStore } from 'redux';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { platform } from '../../../test/platform';
+import { decimalChainId } from '../../shared/chainIds';
 import { FIRST_ROWS } from './TokenList';
 import { NETWORK_ID_DELAY_MS, WalletView } from './WalletView';
 
@@ -76,7 +77,12 @@ function holding(count: number): Wallet {
   return state;
 }
 
-function draw(tabId?: number, chainId: unknown = '250', initial = wallet(chainId, FIRST)) {
+function draw(
+  tabId?: number,
+  chainId: unknown = '250',
+  initial = wallet(chainId, FIRST),
+  networkId?: string,
+) {
   const store = createStore(
     (state: Wallet | undefined, action: { type: string; state?: Wallet }) =>
       action.type === 'set' && action.state ? action.state : (state as Wallet),
@@ -94,7 +100,10 @@ function draw(tabId?: number, chainId: unknown = '250', initial = wallet(chainId
   render(
     <Provider store={store}>
       <NavigationContext.Provider value={navigation as never}>
-        <WalletView navigation={navigation} route={{ name: 'WalletView', params: { tabId } }} />
+        <WalletView
+          navigation={navigation}
+          route={{ name: 'WalletView', params: { tabId, networkId } }}
+        />
       </NavigationContext.Provider>
     </Provider>,
   );
@@ -143,6 +152,42 @@ describe('WalletView', () => {
     wait(NETWORK_ID_DELAY_MS);
     expect(setParams.mock.calls).toEqual([[{ networkId: '56' }]]);
   });
+
+  it.each([
+    // The NFTs of BNB Chain are no tab on Ethereum, nor the History of Fantom.
+    { tabId: 1, from: '56', to: '1', back: true },
+    { tabId: 1, from: '56', to: '250', back: true },
+    { tabId: 1, from: '250', to: '0x1', back: true },
+    { tabId: 1, from: '56', to: '0x38', back: false },
+    { tabId: 0, from: '56', to: '1', back: false },
+    // A header told no chain yet has offered no second tab to leave.
+    { tabId: 1, from: undefined, to: '1', back: false },
+  ])(
+    'on tab $tabId of chain $from, a switch to $to goes back to the tokens: $back',
+    ({ tabId, from, to, back }) => {
+      const told = (setParams: ReturnType<typeof draw>['setParams']) =>
+        setParams.mock.calls.map(([params]) => params);
+      // Told of the chain unless it knows it already.
+      const header =
+        decimalChainId(to) === from
+          ? []
+          : [{ networkId: decimalChainId(to), ...(back ? { tabId: 0 } : {}) }];
+      // Drawn anew on the new chain, as a switch does, while the header shows the old one's tabs:
+      // the tokens at once, and the header told both the chain and the tab.
+      const drawnAnew = draw(tabId, to, wallet(to, FIRST), from);
+      expect(screen.queryByTestId('tokens') !== null).toBe(back || tabId === 0);
+      wait(NETWORK_ID_DELAY_MS);
+      expect(told(drawnAnew.setParams)).toEqual(header);
+      if (from === undefined) return;
+      cleanup();
+      // Or kept while the chain changes under it, through a chain not known yet.
+      const kept = draw(tabId, from, wallet(from, FIRST), from);
+      kept.change('', FIRST);
+      kept.change(to, FIRST);
+      wait(NETWORK_ID_DELAY_MS);
+      expect(told(kept.setParams)).toEqual(header);
+    },
+  );
 
   it('shows the selected account in its card and the list that tabId chooses', () => {
     const { change } = draw(1);

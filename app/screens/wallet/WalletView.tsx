@@ -25,7 +25,7 @@ import { AccountOverview } from './AccountOverview';
 import { CollectibleContracts } from './CollectibleContracts';
 import { TokenList } from './TokenList';
 import { type AssetEntry, nativeCoinEntry, type TokenRowEntry } from './tokenRows';
-import { walletList } from './walletList';
+import { chosenTab, headerParams, walletList } from './walletList';
 import { NETWORK_ID_DELAY_MS, scheduleNetworkIdUpdate, updateBalances } from './walletRefresh';
 
 export { NETWORK_ID_DELAY_MS };
@@ -67,12 +67,12 @@ function WalletContent({ navigation, route }: WalletViewProps) {
   const focused = useIsFocused();
   const [card, setCard] = useState<TourAnchors>();
   const [refreshing, setRefreshing] = useState(false);
-  const latest = useRef({ chainId, networkId: route.params?.networkId });
-  latest.current = { chainId, networkId: route.params?.networkId };
+  const latest = useRef({ chainId, params: route.params ?? {} });
+  latest.current = { chainId, params: route.params ?? {} };
 
   const tellHeader = useCallback(() => {
     const current = decimalChainId(latest.current.chainId);
-    if (current) navigation.setParams({ networkId: current });
+    if (current) navigation.setParams(headerParams(latest.current.params, current));
   }, [navigation]);
 
   useEffect(() => {
@@ -90,7 +90,8 @@ function WalletContent({ navigation, route }: WalletViewProps) {
     if (!chainId && !address) return;
     scheduleNetworkIdUpdate(() => {
       const current = decimalChainId(latest.current.chainId);
-      if (latest.current.networkId !== current) navigation.setParams({ networkId: current });
+      const { params } = latest.current;
+      if (params.networkId !== current) navigation.setParams(headerParams(params, current));
     });
   }, [chainId, address, navigation]);
 
@@ -117,7 +118,7 @@ function WalletContent({ navigation, route }: WalletViewProps) {
     );
   }
 
-  const list = walletList(route.params?.tabId, chainId);
+  const list = walletList(chosenTab(route.params, chainId), chainId);
   const identity = identities[address];
   const { RefreshControl } = getPullToRefresh();
   const refreshControl = <RefreshControl refreshing={refreshing} onRefresh={onRefresh} />;
