@@ -8,6 +8,7 @@ import type { PersonalMessageManager } from './controllers/messages';
 import { Engine } from './engine/Engine';
 import { SecureKeychain } from './engine/SecureKeychain';
 import { Root } from './Root';
+import { OnboardingIDs } from './screens/onboarding/testIDs';
 import { EventEmitter } from './shared/events';
 import { EXISTING_USER } from './shared/storageKeys';
 import { DrawerStatusTracker } from './shell/widgets/DrawerStatusTracker';
@@ -50,7 +51,7 @@ describe('Root', () => {
     platform().appFiles.files.set('inpage-provider.js', '// provider');
     render(<Root />);
     expect(SecureKeychain.getInstance()).toBeDefined();
-    await screen.findByTestId('screen-OnboardingCarousel');
+    await screen.findByTestId(OnboardingIDs.screenOnboardingCarousel);
     expect(currentRouteName()).toBe('OnboardingCarousel');
     expect(platform().appFiles.reads).toEqual(['inpage-provider.js']);
     await expect(ProviderScript.get()).resolves.toBe('// provider');
@@ -59,32 +60,32 @@ describe('Root', () => {
   it('opens the login of an existing user', async () => {
     await platform().keyValueStore.setItem(EXISTING_USER, 'true');
     render(<Root />);
-    await screen.findByTestId('screen-Login');
+    await screen.findByTestId(OnboardingIDs.screenLogin);
   });
 
   it('shows one root route at a time: leaving the home drawer unmounts the home container', async () => {
     render(<Root />);
-    await screen.findByTestId('screen-OnboardingCarousel');
+    await screen.findByTestId(OnboardingIDs.screenOnboardingCarousel);
     walletOf({ value: false });
     act(() => navigateTo('HomeNav'));
     await screen.findByTestId('main');
     expect(screen.getByTestId('screen-WalletView')).toBeTruthy();
     expect(screen.getByTestId('drawer-screen')).toBeTruthy();
-    expect(screen.queryByTestId('screen-OnboardingCarousel')).toBeNull();
+    expect(screen.queryByTestId(OnboardingIDs.screenOnboardingCarousel)).toBeNull();
 
     act(() => navigateTo('NFTDetail', { nft: { tokenId: '7' }, name: 'Owl' }));
     await screen.findByTestId('screen-NFTDetail');
     expect(navigationRef.getCurrentRoute()?.params).toEqual({ nft: { tokenId: '7' }, name: 'Owl' });
 
     act(() => navigateTo('Login'));
-    await screen.findByTestId('screen-Login');
+    await screen.findByTestId(OnboardingIDs.screenLogin);
     expect(screen.queryByTestId('main')).toBeNull();
     expect(navigationRef.getRootState()?.routes.map((r) => r.name)).toEqual(['Login']);
   });
 
   it('tells the drawer tracker before the drawer opens and closes', async () => {
     render(<Root />);
-    await screen.findByTestId('screen-OnboardingCarousel');
+    await screen.findByTestId(OnboardingIDs.screenOnboardingCarousel);
     walletOf({ value: false });
     act(() => navigateTo('HomeNav'));
     await screen.findByTestId('main');
@@ -101,7 +102,7 @@ describe('Root', () => {
   it('keeps a link opened while locked and reads the referring parameters 2000 ms after the navigator mounts', async () => {
     vi.useFakeTimers({ shouldAdvanceTime: true });
     render(<Root />);
-    await screen.findByTestId('screen-OnboardingCarousel');
+    await screen.findByTestId(OnboardingIDs.screenOnboardingCarousel);
     walletOf({ value: false });
     const links = platform().links;
     expect(links.subscribers).toBe(1);
@@ -116,7 +117,7 @@ describe('Root', () => {
 
   it('opens a link kept while locked once the wallet is unlocked and the home drawer is shown', async () => {
     render(<Root />);
-    await screen.findByTestId('screen-OnboardingCarousel');
+    await screen.findByTestId(OnboardingIDs.screenOnboardingCarousel);
     const unlocked = { value: false };
     walletOf(unlocked);
     act(() => platform().links.emit({ uri: 'https://dapp.example/' }));
@@ -137,7 +138,7 @@ describe('Root', () => {
 
   it('opens a shared NFT while unlocked, and a signature request over the home container', async () => {
     render(<Root />);
-    await screen.findByTestId('screen-OnboardingCarousel');
+    await screen.findByTestId(OnboardingIDs.screenOnboardingCarousel);
     const context = walletOf({ value: true });
     act(() => navigateTo('HomeNav'));
     await screen.findByTestId('screen-WalletView');

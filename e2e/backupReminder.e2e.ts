@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import { OnboardingIDs } from '../app/screens/onboarding/testIDs';
 import { hook, saveScreenshot, settledBox, useBrowser } from '../test/browser';
 
 const PASSWORD = 'correct horse battery staple';
@@ -12,23 +13,23 @@ describe('the backup reminder', () => {
     await page.getByTestId('screen-WalletView').waitFor();
     // A new wallet is created not backed up; the setup screens say so.
     await hook(page, 'dispatch', { type: 'SEEDPHRASE_NOT_BACKED_UP' });
-    await page.getByTestId('backup-alert').waitFor();
+    await page.getByTestId(OnboardingIDs.backupAlert).waitFor();
     await page.getByTestId('account-overview').getByTestId('identicon-blockie').waitFor();
     await saveScreenshot(page, 'backup-alert');
 
     await hook(page, 'navigate', 'SendTo');
     await page.getByTestId('send-screen').waitFor();
-    expect(await page.getByTestId('backup-alert').count()).toBe(0);
+    expect(await page.getByTestId(OnboardingIDs.backupAlert).count()).toBe(0);
     await page.getByTestId('navbar-send-cancel').click();
     await page.getByTestId('screen-WalletView').waitFor();
-    await page.getByTestId('backup-alert').waitFor();
+    await page.getByTestId(OnboardingIDs.backupAlert).waitFor();
 
     await page.getByTestId('tab-BrowserTabHome').click();
     await page.getByTestId('browser-screen').waitFor();
-    await page.getByTestId('backup-alert').waitFor();
+    await page.getByTestId(OnboardingIDs.backupAlert).waitFor();
 
-    await page.getByTestId('notification-remind-later-button').click();
-    await expect.poll(() => page.getByTestId('backup-alert').count()).toBe(0);
+    await page.getByTestId(OnboardingIDs.notificationRemindLaterButton).click();
+    await expect.poll(() => page.getByTestId(OnboardingIDs.backupAlert).count()).toBe(0);
     const state = await hook<{ user: { backUpSeedphraseVisible: boolean } }>(page, 'getState');
     expect(state.user.backUpSeedphraseVisible).toBe(false);
     expect(errors).toEqual([]);
@@ -41,20 +42,20 @@ describe('the backup reminder', () => {
     // A wallet made without a password.
     await hook(page, 'dispatch', { type: 'PASSWORD_UNSET' });
     await hook(page, 'dispatch', { type: 'PROTECT_MODAL_VISIBLE' });
-    await page.getByTestId('protect-wallet-modal').waitFor();
-    await page.getByTestId('protect-wallet-picture').waitFor();
+    await page.getByTestId(OnboardingIDs.protectWalletModal).waitFor();
+    await page.getByTestId(OnboardingIDs.protectWalletPicture).waitFor();
     // The sheet rises from below the screen: wait until it has come to rest in sight.
     await expect
       .poll(async () => {
-        const box = await settledBox(page.getByTestId('protect-wallet-modal'));
+        const box = await settledBox(page.getByTestId(OnboardingIDs.protectWalletModal));
         return box.y + box.height < 915;
       })
       .toBe(true);
-    await settledBox(page.getByTestId('protect-wallet-modal'));
+    await settledBox(page.getByTestId(OnboardingIDs.protectWalletModal));
     await saveScreenshot(page, 'protect-wallet-modal');
-    await page.getByTestId('protect-wallet-modal-protect').click();
+    await page.getByTestId(OnboardingIDs.protectWalletModalProtect).click();
     await expect.poll(() => hook(page, 'currentRoute')).toBe('ChoosePassword');
-    await expect.poll(() => page.getByTestId('protect-wallet-modal').count()).toBe(0);
+    await expect.poll(() => page.getByTestId(OnboardingIDs.protectWalletModal).count()).toBe(0);
     expect(errors).toEqual([]);
   });
 });

@@ -1,6 +1,7 @@
 import type { Page } from 'playwright-core';
 import type { PreviewServer } from 'vite';
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { OnboardingIDs } from '../app/screens/onboarding/testIDs';
 import { type CardBackend, fakeCard, startCardBackend } from '../test/backends/cardBackend';
 import { type KycBackend, startKycBackend } from '../test/backends/kycBackend';
 import { startMakerSite } from '../test/backends/makerSite';
@@ -58,7 +59,7 @@ describe('the card screen', () => {
 
   /** A new wallet on the card chain with $25 on the card and its identity approved. */
   async function openVerified(page: Page): Promise<string> {
-    await page.getByTestId('screen-OnboardingCarousel').waitFor();
+    await page.getByTestId(OnboardingIDs.screenOnboardingCarousel).waitFor();
     await hook(page, 'unlock', PASSWORD);
     await page.getByTestId('screen-WalletView').waitFor();
     const user = (await hook<KycState>(page, 'getState')).engine.backgroundState

@@ -1,6 +1,7 @@
 import type { Page } from 'playwright-core';
 import type { PreviewServer } from 'vite';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { OnboardingIDs } from '../app/screens/onboarding/testIDs';
 import { hook, saveScreenshot, settledBox, storedItem, useBrowser } from '../test/browser';
 import { buildAndServe } from '../test/browser-build';
 import { type LocalChain, startChain } from '../test/chain';
@@ -66,7 +67,7 @@ async function scanPairingCode(page: Page): Promise<void> {
   await page.getByTestId('qr-scanner').waitFor();
   const code = await hook<string>(page, 'extensionPairingCode');
   await hook(page, 'cameraRead', code);
-  await page.getByTestId('sync-with-extension-waiting').waitFor();
+  await page.getByTestId(OnboardingIDs.syncWithExtensionWaiting).waitFor();
 }
 
 describe('sync from the desktop extension', () => {
@@ -103,7 +104,7 @@ describe('sync from the desktop extension', () => {
       order: [2, 0, 3, 1],
     });
     await page.getByText('Wallet imported').waitFor();
-    await page.getByTestId('confetti').waitFor();
+    await page.getByTestId(OnboardingIDs.confetti).waitFor();
     // The check mark springs in; the picture is taken once it rests at its full size.
     await page.waitForFunction(() => {
       const mark = document.querySelector('[data-testid="sync-with-extension-check"]');
@@ -122,11 +123,11 @@ describe('sync from the desktop extension', () => {
     expect(await storedItem(page, '@ZuvWallet:existingUser')).toBe('true');
 
     await page.getByText('Done').click();
-    await page.getByTestId('optin-metrics-agree-button').click();
+    await page.getByTestId(OnboardingIDs.optinMetricsAgreeButton).click();
     await routeIs(page, 'WalletView');
     // Home opens on the extension's selected account, under the tour never taken on this phone.
     await page.getByTestId('account-overview').getByText('Desk savings').waitFor();
-    await page.getByTestId('onboarding-wizard').waitFor();
+    await page.getByTestId(OnboardingIDs.onboardingWizard).waitFor();
     expect(await hook(page, 'accounts')).toEqual([FIRST.toLowerCase(), SECOND.toLowerCase()]);
 
     // The restored vault opens with the extension's password and the chain's funds show.
@@ -162,7 +163,7 @@ describe('sync from the desktop extension', () => {
     };
     await hook(page, 'extensionSendDocument', extensionDocument(TEST_MNEMONIC, desk));
     await page.getByText('Wallet imported').waitFor();
-    expect(await page.getByTestId('sync-with-extension-network-notice').count()).toBe(0);
+    expect(await page.getByTestId(OnboardingIDs.syncWithExtensionNetworkNotice).count()).toBe(0);
     const synced = await background(page);
     expect(synced.NetworkController.provider).toEqual({ ...desk, chainId: '250' });
     // The phone asks the extension's node itself.
@@ -181,7 +182,7 @@ describe('sync from the desktop extension', () => {
       extensionDocument(TEST_MNEMONIC, { type: 'rpc', chainId: '0x539', ticker: 'DSK' }),
     );
     await page.getByText('Wallet imported').waitFor();
-    const notice = page.getByTestId('sync-with-extension-network-notice');
+    const notice = page.getByTestId(OnboardingIDs.syncWithExtensionNetworkNotice);
     expect(await notice.textContent()).toBe(
       "The extension's network could not be used on this device, so your wallet is on Fantom Mainnet.",
     );
@@ -204,10 +205,10 @@ describe('sync from the desktop extension', () => {
     await hook(page, 'openGallery', 'scan-steps');
     await page.getByTestId('widget-gallery').waitFor();
     await page.getByText('Scan the QR code to start syncing').waitFor();
-    await settledBox(page.getByTestId('scan-steps-modal'));
+    await settledBox(page.getByTestId(OnboardingIDs.scanStepsModal));
     await saveScreenshot(page, 'sync-with-extension-scan-steps');
     await page.getByText('Scan', { exact: true }).click();
-    await page.getByTestId('scan-steps-modal').waitFor({ state: 'detached' });
+    await page.getByTestId(OnboardingIDs.scanStepsModal).waitFor({ state: 'detached' });
     expect(errors).toEqual([]);
   });
 

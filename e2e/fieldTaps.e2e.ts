@@ -1,5 +1,6 @@
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
+import { OnboardingIDs } from '../app/screens/onboarding/testIDs';
 import { hook, saveScreenshot, settledBox, useBrowser } from '../test/browser';
 
 const PASSWORD = 'correct horse battery staple';
@@ -22,16 +23,20 @@ const FIELDS: [string, Opening, string[]][] = [
   [
     'ChoosePassword',
     { route: 'ChoosePassword', params: { previous_screen: 'onboarding' }, wallet: 'new' },
-    ['input-password', 'input-password-confirm'],
+    [OnboardingIDs.inputPassword, OnboardingIDs.inputPasswordConfirm],
   ],
-  ['ImportFromSeed', { route: 'ImportFromSeed', wallet: 'new' }, ['input-seed-phrase']],
-  ['Login', { route: 'Login', wallet: 'unlocked' }, ['login-password-input']],
+  ['ImportFromSeed', { route: 'ImportFromSeed', wallet: 'new' }, [OnboardingIDs.inputSeedPhrase]],
+  ['Login', { route: 'Login', wallet: 'unlocked' }, [OnboardingIDs.loginPasswordInput]],
   [
     'ResetPassword',
     { route: 'ResetPassword', wallet: 'unlocked' },
-    ['private-credential-password-text-input'],
+    [OnboardingIDs.privateCredentialPasswordTextInput],
   ],
-  ['ImportPrivateKey', { route: 'ImportPrivateKey', wallet: 'unlocked' }, ['input-private-key']],
+  [
+    'ImportPrivateKey',
+    { route: 'ImportPrivateKey', wallet: 'unlocked' },
+    [OnboardingIDs.inputPrivateKey],
+  ],
   [
     'WalletView, the account name',
     { route: 'WalletView', wallet: 'unlocked', afterwards: tap('name-button') },
@@ -116,8 +121,8 @@ function textsOutsideInter(page: Page): Promise<string[]> {
 
 async function open(page: Page, opening: Opening) {
   await page
-    .getByTestId('screen-OnboardingCarousel')
-    .or(page.getByTestId('screen-Login'))
+    .getByTestId(OnboardingIDs.screenOnboardingCarousel)
+    .or(page.getByTestId(OnboardingIDs.screenLogin))
     .waitFor();
   if ('gallery' in opening) {
     await hook(page, 'openGallery', opening.gallery);

@@ -3,6 +3,7 @@ import { join } from 'node:path';
 import type { Page } from 'playwright-core';
 import { privateKeyToAddress } from 'viem/accounts';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { OnboardingIDs } from '../app/screens/onboarding/testIDs';
 import { hook, SCREENSHOT_DIR, useBrowser } from '../test/browser';
 import { type LocalChain, startChain } from '../test/chain';
 
@@ -89,7 +90,7 @@ describe('headers and the QR scanner', () => {
     await page.mouse.click(10, 10);
     expect(await page.getByTestId('system-alert').count()).toBe(1);
     await page.getByText('Yes', { exact: true }).click();
-    await page.getByTestId('import-success-screen').waitFor();
+    await page.getByTestId(OnboardingIDs.importSuccessScreen).waitFor();
     const accounts = await hook<string[]>(page, 'accounts');
     const imported = privateKeyToAddress(`0x${PRIVATE_KEY}`);
     expect(accounts.map((a) => a.toLowerCase())).toContain(imported.toLowerCase());

@@ -2,6 +2,7 @@ import type { Page } from 'playwright-core';
 import { type Hex, parseEther } from 'viem';
 import type { PreviewServer } from 'vite';
 import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
+import { OnboardingIDs } from '../app/screens/onboarding/testIDs';
 import { hook, inView, saveScreenshot, useBrowser } from '../test/browser';
 import { buildAndServe } from '../test/browser-build';
 import { type LocalChain, startChain } from '../test/chain';
@@ -89,7 +90,7 @@ describe('the transaction history', () => {
 
   async function openApp() {
     const opened = await browser.open({ appUrl });
-    await opened.page.getByTestId('screen-OnboardingCarousel').waitFor();
+    await opened.page.getByTestId(OnboardingIDs.screenOnboardingCarousel).waitFor();
     await hook(opened.page, 'importPhrase', PASSWORD, TEST_MNEMONIC);
     await opened.page.getByTestId('screen-WalletView').waitFor();
     await switchChain(opened.page);

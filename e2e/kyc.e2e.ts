@@ -1,6 +1,7 @@
 import type { Page } from 'playwright-core';
 import type { PreviewServer } from 'vite';
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { OnboardingIDs } from '../app/screens/onboarding/testIDs';
 import { type CardBackend, KYC_COUNTRIES, startCardBackend } from '../test/backends/cardBackend';
 import { KYC_SMS_CODE, type KycBackend, startKycBackend } from '../test/backends/kycBackend';
 import {
@@ -20,7 +21,7 @@ const shot = settledShot;
 
 /** Opens a new wallet and the KYC entry from the side menu; gives the selected address. */
 async function openKyc(page: Page): Promise<string> {
-  await page.getByTestId('screen-OnboardingCarousel').waitFor();
+  await page.getByTestId(OnboardingIDs.screenOnboardingCarousel).waitFor();
   await hook(page, 'unlock', PASSWORD);
   await page.getByTestId('screen-WalletView').waitFor();
   const state = await hook<{

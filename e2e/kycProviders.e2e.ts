@@ -1,6 +1,7 @@
 import type { Page } from 'playwright-core';
 import type { PreviewServer } from 'vite';
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { OnboardingIDs } from '../app/screens/onboarding/testIDs';
 import { type CardBackend, KYC_COUNTRIES, startCardBackend } from '../test/backends/cardBackend';
 import { KYC_EMAIL_CODE, type KycBackend, startKycBackend } from '../test/backends/kycBackend';
 import { hook, settledBox, settledShot, storedItem, useBrowser } from '../test/browser';
@@ -11,7 +12,7 @@ const shot = settledShot;
 
 /** A new wallet whose phone the KYC back end has verified for `country`; gives its address. */
 async function openVerifiedPhone(page: Page, kyc: KycBackend, country: string, phone: string) {
-  await page.getByTestId('screen-OnboardingCarousel').waitFor();
+  await page.getByTestId(OnboardingIDs.screenOnboardingCarousel).waitFor();
   await hook(page, 'unlock', PASSWORD);
   await page.getByTestId('screen-WalletView').waitFor();
   const state = await hook<{

@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import { OnboardingIDs } from '../app/screens/onboarding/testIDs';
 import { hook, saveScreenshot, useBrowser } from '../test/browser';
 import { createWalletWithPassword } from '../test/walletRoads';
 
@@ -18,7 +19,7 @@ describe('the auto-lock', () => {
     // The lock time the user would choose in the security settings.
     await hook(page, 'dispatch', { type: 'SET_LOCK_TIME', lockTime: 500 });
     await hook(page, 'emitAppState', 'background');
-    const lockScreen = page.getByTestId('lock-screen');
+    const lockScreen = page.getByTestId(OnboardingIDs.lockScreen);
     await lockScreen.waitFor();
     expect(await hook<string[]>(page, 'accounts')).toEqual([]);
     expect(await hook(page, 'currentRoute')).toBe('LockScreen');

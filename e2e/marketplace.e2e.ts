@@ -9,6 +9,7 @@ import {
   orderHashText,
   wbnbAsset,
 } from '../app/screens/marketplace/contracts/order';
+import { OnboardingIDs } from '../app/screens/onboarding/testIDs';
 import { MARKET_ART, MARKET_ART_ON_SALE, MINT_PICK_ART } from '../scripts/lib/marketArt.mjs';
 import { type MarketStandIns, startMarketStandIns } from '../test/backends/marketStandIns';
 import { fadedIn, hook, saveScreenshot, settledBox, useBrowser } from '../test/browser';
@@ -63,7 +64,7 @@ describe('the NFT marketplace in the browser', () => {
   async function openShop() {
     const opened = await browser.open({ appUrl });
     const { page } = opened;
-    await page.getByTestId('screen-OnboardingCarousel').waitFor();
+    await page.getByTestId(OnboardingIDs.screenOnboardingCarousel).waitFor();
     await hook(page, 'importPhrase', BROWSER_WALLET_PASSWORD, TEST_MNEMONIC);
     await page.getByTestId('screen-WalletView').waitFor();
     await hook(page, 'useRpcNetwork', chain.directUrl, 56, 'BNB Chain', 'bsc', 'BNB');

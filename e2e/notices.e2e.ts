@@ -1,9 +1,10 @@
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
+import { OnboardingIDs } from '../app/screens/onboarding/testIDs';
 import { hook, saveScreenshot, settledBox, useBrowser } from '../test/browser';
 
 async function openPanel(page: Page, panel: string) {
-  await page.getByTestId('screen-OnboardingCarousel').waitFor();
+  await page.getByTestId(OnboardingIDs.screenOnboardingCarousel).waitFor();
   await hook(page, 'openGallery', panel);
   await page.getByTestId('widget-gallery').waitFor();
 }
@@ -14,7 +15,7 @@ describe('the error screen', () => {
   it('replaces a screen that throws, and copies the message with the label of its view', async () => {
     const { page, context } = await browser.open();
     await context.grantPermissions(['clipboard-read', 'clipboard-write']);
-    await page.getByTestId('screen-OnboardingCarousel').waitFor();
+    await page.getByTestId(OnboardingIDs.screenOnboardingCarousel).waitFor();
     await hook(page, 'failDrawing', 'Login');
     await hook(page, 'navigate', 'Login');
     await page.getByTestId('error-screen').waitFor();

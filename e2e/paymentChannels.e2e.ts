@@ -2,6 +2,7 @@ import type { Locator, Page } from 'playwright-core';
 import type { PreviewServer } from 'vite';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { lastPaymentIdKey } from '../app/screens/fiat/payment-channels/lastPaymentId';
+import { OnboardingIDs } from '../app/screens/onboarding/testIDs';
 import { type PaymentHub, startPaymentHub } from '../test/backends/paymentHub';
 import { hook, saveScreenshot, settledBox, storedItem, useBrowser } from '../test/browser';
 import { buildAndServe } from '../test/browser-build';
@@ -156,7 +157,7 @@ describe('instant payments in the built app', () => {
 
   it.each(['request', 'running', 'done'])('draws the payment request sheet: %s', async (view) => {
     const { page } = await browser.open({ appUrl });
-    await page.getByTestId('screen-OnboardingCarousel').waitFor();
+    await page.getByTestId(OnboardingIDs.screenOnboardingCarousel).waitFor();
     await hook(page, 'openGallery', 'payment-request-sheet', { view });
     const sheet = page.getByTestId(
       view === 'done' ? 'payment-request-complete' : 'payment-request-sheet',

@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import { OnboardingIDs } from '../app/screens/onboarding/testIDs';
 import { hook, saveScreenshot, settledBox, useBrowser } from '../test/browser';
 
 describe('the phishing warning', () => {
@@ -6,7 +7,7 @@ describe('the phishing warning', () => {
 
   it('names the blocked host alone, offers its four links and the way back', async () => {
     const { page, errors } = await browser.open();
-    await page.getByTestId('screen-OnboardingCarousel').waitFor();
+    await page.getByTestId(OnboardingIDs.screenOnboardingCarousel).waitFor();
     await hook(page, 'openGallery', 'phishing-warning');
     const warning = page.getByTestId('phishing-modal');
     await warning.waitFor();
@@ -54,7 +55,7 @@ describe('the phishing warning', () => {
           Object.defineProperty(Navigator.prototype, 'language', { get: () => 'es-ES' }),
         ),
     });
-    await page.getByTestId('screen-OnboardingCarousel').waitFor();
+    await page.getByTestId(OnboardingIDs.screenOnboardingCarousel).waitFor();
     await hook(page, 'openGallery', 'phishing-warning', { url: 'blocked.example/claim' });
     const warning = page.getByTestId('phishing-modal');
     await warning.getByText('Detección de phishing de Ethereum').waitFor();

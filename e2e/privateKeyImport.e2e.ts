@@ -1,6 +1,7 @@
 import type { Page } from 'playwright-core';
 import { privateKeyToAddress } from 'viem/accounts';
 import { describe, expect, it } from 'vitest';
+import { OnboardingIDs } from '../app/screens/onboarding/testIDs';
 import { hook, saveScreenshot, useBrowser } from '../test/browser';
 
 const PASSWORD = 'correct horse battery staple';
@@ -18,7 +19,7 @@ const selected = async (page: Page) =>
 
 async function openImport(page: Page): Promise<void> {
   await hook(page, 'navigate', 'ImportPrivateKey');
-  await page.getByTestId('import-account-screen').waitFor();
+  await page.getByTestId(OnboardingIDs.importAccountScreen).waitFor();
 }
 
 async function alertSays(page: Page, message: string): Promise<void> {
@@ -37,58 +38,58 @@ describe('importing an account from a private key', () => {
     await hook(page, 'unlock', PASSWORD);
     await page.getByTestId('screen-WalletView').waitFor();
     await openImport(page);
-    await page.getByTestId('import-button').waitFor();
+    await page.getByTestId(OnboardingIDs.importButton).waitFor();
     await saveScreenshot(page, 'import-private-key');
     await expect.poll(() => hook(page, 'screenshotsForbidden')).toBe(true);
 
-    await page.getByTestId('import-button').click();
+    await page.getByTestId(OnboardingIDs.importButton).click();
     await alertSays(page, 'You need to enter your private key.');
     for (const bad of [`0X${TYPED_KEY}`, `${TYPED_KEY.slice(2)}`, `zz${TYPED_KEY.slice(2)}`]) {
-      await page.getByTestId('input-private-key').fill(bad);
-      await page.getByTestId('import-button').click();
+      await page.getByTestId(OnboardingIDs.inputPrivateKey).fill(bad);
+      await page.getByTestId(OnboardingIDs.importButton).click();
       await alertSays(
         page,
         "We couldn't import that private key. Please make sure you entered it correctly.",
       );
-      expect(await page.getByTestId('input-private-key').inputValue()).toBe(bad);
+      expect(await page.getByTestId(OnboardingIDs.inputPrivateKey).inputValue()).toBe(bad);
     }
     expect(await hook<string[]>(page, 'accounts')).toHaveLength(1);
 
-    await page.getByTestId('input-private-key').fill(`0x${TYPED_KEY}`);
-    await page.getByTestId('import-button').dblclick();
-    await page.getByTestId('import-success-screen').waitFor();
+    await page.getByTestId(OnboardingIDs.inputPrivateKey).fill(`0x${TYPED_KEY}`);
+    await page.getByTestId(OnboardingIDs.importButton).dblclick();
+    await page.getByTestId(OnboardingIDs.importSuccessScreen).waitFor();
     const typed = privateKeyToAddress(`0x${TYPED_KEY}`);
     await expect.poll(() => selected(page)).toBe(typed);
     expect(await hook<string[]>(page, 'accounts')).toHaveLength(2);
     expect(await page.getByTestId('system-alert').count()).toBe(0);
     await saveScreenshot(page, 'import-private-key-success');
 
-    await page.getByTestId('import-close-button').click();
+    await page.getByTestId(OnboardingIDs.importCloseButton).click();
     await page.getByTestId('screen-WalletView').waitFor();
     await expect.poll(() => hook(page, 'screenshotsForbidden')).toBe(false);
 
     // The same key again is a duplicate, and a scanned code that is no key is refused.
     await openImport(page);
-    expect(await page.getByTestId('input-private-key').inputValue()).toBe('');
-    await page.getByTestId('input-private-key').fill(TYPED_KEY);
-    await page.getByTestId('input-private-key').press('Enter');
+    expect(await page.getByTestId(OnboardingIDs.inputPrivateKey).inputValue()).toBe('');
+    await page.getByTestId(OnboardingIDs.inputPrivateKey).fill(TYPED_KEY);
+    await page.getByTestId(OnboardingIDs.inputPrivateKey).press('Enter');
     await alertSays(
       page,
       "We couldn't import that private key. Please make sure you entered it correctly.",
     );
-    await page.getByTestId('scan-private-key').click();
+    await page.getByTestId(OnboardingIDs.scanPrivateKey).click();
     await page.getByTestId('qr-scanner').waitFor();
     await hook(page, 'cameraRead', '0x70997970C51812dc3A010C7d01b50e0d17dc79C8');
     await alertSays(
       page,
       "We couldn't import that private key. Please make sure you entered it correctly.",
     );
-    expect(await page.getByTestId('input-private-key').inputValue()).toBe(TYPED_KEY);
+    expect(await page.getByTestId(OnboardingIDs.inputPrivateKey).inputValue()).toBe(TYPED_KEY);
 
-    await page.getByTestId('scan-private-key').click();
+    await page.getByTestId(OnboardingIDs.scanPrivateKey).click();
     await page.getByTestId('qr-scanner').waitFor();
     await hook(page, 'cameraRead', SCANNED_KEY);
-    await page.getByTestId('import-success-screen').waitFor();
+    await page.getByTestId(OnboardingIDs.importSuccessScreen).waitFor();
     await expect.poll(() => selected(page)).toBe(privateKeyToAddress(`0x${SCANNED_KEY}`));
     expect(await hook<string[]>(page, 'accounts')).toHaveLength(3);
     expect(errors).toEqual([]);

@@ -1,11 +1,12 @@
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
+import { OnboardingIDs } from '../app/screens/onboarding/testIDs';
 import { hook, saveScreenshot, settledBox, useBrowser } from '../test/browser';
 
 const PASSWORD = 'correct horse battery staple';
 
 async function openSheet(page: Page, sheet: string) {
-  await page.getByTestId('screen-OnboardingCarousel').waitFor();
+  await page.getByTestId(OnboardingIDs.screenOnboardingCarousel).waitFor();
   await hook(page, 'openGallery', 'request-sheets', { sheet });
   await page.getByTestId('widget-gallery').waitFor();
 }

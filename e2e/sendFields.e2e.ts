@@ -1,9 +1,10 @@
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
+import { OnboardingIDs } from '../app/screens/onboarding/testIDs';
 import { fadedIn, hook, saveScreenshot, useBrowser } from '../test/browser';
 
 async function openPanel(page: Page, panel: string, params: Record<string, string> = {}) {
-  await page.getByTestId('screen-OnboardingCarousel').waitFor();
+  await page.getByTestId(OnboardingIDs.screenOnboardingCarousel).waitFor();
   await hook(page, 'openGallery', panel, params);
   await page.getByTestId('widget-gallery').waitFor();
 }

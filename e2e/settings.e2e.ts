@@ -1,6 +1,7 @@
 import type { Page } from 'playwright-core';
 import type { PreviewServer } from 'vite';
 import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest';
+import { OnboardingIDs } from '../app/screens/onboarding/testIDs';
 import { hook, saveScreenshot, settledBox, storedItem, useBrowser } from '../test/browser';
 import { buildAndServe } from '../test/browser-build';
 import { answerOf, goTo, openBrowser, pageFrame, press } from '../test/browserPage';
@@ -134,7 +135,7 @@ describe('the settings in the built app', () => {
     await page.getByTestId('auto-lock-picker-list').waitFor({ state: 'detached' });
 
     await hook(page, 'emitAppState', 'background');
-    await page.getByTestId('lock-screen').waitFor();
+    await page.getByTestId(OnboardingIDs.lockScreen).waitFor();
     expect(await hook(page, 'currentRoute')).toBe('LockScreen');
     expect(errors).toEqual([]);
   });
@@ -146,20 +147,20 @@ describe('the settings in the built app', () => {
     await page.getByTestId('reveal-private-credential-screen').waitFor();
     await saveScreenshot(page, 'reveal-locked');
 
-    await typeInto(page, 'private-credential-password-text-input', 'not the password');
+    await typeInto(page, OnboardingIDs.privateCredentialPasswordTextInput, 'not the password');
     await page.keyboard.press('Enter');
-    const warning = page.getByTestId('password-warning');
+    const warning = page.getByTestId(OnboardingIDs.passwordWarning);
     await expect.poll(() => warning.textContent()).toBe('Incorrect password');
     const wait = page.getByTestId('password-wait');
     await wait.waitFor();
     await saveScreenshot(page, 'reveal-wrong-password');
     await wait.waitFor({ state: 'detached' });
-    await typeInto(page, 'private-credential-password-text-input', 'still not it');
+    await typeInto(page, OnboardingIDs.privateCredentialPasswordTextInput, 'still not it');
     await page.keyboard.press('Enter');
     await expect.poll(() => wait.textContent()).toContain('2 s');
 
     // The right password is held back while the wait lasts.
-    await typeInto(page, 'private-credential-password-text-input', BROWSER_WALLET_PASSWORD);
+    await typeInto(page, OnboardingIDs.privateCredentialPasswordTextInput, BROWSER_WALLET_PASSWORD);
     await page.keyboard.press('Enter');
     expect(await page.getByTestId('private-credential-text').count()).toBe(0);
     await wait.waitFor({ state: 'detached' });
@@ -222,10 +223,10 @@ describe('the settings in the built app', () => {
     const { page, errors } = await openWallet();
     await hook(page, 'reportBiometry', 'Fingerprint');
     await openSettings(page, 'settings-security');
-    const toggle = page.getByTestId('biometrics-switch').locator('input');
+    const toggle = page.getByTestId(OnboardingIDs.biometricsSwitch).locator('input');
     await toggle.click();
-    await page.getByTestId('enter-password-screen').waitFor();
-    await typeInto(page, 'enter-password-input', 'not the wallet password');
+    await page.getByTestId(OnboardingIDs.enterPasswordScreen).waitFor();
+    await typeInto(page, OnboardingIDs.enterPasswordInput, 'not the wallet password');
     await page.keyboard.press('Enter');
     await page.getByTestId('system-alert').getByText('Invalid password').waitFor();
     await page.getByTestId('system-alert').getByText('OK').click();
@@ -234,9 +235,9 @@ describe('the settings in the built app', () => {
     expect(await storedItem(page, '@ZuvWallet:biometryChoice')).toBeNull();
 
     await toggle.click();
-    await page.getByTestId('enter-password-screen').waitFor();
+    await page.getByTestId(OnboardingIDs.enterPasswordScreen).waitFor();
     await hook(page, 'pressBack');
-    await page.getByTestId('enter-password-screen').waitFor({ state: 'detached' });
+    await page.getByTestId(OnboardingIDs.enterPasswordScreen).waitFor({ state: 'detached' });
     await page.getByTestId('security-settings-scrollview').waitFor();
     expect(await toggle.isChecked()).toBe(false);
     expect(errors.filter((error) => !error.includes('Invalid password'))).toEqual([]);

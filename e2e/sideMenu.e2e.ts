@@ -1,5 +1,6 @@
 import type { Locator, Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
+import { OnboardingIDs } from '../app/screens/onboarding/testIDs';
 import {
   hook,
   recordShares,
@@ -78,11 +79,11 @@ describe('the side menu', () => {
     expect(await hook<string[]>(page, 'accounts')).toHaveLength(2);
 
     await list.getByTestId('import-account-button').click();
-    await page.getByTestId('import-account-screen').waitFor();
-    await page.getByTestId('input-private-key').fill(IMPORTED_KEY);
-    await page.getByTestId('import-button').click();
-    await page.getByTestId('import-success-screen').waitFor();
-    await page.getByTestId('import-close-button').click();
+    await page.getByTestId(OnboardingIDs.importAccountScreen).waitFor();
+    await page.getByTestId(OnboardingIDs.inputPrivateKey).fill(IMPORTED_KEY);
+    await page.getByTestId(OnboardingIDs.importButton).click();
+    await page.getByTestId(OnboardingIDs.importSuccessScreen).waitFor();
+    await page.getByTestId(OnboardingIDs.importCloseButton).click();
     await page.getByTestId('screen-WalletView').waitFor();
 
     list = await openAccounts(page);
@@ -137,7 +138,7 @@ describe('the side menu', () => {
     expect(await hook(page, 'drawerStatus')).toBe('open');
     await menu.getByTestId('connect-approve-button').click();
     await page.getByTestId('system-alert').getByText('YES').click();
-    await page.getByTestId('screen-Login').waitFor();
+    await page.getByTestId(OnboardingIDs.screenLogin).waitFor();
     expect(errors).toEqual([]);
   });
 

@@ -1,6 +1,7 @@
 import type { Page } from 'playwright-core';
 import type { PreviewServer } from 'vite';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { OnboardingIDs } from '../app/screens/onboarding/testIDs';
 import { fadedIn, hook, saveScreenshot, useBrowser } from '../test/browser';
 import { buildAndServe } from '../test/browser-build';
 
@@ -14,7 +15,7 @@ const MARKET = {
 
 async function openSheet(page: Page, state: string) {
   if ((await page.getByTestId('widget-gallery').count()) === 0) {
-    await page.getByTestId('screen-OnboardingCarousel').waitFor();
+    await page.getByTestId(OnboardingIDs.screenOnboardingCarousel).waitFor();
   }
   await hook(page, 'openGallery', 'trade-sheet', { state });
   await page.getByTestId('trade-sheet').waitFor();

@@ -1,6 +1,7 @@
 import type { Page } from 'playwright-core';
 import { type Address, type Hex, recoverMessageAddress } from 'viem';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { OnboardingIDs } from '../app/screens/onboarding/testIDs';
 import { startWalletConnectBridge, type WalletConnectBridge } from '../scripts/lib/wc-bridge.mjs';
 import { type DappConnector, startDappSession } from '../scripts/lib/wc-dapp.mjs';
 import { hook, routeParams, saveScreenshot, settledBox, useBrowser } from '../test/browser';
@@ -114,7 +115,7 @@ describe('WalletConnect sessions in the built app', () => {
     const peer: DappConnector = dapp.connector;
 
     await hook(page, 'lock');
-    await page.getByTestId('lock-screen').waitFor();
+    await page.getByTestId(OnboardingIDs.lockScreen).waitFor();
     // Refused once shown: the expectation listens from the start.
     const whileLocked = expect(peer.signPersonalMessage([MESSAGE, FIRST])).rejects.toThrow(
       /denied/,

@@ -1,6 +1,7 @@
 import type { Page } from 'playwright-core';
 import type { Address } from 'viem';
 import { expect } from 'vitest';
+import { OnboardingIDs } from '../app/screens/onboarding/testIDs';
 import { hook } from './browser';
 import { deployContract, type LocalChain, startChain } from './chain';
 import { TEST_ACCOUNTS, TEST_MNEMONIC } from './wallet';
@@ -26,7 +27,7 @@ export const backgroundOf = async (page: Page) =>
  */
 /** A fresh app's wallet made from the kit's mnemonic, on its home. */
 export async function importTestWallet(page: Page): Promise<void> {
-  await page.getByTestId('screen-OnboardingCarousel').waitFor();
+  await page.getByTestId(OnboardingIDs.screenOnboardingCarousel).waitFor();
   await hook(page, 'importPhrase', BROWSER_WALLET_PASSWORD, TEST_MNEMONIC);
   await page.getByTestId('screen-WalletView').waitFor();
 }

@@ -4,6 +4,7 @@ import { platform } from '../../../test/platform';
 import { renderWithStore } from '../../../test/render';
 import { filledWallet, TEST_ACCOUNTS, TEST_MNEMONIC, type TestWallet } from '../../../test/wallet';
 import { Engine } from '../../engine/Engine';
+import { OnboardingIDs } from '../onboarding/testIDs';
 import { RevealPrivateCredential } from './RevealPrivateCredential';
 import { revealBackoff } from './revealBackoff';
 
@@ -40,7 +41,7 @@ function draw(props: Parameters<typeof RevealPrivateCredential>[0] = {}) {
 }
 
 async function submit(password: string) {
-  const field = screen.getByTestId('private-credential-password-text-input');
+  const field = screen.getByTestId(OnboardingIDs.privateCredentialPasswordTextInput);
   fireEvent.change(field, { target: { value: password } });
   await act(async () => {
     fireEvent.click(screen.getByTestId('reveal-credential-confirm'));
@@ -51,16 +52,20 @@ describe('the credential reveal', () => {
   it('asks for the password even for a wallet never given one, and opens nothing at mount', async () => {
     draw();
     await act(async () => undefined);
-    expect(screen.getByTestId('private-credential-password-text-input')).toBeTruthy();
+    expect(screen.getByTestId(OnboardingIDs.privateCredentialPasswordTextInput)).toBeTruthy();
     expect(screen.queryByTestId('private-credential-text')).toBeNull();
     await submit('');
-    expect(screen.getByTestId('password-warning').textContent).toBe('Incorrect password');
+    expect(screen.getByTestId(OnboardingIDs.passwordWarning).textContent).toBe(
+      'Incorrect password',
+    );
   });
 
   it('makes a wrong password wait, keeps the wait when reopened, then shows the phrase', async () => {
     draw();
     await submit('not it');
-    expect(screen.getByTestId('password-warning').textContent).toBe('Incorrect password');
+    expect(screen.getByTestId(OnboardingIDs.passwordWarning).textContent).toBe(
+      'Incorrect password',
+    );
     expect(screen.getByTestId('password-wait').textContent).toContain('1 s');
     await act(async () => vi.advanceTimersByTime(1000));
     await submit('still not it');
@@ -80,7 +85,7 @@ describe('the credential reveal', () => {
     expect((screen.getByTestId('private-credential-text') as HTMLTextAreaElement).value).toBe(
       TEST_MNEMONIC,
     );
-    expect(screen.queryByTestId('private-credential-password-text-input')).toBeNull();
+    expect(screen.queryByTestId(OnboardingIDs.privateCredentialPasswordTextInput)).toBeNull();
     expect(screen.queryByTestId('reveal-credential-confirm')).toBeNull();
   });
 

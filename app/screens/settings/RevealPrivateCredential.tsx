@@ -14,6 +14,7 @@ import { QRCode } from '../../shell/widgets/QRCode';
 import { useSingleFlight } from '../../shell/widgets/useSingleFlight';
 import { useStillOpen } from '../../shell/widgets/useStillOpen';
 import { showAlert } from '../../state/alert';
+import { FirstScreenIDs } from '../onboarding/firstScreenTestIDs';
 import { copySecret } from '../onboarding/seedPhraseClipboard';
 import { engineControllers } from '../onboarding/VaultRecreation';
 import { revealBackoff } from './revealBackoff';
@@ -253,11 +254,11 @@ export function RevealPrivateCredential({
                   placeholderTextColor={colors.grey100}
                   returnKeyType="done"
                   style={styles.input}
-                  testID="private-credential-password-text-input"
+                  testID={FirstScreenIDs.privateCredentialPasswordTextInput}
                 />
                 <BiometryButton hidden={!biometrics} onPress={() => void unlockWithBiometrics()} />
               </View>
-              <Text style={styles.passwordWarning} testID="password-warning">
+              <Text style={styles.passwordWarning} testID={FirstScreenIDs.passwordWarning}>
                 {warningIncorrectPassword}
               </Text>
               {waiting ? (

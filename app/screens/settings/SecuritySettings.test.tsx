@@ -5,6 +5,7 @@ import { renderWithStore, type StateOverrides } from '../../../test/render';
 import { filledWallet, TEST_ACCOUNTS, type TestWallet } from '../../../test/wallet';
 import { Engine } from '../../engine/Engine';
 import { SecureKeychain } from '../../engine/SecureKeychain';
+import { OnboardingIDs } from '../onboarding/testIDs';
 import { SecuritySettings } from './SecuritySettings';
 
 const PASSWORD = 'correct horse battery';
@@ -112,28 +113,28 @@ describe('the security settings', () => {
   it('asks for the password without a stored one, and ends the flow when the user comes back without one', async () => {
     platform().keychain.setBiometryType('Fingerprint');
     const { opened, focus } = await draw();
-    fireEvent.click(toggle('biometrics-switch'));
+    fireEvent.click(toggle(OnboardingIDs.biometricsSwitch));
     await waitFor(() => expect(opened.map(([name]) => name)).toEqual(['EnterPasswordSimple']));
     expect(screen.getByTestId('security-settings-loading')).toBeTruthy();
     act(() => focus());
     await screen.findByTestId('security-settings-scrollview');
-    expect(toggle('biometrics-switch').checked).toBe(false);
+    expect(toggle(OnboardingIDs.biometricsSwitch).checked).toBe(false);
 
     // A wrong password: the alert, the switch back, nothing stored.
-    fireEvent.click(toggle('biometrics-switch'));
+    fireEvent.click(toggle(OnboardingIDs.biometricsSwitch));
     await waitFor(() => expect(opened).toHaveLength(2));
     const onPasswordSet = opened[1][1]?.onPasswordSet as (password: string) => void;
     await act(async () => onPasswordSet('wrong horse battery'));
     await screen.findByTestId('security-settings-scrollview');
     expect(platform().alert.current?.title).toBe('Invalid password');
-    expect(toggle('biometrics-switch').checked).toBe(false);
+    expect(toggle(OnboardingIDs.biometricsSwitch).checked).toBe(false);
     expect(platform().keychain.entries.size).toBe(0);
 
-    fireEvent.click(toggle('biometrics-switch'));
+    fireEvent.click(toggle(OnboardingIDs.biometricsSwitch));
     await waitFor(() => expect(opened).toHaveLength(3));
     await act(async () => (opened[2][1]?.onPasswordSet as (password: string) => void)?.(PASSWORD));
     await screen.findByTestId('security-settings-scrollview');
-    expect(toggle('biometrics-switch').checked).toBe(true);
+    expect(toggle(OnboardingIDs.biometricsSwitch).checked).toBe(true);
     expect(platform().keychain.entries.size).toBe(1);
   });
 
@@ -215,11 +216,11 @@ describe('the security settings', () => {
     fireEvent.click(screen.getByTestId('view-hint-link'));
     const field = await screen.findByDisplayValue('drawer');
     fireEvent.change(field, { target: { value: '' } });
-    fireEvent.click(screen.getByTestId('hint-save-button'));
-    expect(screen.getByTestId('hint-modal')).toBeTruthy();
+    fireEvent.click(screen.getByTestId(OnboardingIDs.hintSaveButton));
+    expect(screen.getByTestId(OnboardingIDs.hintModal)).toBeTruthy();
     const long = 'a'.repeat(10_000);
     fireEvent.change(field, { target: { value: long } });
-    fireEvent.click(screen.getByTestId('hint-save-button'));
+    fireEvent.click(screen.getByTestId(OnboardingIDs.hintSaveButton));
     await waitFor(() =>
       expect(JSON.parse(platform().keyValueStore.snapshot().seedphraseHints)).toEqual({
         manualBackup: long,

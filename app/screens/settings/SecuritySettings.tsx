@@ -33,6 +33,7 @@ import type { RootState } from '../../state/rootReducer';
 import { setLockTime } from '../../state/settings';
 import { HintModal } from '../onboarding/HintModal';
 import { usableLockTime } from '../onboarding/LockManager';
+import { OnboardingIDs } from '../onboarding/testIDs';
 import { engineControllers } from '../onboarding/VaultRecreation';
 import { autoLockOptions, lockTimeOf } from './autoLock';
 import { SettingsHeading, SettingsSection, settingsStyles } from './SettingsSection';
@@ -321,7 +322,7 @@ export function SecuritySettings({ navigation }: SecuritySettingsProps) {
               <Switch
                 value={biometryChoice}
                 onValueChange={(on) => void onSignInSwitch('biometrics', on)}
-                testID="biometrics-switch"
+                testID={OnboardingIDs.biometricsSwitch}
               />
             </View>
           </SettingsSection>
