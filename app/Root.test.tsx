@@ -9,6 +9,7 @@ import { Engine } from './engine/Engine';
 import { SecureKeychain } from './engine/SecureKeychain';
 import { Root } from './Root';
 import { OnboardingIDs } from './screens/onboarding/testIDs';
+import { WalletIDs } from './screens/wallet/testIDs';
 import { EventEmitter } from './shared/events';
 import { EXISTING_USER } from './shared/storageKeys';
 import { DrawerStatusTracker } from './shell/widgets/DrawerStatusTracker';
@@ -69,7 +70,7 @@ describe('Root', () => {
     walletOf({ value: false });
     act(() => navigateTo('HomeNav'));
     await screen.findByTestId('main');
-    expect(screen.getByTestId('screen-WalletView')).toBeTruthy();
+    expect(screen.getByTestId(WalletIDs.screenWalletView)).toBeTruthy();
     expect(screen.getByTestId('drawer-screen')).toBeTruthy();
     expect(screen.queryByTestId(OnboardingIDs.screenOnboardingCarousel)).toBeNull();
 
@@ -141,7 +142,7 @@ describe('Root', () => {
     await screen.findByTestId(OnboardingIDs.screenOnboardingCarousel);
     const context = walletOf({ value: true });
     act(() => navigateTo('HomeNav'));
-    await screen.findByTestId('screen-WalletView');
+    await screen.findByTestId(WalletIDs.screenWalletView);
     act(() =>
       platform().links.emit({
         params: { $canonical_identifier: 'share-nft', nft: '{"tokenId":"7"}', name: 'Owl' },

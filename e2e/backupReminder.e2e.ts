@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { OnboardingIDs } from '../app/screens/onboarding/testIDs';
+import { WalletIDs } from '../app/screens/wallet/testIDs';
 import { hook, saveScreenshot, settledBox, useBrowser } from '../test/browser';
 
 const PASSWORD = 'correct horse battery staple';
@@ -10,18 +11,18 @@ describe('the backup reminder', () => {
   it('shows on the wallet tab, hides on a blocked screen, and is put off by "Remind me later"', async () => {
     const { page, errors } = await browser.open();
     await hook(page, 'unlock', PASSWORD);
-    await page.getByTestId('screen-WalletView').waitFor();
+    await page.getByTestId(WalletIDs.screenWalletView).waitFor();
     // A new wallet is created not backed up; the setup screens say so.
     await hook(page, 'dispatch', { type: 'SEEDPHRASE_NOT_BACKED_UP' });
     await page.getByTestId(OnboardingIDs.backupAlert).waitFor();
-    await page.getByTestId('account-overview').getByTestId('identicon-blockie').waitFor();
+    await page.getByTestId(WalletIDs.accountOverview).getByTestId('identicon-blockie').waitFor();
     await saveScreenshot(page, 'backup-alert');
 
     await hook(page, 'navigate', 'SendTo');
     await page.getByTestId('send-screen').waitFor();
     expect(await page.getByTestId(OnboardingIDs.backupAlert).count()).toBe(0);
     await page.getByTestId('navbar-send-cancel').click();
-    await page.getByTestId('screen-WalletView').waitFor();
+    await page.getByTestId(WalletIDs.screenWalletView).waitFor();
     await page.getByTestId(OnboardingIDs.backupAlert).waitFor();
 
     await page.getByTestId('tab-BrowserTabHome').click();
@@ -38,7 +39,7 @@ describe('the backup reminder', () => {
   it('the protect prompt leads a wallet without a password to choosing one', async () => {
     const { page, errors } = await browser.open();
     await hook(page, 'unlock', PASSWORD);
-    await page.getByTestId('screen-WalletView').waitFor();
+    await page.getByTestId(WalletIDs.screenWalletView).waitFor();
     // A wallet made without a password.
     await hook(page, 'dispatch', { type: 'PASSWORD_UNSET' });
     await hook(page, 'dispatch', { type: 'PROTECT_MODAL_VISIBLE' });

@@ -1,5 +1,6 @@
 import { type Address, formatEther, parseEther } from 'viem';
 import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest';
+import { WalletIDs } from '../app/screens/wallet/testIDs';
 import { hook, saveScreenshot, settledBox, storedRecord, useBrowser } from '../test/browser';
 import { answerOf, goTo, openBrowser, pageFrame, press } from '../test/browserPage';
 import { waitEnabled } from '../test/browserSteps';
@@ -79,7 +80,7 @@ describe('the in-app browser', () => {
     await page.getByTestId('request-signature-confirm-button').click();
     await expect.poll(() => answerOf(dapp, 'watch-asset')).toBe('watched');
     await page.getByTestId('tab-WalletTabHome').click();
-    await page.getByTestId('tokens').getByTestId('asset-LUSD').waitFor();
+    await page.getByTestId(WalletIDs.tokens).getByTestId(WalletIDs.asset('LUSD')).waitFor();
     // Back in the browser, the tab loads its page again, still approved.
     await openBrowser(page);
     await expect

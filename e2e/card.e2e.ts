@@ -2,6 +2,7 @@ import type { Page } from 'playwright-core';
 import type { PreviewServer } from 'vite';
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { OnboardingIDs } from '../app/screens/onboarding/testIDs';
+import { WalletIDs } from '../app/screens/wallet/testIDs';
 import { type CardBackend, fakeCard, startCardBackend } from '../test/backends/cardBackend';
 import { type KycBackend, startKycBackend } from '../test/backends/kycBackend';
 import { startMakerSite } from '../test/backends/makerSite';
@@ -61,7 +62,7 @@ describe('the card screen', () => {
   async function openVerified(page: Page): Promise<string> {
     await page.getByTestId(OnboardingIDs.screenOnboardingCarousel).waitFor();
     await hook(page, 'unlock', PASSWORD);
-    await page.getByTestId('screen-WalletView').waitFor();
+    await page.getByTestId(WalletIDs.screenWalletView).waitFor();
     const user = (await hook<KycState>(page, 'getState')).engine.backgroundState
       .PreferencesController.selectedAddress;
     await chain.deposit(user, 25n);

@@ -2,6 +2,7 @@ import type { Page } from 'playwright-core';
 import type { PreviewServer } from 'vite';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { OnboardingIDs } from '../app/screens/onboarding/testIDs';
+import { WalletIDs } from '../app/screens/wallet/testIDs';
 import { hook, saveScreenshot, settledBox, storedItem, useBrowser } from '../test/browser';
 import { buildAndServe } from '../test/browser-build';
 import { type LocalChain, startChain } from '../test/chain';
@@ -126,7 +127,7 @@ describe('sync from the desktop extension', () => {
     await page.getByTestId(OnboardingIDs.optinMetricsAgreeButton).click();
     await routeIs(page, 'WalletView');
     // Home opens on the extension's selected account, under the tour never taken on this phone.
-    await page.getByTestId('account-overview').getByText('Desk savings').waitFor();
+    await page.getByTestId(WalletIDs.accountOverview).getByText('Desk savings').waitFor();
     await page.getByTestId(OnboardingIDs.onboardingWizard).waitFor();
     expect(await hook(page, 'accounts')).toEqual([FIRST.toLowerCase(), SECOND.toLowerCase()]);
 

@@ -1,6 +1,7 @@
 import type { Page } from 'playwright-core';
 import type { PreviewServer } from 'vite';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { WalletIDs } from '../app/screens/wallet/testIDs';
 import { type EthereumStandIns, startEthereumStandIns } from '../test/backends/devEthereum';
 import { fadedIn, hook, saveScreenshot, settledBox, useBrowser } from '../test/browser';
 import { buildAndServe } from '../test/browser-build';
@@ -49,11 +50,11 @@ describe('buying ETH on the local Ethereum', () => {
     });
     await importTestWallet(page);
     await chooseEthereum(page);
-    const network = page.getByTestId('account-overview').getByTestId('navbar-title-network');
+    const network = page.getByTestId(WalletIDs.accountOverview).getByTestId('navbar-title-network');
     await network.getByTestId('network-local-tag').waitFor();
     expect(await network.textContent()).toContain('Ethereum Mainnet');
 
-    await page.getByTestId('token-list-buy-eth').click();
+    await page.getByTestId(WalletIDs.tokenListBuyEth).click();
     await page.getByTestId('screen-PaymentMethodSelector').waitFor();
     await fadedIn(page);
     await saveScreenshot(page, 'fiat-payment-method-selector');

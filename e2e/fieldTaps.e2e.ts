@@ -1,6 +1,7 @@
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { OnboardingIDs } from '../app/screens/onboarding/testIDs';
+import { WalletIDs } from '../app/screens/wallet/testIDs';
 import { hook, saveScreenshot, settledBox, useBrowser } from '../test/browser';
 
 const PASSWORD = 'correct horse battery staple';
@@ -39,13 +40,13 @@ const FIELDS: [string, Opening, string[]][] = [
   ],
   [
     'WalletView, the account name',
-    { route: 'WalletView', wallet: 'unlocked', afterwards: tap('name-button') },
-    ['account-label-text-input'],
+    { route: 'WalletView', wallet: 'unlocked', afterwards: tap(WalletIDs.nameButton) },
+    [WalletIDs.accountLabelTextInput],
   ],
   [
     'AddAsset, token search',
     { route: 'AddAsset', params: { assetType: 'token' }, wallet: 'unlocked' },
-    ['input-search-asset'],
+    [WalletIDs.inputSearchAsset],
   ],
   [
     'AddAsset, custom token',
@@ -53,18 +54,18 @@ const FIELDS: [string, Opening, string[]][] = [
       route: 'AddAsset',
       params: { assetType: 'token' },
       wallet: 'unlocked',
-      afterwards: tap('tab-add-custom-token'),
+      afterwards: tap(WalletIDs.tabAddCustomToken),
     },
-    ['input-token-address', 'input-token-symbol', 'input-token-decimals'],
+    [WalletIDs.inputTokenAddress, WalletIDs.inputTokenSymbol, WalletIDs.inputTokenDecimals],
   ],
   [
     'AddAsset, custom collectible',
     { route: 'AddAsset', params: { assetType: 'collectible' }, wallet: 'unlocked' },
-    ['input-collectible-address', 'input-token-decimals'],
+    [WalletIDs.inputCollectibleAddress, WalletIDs.inputTokenDecimals],
   ],
   [
     'SendTo',
-    { route: 'WalletView', wallet: 'unlocked', afterwards: tap('wallet-send-button') },
+    { route: 'WalletView', wallet: 'unlocked', afterwards: tap(WalletIDs.walletSendButton) },
     ['txn-to-address-input'],
   ],
   [
@@ -73,7 +74,7 @@ const FIELDS: [string, Opening, string[]][] = [
       route: 'WalletView',
       wallet: 'unlocked',
       afterwards: async (page) => {
-        await page.getByTestId('wallet-send-button').click();
+        await page.getByTestId(WalletIDs.walletSendButton).click();
         await page.getByTestId('txn-to-address-input').fill(RECIPIENT);
         await page.getByTestId('address-book-next-button').click();
         await page.getByTestId('amount-screen').waitFor();
@@ -130,7 +131,7 @@ async function open(page: Page, opening: Opening) {
   } else {
     if (opening.wallet === 'unlocked') {
       await hook(page, 'unlock', PASSWORD);
-      await page.getByTestId('screen-WalletView').waitFor();
+      await page.getByTestId(WalletIDs.screenWalletView).waitFor();
     }
     await hook(page, 'navigate', opening.route, opening.params);
   }

@@ -2,6 +2,7 @@ import type { Page } from 'playwright-core';
 import { mnemonicToAccount } from 'viem/accounts';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { OnboardingIDs } from '../app/screens/onboarding/testIDs';
+import { WalletIDs } from '../app/screens/wallet/testIDs';
 import {
   hook,
   saveScreenshot,
@@ -154,7 +155,7 @@ describe('the first run', () => {
     await page.getByTestId(OnboardingIDs.optinMetricsAgreeButton).click();
     await waitForStored(page, '@ZuvWallet:metricsOptIn', { equals: 'agreed' });
     expect((await state(page)).onboarding.events).toEqual([]);
-    await page.getByTestId('screen-WalletView').waitFor();
+    await page.getByTestId(WalletIDs.screenWalletView).waitFor();
     // Leaving the backup lets screenshots be taken again, once the interactions under way end.
     await expect.poll(() => hook(page, 'screenshotsForbidden')).toBe(false);
 
@@ -166,7 +167,7 @@ describe('the first run', () => {
     await page.reload();
     await page.getByTestId(OnboardingIDs.loginPasswordInput).fill(PASSWORD);
     await page.getByTestId(OnboardingIDs.logInButton).click();
-    await page.getByTestId('screen-WalletView').waitFor();
+    await page.getByTestId(WalletIDs.screenWalletView).waitFor();
     expect(await accounts()).toEqual([address.toLowerCase()]);
 
     // On the local chain the wallet reads that account's funds.
@@ -196,7 +197,7 @@ describe('the first run', () => {
     await page.getByTestId(OnboardingIDs.skipBackupConfirm).click();
     await still(page, OnboardingIDs.optinMetricsDeclineButton);
     await page.getByTestId(OnboardingIDs.optinMetricsDeclineButton).click();
-    await page.getByTestId('screen-WalletView').waitFor();
+    await page.getByTestId(WalletIDs.screenWalletView).waitFor();
     await waitForStored(page, '@ZuvWallet:metricsOptIn', { equals: 'denied' });
     const { user, onboarding } = await state(page);
     expect(user).toMatchObject({ seedphraseBackedUp: false, backUpSeedphraseVisible: true });

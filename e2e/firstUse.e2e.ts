@@ -3,6 +3,7 @@ import { type Hex, parseEther } from 'viem';
 import type { PreviewServer } from 'vite';
 import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
 import { OnboardingIDs } from '../app/screens/onboarding/testIDs';
+import { WalletIDs } from '../app/screens/wallet/testIDs';
 import { hook, inView, saveScreenshot, settledBox, useBrowser } from '../test/browser';
 import { buildAndServe } from '../test/browser-build';
 import { type LocalChain, startChain } from '../test/chain';
@@ -73,17 +74,17 @@ describe('the development build, as a new user meets it', () => {
     await opened.page.setViewportSize({ width, height });
     await opened.page.getByTestId(OnboardingIDs.screenOnboardingCarousel).waitFor();
     await hook(opened.page, 'importPhrase', PASSWORD, TEST_MNEMONIC);
-    await opened.page.getByTestId('screen-WalletView').waitFor();
-    await opened.page.getByTestId('asset-ETH').filter({ hasText: '10000' }).waitFor();
+    await opened.page.getByTestId(WalletIDs.screenWalletView).waitFor();
+    await opened.page.getByTestId(WalletIDs.asset('ETH')).filter({ hasText: '10000' }).waitFor();
     return opened;
   }
 
   it.each(SIZES)('shows no fiat figure while no rate is known, at %i×%i', async (width, height) => {
     const { page, errors } = await openWallet(width, height);
-    const home = page.getByTestId('account-overview');
+    const home = page.getByTestId(WalletIDs.accountOverview);
     await inView(home);
-    expect(await home.getByTestId('account-fiat-total').count()).toBe(0);
-    expect(await page.getByTestId('screen-WalletView').textContent()).not.toMatch(/\$0/);
+    expect(await home.getByTestId(WalletIDs.accountFiatTotal).count()).toBe(0);
+    expect(await page.getByTestId(WalletIDs.screenWalletView).textContent()).not.toMatch(/\$0/);
     await saveScreenshot(page, `first-use-home-no-rate-${width}`);
 
     await page.getByTestId('navbar-menu-button').click();
@@ -98,10 +99,10 @@ describe('the development build, as a new user meets it', () => {
     await hook(page, 'drawer', 'CLOSE_DRAWER');
     await expect.poll(() => hook(page, 'drawerStatus')).toBe('closed');
 
-    await page.getByTestId('asset-ETH').click();
-    await page.getByTestId('asset-overview').waitFor();
-    expect(await page.getByTestId('asset-price').count()).toBe(0);
-    expect(await page.getByTestId('asset-overview').textContent()).not.toMatch(/\$0/);
+    await page.getByTestId(WalletIDs.asset('ETH')).click();
+    await page.getByTestId(WalletIDs.assetOverview).waitFor();
+    expect(await page.getByTestId(WalletIDs.assetPrice).count()).toBe(0);
+    expect(await page.getByTestId(WalletIDs.assetOverview).textContent()).not.toMatch(/\$0/);
     // The development chain has no price platform: not even the silent service was asked.
     expect(prices.requests).toEqual([]);
     expect(errors).toEqual([]);
@@ -109,18 +110,20 @@ describe('the development build, as a new user meets it', () => {
 
   it.each(SIZES)('says when the network cannot be reached, at %i×%i', async (width, height) => {
     const { page, errors } = await openWallet(width, height);
-    const networkLine = page.getByTestId('account-overview').getByTestId('navbar-network-name');
+    const networkLine = page
+      .getByTestId(WalletIDs.accountOverview)
+      .getByTestId('navbar-network-name');
     const port = new URL(chain.url).port;
     expect(await networkLine.textContent()).toBe(`Localhost ${port}`);
 
     chain.setOffline(true);
     await networkLine.filter({ hasText: 'cannot be reached' }).waitFor();
-    await page.getByTestId('asset-ETH').filter({ hasText: 'Unknown' }).waitFor();
+    await page.getByTestId(WalletIDs.asset('ETH')).filter({ hasText: 'Unknown' }).waitFor();
     await saveScreenshot(page, `first-use-unreachable-${width}`);
 
     chain.setOffline(false);
     await expect.poll(() => networkLine.textContent()).toBe(`Localhost ${port}`);
-    await page.getByTestId('asset-ETH').filter({ hasText: '10000' }).waitFor();
+    await page.getByTestId(WalletIDs.asset('ETH')).filter({ hasText: '10000' }).waitFor();
     expect(errors).toEqual([]);
   });
 

@@ -4,6 +4,7 @@ import type { Page } from 'playwright-core';
 import { privateKeyToAddress } from 'viem/accounts';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { OnboardingIDs } from '../app/screens/onboarding/testIDs';
+import { WalletIDs } from '../app/screens/wallet/testIDs';
 import { hook, SCREENSHOT_DIR, useBrowser } from '../test/browser';
 import { type LocalChain, startChain } from '../test/chain';
 
@@ -20,7 +21,7 @@ async function shot(page: Page, name: string): Promise<void> {
 
 async function openWallet(page: Page): Promise<void> {
   await hook(page, 'unlock', PASSWORD);
-  await page.getByTestId('screen-WalletView').waitFor();
+  await page.getByTestId(WalletIDs.screenWalletView).waitFor();
   await page.getByTestId('navbar-qr-scan').waitFor();
 }
 
@@ -70,7 +71,7 @@ describe('headers and the QR scanner', () => {
     await page.getByTestId('qr-scanner').waitFor();
     await shot(page, 'qr-scanner');
     await page.getByTestId('qr-scanner-cancel').click();
-    await page.getByTestId('screen-WalletView').waitFor();
+    await page.getByTestId(WalletIDs.screenWalletView).waitFor();
     expect(await page.getByTestId('qr-scanner').count()).toBe(0);
     // The back button closes it too.
     await page.getByTestId('navbar-qr-scan').click();
@@ -120,7 +121,7 @@ describe('headers and the QR scanner', () => {
 
     // Cancel leaves the whole flow.
     await page.getByTestId('navbar-send-cancel').click();
-    await page.getByTestId('screen-WalletView').waitFor();
+    await page.getByTestId(WalletIDs.screenWalletView).waitFor();
 
     // The card deposit flow opens at Amount, where the title names the symbol.
     await hook(page, 'navigate', 'Amount', {
@@ -130,7 +131,7 @@ describe('headers and the QR scanner', () => {
     await page.getByText('Deposit - USDT Amount').waitFor();
     await shot(page, 'send-flow-amount-header');
     await page.getByTestId('navbar-back').click();
-    await page.getByTestId('screen-WalletView').waitFor();
+    await page.getByTestId(WalletIDs.screenWalletView).waitFor();
     expect(errors).toEqual([]);
   });
 
@@ -138,7 +139,7 @@ describe('headers and the QR scanner', () => {
     const { page, errors } = await browser.open();
     await openWallet(page);
     await scan(page, PAYEE);
-    await page.getByTestId('screen-WalletView').waitFor();
+    await page.getByTestId(WalletIDs.screenWalletView).waitFor();
     await scan(page, 'ethereum:@@');
     await alertShows(
       page,
@@ -147,12 +148,12 @@ describe('headers and the QR scanner', () => {
     );
     await page.getByText('Ok', { exact: true }).click();
     await page.getByTestId('qr-scanner-cancel').click();
-    await page.getByTestId('screen-WalletView').waitFor();
+    await page.getByTestId(WalletIDs.screenWalletView).waitFor();
 
     await hook(page, 'cameraDeny');
     await page.getByTestId('navbar-qr-scan').click();
     await page.getByTestId('qr-scanner').waitFor({ state: 'detached' });
-    await page.getByTestId('screen-WalletView').waitFor();
+    await page.getByTestId(WalletIDs.screenWalletView).waitFor();
     expect(errors).toEqual([]);
   });
 

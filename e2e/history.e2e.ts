@@ -3,6 +3,7 @@ import { type Hex, parseEther } from 'viem';
 import type { PreviewServer } from 'vite';
 import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
 import { OnboardingIDs } from '../app/screens/onboarding/testIDs';
+import { WalletIDs } from '../app/screens/wallet/testIDs';
 import { hook, inView, saveScreenshot, useBrowser } from '../test/browser';
 import { buildAndServe } from '../test/browser-build';
 import { type LocalChain, startChain } from '../test/chain';
@@ -92,7 +93,7 @@ describe('the transaction history', () => {
     const opened = await browser.open({ appUrl });
     await opened.page.getByTestId(OnboardingIDs.screenOnboardingCarousel).waitFor();
     await hook(opened.page, 'importPhrase', PASSWORD, TEST_MNEMONIC);
-    await opened.page.getByTestId('screen-WalletView').waitFor();
+    await opened.page.getByTestId(WalletIDs.screenWalletView).waitFor();
     await switchChain(opened.page);
     // A speed-up or cancel is offered against the balance: it has to be read first.
     const balance = await chain.publicClient.getBalance({ address: TEST_ACCOUNTS[0] as Hex });

@@ -2,6 +2,7 @@ import type { Page } from 'playwright-core';
 import type { PreviewServer } from 'vite';
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { OnboardingIDs } from '../app/screens/onboarding/testIDs';
+import { WalletIDs } from '../app/screens/wallet/testIDs';
 import { type CardBackend, KYC_COUNTRIES, startCardBackend } from '../test/backends/cardBackend';
 import { KYC_SMS_CODE, type KycBackend, startKycBackend } from '../test/backends/kycBackend';
 import {
@@ -23,7 +24,7 @@ const shot = settledShot;
 async function openKyc(page: Page): Promise<string> {
   await page.getByTestId(OnboardingIDs.screenOnboardingCarousel).waitFor();
   await hook(page, 'unlock', PASSWORD);
-  await page.getByTestId('screen-WalletView').waitFor();
+  await page.getByTestId(WalletIDs.screenWalletView).waitFor();
   const state = await hook<{
     engine: { backgroundState: { PreferencesController: { selectedAddress: string } } };
   }>(page, 'getState');

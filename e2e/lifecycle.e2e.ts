@@ -1,6 +1,7 @@
 import type { Page } from 'playwright-core';
 import { describe, expect, inject, it } from 'vitest';
 import { OnboardingIDs } from '../app/screens/onboarding/testIDs';
+import { WalletIDs } from '../app/screens/wallet/testIDs';
 import { hook, storedRecord, useBrowser, waitForStored } from '../test/browser';
 import { newestTabUrl } from '../test/browserWallet';
 
@@ -66,7 +67,7 @@ describe('lock cycles', () => {
     const locked: number[][] = [];
     for (let cycle = 0; cycle < 4; cycle++) {
       await hook(page, 'unlock', PASSWORD);
-      await page.getByTestId('screen-WalletView').waitFor();
+      await page.getByTestId(WalletIDs.screenWalletView).waitFor();
       expect(await hook(page, 'drawerStatus')).toBe('closed');
       expect(await hook(page, 'signatureListeners')).toEqual([1, 1, 1]);
       expect(await hook(page, 'drawer', 'OPEN_DRAWER')).toBe('open');
@@ -122,7 +123,7 @@ describe('links from outside', () => {
       await page.getByTestId(OnboardingIDs.screenOnboardingCarousel).waitFor();
       if (unlockedFirst) {
         await hook(page, 'unlock', PASSWORD);
-        await page.getByTestId('screen-WalletView').waitFor();
+        await page.getByTestId(WalletIDs.screenWalletView).waitFor();
       }
       await hook(page, 'failDrawing', 'Login');
       await hook(page, 'navigate', 'Login');
@@ -149,7 +150,7 @@ describe('a reload', () => {
     const { page, errors } = await browser.open();
     await page.getByTestId(OnboardingIDs.screenOnboardingCarousel).waitFor();
     await hook(page, 'unlock', PASSWORD);
-    await page.getByTestId('screen-WalletView').waitFor();
+    await page.getByTestId(WalletIDs.screenWalletView).waitFor();
     await waitForStored(page, 'root', { includes: '"vault"' });
     const vault = await storedVault(page);
 
@@ -157,7 +158,7 @@ describe('a reload', () => {
     await page.getByTestId(OnboardingIDs.screenLogin).waitFor();
     expect(await hook(page, 'currentRoute')).toBe('Login');
     await hook(page, 'unlock', PASSWORD);
-    await page.getByTestId('screen-WalletView').waitFor();
+    await page.getByTestId(WalletIDs.screenWalletView).waitFor();
     expect(await hook(page, 'signatureListeners')).toEqual([1, 1, 1]);
     expect(await storedVault(page)).toBe(vault);
     expect(errors).toEqual([]);
@@ -182,7 +183,7 @@ describe('the error screen', () => {
     await page.getByText('Try again').click();
     await page.getByTestId(OnboardingIDs.screenLogin).waitFor();
     await hook(page, 'navigate', 'HomeNav');
-    await page.getByTestId('screen-WalletView').waitFor();
+    await page.getByTestId(WalletIDs.screenWalletView).waitFor();
     expect(requests).toBe(2);
   });
 });
@@ -194,7 +195,7 @@ describe('a signature request', () => {
     const { page } = await browser.open();
     await page.getByTestId(OnboardingIDs.screenOnboardingCarousel).waitFor();
     await hook(page, 'unlock', PASSWORD);
-    await page.getByTestId('screen-WalletView').waitFor();
+    await page.getByTestId(WalletIDs.screenWalletView).waitFor();
     await hook(page, 'requestSignature');
     await page.getByTestId('signature-request').waitFor();
     await page.keyboard.press('Escape');

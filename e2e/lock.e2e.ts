@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { OnboardingIDs } from '../app/screens/onboarding/testIDs';
+import { WalletIDs } from '../app/screens/wallet/testIDs';
 import { hook, saveScreenshot, useBrowser } from '../test/browser';
 import { createWalletWithPassword } from '../test/walletRoads';
 
@@ -12,7 +13,7 @@ describe('the auto-lock', () => {
     const { page, errors } = await browser.open();
     await createWalletWithPassword(page, PASSWORD, { rememberMe: true });
     await hook(page, 'navigate', 'WalletView');
-    await page.getByTestId('screen-WalletView').waitFor();
+    await page.getByTestId(WalletIDs.screenWalletView).waitFor();
     const accounts = await hook<string[]>(page, 'accounts');
     expect(accounts).toHaveLength(1);
 
@@ -28,7 +29,7 @@ describe('the auto-lock', () => {
 
     await hook(page, 'emitAppState', 'active');
     await lockScreen.waitFor({ state: 'detached' });
-    await page.getByTestId('screen-WalletView').waitFor();
+    await page.getByTestId(WalletIDs.screenWalletView).waitFor();
     expect(await hook(page, 'currentRoute')).toBe('WalletView');
     expect(await hook<string[]>(page, 'accounts')).toEqual(accounts);
     expect(errors).toEqual([]);

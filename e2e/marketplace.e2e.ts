@@ -10,6 +10,7 @@ import {
   wbnbAsset,
 } from '../app/screens/marketplace/contracts/order';
 import { OnboardingIDs } from '../app/screens/onboarding/testIDs';
+import { WalletIDs } from '../app/screens/wallet/testIDs';
 import { MARKET_ART, MARKET_ART_ON_SALE, MINT_PICK_ART } from '../scripts/lib/marketArt.mjs';
 import { type MarketStandIns, startMarketStandIns } from '../test/backends/marketStandIns';
 import { fadedIn, hook, saveScreenshot, settledBox, useBrowser } from '../test/browser';
@@ -66,7 +67,7 @@ describe('the NFT marketplace in the browser', () => {
     const { page } = opened;
     await page.getByTestId(OnboardingIDs.screenOnboardingCarousel).waitFor();
     await hook(page, 'importPhrase', BROWSER_WALLET_PASSWORD, TEST_MNEMONIC);
-    await page.getByTestId('screen-WalletView').waitFor();
+    await page.getByTestId(WalletIDs.screenWalletView).waitFor();
     await hook(page, 'useRpcNetwork', chain.directUrl, 56, 'BNB Chain', 'bsc', 'BNB');
     const [first] = chain.accounts;
     // The tracker reads the balance again at a new block; an idle local chain makes none.

@@ -1,12 +1,13 @@
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
+import { WalletIDs } from '../app/screens/wallet/testIDs';
 import { hook, saveScreenshot, useBrowser } from '../test/browser';
 
 const PASSWORD = 'correct horse battery staple';
 
 async function openWallet(page: Page): Promise<void> {
   await hook(page, 'unlock', PASSWORD);
-  await page.getByTestId('screen-WalletView').waitFor();
+  await page.getByTestId(WalletIDs.screenWalletView).waitFor();
 }
 
 const route = (page: Page) => hook<string>(page, 'currentRoute');
@@ -17,7 +18,7 @@ describe('the main navigator', () => {
   it('shows each tab, returns a deep tab to its start when pressed, and starts a left tab afresh', async () => {
     const { page, errors } = await browser.open();
     await openWallet(page);
-    await page.getByTestId('account-overview').getByTestId('identicon-blockie').waitFor();
+    await page.getByTestId(WalletIDs.accountOverview).getByTestId('identicon-blockie').waitFor();
     await saveScreenshot(page, 'tab-bar-wallet');
 
     for (const [tab, screen, name, testId = `screen-${screen}`] of [
@@ -42,11 +43,11 @@ describe('the main navigator', () => {
     // Deep in the wallet tab, leaving it and coming back starts it again.
     await page.getByTestId('tab-WalletTabHome').click();
     await hook(page, 'navigate', 'AddAsset');
-    await page.getByTestId('add-token-screen').waitFor();
+    await page.getByTestId(WalletIDs.addTokenScreen).waitFor();
     await page.getByTestId('tab-TransactionsHome').click();
     await page.getByTestId('transactions-screen').waitFor();
     await page.getByTestId('tab-WalletTabHome').click();
-    await page.getByTestId('screen-WalletView').waitFor();
+    await page.getByTestId(WalletIDs.screenWalletView).waitFor();
     expect(await route(page)).toBe('WalletView');
     expect(errors).toEqual([]);
   });
@@ -72,7 +73,7 @@ describe('the main navigator', () => {
       .poll(async () => JSON.stringify(await hook(page, 'navigationState')))
       .toContain('networkId');
     await hook(page, 'navigate', 'AddAsset');
-    await page.getByTestId('add-token-screen').waitFor();
+    await page.getByTestId(WalletIDs.addTokenScreen).waitFor();
     const before = await hook(page, 'navigationState');
     for (const name of ['PaymentChannelHome', 'MarrowbyHome']) {
       await hook(page, 'navigate', name);
@@ -102,7 +103,7 @@ describe('the offline screen', () => {
 
     await hook(page, 'setConnected', true);
     await page.getByText('Try again', { exact: true }).click();
-    await page.getByTestId('screen-WalletView').waitFor();
+    await page.getByTestId(WalletIDs.screenWalletView).waitFor();
     await expect.poll(() => route(page)).toBe('WalletView');
     expect(errors).toEqual([]);
   });

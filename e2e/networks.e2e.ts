@@ -1,6 +1,7 @@
 import type { Page } from 'playwright-core';
 import type { PreviewServer } from 'vite';
 import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest';
+import { WalletIDs } from '../app/screens/wallet/testIDs';
 import { hook, saveScreenshot, settledBox, useBrowser } from '../test/browser';
 import { buildAndServe } from '../test/browser-build';
 import { openWalletOnLocalChain } from '../test/browserWallet';
@@ -228,14 +229,14 @@ describe('the custom networks in the built app', () => {
     await typeInto(page, 'input-block-explorer', '');
     await saveScreenshot(page, 'network-form-filled');
     await add.click();
-    await page.getByTestId('screen-WalletView').waitFor();
+    await page.getByTestId(WalletIDs.screenWalletView).waitFor();
     await expect
       .poll(
         async () => (await backgroundOf(page)).AccountTrackerController.accounts[FIRST]?.balance,
         { timeout: 20_000 },
       )
       .toBe(`0x${(123_450n * 10n ** 15n).toString(16)}`);
-    await expect.poll(() => page.getByTestId('tokens').textContent()).toContain('123.45');
+    await expect.poll(() => page.getByTestId(WalletIDs.tokens).textContent()).toContain('123.45');
     const background = await backgroundOf(page);
     expect(background.NetworkController.provider).toMatchObject({
       type: 'rpc',
@@ -274,7 +275,7 @@ describe('the custom networks in the built app', () => {
     await page.getByTestId('input-chain-id').click();
     await expect.poll(() => save.isEnabled()).toBe(true);
     await save.click();
-    await page.getByTestId('screen-WalletView').waitFor();
+    await page.getByTestId(WalletIDs.screenWalletView).waitFor();
     await expect
       .poll(async () =>
         (await backgroundOf(page)).PreferencesController.frequentRpcList.map((entry) => [
@@ -321,7 +322,7 @@ describe('the custom networks in the built app', () => {
     await typeInto(page, 'input-chain-id', '4242');
     await page.getByTestId('input-network-symbol').click();
     await page.getByTestId('network-add-button').click();
-    await page.getByTestId('screen-WalletView').waitFor();
+    await page.getByTestId(WalletIDs.screenWalletView).waitFor();
 
     await openSettingsEntry(page, 'settings-advanced');
     await page.getByTestId('advanced-settings').waitFor();
@@ -387,7 +388,7 @@ describe('the custom networks in the built app', () => {
     await settledBox(page.getByTestId('reset-account-modal'));
     await saveScreenshot(page, 'advanced-settings-reset');
     await page.getByTestId('reset-account-confirm').click();
-    await page.getByTestId('screen-WalletView').waitFor();
+    await page.getByTestId(WalletIDs.screenWalletView).waitFor();
     await page.getByText('All transaction data cleared.').waitFor();
     await openSettingsEntry(page, 'settings-advanced');
     await page.getByTestId('advanced-settings').waitFor();

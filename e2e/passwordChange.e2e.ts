@@ -1,6 +1,7 @@
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { OnboardingIDs } from '../app/screens/onboarding/testIDs';
+import { WalletIDs } from '../app/screens/wallet/testIDs';
 import { hook, saveScreenshot, useBrowser } from '../test/browser';
 import { createWalletWithPassword, vaultPersisted } from '../test/walletRoads';
 
@@ -62,14 +63,14 @@ describe('password screens in the built app', () => {
       .poll(() => page.getByTestId(OnboardingIDs.invalidPasswordError).textContent())
       .toBe('Invalid password');
     await logIn(page, NEW);
-    await page.getByTestId('screen-WalletView').waitFor();
+    await page.getByTestId(WalletIDs.screenWalletView).waitFor();
     expect(errors).toEqual([]);
   });
 
   it('collect a password for the screen that asked, without checking it against the wallet', async () => {
     const { page, errors } = await browser.open();
     await hook(page, 'unlock', OLD);
-    await page.getByTestId('screen-WalletView').waitFor();
+    await page.getByTestId(WalletIDs.screenWalletView).waitFor();
 
     await hook(page, 'askForPassword', 'EnterPasswordSimple');
     await page.getByTestId(OnboardingIDs.enterPasswordScreen).waitFor();

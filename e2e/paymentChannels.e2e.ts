@@ -3,6 +3,7 @@ import type { PreviewServer } from 'vite';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { lastPaymentIdKey } from '../app/screens/fiat/payment-channels/lastPaymentId';
 import { OnboardingIDs } from '../app/screens/onboarding/testIDs';
+import { WalletIDs } from '../app/screens/wallet/testIDs';
 import { type PaymentHub, startPaymentHub } from '../test/backends/paymentHub';
 import { hook, saveScreenshot, settledBox, storedItem, useBrowser } from '../test/browser';
 import { buildAndServe } from '../test/browser-build';
@@ -143,7 +144,7 @@ describe('instant payments in the built app', () => {
 
     // The confirmation heads for the payment-channel home, which this build does not have.
     await hook(page, 'navigate', 'WalletView');
-    await page.getByTestId('screen-WalletView').waitFor();
+    await page.getByTestId(WalletIDs.screenWalletView).waitFor();
 
     // A payment received now is announced once.
     hub.pay(ACCOUNT, '2.5');

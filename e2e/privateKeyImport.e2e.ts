@@ -2,6 +2,7 @@ import type { Page } from 'playwright-core';
 import { privateKeyToAddress } from 'viem/accounts';
 import { describe, expect, it } from 'vitest';
 import { OnboardingIDs } from '../app/screens/onboarding/testIDs';
+import { WalletIDs } from '../app/screens/wallet/testIDs';
 import { hook, saveScreenshot, useBrowser } from '../test/browser';
 
 const PASSWORD = 'correct horse battery staple';
@@ -36,7 +37,7 @@ describe('importing an account from a private key', () => {
   it('takes a typed key once however fast it is tapped, refuses bad keys, and imports a scanned key at once', async () => {
     const { page, errors } = await browser.open();
     await hook(page, 'unlock', PASSWORD);
-    await page.getByTestId('screen-WalletView').waitFor();
+    await page.getByTestId(WalletIDs.screenWalletView).waitFor();
     await openImport(page);
     await page.getByTestId(OnboardingIDs.importButton).waitFor();
     await saveScreenshot(page, 'import-private-key');
@@ -65,7 +66,7 @@ describe('importing an account from a private key', () => {
     await saveScreenshot(page, 'import-private-key-success');
 
     await page.getByTestId(OnboardingIDs.importCloseButton).click();
-    await page.getByTestId('screen-WalletView').waitFor();
+    await page.getByTestId(WalletIDs.screenWalletView).waitFor();
     await expect.poll(() => hook(page, 'screenshotsForbidden')).toBe(false);
 
     // The same key again is a duplicate, and a scanned code that is no key is refused.

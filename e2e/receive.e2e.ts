@@ -3,6 +3,7 @@ import { getAddress } from 'viem';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { parseEthereumLink } from '../app/connections/ethereumLink';
 import { ConfirmIDs } from '../app/screens/transactions/Confirm/testIDs';
+import { WalletIDs } from '../app/screens/wallet/testIDs';
 import {
   fadedIn,
   hook,
@@ -22,7 +23,7 @@ const ME = getAddress(TEST_ACCOUNTS[0]);
 const DAI = '0x6B175474E89094C44Da98b954EedeAC495271d0F';
 
 async function openSheet(page: Page) {
-  await page.getByTestId('drawer-receive-button').last().click();
+  await page.getByTestId(WalletIDs.drawerReceiveButton).last().click();
   const sheet = page.getByTestId('receive-request');
   await sheet.waitFor();
   await settledBox(sheet);
@@ -73,7 +74,7 @@ describe('receiving and requesting payments in the built app', () => {
     await saveScreenshot(page, 'receive-sheet');
 
     // Backed up: the notice alone, and the sheet stays.
-    await sheet.getByTestId('account-address').click();
+    await sheet.getByTestId(WalletIDs.accountAddress).click();
     await page.getByTestId('global-alert').getByText('Copied to Clipboard').first().waitFor();
     expect(await clipboard(page)).toBe(ME);
     await page.waitForTimeout(1700);
@@ -101,7 +102,7 @@ describe('receiving and requesting payments in the built app', () => {
     // Not backed up: the sheet closes a moment after the copy, then the reminder is asked for.
     await hook(page, 'dispatch', { type: 'SEEDPHRASE_NOT_BACKED_UP' });
     sheet = await openSheet(page);
-    await sheet.getByTestId('account-address').click();
+    await sheet.getByTestId(WalletIDs.accountAddress).click();
     expect(await sheet.isVisible()).toBe(true);
     expect((await userState(page)).protectWalletModalVisible).toBe(false);
     await sheet.waitFor({ state: 'detached' });
@@ -109,7 +110,7 @@ describe('receiving and requesting payments in the built app', () => {
     await hook(page, 'dispatch', { type: 'PROTECT_MODAL_NOT_VISIBLE' });
     // Closed by the user before that moment, the sheet is not opened again by it.
     sheet = await openSheet(page);
-    await sheet.getByTestId('account-address').click();
+    await sheet.getByTestId(WalletIDs.accountAddress).click();
     await hook(page, 'pressBack');
     await sheet.waitFor({ state: 'detached' });
     await page.waitForTimeout(1200);
@@ -209,13 +210,15 @@ describe('receiving and requesting payments in the built app', () => {
     await sheet.getByTestId('receive-request-request').click();
     await page.getByTestId('request-screen').waitFor();
     await page.getByTestId('request-search-asset-input').waitFor();
-    expect(await page.getByTestId('add-searched-token-screen').first().textContent()).toBe('ETH');
+    expect(await page.getByTestId(WalletIDs.addSearchedTokenScreen).first().textContent()).toBe(
+      'ETH',
+    );
     await page.getByTestId('request-search-asset-back-button').click();
     await page.getByTestId('request-screen').waitFor({ state: 'detached' });
 
     // Opened from the coin's own screen, the sheet names it and the request starts on its amount.
-    await page.getByTestId('asset-ETH').click();
-    await page.getByTestId('asset-middle-button').click();
+    await page.getByTestId(WalletIDs.asset('ETH')).click();
+    await page.getByTestId(WalletIDs.assetMiddleButton).click();
     sheet = page.getByTestId('receive-request');
     await sheet.waitFor();
     expect(await sheet.getByTestId('receive-request-screen').textContent()).toBe('Receive ETH');

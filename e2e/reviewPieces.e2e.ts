@@ -1,6 +1,7 @@
 import type { BrowserContext, Locator, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { OnboardingIDs } from '../app/screens/onboarding/testIDs';
+import { WalletIDs } from '../app/screens/wallet/testIDs';
 import { fadedIn, hook, saveScreenshot, useBrowser } from '../test/browser';
 import { solidPng } from '../test/png';
 import { type StubServer, startStubServer } from '../test/stub-server';
@@ -164,14 +165,19 @@ describe('collectible media', () => {
     await page.getByTestId('gallery-collectible-empty').getByTestId('identicon-blockie').waitFor();
     await expect.poll(() => images.requestsTo(storagePath(7)).length).toBeGreaterThan(0);
     await expect.poll(() => images.requestsTo(storagePath(8)).length).toBeGreaterThan(0);
-    await page.getByTestId('gallery-collectible-video').getByTestId('collectible-image').waitFor();
+    await page
+      .getByTestId('gallery-collectible-video')
+      .getByTestId(WalletIDs.collectibleImage)
+      .waitFor();
 
     const svg = page.locator(`img[src="${images.url}/art/badge.svg"]`);
     await svg.waitFor({ state: 'attached' });
     expect(await page.locator('#svg-marker').count()).toBe(0);
     expect(await page.evaluate(() => '__svgRan' in window)).toBe(false);
 
-    const zoom = page.getByTestId('gallery-collectible-full').getByTestId('collectible-zoom');
+    const zoom = page
+      .getByTestId(WalletIDs.galleryCollectibleFull)
+      .getByTestId(WalletIDs.collectibleZoom);
     await zoom.dblclick();
     await expect
       .poll(() =>
@@ -190,8 +196,8 @@ describe('token logos', () => {
   it('draws the shipped logos, and an identicon for a token without one', async () => {
     const { page, errors } = await browser.open();
     await openPanel(page, 'token-logos');
-    const grid = page.getByTestId('gallery-logo-grid');
-    await expect.poll(() => grid.getByTestId('asset-icon').count()).toBe(64);
+    const grid = page.getByTestId(WalletIDs.galleryLogoGrid);
+    await expect.poll(() => grid.getByTestId(WalletIDs.assetIcon).count()).toBe(64);
     await page.getByTestId('identicon-blockie').waitFor();
     // Every logo is a file of the build itself.
     await page.waitForFunction(() =>

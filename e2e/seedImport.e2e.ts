@@ -5,6 +5,7 @@ import { getAddress, parseEther } from 'viem';
 import { mnemonicToAccount } from 'viem/accounts';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { OnboardingIDs } from '../app/screens/onboarding/testIDs';
+import { WalletIDs } from '../app/screens/wallet/testIDs';
 import { hook, saveScreenshot, useBrowser } from '../test/browser';
 import { type LocalChain, startChain } from '../test/chain';
 
@@ -126,7 +127,7 @@ describe('importing a wallet from its seed phrase', () => {
 
     await page.getByTestId(OnboardingIDs.manualBackupStep3DoneButton).click();
     await page.getByTestId(OnboardingIDs.optinMetricsAgreeButton).click();
-    await page.getByTestId('screen-WalletView').waitFor();
+    await page.getByTestId(WalletIDs.screenWalletView).waitFor();
     expect(errors).toEqual([]);
   });
 

@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import { WalletIDs } from '../app/screens/wallet/testIDs';
 import { hook, saveScreenshot, useBrowser } from '../test/browser';
 import { FRAME, fakeCameraArgs } from '../test/fakeCamera';
 
@@ -24,7 +25,7 @@ describe('the selfie screen', () => {
       beforeOpen: (context) => context.grantPermissions(['camera']),
     });
     await hook(page, 'unlock', 'correct horse battery staple');
-    await page.getByTestId('screen-WalletView').waitFor();
+    await page.getByTestId(WalletIDs.screenWalletView).waitFor();
     // The caller's callbacks live in the page, as a screen's would.
     await page.evaluate(() => {
       const hooks = (

@@ -3,6 +3,7 @@ import { type Address, type Hex, keccak256, parseEther } from 'viem';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { AmountIDs } from '../app/screens/send/testIDs';
 import { ConfirmIDs } from '../app/screens/transactions/Confirm/testIDs';
+import { WalletIDs } from '../app/screens/wallet/testIDs';
 import { fadedIn, hook, saveScreenshot, settledBox, useBrowser } from '../test/browser';
 import { enterAmount, waitEnabled } from '../test/browserSteps';
 import { backgroundOf, openWalletOnLocalChain, startChainWithToken } from '../test/browserWallet';
@@ -13,7 +14,7 @@ const [, TO] = TEST_ACCOUNTS;
 
 /** A send of the coin, begun from the wallet home's account card. */
 async function startCoinSend(page: Page) {
-  await page.getByTestId('wallet-send-button').click();
+  await page.getByTestId(WalletIDs.walletSendButton).click();
   await page.getByTestId('send-screen').waitFor();
 }
 

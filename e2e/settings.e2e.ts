@@ -2,6 +2,7 @@ import type { Page } from 'playwright-core';
 import type { PreviewServer } from 'vite';
 import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest';
 import { OnboardingIDs } from '../app/screens/onboarding/testIDs';
+import { WalletIDs } from '../app/screens/wallet/testIDs';
 import { hook, saveScreenshot, settledBox, storedItem, useBrowser } from '../test/browser';
 import { buildAndServe } from '../test/browser-build';
 import { answerOf, goTo, openBrowser, pageFrame, press } from '../test/browserPage';
@@ -109,7 +110,7 @@ describe('the settings in the built app', () => {
 
     await page.getByTestId('language-picker').click();
     await page.getByTestId('select-option-es').click();
-    await page.getByTestId('screen-WalletView').waitFor();
+    await page.getByTestId(WalletIDs.screenWalletView).waitFor();
     await expect.poll(() => hook(page, 'currentRoute')).toBe('WalletView');
     await expect
       .poll(() => page.getByTestId('tab-WalletTabHome').textContent())

@@ -1,6 +1,7 @@
 import type { Locator, Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { OnboardingIDs } from '../app/screens/onboarding/testIDs';
+import { WalletIDs } from '../app/screens/wallet/testIDs';
 import {
   hook,
   recordShares,
@@ -43,7 +44,7 @@ describe('the side menu', () => {
   it('switches network, adds and imports accounts, shares the address and logs out', async () => {
     const { page, errors } = await browser.open();
     await hook(page, 'unlock', PASSWORD);
-    await page.getByTestId('screen-WalletView').waitFor();
+    await page.getByTestId(WalletIDs.screenWalletView).waitFor();
 
     let menu = await openMenu(page);
     expect(await menu.getByTestId('navbar-title-network').textContent()).toBe('Fantom Mainnet');
@@ -84,7 +85,7 @@ describe('the side menu', () => {
     await page.getByTestId(OnboardingIDs.importButton).click();
     await page.getByTestId(OnboardingIDs.importSuccessScreen).waitFor();
     await page.getByTestId(OnboardingIDs.importCloseButton).click();
-    await page.getByTestId('screen-WalletView').waitFor();
+    await page.getByTestId(WalletIDs.screenWalletView).waitFor();
 
     list = await openAccounts(page);
     await list.getByTestId('account-row-2').getByText('IMPORTED').waitFor();
@@ -145,7 +146,7 @@ describe('the side menu', () => {
   it('asks a wallet without a password to protect it, from the menu', async () => {
     const { page, errors } = await browser.open();
     await hook(page, 'unlock', PASSWORD);
-    await page.getByTestId('screen-WalletView').waitFor();
+    await page.getByTestId(WalletIDs.screenWalletView).waitFor();
     await hook(page, 'dispatch', { type: 'PASSWORD_UNSET' });
     const prompt = page.getByTestId('protect-your-wallet-button');
     await shot(page, prompt, 'protect-prompt');
@@ -160,7 +161,7 @@ describe('the side menu', () => {
       localStorage: { __kit_app_version: '1.0.8', '@ZuvWallet:CurrentAppVersion': '1.0.6' },
     });
     await hook(page, 'unlock', PASSWORD);
-    await page.getByTestId('screen-WalletView').waitFor();
+    await page.getByTestId(WalletIDs.screenWalletView).waitFor();
     const modal = page.getByTestId('whats-new-modal');
     await modal.getByText('Improved security settings').waitFor();
     await modal.getByTestId('whats-new-image').waitFor();

@@ -1,5 +1,6 @@
 import type { Locator, Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
+import { WalletIDs } from '../app/screens/wallet/testIDs';
 import { hook, inView, saveScreenshot, settledBox, useBrowser } from '../test/browser';
 
 const PASSWORD = 'correct horse battery staple';
@@ -41,7 +42,7 @@ describe.each([
     const { page, errors } = await browser.open();
     await page.setViewportSize({ width, height });
     await hook(page, 'unlock', PASSWORD);
-    await page.getByTestId('screen-WalletView').waitFor();
+    await page.getByTestId(WalletIDs.screenWalletView).waitFor();
     // A custom network is listed last: the row furthest from the top of the list.
     await hook(page, 'useRpcNetwork', FAR_AWAY, 4242, 'Far away');
 

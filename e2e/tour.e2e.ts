@@ -1,6 +1,7 @@
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { OnboardingIDs } from '../app/screens/onboarding/testIDs';
+import { WalletIDs } from '../app/screens/wallet/testIDs';
 import { hook, saveScreenshot, settledBox, storedItem, useBrowser } from '../test/browser';
 
 const PASSWORD = 'correct horse battery staple';
@@ -26,8 +27,8 @@ describe('the tour', () => {
   it('runs from the welcome card to "Got it!" and stores that it was taken', async () => {
     const { page, errors } = await browser.open();
     await hook(page, 'unlock', PASSWORD);
-    await page.getByTestId('screen-WalletView').waitFor();
-    await page.getByTestId('account-overview').getByTestId('identicon-blockie').waitFor();
+    await page.getByTestId(WalletIDs.screenWalletView).waitFor();
+    await page.getByTestId(WalletIDs.accountOverview).getByTestId('identicon-blockie').waitFor();
     // A setup road starts the tour this way once the wallet is made.
     await hook(page, 'dispatch', { type: 'SET_ONBOARDING_WIZARD_STEP', step: 1 });
     await shoot(page, OnboardingIDs.onboardingWizardNextButton, 'tour-step-1');

@@ -1,6 +1,7 @@
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { OnboardingIDs } from '../app/screens/onboarding/testIDs';
+import { WalletIDs } from '../app/screens/wallet/testIDs';
 import { hook, saveScreenshot, storedItem, useBrowser } from '../test/browser';
 import { vaultPersisted } from '../test/walletRoads';
 
@@ -114,7 +115,7 @@ describe('the unlock screens in the built app', () => {
     await vaultPersisted(page);
     const vault = (await state(page)).engine.backgroundState.KeyringController?.vault;
     await page.reload();
-    await page.getByTestId('screen-WalletView').waitFor();
+    await page.getByTestId(WalletIDs.screenWalletView).waitFor();
     expect((await state(page)).engine.backgroundState.KeyringController?.vault).toBe(vault);
     expect(errors).toEqual([]);
   });

@@ -2,6 +2,7 @@ import type { Page } from 'playwright-core';
 import { type Address, type Hex, recoverMessageAddress } from 'viem';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { OnboardingIDs } from '../app/screens/onboarding/testIDs';
+import { WalletIDs } from '../app/screens/wallet/testIDs';
 import { startWalletConnectBridge, type WalletConnectBridge } from '../scripts/lib/wc-bridge.mjs';
 import { type DappConnector, startDappSession } from '../scripts/lib/wc-dapp.mjs';
 import { hook, routeParams, saveScreenshot, settledBox, useBrowser } from '../test/browser';
@@ -128,7 +129,7 @@ describe('WalletConnect sessions in the built app', () => {
 
     await page.reload();
     await hook(page, 'unlock', BROWSER_WALLET_PASSWORD);
-    await page.getByTestId('screen-WalletView').waitFor();
+    await page.getByTestId(WalletIDs.screenWalletView).waitFor();
     const afterReload = peer.signPersonalMessage([MESSAGE, FIRST]);
     await page.getByTestId('request-signature-confirm-button').click();
     const signature = (await afterReload) as Hex;

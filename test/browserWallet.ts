@@ -2,6 +2,7 @@ import type { Page } from 'playwright-core';
 import type { Address } from 'viem';
 import { expect } from 'vitest';
 import { OnboardingIDs } from '../app/screens/onboarding/testIDs';
+import { WalletIDs } from '../app/screens/wallet/testIDs';
 import { hook } from './browser';
 import { deployContract, type LocalChain, startChain } from './chain';
 import { TEST_ACCOUNTS, TEST_MNEMONIC } from './wallet';
@@ -29,7 +30,7 @@ export const backgroundOf = async (page: Page) =>
 export async function importTestWallet(page: Page): Promise<void> {
   await page.getByTestId(OnboardingIDs.screenOnboardingCarousel).waitFor();
   await hook(page, 'importPhrase', BROWSER_WALLET_PASSWORD, TEST_MNEMONIC);
-  await page.getByTestId('screen-WalletView').waitFor();
+  await page.getByTestId(WalletIDs.screenWalletView).waitFor();
 }
 
 export async function openWalletOnLocalChain(

@@ -14,6 +14,7 @@ import {
   selectCurrentCurrency,
 } from '../transactions/reviewSelectors';
 import { tokenSearch } from '../wallet/AddAsset/tokenSearch';
+import { WalletIDs } from '../wallet/testIDs';
 import { AssetIcon, getLocalAssetLogo } from '../wallet/tokenLogos';
 import {
   type AmountState,
@@ -261,7 +262,7 @@ export function PaymentRequestAssetList({
     return <Text style={styles.empty}>{emptyMessage}</Text>;
   }
   return (
-    <View testID="add-searched-token-screen">
+    <View testID={WalletIDs.addSearchedTokenScreen}>
       {keyedRows(searchResults.slice(0, SHOWN_ASSETS)).map(([key, asset]) => (
         <StyledButton
           key={key}

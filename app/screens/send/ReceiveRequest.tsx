@@ -28,6 +28,7 @@ import { showAlert } from '../../state/alert';
 import { toggleReceiveModal } from '../../state/modals';
 import type { RootState } from '../../state/rootReducer';
 import { protectWalletModalVisible } from '../../state/user';
+import { WalletIDs } from '../wallet/testIDs';
 import {
   groupedAddress,
   RECEIVE_DELAYS,
@@ -137,7 +138,7 @@ export function ReceiveRequest({ navigation, hideModal }: ReceiveRequestProps) {
                 label={strings('receive_request.copy')}
                 glyph="copy-outline"
                 onPress={copy}
-                testID="account-address"
+                testID={WalletIDs.accountAddress}
               />
               <SheetButton
                 label={strings('receive_request.share')}

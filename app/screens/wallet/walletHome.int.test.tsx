@@ -10,6 +10,7 @@ import { type StubServer, startStubServer } from '../../../test/stub-server';
 import { TEST_ACCOUNTS } from '../../../test/wallet';
 import { openWalletOnChain, type WalletOnChain } from '../../../test/walletOnChain';
 import { AccountOverview } from './AccountOverview';
+import { WalletIDs } from './testIDs';
 import { WalletView } from './WalletView';
 
 describe('the wallet home on the local chain', () => {
@@ -52,12 +53,12 @@ describe('the wallet home on the local chain', () => {
         </NavigationContext.Provider>
       </Provider>,
     );
-    expect(screen.queryByTestId('asset-TST')).toBeNull();
+    expect(screen.queryByTestId(WalletIDs.asset('TST'))).toBeNull();
     act(() => {
       platform().pullToRefresh.pull();
       platform().interactions.flushFrames();
     });
-    const row = await screen.findByTestId('asset-TST', {}, { timeout: 10_000 });
+    const row = await screen.findByTestId(WalletIDs.asset('TST'), {}, { timeout: 10_000 });
     expect(row.textContent).toContain('1000000');
   });
 

@@ -5,6 +5,7 @@ import { scriptedImagesPerTest } from '../../../../test/images';
 import { platform } from '../../../../test/platform';
 import { renderWithStore } from '../../../../test/render';
 import { TokenContractMap } from '../../../controllers/TokenContractMap';
+import { WalletIDs } from '../testIDs';
 import { AssetIcon } from './AssetIcon';
 import { TokenImage, type TokenImageAsset } from './TokenImage';
 
@@ -44,7 +45,9 @@ describe('TokenImage', () => {
     renderWithStore(<TokenImage asset={asset} logoDefined />);
     expect(await screen.findByTestId('identicon-blockie')).toBeTruthy();
     expect(asset).toEqual({ address: MAPPED, symbol: 'X' });
-    expect(getComputedStyle(screen.getByTestId('token-image')).borderTopLeftRadius).toBe('25px');
+    expect(getComputedStyle(screen.getByTestId(WalletIDs.tokenImage)).borderTopLeftRadius).toBe(
+      '25px',
+    );
   });
 
   it("prefers the record's image to its logo", () => {
@@ -80,6 +83,6 @@ describe('AssetIcon', () => {
     renderWithStore(<AssetIcon logo="https://logos.example/dai.png" />);
     expect(images().requested()).toEqual(['https://logos.example/dai.png']);
     expect(screen.getByTestId('fade-in-placeholder')).toBeTruthy();
-    expect(getComputedStyle(screen.getByTestId('asset-icon')).width).toBe('50px');
+    expect(getComputedStyle(screen.getByTestId(WalletIDs.assetIcon)).width).toBe('50px');
   });
 });
