@@ -9,6 +9,7 @@ import { Engine } from './engine/Engine';
 import { SecureKeychain } from './engine/SecureKeychain';
 import { Root } from './Root';
 import { OnboardingIDs } from './screens/onboarding/testIDs';
+import { TransactionsIDs } from './screens/transactions/testIDs';
 import { WalletIDs } from './screens/wallet/testIDs';
 import { EventEmitter } from './shared/events';
 import { EXISTING_USER } from './shared/storageKeys';
@@ -162,8 +163,8 @@ describe('Root', () => {
         meta: { title: 'A site', url: 'https://site.example' },
       });
     });
-    const request = await screen.findByTestId('signature-request');
+    const request = await screen.findByTestId(TransactionsIDs.signatureRequest);
     expect(request.textContent).toContain('site.example');
-    expect(screen.getByTestId('signature-message').textContent).toBe('hello');
+    expect(screen.getByTestId(TransactionsIDs.signatureMessage).textContent).toBe('hello');
   });
 });

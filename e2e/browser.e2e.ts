@@ -1,5 +1,6 @@
 import { type Address, formatEther, parseEther } from 'viem';
 import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest';
+import { TransactionsIDs } from '../app/screens/transactions/testIDs';
 import { WalletIDs } from '../app/screens/wallet/testIDs';
 import { hook, saveScreenshot, settledBox, storedRecord, useBrowser } from '../test/browser';
 import { answerOf, goTo, openBrowser, pageFrame, press } from '../test/browserPage';
@@ -38,28 +39,28 @@ describe('the in-app browser', () => {
 
     // A refusal first: the page is told 4001.
     await press(page, dapp, 'connect');
-    await settledBox(page.getByTestId('connect-cancel-button'));
-    await page.getByTestId('connect-cancel-button').click();
+    await settledBox(page.getByTestId(TransactionsIDs.connectCancelButton));
+    await page.getByTestId(TransactionsIDs.connectCancelButton).click();
     await expect.poll(() => answerOf(dapp, 'connect')).toBe('error 4001');
-    await page.getByTestId('account-approval').waitFor({ state: 'detached' });
+    await page.getByTestId(TransactionsIDs.accountApproval).waitFor({ state: 'detached' });
     await press(page, dapp, 'connect');
-    await settledBox(page.getByTestId('connect-approve-button'));
-    await page.getByTestId('connect-approve-button').click();
+    await settledBox(page.getByTestId(TransactionsIDs.connectApproveButton));
+    await page.getByTestId(TransactionsIDs.connectApproveButton).click();
     await expect.poll(() => answerOf(dapp, 'connect')).toBe(ME);
 
     await press(page, dapp, 'personal-sign');
-    await settledBox(page.getByTestId('request-signature-confirm-button'));
-    await page.getByTestId('request-signature-confirm-button').click();
+    await settledBox(page.getByTestId(TransactionsIDs.requestSignatureConfirmButton));
+    await page.getByTestId(TransactionsIDs.requestSignatureConfirmButton).click();
     await expect.poll(() => answerOf(dapp, 'personal-sign')).toBe(`signed by ${ME}`);
 
     await press(page, dapp, 'typed-data');
-    await settledBox(page.getByTestId('request-signature-confirm-button'));
-    await page.getByTestId('request-signature-confirm-button').click();
+    await settledBox(page.getByTestId(TransactionsIDs.requestSignatureConfirmButton));
+    await page.getByTestId(TransactionsIDs.requestSignatureConfirmButton).click();
     await expect.poll(() => answerOf(dapp, 'typed-data')).toBe(`signed by ${ME}`);
 
     const before = await chain.publicClient.getBalance({ address: RECIPIENT });
     await press(page, dapp, 'send');
-    const confirm = page.getByTestId('transaction-review-confirm');
+    const confirm = page.getByTestId(TransactionsIDs.transactionReviewConfirm);
     await settledBox(confirm);
     await waitEnabled(confirm);
     await confirm.click();
@@ -75,9 +76,9 @@ describe('the in-app browser', () => {
 
     // A token the page suggests, accepted, is on the wallet's home.
     await press(page, dapp, 'watch-asset');
-    await page.getByTestId('watch-asset-request').waitFor();
-    await settledBox(page.getByTestId('request-signature-confirm-button'));
-    await page.getByTestId('request-signature-confirm-button').click();
+    await page.getByTestId(TransactionsIDs.watchAssetRequest).waitFor();
+    await settledBox(page.getByTestId(TransactionsIDs.requestSignatureConfirmButton));
+    await page.getByTestId(TransactionsIDs.requestSignatureConfirmButton).click();
     await expect.poll(() => answerOf(dapp, 'watch-asset')).toBe('watched');
     await page.getByTestId('tab-WalletTabHome').click();
     await page.getByTestId(WalletIDs.tokens).getByTestId(WalletIDs.asset('LUSD')).waitFor();

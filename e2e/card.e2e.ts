@@ -2,6 +2,7 @@ import type { Page } from 'playwright-core';
 import type { PreviewServer } from 'vite';
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { OnboardingIDs } from '../app/screens/onboarding/testIDs';
+import { TransactionsIDs } from '../app/screens/transactions/testIDs';
 import { WalletIDs } from '../app/screens/wallet/testIDs';
 import { type CardBackend, fakeCard, startCardBackend } from '../test/backends/cardBackend';
 import { type KycBackend, startKycBackend } from '../test/backends/kycBackend';
@@ -87,7 +88,7 @@ describe('the card screen', () => {
   }
 
   async function sign(page: Page, last = true) {
-    const button = page.getByTestId('request-signature-confirm-button');
+    const button = page.getByTestId(TransactionsIDs.requestSignatureConfirmButton);
     await button.waitFor();
     await settledBox(button);
     await button.click();

@@ -1,6 +1,8 @@
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { OnboardingIDs } from '../app/screens/onboarding/testIDs';
+import { AmountIDs } from '../app/screens/send/testIDs';
+import { TransactionsIDs } from '../app/screens/transactions/testIDs';
 import { WalletIDs } from '../app/screens/wallet/testIDs';
 import { hook, saveScreenshot, settledBox, useBrowser } from '../test/browser';
 
@@ -77,21 +79,21 @@ const FIELDS: [string, Opening, string[]][] = [
         await page.getByTestId(WalletIDs.walletSendButton).click();
         await page.getByTestId('txn-to-address-input').fill(RECIPIENT);
         await page.getByTestId('address-book-next-button').click();
-        await page.getByTestId('amount-screen').waitFor();
+        await page.getByTestId(AmountIDs.screen).waitFor();
       },
     },
-    ['txn-amount-input'],
+    [AmountIDs.input],
   ],
   [
     'the fee editor',
     {
       gallery: 'fee-editor',
       afterwards: async (page) => {
-        await page.getByTestId('fee-card-edit').click();
+        await page.getByTestId(TransactionsIDs.feeCardEdit).click();
         await page.getByTestId('custom-gas-advanced-options').click();
       },
     },
-    ['custom-gas-limit-input', 'custom-gas-price-input'],
+    [TransactionsIDs.customGasLimitInput, TransactionsIDs.customGasPriceInput],
   ],
 ];
 

@@ -3,6 +3,7 @@ import { type Hex, parseEther } from 'viem';
 import type { PreviewServer } from 'vite';
 import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
 import { OnboardingIDs } from '../app/screens/onboarding/testIDs';
+import { TransactionsIDs } from '../app/screens/transactions/testIDs';
 import { WalletIDs } from '../app/screens/wallet/testIDs';
 import { hook, inView, saveScreenshot, settledBox, useBrowser } from '../test/browser';
 import { buildAndServe } from '../test/browser-build';
@@ -136,9 +137,9 @@ describe('the development build, as a new user meets it', () => {
     await expect
       .poll(async () => (await entries(page)).find((entry) => entry.id === id)?.status)
       .toBe('confirmed');
-    const notice = page.getByTestId('transaction-notification');
+    const notice = page.getByTestId(TransactionsIDs.transactionNotification);
     await notice.getByText('Complete!', { exact: false }).waitFor();
-    expect(await page.getByTestId('details-speedup-button').count()).toBe(0);
+    expect(await page.getByTestId(TransactionsIDs.detailsSpeedupButton).count()).toBe(0);
     expect(errors).toEqual([]);
   });
 
@@ -151,19 +152,21 @@ describe('the development build, as a new user meets it', () => {
         to: TEST_ACCOUNTS[1],
         value: hex(parseEther('1')),
       });
-      const notice = page.getByTestId('transaction-notification');
+      const notice = page.getByTestId(TransactionsIDs.transactionNotification);
       await notice.getByText('Transaction submitted').waitFor();
       await notice.getByTestId('press-notification-button').click();
-      const details = page.getByTestId('transaction-notification-details');
-      await details.getByTestId('details-speedup-button').click();
-      await inView(details.getByTestId('transaction-action-confirm'));
+      const details = page.getByTestId(TransactionsIDs.transactionNotificationDetails);
+      await details.getByTestId(TransactionsIDs.detailsSpeedupButton).click();
+      await inView(details.getByTestId(TransactionsIDs.transactionActionConfirm));
 
       // The send is mined while the user reads the offer.
       await chain.setAutomine(true);
       await chain.mine();
       chain.clearRequests();
-      await details.getByTestId('transaction-action-confirm').click();
-      await inView(page.getByTestId('transaction-notification').getByText('Already confirmed'));
+      await details.getByTestId(TransactionsIDs.transactionActionConfirm).click();
+      await inView(
+        page.getByTestId(TransactionsIDs.transactionNotification).getByText('Already confirmed'),
+      );
       await saveScreenshot(page, `first-use-speedup-too-late-${width}`);
       expect(chain.countRequests('eth_sendRawTransaction')).toBe(0);
       const recorded = await entries(page);

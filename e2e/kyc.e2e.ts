@@ -2,6 +2,7 @@ import type { Page } from 'playwright-core';
 import type { PreviewServer } from 'vite';
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { OnboardingIDs } from '../app/screens/onboarding/testIDs';
+import { TransactionsIDs } from '../app/screens/transactions/testIDs';
 import { WalletIDs } from '../app/screens/wallet/testIDs';
 import { type CardBackend, KYC_COUNTRIES, startCardBackend } from '../test/backends/cardBackend';
 import { KYC_SMS_CODE, type KycBackend, startKycBackend } from '../test/backends/kycBackend';
@@ -113,10 +114,10 @@ describe('the KYC entry', () => {
     await page.keyboard.type('2025550123');
     await expect.poll(() => field.inputValue()).toBe('+1 202-555-0123');
     await page.getByTestId('kyc-send-sms').click();
-    const sign = page.getByTestId('request-signature-confirm-button');
+    const sign = page.getByTestId(TransactionsIDs.requestSignatureConfirmButton);
     await settledBox(sign);
     // The request's line is its title, as the sheet shows a page's address.
-    expect(await page.getByTestId('signature-request').textContent()).toContain(
+    expect(await page.getByTestId(TransactionsIDs.signatureRequest).textContent()).toContain(
       'send%20verify%20code',
     );
     await sign.click();

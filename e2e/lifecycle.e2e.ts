@@ -1,6 +1,7 @@
 import type { Page } from 'playwright-core';
 import { describe, expect, inject, it } from 'vitest';
 import { OnboardingIDs } from '../app/screens/onboarding/testIDs';
+import { TransactionsIDs } from '../app/screens/transactions/testIDs';
 import { WalletIDs } from '../app/screens/wallet/testIDs';
 import { hook, storedRecord, useBrowser, waitForStored } from '../test/browser';
 import { newestTabUrl } from '../test/browserWallet';
@@ -197,9 +198,9 @@ describe('a signature request', () => {
     await hook(page, 'unlock', PASSWORD);
     await page.getByTestId(WalletIDs.screenWalletView).waitFor();
     await hook(page, 'requestSignature');
-    await page.getByTestId('signature-request').waitFor();
+    await page.getByTestId(TransactionsIDs.signatureRequest).waitFor();
     await page.keyboard.press('Escape');
-    await page.getByTestId('signature-request').waitFor({ state: 'detached' });
+    await page.getByTestId(TransactionsIDs.signatureRequest).waitFor({ state: 'detached' });
     await page.waitForFunction(
       () =>
         (

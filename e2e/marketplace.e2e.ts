@@ -10,6 +10,8 @@ import {
   wbnbAsset,
 } from '../app/screens/marketplace/contracts/order';
 import { OnboardingIDs } from '../app/screens/onboarding/testIDs';
+import { ConfirmIDs } from '../app/screens/transactions/Confirm/testIDs';
+import { TransactionsIDs } from '../app/screens/transactions/testIDs';
 import { WalletIDs } from '../app/screens/wallet/testIDs';
 import { MARKET_ART, MARKET_ART_ON_SALE, MINT_PICK_ART } from '../scripts/lib/marketArt.mjs';
 import { type MarketStandIns, startMarketStandIns } from '../test/backends/marketStandIns';
@@ -242,8 +244,8 @@ describe('the NFT marketplace in the browser', () => {
     await shot(page, 'single-nft-filled');
     await create.click();
 
-    await page.getByTestId('txn-confirm-screen').waitFor({ timeout: 30_000 });
-    const send = page.getByTestId('txn-confirm-send-button');
+    await page.getByTestId(ConfirmIDs.screen).waitFor({ timeout: 30_000 });
+    const send = page.getByTestId(ConfirmIDs.sendButton);
     expect(await send.textContent()).toBe('Mint');
     await enabled(send);
     const sent = (await backgroundOf(page)).TransactionController.transactions.length;
@@ -391,11 +393,11 @@ describe('the NFT marketplace in the browser', () => {
     await enabled(page.getByTestId('trade-deposit-button'));
     let count = (await backgroundOf(page)).TransactionController.transactions.length;
     await page.getByTestId('trade-deposit-button').click();
-    const review = page.getByTestId('approve-confirm-button');
+    const review = page.getByTestId(TransactionsIDs.approveConfirmButton);
     await settledBox(review);
-    expect(await page.getByTestId('approve-modal').count()).toBe(1);
-    expect(await page.getByTestId('approval-modal').count()).toBe(0);
-    await page.getByTestId('confirm-coin-value').waitFor();
+    expect(await page.getByTestId(TransactionsIDs.approveModal).count()).toBe(1);
+    expect(await page.getByTestId(TransactionsIDs.approvalModal).count()).toBe(0);
+    await page.getByTestId(TransactionsIDs.confirmCoinValue).waitFor();
     await enabled(review);
     await review.click();
     await lastConfirmed(page, chain, count + 1);
@@ -406,7 +408,7 @@ describe('the NFT marketplace in the browser', () => {
     await enabled(approve);
     count = (await backgroundOf(page)).TransactionController.transactions.length;
     await approve.click();
-    const allow = page.getByTestId('approve-confirm-button');
+    const allow = page.getByTestId(TransactionsIDs.approveConfirmButton);
     await settledBox(allow);
     await enabled(allow);
     await allow.click();
@@ -416,8 +418,8 @@ describe('the NFT marketplace in the browser', () => {
     const confirm = page.getByTestId('trade-confirm-button');
     await enabled(confirm);
     await confirm.click();
-    await page.getByTestId('txn-confirm-screen').waitFor({ timeout: 30_000 });
-    const send = page.getByTestId('txn-confirm-send-button');
+    await page.getByTestId(ConfirmIDs.screen).waitFor({ timeout: 30_000 });
+    const send = page.getByTestId(ConfirmIDs.sendButton);
     await enabled(send);
     count = (await backgroundOf(page)).TransactionController.transactions.length;
     await send.click();

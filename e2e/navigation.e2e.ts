@@ -1,5 +1,6 @@
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
+import { TransactionsIDs } from '../app/screens/transactions/testIDs';
 import { WalletIDs } from '../app/screens/wallet/testIDs';
 import { hook, saveScreenshot, useBrowser } from '../test/browser';
 
@@ -23,7 +24,12 @@ describe('the main navigator', () => {
 
     for (const [tab, screen, name, testId = `screen-${screen}`] of [
       ['BrowserTabHome', 'BrowserView', 'tab-bar-browser', 'browser-screen'],
-      ['TransactionsHome', 'TransactionsView', 'tab-bar-history', 'transactions-screen'],
+      [
+        'TransactionsHome',
+        'TransactionsView',
+        'tab-bar-history',
+        TransactionsIDs.transactionsScreen,
+      ],
       ['SettingsView', 'Settings', 'tab-bar-settings'],
     ]) {
       await page.getByTestId(`tab-${tab}`).click();
@@ -45,7 +51,7 @@ describe('the main navigator', () => {
     await hook(page, 'navigate', 'AddAsset');
     await page.getByTestId(WalletIDs.addTokenScreen).waitFor();
     await page.getByTestId('tab-TransactionsHome').click();
-    await page.getByTestId('transactions-screen').waitFor();
+    await page.getByTestId(TransactionsIDs.transactionsScreen).waitFor();
     await page.getByTestId('tab-WalletTabHome').click();
     await page.getByTestId(WalletIDs.screenWalletView).waitFor();
     expect(await route(page)).toBe('WalletView');

@@ -3,6 +3,8 @@ import type { PreviewServer } from 'vite';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { lastPaymentIdKey } from '../app/screens/fiat/payment-channels/lastPaymentId';
 import { OnboardingIDs } from '../app/screens/onboarding/testIDs';
+import { ConfirmIDs } from '../app/screens/transactions/Confirm/testIDs';
+import { TransactionsIDs } from '../app/screens/transactions/testIDs';
 import { WalletIDs } from '../app/screens/wallet/testIDs';
 import { type PaymentHub, startPaymentHub } from '../test/backends/paymentHub';
 import { hook, saveScreenshot, settledBox, storedItem, useBrowser } from '../test/browser';
@@ -27,7 +29,7 @@ const channelBalance = async (page: Page) =>
 
 /** Signs the personal message the channel client asks for, on the wallet's signature sheet. */
 async function signForHub(page: Page, hubUrl: string, picture?: string): Promise<void> {
-  const sheet = page.getByTestId('signature-request');
+  const sheet = page.getByTestId(TransactionsIDs.signatureRequest);
   await sheet.waitFor({ timeout: 20_000 });
   await expect.poll(() => sheet.textContent()).toContain(new URL(hubUrl).hostname);
   if (picture) await shot(page, sheet, picture);
@@ -36,7 +38,7 @@ async function signForHub(page: Page, hubUrl: string, picture?: string): Promise
       () => document.querySelector('[data-testid="signature-request"]')?.textContent ?? null,
     );
   const signing = await shown();
-  await page.getByTestId('request-signature-confirm-button').click();
+  await page.getByTestId(TransactionsIDs.requestSignatureConfirmButton).click();
   // The client may ask its next signature at once: the sheet then shows that request instead of
   // closing, so this one is done once the sheet is gone or shows another message.
   await expect.poll(shown, { timeout: 20_000 }).not.toBe(signing);
@@ -92,7 +94,7 @@ describe('instant payments in the built app', () => {
     expect(await chain.publicClient.getBalance({ address: CHANNEL_CONTRACT })).toBe(
       100_000_000_000_000_000n,
     );
-    const notice = page.getByTestId('transaction-notification');
+    const notice = page.getByTestId(TransactionsIDs.transactionNotification);
     await expect
       .poll(() => notice.textContent(), { timeout: 20_000 })
       .toContain('Deposit Complete');
@@ -125,12 +127,10 @@ describe('instant payments in the built app', () => {
       },
     });
     await hook(page, 'navigate', 'Confirm');
-    await page.getByTestId('txn-confirm-screen').waitFor();
-    await expect
-      .poll(() => page.getByTestId('txn-confirm-screen').textContent())
-      .toContain('70.00');
+    await page.getByTestId(ConfirmIDs.screen).waitFor();
+    await expect.poll(() => page.getByTestId(ConfirmIDs.screen).textContent()).toContain('70.00');
     await saveScreenshot(page, 'payment-channel-confirm');
-    await page.getByTestId('txn-confirm-send-button').click();
+    await page.getByTestId(ConfirmIDs.sendButton).click();
     await signForHub(page, hub.url, 'payment-channel-hub-signature');
     await expect.poll(() => hub.model.payments.length, { timeout: 20_000 }).toBe(2);
     expect(hub.model.payments[1]).toMatchObject({

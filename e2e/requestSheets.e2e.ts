@@ -1,6 +1,7 @@
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { OnboardingIDs } from '../app/screens/onboarding/testIDs';
+import { TransactionsIDs } from '../app/screens/transactions/testIDs';
 import { WalletIDs } from '../app/screens/wallet/testIDs';
 import { hook, saveScreenshot, settledBox, useBrowser } from '../test/browser';
 
@@ -23,9 +24,9 @@ describe('the request sheets', () => {
   const browser = useBrowser();
 
   it.each([
-    ['typed', 'signature-request', 'signature-typed-v4'],
-    ['eth_sign', 'eth-sign-warning', 'signature-eth-sign'],
-    ['watch-asset', 'watch-asset-request', 'watch-asset-sheet'],
+    ['typed', TransactionsIDs.signatureRequest, 'signature-typed-v4'],
+    ['eth_sign', TransactionsIDs.ethSignWarning, 'signature-eth-sign'],
+    ['watch-asset', TransactionsIDs.watchAssetRequest, 'watch-asset-sheet'],
   ])('draws the %s sheet', async (sheet, testID, picture) => {
     const { page, errors } = await browser.open();
     await openSheet(page, sheet);

@@ -1,6 +1,7 @@
 import type { BrowserContext, Locator, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { OnboardingIDs } from '../app/screens/onboarding/testIDs';
+import { TransactionsIDs } from '../app/screens/transactions/testIDs';
 import { WalletIDs } from '../app/screens/wallet/testIDs';
 import { fadedIn, hook, saveScreenshot, useBrowser } from '../test/browser';
 import { solidPng } from '../test/png';
@@ -37,9 +38,9 @@ describe('the fee editor in its sheet', () => {
   it('slides in from the review, switches to the advanced fields, warns and saves', async () => {
     const { page, errors } = await browser.open();
     await openPanel(page, 'fee-editor');
-    await settledBox(page.getByTestId('gallery-review'));
+    await settledBox(page.getByTestId(TransactionsIDs.galleryReview));
     await saveScreenshot(page, 'review-fee-card');
-    await page.getByTestId('fee-card-edit').click();
+    await page.getByTestId(TransactionsIDs.feeCardEdit).click();
     const slow = page.getByTestId('custom-gas-speed-slow');
     const box = await settledBox(slow);
     expect(box.x).toBeGreaterThanOrEqual(0);
@@ -47,24 +48,24 @@ describe('the fee editor in its sheet', () => {
     await saveScreenshot(page, 'fee-editor-basic');
 
     await page.getByTestId('custom-gas-speed-fast').click();
-    await page.getByTestId('custom-gas-save-button').click();
+    await page.getByTestId(TransactionsIDs.customGasSaveButton).click();
     await page.getByText('saved 21000 gas at 45000000000 wei').waitFor();
-    await settledBox(page.getByTestId('gallery-review'));
+    await settledBox(page.getByTestId(TransactionsIDs.galleryReview));
 
-    await page.getByTestId('fee-card-edit').click();
+    await page.getByTestId(TransactionsIDs.feeCardEdit).click();
     await page.getByTestId('custom-gas-advanced-options').click();
-    const limit = page.getByTestId('custom-gas-limit-input');
+    const limit = page.getByTestId(TransactionsIDs.customGasLimitInput);
     await settledBox(limit);
     await limit.fill('20999');
     await page.getByText('Gas limit must be greater than 20999 and less than 7920027').waitFor();
-    expect(await page.getByTestId('custom-gas-save-button').getAttribute('aria-disabled')).toBe(
-      'true',
-    );
+    expect(
+      await page.getByTestId(TransactionsIDs.customGasSaveButton).getAttribute('aria-disabled'),
+    ).toBe('true');
     await saveScreenshot(page, 'fee-editor-advanced');
 
     await limit.fill('30000');
-    await page.getByTestId('custom-gas-price-input').fill('30');
-    await page.getByTestId('custom-gas-save-button').click();
+    await page.getByTestId(TransactionsIDs.customGasPriceInput).fill('30');
+    await page.getByTestId(TransactionsIDs.customGasSaveButton).click();
     await page.getByText('saved 30000 gas at 30000000000 wei').waitFor();
     expect(errors).toEqual([]);
   });
@@ -72,13 +73,13 @@ describe('the fee editor in its sheet', () => {
   it('opens alone in the advanced mode off Ethereum, and keeps an untouched price', async () => {
     const { page, errors } = await browser.open();
     await openPanel(page, 'fee-editor', { form: 'wallet', ticker: 'FTM' });
-    const limit = page.getByTestId('custom-gas-limit-input');
+    const limit = page.getByTestId(TransactionsIDs.customGasLimitInput);
     const box = await settledBox(limit);
     expect(box.x).toBeGreaterThanOrEqual(0);
     expect(await limit.inputValue()).toBe('21000');
-    expect(await page.getByTestId('custom-gas-price-input').inputValue()).toBe('22');
+    expect(await page.getByTestId(TransactionsIDs.customGasPriceInput).inputValue()).toBe('22');
     await saveScreenshot(page, 'fee-editor-wallet-advanced');
-    await page.getByTestId('custom-gas-save-button').click();
+    await page.getByTestId(TransactionsIDs.customGasSaveButton).click();
     await page.getByText('saved 21000 gas at 22000000000 wei').waitFor();
     expect(errors).toEqual([]);
   });
@@ -104,20 +105,24 @@ describe('the request header', () => {
       beforeOpen: (context) => answerFrom(context, 'https://api.faviconkit.com', images),
     });
     await openPanel(page, 'request-header', { images: images.url });
-    const link = page.getByTestId('gallery-header-link');
+    const link = page.getByTestId(TransactionsIDs.galleryHeaderLink);
     await link.getByLabel('qrcode').waitFor();
-    expect(await link.getByTestId('transaction-header-host').textContent()).toBe('0x5aAe...eAed');
+    expect(await link.getByTestId(TransactionsIDs.transactionHeaderHost).textContent()).toBe(
+      '0x5aAe...eAed',
+    );
 
-    const peer = page.getByTestId('gallery-header-peer');
+    const peer = page.getByTestId(TransactionsIDs.galleryHeaderPeer);
     await peer.getByLabel('lock').waitFor();
     await peer.getByTestId('website-icon-image').waitFor();
-    expect(await peer.getByTestId('transaction-header-host').textContent()).toBe('peer.example');
+    expect(await peer.getByTestId(TransactionsIDs.transactionHeaderHost).textContent()).toBe(
+      'peer.example',
+    );
 
-    const site = page.getByTestId('gallery-header-page');
+    const site = page.getByTestId(TransactionsIDs.galleryHeaderPage);
     await site.getByLabel('warning').waitFor();
     await site.getByTestId('website-icon-fallback').filter({ hasText: 'd' }).waitFor();
     await page
-      .getByTestId('gallery-site-icons')
+      .getByTestId(TransactionsIDs.gallerySiteIcons)
       .getByTestId('website-icon-fallback')
       .filter({ hasText: 's' })
       .waitFor();

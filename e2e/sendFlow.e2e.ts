@@ -72,13 +72,13 @@ describe('the send flow in the built app', () => {
     await page.getByTestId('account-list').waitFor({ state: 'detached' });
 
     await page.getByTestId('address-book-next-button').click();
-    await page.getByTestId('amount-screen').waitFor();
+    await page.getByTestId(AmountIDs.screen).waitFor();
     const next = page.getByTestId(AmountIDs.nextButton);
     await enabled(next);
     await enterAmount(page, '20000');
     await next.click();
     await expect
-      .poll(() => page.getByTestId('amount-error').textContent())
+      .poll(() => page.getByTestId(AmountIDs.error).textContent())
       .toBe('Insufficient funds');
     await saveScreenshot(page, 'amount-insufficient-funds');
 
@@ -203,7 +203,7 @@ describe('the send flow in the built app', () => {
     await hook(page, 'navigate', 'SendTo');
     await recipientInput(page).fill(TO);
     await page.getByTestId('address-book-next-button').click();
-    await page.getByTestId('amount-screen').waitFor();
+    await page.getByTestId(AmountIDs.screen).waitFor();
     expect(await page.getByTestId(AmountIDs.input).count()).toBe(0);
     expect(await page.getByTestId(AmountIDs.useMax).count()).toBe(0);
     await fadedIn(page);

@@ -2,6 +2,7 @@ import type { Page } from 'playwright-core';
 import type { PreviewServer } from 'vite';
 import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest';
 import { OnboardingIDs } from '../app/screens/onboarding/testIDs';
+import { TransactionsIDs } from '../app/screens/transactions/testIDs';
 import { WalletIDs } from '../app/screens/wallet/testIDs';
 import { hook, saveScreenshot, settledBox, storedItem, useBrowser } from '../test/browser';
 import { buildAndServe } from '../test/browser-build';
@@ -251,8 +252,8 @@ describe('the settings in the built app', () => {
     const dapp = pageFrame(page);
     await expect.poll(() => dapp.locator('#dapp-status').textContent()).toBe('provider ready');
     await press(page, dapp, 'connect');
-    await settledBox(page.getByTestId('connect-approve-button'));
-    await page.getByTestId('connect-approve-button').click();
+    await settledBox(page.getByTestId(TransactionsIDs.connectApproveButton));
+    await page.getByTestId(TransactionsIDs.connectApproveButton).click();
     await expect.poll(() => answerOf(dapp, 'connect')).toBe(TEST_ACCOUNTS[0]);
 
     await openSettings(page, 'settings-security');
@@ -265,7 +266,7 @@ describe('the settings in the built app', () => {
     await openBrowser(page);
     await expect.poll(() => dapp.locator('#dapp-account').textContent()).toBe('none');
     await press(page, dapp, 'connect');
-    await settledBox(page.getByTestId('connect-approve-button'));
+    await settledBox(page.getByTestId(TransactionsIDs.connectApproveButton));
     expect(errors).toEqual([]);
   });
 });

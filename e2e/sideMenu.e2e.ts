@@ -1,6 +1,7 @@
 import type { Locator, Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { OnboardingIDs } from '../app/screens/onboarding/testIDs';
+import { TransactionsIDs } from '../app/screens/transactions/testIDs';
 import { WalletIDs } from '../app/screens/wallet/testIDs';
 import {
   hook,
@@ -128,7 +129,7 @@ describe('the side menu', () => {
     await hook(page, 'dispatch', { type: 'PROTECT_MODAL_NOT_VISIBLE' });
     await expect.poll(() => page.getByTestId('action-modal').count()).toBe(0);
     expect(await hook(page, 'drawerStatus')).toBe('open');
-    await menu.getByTestId('connect-approve-button').dblclick();
+    await menu.getByTestId(TransactionsIDs.connectApproveButton).dblclick();
     const alert = page.getByTestId('system-alert');
     await expect
       .poll(() => page.getByTestId('system-alert-title').textContent())
@@ -137,7 +138,7 @@ describe('the side menu', () => {
     await shot(page, alert, 'logout-alert');
     await alert.getByText('NO').click();
     expect(await hook(page, 'drawerStatus')).toBe('open');
-    await menu.getByTestId('connect-approve-button').click();
+    await menu.getByTestId(TransactionsIDs.connectApproveButton).click();
     await page.getByTestId('system-alert').getByText('YES').click();
     await page.getByTestId(OnboardingIDs.screenLogin).waitFor();
     expect(errors).toEqual([]);

@@ -2,6 +2,7 @@ import type { Page } from 'playwright-core';
 import { type Address, type Hex, recoverMessageAddress } from 'viem';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { OnboardingIDs } from '../app/screens/onboarding/testIDs';
+import { TransactionsIDs } from '../app/screens/transactions/testIDs';
 import { WalletIDs } from '../app/screens/wallet/testIDs';
 import { startWalletConnectBridge, type WalletConnectBridge } from '../scripts/lib/wc-bridge.mjs';
 import { type DappConnector, startDappSession } from '../scripts/lib/wc-dapp.mjs';
@@ -22,10 +23,14 @@ async function alertShows(page: Page, title: string, message: RegExp): Promise<v
 
 /** The peer asks; the wallet shows its connect sheet, which is approved or refused here. */
 async function answerConnect(page: Page, approve: boolean, shot?: string): Promise<void> {
-  const sheet = page.getByTestId('account-approval');
+  const sheet = page.getByTestId(TransactionsIDs.accountApproval);
   await settledBox(sheet);
   if (shot) await saveScreenshot(page, shot);
-  await page.getByTestId(approve ? 'connect-approve-button' : 'connect-cancel-button').click();
+  await page
+    .getByTestId(
+      approve ? TransactionsIDs.connectApproveButton : TransactionsIDs.connectCancelButton,
+    )
+    .click();
   await sheet.waitFor({ state: 'detached' });
 }
 
@@ -34,7 +39,7 @@ async function scan(page: Page, text: string): Promise<void> {
   await page.getByTestId('navbar-qr-scan').click();
 }
 
-const signatureShown = (page: Page) => page.getByTestId('signature-request').count();
+const signatureShown = (page: Page) => page.getByTestId(TransactionsIDs.signatureRequest).count();
 
 describe('WalletConnect sessions in the built app', () => {
   const browser = useBrowser();
@@ -59,12 +64,12 @@ describe('WalletConnect sessions in the built app', () => {
     const peer = dapp.connector;
 
     const signed = peer.signPersonalMessage([MESSAGE, FIRST]);
-    await page.getByTestId('request-signature-confirm-button').click();
+    await page.getByTestId(TransactionsIDs.requestSignatureConfirmButton).click();
     const signature = (await signed) as Hex;
     expect(await recoverMessageAddress({ message: { raw: MESSAGE }, signature })).toBe(FIRST);
 
     const sent = peer.sendTransaction({ from: FIRST, to: SECOND, value: '0x2386f26fc10000' });
-    const confirm = page.getByTestId('transaction-review-confirm');
+    const confirm = page.getByTestId(TransactionsIDs.transactionReviewConfirm);
     await settledBox(confirm);
     await waitEnabled(confirm);
     await confirm.click();
@@ -124,14 +129,14 @@ describe('WalletConnect sessions in the built app', () => {
     await page.waitForTimeout(2500);
     expect(await signatureShown(page)).toBe(0);
     await hook(page, 'unlock', BROWSER_WALLET_PASSWORD);
-    await page.getByTestId('request-signature-cancel-button').click();
+    await page.getByTestId(TransactionsIDs.requestSignatureCancelButton).click();
     await whileLocked;
 
     await page.reload();
     await hook(page, 'unlock', BROWSER_WALLET_PASSWORD);
     await page.getByTestId(WalletIDs.screenWalletView).waitFor();
     const afterReload = peer.signPersonalMessage([MESSAGE, FIRST]);
-    await page.getByTestId('request-signature-confirm-button').click();
+    await page.getByTestId(TransactionsIDs.requestSignatureConfirmButton).click();
     const signature = (await afterReload) as Hex;
     expect(await recoverMessageAddress({ message: { raw: MESSAGE }, signature })).toBe(FIRST);
 

@@ -2,6 +2,7 @@ import type { Page } from 'playwright-core';
 import { type Address, encodeFunctionData, erc20Abi, parseEther } from 'viem';
 import type { PreviewServer } from 'vite';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { TransactionsIDs } from '../app/screens/transactions/testIDs';
 import { WalletIDs } from '../app/screens/wallet/testIDs';
 import { fadedIn, hook, saveScreenshot, useBrowser } from '../test/browser';
 import { buildAndServe } from '../test/browser-build';
@@ -15,9 +16,9 @@ const hex = (n: bigint) => `0x${n.toString(16)}`;
 
 /** The rows of the asset's history, as "title | amount". */
 async function historyRows(page: Page): Promise<string[]> {
-  const list = page.getByTestId('transactions-list');
-  const titles = await list.getByTestId('transaction-row-title').allTextContents();
-  const amounts = await list.getByTestId('transaction-row-amount').allTextContents();
+  const list = page.getByTestId(TransactionsIDs.transactionsList);
+  const titles = await list.getByTestId(TransactionsIDs.transactionRowTitle).allTextContents();
+  const amounts = await list.getByTestId(TransactionsIDs.transactionRowAmount).allTextContents();
   return titles.map((title, i) => `${title} | ${amounts[i]}`);
 }
 
@@ -128,8 +129,8 @@ describe('the wallet home', () => {
 
     await page.getByTestId('tab-TransactionsHome').click();
     await page
-      .getByTestId('transactions-list')
-      .getByTestId('transaction-row-title')
+      .getByTestId(TransactionsIDs.transactionsList)
+      .getByTestId(TransactionsIDs.transactionRowTitle)
       .first()
       .waitFor();
     await fadedIn(page);

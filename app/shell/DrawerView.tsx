@@ -18,6 +18,7 @@ import {
   findRouteNameFromNavigatorState,
 } from '../screens/onboarding/backupReminder';
 import { openMakerPage } from '../screens/onboarding/TermsAndConditions';
+import { TransactionsIDs } from '../screens/transactions/testIDs';
 import { ANALYTICS_EVENT_OPTS } from '../shared/analyticsEvents';
 import { AppConstants } from '../shared/constants';
 import { Device } from '../shared/device';
@@ -302,7 +303,7 @@ export function DrawerView({ navigation, state }: DrawerContentComponentProps) {
             type="confirm"
             onPress={logOut}
             containerStyle={styles.logout}
-            testID="connect-approve-button"
+            testID={TransactionsIDs.connectApproveButton}
           >
             {strings('drawer.logout')}
           </StyledButton>

@@ -2,6 +2,7 @@ import { act, cleanup, renderHook, screen, waitFor } from '@testing-library/reac
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { drawHome } from '../../../test/home';
 import type { LockManager } from '../../screens/onboarding/LockManager';
+import { TransactionsIDs } from '../../screens/transactions/testIDs';
 import { setLocale } from '../../shared/strings';
 import { setLockTime } from '../../state/settings';
 import { type AfterRenderInputs, useAfterRenderChecks } from './useAfterRenderChecks';
@@ -81,13 +82,13 @@ describe('a language change in the home container', () => {
     const home = drawHome();
     await home.shown();
     home.go('TransactionsHome');
-    await screen.findByTestId('screen-TransactionsView');
+    await screen.findByTestId(TransactionsIDs.screenTransactionsView);
     await act(async () => {
       await setLocale('es');
       home.store.dispatch(setLockTime(60000));
     });
     expect(screen.getByTestId('main-reloading')).toBeTruthy();
-    expect(screen.queryByTestId('screen-TransactionsView')).toBeNull();
+    expect(screen.queryByTestId(TransactionsIDs.screenTransactionsView)).toBeNull();
     await waitFor(() => expect(screen.queryByTestId('main-reloading')).toBeNull(), {
       timeout: 3000,
     });

@@ -2,6 +2,7 @@ import { CommonActions } from '@react-navigation/native';
 import { act, cleanup, fireEvent, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it } from 'vitest';
 import { drawHome } from '../../../test/home';
+import { TransactionsIDs } from '../../screens/transactions/testIDs';
 import { MAIN_ROUTES, type RouteTree } from '../../shared/routes';
 
 let home: ReturnType<typeof drawHome>;
@@ -131,7 +132,7 @@ describe('the main navigator', () => {
       );
       expect(home.ref.getRootState()).toEqual(before);
       expect(home.unhandled).toEqual(['NAVIGATE', 'NAVIGATE']);
-      expect(screen.getByTestId('screen-Asset')).toBeTruthy();
+      expect(screen.getByTestId(TransactionsIDs.screenAsset)).toBeTruthy();
     },
   );
 

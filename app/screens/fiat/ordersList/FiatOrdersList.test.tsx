@@ -3,6 +3,7 @@ import { afterEach, describe, expect, it } from 'vitest';
 import { BUYER, fiatOrder } from '../../../../test/fiatOrders';
 import { renderWithStore } from '../../../../test/render';
 import { FIAT_UPDATE_ORDER, type FiatOrder } from '../../../state/fiatOrders';
+import { TransactionsIDs } from '../../transactions/testIDs';
 import { FiatOrdersList } from './FiatOrdersList';
 import { orderSummary } from './orderSummary';
 
@@ -81,7 +82,7 @@ describe('FiatOrdersList', () => {
       });
     });
     expect(details().textContent).toContain('Completed');
-    fireEvent.click(within(details()).getByTestId('details-modal-close'));
+    fireEvent.click(within(details()).getByTestId(TransactionsIDs.detailsModalClose));
     await waitFor(() => expect(screen.queryByTestId('fiat-order-details')).toBeNull());
   });
 });

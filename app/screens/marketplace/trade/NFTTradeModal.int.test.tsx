@@ -17,6 +17,7 @@ import { Approve } from '../../transactions/Approve';
 import { Confirm } from '../../transactions/Confirm';
 import { ConfirmIDs } from '../../transactions/Confirm/testIDs';
 import { confirmSignatureRequest } from '../../transactions/signatureRequests';
+import { TransactionsIDs } from '../../transactions/testIDs';
 import type { MarketItem } from '../api/NftMarketApi';
 import { orderJson, readOrderRecords } from '../api/records';
 import { type SaleEntry, saleEntryOf } from '../api/saleEntry';
@@ -221,9 +222,11 @@ function open(props: Omit<SheetProps, 'navigate' | 'fetched'>) {
 /** The approve modal opens a second after the step, with its gas read; the user answers it. */
 async function answerApproval(answer: 'confirm' | 'reject', check?: () => void) {
   await vi.waitFor(() => expect(steps.pending).toContain(1000));
-  expect(screen.queryByTestId('approve-screen')).toBeNull();
+  expect(screen.queryByTestId(TransactionsIDs.approveScreen)).toBeNull();
   steps.advance(1000);
-  await vi.waitFor(() => expect(enabled('approve-confirm-button')).toBe(true), { timeout: 15_000 });
+  await vi.waitFor(() => expect(enabled(TransactionsIDs.approveConfirmButton)).toBe(true), {
+    timeout: 15_000,
+  });
   check?.();
   fireEvent.click(screen.getByTestId(`approve-${answer}-button`));
 }
@@ -342,7 +345,9 @@ describe('the trade sheet on a local BNB Chain', () => {
     fireEvent.click(screen.getByTestId('trade-deposit-button'));
     // The home container's approve modal reviews the wrap as a call with its amount.
     await answerApproval('confirm', () =>
-      expect(screen.getByTestId('confirm-coin-value').textContent).toContain('0.3075 BNB'),
+      expect(screen.getByTestId(TransactionsIDs.confirmCoinValue).textContent).toContain(
+        '0.3075 BNB',
+      ),
     );
     // Confirmed on chain: the sheet opens again on the next step.
     await waitEnabled('trade-approve-button');

@@ -19,6 +19,7 @@ import { NotificationManager } from '../NotificationManager';
 import { selectProviderType } from '../reviewSelectors';
 import { TransactionEditor } from '../TransactionEditor';
 import { TransactionSheet } from '../TransactionSheet';
+import { TransactionsIDs } from '../testIDs';
 import { getNormalizedTxState, getTransactionReviewActionKey } from '../utils';
 import {
   type ApprovedTransaction,
@@ -203,7 +204,7 @@ export function Approval({
       visible={visible}
       onDismiss={reject}
       onModalHide={() => close.current()}
-      testID="approval-modal"
+      testID={TransactionsIDs.approvalModal}
     >
       <TransactionEditor
         key={openings.current}

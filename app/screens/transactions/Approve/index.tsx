@@ -37,6 +37,7 @@ import { NotificationManager } from '../NotificationManager';
 import type { ApproveProps } from '../requestScreens';
 import { selectAccounts, selectTicker } from '../reviewSelectors';
 import { TransactionSheet } from '../TransactionSheet';
+import { TransactionsIDs } from '../testIDs';
 import { wholeAmount } from '../transactionChecks';
 import { APPROVE_FUNCTION_SIGNATURE, APPROVEALL_FUNCTION_SIGNATURE } from '../utils';
 import { permissionGasCheck, preparedParameters } from './modalSteps';
@@ -203,7 +204,7 @@ function TransactionModal({
   if (!id) return null;
 
   return (
-    <TransactionSheet visible={visible} onDismiss={onCancel} testID="approve-modal">
+    <TransactionSheet visible={visible} onDismiss={onCancel} testID={TransactionsIDs.approveModal}>
       <View style={styles.heading}>
         <BaseText small centered style={titleStyle}>
           {strings(titleKey)}
