@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { OnboardingIDs } from '../app/screens/onboarding/testIDs';
+import { SendIDs } from '../app/screens/send/testIDs';
 import { WalletIDs } from '../app/screens/wallet/testIDs';
 import { hook, saveScreenshot, settledBox, useBrowser } from '../test/browser';
 
@@ -19,7 +20,7 @@ describe('the backup reminder', () => {
     await saveScreenshot(page, 'backup-alert');
 
     await hook(page, 'navigate', 'SendTo');
-    await page.getByTestId('send-screen').waitFor();
+    await page.getByTestId(SendIDs.sendScreen).waitFor();
     expect(await page.getByTestId(OnboardingIDs.backupAlert).count()).toBe(0);
     await page.getByTestId('navbar-send-cancel').click();
     await page.getByTestId(WalletIDs.screenWalletView).waitFor();

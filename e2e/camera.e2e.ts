@@ -1,5 +1,6 @@
 import QRCode from 'qrcode';
 import { describe, expect, it } from 'vitest';
+import { SendIDs } from '../app/screens/send/testIDs';
 import { hook, routeParams, useBrowser } from '../test/browser';
 import { FRAME, fakeCameraArgs } from '../test/fakeCamera';
 
@@ -40,7 +41,7 @@ describe('the browser camera', () => {
     await hook(page, 'useBrowserCamera');
     await page.getByTestId('navbar-qr-scan').click();
     await page.locator('video[data-testid="camera-viewfinder"]').waitFor();
-    await page.getByTestId('send-screen').waitFor();
+    await page.getByTestId(SendIDs.sendScreen).waitFor();
     expect(await routeParams(page, 'SendTo')).toMatchObject({
       txMeta: {
         target_address: PAYEE,

@@ -1,7 +1,7 @@
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { OnboardingIDs } from '../app/screens/onboarding/testIDs';
-import { AmountIDs } from '../app/screens/send/testIDs';
+import { AmountIDs, SendIDs } from '../app/screens/send/testIDs';
 import { TransactionsIDs } from '../app/screens/transactions/testIDs';
 import { WalletIDs } from '../app/screens/wallet/testIDs';
 import { hook, saveScreenshot, settledBox, useBrowser } from '../test/browser';
@@ -68,7 +68,7 @@ const FIELDS: [string, Opening, string[]][] = [
   [
     'SendTo',
     { route: 'WalletView', wallet: 'unlocked', afterwards: tap(WalletIDs.walletSendButton) },
-    ['txn-to-address-input'],
+    [SendIDs.txnToAddressInput],
   ],
   [
     'Amount',
@@ -77,8 +77,8 @@ const FIELDS: [string, Opening, string[]][] = [
       wallet: 'unlocked',
       afterwards: async (page) => {
         await page.getByTestId(WalletIDs.walletSendButton).click();
-        await page.getByTestId('txn-to-address-input').fill(RECIPIENT);
-        await page.getByTestId('address-book-next-button').click();
+        await page.getByTestId(SendIDs.txnToAddressInput).fill(RECIPIENT);
+        await page.getByTestId(SendIDs.addressBookNextButton).click();
         await page.getByTestId(AmountIDs.screen).waitFor();
       },
     },

@@ -4,6 +4,7 @@ import type { Page } from 'playwright-core';
 import { privateKeyToAddress } from 'viem/accounts';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { OnboardingIDs } from '../app/screens/onboarding/testIDs';
+import { SendIDs } from '../app/screens/send/testIDs';
 import { WalletIDs } from '../app/screens/wallet/testIDs';
 import { hook, SCREENSHOT_DIR, useBrowser } from '../test/browser';
 import { type LocalChain, startChain } from '../test/chain';
@@ -114,7 +115,7 @@ describe('headers and the QR scanner', () => {
     await openWallet(page);
     // A request without an amount starts at the recipient step.
     await scan(page, `ethereum:${PAYEE}@31337`);
-    await page.getByTestId('send-screen').waitFor();
+    await page.getByTestId(SendIDs.sendScreen).waitFor();
     await page.getByText('Send - Select Address').waitFor();
     expect(await page.getByTestId('qr-scanner').count()).toBe(0);
     await shot(page, 'send-flow-header');

@@ -1,6 +1,9 @@
 import { FirstScreenIDs } from './firstScreenTestIDs';
 
-/** The test ids of the onboarding, login and lock screens, for the screens and the tests that drive them. */
+/**
+ * The test ids of the onboarding, login and lock screens, for the screens and the tests that drive
+ * them.
+ */
 export const OnboardingIDs = {
   ...FirstScreenIDs,
   accountLabel: 'account-label',

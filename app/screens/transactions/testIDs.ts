@@ -1,4 +1,7 @@
-/** The test ids of the transaction, approval, signature and history screens, for the screens and the tests that drive them (the send confirmation's are in `Confirm/testIDs`). */
+/**
+ * The test ids of the transaction, approval, signature and history screens, for the screens and the
+ * tests that drive them (the send confirmation's are in `Confirm/testIDs`).
+ */
 export const TransactionsIDs = {
   accountApproval: 'account-approval',
   accountInfoCard: 'account-info-card',

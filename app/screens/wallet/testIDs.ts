@@ -1,4 +1,7 @@
-/** The test ids of the wallet home, the asset and collectible screens and adding an asset, for the screens and the tests that drive them. */
+/**
+ * The test ids of the wallet home, the asset and collectible screens and adding an asset, for the
+ * screens and the tests that drive them.
+ */
 export const WalletIDs = {
   accountAddress: 'account-address',
   accountFiatTotal: 'account-fiat-total',

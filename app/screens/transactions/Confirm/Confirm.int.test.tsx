@@ -19,6 +19,7 @@ import {
   setRecipient,
   setTransactionObject,
 } from '../../../state/transactionActions';
+import { SendIDs } from '../../send/testIDs';
 import { TransactionsIDs } from '../testIDs';
 import { generateTransferData, getEther } from '../utils';
 import { Confirm } from '.';
@@ -263,7 +264,7 @@ describe('Confirm on the local chain', () => {
     expect(row(second).textContent).not.toContain('Insufficient funds');
     fireEvent.click(row(second));
     await vi.waitFor(() =>
-      expect(screen.getByTestId('address-from').textContent).toContain('Account 2'),
+      expect(screen.getByTestId(SendIDs.addressFrom).textContent).toContain('Account 2'),
     );
     expect(context.PreferencesController.state.selectedAddress).toBe(second);
 
