@@ -2,6 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { OnboardingIDs } from '../app/screens/onboarding/testIDs';
 import { SendIDs } from '../app/screens/send/testIDs';
 import { WalletIDs } from '../app/screens/wallet/testIDs';
+import { WidgetIDs } from '../app/shell/widgets/testIDs';
 import { hook, saveScreenshot, settledBox, useBrowser } from '../test/browser';
 
 const PASSWORD = 'correct horse battery staple';
@@ -16,13 +17,16 @@ describe('the backup reminder', () => {
     // A new wallet is created not backed up; the setup screens say so.
     await hook(page, 'dispatch', { type: 'SEEDPHRASE_NOT_BACKED_UP' });
     await page.getByTestId(OnboardingIDs.backupAlert).waitFor();
-    await page.getByTestId(WalletIDs.accountOverview).getByTestId('identicon-blockie').waitFor();
+    await page
+      .getByTestId(WalletIDs.accountOverview)
+      .getByTestId(WidgetIDs.identiconBlockie)
+      .waitFor();
     await saveScreenshot(page, 'backup-alert');
 
     await hook(page, 'navigate', 'SendTo');
     await page.getByTestId(SendIDs.sendScreen).waitFor();
     expect(await page.getByTestId(OnboardingIDs.backupAlert).count()).toBe(0);
-    await page.getByTestId('navbar-send-cancel').click();
+    await page.getByTestId(WidgetIDs.navbarSendCancel).click();
     await page.getByTestId(WalletIDs.screenWalletView).waitFor();
     await page.getByTestId(OnboardingIDs.backupAlert).waitFor();
 

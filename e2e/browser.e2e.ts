@@ -2,6 +2,7 @@ import { type Address, formatEther, parseEther } from 'viem';
 import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest';
 import { TransactionsIDs } from '../app/screens/transactions/testIDs';
 import { WalletIDs } from '../app/screens/wallet/testIDs';
+import { WidgetIDs } from '../app/shell/widgets/testIDs';
 import { hook, saveScreenshot, settledBox, storedRecord, useBrowser } from '../test/browser';
 import { answerOf, goTo, openBrowser, pageFrame, press } from '../test/browserPage';
 import { waitEnabled } from '../test/browserSteps';
@@ -89,11 +90,11 @@ describe('the in-app browser', () => {
       .toBe(ME.toLowerCase());
 
     // Another account, chosen in the wallet, reaches the approved page at once.
-    await page.getByTestId('navbar-account-button').click();
-    const list = page.getByTestId('account-list');
+    await page.getByTestId(WidgetIDs.navbarAccountButton).click();
+    const list = page.getByTestId(WidgetIDs.accountList);
     await list.getByTestId('account-row-0').waitFor();
-    await list.getByTestId('create-account-button').dblclick();
-    await list.getByTestId('account-row-1').getByTestId('account-selected').waitFor();
+    await list.getByTestId(WidgetIDs.createAccountButton).dblclick();
+    await list.getByTestId('account-row-1').getByTestId(WidgetIDs.accountSelected).waitFor();
     await expect.poll(() => dapp.locator('#dapp-account').textContent()).toBe(SECOND.toLowerCase());
     await expect
       .poll(async () => {

@@ -4,6 +4,7 @@ import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { OnboardingIDs } from '../app/screens/onboarding/testIDs';
 import { TransactionsIDs } from '../app/screens/transactions/testIDs';
 import { WalletIDs } from '../app/screens/wallet/testIDs';
+import { WidgetIDs } from '../app/shell/widgets/testIDs';
 import { type CardBackend, fakeCard, startCardBackend } from '../test/backends/cardBackend';
 import { type KycBackend, startKycBackend } from '../test/backends/kycBackend';
 import { startMakerSite } from '../test/backends/makerSite';
@@ -138,7 +139,9 @@ describe('the card screen', () => {
     expect(card.model.monthlyFees[`${user.toLowerCase()}:250`]?.monthlyFee).toBe(
       (5n * 10n ** 18n).toString(),
     );
-    await page.getByTestId('notification-title').waitFor({ state: 'detached', timeout: 10_000 });
+    await page
+      .getByTestId(WidgetIDs.notificationTitle)
+      .waitFor({ state: 'detached', timeout: 10_000 });
     await shot(page, page.getByTestId('debit-card-view'), 'card-locked');
     await page.getByTestId('card-menu').scrollIntoViewIfNeeded();
     await shot(page, page.getByTestId('card-menu'), 'card-menu');

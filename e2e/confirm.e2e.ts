@@ -3,6 +3,7 @@ import { type Address, parseEther } from 'viem';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { ConfirmIDs } from '../app/screens/transactions/Confirm/testIDs';
 import { TransactionsIDs } from '../app/screens/transactions/testIDs';
+import { WidgetIDs } from '../app/shell/widgets/testIDs';
 import { fadedIn, hook, saveScreenshot, settledBox, useBrowser } from '../test/browser';
 import { waitEnabled } from '../test/browserSteps';
 import { backgroundOf, openWalletOnLocalChain, startChainWithToken } from '../test/browserWallet';
@@ -74,7 +75,7 @@ describe('the send confirmation in the built app', () => {
     );
     expect(await page.getByTestId(ConfirmIDs.amount).textContent()).toBe('12.5 LUSD');
     await saveScreenshot(page, 'confirm-token');
-    await page.getByTestId('navbar-send-cancel').click();
+    await page.getByTestId(WidgetIDs.navbarSendCancel).click();
     await page.getByTestId(ConfirmIDs.screen).waitFor({ state: 'detached' });
 
     await openConfirm(

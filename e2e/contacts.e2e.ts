@@ -2,6 +2,7 @@ import type { Page } from 'playwright-core';
 import { getAddress } from 'viem';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { SendIDs } from '../app/screens/send/testIDs';
+import { WidgetIDs } from '../app/shell/widgets/testIDs';
 import { hook, saveScreenshot, useBrowser } from '../test/browser';
 import { openWalletOnLocalChain } from '../test/browserWallet';
 import { type LocalChain, startChain } from '../test/chain';
@@ -147,8 +148,8 @@ describe('the contacts of each network in the built app', () => {
     expect(await field(page, 'name').isEditable()).toBe(false);
     expect(await saveButton(page).count()).toBe(0);
     await saveScreenshot(page, 'contact-form-view');
-    await page.getByTestId('navbar-edit').click();
-    await expect.poll(() => page.getByTestId('navbar-edit').textContent()).toBe('Cancel');
+    await page.getByTestId(WidgetIDs.navbarEdit).click();
+    await expect.poll(() => page.getByTestId(WidgetIDs.navbarEdit).textContent()).toBe('Cancel');
     expect(await field(page, 'name').isEditable()).toBe(true);
     expect(await message(page).count()).toBe(0);
     await saveScreenshot(page, 'contact-form-edit');
@@ -161,7 +162,7 @@ describe('the contacts of each network in the built app', () => {
 
     // Deleted from the form, then by holding a row: the list rebuilds without them.
     await page.getByTestId(SendIDs.contactsScreen).getByText('Scanned').click();
-    await page.getByTestId('navbar-edit').click();
+    await page.getByTestId(WidgetIDs.navbarEdit).click();
     await page.getByTestId(SendIDs.contactDeleteButton).click();
     await pressSystemButton(page, 'Delete');
     await page.getByTestId(SendIDs.contactsScreen).waitFor();
@@ -181,7 +182,7 @@ describe('the contacts of each network in the built app', () => {
     // Another network keeps a book of its own.
     await page
       .getByTestId('edit-contact-back-button')
-      .or(page.getByTestId('navbar-back'))
+      .or(page.getByTestId(WidgetIDs.navbarBack))
       .first()
       .click();
     await hook(page, 'useRpcNetwork', other.directUrl, 1337, 'Other chain');

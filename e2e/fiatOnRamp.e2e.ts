@@ -2,6 +2,7 @@ import type { Page } from 'playwright-core';
 import type { PreviewServer } from 'vite';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { WalletIDs } from '../app/screens/wallet/testIDs';
+import { WidgetIDs } from '../app/shell/widgets/testIDs';
 import { type EthereumStandIns, startEthereumStandIns } from '../test/backends/devEthereum';
 import { fadedIn, hook, saveScreenshot, settledBox, useBrowser } from '../test/browser';
 import { buildAndServe } from '../test/browser-build';
@@ -12,11 +13,11 @@ const POLL_MS = 10_000;
 
 /** Chooses "Ethereum Mainnet" in the side menu's network list, as a person does. */
 async function chooseEthereum(page: Page) {
-  await page.getByTestId('navbar-menu-button').click();
+  await page.getByTestId(WidgetIDs.navbarMenuButton).click();
   const menu = page.getByTestId('drawer-screen');
   await expect.poll(() => hook(page, 'drawerStatus')).toBe('open');
   await settledBox(menu);
-  await menu.getByTestId('navbar-title-network').click();
+  await menu.getByTestId(WidgetIDs.navbarTitleNetwork).click();
   await page.getByTestId('networks-list').getByTestId('network-mainnet').click();
   await expect.poll(() => hook(page, 'drawerStatus')).toBe('closed');
 }
@@ -50,8 +51,10 @@ describe('buying ETH on the local Ethereum', () => {
     });
     await importTestWallet(page);
     await chooseEthereum(page);
-    const network = page.getByTestId(WalletIDs.accountOverview).getByTestId('navbar-title-network');
-    await network.getByTestId('network-local-tag').waitFor();
+    const network = page
+      .getByTestId(WalletIDs.accountOverview)
+      .getByTestId(WidgetIDs.navbarTitleNetwork);
+    await network.getByTestId(WidgetIDs.networkLocalTag).waitFor();
     expect(await network.textContent()).toContain('Ethereum Mainnet');
 
     await page.getByTestId(WalletIDs.tokenListBuyEth).click();

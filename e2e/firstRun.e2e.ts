@@ -3,6 +3,7 @@ import { mnemonicToAccount } from 'viem/accounts';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { OnboardingIDs } from '../app/screens/onboarding/testIDs';
 import { WalletIDs } from '../app/screens/wallet/testIDs';
+import { WidgetIDs } from '../app/shell/widgets/testIDs';
 import {
   hook,
   saveScreenshot,
@@ -148,9 +149,9 @@ describe('the first run', () => {
     // The policy opens under its own title and a back control that returns to the choice.
     await page.getByTestId(OnboardingIDs.optinMetricsPolicy).click();
     await page.getByTestId('simple-webview').waitFor();
-    await page.getByTestId('navbar-share').waitFor();
+    await page.getByTestId(WidgetIDs.navbarShare).waitFor();
     expect(await page.getByText('Privacy Policy', { exact: true }).count()).toBe(1);
-    await page.getByTestId('navbar-back').click();
+    await page.getByTestId(WidgetIDs.navbarBack).click();
     await still(page, OnboardingIDs.optinMetricsAgreeButton);
     await page.getByTestId(OnboardingIDs.optinMetricsAgreeButton).click();
     await waitForStored(page, '@ZuvWallet:metricsOptIn', { equals: 'agreed' });
@@ -225,11 +226,11 @@ describe('the first run', () => {
     // The erase left a wallet under no password: a new one must be agreed to first.
     await page.getByTestId(OnboardingIDs.onboardingLoginLink).waitFor();
     await page.getByTestId(OnboardingIDs.createWalletButton).click();
-    await still(page, 'action-modal');
+    await still(page, WidgetIDs.actionModal);
     await saveScreenshot(page, 'first-run-existing-wallet-guard');
     // The back key works again: it closes the warning, and leaves a screen pushed after it.
     expect(await hook(page, 'pressBack')).toBe(true);
-    await page.getByTestId('action-modal').waitFor({ state: 'detached' });
+    await page.getByTestId(WidgetIDs.actionModal).waitFor({ state: 'detached' });
     await page.getByTestId(OnboardingIDs.createWalletButton).click();
     await page.getByText('Remove wallet & proceed').click();
     await page.getByTestId(OnboardingIDs.choosePasswordScreen).waitFor();

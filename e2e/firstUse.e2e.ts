@@ -5,6 +5,7 @@ import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
 import { OnboardingIDs } from '../app/screens/onboarding/testIDs';
 import { TransactionsIDs } from '../app/screens/transactions/testIDs';
 import { WalletIDs } from '../app/screens/wallet/testIDs';
+import { WidgetIDs } from '../app/shell/widgets/testIDs';
 import { hook, inView, saveScreenshot, settledBox, useBrowser } from '../test/browser';
 import { buildAndServe } from '../test/browser-build';
 import { type LocalChain, startChain } from '../test/chain';
@@ -88,7 +89,7 @@ describe('the development build, as a new user meets it', () => {
     expect(await page.getByTestId(WalletIDs.screenWalletView).textContent()).not.toMatch(/\$0/);
     await saveScreenshot(page, `first-use-home-no-rate-${width}`);
 
-    await page.getByTestId('navbar-menu-button').click();
+    await page.getByTestId(WidgetIDs.navbarMenuButton).click();
     const menu = page.getByTestId('drawer-screen');
     await settledBox(menu);
     expect(await menu.getByTestId('drawer-fiat-balance').count()).toBe(0);
@@ -96,7 +97,7 @@ describe('the development build, as a new user meets it', () => {
     await menu.getByTestId('drawer-item-share-address').click();
     await page.getByText('Copied to the clipboard', { exact: false }).waitFor();
     await page.keyboard.press('Escape');
-    await page.getByTestId('navbar-menu-button').waitFor();
+    await page.getByTestId(WidgetIDs.navbarMenuButton).waitFor();
     await hook(page, 'drawer', 'CLOSE_DRAWER');
     await expect.poll(() => hook(page, 'drawerStatus')).toBe('closed');
 
@@ -113,7 +114,7 @@ describe('the development build, as a new user meets it', () => {
     const { page, errors } = await openWallet(width, height);
     const networkLine = page
       .getByTestId(WalletIDs.accountOverview)
-      .getByTestId('navbar-network-name');
+      .getByTestId(WidgetIDs.navbarNetworkName);
     const port = new URL(chain.url).port;
     expect(await networkLine.textContent()).toBe(`Localhost ${port}`);
 
@@ -154,7 +155,7 @@ describe('the development build, as a new user meets it', () => {
       });
       const notice = page.getByTestId(TransactionsIDs.transactionNotification);
       await notice.getByText('Transaction submitted').waitFor();
-      await notice.getByTestId('press-notification-button').click();
+      await notice.getByTestId(WidgetIDs.pressNotificationButton).click();
       const details = page.getByTestId(TransactionsIDs.transactionNotificationDetails);
       await details.getByTestId(TransactionsIDs.detailsSpeedupButton).click();
       await inView(details.getByTestId(TransactionsIDs.transactionActionConfirm));

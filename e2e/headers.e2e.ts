@@ -6,6 +6,7 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { OnboardingIDs } from '../app/screens/onboarding/testIDs';
 import { SendIDs } from '../app/screens/send/testIDs';
 import { WalletIDs } from '../app/screens/wallet/testIDs';
+import { WidgetIDs } from '../app/shell/widgets/testIDs';
 import { hook, SCREENSHOT_DIR, useBrowser } from '../test/browser';
 import { type LocalChain, startChain } from '../test/chain';
 
@@ -23,11 +24,11 @@ async function shot(page: Page, name: string): Promise<void> {
 async function openWallet(page: Page): Promise<void> {
   await hook(page, 'unlock', PASSWORD);
   await page.getByTestId(WalletIDs.screenWalletView).waitFor();
-  await page.getByTestId('navbar-qr-scan').waitFor();
+  await page.getByTestId(WidgetIDs.navbarQrScan).waitFor();
 }
 
 async function scan(page: Page, text: string): Promise<void> {
-  await page.getByTestId('navbar-qr-scan').click();
+  await page.getByTestId(WidgetIDs.navbarQrScan).click();
   await page.getByTestId('qr-scanner').waitFor();
   await page.waitForFunction(() =>
     (
@@ -68,14 +69,14 @@ describe('headers and the QR scanner', () => {
     await hook(page, 'useRpcNetwork', chain.directUrl, chain.chainId, 'Local chain');
     await expect.poll(() => page.getByTestId('wallet-segment-history').count()).toBe(0);
 
-    await page.getByTestId('navbar-qr-scan').click();
+    await page.getByTestId(WidgetIDs.navbarQrScan).click();
     await page.getByTestId('qr-scanner').waitFor();
     await shot(page, 'qr-scanner');
     await page.getByTestId('qr-scanner-cancel').click();
     await page.getByTestId(WalletIDs.screenWalletView).waitFor();
     expect(await page.getByTestId('qr-scanner').count()).toBe(0);
     // The back button closes it too.
-    await page.getByTestId('navbar-qr-scan').click();
+    await page.getByTestId(WidgetIDs.navbarQrScan).click();
     await page.getByTestId('qr-scanner').waitFor();
     await hook(page, 'pressBack');
     await expect.poll(() => page.getByTestId('qr-scanner').count()).toBe(0);
@@ -121,7 +122,7 @@ describe('headers and the QR scanner', () => {
     await shot(page, 'send-flow-header');
 
     // Cancel leaves the whole flow.
-    await page.getByTestId('navbar-send-cancel').click();
+    await page.getByTestId(WidgetIDs.navbarSendCancel).click();
     await page.getByTestId(WalletIDs.screenWalletView).waitFor();
 
     // The card deposit flow opens at Amount, where the title names the symbol.
@@ -131,7 +132,7 @@ describe('headers and the QR scanner', () => {
     });
     await page.getByText('Deposit - USDT Amount').waitFor();
     await shot(page, 'send-flow-amount-header');
-    await page.getByTestId('navbar-back').click();
+    await page.getByTestId(WidgetIDs.navbarBack).click();
     await page.getByTestId(WalletIDs.screenWalletView).waitFor();
     expect(errors).toEqual([]);
   });
@@ -152,7 +153,7 @@ describe('headers and the QR scanner', () => {
     await page.getByTestId(WalletIDs.screenWalletView).waitFor();
 
     await hook(page, 'cameraDeny');
-    await page.getByTestId('navbar-qr-scan').click();
+    await page.getByTestId(WidgetIDs.navbarQrScan).click();
     await page.getByTestId('qr-scanner').waitFor({ state: 'detached' });
     await page.getByTestId(WalletIDs.screenWalletView).waitFor();
     expect(errors).toEqual([]);
@@ -168,12 +169,15 @@ describe('headers and the QR scanner', () => {
         route.fulfill({ contentType: 'text/html', body: '<title>Swap</title><p>Swap</p>' }),
       );
     await hook(page, 'navigate', 'BrowserView', { newTabUrl: 'https://www.dapp.example/swap' });
-    await page.getByTestId('navbar-browser-host').waitFor();
-    expect(await page.getByTestId('navbar-browser-host').textContent()).toBe('dapp.example');
-    await page.getByTestId('navbar-lock').waitFor();
-    await page.getByTestId('navbar-account-button').getByTestId('identicon-blockie').waitFor();
+    await page.getByTestId(WidgetIDs.navbarBrowserHost).waitFor();
+    expect(await page.getByTestId(WidgetIDs.navbarBrowserHost).textContent()).toBe('dapp.example');
+    await page.getByTestId(WidgetIDs.navbarLock).waitFor();
+    await page
+      .getByTestId(WidgetIDs.navbarAccountButton)
+      .getByTestId(WidgetIDs.identiconBlockie)
+      .waitFor();
     // The selected network's coin mark, once the home container has selected the network again.
-    await page.getByTestId('navbar-network-button').getByTestId('chain-logo-FTM').waitFor();
+    await page.getByTestId(WidgetIDs.navbarNetworkButton).getByTestId('chain-logo-FTM').waitFor();
     await shot(page, 'browser-header');
     expect(errors).toEqual([]);
   });

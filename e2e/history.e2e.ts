@@ -5,6 +5,7 @@ import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
 import { OnboardingIDs } from '../app/screens/onboarding/testIDs';
 import { TransactionsIDs } from '../app/screens/transactions/testIDs';
 import { WalletIDs } from '../app/screens/wallet/testIDs';
+import { WidgetIDs } from '../app/shell/widgets/testIDs';
 import { hook, inView, saveScreenshot, useBrowser } from '../test/browser';
 import { buildAndServe } from '../test/browser-build';
 import { type LocalChain, startChain } from '../test/chain';
@@ -119,7 +120,7 @@ describe('the transaction history', () => {
     await notice.getByText('Transaction submitted').waitFor();
     await inView(notice);
     await saveScreenshot(page, 'history-notice');
-    await notice.getByTestId('press-notification-button').click();
+    await notice.getByTestId(WidgetIDs.pressNotificationButton).click();
     const details = page.getByTestId(TransactionsIDs.transactionNotificationDetails);
     await inView(details.getByTestId(TransactionsIDs.transactionDetails));
     expect(await details.getByTestId(TransactionsIDs.transactionDetailsNonce).textContent()).toBe(

@@ -4,6 +4,7 @@ import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { OnboardingIDs } from '../app/screens/onboarding/testIDs';
 import { TransactionsIDs } from '../app/screens/transactions/testIDs';
 import { WalletIDs } from '../app/screens/wallet/testIDs';
+import { WidgetIDs } from '../app/shell/widgets/testIDs';
 import { type CardBackend, KYC_COUNTRIES, startCardBackend } from '../test/backends/cardBackend';
 import { KYC_SMS_CODE, type KycBackend, startKycBackend } from '../test/backends/kycBackend';
 import {
@@ -33,7 +34,7 @@ async function openKyc(page: Page): Promise<string> {
 }
 
 async function fromSideMenu(page: Page): Promise<void> {
-  await page.getByTestId('navbar-menu-button').click();
+  await page.getByTestId(WidgetIDs.navbarMenuButton).click();
   await expect.poll(() => hook(page, 'drawerStatus')).toBe('open');
   await page.getByText('KYC (For Debit Card)').click();
   await page.getByTestId('kyc-page-terms').waitFor();
@@ -158,10 +159,10 @@ describe('the KYC entry', () => {
     await page.getByTestId('kyc-terms-continue').click();
     await page.getByText('Your phone number is verified!').first().waitFor();
     await page.getByTestId('kyc-send-sms').click();
-    const notice = page.getByTestId('notification-title');
+    const notice = page.getByTestId(WidgetIDs.notificationTitle);
     await expect.poll(() => notice.textContent()).toBe('Failed');
     await page.getByText('Prohibited country.').waitFor();
-    await shot(page, page.getByTestId('press-notification-button'), 'kyc-prohibited-country');
+    await shot(page, page.getByTestId(WidgetIDs.pressNotificationButton), 'kyc-prohibited-country');
     expect(await page.getByTestId('kyc-solidfi').count()).toBe(0);
     expect(await page.getByTestId('kyc-passbase').count()).toBe(0);
     expect(errors).toEqual([]);

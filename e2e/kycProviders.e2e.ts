@@ -4,6 +4,7 @@ import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { OnboardingIDs } from '../app/screens/onboarding/testIDs';
 import { TransactionsIDs } from '../app/screens/transactions/testIDs';
 import { WalletIDs } from '../app/screens/wallet/testIDs';
+import { WidgetIDs } from '../app/shell/widgets/testIDs';
 import { type CardBackend, KYC_COUNTRIES, startCardBackend } from '../test/backends/cardBackend';
 import { KYC_EMAIL_CODE, type KycBackend, startKycBackend } from '../test/backends/kycBackend';
 import { hook, settledBox, settledShot, storedItem, useBrowser } from '../test/browser';
@@ -28,7 +29,7 @@ async function openVerifiedPhone(page: Page, kyc: KycBackend, country: string, p
     isPhoneVerified: true,
   };
   // From the side menu to the entry screen, which goes on to the country's provider.
-  await page.getByTestId('navbar-menu-button').click();
+  await page.getByTestId(WidgetIDs.navbarMenuButton).click();
   await expect.poll(() => hook(page, 'drawerStatus')).toBe('open');
   await page.getByText('KYC (For Debit Card)').click();
   await page.getByTestId('kyc-page-terms').waitFor();

@@ -3,6 +3,7 @@ import { describe, expect, inject, it } from 'vitest';
 import { OnboardingIDs } from '../app/screens/onboarding/testIDs';
 import { TransactionsIDs } from '../app/screens/transactions/testIDs';
 import { WalletIDs } from '../app/screens/wallet/testIDs';
+import { WidgetIDs } from '../app/shell/widgets/testIDs';
 import { hook, storedRecord, useBrowser, waitForStored } from '../test/browser';
 import { newestTabUrl } from '../test/browserWallet';
 
@@ -128,7 +129,7 @@ describe('links from outside', () => {
       }
       await hook(page, 'failDrawing', 'Login');
       await hook(page, 'navigate', 'Login');
-      await page.getByTestId('error-screen').waitFor();
+      await page.getByTestId(WidgetIDs.errorScreen).waitFor();
       await hook(page, 'healDrawing');
       await page.getByText('Try again').click();
       const first = unlockedFirst ? 'Login' : 'OnboardingCarousel';
@@ -179,7 +180,7 @@ describe('the error screen', () => {
     });
     await page.getByTestId(OnboardingIDs.screenOnboardingCarousel).waitFor();
     await hook(page, 'unlock', PASSWORD);
-    await page.getByTestId('error-screen').waitFor();
+    await page.getByTestId(WidgetIDs.errorScreen).waitFor();
 
     await page.getByText('Try again').click();
     await page.getByTestId(OnboardingIDs.screenLogin).waitFor();

@@ -13,6 +13,7 @@ import { OnboardingIDs } from '../app/screens/onboarding/testIDs';
 import { ConfirmIDs } from '../app/screens/transactions/Confirm/testIDs';
 import { TransactionsIDs } from '../app/screens/transactions/testIDs';
 import { WalletIDs } from '../app/screens/wallet/testIDs';
+import { WidgetIDs } from '../app/shell/widgets/testIDs';
 import { MARKET_ART, MARKET_ART_ON_SALE, MINT_PICK_ART } from '../scripts/lib/marketArt.mjs';
 import { type MarketStandIns, startMarketStandIns } from '../test/backends/marketStandIns';
 import { fadedIn, hook, saveScreenshot, settledBox, useBrowser } from '../test/browser';
@@ -348,7 +349,7 @@ describe('the NFT marketplace in the browser', () => {
       type: 'video',
     });
     await chain.mint(2, 5n, 3n, 'meta/5.json');
-    await page.getByTestId('navbar-back').filter({ visible: true }).click();
+    await page.getByTestId(WidgetIDs.navbarBack).filter({ visible: true }).click();
     await page.getByTestId('screen-NFTShop').waitFor();
     // The newest tokens are read again when the list shows again.
     await page.getByTestId('market-card-5').click({ timeout: 60_000 });
@@ -453,7 +454,7 @@ describe('the NFT marketplace in the browser', () => {
       .getByTestId('screen-NFTDetail')
       .filter({ visible: true })
       .waitFor({ timeout: 30_000 });
-    await page.getByTestId('navbar-back').filter({ visible: true }).click();
+    await page.getByTestId(WidgetIDs.navbarBack).filter({ visible: true }).click();
     await page.getByTestId('screen-NFTShop').waitFor({ timeout: 30_000 });
     await page.getByTestId(`market-card-${SALE_TOKEN}`).click({ timeout: 30_000 });
     await page.getByTestId('nft-tab-1').click();

@@ -2,6 +2,7 @@ import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { TransactionsIDs } from '../app/screens/transactions/testIDs';
 import { WalletIDs } from '../app/screens/wallet/testIDs';
+import { WidgetIDs } from '../app/shell/widgets/testIDs';
 import { hook, saveScreenshot, useBrowser } from '../test/browser';
 
 const PASSWORD = 'correct horse battery staple';
@@ -19,7 +20,10 @@ describe('the main navigator', () => {
   it('shows each tab, returns a deep tab to its start when pressed, and starts a left tab afresh', async () => {
     const { page, errors } = await browser.open();
     await openWallet(page);
-    await page.getByTestId(WalletIDs.accountOverview).getByTestId('identicon-blockie').waitFor();
+    await page
+      .getByTestId(WalletIDs.accountOverview)
+      .getByTestId(WidgetIDs.identiconBlockie)
+      .waitFor();
     await saveScreenshot(page, 'tab-bar-wallet');
 
     for (const [tab, screen, name, testId = `screen-${screen}`] of [
@@ -85,7 +89,7 @@ describe('the main navigator', () => {
       await hook(page, 'navigate', name);
     }
     expect(await hook(page, 'navigationState')).toEqual(before);
-    expect(await page.getByTestId('error-screen').count()).toBe(0);
+    expect(await page.getByTestId(WidgetIDs.errorScreen).count()).toBe(0);
     expect(errors).toEqual([]);
   });
 });
@@ -100,7 +104,7 @@ describe('the offline screen', () => {
     // The home container opens it on a lost connection; here the test does.
     await hook(page, 'navigate', 'OfflineMode');
     await page.getByText("You're offline").waitFor();
-    await page.getByTestId('offline-picture').waitFor();
+    await page.getByTestId(WidgetIDs.offlinePicture).waitFor();
     await saveScreenshot(page, 'offline-mode');
 
     await page.getByText('Try again', { exact: true }).click();

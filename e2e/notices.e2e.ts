@@ -1,6 +1,7 @@
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { OnboardingIDs } from '../app/screens/onboarding/testIDs';
+import { WidgetIDs } from '../app/shell/widgets/testIDs';
 import { hook, saveScreenshot, settledBox, useBrowser } from '../test/browser';
 
 async function openPanel(page: Page, panel: string) {
@@ -18,13 +19,13 @@ describe('the error screen', () => {
     await page.getByTestId(OnboardingIDs.screenOnboardingCarousel).waitFor();
     await hook(page, 'failDrawing', 'Login');
     await hook(page, 'navigate', 'Login');
-    await page.getByTestId('error-screen').waitFor();
+    await page.getByTestId(WidgetIDs.errorScreen).waitFor();
     for (const glyph of ['refresh', 'mobile-phone', 'copy', 'paper-plane']) {
       await page.getByLabel(glyph, { exact: true }).waitFor();
     }
     await saveScreenshot(page, 'error-screen');
 
-    await page.getByTestId('error-copy').click();
+    await page.getByTestId(WidgetIDs.errorCopy).click();
     await page
       .getByTestId('system-alert-title')
       .filter({ hasText: 'Copied to clipboard' })
@@ -34,7 +35,7 @@ describe('the error screen', () => {
     );
     await page.keyboard.press('Escape');
     await page.getByTestId('system-alert').waitFor({ state: 'detached' });
-    await page.getByTestId('error-screen').waitFor();
+    await page.getByTestId(WidgetIDs.errorScreen).waitFor();
   });
 });
 
@@ -44,11 +45,14 @@ describe('the notices', () => {
   it('show the copy alert, which a tap beside it dismisses', async () => {
     const { page, errors } = await browser.open();
     await openPanel(page, 'alert');
-    await page.getByTestId('global-alert').getByText('Address copied to clipboard').waitFor();
+    await page
+      .getByTestId(WidgetIDs.globalAlert)
+      .getByText('Address copied to clipboard')
+      .waitFor();
     await page.getByLabel('check-circle', { exact: true }).waitFor();
     await saveScreenshot(page, 'global-alert');
     await page.mouse.click(30, 30);
-    await page.getByTestId('global-alert').waitFor({ state: 'detached' });
+    await page.getByTestId(WidgetIDs.globalAlert).waitFor({ state: 'detached' });
     expect(
       await hook(page, 'getState').then(
         (s) => (s as { alert: { isVisible: boolean } }).alert.isVisible,

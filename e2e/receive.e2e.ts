@@ -5,6 +5,7 @@ import { parseEthereumLink } from '../app/connections/ethereumLink';
 import { SendIDs } from '../app/screens/send/testIDs';
 import { ConfirmIDs } from '../app/screens/transactions/Confirm/testIDs';
 import { WalletIDs } from '../app/screens/wallet/testIDs';
+import { WidgetIDs } from '../app/shell/widgets/testIDs';
 import {
   fadedIn,
   hook,
@@ -78,7 +79,11 @@ describe('receiving and requesting payments in the built app', () => {
 
     // Backed up: the notice alone, and the sheet stays.
     await sheet.getByTestId(WalletIDs.accountAddress).click();
-    await page.getByTestId('global-alert').getByText('Copied to Clipboard').first().waitFor();
+    await page
+      .getByTestId(WidgetIDs.globalAlert)
+      .getByText('Copied to Clipboard')
+      .first()
+      .waitFor();
     expect(await clipboard(page)).toBe(ME);
     await page.waitForTimeout(1700);
     expect(await sheet.isVisible()).toBe(true);
@@ -175,7 +180,7 @@ describe('receiving and requesting payments in the built app', () => {
     expect(await page.getByTestId(SendIDs.sendLinkAmount).textContent()).toBe(' 2.5 DAI');
     await saveScreenshot(page, 'request-success');
     await page.getByTestId(SendIDs.requestCopyButton).click();
-    await page.getByTestId('global-alert').getByText('Link copied to clipboard').waitFor();
+    await page.getByTestId(WidgetIDs.globalAlert).getByText('Link copied to clipboard').waitFor();
     expect(await clipboard(page)).toBe(link);
 
     await page.getByTestId(SendIDs.requestQrcodeButton).click();
@@ -190,7 +195,7 @@ describe('receiving and requesting payments in the built app', () => {
     // The payer's side: the shared link reviews the same recipient, token and amount. Leaving the
     // request asks for the reminder, which a wallet not backed up then gets.
     await hook(page, 'dispatch', { type: 'SEEDPHRASE_NOT_BACKED_UP' });
-    await page.getByTestId('send-link-close-button').click();
+    await page.getByTestId(WidgetIDs.sendLinkCloseButton).click();
     await success.waitFor({ state: 'detached' });
     await expect.poll(async () => (await userState(page)).protectWalletModalVisible).toBe(true);
     await hook(page, 'navigate', 'Send', { txMeta: txMetaOf(link) });
@@ -247,7 +252,7 @@ describe('receiving and requesting payments in the built app', () => {
     const link = (await page.getByTestId(SendIDs.sendLinkText).textContent()) ?? '';
     expect(link).toMatch(new RegExp(`/send/${ME}@1\\?value=25000000000000000$`));
     // Leaving the request of a backed-up wallet raises no reminder.
-    await page.getByTestId('send-link-close-button').click();
+    await page.getByTestId(WidgetIDs.sendLinkCloseButton).click();
     await page.getByTestId(SendIDs.sendLinkScreen).waitFor({ state: 'detached' });
     expect((await userState(page)).protectWalletModalVisible).toBe(false);
     await hook(page, 'navigate', 'Send', { txMeta: txMetaOf(link) });

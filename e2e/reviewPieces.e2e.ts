@@ -3,6 +3,7 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { OnboardingIDs } from '../app/screens/onboarding/testIDs';
 import { TransactionsIDs } from '../app/screens/transactions/testIDs';
 import { WalletIDs } from '../app/screens/wallet/testIDs';
+import { WidgetIDs } from '../app/shell/widgets/testIDs';
 import { fadedIn, hook, saveScreenshot, useBrowser } from '../test/browser';
 import { solidPng } from '../test/png';
 import { type StubServer, startStubServer } from '../test/stub-server';
@@ -113,23 +114,23 @@ describe('the request header', () => {
 
     const peer = page.getByTestId(TransactionsIDs.galleryHeaderPeer);
     await peer.getByLabel('lock').waitFor();
-    await peer.getByTestId('website-icon-image').waitFor();
+    await peer.getByTestId(WidgetIDs.websiteIconImage).waitFor();
     expect(await peer.getByTestId(TransactionsIDs.transactionHeaderHost).textContent()).toBe(
       'peer.example',
     );
 
     const site = page.getByTestId(TransactionsIDs.galleryHeaderPage);
     await site.getByLabel('warning').waitFor();
-    await site.getByTestId('website-icon-fallback').filter({ hasText: 'd' }).waitFor();
+    await site.getByTestId(WidgetIDs.websiteIconFallback).filter({ hasText: 'd' }).waitFor();
     await page
       .getByTestId(TransactionsIDs.gallerySiteIcons)
-      .getByTestId('website-icon-fallback')
+      .getByTestId(WidgetIDs.websiteIconFallback)
       .filter({ hasText: 's' })
       .waitFor();
     // The page's image element may ask as well as the loader, so a count says little.
     expect(images.requestsTo('/shop.example/64').length).toBeGreaterThan(0);
     expect(images.requestsTo('/missing.png').length).toBeGreaterThan(0);
-    await page.getByTestId('identicon-blockie').waitFor();
+    await page.getByTestId(WidgetIDs.identiconBlockie).waitFor();
     await fadedIn(page);
     await saveScreenshot(page, 'request-header');
     expect(errors).toEqual([]);
@@ -167,7 +168,10 @@ describe('collectible media', () => {
       beforeOpen: (context) => answerFrom(context, 'https://storage.opensea.io', images),
     });
     await openPanel(page, 'collectible-media', { images: images.url });
-    await page.getByTestId('gallery-collectible-empty').getByTestId('identicon-blockie').waitFor();
+    await page
+      .getByTestId('gallery-collectible-empty')
+      .getByTestId(WidgetIDs.identiconBlockie)
+      .waitFor();
     await expect.poll(() => images.requestsTo(storagePath(7)).length).toBeGreaterThan(0);
     await expect.poll(() => images.requestsTo(storagePath(8)).length).toBeGreaterThan(0);
     await page
@@ -203,7 +207,7 @@ describe('token logos', () => {
     await openPanel(page, 'token-logos');
     const grid = page.getByTestId(WalletIDs.galleryLogoGrid);
     await expect.poll(() => grid.getByTestId(WalletIDs.assetIcon).count()).toBe(64);
-    await page.getByTestId('identicon-blockie').waitFor();
+    await page.getByTestId(WidgetIDs.identiconBlockie).waitFor();
     // Every logo is a file of the build itself.
     await page.waitForFunction(() =>
       [...document.querySelectorAll('[data-testid="gallery-logo-grid"] img')].every(

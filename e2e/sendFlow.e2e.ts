@@ -4,6 +4,7 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { AmountIDs, SendIDs } from '../app/screens/send/testIDs';
 import { ConfirmIDs } from '../app/screens/transactions/Confirm/testIDs';
 import { WalletIDs } from '../app/screens/wallet/testIDs';
+import { WidgetIDs } from '../app/shell/widgets/testIDs';
 import { fadedIn, hook, saveScreenshot, settledBox, useBrowser } from '../test/browser';
 import { enterAmount, waitEnabled } from '../test/browserSteps';
 import { backgroundOf, openWalletOnLocalChain, startChainWithToken } from '../test/browserWallet';
@@ -61,7 +62,7 @@ describe('the send flow in the built app', () => {
     // With two accounts the picker is as high as its two rows under the handle bar.
     await hook(page, 'addAccounts', 1);
     await page.getByLabel('Choose an account').click();
-    const picker = page.getByTestId('account-list');
+    const picker = page.getByTestId(WidgetIDs.accountList);
     await picker.getByTestId('account-row-1').waitFor();
     await fadedIn(page);
     const sheet = await settledBox(picker);
@@ -69,7 +70,7 @@ describe('the send flow in the built app', () => {
     expect(sheet.y + sheet.height).toBeLessThanOrEqual(915);
     await saveScreenshot(page, 'send-to-sender-picker');
     await page.getByTestId('account-row-0').click();
-    await page.getByTestId('account-list').waitFor({ state: 'detached' });
+    await page.getByTestId(WidgetIDs.accountList).waitFor({ state: 'detached' });
 
     await page.getByTestId(SendIDs.addressBookNextButton).click();
     await page.getByTestId(AmountIDs.screen).waitFor();

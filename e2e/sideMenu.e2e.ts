@@ -3,6 +3,7 @@ import { describe, expect, it } from 'vitest';
 import { OnboardingIDs } from '../app/screens/onboarding/testIDs';
 import { TransactionsIDs } from '../app/screens/transactions/testIDs';
 import { WalletIDs } from '../app/screens/wallet/testIDs';
+import { WidgetIDs } from '../app/shell/widgets/testIDs';
 import {
   hook,
   recordShares,
@@ -24,7 +25,7 @@ async function shot(page: Page, locator: Locator, name: string): Promise<void> {
 }
 
 async function openMenu(page: Page): Promise<Locator> {
-  await page.getByTestId('navbar-menu-button').click();
+  await page.getByTestId(WidgetIDs.navbarMenuButton).click();
   const menu = page.getByTestId('drawer-screen');
   await expect.poll(() => hook(page, 'drawerStatus')).toBe('open');
   await settledBox(menu);
@@ -33,8 +34,8 @@ async function openMenu(page: Page): Promise<Locator> {
 
 async function openAccounts(page: Page): Promise<Locator> {
   const menu = await openMenu(page);
-  await menu.getByTestId('navbar-account-button').click();
-  const list = page.getByTestId('account-list');
+  await menu.getByTestId(WidgetIDs.navbarAccountButton).click();
+  const list = page.getByTestId(WidgetIDs.accountList);
   await list.getByTestId('account-row-0').waitFor();
   return list;
 }
@@ -48,12 +49,14 @@ describe('the side menu', () => {
     await page.getByTestId(WalletIDs.screenWalletView).waitFor();
 
     let menu = await openMenu(page);
-    expect(await menu.getByTestId('navbar-title-network').textContent()).toBe('Fantom Mainnet');
+    expect(await menu.getByTestId(WidgetIDs.navbarTitleNetwork).textContent()).toBe(
+      'Fantom Mainnet',
+    );
     expect(await menu.getByTestId('drawer-item-view-explorer').textContent()).toContain(
       'View on Fantom Scan',
     );
     expect(await menu.getByTestId('drawer-item-create-nft').count()).toBe(0);
-    await menu.getByTestId('identicon-blockie').waitFor();
+    await menu.getByTestId(WidgetIDs.identiconBlockie).waitFor();
     await shot(page, menu, 'side-menu');
 
     await menu.getByTestId('navbar-account-identicon').click();
@@ -66,21 +69,21 @@ describe('the side menu', () => {
 
     menu = await openMenu(page);
     await expect
-      .poll(() => menu.getByTestId('navbar-title-network').textContent())
+      .poll(() => menu.getByTestId(WidgetIDs.navbarTitleNetwork).textContent())
       .toBe('BNB Chain');
     await menu.getByTestId('drawer-item-create-nft').waitFor();
 
     // A new derived account is selected; a second tap while it is made adds nothing.
-    await menu.getByTestId('navbar-account-button').click();
-    let list = page.getByTestId('account-list');
+    await menu.getByTestId(WidgetIDs.navbarAccountButton).click();
+    let list = page.getByTestId(WidgetIDs.accountList);
     await list.getByTestId('account-row-0').waitFor();
-    await list.getByTestId('create-account-button').dblclick();
-    await list.getByTestId('account-row-1').getByTestId('account-selected').waitFor();
+    await list.getByTestId(WidgetIDs.createAccountButton).dblclick();
+    await list.getByTestId('account-row-1').getByTestId(WidgetIDs.accountSelected).waitFor();
     await list.getByText('Create New Account').waitFor();
     expect(await list.getByTestId('account-row-2').count()).toBe(0);
     expect(await hook<string[]>(page, 'accounts')).toHaveLength(2);
 
-    await list.getByTestId('import-account-button').click();
+    await list.getByTestId(WidgetIDs.importAccountButton).click();
     await page.getByTestId(OnboardingIDs.importAccountScreen).waitFor();
     await page.getByTestId(OnboardingIDs.inputPrivateKey).fill(IMPORTED_KEY);
     await page.getByTestId(OnboardingIDs.importButton).click();
@@ -93,7 +96,7 @@ describe('the side menu', () => {
     await list.getByTestId('account-remove-2').waitFor();
     expect(await list.getByTestId('account-remove-0').count()).toBe(0);
     expect(await list.getByTestId('account-remove-1').count()).toBe(0);
-    await list.getByTestId('account-row-2').getByTestId('account-selected').waitFor();
+    await list.getByTestId('account-row-2').getByTestId(WidgetIDs.accountSelected).waitFor();
     await shot(page, list, 'account-list');
     // A tap within 500 ms of the one that opened the list is ignored: tap until it closes.
     const accountsOpen = async () =>
@@ -109,7 +112,9 @@ describe('the side menu', () => {
         { interval: 600 },
       )
       .toBe(false);
-    await expect.poll(() => page.getByTestId('account-list').count(), { timeout: 15000 }).toBe(0);
+    await expect
+      .poll(() => page.getByTestId(WidgetIDs.accountList).count(), { timeout: 15000 })
+      .toBe(0);
 
     // The share sheet takes the address; a wallet not backed up is then asked to protect it.
     const shares = await recordShares(page);
@@ -127,7 +132,7 @@ describe('the side menu', () => {
       .toBe(true);
 
     await hook(page, 'dispatch', { type: 'PROTECT_MODAL_NOT_VISIBLE' });
-    await expect.poll(() => page.getByTestId('action-modal').count()).toBe(0);
+    await expect.poll(() => page.getByTestId(WidgetIDs.actionModal).count()).toBe(0);
     expect(await hook(page, 'drawerStatus')).toBe('open');
     await menu.getByTestId(TransactionsIDs.connectApproveButton).dblclick();
     const alert = page.getByTestId('system-alert');

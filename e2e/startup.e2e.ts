@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { OnboardingIDs } from '../app/screens/onboarding/testIDs';
+import { WidgetIDs } from '../app/shell/widgets/testIDs';
 import { hook, storedRecord, useBrowser, waitForStored } from '../test/browser';
 import { newestTabUrl } from '../test/browserWallet';
 
@@ -95,7 +96,7 @@ describe('start-up of the built app', () => {
     await page.getByTestId(OnboardingIDs.screenOnboardingCarousel).waitFor();
     await hook(page, 'failDrawing', 'Login');
     await hook(page, 'navigate', 'Login');
-    const message = page.getByTestId('error-message');
+    const message = page.getByTestId(WidgetIDs.errorMessage);
     await message.waitFor();
     expect(await message.textContent()).toBe('View: Root\nError: Login could not be drawn');
     expect(await page.getByText('An error occured').count()).toBe(1);
@@ -104,7 +105,7 @@ describe('start-up of the built app', () => {
     await page.getByText('Try again').click();
     // The boundary of the whole navigator draws it anew, from its first route on.
     await page.getByTestId(OnboardingIDs.screenOnboardingCarousel).waitFor();
-    expect(await page.getByTestId('error-screen').count()).toBe(0);
+    expect(await page.getByTestId(WidgetIDs.errorScreen).count()).toBe(0);
   });
 
   it('handles a link that opened the page while locked once the wallet is unlocked', async () => {

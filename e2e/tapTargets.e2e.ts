@@ -1,6 +1,7 @@
 import type { Locator, Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { WalletIDs } from '../app/screens/wallet/testIDs';
+import { WidgetIDs } from '../app/shell/widgets/testIDs';
 import { hook, inView, saveScreenshot, settledBox, useBrowser } from '../test/browser';
 
 const PASSWORD = 'correct horse battery staple';
@@ -25,7 +26,7 @@ async function answererAtCentre(locator: Locator, testIDs: string[]): Promise<st
 }
 
 async function openMenu(page: Page): Promise<Locator> {
-  await page.getByTestId('navbar-menu-button').click();
+  await page.getByTestId(WidgetIDs.navbarMenuButton).click();
   const menu = page.getByTestId('drawer-screen');
   await expect.poll(() => hook(page, 'drawerStatus')).toBe('open');
   await settledBox(menu);
@@ -51,7 +52,7 @@ describe.each([
     await saveScreenshot(page, `side-menu-rows-${width}`);
     const rows = [
       'drawer-header',
-      'navbar-account-button',
+      WidgetIDs.navbarAccountButton,
       'navbar-account-identicon',
       ...(await menu
         .locator('[data-testid^="drawer-item-"]')
@@ -66,7 +67,7 @@ describe.each([
       above = (box?.y ?? 0) + (box?.height ?? 0);
     }
 
-    await menu.getByTestId('navbar-title-network').click();
+    await menu.getByTestId(WidgetIDs.navbarTitleNetwork).click();
     const networks = page.getByTestId('networks-list');
     const selected = networks.getByTestId('network-selected');
     await selected.waitFor();

@@ -2,6 +2,7 @@ import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { OnboardingIDs } from '../app/screens/onboarding/testIDs';
 import { WalletIDs } from '../app/screens/wallet/testIDs';
+import { WidgetIDs } from '../app/shell/widgets/testIDs';
 import { hook, saveScreenshot, settledBox, storedItem, useBrowser } from '../test/browser';
 
 const PASSWORD = 'correct horse battery staple';
@@ -28,7 +29,10 @@ describe('the tour', () => {
     const { page, errors } = await browser.open();
     await hook(page, 'unlock', PASSWORD);
     await page.getByTestId(WalletIDs.screenWalletView).waitFor();
-    await page.getByTestId(WalletIDs.accountOverview).getByTestId('identicon-blockie').waitFor();
+    await page
+      .getByTestId(WalletIDs.accountOverview)
+      .getByTestId(WidgetIDs.identiconBlockie)
+      .waitFor();
     // A setup road starts the tour this way once the wallet is made.
     await hook(page, 'dispatch', { type: 'SET_ONBOARDING_WIZARD_STEP', step: 1 });
     await shoot(page, OnboardingIDs.onboardingWizardNextButton, 'tour-step-1');
@@ -36,7 +40,10 @@ describe('the tour', () => {
 
     await shoot(page, OnboardingIDs.step2Title, 'tour-step-2');
     await page.getByText('Got it!').click();
-    await page.getByTestId(OnboardingIDs.accountLabel).getByTestId('identicon-blockie').waitFor();
+    await page
+      .getByTestId(OnboardingIDs.accountLabel)
+      .getByTestId(WidgetIDs.identiconBlockie)
+      .waitFor();
     await shoot(page, OnboardingIDs.step3Title, 'tour-step-3');
     await page.getByText('Got it!').click();
     await shoot(page, OnboardingIDs.step4Title, 'tour-step-4');

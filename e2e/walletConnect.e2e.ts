@@ -4,6 +4,7 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { OnboardingIDs } from '../app/screens/onboarding/testIDs';
 import { TransactionsIDs } from '../app/screens/transactions/testIDs';
 import { WalletIDs } from '../app/screens/wallet/testIDs';
+import { WidgetIDs } from '../app/shell/widgets/testIDs';
 import { startWalletConnectBridge, type WalletConnectBridge } from '../scripts/lib/wc-bridge.mjs';
 import { type DappConnector, startDappSession } from '../scripts/lib/wc-dapp.mjs';
 import { hook, routeParams, saveScreenshot, settledBox, useBrowser } from '../test/browser';
@@ -36,7 +37,7 @@ async function answerConnect(page: Page, approve: boolean, shot?: string): Promi
 
 async function scan(page: Page, text: string): Promise<void> {
   await hook(page, 'cameraRead', text);
-  await page.getByTestId('navbar-qr-scan').click();
+  await page.getByTestId(WidgetIDs.navbarQrScan).click();
 }
 
 const signatureShown = (page: Page) => page.getByTestId(TransactionsIDs.signatureRequest).count();

@@ -4,6 +4,7 @@ import type { PreviewServer } from 'vite';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { TransactionsIDs } from '../app/screens/transactions/testIDs';
 import { WalletIDs } from '../app/screens/wallet/testIDs';
+import { WidgetIDs } from '../app/shell/widgets/testIDs';
 import { fadedIn, hook, saveScreenshot, useBrowser } from '../test/browser';
 import { buildAndServe } from '../test/browser-build';
 import { backgroundOf, openWalletOnLocalChain, startChainWithToken } from '../test/browserWallet';
@@ -105,7 +106,7 @@ describe('the wallet home', () => {
     expect(await page.getByTestId(WalletIDs.tokenAmount).textContent()).toMatch(/ LUSD$/);
     await fadedIn(page);
     await saveScreenshot(page, 'asset-token');
-    await page.getByTestId('navbar-back').click();
+    await page.getByTestId(WidgetIDs.navbarBack).click();
     // Back on the home, its focus refresh reads the balance the transfer left.
     await expect
       .poll(() => home.getByTestId(WalletIDs.asset('LUSD')).textContent(), { timeout: 20_000 })
@@ -117,7 +118,7 @@ describe('the wallet home', () => {
     await expect.poll(() => historyRows(page)).toHaveLength(2);
     await fadedIn(page);
     await saveScreenshot(page, 'asset-coin');
-    await page.getByTestId('navbar-back').click();
+    await page.getByTestId(WidgetIDs.navbarBack).click();
 
     // A long press removes the token.
     await longPress(page, home.getByTestId(WalletIDs.asset('LUSD')));

@@ -1,6 +1,7 @@
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { OnboardingIDs } from '../app/screens/onboarding/testIDs';
+import { WidgetIDs } from '../app/shell/widgets/testIDs';
 import { hook, saveScreenshot, settledBox, useBrowser } from '../test/browser';
 
 async function openPanel(page: Page, panel: string) {
@@ -100,7 +101,7 @@ describe('the shared widgets', () => {
     for (const name of ['check-circle', 'finger-print', 'fingerprint', 'loading']) {
       await page.getByLabel(name, { exact: true }).first().waitFor();
     }
-    await page.getByTestId('identicon-blockie').nth(2).waitFor();
+    await page.getByTestId(WidgetIDs.identiconBlockie).nth(2).waitFor();
     // Identicons fade in over white once their pictures have loaded.
     await page.waitForFunction(() =>
       [...document.querySelectorAll('[data-testid="identicon-blockie"]')].every(

@@ -1,6 +1,7 @@
 import { act, cleanup, fireEvent, render, screen, within } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { scriptedImagesPerTest } from '../../../test/images';
+import { WidgetIDs } from '../../shell/widgets/testIDs';
 import { type DappCategory, DappList } from './DappList';
 import { UrlAutocomplete } from './UrlAutocomplete';
 
@@ -52,7 +53,7 @@ describe('the dApp picker', () => {
     expect(nameless.textContent).toContain('nameless.example');
     // Once its icon fails, the badge shows the host's first letter.
     act(() => images().fail('https://api.faviconkit.com/nameless.example/64'));
-    expect(within(nameless).getByTestId('website-icon-fallback').textContent).toBe('n');
+    expect(within(nameless).getByTestId(WidgetIDs.websiteIconFallback).textContent).toBe('n');
     fireEvent.click(nameless);
     expect(onSubmit).toHaveBeenCalledWith(NAMELESS.url);
   });

@@ -5,6 +5,7 @@ import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import { platform } from '../../../test/platform';
 import { makeWallet, TEST_MNEMONIC, type TestWallet } from '../../../test/wallet';
 import { SecureKeychain } from '../../engine/SecureKeychain';
+import { WidgetIDs } from '../../shell/widgets/testIDs';
 import { Login } from './Login';
 import { OnboardingIDs } from './testIDs';
 
@@ -75,7 +76,7 @@ describe('Login', () => {
     expect(wallet.KeyringController.isUnlocked()).toBe(true);
     expect(platform().keychain.prompts).toBe(1);
     expect(screen.getByText('Sign in with Biometrics?')).toBeTruthy();
-    expect(screen.getByTestId('biometry-button')).toBeTruthy();
+    expect(screen.getByTestId(WidgetIDs.biometryButton)).toBeTruthy();
   });
 
   it('offers remember-me and reads nothing at mount once biometrics were turned off', async () => {

@@ -18,6 +18,7 @@ import { type StubServer, startStubServer } from '../../../test/stub-server';
 import { openWalletOnChain, type WalletOnChain } from '../../../test/walletOnChain';
 import type { TransactionMeta } from '../../controllers/transaction';
 import { fromWei } from '../../shared/number';
+import { WidgetIDs } from '../../shell/widgets/testIDs';
 import type { AssetEntry } from '../../state/transaction';
 import { newAssetTransaction } from '../../state/transactionActions';
 import { Confirm } from '../transactions/Confirm';
@@ -227,12 +228,12 @@ describe('the send flow on the local chain', () => {
       wallet.store.dispatch(newAssetTransaction({ address: token6, symbol: 'SIX', decimals: 6 }));
       draw(<SendTo navigation={navigationDouble()} />);
       fireEvent.click(screen.getByLabelText('Choose an account'));
-      expect(screen.getAllByTestId('account-selected')).toHaveLength(1);
+      expect(screen.getAllByTestId(WidgetIDs.accountSelected)).toHaveLength(1);
       fireEvent.click(await screen.findByTestId('account-row-1'));
       await settle(() => {
         platform().interactions.flushFrames();
         expect(PreferencesController.state.selectedAddress).toBe(second);
-        expect(screen.queryByTestId('account-list')).toBeNull();
+        expect(screen.queryByTestId(WidgetIDs.accountList)).toBeNull();
       });
       expect(wallet.store.getState().transaction.selectedAsset).toMatchObject({ isETH: true });
       expect(screen.getByTestId(SendIDs.addressFrom).textContent).toContain('Account 2');

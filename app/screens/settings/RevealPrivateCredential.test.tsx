@@ -4,6 +4,7 @@ import { platform } from '../../../test/platform';
 import { renderWithStore } from '../../../test/render';
 import { filledWallet, TEST_ACCOUNTS, TEST_MNEMONIC, type TestWallet } from '../../../test/wallet';
 import { Engine } from '../../engine/Engine';
+import { WidgetIDs } from '../../shell/widgets/testIDs';
 import { OnboardingIDs } from '../onboarding/testIDs';
 import { RevealPrivateCredential } from './RevealPrivateCredential';
 import { revealBackoff } from './revealBackoff';
@@ -131,7 +132,7 @@ describe('the credential reveal', () => {
     SecureKeychain.init();
     await SecureKeychain.setGenericPassword(PASSWORD, SecureKeychain.TYPES.BIOMETRICS);
     draw();
-    const button = await screen.findByTestId('biometry-button');
+    const button = await screen.findByTestId(WidgetIDs.biometryButton);
     platform().keychain.refuseNextPrompt();
     await act(async () => {
       fireEvent.click(button);
@@ -141,7 +142,7 @@ describe('the credential reveal', () => {
     expect(screen.queryByTestId('private-credential-text')).toBeNull();
     expect(revealBackoff.remaining()).toBe(0);
     await act(async () => {
-      fireEvent.click(screen.getByTestId('biometry-button'));
+      fireEvent.click(screen.getByTestId(WidgetIDs.biometryButton));
     });
     await waitFor(() => expect(screen.getByTestId('private-credential-text')).toBeTruthy());
     expect(platform().keychain.prompts).toBe(2);

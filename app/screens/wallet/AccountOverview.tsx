@@ -17,6 +17,7 @@ import { GradientHeader } from '../../shell/widgets/navbar/Gradient';
 import { NavbarTitle } from '../../shell/widgets/navbar/NavbarTitle';
 import { selectNodeUnreached, selectSelectedAddress } from '../../shell/widgets/navbar/selectors';
 import { StyledButton } from '../../shell/widgets/StyledButton';
+import { WidgetIDs } from '../../shell/widgets/testIDs';
 import { toggleAccountsModal, toggleReceiveModal } from '../../state/modals';
 import type { RootState } from '../../state/rootReducer';
 import { newAssetTransaction } from '../../state/transactionActions';
@@ -201,7 +202,7 @@ export function AccountOverview({
             type="rounded-normal"
             onPress={addAccount}
             containerStyle={styles.small}
-            testID="create-account-button"
+            testID={WidgetIDs.createAccountButton}
           >
             {loading ? (
               <ActivityIndicator size="small" color={colors.white} />

@@ -5,6 +5,7 @@ import { EthereumAddress } from '../widgets/EthereumAddress';
 import { Identicon } from '../widgets/Identicon';
 import { MaterialCommunityIcons } from '../widgets/icons';
 import { ChainLogo } from '../widgets/navbar/ChainLogo';
+import { WidgetIDs } from '../widgets/testIDs';
 import { MenuIcon } from './MenuIcon';
 import type { MenuItem } from './menu';
 
@@ -34,7 +35,7 @@ export function AccountBlock({ address, name, fiatBalance, imported, onPress }: 
       style={styles.account}
       onPress={onPress}
       accessibilityRole="button"
-      testID="navbar-account-button"
+      testID={WidgetIDs.navbarAccountButton}
     >
       <View style={styles.accountTop}>
         <View style={styles.ring}>
@@ -76,7 +77,7 @@ export function NetworkRow({
       testID="navbar-account-identicon"
     >
       <ChainLogo network={{ name, ticker }} size={14} />
-      <Text style={styles.networkName} numberOfLines={1} testID="navbar-title-network">
+      <Text style={styles.networkName} numberOfLines={1} testID={WidgetIDs.navbarTitleNetwork}>
         {name}
       </Text>
     </Pressable>

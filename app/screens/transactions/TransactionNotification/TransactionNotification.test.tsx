@@ -2,6 +2,7 @@ import { act, cleanup, fireEvent, screen } from '@testing-library/react';
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { renderWithStore } from '../../../../test/render';
 import { loadTokenContractMap } from '../../../controllers/tokenContractMapLoader';
+import { WidgetIDs } from '../../../shell/widgets/testIDs';
 import { showTransactionNotification } from '../../../state/notification';
 import { TransactionsIDs } from '../testIDs';
 import { TransactionNotification } from './index';
@@ -80,7 +81,7 @@ describe('the transaction notice', () => {
 
   it('stays while its details are open, and has its time again once they close', async () => {
     const { store } = await raiseNotice();
-    fireEvent.click(screen.getByTestId('press-notification-button'));
+    fireEvent.click(screen.getByTestId(WidgetIDs.pressNotificationButton));
     await act(() => vi.advanceTimersByTimeAsync(600));
     expect(screen.getByTestId(TransactionsIDs.transactionNotificationDetails)).toBeTruthy();
 

@@ -3,6 +3,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { platform } from '../../../../test/platform';
 import { renderWithStore } from '../../../../test/render';
 import type { RootState } from '../../../state/rootReducer';
+import { WidgetIDs } from '../testIDs';
 import { AccountList } from './AccountList';
 import { createAccount, removeImportedAccount, selectAccount } from './accountActions';
 
@@ -79,7 +80,7 @@ describe('AccountList', () => {
     const { store } = draw({
       identities: { ...identities, [B]: { name: 'Account 2', address: B } },
     });
-    const button = await screen.findByTestId('create-account-button');
+    const button = await screen.findByTestId(WidgetIDs.createAccountButton);
     fireEvent.click(button);
     fireEvent.click(button);
     frame();
@@ -105,9 +106,9 @@ describe('AccountList', () => {
     await act(async () => finish(B));
     const made = await screen.findByTestId('account-row-1');
     expect(made.textContent).toContain('Account 2');
-    await within(made).findByTestId('account-selected');
+    await within(made).findByTestId(WidgetIDs.accountSelected);
     expect(
-      within(screen.getByTestId('account-row-2')).queryByTestId('account-selected'),
+      within(screen.getByTestId('account-row-2')).queryByTestId(WidgetIDs.accountSelected),
     ).toBeNull();
   });
 
@@ -119,7 +120,7 @@ describe('AccountList', () => {
       getBalanceError: (balance) => (balance === 0 ? 'Insufficient funds' : undefined),
     });
     await screen.findByText('Insufficient funds');
-    expect(screen.queryByTestId('create-account-button')).toBeNull();
+    expect(screen.queryByTestId(WidgetIDs.createAccountButton)).toBeNull();
     fireEvent.click(screen.getByTestId('account-row-1'));
     fireEvent.click(screen.getByTestId('account-row-0'));
     frame();
