@@ -8,6 +8,7 @@ import type { PersonalMessageManager } from './controllers/messages';
 import { Engine } from './engine/Engine';
 import { SecureKeychain } from './engine/SecureKeychain';
 import { Root } from './Root';
+import { BrowserIDs } from './screens/browser/testIDs';
 import { OnboardingIDs } from './screens/onboarding/testIDs';
 import { TransactionsIDs } from './screens/transactions/testIDs';
 import { WalletIDs } from './screens/wallet/testIDs';
@@ -130,7 +131,7 @@ describe('Root', () => {
     // The tab opens once the switch to the browser tab has finished its transition.
     await vi.waitFor(() => expect(platform().interactions.waitingTasks).toBeGreaterThan(0));
     act(() => void platform().interactions.flushInteractions());
-    await screen.findByTestId('browser-screen');
+    await screen.findByTestId(BrowserIDs.browserScreen);
     // The browser took the link as a new tab and cleared it from its params.
     await vi.waitFor(() =>
       expect(navigationRef.getCurrentRoute()?.params).toMatchObject({ newTabUrl: null }),

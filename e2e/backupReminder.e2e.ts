@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import { BrowserIDs } from '../app/screens/browser/testIDs';
 import { OnboardingIDs } from '../app/screens/onboarding/testIDs';
 import { SendIDs } from '../app/screens/send/testIDs';
 import { WalletIDs } from '../app/screens/wallet/testIDs';
@@ -31,7 +32,7 @@ describe('the backup reminder', () => {
     await page.getByTestId(OnboardingIDs.backupAlert).waitFor();
 
     await page.getByTestId('tab-BrowserTabHome').click();
-    await page.getByTestId('browser-screen').waitFor();
+    await page.getByTestId(BrowserIDs.browserScreen).waitFor();
     await page.getByTestId(OnboardingIDs.backupAlert).waitFor();
 
     await page.getByTestId(OnboardingIDs.notificationRemindLaterButton).click();

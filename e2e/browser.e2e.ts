@@ -1,5 +1,6 @@
 import { type Address, formatEther, parseEther } from 'viem';
 import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest';
+import { BrowserIDs } from '../app/screens/browser/testIDs';
 import { TransactionsIDs } from '../app/screens/transactions/testIDs';
 import { WalletIDs } from '../app/screens/wallet/testIDs';
 import { WidgetIDs } from '../app/shell/widgets/testIDs';
@@ -115,48 +116,48 @@ describe('the in-app browser', () => {
     await openBrowser(page);
 
     await goTo(page, pages.plain, 'browser-address-sheet');
-    await page.getByTestId('browser-no-provider-notice').waitFor();
+    await page.getByTestId(BrowserIDs.browserNoProviderNotice).waitFor();
     const plain = pageFrame(page);
     await expect.poll(() => plain.locator('body').getAttribute('data-provider')).toBe('false');
     await saveScreenshot(page, 'browser-no-provider-notice');
 
     // A favourite, named as typed; the bar then offers the favourites.
-    expect(await page.getByTestId('bookmark-button').count()).toBe(0);
-    await page.getByTestId('options-button').click();
+    expect(await page.getByTestId(BrowserIDs.bookmarkButton).count()).toBe(0);
+    await page.getByTestId(BrowserIDs.optionsButton).click();
     await page.getByTestId('browser-option-add_to_favorites').click();
-    await page.getByTestId('add-bookmark-screen').waitFor();
-    const name = page.getByTestId('add-bookmark-title');
+    await page.getByTestId(BrowserIDs.addBookmarkScreen).waitFor();
+    const name = page.getByTestId(BrowserIDs.addBookmarkTitle);
     await name.click();
     await page.keyboard.press('Control+A');
     await page.keyboard.type('Plain page ');
     await saveScreenshot(page, 'browser-add-favorite');
-    await page.getByTestId('add-bookmark-confirm-button').click();
-    await page.getByTestId('add-bookmark-screen').waitFor({ state: 'detached' });
-    await page.getByTestId('bookmark-button').waitFor();
+    await page.getByTestId(BrowserIDs.addBookmarkConfirmButton).click();
+    await page.getByTestId(BrowserIDs.addBookmarkScreen).waitFor({ state: 'detached' });
+    await page.getByTestId(BrowserIDs.bookmarkButton).waitFor();
     const stored = await hook<{ bookmarks: { name: string; url: string }[] }>(page, 'getState');
     expect(stored.bookmarks).toEqual([{ name: 'Plain page ', url: pages.plain }]);
-    await page.getByTestId('options-button').click();
+    await page.getByTestId(BrowserIDs.optionsButton).click();
     expect(await page.getByTestId('browser-option-add_to_favorites').count()).toBe(0);
-    await page.getByTestId('browser-options-overlay').click({ position: { x: 50, y: 50 } });
+    await page.getByTestId(BrowserIDs.browserOptionsOverlay).click({ position: { x: 50, y: 50 } });
 
     // A site on the phishing list is warned about instead of loaded.
     await goTo(page, 'https://uniswap-claim.org/');
-    await page.getByTestId('phishing-modal').waitFor();
-    await settledBox(page.getByTestId('phishing-modal'));
+    await page.getByTestId(BrowserIDs.phishingModal).waitFor();
+    await settledBox(page.getByTestId(BrowserIDs.phishingModal));
     await saveScreenshot(page, 'browser-phishing-warning');
-    await page.getByTestId('phishing-back-to-safety').click();
-    await page.getByTestId('phishing-modal').waitFor({ state: 'detached' });
-    await page.getByTestId('browser-no-provider-notice').waitFor();
+    await page.getByTestId(BrowserIDs.phishingBackToSafety).click();
+    await page.getByTestId(BrowserIDs.phishingModal).waitFor({ state: 'detached' });
+    await page.getByTestId(BrowserIDs.browserNoProviderNotice).waitFor();
 
     // A second tab, on the wallet's own origin: refused with the error page.
-    await page.getByTestId('options-button').click();
+    await page.getByTestId(BrowserIDs.optionsButton).click();
     await saveScreenshot(page, 'browser-options-menu');
     await page.getByTestId('browser-option-new_tab').click();
-    await page.getByTestId('browser-empty-tab').waitFor();
-    await expect.poll(() => page.getByTestId('show-tabs-button').textContent()).toBe('2');
+    await page.getByTestId(BrowserIDs.browserEmptyTab).waitFor();
+    await expect.poll(() => page.getByTestId(BrowserIDs.showTabsButton).textContent()).toBe('2');
     await goTo(page, `${new URL(inject('appUrl')).origin}/`);
-    await page.getByTestId('webview-error').waitFor();
-    expect(await page.getByTestId('webview-error').textContent()).toContain(
+    await page.getByTestId(BrowserIDs.webviewError).waitFor();
+    expect(await page.getByTestId(BrowserIDs.webviewError).textContent()).toContain(
       "The wallet's own pages cannot be opened in the browser.",
     );
     expect(
@@ -165,21 +166,21 @@ describe('the in-app browser', () => {
     await saveScreenshot(page, 'browser-error-page');
 
     // A third, on the home page, which links the demo dApp.
-    await page.getByTestId('options-button').click();
+    await page.getByTestId(BrowserIDs.optionsButton).click();
     await page.getByTestId('browser-option-new_tab').click();
-    await page.getByTestId('browser-empty-tab').waitFor();
-    await page.getByTestId('home-button').click();
+    await page.getByTestId(BrowserIDs.browserEmptyTab).waitFor();
+    await page.getByTestId(BrowserIDs.homeButton).click();
     const home = pageFrame(page);
     await home.locator('#demo-dapp-link').waitFor();
-    await page.getByTestId('options-button').click();
-    const options = page.getByTestId('browser-options-menu');
+    await page.getByTestId(BrowserIDs.optionsButton).click();
+    const options = page.getByTestId(BrowserIDs.browserOptionsMenu);
     expect(await options.getByTestId(/^browser-option-/).count()).toBe(2);
-    await page.getByTestId('browser-options-overlay').click({ position: { x: 50, y: 50 } });
+    await page.getByTestId(BrowserIDs.browserOptionsOverlay).click({ position: { x: 50, y: 50 } });
     await options.waitFor({ state: 'detached' });
     await saveScreenshot(page, 'browser-home-page');
 
-    await page.getByTestId('show-tabs-button').click();
-    await page.getByTestId('browser-tabs-view').waitFor();
+    await page.getByTestId(BrowserIDs.showTabsButton).click();
+    await page.getByTestId(BrowserIDs.browserTabsView).waitFor();
     await saveScreenshot(page, 'browser-tab-overview');
     const tabs = () =>
       hook<{ browser: { tabs: { id: number; url: string }[]; activeTab: number } }>(
@@ -197,8 +198,8 @@ describe('the in-app browser', () => {
     await page.getByTestId(`tab-close-${before.tabs[2].id}`).click();
     await expect.poll(async () => (await tabs()).activeTab).toBe(before.tabs[1].id);
     await page.getByTestId(`tab-thumbnail-${before.tabs[0].id}`).click();
-    await page.getByTestId('browser-tabs-view').waitFor({ state: 'detached' });
-    await page.getByTestId('browser-no-provider-notice').waitFor();
+    await page.getByTestId(BrowserIDs.browserTabsView).waitFor({ state: 'detached' });
+    await page.getByTestId(BrowserIDs.browserNoProviderNotice).waitFor();
     // A reload keeps what the record holds: wait until the closed tab and the choice are saved.
     await expect
       .poll(async () => {
@@ -218,7 +219,7 @@ describe('the in-app browser', () => {
       .poll(async () => (await tabs()).tabs.map((tab) => tab.id))
       .toEqual([before.tabs[0].id, before.tabs[1].id]);
     expect((await tabs()).activeTab).toBe(before.tabs[0].id);
-    await page.getByTestId('browser-no-provider-notice').waitFor();
+    await page.getByTestId(BrowserIDs.browserNoProviderNotice).waitFor();
     expect(errors).toEqual([]);
   });
 });

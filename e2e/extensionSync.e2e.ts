@@ -1,6 +1,7 @@
 import type { Page } from 'playwright-core';
 import type { PreviewServer } from 'vite';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { BrowserIDs } from '../app/screens/browser/testIDs';
 import { OnboardingIDs } from '../app/screens/onboarding/testIDs';
 import { WalletIDs } from '../app/screens/wallet/testIDs';
 import { hook, saveScreenshot, settledBox, storedItem, useBrowser } from '../test/browser';
@@ -65,7 +66,7 @@ const routeIs = (page: Page, name: string) =>
 /** Scans the pairing code the extension shows, from the sync screen already open. */
 async function scanPairingCode(page: Page): Promise<void> {
   await page.getByText('Continue').click();
-  await page.getByTestId('qr-scanner').waitFor();
+  await page.getByTestId(BrowserIDs.qrScanner).waitFor();
   const code = await hook<string>(page, 'extensionPairingCode');
   await hook(page, 'cameraRead', code);
   await page.getByTestId(OnboardingIDs.syncWithExtensionWaiting).waitFor();

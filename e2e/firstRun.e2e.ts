@@ -1,6 +1,7 @@
 import type { Page } from 'playwright-core';
 import { mnemonicToAccount } from 'viem/accounts';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { BrowserIDs } from '../app/screens/browser/testIDs';
 import { OnboardingIDs } from '../app/screens/onboarding/testIDs';
 import { WalletIDs } from '../app/screens/wallet/testIDs';
 import { WidgetIDs } from '../app/shell/widgets/testIDs';
@@ -148,7 +149,7 @@ describe('the first run', () => {
     expect(await stored(page, '@ZuvWallet:metricsOptIn')).toBeNull();
     // The policy opens under its own title and a back control that returns to the choice.
     await page.getByTestId(OnboardingIDs.optinMetricsPolicy).click();
-    await page.getByTestId('simple-webview').waitFor();
+    await page.getByTestId(BrowserIDs.simpleWebview).waitFor();
     await page.getByTestId(WidgetIDs.navbarShare).waitFor();
     expect(await page.getByText('Privacy Policy', { exact: true }).count()).toBe(1);
     await page.getByTestId(WidgetIDs.navbarBack).click();

@@ -3,6 +3,7 @@ import { join } from 'node:path';
 import type { Page } from 'playwright-core';
 import { privateKeyToAddress } from 'viem/accounts';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { BrowserIDs } from '../app/screens/browser/testIDs';
 import { OnboardingIDs } from '../app/screens/onboarding/testIDs';
 import { SendIDs } from '../app/screens/send/testIDs';
 import { WalletIDs } from '../app/screens/wallet/testIDs';
@@ -29,7 +30,7 @@ async function openWallet(page: Page): Promise<void> {
 
 async function scan(page: Page, text: string): Promise<void> {
   await page.getByTestId(WidgetIDs.navbarQrScan).click();
-  await page.getByTestId('qr-scanner').waitFor();
+  await page.getByTestId(BrowserIDs.qrScanner).waitFor();
   await page.waitForFunction(() =>
     (
       window as unknown as { __zuvTestHooks: { cameraOpen(): boolean } }
@@ -70,16 +71,16 @@ describe('headers and the QR scanner', () => {
     await expect.poll(() => page.getByTestId('wallet-segment-history').count()).toBe(0);
 
     await page.getByTestId(WidgetIDs.navbarQrScan).click();
-    await page.getByTestId('qr-scanner').waitFor();
+    await page.getByTestId(BrowserIDs.qrScanner).waitFor();
     await shot(page, 'qr-scanner');
-    await page.getByTestId('qr-scanner-cancel').click();
+    await page.getByTestId(BrowserIDs.qrScannerCancel).click();
     await page.getByTestId(WalletIDs.screenWalletView).waitFor();
-    expect(await page.getByTestId('qr-scanner').count()).toBe(0);
+    expect(await page.getByTestId(BrowserIDs.qrScanner).count()).toBe(0);
     // The back button closes it too.
     await page.getByTestId(WidgetIDs.navbarQrScan).click();
-    await page.getByTestId('qr-scanner').waitFor();
+    await page.getByTestId(BrowserIDs.qrScanner).waitFor();
     await hook(page, 'pressBack');
-    await expect.poll(() => page.getByTestId('qr-scanner').count()).toBe(0);
+    await expect.poll(() => page.getByTestId(BrowserIDs.qrScanner).count()).toBe(0);
 
     await scan(page, SEED);
     await alertShows(page, 'Error', 'You need to log out first in order to import a seed phrase.');
@@ -118,7 +119,7 @@ describe('headers and the QR scanner', () => {
     await scan(page, `ethereum:${PAYEE}@31337`);
     await page.getByTestId(SendIDs.sendScreen).waitFor();
     await page.getByText('Send - Select Address').waitFor();
-    expect(await page.getByTestId('qr-scanner').count()).toBe(0);
+    expect(await page.getByTestId(BrowserIDs.qrScanner).count()).toBe(0);
     await shot(page, 'send-flow-header');
 
     // Cancel leaves the whole flow.
@@ -149,12 +150,12 @@ describe('headers and the QR scanner', () => {
       'The QR code that you are trying to scan is not valid.',
     );
     await page.getByText('Ok', { exact: true }).click();
-    await page.getByTestId('qr-scanner-cancel').click();
+    await page.getByTestId(BrowserIDs.qrScannerCancel).click();
     await page.getByTestId(WalletIDs.screenWalletView).waitFor();
 
     await hook(page, 'cameraDeny');
     await page.getByTestId(WidgetIDs.navbarQrScan).click();
-    await page.getByTestId('qr-scanner').waitFor({ state: 'detached' });
+    await page.getByTestId(BrowserIDs.qrScanner).waitFor({ state: 'detached' });
     await page.getByTestId(WalletIDs.screenWalletView).waitFor();
     expect(errors).toEqual([]);
   });

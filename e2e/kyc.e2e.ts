@@ -1,6 +1,7 @@
 import type { Page } from 'playwright-core';
 import type { PreviewServer } from 'vite';
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { BrowserIDs } from '../app/screens/browser/testIDs';
 import { OnboardingIDs } from '../app/screens/onboarding/testIDs';
 import { TransactionsIDs } from '../app/screens/transactions/testIDs';
 import { WalletIDs } from '../app/screens/wallet/testIDs';
@@ -89,7 +90,7 @@ describe('the KYC entry', () => {
       .poll(async () => (await routeParams(page, 'SimpleWebview'))?.title)
       .toBe('Zuvwallet Legal');
     expect((await routeParams(page, 'SimpleWebview'))?.url).toBe(`${site.url}/legal`);
-    await page.getByTestId('simple-webview').waitFor();
+    await page.getByTestId(BrowserIDs.simpleWebview).waitFor();
     await page
       .frameLocator('[data-testid="simple-webview"] iframe')
       .getByText('Legal notes of the stand-in site')

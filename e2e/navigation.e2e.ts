@@ -1,5 +1,6 @@
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
+import { BrowserIDs } from '../app/screens/browser/testIDs';
 import { TransactionsIDs } from '../app/screens/transactions/testIDs';
 import { WalletIDs } from '../app/screens/wallet/testIDs';
 import { WidgetIDs } from '../app/shell/widgets/testIDs';
@@ -27,7 +28,7 @@ describe('the main navigator', () => {
     await saveScreenshot(page, 'tab-bar-wallet');
 
     for (const [tab, screen, name, testId = `screen-${screen}`] of [
-      ['BrowserTabHome', 'BrowserView', 'tab-bar-browser', 'browser-screen'],
+      ['BrowserTabHome', 'BrowserView', 'tab-bar-browser', BrowserIDs.browserScreen],
       [
         'TransactionsHome',
         'TransactionsView',
@@ -66,12 +67,12 @@ describe('the main navigator', () => {
     const { page, errors } = await browser.open();
     await openWallet(page);
     await hook(page, 'navigate', 'SimpleWebview', { url: 'https://a.example/', title: 'A page' });
-    await page.getByTestId('simple-webview').waitFor();
+    await page.getByTestId(BrowserIDs.simpleWebview).waitFor();
     await page.getByRole('heading', { name: 'A page' }).waitFor();
     await saveScreenshot(page, 'webview-over-tabs');
     await page.getByTestId('flow-tab-BrowserTabHome').click();
-    await page.getByTestId('browser-screen').waitFor();
-    await expect.poll(() => page.getByTestId('simple-webview').count()).toBe(0);
+    await page.getByTestId(BrowserIDs.browserScreen).waitFor();
+    await expect.poll(() => page.getByTestId(BrowserIDs.simpleWebview).count()).toBe(0);
     expect(errors).toEqual([]);
   });
 

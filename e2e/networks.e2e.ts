@@ -1,6 +1,7 @@
 import type { Page } from 'playwright-core';
 import type { PreviewServer } from 'vite';
 import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest';
+import { BrowserIDs } from '../app/screens/browser/testIDs';
 import { WalletIDs } from '../app/screens/wallet/testIDs';
 import { hook, saveScreenshot, settledBox, useBrowser } from '../test/browser';
 import { buildAndServe } from '../test/browser-build';
@@ -416,12 +417,12 @@ describe('the custom networks in the built app', () => {
     await expect.poll(() => hook(page, 'currentRoute')).toBe('SimpleWebview');
 
     await hook(page, 'openGallery', 'dapp-picker');
-    await page.getByTestId('dapp-picker').waitFor();
+    await page.getByTestId(BrowserIDs.dappPicker).waitFor();
     await saveScreenshot(page, 'dapp-picker');
-    await page.getByTestId('dapp-category-tab').getByText('Samples').click();
-    await page.getByTestId('dapp-entry').first().click();
+    await page.getByTestId(BrowserIDs.dappCategoryTab).getByText('Samples').click();
+    await page.getByTestId(BrowserIDs.dappEntry).first().click();
     await expect
-      .poll(() => page.getByTestId('gallery-dapp-action').textContent())
+      .poll(() => page.getByTestId(BrowserIDs.galleryDappAction).textContent())
       .toBe(`open ${inject('pages').dapp}`);
   });
 });

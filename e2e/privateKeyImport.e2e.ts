@@ -1,6 +1,7 @@
 import type { Page } from 'playwright-core';
 import { privateKeyToAddress } from 'viem/accounts';
 import { describe, expect, it } from 'vitest';
+import { BrowserIDs } from '../app/screens/browser/testIDs';
 import { OnboardingIDs } from '../app/screens/onboarding/testIDs';
 import { WalletIDs } from '../app/screens/wallet/testIDs';
 import { hook, saveScreenshot, useBrowser } from '../test/browser';
@@ -79,7 +80,7 @@ describe('importing an account from a private key', () => {
       "We couldn't import that private key. Please make sure you entered it correctly.",
     );
     await page.getByTestId(OnboardingIDs.scanPrivateKey).click();
-    await page.getByTestId('qr-scanner').waitFor();
+    await page.getByTestId(BrowserIDs.qrScanner).waitFor();
     await hook(page, 'cameraRead', '0x70997970C51812dc3A010C7d01b50e0d17dc79C8');
     await alertSays(
       page,
@@ -88,7 +89,7 @@ describe('importing an account from a private key', () => {
     expect(await page.getByTestId(OnboardingIDs.inputPrivateKey).inputValue()).toBe(TYPED_KEY);
 
     await page.getByTestId(OnboardingIDs.scanPrivateKey).click();
-    await page.getByTestId('qr-scanner').waitFor();
+    await page.getByTestId(BrowserIDs.qrScanner).waitFor();
     await hook(page, 'cameraRead', SCANNED_KEY);
     await page.getByTestId(OnboardingIDs.importSuccessScreen).waitFor();
     await expect.poll(() => selected(page)).toBe(privateKeyToAddress(`0x${SCANNED_KEY}`));

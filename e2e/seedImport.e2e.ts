@@ -4,6 +4,7 @@ import type { Page } from 'playwright-core';
 import { getAddress, parseEther } from 'viem';
 import { mnemonicToAccount } from 'viem/accounts';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { BrowserIDs } from '../app/screens/browser/testIDs';
 import { OnboardingIDs } from '../app/screens/onboarding/testIDs';
 import { WalletIDs } from '../app/screens/wallet/testIDs';
 import { hook, saveScreenshot, useBrowser } from '../test/browser';
@@ -34,7 +35,7 @@ async function openImport(page: Page): Promise<void> {
 
 async function scanInto(page: Page, text: string): Promise<void> {
   await page.getByTestId(OnboardingIDs.scanSeedPhrase).click();
-  await page.getByTestId('qr-scanner').waitFor();
+  await page.getByTestId(BrowserIDs.qrScanner).waitFor();
   await hook(page, 'cameraRead', text);
 }
 

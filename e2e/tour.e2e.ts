@@ -1,5 +1,6 @@
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
+import { BrowserIDs } from '../app/screens/browser/testIDs';
 import { OnboardingIDs } from '../app/screens/onboarding/testIDs';
 import { WalletIDs } from '../app/screens/wallet/testIDs';
 import { WidgetIDs } from '../app/shell/widgets/testIDs';
@@ -53,7 +54,7 @@ describe('the tour', () => {
     await shoot(page, OnboardingIDs.step5Title, 'tour-step-5');
     await page.getByText('Got it!').click();
 
-    await page.getByTestId('browser-screen').waitFor();
+    await page.getByTestId(BrowserIDs.browserScreen).waitFor();
     expect(await hook(page, 'drawerStatus')).toBe('closed');
     await shoot(page, OnboardingIDs.step6Title, 'tour-step-6');
     await page.getByText('Got it!').click();

@@ -1,6 +1,7 @@
 import type { Page } from 'playwright-core';
 import { type Address, type Hex, recoverMessageAddress } from 'viem';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { BrowserIDs } from '../app/screens/browser/testIDs';
 import { OnboardingIDs } from '../app/screens/onboarding/testIDs';
 import { TransactionsIDs } from '../app/screens/transactions/testIDs';
 import { WalletIDs } from '../app/screens/wallet/testIDs';
@@ -142,7 +143,7 @@ describe('WalletConnect sessions in the built app', () => {
     expect(await recoverMessageAddress({ message: { raw: MESSAGE }, signature })).toBe(FIRST);
 
     await hook(page, 'navigate', 'WalletConnectSessionsView');
-    const row = page.getByTestId('walletconnect-session-row');
+    const row = page.getByTestId(BrowserIDs.walletconnectSessionRow);
     await row.waitFor();
     expect(await row.textContent()).toContain('Local swap');
     await saveScreenshot(page, 'walletconnect-sessions');

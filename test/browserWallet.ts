@@ -1,6 +1,7 @@
 import type { Page } from 'playwright-core';
 import type { Address } from 'viem';
 import { expect } from 'vitest';
+import { BrowserIDs } from '../app/screens/browser/testIDs';
 import { OnboardingIDs } from '../app/screens/onboarding/testIDs';
 import { WalletIDs } from '../app/screens/wallet/testIDs';
 import { hook } from './browser';
@@ -66,7 +67,7 @@ export async function startChainWithToken(): Promise<{ chain: LocalChain; token:
 
 /** The address of the browser's newest tab, once the browser screen has opened one with an address. */
 export async function newestTabUrl(page: Page): Promise<string> {
-  await page.getByTestId('browser-screen').waitFor();
+  await page.getByTestId(BrowserIDs.browserScreen).waitFor();
   let url = '';
   await expect
     .poll(async () => {
