@@ -2,6 +2,7 @@ import type { Page } from 'playwright-core';
 import type { PreviewServer } from 'vite';
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { BrowserIDs } from '../app/screens/browser/testIDs';
+import { CardIDs } from '../app/screens/card/testIDs';
 import { OnboardingIDs } from '../app/screens/onboarding/testIDs';
 import { TransactionsIDs } from '../app/screens/transactions/testIDs';
 import { WalletIDs } from '../app/screens/wallet/testIDs';
@@ -38,7 +39,7 @@ async function fromSideMenu(page: Page): Promise<void> {
   await page.getByTestId(WidgetIDs.navbarMenuButton).click();
   await expect.poll(() => hook(page, 'drawerStatus')).toBe('open');
   await page.getByText('KYC (For Debit Card)').click();
-  await page.getByTestId('kyc-page-terms').waitFor();
+  await page.getByTestId(CardIDs.kycPageTerms).waitFor();
 }
 
 describe('the KYC entry', () => {
@@ -82,10 +83,10 @@ describe('the KYC entry', () => {
     const { page, errors } = await browser.open({ appUrl });
     const address = await openKyc(page);
     await fromSideMenu(page);
-    await shot(page, page.getByTestId('kyc-page-terms'), 'kyc-terms');
+    await shot(page, page.getByTestId(CardIDs.kycPageTerms), 'kyc-terms');
 
     // The legal item opens the product's legal page in the in-app web view.
-    await page.getByTestId('kyc-terms-link').click();
+    await page.getByTestId(CardIDs.kycTermsLink).click();
     await expect
       .poll(async () => (await routeParams(page, 'SimpleWebview'))?.title)
       .toBe('Zuvwallet Legal');
@@ -96,26 +97,26 @@ describe('the KYC entry', () => {
       .getByText('Legal notes of the stand-in site')
       .waitFor();
     await hook(page, 'pressBack');
-    await page.getByTestId('kyc-page-terms').waitFor();
+    await page.getByTestId(CardIDs.kycPageTerms).waitFor();
 
-    await page.getByTestId('kyc-terms-checkbox').click();
-    await page.getByTestId('kyc-terms-continue').click();
-    const phonePage = page.getByTestId('kyc-page-phone');
+    await page.getByTestId(CardIDs.kycTermsCheckbox).click();
+    await page.getByTestId(CardIDs.kycTermsContinue).click();
+    const phonePage = page.getByTestId(CardIDs.kycPagePhone);
     await settledBox(phonePage);
-    await page.getByTestId('kyc-phone-flag').click();
-    const picker = page.getByTestId('kyc-country-picker');
+    await page.getByTestId(CardIDs.kycPhoneFlag).click();
+    const picker = page.getByTestId(CardIDs.kycCountryPicker);
     await picker.getByTestId('kyc-country-US').waitFor();
     expect(await picker.getByTestId('kyc-country-DE').textContent()).toContain('+49');
     await shot(page, picker, 'kyc-phone-country-picker');
     await picker.getByTestId('kyc-country-US').click();
     await picker.waitFor({ state: 'detached' });
 
-    const field = page.getByTestId('kyc-phone-input');
+    const field = page.getByTestId(CardIDs.kycPhoneInput);
     await field.click();
     await page.keyboard.press('End');
     await page.keyboard.type('2025550123');
     await expect.poll(() => field.inputValue()).toBe('+1 202-555-0123');
-    await page.getByTestId('kyc-send-sms').click();
+    await page.getByTestId(CardIDs.kycSendSms).click();
     const sign = page.getByTestId(TransactionsIDs.requestSignatureConfirmButton);
     await settledBox(sign);
     // The request's line is its title, as the sheet shows a page's address.
@@ -124,15 +125,15 @@ describe('the KYC entry', () => {
     );
     await sign.click();
 
-    const codePage = page.getByTestId('kyc-page-code');
+    const codePage = page.getByTestId(CardIDs.kycPageCode);
     await page.getByText('Verify code is sent to your phone.').waitFor();
     await settledBox(codePage);
-    await page.getByTestId('kyc-code-input').click();
+    await page.getByTestId(CardIDs.kycCodeInput).click();
     await page.keyboard.type(KYC_SMS_CODE);
     await shot(page, codePage, 'kyc-code');
-    await page.getByTestId('kyc-verify-code').click();
+    await page.getByTestId(CardIDs.kycVerifyCode).click();
 
-    await page.getByTestId('kyc-solidfi').waitFor();
+    await page.getByTestId(CardIDs.kycSolidfi).waitFor();
     // The stack's route carries the country on to its screen.
     expect(JSON.stringify(await routeParams(page, 'KYCSolidFi'))).toContain('"country":"us"');
     const user = kyc.model.users[address.toLowerCase()];
@@ -157,15 +158,15 @@ describe('the KYC entry', () => {
       isPhoneVerified: true,
     };
     await fromSideMenu(page);
-    await page.getByTestId('kyc-terms-continue').click();
+    await page.getByTestId(CardIDs.kycTermsContinue).click();
     await page.getByText('Your phone number is verified!').first().waitFor();
-    await page.getByTestId('kyc-send-sms').click();
+    await page.getByTestId(CardIDs.kycSendSms).click();
     const notice = page.getByTestId(WidgetIDs.notificationTitle);
     await expect.poll(() => notice.textContent()).toBe('Failed');
     await page.getByText('Prohibited country.').waitFor();
     await shot(page, page.getByTestId(WidgetIDs.pressNotificationButton), 'kyc-prohibited-country');
-    expect(await page.getByTestId('kyc-solidfi').count()).toBe(0);
-    expect(await page.getByTestId('kyc-passbase').count()).toBe(0);
+    expect(await page.getByTestId(CardIDs.kycSolidfi).count()).toBe(0);
+    expect(await page.getByTestId(CardIDs.kycPassbase).count()).toBe(0);
     expect(errors).toEqual([]);
   });
 });
