@@ -1,6 +1,7 @@
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { BrowserIDs } from '../app/screens/browser/testIDs';
+import { SettingsIDs } from '../app/screens/settings/testIDs';
 import { TransactionsIDs } from '../app/screens/transactions/testIDs';
 import { WalletIDs } from '../app/screens/wallet/testIDs';
 import { WidgetIDs } from '../app/shell/widgets/testIDs';
@@ -48,7 +49,7 @@ describe('the main navigator', () => {
     await hook(page, 'navigate', 'ContactForm', { mode: 'add' });
     await page.getByText('Add Contact').waitFor();
     await page.getByTestId('tab-SettingsView').click();
-    await page.getByTestId('screen-Settings').waitFor();
+    await page.getByTestId(SettingsIDs.screenSettings).waitFor();
     expect(await route(page)).toBe('Settings');
 
     // Deep in the wallet tab, leaving it and coming back starts it again.

@@ -1,6 +1,7 @@
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { OnboardingIDs } from '../app/screens/onboarding/testIDs';
+import { SettingsIDs } from '../app/screens/settings/testIDs';
 import { WalletIDs } from '../app/screens/wallet/testIDs';
 import { hook, saveScreenshot, useBrowser } from '../test/browser';
 import { createWalletWithPassword, vaultPersisted } from '../test/walletRoads';
@@ -52,7 +53,7 @@ describe('password screens in the built app', () => {
     await page.getByTestId(OnboardingIDs.passwordsMatch).waitFor();
     await saveScreenshot(page, 'reset-password-new');
     await page.getByTestId(OnboardingIDs.submitButton).click();
-    await page.getByTestId('security-settings-scrollview').waitFor();
+    await page.getByTestId(SettingsIDs.securitySettingsScrollview).waitFor();
     expect((await state(page)).settings.lockTime).toBe(30000);
 
     await vaultPersisted(page);

@@ -3,6 +3,7 @@ import type { PreviewServer } from 'vite';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { lastPaymentIdKey } from '../app/screens/fiat/payment-channels/lastPaymentId';
 import { OnboardingIDs } from '../app/screens/onboarding/testIDs';
+import { SettingsIDs } from '../app/screens/settings/testIDs';
 import { ConfirmIDs } from '../app/screens/transactions/Confirm/testIDs';
 import { TransactionsIDs } from '../app/screens/transactions/testIDs';
 import { WalletIDs } from '../app/screens/wallet/testIDs';
@@ -77,12 +78,12 @@ describe('instant payments in the built app', () => {
 
     // The experimental settings offer instant payments to an address that has channel payments.
     await page.getByTestId('tab-SettingsView').click();
-    await page.getByTestId('screen-Settings').waitFor();
-    await page.getByTestId('settings-experimental').click();
-    const section = page.getByTestId('payment-channels-section');
+    await page.getByTestId(SettingsIDs.screenSettings).waitFor();
+    await page.getByTestId(SettingsIDs.settingsExperimental).click();
+    const section = page.getByTestId(SettingsIDs.paymentChannelsSection);
     await section.waitFor({ timeout: 20_000 });
     await shot(page, section, 'payment-channel-experimental-section');
-    await page.getByTestId('payment-channels-switch').click();
+    await page.getByTestId(SettingsIDs.paymentChannelsSwitch).click();
     await expect
       .poll(async () => (await hook<State>(page, 'getState')).settings.paymentChannelsEnabled)
       .toBe(true);

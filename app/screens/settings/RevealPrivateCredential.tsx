@@ -17,6 +17,7 @@ import { showAlert } from '../../state/alert';
 import { FirstScreenIDs } from '../onboarding/firstScreenTestIDs';
 import { copySecret } from '../onboarding/seedPhraseClipboard';
 import { engineControllers } from '../onboarding/VaultRecreation';
+import { FirstScreenSettingsIDs } from './firstScreenTestIDs';
 import { revealBackoff } from './revealBackoff';
 import {
   biometricPassword,
@@ -163,7 +164,7 @@ export function RevealPrivateCredential({
   const waiting = waitMs > 0;
 
   return (
-    <View style={styles.screen} testID="reveal-private-credential-screen">
+    <View style={styles.screen} testID={FirstScreenSettingsIDs.revealPrivateCredentialScreen}>
       <ActionView
         cancelText={strings('reveal_credential.cancel')}
         confirmText={strings('reveal_credential.confirm')}
@@ -171,8 +172,8 @@ export function RevealPrivateCredential({
         onConfirmPress={() => void tryUnlock(password)}
         showConfirmButton={!unlocked}
         confirmDisabled={waiting}
-        cancelTestID="reveal-credential-cancel"
-        confirmTestID="reveal-credential-confirm"
+        cancelTestID={FirstScreenSettingsIDs.revealCredentialCancel}
+        confirmTestID={FirstScreenSettingsIDs.revealCredentialConfirm}
         keyboardShouldPersistTaps="handled"
       >
         <View style={styles.body}>
@@ -212,13 +213,13 @@ export function RevealPrivateCredential({
                     numberOfLines={3}
                     selectTextOnFocus
                     style={styles.secret}
-                    testID="private-credential-text"
+                    testID={FirstScreenSettingsIDs.privateCredentialText}
                   />
                   <Pressable
                     onPress={() => void copy()}
                     style={styles.copy}
                     accessibilityRole="button"
-                    testID="private-credential-touchable"
+                    testID={FirstScreenSettingsIDs.privateCredentialTouchable}
                   >
                     <FontAwesome name="copy" size={16} color={colors.blue} />
                     <Text style={styles.copyText}>
@@ -233,7 +234,11 @@ export function RevealPrivateCredential({
                 </View>
               ) : (
                 <View style={styles.qr}>
-                  <QRCode value={privateCredential} size={qrSide} testID="private-credential-qr" />
+                  <QRCode
+                    value={privateCredential}
+                    size={qrSide}
+                    testID={FirstScreenSettingsIDs.privateCredentialQr}
+                  />
                 </View>
               )}
             </View>
@@ -262,7 +267,7 @@ export function RevealPrivateCredential({
                 {warningIncorrectPassword}
               </Text>
               {waiting ? (
-                <Text style={styles.wait} testID="password-wait">
+                <Text style={styles.wait} testID={FirstScreenSettingsIDs.passwordWait}>
                   {strings('reveal_credential.wait_before_retry', {
                     seconds: secondsLeft(waitMs),
                   })}

@@ -4,6 +4,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { platform } from '../../../test/platform';
 import { renderWithStore } from '../../../test/render';
 import { RevealPrivateCredential } from '../../screens/settings';
+import { SettingsIDs } from '../../screens/settings/testIDs';
 import { METRICS_OPT_IN } from '../../shared/storageKeys';
 import { ErrorBoundary } from './ErrorBoundary';
 import { WidgetIDs } from './testIDs';
@@ -111,7 +112,7 @@ describe('ErrorBoundary', () => {
     fireEvent.click(screen.getByText('save your seed phrase'));
     expect(screen.getByText('Reveal seed phrase')).toBeTruthy();
     expect(screen.queryByTestId(WidgetIDs.errorScreen)).toBeNull();
-    fireEvent.click(screen.getByTestId('reveal-credential-cancel'));
+    fireEvent.click(screen.getByTestId(SettingsIDs.revealCredentialCancel));
     await waitFor(() => expect(screen.queryByText('Reveal seed phrase')).toBeNull());
     expect(screen.getByTestId(WidgetIDs.errorScreen)).toBeTruthy();
   });
