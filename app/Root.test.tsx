@@ -9,6 +9,7 @@ import { Engine } from './engine/Engine';
 import { SecureKeychain } from './engine/SecureKeychain';
 import { Root } from './Root';
 import { BrowserIDs } from './screens/browser/testIDs';
+import { MarketplaceIDs } from './screens/marketplace/testIDs';
 import { OnboardingIDs } from './screens/onboarding/testIDs';
 import { TransactionsIDs } from './screens/transactions/testIDs';
 import { WalletIDs } from './screens/wallet/testIDs';
@@ -77,7 +78,7 @@ describe('Root', () => {
     expect(screen.queryByTestId(OnboardingIDs.screenOnboardingCarousel)).toBeNull();
 
     act(() => navigateTo('NFTDetail', { nft: { tokenId: '7' }, name: 'Owl' }));
-    await screen.findByTestId('screen-NFTDetail');
+    await screen.findByTestId(MarketplaceIDs.screenNFTDetail);
     expect(navigationRef.getCurrentRoute()?.params).toEqual({ nft: { tokenId: '7' }, name: 'Owl' });
 
     act(() => navigateTo('Login'));
@@ -150,7 +151,7 @@ describe('Root', () => {
         params: { $canonical_identifier: 'share-nft', nft: '{"tokenId":"7"}', name: 'Owl' },
       }),
     );
-    await screen.findByTestId('screen-NFTDetail');
+    await screen.findByTestId(MarketplaceIDs.screenNFTDetail);
     expect(navigationRef.getCurrentRoute()?.params).toEqual({
       nft: { tokenId: '7' },
       name: 'Owl',

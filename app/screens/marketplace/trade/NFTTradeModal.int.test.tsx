@@ -32,6 +32,7 @@ import {
   wbnbAsset,
 } from '../contracts/order';
 import { resetAccountBalanceClient } from '../subgraph';
+import { MarketplaceIDs } from '../testIDs';
 import { NFTTradeModal } from './NFTTradeModal';
 
 const NFT_ABI = parseAbi([
@@ -328,11 +329,11 @@ describe('the trade sheet on a local BNB Chain', () => {
     expect((screen.getByTestId('trade-price-input') as HTMLInputElement).value).toBe('0.1');
 
     type('trade-amount-input', '3');
-    await waitEnabled('trade-deposit-button');
-    expect(enabled('trade-approve-button')).toBe(false);
-    expect(enabled('trade-confirm-button')).toBe(false);
+    await waitEnabled(MarketplaceIDs.tradeDepositButton);
+    expect(enabled(MarketplaceIDs.tradeApproveButton)).toBe(false);
+    expect(enabled(MarketplaceIDs.tradeConfirmButton)).toBe(false);
 
-    fireEvent.click(screen.getByTestId('trade-deposit-button'));
+    fireEvent.click(screen.getByTestId(MarketplaceIDs.tradeDepositButton));
     await answerApproval('reject');
     await vi.waitFor(() => expect(notice().title).toBe('rejected'));
     expect(notice().description).toBe('Oops, something went wrong :/');
@@ -341,8 +342,8 @@ describe('the trade sheet on a local BNB Chain', () => {
     expect(await wbnbBalance(from)).toBe(0n);
 
     type('trade-amount-input', '3');
-    await waitEnabled('trade-deposit-button');
-    fireEvent.click(screen.getByTestId('trade-deposit-button'));
+    await waitEnabled(MarketplaceIDs.tradeDepositButton);
+    fireEvent.click(screen.getByTestId(MarketplaceIDs.tradeDepositButton));
     // The home container's approve modal reviews the wrap as a call with its amount.
     await answerApproval('confirm', () =>
       expect(screen.getByTestId(TransactionsIDs.confirmCoinValue).textContent).toContain(
@@ -350,12 +351,12 @@ describe('the trade sheet on a local BNB Chain', () => {
       ),
     );
     // Confirmed on chain: the sheet opens again on the next step.
-    await waitEnabled('trade-approve-button');
+    await waitEnabled(MarketplaceIDs.tradeApproveButton);
     expect(await wbnbBalance(from)).toBe(total);
 
-    fireEvent.click(screen.getByTestId('trade-approve-button'));
+    fireEvent.click(screen.getByTestId(MarketplaceIDs.tradeApproveButton));
     await answerApproval('confirm');
-    await waitEnabled('trade-confirm-button');
+    await waitEnabled(MarketplaceIDs.tradeConfirmButton);
     const allowance = await chain.publicClient.readContract({
       address: WBNB_ADDRESS,
       abi: erc20Abi,
@@ -365,7 +366,7 @@ describe('the trade sheet on a local BNB Chain', () => {
     expect(allowance).toBe(total);
 
     const sellerBefore = await wbnbBalance(chain.accounts[1].address);
-    fireEvent.click(screen.getByTestId('trade-confirm-button'));
+    fireEvent.click(screen.getByTestId(MarketplaceIDs.tradeConfirmButton));
     await vi.waitFor(() => expect(sheet.navigate).toHaveBeenCalled(), { timeout: 15_000 });
     expect(wallet.store.getState().transaction).toMatchObject({
       transaction: { to: chain.exchange.address, value: '0x0' },
@@ -386,14 +387,14 @@ describe('the trade sheet on a local BNB Chain', () => {
     const sheet = open({ nft: item(2, 6), action: SaleTypes.PUT_ON_SALE, mine: true });
     type('trade-amount-input', '2');
     type('trade-price-input', '0.5');
-    await waitEnabled('trade-approve-button');
-    fireEvent.click(screen.getByTestId('trade-approve-button'));
+    await waitEnabled(MarketplaceIDs.tradeApproveButton);
+    fireEvent.click(screen.getByTestId(MarketplaceIDs.tradeApproveButton));
     await answerApproval('confirm');
-    await waitEnabled('trade-confirm-button');
+    await waitEnabled(MarketplaceIDs.tradeConfirmButton);
 
     signatures.push('refuse');
     const before = posts();
-    fireEvent.click(screen.getByTestId('trade-confirm-button'));
+    fireEvent.click(screen.getByTestId(MarketplaceIDs.tradeConfirmButton));
     await vi.waitFor(() => expect(steps.pending).toContain(500));
     steps.advance(500);
     await vi.waitFor(() => expect(notice().title).toBe('Put on sale'));
@@ -404,9 +405,9 @@ describe('the trade sheet on a local BNB Chain', () => {
 
     sheet.reopen();
     expect((screen.getByTestId('trade-amount-input') as HTMLInputElement).value).toBe('2');
-    await waitEnabled('trade-confirm-button');
+    await waitEnabled(MarketplaceIDs.tradeConfirmButton);
     signatures.push('sign');
-    fireEvent.click(screen.getByTestId('trade-confirm-button'));
+    fireEvent.click(screen.getByTestId(MarketplaceIDs.tradeConfirmButton));
     await vi.waitFor(() => expect(steps.pending).toContain(500));
     steps.advance(500);
     await vi.waitFor(() => expect(sheet.fetched).toHaveBeenCalled(), { timeout: 15_000 });
@@ -471,16 +472,20 @@ describe('the trade sheet on a local BNB Chain', () => {
     type('trade-amount-input', '2');
     await vi.waitFor(() => expect(notice().title).toBe('Buyer Not ready'), { timeout: 15_000 });
     expect(notice().description).toBe("Buyer doesn't have enough balance or allowance!");
-    expect(screen.getByTestId('trade-buyer-info').textContent).toContain('Buyer Balance : 0 WBNB');
-    expect(['trade-approve-button', 'trade-confirm-button'].map(enabled)).toEqual([false, false]);
+    expect(screen.getByTestId(MarketplaceIDs.tradeBuyerInfo).textContent).toContain(
+      'Buyer Balance : 0 WBNB',
+    );
+    expect(
+      [MarketplaceIDs.tradeApproveButton, MarketplaceIDs.tradeConfirmButton].map(enabled),
+    ).toEqual([false, false]);
     cleanup();
 
     const sheet = open({ nft: item(2, 4), action: SaleTypes.SELL_NOW, sale: ready, mine: true });
     type('trade-amount-input', '2');
     // The proxy was approved for all tokens with the sale above.
-    await waitEnabled('trade-confirm-button');
+    await waitEnabled(MarketplaceIDs.tradeConfirmButton);
     const bidderBefore = await wbnbBalance(chain.accounts[3].address);
-    fireEvent.click(screen.getByTestId('trade-confirm-button'));
+    fireEvent.click(screen.getByTestId(MarketplaceIDs.tradeConfirmButton));
     await vi.waitFor(() => expect(sheet.navigate).toHaveBeenCalled(), { timeout: 15_000 });
     await sendFromConfirm(sheet.navigate);
     expect(await nftBalance(chain.accounts[3].address, 2n)).toBe(2n);
