@@ -1,6 +1,7 @@
 import type { Page } from 'playwright-core';
 import type { PreviewServer } from 'vite';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { FiatIDs } from '../app/screens/fiat/testIDs';
 import { WalletIDs } from '../app/screens/wallet/testIDs';
 import { WidgetIDs } from '../app/shell/widgets/testIDs';
 import { type EthereumStandIns, startEthereumStandIns } from '../test/backends/devEthereum';
@@ -58,12 +59,12 @@ describe('buying ETH on the local Ethereum', () => {
     expect(await network.textContent()).toContain('Ethereum Mainnet');
 
     await page.getByTestId(WalletIDs.tokenListBuyEth).click();
-    await page.getByTestId('screen-PaymentMethodSelector').waitFor();
+    await page.getByTestId(FiatIDs.screenPaymentMethodSelector).waitFor();
     await fadedIn(page);
     await saveScreenshot(page, 'fiat-payment-method-selector');
 
-    await page.getByTestId('transak-option').click();
-    await page.getByTestId('screen-TransakFlow').waitFor();
+    await page.getByTestId(FiatIDs.transakOption).click();
+    await page.getByTestId(FiatIDs.screenTransakFlow).waitFor();
     const widget = page.frameLocator('[data-testid="transak-webview"]');
     await widget.locator('#buy').waitFor();
     await saveScreenshot(page, 'fiat-transak-widget');
@@ -74,7 +75,7 @@ describe('buying ETH on the local Ethereum', () => {
     await widget.locator('#buy').click();
 
     // The redirect closes the flow and gives the pending notice.
-    await page.getByTestId('screen-TransakFlow').waitFor({ state: 'detached' });
+    await page.getByTestId(FiatIDs.screenTransakFlow).waitFor({ state: 'detached' });
     await page.getByText('Processing your purchase of ETH').waitFor();
     await page.getByTestId('tab-TransactionsHome').click();
     await page.getByTestId('activity-tab-1').click();
@@ -99,7 +100,7 @@ describe('buying ETH on the local Ethereum', () => {
     expect(transfer.to?.toLowerCase()).toBe(order.account.toLowerCase());
 
     await row.click();
-    const details = page.getByTestId('fiat-order-details');
+    const details = page.getByTestId(FiatIDs.fiatOrderDetails);
     await details.getByText('Completed').waitFor();
     expect(await details.textContent()).toContain('Transak');
     expect(await details.textContent()).toContain('0.09501 ETH');
@@ -114,7 +115,7 @@ describe('buying ETH on the local Ethereum', () => {
     await importTestWallet(page);
     await chooseEthereum(page);
     await hook(page, 'navigate', 'FiatOnRamp', { screen: 'PaymentMethodApplePay' });
-    await page.getByTestId('screen-PaymentMethodApplePay').waitFor();
+    await page.getByTestId(FiatIDs.screenPaymentMethodApplePay).waitFor();
     await fadedIn(page);
     await saveScreenshot(page, 'fiat-apple-pay');
     expect(errors).toEqual([]);

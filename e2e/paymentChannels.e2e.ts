@@ -2,6 +2,7 @@ import type { Locator, Page } from 'playwright-core';
 import type { PreviewServer } from 'vite';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { lastPaymentIdKey } from '../app/screens/fiat/payment-channels/lastPaymentId';
+import { FiatIDs } from '../app/screens/fiat/testIDs';
 import { OnboardingIDs } from '../app/screens/onboarding/testIDs';
 import { SettingsIDs } from '../app/screens/settings/testIDs';
 import { ConfirmIDs } from '../app/screens/transactions/Confirm/testIDs';
@@ -162,7 +163,7 @@ describe('instant payments in the built app', () => {
     await page.getByTestId(OnboardingIDs.screenOnboardingCarousel).waitFor();
     await hook(page, 'openGallery', 'payment-request-sheet', { view });
     const sheet = page.getByTestId(
-      view === 'done' ? 'payment-request-complete' : 'payment-request-sheet',
+      view === 'done' ? FiatIDs.paymentRequestComplete : FiatIDs.paymentRequestSheet,
     );
     await shot(page, sheet, `payment-request-sheet-${view}`);
     if (view === 'request') {
