@@ -15,6 +15,7 @@ import { TransactionsIDs } from './screens/transactions/testIDs';
 import { WalletIDs } from './screens/wallet/testIDs';
 import { EventEmitter } from './shared/events';
 import { EXISTING_USER } from './shared/storageKeys';
+import { ShellIDs } from './shell/testIDs';
 import { DrawerStatusTracker } from './shell/widgets/DrawerStatusTracker';
 import {
   currentRouteName,
@@ -72,9 +73,9 @@ describe('Root', () => {
     await screen.findByTestId(OnboardingIDs.screenOnboardingCarousel);
     walletOf({ value: false });
     act(() => navigateTo('HomeNav'));
-    await screen.findByTestId('main');
+    await screen.findByTestId(ShellIDs.main);
     expect(screen.getByTestId(WalletIDs.screenWalletView)).toBeTruthy();
-    expect(screen.getByTestId('drawer-screen')).toBeTruthy();
+    expect(screen.getByTestId(ShellIDs.drawerScreen)).toBeTruthy();
     expect(screen.queryByTestId(OnboardingIDs.screenOnboardingCarousel)).toBeNull();
 
     act(() => navigateTo('NFTDetail', { nft: { tokenId: '7' }, name: 'Owl' }));
@@ -83,7 +84,7 @@ describe('Root', () => {
 
     act(() => navigateTo('Login'));
     await screen.findByTestId(OnboardingIDs.screenLogin);
-    expect(screen.queryByTestId('main')).toBeNull();
+    expect(screen.queryByTestId(ShellIDs.main)).toBeNull();
     expect(navigationRef.getRootState()?.routes.map((r) => r.name)).toEqual(['Login']);
   });
 
@@ -92,7 +93,7 @@ describe('Root', () => {
     await screen.findByTestId(OnboardingIDs.screenOnboardingCarousel);
     walletOf({ value: false });
     act(() => navigateTo('HomeNav'));
-    await screen.findByTestId('main');
+    await screen.findByTestId(ShellIDs.main);
     const events: string[] = [];
     DrawerStatusTracker.hub.on('drawer::open', () => events.push('open'));
     DrawerStatusTracker.hub.on('drawer::closed', () => events.push('closed'));

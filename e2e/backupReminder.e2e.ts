@@ -3,6 +3,7 @@ import { BrowserIDs } from '../app/screens/browser/testIDs';
 import { OnboardingIDs } from '../app/screens/onboarding/testIDs';
 import { SendIDs } from '../app/screens/send/testIDs';
 import { WalletIDs } from '../app/screens/wallet/testIDs';
+import { ShellIDs } from '../app/shell/testIDs';
 import { WidgetIDs } from '../app/shell/widgets/testIDs';
 import { hook, saveScreenshot, settledBox, useBrowser } from '../test/browser';
 
@@ -31,7 +32,7 @@ describe('the backup reminder', () => {
     await page.getByTestId(WalletIDs.screenWalletView).waitFor();
     await page.getByTestId(OnboardingIDs.backupAlert).waitFor();
 
-    await page.getByTestId('tab-BrowserTabHome').click();
+    await page.getByTestId(ShellIDs.tab('BrowserTabHome')).click();
     await page.getByTestId(BrowserIDs.browserScreen).waitFor();
     await page.getByTestId(OnboardingIDs.backupAlert).waitFor();
 

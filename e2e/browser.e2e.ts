@@ -3,6 +3,7 @@ import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest';
 import { BrowserIDs } from '../app/screens/browser/testIDs';
 import { TransactionsIDs } from '../app/screens/transactions/testIDs';
 import { WalletIDs } from '../app/screens/wallet/testIDs';
+import { ShellIDs } from '../app/shell/testIDs';
 import { WidgetIDs } from '../app/shell/widgets/testIDs';
 import { hook, saveScreenshot, settledBox, storedRecord, useBrowser } from '../test/browser';
 import { answerOf, goTo, openBrowser, pageFrame, press } from '../test/browserPage';
@@ -82,7 +83,7 @@ describe('the in-app browser', () => {
     await settledBox(page.getByTestId(TransactionsIDs.requestSignatureConfirmButton));
     await page.getByTestId(TransactionsIDs.requestSignatureConfirmButton).click();
     await expect.poll(() => answerOf(dapp, 'watch-asset')).toBe('watched');
-    await page.getByTestId('tab-WalletTabHome').click();
+    await page.getByTestId(ShellIDs.tab('WalletTabHome')).click();
     await page.getByTestId(WalletIDs.tokens).getByTestId(WalletIDs.asset('LUSD')).waitFor();
     // Back in the browser, the tab loads its page again, still approved.
     await openBrowser(page);

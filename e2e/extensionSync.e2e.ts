@@ -4,6 +4,7 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { BrowserIDs } from '../app/screens/browser/testIDs';
 import { OnboardingIDs } from '../app/screens/onboarding/testIDs';
 import { WalletIDs } from '../app/screens/wallet/testIDs';
+import { ShellIDs } from '../app/shell/testIDs';
 import { hook, saveScreenshot, settledBox, storedItem, useBrowser } from '../test/browser';
 import { buildAndServe } from '../test/browser-build';
 import { type LocalChain, startChain } from '../test/chain';
@@ -205,7 +206,7 @@ describe('sync from the desktop extension', () => {
     const { page, errors } = await browser.open({ appUrl });
     await routeIs(page, 'OnboardingCarousel');
     await hook(page, 'openGallery', 'scan-steps');
-    await page.getByTestId('widget-gallery').waitFor();
+    await page.getByTestId(ShellIDs.widgetGallery).waitFor();
     await page.getByText('Scan the QR code to start syncing').waitFor();
     await settledBox(page.getByTestId(OnboardingIDs.scanStepsModal));
     await saveScreenshot(page, 'sync-with-extension-scan-steps');

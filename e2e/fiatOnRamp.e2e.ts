@@ -3,6 +3,7 @@ import type { PreviewServer } from 'vite';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { FiatIDs } from '../app/screens/fiat/testIDs';
 import { WalletIDs } from '../app/screens/wallet/testIDs';
+import { ShellIDs } from '../app/shell/testIDs';
 import { WidgetIDs } from '../app/shell/widgets/testIDs';
 import { type EthereumStandIns, startEthereumStandIns } from '../test/backends/devEthereum';
 import { fadedIn, hook, saveScreenshot, settledBox, useBrowser } from '../test/browser';
@@ -15,11 +16,11 @@ const POLL_MS = 10_000;
 /** Chooses "Ethereum Mainnet" in the side menu's network list, as a person does. */
 async function chooseEthereum(page: Page) {
   await page.getByTestId(WidgetIDs.navbarMenuButton).click();
-  const menu = page.getByTestId('drawer-screen');
+  const menu = page.getByTestId(ShellIDs.drawerScreen);
   await expect.poll(() => hook(page, 'drawerStatus')).toBe('open');
   await settledBox(menu);
   await menu.getByTestId(WidgetIDs.navbarTitleNetwork).click();
-  await page.getByTestId('networks-list').getByTestId('network-mainnet').click();
+  await page.getByTestId(ShellIDs.networksList).getByTestId('network-mainnet').click();
   await expect.poll(() => hook(page, 'drawerStatus')).toBe('closed');
 }
 
@@ -77,7 +78,7 @@ describe('buying ETH on the local Ethereum', () => {
     // The redirect closes the flow and gives the pending notice.
     await page.getByTestId(FiatIDs.screenTransakFlow).waitFor({ state: 'detached' });
     await page.getByText('Processing your purchase of ETH').waitFor();
-    await page.getByTestId('tab-TransactionsHome').click();
+    await page.getByTestId(ShellIDs.tab('TransactionsHome')).click();
     await page.getByTestId('activity-tab-1').click();
     const row = page.getByTestId('fiat-order-order-1');
     await row.getByText('Pending').waitFor();

@@ -4,6 +4,7 @@ import { OnboardingIDs } from '../app/screens/onboarding/testIDs';
 import { AmountIDs, SendIDs } from '../app/screens/send/testIDs';
 import { TransactionsIDs } from '../app/screens/transactions/testIDs';
 import { WalletIDs } from '../app/screens/wallet/testIDs';
+import { ShellIDs } from '../app/shell/testIDs';
 import { hook, saveScreenshot, settledBox, useBrowser } from '../test/browser';
 
 const PASSWORD = 'correct horse battery staple';
@@ -129,7 +130,7 @@ async function open(page: Page, opening: Opening) {
     .waitFor();
   if ('gallery' in opening) {
     await hook(page, 'openGallery', opening.gallery);
-    await page.getByTestId('widget-gallery').waitFor();
+    await page.getByTestId(ShellIDs.widgetGallery).waitFor();
   } else {
     if (opening.wallet === 'unlocked') {
       await hook(page, 'unlock', PASSWORD);

@@ -5,6 +5,7 @@ import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
 import { OnboardingIDs } from '../app/screens/onboarding/testIDs';
 import { TransactionsIDs } from '../app/screens/transactions/testIDs';
 import { WalletIDs } from '../app/screens/wallet/testIDs';
+import { ShellIDs } from '../app/shell/testIDs';
 import { WidgetIDs } from '../app/shell/widgets/testIDs';
 import { hook, inView, saveScreenshot, settledBox, useBrowser } from '../test/browser';
 import { buildAndServe } from '../test/browser-build';
@@ -90,9 +91,9 @@ describe('the development build, as a new user meets it', () => {
     await saveScreenshot(page, `first-use-home-no-rate-${width}`);
 
     await page.getByTestId(WidgetIDs.navbarMenuButton).click();
-    const menu = page.getByTestId('drawer-screen');
+    const menu = page.getByTestId(ShellIDs.drawerScreen);
     await settledBox(menu);
-    expect(await menu.getByTestId('drawer-fiat-balance').count()).toBe(0);
+    expect(await menu.getByTestId(ShellIDs.drawerFiatBalance).count()).toBe(0);
     // Without a share sheet the address goes to the clipboard, and the notice says so.
     await menu.getByTestId('drawer-item-share-address').click();
     await page.getByText('Copied to the clipboard', { exact: false }).waitFor();

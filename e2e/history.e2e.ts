@@ -5,6 +5,7 @@ import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
 import { OnboardingIDs } from '../app/screens/onboarding/testIDs';
 import { TransactionsIDs } from '../app/screens/transactions/testIDs';
 import { WalletIDs } from '../app/screens/wallet/testIDs';
+import { ShellIDs } from '../app/shell/testIDs';
 import { WidgetIDs } from '../app/shell/widgets/testIDs';
 import { hook, inView, saveScreenshot, useBrowser } from '../test/browser';
 import { buildAndServe } from '../test/browser-build';
@@ -140,7 +141,7 @@ describe('the transaction history', () => {
     await notice.getByText('Speeding up #0!').waitFor();
     await hook(page, 'dispatch', { type: 'HIDE_TRANSACTION_NOTIFICATION' });
 
-    await page.getByTestId('tab-TransactionsHome').click();
+    await page.getByTestId(ShellIDs.tab('TransactionsHome')).click();
     // The send and its faster copy share nonce 0: one row, the copy.
     await expect.poll(() => rows(page)).toEqual(['Sent ETH | 0.25 ETH | Submitted']);
 
@@ -194,7 +195,7 @@ describe('the transaction history', () => {
     const { page, errors } = await openApp();
     const original = await send(page, TEST_ACCOUNTS[1], '2');
     await hook(page, 'dispatch', { type: 'HIDE_TRANSACTION_NOTIFICATION' });
-    await page.getByTestId('tab-TransactionsHome').click();
+    await page.getByTestId(ShellIDs.tab('TransactionsHome')).click();
     await page
       .getByTestId('transaction-row-0')
       .getByTestId(TransactionsIDs.transactionRowTitle)
@@ -246,7 +247,7 @@ describe('the transaction history', () => {
       gasPrice: hex(20n * GWEI),
     });
     await hook(page, 'dispatch', { type: 'HIDE_TRANSACTION_NOTIFICATION' });
-    await page.getByTestId('tab-TransactionsHome').click();
+    await page.getByTestId(ShellIDs.tab('TransactionsHome')).click();
     await page
       .getByTestId('transaction-row-0')
       .getByTestId(TransactionsIDs.transactionSpeedupButton)
@@ -285,7 +286,7 @@ describe('the transaction history', () => {
       await send(page, TEST_ACCOUNTS[1], '0.5');
       await switchChain(page, fantom, 'fantom', 'FTM');
       await send(page, TEST_ACCOUNTS[2], '3');
-      await page.getByTestId('tab-TransactionsHome').click();
+      await page.getByTestId(ShellIDs.tab('TransactionsHome')).click();
       await expect.poll(() => rows(page)).toEqual(['Sent FTM | 3 FTM | Confirmed']);
       // A custom network shows what no known network claims: the local chain's send.
       await switchChain(page, chain);

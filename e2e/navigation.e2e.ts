@@ -4,6 +4,7 @@ import { BrowserIDs } from '../app/screens/browser/testIDs';
 import { SettingsIDs } from '../app/screens/settings/testIDs';
 import { TransactionsIDs } from '../app/screens/transactions/testIDs';
 import { WalletIDs } from '../app/screens/wallet/testIDs';
+import { ShellIDs } from '../app/shell/testIDs';
 import { WidgetIDs } from '../app/shell/widgets/testIDs';
 import { hook, saveScreenshot, useBrowser } from '../test/browser';
 
@@ -48,17 +49,17 @@ describe('the main navigator', () => {
     await hook(page, 'navigate', 'GeneralSettings');
     await hook(page, 'navigate', 'ContactForm', { mode: 'add' });
     await page.getByText('Add Contact').waitFor();
-    await page.getByTestId('tab-SettingsView').click();
+    await page.getByTestId(ShellIDs.tab('SettingsView')).click();
     await page.getByTestId(SettingsIDs.screenSettings).waitFor();
     expect(await route(page)).toBe('Settings');
 
     // Deep in the wallet tab, leaving it and coming back starts it again.
-    await page.getByTestId('tab-WalletTabHome').click();
+    await page.getByTestId(ShellIDs.tab('WalletTabHome')).click();
     await hook(page, 'navigate', 'AddAsset');
     await page.getByTestId(WalletIDs.addTokenScreen).waitFor();
-    await page.getByTestId('tab-TransactionsHome').click();
+    await page.getByTestId(ShellIDs.tab('TransactionsHome')).click();
     await page.getByTestId(TransactionsIDs.transactionsScreen).waitFor();
-    await page.getByTestId('tab-WalletTabHome').click();
+    await page.getByTestId(ShellIDs.tab('WalletTabHome')).click();
     await page.getByTestId(WalletIDs.screenWalletView).waitFor();
     expect(await route(page)).toBe('WalletView');
     expect(errors).toEqual([]);

@@ -4,6 +4,7 @@ import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest';
 import { BrowserIDs } from '../app/screens/browser/testIDs';
 import { SettingsIDs } from '../app/screens/settings/testIDs';
 import { WalletIDs } from '../app/screens/wallet/testIDs';
+import { ShellIDs } from '../app/shell/testIDs';
 import { hook, saveScreenshot, settledBox, useBrowser } from '../test/browser';
 import { buildAndServe } from '../test/browser-build';
 import { openWalletOnLocalChain } from '../test/browserWallet';
@@ -61,7 +62,7 @@ async function recordSharedFiles(page: Page) {
 }
 
 async function openSettingsEntry(page: Page, entry: string): Promise<void> {
-  await page.getByTestId('tab-SettingsView').click();
+  await page.getByTestId(ShellIDs.tab('SettingsView')).click();
   await page.getByTestId(SettingsIDs.screenSettings).waitFor();
   await page.getByTestId(entry).click();
 }
@@ -76,7 +77,7 @@ async function typeInto(page: Page, testID: string, text: string): Promise<void>
 }
 
 async function openNetworks(page: Page): Promise<void> {
-  await page.getByTestId('tab-SettingsView').click();
+  await page.getByTestId(ShellIDs.tab('SettingsView')).click();
   await page.getByTestId(SettingsIDs.screenSettings).waitFor();
   await page.getByTestId(SettingsIDs.settingsNetworks).click();
   await page.getByTestId(SettingsIDs.networksScreen).waitFor();

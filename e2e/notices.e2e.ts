@@ -1,13 +1,14 @@
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { OnboardingIDs } from '../app/screens/onboarding/testIDs';
+import { ShellIDs } from '../app/shell/testIDs';
 import { WidgetIDs } from '../app/shell/widgets/testIDs';
 import { hook, saveScreenshot, settledBox, useBrowser } from '../test/browser';
 
 async function openPanel(page: Page, panel: string) {
   await page.getByTestId(OnboardingIDs.screenOnboardingCarousel).waitFor();
   await hook(page, 'openGallery', panel);
-  await page.getByTestId('widget-gallery').waitFor();
+  await page.getByTestId(ShellIDs.widgetGallery).waitFor();
 }
 
 describe('the error screen', () => {
@@ -64,12 +65,12 @@ describe('the notices', () => {
   it('show the action modal, which stays until its owner closes it', async () => {
     const { page, errors } = await browser.open();
     await openPanel(page, 'action-modal');
-    await page.getByTestId('gallery-action-confirm').waitFor();
-    await settledBox(page.getByTestId('gallery-action-confirm'));
+    await page.getByTestId(ShellIDs.galleryActionConfirm).waitFor();
+    await settledBox(page.getByTestId(ShellIDs.galleryActionConfirm));
     await saveScreenshot(page, 'action-modal');
     await page.keyboard.press('Escape');
-    await page.getByTestId('gallery-action-cancel').click();
-    await page.getByTestId('gallery-action-confirm').waitFor();
+    await page.getByTestId(ShellIDs.galleryActionCancel).click();
+    await page.getByTestId(ShellIDs.galleryActionConfirm).waitFor();
     expect(errors).toEqual([]);
   });
 
@@ -80,7 +81,7 @@ describe('the notices', () => {
     await page.getByLabel('close-circle-outline', { exact: true }).waitFor();
     await saveScreenshot(page, 'toasts');
     await hook(page, 'openGallery', 'action-view');
-    await page.getByTestId('gallery-action-view-confirm').waitFor();
+    await page.getByTestId(ShellIDs.galleryActionViewConfirm).waitFor();
     await saveScreenshot(page, 'action-view');
     expect(errors).toEqual([]);
   });

@@ -8,6 +8,7 @@ import { SettingsIDs } from '../app/screens/settings/testIDs';
 import { ConfirmIDs } from '../app/screens/transactions/Confirm/testIDs';
 import { TransactionsIDs } from '../app/screens/transactions/testIDs';
 import { WalletIDs } from '../app/screens/wallet/testIDs';
+import { ShellIDs } from '../app/shell/testIDs';
 import { type PaymentHub, startPaymentHub } from '../test/backends/paymentHub';
 import { hook, saveScreenshot, settledBox, storedItem, useBrowser } from '../test/browser';
 import { buildAndServe } from '../test/browser-build';
@@ -78,7 +79,7 @@ describe('instant payments in the built app', () => {
     await hook(page, 'useRpcNetwork', chain.directUrl, 1, 'Local main', 'mainnet');
 
     // The experimental settings offer instant payments to an address that has channel payments.
-    await page.getByTestId('tab-SettingsView').click();
+    await page.getByTestId(ShellIDs.tab('SettingsView')).click();
     await page.getByTestId(SettingsIDs.screenSettings).waitFor();
     await page.getByTestId(SettingsIDs.settingsExperimental).click();
     const section = page.getByTestId(SettingsIDs.paymentChannelsSection);

@@ -3,6 +3,7 @@ import { describe, expect, it } from 'vitest';
 import { OnboardingIDs } from '../app/screens/onboarding/testIDs';
 import { TransactionsIDs } from '../app/screens/transactions/testIDs';
 import { WalletIDs } from '../app/screens/wallet/testIDs';
+import { ShellIDs } from '../app/shell/testIDs';
 import { hook, saveScreenshot, settledBox, useBrowser } from '../test/browser';
 
 const PASSWORD = 'correct horse battery staple';
@@ -10,7 +11,7 @@ const PASSWORD = 'correct horse battery staple';
 async function openSheet(page: Page, sheet: string) {
   await page.getByTestId(OnboardingIDs.screenOnboardingCarousel).waitFor();
   await hook(page, 'openGallery', 'request-sheets', { sheet });
-  await page.getByTestId('widget-gallery').waitFor();
+  await page.getByTestId(ShellIDs.widgetGallery).waitFor();
 }
 
 /** Asserts the element lies within the 412-point-wide screen. */

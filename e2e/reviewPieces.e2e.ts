@@ -3,6 +3,7 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { OnboardingIDs } from '../app/screens/onboarding/testIDs';
 import { TransactionsIDs } from '../app/screens/transactions/testIDs';
 import { WalletIDs } from '../app/screens/wallet/testIDs';
+import { ShellIDs } from '../app/shell/testIDs';
 import { WidgetIDs } from '../app/shell/widgets/testIDs';
 import { fadedIn, hook, saveScreenshot, useBrowser } from '../test/browser';
 import { solidPng } from '../test/png';
@@ -11,7 +12,7 @@ import { type StubServer, startStubServer } from '../test/stub-server';
 async function openPanel(page: Page, panel: string, params: Record<string, string> = {}) {
   await page.getByTestId(OnboardingIDs.screenOnboardingCarousel).waitFor();
   await hook(page, 'openGallery', panel, params);
-  await page.getByTestId('widget-gallery').waitFor();
+  await page.getByTestId(ShellIDs.widgetGallery).waitFor();
 }
 
 /** Where an element sits once its slide has ended. */

@@ -2,12 +2,13 @@ import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { OnboardingIDs } from '../app/screens/onboarding/testIDs';
 import { SendIDs } from '../app/screens/send/testIDs';
+import { ShellIDs } from '../app/shell/testIDs';
 import { fadedIn, hook, saveScreenshot, useBrowser } from '../test/browser';
 
 async function openPanel(page: Page, panel: string, params: Record<string, string> = {}) {
   await page.getByTestId(OnboardingIDs.screenOnboardingCarousel).waitFor();
   await hook(page, 'openGallery', panel, params);
-  await page.getByTestId('widget-gallery').waitFor();
+  await page.getByTestId(ShellIDs.widgetGallery).waitFor();
 }
 
 /** Resolves once the identicons are drawn and faded in. */

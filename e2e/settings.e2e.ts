@@ -5,6 +5,7 @@ import { OnboardingIDs } from '../app/screens/onboarding/testIDs';
 import { SettingsIDs } from '../app/screens/settings/testIDs';
 import { TransactionsIDs } from '../app/screens/transactions/testIDs';
 import { WalletIDs } from '../app/screens/wallet/testIDs';
+import { ShellIDs } from '../app/shell/testIDs';
 import { hook, saveScreenshot, settledBox, storedItem, useBrowser } from '../test/browser';
 import { buildAndServe } from '../test/browser-build';
 import { answerOf, goTo, openBrowser, pageFrame, press } from '../test/browserPage';
@@ -18,7 +19,7 @@ import { TEST_ACCOUNTS, TEST_MNEMONIC } from '../test/wallet';
 const RATES: Record<string, number> = { USD: 3000, EUR: 2750 };
 
 async function openSettings(page: Page, entry?: string): Promise<void> {
-  await page.getByTestId('tab-SettingsView').click();
+  await page.getByTestId(ShellIDs.tab('SettingsView')).click();
   await page.getByTestId(SettingsIDs.screenSettings).waitFor();
   if (entry) await page.getByTestId(entry).click();
 }
@@ -115,7 +116,7 @@ describe('the settings in the built app', () => {
     await page.getByTestId(WalletIDs.screenWalletView).waitFor();
     await expect.poll(() => hook(page, 'currentRoute')).toBe('WalletView');
     await expect
-      .poll(() => page.getByTestId('tab-WalletTabHome').textContent())
+      .poll(() => page.getByTestId(ShellIDs.tab('WalletTabHome')).textContent())
       .toContain('Billetera');
     await openSettings(page);
     await page.getByText('Seguridad y privacidad').waitFor();

@@ -3,6 +3,7 @@ import { describe, expect, it } from 'vitest';
 import { OnboardingIDs } from '../app/screens/onboarding/testIDs';
 import { TransactionsIDs } from '../app/screens/transactions/testIDs';
 import { WalletIDs } from '../app/screens/wallet/testIDs';
+import { ShellIDs } from '../app/shell/testIDs';
 import { WidgetIDs } from '../app/shell/widgets/testIDs';
 import {
   hook,
@@ -26,7 +27,7 @@ async function shot(page: Page, locator: Locator, name: string): Promise<void> {
 
 async function openMenu(page: Page): Promise<Locator> {
   await page.getByTestId(WidgetIDs.navbarMenuButton).click();
-  const menu = page.getByTestId('drawer-screen');
+  const menu = page.getByTestId(ShellIDs.drawerScreen);
   await expect.poll(() => hook(page, 'drawerStatus')).toBe('open');
   await settledBox(menu);
   return menu;
@@ -59,12 +60,12 @@ describe('the side menu', () => {
     await menu.getByTestId(WidgetIDs.identiconBlockie).waitFor();
     await shot(page, menu, 'side-menu');
 
-    await menu.getByTestId('navbar-account-identicon').click();
-    const networks = page.getByTestId('networks-list');
+    await menu.getByTestId(ShellIDs.navbarAccountIdenticon).click();
+    const networks = page.getByTestId(ShellIDs.networksList);
     await networks.getByTestId('network-selected').waitFor();
     await shot(page, networks, 'network-list');
     await networks.getByTestId('network-bsc').click();
-    await expect.poll(() => page.getByTestId('networks-list').count()).toBe(0);
+    await expect.poll(() => page.getByTestId(ShellIDs.networksList).count()).toBe(0);
     await expect.poll(() => hook(page, 'drawerStatus')).toBe('closed');
 
     menu = await openMenu(page);
@@ -154,7 +155,7 @@ describe('the side menu', () => {
     await hook(page, 'unlock', PASSWORD);
     await page.getByTestId(WalletIDs.screenWalletView).waitFor();
     await hook(page, 'dispatch', { type: 'PASSWORD_UNSET' });
-    const prompt = page.getByTestId('protect-your-wallet-button');
+    const prompt = page.getByTestId(ShellIDs.protectYourWalletButton);
     await shot(page, prompt, 'protect-prompt');
     expect(await page.getByText('Protect your wallet by setting a password').count()).toBe(1);
     await prompt.click();
@@ -168,16 +169,16 @@ describe('the side menu', () => {
     });
     await hook(page, 'unlock', PASSWORD);
     await page.getByTestId(WalletIDs.screenWalletView).waitFor();
-    const modal = page.getByTestId('whats-new-modal');
+    const modal = page.getByTestId(ShellIDs.whatsNewModal);
     await modal.getByText('Improved security settings').waitFor();
-    await modal.getByTestId('whats-new-image').waitFor();
+    await modal.getByTestId(ShellIDs.whatsNewImage).waitFor();
     await shot(page, modal, 'whats-new');
     await page.keyboard.press('Escape');
     await page.getByTestId('action-modal-backdrop').click({ position: { x: 200, y: 40 } });
     expect(await modal.count()).toBe(1);
 
-    await modal.getByTestId('whats-new-close').click();
-    await expect.poll(() => page.getByTestId('whats-new-modal').count()).toBe(0);
+    await modal.getByTestId(ShellIDs.whatsNewClose).click();
+    await expect.poll(() => page.getByTestId(ShellIDs.whatsNewModal).count()).toBe(0);
     await waitForStored(page, '@ZuvWallet:WhatsNewAppVersionSeen', { equals: '1.0.8' });
     expect(errors).toEqual([]);
   });

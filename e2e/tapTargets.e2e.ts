@@ -1,6 +1,7 @@
 import type { Locator, Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { WalletIDs } from '../app/screens/wallet/testIDs';
+import { ShellIDs } from '../app/shell/testIDs';
 import { WidgetIDs } from '../app/shell/widgets/testIDs';
 import { hook, inView, saveScreenshot, settledBox, useBrowser } from '../test/browser';
 
@@ -27,7 +28,7 @@ async function answererAtCentre(locator: Locator, testIDs: string[]): Promise<st
 
 async function openMenu(page: Page): Promise<Locator> {
   await page.getByTestId(WidgetIDs.navbarMenuButton).click();
-  const menu = page.getByTestId('drawer-screen');
+  const menu = page.getByTestId(ShellIDs.drawerScreen);
   await expect.poll(() => hook(page, 'drawerStatus')).toBe('open');
   await settledBox(menu);
   return menu;
@@ -51,9 +52,9 @@ describe.each([
     await inView(menu);
     await saveScreenshot(page, `side-menu-rows-${width}`);
     const rows = [
-      'drawer-header',
+      ShellIDs.drawerHeader,
       WidgetIDs.navbarAccountButton,
-      'navbar-account-identicon',
+      ShellIDs.navbarAccountIdenticon,
       ...(await menu
         .locator('[data-testid^="drawer-item-"]')
         .evaluateAll((items) => items.map((item) => item.getAttribute('data-testid') as string))),
@@ -68,12 +69,12 @@ describe.each([
     }
 
     await menu.getByTestId(WidgetIDs.navbarTitleNetwork).click();
-    const networks = page.getByTestId('networks-list');
+    const networks = page.getByTestId(ShellIDs.networksList);
     const selected = networks.getByTestId('network-selected');
     await selected.waitFor();
     await inView(networks);
     await saveScreenshot(page, `network-list-on-open-${width}`);
-    const close = await settledBox(networks.getByTestId('networks-list-close'));
+    const close = await settledBox(networks.getByTestId(ShellIDs.networksListClose));
     const selectedRow = networks.getByTestId(`network-${FAR_AWAY}`);
     const box = await settledBox(selectedRow);
     if (!close || !box) throw new Error('The list is not drawn');
@@ -82,7 +83,7 @@ describe.each([
       .locator('[data-testid^="network-"]')
       .evaluateAll((items) => items.map((item) => item.getAttribute('data-testid') as string));
     const rowIds = ids.filter((id) => id !== 'network-selected');
-    expect(await answererAtCentre(selectedRow, [...rowIds, 'networks-list-close'])).toBe(
+    expect(await answererAtCentre(selectedRow, [...rowIds, ShellIDs.networksListClose])).toBe(
       `network-${FAR_AWAY}`,
     );
     expect(errors).toEqual([]);

@@ -3,6 +3,7 @@ import type { PreviewServer } from 'vite';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { MarketplaceIDs } from '../app/screens/marketplace/testIDs';
 import { OnboardingIDs } from '../app/screens/onboarding/testIDs';
+import { ShellIDs } from '../app/shell/testIDs';
 import { fadedIn, hook, saveScreenshot, useBrowser } from '../test/browser';
 import { buildAndServe } from '../test/browser-build';
 
@@ -15,7 +16,7 @@ const MARKET = {
 };
 
 async function openSheet(page: Page, state: string) {
-  if ((await page.getByTestId('widget-gallery').count()) === 0) {
+  if ((await page.getByTestId(ShellIDs.widgetGallery).count()) === 0) {
     await page.getByTestId(OnboardingIDs.screenOnboardingCarousel).waitFor();
   }
   await hook(page, 'openGallery', 'trade-sheet', { state });

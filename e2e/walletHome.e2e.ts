@@ -4,6 +4,7 @@ import type { PreviewServer } from 'vite';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { TransactionsIDs } from '../app/screens/transactions/testIDs';
 import { WalletIDs } from '../app/screens/wallet/testIDs';
+import { ShellIDs } from '../app/shell/testIDs';
 import { WidgetIDs } from '../app/shell/widgets/testIDs';
 import { fadedIn, hook, saveScreenshot, useBrowser } from '../test/browser';
 import { buildAndServe } from '../test/browser-build';
@@ -128,7 +129,7 @@ describe('the wallet home', () => {
     await page.getByTestId('system-alert').getByText('OK', { exact: true }).click();
     await home.getByTestId(WalletIDs.asset('LUSD')).waitFor({ state: 'detached' });
 
-    await page.getByTestId('tab-TransactionsHome').click();
+    await page.getByTestId(ShellIDs.tab('TransactionsHome')).click();
     await page
       .getByTestId(TransactionsIDs.transactionsList)
       .getByTestId(TransactionsIDs.transactionRowTitle)

@@ -1,6 +1,7 @@
 import type { FrameLocator, Page } from 'playwright-core';
 import { expect } from 'vitest';
 import { BrowserIDs } from '../app/screens/browser/testIDs';
+import { ShellIDs } from '../app/shell/testIDs';
 import { saveScreenshot, settledBox } from './browser';
 
 /** The page in the browser's active tab. */
@@ -49,7 +50,7 @@ export const answerOf = (frame: FrameLocator, id: string) =>
   frame.locator(`#${id}-result`).textContent({ timeout: 1000 });
 
 export async function openBrowser(page: Page): Promise<void> {
-  await page.getByTestId('tab-BrowserTabHome').click();
+  await page.getByTestId(ShellIDs.tab('BrowserTabHome')).click();
   await page.getByTestId(BrowserIDs.browserScreen).waitFor();
   await page.getByTestId(BrowserIDs.browserBottomBar).waitFor();
 }

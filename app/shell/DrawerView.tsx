@@ -38,6 +38,7 @@ import {
   menuSections,
   protectPromptAfterUpdate,
 } from './drawer/menu';
+import { ShellIDs } from './testIDs';
 import { isImportedAccount, type KeyringAccounts } from './widgets/accounts/accountRows';
 import { AppLogo } from './widgets/navbar/Brand';
 import { trackTap } from './widgets/navbar/navigation';
@@ -269,10 +270,10 @@ export function DrawerView({ navigation, state }: DrawerContentComponentProps) {
   const sections = menuSections(provider, explorer, Device.isIos());
 
   return (
-    <View style={styles.menu} testID="drawer-screen">
+    <View style={styles.menu} testID={ShellIDs.drawerScreen}>
       {bodyShown || drawerOpen ? (
         <ScrollView contentContainerStyle={styles.scroll}>
-          <Pressable style={styles.header} onPress={toggleAccounts} testID="drawer-header">
+          <Pressable style={styles.header} onPress={toggleAccounts} testID={ShellIDs.drawerHeader}>
             <AppLogo size={32} />
             <Text style={styles.brand}>ZuvWallet</Text>
           </Pressable>

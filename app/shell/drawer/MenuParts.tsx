@@ -1,6 +1,7 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { strings } from '../../shared/strings';
 import { colors, fontStyles, spacing } from '../../shared/styles';
+import { ShellIDs } from '../testIDs';
 import { EthereumAddress } from '../widgets/EthereumAddress';
 import { Identicon } from '../widgets/Identicon';
 import { MaterialCommunityIcons } from '../widgets/icons';
@@ -47,7 +48,7 @@ export function AccountBlock({ address, name, fiatBalance, imported, onPress }: 
         <MaterialCommunityIcons name="menu-down" size={22} color={colors.fontPrimary} />
       </View>
       {fiatBalance === undefined ? null : (
-        <Text style={styles.fiat} testID="drawer-fiat-balance">
+        <Text style={styles.fiat} testID={ShellIDs.drawerFiatBalance}>
           {fiatBalance}
         </Text>
       )}
@@ -74,7 +75,7 @@ export function NetworkRow({
       style={styles.network}
       onPress={onPress}
       accessibilityRole="button"
-      testID="navbar-account-identicon"
+      testID={ShellIDs.navbarAccountIdenticon}
     >
       <ChainLogo network={{ name, ticker }} size={14} />
       <Text style={styles.networkName} numberOfLines={1} testID={WidgetIDs.navbarTitleNetwork}>

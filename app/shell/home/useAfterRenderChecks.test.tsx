@@ -5,6 +5,7 @@ import type { LockManager } from '../../screens/onboarding/LockManager';
 import { TransactionsIDs } from '../../screens/transactions/testIDs';
 import { setLocale } from '../../shared/strings';
 import { setLockTime } from '../../state/settings';
+import { ShellIDs } from '../testIDs';
 import { type AfterRenderInputs, useAfterRenderChecks } from './useAfterRenderChecks';
 
 afterEach(async () => {
@@ -87,9 +88,9 @@ describe('a language change in the home container', () => {
       await setLocale('es');
       home.store.dispatch(setLockTime(60000));
     });
-    expect(screen.getByTestId('main-reloading')).toBeTruthy();
+    expect(screen.getByTestId(ShellIDs.mainReloading)).toBeTruthy();
     expect(screen.queryByTestId(TransactionsIDs.screenTransactionsView)).toBeNull();
-    await waitFor(() => expect(screen.queryByTestId('main-reloading')).toBeNull(), {
+    await waitFor(() => expect(screen.queryByTestId(ShellIDs.mainReloading)).toBeNull(), {
       timeout: 3000,
     });
     // Drawn anew: back on the first tab.
