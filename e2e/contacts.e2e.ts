@@ -1,6 +1,7 @@
 import type { Page } from 'playwright-core';
 import { getAddress } from 'viem';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { AlertIDs } from '../app/platform/alert/testIDs';
 import { SendIDs } from '../app/screens/send/testIDs';
 import { WidgetIDs } from '../app/shell/widgets/testIDs';
 import { hook, saveScreenshot, useBrowser } from '../test/browser';
@@ -50,8 +51,8 @@ const disabled = async (page: Page) =>
 const message = (page: Page) => page.getByTestId(SendIDs.errorMessageWarning);
 
 async function pressSystemButton(page: Page, text: string) {
-  await page.getByTestId('system-alert').getByText(text, { exact: true }).click();
-  await page.getByTestId('system-alert').waitFor({ state: 'detached' });
+  await page.getByTestId(AlertIDs.systemAlert).getByText(text, { exact: true }).click();
+  await page.getByTestId(AlertIDs.systemAlert).waitFor({ state: 'detached' });
 }
 
 describe('the contacts of each network in the built app', () => {

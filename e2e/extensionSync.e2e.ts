@@ -1,6 +1,7 @@
 import type { Page } from 'playwright-core';
 import type { PreviewServer } from 'vite';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { AlertIDs } from '../app/platform/alert/testIDs';
 import { BrowserIDs } from '../app/screens/browser/testIDs';
 import { OnboardingIDs } from '../app/screens/onboarding/testIDs';
 import { WalletIDs } from '../app/screens/wallet/testIDs';
@@ -224,8 +225,8 @@ describe('sync from the desktop extension', () => {
 
     await scanPairingCode(page);
     await hook(page, 'extensionSendDocument', extensionDocument('abandon '.repeat(12).trim()));
-    await page.getByTestId('system-alert-title').getByText('Bummer!').waitFor();
-    await page.getByTestId('system-alert-button-0').click();
+    await page.getByTestId(AlertIDs.title).getByText('Bummer!').waitFor();
+    await page.getByTestId(AlertIDs.button(0)).click();
     await page.getByText('Sync data from Extension').waitFor({ state: 'detached' });
     expect(await storedItem(page, '@ZuvWallet:existingUser')).toBeNull();
 

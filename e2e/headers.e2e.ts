@@ -3,6 +3,7 @@ import { join } from 'node:path';
 import type { Page } from 'playwright-core';
 import { privateKeyToAddress } from 'viem/accounts';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { AlertIDs } from '../app/platform/alert/testIDs';
 import { BrowserIDs } from '../app/screens/browser/testIDs';
 import { OnboardingIDs } from '../app/screens/onboarding/testIDs';
 import { SendIDs } from '../app/screens/send/testIDs';
@@ -40,8 +41,8 @@ async function scan(page: Page, text: string): Promise<void> {
 }
 
 async function alertShows(page: Page, title: string, message: string): Promise<void> {
-  await expect.poll(() => page.getByTestId('system-alert-title').textContent()).toBe(title);
-  expect(await page.getByTestId('system-alert-message').textContent()).toBe(message);
+  await expect.poll(() => page.getByTestId(AlertIDs.title).textContent()).toBe(title);
+  expect(await page.getByTestId(AlertIDs.message).textContent()).toBe(message);
 }
 
 describe('headers and the QR scanner', () => {
@@ -92,7 +93,7 @@ describe('headers and the QR scanner', () => {
     await shot(page, 'qr-private-key-prompt');
     // A tap outside the prompt leaves it open.
     await page.mouse.click(10, 10);
-    expect(await page.getByTestId('system-alert').count()).toBe(1);
+    expect(await page.getByTestId(AlertIDs.systemAlert).count()).toBe(1);
     await page.getByText('Yes', { exact: true }).click();
     await page.getByTestId(OnboardingIDs.importSuccessScreen).waitFor();
     const accounts = await hook<string[]>(page, 'accounts');

@@ -2,6 +2,7 @@ import type { Locator, Page } from 'playwright-core';
 import { type Address, type Hex, parseAbi, parseEther } from 'viem';
 import type { PreviewServer } from 'vite';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { AlertIDs } from '../app/platform/alert/testIDs';
 import { orderJson } from '../app/screens/marketplace/api/records';
 import {
   nftAsset,
@@ -225,7 +226,7 @@ describe('the NFT marketplace in the browser', () => {
 
     await page.getByTestId(MarketplaceIDs.nftUploadFile).click();
     const chooser = page.waitForEvent('filechooser');
-    await page.getByTestId('system-alert').getByText('Photo', { exact: true }).click();
+    await page.getByTestId(AlertIDs.systemAlert).getByText('Photo', { exact: true }).click();
     await (await chooser).setFiles({
       name: 'ring.svg',
       mimeType: 'image/svg+xml',

@@ -1,6 +1,7 @@
 import type { Page } from 'playwright-core';
 import type { PreviewServer } from 'vite';
 import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest';
+import { AlertIDs } from '../app/platform/alert/testIDs';
 import { BrowserIDs } from '../app/screens/browser/testIDs';
 import { SettingsIDs } from '../app/screens/settings/testIDs';
 import { WalletIDs } from '../app/screens/wallet/testIDs';
@@ -300,10 +301,10 @@ describe('the custom networks in the built app', () => {
       page.getByTestId(SettingsIDs.selectNetwork).filter({ hasText: 'Second chain' }),
     );
     await page
-      .getByTestId('system-alert-title')
+      .getByTestId(AlertIDs.title)
       .getByText('Do you want to remove this network?')
       .waitFor();
-    await page.getByTestId('system-alert').getByText('Remove', { exact: true }).click();
+    await page.getByTestId(AlertIDs.systemAlert).getByText('Remove', { exact: true }).click();
     await page.getByTestId(SettingsIDs.selectNetwork).filter({ hasText: 'Second chain' }).waitFor({
       state: 'detached',
     });

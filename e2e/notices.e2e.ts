@@ -1,5 +1,6 @@
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
+import { AlertIDs } from '../app/platform/alert/testIDs';
 import { OnboardingIDs } from '../app/screens/onboarding/testIDs';
 import { ShellIDs } from '../app/shell/testIDs';
 import { WidgetIDs } from '../app/shell/widgets/testIDs';
@@ -27,15 +28,12 @@ describe('the error screen', () => {
     await saveScreenshot(page, 'error-screen');
 
     await page.getByTestId(WidgetIDs.errorCopy).click();
-    await page
-      .getByTestId('system-alert-title')
-      .filter({ hasText: 'Copied to clipboard' })
-      .waitFor();
+    await page.getByTestId(AlertIDs.title).filter({ hasText: 'Copied to clipboard' }).waitFor();
     expect(await page.evaluate(() => navigator.clipboard.readText())).toBe(
       'View: Root\nError: Login could not be drawn',
     );
     await page.keyboard.press('Escape');
-    await page.getByTestId('system-alert').waitFor({ state: 'detached' });
+    await page.getByTestId(AlertIDs.systemAlert).waitFor({ state: 'detached' });
     await page.getByTestId(WidgetIDs.errorScreen).waitFor();
   });
 });

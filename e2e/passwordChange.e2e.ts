@@ -1,5 +1,6 @@
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
+import { AlertIDs } from '../app/platform/alert/testIDs';
 import { OnboardingIDs } from '../app/screens/onboarding/testIDs';
 import { SettingsIDs } from '../app/screens/settings/testIDs';
 import { WalletIDs } from '../app/screens/wallet/testIDs';
@@ -78,7 +79,7 @@ describe('password screens in the built app', () => {
     await page.getByTestId(OnboardingIDs.enterPasswordInput).fill('1234567');
     await page.getByTestId(OnboardingIDs.enterPasswordInput).press('Enter');
     await page.getByText('The password needs to be at least 8 characters long').waitFor();
-    await page.getByTestId('system-alert').getByText('OK').click();
+    await page.getByTestId(AlertIDs.systemAlert).getByText('OK').click();
     await page.getByTestId(OnboardingIDs.enterPasswordInput).fill('not the wallet password');
     await saveScreenshot(page, 'enter-password-simple');
     await page.getByTestId(OnboardingIDs.submitButton).click();
@@ -92,7 +93,7 @@ describe('password screens in the built app', () => {
     await page.getByTestId(OnboardingIDs.inputPasswordConfirm).fill(`${NEW}!`);
     await page.getByTestId(OnboardingIDs.inputPasswordConfirm).press('Enter');
     await page.getByText("Passwords don't match").waitFor();
-    await page.getByTestId('system-alert').getByText('OK').click();
+    await page.getByTestId(AlertIDs.systemAlert).getByText('OK').click();
     await page.getByTestId(OnboardingIDs.inputPasswordConfirm).fill(NEW);
     await page
       .getByTestId(OnboardingIDs.passwordStrength)

@@ -1,6 +1,7 @@
 import type { Page } from 'playwright-core';
 import { privateKeyToAddress } from 'viem/accounts';
 import { describe, expect, it } from 'vitest';
+import { AlertIDs } from '../app/platform/alert/testIDs';
 import { BrowserIDs } from '../app/screens/browser/testIDs';
 import { OnboardingIDs } from '../app/screens/onboarding/testIDs';
 import { WalletIDs } from '../app/screens/wallet/testIDs';
@@ -25,11 +26,11 @@ async function openImport(page: Page): Promise<void> {
 }
 
 async function alertSays(page: Page, message: string): Promise<void> {
-  await expect.poll(() => page.getByTestId('system-alert-message').textContent()).toBe(message);
-  expect(await page.getByTestId('system-alert-title').textContent()).toBe(
+  await expect.poll(() => page.getByTestId(AlertIDs.message).textContent()).toBe(message);
+  expect(await page.getByTestId(AlertIDs.title).textContent()).toBe(
     'Ooops! something went wrong...',
   );
-  await page.getByTestId('system-alert').getByText('OK').click();
+  await page.getByTestId(AlertIDs.systemAlert).getByText('OK').click();
 }
 
 describe('importing an account from a private key', () => {
@@ -63,7 +64,7 @@ describe('importing an account from a private key', () => {
     const typed = privateKeyToAddress(`0x${TYPED_KEY}`);
     await expect.poll(() => selected(page)).toBe(typed);
     expect(await hook<string[]>(page, 'accounts')).toHaveLength(2);
-    expect(await page.getByTestId('system-alert').count()).toBe(0);
+    expect(await page.getByTestId(AlertIDs.systemAlert).count()).toBe(0);
     await saveScreenshot(page, 'import-private-key-success');
 
     await page.getByTestId(OnboardingIDs.importCloseButton).click();

@@ -4,6 +4,7 @@ import type { Page } from 'playwright-core';
 import { getAddress, parseEther } from 'viem';
 import { mnemonicToAccount } from 'viem/accounts';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { AlertIDs } from '../app/platform/alert/testIDs';
 import { BrowserIDs } from '../app/screens/browser/testIDs';
 import { OnboardingIDs } from '../app/screens/onboarding/testIDs';
 import { WalletIDs } from '../app/screens/wallet/testIDs';
@@ -21,9 +22,9 @@ interface StoredState {
 const state = (page: Page) => hook<StoredState>(page, 'getState');
 
 async function alertSays(page: Page, title: string, message: string): Promise<void> {
-  await expect.poll(() => page.getByTestId('system-alert-message').textContent()).toBe(message);
-  expect(await page.getByTestId('system-alert-title').textContent()).toBe(title);
-  await page.getByTestId('system-alert').getByText('OK').click();
+  await expect.poll(() => page.getByTestId(AlertIDs.message).textContent()).toBe(message);
+  expect(await page.getByTestId(AlertIDs.title).textContent()).toBe(title);
+  await page.getByTestId(AlertIDs.systemAlert).getByText('OK').click();
 }
 
 /** From the first start through the welcome screen's choice to import. */

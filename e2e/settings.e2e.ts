@@ -1,6 +1,7 @@
 import type { Page } from 'playwright-core';
 import type { PreviewServer } from 'vite';
 import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest';
+import { AlertIDs } from '../app/platform/alert/testIDs';
 import { OnboardingIDs } from '../app/screens/onboarding/testIDs';
 import { SettingsIDs } from '../app/screens/settings/testIDs';
 import { TransactionsIDs } from '../app/screens/transactions/testIDs';
@@ -235,8 +236,8 @@ describe('the settings in the built app', () => {
     await page.getByTestId(OnboardingIDs.enterPasswordScreen).waitFor();
     await typeInto(page, OnboardingIDs.enterPasswordInput, 'not the wallet password');
     await page.keyboard.press('Enter');
-    await page.getByTestId('system-alert').getByText('Invalid password').waitFor();
-    await page.getByTestId('system-alert').getByText('OK').click();
+    await page.getByTestId(AlertIDs.systemAlert).getByText('Invalid password').waitFor();
+    await page.getByTestId(AlertIDs.systemAlert).getByText('OK').click();
     await page.getByTestId(SettingsIDs.securitySettingsScrollview).waitFor();
     expect(await toggle.isChecked()).toBe(false);
     expect(await storedItem(page, '@ZuvWallet:biometryChoice')).toBeNull();

@@ -1,5 +1,6 @@
 import type { Locator, Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
+import { AlertIDs } from '../app/platform/alert/testIDs';
 import { OnboardingIDs } from '../app/screens/onboarding/testIDs';
 import { TransactionsIDs } from '../app/screens/transactions/testIDs';
 import { WalletIDs } from '../app/screens/wallet/testIDs';
@@ -136,16 +137,16 @@ describe('the side menu', () => {
     await expect.poll(() => page.getByTestId(WidgetIDs.actionModal).count()).toBe(0);
     expect(await hook(page, 'drawerStatus')).toBe('open');
     await menu.getByTestId(TransactionsIDs.connectApproveButton).dblclick();
-    const alert = page.getByTestId('system-alert');
+    const alert = page.getByTestId(AlertIDs.systemAlert);
     await expect
-      .poll(() => page.getByTestId('system-alert-title').textContent())
+      .poll(() => page.getByTestId(AlertIDs.title).textContent())
       .toBe('Do you really want to log out?');
     expect(await alert.count()).toBe(1);
     await shot(page, alert, 'logout-alert');
     await alert.getByText('NO').click();
     expect(await hook(page, 'drawerStatus')).toBe('open');
     await menu.getByTestId(TransactionsIDs.connectApproveButton).click();
-    await page.getByTestId('system-alert').getByText('YES').click();
+    await page.getByTestId(AlertIDs.systemAlert).getByText('YES').click();
     await page.getByTestId(OnboardingIDs.screenLogin).waitFor();
     expect(errors).toEqual([]);
   });

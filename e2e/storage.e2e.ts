@@ -1,5 +1,6 @@
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
+import { AlertIDs } from '../app/platform/alert/testIDs';
 import { OnboardingIDs } from '../app/screens/onboarding/testIDs';
 import { hook, saveScreenshot, storedItem, useBrowser, waitForStored } from '../test/browser';
 import { TEST_MNEMONIC } from '../test/chain';
@@ -72,10 +73,10 @@ describe('the stored record of a long-used wallet', () => {
     const { page, errors } = await browser.open({ localStorage: { root: unreadable } });
     await page.getByTestId(OnboardingIDs.screenOnboardingCarousel).waitFor();
     await expect
-      .poll(() => page.getByTestId('system-alert-title').textContent())
+      .poll(() => page.getByTestId(AlertIDs.title).textContent())
       .toBe("The wallet's record could not be read");
     await saveScreenshot(page, 'record-unreadable');
-    await page.getByTestId('system-alert').getByText('Import using seed phrase').click();
+    await page.getByTestId(AlertIDs.systemAlert).getByText('Import using seed phrase').click();
     await page.getByTestId(OnboardingIDs.importFromSeedScreen).waitFor();
     await page.getByTestId(OnboardingIDs.inputSeedPhrase).fill(TEST_MNEMONIC);
     await page.getByTestId(OnboardingIDs.inputPasswordField).fill('Record lost 2024');
@@ -92,7 +93,7 @@ describe('the stored record of a long-used wallet', () => {
 
     await page.reload();
     await page.getByTestId(OnboardingIDs.screenLogin).waitFor();
-    expect(await page.getByTestId('system-alert').count()).toBe(0);
+    expect(await page.getByTestId(AlertIDs.systemAlert).count()).toBe(0);
     expect(await storedItem(page, asideKeys[0])).toBe(unreadable);
     expect(errors).toEqual([]);
   });

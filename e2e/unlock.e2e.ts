@@ -1,5 +1,6 @@
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
+import { AlertIDs } from '../app/platform/alert/testIDs';
 import { OnboardingIDs } from '../app/screens/onboarding/testIDs';
 import { WalletIDs } from '../app/screens/wallet/testIDs';
 import { hook, saveScreenshot, storedItem, useBrowser } from '../test/browser';
@@ -68,7 +69,7 @@ describe('the unlock screens in the built app', () => {
     await page.getByTestId(OnboardingIDs.passwordUnderstandBox).click();
     await page.getByTestId(OnboardingIDs.inputPasswordConfirm).press('Enter');
     await page.getByText('The password needs to be at least 8 characters long').waitFor();
-    await page.getByTestId('system-alert').getByText('OK').click();
+    await page.getByTestId(AlertIDs.systemAlert).getByText('OK').click();
     expect((await state(page)).engine.backgroundState.KeyringController?.vault).toBeUndefined();
 
     await page.getByTestId(OnboardingIDs.passwordUnderstandBox).click();
@@ -98,11 +99,11 @@ describe('the unlock screens in the built app', () => {
     await hook(page, 'refuseNextKeychainStore');
     await page.getByTestId(OnboardingIDs.loginPasswordInput).fill(PASSWORD);
     await page.getByTestId(OnboardingIDs.loginPasswordInput).press('Enter');
-    await page.getByTestId('system-alert-title').getByText('Security Alert').waitFor();
-    expect(await page.getByTestId('system-alert-message').textContent()).toBe(
+    await page.getByTestId(AlertIDs.title).getByText('Security Alert').waitFor();
+    expect(await page.getByTestId(AlertIDs.message).textContent()).toBe(
       'In order to proceed, you need to turn Passcode on or any biometrics authentication method supported in your device (FaceID, TouchID or Fingerprint)',
     );
-    await page.getByTestId('system-alert').getByText('OK').click();
+    await page.getByTestId(AlertIDs.systemAlert).getByText('OK').click();
     expect(await hook(page, 'currentRoute')).toBe('Login');
 
     await page.getByTestId(OnboardingIDs.logInButton).click();

@@ -1,6 +1,7 @@
 import type { Page } from 'playwright-core';
 import { type Address, type Hex, recoverMessageAddress } from 'viem';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { AlertIDs } from '../app/platform/alert/testIDs';
 import { BrowserIDs } from '../app/screens/browser/testIDs';
 import { OnboardingIDs } from '../app/screens/onboarding/testIDs';
 import { TransactionsIDs } from '../app/screens/transactions/testIDs';
@@ -19,8 +20,8 @@ const LINK_HOST = 'link.zuvwallet.example';
 const MESSAGE = '0x48656c6c6f2066726f6d20612064417070';
 
 async function alertShows(page: Page, title: string, message: RegExp): Promise<void> {
-  await expect.poll(() => page.getByTestId('system-alert-title').textContent()).toBe(title);
-  expect(await page.getByTestId('system-alert-message').textContent()).toMatch(message);
+  await expect.poll(() => page.getByTestId(AlertIDs.title).textContent()).toBe(title);
+  expect(await page.getByTestId(AlertIDs.message).textContent()).toMatch(message);
 }
 
 /** The peer asks; the wallet shows its connect sheet, which is approved or refused here. */

@@ -2,6 +2,7 @@ import type { Page } from 'playwright-core';
 import { type Address, encodeFunctionData, erc20Abi, parseEther } from 'viem';
 import type { PreviewServer } from 'vite';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { AlertIDs } from '../app/platform/alert/testIDs';
 import { TransactionsIDs } from '../app/screens/transactions/testIDs';
 import { WalletIDs } from '../app/screens/wallet/testIDs';
 import { ShellIDs } from '../app/shell/testIDs';
@@ -123,10 +124,10 @@ describe('the wallet home', () => {
 
     // A long press removes the token.
     await longPress(page, home.getByTestId(WalletIDs.asset('LUSD')));
-    const sheet = page.getByTestId('system-alert');
+    const sheet = page.getByTestId(AlertIDs.systemAlert);
     await sheet.getByText('Remove', { exact: true }).click();
-    await page.getByTestId('system-alert-title').filter({ hasText: 'Token removed!' }).waitFor();
-    await page.getByTestId('system-alert').getByText('OK', { exact: true }).click();
+    await page.getByTestId(AlertIDs.title).filter({ hasText: 'Token removed!' }).waitFor();
+    await page.getByTestId(AlertIDs.systemAlert).getByText('OK', { exact: true }).click();
     await home.getByTestId(WalletIDs.asset('LUSD')).waitFor({ state: 'detached' });
 
     await page.getByTestId(ShellIDs.tab('TransactionsHome')).click();

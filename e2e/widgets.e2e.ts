@@ -1,5 +1,6 @@
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
+import { AlertIDs } from '../app/platform/alert/testIDs';
 import { OnboardingIDs } from '../app/screens/onboarding/testIDs';
 import { ShellIDs } from '../app/shell/testIDs';
 import { WidgetIDs } from '../app/shell/widgets/testIDs';
@@ -57,12 +58,9 @@ describe('the platform layer in the page', () => {
     expect(await hook(page, 'currentRoute')).toBe('WidgetGallery');
 
     await page.getByTestId(ShellIDs.galleryBareAsk).click();
-    await page
-      .getByTestId('system-alert-title')
-      .filter({ hasText: 'Raised from a modal' })
-      .waitFor();
-    await page.getByTestId('system-alert-button-0').click();
-    await page.getByTestId('system-alert').waitFor({ state: 'detached' });
+    await page.getByTestId(AlertIDs.title).filter({ hasText: 'Raised from a modal' }).waitFor();
+    await page.getByTestId(AlertIDs.button(0)).click();
+    await page.getByTestId(AlertIDs.systemAlert).waitFor({ state: 'detached' });
     await page.getByTestId(ShellIDs.galleryBareClose).click();
     await page.getByTestId(ShellIDs.galleryBareModal).waitFor({ state: 'detached' });
     expect(errors).toEqual([]);
