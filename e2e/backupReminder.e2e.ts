@@ -6,6 +6,7 @@ import { WalletIDs } from '../app/screens/wallet/testIDs';
 import { ShellIDs } from '../app/shell/testIDs';
 import { WidgetIDs } from '../app/shell/widgets/testIDs';
 import { hook, saveScreenshot, settledBox, useBrowser } from '../test/browser';
+import { unlockToWallet } from '../test/browserSteps';
 
 const PASSWORD = 'correct horse battery staple';
 
@@ -14,8 +15,7 @@ describe('the backup reminder', () => {
 
   it('shows on the wallet tab, hides on a blocked screen, and is put off by "Remind me later"', async () => {
     const { page, errors } = await browser.open();
-    await hook(page, 'unlock', PASSWORD);
-    await page.getByTestId(WalletIDs.screenWalletView).waitFor();
+    await unlockToWallet(page, PASSWORD);
     // A new wallet is created not backed up; the setup screens say so.
     await hook(page, 'dispatch', { type: 'SEEDPHRASE_NOT_BACKED_UP' });
     await page.getByTestId(OnboardingIDs.backupAlert).waitFor();
@@ -45,8 +45,7 @@ describe('the backup reminder', () => {
 
   it('the protect prompt leads a wallet without a password to choosing one', async () => {
     const { page, errors } = await browser.open();
-    await hook(page, 'unlock', PASSWORD);
-    await page.getByTestId(WalletIDs.screenWalletView).waitFor();
+    await unlockToWallet(page, PASSWORD);
     // A wallet made without a password.
     await hook(page, 'dispatch', { type: 'PASSWORD_UNSET' });
     await hook(page, 'dispatch', { type: 'PROTECT_MODAL_VISIBLE' });

@@ -4,13 +4,13 @@ import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { CardIDs } from '../app/screens/card/testIDs';
 import { OnboardingIDs } from '../app/screens/onboarding/testIDs';
 import { TransactionsIDs } from '../app/screens/transactions/testIDs';
-import { WalletIDs } from '../app/screens/wallet/testIDs';
 import { WidgetIDs } from '../app/shell/widgets/testIDs';
 import { type CardBackend, fakeCard, startCardBackend } from '../test/backends/cardBackend';
 import { type KycBackend, startKycBackend } from '../test/backends/kycBackend';
 import { startMakerSite } from '../test/backends/makerSite';
 import { hook, settledBox, settledShot, useBrowser } from '../test/browser';
 import { buildAndServe } from '../test/browser-build';
+import { unlockToWallet } from '../test/browserSteps';
 import { type CardChain, startCardChain } from '../test/chain/card';
 import type { StubServer } from '../test/stub-server';
 
@@ -64,8 +64,7 @@ describe('the card screen', () => {
   /** A new wallet on the card chain with $25 on the card and its identity approved. */
   async function openVerified(page: Page): Promise<string> {
     await page.getByTestId(OnboardingIDs.screenOnboardingCarousel).waitFor();
-    await hook(page, 'unlock', PASSWORD);
-    await page.getByTestId(WalletIDs.screenWalletView).waitFor();
+    await unlockToWallet(page, PASSWORD);
     const user = (await hook<KycState>(page, 'getState')).engine.backgroundState
       .PreferencesController.selectedAddress;
     await chain.deposit(user, 25n);

@@ -8,6 +8,7 @@ import { WidgetIDs } from '../app/shell/widgets/testIDs';
 import { type EthereumStandIns, startEthereumStandIns } from '../test/backends/devEthereum';
 import { fadedIn, hook, saveScreenshot, settledBox, useBrowser } from '../test/browser';
 import { buildAndServe } from '../test/browser-build';
+import { openSideMenu } from '../test/browserSteps';
 import { importTestWallet } from '../test/browserWallet';
 import { type EthereumChain, startEthereumChain } from '../test/chain/ethereum';
 
@@ -15,10 +16,7 @@ const POLL_MS = 10_000;
 
 /** Chooses "Ethereum Mainnet" in the side menu's network list, as a person does. */
 async function chooseEthereum(page: Page) {
-  await page.getByTestId(WidgetIDs.navbarMenuButton).click();
-  const menu = page.getByTestId(ShellIDs.drawerScreen);
-  await expect.poll(() => hook(page, 'drawerStatus')).toBe('open');
-  await settledBox(menu);
+  const menu = await openSideMenu(page);
   await menu.getByTestId(WidgetIDs.navbarTitleNetwork).click();
   await page.getByTestId(ShellIDs.networksList).getByTestId('network-mainnet').click();
   await expect.poll(() => hook(page, 'drawerStatus')).toBe('closed');

@@ -6,6 +6,7 @@ import { TransactionsIDs } from '../app/screens/transactions/testIDs';
 import { WalletIDs } from '../app/screens/wallet/testIDs';
 import { ShellIDs } from '../app/shell/testIDs';
 import { hook, saveScreenshot, settledBox, useBrowser } from '../test/browser';
+import { unlockToWallet } from '../test/browserSteps';
 
 const PASSWORD = 'correct horse battery staple';
 const RECIPIENT = '0x70997970C51812dc3A010C7d01b50e0d17dc79C8';
@@ -133,8 +134,7 @@ async function open(page: Page, opening: Opening) {
     await page.getByTestId(ShellIDs.widgetGallery).waitFor();
   } else {
     if (opening.wallet === 'unlocked') {
-      await hook(page, 'unlock', PASSWORD);
-      await page.getByTestId(WalletIDs.screenWalletView).waitFor();
+      await unlockToWallet(page, PASSWORD);
     }
     await hook(page, 'navigate', opening.route, opening.params);
   }

@@ -10,6 +10,7 @@ import { SendIDs } from '../app/screens/send/testIDs';
 import { WalletIDs } from '../app/screens/wallet/testIDs';
 import { WidgetIDs } from '../app/shell/widgets/testIDs';
 import { hook, SCREENSHOT_DIR, useBrowser } from '../test/browser';
+import { unlockToWallet } from '../test/browserSteps';
 import { type LocalChain, startChain } from '../test/chain';
 
 const PASSWORD = 'correct horse battery staple';
@@ -24,8 +25,7 @@ async function shot(page: Page, name: string): Promise<void> {
 }
 
 async function openWallet(page: Page): Promise<void> {
-  await hook(page, 'unlock', PASSWORD);
-  await page.getByTestId(WalletIDs.screenWalletView).waitFor();
+  await unlockToWallet(page, PASSWORD);
   await page.getByTestId(WidgetIDs.navbarQrScan).waitFor();
 }
 

@@ -5,7 +5,6 @@ import { BrowserIDs } from '../app/screens/browser/testIDs';
 import { CardIDs } from '../app/screens/card/testIDs';
 import { OnboardingIDs } from '../app/screens/onboarding/testIDs';
 import { TransactionsIDs } from '../app/screens/transactions/testIDs';
-import { WalletIDs } from '../app/screens/wallet/testIDs';
 import { WidgetIDs } from '../app/shell/widgets/testIDs';
 import { type CardBackend, KYC_COUNTRIES, startCardBackend } from '../test/backends/cardBackend';
 import { KYC_SMS_CODE, type KycBackend, startKycBackend } from '../test/backends/kycBackend';
@@ -18,6 +17,7 @@ import {
   useBrowser,
 } from '../test/browser';
 import { buildAndServe } from '../test/browser-build';
+import { openSideMenu, unlockToWallet } from '../test/browserSteps';
 import { type StubServer, startStubServer } from '../test/stub-server';
 
 const PASSWORD = 'correct horse battery staple';
@@ -27,8 +27,7 @@ const shot = settledShot;
 /** Opens a new wallet and the KYC entry from the side menu; gives the selected address. */
 async function openKyc(page: Page): Promise<string> {
   await page.getByTestId(OnboardingIDs.screenOnboardingCarousel).waitFor();
-  await hook(page, 'unlock', PASSWORD);
-  await page.getByTestId(WalletIDs.screenWalletView).waitFor();
+  await unlockToWallet(page, PASSWORD);
   const state = await hook<{
     engine: { backgroundState: { PreferencesController: { selectedAddress: string } } };
   }>(page, 'getState');
@@ -36,8 +35,7 @@ async function openKyc(page: Page): Promise<string> {
 }
 
 async function fromSideMenu(page: Page): Promise<void> {
-  await page.getByTestId(WidgetIDs.navbarMenuButton).click();
-  await expect.poll(() => hook(page, 'drawerStatus')).toBe('open');
+  await openSideMenu(page);
   await page.getByText('KYC (For Debit Card)').click();
   await page.getByTestId(CardIDs.kycPageTerms).waitFor();
 }

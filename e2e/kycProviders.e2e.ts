@@ -4,12 +4,11 @@ import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { CardIDs } from '../app/screens/card/testIDs';
 import { OnboardingIDs } from '../app/screens/onboarding/testIDs';
 import { TransactionsIDs } from '../app/screens/transactions/testIDs';
-import { WalletIDs } from '../app/screens/wallet/testIDs';
-import { WidgetIDs } from '../app/shell/widgets/testIDs';
 import { type CardBackend, KYC_COUNTRIES, startCardBackend } from '../test/backends/cardBackend';
 import { KYC_EMAIL_CODE, type KycBackend, startKycBackend } from '../test/backends/kycBackend';
 import { hook, settledBox, settledShot, storedItem, useBrowser } from '../test/browser';
 import { buildAndServe } from '../test/browser-build';
+import { openSideMenu, unlockToWallet } from '../test/browserSteps';
 
 const PASSWORD = 'correct horse battery staple';
 const shot = settledShot;
@@ -17,8 +16,7 @@ const shot = settledShot;
 /** A new wallet whose phone the KYC back end has verified for `country`; gives its address. */
 async function openVerifiedPhone(page: Page, kyc: KycBackend, country: string, phone: string) {
   await page.getByTestId(OnboardingIDs.screenOnboardingCarousel).waitFor();
-  await hook(page, 'unlock', PASSWORD);
-  await page.getByTestId(WalletIDs.screenWalletView).waitFor();
+  await unlockToWallet(page, PASSWORD);
   const state = await hook<{
     engine: { backgroundState: { PreferencesController: { selectedAddress: string } } };
   }>(page, 'getState');
@@ -30,8 +28,7 @@ async function openVerifiedPhone(page: Page, kyc: KycBackend, country: string, p
     isPhoneVerified: true,
   };
   // From the side menu to the entry screen, which goes on to the country's provider.
-  await page.getByTestId(WidgetIDs.navbarMenuButton).click();
-  await expect.poll(() => hook(page, 'drawerStatus')).toBe('open');
+  await openSideMenu(page);
   await page.getByText('KYC (For Debit Card)').click();
   await page.getByTestId(CardIDs.kycPageTerms).waitFor();
   await page.getByTestId(CardIDs.kycTermsContinue).click();

@@ -5,6 +5,7 @@ import { TransactionsIDs } from '../app/screens/transactions/testIDs';
 import { WalletIDs } from '../app/screens/wallet/testIDs';
 import { WidgetIDs } from '../app/shell/widgets/testIDs';
 import { hook, storedRecord, useBrowser, waitForStored } from '../test/browser';
+import { unlockToWallet } from '../test/browserSteps';
 import { newestTabUrl } from '../test/browserWallet';
 
 const PASSWORD = 'correct horse battery staple';
@@ -68,8 +69,7 @@ describe('lock cycles', () => {
     await page.getByTestId(OnboardingIDs.screenOnboardingCarousel).waitFor();
     const locked: number[][] = [];
     for (let cycle = 0; cycle < 4; cycle++) {
-      await hook(page, 'unlock', PASSWORD);
-      await page.getByTestId(WalletIDs.screenWalletView).waitFor();
+      await unlockToWallet(page, PASSWORD);
       expect(await hook(page, 'drawerStatus')).toBe('closed');
       expect(await hook(page, 'signatureListeners')).toEqual([1, 1, 1]);
       expect(await hook(page, 'drawer', 'OPEN_DRAWER')).toBe('open');
@@ -124,8 +124,7 @@ describe('links from outside', () => {
       const { page } = await browser.open();
       await page.getByTestId(OnboardingIDs.screenOnboardingCarousel).waitFor();
       if (unlockedFirst) {
-        await hook(page, 'unlock', PASSWORD);
-        await page.getByTestId(WalletIDs.screenWalletView).waitFor();
+        await unlockToWallet(page, PASSWORD);
       }
       await hook(page, 'failDrawing', 'Login');
       await hook(page, 'navigate', 'Login');
@@ -151,16 +150,14 @@ describe('a reload', () => {
   it('of an unlocked wallet comes back locked with the same vault, which the same password opens', async () => {
     const { page, errors } = await browser.open();
     await page.getByTestId(OnboardingIDs.screenOnboardingCarousel).waitFor();
-    await hook(page, 'unlock', PASSWORD);
-    await page.getByTestId(WalletIDs.screenWalletView).waitFor();
+    await unlockToWallet(page, PASSWORD);
     await waitForStored(page, 'root', { includes: '"vault"' });
     const vault = await storedVault(page);
 
     await page.reload();
     await page.getByTestId(OnboardingIDs.screenLogin).waitFor();
     expect(await hook(page, 'currentRoute')).toBe('Login');
-    await hook(page, 'unlock', PASSWORD);
-    await page.getByTestId(WalletIDs.screenWalletView).waitFor();
+    await unlockToWallet(page, PASSWORD);
     expect(await hook(page, 'signatureListeners')).toEqual([1, 1, 1]);
     expect(await storedVault(page)).toBe(vault);
     expect(errors).toEqual([]);
@@ -196,8 +193,7 @@ describe('a signature request', () => {
   it('that the user dismisses ends rejected, so the page that asked does not wait for ever', async () => {
     const { page } = await browser.open();
     await page.getByTestId(OnboardingIDs.screenOnboardingCarousel).waitFor();
-    await hook(page, 'unlock', PASSWORD);
-    await page.getByTestId(WalletIDs.screenWalletView).waitFor();
+    await unlockToWallet(page, PASSWORD);
     await hook(page, 'requestSignature');
     await page.getByTestId(TransactionsIDs.signatureRequest).waitFor();
     await page.keyboard.press('Escape');

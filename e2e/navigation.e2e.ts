@@ -1,18 +1,17 @@
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { BrowserIDs } from '../app/screens/browser/testIDs';
-import { SettingsIDs } from '../app/screens/settings/testIDs';
 import { TransactionsIDs } from '../app/screens/transactions/testIDs';
 import { WalletIDs } from '../app/screens/wallet/testIDs';
 import { ShellIDs } from '../app/shell/testIDs';
 import { WidgetIDs } from '../app/shell/widgets/testIDs';
 import { hook, saveScreenshot, useBrowser } from '../test/browser';
+import { openSettingsTab, unlockToWallet } from '../test/browserSteps';
 
 const PASSWORD = 'correct horse battery staple';
 
 async function openWallet(page: Page): Promise<void> {
-  await hook(page, 'unlock', PASSWORD);
-  await page.getByTestId(WalletIDs.screenWalletView).waitFor();
+  await unlockToWallet(page, PASSWORD);
 }
 
 const route = (page: Page) => hook<string>(page, 'currentRoute');
@@ -49,8 +48,7 @@ describe('the main navigator', () => {
     await hook(page, 'navigate', 'GeneralSettings');
     await hook(page, 'navigate', 'ContactForm', { mode: 'add' });
     await page.getByText('Add Contact').waitFor();
-    await page.getByTestId(ShellIDs.tab('SettingsView')).click();
-    await page.getByTestId(SettingsIDs.screenSettings).waitFor();
+    await openSettingsTab(page);
     expect(await route(page)).toBe('Settings');
 
     // Deep in the wallet tab, leaving it and coming back starts it again.

@@ -5,9 +5,9 @@ import { AlertIDs } from '../app/platform/alert/testIDs';
 import { BrowserIDs } from '../app/screens/browser/testIDs';
 import { SettingsIDs } from '../app/screens/settings/testIDs';
 import { WalletIDs } from '../app/screens/wallet/testIDs';
-import { ShellIDs } from '../app/shell/testIDs';
 import { hook, saveScreenshot, settledBox, useBrowser } from '../test/browser';
 import { buildAndServe } from '../test/browser-build';
+import { openSettingsTab } from '../test/browserSteps';
 import { openWalletOnLocalChain } from '../test/browserWallet';
 import { type LocalChain, startChain } from '../test/chain';
 import { longPress } from '../test/gestures';
@@ -63,8 +63,7 @@ async function recordSharedFiles(page: Page) {
 }
 
 async function openSettingsEntry(page: Page, entry: string): Promise<void> {
-  await page.getByTestId(ShellIDs.tab('SettingsView')).click();
-  await page.getByTestId(SettingsIDs.screenSettings).waitFor();
+  await openSettingsTab(page);
   await page.getByTestId(entry).click();
 }
 
@@ -78,8 +77,7 @@ async function typeInto(page: Page, testID: string, text: string): Promise<void>
 }
 
 async function openNetworks(page: Page): Promise<void> {
-  await page.getByTestId(ShellIDs.tab('SettingsView')).click();
-  await page.getByTestId(SettingsIDs.screenSettings).waitFor();
+  await openSettingsTab(page);
   await page.getByTestId(SettingsIDs.settingsNetworks).click();
   await page.getByTestId(SettingsIDs.networksScreen).waitFor();
 }

@@ -5,6 +5,7 @@ import { OnboardingIDs } from '../app/screens/onboarding/testIDs';
 import { SettingsIDs } from '../app/screens/settings/testIDs';
 import { WalletIDs } from '../app/screens/wallet/testIDs';
 import { hook, saveScreenshot, useBrowser } from '../test/browser';
+import { unlockToWallet } from '../test/browserSteps';
 import { createWalletWithPassword, vaultPersisted } from '../test/walletRoads';
 
 const OLD = 'Quiet harbour 42';
@@ -71,8 +72,7 @@ describe('password screens in the built app', () => {
 
   it('collect a password for the screen that asked, without checking it against the wallet', async () => {
     const { page, errors } = await browser.open();
-    await hook(page, 'unlock', OLD);
-    await page.getByTestId(WalletIDs.screenWalletView).waitFor();
+    await unlockToWallet(page, OLD);
 
     await hook(page, 'askForPassword', 'EnterPasswordSimple');
     await page.getByTestId(OnboardingIDs.enterPasswordScreen).waitFor();

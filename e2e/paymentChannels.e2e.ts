@@ -8,10 +8,10 @@ import { SettingsIDs } from '../app/screens/settings/testIDs';
 import { ConfirmIDs } from '../app/screens/transactions/Confirm/testIDs';
 import { TransactionsIDs } from '../app/screens/transactions/testIDs';
 import { WalletIDs } from '../app/screens/wallet/testIDs';
-import { ShellIDs } from '../app/shell/testIDs';
 import { type PaymentHub, startPaymentHub } from '../test/backends/paymentHub';
 import { hook, saveScreenshot, settledBox, storedItem, useBrowser } from '../test/browser';
 import { buildAndServe } from '../test/browser-build';
+import { openSettingsTab } from '../test/browserSteps';
 import { openWalletOnLocalChain } from '../test/browserWallet';
 import { CHANNEL_CONTRACT, type ChannelChain, startChannelChain } from '../test/chain/channel';
 import { placeReadContracts } from '../test/chain/readContracts';
@@ -79,8 +79,7 @@ describe('instant payments in the built app', () => {
     await hook(page, 'useRpcNetwork', chain.directUrl, 1, 'Local main', 'mainnet');
 
     // The experimental settings offer instant payments to an address that has channel payments.
-    await page.getByTestId(ShellIDs.tab('SettingsView')).click();
-    await page.getByTestId(SettingsIDs.screenSettings).waitFor();
+    await openSettingsTab(page);
     await page.getByTestId(SettingsIDs.settingsExperimental).click();
     const section = page.getByTestId(SettingsIDs.paymentChannelsSection);
     await section.waitFor({ timeout: 20_000 });

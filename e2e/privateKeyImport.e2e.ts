@@ -6,6 +6,7 @@ import { BrowserIDs } from '../app/screens/browser/testIDs';
 import { OnboardingIDs } from '../app/screens/onboarding/testIDs';
 import { WalletIDs } from '../app/screens/wallet/testIDs';
 import { hook, saveScreenshot, useBrowser } from '../test/browser';
+import { unlockToWallet } from '../test/browserSteps';
 
 const PASSWORD = 'correct horse battery staple';
 // Keys of accounts outside the wallet's own seed phrase.
@@ -38,8 +39,7 @@ describe('importing an account from a private key', () => {
 
   it('takes a typed key once however fast it is tapped, refuses bad keys, and imports a scanned key at once', async () => {
     const { page, errors } = await browser.open();
-    await hook(page, 'unlock', PASSWORD);
-    await page.getByTestId(WalletIDs.screenWalletView).waitFor();
+    await unlockToWallet(page, PASSWORD);
     await openImport(page);
     await page.getByTestId(OnboardingIDs.importButton).waitFor();
     await saveScreenshot(page, 'import-private-key');

@@ -5,6 +5,7 @@ import { TransactionsIDs } from '../app/screens/transactions/testIDs';
 import { WalletIDs } from '../app/screens/wallet/testIDs';
 import { ShellIDs } from '../app/shell/testIDs';
 import { hook, saveScreenshot, settledBox, useBrowser } from '../test/browser';
+import { unlockToWallet } from '../test/browserSteps';
 
 const PASSWORD = 'correct horse battery staple';
 
@@ -41,8 +42,7 @@ describe('adding an asset', () => {
   const browser = useBrowser();
 
   async function openAddAsset(page: Page, params?: object) {
-    await hook(page, 'unlock', PASSWORD);
-    await page.getByTestId(WalletIDs.screenWalletView).waitFor();
+    await unlockToWallet(page, PASSWORD);
     await hook(page, 'navigate', 'AddAsset', params);
   }
 

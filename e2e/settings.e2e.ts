@@ -10,6 +10,7 @@ import { ShellIDs } from '../app/shell/testIDs';
 import { hook, saveScreenshot, settledBox, storedItem, useBrowser } from '../test/browser';
 import { buildAndServe } from '../test/browser-build';
 import { answerOf, goTo, openBrowser, pageFrame, press } from '../test/browserPage';
+import { openSettingsTab } from '../test/browserSteps';
 import { BROWSER_WALLET_PASSWORD, openWalletOnLocalChain } from '../test/browserWallet';
 import { type LocalChain, startChain } from '../test/chain';
 import { readQrCode } from '../test/qrRead';
@@ -20,8 +21,7 @@ import { TEST_ACCOUNTS, TEST_MNEMONIC } from '../test/wallet';
 const RATES: Record<string, number> = { USD: 3000, EUR: 2750 };
 
 async function openSettings(page: Page, entry?: string): Promise<void> {
-  await page.getByTestId(ShellIDs.tab('SettingsView')).click();
-  await page.getByTestId(SettingsIDs.screenSettings).waitFor();
+  await openSettingsTab(page);
   if (entry) await page.getByTestId(entry).click();
 }
 

@@ -14,6 +14,7 @@ import {
   useBrowser,
   waitForStored,
 } from '../test/browser';
+import { openSideMenu, unlockToWallet } from '../test/browserSteps';
 
 const PASSWORD = 'correct horse battery staple';
 // An account outside the wallet's own seed phrase.
@@ -26,16 +27,8 @@ async function shot(page: Page, locator: Locator, name: string): Promise<void> {
   await saveScreenshot(page, name);
 }
 
-async function openMenu(page: Page): Promise<Locator> {
-  await page.getByTestId(WidgetIDs.navbarMenuButton).click();
-  const menu = page.getByTestId(ShellIDs.drawerScreen);
-  await expect.poll(() => hook(page, 'drawerStatus')).toBe('open');
-  await settledBox(menu);
-  return menu;
-}
-
 async function openAccounts(page: Page): Promise<Locator> {
-  const menu = await openMenu(page);
+  const menu = await openSideMenu(page);
   await menu.getByTestId(WidgetIDs.navbarAccountButton).click();
   const list = page.getByTestId(WidgetIDs.accountList);
   await list.getByTestId('account-row-0').waitFor();
@@ -47,10 +40,9 @@ describe('the side menu', () => {
 
   it('switches network, adds and imports accounts, shares the address and logs out', async () => {
     const { page, errors } = await browser.open();
-    await hook(page, 'unlock', PASSWORD);
-    await page.getByTestId(WalletIDs.screenWalletView).waitFor();
+    await unlockToWallet(page, PASSWORD);
 
-    let menu = await openMenu(page);
+    let menu = await openSideMenu(page);
     expect(await menu.getByTestId(WidgetIDs.navbarTitleNetwork).textContent()).toBe(
       'Fantom Mainnet',
     );
@@ -69,7 +61,7 @@ describe('the side menu', () => {
     await expect.poll(() => page.getByTestId(ShellIDs.networksList).count()).toBe(0);
     await expect.poll(() => hook(page, 'drawerStatus')).toBe('closed');
 
-    menu = await openMenu(page);
+    menu = await openSideMenu(page);
     await expect
       .poll(() => menu.getByTestId(WidgetIDs.navbarTitleNetwork).textContent())
       .toBe('BNB Chain');
@@ -153,8 +145,7 @@ describe('the side menu', () => {
 
   it('asks a wallet without a password to protect it, from the menu', async () => {
     const { page, errors } = await browser.open();
-    await hook(page, 'unlock', PASSWORD);
-    await page.getByTestId(WalletIDs.screenWalletView).waitFor();
+    await unlockToWallet(page, PASSWORD);
     await hook(page, 'dispatch', { type: 'PASSWORD_UNSET' });
     const prompt = page.getByTestId(ShellIDs.protectYourWalletButton);
     await shot(page, prompt, 'protect-prompt');
@@ -168,8 +159,7 @@ describe('the side menu', () => {
     const { page, errors } = await browser.open({
       localStorage: { __kit_app_version: '1.0.8', '@ZuvWallet:CurrentAppVersion': '1.0.6' },
     });
-    await hook(page, 'unlock', PASSWORD);
-    await page.getByTestId(WalletIDs.screenWalletView).waitFor();
+    await unlockToWallet(page, PASSWORD);
     const modal = page.getByTestId(ShellIDs.whatsNewModal);
     await modal.getByText('Improved security settings').waitFor();
     await modal.getByTestId(ShellIDs.whatsNewImage).waitFor();

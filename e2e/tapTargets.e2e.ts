@@ -1,9 +1,9 @@
-import type { Locator, Page } from 'playwright-core';
+import type { Locator } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
-import { WalletIDs } from '../app/screens/wallet/testIDs';
 import { ShellIDs } from '../app/shell/testIDs';
 import { WidgetIDs } from '../app/shell/widgets/testIDs';
 import { hook, inView, saveScreenshot, settledBox, useBrowser } from '../test/browser';
+import { openSideMenu, unlockToWallet } from '../test/browserSteps';
 
 const PASSWORD = 'correct horse battery staple';
 // No node answers here; the list only has to show it.
@@ -26,14 +26,6 @@ async function answererAtCentre(locator: Locator, testIDs: string[]): Promise<st
   );
 }
 
-async function openMenu(page: Page): Promise<Locator> {
-  await page.getByTestId(WidgetIDs.navbarMenuButton).click();
-  const menu = page.getByTestId(ShellIDs.drawerScreen);
-  await expect.poll(() => hook(page, 'drawerStatus')).toBe('open');
-  await settledBox(menu);
-  return menu;
-}
-
 describe.each([
   [412, 915],
   [360, 800],
@@ -43,12 +35,11 @@ describe.each([
   it('in the side menu, and in the network list, which opens with its selected row in view', async () => {
     const { page, errors } = await browser.open();
     await page.setViewportSize({ width, height });
-    await hook(page, 'unlock', PASSWORD);
-    await page.getByTestId(WalletIDs.screenWalletView).waitFor();
+    await unlockToWallet(page, PASSWORD);
     // A custom network is listed last: the row furthest from the top of the list.
     await hook(page, 'useRpcNetwork', FAR_AWAY, 4242, 'Far away');
 
-    const menu = await openMenu(page);
+    const menu = await openSideMenu(page);
     await inView(menu);
     await saveScreenshot(page, `side-menu-rows-${width}`);
     const rows = [

@@ -5,6 +5,7 @@ import { OnboardingIDs } from '../app/screens/onboarding/testIDs';
 import { WalletIDs } from '../app/screens/wallet/testIDs';
 import { WidgetIDs } from '../app/shell/widgets/testIDs';
 import { hook, saveScreenshot, settledBox, storedItem, useBrowser } from '../test/browser';
+import { unlockToWallet } from '../test/browserSteps';
 
 const PASSWORD = 'correct horse battery staple';
 
@@ -28,8 +29,7 @@ describe('the tour', () => {
 
   it('runs from the welcome card to "Got it!" and stores that it was taken', async () => {
     const { page, errors } = await browser.open();
-    await hook(page, 'unlock', PASSWORD);
-    await page.getByTestId(WalletIDs.screenWalletView).waitFor();
+    await unlockToWallet(page, PASSWORD);
     await page
       .getByTestId(WalletIDs.accountOverview)
       .getByTestId(WidgetIDs.identiconBlockie)

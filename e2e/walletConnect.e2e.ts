@@ -5,12 +5,11 @@ import { AlertIDs } from '../app/platform/alert/testIDs';
 import { BrowserIDs } from '../app/screens/browser/testIDs';
 import { OnboardingIDs } from '../app/screens/onboarding/testIDs';
 import { TransactionsIDs } from '../app/screens/transactions/testIDs';
-import { WalletIDs } from '../app/screens/wallet/testIDs';
 import { WidgetIDs } from '../app/shell/widgets/testIDs';
 import { startWalletConnectBridge, type WalletConnectBridge } from '../scripts/lib/wc-bridge.mjs';
 import { type DappConnector, startDappSession } from '../scripts/lib/wc-dapp.mjs';
 import { hook, routeParams, saveScreenshot, settledBox, useBrowser } from '../test/browser';
-import { waitEnabled } from '../test/browserSteps';
+import { unlockToWallet, waitEnabled } from '../test/browserSteps';
 import { BROWSER_WALLET_PASSWORD, openWalletOnLocalChain } from '../test/browserWallet';
 import { type LocalChain, startChain } from '../test/chain';
 import { TEST_ACCOUNTS } from '../test/wallet';
@@ -136,8 +135,7 @@ describe('WalletConnect sessions in the built app', () => {
     await whileLocked;
 
     await page.reload();
-    await hook(page, 'unlock', BROWSER_WALLET_PASSWORD);
-    await page.getByTestId(WalletIDs.screenWalletView).waitFor();
+    await unlockToWallet(page, BROWSER_WALLET_PASSWORD);
     const afterReload = peer.signPersonalMessage([MESSAGE, FIRST]);
     await page.getByTestId(TransactionsIDs.requestSignatureConfirmButton).click();
     const signature = (await afterReload) as Hex;
