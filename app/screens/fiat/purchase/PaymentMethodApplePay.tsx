@@ -2,6 +2,7 @@ import { useCallback, useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { useDispatch, useSelector } from 'react-redux';
 import { Logger } from '../../../engine/Logger';
+import { errorMessage } from '../../../shared/errorMessage';
 import { strings } from '../../../shared/strings';
 import { colors } from '../../../shared/styles';
 import { BaseText } from '../../../shell/widgets/BaseText';
@@ -112,7 +113,7 @@ export function PaymentMethodApplePay({ navigation }: ApplePayProps) {
           Logger.error('FiatOrders::WyreApplePayProcessor empty order response', order);
         }
       } catch (error) {
-        const message = error instanceof Error ? error.message : String(error);
+        const message = errorMessage(error);
         dispatch(
           showSimpleNotification({
             autodismiss: 5000,
