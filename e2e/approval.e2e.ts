@@ -55,7 +55,7 @@ describe('a page transaction in the built app', () => {
     await saveScreenshot(page, 'approval-review');
 
     await page.getByTestId(TransactionsIDs.feeCardEdit).click();
-    await settledBox(page.getByTestId('custom-gas-speed-fast'));
+    await settledBox(page.getByTestId(TransactionsIDs.customGasSpeed('fast')));
     await saveScreenshot(page, 'approval-edit');
     await page.getByTestId(TransactionsIDs.customGasBack).click();
     await settledBox(confirm);
@@ -107,7 +107,7 @@ describe('a page transaction in the built app', () => {
       '1000000 HVY',
     );
     await page.getByTestId(TransactionsIDs.feeCardEdit).click();
-    await settledBox(page.getByTestId('custom-gas-speed-fast'));
+    await settledBox(page.getByTestId(TransactionsIDs.customGasSpeed('fast')));
     await page.getByTestId('custom-gas-advanced-options').click();
     await settledBox(page.getByTestId(TransactionsIDs.customGasLimitInput));
     expect(await page.getByTestId(TransactionsIDs.customGasWarning).textContent()).toBe('');

@@ -94,9 +94,12 @@ describe('the in-app browser', () => {
     // Another account, chosen in the wallet, reaches the approved page at once.
     await page.getByTestId(WidgetIDs.navbarAccountButton).click();
     const list = page.getByTestId(WidgetIDs.accountList);
-    await list.getByTestId('account-row-0').waitFor();
+    await list.getByTestId(WidgetIDs.accountRow(0)).waitFor();
     await list.getByTestId(WidgetIDs.createAccountButton).dblclick();
-    await list.getByTestId('account-row-1').getByTestId(WidgetIDs.accountSelected).waitFor();
+    await list
+      .getByTestId(WidgetIDs.accountRow(1))
+      .getByTestId(WidgetIDs.accountSelected)
+      .waitFor();
     await expect.poll(() => dapp.locator('#dapp-account').textContent()).toBe(SECOND.toLowerCase());
     await expect
       .poll(async () => {

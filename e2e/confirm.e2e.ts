@@ -90,7 +90,7 @@ describe('the send confirmation in the built app', () => {
     await saveScreenshot(page, 'confirm-coin');
 
     await page.getByTestId(TransactionsIDs.feeCardEdit).click();
-    const fast = page.getByTestId('custom-gas-speed-fast');
+    const fast = page.getByTestId(TransactionsIDs.customGasSpeed('fast'));
     const box = await settledBox(fast);
     expect(box.y + box.height).toBeLessThanOrEqual(915);
     await saveScreenshot(page, 'confirm-fee-sheet');

@@ -60,16 +60,18 @@ describe('headers and the QR scanner', () => {
     const { page, errors } = await browser.open();
     await openWallet(page);
     // Fantom, the default network, has the history segment beside the tokens.
-    await page.getByTestId('wallet-segment-history').waitFor();
-    await page.getByTestId('wallet-segment-history').click();
+    await page.getByTestId(WidgetIDs.walletSegment('history')).waitFor();
+    await page.getByTestId(WidgetIDs.walletSegment('history')).click();
     await expect
-      .poll(() => page.getByTestId('wallet-segment-history').getAttribute('aria-selected'))
+      .poll(() =>
+        page.getByTestId(WidgetIDs.walletSegment('history')).getAttribute('aria-selected'),
+      )
       .toBe('true');
     await shot(page, 'wallet-header');
     // The scans run on the local chain, where the wallet header shows the tokens alone.
     // The node itself: the page needs its cross-origin answers, which the recording proxy lacks.
     await hook(page, 'useRpcNetwork', chain.directUrl, chain.chainId, 'Local chain');
-    await expect.poll(() => page.getByTestId('wallet-segment-history').count()).toBe(0);
+    await expect.poll(() => page.getByTestId(WidgetIDs.walletSegment('history')).count()).toBe(0);
 
     await page.getByTestId(WidgetIDs.navbarQrScan).click();
     await page.getByTestId(BrowserIDs.qrScanner).waitFor();

@@ -42,7 +42,7 @@ describe('the marketplace NFTs on the wallet home', () => {
       .getByTestId(WidgetIDs.navbarTitleNetwork);
     await network.getByTestId(WidgetIDs.networkLocalTag).waitFor();
     expect(await network.textContent()).toContain('BNB Chainlocal');
-    await page.getByTestId('wallet-segment-nfts').click();
+    await page.getByTestId(WidgetIDs.walletSegment('nfts')).click();
     for (const [i, art] of MARKET_ART.entries()) {
       const row = page.getByTestId(`velk-nft-${i + 1}`);
       await row.waitFor({ timeout: 30_000 });

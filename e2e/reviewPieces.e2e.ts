@@ -43,13 +43,13 @@ describe('the fee editor in its sheet', () => {
     await settledBox(page.getByTestId(TransactionsIDs.galleryReview));
     await saveScreenshot(page, 'review-fee-card');
     await page.getByTestId(TransactionsIDs.feeCardEdit).click();
-    const slow = page.getByTestId('custom-gas-speed-slow');
+    const slow = page.getByTestId(TransactionsIDs.customGasSpeed('slow'));
     const box = await settledBox(slow);
     expect(box.x).toBeGreaterThanOrEqual(0);
     expect(box.x + box.width).toBeLessThanOrEqual(412);
     await saveScreenshot(page, 'fee-editor-basic');
 
-    await page.getByTestId('custom-gas-speed-fast').click();
+    await page.getByTestId(TransactionsIDs.customGasSpeed('fast')).click();
     await page.getByTestId(TransactionsIDs.customGasSaveButton).click();
     await page.getByText('saved 21000 gas at 45000000000 wei').waitFor();
     await settledBox(page.getByTestId(TransactionsIDs.galleryReview));

@@ -63,13 +63,13 @@ describe('the send flow in the built app', () => {
     await hook(page, 'addAccounts', 1);
     await page.getByLabel('Choose an account').click();
     const picker = page.getByTestId(WidgetIDs.accountList);
-    await picker.getByTestId('account-row-1').waitFor();
+    await picker.getByTestId(WidgetIDs.accountRow(1)).waitFor();
     await fadedIn(page);
     const sheet = await settledBox(picker);
     expect(Math.abs(sheet.height - (33 + 2 * 80))).toBeLessThanOrEqual(2);
     expect(sheet.y + sheet.height).toBeLessThanOrEqual(915);
     await saveScreenshot(page, 'send-to-sender-picker');
-    await page.getByTestId('account-row-0').click();
+    await page.getByTestId(WidgetIDs.accountRow(0)).click();
     await page.getByTestId(WidgetIDs.accountList).waitFor({ state: 'detached' });
 
     await page.getByTestId(SendIDs.addressBookNextButton).click();

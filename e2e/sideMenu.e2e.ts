@@ -31,7 +31,7 @@ async function openAccounts(page: Page): Promise<Locator> {
   const menu = await openSideMenu(page);
   await menu.getByTestId(WidgetIDs.navbarAccountButton).click();
   const list = page.getByTestId(WidgetIDs.accountList);
-  await list.getByTestId('account-row-0').waitFor();
+  await list.getByTestId(WidgetIDs.accountRow(0)).waitFor();
   return list;
 }
 
@@ -70,11 +70,14 @@ describe('the side menu', () => {
     // A new derived account is selected; a second tap while it is made adds nothing.
     await menu.getByTestId(WidgetIDs.navbarAccountButton).click();
     let list = page.getByTestId(WidgetIDs.accountList);
-    await list.getByTestId('account-row-0').waitFor();
+    await list.getByTestId(WidgetIDs.accountRow(0)).waitFor();
     await list.getByTestId(WidgetIDs.createAccountButton).dblclick();
-    await list.getByTestId('account-row-1').getByTestId(WidgetIDs.accountSelected).waitFor();
+    await list
+      .getByTestId(WidgetIDs.accountRow(1))
+      .getByTestId(WidgetIDs.accountSelected)
+      .waitFor();
     await list.getByText('Create New Account').waitFor();
-    expect(await list.getByTestId('account-row-2').count()).toBe(0);
+    expect(await list.getByTestId(WidgetIDs.accountRow(2)).count()).toBe(0);
     expect(await hook<string[]>(page, 'accounts')).toHaveLength(2);
 
     await list.getByTestId(WidgetIDs.importAccountButton).click();
@@ -86,11 +89,14 @@ describe('the side menu', () => {
     await page.getByTestId(WalletIDs.screenWalletView).waitFor();
 
     list = await openAccounts(page);
-    await list.getByTestId('account-row-2').getByText('IMPORTED').waitFor();
+    await list.getByTestId(WidgetIDs.accountRow(2)).getByText('IMPORTED').waitFor();
     await list.getByTestId('account-remove-2').waitFor();
     expect(await list.getByTestId('account-remove-0').count()).toBe(0);
     expect(await list.getByTestId('account-remove-1').count()).toBe(0);
-    await list.getByTestId('account-row-2').getByTestId(WidgetIDs.accountSelected).waitFor();
+    await list
+      .getByTestId(WidgetIDs.accountRow(2))
+      .getByTestId(WidgetIDs.accountSelected)
+      .waitFor();
     await shot(page, list, 'account-list');
     // A tap within 500 ms of the one that opened the list is ignored: tap until it closes.
     const accountsOpen = async () =>

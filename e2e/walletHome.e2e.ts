@@ -147,7 +147,7 @@ describe('the wallet home', () => {
       const { page, errors } = await browser.open({ appUrl });
       await openWalletOnLocalChain(page, chain);
       await hook(page, 'useRpcNetwork', bsc.directUrl, 56, 'BNB Chain', 'bsc', 'BNB');
-      await page.getByTestId('wallet-segment-nfts').click();
+      await page.getByTestId(WidgetIDs.walletSegment('nfts')).click();
       await page.getByTestId(WalletIDs.collectibleContracts).waitFor();
       await page.getByTestId(WalletIDs.velkNftEmpty).waitFor();
       await fadedIn(page);

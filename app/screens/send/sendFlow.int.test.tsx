@@ -229,7 +229,7 @@ describe('the send flow on the local chain', () => {
       draw(<SendTo navigation={navigationDouble()} />);
       fireEvent.click(screen.getByLabelText('Choose an account'));
       expect(screen.getAllByTestId(WidgetIDs.accountSelected)).toHaveLength(1);
-      fireEvent.click(await screen.findByTestId('account-row-1'));
+      fireEvent.click(await screen.findByTestId(WidgetIDs.accountRow(1)));
       await settle(() => {
         platform().interactions.flushFrames();
         expect(PreferencesController.state.selectedAddress).toBe(second);

@@ -95,4 +95,6 @@ export const TransactionsIDs = {
   transactionsScreen: 'transactions-screen',
   watchAssetBalance: 'watch-asset-balance',
   watchAssetRequest: 'watch-asset-request',
+  /** A speed of the fee editor. */
+  customGasSpeed: (speed: string) => `custom-gas-speed-${speed}`,
 } as const;

@@ -42,4 +42,8 @@ export const WidgetIDs = {
   sendLinkCloseButton: 'send-link-close-button',
   websiteIconFallback: 'website-icon-fallback',
   websiteIconImage: 'website-icon-image',
+  /** An account's row in the account list, by the account's place. */
+  accountRow: (index: number) => `account-row-${index}`,
+  /** A segment of the wallet's segmented control, by its label in lower case. */
+  walletSegment: (label: string) => `wallet-segment-${label}`,
 } as const;

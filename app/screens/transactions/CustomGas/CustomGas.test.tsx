@@ -222,7 +222,7 @@ describe('CustomGas, opening mode and basic mode', () => {
     expect(saveEnabled()).toBe(true);
     save();
     expect(handleGasFeeSelection).toHaveBeenLastCalledWith(42000n, 20n * GWEI);
-    fireEvent.click(screen.getByTestId('custom-gas-speed-fast'));
+    fireEvent.click(screen.getByTestId(TransactionsIDs.customGasSpeed('fast')));
     expect(onPress).toHaveBeenCalledWith('fast');
     save();
     expect(handleGasFeeSelection).toHaveBeenLastCalledWith(42000n, 40n * GWEI);

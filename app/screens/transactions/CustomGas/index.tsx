@@ -364,7 +364,7 @@ export function CustomGas(props: CustomGasProps) {
                 accessibilityRole="button"
                 aria-selected={selected}
                 style={[styles.speed, selected && styles.speedSelected]}
-                testID={`custom-gas-speed-${speed}`}
+                testID={TransactionsIDs.customGasSpeed(speed)}
               >
                 <View style={styles.speedTitle}>
                   <BaseText bold small primary>

@@ -38,7 +38,7 @@ function AccountElementView({ item, ticker, disabled, onPress, onLongPress }: Ac
       onPress={() => onPress(item.index)}
       onLongPress={item.isImported ? remove : undefined}
       accessibilityRole="button"
-      testID={`account-row-${item.index}`}
+      testID={WidgetIDs.accountRow(item.index)}
     >
       <Identicon address={item.address} diameter={30} />
       <View style={styles.info}>

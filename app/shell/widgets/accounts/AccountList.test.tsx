@@ -54,7 +54,7 @@ describe('AccountList', () => {
   it('offers removal on imported rows only, and after it selects the row above', async () => {
     const onAccountChange = vi.fn();
     draw({ onAccountChange });
-    await screen.findByTestId('account-row-1');
+    await screen.findByTestId(WidgetIDs.accountRow(1));
     expect(screen.queryByTestId('account-remove-0')).toBeNull();
     expect(screen.getByText('IMPORTED')).toBeTruthy();
     fireEvent.click(screen.getByTestId('account-remove-1'));
@@ -104,11 +104,11 @@ describe('AccountList', () => {
       },
     }));
     await act(async () => finish(B));
-    const made = await screen.findByTestId('account-row-1');
+    const made = await screen.findByTestId(WidgetIDs.accountRow(1));
     expect(made.textContent).toContain('Account 2');
     await within(made).findByTestId(WidgetIDs.accountSelected);
     expect(
-      within(screen.getByTestId('account-row-2')).queryByTestId(WidgetIDs.accountSelected),
+      within(screen.getByTestId(WidgetIDs.accountRow(2))).queryByTestId(WidgetIDs.accountSelected),
     ).toBeNull();
   });
 
@@ -121,8 +121,8 @@ describe('AccountList', () => {
     });
     await screen.findByText('Insufficient funds');
     expect(screen.queryByTestId(WidgetIDs.createAccountButton)).toBeNull();
-    fireEvent.click(screen.getByTestId('account-row-1'));
-    fireEvent.click(screen.getByTestId('account-row-0'));
+    fireEvent.click(screen.getByTestId(WidgetIDs.accountRow(1)));
+    fireEvent.click(screen.getByTestId(WidgetIDs.accountRow(0)));
     frame();
     expect(onAccountChange).toHaveBeenCalledTimes(1);
     expect(onAccountChange).toHaveBeenCalledWith(A);
