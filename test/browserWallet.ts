@@ -23,10 +23,6 @@ export const backgroundOf = async (page: Page) =>
   (await hook<{ engine: { backgroundState: SendBackground } }>(page, 'getState')).engine
     .backgroundState;
 
-/**
- * The wallet of the test phrase, unlocked on the local chain, its first account's balance known.
- * It reaches the node directly unless `rpcUrl` says otherwise (the chain's proxy, to fail answers).
- */
 /** A fresh app's wallet made from the kit's mnemonic, on its home. */
 export async function importTestWallet(page: Page): Promise<void> {
   await page.getByTestId(OnboardingIDs.screenOnboardingCarousel).waitFor();
@@ -34,6 +30,10 @@ export async function importTestWallet(page: Page): Promise<void> {
   await page.getByTestId(WalletIDs.screenWalletView).waitFor();
 }
 
+/**
+ * The wallet of the test phrase, unlocked on the local chain, its first account's balance known.
+ * It reaches the node directly unless `rpcUrl` says otherwise (the chain's proxy, to fail answers).
+ */
 export async function openWalletOnLocalChain(
   page: Page,
   chain: LocalChain,
