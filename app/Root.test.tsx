@@ -8,8 +8,14 @@ import type { PersonalMessageManager } from './controllers/messages';
 import { Engine } from './engine/Engine';
 import { SecureKeychain } from './engine/SecureKeychain';
 import { Root } from './Root';
+import { BrowserIDs } from './screens/browser/testIDs';
+import { MarketplaceIDs } from './screens/marketplace/testIDs';
+import { OnboardingIDs } from './screens/onboarding/testIDs';
+import { TransactionsIDs } from './screens/transactions/testIDs';
+import { WalletIDs } from './screens/wallet/testIDs';
 import { EventEmitter } from './shared/events';
 import { EXISTING_USER } from './shared/storageKeys';
+import { ShellIDs } from './shell/testIDs';
 import { DrawerStatusTracker } from './shell/widgets/DrawerStatusTracker';
 import {
   currentRouteName,
@@ -50,7 +56,7 @@ describe('Root', () => {
     platform().appFiles.files.set('inpage-provider.js', '// provider');
     render(<Root />);
     expect(SecureKeychain.getInstance()).toBeDefined();
-    await screen.findByTestId('screen-OnboardingCarousel');
+    await screen.findByTestId(OnboardingIDs.screenOnboardingCarousel);
     expect(currentRouteName()).toBe('OnboardingCarousel');
     expect(platform().appFiles.reads).toEqual(['inpage-provider.js']);
     await expect(ProviderScript.get()).resolves.toBe('// provider');
@@ -59,35 +65,35 @@ describe('Root', () => {
   it('opens the login of an existing user', async () => {
     await platform().keyValueStore.setItem(EXISTING_USER, 'true');
     render(<Root />);
-    await screen.findByTestId('screen-Login');
+    await screen.findByTestId(OnboardingIDs.screenLogin);
   });
 
   it('shows one root route at a time: leaving the home drawer unmounts the home container', async () => {
     render(<Root />);
-    await screen.findByTestId('screen-OnboardingCarousel');
+    await screen.findByTestId(OnboardingIDs.screenOnboardingCarousel);
     walletOf({ value: false });
     act(() => navigateTo('HomeNav'));
-    await screen.findByTestId('main');
-    expect(screen.getByTestId('screen-WalletView')).toBeTruthy();
-    expect(screen.getByTestId('drawer-screen')).toBeTruthy();
-    expect(screen.queryByTestId('screen-OnboardingCarousel')).toBeNull();
+    await screen.findByTestId(ShellIDs.main);
+    expect(screen.getByTestId(WalletIDs.screenWalletView)).toBeTruthy();
+    expect(screen.getByTestId(ShellIDs.drawerScreen)).toBeTruthy();
+    expect(screen.queryByTestId(OnboardingIDs.screenOnboardingCarousel)).toBeNull();
 
     act(() => navigateTo('NFTDetail', { nft: { tokenId: '7' }, name: 'Owl' }));
-    await screen.findByTestId('screen-NFTDetail');
+    await screen.findByTestId(MarketplaceIDs.screenNFTDetail);
     expect(navigationRef.getCurrentRoute()?.params).toEqual({ nft: { tokenId: '7' }, name: 'Owl' });
 
     act(() => navigateTo('Login'));
-    await screen.findByTestId('screen-Login');
-    expect(screen.queryByTestId('main')).toBeNull();
+    await screen.findByTestId(OnboardingIDs.screenLogin);
+    expect(screen.queryByTestId(ShellIDs.main)).toBeNull();
     expect(navigationRef.getRootState()?.routes.map((r) => r.name)).toEqual(['Login']);
   });
 
   it('tells the drawer tracker before the drawer opens and closes', async () => {
     render(<Root />);
-    await screen.findByTestId('screen-OnboardingCarousel');
+    await screen.findByTestId(OnboardingIDs.screenOnboardingCarousel);
     walletOf({ value: false });
     act(() => navigateTo('HomeNav'));
-    await screen.findByTestId('main');
+    await screen.findByTestId(ShellIDs.main);
     const events: string[] = [];
     DrawerStatusTracker.hub.on('drawer::open', () => events.push('open'));
     DrawerStatusTracker.hub.on('drawer::closed', () => events.push('closed'));
@@ -101,7 +107,7 @@ describe('Root', () => {
   it('keeps a link opened while locked and reads the referring parameters 2000 ms after the navigator mounts', async () => {
     vi.useFakeTimers({ shouldAdvanceTime: true });
     render(<Root />);
-    await screen.findByTestId('screen-OnboardingCarousel');
+    await screen.findByTestId(OnboardingIDs.screenOnboardingCarousel);
     walletOf({ value: false });
     const links = platform().links;
     expect(links.subscribers).toBe(1);
@@ -116,7 +122,7 @@ describe('Root', () => {
 
   it('opens a link kept while locked once the wallet is unlocked and the home drawer is shown', async () => {
     render(<Root />);
-    await screen.findByTestId('screen-OnboardingCarousel');
+    await screen.findByTestId(OnboardingIDs.screenOnboardingCarousel);
     const unlocked = { value: false };
     walletOf(unlocked);
     act(() => platform().links.emit({ uri: 'https://dapp.example/' }));
@@ -127,7 +133,7 @@ describe('Root', () => {
     // The tab opens once the switch to the browser tab has finished its transition.
     await vi.waitFor(() => expect(platform().interactions.waitingTasks).toBeGreaterThan(0));
     act(() => void platform().interactions.flushInteractions());
-    await screen.findByTestId('browser-screen');
+    await screen.findByTestId(BrowserIDs.browserScreen);
     // The browser took the link as a new tab and cleared it from its params.
     await vi.waitFor(() =>
       expect(navigationRef.getCurrentRoute()?.params).toMatchObject({ newTabUrl: null }),
@@ -137,16 +143,16 @@ describe('Root', () => {
 
   it('opens a shared NFT while unlocked, and a signature request over the home container', async () => {
     render(<Root />);
-    await screen.findByTestId('screen-OnboardingCarousel');
+    await screen.findByTestId(OnboardingIDs.screenOnboardingCarousel);
     const context = walletOf({ value: true });
     act(() => navigateTo('HomeNav'));
-    await screen.findByTestId('screen-WalletView');
+    await screen.findByTestId(WalletIDs.screenWalletView);
     act(() =>
       platform().links.emit({
         params: { $canonical_identifier: 'share-nft', nft: '{"tokenId":"7"}', name: 'Owl' },
       }),
     );
-    await screen.findByTestId('screen-NFTDetail');
+    await screen.findByTestId(MarketplaceIDs.screenNFTDetail);
     expect(navigationRef.getCurrentRoute()?.params).toEqual({
       nft: { tokenId: '7' },
       name: 'Owl',
@@ -160,8 +166,8 @@ describe('Root', () => {
         meta: { title: 'A site', url: 'https://site.example' },
       });
     });
-    const request = await screen.findByTestId('signature-request');
+    const request = await screen.findByTestId(TransactionsIDs.signatureRequest);
     expect(request.textContent).toContain('site.example');
-    expect(screen.getByTestId('signature-message').textContent).toBe('hello');
+    expect(screen.getByTestId(TransactionsIDs.signatureMessage).textContent).toBe('hello');
   });
 });

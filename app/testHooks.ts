@@ -29,6 +29,7 @@ import { getScreenshotGuard, type RecordedScreenshotGuard } from './platform/scr
 import { exposeTestHooks, instrumentPlatform, quietPoint } from './platform/testHooks';
 import { getTimers } from './platform/timers';
 import { SYNC_CODE_MARK } from './shared/constants';
+import { errorMessage } from './shared/errorMessage';
 import { DrawerStatusTracker } from './shell/widgets/DrawerStatusTracker';
 import {
   currentRouteName,
@@ -294,7 +295,7 @@ export function installTestHooks(): void {
           signatures[index] = `signed ${signed}`;
         },
         (error: unknown) => {
-          signatures[index] = `rejected ${error instanceof Error ? error.message : String(error)}`;
+          signatures[index] = `rejected ${errorMessage(error)}`;
         },
       );
       return index;
@@ -323,7 +324,7 @@ export function installTestHooks(): void {
           transactions[index] = `sent ${hash}`;
         },
         (error: unknown) => {
-          transactions[index] = `refused ${error instanceof Error ? error.message : String(error)}`;
+          transactions[index] = `refused ${errorMessage(error)}`;
         },
       );
       return index;

@@ -1,6 +1,7 @@
 import type { Page } from 'playwright-core';
 import type { Hex } from 'viem';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { TransactionsIDs } from '../app/screens/transactions/testIDs';
 import { hook, saveScreenshot, settledBox, useBrowser } from '../test/browser';
 import { waitEnabled } from '../test/browserSteps';
 import { openWalletOnLocalChain } from '../test/browserWallet';
@@ -42,22 +43,26 @@ describe('a page transaction in the built app', () => {
     await openWalletOnLocalChain(page, chain);
     const index = await pageAsks(page);
 
-    const confirm = page.getByTestId('transaction-review-confirm');
+    const confirm = page.getByTestId(TransactionsIDs.transactionReviewConfirm);
     await settledBox(confirm);
     await waitEnabled(confirm);
-    expect(await page.getByTestId('transaction-header-host').textContent()).toBe('dapp.example');
-    expect(await page.getByTestId('transaction-review-amount').textContent()).toBe('0 ETH');
+    expect(await page.getByTestId(TransactionsIDs.transactionHeaderHost).textContent()).toBe(
+      'dapp.example',
+    );
+    expect(await page.getByTestId(TransactionsIDs.transactionReviewAmount).textContent()).toBe(
+      '0 ETH',
+    );
     await saveScreenshot(page, 'approval-review');
 
-    await page.getByTestId('fee-card-edit').click();
-    await settledBox(page.getByTestId('custom-gas-speed-fast'));
+    await page.getByTestId(TransactionsIDs.feeCardEdit).click();
+    await settledBox(page.getByTestId(TransactionsIDs.customGasSpeed('fast')));
     await saveScreenshot(page, 'approval-edit');
-    await page.getByTestId('custom-gas-back').click();
+    await page.getByTestId(TransactionsIDs.customGasBack).click();
     await settledBox(confirm);
 
     await confirm.click();
     await expect.poll(() => outcome(page, index), { timeout: 20_000 }).toMatch(/^sent 0x/);
-    await page.getByTestId('approval-modal').waitFor({ state: 'detached' });
+    await page.getByTestId(TransactionsIDs.approvalModal).waitFor({ state: 'detached' });
     const hash = (await outcome(page, index)).slice('sent '.length) as Hex;
     const receipt = await chain.publicClient.waitForTransactionReceipt({ hash });
     expect(receipt.status).toBe('success');
@@ -96,26 +101,28 @@ describe('a page transaction in the built app', () => {
       )
       .not.toBeNull();
 
-    const confirm = page.getByTestId('transaction-review-confirm');
+    const confirm = page.getByTestId(TransactionsIDs.transactionReviewConfirm);
     await settledBox(confirm);
-    expect(await page.getByTestId('transaction-review-amount').textContent()).toBe('1000000 HVY');
-    await page.getByTestId('fee-card-edit').click();
-    await settledBox(page.getByTestId('custom-gas-speed-fast'));
-    await page.getByTestId('custom-gas-advanced-options').click();
-    await settledBox(page.getByTestId('custom-gas-limit-input'));
-    expect(await page.getByTestId('custom-gas-warning').textContent()).toBe('');
-    expect(await page.getByTestId('custom-gas-save-button').getAttribute('aria-disabled')).not.toBe(
-      'true',
+    expect(await page.getByTestId(TransactionsIDs.transactionReviewAmount).textContent()).toBe(
+      '1000000 HVY',
     );
+    await page.getByTestId(TransactionsIDs.feeCardEdit).click();
+    await settledBox(page.getByTestId(TransactionsIDs.customGasSpeed('fast')));
+    await page.getByTestId('custom-gas-advanced-options').click();
+    await settledBox(page.getByTestId(TransactionsIDs.customGasLimitInput));
+    expect(await page.getByTestId(TransactionsIDs.customGasWarning).textContent()).toBe('');
+    expect(
+      await page.getByTestId(TransactionsIDs.customGasSaveButton).getAttribute('aria-disabled'),
+    ).not.toBe('true');
     await saveScreenshot(page, 'approval-token-fee-editor');
 
     // A price whose fee alone the balance cannot pay is still refused.
-    const price = page.getByTestId('custom-gas-price-input');
+    const price = page.getByTestId(TransactionsIDs.customGasPriceInput);
     await price.click();
     await page.keyboard.press('ControlOrMeta+A');
     await page.keyboard.type('1000000000');
     await expect
-      .poll(() => page.getByTestId('custom-gas-warning').textContent())
+      .poll(() => page.getByTestId(TransactionsIDs.customGasWarning).textContent())
       .toBe('Insufficient funds');
     expect(errors).toEqual([]);
   });
@@ -124,17 +131,17 @@ describe('a page transaction in the built app', () => {
     const { page, errors } = await browser.open();
     await openWalletOnLocalChain(page, chain);
     const first = await pageAsks(page);
-    await settledBox(page.getByTestId('transaction-review-reject'));
-    await page.getByTestId('transaction-review-reject').click();
+    await settledBox(page.getByTestId(TransactionsIDs.transactionReviewReject));
+    await page.getByTestId(TransactionsIDs.transactionReviewReject).click();
     await expect.poll(() => outcome(page, first)).toMatch(/^refused /);
-    await page.getByTestId('approval-modal').waitFor({ state: 'detached' });
+    await page.getByTestId(TransactionsIDs.approvalModal).waitFor({ state: 'detached' });
 
     const second = await pageAsks(page);
-    await page.getByTestId('transaction-review').waitFor();
+    await page.getByTestId(TransactionsIDs.transactionReview).waitFor();
     await hook(page, 'emitAppState', 'background');
     await expect.poll(() => outcome(page, second)).toMatch(/^refused /);
     await hook(page, 'emitAppState', 'active');
-    await page.getByTestId('approval-modal').waitFor({ state: 'detached' });
+    await page.getByTestId(TransactionsIDs.approvalModal).waitFor({ state: 'detached' });
     expect(errors).toEqual([]);
   });
 });

@@ -1,5 +1,12 @@
 import { describe, expect, it } from 'vitest';
+import { BrowserIDs } from '../app/screens/browser/testIDs';
+import { OnboardingIDs } from '../app/screens/onboarding/testIDs';
+import { SendIDs } from '../app/screens/send/testIDs';
+import { WalletIDs } from '../app/screens/wallet/testIDs';
+import { ShellIDs } from '../app/shell/testIDs';
+import { WidgetIDs } from '../app/shell/widgets/testIDs';
 import { hook, saveScreenshot, settledBox, useBrowser } from '../test/browser';
+import { unlockToWallet } from '../test/browserSteps';
 
 const PASSWORD = 'correct horse battery staple';
 
@@ -8,27 +15,29 @@ describe('the backup reminder', () => {
 
   it('shows on the wallet tab, hides on a blocked screen, and is put off by "Remind me later"', async () => {
     const { page, errors } = await browser.open();
-    await hook(page, 'unlock', PASSWORD);
-    await page.getByTestId('screen-WalletView').waitFor();
+    await unlockToWallet(page, PASSWORD);
     // A new wallet is created not backed up; the setup screens say so.
     await hook(page, 'dispatch', { type: 'SEEDPHRASE_NOT_BACKED_UP' });
-    await page.getByTestId('backup-alert').waitFor();
-    await page.getByTestId('account-overview').getByTestId('identicon-blockie').waitFor();
+    await page.getByTestId(OnboardingIDs.backupAlert).waitFor();
+    await page
+      .getByTestId(WalletIDs.accountOverview)
+      .getByTestId(WidgetIDs.identiconBlockie)
+      .waitFor();
     await saveScreenshot(page, 'backup-alert');
 
     await hook(page, 'navigate', 'SendTo');
-    await page.getByTestId('send-screen').waitFor();
-    expect(await page.getByTestId('backup-alert').count()).toBe(0);
-    await page.getByTestId('navbar-send-cancel').click();
-    await page.getByTestId('screen-WalletView').waitFor();
-    await page.getByTestId('backup-alert').waitFor();
+    await page.getByTestId(SendIDs.sendScreen).waitFor();
+    expect(await page.getByTestId(OnboardingIDs.backupAlert).count()).toBe(0);
+    await page.getByTestId(WidgetIDs.navbarSendCancel).click();
+    await page.getByTestId(WalletIDs.screenWalletView).waitFor();
+    await page.getByTestId(OnboardingIDs.backupAlert).waitFor();
 
-    await page.getByTestId('tab-BrowserTabHome').click();
-    await page.getByTestId('browser-screen').waitFor();
-    await page.getByTestId('backup-alert').waitFor();
+    await page.getByTestId(ShellIDs.tab('BrowserTabHome')).click();
+    await page.getByTestId(BrowserIDs.browserScreen).waitFor();
+    await page.getByTestId(OnboardingIDs.backupAlert).waitFor();
 
-    await page.getByTestId('notification-remind-later-button').click();
-    await expect.poll(() => page.getByTestId('backup-alert').count()).toBe(0);
+    await page.getByTestId(OnboardingIDs.notificationRemindLaterButton).click();
+    await expect.poll(() => page.getByTestId(OnboardingIDs.backupAlert).count()).toBe(0);
     const state = await hook<{ user: { backUpSeedphraseVisible: boolean } }>(page, 'getState');
     expect(state.user.backUpSeedphraseVisible).toBe(false);
     expect(errors).toEqual([]);
@@ -36,25 +45,24 @@ describe('the backup reminder', () => {
 
   it('the protect prompt leads a wallet without a password to choosing one', async () => {
     const { page, errors } = await browser.open();
-    await hook(page, 'unlock', PASSWORD);
-    await page.getByTestId('screen-WalletView').waitFor();
+    await unlockToWallet(page, PASSWORD);
     // A wallet made without a password.
     await hook(page, 'dispatch', { type: 'PASSWORD_UNSET' });
     await hook(page, 'dispatch', { type: 'PROTECT_MODAL_VISIBLE' });
-    await page.getByTestId('protect-wallet-modal').waitFor();
-    await page.getByTestId('protect-wallet-picture').waitFor();
+    await page.getByTestId(OnboardingIDs.protectWalletModal).waitFor();
+    await page.getByTestId(OnboardingIDs.protectWalletPicture).waitFor();
     // The sheet rises from below the screen: wait until it has come to rest in sight.
     await expect
       .poll(async () => {
-        const box = await settledBox(page.getByTestId('protect-wallet-modal'));
+        const box = await settledBox(page.getByTestId(OnboardingIDs.protectWalletModal));
         return box.y + box.height < 915;
       })
       .toBe(true);
-    await settledBox(page.getByTestId('protect-wallet-modal'));
+    await settledBox(page.getByTestId(OnboardingIDs.protectWalletModal));
     await saveScreenshot(page, 'protect-wallet-modal');
-    await page.getByTestId('protect-wallet-modal-protect').click();
+    await page.getByTestId(OnboardingIDs.protectWalletModalProtect).click();
     await expect.poll(() => hook(page, 'currentRoute')).toBe('ChoosePassword');
-    await expect.poll(() => page.getByTestId('protect-wallet-modal').count()).toBe(0);
+    await expect.poll(() => page.getByTestId(OnboardingIDs.protectWalletModal).count()).toBe(0);
     expect(errors).toEqual([]);
   });
 });

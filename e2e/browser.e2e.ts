@@ -1,5 +1,10 @@
 import { type Address, formatEther, parseEther } from 'viem';
 import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest';
+import { BrowserIDs } from '../app/screens/browser/testIDs';
+import { TransactionsIDs } from '../app/screens/transactions/testIDs';
+import { WalletIDs } from '../app/screens/wallet/testIDs';
+import { ShellIDs } from '../app/shell/testIDs';
+import { WidgetIDs } from '../app/shell/widgets/testIDs';
 import { hook, saveScreenshot, settledBox, storedRecord, useBrowser } from '../test/browser';
 import { answerOf, goTo, openBrowser, pageFrame, press } from '../test/browserPage';
 import { waitEnabled } from '../test/browserSteps';
@@ -37,28 +42,28 @@ describe('the in-app browser', () => {
 
     // A refusal first: the page is told 4001.
     await press(page, dapp, 'connect');
-    await settledBox(page.getByTestId('connect-cancel-button'));
-    await page.getByTestId('connect-cancel-button').click();
+    await settledBox(page.getByTestId(TransactionsIDs.connectCancelButton));
+    await page.getByTestId(TransactionsIDs.connectCancelButton).click();
     await expect.poll(() => answerOf(dapp, 'connect')).toBe('error 4001');
-    await page.getByTestId('account-approval').waitFor({ state: 'detached' });
+    await page.getByTestId(TransactionsIDs.accountApproval).waitFor({ state: 'detached' });
     await press(page, dapp, 'connect');
-    await settledBox(page.getByTestId('connect-approve-button'));
-    await page.getByTestId('connect-approve-button').click();
+    await settledBox(page.getByTestId(TransactionsIDs.connectApproveButton));
+    await page.getByTestId(TransactionsIDs.connectApproveButton).click();
     await expect.poll(() => answerOf(dapp, 'connect')).toBe(ME);
 
     await press(page, dapp, 'personal-sign');
-    await settledBox(page.getByTestId('request-signature-confirm-button'));
-    await page.getByTestId('request-signature-confirm-button').click();
+    await settledBox(page.getByTestId(TransactionsIDs.requestSignatureConfirmButton));
+    await page.getByTestId(TransactionsIDs.requestSignatureConfirmButton).click();
     await expect.poll(() => answerOf(dapp, 'personal-sign')).toBe(`signed by ${ME}`);
 
     await press(page, dapp, 'typed-data');
-    await settledBox(page.getByTestId('request-signature-confirm-button'));
-    await page.getByTestId('request-signature-confirm-button').click();
+    await settledBox(page.getByTestId(TransactionsIDs.requestSignatureConfirmButton));
+    await page.getByTestId(TransactionsIDs.requestSignatureConfirmButton).click();
     await expect.poll(() => answerOf(dapp, 'typed-data')).toBe(`signed by ${ME}`);
 
     const before = await chain.publicClient.getBalance({ address: RECIPIENT });
     await press(page, dapp, 'send');
-    const confirm = page.getByTestId('transaction-review-confirm');
+    const confirm = page.getByTestId(TransactionsIDs.transactionReviewConfirm);
     await settledBox(confirm);
     await waitEnabled(confirm);
     await confirm.click();
@@ -74,12 +79,12 @@ describe('the in-app browser', () => {
 
     // A token the page suggests, accepted, is on the wallet's home.
     await press(page, dapp, 'watch-asset');
-    await page.getByTestId('watch-asset-request').waitFor();
-    await settledBox(page.getByTestId('request-signature-confirm-button'));
-    await page.getByTestId('request-signature-confirm-button').click();
+    await page.getByTestId(TransactionsIDs.watchAssetRequest).waitFor();
+    await settledBox(page.getByTestId(TransactionsIDs.requestSignatureConfirmButton));
+    await page.getByTestId(TransactionsIDs.requestSignatureConfirmButton).click();
     await expect.poll(() => answerOf(dapp, 'watch-asset')).toBe('watched');
-    await page.getByTestId('tab-WalletTabHome').click();
-    await page.getByTestId('tokens').getByTestId('asset-LUSD').waitFor();
+    await page.getByTestId(ShellIDs.tab('WalletTabHome')).click();
+    await page.getByTestId(WalletIDs.tokens).getByTestId(WalletIDs.asset('LUSD')).waitFor();
     // Back in the browser, the tab loads its page again, still approved.
     await openBrowser(page);
     await expect
@@ -87,11 +92,14 @@ describe('the in-app browser', () => {
       .toBe(ME.toLowerCase());
 
     // Another account, chosen in the wallet, reaches the approved page at once.
-    await page.getByTestId('navbar-account-button').click();
-    const list = page.getByTestId('account-list');
-    await list.getByTestId('account-row-0').waitFor();
-    await list.getByTestId('create-account-button').dblclick();
-    await list.getByTestId('account-row-1').getByTestId('account-selected').waitFor();
+    await page.getByTestId(WidgetIDs.navbarAccountButton).click();
+    const list = page.getByTestId(WidgetIDs.accountList);
+    await list.getByTestId(WidgetIDs.accountRow(0)).waitFor();
+    await list.getByTestId(WidgetIDs.createAccountButton).dblclick();
+    await list
+      .getByTestId(WidgetIDs.accountRow(1))
+      .getByTestId(WidgetIDs.accountSelected)
+      .waitFor();
     await expect.poll(() => dapp.locator('#dapp-account').textContent()).toBe(SECOND.toLowerCase());
     await expect
       .poll(async () => {
@@ -112,48 +120,48 @@ describe('the in-app browser', () => {
     await openBrowser(page);
 
     await goTo(page, pages.plain, 'browser-address-sheet');
-    await page.getByTestId('browser-no-provider-notice').waitFor();
+    await page.getByTestId(BrowserIDs.browserNoProviderNotice).waitFor();
     const plain = pageFrame(page);
     await expect.poll(() => plain.locator('body').getAttribute('data-provider')).toBe('false');
     await saveScreenshot(page, 'browser-no-provider-notice');
 
     // A favourite, named as typed; the bar then offers the favourites.
-    expect(await page.getByTestId('bookmark-button').count()).toBe(0);
-    await page.getByTestId('options-button').click();
+    expect(await page.getByTestId(BrowserIDs.bookmarkButton).count()).toBe(0);
+    await page.getByTestId(BrowserIDs.optionsButton).click();
     await page.getByTestId('browser-option-add_to_favorites').click();
-    await page.getByTestId('add-bookmark-screen').waitFor();
-    const name = page.getByTestId('add-bookmark-title');
+    await page.getByTestId(BrowserIDs.addBookmarkScreen).waitFor();
+    const name = page.getByTestId(BrowserIDs.addBookmarkTitle);
     await name.click();
     await page.keyboard.press('Control+A');
     await page.keyboard.type('Plain page ');
     await saveScreenshot(page, 'browser-add-favorite');
-    await page.getByTestId('add-bookmark-confirm-button').click();
-    await page.getByTestId('add-bookmark-screen').waitFor({ state: 'detached' });
-    await page.getByTestId('bookmark-button').waitFor();
+    await page.getByTestId(BrowserIDs.addBookmarkConfirmButton).click();
+    await page.getByTestId(BrowserIDs.addBookmarkScreen).waitFor({ state: 'detached' });
+    await page.getByTestId(BrowserIDs.bookmarkButton).waitFor();
     const stored = await hook<{ bookmarks: { name: string; url: string }[] }>(page, 'getState');
     expect(stored.bookmarks).toEqual([{ name: 'Plain page ', url: pages.plain }]);
-    await page.getByTestId('options-button').click();
+    await page.getByTestId(BrowserIDs.optionsButton).click();
     expect(await page.getByTestId('browser-option-add_to_favorites').count()).toBe(0);
-    await page.getByTestId('browser-options-overlay').click({ position: { x: 50, y: 50 } });
+    await page.getByTestId(BrowserIDs.browserOptionsOverlay).click({ position: { x: 50, y: 50 } });
 
     // A site on the phishing list is warned about instead of loaded.
     await goTo(page, 'https://uniswap-claim.org/');
-    await page.getByTestId('phishing-modal').waitFor();
-    await settledBox(page.getByTestId('phishing-modal'));
+    await page.getByTestId(BrowserIDs.phishingModal).waitFor();
+    await settledBox(page.getByTestId(BrowserIDs.phishingModal));
     await saveScreenshot(page, 'browser-phishing-warning');
-    await page.getByTestId('phishing-back-to-safety').click();
-    await page.getByTestId('phishing-modal').waitFor({ state: 'detached' });
-    await page.getByTestId('browser-no-provider-notice').waitFor();
+    await page.getByTestId(BrowserIDs.phishingBackToSafety).click();
+    await page.getByTestId(BrowserIDs.phishingModal).waitFor({ state: 'detached' });
+    await page.getByTestId(BrowserIDs.browserNoProviderNotice).waitFor();
 
     // A second tab, on the wallet's own origin: refused with the error page.
-    await page.getByTestId('options-button').click();
+    await page.getByTestId(BrowserIDs.optionsButton).click();
     await saveScreenshot(page, 'browser-options-menu');
     await page.getByTestId('browser-option-new_tab').click();
-    await page.getByTestId('browser-empty-tab').waitFor();
-    await expect.poll(() => page.getByTestId('show-tabs-button').textContent()).toBe('2');
+    await page.getByTestId(BrowserIDs.browserEmptyTab).waitFor();
+    await expect.poll(() => page.getByTestId(BrowserIDs.showTabsButton).textContent()).toBe('2');
     await goTo(page, `${new URL(inject('appUrl')).origin}/`);
-    await page.getByTestId('webview-error').waitFor();
-    expect(await page.getByTestId('webview-error').textContent()).toContain(
+    await page.getByTestId(BrowserIDs.webviewError).waitFor();
+    expect(await page.getByTestId(BrowserIDs.webviewError).textContent()).toContain(
       "The wallet's own pages cannot be opened in the browser.",
     );
     expect(
@@ -162,21 +170,21 @@ describe('the in-app browser', () => {
     await saveScreenshot(page, 'browser-error-page');
 
     // A third, on the home page, which links the demo dApp.
-    await page.getByTestId('options-button').click();
+    await page.getByTestId(BrowserIDs.optionsButton).click();
     await page.getByTestId('browser-option-new_tab').click();
-    await page.getByTestId('browser-empty-tab').waitFor();
-    await page.getByTestId('home-button').click();
+    await page.getByTestId(BrowserIDs.browserEmptyTab).waitFor();
+    await page.getByTestId(BrowserIDs.homeButton).click();
     const home = pageFrame(page);
     await home.locator('#demo-dapp-link').waitFor();
-    await page.getByTestId('options-button').click();
-    const options = page.getByTestId('browser-options-menu');
+    await page.getByTestId(BrowserIDs.optionsButton).click();
+    const options = page.getByTestId(BrowserIDs.browserOptionsMenu);
     expect(await options.getByTestId(/^browser-option-/).count()).toBe(2);
-    await page.getByTestId('browser-options-overlay').click({ position: { x: 50, y: 50 } });
+    await page.getByTestId(BrowserIDs.browserOptionsOverlay).click({ position: { x: 50, y: 50 } });
     await options.waitFor({ state: 'detached' });
     await saveScreenshot(page, 'browser-home-page');
 
-    await page.getByTestId('show-tabs-button').click();
-    await page.getByTestId('browser-tabs-view').waitFor();
+    await page.getByTestId(BrowserIDs.showTabsButton).click();
+    await page.getByTestId(BrowserIDs.browserTabsView).waitFor();
     await saveScreenshot(page, 'browser-tab-overview');
     const tabs = () =>
       hook<{ browser: { tabs: { id: number; url: string }[]; activeTab: number } }>(
@@ -194,8 +202,8 @@ describe('the in-app browser', () => {
     await page.getByTestId(`tab-close-${before.tabs[2].id}`).click();
     await expect.poll(async () => (await tabs()).activeTab).toBe(before.tabs[1].id);
     await page.getByTestId(`tab-thumbnail-${before.tabs[0].id}`).click();
-    await page.getByTestId('browser-tabs-view').waitFor({ state: 'detached' });
-    await page.getByTestId('browser-no-provider-notice').waitFor();
+    await page.getByTestId(BrowserIDs.browserTabsView).waitFor({ state: 'detached' });
+    await page.getByTestId(BrowserIDs.browserNoProviderNotice).waitFor();
     // A reload keeps what the record holds: wait until the closed tab and the choice are saved.
     await expect
       .poll(async () => {
@@ -215,7 +223,7 @@ describe('the in-app browser', () => {
       .poll(async () => (await tabs()).tabs.map((tab) => tab.id))
       .toEqual([before.tabs[0].id, before.tabs[1].id]);
     expect((await tabs()).activeTab).toBe(before.tabs[0].id);
-    await page.getByTestId('browser-no-provider-notice').waitFor();
+    await page.getByTestId(BrowserIDs.browserNoProviderNotice).waitFor();
     expect(errors).toEqual([]);
   });
 });

@@ -1,5 +1,7 @@
 import QRCode from 'qrcode';
 import { describe, expect, it } from 'vitest';
+import { SendIDs } from '../app/screens/send/testIDs';
+import { WidgetIDs } from '../app/shell/widgets/testIDs';
 import { hook, routeParams, useBrowser } from '../test/browser';
 import { FRAME, fakeCameraArgs } from '../test/fakeCamera';
 
@@ -36,11 +38,11 @@ describe('the browser camera', () => {
       beforeOpen: (context) => context.grantPermissions(['camera']),
     });
     await hook(page, 'unlock', 'correct horse battery staple');
-    await page.getByTestId('navbar-qr-scan').waitFor();
+    await page.getByTestId(WidgetIDs.navbarQrScan).waitFor();
     await hook(page, 'useBrowserCamera');
-    await page.getByTestId('navbar-qr-scan').click();
+    await page.getByTestId(WidgetIDs.navbarQrScan).click();
     await page.locator('video[data-testid="camera-viewfinder"]').waitFor();
-    await page.getByTestId('send-screen').waitFor();
+    await page.getByTestId(SendIDs.sendScreen).waitFor();
     expect(await routeParams(page, 'SendTo')).toMatchObject({
       txMeta: {
         target_address: PAYEE,

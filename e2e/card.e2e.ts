@@ -1,11 +1,16 @@
 import type { Page } from 'playwright-core';
 import type { PreviewServer } from 'vite';
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { CardIDs } from '../app/screens/card/testIDs';
+import { OnboardingIDs } from '../app/screens/onboarding/testIDs';
+import { TransactionsIDs } from '../app/screens/transactions/testIDs';
+import { WidgetIDs } from '../app/shell/widgets/testIDs';
 import { type CardBackend, fakeCard, startCardBackend } from '../test/backends/cardBackend';
 import { type KycBackend, startKycBackend } from '../test/backends/kycBackend';
 import { startMakerSite } from '../test/backends/makerSite';
 import { hook, settledBox, settledShot, useBrowser } from '../test/browser';
 import { buildAndServe } from '../test/browser-build';
+import { unlockToWallet } from '../test/browserSteps';
 import { type CardChain, startCardChain } from '../test/chain/card';
 import type { StubServer } from '../test/stub-server';
 
@@ -58,9 +63,8 @@ describe('the card screen', () => {
 
   /** A new wallet on the card chain with $25 on the card and its identity approved. */
   async function openVerified(page: Page): Promise<string> {
-    await page.getByTestId('screen-OnboardingCarousel').waitFor();
-    await hook(page, 'unlock', PASSWORD);
-    await page.getByTestId('screen-WalletView').waitFor();
+    await page.getByTestId(OnboardingIDs.screenOnboardingCarousel).waitFor();
+    await unlockToWallet(page, PASSWORD);
     const user = (await hook<KycState>(page, 'getState')).engine.backgroundState
       .PreferencesController.selectedAddress;
     await chain.deposit(user, 25n);
@@ -71,7 +75,7 @@ describe('the card screen', () => {
     await hook(page, 'navigate', 'ZuvCardView');
     // Not verified yet: the menu offers the identity check, which reads the status again.
     await page.getByTestId(KYC).click();
-    await page.getByTestId('kyc-page-terms').waitFor();
+    await page.getByTestId(CardIDs.kycPageTerms).waitFor();
     await expect
       .poll(
         async () =>
@@ -80,12 +84,12 @@ describe('the card screen', () => {
       )
       .toBe('approved');
     await hook(page, 'pressBack');
-    await page.getByTestId('card-payable').waitFor();
+    await page.getByTestId(CardIDs.cardPayable).waitFor();
     return user;
   }
 
   async function sign(page: Page, last = true) {
-    const button = page.getByTestId('request-signature-confirm-button');
+    const button = page.getByTestId(TransactionsIDs.requestSignatureConfirmButton);
     await button.waitFor();
     await settledBox(button);
     await button.click();
@@ -94,7 +98,7 @@ describe('the card screen', () => {
 
   /** Pulls the card view down, as a wheel turned up at its top, and waits for the new state. */
   async function pullTo(page: Page, state: string) {
-    const view = page.getByTestId('card-refresh');
+    const view = page.getByTestId(CardIDs.cardRefresh);
     const box = await view.boundingBox();
     if (!box) throw new Error('The card view is not drawn');
     await page.mouse.move(box.x + box.width / 2, box.y + 100);
@@ -106,8 +110,8 @@ describe('the card screen', () => {
       await page.mouse.wheel(0, -200);
       await page.waitForTimeout(600);
     }
-    await expect.poll(() => page.getByTestId('card-state').textContent()).toBe(state);
-    await page.getByTestId('card-busy').waitFor({ state: 'detached' });
+    await expect.poll(() => page.getByTestId(CardIDs.cardState).textContent()).toBe(state);
+    await page.getByTestId(CardIDs.cardBusy).waitFor({ state: 'detached' });
   }
 
   it('creates the card under two signatures, shows its details for two minutes, freezes and unfreezes it', async () => {
@@ -118,39 +122,43 @@ describe('the card screen', () => {
     });
     const user = await openVerified(page);
     await page.getByTestId(CREATE).waitFor();
-    await shot(page, page.getByTestId('debit-card-view'), 'card-not-exist');
+    await shot(page, page.getByTestId(CardIDs.debitCardView), 'card-not-exist');
 
     await page.getByTestId(CREATE).click();
-    const sheet = page.getByTestId('card-fee-sheet');
+    const sheet = page.getByTestId(CardIDs.cardFeeSheet);
     await shot(page, sheet, 'card-fee-sheet');
-    expect(await page.getByTestId('card-fee-text').textContent()).toContain('monthly fee is $ 5.');
-    await page.getByTestId('card-fee-confirm').click();
+    expect(await page.getByTestId(CardIDs.cardFeeText).textContent()).toContain(
+      'monthly fee is $ 5.',
+    );
+    await page.getByTestId(CardIDs.cardFeeConfirm).click();
     // The fee authorisation first; the card request's signature follows once its settings are in.
     await sign(page, false);
     await expect.poll(() => card.model.monthlyFees[`${user.toLowerCase()}:250`]).toBeDefined();
     await sign(page);
     await page.getByText('Your request submitted successfully.').waitFor();
-    await expect.poll(() => page.getByTestId('card-state').textContent()).toBe('Locked');
+    await expect.poll(() => page.getByTestId(CardIDs.cardState).textContent()).toBe('Locked');
     expect(card.model.cards[user.toLowerCase()]?.exists).toBe(true);
     expect(card.model.monthlyFees[`${user.toLowerCase()}:250`]?.monthlyFee).toBe(
       (5n * 10n ** 18n).toString(),
     );
-    await page.getByTestId('notification-title').waitFor({ state: 'detached', timeout: 10_000 });
-    await shot(page, page.getByTestId('debit-card-view'), 'card-locked');
-    await page.getByTestId('card-menu').scrollIntoViewIfNeeded();
-    await shot(page, page.getByTestId('card-menu'), 'card-menu');
+    await page
+      .getByTestId(WidgetIDs.notificationTitle)
+      .waitFor({ state: 'detached', timeout: 10_000 });
+    await shot(page, page.getByTestId(CardIDs.debitCardView), 'card-locked');
+    await page.getByTestId(CardIDs.cardMenu).scrollIntoViewIfNeeded();
+    await shot(page, page.getByTestId(CardIDs.cardMenu), CardIDs.cardMenu);
 
     // The card's details, held for 240 ticks of 500 ms.
-    await page.getByTestId('card-face').scrollIntoViewIfNeeded();
+    await page.getByTestId(CardIDs.cardFace).scrollIntoViewIfNeeded();
     await page.getByTestId(DETAILS).click();
     await sign(page);
-    const details = page.getByTestId('card-details-sheet');
+    const details = page.getByTestId(CardIDs.cardDetailsSheet);
     await shot(page, details, 'card-details-sheet');
     expect(await details.textContent()).toContain('TEST HOLDER');
     expect(await hook(page, 'screenshotsForbidden')).toBe(true);
     await details.getByText('OK', { exact: true }).click();
     await details.waitFor({ state: 'detached' });
-    const number = page.getByTestId('card-number');
+    const number = page.getByTestId(CardIDs.cardNumber);
     expect(await number.textContent()).toBe('0000 1111 2222 3333 ');
     await page.clock.runFor(60_000);
     expect(await number.textContent()).toBe('0000 1111 2222 3333 ');
@@ -162,7 +170,7 @@ describe('the card screen', () => {
     // card again (the stand-in has not charged a fee yet: "Active" with its notice).
     await page.getByTestId(FREEZE).click();
     await sign(page);
-    await expect.poll(() => page.getByTestId('card-state').textContent()).toBe('Freezed');
+    await expect.poll(() => page.getByTestId(CardIDs.cardState).textContent()).toBe('Freezed');
     expect(card.model.cards[user.toLowerCase()].isFreeze).toBe(true);
     await page.getByTestId(UNFREEZE).click();
     await sign(page);
@@ -212,32 +220,34 @@ describe('the card screen', () => {
     card.model.cards[user.toLowerCase()] = record;
     await chain.setUser(user, 0n, BigInt(now + 20 * 86_400), 120n);
     await pullTo(page, 'Active');
-    await page.getByTestId('card-package').waitFor();
-    await expect.poll(() => page.getByTestId('card-package').textContent()).toContain('120.00 USD');
-    await shot(page, page.getByTestId('debit-card-view'), 'card-created');
+    await page.getByTestId(CardIDs.cardPackage).waitFor();
+    await expect
+      .poll(() => page.getByTestId(CardIDs.cardPackage).textContent())
+      .toContain('120.00 USD');
+    await shot(page, page.getByTestId(CardIDs.debitCardView), 'card-created');
 
     await page.getByTestId(HISTORY).click();
     await sign(page);
-    const history = page.getByTestId('card-history-sheet');
+    const history = page.getByTestId(CardIDs.cardHistorySheet);
     await shot(page, history, 'card-history');
-    expect(await history.getByTestId('card-history-row').count()).toBe(3);
+    expect(await history.getByTestId(CardIDs.cardHistoryRow).count()).toBe(3);
     await history.getByText('OK', { exact: true }).click();
     await history.waitFor({ state: 'detached' });
 
-    await page.getByTestId('card-whitepaper').click();
+    await page.getByTestId(CardIDs.cardWhitepaper).click();
     await page
       .frameLocator('[data-testid="simple-webview"] iframe')
       .getByText('The card white paper (stand-in page)')
       .waitFor();
     await hook(page, 'pressBack');
-    await page.getByTestId('card-face').waitFor();
+    await page.getByTestId(CardIDs.cardFace).waitFor();
 
     record.isFreeze = true;
     await pullTo(page, 'Freezed');
-    await shot(page, page.getByTestId('debit-card-view'), 'card-freezed');
+    await shot(page, page.getByTestId(CardIDs.debitCardView), 'card-freezed');
     record.isBlocked = true;
     await pullTo(page, 'Blocked');
-    await shot(page, page.getByTestId('debit-card-view'), 'card-blocked');
+    await shot(page, page.getByTestId(CardIDs.debitCardView), 'card-blocked');
     record.isBlocked = false;
     record.isFreeze = false;
     record.paidTimestamp = now - 864_000;

@@ -2,6 +2,8 @@ import type { Page } from 'playwright-core';
 import { type Address, parseEther } from 'viem';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { ConfirmIDs } from '../app/screens/transactions/Confirm/testIDs';
+import { TransactionsIDs } from '../app/screens/transactions/testIDs';
+import { WidgetIDs } from '../app/shell/widgets/testIDs';
 import { fadedIn, hook, saveScreenshot, settledBox, useBrowser } from '../test/browser';
 import { waitEnabled } from '../test/browserSteps';
 import { backgroundOf, openWalletOnLocalChain, startChainWithToken } from '../test/browserWallet';
@@ -73,7 +75,7 @@ describe('the send confirmation in the built app', () => {
     );
     expect(await page.getByTestId(ConfirmIDs.amount).textContent()).toBe('12.5 LUSD');
     await saveScreenshot(page, 'confirm-token');
-    await page.getByTestId('navbar-send-cancel').click();
+    await page.getByTestId(WidgetIDs.navbarSendCancel).click();
     await page.getByTestId(ConfirmIDs.screen).waitFor({ state: 'detached' });
 
     await openConfirm(
@@ -87,16 +89,16 @@ describe('the send confirmation in the built app', () => {
     expect(await page.getByTestId(ConfirmIDs.amount).textContent()).toBe('1.25 ETH');
     await saveScreenshot(page, 'confirm-coin');
 
-    await page.getByTestId('fee-card-edit').click();
-    const fast = page.getByTestId('custom-gas-speed-fast');
+    await page.getByTestId(TransactionsIDs.feeCardEdit).click();
+    const fast = page.getByTestId(TransactionsIDs.customGasSpeed('fast'));
     const box = await settledBox(fast);
     expect(box.y + box.height).toBeLessThanOrEqual(915);
     await saveScreenshot(page, 'confirm-fee-sheet');
     await fast.click();
-    await page.getByTestId('custom-gas-save-button').click();
+    await page.getByTestId(TransactionsIDs.customGasSaveButton).click();
     await page.getByTestId(ConfirmIDs.feeSheet).waitFor({ state: 'detached' });
     // The defaults' fast level: 40 gwei for 21000 gas.
-    expect(await page.getByTestId('fee-card-fee').textContent()).toBe('0.00084 ETH');
+    expect(await page.getByTestId(TransactionsIDs.feeCardFee).textContent()).toBe('0.00084 ETH');
 
     expect(errors).toEqual([]);
   });

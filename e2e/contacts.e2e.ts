@@ -1,6 +1,9 @@
 import type { Page } from 'playwright-core';
 import { getAddress } from 'viem';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { AlertIDs } from '../app/platform/alert/testIDs';
+import { SendIDs } from '../app/screens/send/testIDs';
+import { WidgetIDs } from '../app/shell/widgets/testIDs';
 import { hook, saveScreenshot, useBrowser } from '../test/browser';
 import { openWalletOnLocalChain } from '../test/browserWallet';
 import { type LocalChain, startChain } from '../test/chain';
@@ -38,18 +41,18 @@ async function type(page: Page, id: 'name' | 'address' | 'memo', text: string) {
 }
 
 async function openForm(page: Page) {
-  await page.getByTestId('add-contact-button').click();
-  await page.getByTestId('add-contact-screen').waitFor();
+  await page.getByTestId(SendIDs.addContactButton).click();
+  await page.getByTestId(SendIDs.addContactScreen).waitFor();
 }
 
-const saveButton = (page: Page) => page.getByTestId('contact-add-contact-button');
+const saveButton = (page: Page) => page.getByTestId(SendIDs.contactAddContactButton);
 const disabled = async (page: Page) =>
   (await saveButton(page).getAttribute('aria-disabled')) === 'true';
-const message = (page: Page) => page.getByTestId('error-message-warning');
+const message = (page: Page) => page.getByTestId(SendIDs.errorMessageWarning);
 
 async function pressSystemButton(page: Page, text: string) {
-  await page.getByTestId('system-alert').getByText(text, { exact: true }).click();
-  await page.getByTestId('system-alert').waitFor({ state: 'detached' });
+  await page.getByTestId(AlertIDs.systemAlert).getByText(text, { exact: true }).click();
+  await page.getByTestId(AlertIDs.systemAlert).waitFor({ state: 'detached' });
 }
 
 describe('the contacts of each network in the built app', () => {
@@ -73,7 +76,7 @@ describe('the contacts of each network in the built app', () => {
     const { page, errors } = await browser.open();
     await openWalletOnLocalChain(page, chain);
     await hook(page, 'navigate', 'ContactsSettings');
-    await page.getByTestId('contacts-screen').waitFor();
+    await page.getByTestId(SendIDs.contactsScreen).waitFor();
 
     // By address, with a name that is markup and a right-to-left memo, both kept as text.
     await openForm(page);
@@ -84,7 +87,7 @@ describe('the contacts of each network in the built app', () => {
     await type(page, 'memo', 'שלום עולם');
     expect(await disabled(page)).toBe(false);
     await saveButton(page).click();
-    await page.getByTestId('contacts-screen').getByText('<b>Bob</b> 🦊').waitFor();
+    await page.getByTestId(SendIDs.contactsScreen).getByText('<b>Bob</b> 🦊').waitFor();
     expect(await bookOf(page)).toMatchObject({
       [BOB]: { address: BOB, name: '<b>Bob</b> 🦊', memo: 'שלום עולם' },
     });
@@ -118,74 +121,76 @@ describe('the contacts of each network in the built app', () => {
 
     // By ENS name: the name stays in the field, its address under it and in the book.
     await type(page, 'address', 'alice.eth');
-    await page.getByTestId('contact-resolved-address').waitFor();
-    expect(await page.getByTestId('contact-resolved-address').textContent()).toBe(
+    await page.getByTestId(SendIDs.contactResolvedAddress).waitFor();
+    expect(await page.getByTestId(SendIDs.contactResolvedAddress).textContent()).toBe(
       `${ALICE.slice(0, 6)}...${ALICE.slice(-4)}`,
     );
     expect(await field(page, 'address').inputValue()).toBe('alice.eth');
     await type(page, 'name', 'Alice');
     await saveButton(page).click();
-    await page.getByTestId('contacts-screen').getByText('Alice').waitFor();
+    await page.getByTestId(SendIDs.contactsScreen).getByText('Alice').waitFor();
     expect((await bookOf(page))[ALICE]?.name).toBe('Alice');
 
     // By a scanned payment link: its target is the address.
     await openForm(page);
     await type(page, 'name', 'Scanned');
-    await page.getByTestId('contact-scan-button').click();
+    await page.getByTestId(SendIDs.contactScanButton).click();
     await expect.poll(() => hook(page, 'cameraOpen')).toBe(true);
     await hook(page, 'cameraRead', `ethereum:${SCANNED}@1?value=1e18`);
-    await page.getByTestId('add-contact-screen').waitFor();
+    await page.getByTestId(SendIDs.addContactScreen).waitFor();
     await expect.poll(() => field(page, 'address').inputValue()).toBe(SCANNED);
     await saveButton(page).click();
-    await page.getByTestId('contacts-screen').getByText('Scanned').waitFor();
+    await page.getByTestId(SendIDs.contactsScreen).getByText('Scanned').waitFor();
 
     // A contact opens read-only; the header's Edit unlocks it, and a new address moves it.
-    await page.getByTestId('contacts-screen').getByText('Scanned').click();
-    await page.getByTestId('add-contact-screen').waitFor();
+    await page.getByTestId(SendIDs.contactsScreen).getByText('Scanned').click();
+    await page.getByTestId(SendIDs.addContactScreen).waitFor();
     await expect.poll(() => field(page, 'address').inputValue()).toBe(SCANNED);
     expect(await field(page, 'name').isEditable()).toBe(false);
     expect(await saveButton(page).count()).toBe(0);
     await saveScreenshot(page, 'contact-form-view');
-    await page.getByTestId('navbar-edit').click();
-    await expect.poll(() => page.getByTestId('navbar-edit').textContent()).toBe('Cancel');
+    await page.getByTestId(WidgetIDs.navbarEdit).click();
+    await expect.poll(() => page.getByTestId(WidgetIDs.navbarEdit).textContent()).toBe('Cancel');
     expect(await field(page, 'name').isEditable()).toBe(true);
     expect(await message(page).count()).toBe(0);
     await saveScreenshot(page, 'contact-form-edit');
     await type(page, 'address', MOVED);
     await saveButton(page).click();
-    await page.getByTestId('contacts-screen').getByText('Scanned').waitFor();
+    await page.getByTestId(SendIDs.contactsScreen).getByText('Scanned').waitFor();
     const book = await bookOf(page);
     expect(book[MOVED]?.name).toBe('Scanned');
     expect(book[SCANNED]).toBeUndefined();
 
     // Deleted from the form, then by holding a row: the list rebuilds without them.
-    await page.getByTestId('contacts-screen').getByText('Scanned').click();
-    await page.getByTestId('navbar-edit').click();
-    await page.getByTestId('contact-delete-button').click();
+    await page.getByTestId(SendIDs.contactsScreen).getByText('Scanned').click();
+    await page.getByTestId(WidgetIDs.navbarEdit).click();
+    await page.getByTestId(SendIDs.contactDeleteButton).click();
     await pressSystemButton(page, 'Delete');
-    await page.getByTestId('contacts-screen').waitFor();
+    await page.getByTestId(SendIDs.contactsScreen).waitFor();
     await expect
-      .poll(() => page.getByTestId('contacts-screen').getByText('Scanned').count())
+      .poll(() => page.getByTestId(SendIDs.contactsScreen).getByText('Scanned').count())
       .toBe(0);
-    await page.getByTestId('contacts-screen').getByText('Alice').click({ delay: 800 });
+    await page.getByTestId(SendIDs.contactsScreen).getByText('Alice').click({ delay: 800 });
     await pressSystemButton(page, 'Cancel');
     expect((await bookOf(page))[ALICE]).toBeDefined();
-    await page.getByTestId('contacts-screen').getByText('Alice').click({ delay: 800 });
+    await page.getByTestId(SendIDs.contactsScreen).getByText('Alice').click({ delay: 800 });
     await pressSystemButton(page, 'Delete');
-    await expect.poll(() => page.getByTestId('contacts-screen').getByText('Alice').count()).toBe(0);
+    await expect
+      .poll(() => page.getByTestId(SendIDs.contactsScreen).getByText('Alice').count())
+      .toBe(0);
     expect(Object.keys(await bookOf(page))).toEqual([BOB]);
 
     // Another network keeps a book of its own.
     await page
       .getByTestId('edit-contact-back-button')
-      .or(page.getByTestId('navbar-back'))
+      .or(page.getByTestId(WidgetIDs.navbarBack))
       .first()
       .click();
     await hook(page, 'useRpcNetwork', other.directUrl, 1337, 'Other chain');
     await hook(page, 'navigate', 'ContactsSettings');
-    await page.getByTestId('contacts-screen').waitFor();
+    await page.getByTestId(SendIDs.contactsScreen).waitFor();
     await expect
-      .poll(() => page.getByTestId('contacts-screen').getByText('<b>Bob</b> 🦊').count())
+      .poll(() => page.getByTestId(SendIDs.contactsScreen).getByText('<b>Bob</b> 🦊').count())
       .toBe(0);
     expect(Object.keys(await bookOf(page, '1337'))).toEqual([]);
     expect(errors).toEqual([]);

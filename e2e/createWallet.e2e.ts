@@ -1,5 +1,6 @@
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
+import { OnboardingIDs } from '../app/screens/onboarding/testIDs';
 import { hook, saveScreenshot, storedItem, useBrowser } from '../test/browser';
 
 interface StoredState {
@@ -15,12 +16,12 @@ describe('a wallet without a password', () => {
 
   it('is made at once behind a waiting view that holds the back key, then the metrics question opens', async () => {
     const { page, errors } = await browser.open();
-    await page.getByTestId('screen-OnboardingCarousel').waitFor();
+    await page.getByTestId(OnboardingIDs.screenOnboardingCarousel).waitFor();
     await hook(page, 'navigate', 'CreateWallet');
     await page.getByText('Creating your wallet...').waitFor();
     expect(await hook(page, 'pressBack')).toBe(true);
     await saveScreenshot(page, 'create-wallet');
-    await page.getByTestId('screen-OptinMetrics').waitFor();
+    await page.getByTestId(OnboardingIDs.screenOptinMetrics).waitFor();
 
     const after = await state(page);
     expect(after.engine.backgroundState.KeyringController?.vault).toBeDefined();

@@ -1,5 +1,6 @@
 import type { PreviewServer } from 'vite';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { OnboardingIDs } from '../app/screens/onboarding/testIDs';
 import { hook, useBrowser } from '../test/browser';
 import { buildAndServe } from '../test/browser-build';
 import { type LocalChain, startChain } from '../test/chain';
@@ -43,7 +44,7 @@ describe('the development build', () => {
         outside.push(origin);
       }
     });
-    await page.getByTestId('screen-OnboardingCarousel').waitFor();
+    await page.getByTestId(OnboardingIDs.screenOnboardingCarousel).waitFor();
     const background = async () =>
       (await hook<{ engine: { backgroundState: Background } }>(page, 'getState')).engine
         .backgroundState;
@@ -91,8 +92,8 @@ describe('the development build', () => {
     // A reload keeps the stored network as it is.
     await page.reload();
     await page
-      .getByTestId('screen-Login')
-      .or(page.getByTestId('screen-OnboardingCarousel'))
+      .getByTestId(OnboardingIDs.screenLogin)
+      .or(page.getByTestId(OnboardingIDs.screenOnboardingCarousel))
       .waitFor();
     expect((await background()).NetworkController.provider).toMatchObject(local);
     // Nor do they send anything.

@@ -1,6 +1,11 @@
 import type { Page } from 'playwright-core';
 import type { PreviewServer } from 'vite';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { AlertIDs } from '../app/platform/alert/testIDs';
+import { BrowserIDs } from '../app/screens/browser/testIDs';
+import { OnboardingIDs } from '../app/screens/onboarding/testIDs';
+import { WalletIDs } from '../app/screens/wallet/testIDs';
+import { ShellIDs } from '../app/shell/testIDs';
 import { hook, saveScreenshot, settledBox, storedItem, useBrowser } from '../test/browser';
 import { buildAndServe } from '../test/browser-build';
 import { type LocalChain, startChain } from '../test/chain';
@@ -63,10 +68,10 @@ const routeIs = (page: Page, name: string) =>
 /** Scans the pairing code the extension shows, from the sync screen already open. */
 async function scanPairingCode(page: Page): Promise<void> {
   await page.getByText('Continue').click();
-  await page.getByTestId('qr-scanner').waitFor();
+  await page.getByTestId(BrowserIDs.qrScanner).waitFor();
   const code = await hook<string>(page, 'extensionPairingCode');
   await hook(page, 'cameraRead', code);
-  await page.getByTestId('sync-with-extension-waiting').waitFor();
+  await page.getByTestId(OnboardingIDs.syncWithExtensionWaiting).waitFor();
 }
 
 describe('sync from the desktop extension', () => {
@@ -103,7 +108,7 @@ describe('sync from the desktop extension', () => {
       order: [2, 0, 3, 1],
     });
     await page.getByText('Wallet imported').waitFor();
-    await page.getByTestId('confetti').waitFor();
+    await page.getByTestId(OnboardingIDs.confetti).waitFor();
     // The check mark springs in; the picture is taken once it rests at its full size.
     await page.waitForFunction(() => {
       const mark = document.querySelector('[data-testid="sync-with-extension-check"]');
@@ -122,11 +127,11 @@ describe('sync from the desktop extension', () => {
     expect(await storedItem(page, '@ZuvWallet:existingUser')).toBe('true');
 
     await page.getByText('Done').click();
-    await page.getByTestId('optin-metrics-agree-button').click();
+    await page.getByTestId(OnboardingIDs.optinMetricsAgreeButton).click();
     await routeIs(page, 'WalletView');
     // Home opens on the extension's selected account, under the tour never taken on this phone.
-    await page.getByTestId('account-overview').getByText('Desk savings').waitFor();
-    await page.getByTestId('onboarding-wizard').waitFor();
+    await page.getByTestId(WalletIDs.accountOverview).getByText('Desk savings').waitFor();
+    await page.getByTestId(OnboardingIDs.onboardingWizard).waitFor();
     expect(await hook(page, 'accounts')).toEqual([FIRST.toLowerCase(), SECOND.toLowerCase()]);
 
     // The restored vault opens with the extension's password and the chain's funds show.
@@ -162,7 +167,7 @@ describe('sync from the desktop extension', () => {
     };
     await hook(page, 'extensionSendDocument', extensionDocument(TEST_MNEMONIC, desk));
     await page.getByText('Wallet imported').waitFor();
-    expect(await page.getByTestId('sync-with-extension-network-notice').count()).toBe(0);
+    expect(await page.getByTestId(OnboardingIDs.syncWithExtensionNetworkNotice).count()).toBe(0);
     const synced = await background(page);
     expect(synced.NetworkController.provider).toEqual({ ...desk, chainId: '250' });
     // The phone asks the extension's node itself.
@@ -181,7 +186,7 @@ describe('sync from the desktop extension', () => {
       extensionDocument(TEST_MNEMONIC, { type: 'rpc', chainId: '0x539', ticker: 'DSK' }),
     );
     await page.getByText('Wallet imported').waitFor();
-    const notice = page.getByTestId('sync-with-extension-network-notice');
+    const notice = page.getByTestId(OnboardingIDs.syncWithExtensionNetworkNotice);
     expect(await notice.textContent()).toBe(
       "The extension's network could not be used on this device, so your wallet is on Fantom Mainnet.",
     );
@@ -202,12 +207,12 @@ describe('sync from the desktop extension', () => {
     const { page, errors } = await browser.open({ appUrl });
     await routeIs(page, 'OnboardingCarousel');
     await hook(page, 'openGallery', 'scan-steps');
-    await page.getByTestId('widget-gallery').waitFor();
+    await page.getByTestId(ShellIDs.widgetGallery).waitFor();
     await page.getByText('Scan the QR code to start syncing').waitFor();
-    await settledBox(page.getByTestId('scan-steps-modal'));
+    await settledBox(page.getByTestId(OnboardingIDs.scanStepsModal));
     await saveScreenshot(page, 'sync-with-extension-scan-steps');
     await page.getByText('Scan', { exact: true }).click();
-    await page.getByTestId('scan-steps-modal').waitFor({ state: 'detached' });
+    await page.getByTestId(OnboardingIDs.scanStepsModal).waitFor({ state: 'detached' });
     expect(errors).toEqual([]);
   });
 
@@ -220,8 +225,8 @@ describe('sync from the desktop extension', () => {
 
     await scanPairingCode(page);
     await hook(page, 'extensionSendDocument', extensionDocument('abandon '.repeat(12).trim()));
-    await page.getByTestId('system-alert-title').getByText('Bummer!').waitFor();
-    await page.getByTestId('system-alert-button-0').click();
+    await page.getByTestId(AlertIDs.title).getByText('Bummer!').waitFor();
+    await page.getByTestId(AlertIDs.button(0)).click();
     await page.getByText('Sync data from Extension').waitFor({ state: 'detached' });
     expect(await storedItem(page, '@ZuvWallet:existingUser')).toBeNull();
 

@@ -1,9 +1,14 @@
 import type { Page } from 'playwright-core';
 import type { PreviewServer } from 'vite';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { FiatIDs } from '../app/screens/fiat/testIDs';
+import { WalletIDs } from '../app/screens/wallet/testIDs';
+import { ShellIDs } from '../app/shell/testIDs';
+import { WidgetIDs } from '../app/shell/widgets/testIDs';
 import { type EthereumStandIns, startEthereumStandIns } from '../test/backends/devEthereum';
 import { fadedIn, hook, saveScreenshot, settledBox, useBrowser } from '../test/browser';
 import { buildAndServe } from '../test/browser-build';
+import { openSideMenu } from '../test/browserSteps';
 import { importTestWallet } from '../test/browserWallet';
 import { type EthereumChain, startEthereumChain } from '../test/chain/ethereum';
 
@@ -11,12 +16,9 @@ const POLL_MS = 10_000;
 
 /** Chooses "Ethereum Mainnet" in the side menu's network list, as a person does. */
 async function chooseEthereum(page: Page) {
-  await page.getByTestId('navbar-menu-button').click();
-  const menu = page.getByTestId('drawer-screen');
-  await expect.poll(() => hook(page, 'drawerStatus')).toBe('open');
-  await settledBox(menu);
-  await menu.getByTestId('navbar-title-network').click();
-  await page.getByTestId('networks-list').getByTestId('network-mainnet').click();
+  const menu = await openSideMenu(page);
+  await menu.getByTestId(WidgetIDs.navbarTitleNetwork).click();
+  await page.getByTestId(ShellIDs.networksList).getByTestId('network-mainnet').click();
   await expect.poll(() => hook(page, 'drawerStatus')).toBe('closed');
 }
 
@@ -49,17 +51,19 @@ describe('buying ETH on the local Ethereum', () => {
     });
     await importTestWallet(page);
     await chooseEthereum(page);
-    const network = page.getByTestId('account-overview').getByTestId('navbar-title-network');
-    await network.getByTestId('network-local-tag').waitFor();
+    const network = page
+      .getByTestId(WalletIDs.accountOverview)
+      .getByTestId(WidgetIDs.navbarTitleNetwork);
+    await network.getByTestId(WidgetIDs.networkLocalTag).waitFor();
     expect(await network.textContent()).toContain('Ethereum Mainnet');
 
-    await page.getByTestId('token-list-buy-eth').click();
-    await page.getByTestId('screen-PaymentMethodSelector').waitFor();
+    await page.getByTestId(WalletIDs.tokenListBuyEth).click();
+    await page.getByTestId(FiatIDs.screenPaymentMethodSelector).waitFor();
     await fadedIn(page);
     await saveScreenshot(page, 'fiat-payment-method-selector');
 
-    await page.getByTestId('transak-option').click();
-    await page.getByTestId('screen-TransakFlow').waitFor();
+    await page.getByTestId(FiatIDs.transakOption).click();
+    await page.getByTestId(FiatIDs.screenTransakFlow).waitFor();
     const widget = page.frameLocator('[data-testid="transak-webview"]');
     await widget.locator('#buy').waitFor();
     await saveScreenshot(page, 'fiat-transak-widget');
@@ -70,9 +74,9 @@ describe('buying ETH on the local Ethereum', () => {
     await widget.locator('#buy').click();
 
     // The redirect closes the flow and gives the pending notice.
-    await page.getByTestId('screen-TransakFlow').waitFor({ state: 'detached' });
+    await page.getByTestId(FiatIDs.screenTransakFlow).waitFor({ state: 'detached' });
     await page.getByText('Processing your purchase of ETH').waitFor();
-    await page.getByTestId('tab-TransactionsHome').click();
+    await page.getByTestId(ShellIDs.tab('TransactionsHome')).click();
     await page.getByTestId('activity-tab-1').click();
     const row = page.getByTestId('fiat-order-order-1');
     await row.getByText('Pending').waitFor();
@@ -95,7 +99,7 @@ describe('buying ETH on the local Ethereum', () => {
     expect(transfer.to?.toLowerCase()).toBe(order.account.toLowerCase());
 
     await row.click();
-    const details = page.getByTestId('fiat-order-details');
+    const details = page.getByTestId(FiatIDs.fiatOrderDetails);
     await details.getByText('Completed').waitFor();
     expect(await details.textContent()).toContain('Transak');
     expect(await details.textContent()).toContain('0.09501 ETH');
@@ -110,7 +114,7 @@ describe('buying ETH on the local Ethereum', () => {
     await importTestWallet(page);
     await chooseEthereum(page);
     await hook(page, 'navigate', 'FiatOnRamp', { screen: 'PaymentMethodApplePay' });
-    await page.getByTestId('screen-PaymentMethodApplePay').waitFor();
+    await page.getByTestId(FiatIDs.screenPaymentMethodApplePay).waitFor();
     await fadedIn(page);
     await saveScreenshot(page, 'fiat-apple-pay');
     expect(errors).toEqual([]);

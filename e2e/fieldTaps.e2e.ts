@@ -1,6 +1,12 @@
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
+import { OnboardingIDs } from '../app/screens/onboarding/testIDs';
+import { AmountIDs, SendIDs } from '../app/screens/send/testIDs';
+import { TransactionsIDs } from '../app/screens/transactions/testIDs';
+import { WalletIDs } from '../app/screens/wallet/testIDs';
+import { ShellIDs } from '../app/shell/testIDs';
 import { hook, saveScreenshot, settledBox, useBrowser } from '../test/browser';
+import { unlockToWallet } from '../test/browserSteps';
 
 const PASSWORD = 'correct horse battery staple';
 const RECIPIENT = '0x70997970C51812dc3A010C7d01b50e0d17dc79C8';
@@ -22,25 +28,29 @@ const FIELDS: [string, Opening, string[]][] = [
   [
     'ChoosePassword',
     { route: 'ChoosePassword', params: { previous_screen: 'onboarding' }, wallet: 'new' },
-    ['input-password', 'input-password-confirm'],
+    [OnboardingIDs.inputPassword, OnboardingIDs.inputPasswordConfirm],
   ],
-  ['ImportFromSeed', { route: 'ImportFromSeed', wallet: 'new' }, ['input-seed-phrase']],
-  ['Login', { route: 'Login', wallet: 'unlocked' }, ['login-password-input']],
+  ['ImportFromSeed', { route: 'ImportFromSeed', wallet: 'new' }, [OnboardingIDs.inputSeedPhrase]],
+  ['Login', { route: 'Login', wallet: 'unlocked' }, [OnboardingIDs.loginPasswordInput]],
   [
     'ResetPassword',
     { route: 'ResetPassword', wallet: 'unlocked' },
-    ['private-credential-password-text-input'],
+    [OnboardingIDs.privateCredentialPasswordTextInput],
   ],
-  ['ImportPrivateKey', { route: 'ImportPrivateKey', wallet: 'unlocked' }, ['input-private-key']],
+  [
+    'ImportPrivateKey',
+    { route: 'ImportPrivateKey', wallet: 'unlocked' },
+    [OnboardingIDs.inputPrivateKey],
+  ],
   [
     'WalletView, the account name',
-    { route: 'WalletView', wallet: 'unlocked', afterwards: tap('name-button') },
-    ['account-label-text-input'],
+    { route: 'WalletView', wallet: 'unlocked', afterwards: tap(WalletIDs.nameButton) },
+    [WalletIDs.accountLabelTextInput],
   ],
   [
     'AddAsset, token search',
     { route: 'AddAsset', params: { assetType: 'token' }, wallet: 'unlocked' },
-    ['input-search-asset'],
+    [WalletIDs.inputSearchAsset],
   ],
   [
     'AddAsset, custom token',
@@ -48,19 +58,19 @@ const FIELDS: [string, Opening, string[]][] = [
       route: 'AddAsset',
       params: { assetType: 'token' },
       wallet: 'unlocked',
-      afterwards: tap('tab-add-custom-token'),
+      afterwards: tap(WalletIDs.tabAddCustomToken),
     },
-    ['input-token-address', 'input-token-symbol', 'input-token-decimals'],
+    [WalletIDs.inputTokenAddress, WalletIDs.inputTokenSymbol, WalletIDs.inputTokenDecimals],
   ],
   [
     'AddAsset, custom collectible',
     { route: 'AddAsset', params: { assetType: 'collectible' }, wallet: 'unlocked' },
-    ['input-collectible-address', 'input-token-decimals'],
+    [WalletIDs.inputCollectibleAddress, WalletIDs.inputTokenDecimals],
   ],
   [
     'SendTo',
-    { route: 'WalletView', wallet: 'unlocked', afterwards: tap('wallet-send-button') },
-    ['txn-to-address-input'],
+    { route: 'WalletView', wallet: 'unlocked', afterwards: tap(WalletIDs.walletSendButton) },
+    [SendIDs.txnToAddressInput],
   ],
   [
     'Amount',
@@ -68,24 +78,24 @@ const FIELDS: [string, Opening, string[]][] = [
       route: 'WalletView',
       wallet: 'unlocked',
       afterwards: async (page) => {
-        await page.getByTestId('wallet-send-button').click();
-        await page.getByTestId('txn-to-address-input').fill(RECIPIENT);
-        await page.getByTestId('address-book-next-button').click();
-        await page.getByTestId('amount-screen').waitFor();
+        await page.getByTestId(WalletIDs.walletSendButton).click();
+        await page.getByTestId(SendIDs.txnToAddressInput).fill(RECIPIENT);
+        await page.getByTestId(SendIDs.addressBookNextButton).click();
+        await page.getByTestId(AmountIDs.screen).waitFor();
       },
     },
-    ['txn-amount-input'],
+    [AmountIDs.input],
   ],
   [
     'the fee editor',
     {
       gallery: 'fee-editor',
       afterwards: async (page) => {
-        await page.getByTestId('fee-card-edit').click();
+        await page.getByTestId(TransactionsIDs.feeCardEdit).click();
         await page.getByTestId('custom-gas-advanced-options').click();
       },
     },
-    ['custom-gas-limit-input', 'custom-gas-price-input'],
+    [TransactionsIDs.customGasLimitInput, TransactionsIDs.customGasPriceInput],
   ],
 ];
 
@@ -116,16 +126,15 @@ function textsOutsideInter(page: Page): Promise<string[]> {
 
 async function open(page: Page, opening: Opening) {
   await page
-    .getByTestId('screen-OnboardingCarousel')
-    .or(page.getByTestId('screen-Login'))
+    .getByTestId(OnboardingIDs.screenOnboardingCarousel)
+    .or(page.getByTestId(OnboardingIDs.screenLogin))
     .waitFor();
   if ('gallery' in opening) {
     await hook(page, 'openGallery', opening.gallery);
-    await page.getByTestId('widget-gallery').waitFor();
+    await page.getByTestId(ShellIDs.widgetGallery).waitFor();
   } else {
     if (opening.wallet === 'unlocked') {
-      await hook(page, 'unlock', PASSWORD);
-      await page.getByTestId('screen-WalletView').waitFor();
+      await unlockToWallet(page, PASSWORD);
     }
     await hook(page, 'navigate', opening.route, opening.params);
   }

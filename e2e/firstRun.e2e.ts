@@ -1,6 +1,10 @@
 import type { Page } from 'playwright-core';
 import { mnemonicToAccount } from 'viem/accounts';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { BrowserIDs } from '../app/screens/browser/testIDs';
+import { OnboardingIDs } from '../app/screens/onboarding/testIDs';
+import { WalletIDs } from '../app/screens/wallet/testIDs';
+import { WidgetIDs } from '../app/shell/widgets/testIDs';
 import {
   hook,
   saveScreenshot,
@@ -39,7 +43,7 @@ async function still(page: Page, testID: string) {
 async function showSlide(page: Page, index: number) {
   const word = ['one', 'two', 'three'][index];
   if (index > 0) {
-    await page.getByTestId('onboarding-carousel-pager').hover();
+    await page.getByTestId(OnboardingIDs.onboardingCarouselPager).hover();
     await page.mouse.wheel(412, 0);
   }
   await page.waitForFunction((dot) => {
@@ -50,21 +54,21 @@ async function showSlide(page: Page, index: number) {
 
 /** From a fresh start through the carousel, the welcome screen and the new password. */
 async function createWallet(page: Page, pictures = false) {
-  await page.getByTestId('onboarding-carousel-screen').waitFor();
+  await page.getByTestId(OnboardingIDs.onboardingCarouselScreen).waitFor();
   for (const [i, word] of ['one', 'two', 'three'].entries()) {
     await showSlide(page, i);
     await still(page, `carousel-${word}-image`);
     if (pictures) await saveScreenshot(page, `first-run-carousel-${i + 1}`);
   }
-  await page.getByTestId('onboarding-get-started-button').click();
-  await still(page, 'onboarding-screen-title');
+  await page.getByTestId(OnboardingIDs.onboardingGetStartedButton).click();
+  await still(page, OnboardingIDs.onboardingScreenTitle);
   if (pictures) await saveScreenshot(page, 'first-run-welcome');
-  await page.getByTestId('create-wallet-button').click();
-  await page.getByTestId('input-password').fill(PASSWORD);
-  await page.getByTestId('input-password-confirm').fill(PASSWORD);
-  await page.getByTestId('password-understand-box').click();
-  await page.getByTestId('submit-button').click();
-  await still(page, 'backup-start-button');
+  await page.getByTestId(OnboardingIDs.createWalletButton).click();
+  await page.getByTestId(OnboardingIDs.inputPassword).fill(PASSWORD);
+  await page.getByTestId(OnboardingIDs.inputPasswordConfirm).fill(PASSWORD);
+  await page.getByTestId(OnboardingIDs.passwordUnderstandBox).click();
+  await page.getByTestId(OnboardingIDs.submitButton).click();
+  await still(page, OnboardingIDs.backupStartButton);
 }
 
 /** The words as the backup shows them, in their order. */
@@ -81,7 +85,7 @@ async function readWords(page: Page): Promise<string[]> {
 async function confirmWords(page: Page, words: string[], upTo = words.length) {
   for (const word of words.slice(0, upTo)) {
     await page
-      .getByTestId('word-pool')
+      .getByTestId(OnboardingIDs.wordPool)
       .locator('[aria-selected="false"]', { hasText: new RegExp(`^${word}$`) })
       .first()
       .click();
@@ -105,55 +109,55 @@ describe('the first run', () => {
 
     // The introduction, its skip modal, and "Secure now" on to the explained backup.
     await saveScreenshot(page, 'first-run-backup-intro');
-    await page.getByTestId('remind-me-later-button').click();
-    await still(page, 'skip-backup-modal');
+    await page.getByTestId(OnboardingIDs.remindMeLaterButton).click();
+    await still(page, OnboardingIDs.skipBackupModal);
     await saveScreenshot(page, 'first-run-skip-modal');
-    await page.getByTestId('skip-backup-cancel').click();
-    await page.getByTestId('skip-backup-modal').waitFor({ state: 'detached' });
-    await still(page, 'backup-1b-start-button');
+    await page.getByTestId(OnboardingIDs.skipBackupCancel).click();
+    await page.getByTestId(OnboardingIDs.skipBackupModal).waitFor({ state: 'detached' });
+    await still(page, OnboardingIDs.backup1bStartButton);
     await saveScreenshot(page, 'first-run-backup-explained');
-    await page.getByTestId('backup-1b-start-button').click();
+    await page.getByTestId(OnboardingIDs.backup1bStartButton).click();
 
     // No password is kept for unlocking, so the backup asks for it before showing the words.
-    await still(page, 'manual-backup-password-input');
+    await still(page, OnboardingIDs.manualBackupPasswordInput);
     await saveScreenshot(page, 'first-run-backup-password');
-    await page.getByTestId('manual-backup-password-input').fill(PASSWORD);
-    await page.getByTestId('manual-backup-password-input').press('Enter');
-    await still(page, 'seed-phrase-cover');
+    await page.getByTestId(OnboardingIDs.manualBackupPasswordInput).fill(PASSWORD);
+    await page.getByTestId(OnboardingIDs.manualBackupPasswordInput).press('Enter');
+    await still(page, OnboardingIDs.seedPhraseCover);
     await expect.poll(() => hook(page, 'screenshotsForbidden')).toBe(true);
     await saveScreenshot(page, 'first-run-backup-step-1');
-    await page.getByTestId('view-seed-phrase-button').click();
+    await page.getByTestId(OnboardingIDs.viewSeedPhraseButton).click();
     const words = await readWords(page);
     expect(new Set(words).size).toBeGreaterThan(1);
-    await page.getByTestId('manual-backup-step-1-continue-button').click();
+    await page.getByTestId(OnboardingIDs.manualBackupStep1ContinueButton).click();
 
-    await still(page, 'word-pool');
+    await still(page, OnboardingIDs.wordPool);
     await confirmWords(page, words, 5);
     await saveScreenshot(page, 'first-run-backup-step-2');
     await confirmWords(page, words.slice(5));
-    await page.getByTestId('confirm-success').waitFor();
-    await page.getByTestId('manual-backup-step-2-complete-button').click();
+    await page.getByTestId(OnboardingIDs.confirmSuccess).waitFor();
+    await page.getByTestId(OnboardingIDs.manualBackupStep2CompleteButton).click();
 
-    await still(page, 'manual-backup-step-3-done-button');
+    await still(page, OnboardingIDs.manualBackupStep3DoneButton);
     await page.getByLabel('party-popper').waitFor();
     await saveScreenshot(page, 'first-run-backup-step-3');
     expect((await state(page)).user.seedphraseBackedUp).toBe(true);
-    await page.getByTestId('manual-backup-step-3-done-button').click();
+    await page.getByTestId(OnboardingIDs.manualBackupStep3DoneButton).click();
 
-    await still(page, 'optin-metrics-agree-button');
+    await still(page, OnboardingIDs.optinMetricsAgreeButton);
     await saveScreenshot(page, 'first-run-optin-metrics');
     expect(await stored(page, '@ZuvWallet:metricsOptIn')).toBeNull();
     // The policy opens under its own title and a back control that returns to the choice.
-    await page.getByTestId('optin-metrics-policy').click();
-    await page.getByTestId('simple-webview').waitFor();
-    await page.getByTestId('navbar-share').waitFor();
+    await page.getByTestId(OnboardingIDs.optinMetricsPolicy).click();
+    await page.getByTestId(BrowserIDs.simpleWebview).waitFor();
+    await page.getByTestId(WidgetIDs.navbarShare).waitFor();
     expect(await page.getByText('Privacy Policy', { exact: true }).count()).toBe(1);
-    await page.getByTestId('navbar-back').click();
-    await still(page, 'optin-metrics-agree-button');
-    await page.getByTestId('optin-metrics-agree-button').click();
+    await page.getByTestId(WidgetIDs.navbarBack).click();
+    await still(page, OnboardingIDs.optinMetricsAgreeButton);
+    await page.getByTestId(OnboardingIDs.optinMetricsAgreeButton).click();
     await waitForStored(page, '@ZuvWallet:metricsOptIn', { equals: 'agreed' });
     expect((await state(page)).onboarding.events).toEqual([]);
-    await page.getByTestId('screen-WalletView').waitFor();
+    await page.getByTestId(WalletIDs.screenWalletView).waitFor();
     // Leaving the backup lets screenshots be taken again, once the interactions under way end.
     await expect.poll(() => hook(page, 'screenshotsForbidden')).toBe(false);
 
@@ -163,9 +167,9 @@ describe('the first run', () => {
       (await hook<string[]>(page, 'accounts')).map((a) => a.toLowerCase());
     expect(await accounts()).toEqual([address.toLowerCase()]);
     await page.reload();
-    await page.getByTestId('login-password-input').fill(PASSWORD);
-    await page.getByTestId('log-in-button').click();
-    await page.getByTestId('screen-WalletView').waitFor();
+    await page.getByTestId(OnboardingIDs.loginPasswordInput).fill(PASSWORD);
+    await page.getByTestId(OnboardingIDs.logInButton).click();
+    await page.getByTestId(WalletIDs.screenWalletView).waitFor();
     expect(await accounts()).toEqual([address.toLowerCase()]);
 
     // On the local chain the wallet reads that account's funds.
@@ -189,13 +193,13 @@ describe('the first run', () => {
   it('skips the backup into the metrics question and home, with the backup still to do', async () => {
     const { page, errors } = await browser.open();
     await createWallet(page);
-    await page.getByTestId('remind-me-later-button').click();
-    await still(page, 'skip-backup-modal');
-    await page.getByTestId('skip-backup-check-text').click();
-    await page.getByTestId('skip-backup-confirm').click();
-    await still(page, 'optin-metrics-decline-button');
-    await page.getByTestId('optin-metrics-decline-button').click();
-    await page.getByTestId('screen-WalletView').waitFor();
+    await page.getByTestId(OnboardingIDs.remindMeLaterButton).click();
+    await still(page, OnboardingIDs.skipBackupModal);
+    await page.getByTestId(OnboardingIDs.skipBackupCheckText).click();
+    await page.getByTestId(OnboardingIDs.skipBackupConfirm).click();
+    await still(page, OnboardingIDs.optinMetricsDeclineButton);
+    await page.getByTestId(OnboardingIDs.optinMetricsDeclineButton).click();
+    await page.getByTestId(WalletIDs.screenWalletView).waitFor();
     await waitForStored(page, '@ZuvWallet:metricsOptIn', { equals: 'denied' });
     const { user, onboarding } = await state(page);
     expect(user).toMatchObject({ seedphraseBackedUp: false, backUpSeedphraseVisible: true });
@@ -207,13 +211,13 @@ describe('the first run', () => {
     const { page, errors } = await browser.open();
     await createWallet(page);
     await page.reload();
-    await page.getByTestId('reset-wallet-button').click();
+    await page.getByTestId(OnboardingIDs.resetWalletButton).click();
     await page.getByText('I understand, continue').click();
-    await page.getByTestId('delete-wallet-input').fill('delete');
+    await page.getByTestId(OnboardingIDs.deleteWalletInput).fill('delete');
     await page.getByText('Delete my wallet').click();
 
     await page.getByText('Deleting current wallet').waitFor();
-    const notice = await still(page, 'erase-notice');
+    const notice = await still(page, OnboardingIDs.eraseNotice);
     await saveScreenshot(page, 'first-run-erase-notice');
     // While the notice shows the back key does nothing.
     expect(await hook(page, 'pressBack')).toBe(true);
@@ -221,16 +225,16 @@ describe('the first run', () => {
     expect(await hook(page, 'currentRoute')).toBe('Onboarding');
 
     // The erase left a wallet under no password: a new one must be agreed to first.
-    await page.getByTestId('onboarding-login-link').waitFor();
-    await page.getByTestId('create-wallet-button').click();
-    await still(page, 'action-modal');
+    await page.getByTestId(OnboardingIDs.onboardingLoginLink).waitFor();
+    await page.getByTestId(OnboardingIDs.createWalletButton).click();
+    await still(page, WidgetIDs.actionModal);
     await saveScreenshot(page, 'first-run-existing-wallet-guard');
     // The back key works again: it closes the warning, and leaves a screen pushed after it.
     expect(await hook(page, 'pressBack')).toBe(true);
-    await page.getByTestId('action-modal').waitFor({ state: 'detached' });
-    await page.getByTestId('create-wallet-button').click();
+    await page.getByTestId(WidgetIDs.actionModal).waitFor({ state: 'detached' });
+    await page.getByTestId(OnboardingIDs.createWalletButton).click();
     await page.getByText('Remove wallet & proceed').click();
-    await page.getByTestId('choose-password-screen').waitFor();
+    await page.getByTestId(OnboardingIDs.choosePasswordScreen).waitFor();
     expect(await hook(page, 'pressBack')).toBe(false);
     await page.waitForFunction(
       () =>

@@ -2,6 +2,11 @@ import type { Page } from 'playwright-core';
 import { type Hex, parseEther } from 'viem';
 import type { PreviewServer } from 'vite';
 import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
+import { OnboardingIDs } from '../app/screens/onboarding/testIDs';
+import { TransactionsIDs } from '../app/screens/transactions/testIDs';
+import { WalletIDs } from '../app/screens/wallet/testIDs';
+import { ShellIDs } from '../app/shell/testIDs';
+import { WidgetIDs } from '../app/shell/widgets/testIDs';
 import { hook, inView, saveScreenshot, settledBox, useBrowser } from '../test/browser';
 import { buildAndServe } from '../test/browser-build';
 import { type LocalChain, startChain } from '../test/chain';
@@ -70,37 +75,37 @@ describe('the development build, as a new user meets it', () => {
   async function openWallet(width: number, height: number) {
     const opened = await browser.open({ appUrl });
     await opened.page.setViewportSize({ width, height });
-    await opened.page.getByTestId('screen-OnboardingCarousel').waitFor();
+    await opened.page.getByTestId(OnboardingIDs.screenOnboardingCarousel).waitFor();
     await hook(opened.page, 'importPhrase', PASSWORD, TEST_MNEMONIC);
-    await opened.page.getByTestId('screen-WalletView').waitFor();
-    await opened.page.getByTestId('asset-ETH').filter({ hasText: '10000' }).waitFor();
+    await opened.page.getByTestId(WalletIDs.screenWalletView).waitFor();
+    await opened.page.getByTestId(WalletIDs.asset('ETH')).filter({ hasText: '10000' }).waitFor();
     return opened;
   }
 
   it.each(SIZES)('shows no fiat figure while no rate is known, at %i×%i', async (width, height) => {
     const { page, errors } = await openWallet(width, height);
-    const home = page.getByTestId('account-overview');
+    const home = page.getByTestId(WalletIDs.accountOverview);
     await inView(home);
-    expect(await home.getByTestId('account-fiat-total').count()).toBe(0);
-    expect(await page.getByTestId('screen-WalletView').textContent()).not.toMatch(/\$0/);
+    expect(await home.getByTestId(WalletIDs.accountFiatTotal).count()).toBe(0);
+    expect(await page.getByTestId(WalletIDs.screenWalletView).textContent()).not.toMatch(/\$0/);
     await saveScreenshot(page, `first-use-home-no-rate-${width}`);
 
-    await page.getByTestId('navbar-menu-button').click();
-    const menu = page.getByTestId('drawer-screen');
+    await page.getByTestId(WidgetIDs.navbarMenuButton).click();
+    const menu = page.getByTestId(ShellIDs.drawerScreen);
     await settledBox(menu);
-    expect(await menu.getByTestId('drawer-fiat-balance').count()).toBe(0);
+    expect(await menu.getByTestId(ShellIDs.drawerFiatBalance).count()).toBe(0);
     // Without a share sheet the address goes to the clipboard, and the notice says so.
     await menu.getByTestId('drawer-item-share-address').click();
     await page.getByText('Copied to the clipboard', { exact: false }).waitFor();
     await page.keyboard.press('Escape');
-    await page.getByTestId('navbar-menu-button').waitFor();
+    await page.getByTestId(WidgetIDs.navbarMenuButton).waitFor();
     await hook(page, 'drawer', 'CLOSE_DRAWER');
     await expect.poll(() => hook(page, 'drawerStatus')).toBe('closed');
 
-    await page.getByTestId('asset-ETH').click();
-    await page.getByTestId('asset-overview').waitFor();
-    expect(await page.getByTestId('asset-price').count()).toBe(0);
-    expect(await page.getByTestId('asset-overview').textContent()).not.toMatch(/\$0/);
+    await page.getByTestId(WalletIDs.asset('ETH')).click();
+    await page.getByTestId(WalletIDs.assetOverview).waitFor();
+    expect(await page.getByTestId(WalletIDs.assetPrice).count()).toBe(0);
+    expect(await page.getByTestId(WalletIDs.assetOverview).textContent()).not.toMatch(/\$0/);
     // The development chain has no price platform: not even the silent service was asked.
     expect(prices.requests).toEqual([]);
     expect(errors).toEqual([]);
@@ -108,18 +113,20 @@ describe('the development build, as a new user meets it', () => {
 
   it.each(SIZES)('says when the network cannot be reached, at %i×%i', async (width, height) => {
     const { page, errors } = await openWallet(width, height);
-    const networkLine = page.getByTestId('account-overview').getByTestId('navbar-network-name');
+    const networkLine = page
+      .getByTestId(WalletIDs.accountOverview)
+      .getByTestId(WidgetIDs.navbarNetworkName);
     const port = new URL(chain.url).port;
     expect(await networkLine.textContent()).toBe(`Localhost ${port}`);
 
     chain.setOffline(true);
     await networkLine.filter({ hasText: 'cannot be reached' }).waitFor();
-    await page.getByTestId('asset-ETH').filter({ hasText: 'Unknown' }).waitFor();
+    await page.getByTestId(WalletIDs.asset('ETH')).filter({ hasText: 'Unknown' }).waitFor();
     await saveScreenshot(page, `first-use-unreachable-${width}`);
 
     chain.setOffline(false);
     await expect.poll(() => networkLine.textContent()).toBe(`Localhost ${port}`);
-    await page.getByTestId('asset-ETH').filter({ hasText: '10000' }).waitFor();
+    await page.getByTestId(WalletIDs.asset('ETH')).filter({ hasText: '10000' }).waitFor();
     expect(errors).toEqual([]);
   });
 
@@ -132,9 +139,9 @@ describe('the development build, as a new user meets it', () => {
     await expect
       .poll(async () => (await entries(page)).find((entry) => entry.id === id)?.status)
       .toBe('confirmed');
-    const notice = page.getByTestId('transaction-notification');
+    const notice = page.getByTestId(TransactionsIDs.transactionNotification);
     await notice.getByText('Complete!', { exact: false }).waitFor();
-    expect(await page.getByTestId('details-speedup-button').count()).toBe(0);
+    expect(await page.getByTestId(TransactionsIDs.detailsSpeedupButton).count()).toBe(0);
     expect(errors).toEqual([]);
   });
 
@@ -147,19 +154,21 @@ describe('the development build, as a new user meets it', () => {
         to: TEST_ACCOUNTS[1],
         value: hex(parseEther('1')),
       });
-      const notice = page.getByTestId('transaction-notification');
+      const notice = page.getByTestId(TransactionsIDs.transactionNotification);
       await notice.getByText('Transaction submitted').waitFor();
-      await notice.getByTestId('press-notification-button').click();
-      const details = page.getByTestId('transaction-notification-details');
-      await details.getByTestId('details-speedup-button').click();
-      await inView(details.getByTestId('transaction-action-confirm'));
+      await notice.getByTestId(WidgetIDs.pressNotificationButton).click();
+      const details = page.getByTestId(TransactionsIDs.transactionNotificationDetails);
+      await details.getByTestId(TransactionsIDs.detailsSpeedupButton).click();
+      await inView(details.getByTestId(TransactionsIDs.transactionActionConfirm));
 
       // The send is mined while the user reads the offer.
       await chain.setAutomine(true);
       await chain.mine();
       chain.clearRequests();
-      await details.getByTestId('transaction-action-confirm').click();
-      await inView(page.getByTestId('transaction-notification').getByText('Already confirmed'));
+      await details.getByTestId(TransactionsIDs.transactionActionConfirm).click();
+      await inView(
+        page.getByTestId(TransactionsIDs.transactionNotification).getByText('Already confirmed'),
+      );
       await saveScreenshot(page, `first-use-speedup-too-late-${width}`);
       expect(chain.countRequests('eth_sendRawTransaction')).toBe(0);
       const recorded = await entries(page);

@@ -3,7 +3,14 @@ import { join } from 'node:path';
 import type { Page } from 'playwright-core';
 import { privateKeyToAddress } from 'viem/accounts';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { AlertIDs } from '../app/platform/alert/testIDs';
+import { BrowserIDs } from '../app/screens/browser/testIDs';
+import { OnboardingIDs } from '../app/screens/onboarding/testIDs';
+import { SendIDs } from '../app/screens/send/testIDs';
+import { WalletIDs } from '../app/screens/wallet/testIDs';
+import { WidgetIDs } from '../app/shell/widgets/testIDs';
 import { hook, SCREENSHOT_DIR, useBrowser } from '../test/browser';
+import { unlockToWallet } from '../test/browserSteps';
 import { type LocalChain, startChain } from '../test/chain';
 
 const PASSWORD = 'correct horse battery staple';
@@ -18,14 +25,13 @@ async function shot(page: Page, name: string): Promise<void> {
 }
 
 async function openWallet(page: Page): Promise<void> {
-  await hook(page, 'unlock', PASSWORD);
-  await page.getByTestId('screen-WalletView').waitFor();
-  await page.getByTestId('navbar-qr-scan').waitFor();
+  await unlockToWallet(page, PASSWORD);
+  await page.getByTestId(WidgetIDs.navbarQrScan).waitFor();
 }
 
 async function scan(page: Page, text: string): Promise<void> {
-  await page.getByTestId('navbar-qr-scan').click();
-  await page.getByTestId('qr-scanner').waitFor();
+  await page.getByTestId(WidgetIDs.navbarQrScan).click();
+  await page.getByTestId(BrowserIDs.qrScanner).waitFor();
   await page.waitForFunction(() =>
     (
       window as unknown as { __zuvTestHooks: { cameraOpen(): boolean } }
@@ -35,8 +41,8 @@ async function scan(page: Page, text: string): Promise<void> {
 }
 
 async function alertShows(page: Page, title: string, message: string): Promise<void> {
-  await expect.poll(() => page.getByTestId('system-alert-title').textContent()).toBe(title);
-  expect(await page.getByTestId('system-alert-message').textContent()).toBe(message);
+  await expect.poll(() => page.getByTestId(AlertIDs.title).textContent()).toBe(title);
+  expect(await page.getByTestId(AlertIDs.message).textContent()).toBe(message);
 }
 
 describe('headers and the QR scanner', () => {
@@ -54,28 +60,30 @@ describe('headers and the QR scanner', () => {
     const { page, errors } = await browser.open();
     await openWallet(page);
     // Fantom, the default network, has the history segment beside the tokens.
-    await page.getByTestId('wallet-segment-history').waitFor();
-    await page.getByTestId('wallet-segment-history').click();
+    await page.getByTestId(WidgetIDs.walletSegment('history')).waitFor();
+    await page.getByTestId(WidgetIDs.walletSegment('history')).click();
     await expect
-      .poll(() => page.getByTestId('wallet-segment-history').getAttribute('aria-selected'))
+      .poll(() =>
+        page.getByTestId(WidgetIDs.walletSegment('history')).getAttribute('aria-selected'),
+      )
       .toBe('true');
     await shot(page, 'wallet-header');
     // The scans run on the local chain, where the wallet header shows the tokens alone.
     // The node itself: the page needs its cross-origin answers, which the recording proxy lacks.
     await hook(page, 'useRpcNetwork', chain.directUrl, chain.chainId, 'Local chain');
-    await expect.poll(() => page.getByTestId('wallet-segment-history').count()).toBe(0);
+    await expect.poll(() => page.getByTestId(WidgetIDs.walletSegment('history')).count()).toBe(0);
 
-    await page.getByTestId('navbar-qr-scan').click();
-    await page.getByTestId('qr-scanner').waitFor();
+    await page.getByTestId(WidgetIDs.navbarQrScan).click();
+    await page.getByTestId(BrowserIDs.qrScanner).waitFor();
     await shot(page, 'qr-scanner');
-    await page.getByTestId('qr-scanner-cancel').click();
-    await page.getByTestId('screen-WalletView').waitFor();
-    expect(await page.getByTestId('qr-scanner').count()).toBe(0);
+    await page.getByTestId(BrowserIDs.qrScannerCancel).click();
+    await page.getByTestId(WalletIDs.screenWalletView).waitFor();
+    expect(await page.getByTestId(BrowserIDs.qrScanner).count()).toBe(0);
     // The back button closes it too.
-    await page.getByTestId('navbar-qr-scan').click();
-    await page.getByTestId('qr-scanner').waitFor();
+    await page.getByTestId(WidgetIDs.navbarQrScan).click();
+    await page.getByTestId(BrowserIDs.qrScanner).waitFor();
     await hook(page, 'pressBack');
-    await expect.poll(() => page.getByTestId('qr-scanner').count()).toBe(0);
+    await expect.poll(() => page.getByTestId(BrowserIDs.qrScanner).count()).toBe(0);
 
     await scan(page, SEED);
     await alertShows(page, 'Error', 'You need to log out first in order to import a seed phrase.');
@@ -87,9 +95,9 @@ describe('headers and the QR scanner', () => {
     await shot(page, 'qr-private-key-prompt');
     // A tap outside the prompt leaves it open.
     await page.mouse.click(10, 10);
-    expect(await page.getByTestId('system-alert').count()).toBe(1);
+    expect(await page.getByTestId(AlertIDs.systemAlert).count()).toBe(1);
     await page.getByText('Yes', { exact: true }).click();
-    await page.getByTestId('import-success-screen').waitFor();
+    await page.getByTestId(OnboardingIDs.importSuccessScreen).waitFor();
     const accounts = await hook<string[]>(page, 'accounts');
     const imported = privateKeyToAddress(`0x${PRIVATE_KEY}`);
     expect(accounts.map((a) => a.toLowerCase())).toContain(imported.toLowerCase());
@@ -112,14 +120,14 @@ describe('headers and the QR scanner', () => {
     await openWallet(page);
     // A request without an amount starts at the recipient step.
     await scan(page, `ethereum:${PAYEE}@31337`);
-    await page.getByTestId('send-screen').waitFor();
+    await page.getByTestId(SendIDs.sendScreen).waitFor();
     await page.getByText('Send - Select Address').waitFor();
-    expect(await page.getByTestId('qr-scanner').count()).toBe(0);
+    expect(await page.getByTestId(BrowserIDs.qrScanner).count()).toBe(0);
     await shot(page, 'send-flow-header');
 
     // Cancel leaves the whole flow.
-    await page.getByTestId('navbar-send-cancel').click();
-    await page.getByTestId('screen-WalletView').waitFor();
+    await page.getByTestId(WidgetIDs.navbarSendCancel).click();
+    await page.getByTestId(WalletIDs.screenWalletView).waitFor();
 
     // The card deposit flow opens at Amount, where the title names the symbol.
     await hook(page, 'navigate', 'Amount', {
@@ -128,8 +136,8 @@ describe('headers and the QR scanner', () => {
     });
     await page.getByText('Deposit - USDT Amount').waitFor();
     await shot(page, 'send-flow-amount-header');
-    await page.getByTestId('navbar-back').click();
-    await page.getByTestId('screen-WalletView').waitFor();
+    await page.getByTestId(WidgetIDs.navbarBack).click();
+    await page.getByTestId(WalletIDs.screenWalletView).waitFor();
     expect(errors).toEqual([]);
   });
 
@@ -137,7 +145,7 @@ describe('headers and the QR scanner', () => {
     const { page, errors } = await browser.open();
     await openWallet(page);
     await scan(page, PAYEE);
-    await page.getByTestId('screen-WalletView').waitFor();
+    await page.getByTestId(WalletIDs.screenWalletView).waitFor();
     await scan(page, 'ethereum:@@');
     await alertShows(
       page,
@@ -145,13 +153,13 @@ describe('headers and the QR scanner', () => {
       'The QR code that you are trying to scan is not valid.',
     );
     await page.getByText('Ok', { exact: true }).click();
-    await page.getByTestId('qr-scanner-cancel').click();
-    await page.getByTestId('screen-WalletView').waitFor();
+    await page.getByTestId(BrowserIDs.qrScannerCancel).click();
+    await page.getByTestId(WalletIDs.screenWalletView).waitFor();
 
     await hook(page, 'cameraDeny');
-    await page.getByTestId('navbar-qr-scan').click();
-    await page.getByTestId('qr-scanner').waitFor({ state: 'detached' });
-    await page.getByTestId('screen-WalletView').waitFor();
+    await page.getByTestId(WidgetIDs.navbarQrScan).click();
+    await page.getByTestId(BrowserIDs.qrScanner).waitFor({ state: 'detached' });
+    await page.getByTestId(WalletIDs.screenWalletView).waitFor();
     expect(errors).toEqual([]);
   });
 
@@ -165,12 +173,15 @@ describe('headers and the QR scanner', () => {
         route.fulfill({ contentType: 'text/html', body: '<title>Swap</title><p>Swap</p>' }),
       );
     await hook(page, 'navigate', 'BrowserView', { newTabUrl: 'https://www.dapp.example/swap' });
-    await page.getByTestId('navbar-browser-host').waitFor();
-    expect(await page.getByTestId('navbar-browser-host').textContent()).toBe('dapp.example');
-    await page.getByTestId('navbar-lock').waitFor();
-    await page.getByTestId('navbar-account-button').getByTestId('identicon-blockie').waitFor();
+    await page.getByTestId(WidgetIDs.navbarBrowserHost).waitFor();
+    expect(await page.getByTestId(WidgetIDs.navbarBrowserHost).textContent()).toBe('dapp.example');
+    await page.getByTestId(WidgetIDs.navbarLock).waitFor();
+    await page
+      .getByTestId(WidgetIDs.navbarAccountButton)
+      .getByTestId(WidgetIDs.identiconBlockie)
+      .waitFor();
     // The selected network's coin mark, once the home container has selected the network again.
-    await page.getByTestId('navbar-network-button').getByTestId('chain-logo-FTM').waitFor();
+    await page.getByTestId(WidgetIDs.navbarNetworkButton).getByTestId('chain-logo-FTM').waitFor();
     await shot(page, 'browser-header');
     expect(errors).toEqual([]);
   });

@@ -2,6 +2,11 @@ import type { Page } from 'playwright-core';
 import { type Hex, parseEther } from 'viem';
 import type { PreviewServer } from 'vite';
 import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
+import { OnboardingIDs } from '../app/screens/onboarding/testIDs';
+import { TransactionsIDs } from '../app/screens/transactions/testIDs';
+import { WalletIDs } from '../app/screens/wallet/testIDs';
+import { ShellIDs } from '../app/shell/testIDs';
+import { WidgetIDs } from '../app/shell/widgets/testIDs';
 import { hook, inView, saveScreenshot, useBrowser } from '../test/browser';
 import { buildAndServe } from '../test/browser-build';
 import { type LocalChain, startChain } from '../test/chain';
@@ -35,10 +40,10 @@ const replacementOf = async (page: Page, id: string) =>
 
 /** The rows of the list, top to bottom, as "title | amount | status". */
 async function rows(page: Page): Promise<string[]> {
-  const list = page.getByTestId('transactions-list');
-  const titles = await list.getByTestId('transaction-row-title').allTextContents();
-  const amounts = await list.getByTestId('transaction-row-amount').allTextContents();
-  const statuses = await list.getByTestId('transaction-row-status').allTextContents();
+  const list = page.getByTestId(TransactionsIDs.transactionsList);
+  const titles = await list.getByTestId(TransactionsIDs.transactionRowTitle).allTextContents();
+  const amounts = await list.getByTestId(TransactionsIDs.transactionRowAmount).allTextContents();
+  const statuses = await list.getByTestId(TransactionsIDs.transactionRowStatus).allTextContents();
   return titles.map((title, i) => `${title} | ${amounts[i]} | ${statuses[i]}`);
 }
 
@@ -89,9 +94,9 @@ describe('the transaction history', () => {
 
   async function openApp() {
     const opened = await browser.open({ appUrl });
-    await opened.page.getByTestId('screen-OnboardingCarousel').waitFor();
+    await opened.page.getByTestId(OnboardingIDs.screenOnboardingCarousel).waitFor();
     await hook(opened.page, 'importPhrase', PASSWORD, TEST_MNEMONIC);
-    await opened.page.getByTestId('screen-WalletView').waitFor();
+    await opened.page.getByTestId(WalletIDs.screenWalletView).waitFor();
     await switchChain(opened.page);
     // A speed-up or cancel is offered against the balance: it has to be read first.
     const balance = await chain.publicClient.getBalance({ address: TEST_ACCOUNTS[0] as Hex });
@@ -103,8 +108,8 @@ describe('the transaction history', () => {
   }
 
   async function confirmAction(page: Page) {
-    await inView(page.getByTestId('transaction-action-confirm'));
-    await page.getByTestId('transaction-action-confirm').click();
+    await inView(page.getByTestId(TransactionsIDs.transactionActionConfirm));
+    await page.getByTestId(TransactionsIDs.transactionActionConfirm).click();
   }
 
   it('speeds one send up from its notice and cancels another from the list', async () => {
@@ -112,27 +117,31 @@ describe('the transaction history', () => {
     const first = await send(page, TEST_ACCOUNTS[1], '0.25');
 
     // The notice of the pending send opens its details; speed up slides in the action panel.
-    const notice = page.getByTestId('transaction-notification');
+    const notice = page.getByTestId(TransactionsIDs.transactionNotification);
     await notice.getByText('Transaction submitted').waitFor();
     await inView(notice);
     await saveScreenshot(page, 'history-notice');
-    await notice.getByTestId('press-notification-button').click();
-    const details = page.getByTestId('transaction-notification-details');
-    await inView(details.getByTestId('transaction-details'));
-    expect(await details.getByTestId('transaction-details-nonce').textContent()).toBe('#0');
+    await notice.getByTestId(WidgetIDs.pressNotificationButton).click();
+    const details = page.getByTestId(TransactionsIDs.transactionNotificationDetails);
+    await inView(details.getByTestId(TransactionsIDs.transactionDetails));
+    expect(await details.getByTestId(TransactionsIDs.transactionDetailsNonce).textContent()).toBe(
+      '#0',
+    );
     await saveScreenshot(page, 'history-notice-details');
-    await details.getByTestId('details-speedup-button').click();
-    await inView(details.getByTestId('transaction-action-confirm'));
-    expect(await details.getByTestId('transaction-action-fee').textContent()).toBe('0.00046 ETH');
+    await details.getByTestId(TransactionsIDs.detailsSpeedupButton).click();
+    await inView(details.getByTestId(TransactionsIDs.transactionActionConfirm));
+    expect(await details.getByTestId(TransactionsIDs.transactionActionFee).textContent()).toBe(
+      '0.00046 ETH',
+    );
     await saveScreenshot(page, 'history-speedup-panel');
-    await details.getByTestId('transaction-action-confirm').click();
+    await details.getByTestId(TransactionsIDs.transactionActionConfirm).click();
     await expect.poll(() => replacementOf(page, first).then((e) => e?.status)).toBe('submitted');
     const spedUp = (await replacementOf(page, first)) as Entry;
     expect(spedUp.transaction.gasPrice).toBe(hex(22n * GWEI));
     await notice.getByText('Speeding up #0!').waitFor();
     await hook(page, 'dispatch', { type: 'HIDE_TRANSACTION_NOTIFICATION' });
 
-    await page.getByTestId('tab-TransactionsHome').click();
+    await page.getByTestId(ShellIDs.tab('TransactionsHome')).click();
     // The send and its faster copy share nonce 0: one row, the copy.
     await expect.poll(() => rows(page)).toEqual(['Sent ETH | 0.25 ETH | Submitted']);
 
@@ -150,8 +159,13 @@ describe('the transaction history', () => {
       .toEqual(['Sent ETH | 1 ETH | Submitted', 'Sent ETH | 0.25 ETH | Confirmed']);
     await saveScreenshot(page, 'history-list');
 
-    await page.getByTestId('transaction-row-0').getByTestId('transaction-cancel-button').click();
-    expect(await page.getByTestId('transaction-action-fee').textContent()).toBe('0.00063 ETH');
+    await page
+      .getByTestId('transaction-row-0')
+      .getByTestId(TransactionsIDs.transactionCancelButton)
+      .click();
+    expect(await page.getByTestId(TransactionsIDs.transactionActionFee).textContent()).toBe(
+      '0.00063 ETH',
+    );
     await confirmAction(page);
     await expect.poll(() => replacementOf(page, second).then((e) => e?.status)).toBe('submitted');
     await chain.mine();
@@ -165,14 +179,14 @@ describe('the transaction history', () => {
         'Sent ETH | 0.25 ETH | Cancelled',
       ]);
     await page.getByTestId('transaction-row-1').click();
-    const modal = page.getByTestId('transaction-details');
+    const modal = page.getByTestId(TransactionsIDs.transactionDetails);
     await modal
-      .getByTestId('transaction-details-status')
+      .getByTestId(TransactionsIDs.transactionDetailsStatus)
       .filter({ hasText: 'Cancelled' })
       .waitFor();
     await inView(modal);
-    expect(await modal.getByTestId('transaction-details-explorer').count()).toBe(0);
-    expect(await modal.getByTestId('details-cancel-button').count()).toBe(0);
+    expect(await modal.getByTestId(TransactionsIDs.transactionDetailsExplorer).count()).toBe(0);
+    expect(await modal.getByTestId(TransactionsIDs.detailsCancelButton).count()).toBe(0);
     await saveScreenshot(page, 'history-details-cancelled');
     expect(errors).toEqual([]);
   });
@@ -181,14 +195,17 @@ describe('the transaction history', () => {
     const { page, errors } = await openApp();
     const original = await send(page, TEST_ACCOUNTS[1], '2');
     await hook(page, 'dispatch', { type: 'HIDE_TRANSACTION_NOTIFICATION' });
-    await page.getByTestId('tab-TransactionsHome').click();
-    await page.getByTestId('transaction-row-0').getByTestId('transaction-row-title').waitFor();
+    await page.getByTestId(ShellIDs.tab('TransactionsHome')).click();
+    await page
+      .getByTestId('transaction-row-0')
+      .getByTestId(TransactionsIDs.transactionRowTitle)
+      .waitFor();
 
     await page.getByTestId('transaction-row-0').click();
-    const modal = page.getByTestId('transaction-details');
-    await inView(modal.getByTestId('details-speedup-button'));
+    const modal = page.getByTestId(TransactionsIDs.transactionDetails);
+    await inView(modal.getByTestId(TransactionsIDs.detailsSpeedupButton));
     await saveScreenshot(page, 'history-details');
-    await modal.getByTestId('details-speedup-button').click();
+    await modal.getByTestId(TransactionsIDs.detailsSpeedupButton).click();
     await confirmAction(page);
     await expect.poll(() => replacementOf(page, original).then((e) => e?.status)).toBe('submitted');
     const spedUp = (await replacementOf(page, original)) as Entry;
@@ -196,7 +213,7 @@ describe('the transaction history', () => {
     // The faster copy took the row; from its details it is cancelled in turn.
     await expect.poll(() => rows(page)).toEqual(['Sent ETH | 2 ETH | Submitted']);
     await page.getByTestId('transaction-row-0').click();
-    await modal.getByTestId('details-cancel-button').click();
+    await modal.getByTestId(TransactionsIDs.detailsCancelButton).click();
     await confirmAction(page);
     await expect
       .poll(() => replacementOf(page, spedUp.id).then((e) => e?.status))
@@ -230,17 +247,27 @@ describe('the transaction history', () => {
       gasPrice: hex(20n * GWEI),
     });
     await hook(page, 'dispatch', { type: 'HIDE_TRANSACTION_NOTIFICATION' });
-    await page.getByTestId('tab-TransactionsHome').click();
-    await page.getByTestId('transaction-row-0').getByTestId('transaction-speedup-button').click();
-    await page.getByTestId('transaction-action-insufficient').waitFor();
-    expect(await page.getByTestId('transaction-action-confirm').isDisabled()).toBe(true);
-    await page.getByTestId('transaction-action-cancel').click();
-    await page.getByTestId('transaction-action-confirm').waitFor({ state: 'detached' });
+    await page.getByTestId(ShellIDs.tab('TransactionsHome')).click();
+    await page
+      .getByTestId('transaction-row-0')
+      .getByTestId(TransactionsIDs.transactionSpeedupButton)
+      .click();
+    await page.getByTestId(TransactionsIDs.transactionActionInsufficient).waitFor();
+    expect(await page.getByTestId(TransactionsIDs.transactionActionConfirm).isDisabled()).toBe(
+      true,
+    );
+    await page.getByTestId(TransactionsIDs.transactionActionCancel).click();
+    await page.getByTestId(TransactionsIDs.transactionActionConfirm).waitFor({ state: 'detached' });
 
     // The cancel is an empty 21000-gas transfer at 30 gwei: the balance pays it.
-    await page.getByTestId('transaction-row-0').getByTestId('transaction-cancel-button').click();
-    expect(await page.getByTestId('transaction-action-fee').textContent()).toBe('0.00063 ETH');
-    expect(await page.getByTestId('transaction-action-insufficient').count()).toBe(0);
+    await page
+      .getByTestId('transaction-row-0')
+      .getByTestId(TransactionsIDs.transactionCancelButton)
+      .click();
+    expect(await page.getByTestId(TransactionsIDs.transactionActionFee).textContent()).toBe(
+      '0.00063 ETH',
+    );
+    expect(await page.getByTestId(TransactionsIDs.transactionActionInsufficient).count()).toBe(0);
     await confirmAction(page);
     await expect.poll(() => replacementOf(page, id).then((e) => e?.status)).toBe('submitted');
     await chain.mine();
@@ -259,7 +286,7 @@ describe('the transaction history', () => {
       await send(page, TEST_ACCOUNTS[1], '0.5');
       await switchChain(page, fantom, 'fantom', 'FTM');
       await send(page, TEST_ACCOUNTS[2], '3');
-      await page.getByTestId('tab-TransactionsHome').click();
+      await page.getByTestId(ShellIDs.tab('TransactionsHome')).click();
       await expect.poll(() => rows(page)).toEqual(['Sent FTM | 3 FTM | Confirmed']);
       // A custom network shows what no known network claims: the local chain's send.
       await switchChain(page, chain);

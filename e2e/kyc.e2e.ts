@@ -1,6 +1,11 @@
 import type { Page } from 'playwright-core';
 import type { PreviewServer } from 'vite';
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { BrowserIDs } from '../app/screens/browser/testIDs';
+import { CardIDs } from '../app/screens/card/testIDs';
+import { OnboardingIDs } from '../app/screens/onboarding/testIDs';
+import { TransactionsIDs } from '../app/screens/transactions/testIDs';
+import { WidgetIDs } from '../app/shell/widgets/testIDs';
 import { type CardBackend, KYC_COUNTRIES, startCardBackend } from '../test/backends/cardBackend';
 import { KYC_SMS_CODE, type KycBackend, startKycBackend } from '../test/backends/kycBackend';
 import {
@@ -12,6 +17,7 @@ import {
   useBrowser,
 } from '../test/browser';
 import { buildAndServe } from '../test/browser-build';
+import { openSideMenu, unlockToWallet } from '../test/browserSteps';
 import { type StubServer, startStubServer } from '../test/stub-server';
 
 const PASSWORD = 'correct horse battery staple';
@@ -20,9 +26,8 @@ const shot = settledShot;
 
 /** Opens a new wallet and the KYC entry from the side menu; gives the selected address. */
 async function openKyc(page: Page): Promise<string> {
-  await page.getByTestId('screen-OnboardingCarousel').waitFor();
-  await hook(page, 'unlock', PASSWORD);
-  await page.getByTestId('screen-WalletView').waitFor();
+  await page.getByTestId(OnboardingIDs.screenOnboardingCarousel).waitFor();
+  await unlockToWallet(page, PASSWORD);
   const state = await hook<{
     engine: { backgroundState: { PreferencesController: { selectedAddress: string } } };
   }>(page, 'getState');
@@ -30,10 +35,9 @@ async function openKyc(page: Page): Promise<string> {
 }
 
 async function fromSideMenu(page: Page): Promise<void> {
-  await page.getByTestId('navbar-menu-button').click();
-  await expect.poll(() => hook(page, 'drawerStatus')).toBe('open');
+  await openSideMenu(page);
   await page.getByText('KYC (For Debit Card)').click();
-  await page.getByTestId('kyc-page-terms').waitFor();
+  await page.getByTestId(CardIDs.kycPageTerms).waitFor();
 }
 
 describe('the KYC entry', () => {
@@ -77,57 +81,57 @@ describe('the KYC entry', () => {
     const { page, errors } = await browser.open({ appUrl });
     const address = await openKyc(page);
     await fromSideMenu(page);
-    await shot(page, page.getByTestId('kyc-page-terms'), 'kyc-terms');
+    await shot(page, page.getByTestId(CardIDs.kycPageTerms), 'kyc-terms');
 
     // The legal item opens the product's legal page in the in-app web view.
-    await page.getByTestId('kyc-terms-link').click();
+    await page.getByTestId(CardIDs.kycTermsLink).click();
     await expect
       .poll(async () => (await routeParams(page, 'SimpleWebview'))?.title)
       .toBe('Zuvwallet Legal');
     expect((await routeParams(page, 'SimpleWebview'))?.url).toBe(`${site.url}/legal`);
-    await page.getByTestId('simple-webview').waitFor();
+    await page.getByTestId(BrowserIDs.simpleWebview).waitFor();
     await page
       .frameLocator('[data-testid="simple-webview"] iframe')
       .getByText('Legal notes of the stand-in site')
       .waitFor();
     await hook(page, 'pressBack');
-    await page.getByTestId('kyc-page-terms').waitFor();
+    await page.getByTestId(CardIDs.kycPageTerms).waitFor();
 
-    await page.getByTestId('kyc-terms-checkbox').click();
-    await page.getByTestId('kyc-terms-continue').click();
-    const phonePage = page.getByTestId('kyc-page-phone');
+    await page.getByTestId(CardIDs.kycTermsCheckbox).click();
+    await page.getByTestId(CardIDs.kycTermsContinue).click();
+    const phonePage = page.getByTestId(CardIDs.kycPagePhone);
     await settledBox(phonePage);
-    await page.getByTestId('kyc-phone-flag').click();
-    const picker = page.getByTestId('kyc-country-picker');
+    await page.getByTestId(CardIDs.kycPhoneFlag).click();
+    const picker = page.getByTestId(CardIDs.kycCountryPicker);
     await picker.getByTestId('kyc-country-US').waitFor();
     expect(await picker.getByTestId('kyc-country-DE').textContent()).toContain('+49');
     await shot(page, picker, 'kyc-phone-country-picker');
     await picker.getByTestId('kyc-country-US').click();
     await picker.waitFor({ state: 'detached' });
 
-    const field = page.getByTestId('kyc-phone-input');
+    const field = page.getByTestId(CardIDs.kycPhoneInput);
     await field.click();
     await page.keyboard.press('End');
     await page.keyboard.type('2025550123');
     await expect.poll(() => field.inputValue()).toBe('+1 202-555-0123');
-    await page.getByTestId('kyc-send-sms').click();
-    const sign = page.getByTestId('request-signature-confirm-button');
+    await page.getByTestId(CardIDs.kycSendSms).click();
+    const sign = page.getByTestId(TransactionsIDs.requestSignatureConfirmButton);
     await settledBox(sign);
     // The request's line is its title, as the sheet shows a page's address.
-    expect(await page.getByTestId('signature-request').textContent()).toContain(
+    expect(await page.getByTestId(TransactionsIDs.signatureRequest).textContent()).toContain(
       'send%20verify%20code',
     );
     await sign.click();
 
-    const codePage = page.getByTestId('kyc-page-code');
+    const codePage = page.getByTestId(CardIDs.kycPageCode);
     await page.getByText('Verify code is sent to your phone.').waitFor();
     await settledBox(codePage);
-    await page.getByTestId('kyc-code-input').click();
+    await page.getByTestId(CardIDs.kycCodeInput).click();
     await page.keyboard.type(KYC_SMS_CODE);
     await shot(page, codePage, 'kyc-code');
-    await page.getByTestId('kyc-verify-code').click();
+    await page.getByTestId(CardIDs.kycVerifyCode).click();
 
-    await page.getByTestId('kyc-solidfi').waitFor();
+    await page.getByTestId(CardIDs.kycSolidfi).waitFor();
     // The stack's route carries the country on to its screen.
     expect(JSON.stringify(await routeParams(page, 'KYCSolidFi'))).toContain('"country":"us"');
     const user = kyc.model.users[address.toLowerCase()];
@@ -152,15 +156,15 @@ describe('the KYC entry', () => {
       isPhoneVerified: true,
     };
     await fromSideMenu(page);
-    await page.getByTestId('kyc-terms-continue').click();
+    await page.getByTestId(CardIDs.kycTermsContinue).click();
     await page.getByText('Your phone number is verified!').first().waitFor();
-    await page.getByTestId('kyc-send-sms').click();
-    const notice = page.getByTestId('notification-title');
+    await page.getByTestId(CardIDs.kycSendSms).click();
+    const notice = page.getByTestId(WidgetIDs.notificationTitle);
     await expect.poll(() => notice.textContent()).toBe('Failed');
     await page.getByText('Prohibited country.').waitFor();
-    await shot(page, page.getByTestId('press-notification-button'), 'kyc-prohibited-country');
-    expect(await page.getByTestId('kyc-solidfi').count()).toBe(0);
-    expect(await page.getByTestId('kyc-passbase').count()).toBe(0);
+    await shot(page, page.getByTestId(WidgetIDs.pressNotificationButton), 'kyc-prohibited-country');
+    expect(await page.getByTestId(CardIDs.kycSolidfi).count()).toBe(0);
+    expect(await page.getByTestId(CardIDs.kycPassbase).count()).toBe(0);
     expect(errors).toEqual([]);
   });
 });

@@ -1,19 +1,22 @@
 import type { Page } from 'playwright-core';
 import type { PreviewServer } from 'vite';
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { CardIDs } from '../app/screens/card/testIDs';
+import { OnboardingIDs } from '../app/screens/onboarding/testIDs';
+import { TransactionsIDs } from '../app/screens/transactions/testIDs';
 import { type CardBackend, KYC_COUNTRIES, startCardBackend } from '../test/backends/cardBackend';
 import { KYC_EMAIL_CODE, type KycBackend, startKycBackend } from '../test/backends/kycBackend';
 import { hook, settledBox, settledShot, storedItem, useBrowser } from '../test/browser';
 import { buildAndServe } from '../test/browser-build';
+import { openSideMenu, unlockToWallet } from '../test/browserSteps';
 
 const PASSWORD = 'correct horse battery staple';
 const shot = settledShot;
 
 /** A new wallet whose phone the KYC back end has verified for `country`; gives its address. */
 async function openVerifiedPhone(page: Page, kyc: KycBackend, country: string, phone: string) {
-  await page.getByTestId('screen-OnboardingCarousel').waitFor();
-  await hook(page, 'unlock', PASSWORD);
-  await page.getByTestId('screen-WalletView').waitFor();
+  await page.getByTestId(OnboardingIDs.screenOnboardingCarousel).waitFor();
+  await unlockToWallet(page, PASSWORD);
   const state = await hook<{
     engine: { backgroundState: { PreferencesController: { selectedAddress: string } } };
   }>(page, 'getState');
@@ -25,18 +28,17 @@ async function openVerifiedPhone(page: Page, kyc: KycBackend, country: string, p
     isPhoneVerified: true,
   };
   // From the side menu to the entry screen, which goes on to the country's provider.
-  await page.getByTestId('navbar-menu-button').click();
-  await expect.poll(() => hook(page, 'drawerStatus')).toBe('open');
+  await openSideMenu(page);
   await page.getByText('KYC (For Debit Card)').click();
-  await page.getByTestId('kyc-page-terms').waitFor();
-  await page.getByTestId('kyc-terms-continue').click();
+  await page.getByTestId(CardIDs.kycPageTerms).waitFor();
+  await page.getByTestId(CardIDs.kycTermsContinue).click();
   await page.getByText('Your phone number is verified!').first().waitFor();
-  await page.getByTestId('kyc-send-sms').click();
+  await page.getByTestId(CardIDs.kycSendSms).click();
   return address;
 }
 
 async function sign(page: Page) {
-  const button = page.getByTestId('request-signature-confirm-button');
+  const button = page.getByTestId(TransactionsIDs.requestSignatureConfirmButton);
   await button.waitFor();
   await settledBox(button);
   await button.click();
@@ -73,7 +75,7 @@ describe('the identity providers', () => {
   it('takes a "de" user through the address pages and the verification page to approved', async () => {
     const { page, errors } = await browser.open({ appUrl });
     const address = await openVerifiedPhone(page, kyc, 'de', '+49 30 1234567');
-    await page.getByTestId('kyc-passbase').waitFor();
+    await page.getByTestId(CardIDs.kycPassbase).waitFor();
 
     const fill = async (field: string, value: string, name: string) => {
       const input = page.getByTestId(`kyc-passbase-${field}`);
@@ -89,11 +91,11 @@ describe('the identity providers', () => {
     await fill('postCode', '10117', 'kyc-passbase-postal');
     await sign(page);
     await page.getByText('Verifying address Success').waitFor();
-    const status = page.getByTestId('kyc-passbase-page-status');
+    const status = page.getByTestId(CardIDs.kycPassbasePageStatus);
     await status.getByText("You didn't submit KYC. Please start KYC process.").waitFor();
     await shot(page, status, 'kyc-passbase-status');
 
-    await page.getByTestId('kyc-passbase-start').click();
+    await page.getByTestId(CardIDs.kycPassbaseStart).click();
     const check = page.frameLocator('[data-testid="identity-check"] iframe');
     await check.getByText('Identity check (stand-in)').waitFor();
     await shot(page, page.getByTestId('identity-check'), 'kyc-passbase-verification-page');
@@ -117,47 +119,49 @@ describe('the identity providers', () => {
   it('takes a "us" user through details, the e-mail code and the address to the SolidFi link', async () => {
     const { page, context, errors } = await browser.open({ appUrl });
     const address = await openVerifiedPhone(page, kyc, 'us', '+1 202-555-0123');
-    await page.getByTestId('kyc-solidfi').waitFor();
+    await page.getByTestId(CardIDs.kycSolidfi).waitFor();
     const typeInto = async (id: string, value: string) => {
       const input = page.getByTestId(id);
       await settledBox(input);
       await input.click();
       await page.keyboard.type(value);
     };
-    await typeInto('input-firstname', 'Ada');
-    await typeInto('input-lastname', 'Lovelace');
-    await typeInto('input-email', 'ada.lovelace@mail-box.co.uk');
-    await page.getByTestId('kyc-solidfi-send-code').click();
+    await typeInto(CardIDs.inputFirstname, 'Ada');
+    await typeInto(CardIDs.inputLastname, 'Lovelace');
+    await typeInto(CardIDs.inputEmail, 'ada.lovelace@mail-box.co.uk');
+    await page.getByTestId(CardIDs.kycSolidfiSendCode).click();
     await sign(page);
     await page.getByText('Verify code is sent to your email.').waitFor();
-    await typeInto('input-email-code', KYC_EMAIL_CODE);
-    await shot(page, page.getByTestId('kyc-solidfi-page-personal'), 'kyc-solidfi-code');
-    await page.getByTestId('kyc-solidfi-verify-email').click();
+    await typeInto(CardIDs.inputEmailCode, KYC_EMAIL_CODE);
+    await shot(page, page.getByTestId(CardIDs.kycSolidfiPagePersonal), 'kyc-solidfi-code');
+    await page.getByTestId(CardIDs.kycSolidfiVerifyEmail).click();
     await page.getByText('Verifying email Success.').waitFor();
 
-    await page.getByTestId('kyc-solidfi-select-birthday').click();
+    await page.getByTestId(CardIDs.kycSolidfiSelectBirthday).click();
     await page.getByTestId('date-picker-input').fill('1990-12-10');
     await page.getByTestId('date-picker-confirm').click();
-    await expect.poll(() => page.getByTestId('input-dateOfBirth').inputValue()).toBe('1990-12-10');
-    await typeInto('input-idNumber', '123-45-6789');
-    await shot(page, page.getByTestId('kyc-solidfi-page-personal'), 'kyc-solidfi-details');
-    await page.getByTestId('kyc-solidfi-continue-personal').click();
+    await expect
+      .poll(() => page.getByTestId(CardIDs.inputDateOfBirth).inputValue())
+      .toBe('1990-12-10');
+    await typeInto(CardIDs.inputIdNumber, '123-45-6789');
+    await shot(page, page.getByTestId(CardIDs.kycSolidfiPagePersonal), 'kyc-solidfi-details');
+    await page.getByTestId(CardIDs.kycSolidfiContinuePersonal).click();
 
-    const addressTab = page.getByTestId('kyc-solidfi-page-address');
+    const addressTab = page.getByTestId(CardIDs.kycSolidfiPageAddress);
     await typeInto('input-address1', 'Main Street');
     await typeInto('input-address2', '7');
     await typeInto('input-city', 'Springfield');
     await typeInto('input-state', 'IL');
     await typeInto('input-postalcode', '62701');
     await shot(page, addressTab, 'kyc-solidfi-address');
-    await page.getByTestId('kyc-solidfi-continue-address').click();
+    await page.getByTestId(CardIDs.kycSolidfiContinueAddress).click();
     await sign(page);
-    const status = page.getByTestId('kyc-solidfi-page-status');
-    await status.getByTestId('kyc-solidfi-start').waitFor();
+    const status = page.getByTestId(CardIDs.kycSolidfiPageStatus);
+    await status.getByTestId(CardIDs.kycSolidfiStart).waitFor();
     await settledBox(status);
     await shot(page, status, 'kyc-solidfi-hand-over');
     const opened = context.waitForEvent('page');
-    await page.getByTestId('kyc-solidfi-start').click();
+    await page.getByTestId(CardIDs.kycSolidfiStart).click();
     await sign(page);
     const provider = await opened;
     await provider.getByText('SolidFi check (stand-in)').waitFor();

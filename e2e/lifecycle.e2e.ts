@@ -1,6 +1,11 @@
 import type { Page } from 'playwright-core';
 import { describe, expect, inject, it } from 'vitest';
+import { OnboardingIDs } from '../app/screens/onboarding/testIDs';
+import { TransactionsIDs } from '../app/screens/transactions/testIDs';
+import { WalletIDs } from '../app/screens/wallet/testIDs';
+import { WidgetIDs } from '../app/shell/widgets/testIDs';
 import { hook, storedRecord, useBrowser, waitForStored } from '../test/browser';
+import { unlockToWallet } from '../test/browserSteps';
 import { newestTabUrl } from '../test/browserWallet';
 
 const PASSWORD = 'correct horse battery staple';
@@ -24,7 +29,7 @@ describe('tabs of one origin', () => {
 
   it('runs in one tab of the origin at a time: a second tab waits, then starts from what the first stored', async () => {
     const first = await browser.open();
-    await first.page.getByTestId('screen-OnboardingCarousel').waitFor();
+    await first.page.getByTestId(OnboardingIDs.screenOnboardingCarousel).waitFor();
     const second = await first.context.newPage();
     const secondErrors: string[] = [];
     second.on('pageerror', (error) => secondErrors.push(error.message));
@@ -38,7 +43,7 @@ describe('tabs of one origin', () => {
     await first.page.close();
 
     // A device that holds a vault opens on the password screen.
-    await second.getByTestId('screen-Login').waitFor();
+    await second.getByTestId(OnboardingIDs.screenLogin).waitFor();
     await second.waitForFunction(
       (expected) =>
         (
@@ -61,17 +66,16 @@ describe('lock cycles', () => {
 
   it('leave one set of home listeners, no piling timers, and a closed drawer behind each unlock', async () => {
     const { page, errors } = await browser.open();
-    await page.getByTestId('screen-OnboardingCarousel').waitFor();
+    await page.getByTestId(OnboardingIDs.screenOnboardingCarousel).waitFor();
     const locked: number[][] = [];
     for (let cycle = 0; cycle < 4; cycle++) {
-      await hook(page, 'unlock', PASSWORD);
-      await page.getByTestId('screen-WalletView').waitFor();
+      await unlockToWallet(page, PASSWORD);
       expect(await hook(page, 'drawerStatus')).toBe('closed');
       expect(await hook(page, 'signatureListeners')).toEqual([1, 1, 1]);
       expect(await hook(page, 'drawer', 'OPEN_DRAWER')).toBe('open');
       if (cycle % 2 === 0) expect(await hook(page, 'drawer', 'CLOSE_DRAWER')).toBe('closed');
       await hook(page, 'lock');
-      await page.getByTestId('lock-screen').waitFor();
+      await page.getByTestId(OnboardingIDs.lockScreen).waitFor();
       expect(await hook(page, 'signatureListeners')).toEqual([0, 0, 0]);
       locked.push(await hook<number[]>(page, 'armedTimers'));
     }
@@ -89,7 +93,7 @@ describe('links from outside', () => {
 
   it('wait while locked (the last of several in a row), open at once while unlocked, and wait again after a lock', async () => {
     const { page, errors } = await browser.open();
-    await page.getByTestId('screen-OnboardingCarousel').waitFor();
+    await page.getByTestId(OnboardingIDs.screenOnboardingCarousel).waitFor();
     await openLinks(page, 'https://a.example/', 'ethereum:0xabc', 'https://b.example/');
     expect(await hook(page, 'pendingDeeplink')).toBe('https://b.example/');
     await hook(page, 'unlock', PASSWORD);
@@ -101,7 +105,7 @@ describe('links from outside', () => {
     expect(await hook(page, 'pendingDeeplink')).toBeNull();
 
     await hook(page, 'lock');
-    await page.getByTestId('lock-screen').waitFor();
+    await page.getByTestId(OnboardingIDs.lockScreen).waitFor();
     await openLinks(page, 'https://e.example/');
     expect(await hook(page, 'currentRoute')).toBe('LockScreen');
     await hook(page, 'unlock', PASSWORD);
@@ -118,14 +122,13 @@ describe('links from outside', () => {
     'still arrive after the error screen drew a %s wallet anew, and wait for the password',
     async (_, unlockedFirst) => {
       const { page } = await browser.open();
-      await page.getByTestId('screen-OnboardingCarousel').waitFor();
+      await page.getByTestId(OnboardingIDs.screenOnboardingCarousel).waitFor();
       if (unlockedFirst) {
-        await hook(page, 'unlock', PASSWORD);
-        await page.getByTestId('screen-WalletView').waitFor();
+        await unlockToWallet(page, PASSWORD);
       }
       await hook(page, 'failDrawing', 'Login');
       await hook(page, 'navigate', 'Login');
-      await page.getByTestId('error-screen').waitFor();
+      await page.getByTestId(WidgetIDs.errorScreen).waitFor();
       await hook(page, 'healDrawing');
       await page.getByText('Try again').click();
       const first = unlockedFirst ? 'Login' : 'OnboardingCarousel';
@@ -146,17 +149,15 @@ describe('a reload', () => {
 
   it('of an unlocked wallet comes back locked with the same vault, which the same password opens', async () => {
     const { page, errors } = await browser.open();
-    await page.getByTestId('screen-OnboardingCarousel').waitFor();
-    await hook(page, 'unlock', PASSWORD);
-    await page.getByTestId('screen-WalletView').waitFor();
+    await page.getByTestId(OnboardingIDs.screenOnboardingCarousel).waitFor();
+    await unlockToWallet(page, PASSWORD);
     await waitForStored(page, 'root', { includes: '"vault"' });
     const vault = await storedVault(page);
 
     await page.reload();
-    await page.getByTestId('screen-Login').waitFor();
+    await page.getByTestId(OnboardingIDs.screenLogin).waitFor();
     expect(await hook(page, 'currentRoute')).toBe('Login');
-    await hook(page, 'unlock', PASSWORD);
-    await page.getByTestId('screen-WalletView').waitFor();
+    await unlockToWallet(page, PASSWORD);
     expect(await hook(page, 'signatureListeners')).toEqual([1, 1, 1]);
     expect(await storedVault(page)).toBe(vault);
     expect(errors).toEqual([]);
@@ -174,14 +175,14 @@ describe('the error screen', () => {
           requests++ === 0 ? route.abort() : route.continue(),
         ),
     });
-    await page.getByTestId('screen-OnboardingCarousel').waitFor();
+    await page.getByTestId(OnboardingIDs.screenOnboardingCarousel).waitFor();
     await hook(page, 'unlock', PASSWORD);
-    await page.getByTestId('error-screen').waitFor();
+    await page.getByTestId(WidgetIDs.errorScreen).waitFor();
 
     await page.getByText('Try again').click();
-    await page.getByTestId('screen-Login').waitFor();
+    await page.getByTestId(OnboardingIDs.screenLogin).waitFor();
     await hook(page, 'navigate', 'HomeNav');
-    await page.getByTestId('screen-WalletView').waitFor();
+    await page.getByTestId(WalletIDs.screenWalletView).waitFor();
     expect(requests).toBe(2);
   });
 });
@@ -191,13 +192,12 @@ describe('a signature request', () => {
 
   it('that the user dismisses ends rejected, so the page that asked does not wait for ever', async () => {
     const { page } = await browser.open();
-    await page.getByTestId('screen-OnboardingCarousel').waitFor();
-    await hook(page, 'unlock', PASSWORD);
-    await page.getByTestId('screen-WalletView').waitFor();
+    await page.getByTestId(OnboardingIDs.screenOnboardingCarousel).waitFor();
+    await unlockToWallet(page, PASSWORD);
     await hook(page, 'requestSignature');
-    await page.getByTestId('signature-request').waitFor();
+    await page.getByTestId(TransactionsIDs.signatureRequest).waitFor();
     await page.keyboard.press('Escape');
-    await page.getByTestId('signature-request').waitFor({ state: 'detached' });
+    await page.getByTestId(TransactionsIDs.signatureRequest).waitFor({ state: 'detached' });
     await page.waitForFunction(
       () =>
         (

@@ -1,4 +1,6 @@
 import { describe, expect, it } from 'vitest';
+import { OnboardingIDs } from '../app/screens/onboarding/testIDs';
+import { WalletIDs } from '../app/screens/wallet/testIDs';
 import { hook, saveScreenshot, useBrowser } from '../test/browser';
 import { createWalletWithPassword } from '../test/walletRoads';
 
@@ -11,14 +13,14 @@ describe('the auto-lock', () => {
     const { page, errors } = await browser.open();
     await createWalletWithPassword(page, PASSWORD, { rememberMe: true });
     await hook(page, 'navigate', 'WalletView');
-    await page.getByTestId('screen-WalletView').waitFor();
+    await page.getByTestId(WalletIDs.screenWalletView).waitFor();
     const accounts = await hook<string[]>(page, 'accounts');
     expect(accounts).toHaveLength(1);
 
     // The lock time the user would choose in the security settings.
     await hook(page, 'dispatch', { type: 'SET_LOCK_TIME', lockTime: 500 });
     await hook(page, 'emitAppState', 'background');
-    const lockScreen = page.getByTestId('lock-screen');
+    const lockScreen = page.getByTestId(OnboardingIDs.lockScreen);
     await lockScreen.waitFor();
     expect(await hook<string[]>(page, 'accounts')).toEqual([]);
     expect(await hook(page, 'currentRoute')).toBe('LockScreen');
@@ -27,7 +29,7 @@ describe('the auto-lock', () => {
 
     await hook(page, 'emitAppState', 'active');
     await lockScreen.waitFor({ state: 'detached' });
-    await page.getByTestId('screen-WalletView').waitFor();
+    await page.getByTestId(WalletIDs.screenWalletView).waitFor();
     expect(await hook(page, 'currentRoute')).toBe('WalletView');
     expect(await hook<string[]>(page, 'accounts')).toEqual(accounts);
     expect(errors).toEqual([]);

@@ -1,5 +1,7 @@
 import type { PreviewServer } from 'vite';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { WalletIDs } from '../app/screens/wallet/testIDs';
+import { WidgetIDs } from '../app/shell/widgets/testIDs';
 import { MARKET_ART } from '../scripts/lib/marketArt.mjs';
 import { type MarketStandIns, startMarketStandIns } from '../test/backends/marketStandIns';
 import { fadedIn, hook, saveScreenshot, useBrowser } from '../test/browser';
@@ -35,10 +37,12 @@ describe('the marketplace NFTs on the wallet home', () => {
     const { page, errors } = await browser.open({ appUrl });
     await importTestWallet(page);
     await hook(page, 'useRpcNetwork', chain.directUrl, 56, 'BNB Chain', 'bsc', 'BNB');
-    const network = page.getByTestId('account-overview').getByTestId('navbar-title-network');
-    await network.getByTestId('network-local-tag').waitFor();
+    const network = page
+      .getByTestId(WalletIDs.accountOverview)
+      .getByTestId(WidgetIDs.navbarTitleNetwork);
+    await network.getByTestId(WidgetIDs.networkLocalTag).waitFor();
     expect(await network.textContent()).toContain('BNB Chainlocal');
-    await page.getByTestId('wallet-segment-nfts').click();
+    await page.getByTestId(WidgetIDs.walletSegment('nfts')).click();
     for (const [i, art] of MARKET_ART.entries()) {
       const row = page.getByTestId(`velk-nft-${i + 1}`);
       await row.waitFor({ timeout: 30_000 });

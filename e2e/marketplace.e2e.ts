@@ -2,6 +2,7 @@ import type { Locator, Page } from 'playwright-core';
 import { type Address, type Hex, parseAbi, parseEther } from 'viem';
 import type { PreviewServer } from 'vite';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { AlertIDs } from '../app/platform/alert/testIDs';
 import { orderJson } from '../app/screens/marketplace/api/records';
 import {
   nftAsset,
@@ -9,6 +10,12 @@ import {
   orderHashText,
   wbnbAsset,
 } from '../app/screens/marketplace/contracts/order';
+import { MarketplaceIDs } from '../app/screens/marketplace/testIDs';
+import { OnboardingIDs } from '../app/screens/onboarding/testIDs';
+import { ConfirmIDs } from '../app/screens/transactions/Confirm/testIDs';
+import { TransactionsIDs } from '../app/screens/transactions/testIDs';
+import { WalletIDs } from '../app/screens/wallet/testIDs';
+import { WidgetIDs } from '../app/shell/widgets/testIDs';
 import { MARKET_ART, MARKET_ART_ON_SALE, MINT_PICK_ART } from '../scripts/lib/marketArt.mjs';
 import { type MarketStandIns, startMarketStandIns } from '../test/backends/marketStandIns';
 import { fadedIn, hook, saveScreenshot, settledBox, useBrowser } from '../test/browser';
@@ -44,7 +51,7 @@ async function lastConfirmed(page: Page, chain: MarketChain, count: number) {
 async function openShopFromMenu(page: Page) {
   await hook(page, 'drawer', 'OPEN_DRAWER');
   await page.getByTestId('drawer-item-nft-shop').click();
-  await page.getByTestId('screen-NFTShop').waitFor();
+  await page.getByTestId(MarketplaceIDs.screenNFTShop).waitFor();
 }
 
 async function shot(page: Page, name: string) {
@@ -63,9 +70,9 @@ describe('the NFT marketplace in the browser', () => {
   async function openShop() {
     const opened = await browser.open({ appUrl });
     const { page } = opened;
-    await page.getByTestId('screen-OnboardingCarousel').waitFor();
+    await page.getByTestId(OnboardingIDs.screenOnboardingCarousel).waitFor();
     await hook(page, 'importPhrase', BROWSER_WALLET_PASSWORD, TEST_MNEMONIC);
-    await page.getByTestId('screen-WalletView').waitFor();
+    await page.getByTestId(WalletIDs.screenWalletView).waitFor();
     await hook(page, 'useRpcNetwork', chain.directUrl, 56, 'BNB Chain', 'bsc', 'BNB');
     const [first] = chain.accounts;
     // The tracker reads the balance again at a new block; an idle local chain makes none.
@@ -169,7 +176,7 @@ describe('the NFT marketplace in the browser', () => {
     const list = page.getByTestId('nftshop-list-0');
     await list.getByTestId(`market-card-${SALE_TOKEN}`).waitFor({ timeout: 30_000 });
     for (const id of ['1', '2', '3']) await list.getByTestId(`market-card-${id}`).waitFor();
-    await page.getByTestId('nftshop-featured').getByTestId('featured-card-4').waitFor();
+    await page.getByTestId(MarketplaceIDs.nftshopFeatured).getByTestId('featured-card-4').waitFor();
     // Only the largest holder's own cards offer "Put on Market", and only before they are liked.
     expect(await list.getByTestId('market-card-2-put-on-market').count()).toBe(1);
     expect(await list.getByTestId('market-card-1-put-on-market').count()).toBe(0);
@@ -196,11 +203,11 @@ describe('the NFT marketplace in the browser', () => {
     expect(sources.some((src) => src.includes('elsewhere.example'))).toBe(false);
     expect(sources.some((src) => src.includes('/ipfs/media/1.svg'))).toBe(true);
     await shot(page, 'nftshop-on-market');
-    await page.getByTestId('nftshop-filter').click();
-    await page.getByTestId('nftshop-filter-panel').waitFor();
+    await page.getByTestId(MarketplaceIDs.nftshopFilter).click();
+    await page.getByTestId(MarketplaceIDs.nftshopFilterPanel).waitFor();
     await shot(page, 'nftshop-filter');
-    await page.getByTestId('nftshop-filter-close').click();
-    await page.getByTestId('nftshop-filter').waitFor();
+    await page.getByTestId(MarketplaceIDs.nftshopFilterClose).click();
+    await page.getByTestId(MarketplaceIDs.nftshopFilter).waitFor();
     expect(errors).toEqual([]);
   });
 
@@ -208,40 +215,40 @@ describe('the NFT marketplace in the browser', () => {
     timeout: 240_000,
   }, async () => {
     const { page, errors } = await openShop();
-    await page.getByTestId('nftshop-create').click();
-    await page.getByTestId('cratenft').waitFor();
+    await page.getByTestId(MarketplaceIDs.nftshopCreate).click();
+    await page.getByTestId(MarketplaceIDs.cratenft).waitFor();
     await shot(page, 'create-nft');
-    await page.getByTestId('create-nft-single').click();
+    await page.getByTestId(MarketplaceIDs.createNftSingle).click();
     await page.getByTestId('screen-SingleNFT').waitFor();
-    const create = page.getByTestId('nft-create-button');
+    const create = page.getByTestId(MarketplaceIDs.nftCreateButton);
     expect(await create.getAttribute('aria-disabled')).toBe('true');
     await shot(page, 'single-nft-empty');
 
-    await page.getByTestId('nft-upload-file').click();
+    await page.getByTestId(MarketplaceIDs.nftUploadFile).click();
     const chooser = page.waitForEvent('filechooser');
-    await page.getByTestId('system-alert').getByText('Photo', { exact: true }).click();
+    await page.getByTestId(AlertIDs.systemAlert).getByText('Photo', { exact: true }).click();
     await (await chooser).setFiles({
       name: 'ring.svg',
       mimeType: 'image/svg+xml',
       buffer: Buffer.from(MINT_PICK_ART.svg),
     });
-    await page.getByTestId('nft-preview-image').waitFor();
+    await page.getByTestId(MarketplaceIDs.nftPreviewImage).waitFor();
     // A file first, with the name still empty: the name's warning at once.
-    await page.getByTestId('nft-name-warning').waitFor();
+    await page.getByTestId(MarketplaceIDs.nftNameWarning).waitFor();
     await shot(page, 'single-nft-warning');
 
-    const name = page.getByTestId('input-nft-name');
+    const name = page.getByTestId(MarketplaceIDs.inputNftName);
     await name.click();
     await page.keyboard.type(MINT_PICK_ART.name);
-    await page.getByTestId('input-nft-description').click();
+    await page.getByTestId(MarketplaceIDs.inputNftDescription).click();
     await page.keyboard.type('Minted from the browser.');
-    await page.getByTestId('nft-name-warning').waitFor({ state: 'detached' });
+    await page.getByTestId(MarketplaceIDs.nftNameWarning).waitFor({ state: 'detached' });
     await enabled(create);
     await shot(page, 'single-nft-filled');
     await create.click();
 
-    await page.getByTestId('txn-confirm-screen').waitFor({ timeout: 30_000 });
-    const send = page.getByTestId('txn-confirm-send-button');
+    await page.getByTestId(ConfirmIDs.screen).waitFor({ timeout: 30_000 });
+    const send = page.getByTestId(ConfirmIDs.sendButton);
     expect(await send.textContent()).toBe('Mint');
     await enabled(send);
     const sent = (await backgroundOf(page)).TransactionController.transactions.length;
@@ -282,7 +289,7 @@ describe('the NFT marketplace in the browser', () => {
       createdAt: '2026-12-01T10:00:00Z',
     });
     await page.getByTestId(`market-card-${SALE_TOKEN}`).click();
-    await page.getByTestId('screen-NFTDetail').waitFor();
+    await page.getByTestId(MarketplaceIDs.screenNFTDetail).waitFor();
     const row = page.getByTestId('sale-row-order-1');
     await row.waitFor({ timeout: 30_000 });
     expect(await row.getByTestId('sale-row-order-1-price').textContent()).toBe('0.10 WBNB');
@@ -290,7 +297,7 @@ describe('the NFT marketplace in the browser', () => {
     expect(await row.getByTestId('sale-row-order-1-filled').textContent()).toBe('2/2');
     expect(await row.getByTestId('sale-row-order-1-action').textContent()).toBe('Buy Now');
     await expect
-      .poll(() => page.getByTestId('nft-detail-last-price').textContent())
+      .poll(() => page.getByTestId(MarketplaceIDs.nftDetailLastPrice).textContent())
       .toBe('0.15 BNB');
     await shot(page, 'nft-detail-info');
     await page.getByTestId('nft-tab-1').click();
@@ -300,14 +307,14 @@ describe('the NFT marketplace in the browser', () => {
     expect(await page.getByTestId('nft-history-0-action').textContent()).toBe('Bought');
     await shot(page, 'nft-detail-history');
     await page.getByTestId('nft-tab-3').click();
-    await page.getByTestId('nft-bids').waitFor({ state: 'attached' });
+    await page.getByTestId(MarketplaceIDs.nftBids).waitFor({ state: 'attached' });
     await shot(page, 'nft-detail-bids');
     await page.getByTestId('nft-tab-0').click();
     await row.getByTestId('sale-row-order-1-action').click();
-    await page.getByTestId('trade-sheet').waitFor();
+    await page.getByTestId(MarketplaceIDs.tradeSheet).waitFor();
     await shot(page, 'nft-detail-trade-sheet');
-    await page.getByTestId('trade-cancel-button').click();
-    await page.getByTestId('trade-sheet').waitFor({ state: 'hidden' });
+    await page.getByTestId(MarketplaceIDs.tradeCancelButton).click();
+    await page.getByTestId(MarketplaceIDs.tradeSheet).waitFor({ state: 'hidden' });
 
     // A video of our own, recorded from a canvas in the page, as the marketplace's fifth token.
     const video = await page.evaluate(async () => {
@@ -344,11 +351,11 @@ describe('the NFT marketplace in the browser', () => {
       type: 'video',
     });
     await chain.mint(2, 5n, 3n, 'meta/5.json');
-    await page.getByTestId('navbar-back').filter({ visible: true }).click();
-    await page.getByTestId('screen-NFTShop').waitFor();
+    await page.getByTestId(WidgetIDs.navbarBack).filter({ visible: true }).click();
+    await page.getByTestId(MarketplaceIDs.screenNFTShop).waitFor();
     // The newest tokens are read again when the list shows again.
     await page.getByTestId('market-card-5').click({ timeout: 60_000 });
-    await page.getByTestId('nft-detail-video').waitFor();
+    await page.getByTestId(MarketplaceIDs.nftDetailVideo).waitFor();
     await expect
       .poll(() =>
         page.evaluate(
@@ -370,7 +377,7 @@ describe('the NFT marketplace in the browser', () => {
   }, async () => {
     const { page, errors } = await openShop();
     await page.getByTestId(`market-card-${SALE_TOKEN}`).click();
-    await page.getByTestId('screen-NFTDetail').waitFor();
+    await page.getByTestId(MarketplaceIDs.screenNFTDetail).waitFor();
     const row = page.getByTestId('sale-row-order-1');
     await row.waitFor({ timeout: 30_000 });
     expect(await row.getByTestId('sale-row-order-1-price').textContent()).toBe('0.10 WBNB');
@@ -378,7 +385,7 @@ describe('the NFT marketplace in the browser', () => {
     await page.getByTestId('nft-tab-0').click();
 
     await row.getByTestId('sale-row-order-1-action').click();
-    const sheet = page.getByTestId('trade-sheet');
+    const sheet = page.getByTestId(MarketplaceIDs.tradeSheet);
     await sheet.waitFor();
     const amount = page.getByTestId('trade-amount-input');
     await amount.click();
@@ -386,36 +393,36 @@ describe('the NFT marketplace in the browser', () => {
 
     // Deposit: wrap BNB into WBNB, confirmed in the approve modal the sheet raises, and mined.
     // The wallet's own transaction opens that one modal only, reviewed as a contract call.
-    await enabled(page.getByTestId('trade-deposit-button'));
+    await enabled(page.getByTestId(MarketplaceIDs.tradeDepositButton));
     let count = (await backgroundOf(page)).TransactionController.transactions.length;
-    await page.getByTestId('trade-deposit-button').click();
-    const review = page.getByTestId('approve-confirm-button');
+    await page.getByTestId(MarketplaceIDs.tradeDepositButton).click();
+    const review = page.getByTestId(TransactionsIDs.approveConfirmButton);
     await settledBox(review);
-    expect(await page.getByTestId('approve-modal').count()).toBe(1);
-    expect(await page.getByTestId('approval-modal').count()).toBe(0);
-    await page.getByTestId('confirm-coin-value').waitFor();
+    expect(await page.getByTestId(TransactionsIDs.approveModal).count()).toBe(1);
+    expect(await page.getByTestId(TransactionsIDs.approvalModal).count()).toBe(0);
+    await page.getByTestId(TransactionsIDs.confirmCoinValue).waitFor();
     await enabled(review);
     await review.click();
     await lastConfirmed(page, chain, count + 1);
 
     // Approve exactly the total to the token proxy.
     await sheet.waitFor({ timeout: 30_000 });
-    const approve = page.getByTestId('trade-approve-button');
+    const approve = page.getByTestId(MarketplaceIDs.tradeApproveButton);
     await enabled(approve);
     count = (await backgroundOf(page)).TransactionController.transactions.length;
     await approve.click();
-    const allow = page.getByTestId('approve-confirm-button');
+    const allow = page.getByTestId(TransactionsIDs.approveConfirmButton);
     await settledBox(allow);
     await enabled(allow);
     await allow.click();
     await lastConfirmed(page, chain, count + 1);
 
     await sheet.waitFor({ timeout: 30_000 });
-    const confirm = page.getByTestId('trade-confirm-button');
+    const confirm = page.getByTestId(MarketplaceIDs.tradeConfirmButton);
     await enabled(confirm);
     await confirm.click();
-    await page.getByTestId('txn-confirm-screen').waitFor({ timeout: 30_000 });
-    const send = page.getByTestId('txn-confirm-send-button');
+    await page.getByTestId(ConfirmIDs.screen).waitFor({ timeout: 30_000 });
+    const send = page.getByTestId(ConfirmIDs.sendButton);
     await enabled(send);
     count = (await backgroundOf(page)).TransactionController.transactions.length;
     await send.click();
@@ -446,11 +453,11 @@ describe('the NFT marketplace in the browser', () => {
     // Opened anew from the shop, the item reads its holders and history at once. The send
     // returns to the item, and the menu's entry would only show its stack as it stands.
     await page
-      .getByTestId('screen-NFTDetail')
+      .getByTestId(MarketplaceIDs.screenNFTDetail)
       .filter({ visible: true })
       .waitFor({ timeout: 30_000 });
-    await page.getByTestId('navbar-back').filter({ visible: true }).click();
-    await page.getByTestId('screen-NFTShop').waitFor({ timeout: 30_000 });
+    await page.getByTestId(WidgetIDs.navbarBack).filter({ visible: true }).click();
+    await page.getByTestId(MarketplaceIDs.screenNFTShop).waitFor({ timeout: 30_000 });
     await page.getByTestId(`market-card-${SALE_TOKEN}`).click({ timeout: 30_000 });
     await page.getByTestId('nft-tab-1').click();
     await page.getByTestId(`nft-owner-${buyer}`).waitFor({ timeout: 30_000 });

@@ -1,12 +1,17 @@
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
+import { BrowserIDs } from '../app/screens/browser/testIDs';
+import { TransactionsIDs } from '../app/screens/transactions/testIDs';
+import { WalletIDs } from '../app/screens/wallet/testIDs';
+import { ShellIDs } from '../app/shell/testIDs';
+import { WidgetIDs } from '../app/shell/widgets/testIDs';
 import { hook, saveScreenshot, useBrowser } from '../test/browser';
+import { openSettingsTab, unlockToWallet } from '../test/browserSteps';
 
 const PASSWORD = 'correct horse battery staple';
 
 async function openWallet(page: Page): Promise<void> {
-  await hook(page, 'unlock', PASSWORD);
-  await page.getByTestId('screen-WalletView').waitFor();
+  await unlockToWallet(page, PASSWORD);
 }
 
 const route = (page: Page) => hook<string>(page, 'currentRoute');
@@ -17,12 +22,20 @@ describe('the main navigator', () => {
   it('shows each tab, returns a deep tab to its start when pressed, and starts a left tab afresh', async () => {
     const { page, errors } = await browser.open();
     await openWallet(page);
-    await page.getByTestId('account-overview').getByTestId('identicon-blockie').waitFor();
+    await page
+      .getByTestId(WalletIDs.accountOverview)
+      .getByTestId(WidgetIDs.identiconBlockie)
+      .waitFor();
     await saveScreenshot(page, 'tab-bar-wallet');
 
     for (const [tab, screen, name, testId = `screen-${screen}`] of [
-      ['BrowserTabHome', 'BrowserView', 'tab-bar-browser', 'browser-screen'],
-      ['TransactionsHome', 'TransactionsView', 'tab-bar-history', 'transactions-screen'],
+      ['BrowserTabHome', 'BrowserView', 'tab-bar-browser', BrowserIDs.browserScreen],
+      [
+        'TransactionsHome',
+        'TransactionsView',
+        'tab-bar-history',
+        TransactionsIDs.transactionsScreen,
+      ],
       ['SettingsView', 'Settings', 'tab-bar-settings'],
     ]) {
       await page.getByTestId(`tab-${tab}`).click();
@@ -35,18 +48,17 @@ describe('the main navigator', () => {
     await hook(page, 'navigate', 'GeneralSettings');
     await hook(page, 'navigate', 'ContactForm', { mode: 'add' });
     await page.getByText('Add Contact').waitFor();
-    await page.getByTestId('tab-SettingsView').click();
-    await page.getByTestId('screen-Settings').waitFor();
+    await openSettingsTab(page);
     expect(await route(page)).toBe('Settings');
 
     // Deep in the wallet tab, leaving it and coming back starts it again.
-    await page.getByTestId('tab-WalletTabHome').click();
+    await page.getByTestId(ShellIDs.tab('WalletTabHome')).click();
     await hook(page, 'navigate', 'AddAsset');
-    await page.getByTestId('add-token-screen').waitFor();
-    await page.getByTestId('tab-TransactionsHome').click();
-    await page.getByTestId('transactions-screen').waitFor();
-    await page.getByTestId('tab-WalletTabHome').click();
-    await page.getByTestId('screen-WalletView').waitFor();
+    await page.getByTestId(WalletIDs.addTokenScreen).waitFor();
+    await page.getByTestId(ShellIDs.tab('TransactionsHome')).click();
+    await page.getByTestId(TransactionsIDs.transactionsScreen).waitFor();
+    await page.getByTestId(ShellIDs.tab('WalletTabHome')).click();
+    await page.getByTestId(WalletIDs.screenWalletView).waitFor();
     expect(await route(page)).toBe('WalletView');
     expect(errors).toEqual([]);
   });
@@ -55,12 +67,12 @@ describe('the main navigator', () => {
     const { page, errors } = await browser.open();
     await openWallet(page);
     await hook(page, 'navigate', 'SimpleWebview', { url: 'https://a.example/', title: 'A page' });
-    await page.getByTestId('simple-webview').waitFor();
+    await page.getByTestId(BrowserIDs.simpleWebview).waitFor();
     await page.getByRole('heading', { name: 'A page' }).waitFor();
     await saveScreenshot(page, 'webview-over-tabs');
     await page.getByTestId('flow-tab-BrowserTabHome').click();
-    await page.getByTestId('browser-screen').waitFor();
-    await expect.poll(() => page.getByTestId('simple-webview').count()).toBe(0);
+    await page.getByTestId(BrowserIDs.browserScreen).waitFor();
+    await expect.poll(() => page.getByTestId(BrowserIDs.simpleWebview).count()).toBe(0);
     expect(errors).toEqual([]);
   });
 
@@ -72,13 +84,13 @@ describe('the main navigator', () => {
       .poll(async () => JSON.stringify(await hook(page, 'navigationState')))
       .toContain('networkId');
     await hook(page, 'navigate', 'AddAsset');
-    await page.getByTestId('add-token-screen').waitFor();
+    await page.getByTestId(WalletIDs.addTokenScreen).waitFor();
     const before = await hook(page, 'navigationState');
     for (const name of ['PaymentChannelHome', 'MarrowbyHome']) {
       await hook(page, 'navigate', name);
     }
     expect(await hook(page, 'navigationState')).toEqual(before);
-    expect(await page.getByTestId('error-screen').count()).toBe(0);
+    expect(await page.getByTestId(WidgetIDs.errorScreen).count()).toBe(0);
     expect(errors).toEqual([]);
   });
 });
@@ -93,7 +105,7 @@ describe('the offline screen', () => {
     // The home container opens it on a lost connection; here the test does.
     await hook(page, 'navigate', 'OfflineMode');
     await page.getByText("You're offline").waitFor();
-    await page.getByTestId('offline-picture').waitFor();
+    await page.getByTestId(WidgetIDs.offlinePicture).waitFor();
     await saveScreenshot(page, 'offline-mode');
 
     await page.getByText('Try again', { exact: true }).click();
@@ -102,7 +114,7 @@ describe('the offline screen', () => {
 
     await hook(page, 'setConnected', true);
     await page.getByText('Try again', { exact: true }).click();
-    await page.getByTestId('screen-WalletView').waitFor();
+    await page.getByTestId(WalletIDs.screenWalletView).waitFor();
     await expect.poll(() => route(page)).toBe('WalletView');
     expect(errors).toEqual([]);
   });

@@ -1,8 +1,13 @@
 import type { Page } from 'playwright-core';
 import type { PreviewServer } from 'vite';
 import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest';
+import { AlertIDs } from '../app/platform/alert/testIDs';
+import { BrowserIDs } from '../app/screens/browser/testIDs';
+import { SettingsIDs } from '../app/screens/settings/testIDs';
+import { WalletIDs } from '../app/screens/wallet/testIDs';
 import { hook, saveScreenshot, settledBox, useBrowser } from '../test/browser';
 import { buildAndServe } from '../test/browser-build';
+import { openSettingsTab } from '../test/browserSteps';
 import { openWalletOnLocalChain } from '../test/browserWallet';
 import { type LocalChain, startChain } from '../test/chain';
 import { longPress } from '../test/gestures';
@@ -58,8 +63,7 @@ async function recordSharedFiles(page: Page) {
 }
 
 async function openSettingsEntry(page: Page, entry: string): Promise<void> {
-  await page.getByTestId('tab-SettingsView').click();
-  await page.getByTestId('screen-Settings').waitFor();
+  await openSettingsTab(page);
   await page.getByTestId(entry).click();
 }
 
@@ -73,10 +77,9 @@ async function typeInto(page: Page, testID: string, text: string): Promise<void>
 }
 
 async function openNetworks(page: Page): Promise<void> {
-  await page.getByTestId('tab-SettingsView').click();
-  await page.getByTestId('screen-Settings').waitFor();
-  await page.getByTestId('settings-networks').click();
-  await page.getByTestId('networks-screen').waitFor();
+  await openSettingsTab(page);
+  await page.getByTestId(SettingsIDs.settingsNetworks).click();
+  await page.getByTestId(SettingsIDs.networksScreen).waitFor();
 }
 
 describe('the custom networks in the built app', () => {
@@ -161,47 +164,47 @@ describe('the custom networks in the built app', () => {
     await openWalletOnLocalChain(page, home);
 
     await openNetworks(page);
-    expect(await page.getByTestId('default-network').textContent()).toBe('Fantom Mainnet');
+    expect(await page.getByTestId(SettingsIDs.defaultNetwork).textContent()).toBe('Fantom Mainnet');
     // The wallet's own local network is the one custom row so far.
     const before = (await backgroundOf(page)).PreferencesController.frequentRpcList;
     expect(before.map(({ nickname }) => nickname)).toEqual(['Local chain']);
-    const rows = page.getByTestId('select-network');
+    const rows = page.getByTestId(SettingsIDs.selectNetwork);
     expect(await rows.count()).toBe(13 + 1);
     expect(await rows.allTextContents()).not.toContain('Fantom Mainnet');
     expect(await rows.last().textContent()).toBe('Local chain');
     expect(await page.getByText('RPC Networks').count()).toBe(1);
     await saveScreenshot(page, 'networks-list');
 
-    await page.getByTestId('add-network-button').click();
-    await page.getByTestId('rpc-screen-title').waitFor();
-    const add = page.getByTestId('network-add-button');
+    await page.getByTestId(SettingsIDs.addNetworkButton).click();
+    await page.getByTestId(SettingsIDs.rpcScreenTitle).waitFor();
+    const add = page.getByTestId(SettingsIDs.networkAddButton);
     expect(await add.isDisabled()).toBe(true);
     await saveScreenshot(page, 'network-form-empty');
 
     // Each local check speaks when its field is left.
-    await typeInto(page, 'input-rpc-url', 'http://rpc.example.org');
-    await typeInto(page, 'input-chain-id', '0x038');
-    await typeInto(page, 'input-network-symbol', '');
+    await typeInto(page, SettingsIDs.inputRpcUrl, 'http://rpc.example.org');
+    await typeInto(page, SettingsIDs.inputChainId, '0x038');
+    await typeInto(page, SettingsIDs.inputNetworkSymbol, '');
     await expect
-      .poll(() => page.getByTestId('rpc-url-warning').textContent())
+      .poll(() => page.getByTestId(SettingsIDs.rpcUrlWarning).textContent())
       .toBe('URIs require the appropriate HTTPS prefix');
     await expect
-      .poll(() => page.getByTestId('chain-id-warning').textContent())
+      .poll(() => page.getByTestId(SettingsIDs.chainIdWarning).textContent())
       .toBe('Invalid hexadecimal number. Remove any leading zeros.');
     await saveScreenshot(page, 'network-form-warnings');
-    await typeInto(page, 'input-rpc-url', 'https://exa mple.org');
-    await typeInto(page, 'input-chain-id', '4503599627370477');
-    await typeInto(page, 'input-network-symbol', '');
+    await typeInto(page, SettingsIDs.inputRpcUrl, 'https://exa mple.org');
+    await typeInto(page, SettingsIDs.inputChainId, '4503599627370477');
+    await typeInto(page, SettingsIDs.inputNetworkSymbol, '');
     await expect
-      .poll(() => page.getByTestId('rpc-url-warning').textContent())
+      .poll(() => page.getByTestId(SettingsIDs.rpcUrlWarning).textContent())
       .toBe('Invalid RPC URL');
     await expect
-      .poll(() => page.getByTestId('chain-id-warning').textContent())
+      .poll(() => page.getByTestId(SettingsIDs.chainIdWarning).textContent())
       .toBe('Invalid number. Enter a number between 1 and 4503599627370476');
     await saveScreenshot(page, 'network-form-invalid');
 
     // Endpoints that do not prove the chain id stop the submission before anything is written.
-    await typeInto(page, 'input-chain-id', '4242');
+    await typeInto(page, SettingsIDs.inputChainId, '4242');
     for (const [path, message] of [
       ['/other-chain', 'The endpoint returned a different chain ID: 1'],
       ['/list', 'Could not fetch chain ID. Is your RPC URL correct?'],
@@ -209,33 +212,35 @@ describe('the custom networks in the built app', () => {
       ['/text', 'Could not fetch chain ID. Is your RPC URL correct?'],
       ['/nothing', 'Could not fetch chain ID. Is your RPC URL correct?'],
     ]) {
-      await typeInto(page, 'input-rpc-url', `${front.url}${path}`);
-      await typeInto(page, 'input-chain-id', '4242');
-      await page.getByTestId('input-network-symbol').click();
+      await typeInto(page, SettingsIDs.inputRpcUrl, `${front.url}${path}`);
+      await typeInto(page, SettingsIDs.inputChainId, '4242');
+      await page.getByTestId(SettingsIDs.inputNetworkSymbol).click();
       await expect.poll(() => add.isEnabled()).toBe(true);
       await add.click();
-      await expect.poll(() => page.getByTestId('chain-id-warning').textContent()).toBe(message);
+      await expect
+        .poll(() => page.getByTestId(SettingsIDs.chainIdWarning).textContent())
+        .toBe(message);
       if (path === '/other-chain') await saveScreenshot(page, 'network-form-other-chain');
       if (path === '/nothing') await saveScreenshot(page, 'network-form-fetch-failed');
     }
     expect((await backgroundOf(page)).PreferencesController.frequentRpcList).toEqual(before);
 
     const guarded = front.url.replace('http://', `http://${USER}:${PASSWORD}@`);
-    await typeInto(page, 'input-network-name', '<b>Second</b> chain');
-    await typeInto(page, 'input-rpc-url', `${guarded}/guarded`);
-    await typeInto(page, 'input-chain-id', '4242');
-    await typeInto(page, 'input-network-symbol', 'sec');
-    await typeInto(page, 'input-block-explorer', '');
+    await typeInto(page, SettingsIDs.inputNetworkName, '<b>Second</b> chain');
+    await typeInto(page, SettingsIDs.inputRpcUrl, `${guarded}/guarded`);
+    await typeInto(page, SettingsIDs.inputChainId, '4242');
+    await typeInto(page, SettingsIDs.inputNetworkSymbol, 'sec');
+    await typeInto(page, SettingsIDs.inputBlockExplorer, '');
     await saveScreenshot(page, 'network-form-filled');
     await add.click();
-    await page.getByTestId('screen-WalletView').waitFor();
+    await page.getByTestId(WalletIDs.screenWalletView).waitFor();
     await expect
       .poll(
         async () => (await backgroundOf(page)).AccountTrackerController.accounts[FIRST]?.balance,
         { timeout: 20_000 },
       )
       .toBe(`0x${(123_450n * 10n ** 15n).toString(16)}`);
-    await expect.poll(() => page.getByTestId('tokens').textContent()).toContain('123.45');
+    await expect.poll(() => page.getByTestId(WalletIDs.tokens).textContent()).toContain('123.45');
     const background = await backgroundOf(page);
     expect(background.NetworkController.provider).toMatchObject({
       type: 'rpc',
@@ -259,22 +264,22 @@ describe('the custom networks in the built app', () => {
 
     // The list names it as typed, markup and all, as text.
     await openNetworks(page);
-    const custom = page.getByTestId('select-network').filter({ hasText: 'Second' });
+    const custom = page.getByTestId(SettingsIDs.selectNetwork).filter({ hasText: 'Second' });
     expect(await custom.textContent()).toBe('<b>Second</b> chain');
     await saveScreenshot(page, 'networks-list-custom');
 
     // Editing the URL leaves one entry, under the new URL.
     await custom.click();
-    await page.getByTestId('new-rpc-screen').waitFor();
-    const save = page.getByTestId('network-add-button');
+    await page.getByTestId(SettingsIDs.newRpcScreen).waitFor();
+    const save = page.getByTestId(SettingsIDs.networkAddButton);
     expect(await save.textContent()).toBe('Save');
     expect(await save.isDisabled()).toBe(true);
-    await typeInto(page, 'input-network-name', 'Second chain');
-    await typeInto(page, 'input-rpc-url', `${guarded}/guarded/v2`);
-    await page.getByTestId('input-chain-id').click();
+    await typeInto(page, SettingsIDs.inputNetworkName, 'Second chain');
+    await typeInto(page, SettingsIDs.inputRpcUrl, `${guarded}/guarded/v2`);
+    await page.getByTestId(SettingsIDs.inputChainId).click();
     await expect.poll(() => save.isEnabled()).toBe(true);
     await save.click();
-    await page.getByTestId('screen-WalletView').waitFor();
+    await page.getByTestId(WalletIDs.screenWalletView).waitFor();
     await expect
       .poll(async () =>
         (await backgroundOf(page)).PreferencesController.frequentRpcList.map((entry) => [
@@ -289,13 +294,16 @@ describe('the custom networks in the built app', () => {
 
     // Removing the network in use goes back to the default network first.
     await openNetworks(page);
-    await longPress(page, page.getByTestId('select-network').filter({ hasText: 'Second chain' }));
+    await longPress(
+      page,
+      page.getByTestId(SettingsIDs.selectNetwork).filter({ hasText: 'Second chain' }),
+    );
     await page
-      .getByTestId('system-alert-title')
+      .getByTestId(AlertIDs.title)
       .getByText('Do you want to remove this network?')
       .waitFor();
-    await page.getByTestId('system-alert').getByText('Remove', { exact: true }).click();
-    await page.getByTestId('select-network').filter({ hasText: 'Second chain' }).waitFor({
+    await page.getByTestId(AlertIDs.systemAlert).getByText('Remove', { exact: true }).click();
+    await page.getByTestId(SettingsIDs.selectNetwork).filter({ hasText: 'Second chain' }).waitFor({
       state: 'detached',
     });
     const after = await backgroundOf(page);
@@ -315,18 +323,18 @@ describe('the custom networks in the built app', () => {
     await openWalletOnLocalChain(page, home);
     // A network whose URL carries a password, added through the form.
     await openNetworks(page);
-    await page.getByTestId('add-network-button').click();
+    await page.getByTestId(SettingsIDs.addNetworkButton).click();
     const guarded = front.url.replace('http://', `http://${USER}:${PASSWORD}@`);
-    await typeInto(page, 'input-rpc-url', `${guarded}/guarded`);
-    await typeInto(page, 'input-chain-id', '4242');
-    await page.getByTestId('input-network-symbol').click();
-    await page.getByTestId('network-add-button').click();
-    await page.getByTestId('screen-WalletView').waitFor();
+    await typeInto(page, SettingsIDs.inputRpcUrl, `${guarded}/guarded`);
+    await typeInto(page, SettingsIDs.inputChainId, '4242');
+    await page.getByTestId(SettingsIDs.inputNetworkSymbol).click();
+    await page.getByTestId(SettingsIDs.networkAddButton).click();
+    await page.getByTestId(WalletIDs.screenWalletView).waitFor();
 
-    await openSettingsEntry(page, 'settings-advanced');
-    await page.getByTestId('advanced-settings').waitFor();
-    expect(await page.getByTestId('payment-channel-logs').count()).toBe(0);
-    const picker = page.getByTestId('ipfs-gateway-picker');
+    await openSettingsEntry(page, SettingsIDs.settingsAdvanced);
+    await page.getByTestId(SettingsIDs.advancedSettings).waitFor();
+    expect(await page.getByTestId(SettingsIDs.paymentChannelLogs).count()).toBe(0);
+    const picker = page.getByTestId(SettingsIDs.ipfsGatewayPicker);
     await picker.waitFor({ timeout: 5_000 });
     expect(await picker.textContent()).toContain('Your current IPFS gateway is down');
     await picker.click();
@@ -340,7 +348,7 @@ describe('the custom networks in the built app', () => {
       .poll(async () => (await backgroundOf(page)).PreferencesController.ipfsGateway)
       .toBe(`${gateways.url}/again/ipfs/`);
 
-    await page.getByTestId('show-hex-data-switch').click();
+    await page.getByTestId(SettingsIDs.showHexDataSwitch).click();
     await expect
       .poll(
         async () =>
@@ -351,7 +359,7 @@ describe('the custom networks in the built app', () => {
     await saveScreenshot(page, 'advanced-settings');
 
     const shared = await recordSharedFiles(page);
-    await page.getByTestId('state-logs-button').click();
+    await page.getByTestId(SettingsIDs.stateLogsButton).click();
     await expect.poll(async () => (await shared()).length).toBe(1);
     const [file] = await shared();
     expect(file.name).toMatch(/^state-logs-v.+-\(.+\)\.json$/);
@@ -383,44 +391,44 @@ describe('the custom networks in the built app', () => {
       `${guarded}/guarded`,
     );
 
-    await page.getByTestId('reset-account-button').click();
-    await settledBox(page.getByTestId('reset-account-modal'));
+    await page.getByTestId(SettingsIDs.resetAccountButton).click();
+    await settledBox(page.getByTestId(SettingsIDs.resetAccountModal));
     await saveScreenshot(page, 'advanced-settings-reset');
-    await page.getByTestId('reset-account-confirm').click();
-    await page.getByTestId('screen-WalletView').waitFor();
+    await page.getByTestId(SettingsIDs.resetAccountConfirm).click();
+    await page.getByTestId(WalletIDs.screenWalletView).waitFor();
     await page.getByText('All transaction data cleared.').waitFor();
-    await openSettingsEntry(page, 'settings-advanced');
-    await page.getByTestId('advanced-settings').waitFor();
-    expect(await page.getByTestId('reset-account-modal').count()).toBe(0);
+    await openSettingsEntry(page, SettingsIDs.settingsAdvanced);
+    await page.getByTestId(SettingsIDs.advancedSettings).waitFor();
+    expect(await page.getByTestId(SettingsIDs.resetAccountModal).count()).toBe(0);
   });
 
   it('draws the experimental settings, the about screen and the dApp picker', async () => {
     const { page } = await browser.open({ appUrl });
     await openWalletOnLocalChain(page, home);
-    await openSettingsEntry(page, 'settings-experimental');
-    await page.getByTestId('experimental-settings').waitFor();
+    await openSettingsEntry(page, SettingsIDs.settingsExperimental);
+    await page.getByTestId(SettingsIDs.experimentalSettings).waitFor();
     // A fresh account on a network without channel hubs has no payment-channel history.
-    expect(await page.getByTestId('payment-channels-section').count()).toBe(0);
+    expect(await page.getByTestId(SettingsIDs.paymentChannelsSection).count()).toBe(0);
     await saveScreenshot(page, 'experimental-settings');
-    await page.getByTestId('wallet-connect-sessions-button').click();
+    await page.getByTestId(SettingsIDs.walletConnectSessionsButton).click();
     await expect.poll(() => hook(page, 'currentRoute')).toBe('WalletConnectSessionsView');
 
-    await openSettingsEntry(page, 'settings-about');
-    await page.getByTestId('app-settings-screen').waitFor();
+    await openSettingsEntry(page, SettingsIDs.settingsAbout);
+    await page.getByTestId(SettingsIDs.appSettingsScreen).waitFor();
     await expect
-      .poll(() => page.getByTestId('app-info').textContent())
+      .poll(() => page.getByTestId(SettingsIDs.appInfo).textContent())
       .toMatch(/^ZuvWallet v\S+ \(\S+\)$/);
     await saveScreenshot(page, 'about');
     await page.getByTestId('privacy-policy-link').click();
     await expect.poll(() => hook(page, 'currentRoute')).toBe('SimpleWebview');
 
     await hook(page, 'openGallery', 'dapp-picker');
-    await page.getByTestId('dapp-picker').waitFor();
+    await page.getByTestId(BrowserIDs.dappPicker).waitFor();
     await saveScreenshot(page, 'dapp-picker');
-    await page.getByTestId('dapp-category-tab').getByText('Samples').click();
-    await page.getByTestId('dapp-entry').first().click();
+    await page.getByTestId(BrowserIDs.dappCategoryTab).getByText('Samples').click();
+    await page.getByTestId(BrowserIDs.dappEntry).first().click();
     await expect
-      .poll(() => page.getByTestId('gallery-dapp-action').textContent())
+      .poll(() => page.getByTestId(BrowserIDs.galleryDappAction).textContent())
       .toBe(`open ${inject('pages').dapp}`);
   });
 });

@@ -2,9 +2,16 @@ import type { Locator, Page } from 'playwright-core';
 import type { PreviewServer } from 'vite';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { lastPaymentIdKey } from '../app/screens/fiat/payment-channels/lastPaymentId';
+import { FiatIDs } from '../app/screens/fiat/testIDs';
+import { OnboardingIDs } from '../app/screens/onboarding/testIDs';
+import { SettingsIDs } from '../app/screens/settings/testIDs';
+import { ConfirmIDs } from '../app/screens/transactions/Confirm/testIDs';
+import { TransactionsIDs } from '../app/screens/transactions/testIDs';
+import { WalletIDs } from '../app/screens/wallet/testIDs';
 import { type PaymentHub, startPaymentHub } from '../test/backends/paymentHub';
 import { hook, saveScreenshot, settledBox, storedItem, useBrowser } from '../test/browser';
 import { buildAndServe } from '../test/browser-build';
+import { openSettingsTab } from '../test/browserSteps';
 import { openWalletOnLocalChain } from '../test/browserWallet';
 import { CHANNEL_CONTRACT, type ChannelChain, startChannelChain } from '../test/chain/channel';
 import { placeReadContracts } from '../test/chain/readContracts';
@@ -25,7 +32,7 @@ const channelBalance = async (page: Page) =>
 
 /** Signs the personal message the channel client asks for, on the wallet's signature sheet. */
 async function signForHub(page: Page, hubUrl: string, picture?: string): Promise<void> {
-  const sheet = page.getByTestId('signature-request');
+  const sheet = page.getByTestId(TransactionsIDs.signatureRequest);
   await sheet.waitFor({ timeout: 20_000 });
   await expect.poll(() => sheet.textContent()).toContain(new URL(hubUrl).hostname);
   if (picture) await shot(page, sheet, picture);
@@ -34,7 +41,7 @@ async function signForHub(page: Page, hubUrl: string, picture?: string): Promise
       () => document.querySelector('[data-testid="signature-request"]')?.textContent ?? null,
     );
   const signing = await shown();
-  await page.getByTestId('request-signature-confirm-button').click();
+  await page.getByTestId(TransactionsIDs.requestSignatureConfirmButton).click();
   // The client may ask its next signature at once: the sheet then shows that request instead of
   // closing, so this one is done once the sheet is gone or shows another message.
   await expect.poll(shown, { timeout: 20_000 }).not.toBe(signing);
@@ -72,13 +79,12 @@ describe('instant payments in the built app', () => {
     await hook(page, 'useRpcNetwork', chain.directUrl, 1, 'Local main', 'mainnet');
 
     // The experimental settings offer instant payments to an address that has channel payments.
-    await page.getByTestId('tab-SettingsView').click();
-    await page.getByTestId('screen-Settings').waitFor();
-    await page.getByTestId('settings-experimental').click();
-    const section = page.getByTestId('payment-channels-section');
+    await openSettingsTab(page);
+    await page.getByTestId(SettingsIDs.settingsExperimental).click();
+    const section = page.getByTestId(SettingsIDs.paymentChannelsSection);
     await section.waitFor({ timeout: 20_000 });
     await shot(page, section, 'payment-channel-experimental-section');
-    await page.getByTestId('payment-channels-switch').click();
+    await page.getByTestId(SettingsIDs.paymentChannelsSwitch).click();
     await expect
       .poll(async () => (await hook<State>(page, 'getState')).settings.paymentChannelsEnabled)
       .toBe(true);
@@ -90,7 +96,7 @@ describe('instant payments in the built app', () => {
     expect(await chain.publicClient.getBalance({ address: CHANNEL_CONTRACT })).toBe(
       100_000_000_000_000_000n,
     );
-    const notice = page.getByTestId('transaction-notification');
+    const notice = page.getByTestId(TransactionsIDs.transactionNotification);
     await expect
       .poll(() => notice.textContent(), { timeout: 20_000 })
       .toContain('Deposit Complete');
@@ -123,12 +129,10 @@ describe('instant payments in the built app', () => {
       },
     });
     await hook(page, 'navigate', 'Confirm');
-    await page.getByTestId('txn-confirm-screen').waitFor();
-    await expect
-      .poll(() => page.getByTestId('txn-confirm-screen').textContent())
-      .toContain('70.00');
+    await page.getByTestId(ConfirmIDs.screen).waitFor();
+    await expect.poll(() => page.getByTestId(ConfirmIDs.screen).textContent()).toContain('70.00');
     await saveScreenshot(page, 'payment-channel-confirm');
-    await page.getByTestId('txn-confirm-send-button').click();
+    await page.getByTestId(ConfirmIDs.sendButton).click();
     await signForHub(page, hub.url, 'payment-channel-hub-signature');
     await expect.poll(() => hub.model.payments.length, { timeout: 20_000 }).toBe(2);
     expect(hub.model.payments[1]).toMatchObject({
@@ -142,7 +146,7 @@ describe('instant payments in the built app', () => {
 
     // The confirmation heads for the payment-channel home, which this build does not have.
     await hook(page, 'navigate', 'WalletView');
-    await page.getByTestId('screen-WalletView').waitFor();
+    await page.getByTestId(WalletIDs.screenWalletView).waitFor();
 
     // A payment received now is announced once.
     hub.pay(ACCOUNT, '2.5');
@@ -156,10 +160,10 @@ describe('instant payments in the built app', () => {
 
   it.each(['request', 'running', 'done'])('draws the payment request sheet: %s', async (view) => {
     const { page } = await browser.open({ appUrl });
-    await page.getByTestId('screen-OnboardingCarousel').waitFor();
+    await page.getByTestId(OnboardingIDs.screenOnboardingCarousel).waitFor();
     await hook(page, 'openGallery', 'payment-request-sheet', { view });
     const sheet = page.getByTestId(
-      view === 'done' ? 'payment-request-complete' : 'payment-request-sheet',
+      view === 'done' ? FiatIDs.paymentRequestComplete : FiatIDs.paymentRequestSheet,
     );
     await shot(page, sheet, `payment-request-sheet-${view}`);
     if (view === 'request') {

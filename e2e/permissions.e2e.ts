@@ -3,6 +3,7 @@ import { type Address, encodeFunctionData, erc20Abi, erc721Abi, type Hex } from 
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { CardSelector } from '../app/controllers/ZuvCardV2';
 import { ConfirmIDs } from '../app/screens/transactions/Confirm/testIDs';
+import { TransactionsIDs } from '../app/screens/transactions/testIDs';
 import { hook, saveScreenshot, settledBox, useBrowser } from '../test/browser';
 import { openWalletOnLocalChain } from '../test/browserWallet';
 import { deployContract, type LocalChain, startChain } from '../test/chain';
@@ -52,20 +53,22 @@ describe('token permissions in the built app', () => {
     });
     const index = await pageCalls(page, token, data);
 
-    const approve = page.getByTestId('approve-confirm-button');
+    const approve = page.getByTestId(TransactionsIDs.approveConfirmButton);
     await settledBox(approve);
     await expect
-      .poll(() => page.getByTestId('allow-access').textContent())
+      .poll(() => page.getByTestId(TransactionsIDs.allowAccess).textContent())
       .toBe('Give this site permission to access your SIX?');
-    await expect.poll(() => page.getByTestId('approve-fee').textContent()).not.toBe(' ');
+    await expect
+      .poll(() => page.getByTestId(TransactionsIDs.approveFee).textContent())
+      .not.toBe(' ');
     await saveScreenshot(page, 'approve-token');
 
-    await page.getByTestId('approve-edit-permission').click();
-    await page.getByTestId('spend-limit-custom').click();
-    await page.getByTestId('spend-limit-input').fill('12.5');
-    await settledBox(page.getByTestId('spend-limit-set'));
+    await page.getByTestId(TransactionsIDs.approveEditPermission).click();
+    await page.getByTestId(TransactionsIDs.spendLimitCustom).click();
+    await page.getByTestId(TransactionsIDs.spendLimitInput).fill('12.5');
+    await settledBox(page.getByTestId(TransactionsIDs.spendLimitSet));
     await saveScreenshot(page, 'approve-limit-editor');
-    await page.getByTestId('spend-limit-set').click();
+    await page.getByTestId(TransactionsIDs.spendLimitSet).click();
     await settledBox(approve);
     await approve.click();
 
@@ -79,7 +82,7 @@ describe('token permissions in the built app', () => {
       args: [FROM as Address, SPENDER as Address],
     });
     expect(allowance).toBe(12_500_000n);
-    await page.getByTestId('approve-modal').waitFor({ state: 'detached' });
+    await page.getByTestId(TransactionsIDs.approveModal).waitFor({ state: 'detached' });
     expect(errors).toEqual([]);
   });
 
@@ -92,12 +95,14 @@ describe('token permissions in the built app', () => {
       args: [SPENDER as Address, true],
     });
     const index = await pageCalls(page, collection, grant);
-    await settledBox(page.getByTestId('approve-collection'));
-    await expect.poll(() => page.getByTestId('allow-access').textContent()).toContain('KIT');
+    await settledBox(page.getByTestId(TransactionsIDs.approveCollection));
+    await expect
+      .poll(() => page.getByTestId(TransactionsIDs.allowAccess).textContent())
+      .toContain('KIT');
     await saveScreenshot(page, 'approve-collection');
-    await page.getByTestId('approve-reject-button').click();
+    await page.getByTestId(TransactionsIDs.approveRejectButton).click();
     await expect.poll(() => outcome(page, index)).toMatch(/^refused /);
-    await page.getByTestId('approve-modal').waitFor({ state: 'detached' });
+    await page.getByTestId(TransactionsIDs.approveModal).waitFor({ state: 'detached' });
 
     // A card payment the wallet composed itself, raised as its own flows raise it.
     const market = TEST_ACCOUNTS[2];
@@ -115,10 +120,12 @@ describe('token permissions in the built app', () => {
       transaction: { id, origin: 'ZuvWallet Mobile', from: FROM, to: collection, data: pay },
     });
     await hook(page, 'dispatch', { type: 'TOGGLE_CONFIRM_MODAL' });
-    await expect.poll(() => page.getByTestId('confirm-usd-amount').textContent()).toBe('25 USD');
-    await settledBox(page.getByTestId('approve-confirm-button'));
+    await expect
+      .poll(() => page.getByTestId(TransactionsIDs.confirmUsdAmount).textContent())
+      .toBe('25 USD');
+    await settledBox(page.getByTestId(TransactionsIDs.approveConfirmButton));
     await saveScreenshot(page, 'confirm-modal');
-    await page.getByTestId('approve-reject-button').click();
+    await page.getByTestId(TransactionsIDs.approveRejectButton).click();
     await expect.poll(() => outcome(page, own)).toMatch(/^refused /);
     expect(errors).toEqual([]);
   });

@@ -1,7 +1,12 @@
 import type { Page } from 'playwright-core';
 import { privateKeyToAddress } from 'viem/accounts';
 import { describe, expect, it } from 'vitest';
+import { AlertIDs } from '../app/platform/alert/testIDs';
+import { BrowserIDs } from '../app/screens/browser/testIDs';
+import { OnboardingIDs } from '../app/screens/onboarding/testIDs';
+import { WalletIDs } from '../app/screens/wallet/testIDs';
 import { hook, saveScreenshot, useBrowser } from '../test/browser';
+import { unlockToWallet } from '../test/browserSteps';
 
 const PASSWORD = 'correct horse battery staple';
 // Keys of accounts outside the wallet's own seed phrase.
@@ -18,15 +23,15 @@ const selected = async (page: Page) =>
 
 async function openImport(page: Page): Promise<void> {
   await hook(page, 'navigate', 'ImportPrivateKey');
-  await page.getByTestId('import-account-screen').waitFor();
+  await page.getByTestId(OnboardingIDs.importAccountScreen).waitFor();
 }
 
 async function alertSays(page: Page, message: string): Promise<void> {
-  await expect.poll(() => page.getByTestId('system-alert-message').textContent()).toBe(message);
-  expect(await page.getByTestId('system-alert-title').textContent()).toBe(
+  await expect.poll(() => page.getByTestId(AlertIDs.message).textContent()).toBe(message);
+  expect(await page.getByTestId(AlertIDs.title).textContent()).toBe(
     'Ooops! something went wrong...',
   );
-  await page.getByTestId('system-alert').getByText('OK').click();
+  await page.getByTestId(AlertIDs.systemAlert).getByText('OK').click();
 }
 
 describe('importing an account from a private key', () => {
@@ -34,61 +39,60 @@ describe('importing an account from a private key', () => {
 
   it('takes a typed key once however fast it is tapped, refuses bad keys, and imports a scanned key at once', async () => {
     const { page, errors } = await browser.open();
-    await hook(page, 'unlock', PASSWORD);
-    await page.getByTestId('screen-WalletView').waitFor();
+    await unlockToWallet(page, PASSWORD);
     await openImport(page);
-    await page.getByTestId('import-button').waitFor();
+    await page.getByTestId(OnboardingIDs.importButton).waitFor();
     await saveScreenshot(page, 'import-private-key');
     await expect.poll(() => hook(page, 'screenshotsForbidden')).toBe(true);
 
-    await page.getByTestId('import-button').click();
+    await page.getByTestId(OnboardingIDs.importButton).click();
     await alertSays(page, 'You need to enter your private key.');
     for (const bad of [`0X${TYPED_KEY}`, `${TYPED_KEY.slice(2)}`, `zz${TYPED_KEY.slice(2)}`]) {
-      await page.getByTestId('input-private-key').fill(bad);
-      await page.getByTestId('import-button').click();
+      await page.getByTestId(OnboardingIDs.inputPrivateKey).fill(bad);
+      await page.getByTestId(OnboardingIDs.importButton).click();
       await alertSays(
         page,
         "We couldn't import that private key. Please make sure you entered it correctly.",
       );
-      expect(await page.getByTestId('input-private-key').inputValue()).toBe(bad);
+      expect(await page.getByTestId(OnboardingIDs.inputPrivateKey).inputValue()).toBe(bad);
     }
     expect(await hook<string[]>(page, 'accounts')).toHaveLength(1);
 
-    await page.getByTestId('input-private-key').fill(`0x${TYPED_KEY}`);
-    await page.getByTestId('import-button').dblclick();
-    await page.getByTestId('import-success-screen').waitFor();
+    await page.getByTestId(OnboardingIDs.inputPrivateKey).fill(`0x${TYPED_KEY}`);
+    await page.getByTestId(OnboardingIDs.importButton).dblclick();
+    await page.getByTestId(OnboardingIDs.importSuccessScreen).waitFor();
     const typed = privateKeyToAddress(`0x${TYPED_KEY}`);
     await expect.poll(() => selected(page)).toBe(typed);
     expect(await hook<string[]>(page, 'accounts')).toHaveLength(2);
-    expect(await page.getByTestId('system-alert').count()).toBe(0);
+    expect(await page.getByTestId(AlertIDs.systemAlert).count()).toBe(0);
     await saveScreenshot(page, 'import-private-key-success');
 
-    await page.getByTestId('import-close-button').click();
-    await page.getByTestId('screen-WalletView').waitFor();
+    await page.getByTestId(OnboardingIDs.importCloseButton).click();
+    await page.getByTestId(WalletIDs.screenWalletView).waitFor();
     await expect.poll(() => hook(page, 'screenshotsForbidden')).toBe(false);
 
     // The same key again is a duplicate, and a scanned code that is no key is refused.
     await openImport(page);
-    expect(await page.getByTestId('input-private-key').inputValue()).toBe('');
-    await page.getByTestId('input-private-key').fill(TYPED_KEY);
-    await page.getByTestId('input-private-key').press('Enter');
+    expect(await page.getByTestId(OnboardingIDs.inputPrivateKey).inputValue()).toBe('');
+    await page.getByTestId(OnboardingIDs.inputPrivateKey).fill(TYPED_KEY);
+    await page.getByTestId(OnboardingIDs.inputPrivateKey).press('Enter');
     await alertSays(
       page,
       "We couldn't import that private key. Please make sure you entered it correctly.",
     );
-    await page.getByTestId('scan-private-key').click();
-    await page.getByTestId('qr-scanner').waitFor();
+    await page.getByTestId(OnboardingIDs.scanPrivateKey).click();
+    await page.getByTestId(BrowserIDs.qrScanner).waitFor();
     await hook(page, 'cameraRead', '0x70997970C51812dc3A010C7d01b50e0d17dc79C8');
     await alertSays(
       page,
       "We couldn't import that private key. Please make sure you entered it correctly.",
     );
-    expect(await page.getByTestId('input-private-key').inputValue()).toBe(TYPED_KEY);
+    expect(await page.getByTestId(OnboardingIDs.inputPrivateKey).inputValue()).toBe(TYPED_KEY);
 
-    await page.getByTestId('scan-private-key').click();
-    await page.getByTestId('qr-scanner').waitFor();
+    await page.getByTestId(OnboardingIDs.scanPrivateKey).click();
+    await page.getByTestId(BrowserIDs.qrScanner).waitFor();
     await hook(page, 'cameraRead', SCANNED_KEY);
-    await page.getByTestId('import-success-screen').waitFor();
+    await page.getByTestId(OnboardingIDs.importSuccessScreen).waitFor();
     await expect.poll(() => selected(page)).toBe(privateKeyToAddress(`0x${SCANNED_KEY}`));
     expect(await hook<string[]>(page, 'accounts')).toHaveLength(3);
     expect(errors).toEqual([]);

@@ -2,7 +2,10 @@ import type { Page } from 'playwright-core';
 import { getAddress } from 'viem';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { parseEthereumLink } from '../app/connections/ethereumLink';
+import { SendIDs } from '../app/screens/send/testIDs';
 import { ConfirmIDs } from '../app/screens/transactions/Confirm/testIDs';
+import { WalletIDs } from '../app/screens/wallet/testIDs';
+import { WidgetIDs } from '../app/shell/widgets/testIDs';
 import {
   fadedIn,
   hook,
@@ -22,8 +25,8 @@ const ME = getAddress(TEST_ACCOUNTS[0]);
 const DAI = '0x6B175474E89094C44Da98b954EedeAC495271d0F';
 
 async function openSheet(page: Page) {
-  await page.getByTestId('drawer-receive-button').last().click();
-  const sheet = page.getByTestId('receive-request');
+  await page.getByTestId(WalletIDs.drawerReceiveButton).last().click();
+  const sheet = page.getByTestId(SendIDs.receiveRequest);
   await sheet.waitFor();
   await settledBox(sheet);
   return sheet;
@@ -65,43 +68,49 @@ describe('receiving and requesting payments in the built app', () => {
     await openWalletOnLocalChain(page, chain);
 
     let sheet = await openSheet(page);
-    expect(await sheet.getByTestId('receive-request-screen').textContent()).toBe('Receive Payment');
+    expect(await sheet.getByTestId(SendIDs.receiveRequestScreen).textContent()).toBe(
+      'Receive Payment',
+    );
     await sheet.getByText('Send only REQUESTED TOKEN to this address.', { exact: false }).waitFor();
-    expect(await sheet.getByTestId('receive-request-address').textContent()).toBe(ME);
+    expect(await sheet.getByTestId(SendIDs.receiveRequestAddress).textContent()).toBe(ME);
     // Read once drawn and faded in.
-    await expect.poll(() => readQrCode(sheet.getByTestId('receive-request-qr-code'))).toBe(ME);
+    await expect.poll(() => readQrCode(sheet.getByTestId(SendIDs.receiveRequestQrCode))).toBe(ME);
     await saveScreenshot(page, 'receive-sheet');
 
     // Backed up: the notice alone, and the sheet stays.
-    await sheet.getByTestId('account-address').click();
-    await page.getByTestId('global-alert').getByText('Copied to Clipboard').first().waitFor();
+    await sheet.getByTestId(WalletIDs.accountAddress).click();
+    await page
+      .getByTestId(WidgetIDs.globalAlert)
+      .getByText('Copied to Clipboard')
+      .first()
+      .waitFor();
     expect(await clipboard(page)).toBe(ME);
     await page.waitForTimeout(1700);
     expect(await sheet.isVisible()).toBe(true);
 
     // The full-screen code: its backdrop closes it alone, its close control closes the sheet too.
-    await sheet.getByTestId('receive-request-qr-code').click();
-    const qr = page.getByTestId('qr-modal');
+    await sheet.getByTestId(SendIDs.receiveRequestQrCode).click();
+    const qr = page.getByTestId(SendIDs.qrModal);
     await qr.waitFor();
     await settledBox(qr);
-    const grouped = await qr.getByTestId('public-address-input').textContent();
+    const grouped = await qr.getByTestId(SendIDs.publicAddressInput).textContent();
     expect(grouped?.split(' ')).toHaveLength(11);
     expect(grouped?.replaceAll(' ', '')).toBe(ME);
-    await expect.poll(() => readQrCode(qr.getByTestId('qr-modal-code'))).toBe(ME);
+    await expect.poll(() => readQrCode(qr.getByTestId(SendIDs.qrModalCode))).toBe(ME);
     await saveScreenshot(page, 'receive-qr-fullscreen');
     await page.getByTestId('qr-modal-backdrop').click({ position: { x: 10, y: 10 } });
     await qr.waitFor({ state: 'detached' });
     expect(await sheet.isVisible()).toBe(true);
-    await sheet.getByTestId('receive-request-qr-code').click();
+    await sheet.getByTestId(SendIDs.receiveRequestQrCode).click();
     await qr.waitFor();
-    await qr.getByTestId('close-qr-modal').click();
+    await qr.getByTestId(SendIDs.closeQrModal).click();
     await qr.waitFor({ state: 'detached' });
     await sheet.waitFor({ state: 'detached' });
 
     // Not backed up: the sheet closes a moment after the copy, then the reminder is asked for.
     await hook(page, 'dispatch', { type: 'SEEDPHRASE_NOT_BACKED_UP' });
     sheet = await openSheet(page);
-    await sheet.getByTestId('account-address').click();
+    await sheet.getByTestId(WalletIDs.accountAddress).click();
     expect(await sheet.isVisible()).toBe(true);
     expect((await userState(page)).protectWalletModalVisible).toBe(false);
     await sheet.waitFor({ state: 'detached' });
@@ -109,11 +118,11 @@ describe('receiving and requesting payments in the built app', () => {
     await hook(page, 'dispatch', { type: 'PROTECT_MODAL_NOT_VISIBLE' });
     // Closed by the user before that moment, the sheet is not opened again by it.
     sheet = await openSheet(page);
-    await sheet.getByTestId('account-address').click();
+    await sheet.getByTestId(WalletIDs.accountAddress).click();
     await hook(page, 'pressBack');
     await sheet.waitFor({ state: 'detached' });
     await page.waitForTimeout(1200);
-    expect(await page.getByTestId('receive-request').count()).toBe(0);
+    expect(await page.getByTestId(SendIDs.receiveRequest).count()).toBe(0);
     expect(
       (await hook<{ modals: { receiveModalVisible: boolean } }>(page, 'getState')).modals
         .receiveModalVisible,
@@ -124,7 +133,7 @@ describe('receiving and requesting payments in the built app', () => {
     // Shared: the universal link of the address, and the sheet closes.
     const shares = await recordShares(page);
     sheet = await openSheet(page);
-    await sheet.getByTestId('receive-request-share').click();
+    await sheet.getByTestId(SendIDs.receiveRequestShare).click();
     await sheet.waitFor({ state: 'detached' });
     const [shared] = await shares();
     expect(shared.text).toMatch(new RegExp(`^https://[^/]+/send/${ME}$`));
@@ -140,53 +149,53 @@ describe('receiving and requesting payments in the built app', () => {
     await hook(page, 'useRpcNetwork', chain.directUrl, ENS_CHAIN_ID, 'Ethereum', 'mainnet', 'ETH');
 
     const sheet = await openSheet(page);
-    await sheet.getByTestId('receive-request-request').click();
-    await page.getByTestId('request-screen').waitFor();
+    await sheet.getByTestId(SendIDs.receiveRequestRequest).click();
+    await page.getByTestId(SendIDs.requestScreen).waitFor();
     await page.getByTestId('request-asset-ETH').waitFor();
     await page.getByTestId('request-asset-SAI').waitFor();
     await fadedIn(page);
     await saveScreenshot(page, 'request-list');
 
-    const search = page.getByTestId('request-search-asset-input');
+    const search = page.getByTestId(SendIDs.requestSearchAssetInput);
     await search.click();
     await page.keyboard.type(DAI.toLowerCase());
-    const results = page.getByTestId('searched-asset-results');
+    const results = page.getByTestId(SendIDs.searchedAssetResults);
     await results.getByText('Search results').waitFor();
     await results.getByTestId('request-asset-DAI').first().click();
-    await page.getByTestId('request-amount-screen').waitFor();
-    const continueButton = page.getByTestId('request-amount-continue');
+    await page.getByTestId(SendIDs.requestAmountScreen).waitFor();
+    const continueButton = page.getByTestId(SendIDs.requestAmountContinue);
     expect(await continueButton.getAttribute('aria-disabled')).toBe('true');
-    await page.getByTestId('request-amount-input').click();
+    await page.getByTestId(SendIDs.requestAmountInput).click();
     await page.keyboard.type('2,5');
-    expect(await page.getByTestId('request-amount-input').inputValue()).toBe('2,5');
-    expect(await page.getByTestId('request-amount-symbol').textContent()).toBe('DAI');
+    expect(await page.getByTestId(SendIDs.requestAmountInput).inputValue()).toBe('2,5');
+    expect(await page.getByTestId(SendIDs.requestAmountSymbol).textContent()).toBe('DAI');
     await saveScreenshot(page, 'request-amount-token');
     await continueButton.click();
 
-    const success = page.getByTestId('send-link-screen');
+    const success = page.getByTestId(SendIDs.sendLinkScreen);
     await success.waitFor();
-    const link = (await page.getByTestId('send-link-text').textContent()) ?? '';
+    const link = (await page.getByTestId(SendIDs.sendLinkText).textContent()) ?? '';
     const ethereum = `ethereum:${DAI}@1/transfer?address=${ME}&uint256=2500000000000000000`;
     expect(link).toBe(ethereum.replace('ethereum:', link.slice(0, link.indexOf('/send/') + 6)));
-    expect(await page.getByTestId('send-link-amount').textContent()).toBe(' 2.5 DAI');
+    expect(await page.getByTestId(SendIDs.sendLinkAmount).textContent()).toBe(' 2.5 DAI');
     await saveScreenshot(page, 'request-success');
-    await page.getByTestId('request-copy-button').click();
-    await page.getByTestId('global-alert').getByText('Link copied to clipboard').waitFor();
+    await page.getByTestId(SendIDs.requestCopyButton).click();
+    await page.getByTestId(WidgetIDs.globalAlert).getByText('Link copied to clipboard').waitFor();
     expect(await clipboard(page)).toBe(link);
 
-    await page.getByTestId('request-qrcode-button').click();
-    const code = page.getByTestId('payment-request-qrcode');
+    await page.getByTestId(SendIDs.requestQrcodeButton).click();
+    const code = page.getByTestId(SendIDs.paymentRequestQrcode);
     await code.waitFor();
     await settledBox(code);
     await expect.poll(() => readQrCode(code)).toBe(ethereum);
     await saveScreenshot(page, 'request-qr-code');
-    await page.getByTestId('payment-request-qrcode-close-button').click();
+    await page.getByTestId(SendIDs.paymentRequestQrcodeCloseButton).click();
     await code.waitFor({ state: 'detached' });
 
     // The payer's side: the shared link reviews the same recipient, token and amount. Leaving the
     // request asks for the reminder, which a wallet not backed up then gets.
     await hook(page, 'dispatch', { type: 'SEEDPHRASE_NOT_BACKED_UP' });
-    await page.getByTestId('send-link-close-button').click();
+    await page.getByTestId(WidgetIDs.sendLinkCloseButton).click();
     await success.waitFor({ state: 'detached' });
     await expect.poll(async () => (await userState(page)).protectWalletModalVisible).toBe(true);
     await hook(page, 'navigate', 'Send', { txMeta: txMetaOf(link) });
@@ -206,43 +215,45 @@ describe('receiving and requesting payments in the built app', () => {
     });
     // A custom network of chain id 1: the search shows, the first list is its coin alone.
     let sheet = await openSheet(page);
-    await sheet.getByTestId('receive-request-request').click();
-    await page.getByTestId('request-screen').waitFor();
-    await page.getByTestId('request-search-asset-input').waitFor();
-    expect(await page.getByTestId('add-searched-token-screen').first().textContent()).toBe('ETH');
+    await sheet.getByTestId(SendIDs.receiveRequestRequest).click();
+    await page.getByTestId(SendIDs.requestScreen).waitFor();
+    await page.getByTestId(SendIDs.requestSearchAssetInput).waitFor();
+    expect(await page.getByTestId(WalletIDs.addSearchedTokenScreen).first().textContent()).toBe(
+      'ETH',
+    );
     await page.getByTestId('request-search-asset-back-button').click();
-    await page.getByTestId('request-screen').waitFor({ state: 'detached' });
+    await page.getByTestId(SendIDs.requestScreen).waitFor({ state: 'detached' });
 
     // Opened from the coin's own screen, the sheet names it and the request starts on its amount.
-    await page.getByTestId('asset-ETH').click();
-    await page.getByTestId('asset-middle-button').click();
-    sheet = page.getByTestId('receive-request');
+    await page.getByTestId(WalletIDs.asset('ETH')).click();
+    await page.getByTestId(WalletIDs.assetMiddleButton).click();
+    sheet = page.getByTestId(SendIDs.receiveRequest);
     await sheet.waitFor();
-    expect(await sheet.getByTestId('receive-request-screen').textContent()).toBe('Receive ETH');
+    expect(await sheet.getByTestId(SendIDs.receiveRequestScreen).textContent()).toBe('Receive ETH');
     await sheet.getByText('Send only ETH to this address.', { exact: false }).waitFor();
-    await sheet.getByTestId('receive-request-request').click();
-    await page.getByTestId('request-amount-screen').waitFor();
+    await sheet.getByTestId(SendIDs.receiveRequestRequest).click();
+    await page.getByTestId(SendIDs.requestAmountScreen).waitFor();
     await page.getByText('Request - ETH Amount').waitFor();
-    await page.getByTestId('request-amount-input').click();
+    await page.getByTestId(SendIDs.requestAmountInput).click();
     await page.keyboard.type('$50');
-    expect(await page.getByTestId('request-amount-input').inputValue()).toBe('50');
-    expect(await page.getByTestId('request-amount-symbol').textContent()).toBe('USD');
-    expect(await page.getByTestId('request-amount-secondary').textContent()).toBe('0.025 ETH');
+    expect(await page.getByTestId(SendIDs.requestAmountInput).inputValue()).toBe('50');
+    expect(await page.getByTestId(SendIDs.requestAmountSymbol).textContent()).toBe('USD');
+    expect(await page.getByTestId(SendIDs.requestAmountSecondary).textContent()).toBe('0.025 ETH');
     await saveScreenshot(page, 'request-amount-fiat');
-    await page.getByTestId('request-amount-reset').click();
-    expect(await page.getByTestId('request-amount-input').inputValue()).toBe('');
-    expect(await page.getByTestId('request-amount-continue').getAttribute('aria-disabled')).toBe(
-      'true',
-    );
-    await page.getByTestId('request-amount-input').click();
+    await page.getByTestId(SendIDs.requestAmountReset).click();
+    expect(await page.getByTestId(SendIDs.requestAmountInput).inputValue()).toBe('');
+    expect(
+      await page.getByTestId(SendIDs.requestAmountContinue).getAttribute('aria-disabled'),
+    ).toBe('true');
+    await page.getByTestId(SendIDs.requestAmountInput).click();
     await page.keyboard.type('50');
     await page.keyboard.press('Enter');
-    await page.getByTestId('send-link-screen').waitFor();
-    const link = (await page.getByTestId('send-link-text').textContent()) ?? '';
+    await page.getByTestId(SendIDs.sendLinkScreen).waitFor();
+    const link = (await page.getByTestId(SendIDs.sendLinkText).textContent()) ?? '';
     expect(link).toMatch(new RegExp(`/send/${ME}@1\\?value=25000000000000000$`));
     // Leaving the request of a backed-up wallet raises no reminder.
-    await page.getByTestId('send-link-close-button').click();
-    await page.getByTestId('send-link-screen').waitFor({ state: 'detached' });
+    await page.getByTestId(WidgetIDs.sendLinkCloseButton).click();
+    await page.getByTestId(SendIDs.sendLinkScreen).waitFor({ state: 'detached' });
     expect((await userState(page)).protectWalletModalVisible).toBe(false);
     await hook(page, 'navigate', 'Send', { txMeta: txMetaOf(link) });
     await page.getByTestId(ConfirmIDs.screen).waitFor();

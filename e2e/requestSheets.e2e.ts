@@ -1,13 +1,18 @@
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
+import { OnboardingIDs } from '../app/screens/onboarding/testIDs';
+import { TransactionsIDs } from '../app/screens/transactions/testIDs';
+import { WalletIDs } from '../app/screens/wallet/testIDs';
+import { ShellIDs } from '../app/shell/testIDs';
 import { hook, saveScreenshot, settledBox, useBrowser } from '../test/browser';
+import { unlockToWallet } from '../test/browserSteps';
 
 const PASSWORD = 'correct horse battery staple';
 
 async function openSheet(page: Page, sheet: string) {
-  await page.getByTestId('screen-OnboardingCarousel').waitFor();
+  await page.getByTestId(OnboardingIDs.screenOnboardingCarousel).waitFor();
   await hook(page, 'openGallery', 'request-sheets', { sheet });
-  await page.getByTestId('widget-gallery').waitFor();
+  await page.getByTestId(ShellIDs.widgetGallery).waitFor();
 }
 
 /** Asserts the element lies within the 412-point-wide screen. */
@@ -21,9 +26,9 @@ describe('the request sheets', () => {
   const browser = useBrowser();
 
   it.each([
-    ['typed', 'signature-request', 'signature-typed-v4'],
-    ['eth_sign', 'eth-sign-warning', 'signature-eth-sign'],
-    ['watch-asset', 'watch-asset-request', 'watch-asset-sheet'],
+    ['typed', TransactionsIDs.signatureRequest, 'signature-typed-v4'],
+    ['eth_sign', TransactionsIDs.ethSignWarning, 'signature-eth-sign'],
+    ['watch-asset', TransactionsIDs.watchAssetRequest, 'watch-asset-sheet'],
   ])('draws the %s sheet', async (sheet, testID, picture) => {
     const { page, errors } = await browser.open();
     await openSheet(page, sheet);
@@ -37,30 +42,29 @@ describe('adding an asset', () => {
   const browser = useBrowser();
 
   async function openAddAsset(page: Page, params?: object) {
-    await hook(page, 'unlock', PASSWORD);
-    await page.getByTestId('screen-WalletView').waitFor();
+    await unlockToWallet(page, PASSWORD);
     await hook(page, 'navigate', 'AddAsset', params);
   }
 
   it('searches the token table and types a custom token, each tab keeping its fields', async () => {
     const { page, errors } = await browser.open();
     await openAddAsset(page, { assetType: 'token' });
-    await page.getByTestId('input-search-asset').fill('dai');
-    await page.getByTestId('select-token-title').waitFor();
-    expect(await page.getByTestId('searched-token-result').count()).toBeLessThanOrEqual(6);
-    await page.getByTestId('searched-token-result').first().click();
+    await page.getByTestId(WalletIDs.inputSearchAsset).fill('dai');
+    await page.getByTestId(WalletIDs.selectTokenTitle).waitFor();
+    expect(await page.getByTestId(WalletIDs.searchedTokenResult).count()).toBeLessThanOrEqual(6);
+    await page.getByTestId(WalletIDs.searchedTokenResult).first().click();
     await saveScreenshot(page, 'add-asset-search');
 
-    await page.getByTestId('tab-add-custom-token').click();
-    await page.getByTestId('input-token-address').fill('0x1234');
-    await page.getByTestId('input-token-symbol').focus();
+    await page.getByTestId(WalletIDs.tabAddCustomToken).click();
+    await page.getByTestId(WalletIDs.inputTokenAddress).fill('0x1234');
+    await page.getByTestId(WalletIDs.inputTokenSymbol).focus();
     await page.getByText('Token address must be a valid address.').waitFor();
-    await page.getByTestId('input-token-decimals').fill('181');
-    expect(await page.getByTestId('input-token-decimals').inputValue()).toBe('18');
+    await page.getByTestId(WalletIDs.inputTokenDecimals).fill('181');
+    expect(await page.getByTestId(WalletIDs.inputTokenDecimals).inputValue()).toBe('18');
     await saveScreenshot(page, 'add-asset-custom-token');
 
-    await page.getByTestId('tab-search-token').click();
-    expect(await page.getByTestId('input-search-asset').inputValue()).toBe('dai');
+    await page.getByTestId(WalletIDs.tabSearchToken).click();
+    expect(await page.getByTestId(WalletIDs.inputSearchAsset).inputValue()).toBe('dai');
     expect(errors).toEqual([]);
   });
 
@@ -71,11 +75,11 @@ describe('adding an asset', () => {
       assetType: 'collectible',
       collectibleContract: { address: contract },
     });
-    expect(await page.getByTestId('input-collectible-address').inputValue()).toBe(contract);
-    await page.getByTestId('input-token-decimals').fill('-4');
-    await page.getByTestId('input-token-decimals').press('Enter');
+    expect(await page.getByTestId(WalletIDs.inputCollectibleAddress).inputValue()).toBe(contract);
+    await page.getByTestId(WalletIDs.inputTokenDecimals).fill('-4');
+    await page.getByTestId(WalletIDs.inputTokenDecimals).press('Enter');
     await page
-      .getByTestId('collectible-identifier-warning')
+      .getByTestId(WalletIDs.collectibleIdentifierWarning)
       .getByText(/whole number/)
       .waitFor();
     await saveScreenshot(page, 'add-asset-collectible');

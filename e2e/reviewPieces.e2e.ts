@@ -1,13 +1,18 @@
 import type { BrowserContext, Locator, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { OnboardingIDs } from '../app/screens/onboarding/testIDs';
+import { TransactionsIDs } from '../app/screens/transactions/testIDs';
+import { WalletIDs } from '../app/screens/wallet/testIDs';
+import { ShellIDs } from '../app/shell/testIDs';
+import { WidgetIDs } from '../app/shell/widgets/testIDs';
 import { fadedIn, hook, saveScreenshot, useBrowser } from '../test/browser';
 import { solidPng } from '../test/png';
 import { type StubServer, startStubServer } from '../test/stub-server';
 
 async function openPanel(page: Page, panel: string, params: Record<string, string> = {}) {
-  await page.getByTestId('screen-OnboardingCarousel').waitFor();
+  await page.getByTestId(OnboardingIDs.screenOnboardingCarousel).waitFor();
   await hook(page, 'openGallery', panel, params);
-  await page.getByTestId('widget-gallery').waitFor();
+  await page.getByTestId(ShellIDs.widgetGallery).waitFor();
 }
 
 /** Where an element sits once its slide has ended. */
@@ -35,34 +40,34 @@ describe('the fee editor in its sheet', () => {
   it('slides in from the review, switches to the advanced fields, warns and saves', async () => {
     const { page, errors } = await browser.open();
     await openPanel(page, 'fee-editor');
-    await settledBox(page.getByTestId('gallery-review'));
+    await settledBox(page.getByTestId(TransactionsIDs.galleryReview));
     await saveScreenshot(page, 'review-fee-card');
-    await page.getByTestId('fee-card-edit').click();
-    const slow = page.getByTestId('custom-gas-speed-slow');
+    await page.getByTestId(TransactionsIDs.feeCardEdit).click();
+    const slow = page.getByTestId(TransactionsIDs.customGasSpeed('slow'));
     const box = await settledBox(slow);
     expect(box.x).toBeGreaterThanOrEqual(0);
     expect(box.x + box.width).toBeLessThanOrEqual(412);
     await saveScreenshot(page, 'fee-editor-basic');
 
-    await page.getByTestId('custom-gas-speed-fast').click();
-    await page.getByTestId('custom-gas-save-button').click();
+    await page.getByTestId(TransactionsIDs.customGasSpeed('fast')).click();
+    await page.getByTestId(TransactionsIDs.customGasSaveButton).click();
     await page.getByText('saved 21000 gas at 45000000000 wei').waitFor();
-    await settledBox(page.getByTestId('gallery-review'));
+    await settledBox(page.getByTestId(TransactionsIDs.galleryReview));
 
-    await page.getByTestId('fee-card-edit').click();
+    await page.getByTestId(TransactionsIDs.feeCardEdit).click();
     await page.getByTestId('custom-gas-advanced-options').click();
-    const limit = page.getByTestId('custom-gas-limit-input');
+    const limit = page.getByTestId(TransactionsIDs.customGasLimitInput);
     await settledBox(limit);
     await limit.fill('20999');
     await page.getByText('Gas limit must be greater than 20999 and less than 7920027').waitFor();
-    expect(await page.getByTestId('custom-gas-save-button').getAttribute('aria-disabled')).toBe(
-      'true',
-    );
+    expect(
+      await page.getByTestId(TransactionsIDs.customGasSaveButton).getAttribute('aria-disabled'),
+    ).toBe('true');
     await saveScreenshot(page, 'fee-editor-advanced');
 
     await limit.fill('30000');
-    await page.getByTestId('custom-gas-price-input').fill('30');
-    await page.getByTestId('custom-gas-save-button').click();
+    await page.getByTestId(TransactionsIDs.customGasPriceInput).fill('30');
+    await page.getByTestId(TransactionsIDs.customGasSaveButton).click();
     await page.getByText('saved 30000 gas at 30000000000 wei').waitFor();
     expect(errors).toEqual([]);
   });
@@ -70,13 +75,13 @@ describe('the fee editor in its sheet', () => {
   it('opens alone in the advanced mode off Ethereum, and keeps an untouched price', async () => {
     const { page, errors } = await browser.open();
     await openPanel(page, 'fee-editor', { form: 'wallet', ticker: 'FTM' });
-    const limit = page.getByTestId('custom-gas-limit-input');
+    const limit = page.getByTestId(TransactionsIDs.customGasLimitInput);
     const box = await settledBox(limit);
     expect(box.x).toBeGreaterThanOrEqual(0);
     expect(await limit.inputValue()).toBe('21000');
-    expect(await page.getByTestId('custom-gas-price-input').inputValue()).toBe('22');
+    expect(await page.getByTestId(TransactionsIDs.customGasPriceInput).inputValue()).toBe('22');
     await saveScreenshot(page, 'fee-editor-wallet-advanced');
-    await page.getByTestId('custom-gas-save-button').click();
+    await page.getByTestId(TransactionsIDs.customGasSaveButton).click();
     await page.getByText('saved 21000 gas at 22000000000 wei').waitFor();
     expect(errors).toEqual([]);
   });
@@ -102,27 +107,31 @@ describe('the request header', () => {
       beforeOpen: (context) => answerFrom(context, 'https://api.faviconkit.com', images),
     });
     await openPanel(page, 'request-header', { images: images.url });
-    const link = page.getByTestId('gallery-header-link');
+    const link = page.getByTestId(TransactionsIDs.galleryHeaderLink);
     await link.getByLabel('qrcode').waitFor();
-    expect(await link.getByTestId('transaction-header-host').textContent()).toBe('0x5aAe...eAed');
+    expect(await link.getByTestId(TransactionsIDs.transactionHeaderHost).textContent()).toBe(
+      '0x5aAe...eAed',
+    );
 
-    const peer = page.getByTestId('gallery-header-peer');
+    const peer = page.getByTestId(TransactionsIDs.galleryHeaderPeer);
     await peer.getByLabel('lock').waitFor();
-    await peer.getByTestId('website-icon-image').waitFor();
-    expect(await peer.getByTestId('transaction-header-host').textContent()).toBe('peer.example');
+    await peer.getByTestId(WidgetIDs.websiteIconImage).waitFor();
+    expect(await peer.getByTestId(TransactionsIDs.transactionHeaderHost).textContent()).toBe(
+      'peer.example',
+    );
 
-    const site = page.getByTestId('gallery-header-page');
+    const site = page.getByTestId(TransactionsIDs.galleryHeaderPage);
     await site.getByLabel('warning').waitFor();
-    await site.getByTestId('website-icon-fallback').filter({ hasText: 'd' }).waitFor();
+    await site.getByTestId(WidgetIDs.websiteIconFallback).filter({ hasText: 'd' }).waitFor();
     await page
-      .getByTestId('gallery-site-icons')
-      .getByTestId('website-icon-fallback')
+      .getByTestId(TransactionsIDs.gallerySiteIcons)
+      .getByTestId(WidgetIDs.websiteIconFallback)
       .filter({ hasText: 's' })
       .waitFor();
     // The page's image element may ask as well as the loader, so a count says little.
     expect(images.requestsTo('/shop.example/64').length).toBeGreaterThan(0);
     expect(images.requestsTo('/missing.png').length).toBeGreaterThan(0);
-    await page.getByTestId('identicon-blockie').waitFor();
+    await page.getByTestId(WidgetIDs.identiconBlockie).waitFor();
     await fadedIn(page);
     await saveScreenshot(page, 'request-header');
     expect(errors).toEqual([]);
@@ -160,17 +169,25 @@ describe('collectible media', () => {
       beforeOpen: (context) => answerFrom(context, 'https://storage.opensea.io', images),
     });
     await openPanel(page, 'collectible-media', { images: images.url });
-    await page.getByTestId('gallery-collectible-empty').getByTestId('identicon-blockie').waitFor();
+    await page
+      .getByTestId('gallery-collectible-empty')
+      .getByTestId(WidgetIDs.identiconBlockie)
+      .waitFor();
     await expect.poll(() => images.requestsTo(storagePath(7)).length).toBeGreaterThan(0);
     await expect.poll(() => images.requestsTo(storagePath(8)).length).toBeGreaterThan(0);
-    await page.getByTestId('gallery-collectible-video').getByTestId('collectible-image').waitFor();
+    await page
+      .getByTestId('gallery-collectible-video')
+      .getByTestId(WalletIDs.collectibleImage)
+      .waitFor();
 
     const svg = page.locator(`img[src="${images.url}/art/badge.svg"]`);
     await svg.waitFor({ state: 'attached' });
     expect(await page.locator('#svg-marker').count()).toBe(0);
     expect(await page.evaluate(() => '__svgRan' in window)).toBe(false);
 
-    const zoom = page.getByTestId('gallery-collectible-full').getByTestId('collectible-zoom');
+    const zoom = page
+      .getByTestId(WalletIDs.galleryCollectibleFull)
+      .getByTestId(WalletIDs.collectibleZoom);
     await zoom.dblclick();
     await expect
       .poll(() =>
@@ -189,9 +206,9 @@ describe('token logos', () => {
   it('draws the shipped logos, and an identicon for a token without one', async () => {
     const { page, errors } = await browser.open();
     await openPanel(page, 'token-logos');
-    const grid = page.getByTestId('gallery-logo-grid');
-    await expect.poll(() => grid.getByTestId('asset-icon').count()).toBe(64);
-    await page.getByTestId('identicon-blockie').waitFor();
+    const grid = page.getByTestId(WalletIDs.galleryLogoGrid);
+    await expect.poll(() => grid.getByTestId(WalletIDs.assetIcon).count()).toBe(64);
+    await page.getByTestId(WidgetIDs.identiconBlockie).waitFor();
     // Every logo is a file of the build itself.
     await page.waitForFunction(() =>
       [...document.querySelectorAll('[data-testid="gallery-logo-grid"] img')].every(

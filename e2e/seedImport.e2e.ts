@@ -4,6 +4,10 @@ import type { Page } from 'playwright-core';
 import { getAddress, parseEther } from 'viem';
 import { mnemonicToAccount } from 'viem/accounts';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { AlertIDs } from '../app/platform/alert/testIDs';
+import { BrowserIDs } from '../app/screens/browser/testIDs';
+import { OnboardingIDs } from '../app/screens/onboarding/testIDs';
+import { WalletIDs } from '../app/screens/wallet/testIDs';
 import { hook, saveScreenshot, useBrowser } from '../test/browser';
 import { type LocalChain, startChain } from '../test/chain';
 
@@ -18,21 +22,21 @@ interface StoredState {
 const state = (page: Page) => hook<StoredState>(page, 'getState');
 
 async function alertSays(page: Page, title: string, message: string): Promise<void> {
-  await expect.poll(() => page.getByTestId('system-alert-message').textContent()).toBe(message);
-  expect(await page.getByTestId('system-alert-title').textContent()).toBe(title);
-  await page.getByTestId('system-alert').getByText('OK').click();
+  await expect.poll(() => page.getByTestId(AlertIDs.message).textContent()).toBe(message);
+  expect(await page.getByTestId(AlertIDs.title).textContent()).toBe(title);
+  await page.getByTestId(AlertIDs.systemAlert).getByText('OK').click();
 }
 
 /** From the first start through the welcome screen's choice to import. */
 async function openImport(page: Page): Promise<void> {
-  await page.getByTestId('onboarding-get-started-button').click();
-  await page.getByTestId('import-wallet-import-from-seed-button').click();
-  await page.getByTestId('import-from-seed-screen').waitFor();
+  await page.getByTestId(OnboardingIDs.onboardingGetStartedButton).click();
+  await page.getByTestId(OnboardingIDs.importWalletImportFromSeedButton).click();
+  await page.getByTestId(OnboardingIDs.importFromSeedScreen).waitFor();
 }
 
 async function scanInto(page: Page, text: string): Promise<void> {
-  await page.getByTestId('scan-seed-phrase').click();
-  await page.getByTestId('qr-scanner').waitFor();
+  await page.getByTestId(OnboardingIDs.scanSeedPhrase).click();
+  await page.getByTestId(BrowserIDs.qrScanner).waitFor();
   await hook(page, 'cameraRead', text);
 }
 
@@ -65,29 +69,32 @@ describe('importing a wallet from its seed phrase', () => {
   it('restores the wallet with its funded accounts from a phrase typed loosely', async () => {
     const phrase = await fundedPhrase(3);
     const { page, errors } = await browser.open();
-    await page.getByTestId('screen-OnboardingCarousel').waitFor();
+    await page.getByTestId(OnboardingIDs.screenOnboardingCarousel).waitFor();
     await hook(page, 'useRpcNetwork', chain.directUrl, chain.chainId, 'Local chain');
     await openImport(page);
-    await page.getByTestId('import-from-seed-screen').getByTestId('terms-and-conditions').waitFor();
+    await page
+      .getByTestId(OnboardingIDs.importFromSeedScreen)
+      .getByTestId(OnboardingIDs.termsAndConditions)
+      .waitFor();
     await saveScreenshot(page, 'import-from-seed');
 
-    const seed = page.getByTestId('input-seed-phrase');
+    const seed = page.getByTestId(OnboardingIDs.inputSeedPhrase);
     const words = phrase.split(' ');
     // Wrong word count beats a short password; then a bad checksum; then the password.
     await seed.fill(words.slice(1).join(' '));
-    await page.getByTestId('input-password-field').fill('12345');
-    await page.getByTestId('input-password-field-confirm').fill('12345');
-    await page.getByTestId('submit').click();
+    await page.getByTestId(OnboardingIDs.inputPasswordField).fill('12345');
+    await page.getByTestId(OnboardingIDs.inputPasswordFieldConfirm).fill('12345');
+    await page.getByTestId(OnboardingIDs.submit).click();
     await alertSays(page, 'Error', 'Seed phrases contain 12, 15, 18, 21, or 24 words');
     // One word in sixteen would keep the checksum whole: the last word is one that breaks it.
     const broken = wordlist.find(
       (word) => !validateMnemonic([...words.slice(0, 11), word].join(' '), wordlist),
     );
     await seed.fill([...words.slice(0, 11), broken].join(' '));
-    await page.getByTestId('submit').click();
+    await page.getByTestId(OnboardingIDs.submit).click();
     await alertSays(page, 'Error', 'Invalid seed phrase');
     await seed.fill(phrase);
-    await page.getByTestId('input-password-field-confirm').press('Enter');
+    await page.getByTestId(OnboardingIDs.inputPasswordFieldConfirm).press('Enter');
     await alertSays(page, 'Error', 'The password needs to be at least 8 characters long');
     expect(await hook<string[]>(page, 'accounts')).toEqual([]);
 
@@ -97,17 +104,17 @@ describe('importing a wallet from its seed phrase', () => {
     expect(await seed.inputValue()).toBe(phrase);
     expect(await seed.getAttribute('type')).toBe('password');
 
-    await page.getByTestId('show-seed-phrase').click();
+    await page.getByTestId(OnboardingIDs.showSeedPhrase).click();
     await seed.fill(
       `  ${words.slice(0, 6).join(', ').toUpperCase()}\n${words.slice(6).join('   ')} `,
     );
-    await page.getByTestId('input-password-field').fill(PASSWORD);
-    await page.getByTestId('input-password-field-confirm').fill(PASSWORD);
-    await page.getByTestId('remember-me-switch').click();
-    await page.getByTestId('passwords-match').waitFor();
+    await page.getByTestId(OnboardingIDs.inputPasswordField).fill(PASSWORD);
+    await page.getByTestId(OnboardingIDs.inputPasswordFieldConfirm).fill(PASSWORD);
+    await page.getByTestId(OnboardingIDs.rememberMeSwitch).click();
+    await page.getByTestId(OnboardingIDs.passwordsMatch).waitFor();
     await saveScreenshot(page, 'import-from-seed-filled');
-    await page.getByTestId('submit').click();
-    await page.getByTestId('screen-ManualBackupStep3').waitFor();
+    await page.getByTestId(OnboardingIDs.submit).click();
+    await page.getByTestId(OnboardingIDs.screenManualBackupStep3).waitFor();
 
     const expected = [0, 1, 2, 3].map(
       (index) => mnemonicToAccount(phrase, { addressIndex: index }).address,
@@ -120,9 +127,9 @@ describe('importing a wallet from its seed phrase', () => {
     expect(after.user).toMatchObject({ passwordSet: true, seedphraseBackedUp: true });
     expect(after.settings.lockTime).toBe(30000);
 
-    await page.getByTestId('manual-backup-step-3-done-button').click();
-    await page.getByTestId('optin-metrics-agree-button').click();
-    await page.getByTestId('screen-WalletView').waitFor();
+    await page.getByTestId(OnboardingIDs.manualBackupStep3DoneButton).click();
+    await page.getByTestId(OnboardingIDs.optinMetricsAgreeButton).click();
+    await page.getByTestId(WalletIDs.screenWalletView).waitFor();
     expect(errors).toEqual([]);
   });
 
@@ -131,8 +138,10 @@ describe('importing a wallet from its seed phrase', () => {
     const { page, errors } = await browser.open();
     await openImport(page);
     await scanInto(page, phrase);
-    await page.getByTestId('import-from-seed-screen').waitFor();
-    await expect.poll(() => page.getByTestId('input-seed-phrase').inputValue()).toBe(phrase);
+    await page.getByTestId(OnboardingIDs.importFromSeedScreen).waitFor();
+    await expect
+      .poll(() => page.getByTestId(OnboardingIDs.inputSeedPhrase).inputValue())
+      .toBe(phrase);
     expect(errors).toEqual([]);
   });
 });

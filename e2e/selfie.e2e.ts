@@ -1,4 +1,6 @@
 import { describe, expect, it } from 'vitest';
+import { CardIDs } from '../app/screens/card/testIDs';
+import { WalletIDs } from '../app/screens/wallet/testIDs';
 import { hook, saveScreenshot, useBrowser } from '../test/browser';
 import { FRAME, fakeCameraArgs } from '../test/fakeCamera';
 
@@ -24,7 +26,7 @@ describe('the selfie screen', () => {
       beforeOpen: (context) => context.grantPermissions(['camera']),
     });
     await hook(page, 'unlock', 'correct horse battery staple');
-    await page.getByTestId('screen-WalletView').waitFor();
+    await page.getByTestId(WalletIDs.screenWalletView).waitFor();
     // The caller's callbacks live in the page, as a screen's would.
     await page.evaluate(() => {
       const hooks = (
@@ -54,13 +56,13 @@ describe('the selfie screen', () => {
     ).toEqual([640, 480]);
     await page.getByText('Please take your face photo.').waitFor();
     await saveScreenshot(page, 'selfie-photo');
-    await page.getByTestId('selfie-capture').click();
+    await page.getByTestId(CardIDs.selfieCapture).click();
     await expect
       .poll(() =>
         page.evaluate(() => (window as unknown as { selfie?: { uri: string } }).selfie?.uri),
       )
       .toMatch(/^blob:/);
-    await page.getByTestId('selfie-photo').waitFor({ state: 'detached' });
+    await page.getByTestId(CardIDs.selfiePhoto).waitFor({ state: 'detached' });
     // The camera is let go once the screen has closed.
     await expect.poll(() => page.evaluate(() => document.querySelectorAll('video').length)).toBe(0);
     expect(errors).toEqual([]);

@@ -1,11 +1,14 @@
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
+import { OnboardingIDs } from '../app/screens/onboarding/testIDs';
+import { SendIDs } from '../app/screens/send/testIDs';
+import { ShellIDs } from '../app/shell/testIDs';
 import { fadedIn, hook, saveScreenshot, useBrowser } from '../test/browser';
 
 async function openPanel(page: Page, panel: string, params: Record<string, string> = {}) {
-  await page.getByTestId('screen-OnboardingCarousel').waitFor();
+  await page.getByTestId(OnboardingIDs.screenOnboardingCarousel).waitFor();
   await hook(page, 'openGallery', panel, params);
-  await page.getByTestId('widget-gallery').waitFor();
+  await page.getByTestId(ShellIDs.widgetGallery).waitFor();
 }
 
 /** Resolves once the identicons are drawn and faded in. */
@@ -25,21 +28,21 @@ describe('the send fields and the address list', () => {
     await drawn(page);
     await saveScreenshot(page, 'send-fields');
 
-    const input = page.getByTestId('txn-to-address-input');
+    const input = page.getByTestId(SendIDs.txnToAddressInput);
     // A miswritten checksum stays an input.
     await input.fill('0xfb6916095ca1df60bB79Ce92cE3Ea74c37c5d359');
     await input.press('Enter');
     expect(await input.isVisible()).toBe(true);
     await input.fill('0xfb6916095ca1df60bb79ce92ce3ea74c37c5d359');
     await input.press('Enter');
-    await page.getByTestId('address-to-card').first().waitFor();
+    await page.getByTestId(SendIDs.addressToCard).first().waitFor();
     expect(await page.getByText('0xfB69...d359').count()).toBe(3);
     await drawn(page);
     await saveScreenshot(page, 'send-fields-settled');
 
     await page.getByText('I understand the risks, continue').click();
     await page.getByText('I understand the risks, continue').waitFor({ state: 'detached' });
-    await page.getByTestId('clear-address-button').first().click();
+    await page.getByTestId(SendIDs.clearAddressButton).first().click();
     await input.waitFor();
     expect(errors).toEqual([]);
   });
@@ -54,19 +57,19 @@ describe('the send fields and the address list', () => {
     }
     await saveScreenshot(page, 'address-list');
 
-    await page.getByTestId('my-accounts-button').click();
+    await page.getByTestId(SendIDs.myAccountsButton).click();
     await page.getByText('Account 2').waitFor();
     await fadedIn(page);
     await saveScreenshot(page, 'address-list-own-accounts');
 
-    await page.getByTestId('txn-to-address-input').fill('osc');
+    await page.getByTestId(SendIDs.txnToAddressInput).fill('osc');
     await page.getByText('Oscar').waitFor();
     await page.getByText('Recents').waitFor({ state: 'detached' });
     expect(await page.getByText('Carla').count()).toBe(0);
     await saveScreenshot(page, 'address-list-search');
 
     await page.getByText('Oscar').click();
-    await page.getByTestId('address-to-card').waitFor();
+    await page.getByTestId(SendIDs.addressToCard).waitFor();
     expect(errors).toEqual([]);
   });
 });

@@ -1,8 +1,10 @@
 import type { Locator, Page } from 'playwright-core';
 import { type Address, type Hex, keccak256, parseEther } from 'viem';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { AmountIDs } from '../app/screens/send/testIDs';
+import { AmountIDs, SendIDs } from '../app/screens/send/testIDs';
 import { ConfirmIDs } from '../app/screens/transactions/Confirm/testIDs';
+import { WalletIDs } from '../app/screens/wallet/testIDs';
+import { WidgetIDs } from '../app/shell/widgets/testIDs';
 import { fadedIn, hook, saveScreenshot, settledBox, useBrowser } from '../test/browser';
 import { enterAmount, waitEnabled } from '../test/browserSteps';
 import { backgroundOf, openWalletOnLocalChain, startChainWithToken } from '../test/browserWallet';
@@ -13,11 +15,11 @@ const [, TO] = TEST_ACCOUNTS;
 
 /** A send of the coin, begun from the wallet home's account card. */
 async function startCoinSend(page: Page) {
-  await page.getByTestId('wallet-send-button').click();
-  await page.getByTestId('send-screen').waitFor();
+  await page.getByTestId(WalletIDs.walletSendButton).click();
+  await page.getByTestId(SendIDs.sendScreen).waitFor();
 }
 
-const recipientInput = (page: Page) => page.getByTestId('txn-to-address-input');
+const recipientInput = (page: Page) => page.getByTestId(SendIDs.txnToAddressInput);
 
 /** Waits until a button that waits for the node's answers can be pressed. */
 const enabled = (button: Locator) => waitEnabled(button, 20_000);
@@ -42,42 +44,42 @@ describe('the send flow in the built app', () => {
     await saveScreenshot(page, 'send-to-empty');
 
     await recipientInput(page).fill(token);
-    await page.getByTestId('error-message-continue').waitFor();
-    expect(await page.getByTestId('address-error').textContent()).toContain(
+    await page.getByTestId(SendIDs.errorMessageContinue).waitFor();
+    expect(await page.getByTestId(SendIDs.addressError).textContent()).toContain(
       'token contract address',
     );
     await saveScreenshot(page, 'send-to-token-warning');
 
-    await page.getByTestId('clear-address-button').click();
+    await page.getByTestId(SendIDs.clearAddressButton).click();
     await recipientInput(page).fill(TO);
-    await page.getByTestId('add-address-button').click();
-    await page.getByTestId('address-alias-input').fill('Bob');
+    await page.getByTestId(SendIDs.addAddressButton).click();
+    await page.getByTestId(SendIDs.addressAliasInput).fill('Bob');
     await page.getByText('Save', { exact: true }).click();
-    await page.getByTestId('add-address-modal').waitFor({ state: 'detached' });
-    await expect.poll(() => page.getByTestId('address-to-card').textContent()).toContain('Bob');
+    await page.getByTestId(SendIDs.addAddressModal).waitFor({ state: 'detached' });
+    await expect.poll(() => page.getByTestId(SendIDs.addressToCard).textContent()).toContain('Bob');
     await saveScreenshot(page, 'send-to-contact');
 
     // With two accounts the picker is as high as its two rows under the handle bar.
     await hook(page, 'addAccounts', 1);
     await page.getByLabel('Choose an account').click();
-    const picker = page.getByTestId('account-list');
-    await picker.getByTestId('account-row-1').waitFor();
+    const picker = page.getByTestId(WidgetIDs.accountList);
+    await picker.getByTestId(WidgetIDs.accountRow(1)).waitFor();
     await fadedIn(page);
     const sheet = await settledBox(picker);
     expect(Math.abs(sheet.height - (33 + 2 * 80))).toBeLessThanOrEqual(2);
     expect(sheet.y + sheet.height).toBeLessThanOrEqual(915);
     await saveScreenshot(page, 'send-to-sender-picker');
-    await page.getByTestId('account-row-0').click();
-    await page.getByTestId('account-list').waitFor({ state: 'detached' });
+    await page.getByTestId(WidgetIDs.accountRow(0)).click();
+    await page.getByTestId(WidgetIDs.accountList).waitFor({ state: 'detached' });
 
-    await page.getByTestId('address-book-next-button').click();
-    await page.getByTestId('amount-screen').waitFor();
+    await page.getByTestId(SendIDs.addressBookNextButton).click();
+    await page.getByTestId(AmountIDs.screen).waitFor();
     const next = page.getByTestId(AmountIDs.nextButton);
     await enabled(next);
     await enterAmount(page, '20000');
     await next.click();
     await expect
-      .poll(() => page.getByTestId('amount-error').textContent())
+      .poll(() => page.getByTestId(AmountIDs.error).textContent())
       .toBe('Insufficient funds');
     await saveScreenshot(page, 'amount-insufficient-funds');
 
@@ -136,7 +138,7 @@ describe('the send flow in the built app', () => {
     await openWalletOnLocalChain(page, chain, chain.url);
     await startCoinSend(page);
     await recipientInput(page).fill(TO);
-    await page.getByTestId('address-book-next-button').click();
+    await page.getByTestId(SendIDs.addressBookNextButton).click();
     const next = page.getByTestId(AmountIDs.nextButton);
     await enabled(next);
     await enterAmount(page, '0.5');
@@ -201,8 +203,8 @@ describe('the send flow in the built app', () => {
     });
     await hook(page, 'navigate', 'SendTo');
     await recipientInput(page).fill(TO);
-    await page.getByTestId('address-book-next-button').click();
-    await page.getByTestId('amount-screen').waitFor();
+    await page.getByTestId(SendIDs.addressBookNextButton).click();
+    await page.getByTestId(AmountIDs.screen).waitFor();
     expect(await page.getByTestId(AmountIDs.input).count()).toBe(0);
     expect(await page.getByTestId(AmountIDs.useMax).count()).toBe(0);
     await fadedIn(page);

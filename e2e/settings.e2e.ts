@@ -1,9 +1,16 @@
 import type { Page } from 'playwright-core';
 import type { PreviewServer } from 'vite';
 import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest';
+import { AlertIDs } from '../app/platform/alert/testIDs';
+import { OnboardingIDs } from '../app/screens/onboarding/testIDs';
+import { SettingsIDs } from '../app/screens/settings/testIDs';
+import { TransactionsIDs } from '../app/screens/transactions/testIDs';
+import { WalletIDs } from '../app/screens/wallet/testIDs';
+import { ShellIDs } from '../app/shell/testIDs';
 import { hook, saveScreenshot, settledBox, storedItem, useBrowser } from '../test/browser';
 import { buildAndServe } from '../test/browser-build';
 import { answerOf, goTo, openBrowser, pageFrame, press } from '../test/browserPage';
+import { openSettingsTab } from '../test/browserSteps';
 import { BROWSER_WALLET_PASSWORD, openWalletOnLocalChain } from '../test/browserWallet';
 import { type LocalChain, startChain } from '../test/chain';
 import { readQrCode } from '../test/qrRead';
@@ -14,8 +21,7 @@ import { TEST_ACCOUNTS, TEST_MNEMONIC } from '../test/wallet';
 const RATES: Record<string, number> = { USD: 3000, EUR: 2750 };
 
 async function openSettings(page: Page, entry?: string): Promise<void> {
-  await page.getByTestId('tab-SettingsView').click();
-  await page.getByTestId('screen-Settings').waitFor();
+  await openSettingsTab(page);
   if (entry) await page.getByTestId(entry).click();
 }
 
@@ -82,8 +88,8 @@ describe('the settings in the built app', () => {
     await page.getByTestId('settings-security-warning').waitFor({ state: 'detached' });
     await saveScreenshot(page, 'settings-menu');
 
-    await page.getByTestId('settings-general').click();
-    const currency = page.getByTestId('currency-picker');
+    await page.getByTestId(SettingsIDs.settingsGeneral).click();
+    const currency = page.getByTestId(SettingsIDs.currencyPicker);
     await expect.poll(() => currency.textContent()).toContain('USD - United States Dollar');
     await currency.click();
     const usd = page.getByTestId('select-option-usd');
@@ -106,12 +112,12 @@ describe('the settings in the built app', () => {
     await page.getByTestId('currency-picker-list').waitFor({ state: 'detached' });
     await expect.poll(() => currency.textContent()).toContain('EUR - Euro');
 
-    await page.getByTestId('language-picker').click();
+    await page.getByTestId(SettingsIDs.languagePicker).click();
     await page.getByTestId('select-option-es').click();
-    await page.getByTestId('screen-WalletView').waitFor();
+    await page.getByTestId(WalletIDs.screenWalletView).waitFor();
     await expect.poll(() => hook(page, 'currentRoute')).toBe('WalletView');
     await expect
-      .poll(() => page.getByTestId('tab-WalletTabHome').textContent())
+      .poll(() => page.getByTestId(ShellIDs.tab('WalletTabHome')).textContent())
       .toContain('Billetera');
     await openSettings(page);
     await page.getByText('Seguridad y privacidad').waitFor();
@@ -122,9 +128,9 @@ describe('the settings in the built app', () => {
 
   it('locks at once on leaving the app with the auto-lock set to Immediately', async () => {
     const { page, errors } = await openWallet();
-    await openSettings(page, 'settings-security');
-    await page.getByTestId('security-settings-scrollview').waitFor();
-    const picker = page.getByTestId('auto-lock-picker');
+    await openSettings(page, SettingsIDs.settingsSecurity);
+    await page.getByTestId(SettingsIDs.securitySettingsScrollview).waitFor();
+    const picker = page.getByTestId(SettingsIDs.autoLockPicker);
     await picker.click();
     await page.getByTestId('select-option-0').click();
     await expect.poll(() => picker.textContent()).toContain('Immediately');
@@ -134,45 +140,45 @@ describe('the settings in the built app', () => {
     await page.getByTestId('auto-lock-picker-list').waitFor({ state: 'detached' });
 
     await hook(page, 'emitAppState', 'background');
-    await page.getByTestId('lock-screen').waitFor();
+    await page.getByTestId(OnboardingIDs.lockScreen).waitFor();
     expect(await hook(page, 'currentRoute')).toBe('LockScreen');
     expect(errors).toEqual([]);
   });
 
   it('reveals the seed phrase only to the right password, after waiting out the wrong ones', async () => {
     const { page, errors } = await openWallet();
-    await openSettings(page, 'settings-security');
-    await page.getByTestId('reveal-seed-button').click();
-    await page.getByTestId('reveal-private-credential-screen').waitFor();
+    await openSettings(page, SettingsIDs.settingsSecurity);
+    await page.getByTestId(SettingsIDs.revealSeedButton).click();
+    await page.getByTestId(SettingsIDs.revealPrivateCredentialScreen).waitFor();
     await saveScreenshot(page, 'reveal-locked');
 
-    await typeInto(page, 'private-credential-password-text-input', 'not the password');
+    await typeInto(page, OnboardingIDs.privateCredentialPasswordTextInput, 'not the password');
     await page.keyboard.press('Enter');
-    const warning = page.getByTestId('password-warning');
+    const warning = page.getByTestId(OnboardingIDs.passwordWarning);
     await expect.poll(() => warning.textContent()).toBe('Incorrect password');
-    const wait = page.getByTestId('password-wait');
+    const wait = page.getByTestId(SettingsIDs.passwordWait);
     await wait.waitFor();
     await saveScreenshot(page, 'reveal-wrong-password');
     await wait.waitFor({ state: 'detached' });
-    await typeInto(page, 'private-credential-password-text-input', 'still not it');
+    await typeInto(page, OnboardingIDs.privateCredentialPasswordTextInput, 'still not it');
     await page.keyboard.press('Enter');
     await expect.poll(() => wait.textContent()).toContain('2 s');
 
     // The right password is held back while the wait lasts.
-    await typeInto(page, 'private-credential-password-text-input', BROWSER_WALLET_PASSWORD);
+    await typeInto(page, OnboardingIDs.privateCredentialPasswordTextInput, BROWSER_WALLET_PASSWORD);
     await page.keyboard.press('Enter');
-    expect(await page.getByTestId('private-credential-text').count()).toBe(0);
+    expect(await page.getByTestId(SettingsIDs.privateCredentialText).count()).toBe(0);
     await wait.waitFor({ state: 'detached' });
-    await page.getByTestId('reveal-credential-confirm').click();
-    const secret = page.getByTestId('private-credential-text');
+    await page.getByTestId(SettingsIDs.revealCredentialConfirm).click();
+    const secret = page.getByTestId(SettingsIDs.privateCredentialText);
     await expect.poll(() => secret.inputValue()).toBe(TEST_MNEMONIC);
     await saveScreenshot(page, 'reveal-text');
 
-    await page.getByTestId('private-credential-touchable').click();
+    await page.getByTestId(SettingsIDs.privateCredentialTouchable).click();
     await page.getByText('Seed phrase copied to clipboard').waitFor();
 
     await page.getByTestId('reveal-tab-qr').click();
-    const code = page.getByTestId('private-credential-qr');
+    const code = page.getByTestId(SettingsIDs.privateCredentialQr);
     await expect.poll(() => readQrCode(code)).toBe(TEST_MNEMONIC);
     expect((await code.boundingBox())?.width).toBe(412 - 160);
     await saveScreenshot(page, 'reveal-qr');
@@ -192,21 +198,24 @@ describe('the settings in the built app', () => {
       url: 'https://dapp.example/',
       name: 'Dapp',
     });
-    await openSettings(page, 'settings-security');
-    await page.getByTestId('biometrics-option').getByText('Sign in with Biometrics?').waitFor();
-    await page.getByTestId('passcode-option').waitFor();
+    await openSettings(page, SettingsIDs.settingsSecurity);
+    await page
+      .getByTestId(SettingsIDs.biometricsOption)
+      .getByText('Sign in with Biometrics?')
+      .waitFor();
+    await page.getByTestId(SettingsIDs.passcodeOption).waitFor();
     await saveScreenshot(page, 'security-settings');
 
     for (const [button, dialog, notice] of [
-      ['clear-privacy-button', 'clear-approvals-dialog', 'Privacy data cleared.'],
-      ['clear-history-button', 'clear-history-dialog', 'Browser history cleared.'],
-      ['clear-cookies-button', 'clear-cookies-dialog', 'Browser cookies cleared.'],
+      [SettingsIDs.clearPrivacyButton, 'clear-approvals-dialog', 'Privacy data cleared.'],
+      [SettingsIDs.clearHistoryButton, 'clear-history-dialog', 'Browser history cleared.'],
+      [SettingsIDs.clearCookiesButton, 'clear-cookies-dialog', 'Browser cookies cleared.'],
     ] as const) {
       await page.getByTestId(button).scrollIntoViewIfNeeded();
       await page.getByTestId(button).click();
       await settledBox(page.getByTestId(dialog));
       await saveScreenshot(page, dialog);
-      await page.getByTestId('clear-dialog-confirm').click();
+      await page.getByTestId(SettingsIDs.clearDialogConfirm).click();
       await page.getByTestId(dialog).waitFor({ state: 'detached' });
       await page.getByText(notice).waitFor();
     }
@@ -221,23 +230,23 @@ describe('the settings in the built app', () => {
   it('asks for the password when a sign-in switch moves, keeps nothing for a wrong one, and ends the wait when the user goes back', async () => {
     const { page, errors } = await openWallet();
     await hook(page, 'reportBiometry', 'Fingerprint');
-    await openSettings(page, 'settings-security');
-    const toggle = page.getByTestId('biometrics-switch').locator('input');
+    await openSettings(page, SettingsIDs.settingsSecurity);
+    const toggle = page.getByTestId(OnboardingIDs.biometricsSwitch).locator('input');
     await toggle.click();
-    await page.getByTestId('enter-password-screen').waitFor();
-    await typeInto(page, 'enter-password-input', 'not the wallet password');
+    await page.getByTestId(OnboardingIDs.enterPasswordScreen).waitFor();
+    await typeInto(page, OnboardingIDs.enterPasswordInput, 'not the wallet password');
     await page.keyboard.press('Enter');
-    await page.getByTestId('system-alert').getByText('Invalid password').waitFor();
-    await page.getByTestId('system-alert').getByText('OK').click();
-    await page.getByTestId('security-settings-scrollview').waitFor();
+    await page.getByTestId(AlertIDs.systemAlert).getByText('Invalid password').waitFor();
+    await page.getByTestId(AlertIDs.systemAlert).getByText('OK').click();
+    await page.getByTestId(SettingsIDs.securitySettingsScrollview).waitFor();
     expect(await toggle.isChecked()).toBe(false);
     expect(await storedItem(page, '@ZuvWallet:biometryChoice')).toBeNull();
 
     await toggle.click();
-    await page.getByTestId('enter-password-screen').waitFor();
+    await page.getByTestId(OnboardingIDs.enterPasswordScreen).waitFor();
     await hook(page, 'pressBack');
-    await page.getByTestId('enter-password-screen').waitFor({ state: 'detached' });
-    await page.getByTestId('security-settings-scrollview').waitFor();
+    await page.getByTestId(OnboardingIDs.enterPasswordScreen).waitFor({ state: 'detached' });
+    await page.getByTestId(SettingsIDs.securitySettingsScrollview).waitFor();
     expect(await toggle.isChecked()).toBe(false);
     expect(errors.filter((error) => !error.includes('Invalid password'))).toEqual([]);
   });
@@ -249,21 +258,21 @@ describe('the settings in the built app', () => {
     const dapp = pageFrame(page);
     await expect.poll(() => dapp.locator('#dapp-status').textContent()).toBe('provider ready');
     await press(page, dapp, 'connect');
-    await settledBox(page.getByTestId('connect-approve-button'));
-    await page.getByTestId('connect-approve-button').click();
+    await settledBox(page.getByTestId(TransactionsIDs.connectApproveButton));
+    await page.getByTestId(TransactionsIDs.connectApproveButton).click();
     await expect.poll(() => answerOf(dapp, 'connect')).toBe(TEST_ACCOUNTS[0]);
 
-    await openSettings(page, 'settings-security');
-    const clear = page.getByTestId('clear-privacy-button');
+    await openSettings(page, SettingsIDs.settingsSecurity);
+    const clear = page.getByTestId(SettingsIDs.clearPrivacyButton);
     await clear.scrollIntoViewIfNeeded();
     await clear.click();
-    await page.getByTestId('clear-dialog-confirm').click();
+    await page.getByTestId(SettingsIDs.clearDialogConfirm).click();
     await page.getByText('Privacy data cleared.').waitFor();
 
     await openBrowser(page);
     await expect.poll(() => dapp.locator('#dapp-account').textContent()).toBe('none');
     await press(page, dapp, 'connect');
-    await settledBox(page.getByTestId('connect-approve-button'));
+    await settledBox(page.getByTestId(TransactionsIDs.connectApproveButton));
     expect(errors).toEqual([]);
   });
 });

@@ -1,5 +1,11 @@
 import type { Locator, Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
+import { AlertIDs } from '../app/platform/alert/testIDs';
+import { OnboardingIDs } from '../app/screens/onboarding/testIDs';
+import { TransactionsIDs } from '../app/screens/transactions/testIDs';
+import { WalletIDs } from '../app/screens/wallet/testIDs';
+import { ShellIDs } from '../app/shell/testIDs';
+import { WidgetIDs } from '../app/shell/widgets/testIDs';
 import {
   hook,
   recordShares,
@@ -8,6 +14,7 @@ import {
   useBrowser,
   waitForStored,
 } from '../test/browser';
+import { openSideMenu, unlockToWallet } from '../test/browserSteps';
 
 const PASSWORD = 'correct horse battery staple';
 // An account outside the wallet's own seed phrase.
@@ -20,19 +27,11 @@ async function shot(page: Page, locator: Locator, name: string): Promise<void> {
   await saveScreenshot(page, name);
 }
 
-async function openMenu(page: Page): Promise<Locator> {
-  await page.getByTestId('navbar-menu-button').click();
-  const menu = page.getByTestId('drawer-screen');
-  await expect.poll(() => hook(page, 'drawerStatus')).toBe('open');
-  await settledBox(menu);
-  return menu;
-}
-
 async function openAccounts(page: Page): Promise<Locator> {
-  const menu = await openMenu(page);
-  await menu.getByTestId('navbar-account-button').click();
-  const list = page.getByTestId('account-list');
-  await list.getByTestId('account-row-0').waitFor();
+  const menu = await openSideMenu(page);
+  await menu.getByTestId(WidgetIDs.navbarAccountButton).click();
+  const list = page.getByTestId(WidgetIDs.accountList);
+  await list.getByTestId(WidgetIDs.accountRow(0)).waitFor();
   return list;
 }
 
@@ -41,56 +40,63 @@ describe('the side menu', () => {
 
   it('switches network, adds and imports accounts, shares the address and logs out', async () => {
     const { page, errors } = await browser.open();
-    await hook(page, 'unlock', PASSWORD);
-    await page.getByTestId('screen-WalletView').waitFor();
+    await unlockToWallet(page, PASSWORD);
 
-    let menu = await openMenu(page);
-    expect(await menu.getByTestId('navbar-title-network').textContent()).toBe('Fantom Mainnet');
+    let menu = await openSideMenu(page);
+    expect(await menu.getByTestId(WidgetIDs.navbarTitleNetwork).textContent()).toBe(
+      'Fantom Mainnet',
+    );
     expect(await menu.getByTestId('drawer-item-view-explorer').textContent()).toContain(
       'View on Fantom Scan',
     );
     expect(await menu.getByTestId('drawer-item-create-nft').count()).toBe(0);
-    await menu.getByTestId('identicon-blockie').waitFor();
+    await menu.getByTestId(WidgetIDs.identiconBlockie).waitFor();
     await shot(page, menu, 'side-menu');
 
-    await menu.getByTestId('navbar-account-identicon').click();
-    const networks = page.getByTestId('networks-list');
+    await menu.getByTestId(ShellIDs.navbarAccountIdenticon).click();
+    const networks = page.getByTestId(ShellIDs.networksList);
     await networks.getByTestId('network-selected').waitFor();
     await shot(page, networks, 'network-list');
     await networks.getByTestId('network-bsc').click();
-    await expect.poll(() => page.getByTestId('networks-list').count()).toBe(0);
+    await expect.poll(() => page.getByTestId(ShellIDs.networksList).count()).toBe(0);
     await expect.poll(() => hook(page, 'drawerStatus')).toBe('closed');
 
-    menu = await openMenu(page);
+    menu = await openSideMenu(page);
     await expect
-      .poll(() => menu.getByTestId('navbar-title-network').textContent())
+      .poll(() => menu.getByTestId(WidgetIDs.navbarTitleNetwork).textContent())
       .toBe('BNB Chain');
     await menu.getByTestId('drawer-item-create-nft').waitFor();
 
     // A new derived account is selected; a second tap while it is made adds nothing.
-    await menu.getByTestId('navbar-account-button').click();
-    let list = page.getByTestId('account-list');
-    await list.getByTestId('account-row-0').waitFor();
-    await list.getByTestId('create-account-button').dblclick();
-    await list.getByTestId('account-row-1').getByTestId('account-selected').waitFor();
+    await menu.getByTestId(WidgetIDs.navbarAccountButton).click();
+    let list = page.getByTestId(WidgetIDs.accountList);
+    await list.getByTestId(WidgetIDs.accountRow(0)).waitFor();
+    await list.getByTestId(WidgetIDs.createAccountButton).dblclick();
+    await list
+      .getByTestId(WidgetIDs.accountRow(1))
+      .getByTestId(WidgetIDs.accountSelected)
+      .waitFor();
     await list.getByText('Create New Account').waitFor();
-    expect(await list.getByTestId('account-row-2').count()).toBe(0);
+    expect(await list.getByTestId(WidgetIDs.accountRow(2)).count()).toBe(0);
     expect(await hook<string[]>(page, 'accounts')).toHaveLength(2);
 
-    await list.getByTestId('import-account-button').click();
-    await page.getByTestId('import-account-screen').waitFor();
-    await page.getByTestId('input-private-key').fill(IMPORTED_KEY);
-    await page.getByTestId('import-button').click();
-    await page.getByTestId('import-success-screen').waitFor();
-    await page.getByTestId('import-close-button').click();
-    await page.getByTestId('screen-WalletView').waitFor();
+    await list.getByTestId(WidgetIDs.importAccountButton).click();
+    await page.getByTestId(OnboardingIDs.importAccountScreen).waitFor();
+    await page.getByTestId(OnboardingIDs.inputPrivateKey).fill(IMPORTED_KEY);
+    await page.getByTestId(OnboardingIDs.importButton).click();
+    await page.getByTestId(OnboardingIDs.importSuccessScreen).waitFor();
+    await page.getByTestId(OnboardingIDs.importCloseButton).click();
+    await page.getByTestId(WalletIDs.screenWalletView).waitFor();
 
     list = await openAccounts(page);
-    await list.getByTestId('account-row-2').getByText('IMPORTED').waitFor();
+    await list.getByTestId(WidgetIDs.accountRow(2)).getByText('IMPORTED').waitFor();
     await list.getByTestId('account-remove-2').waitFor();
     expect(await list.getByTestId('account-remove-0').count()).toBe(0);
     expect(await list.getByTestId('account-remove-1').count()).toBe(0);
-    await list.getByTestId('account-row-2').getByTestId('account-selected').waitFor();
+    await list
+      .getByTestId(WidgetIDs.accountRow(2))
+      .getByTestId(WidgetIDs.accountSelected)
+      .waitFor();
     await shot(page, list, 'account-list');
     // A tap within 500 ms of the one that opened the list is ignored: tap until it closes.
     const accountsOpen = async () =>
@@ -106,7 +112,9 @@ describe('the side menu', () => {
         { interval: 600 },
       )
       .toBe(false);
-    await expect.poll(() => page.getByTestId('account-list').count(), { timeout: 15000 }).toBe(0);
+    await expect
+      .poll(() => page.getByTestId(WidgetIDs.accountList).count(), { timeout: 15000 })
+      .toBe(0);
 
     // The share sheet takes the address; a wallet not backed up is then asked to protect it.
     const shares = await recordShares(page);
@@ -124,29 +132,28 @@ describe('the side menu', () => {
       .toBe(true);
 
     await hook(page, 'dispatch', { type: 'PROTECT_MODAL_NOT_VISIBLE' });
-    await expect.poll(() => page.getByTestId('action-modal').count()).toBe(0);
+    await expect.poll(() => page.getByTestId(WidgetIDs.actionModal).count()).toBe(0);
     expect(await hook(page, 'drawerStatus')).toBe('open');
-    await menu.getByTestId('connect-approve-button').dblclick();
-    const alert = page.getByTestId('system-alert');
+    await menu.getByTestId(TransactionsIDs.connectApproveButton).dblclick();
+    const alert = page.getByTestId(AlertIDs.systemAlert);
     await expect
-      .poll(() => page.getByTestId('system-alert-title').textContent())
+      .poll(() => page.getByTestId(AlertIDs.title).textContent())
       .toBe('Do you really want to log out?');
     expect(await alert.count()).toBe(1);
     await shot(page, alert, 'logout-alert');
     await alert.getByText('NO').click();
     expect(await hook(page, 'drawerStatus')).toBe('open');
-    await menu.getByTestId('connect-approve-button').click();
-    await page.getByTestId('system-alert').getByText('YES').click();
-    await page.getByTestId('screen-Login').waitFor();
+    await menu.getByTestId(TransactionsIDs.connectApproveButton).click();
+    await page.getByTestId(AlertIDs.systemAlert).getByText('YES').click();
+    await page.getByTestId(OnboardingIDs.screenLogin).waitFor();
     expect(errors).toEqual([]);
   });
 
   it('asks a wallet without a password to protect it, from the menu', async () => {
     const { page, errors } = await browser.open();
-    await hook(page, 'unlock', PASSWORD);
-    await page.getByTestId('screen-WalletView').waitFor();
+    await unlockToWallet(page, PASSWORD);
     await hook(page, 'dispatch', { type: 'PASSWORD_UNSET' });
-    const prompt = page.getByTestId('protect-your-wallet-button');
+    const prompt = page.getByTestId(ShellIDs.protectYourWalletButton);
     await shot(page, prompt, 'protect-prompt');
     expect(await page.getByText('Protect your wallet by setting a password').count()).toBe(1);
     await prompt.click();
@@ -158,18 +165,17 @@ describe('the side menu', () => {
     const { page, errors } = await browser.open({
       localStorage: { __kit_app_version: '1.0.8', '@ZuvWallet:CurrentAppVersion': '1.0.6' },
     });
-    await hook(page, 'unlock', PASSWORD);
-    await page.getByTestId('screen-WalletView').waitFor();
-    const modal = page.getByTestId('whats-new-modal');
+    await unlockToWallet(page, PASSWORD);
+    const modal = page.getByTestId(ShellIDs.whatsNewModal);
     await modal.getByText('Improved security settings').waitFor();
-    await modal.getByTestId('whats-new-image').waitFor();
+    await modal.getByTestId(ShellIDs.whatsNewImage).waitFor();
     await shot(page, modal, 'whats-new');
     await page.keyboard.press('Escape');
     await page.getByTestId('action-modal-backdrop').click({ position: { x: 200, y: 40 } });
     expect(await modal.count()).toBe(1);
 
-    await modal.getByTestId('whats-new-close').click();
-    await expect.poll(() => page.getByTestId('whats-new-modal').count()).toBe(0);
+    await modal.getByTestId(ShellIDs.whatsNewClose).click();
+    await expect.poll(() => page.getByTestId(ShellIDs.whatsNewModal).count()).toBe(0);
     await waitForStored(page, '@ZuvWallet:WhatsNewAppVersionSeen', { equals: '1.0.8' });
     expect(errors).toEqual([]);
   });

@@ -1,4 +1,6 @@
 import { describe, expect, it } from 'vitest';
+import { OnboardingIDs } from '../app/screens/onboarding/testIDs';
+import { WidgetIDs } from '../app/shell/widgets/testIDs';
 import { hook, storedRecord, useBrowser, waitForStored } from '../test/browser';
 import { newestTabUrl } from '../test/browserWallet';
 
@@ -9,14 +11,14 @@ describe('start-up of the built app', () => {
 
   it('opens a new user on the first setup screen with no page error, and keeps its record over a reload', async () => {
     const { page, errors } = await browser.open();
-    await page.getByTestId('screen-OnboardingCarousel').waitFor();
+    await page.getByTestId(OnboardingIDs.screenOnboardingCarousel).waitFor();
     expect(await page.title()).toBe('ZuvWallet');
     expect(await hook(page, 'currentRoute')).toBe('OnboardingCarousel');
 
     await hook(page, 'dispatch', { type: 'SET_LOCK_TIME', lockTime: 12345 });
     await waitForStored(page, 'root', { includes: '12345' });
     await page.reload();
-    await page.getByTestId('screen-OnboardingCarousel').waitFor();
+    await page.getByTestId(OnboardingIDs.screenOnboardingCarousel).waitFor();
     const state = await hook<{ settings: { lockTime: number } }>(page, 'getState');
     expect(state.settings.lockTime).toBe(12345);
     expect(errors).toEqual([]);
@@ -33,7 +35,7 @@ describe('start-up of the built app', () => {
           }).observe(document, { childList: true, subtree: true });
         }),
     });
-    await page.getByTestId('screen-OnboardingCarousel').waitFor();
+    await page.getByTestId(OnboardingIDs.screenOnboardingCarousel).waitFor();
     const scripts = () =>
       page.evaluate(() =>
         (performance.getEntriesByType('resource') as PerformanceResourceTiming[])
@@ -71,7 +73,7 @@ describe('start-up of the built app', () => {
       },
     };
     const { page, errors } = await browser.open({ localStorage: { root: JSON.stringify(old) } });
-    await page.getByTestId('screen-OnboardingCarousel').waitFor();
+    await page.getByTestId(OnboardingIDs.screenOnboardingCarousel).waitFor();
     const state = await hook<{
       engine: {
         backgroundState: {
@@ -99,10 +101,10 @@ describe('start-up of the built app', () => {
 
   it('shows the error screen with the view name when a screen fails to draw, and draws again on "try again"', async () => {
     const { page } = await browser.open();
-    await page.getByTestId('screen-OnboardingCarousel').waitFor();
+    await page.getByTestId(OnboardingIDs.screenOnboardingCarousel).waitFor();
     await hook(page, 'failDrawing', 'Login');
     await hook(page, 'navigate', 'Login');
-    const message = page.getByTestId('error-message');
+    const message = page.getByTestId(WidgetIDs.errorMessage);
     await message.waitFor();
     expect(await message.textContent()).toBe('View: Root\nError: Login could not be drawn');
     expect(await page.getByText('An error occured').count()).toBe(1);
@@ -110,14 +112,14 @@ describe('start-up of the built app', () => {
     await hook(page, 'healDrawing');
     await page.getByText('Try again').click();
     // The boundary of the whole navigator draws it anew, from its first route on.
-    await page.getByTestId('screen-OnboardingCarousel').waitFor();
-    expect(await page.getByTestId('error-screen').count()).toBe(0);
+    await page.getByTestId(OnboardingIDs.screenOnboardingCarousel).waitFor();
+    expect(await page.getByTestId(WidgetIDs.errorScreen).count()).toBe(0);
   });
 
   it('handles a link that opened the page while locked once the wallet is unlocked', async () => {
     const link = 'https://dapp.example/page?x=1';
     const { page } = await browser.open({ path: `/?link=${encodeURIComponent(link)}` });
-    await page.getByTestId('screen-OnboardingCarousel').waitFor();
+    await page.getByTestId(OnboardingIDs.screenOnboardingCarousel).waitFor();
     await page.waitForFunction(
       ([global, expected]) =>
         (window as unknown as Record<string, { pendingDeeplink(): string | null }>)[

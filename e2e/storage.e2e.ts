@@ -1,5 +1,7 @@
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
+import { AlertIDs } from '../app/platform/alert/testIDs';
+import { OnboardingIDs } from '../app/screens/onboarding/testIDs';
 import { hook, saveScreenshot, storedItem, useBrowser, waitForStored } from '../test/browser';
 import { TEST_MNEMONIC } from '../test/chain';
 import { vaultPersisted } from '../test/walletRoads';
@@ -29,7 +31,7 @@ describe('the stored record of a long-used wallet', () => {
 
   it('stores and restores a 20 MB record, and leaves localStorage out of it', async () => {
     const { page, errors } = await browser.open();
-    await page.getByTestId('screen-OnboardingCarousel').waitFor();
+    await page.getByTestId(OnboardingIDs.screenOnboardingCarousel).waitFor();
     // A history of 20,000 confirmed transactions, each with its raw signed bytes: about 20 MB.
     await page.evaluate(
       ([global, count]) => {
@@ -58,7 +60,7 @@ describe('the stored record of a long-used wallet', () => {
     await waitForStored(page, 'root', { longerThan: 20_000_000 });
 
     await page.reload();
-    await page.getByTestId('screen-OnboardingCarousel').waitFor();
+    await page.getByTestId(OnboardingIDs.screenOnboardingCarousel).waitFor();
     expect(await transactionsHeld(page)).toBe(RECORDS + 1);
     expect(await page.evaluate(() => localStorage.length)).toBe(0);
     expect(await hook(page, 'currentRoute')).toBe('OnboardingCarousel');
@@ -69,18 +71,18 @@ describe('the stored record of a long-used wallet', () => {
     // A save cut short half-way through the vault.
     const unreadable = '{"engine":{"backgroundState":{"KeyringController":{"vault":"{\\"cip';
     const { page, errors } = await browser.open({ localStorage: { root: unreadable } });
-    await page.getByTestId('screen-OnboardingCarousel').waitFor();
+    await page.getByTestId(OnboardingIDs.screenOnboardingCarousel).waitFor();
     await expect
-      .poll(() => page.getByTestId('system-alert-title').textContent())
+      .poll(() => page.getByTestId(AlertIDs.title).textContent())
       .toBe("The wallet's record could not be read");
     await saveScreenshot(page, 'record-unreadable');
-    await page.getByTestId('system-alert').getByText('Import using seed phrase').click();
-    await page.getByTestId('import-from-seed-screen').waitFor();
-    await page.getByTestId('input-seed-phrase').fill(TEST_MNEMONIC);
-    await page.getByTestId('input-password-field').fill('Record lost 2024');
-    await page.getByTestId('input-password-field-confirm').fill('Record lost 2024');
-    await page.getByTestId('submit').click();
-    await page.getByTestId('screen-ManualBackupStep3').waitFor();
+    await page.getByTestId(AlertIDs.systemAlert).getByText('Import using seed phrase').click();
+    await page.getByTestId(OnboardingIDs.importFromSeedScreen).waitFor();
+    await page.getByTestId(OnboardingIDs.inputSeedPhrase).fill(TEST_MNEMONIC);
+    await page.getByTestId(OnboardingIDs.inputPasswordField).fill('Record lost 2024');
+    await page.getByTestId(OnboardingIDs.inputPasswordFieldConfirm).fill('Record lost 2024');
+    await page.getByTestId(OnboardingIDs.submit).click();
+    await page.getByTestId(OnboardingIDs.screenManualBackupStep3).waitFor();
     await vaultPersisted(page);
 
     const asideKeys = (await hook<string[]>(page, 'storedKeys')).filter((key) =>
@@ -90,8 +92,8 @@ describe('the stored record of a long-used wallet', () => {
     expect(await storedItem(page, asideKeys[0])).toBe(unreadable);
 
     await page.reload();
-    await page.getByTestId('screen-Login').waitFor();
-    expect(await page.getByTestId('system-alert').count()).toBe(0);
+    await page.getByTestId(OnboardingIDs.screenLogin).waitFor();
+    expect(await page.getByTestId(AlertIDs.systemAlert).count()).toBe(0);
     expect(await storedItem(page, asideKeys[0])).toBe(unreadable);
     expect(errors).toEqual([]);
   });

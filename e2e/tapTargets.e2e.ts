@@ -1,6 +1,9 @@
-import type { Locator, Page } from 'playwright-core';
+import type { Locator } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
+import { ShellIDs } from '../app/shell/testIDs';
+import { WidgetIDs } from '../app/shell/widgets/testIDs';
 import { hook, inView, saveScreenshot, settledBox, useBrowser } from '../test/browser';
+import { openSideMenu, unlockToWallet } from '../test/browserSteps';
 
 const PASSWORD = 'correct horse battery staple';
 // No node answers here; the list only has to show it.
@@ -23,14 +26,6 @@ async function answererAtCentre(locator: Locator, testIDs: string[]): Promise<st
   );
 }
 
-async function openMenu(page: Page): Promise<Locator> {
-  await page.getByTestId('navbar-menu-button').click();
-  const menu = page.getByTestId('drawer-screen');
-  await expect.poll(() => hook(page, 'drawerStatus')).toBe('open');
-  await settledBox(menu);
-  return menu;
-}
-
 describe.each([
   [412, 915],
   [360, 800],
@@ -40,18 +35,17 @@ describe.each([
   it('in the side menu, and in the network list, which opens with its selected row in view', async () => {
     const { page, errors } = await browser.open();
     await page.setViewportSize({ width, height });
-    await hook(page, 'unlock', PASSWORD);
-    await page.getByTestId('screen-WalletView').waitFor();
+    await unlockToWallet(page, PASSWORD);
     // A custom network is listed last: the row furthest from the top of the list.
     await hook(page, 'useRpcNetwork', FAR_AWAY, 4242, 'Far away');
 
-    const menu = await openMenu(page);
+    const menu = await openSideMenu(page);
     await inView(menu);
     await saveScreenshot(page, `side-menu-rows-${width}`);
     const rows = [
-      'drawer-header',
-      'navbar-account-button',
-      'navbar-account-identicon',
+      ShellIDs.drawerHeader,
+      WidgetIDs.navbarAccountButton,
+      ShellIDs.navbarAccountIdenticon,
       ...(await menu
         .locator('[data-testid^="drawer-item-"]')
         .evaluateAll((items) => items.map((item) => item.getAttribute('data-testid') as string))),
@@ -65,13 +59,13 @@ describe.each([
       above = (box?.y ?? 0) + (box?.height ?? 0);
     }
 
-    await menu.getByTestId('navbar-title-network').click();
-    const networks = page.getByTestId('networks-list');
+    await menu.getByTestId(WidgetIDs.navbarTitleNetwork).click();
+    const networks = page.getByTestId(ShellIDs.networksList);
     const selected = networks.getByTestId('network-selected');
     await selected.waitFor();
     await inView(networks);
     await saveScreenshot(page, `network-list-on-open-${width}`);
-    const close = await settledBox(networks.getByTestId('networks-list-close'));
+    const close = await settledBox(networks.getByTestId(ShellIDs.networksListClose));
     const selectedRow = networks.getByTestId(`network-${FAR_AWAY}`);
     const box = await settledBox(selectedRow);
     if (!close || !box) throw new Error('The list is not drawn');
@@ -80,7 +74,7 @@ describe.each([
       .locator('[data-testid^="network-"]')
       .evaluateAll((items) => items.map((item) => item.getAttribute('data-testid') as string));
     const rowIds = ids.filter((id) => id !== 'network-selected');
-    expect(await answererAtCentre(selectedRow, [...rowIds, 'networks-list-close'])).toBe(
+    expect(await answererAtCentre(selectedRow, [...rowIds, ShellIDs.networksListClose])).toBe(
       `network-${FAR_AWAY}`,
     );
     expect(errors).toEqual([]);

@@ -1,6 +1,11 @@
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
+import { BrowserIDs } from '../app/screens/browser/testIDs';
+import { OnboardingIDs } from '../app/screens/onboarding/testIDs';
+import { WalletIDs } from '../app/screens/wallet/testIDs';
+import { WidgetIDs } from '../app/shell/widgets/testIDs';
 import { hook, saveScreenshot, settledBox, storedItem, useBrowser } from '../test/browser';
+import { unlockToWallet } from '../test/browserSteps';
 
 const PASSWORD = 'correct horse battery staple';
 
@@ -24,32 +29,37 @@ describe('the tour', () => {
 
   it('runs from the welcome card to "Got it!" and stores that it was taken', async () => {
     const { page, errors } = await browser.open();
-    await hook(page, 'unlock', PASSWORD);
-    await page.getByTestId('screen-WalletView').waitFor();
-    await page.getByTestId('account-overview').getByTestId('identicon-blockie').waitFor();
+    await unlockToWallet(page, PASSWORD);
+    await page
+      .getByTestId(WalletIDs.accountOverview)
+      .getByTestId(WidgetIDs.identiconBlockie)
+      .waitFor();
     // A setup road starts the tour this way once the wallet is made.
     await hook(page, 'dispatch', { type: 'SET_ONBOARDING_WIZARD_STEP', step: 1 });
-    await shoot(page, 'onboarding-wizard-next-button', 'tour-step-1');
-    await page.getByTestId('onboarding-wizard-next-button').click();
+    await shoot(page, OnboardingIDs.onboardingWizardNextButton, 'tour-step-1');
+    await page.getByTestId(OnboardingIDs.onboardingWizardNextButton).click();
 
-    await shoot(page, 'step2-title', 'tour-step-2');
+    await shoot(page, OnboardingIDs.step2Title, 'tour-step-2');
     await page.getByText('Got it!').click();
-    await page.getByTestId('account-label').getByTestId('identicon-blockie').waitFor();
-    await shoot(page, 'step3-title', 'tour-step-3');
+    await page
+      .getByTestId(OnboardingIDs.accountLabel)
+      .getByTestId(WidgetIDs.identiconBlockie)
+      .waitFor();
+    await shoot(page, OnboardingIDs.step3Title, 'tour-step-3');
     await page.getByText('Got it!').click();
-    await shoot(page, 'step4-title', 'tour-step-4');
+    await shoot(page, OnboardingIDs.step4Title, 'tour-step-4');
 
-    await page.getByTestId('hamburger-menu-button-wallet-fake').click();
+    await page.getByTestId(OnboardingIDs.hamburgerMenuButtonWalletFake).click();
     expect(await hook(page, 'drawerStatus')).toBe('open');
-    await shoot(page, 'step5-title', 'tour-step-5');
+    await shoot(page, OnboardingIDs.step5Title, 'tour-step-5');
     await page.getByText('Got it!').click();
 
-    await page.getByTestId('browser-screen').waitFor();
+    await page.getByTestId(BrowserIDs.browserScreen).waitFor();
     expect(await hook(page, 'drawerStatus')).toBe('closed');
-    await shoot(page, 'step6-title', 'tour-step-6');
+    await shoot(page, OnboardingIDs.step6Title, 'tour-step-6');
     await page.getByText('Got it!').click();
 
-    await expect.poll(() => page.getByTestId('onboarding-wizard').count()).toBe(0);
+    await expect.poll(() => page.getByTestId(OnboardingIDs.onboardingWizard).count()).toBe(0);
     expect(await storedItem(page, '@ZuvWallet:onboardingWizard')).toBe('explored');
     const state = await hook<{ wizard: { step: number } }>(page, 'getState');
     expect(state.wizard.step).toBe(0);

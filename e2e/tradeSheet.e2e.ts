@@ -1,6 +1,9 @@
 import type { Page } from 'playwright-core';
 import type { PreviewServer } from 'vite';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { MarketplaceIDs } from '../app/screens/marketplace/testIDs';
+import { OnboardingIDs } from '../app/screens/onboarding/testIDs';
+import { ShellIDs } from '../app/shell/testIDs';
 import { fadedIn, hook, saveScreenshot, useBrowser } from '../test/browser';
 import { buildAndServe } from '../test/browser-build';
 
@@ -13,17 +16,17 @@ const MARKET = {
 };
 
 async function openSheet(page: Page, state: string) {
-  if ((await page.getByTestId('widget-gallery').count()) === 0) {
-    await page.getByTestId('screen-OnboardingCarousel').waitFor();
+  if ((await page.getByTestId(ShellIDs.widgetGallery).count()) === 0) {
+    await page.getByTestId(OnboardingIDs.screenOnboardingCarousel).waitFor();
   }
   await hook(page, 'openGallery', 'trade-sheet', { state });
-  await page.getByTestId('trade-sheet').waitFor();
+  await page.getByTestId(MarketplaceIDs.tradeSheet).waitFor();
   await settled(page);
 }
 
 /** Once the sheet has slid in: its place stays the same from one frame to the next. */
 async function settled(page: Page) {
-  const sheet = page.getByTestId('trade-sheet');
+  const sheet = page.getByTestId(MarketplaceIDs.tradeSheet);
   let last = await sheet.boundingBox();
   for (;;) {
     await page.evaluate(() => new Promise(requestAnimationFrame));
@@ -41,7 +44,11 @@ const disabled = (page: Page, id: string) =>
 
 /** Which of Deposit, Approve and Confirm can be pressed. */
 const pressable = async (page: Page) => {
-  const ids = ['trade-deposit-button', 'trade-approve-button', 'trade-confirm-button'];
+  const ids = [
+    MarketplaceIDs.tradeDepositButton,
+    MarketplaceIDs.tradeApproveButton,
+    MarketplaceIDs.tradeConfirmButton,
+  ];
   const shown = [];
   for (const id of ids) {
     if ((await page.getByTestId(id).count()) > 0 && !(await disabled(page, id))) shown.push(id);
@@ -72,9 +79,9 @@ describe('the trade sheet', () => {
     await saveScreenshot(page, 'trade-sheet-put-on-sale-not-ready');
 
     const steps = [
-      ['buy-deposit', 'trade-deposit-button'],
-      ['buy-approval', 'trade-approve-button'],
-      ['buy-ready', 'trade-confirm-button'],
+      ['buy-deposit', MarketplaceIDs.tradeDepositButton],
+      ['buy-approval', MarketplaceIDs.tradeApproveButton],
+      ['buy-ready', MarketplaceIDs.tradeConfirmButton],
     ] as const;
     for (const [state, due] of steps) {
       await openSheet(page, state);
@@ -85,9 +92,9 @@ describe('the trade sheet', () => {
       await expect.poll(() => pressable(page)).toEqual([due]);
       expect(await page.getByTestId('trade-price-input').inputValue()).toBe('0.1');
       // A passed step carries its check mark, drawn from the icon font once it has loaded.
-      if (due !== 'trade-deposit-button') {
+      if (due !== MarketplaceIDs.tradeDepositButton) {
         await expect
-          .poll(() => page.getByTestId('trade-deposit-button').textContent())
+          .poll(() => page.getByTestId(MarketplaceIDs.tradeDepositButton).textContent())
           .not.toBe('Deposit');
       }
       await fadedIn(page);
@@ -98,7 +105,7 @@ describe('the trade sheet', () => {
     await page.getByTestId('trade-amount-input').click();
     await page.keyboard.type('2');
     await page.getByText('Buyer Balance : 0.1 WBNB').waitFor();
-    expect(await page.getByTestId('trade-buyer-info').textContent()).toContain(
+    expect(await page.getByTestId(MarketplaceIDs.tradeBuyerInfo).textContent()).toContain(
       'Buyer Allownance : 0.05',
     );
     expect(await pressable(page)).toEqual([]);

@@ -1,5 +1,8 @@
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
+import { AlertIDs } from '../app/platform/alert/testIDs';
+import { OnboardingIDs } from '../app/screens/onboarding/testIDs';
+import { WalletIDs } from '../app/screens/wallet/testIDs';
 import { hook, saveScreenshot, storedItem, useBrowser } from '../test/browser';
 import { vaultPersisted } from '../test/walletRoads';
 
@@ -25,23 +28,23 @@ async function logoAtRest(page: Page): Promise<void> {
 
 /** The choose-password screen as the welcome screen opens it at setup. */
 async function openChoosePassword(page: Page): Promise<void> {
-  await page.getByTestId('screen-OnboardingCarousel').waitFor();
+  await page.getByTestId(OnboardingIDs.screenOnboardingCarousel).waitFor();
   await hook(page, 'navigate', 'ChoosePassword', { previous_screen: 'onboarding' });
-  await page.getByTestId('choose-password-screen').waitFor();
+  await page.getByTestId(OnboardingIDs.choosePasswordScreen).waitFor();
 }
 
 /** Types the password twice, ticks the box and creates the wallet. */
 async function submitPassword(page: Page, screenshot = false): Promise<void> {
-  await page.getByTestId('input-password').fill(PASSWORD);
+  await page.getByTestId(OnboardingIDs.inputPassword).fill(PASSWORD);
   await page
-    .getByTestId('password-strength')
+    .getByTestId(OnboardingIDs.passwordStrength)
     .getByText(/Weak|Good|Strong/)
     .waitFor();
-  await page.getByTestId('input-password-confirm').fill(PASSWORD);
-  await page.getByTestId('i-understand-text').click();
+  await page.getByTestId(OnboardingIDs.inputPasswordConfirm).fill(PASSWORD);
+  await page.getByTestId(OnboardingIDs.iUnderstandText).click();
   if (screenshot) await saveScreenshot(page, 'choose-password');
-  await page.getByTestId('submit-button').click();
-  await page.getByTestId('screen-AccountBackupStep1').waitFor();
+  await page.getByTestId(OnboardingIDs.submitButton).click();
+  await page.getByTestId(OnboardingIDs.screenAccountBackupStep1).waitFor();
   await vaultPersisted(page);
 }
 
@@ -55,21 +58,21 @@ describe('the unlock screens in the built app', () => {
 
   it('creates a wallet under a password on ChoosePassword and goes on to the backup', async () => {
     const { page, errors } = await browser.open();
-    await page.getByTestId('screen-Entry').waitFor();
+    await page.getByTestId(OnboardingIDs.screenEntry).waitFor();
     await logoAtRest(page);
     await saveScreenshot(page, 'entry');
     await openChoosePassword(page);
 
     // A short password with its confirmation and the box ticked: the length alert, no wallet.
-    await page.getByTestId('input-password').fill('1234567');
-    await page.getByTestId('input-password-confirm').fill('1234567');
-    await page.getByTestId('password-understand-box').click();
-    await page.getByTestId('input-password-confirm').press('Enter');
+    await page.getByTestId(OnboardingIDs.inputPassword).fill('1234567');
+    await page.getByTestId(OnboardingIDs.inputPasswordConfirm).fill('1234567');
+    await page.getByTestId(OnboardingIDs.passwordUnderstandBox).click();
+    await page.getByTestId(OnboardingIDs.inputPasswordConfirm).press('Enter');
     await page.getByText('The password needs to be at least 8 characters long').waitFor();
-    await page.getByTestId('system-alert').getByText('OK').click();
+    await page.getByTestId(AlertIDs.systemAlert).getByText('OK').click();
     expect((await state(page)).engine.backgroundState.KeyringController?.vault).toBeUndefined();
 
-    await page.getByTestId('password-understand-box').click();
+    await page.getByTestId(OnboardingIDs.passwordUnderstandBox).click();
     await submitPassword(page, true);
     const after = await state(page);
     expect(after.user.passwordSet).toBe(true);
@@ -83,28 +86,28 @@ describe('the unlock screens in the built app', () => {
     await createWallet(page);
     await page.reload();
 
-    await page.getByTestId('login-password-input').waitFor();
-    await page.getByTestId('log-in-button').waitFor();
+    await page.getByTestId(OnboardingIDs.loginPasswordInput).waitFor();
+    await page.getByTestId(OnboardingIDs.logInButton).waitFor();
     await saveScreenshot(page, 'login');
-    await page.getByTestId('login-password-input').fill('not the password');
-    await page.getByTestId('log-in-button').click();
+    await page.getByTestId(OnboardingIDs.loginPasswordInput).fill('not the password');
+    await page.getByTestId(OnboardingIDs.logInButton).click();
     await expect
-      .poll(() => page.getByTestId('invalid-password-error').textContent())
+      .poll(() => page.getByTestId(OnboardingIDs.invalidPasswordError).textContent())
       .toBe('Invalid password');
 
-    await page.getByTestId('remember-me-switch').click();
+    await page.getByTestId(OnboardingIDs.rememberMeSwitch).click();
     await hook(page, 'refuseNextKeychainStore');
-    await page.getByTestId('login-password-input').fill(PASSWORD);
-    await page.getByTestId('login-password-input').press('Enter');
-    await page.getByTestId('system-alert-title').getByText('Security Alert').waitFor();
-    expect(await page.getByTestId('system-alert-message').textContent()).toBe(
+    await page.getByTestId(OnboardingIDs.loginPasswordInput).fill(PASSWORD);
+    await page.getByTestId(OnboardingIDs.loginPasswordInput).press('Enter');
+    await page.getByTestId(AlertIDs.title).getByText('Security Alert').waitFor();
+    expect(await page.getByTestId(AlertIDs.message).textContent()).toBe(
       'In order to proceed, you need to turn Passcode on or any biometrics authentication method supported in your device (FaceID, TouchID or Fingerprint)',
     );
-    await page.getByTestId('system-alert').getByText('OK').click();
+    await page.getByTestId(AlertIDs.systemAlert).getByText('OK').click();
     expect(await hook(page, 'currentRoute')).toBe('Login');
 
-    await page.getByTestId('log-in-button').click();
-    await page.getByTestId('screen-OptinMetrics').waitFor();
+    await page.getByTestId(OnboardingIDs.logInButton).click();
+    await page.getByTestId(OnboardingIDs.screenOptinMetrics).waitFor();
     expect(await stored(page, '@ZuvWallet:onboardingWizard')).toBe('explored');
     expect(await stored(page, '@ZuvWallet:encryptionLib')).toBe('original');
 
@@ -113,7 +116,7 @@ describe('the unlock screens in the built app', () => {
     await vaultPersisted(page);
     const vault = (await state(page)).engine.backgroundState.KeyringController?.vault;
     await page.reload();
-    await page.getByTestId('screen-WalletView').waitFor();
+    await page.getByTestId(WalletIDs.screenWalletView).waitFor();
     expect((await state(page)).engine.backgroundState.KeyringController?.vault).toBe(vault);
     expect(errors).toEqual([]);
   });
@@ -123,18 +126,18 @@ describe('the unlock screens in the built app', () => {
     await createWallet(page);
     const vault = (await state(page)).engine.backgroundState.KeyringController?.vault;
     await page.reload();
-    await page.getByTestId('reset-wallet-button').click();
-    await page.getByTestId('reset-wallet-warning').waitFor();
+    await page.getByTestId(OnboardingIDs.resetWalletButton).click();
+    await page.getByTestId(OnboardingIDs.resetWalletWarning).waitFor();
     // Pictured once the modal has slid in and holds still.
     await page.getByText('I understand, continue').click({ trial: true });
     await saveScreenshot(page, 'login-reset-warning');
     await page.getByText('I understand, continue').click();
 
-    const word = page.getByTestId('delete-wallet-input');
+    const word = page.getByTestId(OnboardingIDs.deleteWalletInput);
     await word.waitFor();
     await word.fill('delete ');
     await page.getByText('Delete my wallet').click();
-    await page.getByTestId('delete-warning').waitFor();
+    await page.getByTestId(OnboardingIDs.deleteWarning).waitFor();
     await page.getByText('Delete my wallet').click({ trial: true });
     await saveScreenshot(page, 'login-reset-delete');
     expect((await state(page)).engine.backgroundState.KeyringController?.vault).toBe(vault);
@@ -143,7 +146,10 @@ describe('the unlock screens in the built app', () => {
     await word.fill('Delete');
     await word.press('Enter');
     // The welcome screen opened after an erase tells so while it shows its loader.
-    await page.getByTestId('onboarding-screen').getByText('Deleting current wallet').waitFor();
+    await page
+      .getByTestId(OnboardingIDs.onboardingScreen)
+      .getByText('Deleting current wallet')
+      .waitFor();
     const erased = await state(page);
     expect(erased.engine.backgroundState.KeyringController?.vault).not.toBe(vault);
     expect(erased.user.passwordSet).toBe(false);

@@ -1,10 +1,15 @@
 import type { Page } from 'playwright-core';
 import { type Address, type Hex, recoverMessageAddress } from 'viem';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { AlertIDs } from '../app/platform/alert/testIDs';
+import { BrowserIDs } from '../app/screens/browser/testIDs';
+import { OnboardingIDs } from '../app/screens/onboarding/testIDs';
+import { TransactionsIDs } from '../app/screens/transactions/testIDs';
+import { WidgetIDs } from '../app/shell/widgets/testIDs';
 import { startWalletConnectBridge, type WalletConnectBridge } from '../scripts/lib/wc-bridge.mjs';
 import { type DappConnector, startDappSession } from '../scripts/lib/wc-dapp.mjs';
 import { hook, routeParams, saveScreenshot, settledBox, useBrowser } from '../test/browser';
-import { waitEnabled } from '../test/browserSteps';
+import { unlockToWallet, waitEnabled } from '../test/browserSteps';
 import { BROWSER_WALLET_PASSWORD, openWalletOnLocalChain } from '../test/browserWallet';
 import { type LocalChain, startChain } from '../test/chain';
 import { TEST_ACCOUNTS } from '../test/wallet';
@@ -14,25 +19,29 @@ const LINK_HOST = 'link.zuvwallet.example';
 const MESSAGE = '0x48656c6c6f2066726f6d20612064417070';
 
 async function alertShows(page: Page, title: string, message: RegExp): Promise<void> {
-  await expect.poll(() => page.getByTestId('system-alert-title').textContent()).toBe(title);
-  expect(await page.getByTestId('system-alert-message').textContent()).toMatch(message);
+  await expect.poll(() => page.getByTestId(AlertIDs.title).textContent()).toBe(title);
+  expect(await page.getByTestId(AlertIDs.message).textContent()).toMatch(message);
 }
 
 /** The peer asks; the wallet shows its connect sheet, which is approved or refused here. */
 async function answerConnect(page: Page, approve: boolean, shot?: string): Promise<void> {
-  const sheet = page.getByTestId('account-approval');
+  const sheet = page.getByTestId(TransactionsIDs.accountApproval);
   await settledBox(sheet);
   if (shot) await saveScreenshot(page, shot);
-  await page.getByTestId(approve ? 'connect-approve-button' : 'connect-cancel-button').click();
+  await page
+    .getByTestId(
+      approve ? TransactionsIDs.connectApproveButton : TransactionsIDs.connectCancelButton,
+    )
+    .click();
   await sheet.waitFor({ state: 'detached' });
 }
 
 async function scan(page: Page, text: string): Promise<void> {
   await hook(page, 'cameraRead', text);
-  await page.getByTestId('navbar-qr-scan').click();
+  await page.getByTestId(WidgetIDs.navbarQrScan).click();
 }
 
-const signatureShown = (page: Page) => page.getByTestId('signature-request').count();
+const signatureShown = (page: Page) => page.getByTestId(TransactionsIDs.signatureRequest).count();
 
 describe('WalletConnect sessions in the built app', () => {
   const browser = useBrowser();
@@ -57,12 +66,12 @@ describe('WalletConnect sessions in the built app', () => {
     const peer = dapp.connector;
 
     const signed = peer.signPersonalMessage([MESSAGE, FIRST]);
-    await page.getByTestId('request-signature-confirm-button').click();
+    await page.getByTestId(TransactionsIDs.requestSignatureConfirmButton).click();
     const signature = (await signed) as Hex;
     expect(await recoverMessageAddress({ message: { raw: MESSAGE }, signature })).toBe(FIRST);
 
     const sent = peer.sendTransaction({ from: FIRST, to: SECOND, value: '0x2386f26fc10000' });
-    const confirm = page.getByTestId('transaction-review-confirm');
+    const confirm = page.getByTestId(TransactionsIDs.transactionReviewConfirm);
     await settledBox(confirm);
     await waitEnabled(confirm);
     await confirm.click();
@@ -114,7 +123,7 @@ describe('WalletConnect sessions in the built app', () => {
     const peer: DappConnector = dapp.connector;
 
     await hook(page, 'lock');
-    await page.getByTestId('lock-screen').waitFor();
+    await page.getByTestId(OnboardingIDs.lockScreen).waitFor();
     // Refused once shown: the expectation listens from the start.
     const whileLocked = expect(peer.signPersonalMessage([MESSAGE, FIRST])).rejects.toThrow(
       /denied/,
@@ -122,19 +131,18 @@ describe('WalletConnect sessions in the built app', () => {
     await page.waitForTimeout(2500);
     expect(await signatureShown(page)).toBe(0);
     await hook(page, 'unlock', BROWSER_WALLET_PASSWORD);
-    await page.getByTestId('request-signature-cancel-button').click();
+    await page.getByTestId(TransactionsIDs.requestSignatureCancelButton).click();
     await whileLocked;
 
     await page.reload();
-    await hook(page, 'unlock', BROWSER_WALLET_PASSWORD);
-    await page.getByTestId('screen-WalletView').waitFor();
+    await unlockToWallet(page, BROWSER_WALLET_PASSWORD);
     const afterReload = peer.signPersonalMessage([MESSAGE, FIRST]);
-    await page.getByTestId('request-signature-confirm-button').click();
+    await page.getByTestId(TransactionsIDs.requestSignatureConfirmButton).click();
     const signature = (await afterReload) as Hex;
     expect(await recoverMessageAddress({ message: { raw: MESSAGE }, signature })).toBe(FIRST);
 
     await hook(page, 'navigate', 'WalletConnectSessionsView');
-    const row = page.getByTestId('walletconnect-session-row');
+    const row = page.getByTestId(BrowserIDs.walletconnectSessionRow);
     await row.waitFor();
     expect(await row.textContent()).toContain('Local swap');
     await saveScreenshot(page, 'walletconnect-sessions');

@@ -2,6 +2,11 @@ import type { Page } from 'playwright-core';
 import { type Address, encodeFunctionData, erc20Abi, parseEther } from 'viem';
 import type { PreviewServer } from 'vite';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { AlertIDs } from '../app/platform/alert/testIDs';
+import { TransactionsIDs } from '../app/screens/transactions/testIDs';
+import { WalletIDs } from '../app/screens/wallet/testIDs';
+import { ShellIDs } from '../app/shell/testIDs';
+import { WidgetIDs } from '../app/shell/widgets/testIDs';
 import { fadedIn, hook, saveScreenshot, useBrowser } from '../test/browser';
 import { buildAndServe } from '../test/browser-build';
 import { backgroundOf, openWalletOnLocalChain, startChainWithToken } from '../test/browserWallet';
@@ -14,9 +19,9 @@ const hex = (n: bigint) => `0x${n.toString(16)}`;
 
 /** The rows of the asset's history, as "title | amount". */
 async function historyRows(page: Page): Promise<string[]> {
-  const list = page.getByTestId('transactions-list');
-  const titles = await list.getByTestId('transaction-row-title').allTextContents();
-  const amounts = await list.getByTestId('transaction-row-amount').allTextContents();
+  const list = page.getByTestId(TransactionsIDs.transactionsList);
+  const titles = await list.getByTestId(TransactionsIDs.transactionRowTitle).allTextContents();
+  const amounts = await list.getByTestId(TransactionsIDs.transactionRowAmount).allTextContents();
   return titles.map((title, i) => `${title} | ${amounts[i]}`);
 }
 
@@ -43,34 +48,40 @@ describe('the wallet home', () => {
     const { page, errors } = await browser.open({ appUrl });
     await openWalletOnLocalChain(page, chain);
     await hook(page, 'addToken', token, 'LUSD', 6);
-    const home = page.getByTestId('tokens');
-    await home.getByTestId('asset-LUSD').waitFor();
-    expect(await home.getByTestId('asset-LUSD').textContent()).toContain('1000000');
-    expect(await home.getByTestId('asset-ETH').textContent()).toContain('ETH9999.99');
+    const home = page.getByTestId(WalletIDs.tokens);
+    await home.getByTestId(WalletIDs.asset('LUSD')).waitFor();
+    expect(await home.getByTestId(WalletIDs.asset('LUSD')).textContent()).toContain('1000000');
+    expect(await home.getByTestId(WalletIDs.asset('ETH')).textContent()).toContain('ETH9999.99');
     await fadedIn(page);
     await saveScreenshot(page, 'wallet-home');
 
     // The card's name in edit mode.
-    await page.getByTestId('name-button').click();
-    await page.getByTestId('account-label-text-input').waitFor();
+    await page.getByTestId(WalletIDs.nameButton).click();
+    await page.getByTestId(WalletIDs.accountLabelTextInput).waitFor();
     await saveScreenshot(page, 'wallet-card-edit');
-    await page.getByTestId('account-label-text-input').fill('Savings');
-    await page.getByTestId('account-label-text-input').press('Enter');
+    await page.getByTestId(WalletIDs.accountLabelTextInput).fill('Savings');
+    await page.getByTestId(WalletIDs.accountLabelTextInput).press('Enter');
     await expect
-      .poll(() => page.getByTestId('account-overview').textContent())
+      .poll(() => page.getByTestId(WalletIDs.accountOverview).textContent())
       .toContain('Savings');
 
     // Filter mode: switch the token off, and it is gone from the list.
-    await home.getByTestId('add-token-button').first().click();
-    await home.getByTestId('asset-toggle-LUSD').waitFor();
+    await home.getByTestId(WalletIDs.addTokenButton).first().click();
+    await home.getByTestId(WalletIDs.assetToggle('LUSD')).waitFor();
     await saveScreenshot(page, 'wallet-home-filter');
-    await home.getByTestId('asset-toggle-LUSD').getByTestId('asset-switch').click();
-    await home.getByTestId('add-token-button').first().click();
-    await home.getByTestId('asset-LUSD').waitFor({ state: 'detached' });
-    await home.getByTestId('add-token-button').first().click();
-    await home.getByTestId('asset-toggle-LUSD').getByTestId('asset-switch').click();
-    await home.getByTestId('add-token-button').first().click();
-    await home.getByTestId('asset-LUSD').waitFor();
+    await home
+      .getByTestId(WalletIDs.assetToggle('LUSD'))
+      .getByTestId(WalletIDs.assetSwitch)
+      .click();
+    await home.getByTestId(WalletIDs.addTokenButton).first().click();
+    await home.getByTestId(WalletIDs.asset('LUSD')).waitFor({ state: 'detached' });
+    await home.getByTestId(WalletIDs.addTokenButton).first().click();
+    await home
+      .getByTestId(WalletIDs.assetToggle('LUSD'))
+      .getByTestId(WalletIDs.assetSwitch)
+      .click();
+    await home.getByTestId(WalletIDs.addTokenButton).first().click();
+    await home.getByTestId(WalletIDs.asset('LUSD')).waitFor();
 
     // A coin send and a token transfer, mined at once.
     await hook(page, 'sendTransaction', { to: TO, value: hex(parseEther('1.5')) });
@@ -91,38 +102,38 @@ describe('the wallet home', () => {
     await hook(page, 'dispatch', { type: 'HIDE_TRANSACTION_NOTIFICATION' });
 
     // The token's screen lists its own transfer only.
-    await home.getByTestId('asset-LUSD').click();
-    await page.getByTestId('asset-overview').waitFor();
+    await home.getByTestId(WalletIDs.asset('LUSD')).click();
+    await page.getByTestId(WalletIDs.assetOverview).waitFor();
     await expect.poll(() => historyRows(page)).toEqual(['Sent LUSD | 2.5 LUSD']);
-    expect(await page.getByTestId('token-amount').textContent()).toMatch(/ LUSD$/);
+    expect(await page.getByTestId(WalletIDs.tokenAmount).textContent()).toMatch(/ LUSD$/);
     await fadedIn(page);
     await saveScreenshot(page, 'asset-token');
-    await page.getByTestId('navbar-back').click();
+    await page.getByTestId(WidgetIDs.navbarBack).click();
     // Back on the home, its focus refresh reads the balance the transfer left.
     await expect
-      .poll(() => home.getByTestId('asset-LUSD').textContent(), { timeout: 20_000 })
+      .poll(() => home.getByTestId(WalletIDs.asset('LUSD')).textContent(), { timeout: 20_000 })
       .toContain('999997.5');
 
     // The coin's screen lists every send of the account on the network.
-    await home.getByTestId('asset-ETH').click();
-    await page.getByTestId('asset-overview').waitFor();
+    await home.getByTestId(WalletIDs.asset('ETH')).click();
+    await page.getByTestId(WalletIDs.assetOverview).waitFor();
     await expect.poll(() => historyRows(page)).toHaveLength(2);
     await fadedIn(page);
     await saveScreenshot(page, 'asset-coin');
-    await page.getByTestId('navbar-back').click();
+    await page.getByTestId(WidgetIDs.navbarBack).click();
 
     // A long press removes the token.
-    await longPress(page, home.getByTestId('asset-LUSD'));
-    const sheet = page.getByTestId('system-alert');
+    await longPress(page, home.getByTestId(WalletIDs.asset('LUSD')));
+    const sheet = page.getByTestId(AlertIDs.systemAlert);
     await sheet.getByText('Remove', { exact: true }).click();
-    await page.getByTestId('system-alert-title').filter({ hasText: 'Token removed!' }).waitFor();
-    await page.getByTestId('system-alert').getByText('OK', { exact: true }).click();
-    await home.getByTestId('asset-LUSD').waitFor({ state: 'detached' });
+    await page.getByTestId(AlertIDs.title).filter({ hasText: 'Token removed!' }).waitFor();
+    await page.getByTestId(AlertIDs.systemAlert).getByText('OK', { exact: true }).click();
+    await home.getByTestId(WalletIDs.asset('LUSD')).waitFor({ state: 'detached' });
 
-    await page.getByTestId('tab-TransactionsHome').click();
+    await page.getByTestId(ShellIDs.tab('TransactionsHome')).click();
     await page
-      .getByTestId('transactions-list')
-      .getByTestId('transaction-row-title')
+      .getByTestId(TransactionsIDs.transactionsList)
+      .getByTestId(TransactionsIDs.transactionRowTitle)
       .first()
       .waitFor();
     await fadedIn(page);
@@ -136,9 +147,9 @@ describe('the wallet home', () => {
       const { page, errors } = await browser.open({ appUrl });
       await openWalletOnLocalChain(page, chain);
       await hook(page, 'useRpcNetwork', bsc.directUrl, 56, 'BNB Chain', 'bsc', 'BNB');
-      await page.getByTestId('wallet-segment-nfts').click();
-      await page.getByTestId('collectible-contracts').waitFor();
-      await page.getByTestId('velk-nft-empty').waitFor();
+      await page.getByTestId(WidgetIDs.walletSegment('nfts')).click();
+      await page.getByTestId(WalletIDs.collectibleContracts).waitFor();
+      await page.getByTestId(WalletIDs.velkNftEmpty).waitFor();
       await fadedIn(page);
       await saveScreenshot(page, 'wallet-home-nfts');
       // On a chain whose header offers no NFTs, the home shows the tokens, not an empty history.
@@ -157,16 +168,16 @@ describe('the wallet home', () => {
         description: 'Night birds',
         totalSupply: 12,
       });
-      await page.getByTestId('collectible-overview-screen').waitFor();
-      expect(await page.getByTestId('collectible-name').textContent()).toBe('0 Owls');
+      await page.getByTestId(WalletIDs.collectibleOverviewScreen).waitFor();
+      expect(await page.getByTestId(WalletIDs.collectibleName).textContent()).toBe('0 Owls');
       // Nothing of it is held: Send shows but cannot start a send.
-      expect(await page.getByTestId('asset-left-button').getAttribute('aria-disabled')).toBe(
+      expect(await page.getByTestId(WalletIDs.assetLeftButton).getAttribute('aria-disabled')).toBe(
         'true',
       );
       await fadedIn(page);
       await saveScreenshot(page, 'collectible');
-      await page.getByTestId('asset-right-button').click();
-      const sheet = page.getByTestId('collectible-contract-information');
+      await page.getByTestId(WalletIDs.assetRightButton).click();
+      const sheet = page.getByTestId(WalletIDs.collectibleContractInformation);
       await sheet.waitFor();
       expect(await sheet.getByTestId('collectible-info-totalSupply').textContent()).toBe('12');
       await sheet.getByText('Close', { exact: true }).click();

@@ -1,5 +1,7 @@
 import type { FrameLocator, Page } from 'playwright-core';
 import { expect } from 'vitest';
+import { BrowserIDs } from '../app/screens/browser/testIDs';
+import { ShellIDs } from '../app/shell/testIDs';
 import { saveScreenshot, settledBox } from './browser';
 
 /** The page in the browser's active tab. */
@@ -8,16 +10,16 @@ export const pageFrame = (page: Page): FrameLocator =>
 
 /** Types an address into the active tab's address sheet, as a person would. */
 export async function goTo(page: Page, url: string, screenshot?: string): Promise<void> {
-  await page.getByTestId('search-button').click();
-  const input = page.getByTestId('url-input');
+  await page.getByTestId(BrowserIDs.searchButton).click();
+  const input = page.getByTestId(BrowserIDs.urlInput);
   await input.waitFor();
-  await settledBox(page.getByTestId('url-modal'));
+  await settledBox(page.getByTestId(BrowserIDs.urlModal));
   await input.click();
   await page.keyboard.press('Control+A');
   await page.keyboard.type(url);
   if (screenshot) await saveScreenshot(page, screenshot);
   await page.keyboard.press('Enter');
-  await page.getByTestId('url-modal').waitFor({ state: 'detached' });
+  await page.getByTestId(BrowserIDs.urlModal).waitFor({ state: 'detached' });
 }
 
 /** Presses a demo-dApp button and waits for its answer. */
@@ -48,7 +50,7 @@ export const answerOf = (frame: FrameLocator, id: string) =>
   frame.locator(`#${id}-result`).textContent({ timeout: 1000 });
 
 export async function openBrowser(page: Page): Promise<void> {
-  await page.getByTestId('tab-BrowserTabHome').click();
-  await page.getByTestId('browser-screen').waitFor();
-  await page.getByTestId('browser-bottom-bar').waitFor();
+  await page.getByTestId(ShellIDs.tab('BrowserTabHome')).click();
+  await page.getByTestId(BrowserIDs.browserScreen).waitFor();
+  await page.getByTestId(BrowserIDs.browserBottomBar).waitFor();
 }

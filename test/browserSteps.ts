@@ -1,6 +1,11 @@
 import type { Locator, Page } from 'playwright-core';
 import { expect } from 'vitest';
 import { AmountIDs } from '../app/screens/send/testIDs';
+import { SettingsIDs } from '../app/screens/settings/testIDs';
+import { WalletIDs } from '../app/screens/wallet/testIDs';
+import { ShellIDs } from '../app/shell/testIDs';
+import { WidgetIDs } from '../app/shell/widgets/testIDs';
+import { hook, settledBox } from './browser';
 
 /**
  * Waits until a button can be pressed: many wait for the node's answers first (an estimate, a
@@ -14,3 +19,24 @@ export const waitEnabled = (button: Locator, timeout?: number) =>
 /** Types `amount` into the amount step's field, replacing what it held. */
 export const enterAmount = (page: Page, amount: string) =>
   page.getByTestId(AmountIDs.input).fill(amount);
+
+/** Opens the vault under `password` (making one when there is none) and waits for the wallet's home. */
+export async function unlockToWallet(page: Page, password: string): Promise<void> {
+  await hook(page, 'unlock', password);
+  await page.getByTestId(WalletIDs.screenWalletView).waitFor();
+}
+
+/** Opens the side menu from the navigation bar and gives it once it has settled. */
+export async function openSideMenu(page: Page): Promise<Locator> {
+  await page.getByTestId(WidgetIDs.navbarMenuButton).click();
+  const menu = page.getByTestId(ShellIDs.drawerScreen);
+  await expect.poll(() => hook(page, 'drawerStatus')).toBe('open');
+  await settledBox(menu);
+  return menu;
+}
+
+/** Goes to the settings tab and waits for its screen. */
+export async function openSettingsTab(page: Page): Promise<void> {
+  await page.getByTestId(ShellIDs.tab('SettingsView')).click();
+  await page.getByTestId(SettingsIDs.screenSettings).waitFor();
+}

@@ -1,6 +1,9 @@
 import type { Page } from 'playwright-core';
 import type { Address } from 'viem';
 import { expect } from 'vitest';
+import { BrowserIDs } from '../app/screens/browser/testIDs';
+import { OnboardingIDs } from '../app/screens/onboarding/testIDs';
+import { WalletIDs } from '../app/screens/wallet/testIDs';
 import { hook } from './browser';
 import { deployContract, type LocalChain, startChain } from './chain';
 import { TEST_ACCOUNTS, TEST_MNEMONIC } from './wallet';
@@ -20,17 +23,17 @@ export const backgroundOf = async (page: Page) =>
   (await hook<{ engine: { backgroundState: SendBackground } }>(page, 'getState')).engine
     .backgroundState;
 
+/** A fresh app's wallet made from the kit's mnemonic, on its home. */
+export async function importTestWallet(page: Page): Promise<void> {
+  await page.getByTestId(OnboardingIDs.screenOnboardingCarousel).waitFor();
+  await hook(page, 'importPhrase', BROWSER_WALLET_PASSWORD, TEST_MNEMONIC);
+  await page.getByTestId(WalletIDs.screenWalletView).waitFor();
+}
+
 /**
  * The wallet of the test phrase, unlocked on the local chain, its first account's balance known.
  * It reaches the node directly unless `rpcUrl` says otherwise (the chain's proxy, to fail answers).
  */
-/** A fresh app's wallet made from the kit's mnemonic, on its home. */
-export async function importTestWallet(page: Page): Promise<void> {
-  await page.getByTestId('screen-OnboardingCarousel').waitFor();
-  await hook(page, 'importPhrase', BROWSER_WALLET_PASSWORD, TEST_MNEMONIC);
-  await page.getByTestId('screen-WalletView').waitFor();
-}
-
 export async function openWalletOnLocalChain(
   page: Page,
   chain: LocalChain,
@@ -64,7 +67,7 @@ export async function startChainWithToken(): Promise<{ chain: LocalChain; token:
 
 /** The address of the browser's newest tab, once the browser screen has opened one with an address. */
 export async function newestTabUrl(page: Page): Promise<string> {
-  await page.getByTestId('browser-screen').waitFor();
+  await page.getByTestId(BrowserIDs.browserScreen).waitFor();
   let url = '';
   await expect
     .poll(async () => {

@@ -7,6 +7,7 @@ import {
 } from '@react-navigation/native';
 import { act, render, screen } from '@testing-library/react';
 import { Provider } from 'react-redux';
+import { WalletIDs } from '../app/screens/wallet/testIDs';
 import { HomeNav } from '../app/shell/navigation/HomeNav';
 import { DrawerStatusTracker } from '../app/shell/widgets/DrawerStatusTracker';
 import { type StateOverrides, testStore } from './render';
@@ -65,6 +66,6 @@ export function drawHome(overrides?: StateOverrides) {
       act(() => ref.navigate(name, params));
     },
     /** Waits for the wallet tab's first screen. */
-    shown: () => screen.findByTestId('screen-WalletView'),
+    shown: () => screen.findByTestId(WalletIDs.screenWalletView),
   };
 }

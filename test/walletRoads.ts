@@ -1,4 +1,5 @@
 import type { Page } from 'playwright-core';
+import { OnboardingIDs } from '../app/screens/onboarding/testIDs';
 import { hook, waitForStored } from './browser';
 
 interface VaultState {
@@ -22,12 +23,12 @@ export async function createWalletWithPassword(
   password: string,
   { rememberMe = false } = {},
 ): Promise<void> {
-  await page.getByTestId('screen-OnboardingCarousel').waitFor();
+  await page.getByTestId(OnboardingIDs.screenOnboardingCarousel).waitFor();
   await hook(page, 'navigate', 'ChoosePassword', { previous_screen: 'onboarding' });
-  await page.getByTestId('input-password').fill(password);
-  await page.getByTestId('input-password-confirm').fill(password);
-  if (rememberMe) await page.getByTestId('remember-me-switch').click();
-  await page.getByTestId('i-understand-text').click();
-  await page.getByTestId('submit-button').click();
-  await page.getByTestId('screen-AccountBackupStep1').waitFor();
+  await page.getByTestId(OnboardingIDs.inputPassword).fill(password);
+  await page.getByTestId(OnboardingIDs.inputPasswordConfirm).fill(password);
+  if (rememberMe) await page.getByTestId(OnboardingIDs.rememberMeSwitch).click();
+  await page.getByTestId(OnboardingIDs.iUnderstandText).click();
+  await page.getByTestId(OnboardingIDs.submitButton).click();
+  await page.getByTestId(OnboardingIDs.screenAccountBackupStep1).waitFor();
 }

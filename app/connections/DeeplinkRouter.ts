@@ -4,6 +4,7 @@ import { getSystemAlert } from '../platform/alert';
 import { getInteractionQueue } from '../platform/interactions';
 import { chainIdValue } from '../shared/chainIds';
 import { AppConstants } from '../shared/constants';
+import { errorMessage } from '../shared/errorMessage';
 import { Routes } from '../shared/routes';
 import { strings } from '../shared/strings';
 import type { Navigate } from './deeplinkState';
@@ -317,7 +318,7 @@ export const DeeplinkRouter = {
       try {
         params = parseQuery(link.query);
       } catch (error) {
-        alertInvalid(error instanceof Error ? error.message : String(error));
+        alertInvalid(errorMessage(error));
       }
     }
     const handled = () => options.onHandled?.();

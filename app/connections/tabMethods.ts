@@ -4,6 +4,7 @@ import { paramsList } from '../engine/provider/rpc';
 import { getSystemAlert } from '../platform/alert';
 import { getUrlObj } from '../shared/browserUrls';
 import { AppConstants } from '../shared/constants';
+import { errorMessage } from '../shared/errorMessage';
 import { isSecretText } from '../shared/secretText';
 import { strings } from '../shared/strings';
 import { type Bookmark, removeBookmark } from '../state/bookmarks';
@@ -115,9 +116,9 @@ async function compileScanPattern(pattern: string): Promise<(text: string) => bo
   } catch (error) {
     throw new RpcError(
       RpcErrorCode.invalidParams,
-      `wallet_scanQRCode: "pattern" is not a regular expression the wallet runs (${
-        error instanceof Error ? error.message : String(error)
-      })`,
+      `wallet_scanQRCode: "pattern" is not a regular expression the wallet runs (${errorMessage(
+        error,
+      )})`,
     );
   }
   return (text) => compiled.test(text);

@@ -1,6 +1,7 @@
 import type { Abi, Hex } from 'viem';
 import { decimalChainId } from '../shared/chainIds';
 import { BALANCE_CHECKER, CHAIN_ROWS, CHAIN_TABLE, type ChainRow } from '../shared/chainTable';
+import { errorMessage } from '../shared/errorMessage';
 import { optionalSetting, type SettingName } from '../shared/settings';
 import { type BaseConfig, ControllerBase, type JsonRpcQuery, ReplyOrder } from './base';
 import {
@@ -471,7 +472,7 @@ export class AssetsContractController extends ControllerBase<
       const lists = parseCardBatch(answers, assets);
       if (this.inCardScope(scope) && this.cardReplies.keep('balances', ticket)) this.update(lists);
     } catch (error) {
-      throw new Error(error instanceof Error ? error.message : String(error));
+      throw new Error(errorMessage(error));
     }
     return undefined;
   }

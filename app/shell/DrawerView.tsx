@@ -18,6 +18,7 @@ import {
   findRouteNameFromNavigatorState,
 } from '../screens/onboarding/backupReminder';
 import { openMakerPage } from '../screens/onboarding/TermsAndConditions';
+import { TransactionsIDs } from '../screens/transactions/testIDs';
 import { ANALYTICS_EVENT_OPTS } from '../shared/analyticsEvents';
 import { AppConstants } from '../shared/constants';
 import { Device } from '../shared/device';
@@ -37,6 +38,7 @@ import {
   menuSections,
   protectPromptAfterUpdate,
 } from './drawer/menu';
+import { ShellIDs } from './testIDs';
 import { isImportedAccount, type KeyringAccounts } from './widgets/accounts/accountRows';
 import { AppLogo } from './widgets/navbar/Brand';
 import { trackTap } from './widgets/navbar/navigation';
@@ -268,10 +270,10 @@ export function DrawerView({ navigation, state }: DrawerContentComponentProps) {
   const sections = menuSections(provider, explorer, Device.isIos());
 
   return (
-    <View style={styles.menu} testID="drawer-screen">
+    <View style={styles.menu} testID={ShellIDs.drawerScreen}>
       {bodyShown || drawerOpen ? (
         <ScrollView contentContainerStyle={styles.scroll}>
-          <Pressable style={styles.header} onPress={toggleAccounts} testID="drawer-header">
+          <Pressable style={styles.header} onPress={toggleAccounts} testID={ShellIDs.drawerHeader}>
             <AppLogo size={32} />
             <Text style={styles.brand}>ZuvWallet</Text>
           </Pressable>
@@ -302,7 +304,7 @@ export function DrawerView({ navigation, state }: DrawerContentComponentProps) {
             type="confirm"
             onPress={logOut}
             containerStyle={styles.logout}
-            testID="connect-approve-button"
+            testID={TransactionsIDs.connectApproveButton}
           >
             {strings('drawer.logout')}
           </StyledButton>

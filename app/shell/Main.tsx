@@ -24,6 +24,7 @@ import { MainNavigator } from './navigation/MainNavigator';
 import { RequestLayer } from './requests/RequestLayer';
 import { RequestRouter } from './requests/RequestRouter';
 import { controllerLookups } from './requests/transactionRouting';
+import { ShellIDs } from './testIDs';
 import { FadeOutOverlay } from './widgets/FadeOutOverlay';
 import { GlobalAlert } from './widgets/GlobalAlert';
 import type { MainScreenInputs } from './widgets/navbar/sendFlowHeader';
@@ -119,11 +120,11 @@ export function Main({ navigation, route }: MainProps) {
   useEffect(() => paymentRequest.listen(), [paymentRequest, paymentChannelsEnabled]);
 
   return (
-    <View style={styles.main} testID="main">
+    <View style={styles.main} testID={ShellIDs.main}>
       <View style={styles.main}>
         <SubgraphProvider>
           {reloading ? (
-            <View style={styles.reloading} testID="main-reloading">
+            <View style={styles.reloading} testID={ShellIDs.mainReloading}>
               <ActivityIndicator size="small" color={colors.spinnerBackground} />
             </View>
           ) : (

@@ -1,6 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
 import { SystemAlertDouble } from './double';
+import { AlertIDs } from './testIDs';
 import { createWebSystemAlert } from './web';
 
 describe('web system alert', () => {
@@ -9,7 +10,7 @@ describe('web system alert', () => {
     const Host = alert.Host!;
     const onDelete = vi.fn();
     render(<Host />);
-    expect(screen.queryByTestId('system-alert')).toBeNull();
+    expect(screen.queryByTestId(AlertIDs.systemAlert)).toBeNull();
 
     act(() => {
       alert.alert('Remove account', 'This cannot be undone', [
@@ -18,21 +19,21 @@ describe('web system alert', () => {
       ]);
       alert.alert('Second');
     });
-    expect(screen.getByTestId('system-alert-title').textContent).toBe('Remove account');
-    expect(screen.getByTestId('system-alert-message').textContent).toBe('This cannot be undone');
+    expect(screen.getByTestId(AlertIDs.title).textContent).toBe('Remove account');
+    expect(screen.getByTestId(AlertIDs.message).textContent).toBe('This cannot be undone');
     act(() => {
-      fireEvent.click(screen.getByTestId('system-alert-button-1'));
+      fireEvent.click(screen.getByTestId(AlertIDs.button(1)));
     });
     expect(onDelete).toHaveBeenCalledTimes(1);
 
     // The next alert has no buttons of its own and offers "OK".
-    expect(screen.getByTestId('system-alert-title').textContent).toBe('Second');
-    expect(screen.queryByTestId('system-alert-message')).toBeNull();
-    expect(screen.getByTestId('system-alert-button-0').textContent).toBe('OK');
+    expect(screen.getByTestId(AlertIDs.title).textContent).toBe('Second');
+    expect(screen.queryByTestId(AlertIDs.message)).toBeNull();
+    expect(screen.getByTestId(AlertIDs.button(0)).textContent).toBe('OK');
     act(() => {
-      fireEvent.click(screen.getByTestId('system-alert-button-0'));
+      fireEvent.click(screen.getByTestId(AlertIDs.button(0)));
     });
-    expect(screen.queryByTestId('system-alert')).toBeNull();
+    expect(screen.queryByTestId(AlertIDs.systemAlert)).toBeNull();
   });
 });
 

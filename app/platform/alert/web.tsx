@@ -2,6 +2,7 @@ import { useEffect, useSyncExternalStore } from 'react';
 import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 import { getHardwareBack } from '../hardwareBack';
 import { type OpenAlert, openAlert, type SystemAlert } from './index';
+import { AlertIDs } from './testIDs';
 
 // One window, one alert queue: alerts are drawn by the app itself, one at a time, in the order
 // they were raised.
@@ -50,14 +51,14 @@ function AlertHost() {
   // In a layer of its own, so a dialog raised from a modal shows above that modal.
   return (
     <Modal visible transparent animationType="none">
-      <View style={styles.backdrop} testID="system-alert">
+      <View style={styles.backdrop} testID={AlertIDs.systemAlert}>
         <Pressable style={StyleSheet.absoluteFill} onPress={dismiss} accessibilityLabel="Dismiss" />
         <View style={styles.dialog} accessibilityRole="alert">
-          <Text style={styles.title} testID="system-alert-title">
+          <Text style={styles.title} testID={AlertIDs.title}>
             {current.title}
           </Text>
           {current.message ? (
-            <Text style={styles.message} testID="system-alert-message">
+            <Text style={styles.message} testID={AlertIDs.message}>
               {current.message}
             </Text>
           ) : null}
@@ -66,7 +67,7 @@ function AlertHost() {
               <Pressable
                 // biome-ignore lint/suspicious/noArrayIndexKey: buttons have no identity but their place
                 key={index}
-                testID={`system-alert-button-${index}`}
+                testID={AlertIDs.button(index)}
                 accessibilityRole="button"
                 style={styles.button}
                 onPress={() => {

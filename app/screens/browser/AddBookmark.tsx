@@ -4,6 +4,7 @@ import { strings } from '../../shared/strings';
 import { colors, fontStyles } from '../../shared/styles';
 import { ActionView } from '../../shell/widgets/ActionView';
 import { BaseText } from '../../shell/widgets/BaseText';
+import { BrowserIDs } from './testIDs';
 
 export interface AddBookmarkParams {
   title?: string;
@@ -33,19 +34,19 @@ export function AddBookmark({ navigation, route }: AddBookmarkProps) {
   };
 
   return (
-    <View style={styles.root} testID="add-bookmark-screen">
+    <View style={styles.root} testID={BrowserIDs.addBookmarkScreen}>
       <ActionView
         cancelText={strings('add_favorite.cancel_button')}
         confirmText={strings('add_favorite.add_button')}
-        cancelTestID="add-bookmark-cancel-button"
-        confirmTestID="add-bookmark-confirm-button"
+        cancelTestID={BrowserIDs.addBookmarkCancelButton}
+        confirmTestID={BrowserIDs.addBookmarkConfirmButton}
         onCancelPress={() => navigation.pop()}
         onConfirmPress={add}
       >
         <View style={styles.form}>
           <BaseText style={styles.label}>{strings('add_favorite.title_label')}</BaseText>
           <TextInput
-            testID="add-bookmark-title"
+            testID={BrowserIDs.addBookmarkTitle}
             style={styles.input}
             value={name}
             onChangeText={setName}
@@ -57,7 +58,7 @@ export function AddBookmark({ navigation, route }: AddBookmarkProps) {
           <BaseText style={styles.label}>{strings('add_favorite.url_label')}</BaseText>
           <TextInput
             ref={urlField}
-            testID="add-bookmark-url"
+            testID={BrowserIDs.addBookmarkUrl}
             style={styles.input}
             value={url}
             onChangeText={setUrl}

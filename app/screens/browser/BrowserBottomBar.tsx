@@ -6,6 +6,7 @@ import { colors, fontStyles } from '../../shared/styles';
 import { BaseText } from '../../shell/widgets/BaseText';
 import { FontAwesome, Ionicons, MaterialCommunityIcons } from '../../shell/widgets/icons';
 import type { RootState } from '../../state/rootReducer';
+import { BrowserIDs } from './testIDs';
 
 export interface BrowserBottomBarProps {
   canGoBack: boolean;
@@ -61,7 +62,7 @@ function BarButton({
 export function BrowserBottomBar(props: BrowserBottomBarProps) {
   const iconColor = (enabled: boolean) => (enabled ? colors.grey500 : colors.grey100);
   return (
-    <View style={styles.bar} testID="browser-bottom-bar">
+    <View style={styles.bar} testID={BrowserIDs.browserBottomBar}>
       <BarButton
         testID="go-back-button"
         label={strings('browser.go_back')}
@@ -80,7 +81,7 @@ export function BrowserBottomBar(props: BrowserBottomBarProps) {
       </BarButton>
       {props.isShowBookmark ? (
         <BarButton
-          testID="bookmark-button"
+          testID={BrowserIDs.bookmarkButton}
           label={strings('browser.favorites')}
           onPress={props.showBookmarksModal}
         >
@@ -88,20 +89,28 @@ export function BrowserBottomBar(props: BrowserBottomBarProps) {
         </BarButton>
       ) : null}
       <BarButton
-        testID="search-button"
+        testID={BrowserIDs.searchButton}
         label={strings('browser.search_button')}
         onPress={props.showUrlModal}
       >
         <FontAwesome name="search" size={20} color={colors.grey500} />
       </BarButton>
-      <BarButton testID="show-tabs-button" label={strings('browser.tabs')} onPress={props.showTabs}>
+      <BarButton
+        testID={BrowserIDs.showTabsButton}
+        label={strings('browser.tabs')}
+        onPress={props.showTabs}
+      >
         <TabCountIcon style={styles.tabIcon} />
       </BarButton>
-      <BarButton testID="home-button" label={strings('browser.home')} onPress={props.goHome}>
+      <BarButton
+        testID={BrowserIDs.homeButton}
+        label={strings('browser.home')}
+        onPress={props.goHome}
+      >
         <Ionicons name="home" size={22} color={colors.grey500} />
       </BarButton>
       <BarButton
-        testID="options-button"
+        testID={BrowserIDs.optionsButton}
         label={strings('browser.options')}
         onPress={props.toggleOptions}
       >

@@ -40,6 +40,7 @@ import { type BrowserOption, browserOptions } from './browserOptions';
 import { browserRecords } from './browserRecords';
 import { PhishingModal } from './PhishingModal';
 import { DEFAULT_PROTOCOL, isHomepage, type TabHeaderParams, TabPages } from './tabPages';
+import { BrowserIDs } from './testIDs';
 import { WebviewError } from './WebviewError';
 import { WebviewProgressBar } from './WebviewProgressBar';
 
@@ -321,13 +322,13 @@ function LiveBrowserTab(props: BrowserTabProps) {
         ) : null}
         <WebviewError error={page.error} onReload={() => undefined} />
         {empty && !page.error ? (
-          <View style={styles.empty} testID="browser-empty-tab">
+          <View style={styles.empty} testID={BrowserIDs.browserEmptyTab}>
             <Ionicons name="globe-outline" size={100} color={colors.grey100} />
             <BaseText style={styles.emptyText}>{strings('browser.empty_tab')}</BaseText>
           </View>
         ) : null}
         {page.withoutScript && !page.error ? (
-          <View style={styles.notice} testID="browser-no-provider-notice">
+          <View style={styles.notice} testID={BrowserIDs.browserNoProviderNotice}>
             <BaseText style={styles.noticeText}>{strings('browser.no_provider_notice')}</BaseText>
           </View>
         ) : null}
@@ -365,10 +366,10 @@ function LiveBrowserTab(props: BrowserTabProps) {
             onBackButtonPress={() => setUrlModal(false)}
             style={styles.topSheet}
           >
-            <View style={styles.urlModal} testID="url-modal">
+            <View style={styles.urlModal} testID={BrowserIDs.urlModal}>
               <FontAwesome name="globe" size={18} color={colors.grey500} />
               <TextInput
-                testID="url-input"
+                testID={BrowserIDs.urlInput}
                 autoFocus
                 selectTextOnFocus
                 autoCapitalize="none"
@@ -478,10 +479,10 @@ function LiveBrowserTab(props: BrowserTabProps) {
               <TouchableOpacity
                 style={styles.optionsOverlay}
                 onPress={toggleOptions}
-                testID="browser-options-overlay"
+                testID={BrowserIDs.browserOptionsOverlay}
                 accessibilityLabel={strings('browser.close')}
               />
-              <View style={styles.optionsBox} testID="browser-options-menu">
+              <View style={styles.optionsBox} testID={BrowserIDs.browserOptionsMenu}>
                 {browserOptions({
                   onHomepage: isHomepage(page.url),
                   displayUrl,

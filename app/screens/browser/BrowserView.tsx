@@ -19,6 +19,7 @@ import { BrowserTab, type BrowserTabProps } from './BrowserTab';
 import { TabsView } from './TabsView';
 import { captureTab } from './tabCapture';
 import { firstShownTab, tabAfterClosing } from './tabRules';
+import { BrowserIDs } from './testIDs';
 
 /** A new tab becomes active this long after it is made. */
 export const NEW_TAB_SWITCH_MS = 100;
@@ -153,7 +154,7 @@ export function BrowserView({ navigation, route }: BrowserViewProps) {
   );
 
   return (
-    <View style={styles.root} testID="browser-screen">
+    <View style={styles.root} testID={BrowserIDs.browserScreen}>
       {tabs.map((tab) => (
         <BrowserTab
           key={tab.id}

@@ -6,6 +6,7 @@ import { colors, fontStyles, spacing } from '../../shared/styles';
 import { FontAwesome } from '../../shell/widgets/icons';
 import { AppLogo } from '../../shell/widgets/navbar/Brand';
 import { StyledButton } from '../../shell/widgets/StyledButton';
+import { BrowserIDs } from './testIDs';
 
 export interface PhishingModalProps {
   /** The address that was blocked. */
@@ -43,7 +44,7 @@ export function PhishingModal({
   goBackToSafety,
 }: PhishingModalProps) {
   return (
-    <View style={styles.wrapper} testID="phishing-modal">
+    <View style={styles.wrapper} testID={BrowserIDs.phishingModal}>
       <View style={styles.card}>
         <View style={styles.header}>
           <FontAwesome name="exclamation-triangle" size={22} color={colors.red} />
@@ -53,14 +54,14 @@ export function PhishingModal({
         </View>
         <ScrollView style={styles.body} contentContainerStyle={styles.bodyContent}>
           <Text style={styles.text}>
-            <Text style={styles.host} testID="phishing-host">
+            <Text style={styles.host} testID={BrowserIDs.phishingHost}>
               {getHost(fullUrl)}
             </Text>
             {strings('phishing.intro')}
           </Text>
           <Text style={styles.text}>
             {strings('phishing.reasons')}
-            <Link onPress={goToETHPhishingDetector} testID="phishing-detector-link">
+            <Link onPress={goToETHPhishingDetector} testID={BrowserIDs.phishingDetectorLink}>
               {strings('phishing.ethereum_phishing_detector')}
             </Link>
             {'. '}
@@ -68,19 +69,19 @@ export function PhishingModal({
           </Text>
           <Text style={styles.text}>
             {strings('phishing.to_read_more')}
-            <Link onPress={goToEtherscam} testID="phishing-review-link">
+            <Link onPress={goToEtherscam} testID={BrowserIDs.phishingReviewLink}>
               {strings('phishing.review_on_etherscam')}
             </Link>
           </Text>
           <Text style={styles.text}>
             {strings('phishing.warning')}
-            <Link onPress={continueToPhishingSite} testID="phishing-continue-link">
+            <Link onPress={continueToPhishingSite} testID={BrowserIDs.phishingContinueLink}>
               {strings('phishing.continue_on_your_own')}
             </Link>
           </Text>
           <Text style={styles.text}>
             {strings('phishing.file_an_issue_intro')}
-            <Link onPress={goToFilePhishingIssue} testID="phishing-file-issue-link">
+            <Link onPress={goToFilePhishingIssue} testID={BrowserIDs.phishingFileIssueLink}>
               {strings('phishing.file_an_issue')}
             </Link>
           </Text>
@@ -94,7 +95,7 @@ export function PhishingModal({
           type="neutral"
           onPress={goBackToSafety}
           containerStyle={styles.backButton}
-          testID="phishing-back-to-safety"
+          testID={BrowserIDs.phishingBackToSafety}
         >
           {strings('phishing.back_to_safety')}
         </StyledButton>

@@ -3,6 +3,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { platform } from '../../../test/platform';
 import { DeeplinkRouter } from '../../connections/DeeplinkRouter';
 import { QRScanner, type QRScannerParams } from './QRScanner';
+import { BrowserIDs } from './testIDs';
 
 const KEY = '4c0883a69102937d6231471b5dbb6204fe5129617082792ae468d01a3f362318';
 
@@ -33,7 +34,7 @@ describe('the QR scanner', () => {
 
   it('closing without a code reports USER_CANCELLED', async () => {
     const { callbacks } = open();
-    fireEvent.click(screen.getByTestId('qr-scanner-cancel'));
+    fireEvent.click(screen.getByTestId(BrowserIDs.qrScannerCancel));
     expect(callbacks.onScanError).toHaveBeenCalledExactlyOnceWith('USER_CANCELLED');
   });
 

@@ -9,6 +9,7 @@ import { strings } from '../../shared/strings';
 import { colors } from '../../shared/styles';
 import { Ionicons } from '../../shell/widgets/icons';
 import { StyledButton } from '../../shell/widgets/StyledButton';
+import { BrowserIDs } from './testIDs';
 
 /** The route params the scanner is opened with. */
 export interface QRScannerParams {
@@ -169,7 +170,7 @@ export function QRScanner({ navigation, route }: QRScannerProps) {
   }
 
   return (
-    <View style={styles.screen} testID="qr-scanner">
+    <View style={styles.screen} testID={BrowserIDs.qrScanner}>
       <Viewfinder onRead={onRead} onFailure={onFailure} onCancel={onCancel} />
       <View style={styles.overlay} pointerEvents="box-none">
         <View style={styles.frame} />
@@ -180,7 +181,7 @@ export function QRScanner({ navigation, route }: QRScannerProps) {
         style={styles.close}
         accessibilityRole="button"
         accessibilityLabel={strings('qr_scanner.cancel')}
-        testID="qr-scanner-cancel"
+        testID={BrowserIDs.qrScannerCancel}
       >
         <Ionicons name="close" size={32} color={colors.white} />
       </Pressable>

@@ -3,6 +3,7 @@ import { StyleSheet, View } from 'react-native';
 import { Logger } from '../../engine/Logger';
 import { getShareSheet } from '../../platform/share';
 import { getWebViewHost } from '../../platform/webview';
+import { BrowserIDs } from './testIDs';
 
 export interface WebviewParams {
   url?: string;
@@ -31,7 +32,7 @@ export function SimpleWebview({ navigation, route }: SimpleWebviewProps) {
   if (!url) return null;
   const { WebView } = getWebViewHost();
   return (
-    <View style={styles.root} testID="simple-webview">
+    <View style={styles.root} testID={BrowserIDs.simpleWebview}>
       <WebView source={{ uri: url }} testID="simple-webview-page" />
     </View>
   );

@@ -18,6 +18,7 @@ import { AppLogo } from '../../shell/widgets/navbar/Brand';
 import { WebsiteIcon } from '../../shell/widgets/WebsiteIcon';
 import type { BrowserTabEntry } from '../../state/browser';
 import { overviewOffset, type TabSizes, tabSizes } from './tabRules';
+import { BrowserIDs } from './testIDs';
 
 export interface TabThumbnailProps {
   tab: BrowserTabEntry;
@@ -106,7 +107,7 @@ export function TabsView(props: TabsViewProps) {
   }, []);
 
   return (
-    <View style={styles.overview} testID="browser-tabs-view">
+    <View style={styles.overview} testID={BrowserIDs.browserTabsView}>
       {none ? (
         <View style={styles.noTabs}>
           <BaseText bold style={styles.noTabsTitle}>

@@ -1,7 +1,9 @@
 import { act, cleanup, fireEvent, render, screen, within } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { scriptedImagesPerTest } from '../../../test/images';
+import { WidgetIDs } from '../../shell/widgets/testIDs';
 import { type DappCategory, DappList } from './DappList';
+import { BrowserIDs } from './testIDs';
 import { UrlAutocomplete } from './UrlAutocomplete';
 
 const images = scriptedImagesPerTest();
@@ -41,8 +43,9 @@ describe('the dApp picker', () => {
     );
     return { onSubmit, onFavUnavorite };
   };
-  const tabs = () => screen.queryAllByTestId('dapp-category-tab').map((tab) => tab.textContent);
-  const entries = () => screen.getAllByTestId('dapp-entry');
+  const tabs = () =>
+    screen.queryAllByTestId(BrowserIDs.dappCategoryTab).map((tab) => tab.textContent);
+  const entries = () => screen.getAllByTestId(BrowserIDs.dappEntry);
 
   it('shows the hot list in columns, names a nameless entry by its host, and opens an entry', () => {
     const { onSubmit } = draw();
@@ -52,7 +55,7 @@ describe('the dApp picker', () => {
     expect(nameless.textContent).toContain('nameless.example');
     // Once its icon fails, the badge shows the host's first letter.
     act(() => images().fail('https://api.faviconkit.com/nameless.example/64'));
-    expect(within(nameless).getByTestId('website-icon-fallback').textContent).toBe('n');
+    expect(within(nameless).getByTestId(WidgetIDs.websiteIconFallback).textContent).toBe('n');
     fireEvent.click(nameless);
     expect(onSubmit).toHaveBeenCalledWith(NAMELESS.url);
   });
@@ -64,11 +67,11 @@ describe('the dApp picker', () => {
     const { onFavUnavorite } = draw();
     fireEvent.click(screen.getByText(category));
     await longPress(entries()[0]);
-    const menu = screen.getByTestId('dapp-entry-menu');
+    const menu = screen.getByTestId(BrowserIDs.dappEntryMenu);
     expect(menu.textContent).toBe(option);
-    fireEvent.click(within(menu).getByTestId('dapp-entry-menu-option'));
+    fireEvent.click(within(menu).getByTestId(BrowserIDs.dappEntryMenuOption));
     expect(onFavUnavorite).toHaveBeenCalledWith(DEMO.url, action);
-    expect(screen.queryByTestId('dapp-entry-menu')).toBeNull();
+    expect(screen.queryByTestId(BrowserIDs.dappEntryMenu)).toBeNull();
   });
 
   it('has one tab for one category, and none without categories', () => {

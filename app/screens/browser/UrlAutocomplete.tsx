@@ -4,6 +4,7 @@ import { getHost } from '../../shared/browserUrls';
 import { colors, fontStyles, spacing } from '../../shared/styles';
 import { WebsiteIcon } from '../../shell/widgets/WebsiteIcon';
 import type { DappCategory, DappEntry } from './DappList';
+import { BrowserIDs } from './testIDs';
 
 export type FavouriteAction = 'favorite' | 'unfavorite';
 
@@ -36,7 +37,7 @@ export function UrlAutocomplete({ dappURLs, onSubmit, onFavUnavorite }: UrlAutoc
   const [tab, setTab] = useState(0);
   const [menu, setMenu] = useState<{ url: string; category: string; key: string }>();
   const current = dappURLs[tab];
-  if (!current) return <View style={styles.container} testID="dapp-picker" />;
+  if (!current) return <View style={styles.container} testID={BrowserIDs.dappPicker} />;
 
   const row = (entry: DappEntry, category: string, key: string) => {
     const name = shownName(entry);
@@ -48,7 +49,7 @@ export function UrlAutocomplete({ dappURLs, onSubmit, onFavUnavorite }: UrlAutoc
           onPress={() => onSubmit(entry.url)}
           onLongPress={() => setMenu({ url: entry.url, category, key })}
           accessibilityRole="button"
-          testID="dapp-entry"
+          testID={BrowserIDs.dappEntry}
         >
           <WebsiteIcon
             url={entry.url}
@@ -67,7 +68,7 @@ export function UrlAutocomplete({ dappURLs, onSubmit, onFavUnavorite }: UrlAutoc
           </View>
         </Pressable>
         {open ? (
-          <View style={styles.menu} testID="dapp-entry-menu">
+          <View style={styles.menu} testID={BrowserIDs.dappEntryMenu}>
             <Pressable
               onPress={() => {
                 setMenu(undefined);
@@ -75,7 +76,7 @@ export function UrlAutocomplete({ dappURLs, onSubmit, onFavUnavorite }: UrlAutoc
               }}
               accessibilityRole="menuitem"
               style={styles.menuOption}
-              testID="dapp-entry-menu-option"
+              testID={BrowserIDs.dappEntryMenuOption}
             >
               <Text style={styles.menuText}>{open.label}</Text>
             </Pressable>
@@ -114,7 +115,7 @@ export function UrlAutocomplete({ dappURLs, onSubmit, onFavUnavorite }: UrlAutoc
     );
 
   return (
-    <View style={styles.container} testID="dapp-picker">
+    <View style={styles.container} testID={BrowserIDs.dappPicker}>
       <ScrollView horizontal showsHorizontalScrollIndicator={false} style={styles.tabBar}>
         {dappURLs.map(({ category }, index) => (
           <Pressable
@@ -127,7 +128,7 @@ export function UrlAutocomplete({ dappURLs, onSubmit, onFavUnavorite }: UrlAutoc
             accessibilityRole="tab"
             accessibilityState={{ selected: index === tab }}
             style={[styles.tab, index === tab && styles.tabSelected]}
-            testID="dapp-category-tab"
+            testID={BrowserIDs.dappCategoryTab}
           >
             <Text style={[styles.tabText, index === tab && styles.tabTextSelected]}>
               {category}

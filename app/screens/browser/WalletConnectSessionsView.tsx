@@ -8,6 +8,7 @@ import { strings } from '../../shared/strings';
 import { colors, fontStyles, spacing } from '../../shared/styles';
 import { useStillOpen } from '../../shell/widgets/useStillOpen';
 import { WebsiteIcon } from '../../shell/widgets/WebsiteIcon';
+import { BrowserIDs } from './testIDs';
 import { type SessionRow, sessionRows } from './walletConnectSessions';
 
 const END_INDEX = 0;
@@ -85,7 +86,7 @@ export function WalletConnectSessionsView() {
               style={styles.row}
               accessibilityRole="button"
               accessibilityHint={strings('walletconnect_sessions.end_session_title')}
-              testID="walletconnect-session-row"
+              testID={BrowserIDs.walletconnectSessionRow}
             >
               <WebsiteIcon url={row.url} title={row.name} icon={row.icon} style={styles.icon} />
               <View style={styles.info}>

@@ -4,6 +4,7 @@ import { colors, fontStyles } from '../../shared/styles';
 import { BaseText } from '../../shell/widgets/BaseText';
 import { AppLogo } from '../../shell/widgets/navbar/Brand';
 import { StyledButton } from '../../shell/widgets/StyledButton';
+import { BrowserIDs } from './testIDs';
 
 /** The page that covers a web view whose load failed. */
 export function WebviewError({
@@ -15,7 +16,7 @@ export function WebviewError({
 }) {
   if (!error) return null;
   return (
-    <View style={styles.root} testID="webview-error">
+    <View style={styles.root} testID={BrowserIDs.webviewError}>
       <View style={styles.logo}>
         <AppLogo size={110} />
       </View>

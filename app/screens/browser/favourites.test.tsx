@@ -3,6 +3,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { platform } from '../../../test/platform';
 import { AddBookmark } from './AddBookmark';
 import { SimpleWebview } from './SimpleWebview';
+import { BrowserIDs } from './testIDs';
 
 function openForm(params: { title?: string; url?: string }) {
   const onAddBookmark = vi.fn();
@@ -10,7 +11,7 @@ function openForm(params: { title?: string; url?: string }) {
   render(<AddBookmark navigation={navigation} route={{ params: { ...params, onAddBookmark } }} />);
   const type = (testId: string, text: string) =>
     fireEvent.change(screen.getByTestId(testId), { target: { value: text } });
-  const add = () => fireEvent.click(screen.getByTestId('add-bookmark-confirm-button'));
+  const add = () => fireEvent.click(screen.getByTestId(BrowserIDs.addBookmarkConfirmButton));
   return { onAddBookmark, navigation, type, add };
 }
 
@@ -22,7 +23,7 @@ describe('the add-favourite form', () => {
     { what: 'a cleared address', title: 'A', url: 'https://a.example/', typed: { url: '' } },
   ])('adds nothing for $what, and stays', ({ title, url, typed }) => {
     const form = openForm({ title, url });
-    if ('url' in typed) form.type('add-bookmark-url', typed.url as string);
+    if ('url' in typed) form.type(BrowserIDs.addBookmarkUrl, typed.url as string);
     form.add();
     expect(form.onAddBookmark).not.toHaveBeenCalled();
     expect(form.navigation.pop).not.toHaveBeenCalled();
@@ -30,8 +31,8 @@ describe('the add-favourite form', () => {
 
   it('stores the name and address exactly as typed, blanks included, and closes', () => {
     const form = openForm({ title: 'Page', url: 'https://a.example/' });
-    form.type('add-bookmark-title', '  My dApp ');
-    form.type('add-bookmark-url', ' a.example ');
+    form.type(BrowserIDs.addBookmarkTitle, '  My dApp ');
+    form.type(BrowserIDs.addBookmarkUrl, ' a.example ');
     form.add();
     expect(form.onAddBookmark).toHaveBeenCalledWith({ name: '  My dApp ', url: ' a.example ' });
     expect(form.navigation.pop).toHaveBeenCalledTimes(1);
@@ -39,7 +40,7 @@ describe('the add-favourite form', () => {
 
   it('closes on cancel without adding', () => {
     const form = openForm({ title: 'A', url: 'https://a.example/' });
-    fireEvent.click(screen.getByTestId('add-bookmark-cancel-button'));
+    fireEvent.click(screen.getByTestId(BrowserIDs.addBookmarkCancelButton));
     expect(form.navigation.pop).toHaveBeenCalledTimes(1);
     expect(form.onAddBookmark).not.toHaveBeenCalled();
   });

@@ -24,6 +24,7 @@ import {
 import { ANALYTICS_EVENT_OPTS } from '../../shared/analyticsEvents';
 import { getHost, getUrlObj } from '../../shared/browserUrls';
 import { AppConstants } from '../../shared/constants';
+import { errorMessage } from '../../shared/errorMessage';
 import { strings } from '../../shared/strings';
 import type { Bookmark } from '../../state/bookmarks';
 import { addToHistory, addToWhitelist } from '../../state/browser';
@@ -246,7 +247,7 @@ export class TabPages {
       }
       return undefined;
     } catch (error) {
-      const text = error instanceof Error ? error.message : String(error);
+      const text = errorMessage(error);
       if (!hostname.endsWith('.eth') && text.includes('is not standard')) {
         browserRecords.nonStandardEnsHosts.push(hostname);
         return 'reload';

@@ -24,6 +24,7 @@ import type { MessageParams } from '../../controllers/messages';
 import { setTimers } from '../../platform/timers';
 import { confirmSignatureRequest, rejectSignatureRequest } from '../transactions/signatureRequests';
 import { DebitCardView } from './DebitCardView';
+import { CardIDs } from './testIDs';
 
 const FEE = parseUnits('5', 18);
 
@@ -116,7 +117,7 @@ describe('the card screen on the local Fantom chain', () => {
         <DebitCardView navigation={{ navigate }} />
       </Provider>,
     );
-    await vi.waitFor(() => expect(screen.getByTestId('debit-card-view')).toBeTruthy(), {
+    await vi.waitFor(() => expect(screen.getByTestId(CardIDs.debitCardView)).toBeTruthy(), {
       timeout: 10_000,
     });
   }
@@ -128,7 +129,7 @@ describe('the card screen on the local Fantom chain', () => {
     await open();
     await vi.waitFor(() => expect(screen.getByTestId(CREATE)).toBeTruthy());
     await press(CREATE);
-    await vi.waitFor(() => expect(screen.getByTestId('card-fee-sheet')).toBeTruthy(), {
+    await vi.waitFor(() => expect(screen.getByTestId(CardIDs.cardFeeSheet)).toBeTruthy(), {
       timeout: 5000,
     });
   }
@@ -136,9 +137,9 @@ describe('the card screen on the local Fantom chain', () => {
   it('with less than 10 USD deposited leads to the wallet tab and asks no signature', async () => {
     await openFeeSheet();
     // The fee was read as the sheet opened.
-    expect(screen.getByTestId('card-fee-text').textContent).toContain('monthly fee is $ 5.');
-    expect(screen.getByTestId('card-fee-confirm').textContent).toBe('Deposit Asset');
-    await press('card-fee-confirm');
+    expect(screen.getByTestId(CardIDs.cardFeeText).textContent).toContain('monthly fee is $ 5.');
+    expect(screen.getByTestId(CardIDs.cardFeeConfirm).textContent).toBe('Deposit Asset');
+    await press(CardIDs.cardFeeConfirm);
     await vi.waitFor(() => expect(navigate).toHaveBeenCalledWith('WalletTabHome'));
     expect(signed).toHaveLength(0);
     expect(backend.server.requestsTo(/setMonthlyFeeSettings|createCard/)).toHaveLength(0);
@@ -148,8 +149,8 @@ describe('the card screen on the local Fantom chain', () => {
     await send('testSetBalance', [user, token, 20_000_000n]);
     await wallet.context.AssetsContractController.updateZuvcardBatchUSDBalance(user);
     await openFeeSheet();
-    expect(screen.getByTestId('card-fee-confirm').textContent).toBe('I agree');
-    await press('card-fee-confirm');
+    expect(screen.getByTestId(CardIDs.cardFeeConfirm).textContent).toBe('I agree');
+    await press(CardIDs.cardFeeConfirm);
     await vi.waitFor(
       () => expect(notice().description).toBe('Your request submitted successfully.'),
       { timeout: 10_000 },
@@ -168,7 +169,9 @@ describe('the card screen on the local Fantom chain', () => {
       await recoverAddress({ hash: signed[0].data as Hex, signature: fee.signSignature as Hex }),
     ).toBe(user);
     expect(backend.model.cards[user.toLowerCase()]?.exists).toBe(true);
-    await vi.waitFor(() => expect(screen.getByTestId('card-state').textContent).toBe('Locked'));
+    await vi.waitFor(() =>
+      expect(screen.getByTestId(CardIDs.cardState).textContent).toBe('Locked'),
+    );
     expect(screen.getByTestId('card-menu-6')).toBeTruthy();
   });
 
@@ -177,7 +180,7 @@ describe('the card screen on the local Fantom chain', () => {
     await wallet.context.AssetsContractController.updateZuvcardBatchUSDBalance(user);
     answers = [true, false];
     await openFeeSheet();
-    await press('card-fee-confirm');
+    await press(CardIDs.cardFeeConfirm);
     await vi.waitFor(
       () => expect(notice().description).toMatch(/^ZuvCard: Create error: .*denied/),
       { timeout: 10_000 },
@@ -189,18 +192,21 @@ describe('the card screen on the local Fantom chain', () => {
   it('shows the details with the screenshot guard on, and a freeze then only closes them', async () => {
     giveActiveCard();
     await open();
-    await vi.waitFor(() => expect(screen.getByTestId('card-state').textContent).toBe('Active'), {
-      timeout: 10_000,
-    });
+    await vi.waitFor(
+      () => expect(screen.getByTestId(CardIDs.cardState).textContent).toBe('Active'),
+      {
+        timeout: 10_000,
+      },
+    );
     await press('card-menu-2');
-    await vi.waitFor(() => expect(screen.getByTestId('card-details-sheet')).toBeTruthy(), {
+    await vi.waitFor(() => expect(screen.getByTestId(CardIDs.cardDetailsSheet)).toBeTruthy(), {
       timeout: 10_000,
     });
-    expect(screen.getByTestId('card-number').textContent).toBe('0000 1111 2222 3333 ');
+    expect(screen.getByTestId(CardIDs.cardNumber).textContent).toBe('0000 1111 2222 3333 ');
     expect(backend.server.requestsTo(/getCardInfo2/)).toHaveLength(1);
     await press('card-menu-12');
     // While the details are held the freeze only closes the sheet.
-    await vi.waitFor(() => expect(screen.queryByTestId('card-details-sheet')).toBeNull());
+    await vi.waitFor(() => expect(screen.queryByTestId(CardIDs.cardDetailsSheet)).toBeNull());
     expect(backend.server.requestsTo(/freezeCard/)).toHaveLength(0);
     expect(platform().screenshotGuard.forbidden).toBe(true);
   });
@@ -215,13 +221,14 @@ describe('the card screen on the local Fantom chain', () => {
       });
       await press('card-menu-2');
       await vi.waitFor(
-        () => expect(screen.getByTestId('card-number').textContent).toBe('0000 1111 2222 3333 '),
+        () =>
+          expect(screen.getByTestId(CardIDs.cardNumber).textContent).toBe('0000 1111 2222 3333 '),
         { timeout: 10_000 },
       );
       // The ring's drawn arc over its whole circumference.
       const ring = () => {
         const dash = screen
-          .getByTestId('card-countdown')
+          .getByTestId(CardIDs.cardCountdown)
           .querySelector('circle')
           ?.getAttribute('stroke-dasharray');
         const [arc, whole] = String(dash).split(' ').map(Number);
@@ -231,9 +238,9 @@ describe('the card screen on the local Fantom chain', () => {
       await act(() => vi.advanceTimersByTimeAsync(60_000));
       expect(ring()).toBeGreaterThan(40);
       expect(ring()).toBeLessThanOrEqual(50);
-      expect(screen.getByTestId('card-number').textContent).toBe('0000 1111 2222 3333 ');
+      expect(screen.getByTestId(CardIDs.cardNumber).textContent).toBe('0000 1111 2222 3333 ');
       await act(() => vi.advanceTimersByTimeAsync(61_000));
-      expect(screen.getByTestId('card-number').textContent).toBe('**** **** **** ****');
+      expect(screen.getByTestId(CardIDs.cardNumber).textContent).toBe('**** **** **** ****');
       expect(ring()).toBe(0);
       expect(platform().screenshotGuard.forbidden).toBe(false);
     } finally {
@@ -253,8 +260,10 @@ describe('the card screen on the local Fantom chain', () => {
     });
     expect(backend.model.cards[user.toLowerCase()].isFreeze).toBe(true);
     // The refresh after the freeze reads the frozen card.
-    await vi.waitFor(() => expect(screen.getByTestId('card-state').textContent).toBe('Freezed'));
-    await vi.waitFor(() => expect(screen.queryByTestId('card-busy')).toBeNull());
+    await vi.waitFor(() =>
+      expect(screen.getByTestId(CardIDs.cardState).textContent).toBe('Freezed'),
+    );
+    await vi.waitFor(() => expect(screen.queryByTestId(CardIDs.cardBusy)).toBeNull());
     await press('card-menu-13');
     await vi.waitFor(() => expect(screen.getByTestId('card-menu-12')).toBeTruthy(), {
       timeout: 10_000,
@@ -294,28 +303,28 @@ describe('the card screen on the local Fantom chain', () => {
       timeout: 10_000,
     });
     await press('card-menu-9');
-    await vi.waitFor(() => expect(screen.getByTestId('card-history-sheet')).toBeTruthy(), {
+    await vi.waitFor(() => expect(screen.getByTestId(CardIDs.cardHistorySheet)).toBeTruthy(), {
       timeout: 10_000,
     });
-    const rows = screen.getAllByTestId('card-history-row');
+    const rows = screen.getAllByTestId(CardIDs.cardHistoryRow);
     expect(rows).toHaveLength(2);
     expect(rows[0].textContent).toContain('12.5 SIX');
     expect(signed.map((request) => request.meta?.title)).toEqual(['Card Action History']);
 
     await act(() => fireEvent.click(rows[1]));
-    await vi.waitFor(() => expect(screen.getByTestId('card-entry-overlay')).toBeTruthy());
-    expect(screen.queryByTestId('card-entry-explorer')).toBeNull();
-    await press('card-entry-close');
-    await vi.waitFor(() => expect(screen.queryByTestId('card-entry-overlay')).toBeNull());
+    await vi.waitFor(() => expect(screen.getByTestId(CardIDs.cardEntryOverlay)).toBeTruthy());
+    expect(screen.queryByTestId(CardIDs.cardEntryExplorer)).toBeNull();
+    await press(CardIDs.cardEntryClose);
+    await vi.waitFor(() => expect(screen.queryByTestId(CardIDs.cardEntryOverlay)).toBeNull());
 
-    await act(() => fireEvent.click(screen.getAllByTestId('card-history-row')[0]));
-    await vi.waitFor(() => expect(screen.getByTestId('card-entry-explorer')).toBeTruthy());
-    await press('card-entry-explorer');
+    await act(() => fireEvent.click(screen.getAllByTestId(CardIDs.cardHistoryRow)[0]));
+    await vi.waitFor(() => expect(screen.getByTestId(CardIDs.cardEntryExplorer)).toBeTruthy());
+    await press(CardIDs.cardEntryExplorer);
     expect(navigate).toHaveBeenCalledWith(
       'Webview',
       expect.objectContaining({ url: expect.stringMatching(new RegExp(`/tx/${good}$`)) }),
     );
-    expect(screen.queryByTestId('card-history-sheet')).toBeNull();
+    expect(screen.queryByTestId(CardIDs.cardHistorySheet)).toBeNull();
   });
 
   it('a sheet toggle within 500 ms of a notice replaces it: one timer for both', async () => {
@@ -341,9 +350,9 @@ describe('the card screen on the local Fantom chain', () => {
     await vi.waitFor(() => expect(clock.pending).toContain(400), { timeout: 10_000 });
     // The one 500 ms timer left is the details countdown's first tick.
     expect(notices()).toBe(1);
-    expect(screen.getByTestId('card-number').textContent).toBe('0000 1111 2222 3333 ');
+    expect(screen.getByTestId(CardIDs.cardNumber).textContent).toBe('0000 1111 2222 3333 ');
     act(() => clock.advance(1000));
-    await vi.waitFor(() => expect(screen.getByTestId('card-details-sheet')).toBeTruthy());
+    await vi.waitFor(() => expect(screen.getByTestId(CardIDs.cardDetailsSheet)).toBeTruthy());
     expect(notice().description).toBe(before);
     expect(String(notice().description)).not.toMatch(/monthly fee/);
   });
@@ -351,28 +360,34 @@ describe('the card screen on the local Fantom chain', () => {
   it('pulling the card view down asks the back end again', async () => {
     giveActiveCard();
     await open();
-    await vi.waitFor(() => expect(screen.getByTestId('card-state').textContent).toBe('Active'), {
-      timeout: 10_000,
-    });
+    await vi.waitFor(
+      () => expect(screen.getByTestId(CardIDs.cardState).textContent).toBe('Active'),
+      {
+        timeout: 10_000,
+      },
+    );
     const asked = backend.server.requestsTo(/checkCardExist/).length;
     backend.model.cards[user.toLowerCase()].isFreeze = true;
     await act(async () => {
       expect(platform().pullToRefresh.pull()).toBe(true);
     });
-    await vi.waitFor(() => expect(screen.getByTestId('card-state').textContent).toBe('Freezed'), {
-      timeout: 10_000,
-    });
+    await vi.waitFor(
+      () => expect(screen.getByTestId(CardIDs.cardState).textContent).toBe('Freezed'),
+      {
+        timeout: 10_000,
+      },
+    );
     expect(backend.server.requestsTo(/checkCardExist/)).toHaveLength(asked + 1);
   });
 
   it('opens the white paper and the card page in the web view', async () => {
     giveActiveCard();
     await open();
-    await vi.waitFor(() => expect(screen.getByTestId('card-package')).toBeTruthy(), {
+    await vi.waitFor(() => expect(screen.getByTestId(CardIDs.cardPackage)).toBeTruthy(), {
       timeout: 10_000,
     });
-    await press('card-whitepaper');
-    await press('card-package');
+    await press(CardIDs.cardWhitepaper);
+    await press(CardIDs.cardPackage);
     expect(navigate.mock.calls).toEqual([
       [
         'Webview',

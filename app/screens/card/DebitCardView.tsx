@@ -53,6 +53,7 @@ import {
   signForCard,
   TIMER_MAX,
 } from './signMessage';
+import { CardIDs } from './testIDs';
 import type { CardActionRecord, CardDetails } from './types';
 import {
   CardPendingBadge,
@@ -610,18 +611,18 @@ export function DebitCardView({ navigation }: { navigation: Navigation }) {
   const { RefreshControl } = getPullToRefresh();
 
   return (
-    <View style={styles.root} testID="debit-card-view">
+    <View style={styles.root} testID={CardIDs.debitCardView}>
       <ScrollView
         contentContainerStyle={styles.content}
         refreshControl={
           <RefreshControl
             refreshing={isRefreshing}
             onRefresh={() => void refresh()}
-            testID="card-refresh"
+            testID={CardIDs.cardRefresh}
           />
         }
       >
-        <View style={styles.card} testID="card-face">
+        <View style={styles.card} testID={CardIDs.cardFace}>
           <View style={styles.cardStripe} />
           <Text style={styles.brand}>ZuvCard</Text>
           {kycApproved ? (
@@ -635,7 +636,7 @@ export function DebitCardView({ navigation }: { navigation: Navigation }) {
                   },
                 ]}
               />
-              <Text style={styles.cardText} testID="card-state">
+              <Text style={styles.cardText} testID={CardIDs.cardState}>
                 {cardStateLabel(cardState)}
               </Text>
               {cardPending ? (
@@ -646,7 +647,7 @@ export function DebitCardView({ navigation }: { navigation: Navigation }) {
               ) : null}
             </View>
           ) : null}
-          <Text style={styles.cardNumber} testID="card-number">
+          <Text style={styles.cardNumber} testID={CardIDs.cardNumber}>
             {groupCardNumber(d?.card_number)}
           </Text>
           <View style={styles.cardBottom}>
@@ -664,14 +665,14 @@ export function DebitCardView({ navigation }: { navigation: Navigation }) {
         </View>
         <Pressable
           onPress={() => openPage(MakerPages.ZUVCARD_WHITEPAPER_URL, 'ZuvCard Whitepaper')}
-          testID="card-whitepaper"
+          testID={CardIDs.cardWhitepaper}
         >
           <Text style={[styles.link, styles.centred]}>{strings('zuvcard.zuvcard_whitepaper')}</Text>
         </Pressable>
         {cardState === CARD_ENABLED.CREATED ? (
           <Pressable
             style={styles.block}
-            testID="card-package"
+            testID={CardIDs.cardPackage}
             onPress={() => openPage(MakerPages.CARDS_URL, strings('zuvcard.about_zuvcard'))}
           >
             <Row
@@ -705,7 +706,7 @@ export function DebitCardView({ navigation }: { navigation: Navigation }) {
           </Pressable>
         ) : null}
         {kycApproved ? (
-          <View style={styles.block} testID="card-payable">
+          <View style={styles.block} testID={CardIDs.cardPayable}>
             <Pressable
               style={styles.row}
               disabled={activeNetworkName === ''}
@@ -749,7 +750,7 @@ export function DebitCardView({ navigation }: { navigation: Navigation }) {
             )}
           </View>
         ) : null}
-        <View style={styles.block} testID="card-menu">
+        <View style={styles.block} testID={CardIDs.cardMenu}>
           {menu.map((button) => (
             <Pressable
               key={button.type}
@@ -796,14 +797,14 @@ export function DebitCardView({ navigation }: { navigation: Navigation }) {
       </ScrollView>
 
       {feeAction !== -1 ? (
-        <View style={styles.sheet} testID="card-fee-sheet">
+        <View style={styles.sheet} testID={CardIDs.cardFeeSheet}>
           <Text style={styles.heading}>{strings('zuvcard.confirm_use_card')}</Text>
           <View style={styles.switchRow}>
             <Text style={styles.menuText}>{strings('zuvcard.pay_with_zuvd')}</Text>
             <Switch value={payWithZuvd} onValueChange={() => setPayWithZuvd((on) => !on)} />
           </View>
           <Text>{` ${strings('zuvcard.you_need_fill_wallet')}`}</Text>
-          <Text testID="card-fee-text">
+          <Text testID={CardIDs.cardFeeText}>
             {` ${strings('zuvcard.your_balance_is', {
               balance: largestUsd().toFixed(3),
               monthlyFee: feeShown,
@@ -822,7 +823,7 @@ export function DebitCardView({ navigation }: { navigation: Navigation }) {
             <Pressable
               style={[styles.button, styles.primary]}
               onPress={() => void onAction(feeAction)}
-              testID="card-fee-confirm"
+              testID={CardIDs.cardFeeConfirm}
             >
               <Text style={styles.primaryText}>
                 {strings(
@@ -836,7 +837,7 @@ export function DebitCardView({ navigation }: { navigation: Navigation }) {
 
       {detailsSheetVisible ? (
         <Pressable style={styles.backdrop} onPress={toggleDetailsSheet}>
-          <Pressable style={styles.sheet} testID="card-details-sheet">
+          <Pressable style={styles.sheet} testID={CardIDs.cardDetailsSheet}>
             <Text style={styles.heading}>{strings('zuvcard.card_details')}</Text>
             <Row label={strings('zuvcard.card_status')} value={d?.status || '---'} />
             <View style={styles.row}>
@@ -865,7 +866,7 @@ export function DebitCardView({ navigation }: { navigation: Navigation }) {
 
       {historySheetVisible ? (
         <View style={styles.backdrop}>
-          <View style={styles.sheet} testID="card-history-sheet">
+          <View style={styles.sheet} testID={CardIDs.cardHistorySheet}>
             <Text style={styles.heading}>{strings('zuvcard.action_history')}</Text>
             <ScrollView style={styles.history}>
               {cardHistory.length === 0 ? (
@@ -892,9 +893,9 @@ export function DebitCardView({ navigation }: { navigation: Navigation }) {
       ) : null}
 
       {entryOverlayVisible && selectedEntry ? (
-        <View style={styles.overlay} testID="card-entry-overlay">
+        <View style={styles.overlay} testID={CardIDs.cardEntryOverlay}>
           <View style={styles.entry}>
-            <Pressable onPress={toggleEntryOverlay} testID="card-entry-close">
+            <Pressable onPress={toggleEntryOverlay} testID={CardIDs.cardEntryClose}>
               <Text style={styles.heading}>{eventLabel(selectedEntry.functionName)}</Text>
             </Pressable>
             <Row
@@ -910,7 +911,10 @@ export function DebitCardView({ navigation }: { navigation: Navigation }) {
             selectedEntry.txStatus !== 'failed' &&
             explorerBase !== 'rpc' &&
             explorerBase !== '' ? (
-              <Pressable onPress={() => openExplorer(selectedEntry)} testID="card-entry-explorer">
+              <Pressable
+                onPress={() => openExplorer(selectedEntry)}
+                testID={CardIDs.cardEntryExplorer}
+              >
                 <Text style={styles.link}>{strings('transactions.view_on_etherscan')}</Text>
               </Pressable>
             ) : null}
@@ -919,7 +923,7 @@ export function DebitCardView({ navigation }: { navigation: Navigation }) {
       ) : null}
 
       {busyAction !== -1 ? (
-        <View style={styles.busy} testID="card-busy">
+        <View style={styles.busy} testID={CardIDs.cardBusy}>
           <ActivityIndicator size="large" />
         </View>
       ) : null}

@@ -3,6 +3,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { platform } from '../../../test/platform';
 import type { DetectedFace } from '../../platform/faceCamera';
 import { SelfiePhoto } from './SelfiePhoto';
+import { CardIDs } from './testIDs';
 
 const centred: DetectedFace = {
   rollAngle: 0,
@@ -44,7 +45,7 @@ describe('the selfie screen', () => {
     act(() => camera.faces([centred, centred]));
     act(() => camera.faces([{ ...centred, rollAngle: 11 }]));
     expect(camera.captures).toHaveLength(0);
-    fireEvent.click(screen.getByTestId('selfie-capture'));
+    fireEvent.click(screen.getByTestId(CardIDs.selfieCapture));
     await act(async () => camera.captures[0].resolve(PICTURE));
     expect(onScanSuccess).toHaveBeenCalledTimes(1);
   });
@@ -61,7 +62,7 @@ describe('the selfie screen', () => {
   it.each([
     [
       'the close button',
-      (_c: ReturnType<typeof draw>) => fireEvent.click(screen.getByTestId('selfie-close')),
+      (_c: ReturnType<typeof draw>) => fireEvent.click(screen.getByTestId(CardIDs.selfieClose)),
       ['USER_CANCELLED'],
     ],
     [
@@ -81,7 +82,7 @@ describe('the selfie screen', () => {
   it('drops a photo that arrives after the screen was closed', async () => {
     const { navigation, onScanSuccess, onScanError, camera } = draw();
     act(() => camera.faces([centred]));
-    fireEvent.click(screen.getByTestId('selfie-close'));
+    fireEvent.click(screen.getByTestId(CardIDs.selfieClose));
     await act(async () => camera.captures[0].resolve(PICTURE));
     expect(navigation.goBack).toHaveBeenCalledTimes(1);
     expect(onScanError).toHaveBeenCalledWith('USER_CANCELLED');
@@ -90,7 +91,7 @@ describe('the selfie screen', () => {
 
   it('closes without the caller giving an error callback', () => {
     const { navigation } = draw(false);
-    fireEvent.click(screen.getByTestId('selfie-close'));
+    fireEvent.click(screen.getByTestId(CardIDs.selfieClose));
     expect(navigation.goBack).toHaveBeenCalledTimes(1);
   });
 });

@@ -11,6 +11,7 @@ import { strings } from '../../shared/strings';
 import { colors, fontStyles } from '../../shared/styles';
 import { Ionicons } from '../../shell/widgets/icons';
 import { FACE_TARGET, faceMatchesTarget } from './faceTarget';
+import { CardIDs } from './testIDs';
 
 export interface SelfiePhotoParams {
   onScanSuccess(picture: CapturedPicture): void;
@@ -56,7 +57,7 @@ export function SelfiePhoto({ navigation, route }: Props) {
   };
 
   return (
-    <View style={styles.screen} testID="selfie-photo">
+    <View style={styles.screen} testID={CardIDs.selfiePhoto}>
       <CameraView
         ref={camera}
         type="front"
@@ -88,7 +89,7 @@ export function SelfiePhoto({ navigation, route }: Props) {
           style={styles.close}
           accessibilityRole="button"
           accessibilityLabel={strings('qr_scanner.cancel')}
-          testID="selfie-close"
+          testID={CardIDs.selfieClose}
         >
           <Ionicons name="close" size={32} color={colors.white} />
         </Pressable>
@@ -101,7 +102,7 @@ export function SelfiePhoto({ navigation, route }: Props) {
           style={styles.capture}
           accessibilityRole="button"
           accessibilityLabel={strings('qr_scanner.capture_face')}
-          testID="selfie-capture"
+          testID={CardIDs.selfieCapture}
         >
           <Ionicons name="camera" size={32} color={colors.white} />
         </Pressable>

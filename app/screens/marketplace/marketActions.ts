@@ -1,5 +1,6 @@
 import type { Dispatch } from 'redux';
 import { requireEngine } from '../../engine/requireEngine';
+import { errorMessage } from '../../shared/errorMessage';
 import { showSimpleNotification } from '../../state/notification';
 import type { MarketMessageSigner } from './api/signing';
 
@@ -8,9 +9,7 @@ export function marketSigner(): MarketMessageSigner {
   return requireEngine().MessageManager as unknown as MarketMessageSigner;
 }
 
-const messageOf = (error: unknown) => (error instanceof Error ? error.message : String(error));
-
 /** A failed user action, told as the marketplace tells every one: title and the error's message. */
 export function showMarketError(dispatch: Dispatch, title: string, error: unknown): void {
-  dispatch(showSimpleNotification({ status: 'error', title, description: messageOf(error) }));
+  dispatch(showSimpleNotification({ status: 'error', title, description: errorMessage(error) }));
 }

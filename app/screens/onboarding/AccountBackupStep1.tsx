@@ -16,6 +16,7 @@ import { OnboardingProgress } from './OnboardingProgress';
 import { runPostSetupRouting } from './postSetupRouting';
 import { scale } from './Scaling';
 import { SkipAccountSecurityModal } from './SkipAccountSecurityModal';
+import { OnboardingIDs } from './testIDs';
 
 const ENLARGED = { top: 10, right: 10, bottom: 10, left: 10 };
 
@@ -51,7 +52,7 @@ export function AccountBackupStep1({ navigation, route }: StackScreenProps<Param
   };
 
   return (
-    <View style={styles.screen} testID="screen-AccountBackupStep1">
+    <View style={styles.screen} testID={OnboardingIDs.screenAccountBackupStep1}>
       <ScrollView contentContainerStyle={styles.content}>
         <OnboardingProgress steps={CHOOSE_PASSWORD_STEPS} currentStep={1} />
         <Text style={styles.title}>{strings('account_backup_step_1.title')}</Text>
@@ -73,7 +74,7 @@ export function AccountBackupStep1({ navigation, route }: StackScreenProps<Param
                 onPress={remindLater}
                 hitSlop={ENLARGED}
                 accessibilityRole="button"
-                testID="remind-me-later-button"
+                testID={OnboardingIDs.remindMeLaterButton}
               >
                 <Text style={styles.remindText}>
                   {strings('account_backup_step_1.remind_me_later')}
@@ -88,7 +89,7 @@ export function AccountBackupStep1({ navigation, route }: StackScreenProps<Param
             type="confirm"
             onPress={goNext}
             containerStyle={styles.start}
-            testID="backup-start-button"
+            testID={OnboardingIDs.backupStartButton}
           >
             {strings('account_backup_step_1.cta_text')}
           </StyledButton>

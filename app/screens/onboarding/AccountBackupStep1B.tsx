@@ -10,6 +10,7 @@ import { StyledButton } from '../../shell/widgets/StyledButton';
 import { AndroidBackHandler } from './AndroidBackHandler';
 import { CHOOSE_PASSWORD_STEPS } from './OnboardingConstants';
 import { OnboardingProgress } from './OnboardingProgress';
+import { OnboardingIDs } from './testIDs';
 
 const RISKS: readonly TranslationKey[] = [
   'account_backup_step_1B.risks_1',
@@ -65,7 +66,7 @@ export function AccountBackupStep1B({ navigation, route }: StackScreenProps<Para
             type="confirm"
             onPress={() => navigation.navigate(Routes.ManualBackupStep1, { ...route.params })}
             containerStyle={styles.start}
-            testID="backup-1b-start-button"
+            testID={OnboardingIDs.backup1bStartButton}
           >
             {strings('account_backup_step_1B.cta_text')}
           </StyledButton>

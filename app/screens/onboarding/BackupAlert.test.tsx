@@ -5,6 +5,7 @@ import { drawHome } from '../../../test/home';
 import { renderWithStore } from '../../../test/render';
 import { protectWalletModalVisible, seedphraseBackedUp } from '../../state/user';
 import { BackupAlert } from './BackupAlert';
+import { OnboardingIDs } from './testIDs';
 
 const notBackedUp = { user: { seedphraseBackedUp: false, backUpSeedphraseVisible: true } };
 
@@ -12,7 +13,7 @@ afterEach(() => {
   cleanup();
 });
 
-const card = () => screen.queryByTestId('backup-alert');
+const card = () => screen.queryByTestId(OnboardingIDs.backupAlert);
 
 describe('BackupAlert', () => {
   it('shows over the wallet, hides on a blocked screen and comes back when the user leaves it', async () => {
@@ -48,7 +49,7 @@ describe('BackupAlert', () => {
     expect(home.activePath()).toEqual(['Main', 'SetPasswordFlow', 'AccountBackupStep1']);
     expect(card()).toBeNull();
     home.go('WalletView');
-    fireEvent.click(screen.getByTestId('notification-remind-later-button'));
+    fireEvent.click(screen.getByTestId(OnboardingIDs.notificationRemindLaterButton));
     expect(card()).toBeNull();
     expect(home.store.getState().user.backUpSeedphraseVisible).toBe(false);
     home.go('Settings');
@@ -66,7 +67,7 @@ describe('BackupAlert', () => {
     act(() => {
       home.store.dispatch(protectWalletModalVisible());
     });
-    expect(screen.queryByTestId('protect-wallet-modal')).toBeNull();
+    expect(screen.queryByTestId(OnboardingIDs.protectWalletModal)).toBeNull();
   });
 
   it('follows only the store flags until the navigation first changes', () => {

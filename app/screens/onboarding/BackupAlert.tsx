@@ -10,6 +10,7 @@ import { TAB_BAR_STYLE } from '../../shell/widgets/navigation/tabBarStyle';
 import type { RootState } from '../../state/rootReducer';
 import { backUpSeedphraseAlertNotVisible } from '../../state/user';
 import { type BackupAlertPlace, backupAlertPlace, overTabs } from './backupReminder';
+import { OnboardingIDs } from './testIDs';
 
 type State = NavigationState | PartialState<NavigationState>;
 
@@ -54,7 +55,7 @@ export function BackupAlert({ navigation, navigationState, onDismiss }: BackupAl
   return (
     <View
       style={[styles.card, { bottom: bottomOffset(place, overTabs(navigationState)) }]}
-      testID="backup-alert"
+      testID={OnboardingIDs.backupAlert}
     >
       <View style={styles.top}>
         <FontAwesome name="bell" size={16} color={colors.white} />
@@ -64,7 +65,7 @@ export function BackupAlert({ navigation, navigationState, onDismiss }: BackupAl
         <Pressable
           onPress={remindLater}
           style={styles.button}
-          testID="notification-remind-later-button"
+          testID={OnboardingIDs.notificationRemindLaterButton}
         >
           <Text style={styles.later}>{strings('backup_alert.left_button')}</Text>
         </Pressable>

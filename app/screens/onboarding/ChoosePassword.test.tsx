@@ -9,6 +9,7 @@ import { filledWallet, makeWallet, type TestWallet } from '../../../test/wallet'
 import { SecureKeychain } from '../../engine/SecureKeychain';
 import { ChoosePassword } from './ChoosePassword';
 import { OnboardingProgress } from './OnboardingProgress';
+import { OnboardingIDs } from './testIDs';
 
 const engine = vi.hoisted(() => ({
   context: undefined as unknown,
@@ -56,22 +57,24 @@ const type = (testID: string, value: string) =>
 describe('ChoosePassword', () => {
   it('shows the strength line only once something is typed', async () => {
     renderScreen(makeWallet(), 'onboarding');
-    expect(screen.queryByTestId('password-strength')).toBeNull();
-    type('input-password', 'a');
-    expect(screen.getByTestId('password-strength').textContent).toMatch(/^Password strength:/);
+    expect(screen.queryByTestId(OnboardingIDs.passwordStrength)).toBeNull();
+    type(OnboardingIDs.inputPassword, 'a');
+    expect(screen.getByTestId(OnboardingIDs.passwordStrength).textContent).toMatch(
+      /^Password strength:/,
+    );
     await screen.findByTestId('password-strength-weak');
-    type('input-password', 'q7#Vr!2pLx@9mZs&wK4');
+    type(OnboardingIDs.inputPassword, 'q7#Vr!2pLx@9mZs&wK4');
     await screen.findByTestId('password-strength-strong');
   });
 
   it('does nothing, and says nothing, while the confirmation differs', () => {
     const wallet = makeWallet();
     const navigation = renderScreen(wallet, 'onboarding');
-    type('input-password', PASSWORD);
-    type('input-password-confirm', `${PASSWORD}!`);
-    fireEvent.click(screen.getByTestId('password-understand-box'));
-    fireEvent.keyDown(screen.getByTestId('input-password-confirm'), { key: 'Enter' });
-    fireEvent.click(screen.getByTestId('submit-button'));
+    type(OnboardingIDs.inputPassword, PASSWORD);
+    type(OnboardingIDs.inputPasswordConfirm, `${PASSWORD}!`);
+    fireEvent.click(screen.getByTestId(OnboardingIDs.passwordUnderstandBox));
+    fireEvent.keyDown(screen.getByTestId(OnboardingIDs.inputPasswordConfirm), { key: 'Enter' });
+    fireEvent.click(screen.getByTestId(OnboardingIDs.submitButton));
     expect(navigation.setParams).not.toHaveBeenCalled();
     expect(wallet.KeyringController.state.vault).toBeUndefined();
     expect(platform().alert.calls).toEqual([]);
@@ -81,7 +84,7 @@ describe('ChoosePassword', () => {
     platform().keychain.setBiometryType('Fingerprint');
     renderScreen(makeWallet(), 'onboarding');
     await screen.findByText('Sign in with Biometrics?');
-    await act(async () => flip(screen.getByTestId('biometrics-switch')));
+    await act(async () => flip(screen.getByTestId(OnboardingIDs.biometricsSwitch)));
     await waitFor(() =>
       expect(platform().keyValueStore.snapshot()).toEqual({
         '@ZuvWallet:biometryChoiceDisabled': 'true',
@@ -92,10 +95,10 @@ describe('ChoosePassword', () => {
   it('gives a password-less wallet the password and goes on to the backup', async () => {
     const wallet = await filledWallet('', { hd: 2, imported: [] });
     const navigation = renderScreen(wallet);
-    type('input-password', PASSWORD);
-    type('input-password-confirm', PASSWORD);
-    fireEvent.click(screen.getByTestId('i-understand-text'));
-    fireEvent.click(screen.getByTestId('submit-button'));
+    type(OnboardingIDs.inputPassword, PASSWORD);
+    type(OnboardingIDs.inputPasswordConfirm, PASSWORD);
+    fireEvent.click(screen.getByTestId(OnboardingIDs.iUnderstandText));
+    fireEvent.click(screen.getByTestId(OnboardingIDs.submitButton));
     await waitFor(() => expect(navigation.navigate).toHaveBeenCalledWith('AccountBackupStep1'));
     expect(wallet.KeyringController.exportSeedPhrase(PASSWORD)).toBeTruthy();
   });
@@ -103,14 +106,14 @@ describe('ChoosePassword', () => {
   it('on a device without a passcode shows the security alert, keeps the password and the way back', async () => {
     const wallet = makeWallet();
     const navigation = renderScreen(wallet, 'onboarding');
-    type('input-password', PASSWORD);
-    type('input-password-confirm', PASSWORD);
-    fireEvent.click(screen.getByTestId('password-understand-box'));
-    flip(screen.getByTestId('remember-me-switch'));
+    type(OnboardingIDs.inputPassword, PASSWORD);
+    type(OnboardingIDs.inputPasswordConfirm, PASSWORD);
+    fireEvent.click(screen.getByTestId(OnboardingIDs.passwordUnderstandBox));
+    flip(screen.getByTestId(OnboardingIDs.rememberMeSwitch));
     platform().keychain.failNextStore();
-    fireEvent.click(screen.getByTestId('submit-button'));
+    fireEvent.click(screen.getByTestId(OnboardingIDs.submitButton));
     await waitFor(() => expect(platform().alert.current?.title).toBe('Security Alert'));
-    await screen.findByTestId('choose-password-screen');
+    await screen.findByTestId(OnboardingIDs.choosePasswordScreen);
     expect(navigation.navigate).not.toHaveBeenCalled();
     expect(navigation.setParams).toHaveBeenLastCalledWith({ headerLeft: undefined });
     expect(wallet.KeyringController.exportSeedPhrase(PASSWORD)).toBeTruthy();

@@ -22,6 +22,7 @@ import { CHOOSE_PASSWORD_STEPS } from './OnboardingConstants';
 import { OnboardingProgress } from './OnboardingProgress';
 import { passwordScreenStyles, useNewPasswordForm } from './PasswordFields';
 import { MIN_PASSWORD_LENGTH } from './PasswordRules';
+import { OnboardingIDs } from './testIDs';
 import { VaultWorkView } from './VaultWorkView';
 
 type ChoosePasswordProps = StackScreenProps<ParamListBase>;
@@ -113,7 +114,7 @@ export function ChoosePassword({ navigation, route }: ChoosePasswordProps) {
   }
 
   return (
-    <View style={styles.screen} testID="choose-password-screen">
+    <View style={styles.screen} testID={OnboardingIDs.choosePasswordScreen}>
       <ScrollView
         contentContainerStyle={styles.content}
         keyboardShouldPersistTaps="handled"

@@ -15,6 +15,7 @@ import {
   choosePasswordProblem,
   type SimplePasswordParams,
 } from './simplePasswords';
+import { OnboardingIDs } from './testIDs';
 
 type ChoosePasswordSimpleProps = StackScreenProps<ParamListBase>;
 
@@ -43,7 +44,7 @@ export function ChoosePasswordSimple({ navigation, route }: ChoosePasswordSimple
 
   const matches = canChoosePassword(password, confirmPassword);
   return (
-    <View style={styles.screen} testID="choose-password-screen">
+    <View style={styles.screen} testID={OnboardingIDs.choosePasswordScreen}>
       <ScrollView
         contentContainerStyle={styles.content}
         keyboardShouldPersistTaps="handled"
@@ -69,7 +70,7 @@ export function ChoosePasswordSimple({ navigation, route }: ChoosePasswordSimple
           autoCorrect={false}
           returnKeyType="next"
           onSubmitEditing={() => confirmField.current?.focus()}
-          testID="input-password"
+          testID={OnboardingIDs.inputPassword}
         />
         {password !== '' ? (
           <PasswordStrengthLine password={password} />
@@ -87,7 +88,7 @@ export function ChoosePasswordSimple({ navigation, route }: ChoosePasswordSimple
             autoCorrect={false}
             returnKeyType="done"
             onSubmitEditing={onPressCreate}
-            testID="input-password-confirm"
+            testID={OnboardingIDs.inputPasswordConfirm}
           />
           {matches ? (
             <View style={styles.check}>
@@ -95,7 +96,7 @@ export function ChoosePasswordSimple({ navigation, route }: ChoosePasswordSimple
                 name="check"
                 size={16}
                 color={colors.green500}
-                testID="passwords-match"
+                testID={OnboardingIDs.passwordsMatch}
               />
             </View>
           ) : null}
@@ -108,7 +109,7 @@ export function ChoosePasswordSimple({ navigation, route }: ChoosePasswordSimple
             type="red"
             onPress={onPressCreate}
             disabled={!matches}
-            testID="submit-button"
+            testID={OnboardingIDs.submitButton}
           >
             {strings('choose_password.create_button')}
           </StyledButton>

@@ -1,6 +1,7 @@
 import { lazy, Suspense } from 'react';
 import { StyleSheet, useWindowDimensions, View } from 'react-native';
 import type { ExplosionProps } from 'react-native-confetti-cannon';
+import { OnboardingIDs } from './testIDs';
 
 // The effect's code loads with the first celebration, not with the first screen.
 const ConfettiCannon = lazy(() => import('react-native-confetti-cannon'));
@@ -11,7 +12,7 @@ export const CONFETTI_COUNT = 300;
 export function Confetti(props: Partial<ExplosionProps>) {
   const { width } = useWindowDimensions();
   return (
-    <View pointerEvents="none" style={styles.layer} testID="confetti">
+    <View pointerEvents="none" style={styles.layer} testID={OnboardingIDs.confetti}>
       <Suspense fallback={null}>
         <ConfettiCannon count={CONFETTI_COUNT} origin={{ x: width / 2, y: 0 }} fadeOut {...props} />
       </Suspense>

@@ -6,6 +6,7 @@ import { renderWithStore } from '../../../test/render';
 import { makeWallet } from '../../../test/wallet';
 import { SecureKeychain } from '../../engine/SecureKeychain';
 import { CreateWallet } from './CreateWallet';
+import { OnboardingIDs } from './testIDs';
 
 type ScreenProps = Parameters<typeof CreateWallet>[0];
 
@@ -65,14 +66,14 @@ describe('CreateWallet', () => {
     standInEngine(engine.context);
     const { navigation } = renderScreen();
     act(() => void platform().interactions.flushInteractions());
-    expect((await screen.findByTestId('create-wallet-error')).textContent).toContain(
+    expect((await screen.findByTestId(OnboardingIDs.createWalletError)).textContent).toContain(
       'Error: vault store full',
     );
     expect(platform().back.pressBack()).toBe(false);
     expect(navigation.setOptions).toHaveBeenLastCalledWith(
       expect.objectContaining({ headerShown: true }),
     );
-    act(() => screen.getByTestId('create-wallet-back').click());
+    act(() => screen.getByTestId(OnboardingIDs.createWalletBack).click());
     expect(navigation.goBack).toHaveBeenCalledTimes(1);
     expect(navigationRef.navigateTo).not.toHaveBeenCalled();
   });

@@ -17,6 +17,7 @@ import { useHardwareBack } from '../../shell/widgets/useHardwareBack';
 import { setOnboardingWizardStep } from '../../state/wizard';
 import { createWalletWithoutPassword } from './createWalletActions';
 import { OnboardingScreenWithBg } from './OnboardingScreenWithBg';
+import { OnboardingIDs } from './testIDs';
 import { VaultWorkView } from './VaultWorkView';
 
 /** The pause between the last storage step and leaving the screen. */
@@ -84,11 +85,15 @@ export function CreateWallet({ navigation, route }: CreateWalletProps) {
           failure={
             failure === undefined ? undefined : (
               <>
-                <Text style={styles.error} testID="create-wallet-error">
+                <Text style={styles.error} testID={OnboardingIDs.createWalletError}>
                   {strings('create_wallet.failed', { error: failure })}
                 </Text>
                 <View style={styles.back}>
-                  <StyledButton type="normal" onPress={goBack} testID="create-wallet-back">
+                  <StyledButton
+                    type="normal"
+                    onPress={goBack}
+                    testID={OnboardingIDs.createWalletBack}
+                  >
                     {strings('create_wallet.go_back')}
                   </StyledButton>
                 </View>

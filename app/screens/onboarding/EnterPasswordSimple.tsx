@@ -8,6 +8,7 @@ import { colors, fontStyles, spacing } from '../../shared/styles';
 import { PasswordPrompt } from './PasswordFields';
 import { passwordRequirementsMet } from './PasswordRules';
 import type { SimplePasswordParams } from './simplePasswords';
+import { OnboardingIDs } from './testIDs';
 
 type EnterPasswordSimpleProps = StackScreenProps<ParamListBase>;
 
@@ -29,7 +30,7 @@ export function EnterPasswordSimple({ navigation, route }: EnterPasswordSimplePr
   };
 
   return (
-    <View style={styles.screen} testID="enter-password-screen">
+    <View style={styles.screen} testID={OnboardingIDs.enterPasswordScreen}>
       <Text style={styles.description}>{strings('enter_password.desc')}</Text>
       <PasswordPrompt
         password={password}
@@ -39,7 +40,7 @@ export function EnterPasswordSimple({ navigation, route }: EnterPasswordSimplePr
         confirmText="enter_password.confirm_button"
         buttonType="red"
         buttonDisabled={!passwordRequirementsMet(password)}
-        testID="enter-password-input"
+        testID={OnboardingIDs.enterPasswordInput}
       />
     </View>
   );

@@ -10,6 +10,7 @@ import { navigateTo } from '../../shell/widgets/navigation/navigationRef';
 import { preloadRoute } from '../../shell/widgets/navigation/preload';
 import type { RootState } from '../../state/rootReducer';
 import { decideEntryRoute, type EntryRoute } from './entryRouting';
+import { FirstScreenIDs } from './firstScreenTestIDs';
 import { selectPasswordSet } from './selectors';
 
 export const ENTRY_FADE_MS = 300;
@@ -70,7 +71,7 @@ export function Entry() {
   }, [route]);
 
   return (
-    <View style={styles.screen} testID="screen-Entry">
+    <View style={styles.screen} testID={FirstScreenIDs.screenEntry}>
       <GradientButton
         color1={BACKDROP_COLORS[0]}
         color2={BACKDROP_COLORS[1]}
@@ -93,7 +94,7 @@ export function Entry() {
                 source={logoAnimation}
                 style={styles.animation}
                 onAnimationFinish={() => fadeOut.current()}
-                testID="entry-logo"
+                testID={FirstScreenIDs.entryLogo}
               />
               <Player
                 ref={outline}

@@ -3,6 +3,7 @@ import { strings } from '../../shared/strings';
 import { colors, fontStyles } from '../../shared/styles';
 import { ActionModal } from '../../shell/widgets/ActionModal';
 import { Ionicons } from '../../shell/widgets/icons';
+import { OnboardingIDs } from './testIDs';
 
 export interface HintModalProps {
   modalVisible?: boolean;
@@ -32,10 +33,10 @@ export function HintModal({
       onConfirmPress={onConfirm}
       onCancelPress={onCancel}
       onRequestClose={onRequestClose}
-      confirmTestID="hint-save-button"
+      confirmTestID={OnboardingIDs.hintSaveButton}
       cancelTestID="hint-cancel-button"
     >
-      <View style={styles.body} testID="hint-modal">
+      <View style={styles.body} testID={OnboardingIDs.hintModal}>
         <View style={styles.header}>
           <Text style={styles.title}>{strings('manual_backup_step_3.recovery_hint')}</Text>
           <Pressable

@@ -3,6 +3,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { platform } from '../../../test/platform';
 import { renderWithStore } from '../../../test/render';
 import { ImportFromSeed } from './ImportFromSeed';
+import { OnboardingIDs } from './testIDs';
 
 type ScreenProps = Parameters<typeof ImportFromSeed>[0];
 
@@ -27,7 +28,7 @@ describe('ImportFromSeed', () => {
       <ImportFromSeed {...({ navigation: {}, route: {} } as unknown as ScreenProps)} />,
     );
     await screen.findByText('Sign in with Biometrics?');
-    await waitFor(() => expect(switchOn('biometrics-switch')).toBe(on));
+    await waitFor(() => expect(switchOn(OnboardingIDs.biometricsSwitch)).toBe(on));
     expect(platform().keyValueStore.snapshot()).toEqual(stored);
   });
 
@@ -39,6 +40,6 @@ describe('ImportFromSeed', () => {
       expect(platform().keychain.calls.some((c) => c.op === 'getSupportedBiometryType')).toBe(true),
     );
     expect(screen.getByText('Remember me')).toBeTruthy();
-    expect(switchOn('remember-me-switch')).toBe(false);
+    expect(switchOn(OnboardingIDs.rememberMeSwitch)).toBe(false);
   });
 });

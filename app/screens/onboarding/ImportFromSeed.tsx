@@ -39,6 +39,7 @@ import {
   useNewPasswordForm,
 } from './PasswordFields';
 import { TermsAndConditions } from './TermsAndConditions';
+import { OnboardingIDs } from './testIDs';
 
 /** The seed field changes its form this long after the scan button, once the scanner is up. */
 const SCAN_FLIP_MS = 100;
@@ -123,7 +124,7 @@ export function ImportFromSeed({ navigation }: ImportFromSeedProps) {
       style={styles.screen}
       contentContainerStyle={styles.content}
       keyboardShouldPersistTaps="handled"
-      testID="import-from-seed-screen"
+      testID={OnboardingIDs.importFromSeedScreen}
     >
       <Text style={styles.title}>{strings('import_from_seed.title')}</Text>
 
@@ -131,7 +132,7 @@ export function ImportFromSeed({ navigation }: ImportFromSeedProps) {
         <Text style={styles.label}>{strings('choose_password.seed_phrase')}</Text>
         <TouchableOpacity
           onPress={() => setHideSeedPhraseInput((hidden) => !hidden)}
-          testID="show-seed-phrase"
+          testID={OnboardingIDs.showSeedPhrase}
         >
           <Text style={styles.show}>
             {strings(hideSeedPhraseInput ? 'choose_password.show' : 'choose_password.hide')}
@@ -163,13 +164,13 @@ export function ImportFromSeed({ navigation }: ImportFromSeedProps) {
           onSubmitEditing={() => passwordField.current?.focus()}
           onFocus={() => setSeedphraseInputFocused(true)}
           onBlur={() => setSeedphraseInputFocused(false)}
-          testID="input-seed-phrase"
+          testID={OnboardingIDs.inputSeedPhrase}
         />
         <TouchableOpacity
           onPress={scan}
           style={styles.qrButton}
           accessibilityLabel={strings('import_private_key.or_scan_a_qr_code')}
-          testID="scan-seed-phrase"
+          testID={OnboardingIDs.scanSeedPhrase}
         >
           <FontAwesome name="qrcode" size={28} color={colors.grey600} />
         </TouchableOpacity>
@@ -196,7 +197,7 @@ export function ImportFromSeed({ navigation }: ImportFromSeedProps) {
           type="red"
           onPress={() => void onPressImport()}
           disabled={!canImportSeed(password, confirmPassword)}
-          testID="submit"
+          testID={OnboardingIDs.submit}
         >
           {loading ? (
             <ActivityIndicator size="small" color={colors.white} />

@@ -26,6 +26,7 @@ import { StyledButton } from '../../shell/widgets/StyledButton';
 import { useSingleFlight } from '../../shell/widgets/useSingleFlight';
 import type { QRScannerParams } from '../browser/QRScanner';
 import { importTypedKey, scannedPrivateKey } from './importPrivateKeyActions';
+import { OnboardingIDs } from './testIDs';
 
 const WIDEN_INPUT_MS = 100;
 
@@ -102,7 +103,7 @@ export function ImportPrivateKey({ navigation }: ImportPrivateKeyProps) {
       keyboardShouldPersistTaps="handled"
       testID="first-incoming-transaction-screen"
     >
-      <View style={styles.body} testID="import-account-screen">
+      <View style={styles.body} testID={OnboardingIDs.importAccountScreen}>
         <View style={styles.top}>
           <FontAwesome name="download" size={60} color={colors.red1} />
           <Text style={styles.title}>{strings('import_private_key.title')}</Text>
@@ -114,7 +115,7 @@ export function ImportPrivateKey({ navigation }: ImportPrivateKeyProps) {
             onPress={scan}
             accessibilityLabel={strings('import_private_key.or_scan_a_qr_code')}
             style={styles.scanButton}
-            testID="scan-private-key"
+            testID={OnboardingIDs.scanPrivateKey}
           >
             <Ionicons name="scan" size={24} color={colors.red1} />
           </TouchableOpacity>
@@ -137,7 +138,7 @@ export function ImportPrivateKey({ navigation }: ImportPrivateKeyProps) {
             Keyboard.dismiss();
             void goNext(privateKey);
           }}
-          testID="input-private-key"
+          testID={OnboardingIDs.inputPrivateKey}
         />
       </View>
       <View style={styles.footer}>
@@ -148,7 +149,7 @@ export function ImportPrivateKey({ navigation }: ImportPrivateKeyProps) {
           styleDisabled={styles.label}
           disabledContainerStyle={styles.button}
           containerStyle={styles.button}
-          testID="import-button"
+          testID={OnboardingIDs.importButton}
         >
           <GradientButton />
           {loading ? (

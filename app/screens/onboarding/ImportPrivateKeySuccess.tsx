@@ -12,6 +12,7 @@ import { FontAwesome, Ionicons } from '../../shell/widgets/icons';
 import { PreventScreenshot } from '../../shell/widgets/PreventScreenshot';
 import type { RootState } from '../../state/rootReducer';
 import { refreshImportedAccount } from './importPrivateKeyActions';
+import { OnboardingIDs } from './testIDs';
 
 type ImportPrivateKeySuccessProps = StackScreenProps<ParamListBase>;
 
@@ -59,12 +60,12 @@ export function ImportPrivateKeySuccess({ navigation }: ImportPrivateKeySuccessP
       contentContainerStyle={styles.content}
       testID="first-incoming-transaction-screen"
     >
-      <View style={styles.body} testID="import-success-screen">
+      <View style={styles.body} testID={OnboardingIDs.importSuccessScreen}>
         <TouchableOpacity
           onPress={close}
           style={styles.close}
           accessibilityLabel={strings('navigation.close')}
-          testID="import-close-button"
+          testID={OnboardingIDs.importCloseButton}
         >
           <Ionicons name="close" size={32} color={colors.grey400} />
         </TouchableOpacity>

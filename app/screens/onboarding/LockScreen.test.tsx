@@ -6,6 +6,7 @@ import { renderWithStore } from '../../../test/render';
 import { makeWallet, TEST_MNEMONIC } from '../../../test/wallet';
 import { SecureKeychain } from '../../engine/SecureKeychain';
 import { LockScreen } from './LockScreen';
+import { OnboardingIDs } from './testIDs';
 
 type ScreenProps = Parameters<typeof LockScreen>[0];
 
@@ -55,9 +56,9 @@ describe('LockScreen', () => {
     await waitFor(() => expect(navigation.goBack).toHaveBeenCalledTimes(1));
     expect(wallet.KeyringController.isUnlocked()).toBe(true);
     expect(platform().animation.plays).toEqual([
-      'lock-logo-waiting',
-      'lock-logo',
-      'lock-logo-outline',
+      OnboardingIDs.lockLogoWaiting,
+      OnboardingIDs.lockLogo,
+      OnboardingIDs.lockLogoOutline,
     ]);
     expect(platform().timers.armed).toContain(100);
   });

@@ -15,6 +15,7 @@ import { useStillOpen } from '../../shell/widgets/useStillOpen';
 import type { RootState } from '../../state/rootReducer';
 import { LockScreenFlow } from './lockScreenFlow';
 import { selectPasswordSet } from './selectors';
+import { OnboardingIDs } from './testIDs';
 
 /** The pause after the logo's last frame before the fade starts. */
 export const LOCK_FADE_DELAY_MS = 100;
@@ -89,7 +90,7 @@ export function LockScreen({ navigation }: LockScreenProps) {
   };
 
   return (
-    <View style={styles.screen} testID="lock-screen">
+    <View style={styles.screen} testID={OnboardingIDs.lockScreen}>
       <Animated.View style={[styles.logoBlock, { opacity }]}>
         {ready ? (
           <>
@@ -98,13 +99,13 @@ export function LockScreen({ navigation }: LockScreenProps) {
               source={logoAnimation}
               style={styles.animation}
               onAnimationFinish={fadeOut}
-              testID="lock-logo"
+              testID={OnboardingIDs.lockLogo}
             />
             <Player
               ref={outline}
               source={logoOutlineAnimation}
               style={[styles.animation, styles.overlay]}
-              testID="lock-logo-outline"
+              testID={OnboardingIDs.lockLogoOutline}
             />
           </>
         ) : (
@@ -114,7 +115,7 @@ export function LockScreen({ navigation }: LockScreenProps) {
             loop
             restingFrame
             style={styles.animation}
-            testID="lock-logo-waiting"
+            testID={OnboardingIDs.lockLogoWaiting}
           />
         )}
       </Animated.View>

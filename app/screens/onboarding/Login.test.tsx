@@ -6,7 +6,9 @@ import { standInEngine } from '../../../test/engineStandIn';
 import { platform } from '../../../test/platform';
 import { makeWallet, TEST_MNEMONIC, type TestWallet } from '../../../test/wallet';
 import { SecureKeychain } from '../../engine/SecureKeychain';
+import { WidgetIDs } from '../../shell/widgets/testIDs';
 import { Login } from './Login';
+import { OnboardingIDs } from './testIDs';
 
 const engine = vi.hoisted(() => ({
   context: undefined as unknown,
@@ -57,9 +59,11 @@ describe('Login', () => {
     const wallet = await lockedWallet();
     const submit = vi.spyOn(wallet.KeyringController, 'submitPassword');
     renderLogin();
-    fireEvent.change(screen.getByTestId('login-password-input'), { target: { value: '1234567' } });
-    fireEvent.click(screen.getByTestId('log-in-button'));
-    expect((await screen.findByTestId('invalid-password-error')).textContent).toBe(
+    fireEvent.change(screen.getByTestId(OnboardingIDs.loginPasswordInput), {
+      target: { value: '1234567' },
+    });
+    fireEvent.click(screen.getByTestId(OnboardingIDs.logInButton));
+    expect((await screen.findByTestId(OnboardingIDs.invalidPasswordError)).textContent).toBe(
       'Invalid password',
     );
     expect(submit).not.toHaveBeenCalled();
@@ -74,7 +78,7 @@ describe('Login', () => {
     expect(wallet.KeyringController.isUnlocked()).toBe(true);
     expect(platform().keychain.prompts).toBe(1);
     expect(screen.getByText('Sign in with Biometrics?')).toBeTruthy();
-    expect(screen.getByTestId('biometry-button')).toBeTruthy();
+    expect(screen.getByTestId(WidgetIDs.biometryButton)).toBeTruthy();
   });
 
   it('offers remember-me and reads nothing at mount once biometrics were turned off', async () => {
@@ -82,7 +86,7 @@ describe('Login', () => {
     platform().keychain.setBiometryType('Fingerprint');
     platform().keyValueStore.seed({ '@ZuvWallet:biometryChoiceDisabled': 'true' });
     renderLogin();
-    await screen.findByTestId('remember-me-switch');
+    await screen.findByTestId(OnboardingIDs.rememberMeSwitch);
     expect(screen.getByText('Remember me')).toBeTruthy();
     expect(reads()).toEqual([]);
   });
@@ -91,7 +95,7 @@ describe('Login', () => {
     await lockedWallet();
     platform().keychain.setBiometryType('Fingerprint');
     renderLogin();
-    const toggle = await screen.findByTestId('biometrics-switch');
+    const toggle = await screen.findByTestId(OnboardingIDs.biometricsSwitch);
     await act(async () => flip(toggle));
     await waitFor(() =>
       expect(platform().keyValueStore.snapshot()).toMatchObject({
@@ -111,17 +115,17 @@ describe('Login', () => {
     const wallet = await lockedWallet();
     const vault = wallet.KeyringController.state.vault;
     renderLogin();
-    fireEvent.click(screen.getByTestId('reset-wallet-button'));
+    fireEvent.click(screen.getByTestId(OnboardingIDs.resetWalletButton));
     fireEvent.click(await screen.findByText('I understand, continue'));
     await act(async () => platform().interactions.flushInteractions());
-    const word = await screen.findByTestId('delete-wallet-input');
+    const word = await screen.findByTestId(OnboardingIDs.deleteWalletInput);
     fireEvent.change(word, { target: { value: 'delete ' } });
     fireEvent.click(screen.getByText('Delete my wallet'));
-    await screen.findByTestId('delete-warning');
+    await screen.findByTestId(OnboardingIDs.deleteWarning);
     expect(wallet.KeyringController.state.vault).toBe(vault);
 
     fireEvent.change(word, { target: { value: 'DELETE' } });
-    expect(screen.queryByTestId('delete-warning')).toBeNull();
+    expect(screen.queryByTestId(OnboardingIDs.deleteWarning)).toBeNull();
     fireEvent.click(screen.getByText('Delete my wallet'));
     await waitFor(() =>
       expect(navigation.navigateTo).toHaveBeenCalledWith('Onboarding', { delete: true }),

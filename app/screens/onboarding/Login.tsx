@@ -39,6 +39,7 @@ import {
 } from './loginActions';
 import { ResetWalletModals } from './ResetWalletModals';
 import { selectPasswordSet } from './selectors';
+import { OnboardingIDs } from './testIDs';
 
 const NO_BIOMETRY: LoginBiometry = {
   biometryChoice: false,
@@ -147,7 +148,7 @@ function LoginScreen() {
   const showBiometrySwitch = Boolean(biometry.biometryType) && !biometry.biometryPreviouslyDisabled;
 
   return (
-    <View style={styles.screen} testID="screen-Login">
+    <View style={styles.screen} testID={OnboardingIDs.screenLogin}>
       <GradientButton color1={BACKDROP_COLORS[0]} color2={BACKDROP_COLORS[1]} style={styles.fill} />
       <ScrollView
         style={styles.scroll}
@@ -171,7 +172,7 @@ function LoginScreen() {
             autoCorrect={false}
             returnKeyType="done"
             onSubmitEditing={() => void onLogin(password)}
-            testID="login-password-input"
+            testID={OnboardingIDs.loginPasswordInput}
           />
           <BiometryButton
             type={biometry.biometryType}
@@ -187,14 +188,18 @@ function LoginScreen() {
             <Switch
               value={biometry.biometryChoice}
               onValueChange={(enabled) => void onBiometryChoice(enabled)}
-              testID="biometrics-switch"
+              testID={OnboardingIDs.biometricsSwitch}
             />
           ) : (
-            <Switch value={rememberMe} onValueChange={setRememberMe} testID="remember-me-switch" />
+            <Switch
+              value={rememberMe}
+              onValueChange={setRememberMe}
+              testID={OnboardingIDs.rememberMeSwitch}
+            />
           )}
         </View>
         {error ? (
-          <Text style={styles.error} testID="invalid-password-error">
+          <Text style={styles.error} testID={OnboardingIDs.invalidPasswordError}>
             {error}
           </Text>
         ) : null}
@@ -202,7 +207,7 @@ function LoginScreen() {
           type="confirm"
           onPress={() => void onLogin(password)}
           containerStyle={styles.loginButton}
-          testID="log-in-button"
+          testID={OnboardingIDs.logInButton}
         >
           <GradientButton />
           {loading ? (
@@ -213,7 +218,10 @@ function LoginScreen() {
         </StyledButton>
         <View style={styles.footer}>
           <Text style={styles.footerText}>{strings('login.go_back')}</Text>
-          <TouchableOpacity onPress={() => setResetting(true)} testID="reset-wallet-button">
+          <TouchableOpacity
+            onPress={() => setResetting(true)}
+            testID={OnboardingIDs.resetWalletButton}
+          >
             <Text style={styles.resetLink}>{strings('login.reset_wallet')}</Text>
           </TouchableOpacity>
         </View>

@@ -5,6 +5,7 @@ import { screenProps } from '../../../test/screenProps';
 import { makeWallet, TEST_MNEMONIC } from '../../../test/wallet';
 import { SecureKeychain } from '../../engine/SecureKeychain';
 import { ManualBackupStep1 } from './ManualBackupStep1';
+import { OnboardingIDs } from './testIDs';
 
 const engine = vi.hoisted(() => ({ context: undefined as unknown }));
 vi.mock('../../engine/Engine', () => ({ Engine: engine }));
@@ -38,17 +39,17 @@ const disabled = (testID: string) =>
 describe('ManualBackupStep1', () => {
   it('shows given words covered at once, without asking the keychain, and reveals them for good', async () => {
     const { navigation } = renderStep({ words: WORDS });
-    await screen.findByTestId('seed-phrase-cover');
+    await screen.findByTestId(OnboardingIDs.seedPhraseCover);
     expect(keychainReads()).toEqual([]);
-    expect(disabled('manual-backup-step-1-continue-button')).toBe(true);
-    expect(screen.queryByTestId('copy-seed-phrase')).toBeNull();
+    expect(disabled(OnboardingIDs.manualBackupStep1ContinueButton)).toBe(true);
+    expect(screen.queryByTestId(OnboardingIDs.copySeedPhrase)).toBeNull();
     // Twelve words: 1 to 6 on the left, 7 to 12 on the right.
     expect(screen.getByTestId('seed-word-7').textContent).toBe(`7. ${WORDS[6]}`);
 
-    fireEvent.click(screen.getByTestId('seed-phrase-cover'));
-    expect(screen.queryByTestId('seed-phrase-cover')).toBeNull();
-    expect(disabled('manual-backup-step-1-continue-button')).toBe(false);
-    fireEvent.click(screen.getByTestId('manual-backup-step-1-continue-button'));
+    fireEvent.click(screen.getByTestId(OnboardingIDs.seedPhraseCover));
+    expect(screen.queryByTestId(OnboardingIDs.seedPhraseCover)).toBeNull();
+    expect(disabled(OnboardingIDs.manualBackupStep1ContinueButton)).toBe(false);
+    fireEvent.click(screen.getByTestId(OnboardingIDs.manualBackupStep1ContinueButton));
     expect(navigation.navigate).toHaveBeenCalledWith('ManualBackupStep2', {
       words: WORDS,
       steps: ['Create Password', 'Secure wallet', 'Confirm seed phrase'],
@@ -57,9 +58,9 @@ describe('ManualBackupStep1', () => {
 
   it('copies the words in order, separated by single spaces, with a warning', async () => {
     renderStep({ words: WORDS });
-    fireEvent.click(await screen.findByTestId('view-seed-phrase-button'));
-    fireEvent.click(screen.getByTestId('copy-seed-phrase'));
-    await screen.findByTestId('seed-phrase-copied-notice');
+    fireEvent.click(await screen.findByTestId(OnboardingIDs.viewSeedPhraseButton));
+    fireEvent.click(screen.getByTestId(OnboardingIDs.copySeedPhrase));
+    await screen.findByTestId(OnboardingIDs.seedPhraseCopiedNotice);
     expect(platform().clipboard.text).toBe(TEST_MNEMONIC);
   });
 
@@ -67,43 +68,43 @@ describe('ManualBackupStep1', () => {
     await wallet();
     await SecureKeychain.setGenericPassword(PASSWORD, SecureKeychain.TYPES.REMEMBER_ME);
     renderStep();
-    await screen.findByTestId('seed-phrase-cover');
+    await screen.findByTestId(OnboardingIDs.seedPhraseCover);
     expect(screen.getByTestId('seed-word-1').textContent).toBe('1. test');
-    expect(screen.queryByTestId('manual-backup-step-1-password')).toBeNull();
+    expect(screen.queryByTestId(OnboardingIDs.manualBackupStep1Password)).toBeNull();
   });
 
   it('asks for the password when none is kept, and tells a wrong one from a failure', async () => {
     await wallet();
     await SecureKeychain.resetGenericPassword();
     renderStep();
-    const input = await screen.findByTestId('manual-backup-password-input');
-    expect(screen.queryByTestId('manual-backup-password-warning')).toBeNull();
+    const input = await screen.findByTestId(OnboardingIDs.manualBackupPasswordInput);
+    expect(screen.queryByTestId(OnboardingIDs.manualBackupPasswordWarning)).toBeNull();
 
     fireEvent.change(input, { target: { value: 'not the password' } });
-    fireEvent.click(screen.getByTestId('manual-backup-password-confirm'));
-    expect((await screen.findByTestId('manual-backup-password-warning')).textContent).toBe(
+    fireEvent.click(screen.getByTestId(OnboardingIDs.manualBackupPasswordConfirm));
+    expect((await screen.findByTestId(OnboardingIDs.manualBackupPasswordWarning)).textContent).toBe(
       'Incorrect password',
     );
 
     engine.context = undefined;
-    fireEvent.click(screen.getByTestId('manual-backup-password-confirm'));
+    fireEvent.click(screen.getByTestId(OnboardingIDs.manualBackupPasswordConfirm));
     await waitFor(() =>
-      expect(screen.getByTestId('manual-backup-password-warning').textContent).toBe(
+      expect(screen.getByTestId(OnboardingIDs.manualBackupPasswordWarning).textContent).toBe(
         "Couldn't unlock your account. Please try again.",
       ),
     );
 
     await wallet();
-    fireEvent.change(screen.getByTestId('manual-backup-password-input'), {
+    fireEvent.change(screen.getByTestId(OnboardingIDs.manualBackupPasswordInput), {
       target: { value: PASSWORD },
     });
-    fireEvent.click(screen.getByTestId('manual-backup-password-confirm'));
+    fireEvent.click(screen.getByTestId(OnboardingIDs.manualBackupPasswordConfirm));
     expect((await screen.findByTestId('seed-word-12')).textContent).toBe('12. junk');
   });
 
   it('refuses screenshots once the mount work is over, until the backup is left', async () => {
     const { view } = renderStep({ words: WORDS });
-    await screen.findByTestId('seed-phrase-cover');
+    await screen.findByTestId(OnboardingIDs.seedPhraseCover);
     const guard = platform().screenshotGuard;
     expect(guard.calls).toEqual([]);
     act(() => {

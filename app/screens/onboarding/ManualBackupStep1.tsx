@@ -25,6 +25,7 @@ import { SeedPhraseColumns } from './SeedPhraseColumns';
 import { copySeedPhrase } from './seedPhraseClipboard';
 import { exportSeedWords, seedWordsFromKeychain } from './seedWords';
 import { setupStyles } from './setupStyles';
+import { OnboardingIDs } from './testIDs';
 
 export interface ManualBackupStep1Params {
   /** The seed words; without them the screen reads them from the vault. */
@@ -97,7 +98,7 @@ export function ManualBackupStep1({ navigation, route }: StackScreenProps<ParamL
       )}
       {ready && view === CONFIRM_PASSWORD ? (
         <KeyboardAvoidingView style={styles.screen} behavior="padding">
-          <View style={styles.content} testID="manual-backup-step-1-password">
+          <View style={styles.content} testID={OnboardingIDs.manualBackupStep1Password}>
             <OnboardingProgress steps={MANUAL_BACKUP_STEPS} currentStep={1} />
             <Text style={setupStyles.heading}>
               {strings('manual_backup_step_1.confirm_password')}
@@ -116,15 +117,19 @@ export function ManualBackupStep1({ navigation, route }: StackScreenProps<ParamL
               autoCorrect={false}
               returnKeyType="done"
               onSubmitEditing={unlock}
-              testID="manual-backup-password-input"
+              testID={OnboardingIDs.manualBackupPasswordInput}
             />
             {warningIncorrectPassword ? (
-              <Text style={styles.warning} testID="manual-backup-password-warning">
+              <Text style={styles.warning} testID={OnboardingIDs.manualBackupPasswordWarning}>
                 {warningIncorrectPassword}
               </Text>
             ) : null}
             <View style={styles.confirm}>
-              <StyledButton type="confirm" onPress={unlock} testID="manual-backup-password-confirm">
+              <StyledButton
+                type="confirm"
+                onPress={unlock}
+                testID={OnboardingIDs.manualBackupPasswordConfirm}
+              >
                 {strings('manual_backup_step_1.confirm')}
               </StyledButton>
             </View>
@@ -140,7 +145,7 @@ export function ManualBackupStep1({ navigation, route }: StackScreenProps<ParamL
           onConfirmPress={() =>
             navigation.navigate(Routes.ManualBackupStep2, { words, steps: MANUAL_BACKUP_STEPS })
           }
-          confirmTestID="manual-backup-step-1-continue-button"
+          confirmTestID={OnboardingIDs.manualBackupStep1ContinueButton}
         >
           <View style={styles.content}>
             <OnboardingProgress steps={MANUAL_BACKUP_STEPS} currentStep={1} />
@@ -164,7 +169,7 @@ export function ManualBackupStep1({ navigation, route }: StackScreenProps<ParamL
                 <Pressable
                   style={styles.cover}
                   onPress={() => setSeedPhraseHidden(false)}
-                  testID="seed-phrase-cover"
+                  testID={OnboardingIDs.seedPhraseCover}
                 >
                   <Ionicons name="eye-off-outline" size={28} color={colors.white} />
                   <Text style={styles.reveal}>{strings('manual_backup_step_1.reveal')}</Text>
@@ -173,7 +178,7 @@ export function ManualBackupStep1({ navigation, route }: StackScreenProps<ParamL
                     type="view"
                     onPress={() => setSeedPhraseHidden(false)}
                     containerStyle={styles.viewButton}
-                    testID="view-seed-phrase-button"
+                    testID={OnboardingIDs.viewSeedPhraseButton}
                   >
                     {strings('manual_backup_step_1.view')}
                   </StyledButton>
@@ -186,13 +191,13 @@ export function ManualBackupStep1({ navigation, route }: StackScreenProps<ParamL
                   onPress={copy}
                   style={styles.copy}
                   accessibilityRole="button"
-                  testID="copy-seed-phrase"
+                  testID={OnboardingIDs.copySeedPhrase}
                 >
                   <Ionicons name="copy-outline" size={18} color={colors.blue} />
                   <Text style={styles.copyText}>{strings('manual_backup_step_1.copy')}</Text>
                 </Pressable>
                 {copied ? (
-                  <Text style={styles.copied} testID="seed-phrase-copied-notice">
+                  <Text style={styles.copied} testID={OnboardingIDs.seedPhraseCopiedNotice}>
                     {strings('manual_backup_step_1.copied_warning')}
                   </Text>
                 ) : null}

@@ -4,6 +4,7 @@ import { platform } from '../../../test/platform';
 import { renderWithStore } from '../../../test/render';
 import { screenProps } from '../../../test/screenProps';
 import { ManualBackupStep2 } from './ManualBackupStep2';
+import { OnboardingIDs } from './testIDs';
 
 afterEach(cleanup);
 
@@ -22,7 +23,7 @@ function renderStep() {
 
 /** Taps the first entry of the pool that shows `word` and is not placed yet. */
 function tapWord(word: string) {
-  const entry = within(screen.getByTestId('word-pool'))
+  const entry = within(screen.getByTestId(OnboardingIDs.wordPool))
     .getAllByText(word)
     .map((text) => text.closest('[role="button"]') as HTMLElement)
     .find((button) => button.getAttribute('aria-selected') !== 'true');
@@ -31,19 +32,20 @@ function tapWord(word: string) {
 }
 
 const completeDisabled = () =>
-  screen.getByTestId('manual-backup-step-2-complete-button').getAttribute('aria-disabled') ===
-  'true';
+  screen
+    .getByTestId(OnboardingIDs.manualBackupStep2CompleteButton)
+    .getAttribute('aria-disabled') === 'true';
 
 describe('ManualBackupStep2', () => {
   it('completes the backup only once every slot holds the phrase in order', () => {
     const { navigation, store } = renderStep();
     for (const word of ['otter', 'maple', 'maple']) tapWord(word);
     // Not all slots filled yet: no word of a wrong order.
-    expect(screen.queryByTestId('confirm-wrong-order')).toBeNull();
+    expect(screen.queryByTestId(OnboardingIDs.confirmWrongOrder)).toBeNull();
     tapWord('quartz');
     expect(completeDisabled()).toBe(true);
-    expect(screen.queryByTestId('confirm-success')).toBeNull();
-    expect(screen.getByTestId('confirm-wrong-order').textContent).toBe(
+    expect(screen.queryByTestId(OnboardingIDs.confirmSuccess)).toBeNull();
+    expect(screen.getByTestId(OnboardingIDs.confirmWrongOrder).textContent).toBe(
       'The order of the words is incorrect. Please make sure you wrote it down correctly and go to the previous screen if it is necessary',
     );
 
@@ -53,11 +55,11 @@ describe('ManualBackupStep2', () => {
     fireEvent.click(screen.getByTestId('confirm-slot-1'));
     tapWord('maple');
     tapWord('otter');
-    screen.getByTestId('confirm-success');
-    expect(screen.queryByTestId('confirm-wrong-order')).toBeNull();
+    screen.getByTestId(OnboardingIDs.confirmSuccess);
+    expect(screen.queryByTestId(OnboardingIDs.confirmWrongOrder)).toBeNull();
     expect(completeDisabled()).toBe(false);
 
-    fireEvent.click(screen.getByTestId('manual-backup-step-2-complete-button'));
+    fireEvent.click(screen.getByTestId(OnboardingIDs.manualBackupStep2CompleteButton));
     expect(store.getState().user.seedphraseBackedUp).toBe(true);
     expect(navigation.navigate).not.toHaveBeenCalled();
     act(() => {

@@ -20,6 +20,7 @@ import {
   tapConfirmation,
 } from './seedPhraseConfirmation';
 import { setupStyles } from './setupStyles';
+import { OnboardingIDs } from './testIDs';
 
 export interface ManualBackupStep2Params {
   /** The seed words in their order. */
@@ -54,7 +55,7 @@ export function ManualBackupStep2({ navigation, route }: StackScreenProps<ParamL
         confirmText={strings('manual_backup_step_2.complete')}
         confirmDisabled={!right}
         onConfirmPress={complete}
-        confirmTestID="manual-backup-step-2-complete-button"
+        confirmTestID={OnboardingIDs.manualBackupStep2CompleteButton}
       >
         <View style={styles.content}>
           {steps ? <OnboardingProgress steps={steps} currentStep={2} /> : null}
@@ -87,17 +88,17 @@ export function ManualBackupStep2({ navigation, route }: StackScreenProps<ParamL
             />
           </View>
           {ready && !right ? (
-            <Text style={styles.wrongOrder} testID="confirm-wrong-order">
+            <Text style={styles.wrongOrder} testID={OnboardingIDs.confirmWrongOrder}>
               {strings('account_backup_step_5.error_message')}
             </Text>
           ) : null}
           {right ? (
-            <View style={styles.success} testID="confirm-success">
+            <View style={styles.success} testID={OnboardingIDs.confirmSuccess}>
               <Ionicons name="checkmark-circle" size={28} color={colors.green500} />
               <Text style={styles.successText}>{strings('manual_backup_step_2.success')}</Text>
             </View>
           ) : (
-            <View style={styles.pool} testID="word-pool">
+            <View style={styles.pool} testID={OnboardingIDs.wordPool}>
               {state.pool.map((entry, i) => {
                 const placed = state.wordsDict[entry.key]?.currentPosition !== undefined;
                 return (

@@ -11,6 +11,7 @@ import { AndroidBackHandler } from './AndroidBackHandler';
 import { Confetti } from './Confetti';
 import { OnboardingProgress } from './OnboardingProgress';
 import { runPostSetupRouting } from './postSetupRouting';
+import { OnboardingIDs } from './testIDs';
 
 export interface ManualBackupStep3Params {
   /** Labels of the step indicator; no indicator without them. */
@@ -28,13 +29,13 @@ export function ManualBackupStep3({ navigation, route }: StackScreenProps<ParamL
   // Back never reaches the backup screens beneath; the newer handler below pops this one.
   useHardwareBack(() => true);
   return (
-    <View style={styles.screen} testID="screen-ManualBackupStep3">
+    <View style={styles.screen} testID={OnboardingIDs.screenManualBackupStep3}>
       <ActionView
         showCancelButton={false}
         confirmButtonMode="confirm"
         confirmText={strings('manual_backup_step_3.done')}
         onConfirmPress={() => void runPostSetupRouting(navigation)}
-        confirmTestID="manual-backup-step-3-done-button"
+        confirmTestID={OnboardingIDs.manualBackupStep3DoneButton}
       >
         <View style={styles.content}>
           {steps ? <OnboardingProgress steps={steps} currentStep={ALL_DONE} /> : null}

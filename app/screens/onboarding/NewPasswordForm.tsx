@@ -10,6 +10,7 @@ import {
   UnlockSwitchRow,
   type useNewPasswordForm,
 } from './PasswordFields';
+import { OnboardingIDs } from './testIDs';
 
 const FORM_TEXTS = {
   choose_password: {
@@ -66,7 +67,7 @@ export function NewPasswordForm({
           type="red"
           onPress={onSubmit}
           disabled={!canSubmitPassword({ password, confirmPassword, isSelected })}
-          testID="submit-button"
+          testID={OnboardingIDs.submitButton}
         >
           {strings(submit)}
         </StyledButton>

@@ -5,6 +5,7 @@ import { renderWithStore, type StateOverrides } from '../../../test/render';
 import { screenProps } from '../../../test/screenProps';
 import { SecureKeychain } from '../../engine/SecureKeychain';
 import { Onboarding } from './Onboarding';
+import { OnboardingIDs } from './testIDs';
 
 const engine = vi.hoisted(() => ({
   context: undefined as unknown,
@@ -33,8 +34,8 @@ function renderWelcome(params?: object, state?: StateOverrides) {
 describe('the welcome screen', () => {
   it('goes straight on for a device without a wallet, keeping the event for the metrics answer', async () => {
     const { navigation, store } = renderWelcome();
-    expect(screen.queryByTestId('onboarding-login-link')).toBeNull();
-    fireEvent.click(screen.getByTestId('create-wallet-button'));
+    expect(screen.queryByTestId(OnboardingIDs.onboardingLoginLink)).toBeNull();
+    fireEvent.click(screen.getByTestId(OnboardingIDs.createWalletButton));
     await waitFor(() =>
       expect(navigation.navigate).toHaveBeenCalledWith('ChoosePassword', {
         previous_screen: 'onboarding',
@@ -68,14 +69,14 @@ describe('the welcome screen', () => {
   ])('guards a wallet known by %s', async (_name, arrange) => {
     arrange();
     const { navigation } = renderWelcome();
-    await screen.findByTestId('onboarding-login-link');
+    await screen.findByTestId(OnboardingIDs.onboardingLoginLink);
 
-    fireEvent.click(screen.getByTestId('create-wallet-button'));
+    fireEvent.click(screen.getByTestId(OnboardingIDs.createWalletButton));
     await screen.findByText('Remove wallet & proceed');
     expect(navigation.navigate).not.toHaveBeenCalled();
     // Cancel leaves the pending action unrun; the next choice replaces it.
     fireEvent.click(screen.getByText('Cancel'));
-    fireEvent.click(screen.getByTestId('import-wallet-import-from-seed-button'));
+    fireEvent.click(screen.getByTestId(OnboardingIDs.importWalletImportFromSeedButton));
     await waitFor(() => expect(screen.getByText('Remove wallet & proceed')).toBeTruthy());
     fireEvent.click(screen.getByText('Remove wallet & proceed'));
     expect(navigation.push).toHaveBeenCalledWith('ImportFromSeed');
@@ -87,7 +88,7 @@ describe('the welcome screen', () => {
     engine.context = { KeyringController: { state: {}, submitPassword: engine.submitPassword } };
     await SecureKeychain.setGenericPassword('left over', SecureKeychain.TYPES.REMEMBER_ME);
     const { navigation } = renderWelcome();
-    fireEvent.click(await screen.findByTestId('onboarding-login-link'));
+    fireEvent.click(await screen.findByTestId(OnboardingIDs.onboardingLoginLink));
     await waitFor(() => expect(navigation.navigate).toHaveBeenCalledWith('HomeNav'));
     expect(engine.submitPassword).toHaveBeenCalledWith('');
     expect(await SecureKeychain.getGenericPassword()).toBeNull();
@@ -96,7 +97,7 @@ describe('the welcome screen', () => {
   it('sends a wallet with a password to the login', async () => {
     platform().keyValueStore.seed({ '@ZuvWallet:existingUser': 'true' });
     const { navigation } = renderWelcome(undefined, { user: { passwordSet: true } });
-    fireEvent.click(await screen.findByTestId('onboarding-login-link'));
+    fireEvent.click(await screen.findByTestId(OnboardingIDs.onboardingLoginLink));
     expect(navigation.navigate).toHaveBeenCalledWith('Login');
   });
 
@@ -112,7 +113,7 @@ describe('the welcome screen', () => {
     act(() => {
       vi.advanceTimersByTime(2000);
     });
-    expect(screen.getByTestId('create-wallet-button')).toBeTruthy();
+    expect(screen.getByTestId(OnboardingIDs.createWalletButton)).toBeTruthy();
     expect(screen.getByText('Your wallet was successfully erased')).toBeTruthy();
     const fallback = vi.fn();
     back.setDefaultHandler(fallback);
@@ -120,7 +121,7 @@ describe('the welcome screen', () => {
     act(() => {
       vi.advanceTimersByTime(4600);
     });
-    expect(screen.queryByTestId('erase-notice')).toBeNull();
+    expect(screen.queryByTestId(OnboardingIDs.eraseNotice)).toBeNull();
     expect(back.pressBack()).toBe(false);
     expect(fallback).toHaveBeenCalledTimes(1);
   });

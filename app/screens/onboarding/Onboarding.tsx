@@ -27,6 +27,7 @@ import { trackOnboardingEventLater } from './metricsConsent';
 import { OnboardingScreenWithBg } from './OnboardingScreenWithBg';
 import { useWelcomeSync } from './sync/useWelcomeSync';
 import { TermsAndConditions } from './TermsAndConditions';
+import { OnboardingIDs } from './testIDs';
 import { WarningExistingUserModal } from './WarningExistingUserModal';
 
 const nothing = () => {};
@@ -141,7 +142,7 @@ export function Onboarding({ navigation, route }: StackScreenProps<ParamListBase
   return (
     // Every route's screen is found by "screen-" and its name; the inner id is the welcome screen's own.
     <View style={styles.screen} testID="screen-Onboarding">
-      <View style={styles.screen} testID="onboarding-screen">
+      <View style={styles.screen} testID={OnboardingIDs.onboardingScreen}>
         <OnboardingScreenWithBg screen="c">
           {loading ? (
             <View style={styles.loader}>
@@ -153,7 +154,7 @@ export function Onboarding({ navigation, route }: StackScreenProps<ParamListBase
             </View>
           ) : (
             <View style={styles.body}>
-              <Text style={styles.title} testID="onboarding-screen-title">
+              <Text style={styles.title} testID={OnboardingIDs.onboardingScreenTitle}>
                 {strings('onboarding.title')}
               </Text>
               <Text style={styles.line}>{strings('onboarding.import')}</Text>
@@ -161,7 +162,7 @@ export function Onboarding({ navigation, route }: StackScreenProps<ParamListBase
                 <StyledButton
                   type="normal"
                   onPress={onPressImport}
-                  testID="import-wallet-import-from-seed-button"
+                  testID={OnboardingIDs.importWalletImportFromSeedButton}
                 >
                   {strings('import_wallet.import_from_seed_button')}
                 </StyledButton>
@@ -169,7 +170,7 @@ export function Onboarding({ navigation, route }: StackScreenProps<ParamListBase
                   type="red"
                   onPress={onPressCreate}
                   containerStyle={styles.create}
-                  testID="create-wallet-button"
+                  testID={OnboardingIDs.createWalletButton}
                 >
                   {strings('onboarding.start_exploring_now')}
                 </StyledButton>
@@ -179,7 +180,7 @@ export function Onboarding({ navigation, route }: StackScreenProps<ParamListBase
                   style={styles.login}
                   onPress={() => void onLogin()}
                   accessibilityRole="link"
-                  testID="onboarding-login-link"
+                  testID={OnboardingIDs.onboardingLoginLink}
                 >
                   {strings('onboarding.login')}
                 </Text>
@@ -205,7 +206,7 @@ export function Onboarding({ navigation, route }: StackScreenProps<ParamListBase
               styles.notice,
               { bottom: Device.isIphoneX() ? 20 : 10, transform: [{ translateY: noticeOffset }] },
             ]}
-            testID="erase-notice"
+            testID={OnboardingIDs.eraseNotice}
           >
             <NotificationToast
               status="success"

@@ -25,6 +25,7 @@ import { StyledButton } from '../../shell/widgets/StyledButton';
 import type { RootState } from '../../state/rootReducer';
 import { recordUnreadableTold } from '../../state/user';
 import { OnboardingScreenWithBg } from './OnboardingScreenWithBg';
+import { OnboardingIDs } from './testIDs';
 
 const SLIDE_WORDS = ['one', 'two', 'three'] as const;
 const TITLES = [
@@ -91,8 +92,8 @@ export function OnboardingCarousel({ navigation }: StackScreenProps<ParamListBas
 
   return (
     // Every route's screen is found by "screen-" and its name; the inner id is the carousel's own.
-    <View style={styles.screen} testID="screen-OnboardingCarousel">
-      <View style={styles.screen} testID="onboarding-carousel-screen">
+    <View style={styles.screen} testID={OnboardingIDs.screenOnboardingCarousel}>
+      <View style={styles.screen} testID={OnboardingIDs.onboardingCarouselScreen}>
         <OnboardingScreenWithBg screen="carousel">
           <ScrollView
             horizontal
@@ -101,7 +102,7 @@ export function OnboardingCarousel({ navigation }: StackScreenProps<ParamListBas
             onScroll={onScroll}
             scrollEventThrottle={16}
             style={styles.pager}
-            testID="onboarding-carousel-pager"
+            testID={OnboardingIDs.onboardingCarouselPager}
           >
             {SLIDE_WORDS.map((word, i) => (
               <View key={word} style={[styles.slide, { width }]}>
@@ -133,7 +134,7 @@ export function OnboardingCarousel({ navigation }: StackScreenProps<ParamListBas
             <StyledButton
               type="normal"
               onPress={() => navigation.navigate(...nestedNavigation(Routes.Onboarding))}
-              testID="onboarding-get-started-button"
+              testID={OnboardingIDs.onboardingGetStartedButton}
             >
               {strings('onboarding_carousel.get_started')}
             </StyledButton>

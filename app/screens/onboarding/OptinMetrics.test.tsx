@@ -5,6 +5,7 @@ import { renderWithStore } from '../../../test/render';
 import { screenProps } from '../../../test/screenProps';
 import { nestedNavigation, Routes } from '../../shared/routes';
 import { OptinMetrics } from './OptinMetrics';
+import { OnboardingIDs } from './testIDs';
 
 afterEach(cleanup);
 
@@ -26,8 +27,8 @@ describe('OptinMetrics', () => {
 
   it('goes on at once and records the answer once interactions are over', async () => {
     const { navigation, store } = renderOptin();
-    fireEvent.click(screen.getByTestId('optin-metrics-agree-button'));
-    fireEvent.click(screen.getByTestId('optin-metrics-decline-button'));
+    fireEvent.click(screen.getByTestId(OnboardingIDs.optinMetricsAgreeButton));
+    fireEvent.click(screen.getByTestId(OnboardingIDs.optinMetricsDeclineButton));
     await waitFor(() =>
       expect(navigation.navigate).toHaveBeenCalledWith(...nestedNavigation(Routes.WalletView)),
     );
@@ -45,14 +46,14 @@ describe('OptinMetrics', () => {
   it('goes home without the tour once the tour was taken', async () => {
     platform().keyValueStore.seed({ '@ZuvWallet:onboardingWizard': 'explored' });
     const { navigation, store } = renderOptin();
-    fireEvent.click(screen.getByTestId('optin-metrics-decline-button'));
+    fireEvent.click(screen.getByTestId(OnboardingIDs.optinMetricsDeclineButton));
     await waitFor(() => expect(navigation.navigate).toHaveBeenCalledWith('HomeNav'));
     expect(store.getState().wizard.step).toBe(0);
   });
 
   it('opens the privacy policy in the web view', () => {
     const { navigation } = renderOptin();
-    fireEvent.click(screen.getByTestId('optin-metrics-policy'));
+    fireEvent.click(screen.getByTestId(OnboardingIDs.optinMetricsPolicy));
     expect(navigation.navigate).toHaveBeenCalledWith('Webview', {
       screen: 'SimpleWebview',
       params: { url: 'https://zuvwallet.example/privacy-policy', title: 'Privacy Policy' },

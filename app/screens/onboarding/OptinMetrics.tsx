@@ -21,6 +21,7 @@ import {
   recordDecline,
 } from './metricsConsent';
 import { openMakerPage } from './TermsAndConditions';
+import { OnboardingIDs } from './testIDs';
 
 /** The five statements: the first two say what is sent, the rest what never is. */
 export const STATEMENTS = [1, 2, 3, 4, 5].map((n) => ({
@@ -63,7 +64,7 @@ export function OptinMetrics({ navigation }: StackScreenProps<ParamListBase>) {
   };
 
   return (
-    <View style={styles.screen} testID="screen-OptinMetrics">
+    <View style={styles.screen} testID={OnboardingIDs.screenOptinMetrics}>
       <ScrollView contentContainerStyle={styles.content}>
         <Text style={styles.title}>{strings('privacy_policy.description_title')}</Text>
         <Text style={styles.text}>{strings('privacy_policy.description_content_1')}</Text>
@@ -88,7 +89,7 @@ export function OptinMetrics({ navigation }: StackScreenProps<ParamListBase>) {
             )
           }
           accessibilityRole="link"
-          testID="optin-metrics-policy"
+          testID={OnboardingIDs.optinMetricsPolicy}
         >
           {strings('privacy_policy.description')}{' '}
           <Text style={styles.link}>{strings('privacy_policy.here')}</Text>
@@ -100,7 +101,7 @@ export function OptinMetrics({ navigation }: StackScreenProps<ParamListBase>) {
           <StyledButton
             type="cancel"
             onPress={() => answer(recordDecline)}
-            testID="optin-metrics-decline-button"
+            testID={OnboardingIDs.optinMetricsDeclineButton}
           >
             {strings('privacy_policy.decline')}
           </StyledButton>
@@ -109,7 +110,7 @@ export function OptinMetrics({ navigation }: StackScreenProps<ParamListBase>) {
           <StyledButton
             type="confirm"
             onPress={() => answer(recordAgreement)}
-            testID="optin-metrics-agree-button"
+            testID={OnboardingIDs.optinMetricsAgreeButton}
           >
             {strings('privacy_policy.agree')}
           </StyledButton>

@@ -22,6 +22,7 @@ import {
 import { readLoginBiometry } from './loginActions';
 import { MIN_PASSWORD_LENGTH } from './PasswordRules';
 import { PasswordStrengthLine, type StrengthSection } from './PasswordStrengthLine';
+import { OnboardingIDs } from './testIDs';
 
 interface FieldTexts {
   password: TranslationKey;
@@ -49,8 +50,8 @@ export const PASSWORD_FIELD_TEXTS = {
     strength: 'choose_password',
     placeholders: false,
     reserveStrengthLine: false,
-    passwordTestID: 'input-password',
-    confirmTestID: 'input-password-confirm',
+    passwordTestID: OnboardingIDs.inputPassword,
+    confirmTestID: OnboardingIDs.inputPasswordConfirm,
   },
   reset_password: {
     password: 'reset_password.password',
@@ -61,8 +62,8 @@ export const PASSWORD_FIELD_TEXTS = {
     strength: 'reset_password',
     placeholders: false,
     reserveStrengthLine: true,
-    passwordTestID: 'input-password',
-    confirmTestID: 'input-password-confirm',
+    passwordTestID: OnboardingIDs.inputPassword,
+    confirmTestID: OnboardingIDs.inputPasswordConfirm,
   },
   import_from_seed: {
     password: 'import_from_seed.new_password',
@@ -73,8 +74,8 @@ export const PASSWORD_FIELD_TEXTS = {
     strength: 'choose_password',
     placeholders: true,
     reserveStrengthLine: false,
-    passwordTestID: 'input-password-field',
-    confirmTestID: 'input-password-field-confirm',
+    passwordTestID: OnboardingIDs.inputPasswordField,
+    confirmTestID: OnboardingIDs.inputPasswordFieldConfirm,
   },
 } as const satisfies Record<string, FieldTexts>;
 
@@ -159,7 +160,12 @@ export function NewPasswordFields({
         />
         {matches ? (
           <View style={styles.check}>
-            <FontAwesome name="check" size={16} color={colors.green500} testID="passwords-match" />
+            <FontAwesome
+              name="check"
+              size={16}
+              color={colors.green500}
+              testID={OnboardingIDs.passwordsMatch}
+            />
           </View>
         ) : null}
       </View>
@@ -258,10 +264,14 @@ export function UnlockSwitchRow({
         <Switch
           value={biometryChoice}
           onValueChange={onBiometryChoice}
-          testID="biometrics-switch"
+          testID={OnboardingIDs.biometricsSwitch}
         />
       ) : (
-        <Switch value={rememberMe} onValueChange={onRememberMe} testID="remember-me-switch" />
+        <Switch
+          value={rememberMe}
+          onValueChange={onRememberMe}
+          testID={OnboardingIDs.rememberMeSwitch}
+        />
       )}
     </View>
   );
@@ -284,11 +294,11 @@ export function UnderstandBox({
         accessibilityRole="checkbox"
         accessibilityState={{ checked }}
         style={[styles.box, checked && styles.boxTicked]}
-        testID="password-understand-box"
+        testID={OnboardingIDs.passwordUnderstandBox}
       >
         {checked ? <FontAwesome name="check" size={12} color={colors.white} /> : null}
       </TouchableOpacity>
-      <Text style={styles.understand} onPress={onToggle} testID="i-understand-text">
+      <Text style={styles.understand} onPress={onToggle} testID={OnboardingIDs.iUnderstandText}>
         {strings(text)}
       </Text>
     </View>
@@ -337,7 +347,7 @@ export function PasswordPrompt({
         testID={testID}
       />
       {warning ? (
-        <Text style={styles.warning} testID="password-warning">
+        <Text style={styles.warning} testID={OnboardingIDs.passwordWarning}>
           {warning}
         </Text>
       ) : null}
@@ -346,7 +356,7 @@ export function PasswordPrompt({
           type={buttonType}
           onPress={onConfirm}
           disabled={buttonDisabled}
-          testID="submit-button"
+          testID={OnboardingIDs.submitButton}
         >
           {strings(confirmText)}
         </StyledButton>

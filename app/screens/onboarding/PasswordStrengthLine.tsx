@@ -8,6 +8,7 @@ import {
   type PasswordStrengthEstimator,
   type PasswordStrengthWord,
 } from './PasswordRules';
+import { OnboardingIDs } from './testIDs';
 
 const WORD_COLOURS: Record<PasswordStrengthWord, string> = {
   weak: colors.red,
@@ -47,7 +48,7 @@ export function PasswordStrengthLine({
   const estimate = useStrengthEstimator();
   const word = estimate ? getPasswordStrengthWord(estimate(password)) : undefined;
   return (
-    <Text style={styles.line} testID="password-strength">
+    <Text style={styles.line} testID={OnboardingIDs.passwordStrength}>
       {strings(`${section}.password_strength`)}{' '}
       {word ? (
         <Text

@@ -3,6 +3,7 @@ import { afterEach, describe, expect, it } from 'vitest';
 import { drawHome } from '../../../test/home';
 import { platform } from '../../../test/platform';
 import { protectWalletModalVisible } from '../../state/user';
+import { OnboardingIDs } from './testIDs';
 
 afterEach(() => {
   cleanup();
@@ -14,7 +15,7 @@ async function prompted(passwordSet: boolean) {
   act(() => {
     home.store.dispatch(protectWalletModalVisible());
   });
-  await screen.findByTestId('protect-wallet-modal');
+  await screen.findByTestId(OnboardingIDs.protectWalletModal);
   return home;
 }
 
@@ -27,15 +28,18 @@ describe('ProtectWalletModal', () => {
     [false, ['Main', 'SetPasswordFlow', 'ChoosePassword']],
   ])('"Protect wallet" with a password set %s closes and opens %j', async (passwordSet, path) => {
     const home = await prompted(passwordSet);
-    fireEvent.click(screen.getByTestId('protect-wallet-modal-protect'));
+    fireEvent.click(screen.getByTestId(OnboardingIDs.protectWalletModalProtect));
     closed(home);
     expect(home.activePath()).toEqual(path);
-    await waitFor(() => expect(screen.queryByTestId('protect-wallet-modal')).toBeNull());
+    await waitFor(() => expect(screen.queryByTestId(OnboardingIDs.protectWalletModal)).toBeNull());
   });
 
   it.each([
     ['"Remind me later"', () => fireEvent.click(screen.getByText('Remind me later'))],
-    ['the close glyph', () => fireEvent.click(screen.getByTestId('protect-wallet-modal-close'))],
+    [
+      'the close glyph',
+      () => fireEvent.click(screen.getByTestId(OnboardingIDs.protectWalletModalClose)),
+    ],
     ['a tap beside it', () => fireEvent.click(screen.getByTestId('action-modal-backdrop'))],
     ['the back button', () => platform().back.pressBack()],
   ])('%s closes it and stays on the screen', async (_, dismiss) => {

@@ -7,6 +7,7 @@ import { Ionicons } from '../../shell/widgets/icons';
 import type { RootState } from '../../state/rootReducer';
 import { protectWalletModalNotVisible } from '../../state/user';
 import { ProtectWalletPicture } from './ProtectWalletPicture';
+import { OnboardingIDs } from './testIDs';
 
 /** The prompt to back up the seed phrase, raised after an address was copied or shared. */
 export function ProtectWalletModal({
@@ -31,14 +32,14 @@ export function ProtectWalletModal({
       cancelText={strings('protect_wallet_modal.top_button')}
       cancelButtonMode="sign"
       onCancelPress={goToBackupFlow}
-      cancelTestID="protect-wallet-modal-protect"
+      cancelTestID={OnboardingIDs.protectWalletModalProtect}
       confirmText={strings('protect_wallet_modal.bottom_button')}
       confirmButtonMode="transparent-blue"
       onConfirmPress={close}
       confirmTestID="protect-wallet-modal-later"
       viewWrapperStyle={styles.wrapper}
     >
-      <View style={styles.content} testID="protect-wallet-modal">
+      <View style={styles.content} testID={OnboardingIDs.protectWalletModal}>
         <View style={styles.titleRow}>
           <Text style={styles.title}>{strings('protect_wallet_modal.title')}</Text>
           <Pressable
@@ -46,7 +47,7 @@ export function ProtectWalletModal({
             accessibilityRole="button"
             accessibilityLabel={strings('navigation.close')}
             hitSlop={10}
-            testID="protect-wallet-modal-close"
+            testID={OnboardingIDs.protectWalletModalClose}
           >
             <Ionicons name="close" size={32} color={colors.grey400} />
           </Pressable>

@@ -1,10 +1,11 @@
 import Svg, { Circle, Path, Rect } from 'react-native-svg';
 import { colors } from '../../shared/styles';
+import { OnboardingIDs } from './testIDs';
 
 /** A shield over a folded slip of words, 135 by 160: our own drawing for the protect prompt. */
 export function ProtectWalletPicture() {
   return (
-    <Svg width={135} height={160} viewBox="0 0 135 160" testID="protect-wallet-picture">
+    <Svg width={135} height={160} viewBox="0 0 135 160" testID={OnboardingIDs.protectWalletPicture}>
       <Rect x={14} y={70} width={84} height={70} rx={8} fill="#F1EBFA" />
       <Path
         d="M26 88h60M26 102h48M26 116h56M26 130h36"

@@ -6,6 +6,7 @@ import { renderWithStore } from '../../../test/render';
 import { filledWallet, type TestWallet } from '../../../test/wallet';
 import { SecureKeychain } from '../../engine/SecureKeychain';
 import { ResetPassword } from './ResetPassword';
+import { OnboardingIDs } from './testIDs';
 
 type ScreenProps = Parameters<typeof ResetPassword>[0];
 
@@ -36,17 +37,20 @@ const type = (testID: string, value: string) =>
   fireEvent.change(screen.getByTestId(testID), { target: { value } });
 
 async function confirmCurrent(password: string) {
-  type('private-credential-password-text-input', password);
-  fireEvent.click(screen.getByTestId('submit-button'));
+  type(OnboardingIDs.privateCredentialPasswordTextInput, password);
+  fireEvent.click(screen.getByTestId(OnboardingIDs.submitButton));
 }
 
 describe('ResetPassword', () => {
   it('keeps a wrong current password in its field with the warning', async () => {
     await renderScreen();
     await confirmCurrent('not the password');
-    expect(screen.getByTestId('password-warning').textContent).toBe('Incorrect password');
+    expect(screen.getByTestId(OnboardingIDs.passwordWarning).textContent).toBe(
+      'Incorrect password',
+    );
     expect(
-      (screen.getByTestId('private-credential-password-text-input') as HTMLInputElement).value,
+      (screen.getByTestId(OnboardingIDs.privateCredentialPasswordTextInput) as HTMLInputElement)
+        .value,
     ).toBe('not the password');
   });
 
@@ -54,19 +58,19 @@ describe('ResetPassword', () => {
     await renderScreen();
     await confirmCurrent(OLD);
     expect(screen.getByText('Change password')).toBeTruthy();
-    expect(screen.queryByTestId('password-strength')).toBeNull();
-    expect((screen.getByTestId('input-password') as HTMLInputElement).value).toBe('');
+    expect(screen.queryByTestId(OnboardingIDs.passwordStrength)).toBeNull();
+    expect((screen.getByTestId(OnboardingIDs.inputPassword) as HTMLInputElement).value).toBe('');
 
-    type('input-password', NEW);
-    type('input-password-confirm', `${NEW}!`);
-    fireEvent.click(screen.getByTestId('password-understand-box'));
-    fireEvent.keyDown(screen.getByTestId('input-password-confirm'), { key: 'Enter' });
-    fireEvent.click(screen.getByTestId('submit-button'));
+    type(OnboardingIDs.inputPassword, NEW);
+    type(OnboardingIDs.inputPasswordConfirm, `${NEW}!`);
+    fireEvent.click(screen.getByTestId(OnboardingIDs.passwordUnderstandBox));
+    fireEvent.keyDown(screen.getByTestId(OnboardingIDs.inputPasswordConfirm), { key: 'Enter' });
+    fireEvent.click(screen.getByTestId(OnboardingIDs.submitButton));
     expect(platform().alert.calls).toEqual([]);
 
-    type('input-password', 'short');
-    type('input-password-confirm', 'short');
-    fireEvent.click(screen.getByTestId('submit-button'));
+    type(OnboardingIDs.inputPassword, 'short');
+    type(OnboardingIDs.inputPasswordConfirm, 'short');
+    fireEvent.click(screen.getByTestId(OnboardingIDs.submitButton));
     expect(platform().alert.calls.map((c) => [c.title, c.message])).toEqual([
       ['Error', 'The password needs to be at least 8 characters long'],
     ]);
@@ -75,10 +79,10 @@ describe('ResetPassword', () => {
   it('changes the password without a way back meanwhile, then opens the security settings', async () => {
     const { wallet, navigation } = await renderScreen();
     await confirmCurrent(OLD);
-    type('input-password', NEW);
-    type('input-password-confirm', NEW);
-    fireEvent.click(screen.getByTestId('i-understand-text'));
-    fireEvent.click(screen.getByTestId('submit-button'));
+    type(OnboardingIDs.inputPassword, NEW);
+    type(OnboardingIDs.inputPasswordConfirm, NEW);
+    fireEvent.click(screen.getByTestId(OnboardingIDs.iUnderstandText));
+    fireEvent.click(screen.getByTestId(OnboardingIDs.submitButton));
     expect(navigation.setParams).toHaveBeenCalledWith({ headerLeft: expect.any(Function) });
     expect(screen.getByText('Creating password...')).toBeTruthy();
     await waitFor(() => expect(platform().interactions.waitingTasks).toBe(1));

@@ -20,6 +20,7 @@ import { NewPasswordForm } from './NewPasswordForm';
 import { PasswordPrompt, passwordScreenStyles, useNewPasswordForm } from './PasswordFields';
 import { MIN_PASSWORD_LENGTH } from './PasswordRules';
 import { changePassword, isCurrentPassword } from './resetPasswordActions';
+import { OnboardingIDs } from './testIDs';
 import { VaultWorkView } from './VaultWorkView';
 
 export const PASSWORD_UPDATED_NOTICE_MS = 5000;
@@ -124,7 +125,7 @@ export function ResetPassword({ navigation, route }: ResetPasswordProps) {
           confirmText="manual_backup_step_1.confirm"
           buttonType="confirm"
           warning={warningIncorrectPassword}
-          testID="private-credential-password-text-input"
+          testID={OnboardingIDs.privateCredentialPasswordTextInput}
         />
       </ScrollView>
     );
@@ -142,7 +143,7 @@ export function ResetPassword({ navigation, route }: ResetPasswordProps) {
   }
 
   return (
-    <View style={styles.screen} testID="choose-password-screen">
+    <View style={styles.screen} testID={OnboardingIDs.choosePasswordScreen}>
       <ScrollView
         contentContainerStyle={styles.content}
         keyboardShouldPersistTaps="handled"

@@ -6,6 +6,7 @@ import { strings } from '../../shared/strings';
 import { colors, fontStyles } from '../../shared/styles';
 import { FontAwesome } from '../../shell/widgets/icons';
 import { eraseWallet, isDeleteWord } from './loginActions';
+import { OnboardingIDs } from './testIDs';
 import { WarningExistingUserModal } from './WarningExistingUserModal';
 
 export interface ResetWalletModalsProps {
@@ -64,7 +65,7 @@ export function ResetWalletModals({
         onConfirmPress={onClose}
         onRequestClose={onClose}
       >
-        <View style={styles.body} testID="reset-wallet-warning">
+        <View style={styles.body} testID={OnboardingIDs.resetWalletWarning}>
           <View style={styles.icon}>
             <FontAwesome name="exclamation-triangle" size={40} color={colors.red} />
           </View>
@@ -102,10 +103,10 @@ export function ResetWalletModals({
             autoCorrect={false}
             returnKeyType="done"
             onSubmitEditing={() => void submitDelete()}
-            testID="delete-wallet-input"
+            testID={OnboardingIDs.deleteWalletInput}
           />
           {showDeleteWarning ? (
-            <Text style={styles.warning} testID="delete-warning">
+            <Text style={styles.warning} testID={OnboardingIDs.deleteWarning}>
               {strings('login.cant_proceed')}
             </Text>
           ) : null}

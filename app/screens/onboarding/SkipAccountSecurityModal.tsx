@@ -4,6 +4,7 @@ import { strings } from '../../shared/strings';
 import { colors, fontStyles } from '../../shared/styles';
 import { ActionModal } from '../../shell/widgets/ActionModal';
 import { Ionicons } from '../../shell/widgets/icons';
+import { OnboardingIDs } from './testIDs';
 
 export interface SkipAccountSecurityModalProps {
   modalVisible?: boolean;
@@ -39,17 +40,17 @@ export function SkipAccountSecurityModal({
       cancelText={strings('account_backup_step_1.skip_button_cancel')}
       cancelButtonMode="normal"
       onCancelPress={onCancel}
-      confirmTestID="skip-backup-confirm"
-      cancelTestID="skip-backup-cancel"
+      confirmTestID={OnboardingIDs.skipBackupConfirm}
+      cancelTestID={OnboardingIDs.skipBackupCancel}
     >
-      <View style={styles.body} testID="skip-backup-modal">
+      <View style={styles.body} testID={OnboardingIDs.skipBackupModal}>
         <Pressable
           onPress={onPress}
           hitSlop={ENLARGED}
           style={styles.close}
           accessibilityRole="button"
           accessibilityLabel={strings('navigation.close')}
-          testID="skip-backup-close"
+          testID={OnboardingIDs.skipBackupClose}
         >
           <Ionicons name="close" size={24} color={colors.grey500} />
         </Pressable>
@@ -61,11 +62,15 @@ export function SkipAccountSecurityModal({
             accessibilityRole="checkbox"
             aria-checked={skipCheckbox}
             style={[styles.box, skipCheckbox && styles.boxTicked]}
-            testID="skip-backup-check"
+            testID={OnboardingIDs.skipBackupCheck}
           >
             {skipCheckbox ? <Ionicons name="checkmark" size={14} color={colors.white} /> : null}
           </Pressable>
-          <Text style={styles.check} onPress={toggleSkipCheckbox} testID="skip-backup-check-text">
+          <Text
+            style={styles.check}
+            onPress={toggleSkipCheckbox}
+            testID={OnboardingIDs.skipBackupCheckText}
+          >
             {strings('account_backup_step_1.skip_check')}
           </Text>
         </View>

@@ -3,6 +3,7 @@ import { MakerPages } from '../../shared/makerPages';
 import { Routes } from '../../shared/routes';
 import { strings } from '../../shared/strings';
 import { colors, fontStyles, spacing } from '../../shared/styles';
+import { OnboardingIDs } from './testIDs';
 
 export interface TermsAndConditionsProps {
   navigation: { navigate(name: string, params?: object): void };
@@ -26,7 +27,7 @@ export function TermsAndConditions({ navigation }: TermsAndConditionsProps) {
         openMakerPage(navigation, MakerPages.LEGAL_URL, strings('terms_and_conditions.title'))
       }
       accessibilityRole="link"
-      testID="terms-and-conditions"
+      testID={OnboardingIDs.termsAndConditions}
     >
       {strings('terms_and_conditions.description')}
       <Text style={styles.link}>{strings('terms_and_conditions.terms')}</Text>.

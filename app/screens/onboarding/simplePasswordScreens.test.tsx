@@ -3,6 +3,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { platform } from '../../../test/platform';
 import { ChoosePasswordSimple } from './ChoosePasswordSimple';
 import { EnterPasswordSimple } from './EnterPasswordSimple';
+import { OnboardingIDs } from './testIDs';
 
 type ScreenProps = Parameters<typeof EnterPasswordSimple>[0];
 
@@ -28,18 +29,18 @@ const alerts = () => platform().alert.calls.map(({ title, message }) => [title, 
 describe('EnterPasswordSimple', () => {
   it('keeps a 7-character password back: the button does nothing and the submit key alerts', () => {
     const { onPasswordSet } = renderScreen(EnterPasswordSimple);
-    type('enter-password-input', '1234567');
-    fireEvent.click(screen.getByTestId('submit-button'));
+    type(OnboardingIDs.enterPasswordInput, '1234567');
+    fireEvent.click(screen.getByTestId(OnboardingIDs.submitButton));
     expect(alerts()).toEqual([]);
-    submitKey('enter-password-input');
+    submitKey(OnboardingIDs.enterPasswordInput);
     expect(alerts()).toEqual([['Error', 'The password needs to be at least 8 characters long']]);
     expect(onPasswordSet).not.toHaveBeenCalled();
   });
 
   it('hands an 8-character password over unchecked and closes', () => {
     const { onPasswordSet, navigation } = renderScreen(EnterPasswordSimple);
-    type('enter-password-input', 'not the vault password');
-    fireEvent.click(screen.getByTestId('submit-button'));
+    type(OnboardingIDs.enterPasswordInput, 'not the vault password');
+    fireEvent.click(screen.getByTestId(OnboardingIDs.submitButton));
     expect(onPasswordSet).toHaveBeenCalledWith('not the vault password');
     expect(navigation.pop).toHaveBeenCalledTimes(1);
   });
@@ -51,23 +52,23 @@ describe('ChoosePasswordSimple', () => {
       name: 'two equal 7-character passwords: the button works and alerts the length',
       password: '1234567',
       confirm: '1234567',
-      press: 'submit-button',
+      press: OnboardingIDs.submitButton,
       alert: 'The password needs to be at least 8 characters long',
     },
     {
       name: 'a different confirmation: the button does nothing, the done key alerts the mismatch',
       password: 'long enough',
       confirm: 'long enough!',
-      press: 'input-password-confirm',
+      press: OnboardingIDs.inputPasswordConfirm,
       alert: "Passwords don't match",
     },
   ])('$name', ({ password, confirm, press, alert }) => {
     const { onPasswordSet } = renderScreen(ChoosePasswordSimple);
-    type('input-password', password);
-    type('input-password-confirm', confirm);
-    if (press === 'submit-button') fireEvent.click(screen.getByTestId(press));
+    type(OnboardingIDs.inputPassword, password);
+    type(OnboardingIDs.inputPasswordConfirm, confirm);
+    if (press === OnboardingIDs.submitButton) fireEvent.click(screen.getByTestId(press));
     else {
-      fireEvent.click(screen.getByTestId('submit-button'));
+      fireEvent.click(screen.getByTestId(OnboardingIDs.submitButton));
       expect(alerts()).toEqual([]);
       submitKey(press);
     }
@@ -77,14 +78,18 @@ describe('ChoosePasswordSimple', () => {
 
   it('hands a matching password over and closes; Show unmasks both fields', async () => {
     const { onPasswordSet, navigation } = renderScreen(ChoosePasswordSimple);
-    type('input-password', 'long enough');
-    type('input-password-confirm', 'long enough');
-    expect(await screen.findByTestId('passwords-match')).toBeTruthy();
-    expect(screen.getByTestId('input-password').getAttribute('type')).toBe('password');
+    type(OnboardingIDs.inputPassword, 'long enough');
+    type(OnboardingIDs.inputPasswordConfirm, 'long enough');
+    expect(await screen.findByTestId(OnboardingIDs.passwordsMatch)).toBeTruthy();
+    expect(screen.getByTestId(OnboardingIDs.inputPassword).getAttribute('type')).toBe('password');
     fireEvent.click(screen.getByText('Show'));
-    expect(screen.getByTestId('input-password').getAttribute('type')).not.toBe('password');
-    expect(screen.getByTestId('input-password-confirm').getAttribute('type')).not.toBe('password');
-    fireEvent.click(screen.getByTestId('submit-button'));
+    expect(screen.getByTestId(OnboardingIDs.inputPassword).getAttribute('type')).not.toBe(
+      'password',
+    );
+    expect(screen.getByTestId(OnboardingIDs.inputPasswordConfirm).getAttribute('type')).not.toBe(
+      'password',
+    );
+    fireEvent.click(screen.getByTestId(OnboardingIDs.submitButton));
     expect(onPasswordSet).toHaveBeenCalledWith('long enough');
     expect(navigation.pop).toHaveBeenCalledTimes(1);
   });

@@ -4,6 +4,7 @@ import { renderWithStore } from '../../../test/render';
 import { setLocale } from '../../shared/strings';
 import { AddressFrom, AddressTo } from './AddressInputs';
 import { ErrorMessage } from './ErrorMessage';
+import { SendIDs } from './testIDs';
 
 afterEach(cleanup);
 
@@ -27,7 +28,7 @@ describe('AddressTo', () => {
       />,
     );
     expect(screen.getByText('To:')).toBeTruthy();
-    const input = screen.getByTestId('txn-to-address-input') as HTMLInputElement;
+    const input = screen.getByTestId(SendIDs.txnToAddressInput) as HTMLInputElement;
     expect(input.value).toBe('ali');
     expect(input.placeholder).toBe('Search, address (0x), or ENS');
     expect(input.getAttribute('autocapitalize')).toBe('none');
@@ -38,7 +39,7 @@ describe('AddressTo', () => {
     expect(focus).toHaveBeenCalled();
     expect(change).toHaveBeenCalledWith('alice.eth');
     expect(submit).toHaveBeenCalled();
-    expect(screen.queryByTestId('address-to-card')).toBeNull();
+    expect(screen.queryByTestId(SendIDs.addressToCard)).toBeNull();
     // No scan handler, no scan button.
     expect(labelled('Scan a QR code')).toBeNull();
   });
@@ -55,20 +56,20 @@ describe('AddressTo', () => {
     ['without a name: the short address alone, in the main style', undefined, [SHORT]],
   ])('draws a settled recipient %s', (_, name, lines) => {
     renderWithStore(<AddressTo addressToReady toSelectedAddress={ADDRESS} toAddressName={name} />);
-    const card = screen.getByTestId('address-to-card');
+    const card = screen.getByTestId(SendIDs.addressToCard);
     const texts = [...card.querySelectorAll('div[dir="auto"]')]
       .map((node) => node.textContent)
       .filter((text) => text === SHORT || text === 'Savings');
     expect(texts).toEqual(lines);
-    expect(screen.queryByTestId('txn-to-address-input')).toBeNull();
-    expect(screen.queryByTestId('clear-address-button')).toBeNull();
+    expect(screen.queryByTestId(SendIDs.txnToAddressInput)).toBeNull();
+    expect(screen.queryByTestId(SendIDs.clearAddressButton)).toBeNull();
     expect(colourOf(screen.getByText(SHORT))).toBe(name ? 'rgb(106, 115, 125)' : 'rgb(0, 0, 0)');
   });
 
   it('offers the clear button on the card only with its handler', () => {
     const clear = vi.fn();
     renderWithStore(<AddressTo addressToReady toSelectedAddress={ADDRESS} onClear={clear} />);
-    fireEvent.click(screen.getByTestId('clear-address-button'));
+    fireEvent.click(screen.getByTestId(SendIDs.clearAddressButton));
     expect(clear).toHaveBeenCalledTimes(1);
   });
 
@@ -115,7 +116,7 @@ describe('AddressFrom', () => {
 
 describe('ErrorMessage', () => {
   const groundOf = () =>
-    getComputedStyle(screen.getByTestId('error-message-warning')).backgroundColor;
+    getComputedStyle(screen.getByTestId(SendIDs.errorMessageWarning)).backgroundColor;
 
   it('is an error box without a way on unless asked', () => {
     renderWithStore(<ErrorMessage errorMessage="Insufficient funds" />);
@@ -135,7 +136,7 @@ describe('ErrorMessage', () => {
       />,
     );
     expect(groundOf()).toBe('rgb(234, 246, 255)');
-    expect(screen.getByTestId('error-message-warning').textContent).toContain(
+    expect(screen.getByTestId(SendIDs.errorMessageWarning).textContent).toContain(
       'This is a token contract. Sending to it may lose the funds.',
     );
     fireEvent.click(screen.getByText('I understand the risks, continue'));

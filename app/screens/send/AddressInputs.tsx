@@ -13,6 +13,7 @@ import { strings } from '../../shared/strings';
 import { colors, fontStyles } from '../../shared/styles';
 import { Identicon } from '../../shell/widgets/Identicon';
 import { FontAwesome, Ionicons, MaterialCommunityIcons } from '../../shell/widgets/icons';
+import { SendIDs } from './testIDs';
 
 const IDENTICON_DIAMETER = 30;
 
@@ -69,7 +70,7 @@ export function AddressTo({
       {/* The label is the same in every language. */}
       <FieldLabel text="To:" />
       {addressToReady ? (
-        <View style={box} testID="address-to-card">
+        <View style={box} testID={SendIDs.addressToCard}>
           <Identicon address={toSelectedAddress} diameter={IDENTICON_DIAMETER} />
           <View style={styles.lines}>
             {toAddressName ? (
@@ -97,7 +98,7 @@ export function AddressTo({
             <TouchableOpacity
               onPress={onClear}
               style={styles.iconButton}
-              testID="clear-address-button"
+              testID={SendIDs.clearAddressButton}
               accessibilityRole="button"
               accessibilityLabel={strings('send_fields.clear_recipient')}
             >
@@ -121,7 +122,7 @@ export function AddressTo({
             numberOfLines={1}
             placeholder={strings('transactions.address_to_placeholder')}
             placeholderTextColor={colors.grey400}
-            testID="txn-to-address-input"
+            testID={SendIDs.txnToAddressInput}
           />
           {onScan && (
             <TouchableOpacity
@@ -162,7 +163,10 @@ export function AddressFrom({
   return (
     <View style={styles.field}>
       <FieldLabel text="From:" />
-      <View style={[styles.box, { borderColor: borderOf(highlighted) }]} testID="address-from">
+      <View
+        style={[styles.box, { borderColor: borderOf(highlighted) }]}
+        testID={SendIDs.addressFrom}
+      >
         <Identicon address={fromAccountAddress} diameter={IDENTICON_DIAMETER} />
         <View style={styles.lines}>
           <Text style={styles.mainText} numberOfLines={1}>

@@ -9,6 +9,7 @@ import { doENSReverseLookup } from '../../connections/ensUtils';
 import type { TransactionMeta } from '../../controllers/transaction/types';
 import type { RootState } from '../../state/rootReducer';
 import { AddressList } from './AddressList';
+import { SendIDs } from './testIDs';
 
 vi.mock('../../connections/ensUtils', () => ({ doENSReverseLookup: vi.fn() }));
 const lookup = vi.mocked(doENSReverseLookup);
@@ -124,10 +125,10 @@ describe('AddressList', () => {
     fireEvent.click(screen.getByText('Pia'));
     expect(press).toHaveBeenCalledWith(address(4));
 
-    fireEvent.click(screen.getByTestId('my-accounts-button'));
+    fireEvent.click(screen.getByTestId(SendIDs.myAccountsButton));
     expect(screen.getByText('Main account')).toBeTruthy();
     expect(screen.getByText('Savings')).toBeTruthy();
-    expect(screen.queryByTestId('my-accounts-button')).toBeNull();
+    expect(screen.queryByTestId(SendIDs.myAccountsButton)).toBeNull();
   });
 
   it('with a search shows only matching contacts, without own accounts or recents', () => {

@@ -18,6 +18,7 @@ import {
   type RecentRow,
   shouldRebuild,
 } from './addressList';
+import { SendIDs } from './testIDs';
 
 export interface AddressListProps {
   inputSearch?: string;
@@ -136,7 +137,7 @@ export function AddressList({
               <TouchableOpacity
                 style={styles.myAccountsButton}
                 onPress={() => setMyAccountsOpened(true)}
-                testID="my-accounts-button"
+                testID={SendIDs.myAccountsButton}
                 accessibilityRole="button"
               >
                 <Text style={styles.myAccountsButtonText}>

@@ -17,6 +17,7 @@ import { requireEngine } from '../../engine/requireEngine';
 import { getInteractionQueue } from '../../platform/interactions';
 import { getTimers } from '../../platform/timers';
 import { ANALYTICS_EVENT_OPTS } from '../../shared/analyticsEvents';
+import { errorMessage } from '../../shared/errorMessage';
 import { BNToHex, getCurrencySymbol } from '../../shared/number';
 import { strings } from '../../shared/strings';
 import { colors, fontStyles, spacing } from '../../shared/styles';
@@ -297,7 +298,7 @@ export function Amount({ navigation, route, transaction, onConfirm }: AmountProp
     } catch (error) {
       // Nothing is stored and the step stays, saying what went wrong.
       void Logger.error(error, 'error while building the transaction (Amount)');
-      if (open.current) setAmountMessage(error instanceof Error ? error.message : String(error));
+      if (open.current) setAmountMessage(errorMessage(error));
     } finally {
       if (open.current) setContinuing(false);
     }

@@ -19,6 +19,7 @@ import {
   saveContact,
 } from './contactForm';
 import { ErrorMessage } from './ErrorMessage';
+import { SendIDs } from './testIDs';
 
 type Mode = 'add' | 'edit';
 
@@ -141,7 +142,7 @@ export function ContactForm({ navigation, route }: ContactFormProps) {
       style={styles.screen}
       contentContainerStyle={styles.content}
       keyboardShouldPersistTaps="handled"
-      testID="add-contact-screen"
+      testID={SendIDs.addContactScreen}
     >
       <Text style={styles.label}>{strings('address_book.name')}</Text>
       <TextInput
@@ -174,7 +175,7 @@ export function ContactForm({ navigation, route }: ContactFormProps) {
             testID="contact-address-input"
           />
           {check.toEnsName !== undefined && (
-            <Text style={styles.resolved} testID="contact-resolved-address">
+            <Text style={styles.resolved} testID={SendIDs.contactResolvedAddress}>
               {renderShortAddress(check.address)}
             </Text>
           )}
@@ -184,7 +185,7 @@ export function ContactForm({ navigation, route }: ContactFormProps) {
             onPress={scan}
             accessibilityRole="button"
             accessibilityLabel={strings('navbar.scan')}
-            testID="contact-scan-button"
+            testID={SendIDs.contactScanButton}
           >
             <MaterialCommunityIcons name="qrcode-scan" size={20} color={colors.grey500} />
           </TouchableOpacity>
@@ -214,7 +215,7 @@ export function ContactForm({ navigation, route }: ContactFormProps) {
             type="confirm"
             disabled={!ready}
             onPress={save}
-            testID="contact-add-contact-button"
+            testID={SendIDs.contactAddContactButton}
           >
             {strings(mode === 'edit' ? 'address_book.edit_contact' : 'address_book.add_contact')}
           </StyledButton>
@@ -223,7 +224,7 @@ export function ContactForm({ navigation, route }: ContactFormProps) {
               type="warning-empty"
               disabled={!ready}
               onPress={remove}
-              testID="contact-delete-button"
+              testID={SendIDs.contactDeleteButton}
             >
               {strings('address_book.delete')}
             </StyledButton>

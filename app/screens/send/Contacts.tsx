@@ -10,6 +10,7 @@ import { StyledButton } from '../../shell/widgets/StyledButton';
 import type { RootState } from '../../state/rootReducer';
 import { selectNetworkId } from '../transactions/reviewSelectors';
 import { AddressList } from './AddressList';
+import { SendIDs } from './testIDs';
 
 export interface ContactsProps {
   navigation: { navigate(name: string, params?: object): void };
@@ -74,7 +75,7 @@ export function Contacts({ navigation }: ContactsProps) {
   }, [bookText, reload]);
 
   return (
-    <View style={styles.screen} testID="contacts-screen">
+    <View style={styles.screen} testID={SendIDs.contactsScreen}>
       <AddressList
         onlyRenderAddressBook
         reloadAddressList={reloadAddressList}
@@ -94,7 +95,7 @@ export function Contacts({ navigation }: ContactsProps) {
         <StyledButton
           type="confirm"
           onPress={() => navigation.navigate('ContactForm', { mode: 'add' })}
-          testID="add-contact-button"
+          testID={SendIDs.addContactButton}
         >
           {strings('address_book.add_contact')}
         </StyledButton>

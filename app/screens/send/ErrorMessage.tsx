@@ -3,6 +3,7 @@ import { StyleSheet, View } from 'react-native';
 import { strings } from '../../shared/strings';
 import { AlertBox } from '../../shell/widgets/AlertBox';
 import { BaseText } from '../../shell/widgets/BaseText';
+import { SendIDs } from './testIDs';
 
 export interface ErrorMessageProps {
   /** A text, a composed text, or a list of them. */
@@ -22,7 +23,7 @@ export function ErrorMessage({
   isOnlyWarning,
 }: ErrorMessageProps) {
   return (
-    <AlertBox type={isOnlyWarning ? 'info' : 'error'} testID="error-message-warning">
+    <AlertBox type={isOnlyWarning ? 'info' : 'error'} testID={SendIDs.errorMessageWarning}>
       {(textStyle) => (
         <View style={styles.content}>
           <BaseText small style={textStyle}>
@@ -36,7 +37,7 @@ export function ErrorMessage({
               style={styles.continue}
               onPress={onContinue}
               accessibilityRole="link"
-              testID="error-message-continue"
+              testID={SendIDs.errorMessageContinue}
             >
               {strings('transaction.continueError')}
             </BaseText>

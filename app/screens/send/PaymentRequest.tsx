@@ -14,6 +14,7 @@ import {
   selectCurrentCurrency,
 } from '../transactions/reviewSelectors';
 import { tokenSearch } from '../wallet/AddAsset/tokenSearch';
+import { WalletIDs } from '../wallet/testIDs';
 import { AssetIcon, getLocalAssetLogo } from '../wallet/tokenLogos';
 import {
   type AmountState,
@@ -26,6 +27,7 @@ import {
   updateAmount,
   yourTokens,
 } from './paymentRequest';
+import { SendIDs } from './testIDs';
 
 export interface PaymentRequestProps {
   navigation: {
@@ -127,7 +129,7 @@ export function PaymentRequest({ navigation, route }: PaymentRequestProps) {
         style={styles.screen}
         contentContainerStyle={styles.content}
         keyboardShouldPersistTaps="handled"
-        testID="request-screen"
+        testID={SendIDs.requestScreen}
       >
         <Text style={styles.lead}>{strings('payment_request.choose_asset')}</Text>
         {showsSearch(opened.chainId) && (
@@ -141,10 +143,10 @@ export function PaymentRequest({ navigation, route }: PaymentRequestProps) {
             value={searchInputValue}
             onChangeText={search}
             onSubmitEditing={() => search(searchInputValue)}
-            testID="request-search-asset-input"
+            testID={SendIDs.requestSearchAssetInput}
           />
         )}
-        <View testID="searched-asset-results">
+        <View testID={SendIDs.searchedAssetResults}>
           <Text style={styles.heading}>
             {strings(
               searchInputValue !== ''
@@ -181,7 +183,7 @@ export function PaymentRequest({ navigation, route }: PaymentRequestProps) {
       style={styles.screen}
       contentContainerStyle={styles.content}
       keyboardShouldPersistTaps="handled"
-      testID="request-amount-screen"
+      testID={SendIDs.requestAmountScreen}
     >
       <Text style={styles.lead}>{strings('payment_request.enter_amount')}</Text>
       <View style={styles.amountRow}>
@@ -197,14 +199,14 @@ export function PaymentRequest({ navigation, route }: PaymentRequestProps) {
           value={amount?.amount ?? ''}
           onChangeText={(text) => recompute(selectedAsset, text)}
           onSubmitEditing={onNext}
-          testID="request-amount-input"
+          testID={SendIDs.requestAmountInput}
         />
-        <Text style={styles.amountUnit} testID="request-amount-symbol">
+        <Text style={styles.amountUnit} testID={SendIDs.requestAmountSymbol}>
           {(amount?.symbol ?? '').toUpperCase()}
         </Text>
       </View>
       {amount?.secondaryAmount !== undefined && (
-        <Text style={styles.secondary} testID="request-amount-secondary">
+        <Text style={styles.secondary} testID={SendIDs.requestAmountSecondary}>
           {fiat ? (
             amount.secondaryAmount
           ) : (
@@ -225,7 +227,7 @@ export function PaymentRequest({ navigation, route }: PaymentRequestProps) {
           <StyledButton
             type="normal"
             onPress={() => recompute(selectedAsset, undefined)}
-            testID="request-amount-reset"
+            testID={SendIDs.requestAmountReset}
           >
             {strings('payment_request.reset')}
           </StyledButton>
@@ -235,7 +237,7 @@ export function PaymentRequest({ navigation, route }: PaymentRequestProps) {
             type="red"
             onPress={onNext}
             disabled={!canContinue(amount?.cryptoAmount)}
-            testID="request-amount-continue"
+            testID={SendIDs.requestAmountContinue}
           >
             {strings('payment_request.continue')}
           </StyledButton>
@@ -261,7 +263,7 @@ export function PaymentRequestAssetList({
     return <Text style={styles.empty}>{emptyMessage}</Text>;
   }
   return (
-    <View testID="add-searched-token-screen">
+    <View testID={WalletIDs.addSearchedTokenScreen}>
       {keyedRows(searchResults.slice(0, SHOWN_ASSETS)).map(([key, asset]) => (
         <StyledButton
           key={key}

@@ -16,6 +16,7 @@ import { shareContent } from '../../shell/widgets/share';
 import { showAlert } from '../../state/alert';
 import { protectWalletModalVisible } from '../../state/user';
 import { shortAmount } from './paymentRequest';
+import { SendIDs } from './testIDs';
 
 export interface PaymentRequestSuccessProps {
   route: { params?: { link?: string; qrLink?: string; amount?: string; symbol?: string } };
@@ -70,7 +71,7 @@ export function PaymentRequestSuccess({ route }: PaymentRequestSuccessProps) {
     <ScrollView
       style={styles.screen}
       contentContainerStyle={styles.content}
-      testID="send-link-screen"
+      testID={SendIDs.sendLinkScreen}
     >
       <View style={styles.icon}>
         <Ionicons name="share-social" size={64} color={colors.red1} />
@@ -81,11 +82,11 @@ export function PaymentRequestSuccess({ route }: PaymentRequestSuccessProps) {
         {strings('payment_request.description_2')}
         <Text
           style={styles.bold}
-          testID="send-link-amount"
+          testID={SendIDs.sendLinkAmount}
         >{` ${shortAmount(amount)} ${symbol}`}</Text>
       </Text>
       <View style={styles.linkBox}>
-        <Text style={styles.link} testID="send-link-text" selectable>
+        <Text style={styles.link} testID={SendIDs.sendLinkText} selectable>
           {link}
         </Text>
       </View>
@@ -95,7 +96,7 @@ export function PaymentRequestSuccess({ route }: PaymentRequestSuccessProps) {
           onPress={() => void copy()}
           containerStyle={styles.button}
           childGroupStyle={styles.buttonRow}
-          testID="request-copy-button"
+          testID={SendIDs.requestCopyButton}
         >
           <FontAwesome name="link" size={16} color={colors.red1} />
           {strings('payment_request.copy_to_clipboard')}
@@ -105,7 +106,7 @@ export function PaymentRequestSuccess({ route }: PaymentRequestSuccessProps) {
           onPress={() => setQrModalVisible(true)}
           containerStyle={styles.button}
           childGroupStyle={styles.buttonRow}
-          testID="request-qrcode-button"
+          testID={SendIDs.requestQrcodeButton}
         >
           <FontAwesome name="qrcode" size={16} color={colors.red1} />
           {strings('payment_request.qr_code')}
@@ -133,9 +134,9 @@ export function PaymentRequestSuccess({ route }: PaymentRequestSuccessProps) {
           <ModalDragger />
           <View style={styles.sheetHeader}>
             <Text style={styles.sheetTitle}>{strings('payment_request.request_qr_code')}</Text>
-            <CloseControl onPress={closeQr} testID="payment-request-qrcode-close-button" />
+            <CloseControl onPress={closeQr} testID={SendIDs.paymentRequestQrcodeCloseButton} />
           </View>
-          <View style={styles.qrFrame} testID="payment-request-qrcode">
+          <View style={styles.qrFrame} testID={SendIDs.paymentRequestQrcode}>
             <QRCode value={qrLink} size={Math.max(width - 160, 120)} />
           </View>
         </View>

@@ -28,6 +28,7 @@ import { showAlert } from '../../state/alert';
 import { toggleReceiveModal } from '../../state/modals';
 import type { RootState } from '../../state/rootReducer';
 import { protectWalletModalVisible } from '../../state/user';
+import { WalletIDs } from '../wallet/testIDs';
 import {
   groupedAddress,
   RECEIVE_DELAYS,
@@ -35,6 +36,7 @@ import {
   receiveNoticeSymbol,
   receiveTitleSymbol,
 } from './receiveRequest';
+import { SendIDs } from './testIDs';
 
 export interface ReceiveRequestProps {
   navigation: { navigate(name: string, params?: object): void };
@@ -110,17 +112,17 @@ export function ReceiveRequest({ navigation, hideModal }: ReceiveRequestProps) {
   return (
     <ModalHandler>
       {({ isVisible, showModal, hideModal: closeQr }) => (
-        <View style={styles.sheet} testID="receive-request">
+        <View style={styles.sheet} testID={SendIDs.receiveRequest}>
           <ModalDragger />
           <View style={styles.body}>
-            <Text style={styles.title} testID="receive-request-screen">
+            <Text style={styles.title} testID={SendIDs.receiveRequestScreen}>
               {`${strings('receive_request.title')} ${receiveTitleSymbol(receiveAsset)}`}
             </Text>
             <TouchableOpacity
               style={styles.code}
               accessibilityRole="button"
               accessibilityLabel={strings('receive_request.qr_code_title')}
-              testID="receive-request-qr-code"
+              testID={SendIDs.receiveRequestQrCode}
               onPress={() => {
                 showModal();
                 trackTap(ANALYTICS_EVENT_OPTS.RECEIVE_OPTIONS_QR_CODE);
@@ -129,7 +131,7 @@ export function ReceiveRequest({ navigation, hideModal }: ReceiveRequestProps) {
               <QRCode value={address} size={Math.round((width * 2) / 5)} />
             </TouchableOpacity>
             <Text style={styles.label}>{strings('receive_request.public_address')}</Text>
-            <Text style={styles.address} testID="receive-request-address">
+            <Text style={styles.address} testID={SendIDs.receiveRequestAddress}>
               {address}
             </Text>
             <View style={styles.actions}>
@@ -137,19 +139,19 @@ export function ReceiveRequest({ navigation, hideModal }: ReceiveRequestProps) {
                 label={strings('receive_request.copy')}
                 glyph="copy-outline"
                 onPress={copy}
-                testID="account-address"
+                testID={WalletIDs.accountAddress}
               />
               <SheetButton
                 label={strings('receive_request.share')}
                 glyph="share-social-outline"
                 onPress={() => void share()}
-                testID="receive-request-share"
+                testID={SendIDs.receiveRequestShare}
               />
               <SheetButton
                 label={strings('receive_request.request_payment')}
                 glyph="download-outline"
                 onPress={request}
-                testID="receive-request-request"
+                testID={SendIDs.receiveRequestRequest}
               />
             </View>
             <View style={styles.notice}>
@@ -233,16 +235,16 @@ export function ReceiveQRModal({
       onBackButtonPress={onBackdrop}
       onSwipeComplete={onBackdrop}
       animation="fade"
-      testID="qr-modal"
+      testID={SendIDs.qrModal}
     >
       <View style={styles.qrCard}>
         <View style={styles.qrClose}>
-          <CloseControl onPress={closeQrModal} testID="close-qr-modal" />
+          <CloseControl onPress={closeQrModal} testID={SendIDs.closeQrModal} />
         </View>
-        <QRCode value={address} size={Math.max(width - 160, 120)} testID="qr-modal-code" />
+        <QRCode value={address} size={Math.max(width - 160, 120)} testID={SendIDs.qrModalCode} />
         <Text style={styles.label}>{strings('receive_request.public_address_qr_code')}</Text>
         <TouchableOpacity onPress={() => void copyAddress()} accessibilityRole="button">
-          <Text style={styles.grouped} testID="public-address-input">
+          <Text style={styles.grouped} testID={SendIDs.publicAddressInput}>
             {groupedAddress(address)}
           </Text>
         </TouchableOpacity>

@@ -46,6 +46,7 @@ import {
   recipientFor,
 } from './recipientStep';
 import { scannedRecipient } from './scannedRecipient';
+import { SendIDs } from './testIDs';
 
 export interface SendToNavigation {
   navigate(name: string, params?: object): void;
@@ -249,7 +250,7 @@ export function SendTo({ navigation, route }: SendToProps) {
   const ready = recipient.toSelectedAddressReady;
 
   return (
-    <View style={styles.screen} testID="send-screen">
+    <View style={styles.screen} testID={SendIDs.sendScreen}>
       <View style={styles.fields}>
         <AddressFrom
           fromAccountAddress={from}
@@ -273,7 +274,7 @@ export function SendTo({ navigation, route }: SendToProps) {
         />
       </View>
       {addressError !== undefined && (
-        <View style={styles.error} testID="address-error">
+        <View style={styles.error} testID={SendIDs.addressError}>
           <ErrorMessage
             errorMessage={
               addressError === 'token-contract' ? <TokenContractWarning /> : addressError
@@ -291,7 +292,7 @@ export function SendTo({ navigation, route }: SendToProps) {
               centered
               style={styles.addLink}
               onPress={() => setBookVisible(true)}
-              testID="add-address-button"
+              testID={SendIDs.addAddressButton}
             >
               {strings('address_book.add_this_address')}
             </BaseText>
@@ -311,7 +312,7 @@ export function SendTo({ navigation, route }: SendToProps) {
                 type="confirm"
                 onPress={onNext}
                 containerStyle={styles.next}
-                testID="address-book-next-button"
+                testID={SendIDs.addressBookNextButton}
               >
                 <GradientButton />
                 <Text style={styles.nextText}>{strings('address_book.continue')}</Text>
@@ -354,7 +355,7 @@ export function SendTo({ navigation, route }: SendToProps) {
         cancelButtonMode="normal"
         confirmButtonMode="confirm"
       >
-        <View style={styles.book} testID="add-address-modal">
+        <View style={styles.book} testID={SendIDs.addAddressModal}>
           <Text style={styles.bookTitle}>{strings('address_book.add_to_address_book')}</Text>
           <Text style={styles.bookText}>{strings('address_book.enter_an_alias')}</Text>
           <TextInput
@@ -368,7 +369,7 @@ export function SendTo({ navigation, route }: SendToProps) {
             placeholder={strings('address_book.enter_an_alias_placeholder')}
             placeholderTextColor={colors.grey400}
             style={styles.aliasInput}
-            testID="address-alias-input"
+            testID={SendIDs.addressAliasInput}
           />
         </View>
       </ActionModal>

@@ -1,4 +1,5 @@
 import type { BackendReply } from '../../controllers/network/backendReply';
+import { errorMessage } from '../../shared/errorMessage';
 import { renderFromTokenMinimalUnit, toTokenMinimalUnit, toWei } from '../../shared/number';
 import { strings } from '../../shared/strings';
 import type { AssetEntry } from '../../state/transaction';
@@ -45,8 +46,6 @@ const failed = (reason: string): VoucherOutcome => ({
   failure: strings('send_flow.card_withdraw_failed', { reason }),
 });
 
-const reasonOf = (error: unknown) => (error instanceof Error ? error.message : String(error));
-
 /**
  * The card back end's voucher for withdrawing `amount` of the asset. The request is opened by a
  * fresh message the selected account signs, so an address and a time alone cannot ask for one.
@@ -84,6 +83,6 @@ export async function obtainWithdrawVoucher(
     if (typeof reply.data !== 'object' || reply.data === null) return failed('No voucher');
     return { voucher: reply.data };
   } catch (error) {
-    return failed(reasonOf(error));
+    return failed(errorMessage(error));
   }
 }

@@ -18,6 +18,7 @@ import { type StubServer, startStubServer } from '../../../test/stub-server';
 import { openWalletOnChain, type WalletOnChain } from '../../../test/walletOnChain';
 import type { TransactionMeta } from '../../controllers/transaction';
 import { fromWei } from '../../shared/number';
+import { WidgetIDs } from '../../shell/widgets/testIDs';
 import type { AssetEntry } from '../../state/transaction';
 import { newAssetTransaction } from '../../state/transactionActions';
 import { Confirm } from '../transactions/Confirm';
@@ -27,7 +28,7 @@ import { getEther } from '../transactions/utils';
 import { Amount } from './Amount';
 import { Send } from './Send';
 import { SendTo } from './SendTo';
-import { AmountIDs } from './testIDs';
+import { AmountIDs, SendIDs } from './testIDs';
 
 const GWEI = 10n ** 9n;
 // No gas service answers: the wallet takes 20 gwei.
@@ -93,8 +94,8 @@ describe('the send flow on the local chain', () => {
   async function chooseRecipient(text: string) {
     const navigation = navigationDouble();
     draw(<SendTo navigation={navigation} />);
-    fireEvent.change(screen.getByTestId('txn-to-address-input'), { target: { value: text } });
-    fireEvent.click(await screen.findByTestId('address-book-next-button', undefined, SLOW));
+    fireEvent.change(screen.getByTestId(SendIDs.txnToAddressInput), { target: { value: text } });
+    fireEvent.click(await screen.findByTestId(SendIDs.addressBookNextButton, undefined, SLOW));
     await settle(() =>
       expect(navigation.navigate).toHaveBeenCalledWith('Amount', expect.anything()),
     );
@@ -227,15 +228,15 @@ describe('the send flow on the local chain', () => {
       wallet.store.dispatch(newAssetTransaction({ address: token6, symbol: 'SIX', decimals: 6 }));
       draw(<SendTo navigation={navigationDouble()} />);
       fireEvent.click(screen.getByLabelText('Choose an account'));
-      expect(screen.getAllByTestId('account-selected')).toHaveLength(1);
-      fireEvent.click(await screen.findByTestId('account-row-1'));
+      expect(screen.getAllByTestId(WidgetIDs.accountSelected)).toHaveLength(1);
+      fireEvent.click(await screen.findByTestId(WidgetIDs.accountRow(1)));
       await settle(() => {
         platform().interactions.flushFrames();
         expect(PreferencesController.state.selectedAddress).toBe(second);
-        expect(screen.queryByTestId('account-list')).toBeNull();
+        expect(screen.queryByTestId(WidgetIDs.accountList)).toBeNull();
       });
       expect(wallet.store.getState().transaction.selectedAsset).toMatchObject({ isETH: true });
-      expect(screen.getByTestId('address-from').textContent).toContain('Account 2');
+      expect(screen.getByTestId(SendIDs.addressFrom).textContent).toContain('Account 2');
     } finally {
       PreferencesController.setSelectedAddress(from);
     }
@@ -270,11 +271,11 @@ describe('the send flow on the local chain', () => {
     const navigation = navigationDouble();
     wallet.store.dispatch(newAssetTransaction({ ...getEther('FTM') }));
     draw(<SendTo navigation={navigation} />);
-    fireEvent.change(screen.getByTestId('txn-to-address-input'), { target: { value: token6 } });
-    const warning = await screen.findByTestId('address-error', undefined, SLOW);
+    fireEvent.change(screen.getByTestId(SendIDs.txnToAddressInput), { target: { value: token6 } });
+    const warning = await screen.findByTestId(SendIDs.addressError, undefined, SLOW);
     expect(warning.textContent).toContain('token contract address');
-    expect(screen.queryByTestId('address-book-next-button')).toBeNull();
-    fireEvent.click(screen.getByTestId('error-message-continue'));
+    expect(screen.queryByTestId(SendIDs.addressBookNextButton)).toBeNull();
+    fireEvent.click(screen.getByTestId(SendIDs.errorMessageContinue));
     await settle(() =>
       expect(navigation.navigate).toHaveBeenCalledWith('Amount', { selectedSymbol: 'FTM' }),
     );

@@ -19,6 +19,7 @@ import { availableIpfsGateways } from './ipfsGateways';
 import { sharePaymentChannelLog, shareStateLog } from './logExport';
 import { SettingsSection, settingsStyles } from './SettingsSection';
 import { stateLogTree } from './stateLog';
+import { SettingsIDs } from './testIDs';
 
 type AdvancedSettingsProps = StackScreenProps<ParamListBase>;
 
@@ -66,7 +67,10 @@ export function AdvancedSettings({ navigation }: AdvancedSettingsProps) {
 
   return (
     <View style={settingsStyles.screen}>
-      <ScrollView contentContainerStyle={settingsStyles.content} testID="advanced-settings">
+      <ScrollView
+        contentContainerStyle={settingsStyles.content}
+        testID={SettingsIDs.advancedSettings}
+      >
         <SettingsSection
           title={strings('app_settings.reset_account')}
           description={strings('app_settings.reset_desc')}
@@ -75,7 +79,7 @@ export function AdvancedSettings({ navigation }: AdvancedSettingsProps) {
             <StyledButton
               type="info"
               onPress={() => setResetModalVisible(true)}
-              testID="reset-account-button"
+              testID={SettingsIDs.resetAccountButton}
             >
               {strings('app_settings.reset_account_button')}
             </StyledButton>
@@ -95,7 +99,7 @@ export function AdvancedSettings({ navigation }: AdvancedSettingsProps) {
                 onValueChange={(value) =>
                   Engine.context?.PreferencesController.setIpfsGateway(value)
                 }
-                testID="ipfs-gateway-picker"
+                testID={SettingsIDs.ipfsGatewayPicker}
               />
             ) : (
               <ActivityIndicator
@@ -118,7 +122,7 @@ export function AdvancedSettings({ navigation }: AdvancedSettingsProps) {
                 dispatch(setShowHexData(value));
               }}
               accessibilityLabel={strings('app_settings.show_hex_data')}
-              testID="show-hex-data-switch"
+              testID={SettingsIDs.showHexDataSwitch}
             />
           </View>
         </SettingsSection>
@@ -127,7 +131,11 @@ export function AdvancedSettings({ navigation }: AdvancedSettingsProps) {
           description={strings('app_settings.state_logs_desc')}
         >
           <View style={settingsStyles.button}>
-            <StyledButton type="info" onPress={downloadStateLogs} testID="state-logs-button">
+            <StyledButton
+              type="info"
+              onPress={downloadStateLogs}
+              testID={SettingsIDs.stateLogsButton}
+            >
               {strings('app_settings.state_logs_button')}
             </StyledButton>
           </View>
@@ -136,7 +144,7 @@ export function AdvancedSettings({ navigation }: AdvancedSettingsProps) {
           <SettingsSection
             title={strings('app_settings.flitpay_state_logs')}
             description={strings('app_settings.flitpay_state_logs_desc')}
-            testID="payment-channel-logs"
+            testID={SettingsIDs.paymentChannelLogs}
           >
             <View style={settingsStyles.button}>
               <StyledButton
@@ -158,10 +166,10 @@ export function AdvancedSettings({ navigation }: AdvancedSettingsProps) {
         onCancelPress={() => setResetModalVisible(false)}
         onRequestClose={() => setResetModalVisible(false)}
         onConfirmPress={resetAccount}
-        confirmTestID="reset-account-confirm"
+        confirmTestID={SettingsIDs.resetAccountConfirm}
         cancelTestID="reset-account-cancel"
       >
-        <View style={styles.modal} testID="reset-account-modal">
+        <View style={styles.modal} testID={SettingsIDs.resetAccountModal}>
           <Text style={styles.modalTitle}>{strings('app_settings.reset_account_modal_title')}</Text>
           <Text style={styles.modalText}>
             {strings('app_settings.reset_account_modal_message')}

@@ -4,6 +4,7 @@ import { platform } from '../../../test/platform';
 import { screenProps, stackNavigation } from '../../../test/screenProps';
 import { AppInformation } from './AppInformation';
 import type { AppInfoSources } from './appInfo';
+import { SettingsIDs } from './testIDs';
 
 type Source = keyof AppInfoSources;
 
@@ -46,10 +47,10 @@ describe('the about screen', () => {
         <AppInformation {...screenProps(navigation, 'CompanySettings')} sources={() => sources} />,
       );
       for (const name of order) {
-        expect(screen.getByTestId('app-info').textContent).toBe('');
+        expect(screen.getByTestId(SettingsIDs.appInfo).textContent).toBe('');
         await act(async () => release[name]?.());
       }
-      expect(screen.getByTestId('app-info').textContent).toBe('ZuvWallet v1.2.3 (45)');
+      expect(screen.getByTestId(SettingsIDs.appInfo).textContent).toBe('ZuvWallet v1.2.3 (45)');
     },
   );
 
@@ -57,7 +58,7 @@ describe('the about screen', () => {
     const { navigation } = stackNavigation();
     render(<AppInformation {...screenProps(navigation, 'CompanySettings')} />);
     await act(async () => undefined);
-    expect(screen.getByTestId('app-info').textContent).toBe('ZuvWallet v0.0.0-test (1)');
+    expect(screen.getByTestId(SettingsIDs.appInfo).textContent).toBe('ZuvWallet v0.0.0-test (1)');
     const opened = (testID: string) => {
       fireEvent.click(screen.getByTestId(testID));
       expect(navigation.navigate).not.toHaveBeenCalled();

@@ -10,6 +10,7 @@ import { colors, fontStyles, spacing } from '../../shared/styles';
 import { AppLogo } from '../../shell/widgets/navbar/Brand';
 import { useStillOpen } from '../../shell/widgets/useStillOpen';
 import { type AppInfoSources, readAppInfo } from './appInfo';
+import { SettingsIDs } from './testIDs';
 
 type AppInformationProps = StackScreenProps<ParamListBase>;
 
@@ -55,11 +56,11 @@ export function AppInformation({
     <ScrollView
       style={styles.screen}
       contentContainerStyle={styles.content}
-      testID="app-settings-screen"
+      testID={SettingsIDs.appSettingsScreen}
     >
       <View style={styles.logo}>
         <AppLogo size={100} />
-        <Text style={styles.info} testID="app-info">
+        <Text style={styles.info} testID={SettingsIDs.appInfo}>
           {appInfo}
         </Text>
       </View>

@@ -6,6 +6,7 @@ import { screenProps, stackNavigation } from '../../../test/screenProps';
 import { Analytics } from '../../engine/Analytics';
 import { PaymentChannelsClient } from '../fiat/PaymentChannelsClient';
 import { ExperimentalSettings } from './ExperimentalSettings';
+import { SettingsIDs } from './testIDs';
 
 describe('the experimental settings', () => {
   beforeEach(() => vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] }));
@@ -40,24 +41,24 @@ describe('the experimental settings', () => {
   it('shows the sessions entry only to an account without payment-channel history', async () => {
     const { navigation, probe } = await draw(false);
     expect(probe).toHaveBeenCalledWith('0xf39Fd6e51aad88F6F4ce6aB8827279cffFb92266');
-    expect(screen.queryByTestId('payment-channels-section')).toBeNull();
-    fireEvent.click(screen.getByTestId('wallet-connect-sessions-button'));
+    expect(screen.queryByTestId(SettingsIDs.paymentChannelsSection)).toBeNull();
+    fireEvent.click(screen.getByTestId(SettingsIDs.walletConnectSessionsButton));
     expect(navigation.navigate).toHaveBeenCalledWith('WalletConnectSessionsView');
   });
 
   it('enables VIEW WALLET with the switch, and records each movement a second later', async () => {
     const track = vi.spyOn(Analytics, 'trackEvent').mockImplementation(() => undefined);
     const { store } = await draw(true);
-    const view = screen.getByTestId('view-payment-channel-wallet');
+    const view = screen.getByTestId(SettingsIDs.viewPaymentChannelWallet);
     expect(view.getAttribute('aria-disabled')).toBe('true');
     const toggle = () =>
       fireEvent.click(
-        screen.getByTestId('payment-channels-switch').querySelector('input') as Element,
+        screen.getByTestId(SettingsIDs.paymentChannelsSwitch).querySelector('input') as Element,
       );
     toggle();
     expect(store.getState().settings.paymentChannelsEnabled).toBe(true);
     expect(
-      screen.getByTestId('view-payment-channel-wallet').getAttribute('aria-disabled'),
+      screen.getByTestId(SettingsIDs.viewPaymentChannelWallet).getAttribute('aria-disabled'),
     ).not.toBe('true');
     platform().interactions.flushInteractions();
     await act(async () => vi.advanceTimersByTime(300));
@@ -90,9 +91,9 @@ describe('the experimental settings', () => {
   ])('VIEW WALLET on %s: %s', async (type, outcome) => {
     const { navigation } = await draw(true, type);
     fireEvent.click(
-      screen.getByTestId('payment-channels-switch').querySelector('input') as Element,
+      screen.getByTestId(SettingsIDs.paymentChannelsSwitch).querySelector('input') as Element,
     );
-    fireEvent.click(screen.getByTestId('view-payment-channel-wallet'));
+    fireEvent.click(screen.getByTestId(SettingsIDs.viewPaymentChannelWallet));
     if (outcome === 'open') {
       expect(navigation.navigate).toHaveBeenCalledWith('PaymentChannelHome');
       expect(platform().alert.calls).toEqual([]);

@@ -18,6 +18,7 @@ import { setEnablePaymentChannels } from '../../state/settings';
 import { PaymentChannelsClient } from '../fiat/PaymentChannelsClient';
 import { PAYMENT_CHANNELS_EVENT_DELAY_MS, viewWalletAction } from './experimentalChoices';
 import { SettingsSection, settingsStyles } from './SettingsSection';
+import { SettingsIDs } from './testIDs';
 
 type ExperimentalSettingsProps = StackScreenProps<ParamListBase>;
 
@@ -75,7 +76,7 @@ export function ExperimentalSettings({ navigation }: ExperimentalSettingsProps) 
     <ScrollView
       style={settingsStyles.screen}
       contentContainerStyle={settingsStyles.content}
-      testID="experimental-settings"
+      testID={SettingsIDs.experimentalSettings}
     >
       <SettingsSection
         title={strings('experimental_settings.wallet_connect_dapps')}
@@ -85,7 +86,7 @@ export function ExperimentalSettings({ navigation }: ExperimentalSettingsProps) 
           <StyledButton
             type="info"
             onPress={() => navigation.navigate(Routes.WalletConnectSessionsView)}
-            testID="wallet-connect-sessions-button"
+            testID={SettingsIDs.walletConnectSessionsButton}
           >
             {strings('experimental_settings.wallet_connect_dapps_cta')}
           </StyledButton>
@@ -95,14 +96,14 @@ export function ExperimentalSettings({ navigation }: ExperimentalSettingsProps) 
         <SettingsSection
           title={strings('experimental_settings.payment_channels')}
           description={strings('experimental_settings.enable_payment_channels_desc')}
-          testID="payment-channels-section"
+          testID={SettingsIDs.paymentChannelsSection}
         >
           <View style={settingsStyles.switchRow}>
             <Switch
               value={paymentChannelsEnabled}
               onValueChange={togglePaymentChannels}
               accessibilityLabel={strings('experimental_settings.payment_channels')}
-              testID="payment-channels-switch"
+              testID={SettingsIDs.paymentChannelsSwitch}
             />
           </View>
           <Text style={settingsStyles.description}>
@@ -113,7 +114,7 @@ export function ExperimentalSettings({ navigation }: ExperimentalSettingsProps) 
               type="info"
               disabled={!paymentChannelsEnabled}
               onPress={viewWallet}
-              testID="view-payment-channel-wallet"
+              testID={SettingsIDs.viewPaymentChannelWallet}
             >
               {strings('experimental_settings.payment_channels_cta')}
             </StyledButton>

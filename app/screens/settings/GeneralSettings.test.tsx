@@ -7,6 +7,7 @@ import { I18n, loadTable, setLocale } from '../../shared/strings';
 import * as navigationRef from '../../shell/widgets/navigation/navigationRef';
 import { conversionCurrencyOptions } from './conversionCurrencies';
 import { GeneralSettings } from './GeneralSettings';
+import { SettingsIDs } from './testIDs';
 
 describe('the conversion currencies', () => {
   it('are 64, sorted by code from 1st to zec, each labelled with its code and name', () => {
@@ -59,25 +60,25 @@ describe('the general settings', () => {
 
   it('asks the rate controller for a new currency and keeps showing the old one until its rate is read', async () => {
     draw();
-    expect(screen.getByTestId('currency-picker').textContent).toContain(
+    expect(screen.getByTestId(SettingsIDs.currencyPicker).textContent).toContain(
       'USD - United States Dollar',
     );
-    fireEvent.click(screen.getByTestId('currency-picker'));
+    fireEvent.click(screen.getByTestId(SettingsIDs.currencyPicker));
     fireEvent.click(screen.getByTestId('select-option-eur'));
     expect(configure).toHaveBeenCalledWith({ currentCurrency: 'eur' });
-    expect(screen.getByTestId('currency-picker').textContent).toContain('USD');
+    expect(screen.getByTestId(SettingsIDs.currencyPicker).textContent).toContain('USD');
   });
 
   it('switches the language, stores it, and brings the wallet home 100 ms later; the same one does nothing', async () => {
     const navigate = vi.spyOn(navigationRef, 'navigateTo').mockImplementation(() => undefined);
     draw();
-    fireEvent.click(screen.getByTestId('language-picker'));
+    fireEvent.click(screen.getByTestId(SettingsIDs.languagePicker));
     fireEvent.click(screen.getByTestId('select-option-en'));
     await act(async () => vi.advanceTimersByTime(1000));
     expect(platform().keyValueStore.snapshot()['@ZuvWallet:language']).toBeUndefined();
     expect(navigate).not.toHaveBeenCalled();
 
-    fireEvent.click(screen.getByTestId('language-picker'));
+    fireEvent.click(screen.getByTestId(SettingsIDs.languagePicker));
     await act(async () => {
       fireEvent.click(screen.getByTestId('select-option-es'));
     });
@@ -92,7 +93,7 @@ describe('the general settings', () => {
   it('stores the primary currency, the search engine and the identicon style', () => {
     const { store } = draw();
     fireEvent.click(screen.getByTestId('primary-currency-second'));
-    fireEvent.click(screen.getByTestId('search-engine-picker'));
+    fireEvent.click(screen.getByTestId(SettingsIDs.searchEnginePicker));
     fireEvent.click(screen.getByTestId('select-option-Google'));
     fireEvent.click(screen.getByTestId('identicon-jazzicons'));
     expect(store.getState().settings).toMatchObject({

@@ -16,6 +16,7 @@ import type { RootState } from '../../state/rootReducer';
 import { setPrimaryCurrency, setSearchEngine, setUseBlockieIcon } from '../../state/settings';
 import { conversionCurrencyOptions } from './conversionCurrencies';
 import { SettingsSection, settingsStyles } from './SettingsSection';
+import { SettingsIDs } from './testIDs';
 
 /** The wait between a new language and the home screen, so the choice is seen first. */
 export const LANGUAGE_HOME_DELAY_MS = 100;
@@ -98,7 +99,7 @@ export function GeneralSettings() {
           options={conversionCurrencyOptions()}
           selectedValue={currentCurrency}
           onValueChange={selectCurrency}
-          testID="currency-picker"
+          testID={SettingsIDs.currencyPicker}
         />
       </SettingsSection>
       <SettingsSection
@@ -124,7 +125,7 @@ export function GeneralSettings() {
           options={languages}
           selectedValue={currentLanguage}
           onValueChange={selectLanguage}
-          testID="language-picker"
+          testID={SettingsIDs.languagePicker}
         />
       </SettingsSection>
       <SettingsSection
@@ -136,7 +137,7 @@ export function GeneralSettings() {
           options={SEARCH_ENGINES}
           selectedValue={searchEngine}
           onValueChange={(value) => dispatch(setSearchEngine(value))}
-          testID="search-engine-picker"
+          testID={SettingsIDs.searchEnginePicker}
         />
       </SettingsSection>
       <SettingsSection

@@ -3,6 +3,7 @@ import { afterEach, describe, expect, it } from 'vitest';
 import { renderWithStore } from '../../../test/render';
 import { screenProps, stackNavigation } from '../../../test/screenProps';
 import { NetworkSettings } from './NetworkSettings';
+import { SettingsIDs } from './testIDs';
 
 const STORED = {
   rpcUrl: 'https://u:p@rpc.example.org/',
@@ -33,34 +34,34 @@ describe('the network form', () => {
     );
   };
   const field = (testID: string) => screen.getByTestId(testID) as HTMLInputElement;
-  const button = () => screen.queryByTestId('network-add-button');
+  const button = () => screen.queryByTestId(SettingsIDs.networkAddButton);
   const type = (testID: string, value: string) =>
     fireEvent.change(field(testID), { target: { value } });
 
   it('shows a test network read-only, with ETH as its symbol and no button', () => {
     draw('ropsten');
-    expect(field('input-network-name').value).toBe('Ropsten Testnet');
-    expect(field('input-chain-id').value).toBe('3');
-    expect(field('input-network-symbol').value).toBe('ETH');
-    expect(field('input-rpc-url').readOnly).toBe(true);
+    expect(field(SettingsIDs.inputNetworkName).value).toBe('Ropsten Testnet');
+    expect(field(SettingsIDs.inputChainId).value).toBe('3');
+    expect(field(SettingsIDs.inputNetworkSymbol).value).toBe('ETH');
+    expect(field(SettingsIDs.inputRpcUrl).readOnly).toBe(true);
     expect(button()).toBeNull();
   });
 
   it('opens a stored network with Save disabled until something changes', () => {
     draw(STORED.rpcUrl);
-    expect(field('input-rpc-url').value).toBe(STORED.rpcUrl);
+    expect(field(SettingsIDs.inputRpcUrl).value).toBe(STORED.rpcUrl);
     expect(button()?.textContent).toBe('Save');
     expect(button()?.getAttribute('aria-disabled')).toBe('true');
-    type('input-network-name', 'Mine too');
+    type(SettingsIDs.inputNetworkName, 'Mine too');
     expect(button()?.getAttribute('aria-disabled')).not.toBe('true');
   });
 
   it('keeps the button disabled after a URL edit until the field is left and passes', async () => {
     draw(STORED.rpcUrl);
-    type('input-rpc-url', 'https://rpc.example.org/v2');
+    type(SettingsIDs.inputRpcUrl, 'https://rpc.example.org/v2');
     expect(button()?.getAttribute('aria-disabled')).toBe('true');
     await act(async () => {
-      fireEvent.blur(field('input-rpc-url'));
+      fireEvent.blur(field(SettingsIDs.inputRpcUrl));
     });
     expect(button()?.getAttribute('aria-disabled')).not.toBe('true');
   });
@@ -69,8 +70,8 @@ describe('the network form', () => {
     'opens the empty add form for %s',
     (network) => {
       draw(network);
-      expect(screen.getByTestId('rpc-screen-title').textContent).toBe('New RPC Network');
-      expect(field('input-rpc-url').value).toBe('');
+      expect(screen.getByTestId(SettingsIDs.rpcScreenTitle).textContent).toBe('New RPC Network');
+      expect(field(SettingsIDs.inputRpcUrl).value).toBe('');
       expect(button()?.textContent).toBe('Add');
     },
   );

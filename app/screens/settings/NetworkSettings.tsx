@@ -21,6 +21,7 @@ import {
 } from './networkForm';
 import { submitNetwork } from './networkSubmit';
 import { settingsStyles } from './SettingsSection';
+import { SettingsIDs } from './testIDs';
 
 type NetworkSettingsProps = StackScreenProps<ParamListBase>;
 
@@ -169,11 +170,11 @@ export function NetworkSettings({ navigation, route }: NetworkSettingsProps) {
       style={styles.screen}
       contentContainerStyle={styles.content}
       keyboardShouldPersistTaps="handled"
-      testID="new-rpc-screen"
+      testID={SettingsIDs.newRpcScreen}
     >
       {mode === 'add' ? (
         <View style={styles.intro}>
-          <Text style={styles.title} testID="rpc-screen-title">
+          <Text style={styles.title} testID={SettingsIDs.rpcScreenTitle}>
             {strings('app_settings.new_RPC_URL')}
           </Text>
           <Text style={settingsStyles.description}>{strings('app_settings.rpc_desc')}</Text>
@@ -186,7 +187,7 @@ export function NetworkSettings({ navigation, route }: NetworkSettingsProps) {
         placeholder={strings('app_settings.network_name_placeholder')}
         editable={editable}
         onSubmitEditing={() => rpcField.current?.focus()}
-        testID="input-network-name"
+        testID={SettingsIDs.inputNetworkName}
       />
       <FormField
         ref={rpcField}
@@ -200,9 +201,9 @@ export function NetworkSettings({ navigation, route }: NetworkSettingsProps) {
         editable={editable}
         onSubmitEditing={() => chainIdField.current?.focus()}
         keyboardType="url"
-        testID="input-rpc-url"
+        testID={SettingsIDs.inputRpcUrl}
         warning={shown(form.warningRpcUrl)}
-        warningTestID="rpc-url-warning"
+        warningTestID={SettingsIDs.rpcUrlWarning}
       />
       <FormField
         ref={chainIdField}
@@ -216,9 +217,9 @@ export function NetworkSettings({ navigation, route }: NetworkSettingsProps) {
         editable={editable}
         onSubmitEditing={() => symbolField.current?.focus()}
         keyboardType="numbers-and-punctuation"
-        testID="input-chain-id"
+        testID={SettingsIDs.inputChainId}
         warning={shown(form.warningChainId)}
-        warningTestID="chain-id-warning"
+        warningTestID={SettingsIDs.chainIdWarning}
       />
       <FormField
         ref={symbolField}
@@ -228,7 +229,7 @@ export function NetworkSettings({ navigation, route }: NetworkSettingsProps) {
         placeholder={strings('app_settings.network_symbol_placeholder')}
         editable={editable}
         onSubmitEditing={() => explorerField.current?.focus()}
-        testID="input-network-symbol"
+        testID={SettingsIDs.inputNetworkSymbol}
         warning={shown(form.warningTicker)}
         warningTestID="symbol-warning"
       />
@@ -243,7 +244,7 @@ export function NetworkSettings({ navigation, route }: NetworkSettingsProps) {
           if (editable) void addRpcUrl();
         }}
         keyboardType="url"
-        testID="input-block-explorer"
+        testID={SettingsIDs.inputBlockExplorer}
       />
       {editable ? (
         <View style={styles.button}>
@@ -251,7 +252,7 @@ export function NetworkSettings({ navigation, route }: NetworkSettingsProps) {
             type="confirm"
             disabled={!enabled}
             onPress={() => void addRpcUrl()}
-            testID="network-add-button"
+            testID={SettingsIDs.networkAddButton}
           >
             {strings(mode === 'add' ? 'app_settings.network_add' : 'app_settings.network_save')}
           </StyledButton>

@@ -7,6 +7,7 @@ import { screenProps, stackNavigation } from '../../../test/screenProps';
 import { PreferencesController } from '../../controllers/PreferencesController';
 import { Engine } from '../../engine/Engine';
 import { NetworksSettings } from './NetworksSettings';
+import { SettingsIDs } from './testIDs';
 
 const IN_USE = 'https://u:secret@in-use.example/rpc';
 const OTHER = 'https://other.example/';
@@ -77,21 +78,21 @@ describe('the networks list', () => {
 
   it('lists the default network once on top, 13 others, then the custom ones by name or bare URL', () => {
     const navigation = draw();
-    expect(screen.getByTestId('default-network').textContent).toBe('Fantom Mainnet');
-    const rows = screen.getAllByTestId('select-network').map((row) => row.textContent);
+    expect(screen.getByTestId(SettingsIDs.defaultNetwork).textContent).toBe('Fantom Mainnet');
+    const rows = screen.getAllByTestId(SettingsIDs.selectNetwork).map((row) => row.textContent);
     expect(rows).toHaveLength(15);
     expect(rows).not.toContain('Fantom Mainnet');
     expect(rows.slice(13)).toEqual(['https://in-use.example/rpc', '<i>Other</i>']);
-    fireEvent.click(screen.getAllByTestId('select-network')[14]);
+    fireEvent.click(screen.getAllByTestId(SettingsIDs.selectNetwork)[14]);
     expect(navigation.navigate).toHaveBeenCalledWith('NetworkSettings', { network: OTHER });
-    fireEvent.click(screen.getByTestId('add-network-button'));
+    fireEvent.click(screen.getByTestId(SettingsIDs.addNetworkButton));
     expect(navigation.navigate).toHaveBeenLastCalledWith('NetworkSettings', undefined);
   });
 
   it('removes the network in use only after switching to the default, then refreshes the history a second later', async () => {
     const refresh = vi.spyOn(Engine, 'refreshTransactionHistory').mockResolvedValue(undefined);
     draw();
-    await longPress(screen.getAllByTestId('select-network')[13]);
+    await longPress(screen.getAllByTestId(SettingsIDs.selectNetwork)[13]);
     const sheet = platform().actionSheet;
     expect(sheet.shown.at(-1)).toMatchObject({
       title: 'Do you want to remove this network?',
@@ -117,18 +118,18 @@ describe('the networks list', () => {
 
   it('leaves the selected network for another one removed, and removes nothing on Cancel', async () => {
     draw();
-    await longPress(screen.getAllByTestId('select-network')[14]);
+    await longPress(screen.getAllByTestId(SettingsIDs.selectNetwork)[14]);
     platform().actionSheet.pick(1);
     expect(calls).toEqual([]);
-    await longPress(screen.getAllByTestId('select-network')[14]);
+    await longPress(screen.getAllByTestId(SettingsIDs.selectNetwork)[14]);
     platform().actionSheet.pick(0);
     expect(calls).toEqual([['remove', OTHER]]);
   });
 
   it('offers no removal for a built-in network', async () => {
     draw();
-    await longPress(screen.getAllByTestId('select-network')[0]);
-    await longPress(screen.getByTestId('default-network'));
+    await longPress(screen.getAllByTestId(SettingsIDs.selectNetwork)[0]);
+    await longPress(screen.getByTestId(SettingsIDs.defaultNetwork));
     expect(platform().actionSheet.shown).toEqual([]);
   });
 });

@@ -16,6 +16,7 @@ import { trackTap } from '../../shell/widgets/navbar/navigation';
 import { StyledButton } from '../../shell/widgets/StyledButton';
 import type { RootState } from '../../state/rootReducer';
 import { withoutCredentials } from './networkForm';
+import { SettingsIDs } from './testIDs';
 
 type NetworksSettingsProps = StackScreenProps<ParamListBase>;
 
@@ -96,13 +97,13 @@ export function NetworksSettings({ navigation }: NetworksSettingsProps) {
   };
 
   return (
-    <View style={styles.screen} testID="networks-screen">
+    <View style={styles.screen} testID={SettingsIDs.networksScreen}>
       <ScrollView style={styles.list} contentContainerStyle={styles.content}>
-        {builtInRow(defaultType, 'default-network')}
+        {builtInRow(defaultType, SettingsIDs.defaultNetwork)}
         <Text style={styles.heading}>{strings('app_settings.network_other_networks')}</Text>
         {getAllNetworks()
           .filter((type) => type !== defaultType)
-          .map((type) => builtInRow(type, 'select-network'))}
+          .map((type) => builtInRow(type, SettingsIDs.selectNetwork))}
         {customNetworks.length > 0 ? (
           <Text style={styles.heading}>{strings('app_settings.network_rpc_networks')}</Text>
         ) : null}
@@ -113,12 +114,12 @@ export function NetworksSettings({ navigation }: NetworksSettingsProps) {
             color={colors.grey200}
             onPress={() => open(rpcUrl)}
             onLongPress={() => showRemoveMenu(rpcUrl)}
-            testID="select-network"
+            testID={SettingsIDs.selectNetwork}
           />
         ))}
       </ScrollView>
       <View style={styles.footer}>
-        <StyledButton type="confirm" onPress={() => open()} testID="add-network-button">
+        <StyledButton type="confirm" onPress={() => open()} testID={SettingsIDs.addNetworkButton}>
           {strings('app_settings.network_add_network')}
         </StyledButton>
       </View>

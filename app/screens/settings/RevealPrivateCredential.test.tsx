@@ -4,8 +4,11 @@ import { standInEngine } from '../../../test/engineStandIn';
 import { platform } from '../../../test/platform';
 import { renderWithStore } from '../../../test/render';
 import { filledWallet, TEST_ACCOUNTS, TEST_MNEMONIC, type TestWallet } from '../../../test/wallet';
+import { WidgetIDs } from '../../shell/widgets/testIDs';
+import { OnboardingIDs } from '../onboarding/testIDs';
 import { RevealPrivateCredential } from './RevealPrivateCredential';
 import { revealBackoff } from './revealBackoff';
+import { SettingsIDs } from './testIDs';
 
 const PASSWORD = 'correct horse battery';
 let wallet: TestWallet;
@@ -40,10 +43,10 @@ function draw(props: Parameters<typeof RevealPrivateCredential>[0] = {}) {
 }
 
 async function submit(password: string) {
-  const field = screen.getByTestId('private-credential-password-text-input');
+  const field = screen.getByTestId(OnboardingIDs.privateCredentialPasswordTextInput);
   fireEvent.change(field, { target: { value: password } });
   await act(async () => {
-    fireEvent.click(screen.getByTestId('reveal-credential-confirm'));
+    fireEvent.click(screen.getByTestId(SettingsIDs.revealCredentialConfirm));
   });
 }
 
@@ -51,37 +54,41 @@ describe('the credential reveal', () => {
   it('asks for the password even for a wallet never given one, and opens nothing at mount', async () => {
     draw();
     await act(async () => undefined);
-    expect(screen.getByTestId('private-credential-password-text-input')).toBeTruthy();
-    expect(screen.queryByTestId('private-credential-text')).toBeNull();
+    expect(screen.getByTestId(OnboardingIDs.privateCredentialPasswordTextInput)).toBeTruthy();
+    expect(screen.queryByTestId(SettingsIDs.privateCredentialText)).toBeNull();
     await submit('');
-    expect(screen.getByTestId('password-warning').textContent).toBe('Incorrect password');
+    expect(screen.getByTestId(OnboardingIDs.passwordWarning).textContent).toBe(
+      'Incorrect password',
+    );
   });
 
   it('makes a wrong password wait, keeps the wait when reopened, then shows the phrase', async () => {
     draw();
     await submit('not it');
-    expect(screen.getByTestId('password-warning').textContent).toBe('Incorrect password');
-    expect(screen.getByTestId('password-wait').textContent).toContain('1 s');
+    expect(screen.getByTestId(OnboardingIDs.passwordWarning).textContent).toBe(
+      'Incorrect password',
+    );
+    expect(screen.getByTestId(SettingsIDs.passwordWait).textContent).toContain('1 s');
     await act(async () => vi.advanceTimersByTime(1000));
     await submit('still not it');
-    expect(screen.getByTestId('password-wait').textContent).toContain('2 s');
+    expect(screen.getByTestId(SettingsIDs.passwordWait).textContent).toContain('2 s');
 
     cleanup();
     draw();
-    expect(screen.getByTestId('password-wait').textContent).toContain('2 s');
+    expect(screen.getByTestId(SettingsIDs.passwordWait).textContent).toContain('2 s');
     // The right password is held back until the wait is over.
     await submit(PASSWORD);
-    expect(screen.queryByTestId('private-credential-text')).toBeNull();
+    expect(screen.queryByTestId(SettingsIDs.privateCredentialText)).toBeNull();
     // The count-down ticks once a second.
     await act(async () => vi.advanceTimersByTime(1000));
     await act(async () => vi.advanceTimersByTime(1000));
-    expect(screen.queryByTestId('password-wait')).toBeNull();
+    expect(screen.queryByTestId(SettingsIDs.passwordWait)).toBeNull();
     await submit(PASSWORD);
-    expect((screen.getByTestId('private-credential-text') as HTMLTextAreaElement).value).toBe(
-      TEST_MNEMONIC,
-    );
-    expect(screen.queryByTestId('private-credential-password-text-input')).toBeNull();
-    expect(screen.queryByTestId('reveal-credential-confirm')).toBeNull();
+    expect(
+      (screen.getByTestId(SettingsIDs.privateCredentialText) as HTMLTextAreaElement).value,
+    ).toBe(TEST_MNEMONIC);
+    expect(screen.queryByTestId(OnboardingIDs.privateCredentialPasswordTextInput)).toBeNull();
+    expect(screen.queryByTestId(SettingsIDs.revealCredentialConfirm)).toBeNull();
   });
 
   it('forbids screenshots while open, copies with its notice, and allows screenshots after', async () => {
@@ -90,7 +97,7 @@ describe('the credential reveal', () => {
     expect(platform().screenshotGuard.calls).toEqual(['forbid']);
     await submit(PASSWORD);
     await act(async () => {
-      fireEvent.click(screen.getByTestId('private-credential-touchable'));
+      fireEvent.click(screen.getByTestId(SettingsIDs.privateCredentialTouchable));
     });
     expect(platform().clipboard.text).toMatch(/^[0-9a-f]{64}$/);
     expect(store.getState().alert).toMatchObject({
@@ -110,12 +117,12 @@ describe('the credential reveal', () => {
   it('closes through the given callback, else by popping its route', () => {
     const cancel = vi.fn();
     draw({ cancel });
-    fireEvent.click(screen.getByTestId('reveal-credential-cancel'));
+    fireEvent.click(screen.getByTestId(SettingsIDs.revealCredentialCancel));
     expect(cancel).toHaveBeenCalledOnce();
     cleanup();
     const pop = vi.fn();
     draw({ navigation: { pop } });
-    fireEvent.click(screen.getByTestId('reveal-credential-cancel'));
+    fireEvent.click(screen.getByTestId(SettingsIDs.revealCredentialCancel));
     expect(pop).toHaveBeenCalledOnce();
   });
 
@@ -126,19 +133,19 @@ describe('the credential reveal', () => {
     SecureKeychain.init();
     await SecureKeychain.setGenericPassword(PASSWORD, SecureKeychain.TYPES.BIOMETRICS);
     draw();
-    const button = await screen.findByTestId('biometry-button');
+    const button = await screen.findByTestId(WidgetIDs.biometryButton);
     platform().keychain.refuseNextPrompt();
     await act(async () => {
       fireEvent.click(button);
     });
     await waitFor(() => expect(platform().keychain.prompts).toBe(1));
     await act(async () => undefined);
-    expect(screen.queryByTestId('private-credential-text')).toBeNull();
+    expect(screen.queryByTestId(SettingsIDs.privateCredentialText)).toBeNull();
     expect(revealBackoff.remaining()).toBe(0);
     await act(async () => {
-      fireEvent.click(screen.getByTestId('biometry-button'));
+      fireEvent.click(screen.getByTestId(WidgetIDs.biometryButton));
     });
-    await waitFor(() => expect(screen.getByTestId('private-credential-text')).toBeTruthy());
+    await waitFor(() => expect(screen.getByTestId(SettingsIDs.privateCredentialText)).toBeTruthy());
     expect(platform().keychain.prompts).toBe(2);
   });
 });

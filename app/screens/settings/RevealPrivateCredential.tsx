@@ -15,7 +15,9 @@ import { QRCode } from '../../shell/widgets/QRCode';
 import { useSingleFlight } from '../../shell/widgets/useSingleFlight';
 import { useStillOpen } from '../../shell/widgets/useStillOpen';
 import { showAlert } from '../../state/alert';
+import { FirstScreenIDs } from '../onboarding/firstScreenTestIDs';
 import { copySecret } from '../onboarding/seedPhraseClipboard';
+import { FirstScreenSettingsIDs } from './firstScreenTestIDs';
 import { revealBackoff } from './revealBackoff';
 import {
   biometricPassword,
@@ -156,7 +158,7 @@ export function RevealPrivateCredential({
   const waiting = waitMs > 0;
 
   return (
-    <View style={styles.screen} testID="reveal-private-credential-screen">
+    <View style={styles.screen} testID={FirstScreenSettingsIDs.revealPrivateCredentialScreen}>
       <ActionView
         cancelText={strings('reveal_credential.cancel')}
         confirmText={strings('reveal_credential.confirm')}
@@ -164,8 +166,8 @@ export function RevealPrivateCredential({
         onConfirmPress={() => void tryUnlock(password)}
         showConfirmButton={!unlocked}
         confirmDisabled={waiting}
-        cancelTestID="reveal-credential-cancel"
-        confirmTestID="reveal-credential-confirm"
+        cancelTestID={FirstScreenSettingsIDs.revealCredentialCancel}
+        confirmTestID={FirstScreenSettingsIDs.revealCredentialConfirm}
         keyboardShouldPersistTaps="handled"
       >
         <View style={styles.body}>
@@ -205,13 +207,13 @@ export function RevealPrivateCredential({
                     numberOfLines={3}
                     selectTextOnFocus
                     style={styles.secret}
-                    testID="private-credential-text"
+                    testID={FirstScreenSettingsIDs.privateCredentialText}
                   />
                   <Pressable
                     onPress={() => void copy()}
                     style={styles.copy}
                     accessibilityRole="button"
-                    testID="private-credential-touchable"
+                    testID={FirstScreenSettingsIDs.privateCredentialTouchable}
                   >
                     <FontAwesome name="copy" size={16} color={colors.blue} />
                     <Text style={styles.copyText}>
@@ -226,7 +228,11 @@ export function RevealPrivateCredential({
                 </View>
               ) : (
                 <View style={styles.qr}>
-                  <QRCode value={privateCredential} size={qrSide} testID="private-credential-qr" />
+                  <QRCode
+                    value={privateCredential}
+                    size={qrSide}
+                    testID={FirstScreenSettingsIDs.privateCredentialQr}
+                  />
                 </View>
               )}
             </View>
@@ -247,15 +253,15 @@ export function RevealPrivateCredential({
                   placeholderTextColor={colors.grey100}
                   returnKeyType="done"
                   style={styles.input}
-                  testID="private-credential-password-text-input"
+                  testID={FirstScreenIDs.privateCredentialPasswordTextInput}
                 />
                 <BiometryButton hidden={!biometrics} onPress={() => void unlockWithBiometrics()} />
               </View>
-              <Text style={styles.passwordWarning} testID="password-warning">
+              <Text style={styles.passwordWarning} testID={FirstScreenIDs.passwordWarning}>
                 {warningIncorrectPassword}
               </Text>
               {waiting ? (
-                <Text style={styles.wait} testID="password-wait">
+                <Text style={styles.wait} testID={FirstScreenSettingsIDs.passwordWait}>
                   {strings('reveal_credential.wait_before_retry', {
                     seconds: secondsLeft(waitMs),
                   })}

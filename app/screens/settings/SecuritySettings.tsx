@@ -33,11 +33,13 @@ import type { RootState } from '../../state/rootReducer';
 import { setLockTime } from '../../state/settings';
 import { HintModal } from '../onboarding/HintModal';
 import { usableLockTime } from '../onboarding/LockManager';
+import { OnboardingIDs } from '../onboarding/testIDs';
 import { engineControllers } from '../onboarding/VaultRecreation';
 import { autoLockOptions, lockTimeOf } from './autoLock';
 import { SettingsHeading, SettingsSection, settingsStyles } from './SettingsSection';
 import { readSecurityChoices, saveRecoveryHint } from './securityChoices';
 import { runSignInFlow, type SignInChoice } from './signInSwitch';
+import { SettingsIDs } from './testIDs';
 
 type SecuritySettingsProps = StackScreenProps<ParamListBase>;
 
@@ -195,7 +197,7 @@ export function SecuritySettings({ navigation }: SecuritySettingsProps) {
 
   if (loading) {
     return (
-      <View style={styles.loader} testID="security-settings-loading">
+      <View style={styles.loader} testID={SettingsIDs.securitySettingsLoading}>
         <ActivityIndicator size="large" color={colors.blue} />
       </View>
     );
@@ -209,7 +211,7 @@ export function SecuritySettings({ navigation }: SecuritySettingsProps) {
       <ScrollView
         style={settingsStyles.screen}
         contentContainerStyle={settingsStyles.content}
-        testID="security-settings-scrollview"
+        testID={SettingsIDs.securitySettingsScrollview}
       >
         <SettingsHeading>{strings('app_settings.security_heading')}</SettingsHeading>
         <SettingsSection
@@ -238,7 +240,7 @@ export function SecuritySettings({ navigation }: SecuritySettingsProps) {
                 <Pressable
                   onPress={() => setShowHint(true)}
                   style={styles.viewHint}
-                  testID="view-hint-link"
+                  testID={SettingsIDs.viewHintLink}
                 >
                   <Text style={styles.link}>{strings('app_settings.view_hint')}</Text>
                 </Pressable>
@@ -264,7 +266,7 @@ export function SecuritySettings({ navigation }: SecuritySettingsProps) {
                       privateCredentialName: 'seed_phrase',
                     })
                   }
-                  testID="reveal-seed-button"
+                  testID={SettingsIDs.revealSeedButton}
                 >
                   {strings('reveal_credential.seed_phrase_title')}
                 </StyledButton>
@@ -275,7 +277,7 @@ export function SecuritySettings({ navigation }: SecuritySettingsProps) {
               <StyledButton
                 type="confirm"
                 onPress={() => navigation.navigate(Routes.ManualBackupStep1)}
-                testID="back-up-now-button"
+                testID={SettingsIDs.backUpNowButton}
               >
                 {strings('app_settings.back_up_now')}
               </StyledButton>
@@ -307,7 +309,7 @@ export function SecuritySettings({ navigation }: SecuritySettingsProps) {
             options={autoLockOptions()}
             selectedValue={String(lockTime)}
             onValueChange={(value) => dispatch(setLockTime(lockTimeOf(value)))}
-            testID="auto-lock-picker"
+            testID={SettingsIDs.autoLockPicker}
           />
         </SettingsSection>
         {biometryType ? (
@@ -315,13 +317,13 @@ export function SecuritySettings({ navigation }: SecuritySettingsProps) {
             title={strings(
               `biometrics.enable_${biometryType.toLowerCase()}` as Parameters<typeof strings>[0],
             )}
-            testID="biometrics-option"
+            testID={SettingsIDs.biometricsOption}
           >
             <View style={settingsStyles.switchRow}>
               <Switch
                 value={biometryChoice}
                 onValueChange={(on) => void onSignInSwitch('biometrics', on)}
-                testID="biometrics-switch"
+                testID={OnboardingIDs.biometricsSwitch}
               />
             </View>
           </SettingsSection>
@@ -333,7 +335,7 @@ export function SecuritySettings({ navigation }: SecuritySettingsProps) {
                 ? 'biometrics.enable_device_passcode_android'
                 : 'biometrics.enable_device_passcode_ios',
             )}
-            testID="passcode-option"
+            testID={SettingsIDs.passcodeOption}
           >
             <View style={settingsStyles.switchRow}>
               <Switch
@@ -347,7 +349,7 @@ export function SecuritySettings({ navigation }: SecuritySettingsProps) {
         <SettingsSection
           title={strings('reveal_credential.private_key_title_for_account', { accountName })}
           description={strings('reveal_credential.private_key_warning', { accountName })}
-          testID="reveal-private-key-section"
+          testID={SettingsIDs.revealPrivateKeySection}
         >
           <View style={settingsStyles.button}>
             <StyledButton
@@ -357,7 +359,7 @@ export function SecuritySettings({ navigation }: SecuritySettingsProps) {
                   privateCredentialName: 'private_key',
                 })
               }
-              testID="show-private-key-button"
+              testID={SettingsIDs.showPrivateKeyButton}
             >
               {strings('reveal_credential.show_private_key')}
             </StyledButton>
@@ -375,7 +377,7 @@ export function SecuritySettings({ navigation }: SecuritySettingsProps) {
               type="normal"
               disabled={!hasApprovals}
               onPress={() => setDialog('approvals')}
-              testID="clear-privacy-button"
+              testID={SettingsIDs.clearPrivacyButton}
             >
               {strings('app_settings.clear_privacy_title')}
             </StyledButton>
@@ -391,7 +393,7 @@ export function SecuritySettings({ navigation }: SecuritySettingsProps) {
               type="normal"
               disabled={history.length === 0}
               onPress={() => setDialog('history')}
-              testID="clear-history-button"
+              testID={SettingsIDs.clearHistoryButton}
             >
               {strings('app_settings.clear_browser_history_desc')}
             </StyledButton>
@@ -406,7 +408,7 @@ export function SecuritySettings({ navigation }: SecuritySettingsProps) {
             <StyledButton
               type="normal"
               onPress={() => setDialog('cookies')}
-              testID="clear-cookies-button"
+              testID={SettingsIDs.clearCookiesButton}
             >
               {strings('app_settings.clear_browser_cookies_desc')}
             </StyledButton>
@@ -424,7 +426,7 @@ export function SecuritySettings({ navigation }: SecuritySettingsProps) {
                 dispatch(setPrivacyMode(on));
                 notify(CONFIGURE_CHANGED);
               }}
-              testID="privacy-mode-switch"
+              testID={SettingsIDs.privacyModeSwitch}
             />
           </View>
         </SettingsSection>
@@ -434,7 +436,11 @@ export function SecuritySettings({ navigation }: SecuritySettingsProps) {
           testID="tallyvex-section"
         >
           <View style={settingsStyles.switchRow}>
-            <Switch value={metricsOptIn} onValueChange={onMetricsSwitch} testID="tallyvex-switch" />
+            <Switch
+              value={metricsOptIn}
+              onValueChange={onMetricsSwitch}
+              testID={SettingsIDs.tallyvexSwitch}
+            />
           </View>
         </SettingsSection>
         <SettingsSection
@@ -449,7 +455,7 @@ export function SecuritySettings({ navigation }: SecuritySettingsProps) {
                 dispatch(setThirdPartyApiMode(on));
                 notify(CONFIGURE_CHANGED);
               }}
-              testID="third-party-switch"
+              testID={SettingsIDs.thirdPartySwitch}
             />
           </View>
         </SettingsSection>
@@ -462,8 +468,8 @@ export function SecuritySettings({ navigation }: SecuritySettingsProps) {
         onCancelPress={() => setDialog(undefined)}
         onRequestClose={() => setDialog(undefined)}
         onConfirmPress={() => void confirmDialog()}
-        confirmTestID="clear-dialog-confirm"
-        cancelTestID="clear-dialog-cancel"
+        confirmTestID={SettingsIDs.clearDialogConfirm}
+        cancelTestID={SettingsIDs.clearDialogCancel}
       >
         {dialog ? (
           <View style={styles.dialog} testID={`clear-${dialog}-dialog`}>

@@ -5,6 +5,7 @@ import { renderWithStore } from '../../../test/render';
 import { Analytics } from '../../engine/Analytics';
 import { seedphraseBackedUp } from '../../state/user';
 import { Settings } from './Settings';
+import { SettingsIDs } from './testIDs';
 
 afterEach(() => {
   cleanup();
@@ -22,13 +23,13 @@ function drawMenu(backedUp: boolean) {
 
 describe('the settings menu', () => {
   it.each([
-    ['settings-general', 'GeneralSettings', 'General'],
-    ['settings-security', 'SecuritySettings', 'Security & Privacy'],
-    ['settings-advanced', 'AdvancedSettings', 'Advanced'],
-    ['settings-contacts', 'ContactsSettings', undefined],
-    ['settings-networks', 'NetworksSettings', undefined],
-    ['settings-experimental', 'ExperimentalSettings', 'Experimental'],
-    ['settings-about', 'CompanySettings', 'About ZuvWallet'],
+    [SettingsIDs.settingsGeneral, 'GeneralSettings', 'General'],
+    [SettingsIDs.settingsSecurity, 'SecuritySettings', 'Security & Privacy'],
+    [SettingsIDs.settingsAdvanced, 'AdvancedSettings', 'Advanced'],
+    [SettingsIDs.settingsContacts, 'ContactsSettings', undefined],
+    [SettingsIDs.settingsNetworks, 'NetworksSettings', undefined],
+    [SettingsIDs.settingsExperimental, 'ExperimentalSettings', 'Experimental'],
+    [SettingsIDs.settingsAbout, 'CompanySettings', 'About ZuvWallet'],
   ])('%s opens %s at once and records %s after the interactions', (testID, route, event) => {
     const track = vi.spyOn(Analytics, 'trackEvent').mockImplementation(() => undefined);
     const { navigate } = drawMenu(true);

@@ -9,6 +9,7 @@ import { trackTap } from '../../shell/widgets/navbar/navigation';
 import type { RootState } from '../../state/rootReducer';
 import { SettingsMenuRow } from './SettingsMenuRow';
 import { type SettingsMenuEntry, settingsMenuEntries } from './settingsMenu';
+import { SettingsIDs } from './testIDs';
 
 type SettingsProps = StackScreenProps<ParamListBase>;
 
@@ -22,7 +23,7 @@ export function Settings({ navigation }: SettingsProps) {
   };
 
   return (
-    <ScrollView style={styles.screen} testID="screen-Settings">
+    <ScrollView style={styles.screen} testID={SettingsIDs.screenSettings}>
       {settingsMenuEntries(Device.isAndroid()).map((entry) => (
         <SettingsMenuRow
           key={entry.route}

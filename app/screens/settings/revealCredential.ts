@@ -1,5 +1,6 @@
 import type { KeyringController } from '../../controllers/keyring';
 import { SecureKeychain } from '../../engine/SecureKeychain';
+import { errorMessage } from '../../shared/errorMessage';
 import { BIOMETRY_CHOICE, getStoredItem } from '../../shared/storageKeys';
 import type { TranslationKey } from '../../shared/strings';
 import type { AttemptBackoff } from './revealBackoff';
@@ -18,7 +19,7 @@ export type UnlockOutcome =
   | { kind: 'waiting'; ms: number };
 
 const isWrongPassword = (error: unknown): boolean => {
-  const message = error instanceof Error ? error.message : String(error);
+  const message = errorMessage(error);
   return message === 'Invalid password' || /^error: decrypt failed$/i.test(String(error));
 };
 

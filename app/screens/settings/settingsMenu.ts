@@ -1,6 +1,7 @@
 import { ANALYTICS_EVENT_OPTS, type AnalyticsEvent } from '../../shared/analyticsEvents';
 import { Routes } from '../../shared/routes';
 import type { TranslationKey } from '../../shared/strings';
+import { SettingsIDs } from './testIDs';
 
 export interface SettingsMenuEntry {
   title: TranslationKey;
@@ -22,7 +23,7 @@ export function settingsMenuEntries(android: boolean): readonly SettingsMenuEntr
       icon: 'radiobox-marked',
       route: Routes.GeneralSettings,
       event: ANALYTICS_EVENT_OPTS.SETTINGS_GENERAL,
-      testID: 'settings-general',
+      testID: SettingsIDs.settingsGeneral,
     },
     {
       title: 'app_settings.security_title',
@@ -30,40 +31,40 @@ export function settingsMenuEntries(android: boolean): readonly SettingsMenuEntr
       route: Routes.SecuritySettings,
       event: ANALYTICS_EVENT_OPTS.SETTINGS_SECURITY_AND_PRIVACY,
       warnsUnprotected: true,
-      testID: 'settings-security',
+      testID: SettingsIDs.settingsSecurity,
     },
     {
       title: 'app_settings.advanced_title',
       icon: 'cogs',
       route: Routes.AdvancedSettings,
       event: ANALYTICS_EVENT_OPTS.SETTINGS_ADVANCED,
-      testID: 'settings-advanced',
+      testID: SettingsIDs.settingsAdvanced,
     },
     {
       title: 'app_settings.contacts_title',
       icon: 'account-multiple',
       route: Routes.ContactsSettings,
-      testID: 'settings-contacts',
+      testID: SettingsIDs.settingsContacts,
     },
     {
       title: 'app_settings.networks_title',
       icon: android ? 'wifi-star' : 'wifi',
       route: Routes.NetworksSettings,
-      testID: 'settings-networks',
+      testID: SettingsIDs.settingsNetworks,
     },
     {
       title: 'app_settings.experimental_title',
       icon: 'flask-empty',
       route: Routes.ExperimentalSettings,
       event: ANALYTICS_EVENT_OPTS.SETTINGS_EXPERIMENTAL,
-      testID: 'settings-experimental',
+      testID: SettingsIDs.settingsExperimental,
     },
     {
       title: 'app_settings.info_title',
       icon: 'cards-heart',
       route: Routes.CompanySettings,
       event: ANALYTICS_EVENT_OPTS.SETTINGS_ABOUT,
-      testID: 'settings-about',
+      testID: SettingsIDs.settingsAbout,
     },
   ];
 }

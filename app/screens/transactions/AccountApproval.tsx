@@ -14,6 +14,7 @@ import { getTrackingParams } from './connectTracking';
 import type { AccountApprovalProps } from './requestScreens';
 import { selectAccounts, selectProviderType } from './reviewSelectors';
 import { TransactionHeader } from './TransactionHeader';
+import { TransactionsIDs } from './testIDs';
 import { showWalletConnectNotification } from './walletConnectNotice';
 
 const NO_TOKENS: readonly unknown[] = [];
@@ -75,7 +76,7 @@ export function AccountApproval({
   };
 
   return (
-    <View style={styles.root} testID="account-approval">
+    <View style={styles.root} testID={TransactionsIDs.accountApproval}>
       <TransactionHeader currentPageInformation={currentPageInformation} />
       <BaseText primary bold centered style={styles.title}>
         {strings('accountApproval.action')}
@@ -88,12 +89,16 @@ export function AccountApproval({
       </View>
       <View style={styles.actions}>
         <View style={styles.button}>
-          <StyledButton type="cancel" onPress={cancel} testID="connect-cancel-button">
+          <StyledButton type="cancel" onPress={cancel} testID={TransactionsIDs.connectCancelButton}>
             {strings('accountApproval.cancel')}
           </StyledButton>
         </View>
         <View style={styles.button}>
-          <StyledButton type="confirm" onPress={connect} testID="connect-approve-button">
+          <StyledButton
+            type="confirm"
+            onPress={connect}
+            testID={TransactionsIDs.connectApproveButton}
+          >
             {strings('accountApproval.connect')}
           </StyledButton>
         </View>

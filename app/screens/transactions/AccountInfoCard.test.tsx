@@ -2,6 +2,7 @@ import { cleanup, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it } from 'vitest';
 import { renderWithStore } from '../../../test/render';
 import { AccountInfoCard } from './AccountInfoCard';
+import { TransactionsIDs } from './testIDs';
 
 afterEach(cleanup);
 
@@ -33,7 +34,7 @@ function card(options: {
   });
 }
 
-const text = () => screen.getByTestId('account-info-card').textContent;
+const text = () => screen.getByTestId(TransactionsIDs.accountInfoCard).textContent;
 
 describe('AccountInfoCard', () => {
   it('shows the name, the short address and the balance in fiat and in the coin', () => {

@@ -15,6 +15,7 @@ import {
   selectIdentities,
   selectTicker,
 } from './reviewSelectors';
+import { TransactionsIDs } from './testIDs';
 import { getTicker } from './utils';
 
 export interface AccountInfoCardProps {
@@ -49,7 +50,7 @@ export function AccountInfoCard({ operation }: AccountInfoCardProps) {
   const ticker = useSelector(selectTicker);
   const nameWidth = Device.isMediumDevice() ? '35%' : '45%';
   return (
-    <View style={styles.card} testID="account-info-card">
+    <View style={styles.card} testID={TransactionsIDs.accountInfoCard}>
       <Identicon address={selectedAddress} diameter={24} />
       <View style={styles.details}>
         <View style={styles.nameRow}>

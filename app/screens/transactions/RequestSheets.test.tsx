@@ -8,6 +8,7 @@ import { Analytics } from '../../engine/Analytics';
 import { ANALYTICS_EVENT_OPTS } from '../../shared/analyticsEvents';
 import { AccountApproval } from './AccountApproval';
 import { NotificationManager } from './NotificationManager';
+import { TransactionsIDs } from './testIDs';
 import { WatchAssetRequest, watchedAssetBalance } from './WatchAssetRequest';
 
 const ME = '0x5aAeb6053F3E94C9b9A09f33669435E7Ef1BeAed';
@@ -67,7 +68,7 @@ describe('AccountApproval', () => {
     expect(tracked).toHaveBeenCalledWith(ANALYTICS_EVENT_OPTS.AUTHENTICATION_CONNECT, opened);
 
     vi.setSystemTime(1_002_500);
-    fireEvent.click(screen.getByTestId('connect-approve-button'));
+    fireEvent.click(screen.getByTestId(TransactionsIDs.connectApproveButton));
     expect(props.onConfirm).toHaveBeenCalledTimes(1);
     expect(tracked).toHaveBeenLastCalledWith(
       ANALYTICS_EVENT_OPTS.AUTHENTICATION_CONNECT_CONFIRMED,
@@ -76,9 +77,9 @@ describe('AccountApproval', () => {
   });
 
   it.each([
-    ['connect-approve-button', 'simple_notification', 'Connected to Peer One'],
+    [TransactionsIDs.connectApproveButton, 'simple_notification', 'Connected to Peer One'],
     [
-      'connect-cancel-button',
+      TransactionsIDs.connectCancelButton,
       'simple_notification_rejected',
       'You’ve rejected the connect request',
     ],
@@ -102,9 +103,9 @@ describe('AccountApproval', () => {
         expect.objectContaining({ view: page.url }),
       );
     });
-    fireEvent.click(screen.getByTestId('connect-cancel-button'));
+    fireEvent.click(screen.getByTestId(TransactionsIDs.connectCancelButton));
     expect(props.onCancel).toHaveBeenCalledTimes(1);
-    fireEvent.click(screen.getByTestId('connect-approve-button'));
+    fireEvent.click(screen.getByTestId(TransactionsIDs.connectApproveButton));
     platform().interactions.flushInteractions();
     expect(shown).not.toHaveBeenCalled();
   });
@@ -144,10 +145,10 @@ describe('WatchAssetRequest', () => {
       <WatchAssetRequest suggestedAssetMeta={suggestedAssetMeta} onConfirm={onConfirm} />,
       wallet(),
     );
-    expect(screen.getByTestId('watch-asset-balance').textContent).toBe('0 DAI');
+    expect(screen.getByTestId(TransactionsIDs.watchAssetBalance).textContent).toBe('0 DAI');
     const rejected = vi.spyOn(assets, 'rejectWatchAsset');
     await act(async () => {
-      fireEvent.click(screen.getByTestId('request-signature-confirm-button'));
+      fireEvent.click(screen.getByTestId(TransactionsIDs.requestSignatureConfirmButton));
     });
     expect(onConfirm).toHaveBeenCalledTimes(1);
     expect(await answer).toBe(`accepted ${TOKEN}`);
@@ -166,7 +167,7 @@ describe('WatchAssetRequest', () => {
       <WatchAssetRequest suggestedAssetMeta={suggestedAssetMeta} onCancel={onCancel} />,
       wallet(),
     );
-    fireEvent.click(screen.getByTestId('request-signature-cancel-button'));
+    fireEvent.click(screen.getByTestId(TransactionsIDs.requestSignatureCancelButton));
     expect(onCancel).toHaveBeenCalledTimes(1);
     expect(assets.state.suggestedAssets).toHaveLength(1);
     view.unmount();

@@ -3,6 +3,7 @@ import { strings } from '../../shared/strings';
 import { colors, fontStyles, spacing } from '../../shared/styles';
 import { ActionModal } from '../../shell/widgets/ActionModal';
 import { BaseText } from '../../shell/widgets/BaseText';
+import { TransactionsIDs } from './testIDs';
 
 export interface TransactionActionContentProps {
   confirmDisabled?: boolean;
@@ -27,7 +28,7 @@ export function TransactionActionContent({
         {gasTitleText}
       </BaseText>
       <View style={styles.feeBox}>
-        <BaseText style={styles.fee} testID="transaction-action-fee">
+        <BaseText style={styles.fee} testID={TransactionsIDs.transactionActionFee}>
           {feeText}
         </BaseText>
       </View>
@@ -35,7 +36,12 @@ export function TransactionActionContent({
         {descriptionText}
       </BaseText>
       {confirmDisabled ? (
-        <BaseText small centered style={styles.warning} testID="transaction-action-insufficient">
+        <BaseText
+          small
+          centered
+          style={styles.warning}
+          testID={TransactionsIDs.transactionActionInsufficient}
+        >
           {strings('transaction.insufficient')}
         </BaseText>
       ) : null}
@@ -76,8 +82,8 @@ export function TransactionActionModal({
       onConfirmPress={onConfirmPress}
       onCancelPress={onCancelPress}
       onRequestClose={onCancelPress}
-      cancelTestID="transaction-action-cancel"
-      confirmTestID="transaction-action-confirm"
+      cancelTestID={TransactionsIDs.transactionActionCancel}
+      confirmTestID={TransactionsIDs.transactionActionConfirm}
     >
       <TransactionActionContent confirmDisabled={confirmDisabled} {...content} />
     </ActionModal>

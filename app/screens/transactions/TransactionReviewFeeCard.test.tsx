@@ -5,6 +5,7 @@ import {
   TransactionReviewFeeCard,
   type TransactionReviewFeeCardProps,
 } from './TransactionReviewFeeCard';
+import { TransactionsIDs } from './testIDs';
 
 afterEach(cleanup);
 
@@ -32,7 +33,8 @@ function card(props: Partial<TransactionReviewFeeCardProps>) {
 }
 
 /** The card's lines as texts, top to bottom. */
-const lines = () => [...screen.getByTestId('fee-card').children].map((row) => row.textContent);
+const lines = () =>
+  [...screen.getByTestId(TransactionsIDs.feeCard).children].map((row) => row.textContent);
 
 describe('TransactionReviewFeeCard', () => {
   it.each([
@@ -70,7 +72,7 @@ describe('TransactionReviewFeeCard', () => {
 
   it('calls edit from its link once the estimates are in', () => {
     const edit = card({});
-    fireEvent.click(screen.getByTestId('fee-card-edit'));
+    fireEvent.click(screen.getByTestId(TransactionsIDs.feeCardEdit));
     expect(edit).toHaveBeenCalledTimes(1);
   });
 
@@ -81,16 +83,16 @@ describe('TransactionReviewFeeCard', () => {
     'while estimates are pending, with %s fiat total, shows an indicator per figure and Edit does nothing',
     (_, totalFiat, indicators) => {
       const edit = card({ gasEstimationReady: false, totalFiat });
-      expect(screen.getAllByTestId('fee-card-pending')).toHaveLength(indicators);
-      expect(screen.queryByTestId('fee-card-fee')).toBeNull();
-      fireEvent.click(screen.getByTestId('fee-card-edit'));
+      expect(screen.getAllByTestId(TransactionsIDs.feeCardPending)).toHaveLength(indicators);
+      expect(screen.queryByTestId(TransactionsIDs.feeCardFee)).toBeNull();
+      fireEvent.click(screen.getByTestId(TransactionsIDs.feeCardEdit));
       expect(edit).not.toHaveBeenCalled();
     },
   );
 
   it('marks the total label red when it is over the balance', () => {
     card({ over: true });
-    const label = screen.getByTestId('fee-card-total-amount');
+    const label = screen.getByTestId(TransactionsIDs.feeCardTotalAmount);
     expect(getComputedStyle(label).color).toBe('rgb(255, 58, 73)');
   });
 });

@@ -4,6 +4,7 @@ import { strings } from '../../shared/strings';
 import { colors } from '../../shared/styles';
 import { BaseText } from '../../shell/widgets/BaseText';
 import { Summary } from '../../shell/widgets/Summary';
+import { TransactionsIDs } from './testIDs';
 
 export interface TransactionReviewFeeCardProps {
   /** The amount in the asset. */
@@ -41,7 +42,7 @@ export function feeCardOrder({
 
 function Pending() {
   return (
-    <View style={styles.pending} testID="fee-card-pending">
+    <View style={styles.pending} testID={TransactionsIDs.feeCardPending}>
       <ActivityIndicator size="small" color={colors.grey400} />
     </View>
   );
@@ -55,7 +56,7 @@ export function TransactionReviewFeeCard(props: TransactionReviewFeeCardProps) {
   // Without a fiat total the coin or asset total still shows, on the line the fiat one would take.
   const second = hasFiatTotal ? ordered : props.totalValue;
   return (
-    <Summary testID="fee-card">
+    <Summary testID={TransactionsIDs.feeCard}>
       <Summary.Row>
         <BaseText primary bold>
           {strings('transaction.amount')}
@@ -76,13 +77,13 @@ export function TransactionReviewFeeCard(props: TransactionReviewFeeCardProps) {
             onPress={gasEstimationReady ? edit : undefined}
             disabled={!gasEstimationReady}
             accessibilityRole="link"
-            testID="fee-card-edit"
+            testID={TransactionsIDs.feeCardEdit}
           >
             {strings('transaction.edit')}
           </BaseText>
         </Summary.Col>
         {gasEstimationReady ? (
-          <BaseText primary bold upper testID="fee-card-fee">
+          <BaseText primary bold upper testID={TransactionsIDs.feeCardFee}>
             {fee}
           </BaseText>
         ) : (
@@ -93,7 +94,12 @@ export function TransactionReviewFeeCard(props: TransactionReviewFeeCardProps) {
       <Summary.Row>
         <BaseText primary bold>
           {strings('transaction.total')}{' '}
-          <BaseText primary bold style={over && styles.over} testID="fee-card-total-amount">
+          <BaseText
+            primary
+            bold
+            style={over && styles.over}
+            testID={TransactionsIDs.feeCardTotalAmount}
+          >
             {strings('transaction.amount')}
           </BaseText>
         </BaseText>

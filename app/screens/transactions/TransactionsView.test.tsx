@@ -2,6 +2,7 @@ import { act, cleanup, fireEvent, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { renderWithStore } from '../../../test/render';
 import { FIAT_ADD_ORDER, type FiatOrder } from '../../state/fiatOrders';
+import { FiatIDs } from '../fiat/testIDs';
 import { TransactionsView } from './TransactionsView';
 
 const ME = '0xf39Fd6e51aad88F6F4ce6aB8827279cffFb92266';
@@ -47,7 +48,7 @@ describe('the activity view', () => {
     });
     expect(setParams).toHaveBeenLastCalledWith({ hasOrders: true });
     fireEvent.click(screen.getByTestId('activity-tab-1'));
-    expect(screen.getByTestId('fiat-orders').textContent).toContain('0.005 ETH');
-    expect(screen.getByTestId('fiat-orders').textContent).toContain('Completed');
+    expect(screen.getByTestId(FiatIDs.fiatOrders).textContent).toContain('0.005 ETH');
+    expect(screen.getByTestId(FiatIDs.fiatOrders).textContent).toContain('Completed');
   });
 });

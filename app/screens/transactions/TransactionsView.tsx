@@ -11,6 +11,7 @@ import { FiatOrdersList } from '../fiat/ordersList/FiatOrdersList';
 import { RevealPrivateCredential } from '../settings';
 import { TransactionHistory } from './history/TransactionHistory';
 import type { DetailsNavigation } from './TransactionDetailsView';
+import { TransactionsIDs } from './testIDs';
 
 interface TransactionsViewProps {
   navigation: DetailsNavigation & { setParams?(params: object): void };
@@ -37,7 +38,7 @@ export function TransactionsView({ navigation }: TransactionsViewProps) {
 
   return (
     <ErrorBoundary view="ActivityView" seedPhraseReveal={RevealPrivateCredential}>
-      <View style={styles.screen} testID="screen-TransactionsView">
+      <View style={styles.screen} testID={TransactionsIDs.screenTransactionsView}>
         {hasOrders ? <ActivityTabBar page={page} onPage={setPage} /> : null}
         {page === 0 ? <TransactionHistory navigation={navigation} /> : <FiatOrdersList />}
       </View>

@@ -11,6 +11,7 @@ import { ActionView } from '../../shell/widgets/ActionView';
 import { BaseText } from '../../shell/widgets/BaseText';
 import { TokenImage } from '../wallet/tokenLogos';
 import { selectContractBalances } from './reviewSelectors';
+import { TransactionsIDs } from './testIDs';
 
 export interface WatchAssetRequestProps {
   suggestedAssetMeta: Pick<SuggestedAsset, 'id' | 'asset'>;
@@ -66,7 +67,7 @@ export function WatchAssetRequest({
   };
 
   return (
-    <View style={styles.root} testID="watch-asset-request">
+    <View style={styles.root} testID={TransactionsIDs.watchAssetRequest}>
       <BaseText primary bold centered style={styles.title}>
         {strings('watch_asset_request.title')}
       </BaseText>
@@ -76,8 +77,8 @@ export function WatchAssetRequest({
           confirmText={strings('watch_asset_request.add')}
           onCancelPress={onCancel}
           onConfirmPress={add}
-          cancelTestID="request-signature-cancel-button"
-          confirmTestID="request-signature-confirm-button"
+          cancelTestID={TransactionsIDs.requestSignatureCancelButton}
+          confirmTestID={TransactionsIDs.requestSignatureConfirmButton}
         >
           <View style={styles.body}>
             <BaseText primary centered style={styles.question}>
@@ -104,7 +105,7 @@ export function WatchAssetRequest({
                 <BaseText bold style={styles.heading}>
                   {strings('watch_asset_request.balance')}
                 </BaseText>
-                <BaseText primary style={styles.value} testID="watch-asset-balance">
+                <BaseText primary style={styles.value} testID={TransactionsIDs.watchAssetBalance}>
                   {`${watchedAssetBalance(contractBalances, asset)} ${asset.symbol}`}
                 </BaseText>
               </View>

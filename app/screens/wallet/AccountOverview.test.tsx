@@ -5,6 +5,7 @@ import { testStore } from '../../../test/render';
 import { TOGGLE_ACCOUNT_MODAL } from '../../state/modals';
 import { AccountOverview } from './AccountOverview';
 import { shownAccountName } from './accountCardActions';
+import { WalletIDs } from './testIDs';
 
 const ADDRESS = '0xf39Fd6e51aad88F6F4ce6aB8827279cffFb92266';
 
@@ -45,12 +46,12 @@ describe('the account card', () => {
 
   it('opens the accounts list once for two taps within 500 ms', () => {
     const dispatched = draw(false);
-    const identicon = screen.getAllByTestId('wallet-account-identicon')[0];
+    const identicon = screen.getAllByTestId(WalletIDs.walletAccountIdenticon)[0];
     fireEvent.click(identicon);
     act(() => vi.advanceTimersByTime(499));
     fireEvent.click(identicon);
     act(() => vi.advanceTimersByTime(1));
-    fireEvent.click(screen.getAllByTestId('wallet-account-identicon')[0]);
+    fireEvent.click(screen.getAllByTestId(WalletIDs.walletAccountIdenticon)[0]);
     const toggles = dispatched.mock.calls.filter(
       ([action]) => action.type === TOGGLE_ACCOUNT_MODAL,
     );
@@ -59,7 +60,7 @@ describe('the account card', () => {
 
   it('opens nothing from the tour copy', () => {
     const dispatched = draw(true);
-    fireEvent.click(screen.getAllByTestId('wallet-account-identicon')[0]);
+    fireEvent.click(screen.getAllByTestId(WalletIDs.walletAccountIdenticon)[0]);
     expect(dispatched).not.toHaveBeenCalled();
   });
 });

@@ -17,6 +17,7 @@ import { GradientHeader } from '../../shell/widgets/navbar/Gradient';
 import { NavbarTitle } from '../../shell/widgets/navbar/NavbarTitle';
 import { selectNodeUnreached, selectSelectedAddress } from '../../shell/widgets/navbar/selectors';
 import { StyledButton } from '../../shell/widgets/StyledButton';
+import { WidgetIDs } from '../../shell/widgets/testIDs';
 import { toggleAccountsModal, toggleReceiveModal } from '../../state/modals';
 import type { RootState } from '../../state/rootReducer';
 import { newAssetTransaction } from '../../state/transactionActions';
@@ -32,6 +33,7 @@ import {
   shownAccountName,
   trackWhenIdle,
 } from './accountCardActions';
+import { WalletIDs } from './testIDs';
 
 /** The parts of the account card that the tour measures to place its bubbles. */
 export interface AccountOverviewHandles {
@@ -146,7 +148,7 @@ export function AccountOverview({
   const total = totalFiat === undefined ? undefined : renderFiat(totalFiat, currentCurrency);
 
   return (
-    <View ref={scrollViewContainer} style={styles.card} testID="account-overview">
+    <View ref={scrollViewContainer} style={styles.card} testID={WalletIDs.accountOverview}>
       <GradientHeader style={StyleSheet.absoluteFill} />
       <View style={styles.main}>
         <View ref={mainView} style={styles.topRow}>
@@ -155,7 +157,7 @@ export function AccountOverview({
             disabled={onboardingWizard}
             style={styles.identiconFrame}
             accessibilityLabel={strings('account_details.title')}
-            testID="wallet-account-identicon"
+            testID={WalletIDs.walletAccountIdenticon}
           >
             <Identicon address={account.address} diameter={24} noFadeIn={onboardingWizard} />
           </Pressable>
@@ -173,14 +175,14 @@ export function AccountOverview({
                 autoCapitalize="none"
                 autoCorrect={false}
                 numberOfLines={1}
-                testID="account-label-text-input"
+                testID={WalletIDs.accountLabelTextInput}
               />
             ) : (
               <Pressable
                 onPress={openAccounts}
                 disabled={onboardingWizard}
                 style={styles.nameRow}
-                testID="wallet-account-identicon"
+                testID={WalletIDs.walletAccountIdenticon}
               >
                 <Text ref={editableLabelRef} style={styles.name} numberOfLines={1}>
                   {shownAccountName(account.name)}
@@ -189,7 +191,7 @@ export function AccountOverview({
                   onPress={startEditing}
                   hitSlop={8}
                   accessibilityLabel={strings('transaction.edit')}
-                  testID="name-button"
+                  testID={WalletIDs.nameButton}
                 >
                   <MaterialCommunityIcons name="pencil" size={16} color={colors.white} />
                 </Pressable>
@@ -200,7 +202,7 @@ export function AccountOverview({
             type="rounded-normal"
             onPress={addAccount}
             containerStyle={styles.small}
-            testID="create-account-button"
+            testID={WidgetIDs.createAccountButton}
           >
             {loading ? (
               <ActivityIndicator size="small" color={colors.white} />
@@ -212,13 +214,13 @@ export function AccountOverview({
             type="rounded-normal"
             onPress={importAccount}
             containerStyle={styles.small}
-            testID="drawer-receive-button"
+            testID={WalletIDs.drawerReceiveButton}
           >
             {strings('drawer.import')}
           </StyledButton>
         </View>
         {total === undefined ? null : (
-          <BaseText style={styles.total} testID="account-fiat-total">
+          <BaseText style={styles.total} testID={WalletIDs.accountFiatTotal}>
             {total}
           </BaseText>
         )}
@@ -227,7 +229,7 @@ export function AccountOverview({
           style={styles.addressBox}
           onPress={() => copyAccountToClipboard(account.address, dispatch)}
           accessibilityLabel={strings('drawer.public_address')}
-          testID="account-address"
+          testID={WalletIDs.accountAddress}
         >
           <EthereumAddress address={account.address} type="short" style={styles.address} />
           <FontAwesome name="copy" size={14} color={colors.white} />
@@ -237,7 +239,7 @@ export function AccountOverview({
             type="rounded-normal"
             onPress={onSend}
             containerStyle={styles.action}
-            testID="wallet-send-button"
+            testID={WalletIDs.walletSendButton}
           >
             {strings('drawer.send_button')}
           </StyledButton>
@@ -245,7 +247,7 @@ export function AccountOverview({
             type="rounded-normal"
             onPress={onReceive}
             containerStyle={styles.action}
-            testID="drawer-receive-button"
+            testID={WalletIDs.drawerReceiveButton}
           >
             {strings('drawer.receive_button')}
           </StyledButton>

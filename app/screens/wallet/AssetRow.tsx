@@ -1,6 +1,7 @@
 import { type ReactNode, useState } from 'react';
 import { Pressable, StyleSheet, Switch, View } from 'react-native';
 import { colors } from '../../shared/styles';
+import { WalletIDs } from './testIDs';
 
 export interface AssetRowProps<A> {
   asset: A;
@@ -55,7 +56,7 @@ export function AssetToggleRow<A>({
         value={!disabled}
         onValueChange={flip}
         trackColor={{ true: colors.spinnerBackground, false: colors.grey100 }}
-        testID="asset-switch"
+        testID={WalletIDs.assetSwitch}
       />
     </Pressable>
   );

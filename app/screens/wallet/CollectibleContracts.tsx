@@ -14,6 +14,7 @@ import { selectTicker } from '../transactions/reviewSelectors';
 import { AssetRow } from './AssetRow';
 import { trackWhenIdle } from './accountCardActions';
 import { CollectibleMedia } from './CollectibleMedia';
+import { WalletIDs } from './testIDs';
 import { useMyVelkBalances } from './useMyVelkBalances';
 import type { OwnedMarketToken } from './velkBalances';
 
@@ -53,7 +54,7 @@ export function VelkNftList({
   const { tokens } = useMyVelkBalances(address, chainId);
   if (tokens.length === 0) {
     return (
-      <View style={styles.empty} testID="velk-nft-empty">
+      <View style={styles.empty} testID={WalletIDs.velkNftEmpty}>
         <MaterialCommunityIcons name="image-off" size={50} color={colors.grey300} />
         <BaseText style={styles.emptyText}>You don't have any VELKNFT</BaseText>
       </View>
@@ -113,7 +114,7 @@ export function CollectibleContracts({ navigation, collectibles }: CollectibleCo
   );
 
   return (
-    <View style={styles.wrapper} testID="collectible-contracts">
+    <View style={styles.wrapper} testID={WalletIDs.collectibleContracts}>
       {String(chainId) === '56' ? <VelkNftList handleOnItemPress={open} /> : null}
       {contracts.length > 0 ? (
         <>

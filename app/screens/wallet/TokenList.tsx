@@ -27,6 +27,7 @@ import {
 } from '../transactions/reviewSelectors';
 import { AssetRow, AssetToggleRow } from './AssetRow';
 import { cardReads } from './cardReads';
+import { WalletIDs } from './testIDs';
 import {
   type HiddenTokens,
   readTokenFilter,
@@ -138,7 +139,7 @@ const TokenRow = memo(function TokenRow({
       asset={opened}
       onPress={onOpen}
       onLongPress={asset.isETH ? undefined : onRemove}
-      testID={`asset-${asset.symbol}`}
+      testID={WalletIDs.asset(asset.symbol)}
     >
       <RowLogo asset={asset} />
       <View style={styles.body}>
@@ -282,7 +283,7 @@ export function TokenList({ navigation, tokens, header, refreshControl }: TokenL
           asset={asset}
           isDisabled={latest.current.hidden.includes(tokenKey)}
           onPress={() => updateTokenFilter(toggleTokenVisibility(latest.current.hidden, tokenKey))}
-          testID={`asset-toggle-${asset.symbol}`}
+          testID={WalletIDs.assetToggle(asset.symbol)}
         >
           <RowLogo asset={asset} />
           <BaseText style={[styles.symbol, styles.body]} numberOfLines={1}>
@@ -307,7 +308,7 @@ export function TokenList({ navigation, tokens, header, refreshControl }: TokenL
             onPress={() => setFilterMode((now) => !now)}
             accessibilityLabel={strings('wallet.add_tokens')}
             hitSlop={10}
-            testID="add-token-button"
+            testID={WalletIDs.addTokenButton}
           >
             <Ionicons name="options" size={22} color={colors.spinnerBackground} />
           </Pressable>
@@ -324,7 +325,7 @@ export function TokenList({ navigation, tokens, header, refreshControl }: TokenL
   const buyEntry =
     !isFilterMode && chainId !== undefined && allowedToBuy(String(chainId)) ? (
       <View style={styles.buy}>
-        <StyledButton type="blue" onPress={buy} testID="token-list-buy-eth">
+        <StyledButton type="blue" onPress={buy} testID={WalletIDs.tokenListBuyEth}>
           {strings('fiat_on_ramp.buy_eth')}
         </StyledButton>
       </View>
@@ -335,7 +336,7 @@ export function TokenList({ navigation, tokens, header, refreshControl }: TokenL
         {strings('wallet.no_tokens')}
       </BaseText>
     ) : isFilterMode ? (
-      <Pressable style={styles.add} onPress={addTokens} testID="add-token-button">
+      <Pressable style={styles.add} onPress={addTokens} testID={WalletIDs.addTokenButton}>
         <GradientButton />
         <MaterialCommunityIcons name="briefcase-plus" size={18} color={colors.white} />
         <BaseText bold style={styles.addText}>
@@ -360,7 +361,7 @@ export function TokenList({ navigation, tokens, header, refreshControl }: TokenL
       initialNumToRender={FIRST_ROWS}
       refreshControl={refreshControl}
       style={styles.wrapper}
-      testID="tokens"
+      testID={WalletIDs.tokens}
     />
   );
 }

@@ -6,6 +6,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { platform } from '../../../test/platform';
 import { decimalChainId } from '../../shared/chainIds';
 import { FIRST_ROWS } from './TokenList';
+import { WalletIDs } from './testIDs';
 import { NETWORK_ID_DELAY_MS, WalletView } from './WalletView';
 
 // Every drawing of a row, by its test id: the row redraw counter.
@@ -191,10 +192,10 @@ describe('WalletView', () => {
 
   it('shows the selected account in its card and the list that tabId chooses', () => {
     const { change } = draw(1);
-    expect(screen.getByTestId('account-overview').textContent).toContain('Account 1');
+    expect(screen.getByTestId(WalletIDs.accountOverview).textContent).toContain('Account 1');
     expect(screen.getByTestId('wallet-list-transactions')).toBeTruthy();
     change('56', SECOND);
-    expect(screen.getByTestId('account-overview').textContent).toContain('Account 2');
+    expect(screen.getByTestId(WalletIDs.accountOverview).textContent).toContain('Account 2');
     expect(screen.getByTestId('wallet-list-collectibles')).toBeTruthy();
   });
 
@@ -260,21 +261,21 @@ describe('WalletView', () => {
     await act(async () => {
       await vi.runAllTimersAsync();
     });
-    fireEvent.click(screen.getAllByTestId('add-token-button')[0]);
-    fireEvent.click(screen.getByTestId('asset-toggle-DAI'));
+    fireEvent.click(screen.getAllByTestId(WalletIDs.addTokenButton)[0]);
+    fireEvent.click(screen.getByTestId(WalletIDs.assetToggle('DAI')));
     await act(async () => {
       await vi.runAllTimersAsync();
     });
     expect(await platform().keyValueStore.getItem('ZUV_TOKEN_FILTER')).toBe(JSON.stringify([DAI]));
-    fireEvent.click(screen.getAllByTestId('add-token-button')[0]);
-    expect(screen.queryByTestId('asset-DAI')).toBeNull();
-    expect(screen.getByTestId('asset-USDT')).toBeTruthy();
+    fireEvent.click(screen.getAllByTestId(WalletIDs.addTokenButton)[0]);
+    expect(screen.queryByTestId(WalletIDs.asset('DAI'))).toBeNull();
+    expect(screen.getByTestId(WalletIDs.asset('USDT'))).toBeTruthy();
     expect(navigation.navigate).not.toHaveBeenCalled();
   });
 
   it('removes a token from its long press: Remove at 0, Cancel at 1', () => {
     draw(undefined, 56);
-    const row = screen.getByTestId('asset-DAI');
+    const row = screen.getByTestId(WalletIDs.asset('DAI'));
     fireEvent.pointerDown(row, { pointerType: 'touch', buttons: 1 });
     fireEvent.mouseDown(row);
     wait(600);
@@ -303,7 +304,7 @@ describe('WalletView', () => {
     ['42', false],
   ])('offers "Buy ETH" under the token list on chain %s: %s', (chainId, offered) => {
     const { navigation } = draw(undefined, chainId);
-    const buy = screen.queryByTestId('token-list-buy-eth');
+    const buy = screen.queryByTestId(WalletIDs.tokenListBuyEth);
     expect(buy !== null).toBe(offered);
     if (buy === null) return;
     expect(buy.textContent).toBe('Buy ETH');

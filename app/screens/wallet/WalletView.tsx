@@ -24,6 +24,7 @@ import {
 import { AccountOverview } from './AccountOverview';
 import { CollectibleContracts } from './CollectibleContracts';
 import { TokenList } from './TokenList';
+import { WalletIDs } from './testIDs';
 import { type AssetEntry, nativeCoinEntry, type TokenRowEntry } from './tokenRows';
 import { chosenTab, headerParams, walletList } from './walletList';
 import { NETWORK_ID_DELAY_MS, scheduleNetworkIdUpdate, updateBalances } from './walletRefresh';
@@ -112,7 +113,7 @@ function WalletContent({ navigation, route }: WalletViewProps) {
 
   if (!address) {
     return (
-      <View style={styles.loader} testID="screen-WalletView">
+      <View style={styles.loader} testID={WalletIDs.screenWalletView}>
         <ActivityIndicator size="large" color={colors.grey300} />
       </View>
     );
@@ -130,7 +131,7 @@ function WalletContent({ navigation, route }: WalletViewProps) {
     />
   ) : null;
   return (
-    <View style={styles.screen} testID="screen-WalletView">
+    <View style={styles.screen} testID={WalletIDs.screenWalletView}>
       {list === 'tokens' ? (
         // The token list scrolls the whole home, so that it draws only the rows in view.
         <View style={styles.screen} testID="wallet-screen">

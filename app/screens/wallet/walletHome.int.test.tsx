@@ -9,7 +9,9 @@ import { platform } from '../../../test/platform';
 import { type StubServer, startStubServer } from '../../../test/stub-server';
 import { TEST_ACCOUNTS } from '../../../test/wallet';
 import { openWalletOnChain, type WalletOnChain } from '../../../test/walletOnChain';
+import { WidgetIDs } from '../../shell/widgets/testIDs';
 import { AccountOverview } from './AccountOverview';
+import { WalletIDs } from './testIDs';
 import { WalletView } from './WalletView';
 
 describe('the wallet home on the local chain', () => {
@@ -52,12 +54,12 @@ describe('the wallet home on the local chain', () => {
         </NavigationContext.Provider>
       </Provider>,
     );
-    expect(screen.queryByTestId('asset-TST')).toBeNull();
+    expect(screen.queryByTestId(WalletIDs.asset('TST'))).toBeNull();
     act(() => {
       platform().pullToRefresh.pull();
       platform().interactions.flushFrames();
     });
-    const row = await screen.findByTestId('asset-TST', {}, { timeout: 10_000 });
+    const row = await screen.findByTestId(WalletIDs.asset('TST'), {}, { timeout: 10_000 });
     expect(row.textContent).toContain('1000000');
   });
 
@@ -71,9 +73,9 @@ describe('the wallet home on the local chain', () => {
         />
       </Provider>,
     );
-    fireEvent.click(screen.getByTestId('create-account-button'));
+    fireEvent.click(screen.getByTestId(WidgetIDs.createAccountButton));
     // A second tap while the first creation runs is ignored.
-    fireEvent.click(screen.getByTestId('create-account-button'));
+    fireEvent.click(screen.getByTestId(WidgetIDs.createAccountButton));
     act(() => {
       platform().interactions.flushFrames();
     });
@@ -90,7 +92,7 @@ describe('the wallet home on the local chain', () => {
     expect(Object.keys(context.PreferencesController.state.identities)).toHaveLength(2);
     // The button gives up its spinner a moment later; the test ends with the screen it drew.
     await vi.waitFor(() =>
-      expect(screen.getByTestId('create-account-button').textContent).toBe('Create'),
+      expect(screen.getByTestId(WidgetIDs.createAccountButton).textContent).toBe('Create'),
     );
   });
 });

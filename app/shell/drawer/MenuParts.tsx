@@ -1,10 +1,12 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { strings } from '../../shared/strings';
 import { colors, fontStyles, spacing } from '../../shared/styles';
+import { ShellIDs } from '../testIDs';
 import { EthereumAddress } from '../widgets/EthereumAddress';
 import { Identicon } from '../widgets/Identicon';
 import { MaterialCommunityIcons } from '../widgets/icons';
 import { ChainLogo } from '../widgets/navbar/ChainLogo';
+import { WidgetIDs } from '../widgets/testIDs';
 import { MenuIcon } from './MenuIcon';
 import type { MenuItem } from './menu';
 
@@ -34,7 +36,7 @@ export function AccountBlock({ address, name, fiatBalance, imported, onPress }: 
       style={styles.account}
       onPress={onPress}
       accessibilityRole="button"
-      testID="navbar-account-button"
+      testID={WidgetIDs.navbarAccountButton}
     >
       <View style={styles.accountTop}>
         <View style={styles.ring}>
@@ -46,7 +48,7 @@ export function AccountBlock({ address, name, fiatBalance, imported, onPress }: 
         <MaterialCommunityIcons name="menu-down" size={22} color={colors.fontPrimary} />
       </View>
       {fiatBalance === undefined ? null : (
-        <Text style={styles.fiat} testID="drawer-fiat-balance">
+        <Text style={styles.fiat} testID={ShellIDs.drawerFiatBalance}>
           {fiatBalance}
         </Text>
       )}
@@ -73,10 +75,10 @@ export function NetworkRow({
       style={styles.network}
       onPress={onPress}
       accessibilityRole="button"
-      testID="navbar-account-identicon"
+      testID={ShellIDs.navbarAccountIdenticon}
     >
       <ChainLogo network={{ name, ticker }} size={14} />
-      <Text style={styles.networkName} numberOfLines={1} testID="navbar-title-network">
+      <Text style={styles.networkName} numberOfLines={1} testID={WidgetIDs.navbarTitleNetwork}>
         {name}
       </Text>
     </Pressable>

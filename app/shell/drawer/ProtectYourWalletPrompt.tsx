@@ -1,6 +1,7 @@
 import { StyleSheet, Text, View } from 'react-native';
 import { strings } from '../../shared/strings';
 import { colors, fontStyles, spacing } from '../../shared/styles';
+import { ShellIDs } from '../testIDs';
 import { MaterialCommunityIcons } from '../widgets/icons';
 import { ModalLayer } from '../widgets/ModalLayer';
 import { StyledButton } from '../widgets/StyledButton';
@@ -40,7 +41,7 @@ export function ProtectYourWalletPrompt({
           type="confirm"
           onPress={onProtect}
           containerStyle={styles.button}
-          testID="protect-your-wallet-button"
+          testID={ShellIDs.protectYourWalletButton}
         >
           {strings('protect_your_wallet_modal.button')}
         </StyledButton>

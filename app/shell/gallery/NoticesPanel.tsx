@@ -4,6 +4,7 @@ import { useDispatch } from 'react-redux';
 import { strings } from '../../shared/strings';
 import { colors } from '../../shared/styles';
 import { showAlert } from '../../state/alert';
+import { ShellIDs } from '../testIDs';
 import { ActionModal } from '../widgets/ActionModal';
 import { ActionView } from '../widgets/ActionView';
 import { BaseText } from '../widgets/BaseText';
@@ -38,8 +39,8 @@ export function ActionModalPanel() {
       modalVisible
       confirmText={strings('login.i_understand')}
       onRequestClose={() => undefined}
-      cancelTestID="gallery-action-cancel"
-      confirmTestID="gallery-action-confirm"
+      cancelTestID={ShellIDs.galleryActionCancel}
+      confirmTestID={ShellIDs.galleryActionConfirm}
     >
       <View style={styles.modalBody}>
         <Text style={styles.modalTitle}>{strings('login.are_you_sure')}</Text>
@@ -56,7 +57,7 @@ export function ActionModalPanel() {
 export function ActionViewPanel() {
   return (
     <View style={styles.tall}>
-      <ActionView confirmButtonMode="confirm" confirmTestID="gallery-action-view-confirm">
+      <ActionView confirmButtonMode="confirm" confirmTestID={ShellIDs.galleryActionViewConfirm}>
         <View style={styles.modalBody}>
           <BaseText modal bold>
             {strings('login.are_you_sure')}

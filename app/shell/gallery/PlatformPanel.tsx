@@ -3,6 +3,7 @@ import { Alert, StyleSheet, Text, View } from 'react-native';
 import { getAppState } from '../../platform/appState';
 import { getConnectivity } from '../../platform/connectivity';
 import { getInteractionQueue } from '../../platform/interactions';
+import { ShellIDs } from '../testIDs';
 import { BaseText } from '../widgets/BaseText';
 import { ModalLayer } from '../widgets/ModalLayer';
 import { StyledButton } from '../widgets/StyledButton';
@@ -38,36 +39,44 @@ export function PlatformPanel() {
   const close = () => setClosable(false);
   return (
     <View style={styles.panel}>
-      <Text testID="gallery-app-state">{appState}</Text>
-      <Text testID="gallery-connected">{String(connected)}</Text>
-      <Text testID="gallery-back-presses">{backPresses}</Text>
-      <Text testID="gallery-queued">{queued}</Text>
-      <StyledButton type="normal" testID="gallery-open-bare" onPress={() => setBare(true)}>
+      <Text testID={ShellIDs.galleryAppState}>{appState}</Text>
+      <Text testID={ShellIDs.galleryConnected}>{String(connected)}</Text>
+      <Text testID={ShellIDs.galleryBackPresses}>{backPresses}</Text>
+      <Text testID={ShellIDs.galleryQueued}>{queued}</Text>
+      <StyledButton type="normal" testID={ShellIDs.galleryOpenBare} onPress={() => setBare(true)}>
         Open a modal without close callbacks
       </StyledButton>
-      <StyledButton type="normal" testID="gallery-open-closable" onPress={() => setClosable(true)}>
+      <StyledButton
+        type="normal"
+        testID={ShellIDs.galleryOpenClosable}
+        onPress={() => setClosable(true)}
+      >
         Open a closable sheet
       </StyledButton>
-      <ModalLayer isVisible={bare} testID="gallery-bare-modal">
+      <ModalLayer isVisible={bare} testID={ShellIDs.galleryBareModal}>
         <View style={styles.card}>
           <BaseText modal centered>
             Only its own button closes this modal.
           </BaseText>
           <StyledButton
             type="normal"
-            testID="gallery-bare-ask"
+            testID={ShellIDs.galleryBareAsk}
             onPress={() => Alert.alert('Raised from a modal')}
           >
             Ask
           </StyledButton>
-          <StyledButton type="confirm" testID="gallery-bare-close" onPress={() => setBare(false)}>
+          <StyledButton
+            type="confirm"
+            testID={ShellIDs.galleryBareClose}
+            onPress={() => setBare(false)}
+          >
             Close
           </StyledButton>
         </View>
       </ModalLayer>
       <ModalLayer
         isVisible={closable}
-        testID="gallery-closable-modal"
+        testID={ShellIDs.galleryClosableModal}
         onBackdropPress={close}
         onBackButtonPress={close}
         onSwipeComplete={close}

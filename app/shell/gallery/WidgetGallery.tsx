@@ -1,6 +1,7 @@
 import { type ComponentType, lazy, Suspense } from 'react';
 import { ScrollView, StyleSheet } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
+import { ShellIDs } from '../testIDs';
 import { ActionModalPanel, ActionViewPanel, AlertPanel, ToastsPanel } from './NoticesPanel';
 import { PlatformPanel } from './PlatformPanel';
 import { WidgetsPanel } from './WidgetsPanel';
@@ -45,7 +46,7 @@ export default function WidgetGallery({ route }: GalleryProps) {
   const { panel = 'widgets', ...params } = route?.params ?? {};
   const Panel = PANELS[panel] ?? WidgetsPanel;
   return (
-    <SafeAreaView style={styles.screen} testID="widget-gallery">
+    <SafeAreaView style={styles.screen} testID={ShellIDs.widgetGallery}>
       <ScrollView>
         <Suspense fallback={null}>
           <Panel {...params} />

@@ -1,6 +1,7 @@
 import { cleanup, fireEvent, screen, waitFor } from '@testing-library/react';
 import { afterEach, describe, expect, it } from 'vitest';
 import { drawHome } from '../../../test/home';
+import { OnboardingIDs } from '../../screens/onboarding/testIDs';
 
 afterEach(cleanup);
 
@@ -8,14 +9,14 @@ describe('putting the backup off from the home', () => {
   it('asks first, and closes only once the risk is ticked', async () => {
     const home = drawHome({ user: { seedphraseBackedUp: false, backUpSeedphraseVisible: true } });
     await home.shown();
-    fireEvent.click(screen.getByTestId('notification-remind-later-button'));
-    await screen.findByTestId('skip-backup-modal');
+    fireEvent.click(screen.getByTestId(OnboardingIDs.notificationRemindLaterButton));
+    await screen.findByTestId(OnboardingIDs.skipBackupModal);
 
-    fireEvent.click(screen.getByTestId('skip-backup-close'));
-    expect(screen.getByTestId('skip-backup-modal')).toBeTruthy();
-    fireEvent.click(screen.getByTestId('skip-backup-check-text'));
-    fireEvent.click(screen.getByTestId('skip-backup-close'));
-    await waitFor(() => expect(screen.queryByTestId('skip-backup-modal')).toBeNull(), {
+    fireEvent.click(screen.getByTestId(OnboardingIDs.skipBackupClose));
+    expect(screen.getByTestId(OnboardingIDs.skipBackupModal)).toBeTruthy();
+    fireEvent.click(screen.getByTestId(OnboardingIDs.skipBackupCheckText));
+    fireEvent.click(screen.getByTestId(OnboardingIDs.skipBackupClose));
+    await waitFor(() => expect(screen.queryByTestId(OnboardingIDs.skipBackupModal)).toBeNull(), {
       timeout: 3000,
     });
   });
@@ -23,8 +24,8 @@ describe('putting the backup off from the home', () => {
   it('leads to the backup on "Secure now"', async () => {
     const home = drawHome({ user: { seedphraseBackedUp: false, backUpSeedphraseVisible: true } });
     await home.shown();
-    fireEvent.click(screen.getByTestId('notification-remind-later-button'));
-    fireEvent.click(await screen.findByTestId('skip-backup-cancel'));
+    fireEvent.click(screen.getByTestId(OnboardingIDs.notificationRemindLaterButton));
+    fireEvent.click(await screen.findByTestId(OnboardingIDs.skipBackupCancel));
     await waitFor(() => expect(home.activePath()).toContain('AccountBackupStep1B'));
   });
 });

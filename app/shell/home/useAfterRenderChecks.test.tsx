@@ -2,8 +2,10 @@ import { act, cleanup, renderHook, screen, waitFor } from '@testing-library/reac
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { drawHome } from '../../../test/home';
 import type { LockManager } from '../../screens/onboarding/LockManager';
+import { TransactionsIDs } from '../../screens/transactions/testIDs';
 import { setLocale } from '../../shared/strings';
 import { setLockTime } from '../../state/settings';
+import { ShellIDs } from '../testIDs';
 import { type AfterRenderInputs, useAfterRenderChecks } from './useAfterRenderChecks';
 
 afterEach(async () => {
@@ -81,14 +83,14 @@ describe('a language change in the home container', () => {
     const home = drawHome();
     await home.shown();
     home.go('TransactionsHome');
-    await screen.findByTestId('screen-TransactionsView');
+    await screen.findByTestId(TransactionsIDs.screenTransactionsView);
     await act(async () => {
       await setLocale('es');
       home.store.dispatch(setLockTime(60000));
     });
-    expect(screen.getByTestId('main-reloading')).toBeTruthy();
-    expect(screen.queryByTestId('screen-TransactionsView')).toBeNull();
-    await waitFor(() => expect(screen.queryByTestId('main-reloading')).toBeNull(), {
+    expect(screen.getByTestId(ShellIDs.mainReloading)).toBeTruthy();
+    expect(screen.queryByTestId(TransactionsIDs.screenTransactionsView)).toBeNull();
+    await waitFor(() => expect(screen.queryByTestId(ShellIDs.mainReloading)).toBeNull(), {
       timeout: 3000,
     });
     // Drawn anew: back on the first tab.

@@ -2,7 +2,9 @@ import { CommonActions } from '@react-navigation/native';
 import { act, cleanup, fireEvent, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it } from 'vitest';
 import { drawHome } from '../../../test/home';
+import { TransactionsIDs } from '../../screens/transactions/testIDs';
 import { MAIN_ROUTES, type RouteTree } from '../../shared/routes';
+import { ShellIDs } from '../testIDs';
 
 let home: ReturnType<typeof drawHome>;
 
@@ -131,7 +133,7 @@ describe('the main navigator', () => {
       );
       expect(home.ref.getRootState()).toEqual(before);
       expect(home.unhandled).toEqual(['NAVIGATE', 'NAVIGATE']);
-      expect(screen.getByTestId('screen-Asset')).toBeTruthy();
+      expect(screen.getByTestId(TransactionsIDs.screenAsset)).toBeTruthy();
     },
   );
 
@@ -147,11 +149,11 @@ describe('the main navigator', () => {
     expect(left?.state?.routes).toEqual([expect.objectContaining({ name: 'WalletView' })]);
     expect(left?.state?.routes[0].params).toBeUndefined();
 
-    fireEvent.click(screen.getByTestId('tab-WalletTabHome'));
+    fireEvent.click(screen.getByTestId(ShellIDs.tab('WalletTabHome')));
     expect(activePath()).toEqual(['Main', 'Home', 'WalletTabHome', 'WalletView']);
     expect(home.ref.getCurrentRoute()?.params ?? {}).not.toHaveProperty('symbol');
     // The browser tab, left in its turn, opens fresh too: only what the browser writes itself.
-    fireEvent.click(screen.getByTestId('tab-BrowserTabHome'));
+    fireEvent.click(screen.getByTestId(ShellIDs.tab('BrowserTabHome')));
     expect(home.ref.getCurrentRoute()?.params ?? {}).not.toHaveProperty(
       'url',
       'https://a.example/',
@@ -163,10 +165,10 @@ describe('the main navigator', () => {
     go('Settings');
     go('GeneralSettings');
     go('AdvancedSettings');
-    fireEvent.click(screen.getByTestId('tab-SettingsView'));
+    fireEvent.click(screen.getByTestId(ShellIDs.tab('SettingsView')));
     expect(activePath()).toEqual(['Main', 'Home', 'SettingsView', 'Settings']);
     const settings = home.ref.getCurrentRoute();
-    fireEvent.click(screen.getByTestId('tab-SettingsView'));
+    fireEvent.click(screen.getByTestId(ShellIDs.tab('SettingsView')));
     expect(home.ref.getCurrentRoute()).toEqual(settings);
   });
 

@@ -12,6 +12,7 @@ import { StyleSheet, View } from 'react-native';
 import { MAIN_ROUTES, type RouteTree } from '../../shared/routes';
 import { I18n, strings, subscribeLocale } from '../../shared/strings';
 import { colors } from '../../shared/styles';
+import { ShellIDs } from '../testIDs';
 import type { NavbarScreen } from '../widgets/navbar/navigation';
 import type { MainScreenInputs } from '../widgets/navbar/sendFlowHeader';
 import { TAB_BAR_STYLE, TAB_LABEL_STYLE } from '../widgets/navigation/tabBarStyle';
@@ -161,7 +162,7 @@ function Home() {
             component={component}
             options={{
               title: label,
-              tabBarButtonTestID: `tab-${name}`,
+              tabBarButtonTestID: ShellIDs.tab(name),
               tabBarIcon: ({ focused }) => <Icon focused={focused} />,
             }}
           />

@@ -14,6 +14,7 @@ import { strings } from '../../shared/strings';
 import { colors, fontStyles, spacing } from '../../shared/styles';
 import { showNetworkUnreachable } from '../../state/alert';
 import type { RootState } from '../../state/rootReducer';
+import { ShellIDs } from '../testIDs';
 import { Ionicons } from '../widgets/icons';
 import { ChainLogo } from '../widgets/navbar/ChainLogo';
 import { StyledButton } from '../widgets/StyledButton';
@@ -102,7 +103,7 @@ export function NetworkList({ onClose, showInvalidCustomNetworkAlert }: NetworkL
   );
 
   return (
-    <View style={styles.card} testID="networks-list">
+    <View style={styles.card} testID={ShellIDs.networksList}>
       <Text style={styles.title} testID="networks-list-title">
         {strings('networks.title')}
       </Text>
@@ -115,7 +116,11 @@ export function NetworkList({ onClose, showInvalidCustomNetworkAlert }: NetworkL
         {rows.customNetworks.map(renderRow)}
       </ScrollView>
       <View style={styles.footer}>
-        <StyledButton type="confirm" onPress={() => onClose(true)} testID="networks-list-close">
+        <StyledButton
+          type="confirm"
+          onPress={() => onClose(true)}
+          testID={ShellIDs.networksListClose}
+        >
           {strings('networks.close')}
         </StyledButton>
       </View>

@@ -2,6 +2,7 @@ import { act, cleanup, fireEvent, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { platform } from '../../../test/platform';
 import { renderWithStore } from '../../../test/render';
+import { ShellIDs } from '../testIDs';
 import { WhatsNew } from './WhatsNew';
 
 const on = (screenName: string) => ({
@@ -34,15 +35,15 @@ describe('WhatsNew', () => {
   it('waits for the wallet screen, stays up when the user leaves it, and stores the version on the cross', async () => {
     const { go } = await draw('BrowserView');
     interactionsEnd();
-    expect(screen.queryByTestId('whats-new-modal')).toBeNull();
+    expect(screen.queryByTestId(ShellIDs.whatsNewModal)).toBeNull();
     go('WalletView');
     interactionsEnd();
-    await screen.findByTestId('whats-new-modal');
+    await screen.findByTestId(ShellIDs.whatsNewModal);
     go('BrowserView');
     interactionsEnd();
-    expect(screen.getByTestId('whats-new-modal')).toBeTruthy();
+    expect(screen.getByTestId(ShellIDs.whatsNewModal)).toBeTruthy();
 
-    await act(async () => fireEvent.click(screen.getByTestId('whats-new-close')));
+    await act(async () => fireEvent.click(screen.getByTestId(ShellIDs.whatsNewClose)));
     expect(await platform().keyValueStore.getItem('@ZuvWallet:WhatsNewAppVersionSeen')).toBe(
       '1.0.8',
     );
@@ -51,7 +52,7 @@ describe('WhatsNew', () => {
   it('stays away while disabled, and opens the security settings from its button', async () => {
     const { go, navigation } = await draw('WalletView', false);
     interactionsEnd();
-    expect(screen.queryByTestId('whats-new-modal')).toBeNull();
+    expect(screen.queryByTestId(ShellIDs.whatsNewModal)).toBeNull();
     go('WalletView', true);
     interactionsEnd();
     await act(async () => fireEvent.click(await screen.findByText('View in Settings')));

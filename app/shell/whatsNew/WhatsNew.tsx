@@ -12,6 +12,7 @@ import {
 } from '../../shared/storageKeys';
 import { strings } from '../../shared/strings';
 import { colors, fontStyles, spacing } from '../../shared/styles';
+import { ShellIDs } from '../testIDs';
 import { ActionModal } from '../widgets/ActionModal';
 import { Ionicons } from '../widgets/icons';
 import { StyledButton } from '../widgets/StyledButton';
@@ -90,7 +91,7 @@ export function WhatsNew({ navigation, enabled }: WhatsNewProps) {
       childrenContainerStyle={styles.children}
       actionContainerStyle={styles.noButtons}
     >
-      <View style={[styles.content, { maxHeight: height - 200 }]} testID="whats-new-modal">
+      <View style={[styles.content, { maxHeight: height - 200 }]} testID={ShellIDs.whatsNewModal}>
         <View style={styles.header}>
           <Text style={styles.title}>{strings('whats_new.title')}</Text>
           <Pressable
@@ -99,7 +100,7 @@ export function WhatsNew({ navigation, enabled }: WhatsNewProps) {
             hitSlop={10}
             accessibilityRole="button"
             accessibilityLabel={strings('navigation.close')}
-            testID="whats-new-close"
+            testID={ShellIDs.whatsNewClose}
           >
             <Ionicons name="close" size={16} color={colors.fontPrimary} />
           </Pressable>

@@ -1,10 +1,11 @@
 import Svg, { Circle, Path, Rect } from 'react-native-svg';
 import { colors } from '../../shared/styles';
+import { ShellIDs } from '../testIDs';
 
 /** A shield with a key over a settings panel: our own drawing for the security-settings feature. */
 export function WhatsNewSecurityPicture({ width, height }: { width: number; height: number }) {
   return (
-    <Svg width={width} height={height} viewBox="0 0 280 128" testID="whats-new-image">
+    <Svg width={width} height={height} viewBox="0 0 280 128" testID={ShellIDs.whatsNewImage}>
       <Rect x={0} y={0} width={280} height={128} rx={12} fill="#F1EBFA" />
       <Rect x={28} y={26} width={128} height={76} rx={8} fill={colors.white} />
       <Rect x={42} y={42} width={64} height={8} rx={4} fill="#D9CCF0" />

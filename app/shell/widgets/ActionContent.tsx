@@ -3,6 +3,7 @@ import { type StyleProp, StyleSheet, View, type ViewStyle } from 'react-native';
 import { strings } from '../../shared/strings';
 import { colors } from '../../shared/styles';
 import { StyledButton } from './StyledButton';
+import { WidgetIDs } from './testIDs';
 
 export interface ActionContentProps {
   children?: ReactNode;
@@ -52,7 +53,7 @@ export function ActionContent({
         <View style={[styles.content, childrenContainerStyle]}>{children}</View>
         <View
           style={[verticalButtons ? styles.column : styles.row, actionContainerStyle]}
-          testID="action-content-buttons"
+          testID={WidgetIDs.actionContentButtons}
         >
           {displayCancelButton ? (
             <View style={buttonStyle}>

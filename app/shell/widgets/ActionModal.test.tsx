@@ -4,6 +4,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { platform } from '../../../test/platform';
 import { ActionModal } from './ActionModal';
 import { ActionView } from './ActionView';
+import { WidgetIDs } from './testIDs';
 
 afterEach(cleanup);
 
@@ -95,7 +96,7 @@ describe('ActionModal', () => {
 
   it('stacks cancel above confirm with vertical buttons', () => {
     draw({ verticalButtons: true, cancelText: 'Back', confirmText: 'Erase' });
-    const buttons = screen.getByTestId('action-content-buttons');
+    const buttons = screen.getByTestId(WidgetIDs.actionContentButtons);
     expect(getComputedStyle(buttons).flexDirection).not.toBe('row');
     expect(buttons.textContent).toBe('BackErase');
   });

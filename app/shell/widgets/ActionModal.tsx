@@ -1,6 +1,7 @@
 import { type StyleProp, StyleSheet, type ViewStyle } from 'react-native';
 import { ActionContent, type ActionContentProps } from './ActionContent';
 import { ModalLayer } from './ModalLayer';
+import { WidgetIDs } from './testIDs';
 
 export interface ActionModalProps extends ActionContentProps {
   modalVisible: boolean;
@@ -29,7 +30,7 @@ export function ActionModal({
       onBackButtonPress={onRequestClose}
       onSwipeComplete={onRequestClose}
       propagateSwipe={propagateSwipe}
-      testID="action-modal"
+      testID={WidgetIDs.actionModal}
     >
       <ActionContent {...content} />
     </ModalLayer>

@@ -3,6 +3,7 @@ import { Animated, Easing, StyleSheet, View } from 'react-native';
 import { colors } from '../../shared/styles';
 import { useNativeDriver } from './animation';
 import { MaterialCommunityIcons } from './icons';
+import { WidgetIDs } from './testIDs';
 
 const SIZE = 36;
 
@@ -31,7 +32,7 @@ export function AnimatedSpinner() {
   }, [angle]);
   const rotate = angle.interpolate({ inputRange: [0, 1], outputRange: ['0deg', '360deg'] });
   return (
-    <View style={styles.ring} testID="animated-spinner">
+    <View style={styles.ring} testID={WidgetIDs.animatedSpinner}>
       <Animated.View style={[styles.arc, { transform: [{ rotate }] }]}>
         <MaterialCommunityIcons name="loading" size={SIZE} color={colors.spinnerColor} />
       </Animated.View>

@@ -2,6 +2,7 @@ import { cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { platform } from '../../../test/platform';
 import { BiometryButton, biometryPicture } from './BiometryButton';
+import { WidgetIDs } from './testIDs';
 
 afterEach(cleanup);
 
@@ -29,7 +30,7 @@ describe('BiometryButton', () => {
     platform().device.platform = 'android';
     rerender(<BiometryButton type="Face" onPress={onPress} />);
     expect(screen.getByLabelText('android-face-recognition')).toBeTruthy();
-    fireEvent.click(screen.getByTestId('biometry-button'));
+    fireEvent.click(screen.getByTestId(WidgetIDs.biometryButton));
     expect(onPress).toHaveBeenCalledTimes(1);
   });
 });

@@ -3,6 +3,7 @@ import faceRecognition from '../../images/android-face-recognition.png?no-inline
 import iris from '../../images/android-iris.png?no-inline';
 import faceId from '../../images/ios-face-id.png?no-inline';
 import { Device } from '../../shared/device';
+import { FirstScreenWidgetIDs } from './firstScreenTestIDs';
 import { Ionicons, MaterialCommunityIcons } from './icons';
 
 export type BiometryPicture =
@@ -46,7 +47,7 @@ export function BiometryButton({ type, onPress, hidden = false }: BiometryButton
       hitSlop={HIT_SLOP}
       style={({ pressed }) => pressed && styles.pressed}
       accessibilityRole="button"
-      testID="biometry-button"
+      testID={FirstScreenWidgetIDs.biometryButton}
     >
       {'image' in picture ? (
         <Image

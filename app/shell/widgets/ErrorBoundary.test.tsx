@@ -4,8 +4,10 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { platform } from '../../../test/platform';
 import { renderWithStore } from '../../../test/render';
 import { RevealPrivateCredential } from '../../screens/settings';
+import { SettingsIDs } from '../../screens/settings/testIDs';
 import { METRICS_OPT_IN } from '../../shared/storageKeys';
 import { ErrorBoundary } from './ErrorBoundary';
+import { WidgetIDs } from './testIDs';
 
 let broken = true;
 function Wallet() {
@@ -37,7 +39,7 @@ describe('ErrorBoundary', () => {
     await platform().keyValueStore.setItem(METRICS_OPT_IN, 'agreed');
     drawBroken();
     expect(screen.getByText('An error occured')).toBeTruthy();
-    expect(screen.getByTestId('error-message').textContent).toBe(
+    expect(screen.getByTestId(WidgetIDs.errorMessage).textContent).toBe(
       'View: Wallet\nError: balance missing',
     );
     await act(async () => {});
@@ -53,7 +55,7 @@ describe('ErrorBoundary', () => {
     broken = false;
     fireEvent.click(screen.getByText('Try again'));
     expect(screen.getByTestId('wallet')).toBeTruthy();
-    expect(screen.queryByTestId('error-screen')).toBeNull();
+    expect(screen.queryByTestId(WidgetIDs.errorScreen)).toBeNull();
   });
 
   it.each([
@@ -102,16 +104,16 @@ describe('ErrorBoundary', () => {
       title: "Couldn't copy to the clipboard.",
       options: { cancelable: true },
     });
-    expect(screen.getByTestId('error-screen')).toBeTruthy();
+    expect(screen.getByTestId(WidgetIDs.errorScreen)).toBeTruthy();
   });
 
   it('opens the seed-phrase reveal and comes back to the error screen when it closes', async () => {
     drawBroken();
     fireEvent.click(screen.getByText('save your seed phrase'));
     expect(screen.getByText('Reveal seed phrase')).toBeTruthy();
-    expect(screen.queryByTestId('error-screen')).toBeNull();
-    fireEvent.click(screen.getByTestId('reveal-credential-cancel'));
+    expect(screen.queryByTestId(WidgetIDs.errorScreen)).toBeNull();
+    fireEvent.click(screen.getByTestId(SettingsIDs.revealCredentialCancel));
     await waitFor(() => expect(screen.queryByText('Reveal seed phrase')).toBeNull());
-    expect(screen.getByTestId('error-screen')).toBeTruthy();
+    expect(screen.getByTestId(WidgetIDs.errorScreen)).toBeTruthy();
   });
 });

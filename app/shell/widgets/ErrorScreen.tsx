@@ -3,6 +3,7 @@ import { Image, Pressable, SafeAreaView, ScrollView, StyleSheet, Text, View } fr
 import errorPicture from '../../images/error.png';
 import { strings } from '../../shared/strings';
 import { colors, fontStyles } from '../../shared/styles';
+import { FirstScreenWidgetIDs } from './firstScreenTestIDs';
 import { FontAwesome } from './icons';
 
 export interface ErrorScreenProps {
@@ -26,12 +27,12 @@ function Step({ glyph, children }: { glyph: string; children: ReactNode }) {
 export function ErrorScreen({ message, onTryAgain, onCopy, onSaveSeedPhrase }: ErrorScreenProps) {
   return (
     <SafeAreaView style={styles.screen}>
-      <ScrollView contentContainerStyle={styles.content} testID="error-screen">
+      <ScrollView contentContainerStyle={styles.content} testID={FirstScreenWidgetIDs.errorScreen}>
         <Image source={{ uri: errorPicture }} style={styles.picture} accessibilityLabel="" />
         <Text style={styles.title}>{strings('error_screen.title')}</Text>
         <Text style={styles.subtitle}>{strings('error_screen.subtitle')}</Text>
         <View style={styles.errorBox}>
-          <Text style={styles.error} testID="error-message">
+          <Text style={styles.error} testID={FirstScreenWidgetIDs.errorMessage}>
             {message}
           </Text>
         </View>
@@ -51,7 +52,7 @@ export function ErrorScreen({ message, onTryAgain, onCopy, onSaveSeedPhrase }: E
           </Step>
           <Step glyph="copy">
             <Text style={styles.text}>
-              <Text style={styles.link} onPress={onCopy} testID="error-copy">
+              <Text style={styles.link} onPress={onCopy} testID={FirstScreenWidgetIDs.errorCopy}>
                 {strings('error_screen.submit_ticket_3')}
               </Text>{' '}
               {strings('error_screen.submit_ticket_4')}

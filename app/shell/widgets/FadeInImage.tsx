@@ -17,6 +17,7 @@ import {
   type ViewStyle,
 } from 'react-native';
 import { useNativeDriver } from './animation';
+import { WidgetIDs } from './testIDs';
 
 export interface FadeInImageProps {
   placeholderStyle?: StyleProp<ViewStyle>;
@@ -60,7 +61,10 @@ export function FadeInImage({
     : child;
   return (
     <View style={style}>
-      <View style={[StyleSheet.absoluteFill, placeholderStyle]} testID="fade-in-placeholder" />
+      <View
+        style={[StyleSheet.absoluteFill, placeholderStyle]}
+        testID={WidgetIDs.fadeInPlaceholder}
+      />
       <Animated.View style={{ opacity }}>{shown}</Animated.View>
     </View>
   );

@@ -2,6 +2,7 @@ import { useEffect, useRef, useState } from 'react';
 import { Animated, type StyleProp, StyleSheet, type ViewStyle } from 'react-native';
 import { colors } from '../../shared/styles';
 import { useNativeDriver } from './animation';
+import { WidgetIDs } from './testIDs';
 
 export interface FadeOutOverlayProps {
   duration?: number;
@@ -31,7 +32,7 @@ export function FadeOutOverlay({ duration = 300, style }: FadeOutOverlayProps) {
     <Animated.View
       pointerEvents="none"
       style={[styles.overlay, { opacity }, style]}
-      testID="fade-out-overlay"
+      testID={WidgetIDs.fadeOutOverlay}
     />
   );
 }

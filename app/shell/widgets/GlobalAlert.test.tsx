@@ -4,6 +4,7 @@ import { platform } from '../../../test/platform';
 import { renderWithStore } from '../../../test/render';
 import { dismissAlert, showAlert } from '../../state/alert';
 import { GlobalAlert } from './GlobalAlert';
+import { WidgetIDs } from './testIDs';
 
 beforeEach(() => {
   vi.useFakeTimers();
@@ -75,7 +76,7 @@ describe('GlobalAlert', () => {
       showAlert({ isVisible: true, autodismiss: null, content, data: { msg: 'Address copied' } }),
     );
     await wait(10);
-    expect(screen.getByTestId('global-alert').textContent).toContain('Address copied');
+    expect(screen.getByTestId(WidgetIDs.globalAlert).textContent).toContain('Address copied');
     expect(screen.getByLabelText(glyph)).toBeTruthy();
   });
 
@@ -85,7 +86,7 @@ describe('GlobalAlert', () => {
       showAlert({ isVisible: true, autodismiss: null, content: 'other', data: { msg: 'x' } }),
     );
     await wait(10);
-    expect(screen.queryByTestId('global-alert')).toBeNull();
+    expect(screen.queryByTestId(WidgetIDs.globalAlert)).toBeNull();
     fireEvent.click(screen.getByTestId('modal-backdrop'));
     expect(store.getState().alert.isVisible).toBe(false);
     dispatch(copied('again', null));

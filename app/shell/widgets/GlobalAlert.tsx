@@ -7,6 +7,7 @@ import { type AlertState, dismissAlert } from '../../state/alert';
 import type { RootState } from '../../state/rootReducer';
 import { FontAwesome } from './icons';
 import { ModalLayer } from './ModalLayer';
+import { WidgetIDs } from './testIDs';
 
 const GLYPHS: Readonly<Record<string, string>> = {
   'clipboard-alert': 'check-circle',
@@ -29,7 +30,7 @@ export function useAutoDismiss(alert: AlertState, dismiss: () => void): void {
 
 function AlertCard({ glyph, message }: { glyph: string; message?: unknown }) {
   return (
-    <View style={styles.card} testID="global-alert">
+    <View style={styles.card} testID={WidgetIDs.globalAlert}>
       <FontAwesome name={glyph} size={34} color={colors.white} style={styles.icon} />
       {typeof message === 'string' && message !== '' ? (
         <Text style={styles.message}>{message}</Text>

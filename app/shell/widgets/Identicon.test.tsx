@@ -4,6 +4,7 @@ import { afterEach, describe, expect, it } from 'vitest';
 import { renderWithStore } from '../../../test/render';
 import { Identicon } from './Identicon';
 import { ringsPicture } from './identicon/ringsPicture';
+import { WidgetIDs } from './testIDs';
 
 afterEach(cleanup);
 
@@ -27,7 +28,7 @@ describe('Identicon', () => {
   it('draws the blockie of the address exactly as received, as a circle of the diameter', async () => {
     const lower = ADDRESS.toLowerCase();
     renderWithStore(<Identicon address={lower} diameter={40} noFadeIn />);
-    const image = await screen.findByTestId('identicon-blockie');
+    const image = await screen.findByTestId(WidgetIDs.identiconBlockie);
     expect(image.innerHTML).toContain(makeBlockie(lower));
     expect(getComputedStyle(image).width).toBe('40px');
     expect(getComputedStyle(image).borderTopLeftRadius).toBe('20px');
@@ -35,8 +36,8 @@ describe('Identicon', () => {
 
   it('draws the rings picture when the blockie style is off', async () => {
     renderWithStore(<Identicon address={ADDRESS} />, { settings: { useBlockieIcon: false } });
-    expect(await screen.findByTestId('identicon-rings')).toBeTruthy();
-    expect(screen.queryByTestId('fade-in-placeholder')).toBeTruthy();
+    expect(await screen.findByTestId(WidgetIDs.identiconRings)).toBeTruthy();
+    expect(screen.queryByTestId(WidgetIDs.fadeInPlaceholder)).toBeTruthy();
   });
 
   it.each([undefined, null, ''])(

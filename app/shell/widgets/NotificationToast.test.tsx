@@ -1,6 +1,7 @@
 import { cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { NotificationToast, toastTexts } from './NotificationToast';
+import { WidgetIDs } from './testIDs';
 
 afterEach(cleanup);
 
@@ -48,10 +49,12 @@ describe('NotificationToast', () => {
     const { rerender } = render(
       <NotificationToast status="success" data={{ nonce: 1 }} onPress={onPress} onHide={onHide} />,
     );
-    expect(screen.queryByTestId('notification-close')).toBeNull();
-    fireEvent.click(screen.getByTestId('press-notification-button'));
+    expect(screen.queryByTestId(WidgetIDs.notificationClose)).toBeNull();
+    fireEvent.click(screen.getByTestId(WidgetIDs.pressNotificationButton));
     expect(onPress).toHaveBeenCalledTimes(1);
-    expect(screen.getByTestId('notification-title').textContent).toBe('Transaction #1 Complete!');
+    expect(screen.getByTestId(WidgetIDs.notificationTitle).textContent).toBe(
+      'Transaction #1 Complete!',
+    );
 
     rerender(
       <NotificationToast
@@ -62,26 +65,26 @@ describe('NotificationToast', () => {
         autoDismiss
       />,
     );
-    fireEvent.click(screen.getByTestId('notification-close'));
+    fireEvent.click(screen.getByTestId(WidgetIDs.notificationClose));
     expect(onHide).toHaveBeenCalledTimes(1);
   });
 
   it.each([
-    ['pending', 'animated-spinner'],
+    ['pending', WidgetIDs.animatedSpinner],
     ['received', 'checkmark'],
     ['cancelled', 'alert-circle-outline'],
     ['simple_notification', 'checkmark-circle-outline'],
     ['simple_notification_rejected', 'close-circle-outline'],
   ])('draws the %s icon', async (status, icon) => {
     render(<NotificationToast status={status} data={{ title: 'Custom' }} />);
-    if (icon === 'animated-spinner') expect(screen.getByTestId(icon)).toBeTruthy();
+    if (icon === WidgetIDs.animatedSpinner) expect(screen.getByTestId(icon)).toBeTruthy();
     else expect(await screen.findByLabelText(icon)).toBeTruthy();
-    expect(screen.getByTestId('notification-title').textContent).toBe('Custom');
+    expect(screen.getByTestId(WidgetIDs.notificationTitle).textContent).toBe('Custom');
   });
 
   it('draws no icon and no title for an unknown status', () => {
     render(<NotificationToast status="other" data={{}} />);
-    expect(screen.queryByTestId('notification-title')).toBeNull();
-    expect(screen.getByTestId('press-notification-button').childElementCount).toBe(1);
+    expect(screen.queryByTestId(WidgetIDs.notificationTitle)).toBeNull();
+    expect(screen.getByTestId(WidgetIDs.pressNotificationButton).childElementCount).toBe(1);
   });
 });

@@ -3,6 +3,7 @@ import { strings, type TranslationKey } from '../../shared/strings';
 import { colors, fontStyles } from '../../shared/styles';
 import { AnimatedSpinner } from './AnimatedSpinner';
 import { Ionicons } from './icons';
+import { WidgetIDs } from './testIDs';
 
 export interface ToastData {
   title?: string;
@@ -106,7 +107,7 @@ export function NotificationToast({
     <Pressable
       onPress={onPress}
       style={({ pressed }) => [styles.card, pressed && styles.pressed]}
-      testID="press-notification-button"
+      testID={WidgetIDs.pressNotificationButton}
     >
       {icon ? (
         <View style={styles.icon}>
@@ -115,7 +116,7 @@ export function NotificationToast({
       ) : null}
       <View style={styles.texts}>
         {title ? (
-          <Text style={styles.title} testID="notification-title">
+          <Text style={styles.title} testID={WidgetIDs.notificationTitle}>
             {title}
           </Text>
         ) : null}
@@ -125,7 +126,7 @@ export function NotificationToast({
         <Pressable
           onPress={onHide}
           accessibilityRole="button"
-          testID="notification-close"
+          testID={WidgetIDs.notificationClose}
           hitSlop={8}
         >
           <Ionicons name="close" size={36} color={colors.white} />

@@ -2,6 +2,7 @@ import { act, cleanup, fireEvent, screen, waitFor } from '@testing-library/react
 import { afterEach, describe, expect, it } from 'vitest';
 import { drawHome } from '../../../test/home';
 import { platform } from '../../../test/platform';
+import { WidgetIDs } from './testIDs';
 
 afterEach(() => {
   cleanup();
@@ -11,7 +12,7 @@ async function offlineOverWallet() {
   const home = drawHome();
   await home.shown();
   home.go('OfflineMode');
-  await screen.findByTestId('offline-mode');
+  await screen.findByTestId(WidgetIDs.offlineMode);
   return home;
 }
 
@@ -60,7 +61,7 @@ describe('OfflineMode', () => {
   it('closes from the header control without asking, also while offline', async () => {
     const home = await offlineOverWallet();
     platform().connectivity.set(false);
-    fireEvent.click(screen.getByTestId('navbar-back'));
+    fireEvent.click(screen.getByTestId(WidgetIDs.navbarBack));
     expect(home.activePath()).toEqual(['Main', 'Home', 'WalletTabHome', 'WalletView']);
   });
 });

@@ -6,6 +6,7 @@ import { strings } from '../../shared/strings';
 import { colors, fontStyles } from '../../shared/styles';
 import { OfflinePicture } from './pictures/OfflinePicture';
 import { StyledButton } from './StyledButton';
+import { WidgetIDs } from './testIDs';
 import { useHardwareBack } from './useHardwareBack';
 
 interface OfflineModeProps {
@@ -30,7 +31,7 @@ export function OfflineMode({ navigation }: OfflineModeProps) {
   }, focused);
 
   return (
-    <View style={styles.screen} testID="offline-mode">
+    <View style={styles.screen} testID={WidgetIDs.offlineMode}>
       <OfflinePicture size={200} />
       <Text style={styles.title}>{strings('offline_mode.title')}</Text>
       <Text style={styles.text}>{strings('offline_mode.text')}</Text>

@@ -5,6 +5,7 @@ import { scriptedImagesPerTest } from '../../../test/images';
 import { platform } from '../../../test/platform';
 import { METRICS_OPT_IN } from '../../shared/storageKeys';
 import { RemoteImage } from './RemoteImage';
+import { WidgetIDs } from './testIDs';
 
 const images = scriptedImagesPerTest();
 beforeEach(() => {
@@ -40,7 +41,7 @@ describe('RemoteImage', () => {
         onError={onError}
       />,
     );
-    expect(screen.getByTestId('fade-in-placeholder')).toBeTruthy();
+    expect(screen.getByTestId(WidgetIDs.fadeInPlaceholder)).toBeTruthy();
     act(() => images().fail('https://cdn.example/a.png'));
     expect(onError).toHaveBeenCalledTimes(1);
   });

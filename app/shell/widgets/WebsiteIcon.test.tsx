@@ -1,6 +1,7 @@
 import { act, cleanup, render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it } from 'vitest';
 import { scriptedImagesPerTest } from '../../../test/images';
+import { WidgetIDs } from './testIDs';
 import { WebsiteIcon, type WebsiteIconProps } from './WebsiteIcon';
 
 const images = scriptedImagesPerTest();
@@ -23,9 +24,9 @@ describe('WebsiteIcon', () => {
     (_case, props, asked, letter) => {
       render(<WebsiteIcon {...props} />);
       expect(images().requested()).toEqual([asked]);
-      expect(screen.queryByTestId('website-icon-fallback')).toBeNull();
+      expect(screen.queryByTestId(WidgetIDs.websiteIconFallback)).toBeNull();
       act(() => images().fail(asked));
-      expect(screen.getByTestId('website-icon-fallback').textContent).toBe(letter);
+      expect(screen.getByTestId(WidgetIDs.websiteIconFallback).textContent).toBe(letter);
       // The error is kept: the image is not asked for again.
       expect(images().requested()).toEqual([asked]);
     },
@@ -34,8 +35,8 @@ describe('WebsiteIcon', () => {
   it('keeps the image after a failure when there is no letter to show', () => {
     render(<WebsiteIcon url="" title="" icon="https://cdn.example/i.png" />);
     act(() => images().fail('https://cdn.example/i.png'));
-    expect(screen.queryByTestId('website-icon-fallback')).toBeNull();
-    expect(screen.getByTestId('website-icon-image')).toBeTruthy();
+    expect(screen.queryByTestId(WidgetIDs.websiteIconFallback)).toBeNull();
+    expect(screen.getByTestId(WidgetIDs.websiteIconImage)).toBeTruthy();
   });
 
   it('shows the letter at once, sending nothing, for an icon of an unset service', () => {
@@ -46,6 +47,6 @@ describe('WebsiteIcon', () => {
       />,
     );
     expect(images().requested()).toEqual([]);
-    expect(screen.getByTestId('website-icon-fallback').textContent).toBe('x');
+    expect(screen.getByTestId(WidgetIDs.websiteIconFallback).textContent).toBe('x');
   });
 });

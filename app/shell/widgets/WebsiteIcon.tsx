@@ -14,6 +14,7 @@ import { getHost } from '../../shared/browserUrls';
 import { urlUnder } from '../../shared/settings';
 import { colors, fontStyles } from '../../shared/styles';
 import { FadeInImage } from './FadeInImage';
+import { WidgetIDs } from './testIDs';
 
 export interface WebsiteIconProps {
   /** The page's URL; its host names the favicon and, without a title, gives the letter. */
@@ -54,7 +55,7 @@ export function WebsiteIcon({
 
   if (failed && letter !== '') {
     return (
-      <View style={viewStyle} testID="website-icon-fallback">
+      <View style={viewStyle} testID={WidgetIDs.websiteIconFallback}>
         <View style={[styles.badge, style]}>
           <Text style={[styles.letter, textStyle]}>{letter}</Text>
         </View>
@@ -69,7 +70,7 @@ export function WebsiteIcon({
           source={{ uri: image }}
           style={style}
           onError={() => setRenderIconUrlError(true)}
-          testID="website-icon-image"
+          testID={WidgetIDs.websiteIconImage}
         />
       </FadeInImage>
     </View>

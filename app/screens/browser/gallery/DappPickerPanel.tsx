@@ -2,6 +2,7 @@ import { useState } from 'react';
 import { StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 import { colors } from '../../../shared/styles';
 import { type DappCategory, DappList } from '../DappList';
+import { BrowserIDs } from '../testIDs';
 import { UrlAutocomplete } from '../UrlAutocomplete';
 
 /** The dApp picker over the built-in list, a hot list of it and a favourites tab. */
@@ -24,7 +25,7 @@ export default function DappPickerPanel() {
         onSubmit={(url) => setDone(`open ${url}`)}
         onFavUnavorite={(url, action) => setDone(`${action} ${url}`)}
       />
-      <Text style={styles.done} testID="gallery-dapp-action">
+      <Text style={styles.done} testID={BrowserIDs.galleryDappAction}>
         {done}
       </Text>
     </View>

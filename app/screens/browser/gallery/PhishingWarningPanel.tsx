@@ -4,6 +4,7 @@ import { getHost } from '../../../shared/browserUrls';
 import { type SettingName, setting } from '../../../shared/settings';
 import { colors } from '../../../shared/styles';
 import { PhishingModal } from '../PhishingModal';
+import { BrowserIDs } from '../testIDs';
 
 /** The phishing warning on its red backdrop; each action writes what the tab would do. */
 export default function PhishingWarningPanel({
@@ -24,7 +25,7 @@ export default function PhishingWarningPanel({
         goToFilePhishingIssue={open('PHISHING_LIST_NEW_ISSUE_URL')}
         goBackToSafety={() => setDone('back to safety')}
       />
-      <Text style={styles.done} testID="gallery-phishing-action">
+      <Text style={styles.done} testID={BrowserIDs.galleryPhishingAction}>
         {done}
       </Text>
     </View>

@@ -4,6 +4,7 @@ import { strings } from '../../../shared/strings';
 import { colors, fontStyles, spacing } from '../../../shared/styles';
 import { Ionicons } from '../../../shell/widgets/icons';
 import { ModalLayer } from '../../../shell/widgets/ModalLayer';
+import { CardIDs } from '../testIDs';
 import { filterCountries, initialsOf, type PickerCountry } from './countryInfo';
 import { CountryBadge } from './KycPages';
 
@@ -28,7 +29,7 @@ export function CountryPicker({ visible, countries, onSelect, onClose }: Country
       onBackdropPress={onClose}
       onBackButtonPress={onClose}
       style={styles.layer}
-      testID="kyc-country-picker"
+      testID={CardIDs.kycCountryPicker}
     >
       <View style={styles.sheet}>
         <View style={styles.header}>

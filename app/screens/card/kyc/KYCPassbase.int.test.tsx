@@ -6,6 +6,7 @@ import { drawKycScreen, signerDouble } from '../../../../test/kycScreens';
 import { platform } from '../../../../test/platform';
 import { TEST_ACCOUNTS } from '../../../../test/wallet';
 import type { EngineContext } from '../../../engine/Engine';
+import { CardIDs } from '../testIDs';
 import { clearSessionVerifyObjects, sessionVerifyObject, verifyObjectKey } from './api';
 import { KYCPassbase } from './KYCPassbase';
 
@@ -99,7 +100,7 @@ describe('the Passbase screen against the KYC stand-in and the identity-service 
     const stored = await platform().keyValueStore.getItem(verifyObjectKey(ALICE));
     expect(JSON.parse(String(stored))).toEqual({ isPhoneVerified: true, isAddressVerified: true });
 
-    await act(async () => fireEvent.click(screen.getByTestId('kyc-passbase-start')));
+    await act(async () => fireEvent.click(screen.getByTestId(CardIDs.kycPassbaseStart)));
     await vi.waitFor(() => expect(sdk().started).toBe(1));
     expect(sdk().initialized).toEqual(['pb-test-key']);
     expect(sdk().metadata[0]).toMatchObject({ country: 'de', residentAddress: ADDRESS });
@@ -120,7 +121,7 @@ describe('the Passbase screen against the KYC stand-in and the identity-service 
       kycAccessKey: 'pk-fixture',
       kycStatus: 'pending',
     });
-    expect(screen.getByTestId('kyc-passbase-page-status').textContent).toContain(
+    expect(screen.getByTestId(CardIDs.kycPassbasePageStatus).textContent).toContain(
       'Your KYC is in pending. Please wait until your KYC is approved.',
     );
   });
@@ -149,7 +150,7 @@ describe('the Passbase screen against the KYC stand-in and the identity-service 
     const { notice } = await draw();
     await act(async () => fireEvent.click(screen.getByTestId('kyc-passbase-continue-postCode')));
     await vi.waitFor(() => expect(shownPage()).toBe(4));
-    await act(async () => fireEvent.click(screen.getByTestId('kyc-passbase-start')));
+    await act(async () => fireEvent.click(screen.getByTestId(CardIDs.kycPassbaseStart)));
     await vi.waitFor(() =>
       expect(notice().description).toBe('Set KYC metadata error, "Metadata server error"'),
     );
@@ -166,7 +167,7 @@ describe('the Passbase screen against the KYC stand-in and the identity-service 
     for (const field of ['city', 'street', 'homeNumber']) {
       await act(async () => fireEvent.click(screen.getByTestId(`kyc-passbase-continue-${field}`)));
     }
-    await act(async () => fireEvent.click(screen.getByTestId('kyc-passbase-start')));
+    await act(async () => fireEvent.click(screen.getByTestId(CardIDs.kycPassbaseStart)));
     expect(notice().description).toBe(
       'Set KYC metadata error, Initializing KYC service, please wait a moment...',
     );

@@ -12,6 +12,7 @@ import { ServiceKeys } from '../../../shared/serviceKeys';
 import { strings } from '../../../shared/strings';
 import { colors } from '../../../shared/styles';
 import { selectSelectedAddress } from '../../../shell/widgets/navbar/selectors';
+import { CardIDs } from '../testIDs';
 import {
   kycRequests,
   type PassbaseAddress,
@@ -340,7 +341,7 @@ export function KYCPassbase({ navigation, controllers }: Props) {
       button: isAddressVerified ? cont : `${strings('kyc.verify_address_and')}${cont}`,
       onPress: () => void verifyAddress(),
     }),
-    <KycPage key="status" testID="kyc-passbase-page-status">
+    <KycPage key="status" testID={CardIDs.kycPassbasePageStatus}>
       <BackArrow
         onPress={() => goToPage(PASSBASE_STEPS.ADDR_POSTAL)}
         testID="kyc-passbase-back-status"
@@ -361,14 +362,14 @@ export function KYCPassbase({ navigation, controllers }: Props) {
         <PageButton
           label={strings('kyc.start_kyc_verify')}
           onPress={() => void startVerification()}
-          testID="kyc-passbase-start"
+          testID={CardIDs.kycPassbaseStart}
         />
       )}
     </KycPage>,
   ];
 
   return (
-    <View style={styles.screen} onLayout={pager.onLayout} testID="kyc-passbase">
+    <View style={styles.screen} onLayout={pager.onLayout} testID={CardIDs.kycPassbase}>
       <KycPager
         loading={loading}
         pager={pager}

@@ -13,6 +13,7 @@ import { platform } from '../../../../test/platform';
 import { TEST_ACCOUNTS } from '../../../../test/wallet';
 import type { EngineContext } from '../../../engine/Engine';
 import { setTimers } from '../../../platform/timers';
+import { CardIDs } from '../testIDs';
 import { clearSessionVerifyObjects, verifyObjectKey } from './api';
 import { KYCSolidFi } from './KYCSolidFi';
 
@@ -64,7 +65,7 @@ describe('the SolidFi screen against the KYC stand-in', () => {
       ALICE,
       KYC_COUNTRIES,
     );
-    await screen.findByTestId('kyc-solidfi-page-personal');
+    await screen.findByTestId(CardIDs.kycSolidfiPagePersonal);
     return drawn;
   }
   const press = (id: string) => act(async () => fireEvent.click(screen.getByTestId(id)));
@@ -78,26 +79,26 @@ describe('the SolidFi screen against the KYC stand-in', () => {
     const clock = new ManualTimers();
     setTimers(clock);
     const { notice } = await draw(PHONE_RECORD);
-    type('input-email', 'ada@example.com');
-    await press('kyc-solidfi-send-code');
+    type(CardIDs.inputEmail, 'ada@example.com');
+    await press(CardIDs.kycSolidfiSendCode);
     await vi.waitFor(() => expect(notice().description).toBe('Verify code is sent to your email.'));
-    expect(screen.getByTestId('kyc-solidfi-send-code').textContent).toBe('Send Code 30s');
+    expect(screen.getByTestId(CardIDs.kycSolidfiSendCode).textContent).toBe('Send Code 30s');
     act(() => clock.advance(29_000));
-    expect(screen.getByTestId('kyc-solidfi-send-code').textContent).toBe('Send Code 1s');
+    expect(screen.getByTestId(CardIDs.kycSolidfiSendCode).textContent).toBe('Send Code 1s');
     act(() => clock.advance(1000));
-    await press('kyc-solidfi-send-code');
+    await press(CardIDs.kycSolidfiSendCode);
     expect(notice().description).toBe('Your email verification code is already sent');
     expect(posts('sendEmailCode')).toHaveLength(1);
-    expect(screen.queryByTestId('input-email-code')).toBeNull();
+    expect(screen.queryByTestId(CardIDs.inputEmailCode)).toBeNull();
   });
 
   it('verifies the e-mail code under the phone step signature', async () => {
     const { notice } = await draw(PHONE_RECORD);
-    type('input-email', 'ada@example.com');
-    await press('kyc-solidfi-send-code');
-    await screen.findByTestId('input-email-code');
-    type('input-email-code', KYC_EMAIL_CODE);
-    await press('kyc-solidfi-verify-email');
+    type(CardIDs.inputEmail, 'ada@example.com');
+    await press(CardIDs.kycSolidfiSendCode);
+    await screen.findByTestId(CardIDs.inputEmailCode);
+    type(CardIDs.inputEmailCode, KYC_EMAIL_CODE);
+    await press(CardIDs.kycSolidfiVerifyEmail);
     await vi.waitFor(() => expect(notice().description).toBe('Verifying email Success.'));
     expect(signer.requests).toHaveLength(1);
     // Flags only on the device.
@@ -107,7 +108,7 @@ describe('the SolidFi screen against the KYC stand-in', () => {
 
   it('an incomplete address ends in the notice with ": " and signs nothing', async () => {
     const { notice } = await draw(PHONE_RECORD);
-    await press('kyc-solidfi-continue-address');
+    await press(CardIDs.kycSolidfiContinueAddress);
     await vi.waitFor(() =>
       expect(notice().description).toBe(
         'Submit KYC error: Invalid personal details, please write all infos.',
@@ -119,7 +120,7 @@ describe('the SolidFi screen against the KYC stand-in', () => {
 
   it('opens a stored link after one signature, asking the back end for none', async () => {
     await draw({ ...SUBMITTED, solidFi_url: 'https://verify.example/flow?id=7' });
-    await press('kyc-solidfi-start');
+    await press(CardIDs.kycSolidfiStart);
     await vi.waitFor(() => expect(opened()).toEqual(['https://verify.example/flow?id=7']));
     expect(signer.requests).toHaveLength(1);
     expect(posts('getSolidFiLink')).toHaveLength(0);
@@ -134,7 +135,7 @@ describe('the SolidFi screen against the KYC stand-in', () => {
     'http://verify.example/flow',
   ])('refuses to open %s, with the notice of " : "', async (link) => {
     const { notice } = await draw({ ...SUBMITTED, solidFi_url: link });
-    await press('kyc-solidfi-start');
+    await press(CardIDs.kycSolidfiStart);
     await vi.waitFor(() =>
       expect(notice().description).toBe(
         'Submit KYC error : The verification link is not a safe https address; it was not opened.',
@@ -150,7 +151,7 @@ describe('the SolidFi screen against the KYC stand-in', () => {
       status: 200,
       body: { status: false, error: 'Invalid phone number' },
     });
-    await press('kyc-solidfi-start');
+    await press(CardIDs.kycSolidfiStart);
     await vi.waitFor(() =>
       expect(notice().description).toBe('Submit KYC error : Invalid phone number'),
     );

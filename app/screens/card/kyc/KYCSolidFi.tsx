@@ -14,6 +14,7 @@ import { errorMessage } from '../../../shared/errorMessage';
 import { strings } from '../../../shared/strings';
 import { colors, fontStyles } from '../../../shared/styles';
 import { selectSelectedAddress } from '../../../shell/widgets/navbar/selectors';
+import { CardIDs } from '../testIDs';
 import { kycRequests, signForKyc, type VerifyObject, writeVerifyObject } from './api';
 import { type Countdown, createCountdown } from './countdown';
 import { ADVANCE_DELAY_MS } from './entrySteps';
@@ -389,7 +390,7 @@ export function KYCSolidFi({ navigation, controllers }: Props) {
   const counting = downCounter > 0;
 
   const personalPage = (
-    <KycPage testID="kyc-solidfi-page-personal">
+    <KycPage testID={CardIDs.kycSolidfiPagePersonal}>
       <BackArrow onPress={() => goToPage(SOLIDFI_STEPS.VERI_PHONE)} testID="kyc-solidfi-back" />
       {verifyObject.isPersonalInfoVerified ? (
         <>
@@ -414,7 +415,7 @@ export function KYCSolidFi({ navigation, controllers }: Props) {
             onChangeText={setP('firstName')}
             placeholder={strings('kyc.first_name_templ')}
             maxLength={FIELD_MAX}
-            testID="input-firstname"
+            testID={CardIDs.inputFirstname}
           />
           <PageField
             value={personal.middleName}
@@ -428,7 +429,7 @@ export function KYCSolidFi({ navigation, controllers }: Props) {
             onChangeText={setP('lastName')}
             placeholder={strings('kyc.last_name_templ')}
             maxLength={FIELD_MAX}
-            testID="input-lastname"
+            testID={CardIDs.inputLastname}
           />
           <View style={styles.row}>
             <View style={styles.grow}>
@@ -437,7 +438,7 @@ export function KYCSolidFi({ navigation, controllers }: Props) {
                 onChangeText={isEmailVerified ? () => {} : setP('email')}
                 placeholder={strings('kyc.email_templ')}
                 maxLength={FIELD_MAX}
-                testID="input-email"
+                testID={CardIDs.inputEmail}
               />
             </View>
             {isEmailVerified ? null : (
@@ -445,7 +446,7 @@ export function KYCSolidFi({ navigation, controllers }: Props) {
                 label={`${strings('kyc.send_code')}${counting ? ` ${downCounter}s` : ''}`}
                 disabled={counting}
                 onPress={() => void sendEmail()}
-                testID="kyc-solidfi-send-code"
+                testID={CardIDs.kycSolidfiSendCode}
               />
             )}
           </View>
@@ -457,13 +458,13 @@ export function KYCSolidFi({ navigation, controllers }: Props) {
                   onChangeText={setP('emailCode')}
                   placeholder={strings('kyc.email_code_templ')}
                   maxLength={FIELD_MAX}
-                  testID="input-email-code"
+                  testID={CardIDs.inputEmailCode}
                 />
               </View>
               <SideButton
                 label={strings('kyc.verify_email')}
                 onPress={() => void verifyEmailCode()}
-                testID="kyc-solidfi-verify-email"
+                testID={CardIDs.kycSolidfiVerifyEmail}
               />
             </View>
           ) : null}
@@ -473,13 +474,13 @@ export function KYCSolidFi({ navigation, controllers }: Props) {
                 value={personal.dateOfBirth}
                 onChangeText={() => {}}
                 placeholder={strings('kyc.birthday_templ')}
-                testID="input-dateOfBirth"
+                testID={CardIDs.inputDateOfBirth}
               />
             </View>
             <SideButton
               label={strings('kyc.select_birthday')}
               onPress={() => void selectBirthday()}
-              testID="kyc-solidfi-select-birthday"
+              testID={CardIDs.kycSolidfiSelectBirthday}
             />
           </View>
           <PageField
@@ -487,7 +488,7 @@ export function KYCSolidFi({ navigation, controllers }: Props) {
             onChangeText={setP('idNumber')}
             placeholder={`${idTypeTitle}, Eg. E123456`}
             maxLength={FIELD_MAX}
-            testID="input-idNumber"
+            testID={CardIDs.inputIdNumber}
           />
         </>
       )}
@@ -495,7 +496,7 @@ export function KYCSolidFi({ navigation, controllers }: Props) {
       <PageButton
         label={strings('kyc.Continue')}
         onPress={continuePersonal}
-        testID="kyc-solidfi-continue-personal"
+        testID={CardIDs.kycSolidfiContinuePersonal}
       />
     </KycPage>
   );
@@ -509,7 +510,7 @@ export function KYCSolidFi({ navigation, controllers }: Props) {
   ] as const;
 
   const addressPage = (
-    <KycPage testID="kyc-solidfi-page-address">
+    <KycPage testID={CardIDs.kycSolidfiPageAddress}>
       <BackArrow
         onPress={() => goToPage(SOLIDFI_STEPS.PERSONAL_INFO)}
         testID="kyc-solidfi-back-address"
@@ -563,13 +564,13 @@ export function KYCSolidFi({ navigation, controllers }: Props) {
         label={strings('kyc.Continue')}
         onPress={() => void verifyAddress()}
         disabled={busy.verifyAddress === true}
-        testID="kyc-solidfi-continue-address"
+        testID={CardIDs.kycSolidfiContinueAddress}
       />
     </KycPage>
   );
 
   const statusPage = (
-    <KycPage testID="kyc-solidfi-page-status">
+    <KycPage testID={CardIDs.kycSolidfiPageStatus}>
       <BackArrow
         onPress={() => goToPage(SOLIDFI_STEPS.ADDRESS_INFO)}
         testID="kyc-solidfi-back-status"
@@ -583,14 +584,14 @@ export function KYCSolidFi({ navigation, controllers }: Props) {
           label={strings('kyc.start_kyc')}
           onPress={() => void startVerification()}
           disabled={busy.startVerification === true}
-          testID="kyc-solidfi-start"
+          testID={CardIDs.kycSolidfiStart}
         />
       )}
     </KycPage>
   );
 
   return (
-    <View style={styles.screen} onLayout={pager.onLayout} testID="kyc-solidfi">
+    <View style={styles.screen} onLayout={pager.onLayout} testID={CardIDs.kycSolidfi}>
       <KycPager
         loading={loading}
         pager={pager}

@@ -20,6 +20,7 @@ import { ComposableController } from '../../../controllers/base';
 import { NetworkController } from '../../../controllers/network/NetworkController';
 import { PreferencesController } from '../../../controllers/PreferencesController';
 import { setTimers } from '../../../platform/timers';
+import { CardIDs } from '../testIDs';
 import { clearSessionVerifyObjects, sessionVerifyObject } from './api';
 import { KYCView, type KycControllers } from './KYCView';
 import { loadPhoneLibrary } from './phone';
@@ -83,28 +84,28 @@ describe('the KYC entry screen against the KYC stand-in', () => {
     kyc.server.requestsTo(`/users/${path}`).filter((request) => request.method === 'POST');
 
   async function toPhonePage() {
-    await screen.findByTestId('kyc-page-terms');
-    fireEvent.click(screen.getByTestId('kyc-terms-checkbox'));
-    fireEvent.click(screen.getByTestId('kyc-terms-continue'));
+    await screen.findByTestId(CardIDs.kycPageTerms);
+    fireEvent.click(screen.getByTestId(CardIDs.kycTermsCheckbox));
+    fireEvent.click(screen.getByTestId(CardIDs.kycTermsContinue));
   }
 
   async function typePhone() {
     // The phone-number tables load on demand; the field formats once they are there.
     await vi.waitFor(() => {
-      fireEvent.change(screen.getByTestId('kyc-phone-input'), {
+      fireEvent.change(screen.getByTestId(CardIDs.kycPhoneInput), {
         target: { value: '+12025550123' },
       });
-      expect((screen.getByTestId('kyc-phone-input') as HTMLInputElement).value).toBe(PHONE);
+      expect((screen.getByTestId(CardIDs.kycPhoneInput) as HTMLInputElement).value).toBe(PHONE);
     });
   }
 
-  const sendLabel = () => screen.getByTestId('kyc-send-sms').textContent;
+  const sendLabel = () => screen.getByTestId(CardIDs.kycSendSms).textContent;
 
   it('signs the exact sendSMS text, verifies with that signature and opens SolidFi for "us"', async () => {
     const { notice } = draw();
     await toPhonePage();
     await typePhone();
-    fireEvent.click(screen.getByTestId('kyc-send-sms'));
+    fireEvent.click(screen.getByTestId(CardIDs.kycSendSms));
     await vi.waitFor(() => expect(notice().description).toBe('Verify code is sent to your phone.'));
 
     const [sent] = posts('sendSMS');
@@ -117,8 +118,8 @@ describe('the KYC entry screen against the KYC stand-in', () => {
     expect(signer.requests[0].origin).toBe(`${kyc.url}/`);
     expect(sendLabel()).toBe('Wait (30s)');
 
-    fireEvent.change(screen.getByTestId('kyc-code-input'), { target: { value: KYC_SMS_CODE } });
-    fireEvent.click(screen.getByTestId('kyc-verify-code'));
+    fireEvent.change(screen.getByTestId(CardIDs.kycCodeInput), { target: { value: KYC_SMS_CODE } });
+    fireEvent.click(screen.getByTestId(CardIDs.kycVerifyCode));
     await vi.waitFor(() => expect(navigate).toHaveBeenCalled());
     const [verify] = posts('verifyPhone');
     expect(verify.body).toEqual({
@@ -145,19 +146,19 @@ describe('the KYC entry screen against the KYC stand-in', () => {
     await typePhone();
 
     kyc.answer('users/sendSMS', { body: { status: false, error: 'Too many requests' } });
-    fireEvent.click(screen.getByTestId('kyc-send-sms'));
+    fireEvent.click(screen.getByTestId(CardIDs.kycSendSms));
     await vi.waitFor(() => expect(notice().description).toBe('Too many requests'));
     expect(sendLabel()).toBe('Wait (30s)');
-    expect((screen.getByTestId('kyc-phone-input') as HTMLInputElement).readOnly).toBe(true);
+    expect((screen.getByTestId(CardIDs.kycPhoneInput) as HTMLInputElement).readOnly).toBe(true);
     tick(1000);
     expect(sendLabel()).toBe('Wait (29s)');
     tick(29_000);
     expect(sendLabel()).toBe('Send Verify Code');
-    expect((screen.getByTestId('kyc-phone-input') as HTMLInputElement).readOnly).toBe(false);
+    expect((screen.getByTestId(CardIDs.kycPhoneInput) as HTMLInputElement).readOnly).toBe(false);
     expect(screen.getByTestId('kyc-pager-page-2').getAttribute('aria-hidden')).toBe('true');
 
     kyc.answer('users/sendSMS', { hangUp: true });
-    fireEvent.click(screen.getByTestId('kyc-send-sms'));
+    fireEvent.click(screen.getByTestId(CardIDs.kycSendSms));
     await vi.waitFor(() => expect(notice().description).toBe('Sending SMS error.'));
     expect(sendLabel()).toBe('Send Verify Code');
     expect(timers.pending).toEqual([]);
@@ -168,7 +169,7 @@ describe('the KYC entry screen against the KYC stand-in', () => {
     await toPhonePage();
     await typePhone();
     kyc.answer('users/sendSMS', { body: { status: false, error: 'Too many requests' } });
-    fireEvent.click(screen.getByTestId('kyc-send-sms'));
+    fireEvent.click(screen.getByTestId(CardIDs.kycSendSms));
     await vi.waitFor(() => expect(notice().description).toBe('Too many requests'));
     tick(5000);
     expect(sendLabel()).toBe('Wait (25s)');
@@ -176,33 +177,33 @@ describe('the KYC entry screen against the KYC stand-in', () => {
     leaveAndReturn();
     // The screen's own read, and the network controller's status refresh that follows its save.
     await vi.waitFor(() => expect(posts('getInfo').length).toBe(loads + 2));
-    await screen.findByTestId('kyc-page-terms');
+    await screen.findByTestId(CardIDs.kycPageTerms);
     expect(timers.pending).toContain(1000);
     tick(25_000);
-    fireEvent.click(screen.getByTestId('kyc-terms-continue'));
+    fireEvent.click(screen.getByTestId(CardIDs.kycTermsContinue));
     expect(sendLabel()).toBe('Send Verify Code');
   });
 
   it('sends nothing after a refused signature and judges the code before any request', async () => {
     const { notice } = draw();
     await toPhonePage();
-    fireEvent.click(screen.getByTestId('kyc-verify-code'));
+    fireEvent.click(screen.getByTestId(CardIDs.kycVerifyCode));
     await vi.waitFor(() =>
       expect(notice().description).toBe('Please send verification code first.'),
     );
 
     await typePhone();
     signer.refuseNext();
-    fireEvent.click(screen.getByTestId('kyc-send-sms'));
+    fireEvent.click(screen.getByTestId(CardIDs.kycSendSms));
     await vi.waitFor(() => expect(notice().description).toBe(`Send Code error: ${DENIED}`));
     expect(posts('sendSMS')).toHaveLength(0);
 
-    fireEvent.click(screen.getByTestId('kyc-send-sms'));
+    fireEvent.click(screen.getByTestId(CardIDs.kycSendSms));
     await vi.waitFor(() => expect(posts('sendSMS')).toHaveLength(1));
     await vi.waitFor(() => expect(notice().description).toBe('Verify code is sent to your phone.'));
     for (const code of ['12345', '12 45']) {
-      fireEvent.change(screen.getByTestId('kyc-code-input'), { target: { value: code } });
-      fireEvent.click(screen.getByTestId('kyc-verify-code'));
+      fireEvent.change(screen.getByTestId(CardIDs.kycCodeInput), { target: { value: code } });
+      fireEvent.click(screen.getByTestId(CardIDs.kycVerifyCode));
       await vi.waitFor(() => expect(notice().description).toBe('Invalid phone code.'));
     }
     expect(posts('verifyPhone')).toHaveLength(0);
@@ -216,8 +217,8 @@ describe('the KYC entry screen against the KYC stand-in', () => {
     const { notice } = draw();
     await toPhonePage();
     await typePhone();
-    fireEvent.change(screen.getByTestId('kyc-phone-input'), { target: { value: text } });
-    fireEvent.click(screen.getByTestId('kyc-send-sms'));
+    fireEvent.change(screen.getByTestId(CardIDs.kycPhoneInput), { target: { value: text } });
+    fireEvent.click(screen.getByTestId(CardIDs.kycSendSms));
     await vi.waitFor(() => expect(notice().description).toBe('Invalid phone number.'));
     expect(signer.requests).toHaveLength(0);
   });
@@ -241,7 +242,7 @@ describe('the KYC entry screen against the KYC stand-in', () => {
     async (status, country, route) => {
       kyc.model.users[ALICE.toLowerCase()] = verified(country, status);
       draw();
-      await screen.findByTestId('kyc-page-terms');
+      await screen.findByTestId(CardIDs.kycPageTerms);
       await vi.waitFor(() => expect(timers.pending).toContain(100));
       tick(99);
       expect(navigate).not.toHaveBeenCalled();
@@ -261,12 +262,12 @@ describe('the KYC entry screen against the KYC stand-in', () => {
     async (status, country, want) => {
       kyc.model.users[ALICE.toLowerCase()] = verified(country, status);
       const { notice } = draw();
-      await screen.findByTestId('kyc-page-terms');
+      await screen.findByTestId(CardIDs.kycPageTerms);
       tick(500);
       expect(navigate).not.toHaveBeenCalled();
-      fireEvent.click(screen.getByTestId('kyc-terms-continue'));
+      fireEvent.click(screen.getByTestId(CardIDs.kycTermsContinue));
       expect(sendLabel()).toBe('Continue');
-      fireEvent.click(screen.getByTestId('kyc-send-sms'));
+      fireEvent.click(screen.getByTestId(CardIDs.kycSendSms));
       if ('route' in want) {
         await vi.waitFor(() =>
           expect(navigate).toHaveBeenCalledWith(want.route, {
@@ -284,7 +285,7 @@ describe('the KYC entry screen against the KYC stand-in', () => {
   it('keeps one record per account and "{}" for an account the back end does not know', async () => {
     kyc.model.users[BOB.toLowerCase()] = verified('de', 'pending');
     const { select } = draw();
-    await screen.findByTestId('kyc-page-terms');
+    await screen.findByTestId(CardIDs.kycPageTerms);
     await vi.waitFor(() => expect(platform().keyValueStore.snapshot()[`ZUV_${ALICE}`]).toBe('{}'));
     select(BOB);
     await vi.waitFor(() =>

@@ -5,6 +5,7 @@ import { colors, fontStyles } from '../../../shared/styles';
 import { BaseText } from '../../../shell/widgets/BaseText';
 import { Ionicons } from '../../../shell/widgets/icons';
 import { StyledButton } from '../../../shell/widgets/StyledButton';
+import { CardIDs } from '../testIDs';
 import { ALL_STEPS, type Step, sendButtonText, type TermsChecked } from './entrySteps';
 
 const PAGE_PADDING = 24;
@@ -121,7 +122,7 @@ export function TabTermsAndPolicy({
 }: TermsPageProps) {
   const ticked = termsCheckedData.terms === true;
   return (
-    <View style={styles.page} testID="kyc-page-terms">
+    <View style={styles.page} testID={CardIDs.kycPageTerms}>
       <PageTitle>{strings('kyc.important_legal_notes')}</PageTitle>
       <BaseText style={styles.content}>{strings('kyc.important_legal_notes_content')}</BaseText>
       <View style={styles.item}>
@@ -131,7 +132,7 @@ export function TabTermsAndPolicy({
           accessibilityState={{ checked: ticked }}
           accessibilityLabel={strings('kyc.zuvwallet_legal')}
           style={styles.tick}
-          testID="kyc-terms-checkbox"
+          testID={CardIDs.kycTermsCheckbox}
         >
           <Ionicons
             name={ticked ? 'checkbox' : 'square-outline'}
@@ -144,7 +145,7 @@ export function TabTermsAndPolicy({
             style={styles.link}
             onPress={openLegal}
             accessibilityRole="link"
-            testID="kyc-terms-link"
+            testID={CardIDs.kycTermsLink}
           >
             {strings('kyc.zuvwallet_legal')}
           </Text>
@@ -155,7 +156,7 @@ export function TabTermsAndPolicy({
       <PageButton
         label={strings('kyc.Continue')}
         onPress={verifyTerms}
-        testID="kyc-terms-continue"
+        testID={CardIDs.kycTermsContinue}
       />
     </View>
   );
@@ -182,7 +183,7 @@ export function TabPhoneVerify1(props: PhonePageProps) {
     props.countryName ?? strings('kyc.not_supported')
   }`;
   return (
-    <View style={styles.page} testID="kyc-page-phone">
+    <View style={styles.page} testID={CardIDs.kycPagePhone}>
       <BackArrow onPress={() => props.goToPage(ALL_STEPS.TERMS)} testID="kyc-phone-back" />
       {props.isPhoneVerified ? (
         <>
@@ -203,7 +204,7 @@ export function TabPhoneVerify1(props: PhonePageProps) {
               disabled={counting}
               accessibilityRole="button"
               accessibilityLabel={strings('kyc.your_country')}
-              testID="kyc-phone-flag"
+              testID={CardIDs.kycPhoneFlag}
             >
               <CountryBadge iso2={props.phoneCountry} />
             </Pressable>
@@ -218,7 +219,7 @@ export function TabPhoneVerify1(props: PhonePageProps) {
               placeholderTextColor={colors.grey200}
               style={styles.input}
               onSubmitEditing={props.sendSMS}
-              testID="kyc-phone-input"
+              testID={CardIDs.kycPhoneInput}
             />
           </View>
         </>
@@ -228,7 +229,7 @@ export function TabPhoneVerify1(props: PhonePageProps) {
         label={sendButtonText(props.downCounter, props.isPhoneVerified, strings)}
         onPress={props.sendSMS}
         disabled={counting}
-        testID="kyc-send-sms"
+        testID={CardIDs.kycSendSms}
       />
     </View>
   );
@@ -245,7 +246,7 @@ export interface CodePageProps {
 
 export function TabPhoneVerify2(props: CodePageProps) {
   return (
-    <View style={styles.page} testID="kyc-page-code">
+    <View style={styles.page} testID={CardIDs.kycPageCode}>
       <BackArrow onPress={() => props.goToPage(ALL_STEPS.SEND_SMS)} testID="kyc-code-back" />
       {props.isPhoneVerified ? (
         <>
@@ -268,7 +269,7 @@ export function TabPhoneVerify2(props: CodePageProps) {
               autoComplete="one-time-code"
               style={styles.input}
               onSubmitEditing={props.verifyPhoneCode}
-              testID="kyc-code-input"
+              testID={CardIDs.kycCodeInput}
             />
           </View>
         </>
@@ -281,7 +282,7 @@ export function TabPhoneVerify2(props: CodePageProps) {
             : `${strings('kyc.verify_phone_and')}${strings('kyc.Continue')}`
         }
         onPress={props.verifyPhoneCode}
-        testID="kyc-verify-code"
+        testID={CardIDs.kycVerifyCode}
       />
     </View>
   );

@@ -25,6 +25,7 @@ import { StatusText } from '../../transactions/history/StatusText';
 import { AssetIcon } from '../../wallet/tokenLogos';
 import { getLocalAssetLogo } from '../../wallet/tokenLogos/localAssetLogos';
 import { eventLabel, TIMER_MAX } from '../signMessage';
+import { CardIDs } from '../testIDs';
 import type { CardActionRecord } from '../types';
 
 export { type FilledCardAsset, type FillInputs, fillAssetObject } from './fillAssetObject';
@@ -112,7 +113,7 @@ export function renderTxElement(
       key={String(record.apiId)}
       onPress={() => onPress?.(record)}
       style={styles.txRow}
-      testID="card-history-row"
+      testID={CardIDs.cardHistoryRow}
     >
       <View style={styles.line}>
         <Text style={styles.date}>{historyDate(record.createdAt)}</Text>
@@ -207,7 +208,7 @@ export function RenderDots({ count, color }: { count: number; color: string }) {
   return (
     <View
       style={styles.ring}
-      testID="card-countdown"
+      testID={CardIDs.cardCountdown}
       accessibilityValue={{ now: Math.round(share * 100) }}
     >
       <Svg width={size} height={size}>

@@ -3,6 +3,8 @@ import { afterEach, describe, expect, it } from 'vitest';
 import { BUYER, fiatOrder } from '../../../../test/fiatOrders';
 import { renderWithStore } from '../../../../test/render';
 import { FIAT_UPDATE_ORDER, type FiatOrder } from '../../../state/fiatOrders';
+import { TransactionsIDs } from '../../transactions/testIDs';
+import { FiatIDs } from '../testIDs';
 import { FiatOrdersList } from './FiatOrdersList';
 import { orderSummary } from './orderSummary';
 
@@ -58,19 +60,19 @@ describe('FiatOrdersList', () => {
 
   it('shows "..." for an order without its crypto amount, and details without amount or border', () => {
     mount([order('w', { provider: 'WYRE_APPLE_PAY', cryptoAmount: null, fee: null })]);
-    expect(screen.getByTestId('fiat-order-row-amount').textContent).toBe('... ETH');
+    expect(screen.getByTestId(FiatIDs.fiatOrderRowAmount).textContent).toBe('... ETH');
     fireEvent.click(screen.getByTestId('fiat-order-w'));
-    const details = screen.getByTestId('fiat-order-details');
+    const details = screen.getByTestId(FiatIDs.fiatOrderDetails);
     expect(details.textContent).toContain('Wyre');
-    expect(within(details).queryByTestId('fiat-order-amount')).toBeNull();
-    expect(within(details).queryByTestId('fiat-order-summary')).toBeNull();
+    expect(within(details).queryByTestId(FiatIDs.fiatOrderAmount)).toBeNull();
+    expect(within(details).queryByTestId(FiatIDs.fiatOrderSummary)).toBeNull();
   });
 
   it('opens the details with the summary, follows the store, and closes', async () => {
     const { store } = mount([order('t')]);
     fireEvent.click(screen.getByTestId('fiat-order-t'));
-    const details = () => screen.getByTestId('fiat-order-details');
-    expect(within(details()).getByTestId('fiat-order-summary').textContent).toBe(
+    const details = () => screen.getByTestId(FiatIDs.fiatOrderDetails);
+    expect(within(details()).getByTestId(FiatIDs.fiatOrderSummary).textContent).toBe(
       'Amount$95.01Fee$4.99Total amount$100',
     );
     expect(details().textContent).toContain('Pending');
@@ -81,7 +83,7 @@ describe('FiatOrdersList', () => {
       });
     });
     expect(details().textContent).toContain('Completed');
-    fireEvent.click(within(details()).getByTestId('details-modal-close'));
-    await waitFor(() => expect(screen.queryByTestId('fiat-order-details')).toBeNull());
+    fireEvent.click(within(details()).getByTestId(TransactionsIDs.detailsModalClose));
+    await waitFor(() => expect(screen.queryByTestId(FiatIDs.fiatOrderDetails)).toBeNull());
   });
 });

@@ -17,6 +17,7 @@ import type { RootState } from '../../../state/rootReducer';
 import { DetailsModal } from '../../transactions/history/DetailsModal';
 import { ListItem } from '../../transactions/history/ListItem';
 import { StatusText } from '../../transactions/history/StatusText';
+import { FiatIDs } from '../testIDs';
 import { hasCryptoAmount, orderSummary } from './orderSummary';
 
 const selectOrders = (state: RootState) => state.fiatOrders.orders;
@@ -41,7 +42,7 @@ export function FiatOrderListItem({ order }: { order: FiatOrder }) {
           <StatusText status={order.state} context="fiat_on_ramp" />
         </ListItem.Body>
         <ListItem.Amounts>
-          <ListItem.Amount testID="fiat-order-row-amount">{amount}</ListItem.Amount>
+          <ListItem.Amount testID={FiatIDs.fiatOrderRowAmount}>{amount}</ListItem.Amount>
           <ListItem.FiatAmount>
             {addCurrencySymbol(order.amount, order.currency)}
           </ListItem.FiatAmount>
@@ -55,7 +56,7 @@ export function FiatOrderDetails({ order, closeModal }: { order: FiatOrder; clos
   const withCrypto = hasCryptoAmount(order);
   const summary = orderSummary(order);
   return (
-    <DetailsModal testID="fiat-order-details">
+    <DetailsModal testID={FiatIDs.fiatOrderDetails}>
       <DetailsModal.Header>
         <DetailsModal.Title onPress={closeModal}>
           {strings('fiat_on_ramp.purchased_currency', { currency: order.cryptocurrency })}
@@ -84,7 +85,7 @@ export function FiatOrderDetails({ order, closeModal }: { order: FiatOrder; clos
           </DetailsModal.Column>
         </DetailsModal.Section>
         {withCrypto ? (
-          <DetailsModal.Section testID="fiat-order-amount">
+          <DetailsModal.Section testID={FiatIDs.fiatOrderAmount}>
             <DetailsModal.Column>
               <DetailsModal.SectionTitle>
                 {strings('fiat_on_ramp.amount')}
@@ -94,7 +95,7 @@ export function FiatOrderDetails({ order, closeModal }: { order: FiatOrder; clos
           </DetailsModal.Section>
         ) : null}
         {summary ? (
-          <Summary testID="fiat-order-summary">
+          <Summary testID={FiatIDs.fiatOrderSummary}>
             <Summary.Row>
               <BaseText small>{strings('fiat_on_ramp.amount')}</BaseText>
               <BaseText small>{summary.amount}</BaseText>
@@ -163,7 +164,7 @@ export function FiatOrdersList() {
       keyExtractor={keyOf}
       renderItem={renderOrder}
       initialNumToRender={FIRST_ROWS}
-      testID="fiat-orders"
+      testID={FiatIDs.fiatOrders}
     />
   );
 }

@@ -4,6 +4,7 @@ import type { PaymentHistoryEntry } from '../../../platform/paymentChannel';
 import { getPaymentChannels, type PaymentChannels } from '../../../platform/paymentChannel';
 import { getTimers } from '../../../platform/timers';
 import { AppConstants } from '../../../shared/constants';
+import { errorMessage } from '../../../shared/errorMessage';
 import { EventEmitter } from '../../../shared/events';
 import { NetworkRegistry } from '../../../shared/networks';
 import { urlUnder } from '../../../shared/settings';
@@ -73,8 +74,6 @@ const networkIdOf = (type: string): string => {
   return entry?.networkId === undefined ? type : String(entry.networkId);
 };
 
-const messageOf = (error: unknown) => (error instanceof Error ? error.message : String(error));
-
 /**
  * The app-wide instant-payments client: one current connection to the hub of the selected
  * network, kept after `stop` until `init` replaces it.
@@ -118,7 +117,7 @@ export function createPaymentChannelsClient(deps: ClientDeps) {
         await client.send({ sendAmount: request.amount, sendRecipient: request.to });
         hub.emit('payment::complete', request);
       } catch (error) {
-        hub.emit('payment::error', messageOf(error));
+        hub.emit('payment::error', errorMessage(error));
       }
     })();
   };

@@ -3,6 +3,7 @@ import { Animated } from 'react-native';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { renderWithStore } from '../../../../test/render';
 import { EventEmitter } from '../../../shared/events';
+import { FiatIDs } from '../testIDs';
 import { PaymentRequestModal } from './PaymentRequestModal';
 import { PaymentRequestSheet } from './PaymentRequestSheet';
 import { createPaymentRequestFlow } from './paymentRequestFlow';
@@ -66,7 +67,7 @@ describe('the payment request sheet', () => {
       <PaymentRequestSheet {...props} complete={false} />,
       owner,
     );
-    expect(screen.getByTestId('payment-request-waiting')).toBeTruthy();
+    expect(screen.getByTestId(FiatIDs.paymentRequestWaiting)).toBeTruthy();
     rerender(<PaymentRequestSheet {...props} info={{ amount: '1', to: PAYEE }} complete />);
     expect(screen.getByText('PAYMENT COMPLETE')).toBeTruthy();
   });
@@ -103,11 +104,11 @@ describe('the sheet in the home container', () => {
     const { hub, flow } = hosted();
     const confirmed = vi.fn();
     hub.on('payment::confirm', confirmed);
-    fireEvent.click(await screen.findByTestId('payment-request-confirm'));
+    fireEvent.click(await screen.findByTestId(FiatIDs.paymentRequestConfirm));
     expect(confirmed).toHaveBeenCalledExactlyOnceWith(request);
     expect(flow.getSnapshot().loading).toBe(true);
-    fireEvent.click(screen.getByTestId('payment-request-confirm'));
-    fireEvent.click(screen.getByTestId('payment-request-cancel'));
+    fireEvent.click(screen.getByTestId(FiatIDs.paymentRequestConfirm));
+    fireEvent.click(screen.getByTestId(FiatIDs.paymentRequestCancel));
     expect(confirmed).toHaveBeenCalledOnce();
     expect(flow.getSnapshot().visible).toBe(true);
 
@@ -118,7 +119,7 @@ describe('the sheet in the home container', () => {
   it('DECLINE hides the sheet and empties the request a second later', async () => {
     const { flow } = hosted();
     vi.useFakeTimers();
-    fireEvent.click(screen.getByTestId('payment-request-cancel'));
+    fireEvent.click(screen.getByTestId(FiatIDs.paymentRequestCancel));
     expect(flow.getSnapshot()).toMatchObject({ visible: false, info: request });
     await act(() => vi.advanceTimersByTimeAsync(1000));
     expect(flow.getSnapshot().info).toBeUndefined();

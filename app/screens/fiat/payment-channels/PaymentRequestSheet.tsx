@@ -14,6 +14,7 @@ import { FontAwesome } from '../../../shell/widgets/icons';
 import { selectSelectedAddress } from '../../../shell/widgets/navbar/selectors';
 import { WebsiteIcon } from '../../../shell/widgets/WebsiteIcon';
 import { selectIdentities } from '../../transactions/reviewSelectors';
+import { FiatIDs } from '../testIDs';
 import type { ChannelPaymentRequest } from './PaymentChannelsClient';
 import { payeeOf, requestAmountText, sheetView } from './paymentRequestSheet';
 
@@ -89,14 +90,17 @@ export function PaymentRequestSheet({
 
   if (view === 'waiting' || !info) {
     return (
-      <View style={[styles.sheet, styles.centred, { minHeight }]} testID="payment-request-waiting">
+      <View
+        style={[styles.sheet, styles.centred, { minHeight }]}
+        testID={FiatIDs.paymentRequestWaiting}
+      >
         <ActivityIndicator size="small" color={colors.spinnerBackground} />
       </View>
     );
   }
   if (view === 'complete') {
     return (
-      <View style={[styles.sheet, { minHeight }]} testID="payment-request-complete">
+      <View style={[styles.sheet, { minHeight }]} testID={FiatIDs.paymentRequestComplete}>
         <BaseText style={styles.title}>{strings('paymentRequest.title_complete')}</BaseText>
         <View style={styles.centred}>
           <Animated.View style={{ transform: [{ scale }] }} testID="payment-request-complete-icon">
@@ -107,7 +111,7 @@ export function PaymentRequestSheet({
     );
   }
   return (
-    <View style={[styles.sheet, { minHeight }]} testID="payment-request-sheet">
+    <View style={[styles.sheet, { minHeight }]} testID={FiatIDs.paymentRequestSheet}>
       <BaseText style={styles.title}>{strings('paymentRequest.title')}</BaseText>
       <ActionView
         cancelText={strings('paymentRequest.cancel')}
@@ -116,8 +120,8 @@ export function PaymentRequestSheet({
         onConfirmPress={onConfirm}
         confirmButtonMode="confirm"
         confirmed={loading}
-        cancelTestID="payment-request-cancel"
-        confirmTestID="payment-request-confirm"
+        cancelTestID={FiatIDs.paymentRequestCancel}
+        confirmTestID={FiatIDs.paymentRequestConfirm}
       >
         <View style={styles.body}>
           <View style={styles.parties}>

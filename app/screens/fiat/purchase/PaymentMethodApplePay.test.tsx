@@ -4,6 +4,7 @@ import { type FiatProviders, startFiatProviders } from '../../../../test/backend
 import { BUYER } from '../../../../test/fiatOrders';
 import { platform } from '../../../../test/platform';
 import { renderWithStore } from '../../../../test/render';
+import { FiatIDs } from '../testIDs';
 import { PaymentMethodApplePay } from './PaymentMethodApplePay';
 
 let providers: FiatProviders;
@@ -44,12 +45,12 @@ const type = (...keys: string[]) => {
 };
 const text = (id: string) => screen.getByTestId(id).textContent;
 const payDisabled = () =>
-  screen.getByTestId('apple-pay-button').getAttribute('aria-disabled') === 'true';
+  screen.getByTestId(FiatIDs.applePayButton).getAttribute('aria-disabled') === 'true';
 
 describe('PaymentMethodApplePay', () => {
   it('starts at $0 with the price of one ETH and the button off', async () => {
     mount();
-    await waitFor(() => expect(text('apple-pay-rate')).toBe('$2000.00 ≈ 1 ETH'));
+    await waitFor(() => expect(text(FiatIDs.applePayRate)).toBe('$2000.00 ≈ 1 ETH'));
     expect(payDisabled()).toBe(true);
   });
 
@@ -60,29 +61,29 @@ describe('PaymentMethodApplePay', () => {
     [['2', '5', '0', 'PERIOD', '5'], '$250.5', 'Maximum deposit is $250', true, ' '],
   ])('typing %j shows %s: %s', async (keys, amount, line, off, feeLine) => {
     mount();
-    await waitFor(() => expect(text('apple-pay-rate')).toContain('≈ 1 ETH'));
+    await waitFor(() => expect(text(FiatIDs.applePayRate)).toContain('≈ 1 ETH'));
     type(...keys);
-    expect(text('apple-pay-amount')).toBe(amount);
-    expect(text('apple-pay-rate')).toBe(line);
+    expect(text(FiatIDs.applePayAmount)).toBe(amount);
+    expect(text(FiatIDs.applePayRate)).toBe(line);
     expect(payDisabled()).toBe(off);
-    expect(text('apple-pay-fee')).toBe(feeLine);
+    expect(text(FiatIDs.applePayFee)).toBe(feeLine);
   });
 
   it('takes only delete above the maximum, and a chip sets the amount', () => {
     mount();
     type('2', '5', '0', 'PERIOD', '5', '7');
-    expect(text('apple-pay-amount')).toBe('$250.5');
+    expect(text(FiatIDs.applePayAmount)).toBe('$250.5');
     type('BACK');
-    expect(text('apple-pay-amount')).toBe('$250.');
+    expect(text(FiatIDs.applePayAmount)).toBe('$250.');
     fireEvent.click(screen.getByTestId('apple-pay-chip-100'));
-    expect(text('apple-pay-amount')).toBe('$100');
+    expect(text(FiatIDs.applePayAmount)).toBe('$100');
   });
 
   it('adds the paid order, closes the flow and puts the lock time back', async () => {
     platform().payments.script = { authorise: { paymentData: {}, paymentMethod: {} } };
     const { store, navigation } = mount();
     fireEvent.click(screen.getByTestId('apple-pay-chip-100'));
-    await act(async () => fireEvent.click(screen.getByTestId('apple-pay-button')));
+    await act(async () => fireEvent.click(screen.getByTestId(FiatIDs.applePayButton)));
     await waitFor(() => expect(store.getState().fiatOrders.orders).toHaveLength(1));
     expect(store.getState().fiatOrders.orders[0]).toMatchObject({
       provider: 'WYRE_APPLE_PAY',
@@ -101,12 +102,12 @@ describe('PaymentMethodApplePay', () => {
     };
     const { store } = mount();
     fireEvent.click(screen.getByTestId('apple-pay-chip-50'));
-    await act(async () => fireEvent.click(screen.getByTestId('apple-pay-button')));
+    await act(async () => fireEvent.click(screen.getByTestId(FiatIDs.applePayButton)));
     await waitFor(() =>
       expect(JSON.stringify(store.getState().notification)).toContain('Wyre: Card declined'),
     );
     expect(store.getState().fiatOrders.orders).toEqual([]);
-    expect(text('apple-pay-amount')).toBe('$50');
+    expect(text(FiatIDs.applePayAmount)).toBe('$50');
     expect(store.getState().settings.lockTime).toBe(30000);
   });
 });

@@ -2,6 +2,7 @@ import { useCallback, useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { useDispatch, useSelector } from 'react-redux';
 import { Logger } from '../../../engine/Logger';
+import { errorMessage } from '../../../shared/errorMessage';
 import { strings } from '../../../shared/strings';
 import { colors } from '../../../shared/styles';
 import { BaseText } from '../../../shell/widgets/BaseText';
@@ -24,6 +25,7 @@ import { useWyreApplePay, useWyreRates, useWyreTerms } from '../orders/wyreApple
 import { WYRE_FEE_PERCENT, WYRE_IS_PROMOTION } from '../orders/wyreFees';
 import { Keypad, Keys } from '../shared';
 import { ScrollScreen } from '../shared/texts';
+import { FiatIDs } from '../testIDs';
 
 const QUICK_AMOUNTS = ['50', '100', '250'];
 const MINIMUM = 50;
@@ -111,7 +113,7 @@ export function PaymentMethodApplePay({ navigation }: ApplePayProps) {
           Logger.error('FiatOrders::WyreApplePayProcessor empty order response', order);
         }
       } catch (error) {
-        const message = error instanceof Error ? error.message : String(error);
+        const message = errorMessage(error);
         dispatch(
           showSimpleNotification({
             autodismiss: 5000,
@@ -142,15 +144,22 @@ export function PaymentMethodApplePay({ navigation }: ApplePayProps) {
   }
 
   return (
-    <ScrollScreen contentContainerStyle={styles.screen} testID="screen-PaymentMethodApplePay">
+    <ScrollScreen
+      contentContainerStyle={styles.screen}
+      testID={FiatIDs.screenPaymentMethodApplePay}
+    >
       <AccountBar />
       <BaseText
         style={[styles.amount, aboveMaximum && styles.red]}
         numberOfLines={1}
         adjustsFontSizeToFit
-        testID="apple-pay-amount"
+        testID={FiatIDs.applePayAmount}
       >{`$${amount}`}</BaseText>
-      <BaseText centered style={aboveMaximum ? styles.red : undefined} testID="apple-pay-rate">
+      <BaseText
+        centered
+        style={aboveMaximum ? styles.red : undefined}
+        testID={FiatIDs.applePayRate}
+      >
         {rateLine}
       </BaseText>
       <View style={styles.chips}>
@@ -176,11 +185,11 @@ export function PaymentMethodApplePay({ navigation }: ApplePayProps) {
         onPress={onPay}
         disabled={disabled}
         containerStyle={styles.pay}
-        testID="apple-pay-button"
+        testID={FiatIDs.applePayButton}
       >
         {`${strings('fiat_on_ramp.buy_with')} ${strings('fiat_on_ramp.apple_pay')}`}
       </StyledButton>
-      <BaseText bold centered testID="apple-pay-fee">
+      <BaseText bold centered testID={FiatIDs.applePayFee}>
         {WYRE_IS_PROMOTION
           ? `${WYRE_FEE_PERCENT}% ${strings('fiat_on_ramp.fee')} (${strings('fiat_on_ramp.limited_time')})`
           : disabled

@@ -15,6 +15,7 @@ import { selectSelectedAddress } from '../../../shell/widgets/navbar/selectors';
 import { StyledButton } from '../../../shell/widgets/StyledButton';
 import { useTransakFlowURL } from '../orders/transak';
 import { HeadingText, ScrollScreen, TitleText } from '../shared/texts';
+import { FiatIDs } from '../testIDs';
 import { TRANSAK_COUNTRIES } from './countries';
 
 interface SelectorProps {
@@ -51,7 +52,7 @@ export function PaymentMethodModal({
       onBackButtonPress={dismiss}
       onSwipeComplete={dismiss}
       propagateSwipe
-      testID="payment-method-modal"
+      testID={FiatIDs.paymentMethodModal}
     >
       <View style={styles.modal}>
         <View style={styles.modalTitle}>
@@ -78,7 +79,7 @@ function TransakOption({ onPress }: { onPress(): void }) {
   const half = Math.ceil(TRANSAK_COUNTRIES.length / 2);
   return (
     <View style={styles.card}>
-      <Pressable onPress={onPress} testID="transak-option" accessibilityRole="button">
+      <Pressable onPress={onPress} testID={FiatIDs.transakOption} accessibilityRole="button">
         <View style={styles.content}>
           <View style={styles.details}>
             <TitleText>{strings('fiat_on_ramp.bank_transfer_debit')}</TitleText>
@@ -97,7 +98,7 @@ function TransakOption({ onPress }: { onPress(): void }) {
                   <Pressable
                     onPress={toggleModal}
                     style={styles.infoLine}
-                    testID="transak-countries"
+                    testID={FiatIDs.transakCountries}
                   >
                     <BaseText small>{`59 ${strings('fiat_on_ramp.countries')} `}</BaseText>
                     <InfoCircleIcon size={16} />
@@ -129,7 +130,7 @@ function TransakOption({ onPress }: { onPress(): void }) {
         </View>
       </Pressable>
       {Device.isAndroid() ? (
-        <StyledButton type="blue" onPress={onPress} testID="transak-cta">
+        <StyledButton type="blue" onPress={onPress} testID={FiatIDs.transakCta}>
           {strings('fiat_on_ramp.transak_cta')}
         </StyledButton>
       ) : null}
@@ -151,7 +152,10 @@ export function PaymentMethodSelector({ navigation }: SelectorProps) {
     );
   }, [navigation, url]);
   return (
-    <ScrollScreen testID="screen-PaymentMethodSelector" contentContainerStyle={styles.screen}>
+    <ScrollScreen
+      testID={FiatIDs.screenPaymentMethodSelector}
+      contentContainerStyle={styles.screen}
+    >
       <TransakOption onPress={choose} />
     </ScrollScreen>
   );

@@ -9,6 +9,7 @@ import type { RootState } from '../../../state/rootReducer';
 import { protectWalletModalVisible } from '../../../state/user';
 import { showOrderNotice } from '../orders/showOrderNotice';
 import { handleTransakRedirect, isTransakRedirect } from '../orders/transak';
+import { FiatIDs } from '../testIDs';
 
 interface TransakFlowProps {
   navigation: Parameters<typeof dismissFlow>[0];
@@ -50,7 +51,7 @@ export function TransakFlow({ navigation, route }: TransakFlowProps) {
   if (!url || off) return null;
   const { WebView } = getWebViewHost();
   return (
-    <View style={styles.root} testID="screen-TransakFlow">
+    <View style={styles.root} testID={FiatIDs.screenTransakFlow}>
       <WebView
         source={{ uri: url }}
         testID="transak-webview"

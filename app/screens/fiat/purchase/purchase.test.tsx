@@ -4,6 +4,7 @@ import { BUYER } from '../../../../test/fiatOrders';
 import { platform } from '../../../../test/platform';
 import { renderWithStore } from '../../../../test/render';
 import { transakFlowURL } from '../orders/transak';
+import { FiatIDs } from '../testIDs';
 import { PaymentMethodSelector } from './PaymentMethodSelector';
 import { TransakFlow } from './TransakFlow';
 
@@ -28,8 +29,8 @@ afterEach(cleanup);
 
 describe('PaymentMethodSelector', () => {
   it.each([
-    ['the card', 'transak-option'],
-    ['its Android button', 'transak-cta'],
+    ['the card', FiatIDs.transakOption],
+    ['its Android button', FiatIDs.transakCta],
   ])('opens the widget for the selected account from %s', (_, testID) => {
     const navigation = { navigate: vi.fn() };
     renderWithStore(<PaymentMethodSelector navigation={navigation} />, state);
@@ -43,14 +44,14 @@ describe('PaymentMethodSelector', () => {
   it('offers no separate button on the other platform', () => {
     platform().device.platform = 'ios';
     renderWithStore(<PaymentMethodSelector navigation={{ navigate: vi.fn() }} />, state);
-    expect(screen.queryByTestId('transak-cta')).toBeNull();
+    expect(screen.queryByTestId(FiatIDs.transakCta)).toBeNull();
   });
 
   it('shows the 59 countries in a modal without starting a purchase', () => {
     const navigation = { navigate: vi.fn() };
     renderWithStore(<PaymentMethodSelector navigation={navigation} />, state);
-    fireEvent.click(screen.getByTestId('transak-countries'));
-    const modal = screen.getByTestId('payment-method-modal');
+    fireEvent.click(screen.getByTestId(FiatIDs.transakCountries));
+    const modal = screen.getByTestId(FiatIDs.paymentMethodModal);
     expect(modal.textContent).toContain('Transak Support');
     expect(modal.textContent).toContain('Algeria 🇩🇿');
     expect(modal.textContent).toContain('USA 🇺🇸');

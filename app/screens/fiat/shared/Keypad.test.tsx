@@ -2,6 +2,7 @@ import { cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { Text } from 'react-native';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { ModalHandler } from '../../../shell/widgets/ModalHandler';
+import { FiatIDs } from '../testIDs';
 import { Keypad } from './Keypad';
 import { KeypadRules, Keys } from './KeypadRules';
 
@@ -45,9 +46,9 @@ describe('Keypad', () => {
   it('reports every press, also one that changes nothing', () => {
     const onChange = vi.fn();
     render(<Keypad value="0" onChange={onChange} />);
-    fireEvent.click(screen.getByTestId('keypad-0'));
-    fireEvent.click(screen.getByTestId('keypad-BACK'));
-    fireEvent.click(screen.getByTestId('keypad-PERIOD'));
+    fireEvent.click(screen.getByTestId(FiatIDs.keypad0));
+    fireEvent.click(screen.getByTestId(FiatIDs.keypadBACK));
+    fireEvent.click(screen.getByTestId(FiatIDs.keypadPERIOD));
     expect(onChange.mock.calls).toEqual([
       ['0', '0'],
       ['0', 'BACK'],

@@ -3,6 +3,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import { colors, fontStyles } from '../../../shared/styles';
 import { BaseText } from '../../../shell/widgets/BaseText';
 import { Ionicons } from '../../../shell/widgets/icons';
+import { FiatIDs } from '../testIDs';
 import { type KeyId, Keys, keypadRule } from './KeypadRules';
 
 interface KeypadProps {
@@ -25,7 +26,12 @@ function Button({ label, onPress, testID }: { label: string; onPress(): void; te
 
 function DeleteButton({ onPress }: { onPress(): void }) {
   return (
-    <Pressable style={styles.key} onPress={onPress} accessibilityRole="button" testID="keypad-BACK">
+    <Pressable
+      style={styles.key}
+      onPress={onPress}
+      accessibilityRole="button"
+      testID={FiatIDs.keypadBACK}
+    >
       <Ionicons name="arrow-back" size={30} color={colors.fontPrimary} />
     </Pressable>
   );
@@ -53,8 +59,8 @@ export function Keypad({ value, currency, onChange }: KeypadProps) {
         </Row>
       ))}
       <Row>
-        <Button label="." onPress={() => press(Keys.PERIOD)} testID="keypad-PERIOD" />
-        <Button label="0" onPress={() => press(Keys.DIGIT_0)} testID="keypad-0" />
+        <Button label="." onPress={() => press(Keys.PERIOD)} testID={FiatIDs.keypadPERIOD} />
+        <Button label="0" onPress={() => press(Keys.DIGIT_0)} testID={FiatIDs.keypad0} />
         <DeleteButton onPress={() => press(Keys.BACK)} />
       </Row>
     </View>

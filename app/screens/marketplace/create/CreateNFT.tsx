@@ -2,6 +2,7 @@ import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { strings } from '../../../shared/strings';
 import { colors, fontStyles } from '../../../shared/styles';
 import { MaterialCommunityIcons } from '../../../shell/widgets/icons';
+import { MarketplaceIDs } from '../testIDs';
 
 interface Navigation {
   push?(name: string, params?: object): void;
@@ -38,14 +39,18 @@ export function CreateNFT({ navigation }: { navigation: Navigation }) {
   const go = (route: 'SingleNFT' | 'MultipleNFT') =>
     navigation.push ? navigation.push(route) : navigation.navigate(route);
   return (
-    <ScrollView style={styles.screen} contentContainerStyle={styles.content} testID="cratenft">
+    <ScrollView
+      style={styles.screen}
+      contentContainerStyle={styles.content}
+      testID={MarketplaceIDs.cratenft}
+    >
       <View testID="screen-CreateNFT" style={styles.choices}>
         <Choice
           title={strings('create_nft.single')}
           description={strings('create_nft.main_descriptionSingle')}
           icon="image-outline"
           onPress={() => go('SingleNFT')}
-          testID="create-nft-single"
+          testID={MarketplaceIDs.createNftSingle}
         />
         <Choice
           title={strings('create_nft.multiple')}

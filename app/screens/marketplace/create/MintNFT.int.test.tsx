@@ -5,6 +5,7 @@ import { type NftBackend, startNftBackend } from '../../../../test/backends/nftB
 import { PLATFORM_KEY } from '../../../../test/chain/market';
 import { platform } from '../../../../test/platform';
 import { renderWithStore } from '../../../../test/render';
+import { MarketplaceIDs } from '../testIDs';
 import { MultipleNFT, SingleNFT } from './MintNFT';
 
 const NFT = '0x5FbDB2315678afecb367f032d93F642f64180aa3';
@@ -43,12 +44,12 @@ const draw = (multiple = false) => {
   return { navigation, store };
 };
 const media = (option: 0 | 1 | 2) => {
-  fireEvent.click(screen.getByTestId('nft-upload-file'));
+  fireEvent.click(screen.getByTestId(MarketplaceIDs.nftUploadFile));
   const sheet = platform().actionSheet;
   expect(sheet.shown.at(-1)?.options).toEqual(['Photo', 'Video', 'Delete']);
   act(() => sheet.pick(option));
 };
-const createButton = () => screen.getByTestId('nft-create-button');
+const createButton = () => screen.getByTestId(MarketplaceIDs.nftCreateButton);
 const disabled = () => createButton().getAttribute('aria-disabled') === 'true';
 const mints = () => backend.requests.filter((r) => r.path === '/mint');
 
@@ -59,20 +60,22 @@ describe('the mint screens', () => {
     await act(async () =>
       platform().mediaPicker.choose({ path: 'file:///picks/owl.png', mime: 'image/png' }),
     );
-    expect(screen.getByTestId('nft-name-warning').textContent).toBe('Name should not be empty.');
-    expect(screen.queryByTestId('nft-amount-warning')).toBeNull();
+    expect(screen.getByTestId(MarketplaceIDs.nftNameWarning).textContent).toBe(
+      'Name should not be empty.',
+    );
+    expect(screen.queryByTestId(MarketplaceIDs.nftAmountWarning)).toBeNull();
     expect(disabled()).toBe(true);
 
-    fireEvent.change(screen.getByTestId('input-nft-name'), { target: { value: '   ' } });
-    fireEvent.blur(screen.getByTestId('input-nft-name'));
-    expect(screen.queryByTestId('nft-name-warning')).toBeNull();
+    fireEvent.change(screen.getByTestId(MarketplaceIDs.inputNftName), { target: { value: '   ' } });
+    fireEvent.blur(screen.getByTestId(MarketplaceIDs.inputNftName));
+    expect(screen.queryByTestId(MarketplaceIDs.nftNameWarning)).toBeNull();
     expect(disabled()).toBe(false);
 
     media(2);
-    expect(screen.queryByTestId('nft-preview-image')).toBeNull();
+    expect(screen.queryByTestId(MarketplaceIDs.nftPreviewImage)).toBeNull();
     expect(disabled()).toBe(false);
     fireEvent.click(createButton());
-    expect(screen.getByTestId('nft-file-warning').textContent).toBe(
+    expect(screen.getByTestId(MarketplaceIDs.nftFileWarning).textContent).toBe(
       'Media file should not be empty.',
     );
     expect(disabled()).toBe(true);
@@ -87,7 +90,7 @@ describe('the mint screens', () => {
     );
     media(1);
     await act(async () => platform().mediaPicker.dismiss());
-    expect(screen.getByTestId('nft-file-warning').textContent).toBe(
+    expect(screen.getByTestId(MarketplaceIDs.nftFileWarning).textContent).toBe(
       'Media file should not be empty.',
     );
   });
@@ -98,9 +101,11 @@ describe('the mint screens', () => {
     await act(async () =>
       platform().mediaPicker.choose({ path: 'file:///picks/owl.png', mime: 'image/png' }),
     );
-    fireEvent.change(screen.getByTestId('input-nft-name'), { target: { value: 'Owl' } });
-    fireEvent.change(screen.getByTestId('input-nft-amount'), { target: { value: '2.5' } });
-    expect(screen.getByTestId('nft-amount-warning').textContent).toBe(
+    fireEvent.change(screen.getByTestId(MarketplaceIDs.inputNftName), { target: { value: 'Owl' } });
+    fireEvent.change(screen.getByTestId(MarketplaceIDs.inputNftAmount), {
+      target: { value: '2.5' },
+    });
+    expect(screen.getByTestId(MarketplaceIDs.nftAmountWarning).textContent).toBe(
       'Amount should be a whole number.',
     );
     fireEvent.click(createButton());
@@ -113,8 +118,8 @@ describe('the mint screens', () => {
     await act(async () =>
       platform().mediaPicker.choose({ uri: 'content://media/clips/owl.mov', fileName: 'owl.mov' }),
     );
-    fireEvent.change(screen.getByTestId('input-nft-name'), { target: { value: 'Owl' } });
-    fireEvent.blur(screen.getByTestId('input-nft-name'));
+    fireEvent.change(screen.getByTestId(MarketplaceIDs.inputNftName), { target: { value: 'Owl' } });
+    fireEvent.blur(screen.getByTestId(MarketplaceIDs.inputNftName));
 
     backend.answer('/mint', { status: 500, body: { error: 'disk full' } });
     fireEvent.click(createButton());

@@ -20,6 +20,7 @@ import { uploadMint } from '../api/NftMarketApi';
 import { showMarketError } from '../marketActions';
 import { MarketBoundary, MarketMedia } from '../marketWidgets';
 import { selectChainId, selectSelectedAddress } from '../selectors';
+import { MarketplaceIDs } from '../testIDs';
 import {
   EMPTY_MINT_FORM,
   type MintFormState,
@@ -162,18 +163,18 @@ function MintContent({ navigation, multiple }: { navigation: Navigation; multipl
           type="normal"
           onPress={pickerMedia}
           containerStyle={styles.upload}
-          testID="nft-upload-file"
+          testID={MarketplaceIDs.nftUploadFile}
         >
           {strings('create_nft.upload_file')}
         </StyledButton>
         <Text style={styles.hint}>{strings('create_nft.file_type')}</Text>
         {check.warningFile ? (
-          <Text style={styles.warning} testID="nft-file-warning">
+          <Text style={styles.warning} testID={MarketplaceIDs.nftFileWarning}>
             {strings(check.warningFile)}
           </Text>
         ) : null}
         {form.media && form.type === 'image' ? (
-          <View style={styles.picture} testID="nft-preview-image">
+          <View style={styles.picture} testID={MarketplaceIDs.nftPreviewImage}>
             <RemoteImage source={form.media} style={StyleSheet.absoluteFill} resizeMode="contain" />
           </View>
         ) : null}
@@ -196,10 +197,10 @@ function MintContent({ navigation, multiple }: { navigation: Navigation; multipl
         onBlur={() => validate()}
         returnKeyType="next"
         onSubmitEditing={() => description.current?.focus()}
-        testID="input-nft-name"
+        testID={MarketplaceIDs.inputNftName}
       />
       {check.warningName ? (
-        <Text style={styles.warning} testID="nft-name-warning">
+        <Text style={styles.warning} testID={MarketplaceIDs.nftNameWarning}>
           {strings(check.warningName)}
         </Text>
       ) : null}
@@ -216,10 +217,10 @@ function MintContent({ navigation, multiple }: { navigation: Navigation; multipl
             onBlur={() => validate()}
             returnKeyType="done"
             onSubmitEditing={() => void createToken()}
-            testID="input-nft-amount"
+            testID={MarketplaceIDs.inputNftAmount}
           />
           {check.warningAmount ? (
-            <Text style={styles.warning} testID="nft-amount-warning">
+            <Text style={styles.warning} testID={MarketplaceIDs.nftAmountWarning}>
               {strings(check.warningAmount)}
             </Text>
           ) : null}
@@ -238,14 +239,14 @@ function MintContent({ navigation, multiple }: { navigation: Navigation; multipl
         returnKeyType={multiple ? 'next' : 'done'}
         blurOnSubmit={multiple}
         onSubmitEditing={() => (multiple ? amount.current?.focus() : undefined)}
-        testID="input-nft-description"
+        testID={MarketplaceIDs.inputNftDescription}
       />
       <StyledButton
         type="confirm"
         containerStyle={styles.create}
         disabled={!check.validated || uploading}
         onPress={() => void createToken()}
-        testID="nft-create-button"
+        testID={MarketplaceIDs.nftCreateButton}
       >
         {strings(uploading ? 'create_nft.uploading' : 'create_nft.create')}
       </StyledButton>

@@ -6,6 +6,7 @@ import { type MarketChain, startMarketChain } from '../../../../test/chain/marke
 import { platform } from '../../../../test/platform';
 import { renderWithStore } from '../../../../test/render';
 import { resetAccountBalanceClient } from '../subgraph';
+import { MarketplaceIDs } from '../testIDs';
 import { NFTDetail, type NFTDetailParams } from './NFTDetail';
 
 let chain: MarketChain;
@@ -54,12 +55,12 @@ describe('an item opened from a shared link', () => {
       type: 'image',
     };
     draw({ nft: forged, name: forged.name, shared: true });
-    const name = await screen.findByTestId('nft-detail-name', {}, { timeout: 20_000 });
+    const name = await screen.findByTestId(MarketplaceIDs.nftDetailName, {}, { timeout: 20_000 });
     expect(name.textContent).toBe(MARKET_ART[1].name);
     expect(screen.getByText(MARKET_ART[1].description)).toBeTruthy();
     expect(screen.queryByText('Sign here')).toBeNull();
     const owner = chain.accounts[0].address;
-    const ownerRow = screen.getByTestId('nft-owner').textContent ?? '';
+    const ownerRow = screen.getByTestId(MarketplaceIDs.nftOwner).textContent ?? '';
     expect(ownerRow).toContain(owner.slice(0, 5));
     expect(ownerRow).toContain(owner.slice(-3));
     const pictures = [...document.querySelectorAll('img')].map((img) => img.src);
@@ -67,7 +68,7 @@ describe('an item opened from a shared link', () => {
     expect(standIns.subgraph.queries.some((q) => q.includes('getTokens'))).toBe(true);
 
     // Shared again, the link carries the rebuilt item.
-    fireEvent.click(screen.getByTestId('nft-share'));
+    fireEvent.click(screen.getByTestId(MarketplaceIDs.nftShare));
     await waitFor(() => expect(platform().share.shared).toHaveLength(1));
     const [link] = platform().links.shareLinks;
     expect(link).toMatchObject({ canonicalIdentifier: 'share-nft', title: MARKET_ART[1].name });
@@ -89,9 +90,9 @@ describe('an item opened from a shared link', () => {
     ['an unknown id', { tokenId: '9999' }],
   ])('with %s opens nothing but a notice', async (_case, nft) => {
     draw({ nft, name: 'x', shared: true });
-    await waitFor(() => expect(screen.getByTestId('nft-detail-missing')).toBeTruthy(), {
+    await waitFor(() => expect(screen.getByTestId(MarketplaceIDs.nftDetailMissing)).toBeTruthy(), {
       timeout: 20_000,
     });
-    expect(screen.queryByTestId('nft-detail-name')).toBeNull();
+    expect(screen.queryByTestId(MarketplaceIDs.nftDetailName)).toBeNull();
   });
 });

@@ -23,6 +23,7 @@ import { LikeHeart, MarketBoundary, MarketMedia, MarketTabBar, PersonRow } from 
 import { selectChainId, selectConversionRate, selectSelectedAddress } from '../selectors';
 import { itemFromToken } from '../shop/marketItems';
 import { fetchMarketToken, gatewayUrl, useTokenOwners } from '../subgraph';
+import { MarketplaceIDs } from '../testIDs';
 import { NFTTradeModal } from '../trade';
 import { HistoryTab, OrderRow, OwnersTab } from './DetailTabs';
 import { readSalesAndBids, rowAction } from './salesBids';
@@ -246,8 +247,8 @@ function DetailContent({
 
   if (missing) {
     return (
-      <View style={styles.loader} testID="screen-NFTDetail">
-        <Text style={styles.missing} testID="nft-detail-missing">
+      <View style={styles.loader} testID={MarketplaceIDs.screenNFTDetail}>
+        <Text style={styles.missing} testID={MarketplaceIDs.nftDetailMissing}>
           {strings('nftshop.not_found')}
         </Text>
       </View>
@@ -255,7 +256,7 @@ function DetailContent({
   }
   if (!selectedAddress || !item) {
     return (
-      <View style={styles.loader} testID="screen-NFTDetail">
+      <View style={styles.loader} testID={MarketplaceIDs.screenNFTDetail}>
         <ActivityIndicator size="large" color={colors.grey300} />
       </View>
     );
@@ -281,7 +282,7 @@ function DetailContent({
 
   const { RefreshControl } = getPullToRefresh();
   return (
-    <View style={styles.screen} testID="screen-NFTDetail">
+    <View style={styles.screen} testID={MarketplaceIDs.screenNFTDetail}>
       <ScrollView
         style={styles.screen}
         contentContainerStyle={styles.content}
@@ -295,7 +296,7 @@ function DetailContent({
               type="video"
               muted={false}
               style={styles.media}
-              testID="nft-detail-video"
+              testID={MarketplaceIDs.nftDetailVideo}
             />
           ) : (
             <ZoomableView
@@ -321,13 +322,16 @@ function DetailContent({
         </View>
         <View style={styles.summary}>
           <View style={styles.summaryText}>
-            <Text style={styles.name} testID="nft-detail-name">
+            <Text style={styles.name} testID={MarketplaceIDs.nftDetailName}>
               {item.name}
             </Text>
             <Text style={styles.muted}>
               {strings('nftshop.token_id_line', { number: item.tokenId })}
             </Text>
-            <Text style={styles.price} testID="nft-detail-last-price">{`${lastPrice} BNB`}</Text>
+            <Text
+              style={styles.price}
+              testID={MarketplaceIDs.nftDetailLastPrice}
+            >{`${lastPrice} BNB`}</Text>
             <Text style={styles.muted} testID="nft-detail-value">
               {strings('nftshop.value_in_stock', {
                 price: lastValue,
@@ -340,7 +344,7 @@ function DetailContent({
             onPress={() => void share()}
             accessibilityRole="button"
             accessibilityLabel={strings('nftshop.share')}
-            testID="nft-share"
+            testID={MarketplaceIDs.nftShare}
           >
             <FontAwesome name="share" size={18} color={colors.white} />
           </Pressable>
@@ -355,7 +359,7 @@ function DetailContent({
                   as="owner"
                   address={item.owner ?? ''}
                   dispatch={dispatch}
-                  testID="nft-owner"
+                  testID={MarketplaceIDs.nftOwner}
                 />
                 <PersonRow
                   as="creator"
@@ -371,7 +375,9 @@ function DetailContent({
           ) : tab === 2 ? (
             <HistoryTab history={history} dispatch={dispatch} />
           ) : (
-            <View testID="nft-bids">{bids.map((entry) => orderRow('bid', entry))}</View>
+            <View testID={MarketplaceIDs.nftBids}>
+              {bids.map((entry) => orderRow('bid', entry))}
+            </View>
           )}
         </View>
         <StyledButton

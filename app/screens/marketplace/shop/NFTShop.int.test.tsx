@@ -7,6 +7,7 @@ import { renderWithStore } from '../../../../test/render';
 import { engineBuilt } from '../../../engine/engineStart';
 import { SubgraphProvider } from '../SubgraphProvider';
 import { resetAccountBalanceClient } from '../subgraph';
+import { MarketplaceIDs } from '../testIDs';
 import { NFTShop } from './NFTShop';
 
 let chain: MarketChain;
@@ -66,9 +67,11 @@ describe('publishing from the NFT Shop', () => {
     draw();
     await screen.findByTestId('market-card-2', {}, { timeout: 20_000 });
     fireEvent.click(screen.getByTestId('nftshop-tab-2'));
-    fireEvent.click(screen.getByTestId('nftshop-filter'));
-    fireEvent.change(screen.getByTestId('nftshop-search-input'), { target: { value: 'circle' } });
-    fireEvent.click(screen.getByTestId('nftshop-verified'));
+    fireEvent.click(screen.getByTestId(MarketplaceIDs.nftshopFilter));
+    fireEvent.change(screen.getByTestId(MarketplaceIDs.nftshopSearchInput), {
+      target: { value: 'circle' },
+    });
+    fireEvent.click(screen.getByTestId(MarketplaceIDs.nftshopVerified));
     await waitFor(() => expect(marketReads().at(-1)).toEqual(['circle', 'true']));
     fireEvent.click(screen.getByTestId('nftshop-tab-0'));
     await screen.findByTestId('market-card-2-put-on-market');

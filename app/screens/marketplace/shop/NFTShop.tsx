@@ -32,6 +32,7 @@ import {
   useOwnedVelkTokens,
   useVelkTokens,
 } from '../subgraph';
+import { MarketplaceIDs } from '../testIDs';
 import { FeaturedCard, MarketCard } from './MarketCard';
 import {
   applyPanelChoices,
@@ -186,7 +187,7 @@ function ShopContent({ navigation }: { navigation: Navigation }) {
       onPress={toggleVerified}
       accessibilityRole="checkbox"
       accessibilityState={{ checked: verifiedOnly }}
-      testID="nftshop-verified"
+      testID={MarketplaceIDs.nftshopVerified}
     >
       <MaterialCommunityIcons
         name={verifiedOnly ? 'checkbox-marked' : 'checkbox-blank-outline'}
@@ -199,7 +200,7 @@ function ShopContent({ navigation }: { navigation: Navigation }) {
 
   const { RefreshControl } = getPullToRefresh();
   return (
-    <View style={styles.screen} testID="screen-NFTShop">
+    <View style={styles.screen} testID={MarketplaceIDs.screenNFTShop}>
       <MarketTabBar titles={TABS} selected={tab} onSelect={setTab} testIDPrefix="nftshop-tab" />
       {!selectedAddress || marketLoading ? (
         <View style={styles.loader} testID="nftshop-loading">
@@ -226,7 +227,7 @@ function ShopContent({ navigation }: { navigation: Navigation }) {
                     horizontal
                     showsHorizontalScrollIndicator={false}
                     contentContainerStyle={styles.strip}
-                    testID="nftshop-featured"
+                    testID={MarketplaceIDs.nftshopFeatured}
                   >
                     {featuredItems.map((item) => (
                       <FeaturedCard
@@ -244,12 +245,12 @@ function ShopContent({ navigation }: { navigation: Navigation }) {
                   type="confirm"
                   containerStyle={styles.create}
                   onPress={() => navigation.navigate('CreateNFT')}
-                  testID="nftshop-create"
+                  testID={MarketplaceIDs.nftshopCreate}
                 >
                   {strings('nftshop.create')}
                 </StyledButton>
               ) : panelOpen ? (
-                <View style={styles.panel} testID="nftshop-filter-panel">
+                <View style={styles.panel} testID={MarketplaceIDs.nftshopFilterPanel}>
                   <View style={styles.panelHead}>
                     <Text style={styles.title}>{strings('nftshop.filter')}</Text>
                     {verifiedBox}
@@ -257,7 +258,7 @@ function ShopContent({ navigation }: { navigation: Navigation }) {
                       onPress={closePanel}
                       accessibilityRole="button"
                       accessibilityLabel={strings('nftshop.close_filter')}
-                      testID="nftshop-filter-close"
+                      testID={MarketplaceIDs.nftshopFilterClose}
                       hitSlop={8}
                     >
                       <MaterialCommunityIcons name="close" size={22} color={colors.grey500} />
@@ -272,7 +273,7 @@ function ShopContent({ navigation }: { navigation: Navigation }) {
                     autoFocus
                     returnKeyType="search"
                     onSubmitEditing={runSearch}
-                    testID="nftshop-search-input"
+                    testID={MarketplaceIDs.nftshopSearchInput}
                   />
                   <View style={styles.pickers}>
                     <View style={styles.picker}>
@@ -313,7 +314,7 @@ function ShopContent({ navigation }: { navigation: Navigation }) {
                     style={styles.filterButton}
                     onPress={() => setPanelOpen(true)}
                     accessibilityRole="button"
-                    testID="nftshop-filter"
+                    testID={MarketplaceIDs.nftshopFilter}
                   >
                     <FontAwesome name="filter" size={14} color={colors.red1} />
                     <Text style={styles.filterText}>{strings('nftshop.filter')}</Text>

@@ -17,6 +17,7 @@ import { Approve } from '../../transactions/Approve';
 import { Confirm } from '../../transactions/Confirm';
 import { ConfirmIDs } from '../../transactions/Confirm/testIDs';
 import { confirmSignatureRequest } from '../../transactions/signatureRequests';
+import { TransactionsIDs } from '../../transactions/testIDs';
 import type { MarketItem } from '../api/NftMarketApi';
 import { orderJson, readOrderRecords } from '../api/records';
 import { type SaleEntry, saleEntryOf } from '../api/saleEntry';
@@ -31,6 +32,7 @@ import {
   wbnbAsset,
 } from '../contracts/order';
 import { resetAccountBalanceClient } from '../subgraph';
+import { MarketplaceIDs } from '../testIDs';
 import { NFTTradeModal } from './NFTTradeModal';
 
 const NFT_ABI = parseAbi([
@@ -221,9 +223,11 @@ function open(props: Omit<SheetProps, 'navigate' | 'fetched'>) {
 /** The approve modal opens a second after the step, with its gas read; the user answers it. */
 async function answerApproval(answer: 'confirm' | 'reject', check?: () => void) {
   await vi.waitFor(() => expect(steps.pending).toContain(1000));
-  expect(screen.queryByTestId('approve-screen')).toBeNull();
+  expect(screen.queryByTestId(TransactionsIDs.approveScreen)).toBeNull();
   steps.advance(1000);
-  await vi.waitFor(() => expect(enabled('approve-confirm-button')).toBe(true), { timeout: 15_000 });
+  await vi.waitFor(() => expect(enabled(TransactionsIDs.approveConfirmButton)).toBe(true), {
+    timeout: 15_000,
+  });
   check?.();
   fireEvent.click(screen.getByTestId(`approve-${answer}-button`));
 }
@@ -325,11 +329,11 @@ describe('the trade sheet on a local BNB Chain', () => {
     expect((screen.getByTestId('trade-price-input') as HTMLInputElement).value).toBe('0.1');
 
     type('trade-amount-input', '3');
-    await waitEnabled('trade-deposit-button');
-    expect(enabled('trade-approve-button')).toBe(false);
-    expect(enabled('trade-confirm-button')).toBe(false);
+    await waitEnabled(MarketplaceIDs.tradeDepositButton);
+    expect(enabled(MarketplaceIDs.tradeApproveButton)).toBe(false);
+    expect(enabled(MarketplaceIDs.tradeConfirmButton)).toBe(false);
 
-    fireEvent.click(screen.getByTestId('trade-deposit-button'));
+    fireEvent.click(screen.getByTestId(MarketplaceIDs.tradeDepositButton));
     await answerApproval('reject');
     await vi.waitFor(() => expect(notice().title).toBe('rejected'));
     expect(notice().description).toBe('Oops, something went wrong :/');
@@ -338,19 +342,21 @@ describe('the trade sheet on a local BNB Chain', () => {
     expect(await wbnbBalance(from)).toBe(0n);
 
     type('trade-amount-input', '3');
-    await waitEnabled('trade-deposit-button');
-    fireEvent.click(screen.getByTestId('trade-deposit-button'));
+    await waitEnabled(MarketplaceIDs.tradeDepositButton);
+    fireEvent.click(screen.getByTestId(MarketplaceIDs.tradeDepositButton));
     // The home container's approve modal reviews the wrap as a call with its amount.
     await answerApproval('confirm', () =>
-      expect(screen.getByTestId('confirm-coin-value').textContent).toContain('0.3075 BNB'),
+      expect(screen.getByTestId(TransactionsIDs.confirmCoinValue).textContent).toContain(
+        '0.3075 BNB',
+      ),
     );
     // Confirmed on chain: the sheet opens again on the next step.
-    await waitEnabled('trade-approve-button');
+    await waitEnabled(MarketplaceIDs.tradeApproveButton);
     expect(await wbnbBalance(from)).toBe(total);
 
-    fireEvent.click(screen.getByTestId('trade-approve-button'));
+    fireEvent.click(screen.getByTestId(MarketplaceIDs.tradeApproveButton));
     await answerApproval('confirm');
-    await waitEnabled('trade-confirm-button');
+    await waitEnabled(MarketplaceIDs.tradeConfirmButton);
     const allowance = await chain.publicClient.readContract({
       address: WBNB_ADDRESS,
       abi: erc20Abi,
@@ -360,7 +366,7 @@ describe('the trade sheet on a local BNB Chain', () => {
     expect(allowance).toBe(total);
 
     const sellerBefore = await wbnbBalance(chain.accounts[1].address);
-    fireEvent.click(screen.getByTestId('trade-confirm-button'));
+    fireEvent.click(screen.getByTestId(MarketplaceIDs.tradeConfirmButton));
     await vi.waitFor(() => expect(sheet.navigate).toHaveBeenCalled(), { timeout: 15_000 });
     expect(wallet.store.getState().transaction).toMatchObject({
       transaction: { to: chain.exchange.address, value: '0x0' },
@@ -381,14 +387,14 @@ describe('the trade sheet on a local BNB Chain', () => {
     const sheet = open({ nft: item(2, 6), action: SaleTypes.PUT_ON_SALE, mine: true });
     type('trade-amount-input', '2');
     type('trade-price-input', '0.5');
-    await waitEnabled('trade-approve-button');
-    fireEvent.click(screen.getByTestId('trade-approve-button'));
+    await waitEnabled(MarketplaceIDs.tradeApproveButton);
+    fireEvent.click(screen.getByTestId(MarketplaceIDs.tradeApproveButton));
     await answerApproval('confirm');
-    await waitEnabled('trade-confirm-button');
+    await waitEnabled(MarketplaceIDs.tradeConfirmButton);
 
     signatures.push('refuse');
     const before = posts();
-    fireEvent.click(screen.getByTestId('trade-confirm-button'));
+    fireEvent.click(screen.getByTestId(MarketplaceIDs.tradeConfirmButton));
     await vi.waitFor(() => expect(steps.pending).toContain(500));
     steps.advance(500);
     await vi.waitFor(() => expect(notice().title).toBe('Put on sale'));
@@ -399,9 +405,9 @@ describe('the trade sheet on a local BNB Chain', () => {
 
     sheet.reopen();
     expect((screen.getByTestId('trade-amount-input') as HTMLInputElement).value).toBe('2');
-    await waitEnabled('trade-confirm-button');
+    await waitEnabled(MarketplaceIDs.tradeConfirmButton);
     signatures.push('sign');
-    fireEvent.click(screen.getByTestId('trade-confirm-button'));
+    fireEvent.click(screen.getByTestId(MarketplaceIDs.tradeConfirmButton));
     await vi.waitFor(() => expect(steps.pending).toContain(500));
     steps.advance(500);
     await vi.waitFor(() => expect(sheet.fetched).toHaveBeenCalled(), { timeout: 15_000 });
@@ -466,16 +472,20 @@ describe('the trade sheet on a local BNB Chain', () => {
     type('trade-amount-input', '2');
     await vi.waitFor(() => expect(notice().title).toBe('Buyer Not ready'), { timeout: 15_000 });
     expect(notice().description).toBe("Buyer doesn't have enough balance or allowance!");
-    expect(screen.getByTestId('trade-buyer-info').textContent).toContain('Buyer Balance : 0 WBNB');
-    expect(['trade-approve-button', 'trade-confirm-button'].map(enabled)).toEqual([false, false]);
+    expect(screen.getByTestId(MarketplaceIDs.tradeBuyerInfo).textContent).toContain(
+      'Buyer Balance : 0 WBNB',
+    );
+    expect(
+      [MarketplaceIDs.tradeApproveButton, MarketplaceIDs.tradeConfirmButton].map(enabled),
+    ).toEqual([false, false]);
     cleanup();
 
     const sheet = open({ nft: item(2, 4), action: SaleTypes.SELL_NOW, sale: ready, mine: true });
     type('trade-amount-input', '2');
     // The proxy was approved for all tokens with the sale above.
-    await waitEnabled('trade-confirm-button');
+    await waitEnabled(MarketplaceIDs.tradeConfirmButton);
     const bidderBefore = await wbnbBalance(chain.accounts[3].address);
-    fireEvent.click(screen.getByTestId('trade-confirm-button'));
+    fireEvent.click(screen.getByTestId(MarketplaceIDs.tradeConfirmButton));
     await vi.waitFor(() => expect(sheet.navigate).toHaveBeenCalled(), { timeout: 15_000 });
     await sendFromConfirm(sheet.navigate);
     expect(await nftBalance(chain.accounts[3].address, 2n)).toBe(2n);

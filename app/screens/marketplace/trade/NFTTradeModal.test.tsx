@@ -7,6 +7,7 @@ import { getTimers, setTimers, type Timers } from '../../../platform/timers';
 import { FIXTURE_ACCOUNT, fixtureWalletStore } from '../../../shell/widgets/fixtureStore';
 import type { MarketItem } from '../api/NftMarketApi';
 import { type Order, type SaleType, SaleTypes, wbnbAsset } from '../contracts/order';
+import { MarketplaceIDs } from '../testIDs';
 import type { TradeSheetInputs } from './inputs';
 import { NFTTradeModal, TradeChainContext } from './NFTTradeModal';
 import { FIXTURE_VELK, orderRow } from './orderRows.fixture';
@@ -110,8 +111,8 @@ describe('the trade sheet’s steps', () => {
     const { store, props } = open(chain, SaleTypes.BUY_NOW, sale);
     type('trade-amount-input', '3');
     await settle();
-    expect(enabled('trade-deposit-button')).toBe(true);
-    await press('trade-deposit-button');
+    expect(enabled(MarketplaceIDs.tradeDepositButton)).toBe(true);
+    await press(MarketplaceIDs.tradeDepositButton);
 
     expect(chain.add).toHaveBeenCalledWith(
       expect.objectContaining({ value: `0x${parseEther('0.3075').toString(16)}`, gas: '0x5208' }),
@@ -140,7 +141,7 @@ describe('the trade sheet’s steps', () => {
     type('trade-amount-input', '2');
     type('trade-price-input', '0.5');
     await settle();
-    await press('trade-approve-button');
+    await press(MarketplaceIDs.tradeApproveButton);
     act(() => watches.get('tx-1')?.finished('submitted'));
     expect(value('trade-amount-input')).toBe('2');
     act(() => watches.get('tx-1')?.finished('failed'));
@@ -159,7 +160,7 @@ describe('the trade sheet’s steps', () => {
     const { props, notice } = open(chain, SaleTypes.BUY_NOW, sale);
     type('trade-amount-input', '3');
     await settle();
-    await press('trade-deposit-button');
+    await press(MarketplaceIDs.tradeDepositButton);
     expect(chain.add).not.toHaveBeenCalled();
     expect(notice()).toMatchObject({ title: 'Deposit Error', description: 'execution reverted' });
     expect(props.closeModal).toHaveBeenCalledWith();
@@ -175,7 +176,7 @@ describe('the trade sheet’s steps', () => {
     const { store, props } = open(chain, SaleTypes.BUY_NOW, sale);
     type('trade-amount-input', '20');
     await settle();
-    await press('trade-deposit-button');
+    await press(MarketplaceIDs.tradeDepositButton);
     expect(chain.add).not.toHaveBeenCalled();
     expect(props.closeModal).toHaveBeenCalledWith();
     act(() => timers.advance(1000));
@@ -191,7 +192,7 @@ describe('the trade sheet’s steps', () => {
     chain.signOrder.mockRejectedValueOnce(
       new Error('Zuvwallet Message Signature: User denied message signature.'),
     );
-    await press('trade-confirm-button');
+    await press(MarketplaceIDs.tradeConfirmButton);
     expect(props.closeModal).toHaveBeenCalledWith();
     expect(chain.signOrder).not.toHaveBeenCalled();
     await act(async () => timers.advance(500));
@@ -204,12 +205,12 @@ describe('the trade sheet’s steps', () => {
 
     // The back end refuses it: the notice again, and nothing reloaded as listed.
     chain.putOnSale.mockRejectedValueOnce(new Error('POST /put-on-sale failed with status 401'));
-    await press('trade-confirm-button');
+    await press(MarketplaceIDs.tradeConfirmButton);
     await act(async () => timers.advance(500));
     expect(notice().description).toBe('POST /put-on-sale failed with status 401');
     expect(props.fetchSalesAndBids).not.toHaveBeenCalled();
 
-    await press('trade-confirm-button');
+    await press(MarketplaceIDs.tradeConfirmButton);
     await act(async () => timers.advance(500));
     const [from, kind, order] = chain.signOrder.mock.calls.at(-1) as unknown as [
       string,
@@ -238,7 +239,7 @@ describe('the trade sheet’s steps', () => {
       type('trade-amount-input', '3');
       await settle();
       now.mockReturnValue(3_000_000);
-      await press('trade-confirm-button');
+      await press(MarketplaceIDs.tradeConfirmButton);
       await act(async () => timers.advance(500));
       const [, kind, order] = chain.signOrder.mock.calls[0] as unknown as [string, string, Order];
       expect([kind, order.key.salt, order.selling, order.buying]).toEqual([
@@ -262,13 +263,17 @@ describe('the trade sheet’s steps', () => {
     open(chain, SaleTypes.BUY_NOW, broken as typeof sale);
     type('trade-amount-input', '3');
     await settle();
-    expect(screen.getByTestId('trade-problem').textContent).toBe(
+    expect(screen.getByTestId(MarketplaceIDs.tradeProblem).textContent).toBe(
       'This order has no valid signature: it cannot be traded.',
     );
     expect(
-      ['trade-deposit-button', 'trade-approve-button', 'trade-confirm-button'].map(enabled),
+      [
+        MarketplaceIDs.tradeDepositButton,
+        MarketplaceIDs.tradeApproveButton,
+        MarketplaceIDs.tradeConfirmButton,
+      ].map(enabled),
     ).toEqual([false, false, false]);
-    await press('trade-confirm-button');
+    await press(MarketplaceIDs.tradeConfirmButton);
     expect(chain.estimate).not.toHaveBeenCalled();
   });
 
@@ -312,7 +317,7 @@ describe('the trade sheet’s steps', () => {
     const { props } = open(chain, SaleTypes.PLACE_A_BID);
     type('trade-price-input', '0.1');
     type('trade-amount-input', '2');
-    await press('trade-cancel-button');
+    await press(MarketplaceIDs.tradeCancelButton);
     expect(props.closeModal).toHaveBeenCalledWith();
     expect([value('trade-price-input'), value('trade-amount-input')]).toEqual(['', '']);
   });

@@ -10,6 +10,7 @@ import { SelectPicker } from '../../../shell/widgets/SelectPicker';
 import { StyledButton } from '../../../shell/widgets/StyledButton';
 import { useNftMarketApi } from '../api/NftMarketApi';
 import { SaleTypes } from '../contracts/order';
+import { MarketplaceIDs } from '../testIDs';
 import type { TradeSheetInputs } from './inputs';
 import { type Readiness, ReadinessState, type StepLook, stepLook } from './readiness';
 import { engineTradeChain, type TradeChain } from './tradeChain';
@@ -115,7 +116,7 @@ export function NFTTradeModal(props: NFTTradeModalProps) {
       state={readiness}
       label={strings('nft_trade.deposit')}
       onPress={sheet.deposit}
-      testID="trade-deposit-button"
+      testID={MarketplaceIDs.tradeDepositButton}
     />
   );
   const approveButton = (
@@ -124,7 +125,7 @@ export function NFTTradeModal(props: NFTTradeModalProps) {
       state={readiness}
       label={strings('nft_trade.approve')}
       onPress={sheet.approve}
-      testID="trade-approve-button"
+      testID={MarketplaceIDs.tradeApproveButton}
     />
   );
 
@@ -136,7 +137,7 @@ export function NFTTradeModal(props: NFTTradeModalProps) {
       onBackButtonPress={sheet.cancel}
       onSwipeComplete={sheet.cancel}
     >
-      <View style={styles.sheet} testID="trade-sheet">
+      <View style={styles.sheet} testID={MarketplaceIDs.tradeSheet}>
         <Text style={styles.title}>{actionTitle(actionType)}</Text>
         <View style={styles.info} testID="trade-info">
           <Text style={styles.infoText}>{`${coinText(sheet.bnbBalance)} BNB`}</Text>
@@ -150,7 +151,7 @@ export function NFTTradeModal(props: NFTTradeModalProps) {
             {`${sheet.holding === undefined ? UNKNOWN : sheet.holding.toString()} ${nft.name}`}
           </Text>
           {sellNow ? (
-            <View testID="trade-buyer-info">
+            <View testID={MarketplaceIDs.tradeBuyerInfo}>
               <Text style={styles.infoText}>
                 {`${strings('nft_trade.buyer_address')}${renderShortAddress(sale.owner)}`}
               </Text>
@@ -180,10 +181,10 @@ export function NFTTradeModal(props: NFTTradeModalProps) {
           state={readiness}
           label={strings('create_nft.confirm')}
           onPress={sheet.confirm}
-          testID="trade-confirm-button"
+          testID={MarketplaceIDs.tradeConfirmButton}
         />
         {sheet.problem ? (
-          <Text style={styles.problem} testID="trade-problem">
+          <Text style={styles.problem} testID={MarketplaceIDs.tradeProblem}>
             {sheet.problem}
           </Text>
         ) : null}
@@ -191,7 +192,7 @@ export function NFTTradeModal(props: NFTTradeModalProps) {
           type="transparent-blue"
           onPress={sheet.cancel}
           containerStyle={styles.cancel}
-          testID="trade-cancel-button"
+          testID={MarketplaceIDs.tradeCancelButton}
         >
           {strings('nft_trade.cancel')}
         </StyledButton>

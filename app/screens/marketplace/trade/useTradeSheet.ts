@@ -2,6 +2,7 @@ import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { useDispatch, useSelector } from 'react-redux';
 import type { Address } from 'viem';
 import { getTimers } from '../../../platform/timers';
+import { errorMessage } from '../../../shared/errorMessage';
 import {
   getERC20TransferProxyAddress,
   getExchangeV1Address,
@@ -70,8 +71,6 @@ function readBalance(hex: string | undefined): bigint | undefined {
     return undefined;
   }
 }
-
-const messageOf = (error: unknown) => (error instanceof Error ? error.message : String(error));
 
 /** The sheet's state and steps: inputs, reads, readiness, Deposit, Approve and Confirm. */
 export function useTradeSheet(props: TradeSheetInputs, chain: TradeChain) {
@@ -150,7 +149,7 @@ export function useTradeSheet(props: TradeSheetInputs, chain: TradeChain) {
     let current = true;
     chain.wbnbBalance(account).then(
       (wbnbBalance) => current && setReads((r) => ({ ...r, wbnbBalance })),
-      (error) => current && notify(strings('nft_trade.balance_error'), messageOf(error)),
+      (error) => current && notify(strings('nft_trade.balance_error'), errorMessage(error)),
     );
     return () => {
       current = false;
@@ -197,7 +196,7 @@ export function useTradeSheet(props: TradeSheetInputs, chain: TradeChain) {
       setReads((r) => ({ ...r, bidderBalance: undefined, bidderAllowance: undefined }));
       chain.wbnbBalance(bidder).then(
         (bidderBalance) => put({ bidderBalance }),
-        (error) => current && notify(strings('nft_trade.balance_error'), messageOf(error)),
+        (error) => current && notify(strings('nft_trade.balance_error'), errorMessage(error)),
       );
       chain.wbnbAllowance(bidder, addresses.erc20TransferProxy).then(
         (bidderAllowance) => put({ bidderAllowance }),
@@ -317,7 +316,7 @@ export function useTradeSheet(props: TradeSheetInputs, chain: TradeChain) {
       } catch (error) {
         clearInputs();
         close();
-        notify(strings('nft_trade.deposit_error'), messageOf(error));
+        notify(strings('nft_trade.deposit_error'), errorMessage(error));
       }
     });
 
@@ -329,7 +328,7 @@ export function useTradeSheet(props: TradeSheetInputs, chain: TradeChain) {
       } catch (error) {
         clearInputs();
         close();
-        notify(strings('nft_trade.approve_error'), messageOf(error));
+        notify(strings('nft_trade.approve_error'), errorMessage(error));
       }
     });
 
@@ -354,7 +353,10 @@ export function useTradeSheet(props: TradeSheetInputs, chain: TradeChain) {
     } catch (error) {
       clearInputs();
       close();
-      notify(strings('nft_trade.action_error', { title: actionTitle(action) }), messageOf(error));
+      notify(
+        strings('nft_trade.action_error', { title: actionTitle(action) }),
+        errorMessage(error),
+      );
       return;
     }
     close();
@@ -366,7 +368,7 @@ export function useTradeSheet(props: TradeSheetInputs, chain: TradeChain) {
           clearInputs();
           latest.current.fetchSalesAndBids();
         } catch (error) {
-          notify(errorTitle, messageOf(error));
+          notify(errorTitle, errorMessage(error));
         }
       })();
     }, SIGNATURE_DELAY_MS);
@@ -399,7 +401,10 @@ export function useTradeSheet(props: TradeSheetInputs, chain: TradeChain) {
     } catch (error) {
       clearInputs();
       close();
-      notify(strings('nft_trade.action_error', { title: actionTitle(action) }), messageOf(error));
+      notify(
+        strings('nft_trade.action_error', { title: actionTitle(action) }),
+        errorMessage(error),
+      );
     }
   };
 

@@ -5,6 +5,7 @@ import { strings } from '../../../shared/strings';
 import { colors, fontStyles } from '../../../shared/styles';
 import { useNativeDriver } from '../../../shell/widgets/animation';
 import { StyledButton } from '../../../shell/widgets/StyledButton';
+import { OnboardingIDs } from '../testIDs';
 
 export type TopIndicator = 'topCenter' | 'topLeft' | 'topLeftCorner';
 export type BottomIndicator = 'bottomCenter' | 'bottomLeft';
@@ -77,11 +78,15 @@ export function Coachmark({
             <StyledButton
               type="transparent"
               onPress={onBack}
-              testID="onboarding-wizard-back-button"
+              testID={OnboardingIDs.onboardingWizardBackButton}
             >
               {strings('onboarding_wizard.coachmark.action_back')}
             </StyledButton>
-            <StyledButton type="normal" onPress={onNext} testID="onboarding-wizard-next-button">
+            <StyledButton
+              type="normal"
+              onPress={onNext}
+              testID={OnboardingIDs.onboardingWizardNextButton}
+            >
               {strings('onboarding_wizard.coachmark.action_next')}
             </StyledButton>
           </View>
@@ -91,7 +96,7 @@ export function Coachmark({
               type="transparent"
               onPress={onBack}
               containerStyle={styles.progressButton}
-              testID="onboarding-wizard-progress-back"
+              testID={OnboardingIDs.onboardingWizardProgressBack}
             >
               {strings('onboarding_wizard.coachmark.progress_back')}
             </StyledButton>
@@ -108,7 +113,7 @@ export function Coachmark({
               type="normal"
               onPress={onNext}
               containerStyle={styles.progressButton}
-              testID="onboarding-wizard-progress-next"
+              testID={OnboardingIDs.onboardingWizardProgressNext}
             >
               {strings('onboarding_wizard.coachmark.progress_next')}
             </StyledButton>

@@ -6,6 +6,7 @@ import { Analytics } from '../../../engine/Analytics';
 import { ONBOARDING_WIZARD } from '../../../shared/storageKeys';
 import { DrawerStatusTracker } from '../../../shell/widgets/DrawerStatusTracker';
 import { setOnboardingWizardStep } from '../../../state/wizard';
+import { OnboardingIDs } from '../testIDs';
 
 const ADDRESS = '0xf39Fd6e51aad88F6F4ce6aB8827279cffFb92266';
 const wallet = {
@@ -32,7 +33,7 @@ async function tourAt(step: number) {
 
 const step = () => home.store.getState().wizard.step;
 const explored = () => platform().keyValueStore.snapshot()[ONBOARDING_WIZARD];
-const next = () => fireEvent.click(screen.getByTestId('onboarding-wizard-progress-next'));
+const next = () => fireEvent.click(screen.getByTestId(OnboardingIDs.onboardingWizardProgressNext));
 /** Lets a closing's write of "explored" answer. */
 const settle = () => act(async () => {});
 
@@ -55,28 +56,28 @@ afterEach(() => {
 describe('the tour over its hosts', () => {
   it('runs from the welcome card through the side menu and the browser to "Got it!"', async () => {
     await tourAt(1);
-    await screen.findByTestId('onboarding-wizard-step1-view');
-    fireEvent.click(screen.getByTestId('onboarding-wizard-next-button'));
-    await screen.findByTestId('step2-title');
+    await screen.findByTestId(OnboardingIDs.onboardingWizardStep1View);
+    fireEvent.click(screen.getByTestId(OnboardingIDs.onboardingWizardNextButton));
+    await screen.findByTestId(OnboardingIDs.step2Title);
     expect(screen.getByTestId('onboarding-wizard-dot-current')).toBeTruthy();
     next();
     // Step 3 draws a copy of the account card, in tour mode, above its bubble.
-    await screen.findByTestId('step3-title');
-    expect(screen.getByTestId('account-label').textContent).toContain('Account 1');
+    await screen.findByTestId(OnboardingIDs.step3Title);
+    expect(screen.getByTestId(OnboardingIDs.accountLabel).textContent).toContain('Account 1');
     next();
-    await screen.findByTestId('step4-title');
+    await screen.findByTestId(OnboardingIDs.step4Title);
     // The stand-in over the header's menu button moves on as Next does.
-    fireEvent.click(screen.getByTestId('hamburger-menu-button-wallet-fake'));
+    fireEvent.click(screen.getByTestId(OnboardingIDs.hamburgerMenuButtonWalletFake));
     expect(DrawerStatusTracker.getStatus()).toBe('open');
-    await screen.findByTestId('step5-title');
+    await screen.findByTestId(OnboardingIDs.step5Title);
     next();
     expect(DrawerStatusTracker.getStatus()).toBe('closed');
     expect(home.activePath()).toEqual(['Main', 'Home', 'BrowserTabHome', 'BrowserView']);
-    await screen.findByTestId('step6-title', {}, { timeout: 5000 });
+    await screen.findByTestId(OnboardingIDs.step6Title, {}, { timeout: 5000 });
     next();
     await settle();
     expect([step(), explored()]).toEqual([0, 'explored']);
-    expect(screen.queryByTestId('onboarding-wizard')).toBeNull();
+    expect(screen.queryByTestId(OnboardingIDs.onboardingWizard)).toBeNull();
     act(() => {
       platform().interactions.flushInteractions();
     });
@@ -88,16 +89,16 @@ describe('the tour over its hosts', () => {
     await tourAt(6);
     home.go('BrowserView');
     // Before its bubble is drawn, the back button still returns to step 5 with the menu open.
-    expect(screen.queryByTestId('step6-title')).toBeNull();
+    expect(screen.queryByTestId(OnboardingIDs.step6Title)).toBeNull();
     act(() => {
       platform().back.pressBack();
     });
     expect([step(), DrawerStatusTracker.getStatus()]).toEqual([5, 'open']);
-    await screen.findByTestId('step5-title');
-    fireEvent.click(screen.getByTestId('onboarding-wizard-progress-back'));
+    await screen.findByTestId(OnboardingIDs.step5Title);
+    fireEvent.click(screen.getByTestId(OnboardingIDs.onboardingWizardProgressBack));
     expect([step(), DrawerStatusTracker.getStatus()]).toEqual([4, 'closed']);
     expect(home.activePath()).toEqual(['Main', 'Home', 'WalletTabHome', 'WalletView']);
-    await screen.findByTestId('step4-title');
+    await screen.findByTestId(OnboardingIDs.step4Title);
   });
 
   it.each([
@@ -105,7 +106,7 @@ describe('the tour over its hosts', () => {
     [3, 'Account Name'],
   ])('"Skip Tutorial" at step %i stores "explored", then names "%s"', async (at, view) => {
     await tourAt(at);
-    fireEvent.click(await screen.findByTestId('onboarding-wizard-skip-button'));
+    fireEvent.click(await screen.findByTestId(OnboardingIDs.onboardingWizardSkipButton));
     await settle();
     expect([step(), explored(), tracked.skips]).toEqual([0, 'explored', []]);
     act(() => {
@@ -116,7 +117,7 @@ describe('the tour over its hosts', () => {
 
   it('the back button on the welcome card ends the tour with the skip event', async () => {
     await tourAt(1);
-    await screen.findByTestId('onboarding-wizard-step1-view');
+    await screen.findByTestId(OnboardingIDs.onboardingWizardStep1View);
     act(() => {
       platform().back.pressBack();
     });
@@ -129,13 +130,13 @@ describe('the tour over its hosts', () => {
 
   it('stays where it is when "explored" cannot be stored, so the user can try again', async () => {
     await tourAt(1);
-    await screen.findByTestId('onboarding-wizard-step1-view');
+    await screen.findByTestId(OnboardingIDs.onboardingWizardStep1View);
     platform().keyValueStore.failNext(new Error('disk full'), 'setItem');
-    fireEvent.click(screen.getByTestId('onboarding-wizard-back-button'));
+    fireEvent.click(screen.getByTestId(OnboardingIDs.onboardingWizardBackButton));
     await settle();
     expect([step(), explored()]).toEqual([1, undefined]);
-    expect(screen.getByTestId('onboarding-wizard-step1-view')).toBeTruthy();
-    fireEvent.click(screen.getByTestId('onboarding-wizard-back-button'));
+    expect(screen.getByTestId(OnboardingIDs.onboardingWizardStep1View)).toBeTruthy();
+    fireEvent.click(screen.getByTestId(OnboardingIDs.onboardingWizardBackButton));
     await waitFor(() => expect(step()).toBe(0));
     act(() => {
       platform().interactions.flushInteractions();

@@ -11,6 +11,7 @@ import { colors, fontStyles } from '../../../shared/styles';
 import { ModalLayer } from '../../../shell/widgets/ModalLayer';
 import type { RootState } from '../../../state/rootReducer';
 import { setOnboardingWizardStep } from '../../../state/wizard';
+import { OnboardingIDs } from '../testIDs';
 import { ABOVE_TABS, STEPS, type TourAnchors } from './steps';
 import { runTourMove, type TourDeps, type TourInput } from './tourMoves';
 
@@ -66,7 +67,7 @@ export function OnboardingWizard({ navigation, coachmarkRef }: OnboardingWizardP
       animationOutTiming={0}
       onBackButtonPress={() => move('hardwareBack')}
       style={styles.layer}
-      testID="onboarding-wizard"
+      testID={OnboardingIDs.onboardingWizard}
     >
       <Step anchors={coachmarkRef} move={move} />
       {step !== 1 ? (
@@ -74,7 +75,7 @@ export function OnboardingWizard({ navigation, coachmarkRef }: OnboardingWizardP
           style={[styles.skip, { bottom: ABOVE_TABS + 16 }]}
           onPress={() => move('skip')}
           accessibilityRole="button"
-          testID="onboarding-wizard-skip-button"
+          testID={OnboardingIDs.onboardingWizardSkipButton}
         >
           <Text style={styles.skipText}>{strings('onboarding_wizard.skip_tutorial')}</Text>
         </Pressable>

@@ -8,6 +8,7 @@ import { selectSelectedAddress } from '../../../shell/widgets/navbar/selectors';
 import { TAB_BAR_STYLE } from '../../../shell/widgets/navigation/tabBarStyle';
 import type { RootState } from '../../../state/rootReducer';
 import { AccountOverview } from '../../wallet/AccountOverview';
+import { OnboardingIDs } from '../testIDs';
 import { Coachmark, StepText } from './Coachmark';
 import { useMeasured, useShownAfter } from './measure';
 import type { TourInput } from './tourMoves';
@@ -42,7 +43,7 @@ export const ABOVE_TABS = TAB_BAR_STYLE.height;
 export function Step1({ move }: StepProps) {
   const bottom = (Device.isIos() && !Device.isIphoneX() ? 16 : 36) + ABOVE_TABS;
   return (
-    <View style={[styles.across, { bottom }]} testID="onboarding-wizard-step1-view">
+    <View style={[styles.across, { bottom }]} testID={OnboardingIDs.onboardingWizardStep1View}>
       <Coachmark
         title={strings('onboarding_wizard.step1.title')}
         content={<View />}
@@ -63,7 +64,9 @@ export function Step2({ anchors, move }: StepProps) {
         title={strings('onboarding_wizard.step2.title')}
         content={
           <>
-            <StepText testID="step2-title">{strings('onboarding_wizard.step2.content1')}</StepText>
+            <StepText testID={OnboardingIDs.step2Title}>
+              {strings('onboarding_wizard.step2.content1')}
+            </StepText>
             <StepText>{strings('onboarding_wizard.step2.content2')}</StepText>
           </>
         }
@@ -102,7 +105,7 @@ export function Step3({ anchors, move }: StepProps) {
   const lift = label.height * 2;
   return (
     <View style={[styles.placed, { top, left: 0, width }]}>
-      <View testID="account-label">
+      <View testID={OnboardingIDs.accountLabel}>
         <TourAccountCard />
       </View>
       <View style={[styles.step3Bubble, { marginTop: -lift }]}>
@@ -110,7 +113,7 @@ export function Step3({ anchors, move }: StepProps) {
           title={strings('onboarding_wizard.step3.title')}
           content={
             <>
-              <StepText testID="step3-title">
+              <StepText testID={OnboardingIDs.step3Title}>
                 {strings('onboarding_wizard.step3.content1')}
               </StepText>
               <StepText lead={strings('onboarding_wizard.step3.content2')}>
@@ -138,14 +141,17 @@ export function Step4({ anchors, move }: StepProps) {
         onPress={() => move('next')}
         accessibilityRole="button"
         accessibilityLabel={strings('onboarding_wizard.step4.title')}
-        testID="hamburger-menu-button-wallet-fake"
+        testID={OnboardingIDs.hamburgerMenuButtonWalletFake}
       />
       <View style={{ marginLeft: small ? 5 : 10, marginRight: small ? 45 : 85 }}>
         <Coachmark
           title={strings('onboarding_wizard.step4.title')}
           content={
             <>
-              <StepText testID="step4-title" lead={strings('onboarding_wizard.step4.content1')}>
+              <StepText
+                testID={OnboardingIDs.step4Title}
+                lead={strings('onboarding_wizard.step4.content1')}
+              >
                 {strings('onboarding_wizard.step4.content2')}
               </StepText>
               <StepText>{strings('onboarding_wizard.step4.content3')}</StepText>
@@ -176,7 +182,9 @@ export function Step5({ anchors, move }: StepProps) {
       <Coachmark
         title={strings('onboarding_wizard.step5.title')}
         content={
-          <StepText testID="step5-title">{strings('onboarding_wizard.step5.content1')}</StepText>
+          <StepText testID={OnboardingIDs.step5Title}>
+            {strings('onboarding_wizard.step5.content1')}
+          </StepText>
         }
         currentStep={3}
         topIndicatorPosition={small ? undefined : 'topLeft'}
@@ -195,7 +203,9 @@ export function Step6({ move }: StepProps) {
       <Coachmark
         title={strings('onboarding_wizard.step6.title')}
         content={
-          <StepText testID="step6-title">{strings('onboarding_wizard.step6.content')}</StepText>
+          <StepText testID={OnboardingIDs.step6Title}>
+            {strings('onboarding_wizard.step6.content')}
+          </StepText>
         }
         currentStep={4}
         topIndicatorPosition="topCenter"

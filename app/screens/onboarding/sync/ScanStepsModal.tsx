@@ -3,6 +3,7 @@ import { strings, type TranslationKey } from '../../../shared/strings';
 import { colors, fontStyles } from '../../../shared/styles';
 import { ActionModal } from '../../../shell/widgets/ActionModal';
 import { ScanStep } from '../ScanStep';
+import { OnboardingIDs } from '../testIDs';
 import { ScanStepsPicture } from './ScanStepsPicture';
 
 const STEPS = [1, 2, 3, 4] as const;
@@ -25,7 +26,7 @@ export function ScanStepsModal({ visible, onScan, onClose }: ScanStepsModalProps
       onCancelPress={onClose}
       onRequestClose={onClose}
     >
-      <View style={styles.body} testID="scan-steps-modal">
+      <View style={styles.body} testID={OnboardingIDs.scanStepsModal}>
         <View style={styles.picture}>
           <ScanStepsPicture />
         </View>

@@ -5,6 +5,7 @@ import { renderWithStore } from '../../../../test/render';
 import { ExtensionPeer } from '../../../platform/messaging/extensionPeer';
 import { METRICS_OPT_IN, ONBOARDING_WIZARD } from '../../../shared/storageKeys';
 import type { QRScannerParams } from '../../browser/QRScanner';
+import { OnboardingIDs } from '../testIDs';
 import { SyncWithExtension, WARNING_TO_SCAN_MS } from './SyncWithExtension';
 import { SyncWithExtensionSuccess } from './SyncWithExtensionSuccess';
 
@@ -85,7 +86,7 @@ describe('the sync screen', () => {
       void onScanSuccess(code);
       await peer.heard('start-sync');
     });
-    expect(screen.getByTestId('sync-with-extension-waiting').textContent).toContain(
+    expect(screen.getByTestId(OnboardingIDs.syncWithExtensionWaiting).textContent).toContain(
       'Please wait while we sync your data...',
     );
     await act(() => peer.sendDocument(DOCUMENT));
@@ -133,17 +134,17 @@ describe('the success screen', () => {
   ])('with the device password kept %s, tells the user which password unlocks', (kept, tip) => {
     drawSuccess(kept === undefined ? undefined : { devicePasswordKept: kept });
     expect(screen.getByText('Wallet imported')).toBeTruthy();
-    expect(screen.getByTestId('sync-with-extension-password-tip').textContent).toBe(tip);
+    expect(screen.getByTestId(OnboardingIDs.syncWithExtensionPasswordTip).textContent).toBe(tip);
   });
 
   it('says the wallet is on the default network only when the extension’s could not be used', () => {
     drawSuccess({ networkUnusable: true });
-    expect(screen.getByTestId('sync-with-extension-network-notice').textContent).toBe(
+    expect(screen.getByTestId(OnboardingIDs.syncWithExtensionNetworkNotice).textContent).toBe(
       "The extension's network could not be used on this device, so your wallet is on Fantom Mainnet.",
     );
     cleanup();
     drawSuccess({ networkUnusable: false });
-    expect(screen.queryByTestId('sync-with-extension-network-notice')).toBeNull();
+    expect(screen.queryByTestId(OnboardingIDs.syncWithExtensionNetworkNotice)).toBeNull();
   });
 
   it('keeps the back button from leaving', () => {

@@ -11,6 +11,7 @@ import { selectSelectedAddress } from '../../../shell/widgets/navbar/selectors';
 import { navigateTo } from '../../../shell/widgets/navigation/navigationRef';
 import { StyledButton } from '../../../shell/widgets/StyledButton';
 import { selectPasswordSet } from '../selectors';
+import { OnboardingIDs } from '../testIDs';
 import { WarningExistingUserModal } from '../WarningExistingUserModal';
 import { ExtensionSyncFlow } from './ExtensionSyncFlow';
 import { finishOnSyncScreen } from './finishSync';
@@ -93,7 +94,7 @@ export function SyncWithExtension({ navigation, route }: SyncWithExtensionProps)
       <ScrollView contentContainerStyle={styles.content}>
         <Text style={styles.title}>{strings('sync_with_extension.title')}</Text>
         {loading ? (
-          <View style={styles.waiting} testID="sync-with-extension-waiting">
+          <View style={styles.waiting} testID={OnboardingIDs.syncWithExtensionWaiting}>
             <ActivityIndicator size="small" color={colors.spinnerBackground} />
             <Text style={styles.waitText}>{strings('sync_with_extension.please_wait')}</Text>
           </View>

@@ -11,6 +11,7 @@ import { MaterialCommunityIcons } from '../../../shell/widgets/icons';
 import { StyledButton } from '../../../shell/widgets/StyledButton';
 import { useHardwareBack } from '../../../shell/widgets/useHardwareBack';
 import { Confetti } from '../Confetti';
+import { OnboardingIDs } from '../testIDs';
 import type { SyncSuccessParams } from './finishSync';
 import { continueAfterSync } from './successRouting';
 
@@ -53,7 +54,7 @@ export function SyncWithExtensionSuccess({ route }: SyncWithExtensionSuccessProp
       <ScrollView contentContainerStyle={styles.content}>
         <Animated.View
           style={[styles.mark, { transform: [{ scale }] }]}
-          testID="sync-with-extension-check"
+          testID={OnboardingIDs.syncWithExtensionCheck}
         >
           {/* The check mark, drawn from the icon font: the web build has no colour emoji. */}
           <MaterialCommunityIcons name="check-circle" size={45} color={colors.green500} />
@@ -63,7 +64,7 @@ export function SyncWithExtensionSuccess({ route }: SyncWithExtensionSuccessProp
           {strings('sync_with_extension_success.sync_complete_1')}{' '}
           <Text style={styles.bold}>{strings('sync_with_extension_success.sync_complete_2')}</Text>
         </Text>
-        <View style={styles.tip} testID="sync-with-extension-password-tip">
+        <View style={styles.tip} testID={OnboardingIDs.syncWithExtensionPasswordTip}>
           <Text style={styles.tipText}>
             {strings(
               devicePasswordKept
@@ -73,7 +74,10 @@ export function SyncWithExtensionSuccess({ route }: SyncWithExtensionSuccessProp
           </Text>
         </View>
         {networkUnusable ? (
-          <View style={[styles.tip, styles.nextTip]} testID="sync-with-extension-network-notice">
+          <View
+            style={[styles.tip, styles.nextTip]}
+            testID={OnboardingIDs.syncWithExtensionNetworkNotice}
+          >
             <Text style={styles.tipText}>
               {strings('sync_with_extension_success.network_unusable', {
                 network: NetworkRegistry[DEFAULT_CHAIN_TYPE].name,

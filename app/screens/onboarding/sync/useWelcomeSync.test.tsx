@@ -6,6 +6,7 @@ import { renderWithStore } from '../../../../test/render';
 import { SecureKeychain } from '../../../engine/SecureKeychain';
 import { ExtensionPeer } from '../../../platform/messaging/extensionPeer';
 import type { QRScannerParams } from '../../browser/QRScanner';
+import { OnboardingIDs } from '../testIDs';
 import { useWelcomeSync, type WelcomeSyncOptions } from './useWelcomeSync';
 import { SCAN_STEPS_DELAY_MS } from './welcomeSync';
 
@@ -84,7 +85,7 @@ describe('the welcome screen’s sync', () => {
     }
     fireEvent.click(screen.getByText('Cancel'));
     await act(() => vi.advanceTimersByTimeAsync(1000));
-    expect(screen.queryByTestId('scan-steps-modal')).toBeNull();
+    expect(screen.queryByTestId(OnboardingIDs.scanStepsModal)).toBeNull();
   });
 
   it('scans, asks about biometrics, and finishes with the store showing the wait', async () => {

@@ -6,6 +6,7 @@ import { createTokenSearch } from '../../wallet/AddAsset/tokenSearch';
 import { PaymentRequestAssetList } from '../PaymentRequest';
 import { firstList, type RequestAsset } from '../paymentRequest';
 import { ReceiveRequest } from '../ReceiveRequest';
+import { SendIDs } from '../testIDs';
 
 const WORDS = ['Gnosis', 'Maker', 'Chain', 'Swap', 'Dai', 'Basic', 'Attention', 'Link', 'Wrapped'];
 
@@ -56,9 +57,9 @@ export default function PaymentRequestPanel({
             setText(typed);
             setResults(search.search(typed) as RequestAsset[]);
           }}
-          testID="request-search-asset-input"
+          testID={SendIDs.requestSearchAssetInput}
         />
-        <View testID="searched-asset-results">
+        <View testID={SendIDs.searchedAssetResults}>
           <PaymentRequestAssetList
             searchResults={firstList(MAINNET, text, results)}
             handleSelectAsset={noop}

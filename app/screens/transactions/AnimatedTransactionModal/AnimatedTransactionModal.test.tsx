@@ -4,6 +4,7 @@ import { Text } from 'react-native';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { fireLayout } from '../../../../test/layout';
 import { platform } from '../../../../test/platform';
+import { TransactionsIDs } from '../testIDs';
 import {
   AnimatedTransactionModal,
   type FeeEditorModalProps,
@@ -69,7 +70,9 @@ function renderDapp(
 /** Lays out the dapp sheet at `rootHeight` with a fee editor `customGasHeight` high. */
 function measure(rootHeight: number, customGasHeight: number) {
   act(() => {
-    fireLayout(screen.getByTestId('animated-transaction-modal'), { height: rootHeight });
+    fireLayout(screen.getByTestId(TransactionsIDs.animatedTransactionModal), {
+      height: rootHeight,
+    });
     editorOps.saveCustomGasHeight(layoutEvent(customGasHeight));
   });
 }
@@ -86,7 +89,7 @@ describe('AnimatedTransactionModal', () => {
       </AnimatedTransactionModal>,
     );
     expect(screen.getByTestId('editor')).toBeTruthy();
-    expect(translate('animated-transaction-modal-editor', 'X')).toBe(WIDTH);
+    expect(translate(TransactionsIDs.animatedTransactionModalEditor, 'X')).toBe(WIDTH);
     expect(reviewOps.hideData).toBe(true);
     expect(editorOps.advancedCustomGas).toBe(false);
     expect(editorOps.toAdvancedFrom).toBe('edit');
@@ -98,17 +101,17 @@ describe('AnimatedTransactionModal', () => {
         <Editor />
       </AnimatedTransactionModal>,
     );
-    expect(screen.queryByTestId('animated-transaction-modal-review')).toBeNull();
+    expect(screen.queryByTestId(TransactionsIDs.animatedTransactionModalReview)).toBeNull();
     act(() => editorOps.onModeChange('edit'));
     settle();
-    expect(translate('animated-transaction-modal-editor', 'X')).toBe(0);
+    expect(translate(TransactionsIDs.animatedTransactionModalEditor, 'X')).toBe(0);
     expect(editorOps.getAnimatedModalValueForAdvancedCG()).toBe(1);
   });
 
   it('before any layout leaves the dapp sheet in place and makes the wallet sheet 70 high', () => {
     renderDapp();
-    const dapp = screen.getByTestId('animated-transaction-modal');
-    expect(translate('animated-transaction-modal', 'Y')).toBe(0);
+    const dapp = screen.getByTestId(TransactionsIDs.animatedTransactionModal);
+    expect(translate(TransactionsIDs.animatedTransactionModal, 'Y')).toBe(0);
     expect(dapp.style.minHeight).toBe('200px');
     // A review shorter than the editor still leaves the editor and its advanced extra in view.
     measure(300, 380);
@@ -119,9 +122,9 @@ describe('AnimatedTransactionModal', () => {
         <Editor />
       </AnimatedTransactionModal>,
     );
-    const sheet = screen.getByTestId('animated-transaction-modal');
+    const sheet = screen.getByTestId(TransactionsIDs.animatedTransactionModal);
     expect(sheet.style.height).toBe('70px');
-    expect(translate('animated-transaction-modal', 'Y')).toBe(70);
+    expect(translate(TransactionsIDs.animatedTransactionModal, 'Y')).toBe(70);
     act(() => editorOps.saveCustomGasHeight(layoutEvent(400)));
     expect(sheet.style.height).toBe('470px');
   });
@@ -140,9 +143,9 @@ describe('AnimatedTransactionModal', () => {
       act(() => editorOps.toggleAdvancedCustomGas(true));
       act(() => reviewOps.onModeChange('edit'));
       settle();
-      expect(root - translate('animated-transaction-modal', 'Y')).toBeCloseTo(strip, 5);
-      expect(translate('animated-transaction-modal-review', 'X')).toBe(-WIDTH);
-      expect(translate('animated-transaction-modal-editor', 'X')).toBe(0);
+      expect(root - translate(TransactionsIDs.animatedTransactionModal, 'Y')).toBeCloseTo(strip, 5);
+      expect(translate(TransactionsIDs.animatedTransactionModalReview, 'X')).toBe(-WIDTH);
+      expect(translate(TransactionsIDs.animatedTransactionModalEditor, 'X')).toBe(0);
     },
   );
 
@@ -153,19 +156,19 @@ describe('AnimatedTransactionModal', () => {
     measure(800, 380);
     act(() => reviewOps.onModeChange('edit'));
     act(() => vi.advanceTimersByTime(125));
-    const halfway = translate('animated-transaction-modal', 'Y');
+    const halfway = translate(TransactionsIDs.animatedTransactionModal, 'Y');
     expect(halfway).toBeGreaterThan(0);
     expect(halfway).toBeLessThan(420);
     settle();
-    expect(translate('animated-transaction-modal', 'Y')).toBe(420);
+    expect(translate(TransactionsIDs.animatedTransactionModal, 'Y')).toBe(420);
     expect(editorOps.toAdvancedFrom).toBe('review');
 
     act(() => editorOps.review());
     settle();
     expect(review).toHaveBeenCalledTimes(1);
     expect(modes).toEqual(['edit', 'review']);
-    expect(translate('animated-transaction-modal', 'Y')).toBe(0);
-    expect(translate('animated-transaction-modal-review', 'X')).toBe(0);
+    expect(translate(TransactionsIDs.animatedTransactionModal, 'Y')).toBe(0);
+    expect(translate(TransactionsIDs.animatedTransactionModalReview, 'X')).toBe(0);
   });
 
   it('hides the speed selectors only once the advanced options are in, and the data view only once it is out', () => {

@@ -13,6 +13,7 @@ import { Animated, Easing, type LayoutChangeEvent, StyleSheet, type ViewStyle } 
 import { Device } from '../../../shared/device';
 import { colors } from '../../../shared/styles';
 import { useNativeDriver } from '../../../shell/widgets/animation';
+import { TransactionsIDs } from '../testIDs';
 import {
   advancedSheetValue,
   dappSheetMinHeight,
@@ -91,7 +92,7 @@ export function AnimatedTransactionModal({
   onModeChange,
   ready = false,
   children,
-  testID = 'animated-transaction-modal',
+  testID = TransactionsIDs.animatedTransactionModal,
 }: AnimatedTransactionModalProps) {
   const elements = Children.toArray(children).filter(isValidElement) as ReactElement[];
   // The form is fixed by the children the container was first given.
@@ -237,7 +238,7 @@ export function AnimatedTransactionModal({
       {reviewView ? (
         <Animated.View
           style={generateTransform('reviewToEdit', [0, -width])}
-          testID="animated-transaction-modal-review"
+          testID={TransactionsIDs.animatedTransactionModalReview}
         >
           {cloneElement(reviewView, reviewProps)}
         </Animated.View>
@@ -249,7 +250,7 @@ export function AnimatedTransactionModal({
             // Alone in its sheet the editor has nothing to slide away from.
             form === 'dapp' && generateTransform('reviewToEdit', [width, 0]),
           ]}
-          testID="animated-transaction-modal-editor"
+          testID={TransactionsIDs.animatedTransactionModalEditor}
         >
           {cloneElement(editor, editorProps)}
         </Animated.View>

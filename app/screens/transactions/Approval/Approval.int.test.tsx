@@ -16,6 +16,7 @@ import { toggleDappTransactionModal } from '../../../state/modals';
 import { setPrivacyMode } from '../../../state/privacy';
 import type { RootState } from '../../../state/rootReducer';
 import { setEtherTransaction, setTransactionObject } from '../../../state/transactionActions';
+import { TransactionsIDs } from '../testIDs';
 import { decodeTransferData, generateTransferData } from '../utils';
 import { Approval } from '.';
 
@@ -99,7 +100,7 @@ describe('a page transaction in the approval sheet, on the local chain', () => {
     act(() => {
       store.dispatch(toggleDappTransactionModal(true));
     });
-    await screen.findByTestId('transaction-review');
+    await screen.findByTestId(TransactionsIDs.transactionReview);
     return { meta, answer };
   }
 
@@ -107,7 +108,7 @@ describe('a page transaction in the approval sheet, on the local chain', () => {
   const flag = () => wallet.store.getState().modals.dappTransactionModalVisible;
   const record = (id: string) =>
     wallet.context.TransactionController.state.transactions.find((t) => t.id === id);
-  const confirmButton = () => screen.getByTestId('transaction-review-confirm');
+  const confirmButton = () => screen.getByTestId(TransactionsIDs.transactionReviewConfirm);
   /** The sheet has its levels and the review its checks: Confirm can be pressed. */
   const ready = () =>
     vi.waitFor(
@@ -119,7 +120,7 @@ describe('a page transaction in the approval sheet, on the local chain', () => {
     );
   /** The sheet has slid away and closed. */
   const closed = () =>
-    vi.waitFor(() => expect(screen.queryByTestId('transaction-review')).toBeNull(), {
+    vi.waitFor(() => expect(screen.queryByTestId(TransactionsIDs.transactionReview)).toBeNull(), {
       timeout: 5000,
     });
 
@@ -131,9 +132,11 @@ describe('a page transaction in the approval sheet, on the local chain', () => {
     });
     await ready();
     await vi.waitFor(() =>
-      expect(screen.getByTestId('transaction-review-amount').textContent).toBe('0.5 FTM'),
+      expect(screen.getByTestId(TransactionsIDs.transactionReviewAmount).textContent).toBe(
+        '0.5 FTM',
+      ),
     );
-    expect(screen.getByTestId('transaction-header-host').textContent).toBe(ORIGIN);
+    expect(screen.getByTestId(TransactionsIDs.transactionHeaderHost).textContent).toBe(ORIGIN);
 
     fireEvent.click(confirmButton());
     const hash = (await answer) as Hex;
@@ -157,7 +160,7 @@ describe('a page transaction in the approval sheet, on the local chain', () => {
     });
     await ready();
     await vi.waitFor(() =>
-      expect(screen.getByTestId('transaction-review-amount').textContent).toBe('3 TST'),
+      expect(screen.getByTestId(TransactionsIDs.transactionReviewAmount).textContent).toBe('3 TST'),
     );
     fireEvent.click(confirmButton());
     await chain.publicClient.waitForTransactionReceipt({ hash: (await answer) as Hex });
@@ -172,7 +175,10 @@ describe('a page transaction in the approval sheet, on the local chain', () => {
   });
 
   it.each([
-    ['the Reject button', () => fireEvent.click(screen.getByTestId('transaction-review-reject'))],
+    [
+      'the Reject button',
+      () => fireEvent.click(screen.getByTestId(TransactionsIDs.transactionReviewReject)),
+    ],
     ['a tap on the backdrop', () => fireEvent.click(screen.getByTestId('approval-modal-backdrop'))],
     ['the back button', () => platform().back.pressBack()],
     ['the app going to the background', () => platform().appState.emit('background')],
@@ -206,14 +212,14 @@ describe('a page transaction in the approval sheet, on the local chain', () => {
       message: expect.stringContaining('insufficient funds for gas'),
     });
     expect(flag()).toBe(true);
-    expect(screen.getByTestId('transaction-review')).toBeTruthy();
+    expect(screen.getByTestId(TransactionsIDs.transactionReview)).toBeTruthy();
     expect(record(meta.id)?.status).toBe('failed');
 
     // The buttons come back once the attempt has ended.
     await vi.waitFor(() => expect(confirmButton().getAttribute('aria-disabled')).not.toBe('true'));
     // The pressables take their new state once the render's effects have run.
     await act(async () => {});
-    fireEvent.click(screen.getByTestId('transaction-review-reject'));
+    fireEvent.click(screen.getByTestId(TransactionsIDs.transactionReviewReject));
     await expect(answer).rejects.toThrow();
     await closed();
     expect(slice().id).toBeUndefined();

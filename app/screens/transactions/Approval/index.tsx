@@ -9,6 +9,7 @@ import { getSystemAlert } from '../../../platform/alert';
 import { getAppState } from '../../../platform/appState';
 import { getInteractionQueue } from '../../../platform/interactions';
 import { ANALYTICS_EVENT_OPTS, type AnalyticsEvent } from '../../../shared/analyticsEvents';
+import { errorMessage } from '../../../shared/errorMessage';
 import { strings } from '../../../shared/strings';
 import { toggleDappTransactionModal as toggleModal } from '../../../state/modals';
 import type { RootState } from '../../../state/rootReducer';
@@ -19,6 +20,7 @@ import { NotificationManager } from '../NotificationManager';
 import { selectProviderType } from '../reviewSelectors';
 import { TransactionEditor } from '../TransactionEditor';
 import { TransactionSheet } from '../TransactionSheet';
+import { TransactionsIDs } from '../testIDs';
 import { getNormalizedTxState, getTransactionReviewActionKey } from '../utils';
 import {
   type ApprovedTransaction,
@@ -186,11 +188,9 @@ export function Approval({
       await context.TransactionController.approveTransaction(id as string);
       notice('sent');
     } catch (error) {
-      getSystemAlert().alert(
-        strings('transactions.transaction_error'),
-        error instanceof Error ? error.message : String(error),
-        [{ text: strings('navigation.ok') }],
-      );
+      getSystemAlert().alert(strings('transactions.transaction_error'), errorMessage(error), [
+        { text: strings('navigation.ok') },
+      ]);
       void Logger.error(error, 'error while trying to send transaction (Approval)');
     } finally {
       setConfirming(false);
@@ -203,7 +203,7 @@ export function Approval({
       visible={visible}
       onDismiss={reject}
       onModalHide={() => close.current()}
-      testID="approval-modal"
+      testID={TransactionsIDs.approvalModal}
     >
       <TransactionEditor
         key={openings.current}

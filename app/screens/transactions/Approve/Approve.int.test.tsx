@@ -17,6 +17,7 @@ import { toggleApproveModal, toggleConfirmModal } from '../../../state/modals';
 import { setPrivacyMode } from '../../../state/privacy';
 import type { RootState } from '../../../state/rootReducer';
 import { setEtherTransaction } from '../../../state/transactionActions';
+import { TransactionsIDs } from '../testIDs';
 import { QJM } from '../transactionConstants';
 import {
   APPROVEALL_FUNCTION_SIGNATURE,
@@ -119,12 +120,12 @@ describe('token permissions and the wallet’s contract calls in their modals, o
     answer.catch(() => undefined);
     const meta = await shown;
     open(meta, toggleApproveModal);
-    await screen.findByTestId('approve-screen');
+    await screen.findByTestId(TransactionsIDs.approveScreen);
     return { meta, answer };
   }
 
   const slice = () => wallet.store.getState().transaction.transaction;
-  const approveButton = () => screen.getByTestId('approve-confirm-button');
+  const approveButton = () => screen.getByTestId(TransactionsIDs.approveConfirmButton);
   const text = (id: string) => screen.getByTestId(id).textContent;
   /** The average level is in and the gas editor drawn. */
   const ready = () =>
@@ -144,30 +145,33 @@ describe('token permissions and the wallet’s contract calls in their modals, o
       gasPrice: hex(50n * GWEI),
     });
     await ready();
-    await vi.waitFor(() => expect(text('allow-access')).toContain('SIX'));
-    expect(text('allow-access')).toBe('Give this site permission to access your SIX?');
-    expect(text('transaction-header-host')).toBe('dapp.example');
+    await vi.waitFor(() => expect(text(TransactionsIDs.allowAccess)).toContain('SIX'));
+    expect(text(TransactionsIDs.allowAccess)).toBe('Give this site permission to access your SIX?');
+    expect(text(TransactionsIDs.transactionHeaderHost)).toBe('dapp.example');
 
-    fireEvent.click(screen.getByTestId('approve-edit-permission'));
-    expect(text('spend-limit-proposed-amount')).toBe('1 SIX');
-    fireEvent.click(screen.getByTestId('spend-limit-custom'));
-    const input = screen.getByTestId('spend-limit-input');
+    fireEvent.click(screen.getByTestId(TransactionsIDs.approveEditPermission));
+    expect(text(TransactionsIDs.spendLimitProposedAmount)).toBe('1 SIX');
+    fireEvent.click(screen.getByTestId(TransactionsIDs.spendLimitCustom));
+    const input = screen.getByTestId(TransactionsIDs.spendLimitInput);
     for (const bad of ['1.1234567', '-5', '1e3', '']) {
       fireEvent.change(input, { target: { value: bad } });
-      expect(screen.getByTestId('spend-limit-set').getAttribute('aria-disabled'), bad).toBe('true');
+      expect(
+        screen.getByTestId(TransactionsIDs.spendLimitSet).getAttribute('aria-disabled'),
+        bad,
+      ).toBe('true');
     }
-    expect(text('spend-limit-warning')).toBe('Enter a spend limit');
+    expect(text(TransactionsIDs.spendLimitWarning)).toBe('Enter a spend limit');
     fireEvent.change(input, { target: { value: '250.5' } });
     const data = slice().data;
-    fireEvent.click(screen.getByTestId('spend-limit-set'));
+    fireEvent.click(screen.getByTestId(TransactionsIDs.spendLimitSet));
     await vi.waitFor(() => expect(slice().data).not.toBe(data));
     expect(slice().data).toBe(generateApproveData({ spender: card, value: 250_500_000n }));
 
-    fireEvent.click(await screen.findByTestId('approve-view-details'));
-    expect(text('transaction-details-allowance')).toBe('250.5 SIX');
-    fireEvent.click(screen.getByTestId('transaction-details-back'));
+    fireEvent.click(await screen.findByTestId(TransactionsIDs.approveViewDetails));
+    expect(text(TransactionsIDs.transactionDetailsAllowance)).toBe('250.5 SIX');
+    fireEvent.click(screen.getByTestId(TransactionsIDs.transactionDetailsBack));
 
-    fireEvent.click(await screen.findByTestId('approve-confirm-button'));
+    fireEvent.click(await screen.findByTestId(TransactionsIDs.approveConfirmButton));
     const hash = (await answer) as Hex;
     await chain.publicClient.waitForTransactionReceipt({ hash });
     expect(await allowance(six, card)).toBe(250_500_000n);
@@ -184,14 +188,14 @@ describe('token permissions and the wallet’s contract calls in their modals, o
       data: `${APPROVEALL_FUNCTION_SIGNATURE}${word(BigInt(operator))}${word(flag)}`,
     });
     await ready();
-    expect(screen.getByTestId('approve-collection').textContent).toContain(
+    expect(screen.getByTestId(TransactionsIDs.approveCollection).textContent).toContain(
       granted ? 'Grant' : 'Revoke',
     );
-    expect(screen.getByTestId('approve-collection').textContent).toContain(
+    expect(screen.getByTestId(TransactionsIDs.approveCollection).textContent).toContain(
       'All tokens of this collection',
     );
-    expect(screen.queryByTestId('approve-edit-permission')).toBeNull();
-    await vi.waitFor(() => expect(text('allow-access')).toContain('KIT'));
+    expect(screen.queryByTestId(TransactionsIDs.approveEditPermission)).toBeNull();
+    await vi.waitFor(() => expect(text(TransactionsIDs.allowAccess)).toContain('KIT'));
     fireEvent.click(approveButton());
     await chain.publicClient.waitForTransactionReceipt({ hash: (await answer) as Hex });
     const approved = await chain.publicClient.readContract({
@@ -220,14 +224,14 @@ describe('token permissions and the wallet’s contract calls in their modals, o
         origin,
       );
       await ready();
-      await vi.waitFor(() => expect(text('allow-access')).toBe(title));
-      expect(text('transaction-header-host')).toMatch(host);
-      fireEvent.click(screen.getByTestId('approve-edit-permission'));
-      expect(text('spend-limit-proposed-amount')).toBe('1 ERC20 Token');
-      fireEvent.click(screen.getByTestId('spend-limit-back'));
+      await vi.waitFor(() => expect(text(TransactionsIDs.allowAccess)).toBe(title));
+      expect(text(TransactionsIDs.transactionHeaderHost)).toMatch(host);
+      fireEvent.click(screen.getByTestId(TransactionsIDs.approveEditPermission));
+      expect(text(TransactionsIDs.spendLimitProposedAmount)).toBe('1 ERC20 Token');
+      fireEvent.click(screen.getByTestId(TransactionsIDs.spendLimitBack));
       const finished = vi.fn();
       wallet.context.TransactionController.hub.on(`${meta.id}:finished`, finished);
-      fireEvent.click(await screen.findByTestId('approve-reject-button'));
+      fireEvent.click(await screen.findByTestId(TransactionsIDs.approveRejectButton));
       await expect(answer).rejects.toMatchObject({ code: 4001 });
       expect(finished).toHaveBeenCalledOnce();
       expect(await allowance(bare, spender)).toBe(0n);
@@ -269,7 +273,7 @@ describe('token permissions and the wallet’s contract calls in their modals, o
       fireEvent.click(approveButton());
       // 50000 × 2 gwei, less the 10 gwei the sender holds.
       await vi.waitFor(() =>
-        expect(text('approve-gas-error')).toBe(
+        expect(text(TransactionsIDs.approveGasError)).toBe(
           'You need 0.0001 more FTM to complete this transaction.',
         ),
       );
@@ -278,7 +282,7 @@ describe('token permissions and the wallet’s contract calls in their modals, o
           (t) => t.id === added.transactionMeta.id,
         )?.status,
       ).toBe('unapproved');
-      fireEvent.click(screen.getByTestId('approve-reject-button'));
+      fireEvent.click(screen.getByTestId(TransactionsIDs.approveRejectButton));
       await expect(added.result).rejects.toThrow();
     } finally {
       await chain.request('hardhat_setBalance', [from, hex(balance)]);
@@ -295,14 +299,14 @@ describe('token permissions and the wallet’s contract calls in their modals, o
     );
     added.result.catch(() => undefined);
     open(added.transactionMeta, toggleConfirmModal);
-    await screen.findByTestId('approve-screen');
+    await screen.findByTestId(TransactionsIDs.approveScreen);
     await ready();
-    await vi.waitFor(() => expect(text('confirm-usd-amount')).toBe('25 USD'));
-    expect(text('confirm-market-address')).toBe(
+    await vi.waitFor(() => expect(text(TransactionsIDs.confirmUsdAmount)).toBe('25 USD'));
+    expect(text(TransactionsIDs.confirmMarketAddress)).toBe(
       `${market.slice(0, 6)}...${market.slice(-4)}`.toLowerCase(),
     );
-    expect(text('allow-access')).toBe('Transaction Details');
-    fireEvent.click(screen.getByTestId('approve-reject-button'));
+    expect(text(TransactionsIDs.allowAccess)).toBe('Transaction Details');
+    fireEvent.click(screen.getByTestId(TransactionsIDs.approveRejectButton));
     await expect(added.result).rejects.toThrow();
     expect(wallet.store.getState().modals.confirmModalVisible).toBe(false);
   });

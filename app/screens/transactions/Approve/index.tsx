@@ -11,6 +11,7 @@ import { getSystemAlert } from '../../../platform/alert';
 import { getAppState } from '../../../platform/appState';
 import { getInteractionQueue } from '../../../platform/interactions';
 import { ANALYTICS_EVENT_OPTS } from '../../../shared/analyticsEvents';
+import { errorMessage } from '../../../shared/errorMessage';
 import { BNToHex } from '../../../shared/number';
 import { strings } from '../../../shared/strings';
 import { colors } from '../../../shared/styles';
@@ -37,6 +38,7 @@ import { NotificationManager } from '../NotificationManager';
 import type { ApproveProps } from '../requestScreens';
 import { selectAccounts, selectTicker } from '../reviewSelectors';
 import { TransactionSheet } from '../TransactionSheet';
+import { TransactionsIDs } from '../testIDs';
 import { wholeAmount } from '../transactionChecks';
 import { APPROVE_FUNCTION_SIGNATURE, APPROVEALL_FUNCTION_SIGNATURE } from '../utils';
 import { permissionGasCheck, preparedParameters } from './modalSteps';
@@ -189,11 +191,9 @@ function TransactionModal({
       trackApproveEvent(store.getState(), ANALYTICS_EVENT_OPTS.DAPP_APPROVE_SCREEN_APPROVE);
     } catch (failure) {
       stopListening();
-      getSystemAlert().alert(
-        strings('transactions.transaction_error'),
-        failure instanceof Error ? failure.message : String(failure),
-        [{ text: strings('navigation.ok') }],
-      );
+      getSystemAlert().alert(strings('transactions.transaction_error'), errorMessage(failure), [
+        { text: strings('navigation.ok') },
+      ]);
       void Logger.error(failure, logContext);
       confirmingRef.current = false;
       setConfirming(false);
@@ -203,7 +203,7 @@ function TransactionModal({
   if (!id) return null;
 
   return (
-    <TransactionSheet visible={visible} onDismiss={onCancel} testID="approve-modal">
+    <TransactionSheet visible={visible} onDismiss={onCancel} testID={TransactionsIDs.approveModal}>
       <View style={styles.heading}>
         <BaseText small centered style={titleStyle}>
           {strings(titleKey)}

@@ -20,6 +20,7 @@ import {
   selectTicker,
 } from '../reviewSelectors';
 import { TransactionHeader } from '../TransactionHeader';
+import { TransactionsIDs } from '../testIDs';
 import { getTicker } from '../utils';
 import { feeText } from './permissionRequest';
 import { TransactionReviewDetailsCard } from './TransactionReviewDetailsCard';
@@ -67,7 +68,7 @@ export function FeeAndDetails({
           {strings('transaction.transaction_fee')}
         </BaseText>
         <View style={styles.feeValue}>
-          <BaseText primary testID="approve-fee">
+          <BaseText primary testID={TransactionsIDs.approveFee}>
             {feeText(figures, primaryCurrency, currentCurrency, unit)}
           </BaseText>
           <Ionicons name="chevron-forward" size={16} color={colors.grey500} />
@@ -78,7 +79,7 @@ export function FeeAndDetails({
           type="error"
           onPress={() => openFundsHelp(navigation, network, onCancel)}
           style={styles.error}
-          testID="approve-gas-error"
+          testID={TransactionsIDs.approveGasError}
         >
           {gasError}
         </AlertBox>
@@ -89,7 +90,7 @@ export function FeeAndDetails({
           style={styles.detailsLink}
           onPress={onViewDetails}
           accessibilityRole="link"
-          testID="approve-view-details"
+          testID={TransactionsIDs.approveViewDetails}
         >
           {strings('spend_limit_edition.view_details')}
         </BaseText>
@@ -206,9 +207,9 @@ export function ReviewFrame({
 }) {
   return (
     <View style={styles.review}>
-      <View testID="approve-screen">
+      <View testID={TransactionsIDs.approveScreen}>
         <TransactionHeader currentPageInformation={page} />
-        <BaseText bold primary centered style={styles.title} testID="allow-access">
+        <BaseText bold primary centered style={styles.title} testID={TransactionsIDs.allowAccess}>
           {title}
         </BaseText>
         {explanation !== undefined ? (
@@ -228,8 +229,8 @@ export function ReviewFrame({
           onConfirmPress={onConfirm}
           confirmed={confirming}
           confirmDisabled={confirmDisabled}
-          cancelTestID="approve-reject-button"
-          confirmTestID="approve-confirm-button"
+          cancelTestID={TransactionsIDs.approveRejectButton}
+          confirmTestID={TransactionsIDs.approveConfirmButton}
         >
           <View style={styles.content}>
             {children}

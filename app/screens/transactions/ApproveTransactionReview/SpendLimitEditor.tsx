@@ -5,6 +5,7 @@ import { colors, fontStyles, spacing } from '../../../shared/styles';
 import { BaseText } from '../../../shell/widgets/BaseText';
 import { FontAwesome } from '../../../shell/widgets/icons';
 import { StyledButton } from '../../../shell/widgets/StyledButton';
+import { TransactionsIDs } from '../testIDs';
 import { BackArrowHeader } from './BackArrowHeader';
 
 export interface SpendLimitEditorProps {
@@ -62,7 +63,7 @@ export function SpendLimitEditor({
       <BackArrowHeader
         action={onBack}
         title={strings('spend_limit_edition.title')}
-        testID="spend-limit-back"
+        testID={TransactionsIDs.spendLimitBack}
       />
       <BaseText bold primary>
         {strings('spend_limit_edition.spend_limit')}
@@ -90,7 +91,7 @@ export function SpendLimitEditor({
               {host}
             </BaseText>
           </BaseText>
-          <BaseText primary testID="spend-limit-proposed-amount">
+          <BaseText primary testID={TransactionsIDs.spendLimitProposedAmount}>
             {`${originalApproveAmount} ${tokenSymbol}`}
           </BaseText>
         </View>
@@ -100,7 +101,7 @@ export function SpendLimitEditor({
         onPress={chooseCustom}
         accessibilityRole="radio"
         accessibilityState={{ checked: custom }}
-        testID="spend-limit-custom"
+        testID={TransactionsIDs.spendLimitCustom}
       >
         <Radio selected={custom} />
         <View style={styles.optionText}>
@@ -124,10 +125,10 @@ export function SpendLimitEditor({
             autoCorrect={false}
             spellCheck={false}
             returnKeyType="done"
-            testID="spend-limit-input"
+            testID={TransactionsIDs.spendLimitInput}
           />
           {custom && warning !== undefined && spendLimitCustomValue !== undefined ? (
-            <BaseText small style={styles.warning} testID="spend-limit-warning">
+            <BaseText small style={styles.warning} testID={TransactionsIDs.spendLimitWarning}>
               {warning}
             </BaseText>
           ) : (
@@ -140,7 +141,7 @@ export function SpendLimitEditor({
         onPress={onSet}
         disabled={custom && warning !== undefined}
         containerStyle={styles.set}
-        testID="spend-limit-set"
+        testID={TransactionsIDs.spendLimitSet}
       >
         {strings('transaction.set_gas')}
       </StyledButton>

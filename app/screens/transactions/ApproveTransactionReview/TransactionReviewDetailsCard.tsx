@@ -3,6 +3,7 @@ import { strings } from '../../../shared/strings';
 import { colors, spacing } from '../../../shared/styles';
 import { BaseText } from '../../../shell/widgets/BaseText';
 import { FontAwesome } from '../../../shell/widgets/icons';
+import { TransactionsIDs } from '../testIDs';
 import { BackArrowHeader } from './BackArrowHeader';
 import { titleCase } from './permissionRequest';
 
@@ -37,7 +38,7 @@ export function TransactionReviewDetailsCard({
       <BackArrowHeader
         action={() => toggleViewDetails?.()}
         title={strings('spend_limit_edition.transaction_details')}
-        testID="transaction-details-back"
+        testID={TransactionsIDs.transactionDetailsBack}
       />
       <View style={styles.box}>
         <View style={styles.row}>
@@ -62,7 +63,12 @@ export function TransactionReviewDetailsCard({
         </View>
         <View style={styles.row}>
           <BaseText small>{strings('spend_limit_edition.allowance')}</BaseText>
-          <BaseText small primary style={styles.value} testID="transaction-details-allowance">
+          <BaseText
+            small
+            primary
+            style={styles.value}
+            testID={TransactionsIDs.transactionDetailsAllowance}
+          >
             {`${allowance ?? ''} ${tokenSymbol ?? ''}`.trim()}
           </BaseText>
         </View>

@@ -10,6 +10,7 @@ import type { RootState } from '../../../state/rootReducer';
 import { setTransactionObject } from '../../../state/transactionActions';
 import { AccountInfoCard } from '../AccountInfoCard';
 import { estimateGasLimit } from '../Confirm/gasEstimate';
+import { TransactionsIDs } from '../testIDs';
 import { generateApproveData, getActiveTabUrl } from '../utils';
 import {
   checkSpendLimit,
@@ -149,13 +150,13 @@ export function ApproveTransactionReview(props: PermissionReviewProps) {
           type="normal"
           onPress={toggleEditPermission}
           containerStyle={styles.editButton}
-          testID="approve-edit-permission"
+          testID={TransactionsIDs.approveEditPermission}
         >
           {strings('spend_limit_edition.edit_permission')}
         </StyledButton>
       ) : null}
       {permission.kind === 'collection' ? (
-        <View style={styles.collection} testID="approve-collection">
+        <View style={styles.collection} testID={TransactionsIDs.approveCollection}>
           <PermissionRow
             label={strings('spend_limit_edition.access')}
             value={strings('spend_limit_edition.all_tokens')}

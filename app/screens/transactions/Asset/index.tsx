@@ -5,6 +5,7 @@ import { AssetOverview } from '../../wallet/AssetOverview';
 import type { OverviewAsset } from '../../wallet/AssetOverview/overviewValues';
 import { TransactionHistory } from '../history/TransactionHistory';
 import type { DetailsNavigation } from '../TransactionDetailsView';
+import { TransactionsIDs } from '../testIDs';
 import { assetFilter } from './assetFilters';
 
 /** The height of the asset's head above its rows, which the list adds to a row's offset. */
@@ -22,7 +23,7 @@ export function Asset({ navigation, route }: AssetProps) {
   // biome-ignore lint/correctness/useExhaustiveDependencies: the asset of a screen never changes
   const filter = useMemo(() => assetFilter(params), []);
   return (
-    <View style={styles.screen} testID="screen-Asset">
+    <View style={styles.screen} testID={TransactionsIDs.screenAsset}>
       <TransactionHistory
         navigation={navigation}
         filter={filter}

@@ -19,6 +19,8 @@ import {
   setRecipient,
   setTransactionObject,
 } from '../../../state/transactionActions';
+import { SendIDs } from '../../send/testIDs';
+import { TransactionsIDs } from '../testIDs';
 import { generateTransferData, getEther } from '../utils';
 import { Confirm } from '.';
 import { ConfirmIDs } from './testIDs';
@@ -92,7 +94,7 @@ describe('Confirm on the local chain', () => {
       gasPrice: hex(2n * GWEI),
     });
     expect(screen.getByTestId(ConfirmIDs.amount).textContent).toBe('1 FTM');
-    expect(screen.getByTestId('fee-card-fee').textContent).toBe('0.00004 FTM');
+    expect(screen.getByTestId(TransactionsIDs.feeCardFee).textContent).toBe('0.00004 FTM');
 
     const before = await chain.publicClient.getBalance({ address: recipient() as Address });
     fireEvent.click(sendButton());
@@ -171,7 +173,7 @@ describe('Confirm on the local chain', () => {
     );
     draw();
     await vi.waitFor(() =>
-      expect(screen.getByTestId('fee-card-fee').textContent).toBe('0.00004 FTM'),
+      expect(screen.getByTestId(TransactionsIDs.feeCardFee).textContent).toBe('0.00004 FTM'),
     );
     expect(wallet.store.getState().transaction.transaction.gas).toBe('0x5208');
     expect(screen.getByTestId(ConfirmIDs.error).textContent).toBe('Insufficient TST');
@@ -193,7 +195,7 @@ describe('Confirm on the local chain', () => {
       ),
     );
     await vi.waitFor(() =>
-      expect(screen.getByTestId('fee-card-fee').textContent).toBe('0.00004 FTM'),
+      expect(screen.getByTestId(TransactionsIDs.feeCardFee).textContent).toBe('0.00004 FTM'),
     );
     expect(sendButton().getAttribute('aria-disabled')).toBe('true');
     expect(getComputedStyle(screen.getByTestId(ConfirmIDs.total)).color).toBe('rgb(255, 58, 73)');
@@ -262,7 +264,7 @@ describe('Confirm on the local chain', () => {
     expect(row(second).textContent).not.toContain('Insufficient funds');
     fireEvent.click(row(second));
     await vi.waitFor(() =>
-      expect(screen.getByTestId('address-from').textContent).toContain('Account 2'),
+      expect(screen.getByTestId(SendIDs.addressFrom).textContent).toContain('Account 2'),
     );
     expect(context.PreferencesController.state.selectedAddress).toBe(second);
 

@@ -25,8 +25,8 @@ describe('the hex data of the confirmation', () => {
   it('is offered while the setting is on, and shows the prepared call data', async () => {
     draw(true);
     fireEvent.click(screen.getByTestId(ConfirmIDs.hexDataLink));
-    expect((await screen.findByTestId('txn-confirm-hex-data')).textContent).toBe('0xdeadbeef');
-    fireEvent.click(screen.getByTestId('txn-confirm-hex-data-close'));
+    expect((await screen.findByTestId(ConfirmIDs.hexData)).textContent).toBe('0xdeadbeef');
+    fireEvent.click(screen.getByTestId(ConfirmIDs.hexDataClose));
   });
 
   it.each([false, undefined])('is not offered while the setting is %s', (showHexData) => {

@@ -4,6 +4,7 @@ import { colors } from '../../../shared/styles';
 import { BaseText } from '../../../shell/widgets/BaseText';
 import { Ionicons } from '../../../shell/widgets/icons';
 import { ModalLayer } from '../../../shell/widgets/ModalLayer';
+import { ConfirmIDs } from './testIDs';
 
 export interface HexDataModalProps {
   visible: boolean;
@@ -32,13 +33,13 @@ export function HexDataModal({ visible, data, onClose }: HexDataModalProps) {
             hitSlop={12}
             accessibilityRole="button"
             accessibilityLabel={strings('transaction.cancel')}
-            testID="txn-confirm-hex-data-close"
+            testID={ConfirmIDs.hexDataClose}
           >
             <Ionicons name="close" size={24} color={colors.black} />
           </Pressable>
         </View>
         <ScrollView style={styles.body}>
-          <BaseText primary selectable testID="txn-confirm-hex-data">
+          <BaseText primary selectable testID={ConfirmIDs.hexData}>
             {data || strings('unit.empty_data')}
           </BaseText>
         </ScrollView>

@@ -18,6 +18,7 @@ import {
   setRecipient,
 } from '../../../state/transactionActions';
 import { Approve } from '../Approve';
+import { TransactionsIDs } from '../testIDs';
 import { generateTransferData, ZUVCARD_DEPOSIT } from '../utils';
 import { Confirm } from '.';
 import { ConfirmIDs } from './testIDs';
@@ -113,8 +114,8 @@ describe('a token deposit to the card on the local chain', () => {
   const approveModal = () =>
     vi.waitFor(
       () => {
-        expect(screen.getByTestId('approve-screen')).toBeTruthy();
-        expect(disabled('approve-confirm-button')).toBe(false);
+        expect(screen.getByTestId(TransactionsIDs.approveScreen)).toBeTruthy();
+        expect(disabled(TransactionsIDs.approveConfirmButton)).toBe(false);
       },
       { timeout: 10_000 },
     );
@@ -133,14 +134,14 @@ describe('a token deposit to the card on the local chain', () => {
     fireEvent.click(screen.getByTestId(ConfirmIDs.approveButton));
     await approveModal();
     expect(records()).toHaveLength(before + 1);
-    fireEvent.click(screen.getByTestId('approve-reject-button'));
+    fireEvent.click(screen.getByTestId(TransactionsIDs.approveRejectButton));
     await vi.waitFor(() => expect(notice().title).toBe('Failed'));
     await vi.waitFor(() => expect(disabled(ConfirmIDs.approveButton)).toBe(false));
     expect(wallet.store.getState().transaction.transaction.to).toBe(card);
 
     fireEvent.click(screen.getByTestId(ConfirmIDs.approveButton));
     await approveModal();
-    fireEvent.click(screen.getByTestId('approve-confirm-button'));
+    fireEvent.click(screen.getByTestId(TransactionsIDs.approveConfirmButton));
     await vi.waitFor(() => expect(notice().title).toBe('Confirmed'), { timeout: 15_000 });
     expect(await allowance()).toBe(AMOUNT);
     expect(wallet.store.getState().transaction.transaction.to).toBe(card);

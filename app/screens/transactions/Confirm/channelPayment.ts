@@ -1,4 +1,5 @@
 import { Logger } from '../../../engine/Logger';
+import { errorMessage } from '../../../shared/errorMessage';
 import { strings } from '../../../shared/strings';
 import { PaymentChannelsClient } from '../../fiat/payment-channels/PaymentChannelsClient';
 
@@ -22,7 +23,7 @@ export function channelPayment(
 
 /** The text of a refused payment. */
 export function channelFailureText(error: unknown): string {
-  const message = error instanceof Error ? error.message : String(error);
+  const message = errorMessage(error);
   return message === 'insufficient_balance'
     ? strings('payment_channel.insufficient_balance')
     : strings('payment_channel.unknown_error');

@@ -1,5 +1,6 @@
 import type { AssetsController } from '../../../controllers/assets';
 import { ANALYTICS_EVENT_OPTS, type AnalyticsEvent } from '../../../shared/analyticsEvents';
+import { errorMessage } from '../../../shared/errorMessage';
 import { BNToHex } from '../../../shared/number';
 import { strings } from '../../../shared/strings';
 import type { TxData } from '../../../state/transaction';
@@ -82,8 +83,6 @@ export type ConfirmSendOutcome =
   | { kind: 'failed'; title: string; message: string; error?: unknown }
   | { kind: 'sent'; next: 'dismiss' | 'PaymentChannelHome' };
 
-const messageOf = (error: unknown) => (error instanceof Error ? error.message : String(error));
-
 /** Send on the confirmation: the checks, the send on the flow's road, and what follows it. */
 export function confirmSend(
   inputs: ConfirmSendInputs,
@@ -145,7 +144,7 @@ async function sendOwnTransaction(
     return {
       kind: 'failed',
       title: strings('transactions.transaction_error'),
-      message: messageOf(error),
+      message: errorMessage(error),
       error,
     };
   }

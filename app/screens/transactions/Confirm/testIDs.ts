@@ -9,4 +9,6 @@ export const ConfirmIDs = {
   sendButton: 'txn-confirm-send-button',
   amount: 'confirm-txn-amount',
   feeSheet: 'txn-confirm-fee-sheet',
+  hexData: 'txn-confirm-hex-data',
+  hexDataClose: 'txn-confirm-hex-data-close',
 } as const;

@@ -4,6 +4,7 @@ import { onConfirmed, onFinished, type TransactionMeta } from '../../../controll
 import { Engine } from '../../../engine/Engine';
 import { requireEngine } from '../../../engine/requireEngine';
 import { getTimers } from '../../../platform/timers';
+import { errorMessage } from '../../../shared/errorMessage';
 import { BNToHex } from '../../../shared/number';
 import { strings } from '../../../shared/strings';
 import { toggleApproveModal } from '../../../state/modals';
@@ -168,7 +169,7 @@ export function useCardDeposit({
       confirming.current = false;
       originTransaction.current = undefined;
       setApproveConfirming(false);
-      failed(error instanceof Error ? error.message : String(error));
+      failed(errorMessage(error));
     }
   }, [dispatch, prepared, ticker, token, transactionTo, watch]);
 

@@ -22,6 +22,7 @@ import {
   useOpenedRequest,
 } from '../ApproveTransactionReview/useReviewedRequest';
 import { selectTicker } from '../reviewSelectors';
+import { TransactionsIDs } from '../testIDs';
 import { wholeAmount } from '../transactionChecks';
 import { getTicker } from '../utils';
 
@@ -74,20 +75,20 @@ export function ConfirmTransactionReview(props: PermissionReviewProps) {
       <AccountInfoCard />
       <PermissionRow
         label={strings('spend_limit_edition.market_address')}
-        testID="confirm-market-address"
+        testID={TransactionsIDs.confirmMarketAddress}
         value={renderShortAddress(spenderAddress)?.toLowerCase()}
       />
       {coinValue > 0n ? (
         <PermissionRow
           label={strings('transaction.amount')}
-          testID="confirm-coin-value"
+          testID={TransactionsIDs.confirmCoinValue}
           value={`${renderFromWei(coinValue)} ${getTicker(ticker)}`}
         />
       ) : null}
       {amount !== undefined && Number(amount) > 0 ? (
         <PermissionRow
           label={strings('spend_limit_edition.usd_amount')}
-          testID="confirm-usd-amount"
+          testID={TransactionsIDs.confirmUsdAmount}
           value={`${amount} USD`}
         />
       ) : null}

@@ -3,6 +3,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { platform } from '../../../../test/platform';
 import { renderWithStore } from '../../../../test/render';
 import { AnimatedTransactionModal } from '../AnimatedTransactionModal';
+import { TransactionsIDs } from '../testIDs';
 import { CustomGas, type GasSpeed } from './index';
 
 const FROM = '0x5aAeb6053F3E94C9b9A09f33669435E7Ef1BeAed';
@@ -62,14 +63,16 @@ function openEditor({
   return { ...view, handleGasFeeSelection, onPress, review };
 }
 
-const limitField = () => screen.getByTestId('custom-gas-limit-input') as HTMLInputElement;
-const priceField = () => screen.getByTestId('custom-gas-price-input') as HTMLInputElement;
-const warning = () => screen.getByTestId('custom-gas-warning').textContent;
+const limitField = () =>
+  screen.getByTestId(TransactionsIDs.customGasLimitInput) as HTMLInputElement;
+const priceField = () =>
+  screen.getByTestId(TransactionsIDs.customGasPriceInput) as HTMLInputElement;
+const warning = () => screen.getByTestId(TransactionsIDs.customGasWarning).textContent;
 const saveEnabled = () =>
-  screen.getByTestId('custom-gas-save-button').getAttribute('aria-disabled') !== 'true';
+  screen.getByTestId(TransactionsIDs.customGasSaveButton).getAttribute('aria-disabled') !== 'true';
 const type = (field: HTMLInputElement, text: string) =>
   fireEvent.change(field, { target: { value: text } });
-const save = () => fireEvent.click(screen.getByTestId('custom-gas-save-button'));
+const save = () => fireEvent.click(screen.getByTestId(TransactionsIDs.customGasSaveButton));
 const advancedShown = () =>
   screen.getByTestId('custom-gas-advanced-options').getAttribute('aria-selected') === 'true';
 
@@ -181,7 +184,7 @@ describe('CustomGas, advanced mode', () => {
     const { handleGasFeeSelection } = openEditor();
     type(limitField(), '50000');
     type(priceField(), '12.5');
-    expect(screen.getByTestId('custom-gas-total').textContent).toBe('0.000625 FTM');
+    expect(screen.getByTestId(TransactionsIDs.customGasTotal).textContent).toBe('0.000625 FTM');
     save();
     expect(handleGasFeeSelection).toHaveBeenLastCalledWith(50000n, 12_500_000_000n);
     type(priceField(), '3');
@@ -219,7 +222,7 @@ describe('CustomGas, opening mode and basic mode', () => {
     expect(saveEnabled()).toBe(true);
     save();
     expect(handleGasFeeSelection).toHaveBeenLastCalledWith(42000n, 20n * GWEI);
-    fireEvent.click(screen.getByTestId('custom-gas-speed-fast'));
+    fireEvent.click(screen.getByTestId(TransactionsIDs.customGasSpeed('fast')));
     expect(onPress).toHaveBeenCalledWith('fast');
     save();
     expect(handleGasFeeSelection).toHaveBeenLastCalledWith(42000n, 40n * GWEI);
@@ -235,7 +238,9 @@ describe('CustomGas, opening mode and basic mode', () => {
     fireEvent.click(screen.getByTestId('custom-gas-basic-options'));
     expect(advancedShown()).toBe(true);
     act(() => vi.advanceTimersByTime(300));
-    expect(getComputedStyle(screen.getByTestId('custom-gas-selectors')).opacity).toBe('0');
+    expect(getComputedStyle(screen.getByTestId(TransactionsIDs.customGasSelectors)).opacity).toBe(
+      '0',
+    );
   });
 
   it('hides the warning box outside the advanced mode', () => {

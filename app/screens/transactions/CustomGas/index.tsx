@@ -30,6 +30,7 @@ import {
   selectTicker,
   selectTransactionFunds,
 } from '../reviewSelectors';
+import { TransactionsIDs } from '../testIDs';
 import { getTicker } from '../utils';
 import {
   advancedSaveEnabled,
@@ -254,7 +255,7 @@ export function CustomGas(props: CustomGasProps) {
             accessibilityRole="button"
             accessibilityLabel={strings('transaction.back')}
             hitSlop={12}
-            testID="custom-gas-back"
+            testID={TransactionsIDs.customGasBack}
           >
             <Ionicons name="arrow-back" size={24} color={colors.black} />
           </Pressable>
@@ -291,7 +292,7 @@ export function CustomGas(props: CustomGasProps) {
           <BaseText bold primary>
             {strings('custom_gas.total')}
           </BaseText>
-          <BaseText primary testID="custom-gas-total">
+          <BaseText primary testID={TransactionsIDs.customGasTotal}>
             {`${fromWei(state.customGasLimitBN * state.customGasPriceBNWei)} ${coin}`}
           </BaseText>
         </View>
@@ -304,7 +305,7 @@ export function CustomGas(props: CustomGasProps) {
             keyboardType="numeric"
             value={state.customGasLimitBN.toString()}
             onChangeText={onGasLimitChange}
-            testID="custom-gas-limit-input"
+            testID={TransactionsIDs.customGasLimitInput}
           />
         </View>
         <View style={styles.field}>
@@ -316,14 +317,14 @@ export function CustomGas(props: CustomGasProps) {
             keyboardType="numeric"
             value={state.customGasPriceBN.toString()}
             onChangeText={onGasPriceChange}
-            testID="custom-gas-price-input"
+            testID={TransactionsIDs.customGasPriceInput}
           />
         </View>
       </Animated.View>
 
       <View
         style={[styles.warningBox, !(advancedCustomGas && warning) && styles.transparent]}
-        testID="custom-gas-warning"
+        testID={TransactionsIDs.customGasWarning}
       >
         {advancedCustomGas && warning ? (
           <BaseText small style={styles.warningText}>
@@ -337,7 +338,7 @@ export function CustomGas(props: CustomGasProps) {
           type="confirm"
           onPress={saveCustomGasSelection}
           disabled={saveDisabled}
-          testID="custom-gas-save-button"
+          testID={TransactionsIDs.customGasSaveButton}
         >
           {strings('custom_gas.save')}
         </StyledButton>
@@ -350,7 +351,7 @@ export function CustomGas(props: CustomGasProps) {
           hideGasSelectors && styles.collapsed,
           slide([0, -width]),
         ]}
-        testID="custom-gas-selectors"
+        testID={TransactionsIDs.customGasSelectors}
       >
         <View style={styles.speeds}>
           {SPEEDS.map((speed) => {
@@ -363,7 +364,7 @@ export function CustomGas(props: CustomGasProps) {
                 accessibilityRole="button"
                 aria-selected={selected}
                 style={[styles.speed, selected && styles.speedSelected]}
-                testID={`custom-gas-speed-${speed}`}
+                testID={TransactionsIDs.customGasSpeed(speed)}
               >
                 <View style={styles.speedTitle}>
                   <BaseText bold small primary>

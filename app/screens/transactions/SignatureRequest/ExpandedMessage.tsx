@@ -7,6 +7,7 @@ import { BaseText } from '../../../shell/widgets/BaseText';
 import { Ionicons } from '../../../shell/widgets/icons';
 import { WebsiteIcon } from '../../../shell/widgets/WebsiteIcon';
 import type { PageInformation } from '../TransactionHeader/requestOrigin';
+import { TransactionsIDs } from '../testIDs';
 
 export interface ExpandedMessageProps {
   currentPageInformation: PageInformation;
@@ -31,7 +32,7 @@ export function ExpandedMessage({
         onPress={toggleExpandedMessage}
         accessibilityRole="button"
         accessibilityLabel={strings('navigation.back')}
-        testID="expanded-message-back"
+        testID={TransactionsIDs.expandedMessageBack}
       >
         <Ionicons name="arrow-back" size={24} color={colors.fontPrimary} />
         <BaseText primary bold centered style={styles.title}>
@@ -41,7 +42,7 @@ export function ExpandedMessage({
       </Pressable>
       <View style={styles.page}>
         <WebsiteIcon url={url} title={host} style={styles.icon} viewStyle={styles.iconFrame} />
-        <BaseText centered testID="expanded-message-from">
+        <BaseText centered testID={TransactionsIDs.expandedMessageFrom}>
           {`${strings('signature_request.message_from')} ${host}`}
         </BaseText>
       </View>

@@ -2,6 +2,7 @@ import type { LayoutChangeEvent } from 'react-native';
 import { StyleSheet, View } from 'react-native';
 import { colors, fontStyles } from '../../../shared/styles';
 import { BaseText } from '../../../shell/widgets/BaseText';
+import { TransactionsIDs } from '../testIDs';
 import {
   FOLDED_LINES,
   laidOutLines,
@@ -32,7 +33,7 @@ export function FoldingText({ text, folded, onFold, centered = false }: FoldingT
       numberOfLines={folded ? FOLDED_LINES : undefined}
       ellipsizeMode="tail"
       onLayout={folded ? undefined : measure}
-      testID="signature-message"
+      testID={TransactionsIDs.signatureMessage}
     >
       {text}
     </BaseText>
@@ -42,7 +43,11 @@ export function FoldingText({ text, folded, onFold, centered = false }: FoldingT
 /** A whole message text, centred, as the expanded page shows it. */
 export function FullText({ text }: { text: string }) {
   return (
-    <BaseText primary style={[styles.line, styles.centered]} testID="signature-message">
+    <BaseText
+      primary
+      style={[styles.line, styles.centered]}
+      testID={TransactionsIDs.signatureMessage}
+    >
       {text}
     </BaseText>
   );
@@ -86,7 +91,7 @@ export function TypedMessage({ rows, folding }: TypedMessageProps) {
     <View
       style={folding?.folded ? styles.foldedBox : undefined}
       onLayout={folding && !folding.folded ? measure : undefined}
-      testID="signature-message"
+      testID={TransactionsIDs.signatureMessage}
     >
       {rows.map((row, index) => (
         // Rows have no identity of their own; the list only ever changes as a whole.

@@ -13,6 +13,7 @@ import { AccountInfoCard } from '../AccountInfoCard';
 import { selectProviderType } from '../reviewSelectors';
 import { TransactionHeader } from '../TransactionHeader';
 import type { PageInformation } from '../TransactionHeader/requestOrigin';
+import { TransactionsIDs } from '../testIDs';
 
 /** Which kind of signature a frame asks for, as its usage events name it. */
 export type SignatureFrameType = 'personalSign' | 'typedSign' | 'ethSign';
@@ -63,7 +64,10 @@ export function SignatureRequestFrame({
   };
 
   return (
-    <View style={[styles.root, { maxHeight: height * 0.9 }]} testID="signature-request">
+    <View
+      style={[styles.root, { maxHeight: height * 0.9 }]}
+      testID={TransactionsIDs.signatureRequest}
+    >
       <TransactionHeader currentPageInformation={currentPageInformation} />
       <BaseText primary bold centered style={styles.title} testID="signature-request-title">
         {strings('signature_request.signing')}
@@ -75,12 +79,12 @@ export function SignatureRequestFrame({
           confirmText={strings('signature_request.sign')}
           onCancelPress={cancel}
           onConfirmPress={sign}
-          cancelTestID="request-signature-cancel-button"
-          confirmTestID="request-signature-confirm-button"
+          cancelTestID={TransactionsIDs.requestSignatureCancelButton}
+          confirmTestID={TransactionsIDs.requestSignatureConfirmButton}
         >
           <View style={styles.body}>
             {showWarning ? (
-              <AlertBox type="warning" small testID="eth-sign-warning">
+              <AlertBox type="warning" small testID={TransactionsIDs.ethSignWarning}>
                 {(textStyle) => (
                   <BaseText small style={textStyle}>
                     {`${strings('signature_request.eth_sign_warning')} `}
@@ -89,7 +93,7 @@ export function SignatureRequestFrame({
                       style={[textStyle, styles.link]}
                       onPress={onLearnMore}
                       accessibilityRole="link"
-                      testID="eth-sign-learn-more"
+                      testID={TransactionsIDs.ethSignLearnMore}
                     >
                       {strings('signature_request.learn_more')}
                     </BaseText>
@@ -103,7 +107,7 @@ export function SignatureRequestFrame({
               onPress={truncateMessage ? toggleExpandedMessage : undefined}
               disabled={!truncateMessage}
               accessibilityRole={truncateMessage ? 'button' : undefined}
-              testID="signature-message-box"
+              testID={TransactionsIDs.signatureMessageBox}
             >
               <View style={styles.messageColumn}>
                 <BaseText primary bold style={styles.label}>
@@ -111,7 +115,7 @@ export function SignatureRequestFrame({
                 </BaseText>
                 {children}
                 {truncateMessage ? (
-                  <BaseText link style={styles.readMore} testID="signature-read-more">
+                  <BaseText link style={styles.readMore} testID={TransactionsIDs.signatureReadMore}>
                     {strings('signature_request.read_more')}
                   </BaseText>
                 ) : null}

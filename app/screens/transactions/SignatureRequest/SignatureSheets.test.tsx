@@ -13,6 +13,7 @@ import {
 import { Analytics } from '../../../engine/Analytics';
 import { ANALYTICS_EVENT_OPTS } from '../../../shared/analyticsEvents';
 import { NotificationManager } from '../NotificationManager';
+import { TransactionsIDs } from '../testIDs';
 import { MessageSign } from './MessageSign';
 import { PersonalSign } from './PersonalSign';
 import type { SignatureSheetProps } from './sheetProps';
@@ -101,25 +102,25 @@ function draw(kind: Kind, params: Record<string, unknown>, expanded = false) {
 /** A layout report, as the browser gives one once the text has been laid out. */
 const fireLayout = (element: Element, size: { height: number }) => act(() => layout(element, size));
 
-const messageText = () => screen.getByTestId('signature-message').textContent;
+const messageText = () => screen.getByTestId(TransactionsIDs.signatureMessage).textContent;
 
 describe('the folded personal message', () => {
   it('shows a message of five laid-out lines whole', () => {
     const { params } = raise('personal', stringToHex('one\ntwo\n\nfour\nfive'));
     const { props } = draw('personal', params);
-    fireLayout(screen.getByTestId('signature-message'), { height: 100 });
+    fireLayout(screen.getByTestId(TransactionsIDs.signatureMessage), { height: 100 });
     expect(messageText()).toBe('one\ntwo\n\nfour\nfive');
-    expect(screen.queryByTestId('signature-read-more')).toBeNull();
-    fireEvent.click(screen.getByTestId('signature-message-box'));
+    expect(screen.queryByTestId(TransactionsIDs.signatureReadMore)).toBeNull();
+    fireEvent.click(screen.getByTestId(TransactionsIDs.signatureMessageBox));
     expect(props.toggleExpandedMessage).not.toHaveBeenCalled();
   });
 
   it('folds at a sixth line, offers "Read more" and opens the page on a press', () => {
     const { params } = raise('personal', stringToHex('a long line that wraps\nb\nc\nd'));
     const { props } = draw('personal', params);
-    fireLayout(screen.getByTestId('signature-message'), { height: 120 });
-    expect(screen.getByTestId('signature-read-more').textContent).toBe('Read more');
-    fireEvent.click(screen.getByTestId('signature-message-box'));
+    fireLayout(screen.getByTestId(TransactionsIDs.signatureMessage), { height: 120 });
+    expect(screen.getByTestId(TransactionsIDs.signatureReadMore).textContent).toBe('Read more');
+    fireEvent.click(screen.getByTestId(TransactionsIDs.signatureMessageBox));
     expect(props.toggleExpandedMessage).toHaveBeenCalledTimes(1);
   });
 
@@ -132,10 +133,10 @@ describe('the folded personal message', () => {
 
     const { props } = draw('personal', params, true);
     expect(messageText()).toBe(lines.join('\n'));
-    expect(screen.getByTestId('expanded-message-from').textContent).toBe(
+    expect(screen.getByTestId(TransactionsIDs.expandedMessageFrom).textContent).toBe(
       'Message from market.example',
     );
-    fireEvent.click(screen.getByTestId('expanded-message-back'));
+    fireEvent.click(screen.getByTestId(TransactionsIDs.expandedMessageBack));
     expect(props.toggleExpandedMessage).toHaveBeenCalledTimes(1);
   });
 });
@@ -153,7 +154,7 @@ describe('Sign and Cancel', () => {
     (props.onConfirm as ReturnType<typeof vi.fn>).mockImplementation(() => {
       signedWhenClosed = context.KeyringController.signPersonalMessage.mock.calls.length;
     });
-    fireEvent.click(screen.getByTestId('request-signature-confirm-button'));
+    fireEvent.click(screen.getByTestId(TransactionsIDs.requestSignatureConfirmButton));
     expect(props.onConfirm).toHaveBeenCalledTimes(1);
     expect(signedWhenClosed).toBe(0);
     expect(await outcome).toBe('signed 0x02');
@@ -167,7 +168,7 @@ describe('Sign and Cancel', () => {
     const tracked = track();
     const { params, outcome } = raise('typed', JSON.stringify(ORDER), { version: 'V4' });
     const { props } = draw('typed', params);
-    fireEvent.click(screen.getByTestId('request-signature-cancel-button'));
+    fireEvent.click(screen.getByTestId(TransactionsIDs.requestSignatureCancelButton));
     expect(props.onCancel).toHaveBeenCalledTimes(1);
     expect(await outcome).toBe(
       'refused Corvanta Typed Message Signature: User denied message signature.',
@@ -179,10 +180,10 @@ describe('Sign and Cancel', () => {
   });
 
   it.each([
-    ['Sign', 'request-signature-confirm-button', 'simple_notification', 'Signed'],
+    ['Sign', TransactionsIDs.requestSignatureConfirmButton, 'simple_notification', 'Signed'],
     [
       'Cancel',
-      'request-signature-cancel-button',
+      TransactionsIDs.requestSignatureCancelButton,
       'simple_notification_rejected',
       'You’ve rejected the sign request',
     ],
@@ -208,7 +209,10 @@ describe('Sign and Cancel', () => {
 
   it('tells nobody about a request without an origin', async () => {
     const shown = notices();
-    for (const button of ['request-signature-confirm-button', 'request-signature-cancel-button']) {
+    for (const button of [
+      TransactionsIDs.requestSignatureConfirmButton,
+      TransactionsIDs.requestSignatureCancelButton,
+    ]) {
       const { params, outcome } = raise('personal', stringToHex('card'));
       draw('personal', params);
       fireEvent.click(screen.getByTestId(button));
@@ -239,7 +243,7 @@ describe('typed messages', () => {
   it('draws V4 groups indented under their key, with 0 and false on their key’s line', () => {
     const { params } = raise('typed', JSON.stringify(ORDER), { version: 'V4' });
     draw('typed', params);
-    const lines = [...screen.getByTestId('signature-message').children].map((row) => ({
+    const lines = [...screen.getByTestId(TransactionsIDs.signatureMessage).children].map((row) => ({
       text: row.textContent,
       indent: getComputedStyle(row).marginLeft,
     }));
@@ -259,35 +263,37 @@ describe('typed messages', () => {
     }));
     const { params } = raise('typed', data, { version: 'V1' });
     draw('typed', params);
-    const box = screen.getByTestId('signature-message');
+    const box = screen.getByTestId(TransactionsIDs.signatureMessage);
     expect([...box.children].map((row) => row.textContent).slice(0, 2)).toEqual([
       'Field 0:',
       ' value 0',
     ]);
     fireLayout(box, { height: 100 });
-    expect(screen.queryByTestId('signature-read-more')).toBeNull();
+    expect(screen.queryByTestId(TransactionsIDs.signatureReadMore)).toBeNull();
     fireLayout(box, { height: 160 });
-    expect(screen.getByTestId('signature-read-more')).toBeTruthy();
-    expect(getComputedStyle(screen.getByTestId('signature-message')).height).toBe('97px');
+    expect(screen.getByTestId(TransactionsIDs.signatureReadMore)).toBeTruthy();
+    expect(getComputedStyle(screen.getByTestId(TransactionsIDs.signatureMessage)).height).toBe(
+      '97px',
+    );
   });
 });
 
 describe('the eth_sign warning', () => {
   it('warns of a page’s request and not of the wallet’s own', () => {
     draw('eth_sign', raise('eth_sign', DIGEST, { origin: 'dapp.example' }).params);
-    expect(screen.getByTestId('eth-sign-warning').textContent).toContain(
+    expect(screen.getByTestId(TransactionsIDs.ethSignWarning).textContent).toContain(
       'Proceed with caution. This action can potentially be used to withdraw assets',
     );
     expect(messageText()).toBe(DIGEST);
     cleanup();
     draw('eth_sign', raise('eth_sign', DIGEST).params);
-    expect(screen.queryByTestId('eth-sign-warning')).toBeNull();
+    expect(screen.queryByTestId(TransactionsIDs.ethSignWarning)).toBeNull();
   });
 
   it('“Learn More” refuses the request and opens the page that explains the risk', async () => {
     const { params, outcome } = raise('eth_sign', DIGEST, { origin: 'dapp.example' });
     const { props } = draw('eth_sign', params);
-    fireEvent.click(screen.getByTestId('eth-sign-learn-more'));
+    fireEvent.click(screen.getByTestId(TransactionsIDs.ethSignLearnMore));
     expect(await outcome).toBe(
       'refused Zuvwallet Message Signature: User denied message signature.',
     );

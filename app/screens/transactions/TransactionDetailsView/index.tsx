@@ -12,6 +12,7 @@ import { DetailsModal } from '../history/DetailsModal';
 import type { HistoryEntry, TransactionDetails } from '../history/decodeTransaction';
 import { StatusText } from '../history/StatusText';
 import { TransactionSummary } from '../history/TransactionSummary';
+import { TransactionsIDs } from '../testIDs';
 import {
   type CustomNetwork,
   NO_BLOCK_EXPLORER,
@@ -78,11 +79,11 @@ export function TransactionDetailsView({
   };
 
   return (
-    <DetailsModal.Body testID="transaction-details">
+    <DetailsModal.Body testID={TransactionsIDs.transactionDetails}>
       <DetailsModal.Section borderBottom>
         <DetailsModal.Column>
           <DetailsModal.SectionTitle>{strings('transactions.status')}</DetailsModal.SectionTitle>
-          <StatusText status={status ?? ''} testID="transaction-details-status" />
+          <StatusText status={status ?? ''} testID={TransactionsIDs.transactionDetailsStatus} />
           {offersReplacement(status) ? (
             <View style={styles.actions}>
               {offersSpeedUp(transaction?.to, provider?.type) ? (
@@ -91,7 +92,7 @@ export function TransactionDetailsView({
                   containerStyle={[styles.actionContainer, styles.speedUp]}
                   style={styles.actionText}
                   onPress={showSpeedUpModal}
-                  testID="details-speedup-button"
+                  testID={TransactionsIDs.detailsSpeedupButton}
                 >
                   {strings('transaction.speedup')}
                 </StyledButton>
@@ -101,7 +102,7 @@ export function TransactionDetailsView({
                 containerStyle={styles.actionContainer}
                 style={styles.actionText}
                 onPress={showCancelModal}
-                testID="details-cancel-button"
+                testID={TransactionsIDs.detailsCancelButton}
               >
                 {strings('transaction.cancel')}
               </StyledButton>
@@ -139,7 +140,7 @@ export function TransactionDetailsView({
             <DetailsModal.SectionTitle>
               {strings('transactions.nonce').toUpperCase()}
             </DetailsModal.SectionTitle>
-            <BaseText small primary testID="transaction-details-nonce">
+            <BaseText small primary testID={TransactionsIDs.transactionDetailsNonce}>
               {nonce}
             </BaseText>
           </DetailsModal.Column>
@@ -158,7 +159,7 @@ export function TransactionDetailsView({
           style={styles.viewOnEtherscan}
           onPress={openExplorer}
           accessibilityRole="link"
-          testID="transaction-details-explorer"
+          testID={TransactionsIDs.transactionDetailsExplorer}
         >
           {`${strings('transactions.view_on')} Explorer`}
         </Text>

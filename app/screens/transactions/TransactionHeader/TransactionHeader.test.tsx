@@ -1,6 +1,7 @@
 import { cleanup, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it } from 'vitest';
 import { renderWithStore } from '../../../../test/render';
+import { TransactionsIDs } from '../testIDs';
 import { TransactionHeader } from './index';
 import type { PageInformation } from './requestOrigin';
 
@@ -18,7 +19,7 @@ function header(page: PageInformation, type = 'fantom') {
 
 // The icon font's glyphs arrive with the font's own code.
 const mark = async () =>
-  (await screen.findByTestId('transaction-header-mark')).getAttribute('aria-label');
+  (await screen.findByTestId(TransactionsIDs.transactionHeaderMark)).getAttribute('aria-label');
 
 describe('TransactionHeader', () => {
   it.each([
@@ -27,8 +28,10 @@ describe('TransactionHeader', () => {
   ])('for a %s request draws the %s symbol, the spender and no mark', async (origin, symbol) => {
     header({ origin, spenderAddress: SPENDER });
     expect(await screen.findByLabelText(symbol)).toBeTruthy();
-    expect(screen.getByTestId('transaction-header-host').textContent).toBe('0x5aAe...eAed');
-    expect(screen.queryByTestId('transaction-header-mark')).toBeNull();
+    expect(screen.getByTestId(TransactionsIDs.transactionHeaderHost).textContent).toBe(
+      '0x5aAe...eAed',
+    );
+    expect(screen.queryByTestId(TransactionsIDs.transactionHeaderMark)).toBeNull();
   });
 
   it.each([
@@ -40,18 +43,20 @@ describe('TransactionHeader', () => {
   ])('for %o draws the %s mark beside "%s"', async (page, expectedMark, host) => {
     header(page);
     expect(await mark()).toBe(expectedMark);
-    expect(screen.getByTestId('transaction-header-host').textContent).toBe(host);
+    expect(screen.getByTestId(TransactionsIDs.transactionHeaderHost).textContent).toBe(host);
   });
 
   it('names the network beside a dot of its colour, red for a network the registry lacks', () => {
     header({ url: 'https://dapp.example' }, 'huobi');
-    expect(screen.getByTestId('transaction-header-network').textContent).toBe('Huobi ECO');
-    const dot = screen.getByTestId('transaction-header-network-dot');
+    expect(screen.getByTestId(TransactionsIDs.transactionHeaderNetwork).textContent).toBe(
+      'Huobi ECO',
+    );
+    const dot = screen.getByTestId(TransactionsIDs.transactionHeaderNetworkDot);
     expect(getComputedStyle(dot).backgroundColor).toBe('rgb(42, 48, 105)');
     expect(getComputedStyle(dot).width).toBe('5px');
     cleanup();
     header({ url: 'https://dapp.example' }, 'gone');
-    const unknown = screen.getByTestId('transaction-header-network-dot');
+    const unknown = screen.getByTestId(TransactionsIDs.transactionHeaderNetworkDot);
     expect(getComputedStyle(unknown).backgroundColor).toBe('rgb(255, 58, 73)');
   });
 });

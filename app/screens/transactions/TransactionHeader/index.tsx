@@ -5,6 +5,7 @@ import { BaseText } from '../../../shell/widgets/BaseText';
 import { FontAwesome } from '../../../shell/widgets/icons';
 import { WebsiteIcon } from '../../../shell/widgets/WebsiteIcon';
 import { selectProviderType } from '../reviewSelectors';
+import { TransactionsIDs } from '../testIDs';
 import { networkBadge, type PageInformation, requestHeader } from './requestOrigin';
 
 export type { PageInformation } from './requestOrigin';
@@ -39,19 +40,19 @@ export function TransactionHeader({ currentPageInformation }: TransactionHeaderP
             size={15}
             color={header.secure ? colors.green500 : colors.fontWarning}
             style={styles.mark}
-            testID="transaction-header-mark"
+            testID={TransactionsIDs.transactionHeaderMark}
           />
         )}
-        <BaseText bold primary style={styles.host} testID="transaction-header-host">
+        <BaseText bold primary style={styles.host} testID={TransactionsIDs.transactionHeaderHost}>
           {header.hostText}
         </BaseText>
       </View>
       <View style={styles.row}>
         <View
           style={[styles.dot, { backgroundColor: network.color }]}
-          testID="transaction-header-network-dot"
+          testID={TransactionsIDs.transactionHeaderNetworkDot}
         />
-        <BaseText small testID="transaction-header-network">
+        <BaseText small testID={TransactionsIDs.transactionHeaderNetwork}>
           {network.label}
         </BaseText>
       </View>

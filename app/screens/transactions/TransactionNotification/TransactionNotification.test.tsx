@@ -2,7 +2,9 @@ import { act, cleanup, fireEvent, screen } from '@testing-library/react';
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { renderWithStore } from '../../../../test/render';
 import { loadTokenContractMap } from '../../../controllers/tokenContractMapLoader';
+import { WidgetIDs } from '../../../shell/widgets/testIDs';
 import { showTransactionNotification } from '../../../state/notification';
+import { TransactionsIDs } from '../testIDs';
 import { TransactionNotification } from './index';
 
 const FROM = '0x5aAeb6053F3E94C9b9A09f33669435E7Ef1BeAed';
@@ -57,7 +59,7 @@ async function raiseNotice() {
   return view;
 }
 
-const noticeShown = () => screen.queryByTestId('transaction-notification') !== null;
+const noticeShown = () => screen.queryByTestId(TransactionsIDs.transactionNotification) !== null;
 
 describe('the transaction notice', () => {
   // The details read the contract map, which loads on first use: not under the test's clock.
@@ -79,17 +81,17 @@ describe('the transaction notice', () => {
 
   it('stays while its details are open, and has its time again once they close', async () => {
     const { store } = await raiseNotice();
-    fireEvent.click(screen.getByTestId('press-notification-button'));
+    fireEvent.click(screen.getByTestId(WidgetIDs.pressNotificationButton));
     await act(() => vi.advanceTimersByTimeAsync(600));
-    expect(screen.getByTestId('transaction-notification-details')).toBeTruthy();
+    expect(screen.getByTestId(TransactionsIDs.transactionNotificationDetails)).toBeTruthy();
 
     await act(() => vi.advanceTimersByTimeAsync(20_000));
     expect(store.getState().notification.isVisible).toBe(true);
-    expect(screen.getByTestId('transaction-notification-details')).toBeTruthy();
+    expect(screen.getByTestId(TransactionsIDs.transactionNotificationDetails)).toBeTruthy();
 
-    fireEvent.click(screen.getByTestId('notification-details-close'));
+    fireEvent.click(screen.getByTestId(TransactionsIDs.notificationDetailsClose));
     await act(() => vi.advanceTimersByTimeAsync(1000));
-    expect(screen.queryByTestId('transaction-notification-details')).toBeNull();
+    expect(screen.queryByTestId(TransactionsIDs.transactionNotificationDetails)).toBeNull();
     expect(store.getState().notification.isVisible).toBe(true);
     await act(() => vi.advanceTimersByTimeAsync(5000));
     expect(store.getState().notification.isVisible).toBe(false);

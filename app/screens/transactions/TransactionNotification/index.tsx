@@ -45,6 +45,7 @@ import {
 } from '../reviewSelectors';
 import { TransactionActionContent } from '../TransactionActionModal';
 import { type DetailsNavigation, TransactionDetailsView } from '../TransactionDetailsView';
+import { TransactionsIDs } from '../testIDs';
 import {
   actionTexts,
   replacementFeeText,
@@ -255,7 +256,7 @@ export function TransactionNotification({ navigation }: { navigation: DetailsNav
   const notice = (
     <Animated.View
       style={[styles.notice, { transform: [{ translateY: noticeOffset }] }]}
-      testID="transaction-notification"
+      testID={TransactionsIDs.transactionNotification}
     >
       {type === NotificationTypes.SIMPLE ? (
         <NotificationToast
@@ -291,7 +292,10 @@ export function TransactionNotification({ navigation }: { navigation: DetailsNav
   const [element, details] = decoded;
   const kind = action?.kind ?? 'speedup';
   return (
-    <View style={[styles.fullLayer, lifted]} testID="transaction-notification-details">
+    <View
+      style={[styles.fullLayer, lifted]}
+      testID={TransactionsIDs.transactionNotificationDetails}
+    >
       <Animated.View style={[styles.panelsBox, { opacity: detailsOpacity }]}>
         <Animated.View
           style={[
@@ -311,7 +315,7 @@ export function TransactionNotification({ navigation }: { navigation: DetailsNav
                   accessibilityRole="button"
                   accessibilityLabel={strings('navigation.close')}
                   style={styles.closeIcon}
-                  testID="notification-details-close"
+                  testID={TransactionsIDs.notificationDetailsClose}
                 >
                   <Ionicons name="close" size={38} color={colors.grey400} />
                 </Pressable>
@@ -334,8 +338,8 @@ export function TransactionNotification({ navigation }: { navigation: DetailsNav
               confirmDisabled={action?.disabled ?? false}
               onCancelPress={slideBack}
               onConfirmPress={confirmAction}
-              cancelTestID="transaction-action-cancel"
-              confirmTestID="transaction-action-confirm"
+              cancelTestID={TransactionsIDs.transactionActionCancel}
+              confirmTestID={TransactionsIDs.transactionActionConfirm}
               viewWrapperStyle={styles.actionCard}
             >
               <TransactionActionContent

@@ -3,6 +3,7 @@ import { strings } from '../../../shared/strings';
 import { colors, spacing } from '../../../shared/styles';
 import { WarningMessage } from '../../../shell/widgets/AlertBox';
 import { BaseText } from '../../../shell/widgets/BaseText';
+import { TransactionsIDs } from '../testIDs';
 
 export interface TransactionReviewSummaryProps {
   actionKey: string;
@@ -40,7 +41,12 @@ export function TransactionReviewSummary({
       </View>
       {twoLines ? (
         <>
-          <BaseText primary upper style={styles.primary} testID="transaction-review-amount">
+          <BaseText
+            primary
+            upper
+            style={styles.primary}
+            testID={TransactionsIDs.transactionReviewAmount}
+          >
             {first}
           </BaseText>
           <BaseText upper style={styles.secondary} testID="transaction-review-amount-second">
@@ -48,7 +54,12 @@ export function TransactionReviewSummary({
           </BaseText>
         </>
       ) : (
-        <BaseText primary upper style={styles.primary} testID="transaction-review-amount">
+        <BaseText
+          primary
+          upper
+          style={styles.primary}
+          testID={TransactionsIDs.transactionReviewAmount}
+        >
           {assetAmount}
         </BaseText>
       )}

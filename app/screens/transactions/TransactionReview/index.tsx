@@ -22,6 +22,7 @@ import {
   selectTicker,
 } from '../reviewSelectors';
 import { TransactionHeader } from '../TransactionHeader';
+import { TransactionsIDs } from '../testIDs';
 import { getActiveTabUrl, getNormalizedTxState, getTransactionReviewActionKey } from '../utils';
 import {
   type ApprovedToken,
@@ -165,7 +166,7 @@ export function TransactionReview({
   };
 
   return (
-    <View style={styles.root} testID="transaction-review">
+    <View style={styles.root} testID={TransactionsIDs.transactionReview}>
       <Animated.View style={generateTransform?.('reviewToData', [0, -width])}>
         <TransactionHeader currentPageInformation={page} />
         <TransactionReviewSummary
@@ -184,8 +185,8 @@ export function TransactionReview({
             onConfirmPress={onConfirm}
             confirmed={transactionConfirmed}
             confirmDisabled={opened.error !== undefined}
-            cancelTestID="transaction-review-reject"
-            confirmTestID="transaction-review-confirm"
+            cancelTestID={TransactionsIDs.transactionReviewReject}
+            confirmTestID={TransactionsIDs.transactionReviewConfirm}
           >
             <View style={styles.card}>
               <AccountInfoCard />

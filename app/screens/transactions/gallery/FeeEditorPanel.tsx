@@ -11,6 +11,7 @@ import {
 import { AnimatedTransactionModal, type ReviewModalProps } from '../AnimatedTransactionModal';
 import { CustomGas } from '../CustomGas';
 import { TransactionReviewFeeCard } from '../TransactionReviewFeeCard';
+import { TransactionsIDs } from '../testIDs';
 
 const GWEI = 1_000_000_000n;
 const ESTIMATES = { safeLowGwei: '10', averageGwei: '22', fastGwei: '45' };
@@ -18,7 +19,7 @@ const ESTIMATES = { safeLowGwei: '10', averageGwei: '22', fastGwei: '45' };
 /** A stand-in for the review a screen puts first in the sheet: its fee card opens the editor. */
 function FixtureReview({ onModeChange }: Partial<ReviewModalProps>) {
   return (
-    <View style={styles.review} testID="gallery-review">
+    <View style={styles.review} testID={TransactionsIDs.galleryReview}>
       <BaseText bold primary style={styles.reviewTitle}>
         Send 0.5 ETH to 0xfB69…d359
       </BaseText>

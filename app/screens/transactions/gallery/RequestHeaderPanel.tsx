@@ -7,6 +7,7 @@ import { FIXTURE_ACCOUNT, fixtureWalletStore } from '../../../shell/widgets/fixt
 import { WebsiteIcon } from '../../../shell/widgets/WebsiteIcon';
 import { AccountInfoCard } from '../AccountInfoCard';
 import { TransactionHeader } from '../TransactionHeader';
+import { TransactionsIDs } from '../testIDs';
 
 interface RequestHeaderPanelProps {
   /** The origin of the image host the pages' icons come from. */
@@ -25,12 +26,12 @@ export default function RequestHeaderPanel({
     <Provider store={store}>
       <View style={styles.panel}>
         <View style={styles.headers}>
-          <View style={styles.cell} testID="gallery-header-link">
+          <View style={styles.cell} testID={TransactionsIDs.galleryHeaderLink}>
             <TransactionHeader
               currentPageInformation={{ origin: 'qr-code', spenderAddress: FIXTURE_ACCOUNT }}
             />
           </View>
-          <View style={styles.cell} testID="gallery-header-peer">
+          <View style={styles.cell} testID={TransactionsIDs.galleryHeaderPeer}>
             <TransactionHeader
               currentPageInformation={{
                 origin: 'wc::https://peer.example/app',
@@ -38,7 +39,7 @@ export default function RequestHeaderPanel({
               }}
             />
           </View>
-          <View style={styles.cell} testID="gallery-header-page">
+          <View style={styles.cell} testID={TransactionsIDs.galleryHeaderPage}>
             <TransactionHeader
               currentPageInformation={{
                 origin: 'dapp.example',
@@ -48,7 +49,7 @@ export default function RequestHeaderPanel({
             />
           </View>
         </View>
-        <View style={styles.row} testID="gallery-site-icons">
+        <View style={styles.row} testID={TransactionsIDs.gallerySiteIcons}>
           <WebsiteIcon url="https://shop.example/cart" title={null} style={styles.siteIcon} />
           <WebsiteIcon
             url="https://peer.example"

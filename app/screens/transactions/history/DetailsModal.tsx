@@ -9,6 +9,7 @@ import {
 import { strings } from '../../../shared/strings';
 import { colors, fontStyles, spacing } from '../../../shared/styles';
 import { Ionicons } from '../../../shell/widgets/icons';
+import { TransactionsIDs } from '../testIDs';
 import { type FrameProps, type FrameTextProps, styledView } from './styledParts';
 
 /** The frame of a details pop-up: a white card with rounded corners. */
@@ -41,7 +42,7 @@ function CloseIcon({ style, onPress }: { style?: StyleProp<ViewStyle>; onPress?:
         onPress={onPress}
         accessibilityRole="button"
         accessibilityLabel={strings('navigation.close')}
-        testID="details-modal-close"
+        testID={TransactionsIDs.detailsModalClose}
       >
         <Ionicons name="close" size={38} color={colors.grey400} />
       </Text>

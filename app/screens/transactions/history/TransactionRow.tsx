@@ -16,6 +16,7 @@ import {
   offersReplacement,
   offersSpeedUp,
 } from '../TransactionDetailsView/detailsRules';
+import { TransactionsIDs } from '../testIDs';
 import type { TransactionAction } from '../transactionAction';
 import { DetailsModal } from './DetailsModal';
 import {
@@ -141,7 +142,7 @@ function TransactionRowView({
         <ListItem style={styles.card}>
           <ListItem.Content style={styles.firstLine}>
             <ListItem.Date>{rowDateText(tx, selectedAddress)}</ListItem.Date>
-            <ListItem.Title style={styles.title} testID="transaction-row-title">
+            <ListItem.Title style={styles.title} testID={TransactionsIDs.transactionRowTitle}>
               {element.actionKey}
             </ListItem.Title>
           </ListItem.Content>
@@ -165,13 +166,15 @@ function TransactionRowView({
               ) : null}
             </ListItem.Icon>
             <ListItem.Body>
-              <ListItem.Amount testID="transaction-row-amount">{element.value}</ListItem.Amount>
+              <ListItem.Amount testID={TransactionsIDs.transactionRowAmount}>
+                {element.value}
+              </ListItem.Amount>
               {element.fiatValue ? (
                 <ListItem.FiatAmount>{element.fiatValue}</ListItem.FiatAmount>
               ) : null}
             </ListItem.Body>
             <ListItem.Amounts>
-              <StatusText status={tx.status} testID="transaction-row-status" />
+              <StatusText status={tx.status} testID={TransactionsIDs.transactionRowStatus} />
             </ListItem.Amounts>
           </ListItem.Content>
           {replaceable ? (
@@ -182,7 +185,7 @@ function TransactionRowView({
                   containerStyle={[styles.action, styles.speedUp]}
                   style={styles.actionText}
                   onPress={act('speedup')}
-                  testID="transaction-speedup-button"
+                  testID={TransactionsIDs.transactionSpeedupButton}
                 >
                   {strings('transaction.speedup')}
                 </StyledButton>
@@ -192,7 +195,7 @@ function TransactionRowView({
                 containerStyle={styles.action}
                 style={styles.actionText}
                 onPress={act('cancel')}
-                testID="transaction-cancel-button"
+                testID={TransactionsIDs.transactionCancelButton}
               >
                 {strings('transaction.cancel')}
               </StyledButton>

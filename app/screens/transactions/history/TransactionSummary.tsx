@@ -3,6 +3,7 @@ import { strings } from '../../../shared/strings';
 import { colors } from '../../../shared/styles';
 import { BaseText } from '../../../shell/widgets/BaseText';
 import { Summary } from '../../../shell/widgets/Summary';
+import { TransactionsIDs } from '../testIDs';
 import { TRANSACTION_TYPES, type TransactionType } from '../utils';
 
 export interface TransactionSummaryProps {
@@ -36,7 +37,7 @@ export function TransactionSummary({
 }: TransactionSummaryProps) {
   if (RECEIVED.includes(transactionType)) {
     return (
-      <Summary testID="transaction-summary">
+      <Summary testID={TransactionsIDs.transactionSummary}>
         <Summary.Row last={!secondaryTotalAmount}>
           <BaseText small bold primary>
             {strings('transaction.amount')}
@@ -56,7 +57,7 @@ export function TransactionSummary({
     );
   }
   return (
-    <Summary testID="transaction-summary">
+    <Summary testID={TransactionsIDs.transactionSummary}>
       <Summary.Row>
         <BaseText small primary>
           {strings('transaction.amount')}
@@ -78,7 +79,7 @@ export function TransactionSummary({
               link
               onPress={gasEstimationReady ? onEditPress : undefined}
               disabled={!gasEstimationReady}
-              testID="summary-edit"
+              testID={TransactionsIDs.summaryEdit}
             >
               {`  ${strings('transaction.edit')}`}
             </BaseText>
@@ -86,7 +87,7 @@ export function TransactionSummary({
         </Summary.Col>
         {fee ? (
           gasEstimationReady ? (
-            <BaseText small primary upper testID="summary-fee">
+            <BaseText small primary upper testID={TransactionsIDs.summaryFee}>
               {fee}
             </BaseText>
           ) : (

@@ -25,6 +25,7 @@ import { replacePending } from '../replacePending';
 import { selectAccounts, selectTicker } from '../reviewSelectors';
 import { TransactionActionModal } from '../TransactionActionModal';
 import type { DetailsNavigation } from '../TransactionDetailsView';
+import { TransactionsIDs } from '../testIDs';
 import {
   actionTexts,
   replacementFeeText,
@@ -299,14 +300,14 @@ export function Transactions({
         ListHeaderComponent={header}
         refreshControl={refreshControl}
         contentContainerStyle={styles.rows}
-        testID="transactions-list"
+        testID={TransactionsIDs.transactionsList}
       />
     );
   }
 
   const action = pending?.action ?? 'speedup';
   return (
-    <View style={styles.wrapper} testID="transactions-screen">
+    <View style={styles.wrapper} testID={TransactionsIDs.transactionsScreen}>
       {body}
       <TransactionActionModal
         isVisible={actionOpen}

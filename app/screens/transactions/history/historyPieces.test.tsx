@@ -1,5 +1,6 @@
 import { cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
+import { TransactionsIDs } from '../testIDs';
 import { TRANSACTION_TYPES } from '../utils';
 import { statusLabel } from './StatusText';
 import { TransactionSummary } from './TransactionSummary';
@@ -28,17 +29,17 @@ describe('the summary of a transaction', () => {
   it('says "No fee" and offers no edit without a fee', () => {
     render(<TransactionSummary {...figures} onEditPress={vi.fn()} />);
     expect(screen.getByText('No fee')).toBeTruthy();
-    expect(screen.queryByTestId('summary-fee')).toBeNull();
-    expect(screen.queryByTestId('summary-edit')).toBeNull();
+    expect(screen.queryByTestId(TransactionsIDs.summaryFee)).toBeNull();
+    expect(screen.queryByTestId(TransactionsIDs.summaryEdit)).toBeNull();
   });
 
   it('offers the edit link only to a caller that can edit', () => {
     const { rerender } = render(<TransactionSummary {...figures} fee="0.00042 eth" />);
-    expect(screen.getByTestId('summary-fee').textContent).toBe('0.00042 eth');
-    expect(screen.queryByTestId('summary-edit')).toBeNull();
+    expect(screen.getByTestId(TransactionsIDs.summaryFee).textContent).toBe('0.00042 eth');
+    expect(screen.queryByTestId(TransactionsIDs.summaryEdit)).toBeNull();
     const edit = vi.fn();
     rerender(<TransactionSummary {...figures} fee="0.00042 eth" onEditPress={edit} />);
-    fireEvent.click(screen.getByTestId('summary-edit'));
+    fireEvent.click(screen.getByTestId(TransactionsIDs.summaryEdit));
     expect(edit).toHaveBeenCalledOnce();
   });
 
@@ -50,6 +51,8 @@ describe('the summary of a transaction', () => {
         transactionType={TRANSACTION_TYPES.RECEIVED_TOKEN}
       />,
     );
-    expect(screen.getByTestId('transaction-summary').textContent).toBe('Amount1 eth$2.00');
+    expect(screen.getByTestId(TransactionsIDs.transactionSummary).textContent).toBe(
+      'Amount1 eth$2.00',
+    );
   });
 });

@@ -7,6 +7,7 @@ import { placeReadContracts } from '../../../../test/chain/readContracts';
 import { platform } from '../../../../test/platform';
 import { type StubServer, startStubServer } from '../../../../test/stub-server';
 import { openWalletOnChain, type WalletOnChain } from '../../../../test/walletOnChain';
+import { WalletIDs } from '../testIDs';
 import { AddAsset } from '.';
 
 describe('adding assets on the local chain', { timeout: 60_000 }, () => {
@@ -86,15 +87,15 @@ describe('adding assets on the local chain', { timeout: 60_000 }, () => {
   describe('the custom token form', () => {
     it('fills in the symbol and decimals of a contract typed in mixed case, over what was typed, and adds it', async () => {
       const navigation = draw({ assetType: 'token' });
-      fireEvent.click(screen.getByTestId('tab-add-custom-token'));
-      type('input-token-symbol', 'WRONG');
-      type('input-token-address', getAddress(token));
-      await leave('input-token-address');
-      await eventually(() => expect(field('input-token-symbol').value).toBe('GNO'));
-      expect(field('input-token-decimals').value).toBe('6');
+      fireEvent.click(screen.getByTestId(WalletIDs.tabAddCustomToken));
+      type(WalletIDs.inputTokenSymbol, 'WRONG');
+      type(WalletIDs.inputTokenAddress, getAddress(token));
+      await leave(WalletIDs.inputTokenAddress);
+      await eventually(() => expect(field(WalletIDs.inputTokenSymbol).value).toBe('GNO'));
+      expect(field(WalletIDs.inputTokenDecimals).value).toBe('6');
       // The button learns it is enabled in an effect, which runs once React is let finish.
       await act(async () => undefined);
-      fireEvent.click(screen.getByTestId('add-custom-asset-confirm-button'));
+      fireEvent.click(screen.getByTestId(WalletIDs.addCustomAssetConfirmButton));
       await eventually(() =>
         expect(tokens()).toContainEqual(
           expect.objectContaining({ address: getAddress(token), symbol: 'GNO', decimals: '6' }),
@@ -107,21 +108,23 @@ describe('adding assets on the local chain', { timeout: 60_000 }, () => {
     it('warns of a personal account and of an unanswered chain, and adds nothing', async () => {
       const navigation = draw({ assetType: 'token' });
       const before = tokens().length;
-      type('input-token-address', chain.accounts[5].address);
-      type('input-token-symbol', 'ME');
-      type('input-token-decimals', '18');
-      await leave('input-token-address');
+      type(WalletIDs.inputTokenAddress, chain.accounts[5].address);
+      type(WalletIDs.inputTokenSymbol, 'ME');
+      type(WalletIDs.inputTokenDecimals, '18');
+      await leave(WalletIDs.inputTokenAddress);
       await eventually(() =>
-        expect(warning('token-address-warning')).toBe(
+        expect(warning(WalletIDs.tokenAddressWarning)).toBe(
           'Personal address detected. Enter the token contract address.',
         ),
       );
       const other = (await deployContract(chain, 'TestToken', ['Other', 'OTH', 18, 1n])).address;
-      type('input-token-address', other);
+      type(WalletIDs.inputTokenAddress, other);
       chain.failNext({ method: 'eth_getCode' });
-      fireEvent.click(screen.getByTestId('add-custom-asset-confirm-button'));
+      fireEvent.click(screen.getByTestId(WalletIDs.addCustomAssetConfirmButton));
       await eventually(() =>
-        expect(warning('token-address-warning')).toBe('Could not verify this address. Try again.'),
+        expect(warning(WalletIDs.tokenAddressWarning)).toBe(
+          'Could not verify this address. Try again.',
+        ),
       );
       expect(tokens()).toHaveLength(before);
       expect(navigation.goBack).not.toHaveBeenCalled();
@@ -129,27 +132,29 @@ describe('adding assets on the local chain', { timeout: 60_000 }, () => {
 
     it('runs the add from the decimals field’s done key although ADD TOKEN is off, and warns of each field', async () => {
       draw({ assetType: 'token' });
-      type('input-token-address', '0x123');
-      expect(field('input-token-decimals').maxLength).toBe(2);
-      fireEvent.keyDown(field('input-token-decimals'), { key: 'Enter' });
+      type(WalletIDs.inputTokenAddress, '0x123');
+      expect(field(WalletIDs.inputTokenDecimals).maxLength).toBe(2);
+      fireEvent.keyDown(field(WalletIDs.inputTokenDecimals), { key: 'Enter' });
       await eventually(() => {
-        expect(warning('token-address-warning')).toBe('Token address must be a valid address.');
-        expect(warning('token-symbol-warning')).toBe("Token symbol can't be empty.");
-        expect(warning('token-decimals-warning')).toBe("Token decimals can't be empty.");
+        expect(warning(WalletIDs.tokenAddressWarning)).toBe(
+          'Token address must be a valid address.',
+        );
+        expect(warning(WalletIDs.tokenSymbolWarning)).toBe("Token symbol can't be empty.");
+        expect(warning(WalletIDs.tokenDecimalsWarning)).toBe("Token decimals can't be empty.");
       });
     });
   });
 
   describe('the collectible form', () => {
-    const add = () => fireEvent.click(screen.getByTestId('add-custom-asset-confirm-button'));
+    const add = () => fireEvent.click(screen.getByTestId(WalletIDs.addCustomAssetConfirmButton));
 
     it('adds a collectible the account owns, from the contract it was opened with', async () => {
       const navigation = draw({
         assetType: 'collectible',
         collectibleContract: { address: collectible },
       });
-      expect(field('input-collectible-address').value).toBe(collectible);
-      type('input-token-decimals', '7');
+      expect(field(WalletIDs.inputCollectibleAddress).value).toBe(collectible);
+      type(WalletIDs.inputTokenDecimals, '7');
       add();
       await eventually(() => expect(navigation.goBack).toHaveBeenCalled());
       await eventually(() =>
@@ -174,8 +179,8 @@ describe('adding assets on the local chain', { timeout: 60_000 }, () => {
       ],
     ])('refuses %s with an alert and keeps the form', async (_, address, id, message) => {
       const navigation = draw({ assetType: 'collectible' });
-      type('input-collectible-address', address().toLowerCase());
-      type('input-token-decimals', id);
+      type(WalletIDs.inputCollectibleAddress, address().toLowerCase());
+      type(WalletIDs.inputTokenDecimals, id);
       const before = wallet.context.AssetsController.state.collectibles.length;
       add();
       await eventually(() => expect(platform().alert.current).toBeDefined());
@@ -185,18 +190,18 @@ describe('adding assets on the local chain', { timeout: 60_000 }, () => {
       });
       expect(navigation.goBack).not.toHaveBeenCalled();
       expect(wallet.context.AssetsController.state.collectibles).toHaveLength(before);
-      expect(field('input-token-decimals').value).toBe(id);
+      expect(field(WalletIDs.inputTokenDecimals).value).toBe(id);
     });
 
     it.each([['-1'], ['0x07'], [(2n ** 256n).toString()]])(
       'refuses the token id %s before asking the chain',
       async (id) => {
         draw({ assetType: 'collectible', collectibleContract: { address: collectible } });
-        type('input-token-decimals', id);
+        type(WalletIDs.inputTokenDecimals, id);
         const owner = vi.spyOn(wallet.context.AssetsContractController, 'getOwnerOf');
         add();
         await eventually(() =>
-          expect(warning('collectible-identifier-warning')).toBe(
+          expect(warning(WalletIDs.collectibleIdentifierWarning)).toBe(
             'Collectible identifier must be a whole number.',
           ),
         );

@@ -9,6 +9,7 @@ import { strings } from '../../../shared/strings';
 import { ActionView } from '../../../shell/widgets/ActionView';
 import { selectSelectedAddress } from '../../../shell/widgets/navbar/selectors';
 import { isSmartContractAddress } from '../../transactions/utils';
+import { WalletIDs } from '../testIDs';
 import { AssetField } from './AssetField';
 import { checkCollectibleAddress, checkTokenId } from './addAssetChecks';
 import { collectibleOwnership } from './assetReads';
@@ -90,7 +91,7 @@ export function AddCustomCollectible({
         onConfirmPress={add}
         confirmDisabled={!address && !tokenId}
         cancelTestID="add-custom-asset-cancel-button"
-        confirmTestID="add-custom-asset-confirm-button"
+        confirmTestID={WalletIDs.addCustomAssetConfirmButton}
         keyboardShouldPersistTaps="handled"
       >
         <View style={styles.body} testID="add-custom-token-screen">
@@ -104,7 +105,7 @@ export function AddCustomCollectible({
             returnKeyType="next"
             warning={warningAddress}
             width={inputWidth}
-            testID="input-collectible-address"
+            testID={WalletIDs.inputCollectibleAddress}
             warningTestID="collectible-address-warning"
           />
           <AssetField
@@ -119,8 +120,8 @@ export function AddCustomCollectible({
             warning={warningTokenId}
             inputRef={idInput}
             width={inputWidth}
-            testID="input-token-decimals"
-            warningTestID="collectible-identifier-warning"
+            testID={WalletIDs.inputTokenDecimals}
+            warningTestID={WalletIDs.collectibleIdentifierWarning}
           />
         </View>
       </ActionView>

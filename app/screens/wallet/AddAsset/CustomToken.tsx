@@ -7,6 +7,7 @@ import { getInteractionQueue } from '../../../platform/interactions';
 import { strings } from '../../../shared/strings';
 import { ActionView } from '../../../shell/widgets/ActionView';
 import { isSmartContractAddress } from '../../transactions/utils';
+import { WalletIDs } from '../testIDs';
 import { AssetField } from './AssetField';
 import { checkTokenAddress, checkTokenDecimals, checkTokenSymbol } from './addAssetChecks';
 import { readTokenDetails } from './assetReads';
@@ -87,7 +88,7 @@ export function CustomToken({ navigation }: { navigation: AddAssetNavigation }) 
         onConfirmPress={add}
         confirmDisabled={!(address && symbol && decimals)}
         cancelTestID="add-custom-asset-cancel-button"
-        confirmTestID="add-custom-asset-confirm-button"
+        confirmTestID={WalletIDs.addCustomAssetConfirmButton}
         keyboardShouldPersistTaps="handled"
       >
         <View style={styles.body}>
@@ -100,8 +101,8 @@ export function CustomToken({ navigation }: { navigation: AddAssetNavigation }) 
             placeholder="0x..."
             returnKeyType="next"
             warning={warningAddress}
-            testID="input-token-address"
-            warningTestID="token-address-warning"
+            testID={WalletIDs.inputTokenAddress}
+            warningTestID={WalletIDs.tokenAddressWarning}
           />
           <AssetField
             label={strings('token.token_symbol')}
@@ -113,8 +114,8 @@ export function CustomToken({ navigation }: { navigation: AddAssetNavigation }) 
             returnKeyType="next"
             warning={warningSymbol}
             inputRef={symbolInput}
-            testID="input-token-symbol"
-            warningTestID="token-symbol-warning"
+            testID={WalletIDs.inputTokenSymbol}
+            warningTestID={WalletIDs.tokenSymbolWarning}
           />
           <AssetField
             label={strings('token.token_precision')}
@@ -128,8 +129,8 @@ export function CustomToken({ navigation }: { navigation: AddAssetNavigation }) 
             maxLength={2}
             warning={warningDecimals}
             inputRef={decimalsInput}
-            testID="input-token-decimals"
-            warningTestID="token-decimals-warning"
+            testID={WalletIDs.inputTokenDecimals}
+            warningTestID={WalletIDs.tokenDecimalsWarning}
           />
         </View>
       </ActionView>

@@ -3,6 +3,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { platform } from '../../../../test/platform';
 import { renderWithStore } from '../../../../test/render';
 import { Engine } from '../../../engine/Engine';
+import { WalletIDs } from '../testIDs';
 import { SearchToken } from './SearchToken';
 
 const MODUM = '0x957c30aB0426e0C93CD8241E2c60392d08c6aC8e';
@@ -22,22 +23,22 @@ function draw() {
     } as never,
   });
   const type = (text: string) =>
-    fireEvent.change(screen.getByTestId('input-search-asset'), { target: { value: text } });
+    fireEvent.change(screen.getByTestId(WalletIDs.inputSearchAsset), { target: { value: text } });
   const add = screen.getByText('ADD TOKEN');
   return { addToken, navigation, type, add };
 }
 
-const rows = () => screen.queryAllByTestId('searched-token-result');
+const rows = () => screen.queryAllByTestId(WalletIDs.searchedTokenResult);
 
 describe('the search tab', () => {
   it('shows nothing for an empty query, a notice for no match, and at most six rows', () => {
     const { type } = draw();
-    expect(screen.queryByTestId('select-token-title')).toBeNull();
+    expect(screen.queryByTestId(WalletIDs.selectTokenTitle)).toBeNull();
     expect(screen.queryByText("We couldn't find any tokens with that name.")).toBeNull();
     type('qqqqxxxxzzzz');
     expect(screen.getByText("We couldn't find any tokens with that name.")).toBeTruthy();
     type('a');
-    expect(screen.getByTestId('select-token-title')).toBeTruthy();
+    expect(screen.getByTestId(WalletIDs.selectTokenTitle)).toBeTruthy();
     expect(rows()).toHaveLength(6);
     type('');
     expect(rows()).toHaveLength(0);

@@ -8,6 +8,7 @@ import { colors, fontStyles } from '../../../shared/styles';
 import { ActionView } from '../../../shell/widgets/ActionView';
 import { Ionicons } from '../../../shell/widgets/icons';
 import { StyledButton } from '../../../shell/widgets/StyledButton';
+import { WalletIDs } from '../testIDs';
 import { AssetIcon, getLocalAssetLogo } from '../tokenLogos';
 import { selectChainIdOfProvider } from './selectors';
 import { type SearchableToken, SHOWN_RESULTS, tokenSearch } from './tokenSearch';
@@ -39,7 +40,7 @@ function SearchBox({ onSearch }: SearchBoxProps) {
   };
 
   return (
-    <View style={styles.searchBox} testID="add-searched-token-screen">
+    <View style={styles.searchBox} testID={WalletIDs.addSearchedTokenScreen}>
       <Ionicons name="search" size={22} color={colors.grey400} style={styles.searchIcon} />
       <TextInput
         style={[styles.searchInput, { width: inputWidth }]}
@@ -49,7 +50,7 @@ function SearchBox({ onSearch }: SearchBoxProps) {
         placeholderTextColor={colors.grey100}
         autoCapitalize="none"
         autoCorrect={false}
-        testID="input-search-asset"
+        testID={WalletIDs.inputSearchAsset}
       />
     </View>
   );
@@ -88,8 +89,8 @@ function TokenResults({ results, query, selected, onSelect }: TokenResultsProps)
     );
   }
   return (
-    <View testID="add-searched-token-screen">
-      <Text style={styles.resultsTitle} testID="select-token-title">
+    <View testID={WalletIDs.addSearchedTokenScreen}>
+      <Text style={styles.resultsTitle} testID={WalletIDs.selectTokenTitle}>
         {strings('token.select_token')}
       </Text>
       {rowKeys(results.slice(0, SHOWN_RESULTS)).map(([key, token]) => (
@@ -98,7 +99,7 @@ function TokenResults({ results, query, selected, onSelect }: TokenResultsProps)
           type={selected?.address === token.address ? 'normal' : 'transparent'}
           containerStyle={styles.row}
           onPress={() => onSelect(token)}
-          testID="searched-token-result"
+          testID={WalletIDs.searchedTokenResult}
         >
           <View style={styles.rowContent}>
             <TokenLogo token={token} />

@@ -2,6 +2,7 @@ import { useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { strings } from '../../../shared/strings';
 import { colors, fontStyles } from '../../../shared/styles';
+import { WalletIDs } from '../testIDs';
 import { AddCustomCollectible } from './AddCustomCollectible';
 import { CustomToken } from './CustomToken';
 import { type AddAssetNavigation, SearchToken } from './SearchToken';
@@ -17,8 +18,8 @@ interface AddAssetProps {
 }
 
 const TABS = [
-  { label: 'add_asset.search_token', testID: 'tab-search-token', Tab: SearchToken },
-  { label: 'add_asset.custom_token', testID: 'tab-add-custom-token', Tab: CustomToken },
+  { label: 'add_asset.search_token', testID: WalletIDs.tabSearchToken, Tab: SearchToken },
+  { label: 'add_asset.custom_token', testID: WalletIDs.tabAddCustomToken, Tab: CustomToken },
 ] as const;
 
 /**
@@ -37,7 +38,7 @@ export function AddAsset({ navigation, route }: AddAssetProps) {
     );
   }
   return (
-    <View style={styles.screen} testID="add-token-screen">
+    <View style={styles.screen} testID={WalletIDs.addTokenScreen}>
       <View style={styles.tabBar} role="tablist">
         {TABS.map(({ label, testID }, index) => (
           <Pressable

@@ -3,6 +3,7 @@ import { colors } from '../../../shared/styles';
 import { BaseText } from '../../../shell/widgets/BaseText';
 import { MaterialCommunityIcons } from '../../../shell/widgets/icons';
 import { GradientButton } from '../../../shell/widgets/navbar/Gradient';
+import { WalletIDs } from '../testIDs';
 
 export interface AssetActionButtonsProps {
   leftText?: string;
@@ -88,7 +89,7 @@ export function AssetActionButtons({
           text={leftText}
           onPress={onLeftPress}
           disabled={leftDisabled}
-          testID="asset-left-button"
+          testID={WalletIDs.assetLeftButton}
         />
       ) : null}
       <ActionButton
@@ -96,14 +97,14 @@ export function AssetActionButtons({
         rotate={middleType !== 'add'}
         text={middleText}
         onPress={onMiddlePress}
-        testID="asset-middle-button"
+        testID={WalletIDs.assetMiddleButton}
       />
       {rightText ? (
         <ActionButton
           icon="information-outline"
           text={rightText}
           onPress={onRightPress}
-          testID="asset-right-button"
+          testID={WalletIDs.assetRightButton}
         />
       ) : null}
     </View>

@@ -17,6 +17,7 @@ import type { EngineContext } from '../../../engine/Engine';
 import { connectToBuiltInNetwork } from '../../../engine/networkSwitch';
 import { requireEngine } from '../../../engine/requireEngine';
 import { getTimers } from '../../../platform/timers';
+import { errorMessage } from '../../../shared/errorMessage';
 import { NetworkRegistry } from '../../../shared/networks';
 import { NetworkTypes } from '../../../shared/networkTypes';
 import { BNToHex } from '../../../shared/number';
@@ -241,7 +242,7 @@ async function setMainMarket(
     getTimers().setTimeout(() => scope.dispatch(toggleConfirmModal()), CONFIRM_MODAL_DELAY_MS);
     watchTransaction(scope, added.transactionMeta.id, context);
   } catch (error) {
-    showErrorNotify(scope.dispatch, error instanceof Error ? error.message : String(error), done);
+    showErrorNotify(scope.dispatch, errorMessage(error), done);
   }
 }
 

@@ -23,6 +23,7 @@ import {
 } from '../../transactions/reviewSelectors';
 import { getEther } from '../../transactions/utils';
 import { trackWhenIdle } from '../accountCardActions';
+import { WalletIDs } from '../testIDs';
 import { AssetIcon } from '../tokenLogos';
 import { AssetActionButtons } from './AssetActionButtons';
 import { showNotify } from './notices';
@@ -75,11 +76,11 @@ export function AssetOverview({ navigation, asset }: AssetOverviewProps) {
   };
 
   return (
-    <View style={styles.wrapper} testID="asset-overview">
+    <View style={styles.wrapper} testID={WalletIDs.assetOverview}>
       <View style={styles.topRow}>
         <NavbarTitle title="" style={styles.network} />
         {lines.price === undefined ? null : (
-          <BaseText style={styles.price} testID="asset-price">
+          <BaseText style={styles.price} testID={WalletIDs.assetPrice}>
             {lines.price}
           </BaseText>
         )}
@@ -104,7 +105,7 @@ export function AssetOverview({ navigation, asset }: AssetOverviewProps) {
         </Pressable>
       ) : null}
       <BaseText style={styles.label}>Balance</BaseText>
-      <BaseText style={styles.amount} testID="token-amount">
+      <BaseText style={styles.amount} testID={WalletIDs.tokenAmount}>
         {lines.main}
       </BaseText>
       {lines.second ? (

@@ -17,6 +17,7 @@ import type { RootState } from '../../../state/rootReducer';
 import { newAssetTransaction } from '../../../state/transactionActions';
 import { AssetActionButtons } from '../AssetOverview/AssetActionButtons';
 import { CollectibleMedia } from '../CollectibleMedia';
+import { WalletIDs } from '../testIDs';
 import {
   type CollectibleRecord,
   collectiblesOf,
@@ -56,7 +57,7 @@ export function CollectibleContractInformation({
     });
   };
   return (
-    <View style={styles.sheet} testID="collectible-contract-information">
+    <View style={styles.sheet} testID={WalletIDs.collectibleContractInformation}>
       <Pressable onPress={() => onClose(true)}>
         <BaseText bold centered style={styles.sheetTitle}>
           {record.name}
@@ -131,7 +132,7 @@ export function Collectible({
         contentContainerStyle={styles.content}
       >
         <View testID="collectible">
-          <View style={styles.overview} testID="collectible-overview-screen">
+          <View style={styles.overview} testID={WalletIDs.collectibleOverviewScreen}>
             <CollectibleMedia
               renderFull
               collectible={{
@@ -143,7 +144,7 @@ export function Collectible({
                 image: record.isVelk ? record.image : record.logo,
               }}
             />
-            <BaseText bold style={styles.name} testID="collectible-name">
+            <BaseText bold style={styles.name} testID={WalletIDs.collectibleName}>
               {`${heldCount(record, own)} ${record.name ?? ''}`}
             </BaseText>
             <AssetActionButtons

@@ -3,6 +3,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { scriptedImagesPerTest } from '../../../../test/images';
 import { platform } from '../../../../test/platform';
 import { renderWithStore } from '../../../../test/render';
+import { WidgetIDs } from '../../../shell/widgets/testIDs';
 import { CollectibleMedia, type CollectibleMediaEntry } from './index';
 
 const CONTRACT = '0x06012c8cF97BEaD5deAe237070F9587f8E7A266d';
@@ -29,7 +30,7 @@ const media = (collectible: Partial<CollectibleMediaEntry>, renderFull = false) 
 describe('CollectibleMedia', () => {
   it('draws the identicon of "address tokenId" for a collectible without a picture, and no spinner', async () => {
     media({ image: '' });
-    const identicon = await screen.findByTestId('identicon-blockie');
+    const identicon = await screen.findByTestId(WidgetIDs.identiconBlockie);
     expect(identicon.innerHTML).toContain('data:image/png');
     expect(screen.queryByRole('progressbar')).toBeNull();
     expect(

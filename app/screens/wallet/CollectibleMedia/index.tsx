@@ -12,6 +12,7 @@ import { colors } from '../../../shared/styles';
 import { Identicon } from '../../../shell/widgets/Identicon';
 import { RemoteImage } from '../../../shell/widgets/RemoteImage';
 import { ZoomableView } from '../../../shell/widgets/ZoomableView';
+import { WalletIDs } from '../testIDs';
 import { type CollectibleMediaEntry, collectibleFallbackImage } from './fallback';
 
 export type { CollectibleMediaEntry } from './fallback';
@@ -92,7 +93,7 @@ export function CollectibleMedia({
     );
   } else {
     content = (
-      <ZoomableView style={styles.zoom} testID="collectible-zoom">
+      <ZoomableView style={styles.zoom} testID={WalletIDs.collectibleZoom}>
         <RemoteImage
           fadeIn
           placeholderStyle={styles.placeholder}
@@ -100,18 +101,18 @@ export function CollectibleMedia({
           source={{ uri: fallbackImage ?? image }}
           style={[picture, !renderFull && iconStyle]}
           onError={fallback}
-          testID="collectible-image"
+          testID={WalletIDs.collectibleImage}
         />
       </ZoomableView>
     );
   }
 
   return renderFull ? (
-    <View style={styles.full} testID="collectible-media">
+    <View style={styles.full} testID={WalletIDs.collectibleMedia}>
       {content}
     </View>
   ) : (
-    <View style={[styles.thumbnail, containerStyle]} testID="collectible-media">
+    <View style={[styles.thumbnail, containerStyle]} testID={WalletIDs.collectibleMedia}>
       {content}
     </View>
   );

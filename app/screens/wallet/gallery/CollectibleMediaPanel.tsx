@@ -1,5 +1,6 @@
 import { StyleSheet, Text, View } from 'react-native';
 import { CollectibleMedia } from '../CollectibleMedia';
+import { WalletIDs } from '../testIDs';
 
 const CONTRACT = '0x06012c8cF97BEaD5deAe237070F9587f8E7A266d';
 
@@ -21,7 +22,7 @@ export default function CollectibleMediaPanel({
   });
   return (
     <View style={styles.panel}>
-      <View testID="gallery-collectible-full">
+      <View testID={WalletIDs.galleryCollectibleFull}>
         <CollectibleMedia collectible={collectible(7, `${images}/art/missing.png`)} renderFull />
       </View>
       <View style={styles.row}>

@@ -1,4 +1,5 @@
 import { StyleSheet, Text, View } from 'react-native';
+import { WalletIDs } from '../testIDs';
 import { AssetIcon, getLocalAssetLogo, TokenImage } from '../tokenLogos';
 import keys from '../tokenLogos/tokenIconKeys.json';
 
@@ -31,7 +32,7 @@ const SYMBOLS = [...CHAIN_SYMBOLS, ...keys.slice(0, 43).map((key) => key.toUpper
 export default function TokenLogosPanel() {
   return (
     <View style={styles.panel}>
-      <View style={styles.grid} testID="gallery-logo-grid">
+      <View style={styles.grid} testID={WalletIDs.galleryLogoGrid}>
         {SYMBOLS.map((symbol) => (
           <View key={symbol} style={styles.cell}>
             <AssetIcon logo={getLocalAssetLogo(symbol)} customStyle={styles.logo} />

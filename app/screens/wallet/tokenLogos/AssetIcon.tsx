@@ -2,6 +2,7 @@ import { memo } from 'react';
 import { type ImageStyle, type StyleProp, StyleSheet } from 'react-native';
 import { colors } from '../../../shared/styles';
 import { RemoteImage } from '../../../shell/widgets/RemoteImage';
+import { WalletIDs } from '../testIDs';
 import { getAssetLogoPath } from './localAssetLogos';
 
 export interface AssetIconProps {
@@ -24,7 +25,7 @@ function AssetIconView({ logo, watchedAsset = false, customStyle, onError }: Ass
       placeholderStyle={styles.placeholder}
       source={{ uri }}
       style={[styles.logo, customStyle]}
-      testID="asset-icon"
+      testID={WalletIDs.assetIcon}
       onError={onError}
     />
   );

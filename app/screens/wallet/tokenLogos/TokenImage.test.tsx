@@ -5,6 +5,8 @@ import { scriptedImagesPerTest } from '../../../../test/images';
 import { platform } from '../../../../test/platform';
 import { renderWithStore } from '../../../../test/render';
 import { TokenContractMap } from '../../../controllers/TokenContractMap';
+import { WidgetIDs } from '../../../shell/widgets/testIDs';
+import { WalletIDs } from '../testIDs';
 import { AssetIcon } from './AssetIcon';
 import { TokenImage, type TokenImageAsset } from './TokenImage';
 
@@ -42,9 +44,11 @@ describe('TokenImage', () => {
   it('with the logo marked as defined and none given draws the identicon at once, looking nothing up', async () => {
     const asset: TokenImageAsset = { address: MAPPED, symbol: 'X' };
     renderWithStore(<TokenImage asset={asset} logoDefined />);
-    expect(await screen.findByTestId('identicon-blockie')).toBeTruthy();
+    expect(await screen.findByTestId(WidgetIDs.identiconBlockie)).toBeTruthy();
     expect(asset).toEqual({ address: MAPPED, symbol: 'X' });
-    expect(getComputedStyle(screen.getByTestId('token-image')).borderTopLeftRadius).toBe('25px');
+    expect(getComputedStyle(screen.getByTestId(WalletIDs.tokenImage)).borderTopLeftRadius).toBe(
+      '25px',
+    );
   });
 
   it("prefers the record's image to its logo", () => {
@@ -79,7 +83,7 @@ describe('AssetIcon', () => {
     cleanup();
     renderWithStore(<AssetIcon logo="https://logos.example/dai.png" />);
     expect(images().requested()).toEqual(['https://logos.example/dai.png']);
-    expect(screen.getByTestId('fade-in-placeholder')).toBeTruthy();
-    expect(getComputedStyle(screen.getByTestId('asset-icon')).width).toBe('50px');
+    expect(screen.getByTestId(WidgetIDs.fadeInPlaceholder)).toBeTruthy();
+    expect(getComputedStyle(screen.getByTestId(WalletIDs.assetIcon)).width).toBe('50px');
   });
 });

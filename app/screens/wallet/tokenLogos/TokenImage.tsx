@@ -3,6 +3,7 @@ import { type ImageStyle, type StyleProp, StyleSheet, View, type ViewStyle } fro
 import { TokenContractMap } from '../../../controllers/TokenContractMap';
 import { safeToChecksumAddress } from '../../../shared/address';
 import { Identicon } from '../../../shell/widgets/Identicon';
+import { WalletIDs } from '../testIDs';
 import { AssetIcon } from './AssetIcon';
 
 /** The fields of an asset record that choose its logo. */
@@ -44,7 +45,10 @@ function TokenImageView({
   const watchedAsset = 'image' in asset;
   const picture = asset.image || logo;
   return (
-    <View style={[styles.frame, !picture && styles.round, containerStyle]} testID="token-image">
+    <View
+      style={[styles.frame, !picture && styles.round, containerStyle]}
+      testID={WalletIDs.tokenImage}
+    >
       {picture ? (
         <AssetIcon logo={picture} watchedAsset={watchedAsset} customStyle={iconStyle} />
       ) : (

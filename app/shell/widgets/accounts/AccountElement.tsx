@@ -9,6 +9,7 @@ import { getTicker } from '../../../shared/ticker';
 import type { RootState } from '../../../state/rootReducer';
 import { Identicon } from '../Identicon';
 import { Ionicons } from '../icons';
+import { WidgetIDs } from '../testIDs';
 import { type AccountListItem, displayedBalance } from './accountRows';
 
 /** Every row is this high, so the list places row i at 80 × i without measuring. */
@@ -37,7 +38,7 @@ function AccountElementView({ item, ticker, disabled, onPress, onLongPress }: Ac
       onPress={() => onPress(item.index)}
       onLongPress={item.isImported ? remove : undefined}
       accessibilityRole="button"
-      testID={`account-row-${item.index}`}
+      testID={WidgetIDs.accountRow(item.index)}
     >
       <Identicon address={item.address} diameter={30} />
       <View style={styles.info}>
@@ -66,7 +67,12 @@ function AccountElementView({ item, ticker, disabled, onPress, onLongPress }: Ac
       ) : null}
       <View style={styles.selected}>
         {item.isSelected ? (
-          <Ionicons name="checkmark" size={24} color={colors.blue} testID="account-selected" />
+          <Ionicons
+            name="checkmark"
+            size={24}
+            color={colors.blue}
+            testID={WidgetIDs.accountSelected}
+          />
         ) : null}
       </View>
     </Pressable>

@@ -3,6 +3,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { platform } from '../../../../test/platform';
 import { renderWithStore } from '../../../../test/render';
 import type { RootState } from '../../../state/rootReducer';
+import { WidgetIDs } from '../testIDs';
 import { AccountList } from './AccountList';
 import { createAccount, removeImportedAccount, selectAccount } from './accountActions';
 
@@ -53,7 +54,7 @@ describe('AccountList', () => {
   it('offers removal on imported rows only, and after it selects the row above', async () => {
     const onAccountChange = vi.fn();
     draw({ onAccountChange });
-    await screen.findByTestId('account-row-1');
+    await screen.findByTestId(WidgetIDs.accountRow(1));
     expect(screen.queryByTestId('account-remove-0')).toBeNull();
     expect(screen.getByText('IMPORTED')).toBeTruthy();
     fireEvent.click(screen.getByTestId('account-remove-1'));
@@ -79,7 +80,7 @@ describe('AccountList', () => {
     const { store } = draw({
       identities: { ...identities, [B]: { name: 'Account 2', address: B } },
     });
-    const button = await screen.findByTestId('create-account-button');
+    const button = await screen.findByTestId(WidgetIDs.createAccountButton);
     fireEvent.click(button);
     fireEvent.click(button);
     frame();
@@ -103,11 +104,11 @@ describe('AccountList', () => {
       },
     }));
     await act(async () => finish(B));
-    const made = await screen.findByTestId('account-row-1');
+    const made = await screen.findByTestId(WidgetIDs.accountRow(1));
     expect(made.textContent).toContain('Account 2');
-    await within(made).findByTestId('account-selected');
+    await within(made).findByTestId(WidgetIDs.accountSelected);
     expect(
-      within(screen.getByTestId('account-row-2')).queryByTestId('account-selected'),
+      within(screen.getByTestId(WidgetIDs.accountRow(2))).queryByTestId(WidgetIDs.accountSelected),
     ).toBeNull();
   });
 
@@ -119,9 +120,9 @@ describe('AccountList', () => {
       getBalanceError: (balance) => (balance === 0 ? 'Insufficient funds' : undefined),
     });
     await screen.findByText('Insufficient funds');
-    expect(screen.queryByTestId('create-account-button')).toBeNull();
-    fireEvent.click(screen.getByTestId('account-row-1'));
-    fireEvent.click(screen.getByTestId('account-row-0'));
+    expect(screen.queryByTestId(WidgetIDs.createAccountButton)).toBeNull();
+    fireEvent.click(screen.getByTestId(WidgetIDs.accountRow(1)));
+    fireEvent.click(screen.getByTestId(WidgetIDs.accountRow(0)));
     frame();
     expect(onAccountChange).toHaveBeenCalledTimes(1);
     expect(onAccountChange).toHaveBeenCalledWith(A);

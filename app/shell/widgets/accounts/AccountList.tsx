@@ -21,6 +21,7 @@ import { colors, fontStyles } from '../../../shared/styles';
 import type { RootState } from '../../../state/rootReducer';
 import { GradientButton } from '../navbar/Gradient';
 import { trackTap } from '../navbar/navigation';
+import { WidgetIDs } from '../testIDs';
 import { ACCOUNT_ROW_HEIGHT, AccountElement } from './AccountElement';
 import {
   createAccount,
@@ -256,7 +257,7 @@ export function AccountList({
     : { maxHeight: Math.min(SHEET_HEIGHT, windowHeight * SHEET_WINDOW_SHARE) };
 
   return (
-    <View style={[styles.sheet, fit]} testID="account-list">
+    <View style={[styles.sheet, fit]} testID={WidgetIDs.accountList}>
       <View style={styles.topBar}>
         <View style={styles.handle} />
       </View>
@@ -284,14 +285,14 @@ export function AccountList({
       />
       {enableAccountsAddition ? (
         <View style={styles.footer}>
-          <FooterButton onPress={addAccount} testID="create-account-button">
+          <FooterButton onPress={addAccount} testID={WidgetIDs.createAccountButton}>
             {loading ? (
               <ActivityIndicator size="small" color={colors.white} />
             ) : (
               <Text style={styles.buttonText}>{strings('accounts.create_new_account')}</Text>
             )}
           </FooterButton>
-          <FooterButton onPress={importAccount} testID="import-account-button">
+          <FooterButton onPress={importAccount} testID={WidgetIDs.importAccountButton}>
             <Text style={styles.buttonText}>{strings('accounts.import_account')}</Text>
           </FooterButton>
         </View>

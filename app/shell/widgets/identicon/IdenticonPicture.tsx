@@ -3,6 +3,7 @@ import { useMemo } from 'react';
 import { Image, type ImageStyle, type StyleProp, View, type ViewStyle } from 'react-native';
 import Svg, { Circle, ClipPath, Defs, G, Rect } from 'react-native-svg';
 import { FadeInImage } from '../FadeInImage';
+import { WidgetIDs } from '../testIDs';
 import { ringsPicture } from './ringsPicture';
 
 export interface IdenticonPictureProps {
@@ -73,10 +74,10 @@ export default function IdenticonPicture({
         { width: diameter, height: diameter, borderRadius: diameter / 2 },
         customStyle as StyleProp<ImageStyle>,
       ]}
-      testID="identicon-blockie"
+      testID={WidgetIDs.identiconBlockie}
     />
   ) : (
-    <View style={customStyle} testID="identicon-rings">
+    <View style={customStyle} testID={WidgetIDs.identiconRings}>
       <Rings address={address} diameter={diameter} />
     </View>
   );

@@ -4,6 +4,7 @@ import { useDispatch, useSelector } from 'react-redux';
 import { strings } from '../../../shared/strings';
 import { toggleAccountsModal } from '../../../state/modals';
 import { Identicon } from '../Identicon';
+import { WidgetIDs } from '../testIDs';
 import { useTapGuard } from '../useTapGuard';
 import { selectSelectedAddress } from './selectors';
 
@@ -18,7 +19,7 @@ export function AccountRightButton() {
       style={styles.button}
       accessibilityRole="button"
       accessibilityLabel={strings('navbar.accounts')}
-      testID="navbar-account-button"
+      testID={WidgetIDs.navbarAccountButton}
     >
       <Identicon address={address} diameter={28} noFadeIn />
     </Pressable>

@@ -5,6 +5,7 @@ import { ANALYTICS_EVENT_OPTS } from '../../../shared/analyticsEvents';
 import { Device } from '../../../shared/device';
 import { strings, type TranslationKey } from '../../../shared/strings';
 import { colors, sizes } from '../../../shared/styles';
+import { WidgetIDs } from '../testIDs';
 import { AccountRightButton } from './AccountRightButton';
 import { AppLogo, Wordmark } from './Brand';
 import { type BrowserParams, browserTitleInputs } from './browserHeader';
@@ -93,7 +94,7 @@ function scanControl(screen: NavbarScreen, color: string): Control {
       glyph="scan"
       label={strings('navbar.scan')}
       color={color}
-      testID="navbar-qr-scan"
+      testID={WidgetIDs.navbarQrScan}
       onPress={() => {
         navigation.navigate('QRScanner', { onScanSuccess: createScanHandler(navigation) });
         trackTap(ANALYTICS_EVENT_OPTS.WALLET_QR_SCANNER);
@@ -134,7 +135,9 @@ export function getEditableOptions(title: string, screen: NavbarScreen): NavbarO
     headerRight:
       mode === 'add'
         ? undefined
-        : () => <TextButton label={label} onPress={() => dispatch()} testID="navbar-edit" />,
+        : () => (
+            <TextButton label={label} onPress={() => dispatch()} testID={WidgetIDs.navbarEdit} />
+          ),
     ...gradient,
   };
 }
@@ -156,7 +159,7 @@ export function getPaymentRequestSuccessOptionsTitle(screen: NavbarScreen): Navb
     title: '',
     headerLeft: empty,
     headerRight: () => (
-      <CloseControl onPress={pop(screen.navigation)} testID="send-link-close-button" />
+      <CloseControl onPress={pop(screen.navigation)} testID={WidgetIDs.sendLinkCloseButton} />
     ),
     ...whiteBar,
   };
@@ -231,7 +234,7 @@ export function getSendFlowTitle(
     ...networkTitle({ title: header.title, titleOption: header.titleOption, disableNetwork: true }),
     headerLeft: left[header.left],
     headerRight: () => (
-      <TextButton label="transaction.cancel" onPress={cancel} testID="navbar-send-cancel" />
+      <TextButton label="transaction.cancel" onPress={cancel} testID={WidgetIDs.navbarSendCancel} />
     ),
     ...gradient,
   };
@@ -374,7 +377,7 @@ export function getWebviewNavbar(screen: NavbarScreen): NavbarOptions {
         label={strings('browser.share')}
         color={colors.black}
         onPress={() => dispatch()}
-        testID="navbar-share"
+        testID={WidgetIDs.navbarShare}
       />
     ),
   };

@@ -4,6 +4,7 @@ import { Device } from '../../../shared/device';
 import { strings } from '../../../shared/strings';
 import { colors } from '../../../shared/styles';
 import { Ionicons } from '../icons';
+import { WidgetIDs } from '../testIDs';
 import { cutAtStart, hostCharactersFor } from './browserHeader';
 import { ChainLogo } from './ChainLogo';
 import { LocalTag } from './LocalTag';
@@ -39,12 +40,12 @@ export function NavbarBrowserTitle({
     if (typeof showUrlModal === 'function') (showUrlModal as UrlModalOpener)({ urlInput: url });
   };
   return (
-    <Pressable onPress={onPress} style={styles.column} testID="navbar-browser-title">
+    <Pressable onPress={onPress} style={styles.column} testID={WidgetIDs.navbarBrowserTitle}>
       <View style={styles.site}>
         {icon ? (
-          <Image source={{ uri: icon }} style={styles.icon} testID="navbar-site-icon" />
+          <Image source={{ uri: icon }} style={styles.icon} testID={WidgetIDs.navbarSiteIcon} />
         ) : null}
-        <Text numberOfLines={1} style={styles.host} testID="navbar-browser-host">
+        <Text numberOfLines={1} style={styles.host} testID={WidgetIDs.navbarBrowserHost}>
           {cutAtStart(
             hostname || strings('browser.title'),
             hostCharactersFor(Device.getDeviceWidth()),
@@ -56,7 +57,7 @@ export function NavbarBrowserTitle({
             size={12}
             color={colors.green500}
             style={styles.lock}
-            testID="navbar-lock"
+            testID={WidgetIDs.navbarLock}
           />
         ) : null}
       </View>

@@ -4,6 +4,7 @@ import { useDispatch, useSelector } from 'react-redux';
 import { strings, type TranslationKey, type TranslationParams } from '../../../shared/strings';
 import { colors } from '../../../shared/styles';
 import { toggleNetworkModal } from '../../../state/modals';
+import { WidgetIDs } from '../testIDs';
 import { useTapGuard } from '../useTapGuard';
 import { ChainLogo } from './ChainLogo';
 import { LocalTag } from './LocalTag';
@@ -40,16 +41,16 @@ export function NavbarTitle({
         pressed && !disableNetwork ? styles.pressed : null,
         style,
       ]}
-      testID="navbar-title-network"
+      testID={WidgetIDs.navbarTitleNetwork}
     >
       {title ? (
-        <Text numberOfLines={1} style={styles.title} testID="navbar-title-text">
+        <Text numberOfLines={1} style={styles.title} testID={WidgetIDs.navbarTitleText}>
           {translate ? strings(title as TranslationKey, titleOption) : title}
         </Text>
       ) : null}
       <View style={styles.network}>
         <ChainLogo network={{ name, ticker: provider?.ticker }} size={12} />
-        <Text numberOfLines={1} style={styles.networkName} testID="navbar-network-name">
+        <Text numberOfLines={1} style={styles.networkName} testID={WidgetIDs.navbarNetworkName}>
           {unreached ? strings('notice.network_unreachable', { name }) : name}
         </Text>
         {servedLocally(provider) ? <LocalTag /> : null}

@@ -3,6 +3,7 @@ import { Pressable, StyleSheet } from 'react-native';
 import { useDispatch, useSelector } from 'react-redux';
 import { strings } from '../../../shared/strings';
 import { toggleNetworkModal } from '../../../state/modals';
+import { WidgetIDs } from '../testIDs';
 import { useTapGuard } from '../useTapGuard';
 import { ChainLogo } from './ChainLogo';
 import { selectProvider } from './selectors';
@@ -18,7 +19,7 @@ export function NetworkRightButton() {
       style={styles.button}
       accessibilityRole="button"
       accessibilityLabel={strings('navbar.network')}
-      testID="navbar-network-button"
+      testID={WidgetIDs.navbarNetworkButton}
     >
       <ChainLogo network={{ name: provider?.nickname, ticker: provider?.ticker }} size={28} />
     </Pressable>

@@ -1,5 +1,6 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { colors } from '../../../shared/styles';
+import { WidgetIDs } from '../testIDs';
 import type { WalletSegment } from './walletHeader';
 
 export interface SegmentedControlProps {
@@ -20,7 +21,7 @@ export function SegmentedControl({ segments, onSelect }: SegmentedControlProps) 
           accessibilityRole="tab"
           aria-selected={segment.marked}
           style={[styles.segment, segment.marked && styles.marked]}
-          testID={`wallet-segment-${segment.label.toLowerCase()}`}
+          testID={WidgetIDs.walletSegment(segment.label.toLowerCase())}
         >
           <Text style={[styles.label, segment.marked && styles.markedLabel]}>{segment.label}</Text>
         </Pressable>

@@ -3,6 +3,7 @@ import { ANALYTICS_EVENT_OPTS } from '../../../shared/analyticsEvents';
 import { strings, type TranslationKey } from '../../../shared/strings';
 import { colors, spacing } from '../../../shared/styles';
 import { Ionicons } from '../icons';
+import { WidgetIDs } from '../testIDs';
 import { Wordmark } from './Brand';
 import { type NavbarNavigation, OPEN_DRAWER, trackTap } from './navigation';
 
@@ -48,7 +49,7 @@ export function MenuControl({ navigation, hideKeyboard = false, color }: MenuCon
       glyph="menu"
       label={strings('navbar.menu')}
       color={color}
-      testID="navbar-menu-button"
+      testID={WidgetIDs.navbarMenuButton}
       onPress={() => {
         if (hideKeyboard) Keyboard.dismiss();
         navigation.dispatch(OPEN_DRAWER);
@@ -70,7 +71,7 @@ export function BackControl({
   onPress,
   asText = false,
   color = colors.white,
-  testID = 'navbar-back',
+  testID = WidgetIDs.navbarBack,
 }: BackControlProps) {
   if (asText) {
     return <TextButton label="navigation.back" onPress={onPress} color={color} testID={testID} />;

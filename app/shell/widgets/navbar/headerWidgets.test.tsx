@@ -4,6 +4,7 @@ import { Provider } from 'react-redux';
 import { legacy_createStore as createStore } from 'redux';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { TOGGLE_ACCOUNT_MODAL, TOGGLE_NETWORK_MODAL } from '../../../state/modals';
+import { WidgetIDs } from '../testIDs';
 import { AccountRightButton } from './AccountRightButton';
 import { NavbarBrowserTitle } from './NavbarBrowserTitle';
 import { NavbarTitle } from './NavbarTitle';
@@ -42,15 +43,15 @@ describe('header widgets', () => {
     withStore(provider, <NavbarTitle title="send.confirm" />);
     expect(screen.getByText(name)).toBeTruthy();
     expect(screen.getByTestId(logo)).toBeTruthy();
-    expect(screen.getByTestId('navbar-title-text').textContent).toBe('Send - Confirm');
+    expect(screen.getByTestId(WidgetIDs.navbarTitleText).textContent).toBe('Send - Confirm');
   });
 
   it('shows the title as given when not translated, and no title line when empty', () => {
     withStore({ type: 'rpc' }, <NavbarTitle title="DAI" translate={false} />);
-    expect(screen.getByTestId('navbar-title-text').textContent).toBe('DAI');
+    expect(screen.getByTestId(WidgetIDs.navbarTitleText).textContent).toBe('DAI');
     cleanup();
     withStore({ type: 'rpc' }, <NavbarTitle title="" />);
-    expect(screen.queryByTestId('navbar-title-text')).toBeNull();
+    expect(screen.queryByTestId(WidgetIDs.navbarTitleText)).toBeNull();
     expect(screen.getByText('Private Network')).toBeTruthy();
   });
 
@@ -58,19 +59,19 @@ describe('header widgets', () => {
     [
       'the network title',
       <NavbarTitle key="t" title="x" />,
-      'navbar-title-network',
+      WidgetIDs.navbarTitleNetwork,
       TOGGLE_NETWORK_MODAL,
     ],
     [
       'the network button',
       <NetworkRightButton key="n" />,
-      'navbar-network-button',
+      WidgetIDs.navbarNetworkButton,
       TOGGLE_NETWORK_MODAL,
     ],
     [
       'the account button',
       <AccountRightButton key="a" />,
-      'navbar-account-button',
+      WidgetIDs.navbarAccountButton,
       TOGGLE_ACCOUNT_MODAL,
     ],
   ])('%s opens its modal once for taps within 500 ms', (_, widget, testId, toggle) => {
@@ -88,7 +89,7 @@ describe('header widgets', () => {
 
   it('a fixed network title ignores taps', () => {
     const actions = withStore({ type: 'bsc' }, <NavbarTitle title="x" disableNetwork />);
-    fireEvent.click(screen.getByTestId('navbar-title-network'));
+    fireEvent.click(screen.getByTestId(WidgetIDs.navbarTitleNetwork));
     expect(actions()).toEqual([]);
   });
 
@@ -102,10 +103,10 @@ describe('header widgets', () => {
       { type: 'bsc' },
       <NavbarBrowserTitle screen={screenOf()} url="" hostname="" https error={false} />,
     );
-    expect(screen.getByTestId('navbar-browser-host').textContent).toBe('Browser');
-    expect(screen.queryByTestId('navbar-site-icon')).toBeNull();
-    expect(await screen.findByTestId('navbar-lock')).toBeTruthy();
-    fireEvent.click(screen.getByTestId('navbar-browser-title'));
+    expect(screen.getByTestId(WidgetIDs.navbarBrowserHost).textContent).toBe('Browser');
+    expect(screen.queryByTestId(WidgetIDs.navbarSiteIcon)).toBeNull();
+    expect(await screen.findByTestId(WidgetIDs.navbarLock)).toBeTruthy();
+    fireEvent.click(screen.getByTestId(WidgetIDs.navbarBrowserTitle));
 
     cleanup();
     withStore(
@@ -119,9 +120,9 @@ describe('header widgets', () => {
         icon="https://dapp.example/icon.png"
       />,
     );
-    expect(screen.queryByTestId('navbar-lock')).toBeNull();
-    expect(screen.getByTestId('navbar-site-icon')).toBeTruthy();
-    fireEvent.click(screen.getByTestId('navbar-browser-title'));
+    expect(screen.queryByTestId(WidgetIDs.navbarLock)).toBeNull();
+    expect(screen.getByTestId(WidgetIDs.navbarSiteIcon)).toBeTruthy();
+    fireEvent.click(screen.getByTestId(WidgetIDs.navbarBrowserTitle));
     expect(showUrlModal).toHaveBeenCalledWith({ urlInput: 'https://dapp.example/a' });
   });
 });

@@ -1,10 +1,11 @@
 import Svg, { Circle, Line, Path } from 'react-native-svg';
 import { colors } from '../../../shared/styles';
+import { WidgetIDs } from '../testIDs';
 
 /** A cloud with its link cut, on a pale disc: our own drawing for the offline screen. */
 export function OfflinePicture({ size = 200 }: { size?: number }) {
   return (
-    <Svg width={size} height={size} viewBox="0 0 200 200" testID="offline-picture">
+    <Svg width={size} height={size} viewBox="0 0 200 200" testID={WidgetIDs.offlinePicture}>
       <Circle cx={100} cy={100} r={96} fill="#F1EBFA" />
       <Circle cx={46} cy={52} r={4} fill={colors.red300} />
       <Circle cx={158} cy={44} r={3} fill={colors.red300} />
