@@ -1,8 +1,12 @@
-import { useEffect } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Logger } from '../../engine/Logger';
 import { getShareSheet } from '../../platform/share';
 import { getWebViewHost } from '../../platform/webview';
+import { getWebviewShareActions } from '../../shell/widgets/navbar/Navbar';
+import {
+  type HeaderOptionsNavigation,
+  useHeaderOptions,
+} from '../../shell/widgets/navbar/useHeaderOptions';
 
 export interface WebviewParams {
   url?: string;
@@ -10,7 +14,7 @@ export interface WebviewParams {
 }
 
 interface SimpleWebviewProps {
-  navigation: { setParams(params: object): void };
+  navigation: HeaderOptionsNavigation;
   route: { params?: WebviewParams };
 }
 
@@ -25,9 +29,7 @@ export function shareWebviewUrl(url: string | undefined): void {
 /** One outside page, full screen, with a share button in the header. */
 export function SimpleWebview({ navigation, route }: SimpleWebviewProps) {
   const url = route.params?.url;
-  useEffect(() => {
-    navigation.setParams({ dispatch: () => shareWebviewUrl(url) });
-  }, [navigation, url]);
+  useHeaderOptions(navigation, () => getWebviewShareActions(() => shareWebviewUrl(url)), [url]);
   if (!url) return null;
   const { WebView } = getWebViewHost();
   return (

@@ -26,8 +26,6 @@ import { VaultWorkView } from './VaultWorkView';
 
 type ChoosePasswordProps = StackScreenProps<ParamListBase>;
 
-const EmptyHeaderLeft = () => <View />;
-
 /**
  * Tells the user of a failed or half-done attempt: raises the security alert itself, or gives the
  * line to show under the box.
@@ -80,7 +78,7 @@ export function ChoosePassword({ navigation, route }: ChoosePasswordProps) {
     }
     setLoading(true);
     setError(undefined);
-    navigation.setParams({ headerLeft: EmptyHeaderLeft });
+    navigation.setParams({ backHidden: true });
     const { outcome, vaultUnderPassword: locked } = await choosePassword({
       path,
       password,
@@ -97,7 +95,7 @@ export function ChoosePassword({ navigation, route }: ChoosePasswordProps) {
       return;
     }
     // The user stays here and may go back, or try again.
-    navigation.setParams({ headerLeft: undefined });
+    navigation.setParams({ backHidden: false });
     setError(reportFailure(outcome));
   };
 

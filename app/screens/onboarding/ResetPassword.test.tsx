@@ -77,7 +77,7 @@ describe('ResetPassword', () => {
     type('input-password-confirm', NEW);
     fireEvent.click(screen.getByTestId('i-understand-text'));
     fireEvent.click(screen.getByTestId('submit-button'));
-    expect(navigation.setParams).toHaveBeenCalledWith({ headerLeft: expect.any(Function) });
+    expect(navigation.setParams).toHaveBeenCalledWith({ backHidden: true });
     expect(screen.getByText('Creating password...')).toBeTruthy();
     await waitFor(() => expect(platform().interactions.waitingTasks).toBe(1));
     act(() => void platform().interactions.flushInteractions());

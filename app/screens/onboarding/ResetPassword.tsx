@@ -26,8 +26,6 @@ export const PASSWORD_UPDATED_NOTICE_MS = 5000;
 
 type ResetPasswordProps = StackScreenProps<ParamListBase>;
 
-const EmptyHeaderLeft = () => <View />;
-
 /**
  * Changes the wallet password: the current password is confirmed first, then the vault is written
  * anew under the new one, which is kept for unlocking as the user chooses.
@@ -70,7 +68,7 @@ export function ResetPassword({ navigation, route }: ResetPasswordProps) {
     }
     await run(async () => {
       setError(undefined);
-      navigation.setParams({ headerLeft: EmptyHeaderLeft });
+      navigation.setParams({ backHidden: true });
       try {
         await changePassword({
           originalPassword: originalPassword ?? '',

@@ -78,14 +78,7 @@ export function Contacts({ navigation }: ContactsProps) {
       <AddressList
         onlyRenderAddressBook
         reloadAddressList={reloadAddressList}
-        onAccountPress={(address) =>
-          navigation.navigate('ContactForm', {
-            mode: 'edit',
-            editMode: 'edit',
-            address,
-            onDelete: reload,
-          })
-        }
+        onAccountPress={(address) => navigation.navigate('ContactForm', { mode: 'edit', address })}
         onAccountLongPress={(address) =>
           confirmContactDeletion(() => deleteContact(store, address))
         }

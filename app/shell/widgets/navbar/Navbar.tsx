@@ -42,7 +42,6 @@ import { walletSegments } from './walletHeader';
 export type NavbarOptions = StackNavigationOptions;
 type Control = () => ReactNode;
 
-const noop = () => {};
 const empty: Control = () => <EmptyControl />;
 const gradient = { headerBackground: () => <GradientHeader /> };
 const whiteBar = {
@@ -122,20 +121,21 @@ export function getNavigationOptionsTitle(title: string, screen: NavbarScreen): 
 }
 
 export function getEditableOptions(title: string, screen: NavbarScreen): NavbarOptions {
-  const {
-    mode = '',
-    editMode = '',
-    dispatch = noop,
-  } = paramsOf<{ mode: string; editMode: string; dispatch: () => void }>(screen);
-  const label: TranslationKey = editMode === 'edit' ? 'address_book.edit' : 'address_book.cancel';
   return {
     ...plainWhiteTitle(title),
     headerLeft: backArrow(pop(screen.navigation), 'edit-contact-back-button'),
-    headerRight:
-      mode === 'add'
-        ? undefined
-        : () => <TextButton label={label} onPress={() => dispatch()} testID="navbar-edit" />,
     ...gradient,
+  };
+}
+
+/**
+ * The control the contact form puts on the right of its header while it shows a saved contact:
+ * Edit while the form is locked, Cancel while it is being edited.
+ */
+export function getContactEditActions(locked: boolean, onToggle: () => void): NavbarOptions {
+  const label: TranslationKey = locked ? 'address_book.edit' : 'address_book.cancel';
+  return {
+    headerRight: () => <TextButton label={label} onPress={onToggle} testID="navbar-edit" />,
   };
 }
 
@@ -163,26 +163,10 @@ export function getPaymentRequestSuccessOptionsTitle(screen: NavbarScreen): Navb
 }
 
 export function getTransactionOptionsTitle(title: string, screen: NavbarScreen): NavbarOptions {
-  const {
-    mode = '',
-    disableModeChange,
-    dispatch = noop,
-  } = paramsOf<{ mode: string; disableModeChange: unknown; dispatch: (mode: string) => void }>(
-    screen,
-  );
-  const editing = mode === 'edit';
+  const { mode = '' } = paramsOf<{ mode: string }>(screen);
   return {
-    ...networkTitle({ title: editing ? 'transaction.edit' : title, disableNetwork: true }),
-    headerLeft: editing
-      ? empty
-      : () => (
-          <TextButton
-            label="transaction.edit"
-            disabled={Boolean(disableModeChange)}
-            onPress={() => dispatch('edit')}
-            testID="navbar-transaction-edit"
-          />
-        ),
+    ...networkTitle({ title: mode === 'edit' ? 'transaction.edit' : title, disableNetwork: true }),
+    headerLeft: empty,
     headerRight:
       screen.route.name === 'Send'
         ? () => (
@@ -194,6 +178,29 @@ export function getTransactionOptionsTitle(title: string, screen: NavbarScreen):
           )
         : empty,
     ...gradient,
+  };
+}
+
+/**
+ * The Edit control a transaction review puts on the left of its header: none while the
+ * transaction is being edited, dimmed while editing is not possible.
+ */
+export function getTransactionEditActions(
+  editing: boolean,
+  disabled: boolean,
+  onEdit: () => void,
+): NavbarOptions {
+  return {
+    headerLeft: editing
+      ? empty
+      : () => (
+          <TextButton
+            label="transaction.edit"
+            disabled={disabled}
+            onPress={onEdit}
+            testID="navbar-transaction-edit"
+          />
+        ),
   };
 }
 
@@ -256,8 +263,10 @@ export function getOnboardingNavbarOptions(
   screen: NavbarScreen,
   options: { headerLeft?: Control } = {},
 ): NavbarOptions {
-  const fromParams = paramsOf<{ headerLeft: Control }>(screen).headerLeft;
-  const headerLeft = options.headerLeft ?? fromParams;
+  // A screen hides its way back while it works on the vault.
+  const headerLeft = paramsOf<{ backHidden: boolean }>(screen).backHidden
+    ? empty
+    : options.headerLeft;
   return {
     headerTitleAlign: 'center',
     headerTitle: () => <CentredWordmark />,
@@ -364,16 +373,22 @@ export function getAssetNavbarOptions(
 }
 
 export function getWebviewNavbar(screen: NavbarScreen): NavbarOptions {
-  const { title = '', dispatch = noop } = paramsOf<{ title: string; dispatch: () => void }>(screen);
+  const { title = '' } = paramsOf<{ title: string }>(screen);
   return {
     ...primaryTitle(title),
     headerLeft: platformBack(pop(screen.navigation), colors.black),
+  };
+}
+
+/** The share control the web view puts on the right of its header. */
+export function getWebviewShareActions(onShare: () => void): NavbarOptions {
+  return {
     headerRight: () => (
       <IconControl
         glyph="share-social"
         label={strings('browser.share')}
         color={colors.black}
-        onPress={() => dispatch()}
+        onPress={onShare}
         testID="navbar-share"
       />
     ),
