@@ -238,6 +238,68 @@ describe('header builders', () => {
     );
   });
 
+  // What the left and right controls do: pop one screen, dismiss the flow, nothing, or absent.
+  it.each([
+    [
+      'getNavigationOptionsTitle',
+      (s: NavbarScreen) => Navbar.getNavigationOptionsTitle('t', s),
+      'pop',
+      undefined,
+    ],
+    [
+      'getClosableNavigationOptions',
+      (s: NavbarScreen) => Navbar.getClosableNavigationOptions('t', 0, s),
+      'pop',
+      undefined,
+    ],
+    [
+      'getNetworkNavbarOptions',
+      (s: NavbarScreen) => Navbar.getNetworkNavbarOptions('t', true, s),
+      'pop',
+      'empty',
+    ],
+    [
+      'getAssetNavbarOptions',
+      (s: NavbarScreen) => Navbar.getAssetNavbarOptions('t', true, s),
+      'pop',
+      'empty',
+    ],
+    [
+      'getFlitpayNavigations',
+      (s: NavbarScreen) => Navbar.getFlitpayNavigations('t', s),
+      'pop',
+      'empty',
+    ],
+    ['getDexBridgeNavbar', Navbar.getDexBridgeNavbar, 'dismiss', 'empty'],
+    ['getSwapsAmountNavbar', Navbar.getSwapsAmountNavbar, 'dismiss', 'empty'],
+    ['getSwapsQuotesNavbar', Navbar.getSwapsQuotesNavbar, 'pop', 'dismiss'],
+    ['getWebviewNavbar', Navbar.getWebviewNavbar, 'pop', undefined],
+    ['getPaymentSelectorMethodNavbar', Navbar.getPaymentSelectorMethodNavbar, 'empty', 'dismiss'],
+    ['getPaymentMethodApplePayNavbar', Navbar.getPaymentMethodApplePayNavbar, 'pop', 'dismiss'],
+  ] as const)('%s: left %s, right %s', (_, build, left, right) => {
+    const sides = { left: 'headerLeft', right: 'headerRight' } as const;
+    for (const [side, does] of [
+      ['left', left],
+      ['right', right],
+    ] as const) {
+      const { screen, navigation, parent } = screenAt('X');
+      const control = build(screen)[sides[side]];
+      if (does === undefined) {
+        expect(control).toBeUndefined();
+        continue;
+      }
+      const element = slot(control);
+      if (does === 'empty') {
+        expect(element.type).toBe(EmptyControl);
+        continue;
+      }
+      element.props.onPress?.();
+      expect([navigation.goBack.mock.calls.length, parent.goBack.mock.calls.length]).toEqual(
+        does === 'pop' ? [1, 0] : [0, 1],
+      );
+    }
+  });
+
   it('network titles: fixed or tappable, translated or not', () => {
     const { screen } = screenAt('Asset');
     expect(

@@ -85,8 +85,7 @@ const menu =
   (navigation: NavbarNavigation, hideKeyboard: boolean, color: string = colors.white): Control =>
   () => <MenuControl navigation={navigation} hideKeyboard={hideKeyboard} color={color} />;
 
-function scanControl(screen: NavbarScreen, color: string): Control {
-  const { navigation } = screen;
+function scanControl(navigation: NavbarNavigation, color: string): Control {
   return () => (
     <IconControl
       glyph="scan"
@@ -101,37 +100,153 @@ function scanControl(screen: NavbarScreen, color: string): Control {
   );
 }
 
+type Centre = 'network' | 'networkFixed' | 'plainWhite' | 'primary';
+type Side =
+  | 'empty'
+  | 'backArrow'
+  | 'platformBack'
+  | 'platformDismiss'
+  | 'menu'
+  | 'menuHidingKeyboard'
+  | 'account'
+  | 'scan'
+  | 'cancelDismiss';
+
+/** A header of the usual kind: what its centre and sides show, and whether it has the gradient. */
+interface HeaderRow {
+  centre: Centre;
+  left: Side;
+  /** Nothing: the navigator's own right side. */
+  right?: Side;
+  gradient: boolean;
+}
+
+/**
+ * The headers that differ only in what they show where. A control that dismisses closes the
+ * whole flow of the screen; one that pops goes back one screen. Controls are white over the
+ * gradient and black on the plain bar.
+ */
+const HEADER_ROWS = {
+  default: { centre: 'network', left: 'menuHidingKeyboard', right: 'account', gradient: true },
+  plainTitle: { centre: 'plainWhite', left: 'backArrow', gradient: true },
+  closable: { centre: 'plainWhite', left: 'platformBack', gradient: true },
+  approve: { centre: 'networkFixed', left: 'empty', right: 'empty', gradient: true },
+  nftShop: { centre: 'network', left: 'menu', right: 'scan', gradient: true },
+  network: { centre: 'network', left: 'platformBack', right: 'empty', gradient: true },
+  asset: { centre: 'networkFixed', left: 'platformBack', right: 'empty', gradient: true },
+  dexBridge: { centre: 'network', left: 'platformDismiss', right: 'empty', gradient: true },
+  swapsAmount: { centre: 'networkFixed', left: 'platformDismiss', right: 'empty', gradient: true },
+  swapsQuotes: {
+    centre: 'networkFixed',
+    left: 'platformBack',
+    right: 'cancelDismiss',
+    gradient: true,
+  },
+  webview: { centre: 'primary', left: 'platformBack', gradient: false },
+  paymentMethods: { centre: 'primary', left: 'empty', right: 'cancelDismiss', gradient: false },
+  paymentAmount: {
+    centre: 'primary',
+    left: 'platformBack',
+    right: 'cancelDismiss',
+    gradient: false,
+  },
+} as const satisfies Record<string, HeaderRow>;
+
+interface RowInputs {
+  /** Whether a network title translates its title; translated when not said. */
+  translate?: boolean;
+  disableNetwork?: boolean;
+  backTestID?: string;
+}
+
+function sideControl(
+  side: Side,
+  navigation: NavbarNavigation | undefined,
+  color: string,
+  backTestID?: string,
+): Control {
+  if (side === 'empty') return empty;
+  if (!navigation) throw new Error(`The header control "${side}" needs the screen's navigation`);
+  switch (side) {
+    case 'backArrow':
+      return backArrow(pop(navigation), backTestID);
+    case 'platformBack':
+      return platformBack(pop(navigation), color);
+    case 'platformDismiss':
+      return platformBack(dismiss(navigation), color);
+    case 'menu':
+      return menu(navigation, false, color);
+    case 'menuHidingKeyboard':
+      return menu(navigation, true, color);
+    case 'account':
+      return () => <AccountRightButton />;
+    case 'scan':
+      return scanControl(navigation, color);
+    case 'cancelDismiss':
+      return () => (
+        <TextButton
+          label="navigation.cancel"
+          onPress={dismiss(navigation)}
+          testID="navbar-cancel"
+        />
+      );
+  }
+}
+
+function centreOf(row: HeaderRow, title: string, inputs: RowInputs): NavbarOptions {
+  switch (row.centre) {
+    case 'plainWhite':
+      return plainWhiteTitle(title);
+    case 'primary':
+      return primaryTitle(title);
+    case 'network':
+    case 'networkFixed': {
+      const disableNetwork = row.centre === 'networkFixed' ? true : inputs.disableNetwork;
+      return networkTitle({
+        title,
+        ...(inputs.translate === undefined ? {} : { translate: inputs.translate }),
+        ...(disableNetwork === undefined ? {} : { disableNetwork }),
+      });
+    }
+  }
+}
+
+/** The options of a header of `row` titled `title`. */
+function fromRow(
+  row: HeaderRow,
+  title: string,
+  screen?: NavbarScreen,
+  inputs: RowInputs = {},
+): NavbarOptions {
+  const color = row.gradient ? colors.white : colors.black;
+  const navigation = screen?.navigation;
+  return {
+    ...centreOf(row, title, inputs),
+    headerLeft: sideControl(row.left, navigation, color, inputs.backTestID),
+    ...(row.right ? { headerRight: sideControl(row.right, navigation, color) } : {}),
+    ...(row.gradient ? gradient : {}),
+  };
+}
+
 /** Side drawer, network title and account button over the gradient. */
 export default function getDefaultNavbarOptions(
   title: string,
   screen: NavbarScreen,
   disableNetwork = false,
 ): NavbarOptions {
-  return {
-    ...networkTitle({ title, disableNetwork }),
-    headerLeft: menu(screen.navigation, true),
-    headerRight: () => <AccountRightButton />,
-    ...gradient,
-  };
+  return fromRow(HEADER_ROWS.default, title, screen, { disableNetwork });
 }
+
 export { getDefaultNavbarOptions };
 
 export function getNavigationOptionsTitle(title: string, screen: NavbarScreen): NavbarOptions {
-  return { ...plainWhiteTitle(title), headerLeft: backArrow(pop(screen.navigation)), ...gradient };
+  return fromRow(HEADER_ROWS.plainTitle, title, screen);
 }
 
 export function getEditableOptions(title: string, screen: NavbarScreen): NavbarOptions {
-  return {
-    ...plainWhiteTitle(title),
-    headerLeft: backArrow(pop(screen.navigation), 'edit-contact-back-button'),
-    ...gradient,
-  };
+  return fromRow(HEADER_ROWS.plainTitle, title, screen, { backTestID: 'edit-contact-back-button' });
 }
 
-/**
- * The control the contact form puts on the right of its header while it shows a saved contact:
- * Edit while the form is locked, Cancel while it is being edited.
- */
 export function getContactEditActions(locked: boolean, onToggle: () => void): NavbarOptions {
   const label: TranslationKey = locked ? 'address_book.edit' : 'address_book.cancel';
   return {
@@ -144,11 +259,9 @@ export function getPaymentRequestOptionsTitle(title: string, screen: NavbarScree
   const text = receiveAsset
     ? `${title} - ${String(receiveAsset.symbol ?? '').toUpperCase()} Amount`
     : `${title} - Select Token`;
-  return {
-    ...plainWhiteTitle(text),
-    headerLeft: backArrow(pop(screen.navigation), 'request-search-asset-back-button'),
-    ...gradient,
-  };
+  return fromRow(HEADER_ROWS.plainTitle, text, screen, {
+    backTestID: 'request-search-asset-back-button',
+  });
 }
 
 export function getPaymentRequestSuccessOptionsTitle(screen: NavbarScreen): NavbarOptions {
@@ -205,12 +318,7 @@ export function getTransactionEditActions(
 }
 
 export function getApproveNavbar(title: string): NavbarOptions {
-  return {
-    ...networkTitle({ title, disableNetwork: true }),
-    headerLeft: empty,
-    headerRight: empty,
-    ...gradient,
-  };
+  return fromRow(HEADER_ROWS.approve, title);
 }
 
 export function getSendFlowTitle(
@@ -333,17 +441,12 @@ export function getWalletNavbarOptions(_title: string, screen: NavbarScreen): Na
       />
     ),
     headerLeft: () => <MenuControl navigation={screen.navigation} color={colors.black} />,
-    headerRight: scanControl(screen, colors.black),
+    headerRight: scanControl(screen.navigation, colors.black),
   };
 }
 
 export function getNFTShopNavbarOptions(title: string, screen: NavbarScreen): NavbarOptions {
-  return {
-    ...networkTitle({ title }),
-    headerLeft: menu(screen.navigation, false),
-    headerRight: scanControl(screen, colors.white),
-    ...gradient,
-  };
+  return fromRow(HEADER_ROWS.nftShop, title, screen);
 }
 
 export function getNetworkNavbarOptions(
@@ -351,12 +454,7 @@ export function getNetworkNavbarOptions(
   translate: boolean,
   screen: NavbarScreen,
 ): NavbarOptions {
-  return {
-    ...networkTitle({ title, translate }),
-    headerLeft: platformBack(pop(screen.navigation)),
-    headerRight: empty,
-    ...gradient,
-  };
+  return fromRow(HEADER_ROWS.network, title, screen, { translate });
 }
 
 export function getAssetNavbarOptions(
@@ -364,23 +462,13 @@ export function getAssetNavbarOptions(
   translate: boolean,
   screen: NavbarScreen,
 ): NavbarOptions {
-  return {
-    ...networkTitle({ title, translate, disableNetwork: true }),
-    headerLeft: platformBack(pop(screen.navigation)),
-    headerRight: empty,
-    ...gradient,
-  };
+  return fromRow(HEADER_ROWS.asset, title, screen, { translate });
 }
 
 export function getWebviewNavbar(screen: NavbarScreen): NavbarOptions {
-  const { title = '' } = paramsOf<{ title: string }>(screen);
-  return {
-    ...primaryTitle(title),
-    headerLeft: platformBack(pop(screen.navigation), colors.black),
-  };
+  return fromRow(HEADER_ROWS.webview, paramsOf<{ title: string }>(screen).title ?? '', screen);
 }
 
-/** The share control the web view puts on the right of its header. */
 export function getWebviewShareActions(onShare: () => void): NavbarOptions {
   return {
     headerRight: () => (
@@ -396,31 +484,11 @@ export function getWebviewShareActions(onShare: () => void): NavbarOptions {
 }
 
 export function getPaymentSelectorMethodNavbar(screen: NavbarScreen): NavbarOptions {
-  return {
-    ...primaryTitle(strings('fiat_on_ramp.purchase_method')),
-    headerLeft: empty,
-    headerRight: () => (
-      <TextButton
-        label="navigation.cancel"
-        onPress={dismiss(screen.navigation)}
-        testID="navbar-cancel"
-      />
-    ),
-  };
+  return fromRow(HEADER_ROWS.paymentMethods, strings('fiat_on_ramp.purchase_method'), screen);
 }
 
 export function getPaymentMethodApplePayNavbar(screen: NavbarScreen): NavbarOptions {
-  return {
-    ...primaryTitle(strings('fiat_on_ramp.amount_to_buy')),
-    headerLeft: platformBack(pop(screen.navigation), colors.black),
-    headerRight: () => (
-      <TextButton
-        label="navigation.cancel"
-        onPress={dismiss(screen.navigation)}
-        testID="navbar-cancel"
-      />
-    ),
-  };
+  return fromRow(HEADER_ROWS.paymentAmount, strings('fiat_on_ramp.amount_to_buy'), screen);
 }
 
 export function getTransakWebviewNavbar(screen: NavbarScreen): NavbarOptions {
@@ -436,12 +504,7 @@ export function getTransakWebviewNavbar(screen: NavbarScreen): NavbarOptions {
 
 export function getDexBridgeNavbar(screen: NavbarScreen): NavbarOptions {
   const { title = 'Binance Bridge' } = paramsOf<{ title: string }>(screen);
-  return {
-    ...networkTitle({ title, translate: false }),
-    headerLeft: platformBack(dismiss(screen.navigation)),
-    headerRight: empty,
-    ...gradient,
-  };
+  return fromRow(HEADER_ROWS.dexBridge, title, screen, { translate: false });
 }
 
 export function getModalNavbarOptions(title: string): NavbarOptions {
@@ -453,49 +516,21 @@ export function getClosableNavigationOptions(
   _unused: unknown,
   screen: NavbarScreen,
 ): NavbarOptions {
-  return {
-    ...plainWhiteTitle(title),
-    headerLeft: platformBack(pop(screen.navigation)),
-    ...gradient,
-  };
+  return fromRow(HEADER_ROWS.closable, title, screen);
 }
 
 export function getFlitpayNavigations(title: string, screen: NavbarScreen): NavbarOptions {
-  return {
-    ...networkTitle({ title, disableNetwork: true }),
-    headerLeft: platformBack(pop(screen.navigation)),
-    headerRight: empty,
-    ...gradient,
-  };
+  return fromRow(HEADER_ROWS.asset, title, screen);
 }
 
-function swapsTitle(screen: NavbarScreen) {
-  const { title = 'Swap' } = paramsOf<{ title: string }>(screen);
-  return networkTitle({ title, translate: false, disableNetwork: true });
-}
+const swapsTitle = (screen: NavbarScreen) => paramsOf<{ title: string }>(screen).title ?? 'Swap';
 
 export function getSwapsAmountNavbar(screen: NavbarScreen): NavbarOptions {
-  return {
-    ...swapsTitle(screen),
-    headerLeft: platformBack(dismiss(screen.navigation)),
-    headerRight: empty,
-    ...gradient,
-  };
+  return fromRow(HEADER_ROWS.swapsAmount, swapsTitle(screen), screen, { translate: false });
 }
 
 export function getSwapsQuotesNavbar(screen: NavbarScreen): NavbarOptions {
-  return {
-    ...swapsTitle(screen),
-    headerLeft: platformBack(pop(screen.navigation)),
-    headerRight: () => (
-      <TextButton
-        label="navigation.cancel"
-        onPress={dismiss(screen.navigation)}
-        testID="navbar-cancel"
-      />
-    ),
-    ...gradient,
-  };
+  return fromRow(HEADER_ROWS.swapsQuotes, swapsTitle(screen), screen, { translate: false });
 }
 
 const styles = StyleSheet.create({
