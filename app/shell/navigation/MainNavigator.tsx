@@ -21,7 +21,6 @@ import {
   MAIN_NAVIGATORS,
   MAIN_SCREENS,
   type NavigatorRow,
-  type RouteOptions,
   type ScreenRow,
 } from './mainScreens';
 import { composeRouters, navigatingBack, resettingLeftTab, resolvingNested } from './routers';
@@ -34,8 +33,12 @@ export function useMainScreenInputs(): MainScreenInputs {
 }
 
 type StackOptions = StackNavigationOptions | ((screen: NavbarScreen) => StackNavigationOptions);
+/** A row's options as the navigator calls them, with whichever route the row is drawn for. */
+type AnyRouteOptions =
+  | StackNavigationOptions
+  | ((screen: NavbarScreen, inputs: MainScreenInputs) => StackNavigationOptions);
 
-function withInputs(options: RouteOptions | undefined, inputs: MainScreenInputs): StackOptions {
+function withInputs(options: AnyRouteOptions | undefined, inputs: MainScreenInputs): StackOptions {
   if (typeof options !== 'function') return options ?? {};
   return (screen) => options(screen, inputs);
 }
@@ -43,7 +46,7 @@ function withInputs(options: RouteOptions | undefined, inputs: MainScreenInputs)
 interface Route {
   name: string;
   component: ScreenRow['component'];
-  options?: RouteOptions;
+  options?: AnyRouteOptions;
 }
 
 function navigatorRow(name: string): NavigatorRow {
@@ -54,7 +57,8 @@ function routesOf(routes: RouteTree): Route[] {
   return Object.entries(routes).map(([name, inner]) => {
     if (inner === null) {
       const row = MAIN_SCREENS[name as keyof typeof MAIN_SCREENS];
-      return { name, component: row.component, options: row.options };
+      // The navigator draws the row for its own route, whose params its options read.
+      return { name, component: row.component, options: row.options as AnyRouteOptions };
     }
     const row = navigatorRow(name);
     return { name, component: stackNavigator(name, inner, row), options: row.options };

@@ -15,9 +15,9 @@ import { SegmentedControl } from './SegmentedControl';
 
 type Props = Record<string, unknown> & { onPress?: () => void };
 
-function screenAt(name: string, params?: object) {
+function screenAt<P extends object | undefined = undefined>(name: string, params?: P) {
   const { navigation, parent } = stackNavigation();
-  const screen: NavbarScreen = { navigation, route: { name, params } };
+  const screen: NavbarScreen<P> = { navigation, route: { name, params } };
   return { screen, navigation, parent };
 }
 

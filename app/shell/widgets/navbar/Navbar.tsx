@@ -26,7 +26,7 @@ import {
   dismissFlow,
   type NavbarNavigation,
   type NavbarScreen,
-  paramsOf,
+  type ScreenWith,
   trackTap,
 } from './navigation';
 import { SegmentedControl } from './SegmentedControl';
@@ -40,6 +40,8 @@ import {
 import { walletSegments } from './walletHeader';
 
 export type NavbarOptions = StackNavigationOptions;
+/** A screen whose header takes its title from the route's param `title`. */
+type TitledScreen = ScreenWith<{ title?: string }>;
 type Control = () => ReactNode;
 
 const empty: Control = () => <EmptyControl />;
@@ -254,8 +256,11 @@ export function getContactEditActions(locked: boolean, onToggle: () => void): Na
   };
 }
 
-export function getPaymentRequestOptionsTitle(title: string, screen: NavbarScreen): NavbarOptions {
-  const { receiveAsset } = paramsOf<{ receiveAsset: { symbol?: string } }>(screen);
+export function getPaymentRequestOptionsTitle(
+  title: string,
+  screen: ScreenWith<{ receiveAsset?: { symbol?: string } }>,
+): NavbarOptions {
+  const receiveAsset = screen.route.params?.receiveAsset;
   const text = receiveAsset
     ? `${title} - ${String(receiveAsset.symbol ?? '').toUpperCase()} Amount`
     : `${title} - Select Token`;
@@ -275,10 +280,13 @@ export function getPaymentRequestSuccessOptionsTitle(screen: NavbarScreen): Navb
   };
 }
 
-export function getTransactionOptionsTitle(title: string, screen: NavbarScreen): NavbarOptions {
-  const { mode = '' } = paramsOf<{ mode: string }>(screen);
+export function getTransactionOptionsTitle(
+  title: string,
+  screen: ScreenWith<{ mode?: string }>,
+): NavbarOptions {
+  const editing = screen.route.params?.mode === 'edit';
   return {
-    ...networkTitle({ title: mode === 'edit' ? 'transaction.edit' : title, disableNetwork: true }),
+    ...networkTitle({ title: editing ? 'transaction.edit' : title, disableNetwork: true }),
     headerLeft: empty,
     headerRight:
       screen.route.name === 'Send'
@@ -323,16 +331,11 @@ export function getApproveNavbar(title: string): NavbarOptions {
 
 export function getSendFlowTitle(
   title: SendFlowTitleKey,
-  screen: NavbarScreen,
+  screen: ScreenWith<SendFlowParams>,
   screenProps: MainScreenInputs = {},
 ): NavbarOptions {
   const { navigation } = screen;
-  const header = sendFlowHeader(
-    title,
-    screen.route.name,
-    paramsOf<SendFlowParams>(screen),
-    screenProps,
-  );
+  const header = sendFlowHeader(title, screen.route.name, screen.route.params, screenProps);
   const cancel = () => {
     trackTap(ANALYTICS_EVENT_OPTS.SEND_FLOW_CANCEL, header.cancelEvent);
     dismissFlow(navigation);
@@ -352,8 +355,8 @@ export function getSendFlowTitle(
   };
 }
 
-export function getBrowserViewNavbarOptions(screen: NavbarScreen): NavbarOptions {
-  const inputs = browserTitleInputs(paramsOf<BrowserParams>(screen));
+export function getBrowserViewNavbarOptions(screen: ScreenWith<BrowserParams>): NavbarOptions {
+  const inputs = browserTitleInputs(screen.route.params);
   return {
     headerTitleAlign: 'center',
     headerTitle: () => <NavbarBrowserTitle screen={screen} {...inputs} />,
@@ -368,13 +371,11 @@ export function getBrowserViewNavbarOptions(screen: NavbarScreen): NavbarOptions
 }
 
 export function getOnboardingNavbarOptions(
-  screen: NavbarScreen,
+  screen: ScreenWith<{ backHidden?: boolean }>,
   options: { headerLeft?: Control } = {},
 ): NavbarOptions {
   // A screen hides its way back while it works on the vault.
-  const headerLeft = paramsOf<{ backHidden: boolean }>(screen).backHidden
-    ? empty
-    : options.headerLeft;
+  const headerLeft = screen.route.params?.backHidden ? empty : options.headerLeft;
   return {
     headerTitleAlign: 'center',
     headerTitle: () => <CentredWordmark />,
@@ -430,8 +431,11 @@ export function getOfflineModalNavbar(screen: NavbarScreen): NavbarOptions {
   };
 }
 
-export function getWalletNavbarOptions(_title: string, screen: NavbarScreen): NavbarOptions {
-  const segments = walletSegments(paramsOf<{ tabId: unknown; networkId: unknown }>(screen));
+export function getWalletNavbarOptions(
+  _title: string,
+  screen: ScreenWith<{ tabId?: unknown; networkId?: unknown }>,
+): NavbarOptions {
+  const segments = walletSegments(screen.route.params);
   return {
     headerTitleAlign: 'center',
     headerTitle: () => (
@@ -465,8 +469,8 @@ export function getAssetNavbarOptions(
   return fromRow(HEADER_ROWS.asset, title, screen, { translate });
 }
 
-export function getWebviewNavbar(screen: NavbarScreen): NavbarOptions {
-  return fromRow(HEADER_ROWS.webview, paramsOf<{ title: string }>(screen).title ?? '', screen);
+export function getWebviewNavbar(screen: TitledScreen): NavbarOptions {
+  return fromRow(HEADER_ROWS.webview, screen.route.params?.title ?? '', screen);
 }
 
 export function getWebviewShareActions(onShare: () => void): NavbarOptions {
@@ -491,8 +495,8 @@ export function getPaymentMethodApplePayNavbar(screen: NavbarScreen): NavbarOpti
   return fromRow(HEADER_ROWS.paymentAmount, strings('fiat_on_ramp.amount_to_buy'), screen);
 }
 
-export function getTransakWebviewNavbar(screen: NavbarScreen): NavbarOptions {
-  const { title = '' } = paramsOf<{ title: string }>(screen);
+export function getTransakWebviewNavbar(screen: TitledScreen): NavbarOptions {
+  const title = screen.route.params?.title ?? '';
   const back = pop(screen.navigation);
   return {
     ...primaryTitle(title),
@@ -502,8 +506,8 @@ export function getTransakWebviewNavbar(screen: NavbarScreen): NavbarOptions {
   };
 }
 
-export function getDexBridgeNavbar(screen: NavbarScreen): NavbarOptions {
-  const { title = 'Binance Bridge' } = paramsOf<{ title: string }>(screen);
+export function getDexBridgeNavbar(screen: TitledScreen): NavbarOptions {
+  const title = screen.route.params?.title ?? 'Binance Bridge';
   return fromRow(HEADER_ROWS.dexBridge, title, screen, { translate: false });
 }
 
@@ -523,13 +527,13 @@ export function getFlitpayNavigations(title: string, screen: NavbarScreen): Navb
   return fromRow(HEADER_ROWS.asset, title, screen);
 }
 
-const swapsTitle = (screen: NavbarScreen) => paramsOf<{ title: string }>(screen).title ?? 'Swap';
+const swapsTitle = (screen: TitledScreen) => screen.route.params?.title ?? 'Swap';
 
-export function getSwapsAmountNavbar(screen: NavbarScreen): NavbarOptions {
+export function getSwapsAmountNavbar(screen: TitledScreen): NavbarOptions {
   return fromRow(HEADER_ROWS.swapsAmount, swapsTitle(screen), screen, { translate: false });
 }
 
-export function getSwapsQuotesNavbar(screen: NavbarScreen): NavbarOptions {
+export function getSwapsQuotesNavbar(screen: TitledScreen): NavbarOptions {
   return fromRow(HEADER_ROWS.swapsQuotes, swapsTitle(screen), screen, { translate: false });
 }
 

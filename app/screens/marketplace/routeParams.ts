@@ -1,0 +1,7 @@
+import type { NFTDetailParams } from './detail/NFTDetail';
+
+declare module '../../shared/routeParams' {
+  interface RouteParamTable {
+    NFTDetail: NFTDetailParams | undefined;
+  }
+}

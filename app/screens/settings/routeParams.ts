@@ -1,0 +1,7 @@
+declare module '../../shared/routeParams' {
+  interface RouteParamTable {
+    RevealPrivateCredentialView: { privateCredentialName?: string } | undefined;
+  }
+}
+
+export {};
