@@ -70,13 +70,11 @@ export type AppParamList = {
   [R in RouteName]: R extends NavigatorName ? NestedParams | ParamsOf<R> : ParamsOf<R>;
 } & { [R in UnheldRouteName]: undefined };
 
-/** The arguments that open route `R`: its params may be left out where it can open without. */
-export type NavigateArgs<R extends NavigableName> = undefined extends AppParamList[R]
-  ? [name: R, params?: AppParamList[R]]
-  : [name: R, params: AppParamList[R]];
-
-/** `navigate` as every screen has it, typed by route. */
-export type Navigate = <R extends NavigableName>(...args: NavigateArgs<R>) => void;
+/**
+ * `navigate` as every screen has it, typed by route. The params may always be left out: a route
+ * opened without them shows its empty state, as the navigators allow.
+ */
+export type Navigate = <R extends NavigableName>(name: R, params?: AppParamList[R]) => void;
 
 /** The route a screen of `R` is given. */
 export interface RouteOf<R extends RouteName> {

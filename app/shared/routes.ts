@@ -167,7 +167,7 @@ function navigatorsIn(tree: RouteTree, into: Set<string> = new Set()): Set<strin
 // named screen itself.
 const keepsFirstScreen = navigatorsIn(MAIN_ROUTES.Home);
 
-export type Params = Record<string, unknown> | undefined;
+export type Params = object | undefined;
 
 interface NestedParams {
   screen: string;

@@ -311,10 +311,10 @@ describe('the card screen on the local Fantom chain', () => {
     await act(() => fireEvent.click(screen.getAllByTestId('card-history-row')[0]));
     await vi.waitFor(() => expect(screen.getByTestId('card-entry-explorer')).toBeTruthy());
     await press('card-entry-explorer');
-    expect(navigate).toHaveBeenCalledWith(
-      'Webview',
-      expect.objectContaining({ url: expect.stringMatching(new RegExp(`/tx/${good}$`)) }),
-    );
+    expect(navigate).toHaveBeenCalledWith('Webview', {
+      screen: 'SimpleWebview',
+      params: expect.objectContaining({ url: expect.stringMatching(new RegExp(`/tx/${good}$`)) }),
+    });
     expect(screen.queryByTestId('card-history-sheet')).toBeNull();
   });
 

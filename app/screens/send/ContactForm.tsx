@@ -4,6 +4,7 @@ import { useSelector, useStore } from 'react-redux';
 import { doENSLookup } from '../../connections/ensUtils';
 import { Engine } from '../../engine/Engine';
 import { renderShortAddress } from '../../shared/address';
+import type { Navigate } from '../../shared/routeParams';
 import { strings } from '../../shared/strings';
 import { colors, fontStyles, noFocusRing } from '../../shared/styles';
 import { MaterialCommunityIcons } from '../../shell/widgets/icons';
@@ -29,7 +30,7 @@ type Mode = 'add' | 'edit';
 
 export interface ContactFormProps {
   navigation: {
-    navigate(name: string, params?: object): void;
+    navigate: Navigate;
     goBack(): void;
   } & Partial<HeaderOptionsNavigation>;
   route: { params?: { mode?: Mode; address?: string } };

@@ -4,6 +4,7 @@ import { useSelector, useStore } from 'react-redux';
 import { Engine } from '../../engine/Engine';
 import { getActionSheet } from '../../platform/actionSheet';
 import { getTimers } from '../../platform/timers';
+import type { Navigate } from '../../shared/routeParams';
 import { strings } from '../../shared/strings';
 import { colors } from '../../shared/styles';
 import { StyledButton } from '../../shell/widgets/StyledButton';
@@ -12,7 +13,7 @@ import { selectNetworkId } from '../transactions/reviewSelectors';
 import { AddressList } from './AddressList';
 
 export interface ContactsProps {
-  navigation: { navigate(name: string, params?: object): void };
+  navigation: { navigate: Navigate };
 }
 
 /** How long the list's refresh request stays raised; the list rebuilds when it falls. */

@@ -10,6 +10,7 @@ import { getTimers } from '../../platform/timers';
 import { safeToChecksumAddress } from '../../shared/address';
 import { ANALYTICS_EVENT_OPTS } from '../../shared/analyticsEvents';
 import { hexToBN, renderFromWei } from '../../shared/number';
+import type { Navigate } from '../../shared/routeParams';
 import { strings } from '../../shared/strings';
 import { colors, fontStyles, spacing } from '../../shared/styles';
 import { ActionModal } from '../../shell/widgets/ActionModal';
@@ -48,7 +49,7 @@ import {
 import { scannedRecipient } from './scannedRecipient';
 
 export interface SendToNavigation {
-  navigate(name: string, params?: object): void;
+  navigate: Navigate;
   setParams?(params: object): void;
 }
 

@@ -6,6 +6,7 @@ import { Engine } from '../../engine/Engine';
 import { getInteractionQueue } from '../../platform/interactions';
 import { getPullToRefresh } from '../../platform/pullToRefresh';
 import { decimalChainId } from '../../shared/chainIds';
+import type { Navigate } from '../../shared/routeParams';
 import { strings } from '../../shared/strings';
 import { colors } from '../../shared/styles';
 import { ErrorBoundary } from '../../shell/widgets/ErrorBoundary';
@@ -32,7 +33,7 @@ export { NETWORK_ID_DELAY_MS };
 
 export interface WalletViewNavigation {
   setParams(params: object): void;
-  navigate(name: string, params?: object): void;
+  navigate: Navigate;
   push?(name: string, params?: object): void;
   dispatch(action: { type: string }): void;
   addListener?(event: 'focus', listener: () => void): () => void;

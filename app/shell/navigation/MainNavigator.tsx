@@ -9,6 +9,7 @@ import {
 import { createStackNavigator, type StackNavigationOptions } from '@react-navigation/stack';
 import { createContext, useContext, useSyncExternalStore } from 'react';
 import { StyleSheet, View } from 'react-native';
+import type { Navigate } from '../../shared/routeParams';
 import { MAIN_ROUTES, type RouteTree } from '../../shared/routes';
 import { I18n, strings, subscribeLocale } from '../../shared/strings';
 import { colors } from '../../shared/styles';
@@ -82,7 +83,7 @@ function stackNavigator(
     ...row.screenOptions,
   };
   // biome-ignore lint/correctness/noComponentHookFactories: made once per navigator, when this module loads
-  function Navigator({ navigation }: { navigation: { navigate(name: string): void } }) {
+  function Navigator({ navigation }: { navigation: { navigate: Navigate } }) {
     const inputs = useContext(ScreenInputs);
     const stack = (
       <Stack.Navigator screenOptions={screenOptions} UNSTABLE_router={router}>

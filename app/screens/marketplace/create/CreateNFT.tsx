@@ -1,11 +1,12 @@
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import type { Navigate } from '../../../shared/routeParams';
 import { strings } from '../../../shared/strings';
 import { colors, fontStyles } from '../../../shared/styles';
 import { MaterialCommunityIcons } from '../../../shell/widgets/icons';
 
 interface Navigation {
   push?(name: string, params?: object): void;
-  navigate(name: string, params?: object): void;
+  navigate: Navigate;
 }
 
 function Choice({
