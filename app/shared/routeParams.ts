@@ -1,4 +1,5 @@
-import type { NavigatorScreenParams } from '@react-navigation/native';
+import type { NavigatorScreenParams, ParamListBase, RouteProp } from '@react-navigation/native';
+import type { StackNavigationProp } from '@react-navigation/stack';
 import type { MAIN_ROUTES, ROUTE_TREE, RouteName, RouteTree } from './routes';
 
 /**
@@ -80,4 +81,16 @@ export type Navigate = <R extends NavigableName>(name: R, params?: AppParamList[
 export interface RouteOf<R extends RouteName> {
   name: R;
   params?: ParamsOf<R>;
+}
+
+/**
+ * A screen's props as its stack hands them, with `navigate` typed by route and the route's own
+ * params. Any stack may hold the screen, so the rest of the handle is the navigators' own.
+ */
+export interface ScreenProps<R extends RouteName> {
+  navigation: Omit<StackNavigationProp<ParamListBase>, 'navigate'> & { navigate: Navigate };
+  route: Omit<RouteProp<ParamListBase>, 'params'> & {
+    // A route without params of its own may still carry what the navigators put there.
+    params?: ParamsOf<R> extends undefined ? object : ParamsOf<R>;
+  };
 }

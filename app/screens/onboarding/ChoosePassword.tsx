@@ -1,10 +1,9 @@
-import type { ParamListBase } from '@react-navigation/native';
-import type { StackScreenProps } from '@react-navigation/stack';
 import { useRef, useState } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useDispatch, useSelector } from 'react-redux';
 import { Engine } from '../../engine/Engine';
 import { getSystemAlert } from '../../platform/alert';
+import type { ScreenProps } from '../../shared/routeParams';
 import { Routes } from '../../shared/routes';
 import { strings } from '../../shared/strings';
 import { colors, spacing } from '../../shared/styles';
@@ -24,7 +23,7 @@ import { passwordScreenStyles, useNewPasswordForm } from './PasswordFields';
 import { MIN_PASSWORD_LENGTH } from './PasswordRules';
 import { VaultWorkView } from './VaultWorkView';
 
-type ChoosePasswordProps = StackScreenProps<ParamListBase>;
+type ChoosePasswordProps = ScreenProps<'ChoosePassword'>;
 
 /**
  * Tells the user of a failed or half-done attempt: raises the security alert itself, or gives the
@@ -52,8 +51,7 @@ function reportFailure(outcome: ChoosePasswordOutcome): string | undefined {
 
 /** The new wallet password: a brand-new vault at setup, or the password-less vault written anew. */
 export function ChoosePassword({ navigation, route }: ChoosePasswordProps) {
-  const params = route.params as Record<string, unknown> | undefined;
-  const path = passwordPath(params?.[OnboardingParams.PREVIOUS_SCREEN]);
+  const path = passwordPath(route.params?.[OnboardingParams.PREVIOUS_SCREEN]);
   const selectedAddress = useSelector(selectSelectedAddress);
   const dispatch = useDispatch();
   const form = useNewPasswordForm();

@@ -1,17 +1,16 @@
-import type { ParamListBase } from '@react-navigation/native';
-import type { StackScreenProps } from '@react-navigation/stack';
 import { useEffect, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { getDeviceInfo } from '../../platform/device';
 import { getInteractionQueue } from '../../platform/interactions';
 import { MakerPages } from '../../shared/makerPages';
+import type { ScreenProps } from '../../shared/routeParams';
 import { strings } from '../../shared/strings';
 import { colors, fontStyles, spacing } from '../../shared/styles';
 import { AppLogo } from '../../shell/widgets/navbar/Brand';
 import { useStillOpen } from '../../shell/widgets/useStillOpen';
 import { type AppInfoSources, readAppInfo } from './appInfo';
 
-type AppInformationProps = StackScreenProps<ParamListBase>;
+type AppInformationProps = ScreenProps<'CompanySettings'>;
 
 const deviceAnswers = (): AppInfoSources => {
   const device = getDeviceInfo();
