@@ -172,6 +172,9 @@ describe('headers and the QR scanner', () => {
     // The selected network's coin mark, once the home container has selected the network again.
     await page.getByTestId('navbar-network-button').getByTestId('chain-logo-FTM').waitFor();
     await shot(page, 'browser-header');
+    // A tap on the address opens the tab's address bar.
+    await page.getByTestId('navbar-browser-title').click();
+    await page.getByTestId('url-input').waitFor();
     expect(errors).toEqual([]);
   });
 });

@@ -94,3 +94,6 @@ export interface ScreenProps<R extends RouteName> {
     params?: ParamsOf<R> extends undefined ? object : ParamsOf<R>;
   };
 }
+
+/** What `setParams` of a screen of `R` may change: some of its route's params. */
+export type ParamsUpdate<R extends RouteName> = Partial<NonNullable<ParamsOf<R>>>;

@@ -18,7 +18,7 @@ import { getInteractionQueue } from '../../platform/interactions';
 import { getTimers } from '../../platform/timers';
 import { ANALYTICS_EVENT_OPTS } from '../../shared/analyticsEvents';
 import { BNToHex, getCurrencySymbol } from '../../shared/number';
-import type { Navigate } from '../../shared/routeParams';
+import type { Navigate, ParamsUpdate } from '../../shared/routeParams';
 import { strings } from '../../shared/strings';
 import { colors, fontStyles, spacing } from '../../shared/styles';
 import { BaseText } from '../../shell/widgets/BaseText';
@@ -66,7 +66,7 @@ export interface AmountParams {
 
 export interface AmountNavigation {
   navigate: Navigate;
-  setParams?(params: object): void;
+  setParams?(params: ParamsUpdate<'Amount'>): void;
 }
 
 export interface AmountProps {

@@ -10,7 +10,7 @@ import { getTimers } from '../../platform/timers';
 import { safeToChecksumAddress } from '../../shared/address';
 import { ANALYTICS_EVENT_OPTS } from '../../shared/analyticsEvents';
 import { hexToBN, renderFromWei } from '../../shared/number';
-import type { Navigate } from '../../shared/routeParams';
+import type { Navigate, ParamsUpdate } from '../../shared/routeParams';
 import { strings } from '../../shared/strings';
 import { colors, fontStyles, spacing } from '../../shared/styles';
 import { ActionModal } from '../../shell/widgets/ActionModal';
@@ -50,7 +50,7 @@ import { scannedRecipient } from './scannedRecipient';
 
 export interface SendToNavigation {
   navigate: Navigate;
-  setParams?(params: object): void;
+  setParams?(params: ParamsUpdate<'SendTo'>): void;
 }
 
 export interface SendToProps {

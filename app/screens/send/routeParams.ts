@@ -13,7 +13,7 @@ declare module '../../shared/routeParams' {
     SendTo: ({ txMeta?: PaymentLinkMeta; velkMint?: boolean } & HeaderNetwork) | undefined;
     Amount: (AmountParams & HeaderNetwork) | undefined;
     ContactForm: { mode?: 'add' | 'edit'; address?: string } | undefined;
-    PaymentRequest: { receiveAsset?: RequestAsset } | undefined;
+    PaymentRequest: { receiveAsset?: RequestAsset; mode?: 'select' | 'amount' } | undefined;
     PaymentRequestSuccess:
       | { link?: string; qrLink?: string; amount?: string; symbol?: string }
       | undefined;

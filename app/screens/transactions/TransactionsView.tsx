@@ -1,6 +1,7 @@
 import { useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { useSelector } from 'react-redux';
+import type { ParamsUpdate } from '../../shared/routeParams';
 import { colors } from '../../shared/styles';
 import { ErrorBoundary } from '../../shell/widgets/ErrorBoundary';
 import { selectSelectedAddress } from '../../shell/widgets/navbar/selectors';
@@ -13,7 +14,7 @@ import { TransactionHistory } from './history/TransactionHistory';
 import type { DetailsNavigation } from './TransactionDetailsView';
 
 interface TransactionsViewProps {
-  navigation: DetailsNavigation & { setParams?(params: object): void };
+  navigation: DetailsNavigation & { setParams?(params: ParamsUpdate<'TransactionsView'>): void };
 }
 
 const selectOrders = (state: RootState) => state.fiatOrders.orders;

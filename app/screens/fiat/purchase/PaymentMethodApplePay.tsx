@@ -2,6 +2,7 @@ import { useCallback, useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { useDispatch, useSelector } from 'react-redux';
 import { Logger } from '../../../engine/Logger';
+import type { Navigate } from '../../../shared/routeParams';
 import { strings } from '../../../shared/strings';
 import { colors } from '../../../shared/styles';
 import { BaseText } from '../../../shell/widgets/BaseText';
@@ -65,7 +66,7 @@ function AccountBar() {
 
 interface ApplePayProps {
   navigation: Parameters<typeof dismissFlow>[0] & {
-    navigate(route: string, params?: object): void;
+    navigate: Navigate;
   };
 }
 

@@ -9,6 +9,7 @@ import { getSystemAlert } from '../../../platform/alert';
 import { getAppState } from '../../../platform/appState';
 import { getInteractionQueue } from '../../../platform/interactions';
 import { ANALYTICS_EVENT_OPTS, type AnalyticsEvent } from '../../../shared/analyticsEvents';
+import type { ParamsUpdate } from '../../../shared/routeParams';
 import { strings } from '../../../shared/strings';
 import { getTransactionEditActions } from '../../../shell/widgets/navbar/Navbar';
 import {
@@ -39,7 +40,7 @@ export interface ApprovalProps {
   /** Flips the flag; `false` closes. The store's toggle when not given. */
   toggleDappTransactionModal?: (show?: boolean | null) => void;
   navigation?: FundsHelpNavigation & {
-    setParams?(params: object): void;
+    setParams?(params: ParamsUpdate<'Approval'>): void;
   } & Partial<HeaderOptionsNavigation>;
   /** Given when drawn as the route `Approval`, whose header reads the mode. */
   route?: { name: string; params?: object };

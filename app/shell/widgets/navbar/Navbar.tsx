@@ -1,8 +1,10 @@
+import { type RouteProp, useRoute } from '@react-navigation/native';
 import type { StackNavigationOptions } from '@react-navigation/stack';
 import type { ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { ANALYTICS_EVENT_OPTS } from '../../../shared/analyticsEvents';
 import { Device } from '../../../shared/device';
+import type { AppParamList } from '../../../shared/routeParams';
 import { strings, type TranslationKey } from '../../../shared/strings';
 import { colors, sizes } from '../../../shared/styles';
 import { AccountRightButton } from './AccountRightButton';
@@ -19,7 +21,7 @@ import {
   TextButton,
 } from './headerElements';
 import { ModalNavbarTitle } from './ModalNavbarTitle';
-import { NavbarBrowserTitle } from './NavbarBrowserTitle';
+import { NavbarBrowserTitle, type NavbarBrowserTitleProps } from './NavbarBrowserTitle';
 import { NavbarTitle, type NavbarTitleProps } from './NavbarTitle';
 import { NetworkRightButton } from './NetworkRightButton';
 import {
@@ -359,7 +361,7 @@ export function getBrowserViewNavbarOptions(screen: ScreenWith<BrowserParams>): 
   const inputs = browserTitleInputs(screen.route.params);
   return {
     headerTitleAlign: 'center',
-    headerTitle: () => <NavbarBrowserTitle screen={screen} {...inputs} />,
+    headerTitle: () => <NavbarBrowserTitle {...inputs} />,
     headerLeft: menu(screen.navigation, true, colors.black),
     headerRight: () => (
       <View style={styles.row}>
@@ -368,6 +370,19 @@ export function getBrowserViewNavbarOptions(screen: ScreenWith<BrowserParams>): 
       </View>
     ),
   };
+}
+
+/** The browser title as the route's params stand, drawn inside the header of the route. */
+function RouteBrowserTitle({ onPress }: Pick<NavbarBrowserTitleProps, 'onPress'>) {
+  const route = useRoute<RouteProp<AppParamList, 'BrowserView'>>();
+  return <NavbarBrowserTitle {...browserTitleInputs(route.params)} onPress={onPress} />;
+}
+
+/** The address title the active browser tab puts in the header: a tap opens its address bar. */
+export function getBrowserTitleActions(
+  onOpenAddress: NonNullable<NavbarBrowserTitleProps['onPress']>,
+): NavbarOptions {
+  return { headerTitle: () => <RouteBrowserTitle onPress={onOpenAddress} /> };
 }
 
 export function getOnboardingNavbarOptions(

@@ -94,14 +94,7 @@ describe('header widgets', () => {
 
   it('the browser title: "Browser" for no host, a lock only for https without error, the icon only when given', async () => {
     const showUrlModal = vi.fn();
-    const screenOf = (params?: object) => ({
-      navigation: { navigate: vi.fn(), goBack: vi.fn(), dispatch: vi.fn(), setParams: vi.fn() },
-      route: { name: 'BrowserView', params },
-    });
-    withStore(
-      { type: 'bsc' },
-      <NavbarBrowserTitle screen={screenOf()} url="" hostname="" https error={false} />,
-    );
+    withStore({ type: 'bsc' }, <NavbarBrowserTitle url="" hostname="" https error={false} />);
     expect(screen.getByTestId('navbar-browser-host').textContent).toBe('Browser');
     expect(screen.queryByTestId('navbar-site-icon')).toBeNull();
     expect(await screen.findByTestId('navbar-lock')).toBeTruthy();
@@ -111,7 +104,7 @@ describe('header widgets', () => {
     withStore(
       { type: 'bsc' },
       <NavbarBrowserTitle
-        screen={screenOf({ showUrlModal })}
+        onPress={showUrlModal}
         url="https://dapp.example/a"
         hostname="dapp.example"
         https
