@@ -183,6 +183,9 @@ describe('headers and the QR scanner', () => {
     // The selected network's coin mark, once the home container has selected the network again.
     await page.getByTestId(WidgetIDs.navbarNetworkButton).getByTestId('chain-logo-FTM').waitFor();
     await shot(page, 'browser-header');
+    // A tap on the address opens the tab's address bar.
+    await page.getByTestId(WidgetIDs.navbarBrowserTitle).click();
+    await page.getByTestId(BrowserIDs.urlInput).waitFor();
     expect(errors).toEqual([]);
   });
 });

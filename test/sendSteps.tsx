@@ -16,6 +16,7 @@ export function navigationDouble() {
     goBack: vi.fn(),
     dispatch: vi.fn(),
     setParams: vi.fn(),
+    setOptions: vi.fn(),
     getParent: () => parent as never,
     dismissed: parent.goBack,
   };

@@ -3,7 +3,9 @@
  * link that arrived while the wallet was locked. Apart from the router, so that the first screen
  * can keep a link and hand over the navigator without loading the router itself.
  */
-export type Navigate = (routeName: string, params?: Record<string, unknown>) => void;
+import type { Navigate } from '../shared/routeParams';
+
+export type { Navigate };
 
 let navigate: Navigate | undefined;
 let handedIn: object = {};

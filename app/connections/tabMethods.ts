@@ -5,6 +5,7 @@ import { getSystemAlert } from '../platform/alert';
 import { getUrlObj } from '../shared/browserUrls';
 import { AppConstants } from '../shared/constants';
 import { errorMessage } from '../shared/errorMessage';
+import type { Navigate } from '../shared/routeParams';
 import { isSecretText } from '../shared/secretText';
 import { strings } from '../shared/strings';
 import { type Bookmark, removeBookmark } from '../state/bookmarks';
@@ -20,7 +21,7 @@ export interface BrowserTab {
    */
   requestAccountAccess?(hostname: string, origin: string): Promise<boolean>;
   /** The tab's navigation: the QR scanner and the wallet view are opened through it. */
-  navigation?: { navigate(route: string, params?: object): void };
+  navigation?: { navigate: Navigate };
   /** Empties the tab's address field and opens its address sheet. */
   showAutocomplete?(): void;
   /** Lets the wallet's tour reload the browser again once it comes back. */

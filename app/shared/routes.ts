@@ -167,7 +167,7 @@ function navigatorsIn(tree: RouteTree, into: Set<string> = new Set()): Set<strin
 // named screen itself.
 const keepsFirstScreen = navigatorsIn(MAIN_ROUTES.Home);
 
-export type Params = Record<string, unknown> | undefined;
+export type Params = object | undefined;
 
 interface NestedParams {
   screen: string;
@@ -179,7 +179,7 @@ interface NestedParams {
  * The `navigate` arguments that the navigator holding the first route of `path` is given to open
  * the last route of `path` with `params` through the navigators in between.
  */
-export function nestedArguments(path: readonly string[], params?: Params): [string, Params] {
+export function nestedArguments(path: readonly string[], params?: Params): [RouteName, Params] {
   let nested: Params = params;
   for (let i = path.length - 1; i > 0; i--) {
     const inner: NestedParams = { screen: path[i] };
@@ -187,7 +187,8 @@ export function nestedArguments(path: readonly string[], params?: Params): [stri
     if (keepsFirstScreen.has(path[i - 1])) inner.initial = false;
     nested = inner as unknown as Params;
   }
-  return [path[0], nested];
+  // Every path starts at a route of the tree it was found in.
+  return [path[0] as RouteName, nested];
 }
 
 /**
@@ -200,7 +201,7 @@ export function nestedNavigationFrom(
   activePath: readonly string[],
   name: string,
   params?: Params,
-): { depth: number; args: [string, Params] } | undefined {
+): { depth: number; args: [RouteName, Params] } | undefined {
   const navigators: RouteTree[] = [ROUTE_TREE];
   for (const route of activePath.slice(0, -1)) {
     const inner = navigators[navigators.length - 1][route];
@@ -219,6 +220,8 @@ export function nestedNavigationFrom(
  * navigator holds it (the nearest to the root where several do); an unknown name is left to the
  * navigators, which ignore it.
  */
+export function nestedNavigation(name: RouteName, params?: Params): [RouteName, Params];
+export function nestedNavigation(name: string, params?: Params): [string, Params];
 export function nestedNavigation(name: string, params?: Params): [string, Params] {
   const path = pathTo(ROUTE_TREE, name);
   return path ? nestedArguments(path, params) : [name, params];

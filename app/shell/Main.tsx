@@ -14,6 +14,7 @@ import type { LockManager } from '../screens/onboarding/LockManager';
 import { ProtectWalletModal } from '../screens/onboarding/ProtectWalletModal';
 import { TransactionNotification } from '../screens/transactions';
 import { NotificationManager } from '../screens/transactions/NotificationManager';
+import type { Navigate } from '../shared/routeParams';
 import { colors } from '../shared/styles';
 import type { RootState } from '../state/rootReducer';
 import { startHomeServices } from './home/homeServices';
@@ -32,7 +33,7 @@ import { navigateTo } from './widgets/navigation/navigationRef';
 import { useMainNavigatorState } from './widgets/navigation/useMainNavigatorState';
 
 interface MainProps {
-  navigation: { navigate(name: string, params?: object): void };
+  navigation: { navigate: Navigate };
   route?: { params?: object };
 }
 

@@ -20,13 +20,19 @@ import { getWebViewHost, type WebViewHandle } from '../../platform/webview';
 import { ANALYTICS_EVENT_OPTS } from '../../shared/analyticsEvents';
 import { toBrowserUrl } from '../../shared/browserUrls';
 import { AppConstants } from '../../shared/constants';
+import type { Navigate, ParamsUpdate } from '../../shared/routeParams';
 import { setting } from '../../shared/settings';
 import { type CatalogueKey, strings } from '../../shared/strings';
 import { colors, fontStyles, spacing } from '../../shared/styles';
 import { BaseText } from '../../shell/widgets/BaseText';
 import { FontAwesome, Ionicons, MaterialCommunityIcons } from '../../shell/widgets/icons';
 import { ModalLayer } from '../../shell/widgets/ModalLayer';
+import { getBrowserTitleActions } from '../../shell/widgets/navbar/Navbar';
 import { selectSelectedAddress } from '../../shell/widgets/navbar/selectors';
+import {
+  type HeaderOptionsNavigation,
+  useHeaderOptions,
+} from '../../shell/widgets/navbar/useHeaderOptions';
 import { useHardwareBack } from '../../shell/widgets/useHardwareBack';
 import { addBookmark, type Bookmark, removeBookmark } from '../../state/bookmarks';
 import { toggleNetworkModal } from '../../state/modals';
@@ -49,9 +55,9 @@ export interface BrowserTabProps {
   initialUrl: string;
   isActive: boolean;
   navigation: OnboardingWizardProps['navigation'] & {
-    navigate(route: string, params?: object): void;
-    setParams(params: object): void;
-  };
+    navigate: Navigate;
+    setParams(params: ParamsUpdate<'BrowserView'>): void;
+  } & Partial<HeaderOptionsNavigation>;
   updateTabInfo(url: string, id: number): void;
   showTabs(): void;
   newTab(url?: string): void;
@@ -203,12 +209,18 @@ function LiveBrowserTab(props: BrowserTabProps) {
   useEffect(() => {
     if (!isActive) return;
     navigation.setParams({
-      showUrlModal: () => setUrlModal((shown) => !shown),
       url: pages.displayUrl(),
       icon: page.icon,
       error: page.error ? 'error' : undefined,
     });
   }, [isActive, page.error, page.icon, navigation, pages]);
+
+  // A tap on the header's address opens the active tab's address bar.
+  useHeaderOptions(
+    isActive ? navigation : undefined,
+    () => getBrowserTitleActions(() => setUrlModal((shown) => !shown)),
+    [isActive],
+  );
 
   // The tour's browser step reloads the page once per pass.
   const onTour = isActive && tourStep === 6;

@@ -1,8 +1,12 @@
-import { useEffect } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Logger } from '../../engine/Logger';
 import { getShareSheet } from '../../platform/share';
 import { getWebViewHost } from '../../platform/webview';
+import { getWebviewShareActions } from '../../shell/widgets/navbar/Navbar';
+import {
+  type HeaderOptionsNavigation,
+  useHeaderOptions,
+} from '../../shell/widgets/navbar/useHeaderOptions';
 import { BrowserIDs } from './testIDs';
 
 export interface WebviewParams {
@@ -11,7 +15,7 @@ export interface WebviewParams {
 }
 
 interface SimpleWebviewProps {
-  navigation: { setParams(params: object): void };
+  navigation: HeaderOptionsNavigation;
   route: { params?: WebviewParams };
 }
 
@@ -26,9 +30,7 @@ export function shareWebviewUrl(url: string | undefined): void {
 /** One outside page, full screen, with a share button in the header. */
 export function SimpleWebview({ navigation, route }: SimpleWebviewProps) {
   const url = route.params?.url;
-  useEffect(() => {
-    navigation.setParams({ dispatch: () => shareWebviewUrl(url) });
-  }, [navigation, url]);
+  useHeaderOptions(navigation, () => getWebviewShareActions(() => shareWebviewUrl(url)), [url]);
   if (!url) return null;
   const { WebView } = getWebViewHost();
   return (

@@ -1,6 +1,7 @@
 import { cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { platform } from '../../../test/platform';
+import { headerControl } from '../../../test/screenProps';
 import { AddBookmark } from './AddBookmark';
 import { SimpleWebview } from './SimpleWebview';
 import { BrowserIDs } from './testIDs';
@@ -48,7 +49,7 @@ describe('the add-favourite form', () => {
 
 describe('the simple web view', () => {
   it('shares the address it was opened on, not where the page went since', async () => {
-    const navigation = { setParams: vi.fn() };
+    const navigation = { setOptions: vi.fn() };
     render(
       <SimpleWebview
         navigation={navigation}
@@ -57,9 +58,7 @@ describe('the simple web view', () => {
     );
     expect(platform().webview.view().props.source.uri).toBe('https://a.example/terms');
     platform().webview.loadStart('https://a.example/elsewhere');
-    const [last] = navigation.setParams.mock.calls.slice(-1);
-    const { dispatch } = last[0] as { dispatch(): void };
-    dispatch();
+    headerControl(navigation.setOptions, 'headerRight').props.onPress?.();
     await vi.waitFor(() =>
       expect(platform().share.shared.at(-1)).toMatchObject({ url: 'https://a.example/terms' }),
     );

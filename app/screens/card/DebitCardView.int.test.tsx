@@ -320,10 +320,10 @@ describe('the card screen on the local Fantom chain', () => {
     await act(() => fireEvent.click(screen.getAllByTestId(CardIDs.cardHistoryRow)[0]));
     await vi.waitFor(() => expect(screen.getByTestId(CardIDs.cardEntryExplorer)).toBeTruthy());
     await press(CardIDs.cardEntryExplorer);
-    expect(navigate).toHaveBeenCalledWith(
-      'Webview',
-      expect.objectContaining({ url: expect.stringMatching(new RegExp(`/tx/${good}$`)) }),
-    );
+    expect(navigate).toHaveBeenCalledWith('Webview', {
+      screen: 'SimpleWebview',
+      params: expect.objectContaining({ url: expect.stringMatching(new RegExp(`/tx/${good}$`)) }),
+    });
     expect(screen.queryByTestId(CardIDs.cardHistorySheet)).toBeNull();
   });
 

@@ -20,6 +20,7 @@ import { getEtherscanBaseUrl, getEtherscanTransactionUrl } from '../../shared/ex
 import { MakerPages } from '../../shared/makerPages';
 import { getNetworkTypeById, NetworkRegistry } from '../../shared/networks';
 import { renderFromTokenMinimalUnit } from '../../shared/number';
+import type { Navigate } from '../../shared/routeParams';
 import { strings } from '../../shared/strings';
 import { colors } from '../../shared/styles';
 import { FontAwesome, MaterialCommunityIcons } from '../../shell/widgets/icons';
@@ -73,7 +74,7 @@ export const COUNTDOWN_TICK_MS = 500;
 const MINIMUM_DEPOSIT_USD = 10;
 
 interface Navigation {
-  navigate(name: string, params?: object): void;
+  navigate: Navigate;
   addListener?(event: 'focus' | 'blur', callback: () => void): () => void;
 }
 
@@ -555,8 +556,11 @@ export function DebitCardView({ navigation }: { navigation: Navigation }) {
       if (!isTxHash(entry.txHash)) return;
       const type = getNetworkTypeById(entry.chainId);
       navigation.navigate('Webview', {
-        url: getEtherscanTransactionUrl(type, entry.txHash),
-        title: getEtherscanBaseUrl(type).replace(/^https:\/\//, ''),
+        screen: 'SimpleWebview',
+        params: {
+          url: getEtherscanTransactionUrl(type, entry.txHash),
+          title: getEtherscanBaseUrl(type).replace(/^https:\/\//, ''),
+        },
       });
       setHistorySheet(false);
       endBusy();

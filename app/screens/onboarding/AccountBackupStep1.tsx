@@ -1,10 +1,9 @@
-import type { ParamListBase } from '@react-navigation/native';
-import type { StackScreenProps } from '@react-navigation/stack';
 import { useEffect, useState } from 'react';
 import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { Engine } from '../../engine/Engine';
 import backupShield from '../../images/backup-shield.png';
 import { Device } from '../../shared/device';
+import type { ScreenProps } from '../../shared/routeParams';
 import { Routes } from '../../shared/routes';
 import { strings } from '../../shared/strings';
 import { colors, fontStyles } from '../../shared/styles';
@@ -29,7 +28,7 @@ function walletHasFunds(): boolean {
 }
 
 /** The first backup screen: start the manual backup, or, for a wallet without funds, skip it. */
-export function AccountBackupStep1({ navigation, route }: StackScreenProps<ParamListBase>) {
+export function AccountBackupStep1({ navigation, route }: ScreenProps<'AccountBackupStep1'>) {
   const [showSkip, setShowSkip] = useState(false);
   const [skipCheckbox, setSkipCheckbox] = useState(false);
   const [remindLaterHidden, setRemindLaterHidden] = useState(false);

@@ -1,7 +1,6 @@
-import type { ParamListBase } from '@react-navigation/native';
-import type { StackScreenProps } from '@react-navigation/stack';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { Device } from '../../shared/device';
+import type { ScreenProps } from '../../shared/routeParams';
 import { Routes } from '../../shared/routes';
 import { strings, type TranslationKey } from '../../shared/strings';
 import { colors, fontStyles, spacing } from '../../shared/styles';
@@ -34,7 +33,7 @@ function Bullets({ keys }: { keys: readonly TranslationKey[] }) {
 }
 
 /** The manual backup explained, before the seed phrase is shown. */
-export function AccountBackupStep1B({ navigation, route }: StackScreenProps<ParamListBase>) {
+export function AccountBackupStep1B({ navigation, route }: ScreenProps<'AccountBackupStep1B'>) {
   return (
     <View style={styles.screen} testID="screen-AccountBackupStep1B">
       <ScrollView contentContainerStyle={styles.content}>

@@ -3,6 +3,7 @@ import { useEffect, useRef, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useDispatch, useSelector } from 'react-redux';
 import { Device } from '../../shared/device';
+import type { Navigate } from '../../shared/routeParams';
 import { strings } from '../../shared/strings';
 import { colors, fontStyles, spacing } from '../../shared/styles';
 import { FontAwesome } from '../../shell/widgets/icons';
@@ -16,7 +17,7 @@ type State = NavigationState | PartialState<NavigationState>;
 
 export interface BackupAlertProps {
   /** The home container's navigation. */
-  navigation: { navigate(name: string): void };
+  navigation: { navigate: Navigate };
   /** The main navigator's state. */
   navigationState?: State;
   onDismiss?: () => void;

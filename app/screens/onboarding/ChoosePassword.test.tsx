@@ -115,7 +115,7 @@ describe('ChoosePassword', () => {
     await waitFor(() => expect(platform().alert.current?.title).toBe('Security Alert'));
     await screen.findByTestId(OnboardingIDs.choosePasswordScreen);
     expect(navigation.navigate).not.toHaveBeenCalled();
-    expect(navigation.setParams).toHaveBeenLastCalledWith({ headerLeft: undefined });
+    expect(navigation.setParams).toHaveBeenLastCalledWith({ backHidden: false });
     expect(wallet.KeyringController.exportSeedPhrase(PASSWORD)).toBeTruthy();
   });
 });

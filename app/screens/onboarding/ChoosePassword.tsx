@@ -1,10 +1,9 @@
-import type { ParamListBase } from '@react-navigation/native';
-import type { StackScreenProps } from '@react-navigation/stack';
 import { useRef, useState } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useDispatch, useSelector } from 'react-redux';
 import { Engine } from '../../engine/Engine';
 import { getSystemAlert } from '../../platform/alert';
+import type { ScreenProps } from '../../shared/routeParams';
 import { Routes } from '../../shared/routes';
 import { strings } from '../../shared/strings';
 import { colors, spacing } from '../../shared/styles';
@@ -25,9 +24,7 @@ import { MIN_PASSWORD_LENGTH } from './PasswordRules';
 import { OnboardingIDs } from './testIDs';
 import { VaultWorkView } from './VaultWorkView';
 
-type ChoosePasswordProps = StackScreenProps<ParamListBase>;
-
-const EmptyHeaderLeft = () => <View />;
+type ChoosePasswordProps = ScreenProps<'ChoosePassword'>;
 
 /**
  * Tells the user of a failed or half-done attempt: raises the security alert itself, or gives the
@@ -55,8 +52,7 @@ function reportFailure(outcome: ChoosePasswordOutcome): string | undefined {
 
 /** The new wallet password: a brand-new vault at setup, or the password-less vault written anew. */
 export function ChoosePassword({ navigation, route }: ChoosePasswordProps) {
-  const params = route.params as Record<string, unknown> | undefined;
-  const path = passwordPath(params?.[OnboardingParams.PREVIOUS_SCREEN]);
+  const path = passwordPath(route.params?.[OnboardingParams.PREVIOUS_SCREEN]);
   const selectedAddress = useSelector(selectSelectedAddress);
   const dispatch = useDispatch();
   const form = useNewPasswordForm();
@@ -81,7 +77,7 @@ export function ChoosePassword({ navigation, route }: ChoosePasswordProps) {
     }
     setLoading(true);
     setError(undefined);
-    navigation.setParams({ headerLeft: EmptyHeaderLeft });
+    navigation.setParams({ backHidden: true });
     const { outcome, vaultUnderPassword: locked } = await choosePassword({
       path,
       password,
@@ -98,7 +94,7 @@ export function ChoosePassword({ navigation, route }: ChoosePasswordProps) {
       return;
     }
     // The user stays here and may go back, or try again.
-    navigation.setParams({ headerLeft: undefined });
+    navigation.setParams({ backHidden: false });
     setError(reportFailure(outcome));
   };
 

@@ -1,8 +1,7 @@
-import type { ParamListBase } from '@react-navigation/native';
-import type { StackScreenProps } from '@react-navigation/stack';
 import { useRef, useState } from 'react';
 import { ScrollView, StyleSheet, Text, type TextInput, TouchableOpacity, View } from 'react-native';
 import { getSystemAlert } from '../../platform/alert';
+import type { ScreenProps } from '../../shared/routeParams';
 import { strings } from '../../shared/strings';
 import { colors, fontStyles, spacing } from '../../shared/styles';
 import { FloatingLabelField } from '../../shell/widgets/FloatingLabelField';
@@ -17,7 +16,7 @@ import {
 } from './simplePasswords';
 import { OnboardingIDs } from './testIDs';
 
-type ChoosePasswordSimpleProps = StackScreenProps<ParamListBase>;
+type ChoosePasswordSimpleProps = ScreenProps<'ChoosePasswordSimple'>;
 
 const PROBLEM_TEXTS = {
   'too-short': 'choose_password.password_length_error',

@@ -1,5 +1,3 @@
-import type { ParamListBase } from '@react-navigation/native';
-import type { StackScreenProps } from '@react-navigation/stack';
 import { useEffect, useState } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useDispatch } from 'react-redux';
@@ -7,6 +5,7 @@ import { Engine } from '../../engine/Engine';
 import { Logger } from '../../engine/Logger';
 import { getInteractionQueue } from '../../platform/interactions';
 import { getTimers, type TimerHandle } from '../../platform/timers';
+import type { ScreenProps } from '../../shared/routeParams';
 import { Routes } from '../../shared/routes';
 import { strings } from '../../shared/strings';
 import { colors, fontStyles } from '../../shared/styles';
@@ -23,7 +22,7 @@ import { VaultWorkView } from './VaultWorkView';
 /** The pause between the last storage step and leaving the screen. */
 export const CREATE_WALLET_PAUSE_MS = 1000;
 
-type CreateWalletProps = StackScreenProps<ParamListBase>;
+type CreateWalletProps = ScreenProps<'CreateWallet'>;
 
 /**
  * Makes a wallet without a password at once and moves on to the usage-metrics question or home.

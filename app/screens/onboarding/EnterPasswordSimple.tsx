@@ -1,8 +1,7 @@
-import type { ParamListBase } from '@react-navigation/native';
-import type { StackScreenProps } from '@react-navigation/stack';
 import { useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { getSystemAlert } from '../../platform/alert';
+import type { ScreenProps } from '../../shared/routeParams';
 import { strings } from '../../shared/strings';
 import { colors, fontStyles, spacing } from '../../shared/styles';
 import { PasswordPrompt } from './PasswordFields';
@@ -10,7 +9,7 @@ import { passwordRequirementsMet } from './PasswordRules';
 import type { SimplePasswordParams } from './simplePasswords';
 import { OnboardingIDs } from './testIDs';
 
-type EnterPasswordSimpleProps = StackScreenProps<ParamListBase>;
+type EnterPasswordSimpleProps = ScreenProps<'EnterPasswordSimple'>;
 
 /** Asks for the wallet password and hands it to the screen that opened it, unchecked. */
 export function EnterPasswordSimple({ navigation, route }: EnterPasswordSimpleProps) {

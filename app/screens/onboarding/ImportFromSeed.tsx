@@ -1,5 +1,3 @@
-import type { ParamListBase } from '@react-navigation/native';
-import type { StackScreenProps } from '@react-navigation/stack';
 import { useRef, useState } from 'react';
 import {
   ActivityIndicator,
@@ -16,6 +14,7 @@ import { Engine } from '../../engine/Engine';
 import { getSystemAlert } from '../../platform/alert';
 import { getTimers } from '../../platform/timers';
 import { Device } from '../../shared/device';
+import type { ScreenProps } from '../../shared/routeParams';
 import { Routes } from '../../shared/routes';
 import { strings } from '../../shared/strings';
 import { colors, fontStyles, spacing } from '../../shared/styles';
@@ -44,7 +43,7 @@ import { OnboardingIDs } from './testIDs';
 /** The seed field changes its form this long after the scan button, once the scanner is up. */
 const SCAN_FLIP_MS = 100;
 
-type ImportFromSeedProps = StackScreenProps<ParamListBase>;
+type ImportFromSeedProps = ScreenProps<'ImportFromSeed'>;
 
 /** Restores a wallet from its seed phrase under a new password. */
 export function ImportFromSeed({ navigation }: ImportFromSeedProps) {

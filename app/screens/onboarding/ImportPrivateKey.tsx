@@ -1,5 +1,3 @@
-import type { ParamListBase } from '@react-navigation/native';
-import type { StackScreenProps } from '@react-navigation/stack';
 import { useEffect, useState } from 'react';
 import {
   ActivityIndicator,
@@ -16,6 +14,7 @@ import { getSystemAlert } from '../../platform/alert';
 import { getInteractionQueue } from '../../platform/interactions';
 import { getTimers } from '../../platform/timers';
 import { Device } from '../../shared/device';
+import type { ScreenProps } from '../../shared/routeParams';
 import { Routes } from '../../shared/routes';
 import { strings } from '../../shared/strings';
 import { colors, fontStyles, spacing } from '../../shared/styles';
@@ -30,7 +29,7 @@ import { OnboardingIDs } from './testIDs';
 
 const WIDEN_INPUT_MS = 100;
 
-type ImportPrivateKeyProps = StackScreenProps<ParamListBase>;
+type ImportPrivateKeyProps = ScreenProps<'ImportPrivateKey'>;
 
 const showImportFailed = () =>
   getSystemAlert().alert(

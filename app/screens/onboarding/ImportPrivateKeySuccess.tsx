@@ -1,11 +1,10 @@
-import type { ParamListBase } from '@react-navigation/native';
-import type { StackScreenProps } from '@react-navigation/stack';
 import { useEffect } from 'react';
 import { ScrollView, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 import { useStore } from 'react-redux';
 import { Engine } from '../../engine/Engine';
 import { getHardwareBack } from '../../platform/hardwareBack';
 import { getInteractionQueue } from '../../platform/interactions';
+import type { ScreenProps } from '../../shared/routeParams';
 import { strings } from '../../shared/strings';
 import { colors, fontStyles, spacing } from '../../shared/styles';
 import { FontAwesome, Ionicons } from '../../shell/widgets/icons';
@@ -14,7 +13,7 @@ import type { RootState } from '../../state/rootReducer';
 import { refreshImportedAccount } from './importPrivateKeyActions';
 import { OnboardingIDs } from './testIDs';
 
-type ImportPrivateKeySuccessProps = StackScreenProps<ParamListBase>;
+type ImportPrivateKeySuccessProps = ScreenProps<'ImportPrivateKeySuccess'>;
 
 /** Confirms an import; selects the new account and adds its default tokens on the network. */
 export function ImportPrivateKeySuccess({ navigation }: ImportPrivateKeySuccessProps) {

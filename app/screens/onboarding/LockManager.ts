@@ -5,6 +5,7 @@ import { type AppStateStatus, getAppState } from '../../platform/appState';
 import { type BackgroundTimerHandle, getBackgroundTimer } from '../../platform/backgroundTimer';
 import type { Subscription } from '../../platform/hardwareBack';
 import { AppConstants } from '../../shared/constants';
+import type { Navigate } from '../../shared/routeParams';
 import { Routes } from '../../shared/routes';
 import { engineControllers } from './VaultRecreation';
 
@@ -28,7 +29,7 @@ export const LOCK_FAILED_TEXT = 'Failed to lock KeyringController';
 
 /** What the lock manager needs of the home container's navigator. */
 export interface LockNavigation {
-  navigate(name: string, params?: object): void;
+  navigate: Navigate;
 }
 
 type Locker = Pick<KeyringController, 'setLocked'>;

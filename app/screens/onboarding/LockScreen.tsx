@@ -1,5 +1,3 @@
-import type { ParamListBase } from '@react-navigation/native';
-import type { StackScreenProps } from '@react-navigation/stack';
 import { useEffect, useRef, useState } from 'react';
 import { Animated, StyleSheet, View } from 'react-native';
 import { useStore } from 'react-redux';
@@ -7,6 +5,7 @@ import { Logger } from '../../engine/Logger';
 import { logoAnimation, logoOutlineAnimation } from '../../images/animations/logo';
 import { getVectorAnimationPlayer, type VectorAnimationHandle } from '../../platform/animation';
 import { getTimers } from '../../platform/timers';
+import type { ScreenProps } from '../../shared/routeParams';
 import { Routes } from '../../shared/routes';
 import { colors } from '../../shared/styles';
 import { useNativeDriver } from '../../shell/widgets/animation';
@@ -21,7 +20,7 @@ import { OnboardingIDs } from './testIDs';
 export const LOCK_FADE_DELAY_MS = 100;
 export const LOCK_FADE_MS = 300;
 
-type LockScreenProps = StackScreenProps<ParamListBase>;
+type LockScreenProps = ScreenProps<'LockScreen'>;
 
 /**
  * Covers the wallet while it is locked: the logo stands still until the app is back in the

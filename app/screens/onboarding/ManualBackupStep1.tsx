@@ -1,5 +1,3 @@
-import type { ParamListBase } from '@react-navigation/native';
-import type { StackScreenProps } from '@react-navigation/stack';
 import { useEffect, useRef, useState } from 'react';
 import {
   ActivityIndicator,
@@ -11,6 +9,7 @@ import {
   View,
 } from 'react-native';
 import { getInteractionQueue } from '../../platform/interactions';
+import type { ScreenProps } from '../../shared/routeParams';
 import { Routes } from '../../shared/routes';
 import { strings } from '../../shared/strings';
 import { colors, fontStyles, spacing } from '../../shared/styles';
@@ -35,8 +34,8 @@ export interface ManualBackupStep1Params {
 type BackupView = typeof SEED_PHRASE | typeof CONFIRM_PASSWORD;
 
 /** The seed phrase under a cover until revealed, after the password where the screen must ask. */
-export function ManualBackupStep1({ navigation, route }: StackScreenProps<ParamListBase>) {
-  const given = (route.params as ManualBackupStep1Params | undefined)?.words ?? [];
+export function ManualBackupStep1({ navigation, route }: ScreenProps<'ManualBackupStep1'>) {
+  const given = route.params?.words ?? [];
   const [words, setWords] = useState<string[]>(given);
   const [view, setView] = useState<BackupView>(SEED_PHRASE);
   const [ready, setReady] = useState(false);

@@ -1,9 +1,8 @@
-import type { ParamListBase } from '@react-navigation/native';
-import type { StackScreenProps } from '@react-navigation/stack';
 import { useReducer, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useDispatch } from 'react-redux';
 import { getInteractionQueue } from '../../platform/interactions';
+import type { ScreenProps } from '../../shared/routeParams';
 import { Routes } from '../../shared/routes';
 import { strings } from '../../shared/strings';
 import { colors, fontStyles, spacing } from '../../shared/styles';
@@ -30,8 +29,8 @@ export interface ManualBackupStep2Params {
 }
 
 /** The seed phrase tapped back into its order from a shuffled pool of its words. */
-export function ManualBackupStep2({ navigation, route }: StackScreenProps<ParamListBase>) {
-  const { words = [], steps } = (route.params ?? {}) as Partial<ManualBackupStep2Params>;
+export function ManualBackupStep2({ navigation, route }: ScreenProps<'ManualBackupStep2'>) {
+  const { words = [], steps } = route.params ?? {};
   // One pool per visit: drawn when the screen is made, kept while it is shown.
   const [initial] = useState(() => createConfirmation(shuffledWords(words)));
   const [state, tap] = useReducer(tapConfirmation, initial);

@@ -1,7 +1,6 @@
-import type { ParamListBase } from '@react-navigation/native';
-import type { StackScreenProps } from '@react-navigation/stack';
 import { StyleSheet, Text, View } from 'react-native';
 import { Device } from '../../shared/device';
+import type { ScreenProps } from '../../shared/routeParams';
 import { strings } from '../../shared/strings';
 import { colors, fontStyles, spacing } from '../../shared/styles';
 import { ActionView } from '../../shell/widgets/ActionView';
@@ -24,8 +23,8 @@ export interface ManualBackupStep3Params {
 const ALL_DONE = 4;
 
 /** The backup is done: congratulations, then on to the usage-metrics question or home. */
-export function ManualBackupStep3({ navigation, route }: StackScreenProps<ParamListBase>) {
-  const { steps } = (route.params ?? {}) as ManualBackupStep3Params;
+export function ManualBackupStep3({ navigation, route }: ScreenProps<'ManualBackupStep3'>) {
+  const { steps } = route.params ?? {};
   // Back never reaches the backup screens beneath; the newer handler below pops this one.
   useHardwareBack(() => true);
   return (

@@ -1,5 +1,3 @@
-import type { ParamListBase } from '@react-navigation/native';
-import type { StackScreenProps } from '@react-navigation/stack';
 import { useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, Animated, StyleSheet, Text, View } from 'react-native';
 import { useDispatch, useSelector } from 'react-redux';
@@ -9,6 +7,7 @@ import { getInteractionQueue } from '../../platform/interactions';
 import { getTimers } from '../../platform/timers';
 import { ANALYTICS_EVENT_OPTS } from '../../shared/analyticsEvents';
 import { Device } from '../../shared/device';
+import type { ScreenProps } from '../../shared/routeParams';
 import { Routes } from '../../shared/routes';
 import { strings } from '../../shared/strings';
 import { colors, fontStyles } from '../../shared/styles';
@@ -33,8 +32,8 @@ import { WarningExistingUserModal } from './WarningExistingUserModal';
 const nothing = () => {};
 
 /** Wallet setup: import or create, the log-in link of a wallet already here, and the erase notice. */
-export function Onboarding({ navigation, route }: StackScreenProps<ParamListBase>) {
-  const erased = (route.params as { delete?: boolean } | undefined)?.delete === true;
+export function Onboarding({ navigation, route }: ScreenProps<'Onboarding'>) {
+  const erased = route.params?.delete === true;
   const passwordSet = useSelector((state: RootState) => state.user.passwordSet);
   const loading = useSelector((state: RootState) => state.user.loadingSet);
   const dispatch = useDispatch();

@@ -1,5 +1,3 @@
-import type { ParamListBase } from '@react-navigation/native';
-import type { StackScreenProps } from '@react-navigation/stack';
 import { useEffect, useState } from 'react';
 import {
   Image,
@@ -17,6 +15,7 @@ import slide2 from '../../images/onboarding-carousel-2.png';
 import slide3 from '../../images/onboarding-carousel-3.png';
 import { getSystemAlert } from '../../platform/alert';
 import { Device } from '../../shared/device';
+import type { ScreenProps } from '../../shared/routeParams';
 import { nestedNavigation, Routes } from '../../shared/routes';
 import { strings } from '../../shared/strings';
 import { colors, fontStyles, spacing } from '../../shared/styles';
@@ -65,7 +64,7 @@ export function slideAt(offset: number, pageWidth: number): number {
 }
 
 /** Three welcome slides and the way into setup. */
-export function OnboardingCarousel({ navigation }: StackScreenProps<ParamListBase>) {
+export function OnboardingCarousel({ navigation }: ScreenProps<'OnboardingCarousel'>) {
   const [currentTab, setCurrentTab] = useState(1);
   const { width } = useWindowDimensions();
   const onScroll = (event: NativeSyntheticEvent<NativeScrollEvent>) =>

@@ -1,11 +1,10 @@
-import type { ParamListBase } from '@react-navigation/native';
-import type { StackScreenProps } from '@react-navigation/stack';
 import { useRef } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useDispatch, useStore } from 'react-redux';
 import { getSystemAlert } from '../../platform/alert';
 import { getInteractionQueue } from '../../platform/interactions';
 import { MakerPages } from '../../shared/makerPages';
+import type { ScreenProps } from '../../shared/routeParams';
 import { nestedNavigation, Routes } from '../../shared/routes';
 import { strings, type TranslationKey } from '../../shared/strings';
 import { colors, fontStyles, spacing } from '../../shared/styles';
@@ -30,7 +29,7 @@ export const STATEMENTS = [1, 2, 3, 4, 5].map((n) => ({
 }));
 
 /** Whether the user agrees to usage data being gathered; asked once per installation. */
-export function OptinMetrics({ navigation }: StackScreenProps<ParamListBase>) {
+export function OptinMetrics({ navigation }: ScreenProps<'OptinMetrics'>) {
   const dispatch = useDispatch();
   const store = useStore<RootState>();
   const answered = useRef(false);

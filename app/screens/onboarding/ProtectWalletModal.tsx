@@ -1,5 +1,6 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useDispatch, useSelector } from 'react-redux';
+import type { Navigate } from '../../shared/routeParams';
 import { strings } from '../../shared/strings';
 import { colors, fontStyles } from '../../shared/styles';
 import { ActionModal } from '../../shell/widgets/ActionModal';
@@ -10,11 +11,7 @@ import { ProtectWalletPicture } from './ProtectWalletPicture';
 import { OnboardingIDs } from './testIDs';
 
 /** The prompt to back up the seed phrase, raised after an address was copied or shared. */
-export function ProtectWalletModal({
-  navigation,
-}: {
-  navigation: { navigate(name: string): void };
-}) {
+export function ProtectWalletModal({ navigation }: { navigation: { navigate: Navigate } }) {
   const dispatch = useDispatch();
   const visible = useSelector((state: RootState) => state.user.protectWalletModalVisible);
   const passwordSet = useSelector((state: RootState) => state.user.passwordSet);

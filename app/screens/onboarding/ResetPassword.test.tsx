@@ -83,7 +83,7 @@ describe('ResetPassword', () => {
     type(OnboardingIDs.inputPasswordConfirm, NEW);
     fireEvent.click(screen.getByTestId(OnboardingIDs.iUnderstandText));
     fireEvent.click(screen.getByTestId(OnboardingIDs.submitButton));
-    expect(navigation.setParams).toHaveBeenCalledWith({ headerLeft: expect.any(Function) });
+    expect(navigation.setParams).toHaveBeenCalledWith({ backHidden: true });
     expect(screen.getByText('Creating password...')).toBeTruthy();
     await waitFor(() => expect(platform().interactions.waitingTasks).toBe(1));
     act(() => void platform().interactions.flushInteractions());

@@ -1,11 +1,10 @@
-import type { ParamListBase } from '@react-navigation/native';
-import type { StackScreenProps } from '@react-navigation/stack';
 import { useState } from 'react';
 import { ActivityIndicator, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useDispatch, useSelector } from 'react-redux';
 import { Logger } from '../../engine/Logger';
 import { getSystemAlert } from '../../platform/alert';
 import { getInteractionQueue } from '../../platform/interactions';
+import type { ScreenProps } from '../../shared/routeParams';
 import { Routes } from '../../shared/routes';
 import { strings } from '../../shared/strings';
 import { colors, spacing } from '../../shared/styles';
@@ -25,17 +24,15 @@ import { VaultWorkView } from './VaultWorkView';
 
 export const PASSWORD_UPDATED_NOTICE_MS = 5000;
 
-type ResetPasswordProps = StackScreenProps<ParamListBase>;
-
-const EmptyHeaderLeft = () => <View />;
+type ResetPasswordProps = ScreenProps<'ResetPassword'>;
 
 /**
  * Changes the wallet password: the current password is confirmed first, then the vault is written
  * anew under the new one, which is kept for unlocking as the user chooses.
  */
 export function ResetPassword({ navigation, route }: ResetPasswordProps) {
-  const params = route.params as Record<string, unknown> | undefined;
-  const fromOnboarding = params?.[OnboardingParams.PREVIOUS_SCREEN] === OnboardingParams.ONBOARDING;
+  const fromOnboarding =
+    route.params?.[OnboardingParams.PREVIOUS_SCREEN] === OnboardingParams.ONBOARDING;
   const selectedAddress = useSelector(selectSelectedAddress);
   const dispatch = useDispatch();
   const form = useNewPasswordForm();
@@ -71,7 +68,7 @@ export function ResetPassword({ navigation, route }: ResetPasswordProps) {
     }
     await run(async () => {
       setError(undefined);
-      navigation.setParams({ headerLeft: EmptyHeaderLeft });
+      navigation.setParams({ backHidden: true });
       try {
         await changePassword({
           originalPassword: originalPassword ?? '',

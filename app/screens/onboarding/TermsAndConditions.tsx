@@ -1,12 +1,13 @@
 import { StyleSheet, Text } from 'react-native';
 import { MakerPages } from '../../shared/makerPages';
+import type { Navigate } from '../../shared/routeParams';
 import { Routes } from '../../shared/routes';
 import { strings } from '../../shared/strings';
 import { colors, fontStyles, spacing } from '../../shared/styles';
 import { OnboardingIDs } from './testIDs';
 
 export interface TermsAndConditionsProps {
-  navigation: { navigate(name: string, params?: object): void };
+  navigation: { navigate: Navigate };
 }
 
 /** Opens one of the maker's pages in the setup flow's web view. */

@@ -1,4 +1,5 @@
 import { StackActions } from '@react-navigation/native';
+import type { Navigate } from '../../shared/routeParams';
 import { Routes } from '../../shared/routes';
 import { getStoredItem, METRICS_OPT_IN, ONBOARDING_WIZARD } from '../../shared/storageKeys';
 
@@ -10,7 +11,7 @@ export type PostSetupRoute = 'optin-metrics' | 'home-closing-flow' | 'home';
 
 /** The part of a screen's navigation handle that the routing uses. */
 export interface PostSetupNavigation {
-  navigate(name: string, params?: object): void;
+  navigate: Navigate;
   dispatch(action: { type: string }): void;
   goBack(): void;
   isFocused?(): boolean;

@@ -9,7 +9,7 @@ type ScreenProps = Parameters<typeof EnterPasswordSimple>[0];
 
 afterEach(cleanup);
 
-function renderScreen(Screen: typeof EnterPasswordSimple) {
+function renderScreen(Screen: typeof EnterPasswordSimple | typeof ChoosePasswordSimple) {
   const onPasswordSet = vi.fn();
   const navigation = { pop: vi.fn() };
   render(

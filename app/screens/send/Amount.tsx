@@ -19,6 +19,7 @@ import { getTimers } from '../../platform/timers';
 import { ANALYTICS_EVENT_OPTS } from '../../shared/analyticsEvents';
 import { errorMessage } from '../../shared/errorMessage';
 import { BNToHex, getCurrencySymbol } from '../../shared/number';
+import type { Navigate, ParamsUpdate } from '../../shared/routeParams';
 import { strings } from '../../shared/strings';
 import { colors, fontStyles, spacing } from '../../shared/styles';
 import { BaseText } from '../../shell/widgets/BaseText';
@@ -65,8 +66,8 @@ export interface AmountParams {
 }
 
 export interface AmountNavigation {
-  navigate(name: string, params?: object): void;
-  setParams?(params: object): void;
+  navigate: Navigate;
+  setParams?(params: ParamsUpdate<'Amount'>): void;
 }
 
 export interface AmountProps {

@@ -4,9 +4,15 @@ import { useSelector, useStore } from 'react-redux';
 import { doENSLookup } from '../../connections/ensUtils';
 import { Engine } from '../../engine/Engine';
 import { renderShortAddress } from '../../shared/address';
+import type { Navigate } from '../../shared/routeParams';
 import { strings } from '../../shared/strings';
 import { colors, fontStyles, noFocusRing } from '../../shared/styles';
 import { MaterialCommunityIcons } from '../../shell/widgets/icons';
+import { getContactEditActions } from '../../shell/widgets/navbar/Navbar';
+import {
+  type HeaderOptionsNavigation,
+  useHeaderOptions,
+} from '../../shell/widgets/navbar/useHeaderOptions';
 import { StyledButton } from '../../shell/widgets/StyledButton';
 import type { RootState } from '../../state/rootReducer';
 import { selectIdentities, selectNetworkId } from '../transactions/reviewSelectors';
@@ -25,11 +31,10 @@ type Mode = 'add' | 'edit';
 
 export interface ContactFormProps {
   navigation: {
-    navigate(name: string, params?: object): void;
-    setParams(params: object): void;
+    navigate: Navigate;
     goBack(): void;
-  };
-  route: { params?: { mode?: Mode; editMode?: string; address?: string; onDelete?: () => void } };
+  } & Partial<HeaderOptionsNavigation>;
+  route: { params?: { mode?: Mode; address?: string } };
 }
 
 type Book = Readonly<
@@ -66,12 +71,18 @@ export function ContactForm({ navigation, route }: ContactFormProps) {
   const [name, setName] = useState('');
   const [memo, setMemo] = useState('');
   const [check, setCheck] = useState<AddressCheck>(blankCheck(''));
-  const [editable, setEditable] = useState(true);
+  // A saved contact opens locked; the header's Edit unlocks it.
+  const [editable, setEditable] = useState(mode !== 'edit');
   const currentText = useRef('');
   const addressInput = useRef<TextInput>(null);
   const memoInput = useRef<TextInput>(null);
-  const editableNow = useRef(editable);
-  editableNow.current = editable;
+
+  useHeaderOptions(
+    navigation,
+    () =>
+      mode === 'edit' ? getContactEditActions(!editable, () => setEditable((open) => !open)) : {},
+    [mode, editable],
+  );
 
   const lookups = (): ContactLookups => ({
     mode,
@@ -96,13 +107,6 @@ export function ContactForm({ navigation, route }: ContactFormProps) {
     setMemo(found?.memo ?? '');
     currentText.current = shown;
     setCheck({ text: shown, address: shown, addressReady: true });
-    setEditable(false);
-    const onEdit = () => {
-      const wasEditable = editableNow.current;
-      navigation.setParams({ editMode: wasEditable ? 'edit' : 'add' });
-      setEditable(!wasEditable);
-    };
-    navigation.setParams({ dispatch: onEdit, mode: 'edit' });
   }, []);
 
   const ready = check.addressReady && name !== '' && !check.addressError;
@@ -123,7 +127,6 @@ export function ContactForm({ navigation, route }: ContactFormProps) {
   const remove = () =>
     confirmContactDeletion(() => {
       deleteContact(store, shown);
-      route.params?.onDelete?.();
       navigation.goBack();
     });
 

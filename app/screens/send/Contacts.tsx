@@ -4,6 +4,7 @@ import { useSelector, useStore } from 'react-redux';
 import { Engine } from '../../engine/Engine';
 import { getActionSheet } from '../../platform/actionSheet';
 import { getTimers } from '../../platform/timers';
+import type { Navigate } from '../../shared/routeParams';
 import { strings } from '../../shared/strings';
 import { colors } from '../../shared/styles';
 import { StyledButton } from '../../shell/widgets/StyledButton';
@@ -13,7 +14,7 @@ import { AddressList } from './AddressList';
 import { SendIDs } from './testIDs';
 
 export interface ContactsProps {
-  navigation: { navigate(name: string, params?: object): void };
+  navigation: { navigate: Navigate };
 }
 
 /** How long the list's refresh request stays raised; the list rebuilds when it falls. */
@@ -79,14 +80,7 @@ export function Contacts({ navigation }: ContactsProps) {
       <AddressList
         onlyRenderAddressBook
         reloadAddressList={reloadAddressList}
-        onAccountPress={(address) =>
-          navigation.navigate('ContactForm', {
-            mode: 'edit',
-            editMode: 'edit',
-            address,
-            onDelete: reload,
-          })
-        }
+        onAccountPress={(address) => navigation.navigate('ContactForm', { mode: 'edit', address })}
         onAccountLongPress={(address) =>
           confirmContactDeletion(() => deleteContact(store, address))
         }

@@ -3,6 +3,7 @@ import { Image, ScrollView, StyleSheet, Text, TextInput, View } from 'react-nati
 import { useSelector, useStore } from 'react-redux';
 import { getInteractionQueue } from '../../platform/interactions';
 import { CurrencySymbols } from '../../shared/number';
+import type { ParamsUpdate } from '../../shared/routeParams';
 import { strings } from '../../shared/strings';
 import { colors, fontStyles, noFocusRing } from '../../shared/styles';
 import { Identicon } from '../../shell/widgets/Identicon';
@@ -31,7 +32,7 @@ import { SendIDs } from './testIDs';
 
 export interface PaymentRequestProps {
   navigation: {
-    setParams(params: object): void;
+    setParams(params: ParamsUpdate<'PaymentRequest'>): void;
     replace(name: string, params?: object): void;
   };
   route: { params?: { receiveAsset?: RequestAsset } };

@@ -12,6 +12,7 @@ import { Logger } from '../../engine/Logger';
 import { getClipboard } from '../../platform/clipboard';
 import { getTimers } from '../../platform/timers';
 import { ANALYTICS_EVENT_OPTS } from '../../shared/analyticsEvents';
+import type { Navigate } from '../../shared/routeParams';
 import { strings } from '../../shared/strings';
 import { colors, fontStyles, spacing } from '../../shared/styles';
 import { GlobalAlert } from '../../shell/widgets/GlobalAlert';
@@ -29,6 +30,7 @@ import { toggleReceiveModal } from '../../state/modals';
 import type { RootState } from '../../state/rootReducer';
 import { protectWalletModalVisible } from '../../state/user';
 import { WalletIDs } from '../wallet/testIDs';
+import type { RequestAsset } from './paymentRequest';
 import {
   groupedAddress,
   RECEIVE_DELAYS,
@@ -39,7 +41,7 @@ import {
 import { SendIDs } from './testIDs';
 
 export interface ReceiveRequestProps {
-  navigation: { navigate(name: string, params?: object): void };
+  navigation: { navigate: Navigate };
   /** Closes the sheet; a call after the sheet has closed leaves it closed. */
   hideModal(): void;
 }
@@ -73,7 +75,7 @@ export function ReceiveRequest({ navigation, hideModal }: ReceiveRequestProps) {
   const address = useSelector(selectAddress);
   const backedUp = useSelector(selectBackedUp);
   const receiveAsset = useSelector((state: RootState) => state.modals.receiveAsset) as
-    | (ReceiveAsset & Record<string, unknown>)
+    | (ReceiveAsset & RequestAsset)
     | undefined;
   const { width } = useWindowDimensions();
 

@@ -11,7 +11,12 @@ import { ANALYTICS_EVENT_OPTS } from '../../shared/analyticsEvents';
 import { BNToHex } from '../../shared/number';
 import { strings } from '../../shared/strings';
 import { colors } from '../../shared/styles';
+import { getTransactionEditActions } from '../../shell/widgets/navbar/Navbar';
 import { dismissFlow, type NavbarNavigation } from '../../shell/widgets/navbar/navigation';
+import {
+  type HeaderOptionsNavigation,
+  useHeaderOptions,
+} from '../../shell/widgets/navbar/useHeaderOptions';
 import { showAlert } from '../../state/alert';
 import { toggleDappTransactionModal } from '../../state/modals';
 import type { RootState } from '../../state/rootReducer';
@@ -34,7 +39,7 @@ import type { PaymentLinkMeta } from './paymentLink';
 type Mode = 'review' | 'edit';
 
 export interface SendProps {
-  navigation: NavbarNavigation;
+  navigation: NavbarNavigation & Partial<HeaderOptionsNavigation>;
   route?: { params?: { txMeta?: PaymentLinkMeta } };
 }
 
@@ -167,14 +172,7 @@ export function Send({ navigation, route }: SendProps) {
   // biome-ignore lint/correctness/useExhaustiveDependencies: runs once, when the screen opens
   useEffect(() => {
     const state = store.getState();
-    const { assetType, selectedAsset } = state.transaction;
-    navigation.setParams({
-      mode: 'review',
-      dispatch: changeMode,
-      disableModeChange:
-        assetType === 'ERC20' &&
-        byTokenAddress(selectContractBalances(state), selectedAsset.address) === undefined,
-    });
+    navigation.setParams({ mode: 'review' });
     if (state.modals.dappTransactionModalVisible) dispatch(toggleDappTransactionModal());
     mounted.current = true;
     handledSource.current = txMeta?.source;
@@ -207,12 +205,15 @@ export function Send({ navigation, route }: SendProps) {
     void handleLink(txMeta);
   }, [txMeta?.source]);
 
-  const tokenBalance = byTokenAddress(contractBalances, slice.selectedAsset.address);
-  // biome-ignore lint/correctness/useExhaustiveDependencies: follows the token's balance
-  useEffect(() => {
-    if (slice.assetType !== 'ERC20') return;
-    navigation.setParams({ disableModeChange: tokenBalance === undefined });
-  }, [slice.assetType, tokenBalance]);
+  // Edit stays dimmed for a token whose balance has not been read.
+  const editDisabled =
+    slice.assetType === 'ERC20' &&
+    byTokenAddress(contractBalances, slice.selectedAsset.address) === undefined;
+  useHeaderOptions(
+    navigation,
+    () => getTransactionEditActions(mode === 'edit', editDisabled, () => changeMode('edit')),
+    [mode, editDisabled],
+  );
 
   if (!ready) {
     return (

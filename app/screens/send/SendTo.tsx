@@ -10,6 +10,7 @@ import { getTimers } from '../../platform/timers';
 import { safeToChecksumAddress } from '../../shared/address';
 import { ANALYTICS_EVENT_OPTS } from '../../shared/analyticsEvents';
 import { hexToBN, renderFromWei } from '../../shared/number';
+import type { Navigate, ParamsUpdate } from '../../shared/routeParams';
 import { strings } from '../../shared/strings';
 import { colors, fontStyles, spacing } from '../../shared/styles';
 import { ActionModal } from '../../shell/widgets/ActionModal';
@@ -49,8 +50,8 @@ import { scannedRecipient } from './scannedRecipient';
 import { SendIDs } from './testIDs';
 
 export interface SendToNavigation {
-  navigate(name: string, params?: object): void;
-  setParams?(params: object): void;
+  navigate: Navigate;
+  setParams?(params: ParamsUpdate<'SendTo'>): void;
 }
 
 export interface SendToProps {

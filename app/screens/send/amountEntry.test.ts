@@ -1,7 +1,15 @@
 import { describe, expect, it } from 'vitest';
 import { ETH_BNB_SERVICE, ZUVCARD_PAY, ZUVCARD_WITHDRAW } from '../../engine/callData';
 import { BNToHex, toWei } from '../../shared/number';
-import { amountEntry, amountError, balanceText, continueAmount, maxFigure } from './amountEntry';
+import {
+  type AmountCheckInputs,
+  amountEntry,
+  amountError,
+  balanceText,
+  continueAmount,
+  type MaxFigureInputs,
+  maxFigure,
+} from './amountEntry';
 
 const coin = { isETH: true, symbol: 'ETH' };
 const token = { address: '0x00000000000000000000000000000000000000aa', decimals: 6, symbol: 'FIX' };
@@ -43,7 +51,7 @@ describe('the amount field', () => {
 
 describe('use max', () => {
   const fee = toWei('0.00042');
-  it.each([
+  it.each<[string, Omit<MaxFigureInputs, 'fieldIsCrypto' | 'rates'>, string]>([
     ['the coin less the fee', { asset: coin, accountBalance: wei('1') }, '0.99958'],
     [
       'nothing when the fee is above the balance',
@@ -115,7 +123,7 @@ describe('the amount check at Continue', () => {
   });
 
   it('lets the limit decide where the flow has one', () => {
-    const bridge = {
+    const bridge: AmountCheckInputs = {
       asset: coin,
       txType: ETH_BNB_SERVICE,
       maxAmount: 0.02,

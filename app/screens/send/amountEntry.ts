@@ -19,6 +19,7 @@ import {
 import { strings } from '../../shared/strings';
 import type { AssetEntry } from '../../state/transaction';
 import { getTicker } from '../transactions/utils';
+import type { SendTxType } from './sendTransaction';
 
 /** The bridge service takes at most this much of the coin in one go. */
 export const BRIDGE_MAX_AMOUNT = '0.02';
@@ -138,7 +139,7 @@ export interface AmountFunds {
 
 export interface MaxFigureInputs extends AmountFunds {
   asset: AssetEntry;
-  txType?: string;
+  txType?: SendTxType;
   maxAmount?: string | number;
   paymentChannel?: boolean;
   fieldIsCrypto: boolean;
@@ -214,7 +215,7 @@ function decimalsOf(asset: AssetEntry, paymentChannel: boolean | undefined): num
 
 export interface AmountCheckInputs extends AmountFunds {
   asset: AssetEntry;
-  txType?: string;
+  txType?: SendTxType;
   maxAmount?: string | number;
   paymentChannel?: boolean;
 }

@@ -13,11 +13,13 @@ import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest
 import { deployContract, type LocalChain, startChain } from '../../../test/chain';
 import { placeReadContracts } from '../../../test/chain/readContracts';
 import { platform } from '../../../test/platform';
+import { headerControl } from '../../../test/screenProps';
 import { navigationDouble, SLOW, sendSteps } from '../../../test/sendSteps';
 import { type StubServer, startStubServer } from '../../../test/stub-server';
 import { openWalletOnChain, type WalletOnChain } from '../../../test/walletOnChain';
 import type { TransactionMeta } from '../../controllers/transaction';
 import { fromWei } from '../../shared/number';
+import { EmptyControl } from '../../shell/widgets/navbar/headerElements';
 import { WidgetIDs } from '../../shell/widgets/testIDs';
 import type { AssetEntry } from '../../state/transaction';
 import { newAssetTransaction } from '../../state/transactionActions';
@@ -340,18 +342,19 @@ describe('the send flow on the local chain', () => {
         );
       return { navigation, redraw };
     };
-    /** The header's Edit: the mode change the container hands its header. */
-    const modeChange = (navigation: ReturnType<typeof navigationDouble>) => {
-      const params = navigation.setParams.mock.calls.find(([p]) => 'dispatch' in p)?.[0];
-      return params.dispatch as (mode: string) => void;
-    };
+    /** The Edit the container puts in its header. */
+    const headerEdit = (navigation: ReturnType<typeof navigationDouble>) =>
+      headerControl(navigation.setOptions, 'headerLeft');
 
     it('reviews a link, edits its amount and returns to the review with it', async () => {
       const { navigation } = drawSend(coinLink(parseEther('0.25')));
       await screen.findByTestId(ConfirmIDs.screen, undefined, SLOW);
       expect(screen.getByTestId(ConfirmIDs.amount).textContent).toBe('0.25 FTM');
-      act(() => modeChange(navigation)('edit'));
+      const edit = headerEdit(navigation);
+      expect(edit.props).toMatchObject({ label: 'transaction.edit', disabled: false });
+      act(() => edit.props.onPress?.());
       await enabled(AmountIDs.nextButton);
+      expect(headerEdit(navigation).type).toBe(EmptyControl);
       expect((screen.getByTestId(AmountIDs.input) as HTMLInputElement).value).toBe('0.25');
       fireEvent.change(screen.getByTestId(AmountIDs.input), { target: { value: '0.75' } });
       fireEvent.click(screen.getByTestId(AmountIDs.nextButton));

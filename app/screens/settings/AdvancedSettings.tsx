@@ -1,9 +1,8 @@
-import type { ParamListBase } from '@react-navigation/native';
-import type { StackScreenProps } from '@react-navigation/stack';
 import { useEffect, useState } from 'react';
 import { ActivityIndicator, ScrollView, StyleSheet, Switch, Text, View } from 'react-native';
 import { useDispatch, useSelector, useStore } from 'react-redux';
 import { Engine } from '../../engine/Engine';
+import type { ScreenProps } from '../../shared/routeParams';
 import { Routes } from '../../shared/routes';
 import { strings } from '../../shared/strings';
 import { colors, fontStyles, spacing } from '../../shared/styles';
@@ -21,7 +20,7 @@ import { SettingsSection, settingsStyles } from './SettingsSection';
 import { stateLogTree } from './stateLog';
 import { SettingsIDs } from './testIDs';
 
-type AdvancedSettingsProps = StackScreenProps<ParamListBase>;
+type AdvancedSettingsProps = ScreenProps<'AdvancedSettings'>;
 
 /** Reset account, the IPFS gateway, the hex-data field, and the state and payment-channel logs. */
 export function AdvancedSettings({ navigation }: AdvancedSettingsProps) {

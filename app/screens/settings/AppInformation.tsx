@@ -1,10 +1,9 @@
-import type { ParamListBase } from '@react-navigation/native';
-import type { StackScreenProps } from '@react-navigation/stack';
 import { useEffect, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { getDeviceInfo } from '../../platform/device';
 import { getInteractionQueue } from '../../platform/interactions';
 import { MakerPages } from '../../shared/makerPages';
+import type { ScreenProps } from '../../shared/routeParams';
 import { strings } from '../../shared/strings';
 import { colors, fontStyles, spacing } from '../../shared/styles';
 import { AppLogo } from '../../shell/widgets/navbar/Brand';
@@ -12,7 +11,7 @@ import { useStillOpen } from '../../shell/widgets/useStillOpen';
 import { type AppInfoSources, readAppInfo } from './appInfo';
 import { SettingsIDs } from './testIDs';
 
-type AppInformationProps = StackScreenProps<ParamListBase>;
+type AppInformationProps = ScreenProps<'CompanySettings'>;
 
 const deviceAnswers = (): AppInfoSources => {
   const device = getDeviceInfo();

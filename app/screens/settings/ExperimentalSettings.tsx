@@ -1,5 +1,3 @@
-import type { ParamListBase } from '@react-navigation/native';
-import type { StackScreenProps } from '@react-navigation/stack';
 import { useEffect, useState } from 'react';
 import { ScrollView, Switch, Text, View } from 'react-native';
 import { useDispatch, useSelector, useStore } from 'react-redux';
@@ -8,6 +6,7 @@ import { getSystemAlert } from '../../platform/alert';
 import { getInteractionQueue } from '../../platform/interactions';
 import { getTimers } from '../../platform/timers';
 import { ANALYTICS_EVENT_OPTS } from '../../shared/analyticsEvents';
+import type { ScreenProps } from '../../shared/routeParams';
 import { Routes } from '../../shared/routes';
 import { strings } from '../../shared/strings';
 import { selectSelectedAddress } from '../../shell/widgets/navbar/selectors';
@@ -20,7 +19,7 @@ import { PAYMENT_CHANNELS_EVENT_DELAY_MS, viewWalletAction } from './experimenta
 import { SettingsSection, settingsStyles } from './SettingsSection';
 import { SettingsIDs } from './testIDs';
 
-type ExperimentalSettingsProps = StackScreenProps<ParamListBase>;
+type ExperimentalSettingsProps = ScreenProps<'ExperimentalSettings'>;
 
 /** The payment-channel wallet; registered by the payment-channel screens where they exist. */
 const PAYMENT_CHANNEL_HOME = 'PaymentChannelHome';

@@ -1,10 +1,9 @@
-import type { ParamListBase } from '@react-navigation/native';
-import type { StackScreenProps } from '@react-navigation/stack';
 import { forwardRef, useRef, useState } from 'react';
 import { ScrollView, StyleSheet, Text, TextInput, type TextInputProps, View } from 'react-native';
 import { useDispatch, useStore } from 'react-redux';
 import { getEtherscanBaseUrl } from '../../shared/explorer';
 import { getAllNetworks, NetworkRegistry } from '../../shared/networks';
+import type { ScreenProps } from '../../shared/routeParams';
 import { Routes } from '../../shared/routes';
 import { strings } from '../../shared/strings';
 import { colors, fontStyles, spacing } from '../../shared/styles';
@@ -23,7 +22,7 @@ import { submitNetwork } from './networkSubmit';
 import { settingsStyles } from './SettingsSection';
 import { SettingsIDs } from './testIDs';
 
-type NetworkSettingsProps = StackScreenProps<ParamListBase>;
+type NetworkSettingsProps = ScreenProps<'NetworkSettings'>;
 
 type Mode = 'view' | 'edit' | 'add';
 
@@ -84,9 +83,7 @@ const shown = (warning: FieldWarning | undefined) =>
 export function NetworkSettings({ navigation, route }: NetworkSettingsProps) {
   const store = useStore<RootState>();
   const dispatch = useDispatch();
-  const [opening] = useState(() =>
-    openingFields((route.params as { network?: unknown } | undefined)?.network, store.getState()),
-  );
+  const [opening] = useState(() => openingFields(route.params?.network, store.getState()));
   const { mode } = opening;
   const initial = opening.fields;
   const [form, setForm] = useState<FormState>(() => ({

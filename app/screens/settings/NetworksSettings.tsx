@@ -1,5 +1,3 @@
-import type { ParamListBase } from '@react-navigation/native';
-import type { StackScreenProps } from '@react-navigation/stack';
 import { useRef } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSelector, useStore } from 'react-redux';
@@ -9,6 +7,7 @@ import { requireEngine } from '../../engine/requireEngine';
 import { getActionSheet } from '../../platform/actionSheet';
 import { ANALYTICS_EVENT_OPTS } from '../../shared/analyticsEvents';
 import { getAllNetworks, NetworkRegistry, NetworkTypes } from '../../shared/networks';
+import type { ScreenProps } from '../../shared/routeParams';
 import { Routes } from '../../shared/routes';
 import { strings } from '../../shared/strings';
 import { colors, fontStyles, spacing } from '../../shared/styles';
@@ -18,7 +17,7 @@ import type { RootState } from '../../state/rootReducer';
 import { withoutCredentials } from './networkForm';
 import { SettingsIDs } from './testIDs';
 
-type NetworksSettingsProps = StackScreenProps<ParamListBase>;
+type NetworksSettingsProps = ScreenProps<'NetworksSettings'>;
 
 const EMPTY: readonly Partial<FrequentRpcEntry>[] = [];
 

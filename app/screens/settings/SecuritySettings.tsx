@@ -1,5 +1,3 @@
-import type { ParamListBase } from '@react-navigation/native';
-import type { StackScreenProps } from '@react-navigation/stack';
 import { useEffect, useRef, useState } from 'react';
 import {
   ActivityIndicator,
@@ -16,6 +14,7 @@ import { Logger } from '../../engine/Logger';
 import { getSystemAlert } from '../../platform/alert';
 import { getCookieStore } from '../../platform/cookies';
 import { Device } from '../../shared/device';
+import type { ScreenProps } from '../../shared/routeParams';
 import { Routes } from '../../shared/routes';
 import { strings } from '../../shared/strings';
 import { colors, fontStyles } from '../../shared/styles';
@@ -41,7 +40,7 @@ import { readSecurityChoices, saveRecoveryHint } from './securityChoices';
 import { runSignInFlow, type SignInChoice } from './signInSwitch';
 import { SettingsIDs } from './testIDs';
 
-type SecuritySettingsProps = StackScreenProps<ParamListBase>;
+type SecuritySettingsProps = ScreenProps<'SecuritySettings'>;
 
 type Dialog = 'approvals' | 'history' | 'cookies';
 

@@ -1,8 +1,7 @@
-import type { ParamListBase } from '@react-navigation/native';
-import type { StackScreenProps } from '@react-navigation/stack';
 import { ScrollView, StyleSheet } from 'react-native';
 import { useSelector } from 'react-redux';
 import { Device } from '../../shared/device';
+import type { ScreenProps } from '../../shared/routeParams';
 import { strings } from '../../shared/strings';
 import { colors } from '../../shared/styles';
 import { trackTap } from '../../shell/widgets/navbar/navigation';
@@ -11,7 +10,7 @@ import { SettingsMenuRow } from './SettingsMenuRow';
 import { type SettingsMenuEntry, settingsMenuEntries } from './settingsMenu';
 import { SettingsIDs } from './testIDs';
 
-type SettingsProps = StackScreenProps<ParamListBase>;
+type SettingsProps = ScreenProps<'Settings'>;
 
 /** The first screen of the settings tab: one entry per settings screen. */
 export function Settings({ navigation }: SettingsProps) {

@@ -1,4 +1,5 @@
 import { ANALYTICS_EVENT_OPTS, type AnalyticsEvent } from '../../shared/analyticsEvents';
+import type { RouteName } from '../../shared/routes';
 import { Routes } from '../../shared/routes';
 import type { TranslationKey } from '../../shared/strings';
 import { SettingsIDs } from './testIDs';
@@ -7,7 +8,7 @@ export interface SettingsMenuEntry {
   title: TranslationKey;
   /** A glyph of the material-design icon font. */
   icon: string;
-  route: string;
+  route: RouteName;
   /** Recorded on a tap; the address book and the network list record nothing. */
   event?: AnalyticsEvent;
   /** Carries the warning badge while the seed phrase is not backed up. */

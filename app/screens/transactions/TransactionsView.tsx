@@ -1,6 +1,7 @@
 import { useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { useSelector } from 'react-redux';
+import type { ParamsUpdate } from '../../shared/routeParams';
 import { colors } from '../../shared/styles';
 import { ErrorBoundary } from '../../shell/widgets/ErrorBoundary';
 import { selectSelectedAddress } from '../../shell/widgets/navbar/selectors';
@@ -14,7 +15,7 @@ import type { DetailsNavigation } from './TransactionDetailsView';
 import { TransactionsIDs } from './testIDs';
 
 interface TransactionsViewProps {
-  navigation: DetailsNavigation & { setParams?(params: object): void };
+  navigation: DetailsNavigation & { setParams?(params: ParamsUpdate<'TransactionsView'>): void };
 }
 
 const selectOrders = (state: RootState) => state.fiatOrders.orders;

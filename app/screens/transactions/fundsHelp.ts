@@ -3,9 +3,10 @@ import { getInteractionQueue } from '../../platform/interactions';
 import { ANALYTICS_EVENT_OPTS } from '../../shared/analyticsEvents';
 import { AppConstants } from '../../shared/constants';
 import { isMainNet } from '../../shared/networks';
+import type { Navigate } from '../../shared/routeParams';
 
 export interface FundsHelpNavigation {
-  navigate(name: string, params?: object): void;
+  navigate: Navigate;
 }
 
 /**

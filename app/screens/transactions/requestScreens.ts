@@ -1,3 +1,4 @@
+import type { Navigate } from '../../shared/routeParams';
 import type { PageInformation } from './TransactionHeader/requestOrigin';
 
 /**
@@ -8,7 +9,7 @@ import type { PageInformation } from './TransactionHeader/requestOrigin';
 
 /** The navigation of the home container. */
 export interface RequestNavigation {
-  navigate(name: string, params?: object): void;
+  navigate: Navigate;
 }
 
 /**

@@ -7,6 +7,7 @@ import { getInteractionQueue } from '../../platform/interactions';
 import { getTimers } from '../../platform/timers';
 import { renderAccountName } from '../../shared/address';
 import { renderFiat } from '../../shared/number';
+import type { Navigate } from '../../shared/routeParams';
 import { strings } from '../../shared/strings';
 import { colors, fontStyles, spacing } from '../../shared/styles';
 import { BaseText } from '../../shell/widgets/BaseText';
@@ -47,7 +48,7 @@ export interface AccountOverviewHandles {
 
 export interface AccountOverviewProps {
   account: { address: string; name?: string; balance?: string };
-  navigation?: { navigate(name: string, params?: object): void };
+  navigation?: { navigate: Navigate };
   currentCurrency?: string;
   /** Tour mode: the identicon and the name open nothing. */
   onboardingWizard?: boolean;

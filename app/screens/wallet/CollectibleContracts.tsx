@@ -3,6 +3,7 @@ import { useSelector } from 'react-redux';
 import type { CollectibleContractEntry, CollectibleEntry } from '../../controllers/assets/types';
 import { Device } from '../../shared/device';
 import { NetworkRegistry } from '../../shared/networks';
+import type { Navigate } from '../../shared/routeParams';
 import { strings } from '../../shared/strings';
 import { colors, fontStyles, sizes } from '../../shared/styles';
 import { BaseText } from '../../shell/widgets/BaseText';
@@ -19,8 +20,8 @@ import { useMyVelkBalances } from './useMyVelkBalances';
 import type { OwnedMarketToken } from './velkBalances';
 
 interface CollectiblesNavigation {
-  navigate(name: string, params?: object): void;
-  push?(name: string, params?: object): void;
+  navigate: Navigate;
+  push?: Navigate;
 }
 
 const selectChainId = (state: RootState) =>
@@ -92,7 +93,7 @@ export function CollectibleContracts({ navigation, collectibles }: CollectibleCo
   const contracts = useSelector(selectContracts);
   const ticker = useSelector(selectTicker);
   const push = navigation.push ?? navigation.navigate;
-  const open = (record: object) => push('Collectible', record);
+  const open = (record: CollectibleContractEntry | OwnedMarketToken) => push('Collectible', record);
 
   const footer = offersNftCreation(ticker) ? (
     <Pressable

@@ -1,6 +1,7 @@
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { useDispatch } from 'react-redux';
 import type { CollectibleEntry } from '../../controllers/assets/types';
+import type { Navigate } from '../../shared/routeParams';
 import { strings } from '../../shared/strings';
 import { colors } from '../../shared/styles';
 import { BaseText } from '../../shell/widgets/BaseText';
@@ -14,7 +15,7 @@ export function CollectibleView({
   navigation,
   route,
 }: {
-  navigation: { navigate(name: string, params?: object): void };
+  navigation: { navigate: Navigate };
   route: { params?: CollectibleEntry & { contractName?: string } };
 }) {
   const dispatch = useDispatch();

@@ -8,6 +8,7 @@ import { getSystemAlert } from '../../platform/alert';
 import { getInteractionQueue } from '../../platform/interactions';
 import { renderShortAddress, safeToChecksumAddress } from '../../shared/address';
 import { ANALYTICS_EVENT_OPTS } from '../../shared/analyticsEvents';
+import type { Navigate } from '../../shared/routeParams';
 import { strings } from '../../shared/strings';
 import { colors, fontStyles, sizes } from '../../shared/styles';
 import { BaseText } from '../../shell/widgets/BaseText';
@@ -47,7 +48,7 @@ import {
 } from './tokenRows';
 
 export interface TokenListNavigation {
-  navigate(name: string, params?: object): void;
+  navigate: Navigate;
   push?(name: string, params?: object): void;
   addListener?(event: 'focus', listener: () => void): () => void;
 }

@@ -6,6 +6,7 @@ import { Engine } from '../../engine/Engine';
 import { getInteractionQueue } from '../../platform/interactions';
 import { getPullToRefresh } from '../../platform/pullToRefresh';
 import { decimalChainId } from '../../shared/chainIds';
+import type { Navigate, ParamsUpdate } from '../../shared/routeParams';
 import { strings } from '../../shared/strings';
 import { colors } from '../../shared/styles';
 import { ErrorBoundary } from '../../shell/widgets/ErrorBoundary';
@@ -32,8 +33,8 @@ import { NETWORK_ID_DELAY_MS, scheduleNetworkIdUpdate, updateBalances } from './
 export { NETWORK_ID_DELAY_MS };
 
 export interface WalletViewNavigation {
-  setParams(params: object): void;
-  navigate(name: string, params?: object): void;
+  setParams(params: ParamsUpdate<'WalletView'>): void;
+  navigate: Navigate;
   push?(name: string, params?: object): void;
   dispatch(action: { type: string }): void;
   addListener?(event: 'focus', listener: () => void): () => void;

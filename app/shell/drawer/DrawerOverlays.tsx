@@ -5,6 +5,7 @@ import { getInteractionQueue } from '../../platform/interactions';
 import { getTimers } from '../../platform/timers';
 import { OnboardingWizard } from '../../screens/onboarding/OnboardingWizard';
 import { ReceiveRequest } from '../../screens/send/ReceiveRequest';
+import type { Navigate } from '../../shared/routeParams';
 import { toggleNetworkModal, toggleReceiveModal } from '../../state/modals';
 import type { RootState } from '../../state/rootReducer';
 import { InvalidCustomNetworkAlert } from '../networks/InvalidCustomNetworkAlert';
@@ -19,7 +20,7 @@ import { ProtectYourWalletPrompt } from './ProtectYourWalletPrompt';
 export const ACCOUNT_SWITCH_CLOSE_MS = 300;
 
 export interface DrawerNavigation {
-  navigate(name: string, params?: object): void;
+  navigate: Navigate;
   closeDrawer(): void;
   dispatch(action: { type: string }): void;
   getState?(): unknown;

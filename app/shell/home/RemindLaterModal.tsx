@@ -1,11 +1,12 @@
 import { useState } from 'react';
 import { SkipAccountSecurityModal } from '../../screens/onboarding/SkipAccountSecurityModal';
+import type { Navigate } from '../../shared/routeParams';
 import { Routes } from '../../shared/routes';
 
 interface RemindLaterModalProps {
   visible: boolean;
   close(): void;
-  navigation: { navigate(name: string, params?: object): void };
+  navigation: { navigate: Navigate };
   /** The home container's route params, handed on to the backup. */
   params?: object;
 }

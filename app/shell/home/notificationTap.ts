@@ -1,10 +1,11 @@
 import type { ReceivedNotification } from '../../platform/notifications';
 import { Device } from '../../shared/device';
+import type { Navigate } from '../../shared/routeParams';
 import { Routes } from '../../shared/routes';
 
 export interface NotificationTapDeps {
   setTransactionToView(id: string): void;
-  navigate(name: string): void;
+  navigate: Navigate;
 }
 
 function payloadOf(notification: ReceivedNotification): Record<string, unknown> | undefined {

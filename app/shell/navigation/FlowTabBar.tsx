@@ -4,7 +4,8 @@ import {
   useNavigationState,
 } from '@react-navigation/native';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
-import { MAIN_ROUTES } from '../../shared/routes';
+import type { Navigate } from '../../shared/routeParams';
+import { MAIN_ROUTES, type MainScreenName } from '../../shared/routes';
 import { strings } from '../../shared/strings';
 import { colors } from '../../shared/styles';
 import { TAB_BAR_STYLE, TAB_LABEL_STYLE } from '../widgets/navigation/tabBarStyle';
@@ -17,7 +18,7 @@ const TAB_NAMES = Object.keys(MAIN_ROUTES.Home) as TabName[];
 /** Each tab's first screen: a tab opened from here shows its start, as a press on the tab does. */
 const FIRST_SCREENS = Object.fromEntries(
   TAB_NAMES.map((tab) => [tab, Object.keys(MAIN_ROUTES.Home[tab])[0]]),
-) as Record<TabName, string>;
+) as Record<TabName, MainScreenName>;
 
 type State = NavigationState | PartialState<NavigationState>;
 
@@ -32,7 +33,7 @@ function shownTab(state: State): TabName {
  * The tab bar drawn under a flow that keeps it in sight (web pages, the bridge): it looks as the
  * tabs' own and a press leaves the flow for that tab's first screen.
  */
-export function FlowTabBar({ navigation }: { navigation: { navigate(name: string): void } }) {
+export function FlowTabBar({ navigation }: { navigation: { navigate: Navigate } }) {
   const shown = useNavigationState(shownTab);
   return (
     <View style={[styles.bar, TAB_BAR_STYLE]} role="tablist">

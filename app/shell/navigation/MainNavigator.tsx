@@ -9,6 +9,7 @@ import {
 import { createStackNavigator, type StackNavigationOptions } from '@react-navigation/stack';
 import { createContext, useContext, useSyncExternalStore } from 'react';
 import { StyleSheet, View } from 'react-native';
+import type { Navigate } from '../../shared/routeParams';
 import { MAIN_ROUTES, type RouteTree } from '../../shared/routes';
 import { I18n, strings, subscribeLocale } from '../../shared/strings';
 import { colors } from '../../shared/styles';
@@ -22,7 +23,6 @@ import {
   MAIN_NAVIGATORS,
   MAIN_SCREENS,
   type NavigatorRow,
-  type RouteOptions,
   type ScreenRow,
 } from './mainScreens';
 import { composeRouters, navigatingBack, resettingLeftTab, resolvingNested } from './routers';
@@ -35,8 +35,12 @@ export function useMainScreenInputs(): MainScreenInputs {
 }
 
 type StackOptions = StackNavigationOptions | ((screen: NavbarScreen) => StackNavigationOptions);
+/** A row's options as the navigator calls them, with whichever route the row is drawn for. */
+type AnyRouteOptions =
+  | StackNavigationOptions
+  | ((screen: NavbarScreen, inputs: MainScreenInputs) => StackNavigationOptions);
 
-function withInputs(options: RouteOptions | undefined, inputs: MainScreenInputs): StackOptions {
+function withInputs(options: AnyRouteOptions | undefined, inputs: MainScreenInputs): StackOptions {
   if (typeof options !== 'function') return options ?? {};
   return (screen) => options(screen, inputs);
 }
@@ -44,7 +48,7 @@ function withInputs(options: RouteOptions | undefined, inputs: MainScreenInputs)
 interface Route {
   name: string;
   component: ScreenRow['component'];
-  options?: RouteOptions;
+  options?: AnyRouteOptions;
 }
 
 function navigatorRow(name: string): NavigatorRow {
@@ -55,7 +59,8 @@ function routesOf(routes: RouteTree): Route[] {
   return Object.entries(routes).map(([name, inner]) => {
     if (inner === null) {
       const row = MAIN_SCREENS[name as keyof typeof MAIN_SCREENS];
-      return { name, component: row.component, options: row.options };
+      // The navigator draws the row for its own route, whose params its options read.
+      return { name, component: row.component, options: row.options as AnyRouteOptions };
     }
     const row = navigatorRow(name);
     return { name, component: stackNavigator(name, inner, row), options: row.options };
@@ -79,7 +84,7 @@ function stackNavigator(
     ...row.screenOptions,
   };
   // biome-ignore lint/correctness/noComponentHookFactories: made once per navigator, when this module loads
-  function Navigator({ navigation }: { navigation: { navigate(name: string): void } }) {
+  function Navigator({ navigation }: { navigation: { navigate: Navigate } }) {
     const inputs = useContext(ScreenInputs);
     const stack = (
       <Stack.Navigator screenOptions={screenOptions} UNSTABLE_router={router}>

@@ -10,6 +10,7 @@ import * as Send from '../../screens/send';
 import * as Settings from '../../screens/settings';
 import * as Transactions from '../../screens/transactions';
 import * as Wallet from '../../screens/wallet';
+import type { ParamsOf } from '../../shared/routeParams';
 import type { MAIN_ROUTES, MainNavigatorName, MainScreenName } from '../../shared/routes';
 import { strings, type TranslationKey } from '../../shared/strings';
 import getDefaultNavbarOptions, {
@@ -34,21 +35,24 @@ import getDefaultNavbarOptions, {
   getWalletNavbarOptions,
   getWebviewNavbar,
 } from '../widgets/navbar/Navbar';
-import { type NavbarScreen, paramsOf } from '../widgets/navbar/navigation';
+import type { NavbarScreen, ScreenWith } from '../widgets/navbar/navigation';
 import type { MainScreenInputs } from '../widgets/navbar/sendFlowHeader';
 import { OfflineMode } from '../widgets/OfflineMode';
 import { SetPasswordFlowTitle } from './SetPasswordFlowTitle';
 import { BrowserTabIcon, HistoryTabIcon, SettingsTabIcon, WalletTabIcon } from './tabIcons';
 
-/** A route's header options: fixed, or built from the screen's handle and `Main`'s inputs. */
-export type RouteOptions =
+/**
+ * A route's header options: fixed, or built from the screen's handle, its route with the route's
+ * own params, and `Main`'s inputs.
+ */
+export type RouteOptions<Name extends MainScreenName = MainScreenName> =
   | StackNavigationOptions
-  | ((screen: NavbarScreen, inputs: MainScreenInputs) => StackNavigationOptions);
+  | ((screen: NavbarScreen<ParamsOf<Name>>, inputs: MainScreenInputs) => StackNavigationOptions);
 
-export interface ScreenRow {
+export interface ScreenRow<Name extends MainScreenName = MainScreenName> {
   // biome-ignore lint/suspicious/noExplicitAny: each screen declares its own props
   component: ComponentType<any>;
-  options?: RouteOptions;
+  options?: RouteOptions<Name>;
 }
 
 export interface NavigatorRow {
@@ -65,7 +69,8 @@ export interface NavigatorRow {
 const noOuterHeader: StackNavigationOptions = { headerShown: false };
 const titled = (key: Parameters<typeof strings>[0]) => (screen: NavbarScreen) =>
   getNavigationOptionsTitle(strings(key), screen);
-const onboarding = (screen: NavbarScreen) => getOnboardingNavbarOptions(screen);
+const onboarding = (screen: ScreenWith<{ backHidden?: boolean }>) =>
+  getOnboardingNavbarOptions(screen);
 
 /**
  * The component and header of every screen of the main navigator, by route name; where the
@@ -73,7 +78,7 @@ const onboarding = (screen: NavbarScreen) => getOnboardingNavbarOptions(screen);
  * built is its area's placeholder: exporting the real component under the same name from the
  * area's index puts it in place.
  */
-export const MAIN_SCREENS: { readonly [Name in MainScreenName]: ScreenRow } = {
+export const MAIN_SCREENS: { readonly [Name in MainScreenName]: ScreenRow<Name> } = {
   WalletView: {
     component: Wallet.WalletView,
     options: (screen) => getWalletNavbarOptions('wallet.title', screen),
@@ -92,12 +97,7 @@ export const MAIN_SCREENS: { readonly [Name in MainScreenName]: ScreenRow } = {
   },
   Asset: {
     component: Transactions.Asset,
-    options: (screen) =>
-      getAssetNavbarOptions(
-        String(paramsOf<{ symbol: string }>(screen).symbol ?? ''),
-        false,
-        screen,
-      ),
+    options: (screen) => getAssetNavbarOptions(screen.route.params?.symbol ?? '', false, screen),
   },
   ZuvCardView: {
     component: Card.DebitCardView,
@@ -121,25 +121,19 @@ export const MAIN_SCREENS: { readonly [Name in MainScreenName]: ScreenRow } = {
   },
   Collectible: {
     component: Wallet.Collectible,
-    options: (screen) =>
-      getNetworkNavbarOptions(String(paramsOf<{ name: string }>(screen).name ?? ''), false, screen),
+    options: (screen) => getNetworkNavbarOptions(screen.route.params?.name ?? '', false, screen),
   },
   CollectibleView: {
     component: Wallet.CollectibleView,
     options: (screen) =>
-      getNetworkNavbarOptions(
-        String(paramsOf<{ contractName: string }>(screen).contractName ?? ''),
-        false,
-        screen,
-      ),
+      getNetworkNavbarOptions(screen.route.params?.contractName ?? '', false, screen),
   },
   RevealPrivateCredentialView: {
     component: Settings.RevealPrivateCredentialView,
     options: (screen) =>
       getNavigationOptionsTitle(
         strings(
-          paramsOf<{ privateCredentialName: string }>(screen).privateCredentialName ===
-            'private_key'
+          screen.route.params?.privateCredentialName === 'private_key'
             ? 'reveal_credential.private_key_title'
             : 'reveal_credential.seed_phrase_title',
         ),
@@ -152,8 +146,7 @@ export const MAIN_SCREENS: { readonly [Name in MainScreenName]: ScreenRow } = {
   },
   NFTDetail: {
     component: Market.NFTDetail,
-    options: (screen) =>
-      getNetworkNavbarOptions(String(paramsOf<{ name: string }>(screen).name ?? ''), false, screen),
+    options: (screen) => getNetworkNavbarOptions(screen.route.params?.name ?? '', false, screen),
   },
   ImportPrivateKey: {
     component: Setup.ImportPrivateKey,
@@ -176,9 +169,7 @@ export const MAIN_SCREENS: { readonly [Name in MainScreenName]: ScreenRow } = {
     component: Transactions.TransactionsView,
     options: (screen) =>
       getDefaultNavbarOptions(
-        paramsOf<{ hasOrders: boolean }>(screen).hasOrders === true
-          ? 'activity_view.title'
-          : 'transactions_view.title',
+        screen.route.params?.hasOrders === true ? 'activity_view.title' : 'transactions_view.title',
         screen,
       ),
   },
@@ -220,7 +211,7 @@ export const MAIN_SCREENS: { readonly [Name in MainScreenName]: ScreenRow } = {
     options: (screen) =>
       getEditableOptions(
         strings(
-          paramsOf<{ mode: string }>(screen).mode === 'edit'
+          screen.route.params?.mode === 'edit'
             ? 'address_book.edit_contact_title'
             : 'address_book.add_contact_title',
         ),

@@ -1,4 +1,5 @@
 import { StyleSheet, Text, View } from 'react-native';
+import type { Navigate } from '../../shared/routeParams';
 import { setting } from '../../shared/settings';
 import { strings } from '../../shared/strings';
 import { colors, fontStyles } from '../../shared/styles';
@@ -8,7 +9,7 @@ export interface InvalidCustomNetworkAlertProps {
   /** The custom network's RPC URL. */
   network: string;
   onClose(): void;
-  navigation: { navigate(name: string, params?: object): void };
+  navigation: { navigate: Navigate };
 }
 
 function hostOf(url: string): string {

@@ -1,8 +1,9 @@
+import type { Navigate } from '../../shared/routeParams';
 import { strings } from '../../shared/strings';
 
 /** What a feature's button is handed: the inputs of the modal. */
 export interface WhatsNewInputs {
-  navigation: { navigate(name: string, params?: object): void };
+  navigation: { navigate: Navigate };
 }
 
 export interface WhatsNewFeature {

@@ -8,6 +8,7 @@ import { requireEngine } from '../../../engine/requireEngine';
 import { getIdentitySdk } from '../../../platform/identitySdk';
 import { getTimers } from '../../../platform/timers';
 import { errorMessage } from '../../../shared/errorMessage';
+import type { Navigate } from '../../../shared/routeParams';
 import { ServiceKeys } from '../../../shared/serviceKeys';
 import { strings } from '../../../shared/strings';
 import { colors } from '../../../shared/styles';
@@ -47,7 +48,7 @@ import { selectSupportedCountries, useKycNotify } from './useKycNotify';
 import { useProviderPages } from './useProviderPages';
 
 interface Props {
-  navigation: { navigate(name: string, params?: object): void };
+  navigation: { navigate: Navigate };
   /** The engine's eth_sign manager unless given. */
   controllers?: Pick<EngineContext, 'MessageManager'>;
 }

@@ -11,6 +11,7 @@ import { testHooksEnabled } from '../../../platform/testHooks';
 import { getTimers, type TimerHandle, type Timers } from '../../../platform/timers';
 import { getWebViewHost } from '../../../platform/webview';
 import { errorMessage } from '../../../shared/errorMessage';
+import type { Navigate } from '../../../shared/routeParams';
 import { strings } from '../../../shared/strings';
 import { colors, fontStyles } from '../../../shared/styles';
 import { selectSelectedAddress } from '../../../shell/widgets/navbar/selectors';
@@ -61,7 +62,7 @@ export const startTimer = (seconds: number, onTick: (seconds: number) => void) =
 type Busy = 'sendEmail' | 'verifyEmailCode' | 'verifyAddress' | 'startVerification';
 
 interface Props {
-  navigation: { navigate(name: string, params?: object): void; popToTop?(): void };
+  navigation: { navigate: Navigate; popToTop?(): void };
   controllers?: Pick<EngineContext, 'MessageManager'>;
 }
 

@@ -11,6 +11,7 @@ import { getTimers, type TimerHandle } from '../../../platform/timers';
 import { ANALYTICS_EVENT_OPTS } from '../../../shared/analyticsEvents';
 import { errorMessage } from '../../../shared/errorMessage';
 import { MakerPages } from '../../../shared/makerPages';
+import type { Navigate } from '../../../shared/routeParams';
 import { strings } from '../../../shared/strings';
 import { colors } from '../../../shared/styles';
 import { selectSelectedAddress } from '../../../shell/widgets/navbar/selectors';
@@ -46,7 +47,7 @@ import { selectSupportedCountries, useKycNotify } from './useKycNotify';
 export type KycControllers = Pick<EngineContext, 'MessageManager' | 'NetworkController'>;
 
 interface KYCViewProps {
-  navigation: { navigate(name: string, params?: object): void };
+  navigation: { navigate: Navigate };
   /** The engine's controllers unless given. */
   controllers?: KycControllers;
 }

@@ -5,6 +5,7 @@ import { isAcceptedReply } from '../../../controllers/SwapsController';
 import { Analytics } from '../../../engine/Analytics';
 import { Engine } from '../../../engine/Engine';
 import type { BridgeNetwork, BridgeOrder, BridgeToken } from '../../../platform/bridgeService';
+import type { Navigate } from '../../../shared/routeParams';
 import { strings } from '../../../shared/strings';
 import { colors } from '../../../shared/styles';
 import { ActionModal } from '../../../shell/widgets/ActionModal';
@@ -31,7 +32,7 @@ import {
 import { runDepositStep } from './depositStep';
 
 interface DexBridgeProps {
-  navigation: { navigate(name: string, params?: object): void };
+  navigation: { navigate: Navigate };
   route: { params?: { title?: string; sourceToken?: string } };
 }
 

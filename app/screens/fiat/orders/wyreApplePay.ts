@@ -2,6 +2,7 @@ import { useCallback, useEffect, useMemo, useState } from 'react';
 import { Logger } from '../../../engine/Logger';
 import { fetchResponse } from '../../../platform/http';
 import { getPaymentRequests, type PaymentSheet } from '../../../platform/paymentRequest';
+import type { Navigate } from '../../../shared/routeParams';
 import { strings } from '../../../shared/strings';
 import type { FiatOrder } from '../../../state/fiatOrders';
 import { WyreException, wyreBase, wyreMerchantId, wyreOrderToFiatOrder } from './wyre';
@@ -185,7 +186,7 @@ export function useWyreApplePay(amount: string, address: string, network: FiatOr
 }
 
 /** Opens the provider's user agreement in the app's web page screen. */
-export function useWyreTerms(navigation: { navigate(route: string, params?: object): void }) {
+export function useWyreTerms(navigation: { navigate: Navigate }) {
   return useCallback(
     () =>
       navigation.navigate('Webview', {

@@ -3,6 +3,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import { useDispatch, useSelector } from 'react-redux';
 import { Logger } from '../../../engine/Logger';
 import { errorMessage } from '../../../shared/errorMessage';
+import type { Navigate } from '../../../shared/routeParams';
 import { strings } from '../../../shared/strings';
 import { colors } from '../../../shared/styles';
 import { BaseText } from '../../../shell/widgets/BaseText';
@@ -67,7 +68,7 @@ function AccountBar() {
 
 interface ApplePayProps {
   navigation: Parameters<typeof dismissFlow>[0] & {
-    navigate(route: string, params?: object): void;
+    navigate: Navigate;
   };
 }
 

@@ -5,6 +5,7 @@ import { Analytics } from '../../../engine/Analytics';
 import { getInteractionQueue } from '../../../platform/interactions';
 import { ANALYTICS_EVENT_OPTS } from '../../../shared/analyticsEvents';
 import { Device } from '../../../shared/device';
+import type { Navigate } from '../../../shared/routeParams';
 import { strings } from '../../../shared/strings';
 import { colors } from '../../../shared/styles';
 import { BaseText } from '../../../shell/widgets/BaseText';
@@ -19,7 +20,7 @@ import { FiatIDs } from '../testIDs';
 import { TRANSAK_COUNTRIES } from './countries';
 
 interface SelectorProps {
-  navigation: { navigate(route: string, params?: object): void };
+  navigation: { navigate: Navigate };
 }
 
 export function InfoCircleIcon({ size }: { size?: number }) {

@@ -1,4 +1,5 @@
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import type { Navigate } from '../../../shared/routeParams';
 import { strings } from '../../../shared/strings';
 import { colors, fontStyles } from '../../../shared/styles';
 import { MaterialCommunityIcons } from '../../../shell/widgets/icons';
@@ -6,7 +7,7 @@ import { MarketplaceIDs } from '../testIDs';
 
 interface Navigation {
   push?(name: string, params?: object): void;
-  navigate(name: string, params?: object): void;
+  navigate: Navigate;
 }
 
 function Choice({

@@ -6,6 +6,7 @@ import { getMediaPicker } from '../../../platform/mediaPicker';
 import { getTimers } from '../../../platform/timers';
 import { Device } from '../../../shared/device';
 import { getVelkAddress } from '../../../shared/networks';
+import type { Navigate } from '../../../shared/routeParams';
 import { strings } from '../../../shared/strings';
 import { colors, fontStyles, noFocusRing } from '../../../shared/styles';
 import { MaterialCommunityIcons } from '../../../shell/widgets/icons';
@@ -35,7 +36,7 @@ import {
 export const CONFIRM_DELAY_MS = 1000;
 
 interface Navigation {
-  navigate(name: string, params?: object): void;
+  navigate: Navigate;
 }
 
 const MEDIA_OPTIONS = ['create_nft.photo', 'create_nft.video', 'create_nft.delete'] as const;

@@ -5,6 +5,7 @@ import { Engine } from '../../../engine/Engine';
 import { getInteractionQueue } from '../../../platform/interactions';
 import { getDeepLinks } from '../../../platform/links';
 import { getPullToRefresh } from '../../../platform/pullToRefresh';
+import type { Navigate } from '../../../shared/routeParams';
 import { strings } from '../../../shared/strings';
 import { colors, fontStyles } from '../../../shared/styles';
 import { FontAwesome } from '../../../shell/widgets/icons';
@@ -31,7 +32,7 @@ import { sharedTokenId, shareLinkContent, shareLinkData } from './shareLink';
 import { lastPriceValue, type TradeHistoryEntry, toHistoryEntry } from './tradeHistory';
 
 interface Navigation {
-  navigate(name: string, params?: object): void;
+  navigate: Navigate;
 }
 
 export interface NFTDetailParams {

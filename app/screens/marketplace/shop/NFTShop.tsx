@@ -13,6 +13,7 @@ import { useDispatch, useSelector } from 'react-redux';
 import { Engine } from '../../../engine/Engine';
 import { getInteractionQueue } from '../../../platform/interactions';
 import { getPullToRefresh } from '../../../platform/pullToRefresh';
+import type { Navigate } from '../../../shared/routeParams';
 import { strings } from '../../../shared/strings';
 import { colors, fontStyles, noFocusRing } from '../../../shared/styles';
 import { FontAwesome, MaterialCommunityIcons } from '../../../shell/widgets/icons';
@@ -44,7 +45,7 @@ import {
 } from './marketItems';
 
 interface Navigation {
-  navigate(name: string, params?: object): void;
+  navigate: Navigate;
   push?(name: string, params?: object): void;
 }
 

@@ -1,3 +1,4 @@
+import type { Navigate } from '../../../shared/routeParams';
 import { TRADE_EXCHANGE } from '../../transactions/Confirm/confirmVariants';
 import type { MarketItem } from '../api/NftMarketApi';
 import type { SaleEntry } from '../api/saleEntry';
@@ -20,7 +21,7 @@ export interface TradeSheetInputs {
   openModal(): void;
   /** Reloads the item screen's sales and bids: after an order is put up. */
   fetchSalesAndBids(): void;
-  navigation: { navigate(name: string, params?: object): void };
+  navigation: { navigate: Navigate };
 }
 
 /** Where a filled order is reviewed and sent: the send flow's confirmation, as a trade. */

@@ -5,6 +5,7 @@ import { useDispatch, useSelector } from 'react-redux';
 import { Analytics } from '../../../engine/Analytics';
 import { getInteractionQueue } from '../../../platform/interactions';
 import { ANALYTICS_EVENT_OPTS } from '../../../shared/analyticsEvents';
+import type { Navigate } from '../../../shared/routeParams';
 import { EXPLORED, ONBOARDING_WIZARD, setStoredItem } from '../../../shared/storageKeys';
 import { strings } from '../../../shared/strings';
 import { colors, fontStyles } from '../../../shared/styles';
@@ -16,7 +17,7 @@ import { ABOVE_TABS, STEPS, type TourAnchors } from './steps';
 import { runTourMove, type TourDeps, type TourInput } from './tourMoves';
 
 export interface WizardNavigation {
-  navigate(name: string): void;
+  navigate: Navigate;
   dispatch(action: { type: string }): void;
 }
 

@@ -52,7 +52,7 @@ export interface TourDeps {
   setStep(step: number): void;
   openDrawer(): void;
   closeDrawer(): void;
-  navigate(route: string): void;
+  navigate(route: 'BrowserView' | 'WalletView'): void;
   /** Stores that the tour was taken; the closing waits for it and stops where it fails. */
   markExplored(): Promise<void>;
   trackEvent(event: (typeof ANALYTICS_EVENT_OPTS)[TourEvent]): void;

@@ -1,9 +1,8 @@
-import type { ParamListBase } from '@react-navigation/native';
-import type { StackScreenProps } from '@react-navigation/stack';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useDispatch, useSelector } from 'react-redux';
 import { getTimers } from '../../../platform/timers';
+import type { ScreenProps } from '../../../shared/routeParams';
 import { Routes } from '../../../shared/routes';
 import { strings } from '../../../shared/strings';
 import { colors, fontStyles } from '../../../shared/styles';
@@ -24,11 +23,11 @@ export interface SyncWithExtensionParams {
   existingUser?: boolean;
 }
 
-type SyncWithExtensionProps = StackScreenProps<ParamListBase>;
+type SyncWithExtensionProps = ScreenProps<'SyncWithExtension'>;
 
 /** Receives the desktop extension's wallet after its pairing code has been scanned. */
 export function SyncWithExtension({ navigation, route }: SyncWithExtensionProps) {
-  const existingUser = (route.params as SyncWithExtensionParams | undefined)?.existingUser === true;
+  const existingUser = route.params?.existingUser === true;
   const passwordSet = useSelector(selectPasswordSet);
   const selectedAddress = useSelector(selectSelectedAddress);
   const dispatch = useDispatch();

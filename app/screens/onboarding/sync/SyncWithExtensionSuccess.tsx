@@ -1,10 +1,9 @@
-import type { ParamListBase } from '@react-navigation/native';
-import type { StackScreenProps } from '@react-navigation/stack';
 import { useCallback, useEffect, useRef } from 'react';
 import { Animated, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useDispatch } from 'react-redux';
 import { DEFAULT_CHAIN_TYPE } from '../../../shared/chainTable';
 import { NetworkRegistry } from '../../../shared/networks';
+import type { ScreenProps } from '../../../shared/routeParams';
 import { strings } from '../../../shared/strings';
 import { colors, fontStyles } from '../../../shared/styles';
 import { MaterialCommunityIcons } from '../../../shell/widgets/icons';
@@ -15,7 +14,7 @@ import { OnboardingIDs } from '../testIDs';
 import type { SyncSuccessParams } from './finishSync';
 import { continueAfterSync } from './successRouting';
 
-type SyncWithExtensionSuccessProps = StackScreenProps<ParamListBase>;
+type SyncWithExtensionSuccessProps = ScreenProps<'SyncWithExtensionSuccess'>;
 
 const consumeBack = () => true;
 

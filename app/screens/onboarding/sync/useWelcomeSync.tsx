@@ -1,6 +1,7 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { useDispatch, useSelector } from 'react-redux';
 import type { AnalyticsEvent } from '../../../shared/analyticsEvents';
+import type { Navigate } from '../../../shared/routeParams';
 import { Routes } from '../../../shared/routes';
 import { selectSelectedAddress } from '../../../shell/widgets/navbar/selectors';
 import { navigateTo } from '../../../shell/widgets/navigation/navigationRef';
@@ -11,7 +12,7 @@ import { ScanStepsModal } from './ScanStepsModal';
 import { askToEnableBiometrics, finishOnWelcomeScreen, onPressSync } from './welcomeSync';
 
 export interface WelcomeSyncOptions {
-  navigation: { navigate(route: string, params?: object): void; goBack(): void };
+  navigation: { navigate: Navigate; goBack(): void };
   /** The welcome screen's existing-wallet guard. */
   guard(action: () => void): void;
   track(event: AnalyticsEvent): void;

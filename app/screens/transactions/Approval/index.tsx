@@ -10,7 +10,13 @@ import { getAppState } from '../../../platform/appState';
 import { getInteractionQueue } from '../../../platform/interactions';
 import { ANALYTICS_EVENT_OPTS, type AnalyticsEvent } from '../../../shared/analyticsEvents';
 import { errorMessage } from '../../../shared/errorMessage';
+import type { ParamsUpdate } from '../../../shared/routeParams';
 import { strings } from '../../../shared/strings';
+import { getTransactionEditActions } from '../../../shell/widgets/navbar/Navbar';
+import {
+  type HeaderOptionsNavigation,
+  useHeaderOptions,
+} from '../../../shell/widgets/navbar/useHeaderOptions';
 import { toggleDappTransactionModal as toggleModal } from '../../../state/modals';
 import type { RootState } from '../../../state/rootReducer';
 import { resetTransaction } from '../../../state/transactionActions';
@@ -35,7 +41,9 @@ export interface ApprovalProps {
   dappTransactionModalVisible?: boolean;
   /** Flips the flag; `false` closes. The store's toggle when not given. */
   toggleDappTransactionModal?: (show?: boolean | null) => void;
-  navigation?: FundsHelpNavigation & { setParams?(params: object): void };
+  navigation?: FundsHelpNavigation & {
+    setParams?(params: ParamsUpdate<'Approval'>): void;
+  } & Partial<HeaderOptionsNavigation>;
   /** Given when drawn as the route `Approval`, whose header reads the mode. */
   route?: { name: string; params?: object };
 }
@@ -136,7 +144,7 @@ export function Approval({
     handled.current = false;
     cancelled.current = false;
     setMode('review');
-    if (route) navigation?.setParams?.({ mode: 'review', dispatch: changeMode });
+    if (route) navigation?.setParams?.({ mode: 'review' });
     track(ANALYTICS_EVENT_OPTS.TRANSACTIONS_CONFIRM_STARTED);
     const subscription = getAppState().addListener((state) => {
       if (state === 'active') return;
@@ -148,6 +156,12 @@ export function Approval({
 
   // A sheet taken off the screen with its host closes too.
   useEffect(() => () => close.current(), []);
+
+  useHeaderOptions(
+    route ? navigation : undefined,
+    () => getTransactionEditActions(mode === 'edit', false, () => changeMode('edit')),
+    [mode],
+  );
 
   const reject = () => {
     toggle();

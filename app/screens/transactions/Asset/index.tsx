@@ -1,5 +1,6 @@
 import { useMemo } from 'react';
 import { StyleSheet, View } from 'react-native';
+import type { Navigate } from '../../../shared/routeParams';
 import { colors } from '../../../shared/styles';
 import { AssetOverview } from '../../wallet/AssetOverview';
 import type { OverviewAsset } from '../../wallet/AssetOverview/overviewValues';
@@ -12,7 +13,7 @@ import { assetFilter } from './assetFilters';
 export const ASSET_HEADER_HEIGHT = 280;
 
 export interface AssetProps {
-  navigation: DetailsNavigation & { navigate(name: string, params?: object): void };
+  navigation: DetailsNavigation & { navigate: Navigate };
   route: { params?: OverviewAsset & { symbol?: string; address?: string } };
 }
 

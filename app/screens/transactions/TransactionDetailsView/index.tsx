@@ -2,6 +2,7 @@ import { StyleSheet, Text, View } from 'react-native';
 import { useSelector } from 'react-redux';
 import { Logger } from '../../../engine/Logger';
 import { toDateFormat } from '../../../shared/dateUtils';
+import type { Navigate } from '../../../shared/routeParams';
 import { strings } from '../../../shared/strings';
 import { colors, fontStyles } from '../../../shared/styles';
 import { BaseText } from '../../../shell/widgets/BaseText';
@@ -24,7 +25,7 @@ import {
 } from './detailsRules';
 
 export interface DetailsNavigation {
-  navigate(name: string, params?: object): void;
+  navigate: Navigate;
 }
 
 export interface TransactionDetailsViewProps {

@@ -21,6 +21,7 @@ import { errorMessage } from '../../../shared/errorMessage';
 import { NetworkRegistry } from '../../../shared/networks';
 import { NetworkTypes } from '../../../shared/networkTypes';
 import { BNToHex } from '../../../shared/number';
+import type { Navigate } from '../../../shared/routeParams';
 import { strings } from '../../../shared/strings';
 import { toggleConfirmModal } from '../../../state/modals';
 import { showSimpleNotification } from '../../../state/notification';
@@ -56,7 +57,7 @@ export type CardActionControllers = Pick<
 export interface CardActionScope {
   asset: OverviewAsset;
   dispatch: Dispatch;
-  navigation: { navigate(name: string, params?: object): void };
+  navigation: { navigate: Navigate };
   /** Set while a main-market change runs; a second one is ignored until it is cleared. */
   processing: { current: boolean };
   context?: CardActionControllers;

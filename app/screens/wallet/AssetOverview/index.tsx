@@ -2,6 +2,7 @@ import { Image, Pressable, StyleSheet, View } from 'react-native';
 import { useDispatch, useSelector } from 'react-redux';
 import { getClipboard } from '../../../platform/clipboard';
 import { safeToChecksumAddress } from '../../../shared/address';
+import type { Navigate } from '../../../shared/routeParams';
 import { strings } from '../../../shared/strings';
 import { colors, fontStyles, spacing } from '../../../shared/styles';
 import { BaseText } from '../../../shell/widgets/BaseText';
@@ -32,7 +33,7 @@ import { type OverviewAsset, overviewLines, overviewLogo } from './overviewValue
 export { AssetActionButtons, type AssetActionButtonsProps } from './AssetActionButtons';
 
 export interface AssetOverviewProps {
-  navigation: { navigate(name: string, params?: object): void };
+  navigation: { navigate: Navigate };
   asset: OverviewAsset;
 }
 

@@ -6,6 +6,7 @@ import { Engine } from '../../../engine/Engine';
 import { getInteractionQueue } from '../../../platform/interactions';
 import { getPullToRefresh } from '../../../platform/pullToRefresh';
 import { isMainNet } from '../../../shared/networks';
+import type { Navigate } from '../../../shared/routeParams';
 import { setting } from '../../../shared/settings';
 import { strings, type TranslationKey } from '../../../shared/strings';
 import { colors, fontStyles, spacing } from '../../../shared/styles';
@@ -27,7 +28,7 @@ import {
 } from './collectibleRecords';
 
 interface CollectibleNavigation {
-  navigate(name: string, params?: object): void;
+  navigate: Navigate;
   push?(name: string, params?: object): void;
 }
 

@@ -15,9 +15,9 @@ import { SegmentedControl } from './SegmentedControl';
 
 type Props = Record<string, unknown> & { onPress?: () => void };
 
-function screenAt(name: string, params?: object) {
+function screenAt<P extends object | undefined = undefined>(name: string, params?: P) {
   const { navigation, parent } = stackNavigation();
-  const screen: NavbarScreen = { navigation, route: { name, params } };
+  const screen: NavbarScreen<P> = { navigation, route: { name, params } };
   return { screen, navigation, parent };
 }
 
@@ -102,47 +102,67 @@ describe('header builders', () => {
   });
 
   it('the transaction-options header: a dimmed Edit, and no Edit while editing', () => {
-    const review = screenAt('Approval', { disableModeChange: true, mode: 'review' });
+    const review = screenAt('Approval', { mode: 'review' });
     const options = Navbar.getTransactionOptionsTitle('approval.title', review.screen);
-    const edit = slot(options.headerLeft);
-    expect(edit.type).toBe(TextButton);
-    expect(edit.props).toMatchObject({ label: 'transaction.edit', disabled: true });
+    expect(slot(options.headerTitle).props.title).toBe('approval.title');
     expect(slot(options.headerRight).type).toBe(EmptyControl);
 
-    const dispatch = vi.fn();
-    const send = screenAt('Send', { dispatch });
-    const sendOptions = Navbar.getTransactionOptionsTitle('send.confirm', send.screen);
-    slot(sendOptions.headerLeft).props.onPress?.();
-    expect(dispatch).toHaveBeenCalledWith('edit');
-    expect(slot(sendOptions.headerRight).props.label).toBe('transaction.cancel');
-
-    const editing = Navbar.getTransactionOptionsTitle(
-      'send.confirm',
-      screenAt('Send', { mode: 'edit' }).screen,
+    const onEdit = vi.fn();
+    const edit = slot(Navbar.getTransactionEditActions(false, true, onEdit).headerLeft);
+    expect(edit.type).toBe(TextButton);
+    expect(edit.props).toMatchObject({ label: 'transaction.edit', disabled: true });
+    slot(Navbar.getTransactionEditActions(false, false, onEdit).headerLeft).props.onPress?.();
+    expect(onEdit).toHaveBeenCalledTimes(1);
+    expect(slot(Navbar.getTransactionEditActions(true, false, onEdit).headerLeft).type).toBe(
+      EmptyControl,
     );
-    expect(slot(editing.headerLeft).type).toBe(EmptyControl);
+
+    const send = screenAt('Send', { mode: 'edit' });
+    const editing = Navbar.getTransactionOptionsTitle('send.confirm', send.screen);
     expect(slot(editing.headerTitle).props.title).toBe('transaction.edit');
+    const cancel = slot(editing.headerRight);
+    expect(cancel.props.label).toBe('transaction.cancel');
+    cancel.props.onPress?.();
+    expect(send.navigation.goBack).toHaveBeenCalledTimes(1);
   });
 
-  it('the contact header has no right control while adding, else Edit or Cancel', () => {
-    expect(
-      Navbar.getEditableOptions('Add', screenAt('ContactForm', { mode: 'add' }).screen).headerRight,
-    ).toBeUndefined();
-    const dispatch = vi.fn();
-    const editing = Navbar.getEditableOptions(
+  it('the contact header: the form puts Edit while locked, Cancel while editing', () => {
+    const options = Navbar.getEditableOptions(
       'Edit',
-      screenAt('ContactForm', { mode: 'edit', editMode: 'edit', dispatch }).screen,
+      screenAt('ContactForm', { mode: 'edit' }).screen,
     );
-    const button = slot(editing.headerRight);
-    expect(button.props.label).toBe('address_book.edit');
-    button.props.onPress?.();
-    expect(dispatch).toHaveBeenCalledTimes(1);
-    expect(
-      slot(
-        Navbar.getEditableOptions('Edit', screenAt('ContactForm', { mode: 'edit' }).screen)
-          .headerRight,
-      ).props.label,
-    ).toBe('address_book.cancel');
+    expect(options.headerRight).toBeUndefined();
+    expect(slot(options.headerLeft).props.testID).toBe('edit-contact-back-button');
+    const onToggle = vi.fn();
+    const locked = slot(Navbar.getContactEditActions(true, onToggle).headerRight);
+    expect(locked.props).toMatchObject({ label: 'address_book.edit', testID: 'navbar-edit' });
+    locked.props.onPress?.();
+    expect(onToggle).toHaveBeenCalledTimes(1);
+    expect(slot(Navbar.getContactEditActions(false, onToggle).headerRight).props.label).toBe(
+      'address_book.cancel',
+    );
+  });
+
+  it('the onboarding header hides its way back while its screen says so', () => {
+    expect(Navbar.getOnboardingNavbarOptions(screenAt('ChoosePassword').screen).headerLeft).toBe(
+      undefined,
+    );
+    const hidden = Navbar.getOnboardingNavbarOptions(
+      screenAt('ChoosePassword', { backHidden: true }).screen,
+      { headerLeft: () => null },
+    );
+    expect(slot(hidden.headerLeft).type).toBe(EmptyControl);
+  });
+
+  it('the web view header: its title from the params, the share control from the screen', () => {
+    const options = Navbar.getWebviewNavbar(screenAt('SimpleWebview', { title: 'Terms' }).screen);
+    expect(options.title).toBe('Terms');
+    expect(options.headerRight).toBeUndefined();
+    const onShare = vi.fn();
+    const share = slot(Navbar.getWebviewShareActions(onShare).headerRight);
+    expect(share.props.testID).toBe('navbar-share');
+    share.props.onPress?.();
+    expect(onShare).toHaveBeenCalledTimes(1);
   });
 
   it.each([
@@ -216,6 +236,68 @@ describe('header builders', () => {
     expect(background === undefined ? false : slot(background).type === GradientHeader).toBe(
       withGradient,
     );
+  });
+
+  // What the left and right controls do: pop one screen, dismiss the flow, nothing, or absent.
+  it.each([
+    [
+      'getNavigationOptionsTitle',
+      (s: NavbarScreen) => Navbar.getNavigationOptionsTitle('t', s),
+      'pop',
+      undefined,
+    ],
+    [
+      'getClosableNavigationOptions',
+      (s: NavbarScreen) => Navbar.getClosableNavigationOptions('t', 0, s),
+      'pop',
+      undefined,
+    ],
+    [
+      'getNetworkNavbarOptions',
+      (s: NavbarScreen) => Navbar.getNetworkNavbarOptions('t', true, s),
+      'pop',
+      'empty',
+    ],
+    [
+      'getAssetNavbarOptions',
+      (s: NavbarScreen) => Navbar.getAssetNavbarOptions('t', true, s),
+      'pop',
+      'empty',
+    ],
+    [
+      'getFlitpayNavigations',
+      (s: NavbarScreen) => Navbar.getFlitpayNavigations('t', s),
+      'pop',
+      'empty',
+    ],
+    ['getDexBridgeNavbar', Navbar.getDexBridgeNavbar, 'dismiss', 'empty'],
+    ['getSwapsAmountNavbar', Navbar.getSwapsAmountNavbar, 'dismiss', 'empty'],
+    ['getSwapsQuotesNavbar', Navbar.getSwapsQuotesNavbar, 'pop', 'dismiss'],
+    ['getWebviewNavbar', Navbar.getWebviewNavbar, 'pop', undefined],
+    ['getPaymentSelectorMethodNavbar', Navbar.getPaymentSelectorMethodNavbar, 'empty', 'dismiss'],
+    ['getPaymentMethodApplePayNavbar', Navbar.getPaymentMethodApplePayNavbar, 'pop', 'dismiss'],
+  ] as const)('%s: left %s, right %s', (_, build, left, right) => {
+    const sides = { left: 'headerLeft', right: 'headerRight' } as const;
+    for (const [side, does] of [
+      ['left', left],
+      ['right', right],
+    ] as const) {
+      const { screen, navigation, parent } = screenAt('X');
+      const control = build(screen)[sides[side]];
+      if (does === undefined) {
+        expect(control).toBeUndefined();
+        continue;
+      }
+      const element = slot(control);
+      if (does === 'empty') {
+        expect(element.type).toBe(EmptyControl);
+        continue;
+      }
+      element.props.onPress?.();
+      expect([navigation.goBack.mock.calls.length, parent.goBack.mock.calls.length]).toEqual(
+        does === 'pop' ? [1, 0] : [0, 1],
+      );
+    }
   });
 
   it('network titles: fixed or tappable, translated or not', () => {

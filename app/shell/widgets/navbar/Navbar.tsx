@@ -1,8 +1,10 @@
+import { type RouteProp, useRoute } from '@react-navigation/native';
 import type { StackNavigationOptions } from '@react-navigation/stack';
 import type { ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { ANALYTICS_EVENT_OPTS } from '../../../shared/analyticsEvents';
 import { Device } from '../../../shared/device';
+import type { AppParamList } from '../../../shared/routeParams';
 import { strings, type TranslationKey } from '../../../shared/strings';
 import { colors, sizes } from '../../../shared/styles';
 import { WidgetIDs } from '../testIDs';
@@ -20,14 +22,14 @@ import {
   TextButton,
 } from './headerElements';
 import { ModalNavbarTitle } from './ModalNavbarTitle';
-import { NavbarBrowserTitle } from './NavbarBrowserTitle';
+import { NavbarBrowserTitle, type NavbarBrowserTitleProps } from './NavbarBrowserTitle';
 import { NavbarTitle, type NavbarTitleProps } from './NavbarTitle';
 import { NetworkRightButton } from './NetworkRightButton';
 import {
   dismissFlow,
   type NavbarNavigation,
   type NavbarScreen,
-  paramsOf,
+  type ScreenWith,
   trackTap,
 } from './navigation';
 import { SegmentedControl } from './SegmentedControl';
@@ -41,9 +43,10 @@ import {
 import { walletSegments } from './walletHeader';
 
 export type NavbarOptions = StackNavigationOptions;
+/** A screen whose header takes its title from the route's param `title`. */
+type TitledScreen = ScreenWith<{ title?: string }>;
 type Control = () => ReactNode;
 
-const noop = () => {};
 const empty: Control = () => <EmptyControl />;
 const gradient = { headerBackground: () => <GradientHeader /> };
 const whiteBar = {
@@ -87,8 +90,7 @@ const menu =
   (navigation: NavbarNavigation, hideKeyboard: boolean, color: string = colors.white): Control =>
   () => <MenuControl navigation={navigation} hideKeyboard={hideKeyboard} color={color} />;
 
-function scanControl(screen: NavbarScreen, color: string): Control {
-  const { navigation } = screen;
+function scanControl(navigation: NavbarNavigation, color: string): Control {
   return () => (
     <IconControl
       glyph="scan"
@@ -103,55 +105,173 @@ function scanControl(screen: NavbarScreen, color: string): Control {
   );
 }
 
+type Centre = 'network' | 'networkFixed' | 'plainWhite' | 'primary';
+type Side =
+  | 'empty'
+  | 'backArrow'
+  | 'platformBack'
+  | 'platformDismiss'
+  | 'menu'
+  | 'menuHidingKeyboard'
+  | 'account'
+  | 'scan'
+  | 'cancelDismiss';
+
+/** A header of the usual kind: what its centre and sides show, and whether it has the gradient. */
+interface HeaderRow {
+  centre: Centre;
+  left: Side;
+  /** Nothing: the navigator's own right side. */
+  right?: Side;
+  gradient: boolean;
+}
+
+/**
+ * The headers that differ only in what they show where. A control that dismisses closes the
+ * whole flow of the screen; one that pops goes back one screen. Controls are white over the
+ * gradient and black on the plain bar.
+ */
+const HEADER_ROWS = {
+  default: { centre: 'network', left: 'menuHidingKeyboard', right: 'account', gradient: true },
+  plainTitle: { centre: 'plainWhite', left: 'backArrow', gradient: true },
+  closable: { centre: 'plainWhite', left: 'platformBack', gradient: true },
+  approve: { centre: 'networkFixed', left: 'empty', right: 'empty', gradient: true },
+  nftShop: { centre: 'network', left: 'menu', right: 'scan', gradient: true },
+  network: { centre: 'network', left: 'platformBack', right: 'empty', gradient: true },
+  asset: { centre: 'networkFixed', left: 'platformBack', right: 'empty', gradient: true },
+  dexBridge: { centre: 'network', left: 'platformDismiss', right: 'empty', gradient: true },
+  swapsAmount: { centre: 'networkFixed', left: 'platformDismiss', right: 'empty', gradient: true },
+  swapsQuotes: {
+    centre: 'networkFixed',
+    left: 'platformBack',
+    right: 'cancelDismiss',
+    gradient: true,
+  },
+  webview: { centre: 'primary', left: 'platformBack', gradient: false },
+  paymentMethods: { centre: 'primary', left: 'empty', right: 'cancelDismiss', gradient: false },
+  paymentAmount: {
+    centre: 'primary',
+    left: 'platformBack',
+    right: 'cancelDismiss',
+    gradient: false,
+  },
+} as const satisfies Record<string, HeaderRow>;
+
+interface RowInputs {
+  /** Whether a network title translates its title; translated when not said. */
+  translate?: boolean;
+  disableNetwork?: boolean;
+  backTestID?: string;
+}
+
+function sideControl(
+  side: Side,
+  navigation: NavbarNavigation | undefined,
+  color: string,
+  backTestID?: string,
+): Control {
+  if (side === 'empty') return empty;
+  if (!navigation) throw new Error(`The header control "${side}" needs the screen's navigation`);
+  switch (side) {
+    case 'backArrow':
+      return backArrow(pop(navigation), backTestID);
+    case 'platformBack':
+      return platformBack(pop(navigation), color);
+    case 'platformDismiss':
+      return platformBack(dismiss(navigation), color);
+    case 'menu':
+      return menu(navigation, false, color);
+    case 'menuHidingKeyboard':
+      return menu(navigation, true, color);
+    case 'account':
+      return () => <AccountRightButton />;
+    case 'scan':
+      return scanControl(navigation, color);
+    case 'cancelDismiss':
+      return () => (
+        <TextButton
+          label="navigation.cancel"
+          onPress={dismiss(navigation)}
+          testID="navbar-cancel"
+        />
+      );
+  }
+}
+
+function centreOf(row: HeaderRow, title: string, inputs: RowInputs): NavbarOptions {
+  switch (row.centre) {
+    case 'plainWhite':
+      return plainWhiteTitle(title);
+    case 'primary':
+      return primaryTitle(title);
+    case 'network':
+    case 'networkFixed': {
+      const disableNetwork = row.centre === 'networkFixed' ? true : inputs.disableNetwork;
+      return networkTitle({
+        title,
+        ...(inputs.translate === undefined ? {} : { translate: inputs.translate }),
+        ...(disableNetwork === undefined ? {} : { disableNetwork }),
+      });
+    }
+  }
+}
+
+/** The options of a header of `row` titled `title`. */
+function fromRow(
+  row: HeaderRow,
+  title: string,
+  screen?: NavbarScreen,
+  inputs: RowInputs = {},
+): NavbarOptions {
+  const color = row.gradient ? colors.white : colors.black;
+  const navigation = screen?.navigation;
+  return {
+    ...centreOf(row, title, inputs),
+    headerLeft: sideControl(row.left, navigation, color, inputs.backTestID),
+    ...(row.right ? { headerRight: sideControl(row.right, navigation, color) } : {}),
+    ...(row.gradient ? gradient : {}),
+  };
+}
+
 /** Side drawer, network title and account button over the gradient. */
 export default function getDefaultNavbarOptions(
   title: string,
   screen: NavbarScreen,
   disableNetwork = false,
 ): NavbarOptions {
-  return {
-    ...networkTitle({ title, disableNetwork }),
-    headerLeft: menu(screen.navigation, true),
-    headerRight: () => <AccountRightButton />,
-    ...gradient,
-  };
+  return fromRow(HEADER_ROWS.default, title, screen, { disableNetwork });
 }
+
 export { getDefaultNavbarOptions };
 
 export function getNavigationOptionsTitle(title: string, screen: NavbarScreen): NavbarOptions {
-  return { ...plainWhiteTitle(title), headerLeft: backArrow(pop(screen.navigation)), ...gradient };
+  return fromRow(HEADER_ROWS.plainTitle, title, screen);
 }
 
 export function getEditableOptions(title: string, screen: NavbarScreen): NavbarOptions {
-  const {
-    mode = '',
-    editMode = '',
-    dispatch = noop,
-  } = paramsOf<{ mode: string; editMode: string; dispatch: () => void }>(screen);
-  const label: TranslationKey = editMode === 'edit' ? 'address_book.edit' : 'address_book.cancel';
+  return fromRow(HEADER_ROWS.plainTitle, title, screen, { backTestID: 'edit-contact-back-button' });
+}
+
+export function getContactEditActions(locked: boolean, onToggle: () => void): NavbarOptions {
+  const label: TranslationKey = locked ? 'address_book.edit' : 'address_book.cancel';
   return {
-    ...plainWhiteTitle(title),
-    headerLeft: backArrow(pop(screen.navigation), 'edit-contact-back-button'),
-    headerRight:
-      mode === 'add'
-        ? undefined
-        : () => (
-            <TextButton label={label} onPress={() => dispatch()} testID={WidgetIDs.navbarEdit} />
-          ),
-    ...gradient,
+    headerRight: () => (
+      <TextButton label={label} onPress={onToggle} testID={WidgetIDs.navbarEdit} />
+    ),
   };
 }
 
-export function getPaymentRequestOptionsTitle(title: string, screen: NavbarScreen): NavbarOptions {
-  const { receiveAsset } = paramsOf<{ receiveAsset: { symbol?: string } }>(screen);
+export function getPaymentRequestOptionsTitle(
+  title: string,
+  screen: ScreenWith<{ receiveAsset?: { symbol?: string } }>,
+): NavbarOptions {
+  const receiveAsset = screen.route.params?.receiveAsset;
   const text = receiveAsset
     ? `${title} - ${String(receiveAsset.symbol ?? '').toUpperCase()} Amount`
     : `${title} - Select Token`;
-  return {
-    ...plainWhiteTitle(text),
-    headerLeft: backArrow(pop(screen.navigation), 'request-search-asset-back-button'),
-    ...gradient,
-  };
+  return fromRow(HEADER_ROWS.plainTitle, text, screen, {
+    backTestID: 'request-search-asset-back-button',
+  });
 }
 
 export function getPaymentRequestSuccessOptionsTitle(screen: NavbarScreen): NavbarOptions {
@@ -165,27 +285,14 @@ export function getPaymentRequestSuccessOptionsTitle(screen: NavbarScreen): Navb
   };
 }
 
-export function getTransactionOptionsTitle(title: string, screen: NavbarScreen): NavbarOptions {
-  const {
-    mode = '',
-    disableModeChange,
-    dispatch = noop,
-  } = paramsOf<{ mode: string; disableModeChange: unknown; dispatch: (mode: string) => void }>(
-    screen,
-  );
-  const editing = mode === 'edit';
+export function getTransactionOptionsTitle(
+  title: string,
+  screen: ScreenWith<{ mode?: string }>,
+): NavbarOptions {
+  const editing = screen.route.params?.mode === 'edit';
   return {
     ...networkTitle({ title: editing ? 'transaction.edit' : title, disableNetwork: true }),
-    headerLeft: editing
-      ? empty
-      : () => (
-          <TextButton
-            label="transaction.edit"
-            disabled={Boolean(disableModeChange)}
-            onPress={() => dispatch('edit')}
-            testID="navbar-transaction-edit"
-          />
-        ),
+    headerLeft: empty,
     headerRight:
       screen.route.name === 'Send'
         ? () => (
@@ -200,27 +307,40 @@ export function getTransactionOptionsTitle(title: string, screen: NavbarScreen):
   };
 }
 
-export function getApproveNavbar(title: string): NavbarOptions {
+/**
+ * The Edit control a transaction review puts on the left of its header: none while the
+ * transaction is being edited, dimmed while editing is not possible.
+ */
+export function getTransactionEditActions(
+  editing: boolean,
+  disabled: boolean,
+  onEdit: () => void,
+): NavbarOptions {
   return {
-    ...networkTitle({ title, disableNetwork: true }),
-    headerLeft: empty,
-    headerRight: empty,
-    ...gradient,
+    headerLeft: editing
+      ? empty
+      : () => (
+          <TextButton
+            label="transaction.edit"
+            disabled={disabled}
+            onPress={onEdit}
+            testID="navbar-transaction-edit"
+          />
+        ),
   };
+}
+
+export function getApproveNavbar(title: string): NavbarOptions {
+  return fromRow(HEADER_ROWS.approve, title);
 }
 
 export function getSendFlowTitle(
   title: SendFlowTitleKey,
-  screen: NavbarScreen,
+  screen: ScreenWith<SendFlowParams>,
   screenProps: MainScreenInputs = {},
 ): NavbarOptions {
   const { navigation } = screen;
-  const header = sendFlowHeader(
-    title,
-    screen.route.name,
-    paramsOf<SendFlowParams>(screen),
-    screenProps,
-  );
+  const header = sendFlowHeader(title, screen.route.name, screen.route.params, screenProps);
   const cancel = () => {
     trackTap(ANALYTICS_EVENT_OPTS.SEND_FLOW_CANCEL, header.cancelEvent);
     dismissFlow(navigation);
@@ -240,11 +360,11 @@ export function getSendFlowTitle(
   };
 }
 
-export function getBrowserViewNavbarOptions(screen: NavbarScreen): NavbarOptions {
-  const inputs = browserTitleInputs(paramsOf<BrowserParams>(screen));
+export function getBrowserViewNavbarOptions(screen: ScreenWith<BrowserParams>): NavbarOptions {
+  const inputs = browserTitleInputs(screen.route.params);
   return {
     headerTitleAlign: 'center',
-    headerTitle: () => <NavbarBrowserTitle screen={screen} {...inputs} />,
+    headerTitle: () => <NavbarBrowserTitle {...inputs} />,
     headerLeft: menu(screen.navigation, true, colors.black),
     headerRight: () => (
       <View style={styles.row}>
@@ -255,12 +375,25 @@ export function getBrowserViewNavbarOptions(screen: NavbarScreen): NavbarOptions
   };
 }
 
+/** The browser title as the route's params stand, drawn inside the header of the route. */
+function RouteBrowserTitle({ onPress }: Pick<NavbarBrowserTitleProps, 'onPress'>) {
+  const route = useRoute<RouteProp<AppParamList, 'BrowserView'>>();
+  return <NavbarBrowserTitle {...browserTitleInputs(route.params)} onPress={onPress} />;
+}
+
+/** The address title the active browser tab puts in the header: a tap opens its address bar. */
+export function getBrowserTitleActions(
+  onOpenAddress: NonNullable<NavbarBrowserTitleProps['onPress']>,
+): NavbarOptions {
+  return { headerTitle: () => <RouteBrowserTitle onPress={onOpenAddress} /> };
+}
+
 export function getOnboardingNavbarOptions(
-  screen: NavbarScreen,
+  screen: ScreenWith<{ backHidden?: boolean }>,
   options: { headerLeft?: Control } = {},
 ): NavbarOptions {
-  const fromParams = paramsOf<{ headerLeft: Control }>(screen).headerLeft;
-  const headerLeft = options.headerLeft ?? fromParams;
+  // A screen hides its way back while it works on the vault.
+  const headerLeft = screen.route.params?.backHidden ? empty : options.headerLeft;
   return {
     headerTitleAlign: 'center',
     headerTitle: () => <CentredWordmark />,
@@ -316,8 +449,11 @@ export function getOfflineModalNavbar(screen: NavbarScreen): NavbarOptions {
   };
 }
 
-export function getWalletNavbarOptions(_title: string, screen: NavbarScreen): NavbarOptions {
-  const segments = walletSegments(paramsOf<{ tabId: unknown; networkId: unknown }>(screen));
+export function getWalletNavbarOptions(
+  _title: string,
+  screen: ScreenWith<{ tabId?: unknown; networkId?: unknown }>,
+): NavbarOptions {
+  const segments = walletSegments(screen.route.params);
   return {
     headerTitleAlign: 'center',
     headerTitle: () => (
@@ -327,17 +463,12 @@ export function getWalletNavbarOptions(_title: string, screen: NavbarScreen): Na
       />
     ),
     headerLeft: () => <MenuControl navigation={screen.navigation} color={colors.black} />,
-    headerRight: scanControl(screen, colors.black),
+    headerRight: scanControl(screen.navigation, colors.black),
   };
 }
 
 export function getNFTShopNavbarOptions(title: string, screen: NavbarScreen): NavbarOptions {
-  return {
-    ...networkTitle({ title }),
-    headerLeft: menu(screen.navigation, false),
-    headerRight: scanControl(screen, colors.white),
-    ...gradient,
-  };
+  return fromRow(HEADER_ROWS.nftShop, title, screen);
 }
 
 export function getNetworkNavbarOptions(
@@ -345,12 +476,7 @@ export function getNetworkNavbarOptions(
   translate: boolean,
   screen: NavbarScreen,
 ): NavbarOptions {
-  return {
-    ...networkTitle({ title, translate }),
-    headerLeft: platformBack(pop(screen.navigation)),
-    headerRight: empty,
-    ...gradient,
-  };
+  return fromRow(HEADER_ROWS.network, title, screen, { translate });
 }
 
 export function getAssetNavbarOptions(
@@ -358,25 +484,21 @@ export function getAssetNavbarOptions(
   translate: boolean,
   screen: NavbarScreen,
 ): NavbarOptions {
-  return {
-    ...networkTitle({ title, translate, disableNetwork: true }),
-    headerLeft: platformBack(pop(screen.navigation)),
-    headerRight: empty,
-    ...gradient,
-  };
+  return fromRow(HEADER_ROWS.asset, title, screen, { translate });
 }
 
-export function getWebviewNavbar(screen: NavbarScreen): NavbarOptions {
-  const { title = '', dispatch = noop } = paramsOf<{ title: string; dispatch: () => void }>(screen);
+export function getWebviewNavbar(screen: TitledScreen): NavbarOptions {
+  return fromRow(HEADER_ROWS.webview, screen.route.params?.title ?? '', screen);
+}
+
+export function getWebviewShareActions(onShare: () => void): NavbarOptions {
   return {
-    ...primaryTitle(title),
-    headerLeft: platformBack(pop(screen.navigation), colors.black),
     headerRight: () => (
       <IconControl
         glyph="share-social"
         label={strings('browser.share')}
         color={colors.black}
-        onPress={() => dispatch()}
+        onPress={onShare}
         testID={WidgetIDs.navbarShare}
       />
     ),
@@ -384,35 +506,15 @@ export function getWebviewNavbar(screen: NavbarScreen): NavbarOptions {
 }
 
 export function getPaymentSelectorMethodNavbar(screen: NavbarScreen): NavbarOptions {
-  return {
-    ...primaryTitle(strings('fiat_on_ramp.purchase_method')),
-    headerLeft: empty,
-    headerRight: () => (
-      <TextButton
-        label="navigation.cancel"
-        onPress={dismiss(screen.navigation)}
-        testID="navbar-cancel"
-      />
-    ),
-  };
+  return fromRow(HEADER_ROWS.paymentMethods, strings('fiat_on_ramp.purchase_method'), screen);
 }
 
 export function getPaymentMethodApplePayNavbar(screen: NavbarScreen): NavbarOptions {
-  return {
-    ...primaryTitle(strings('fiat_on_ramp.amount_to_buy')),
-    headerLeft: platformBack(pop(screen.navigation), colors.black),
-    headerRight: () => (
-      <TextButton
-        label="navigation.cancel"
-        onPress={dismiss(screen.navigation)}
-        testID="navbar-cancel"
-      />
-    ),
-  };
+  return fromRow(HEADER_ROWS.paymentAmount, strings('fiat_on_ramp.amount_to_buy'), screen);
 }
 
-export function getTransakWebviewNavbar(screen: NavbarScreen): NavbarOptions {
-  const { title = '' } = paramsOf<{ title: string }>(screen);
+export function getTransakWebviewNavbar(screen: TitledScreen): NavbarOptions {
+  const title = screen.route.params?.title ?? '';
   const back = pop(screen.navigation);
   return {
     ...primaryTitle(title),
@@ -422,14 +524,9 @@ export function getTransakWebviewNavbar(screen: NavbarScreen): NavbarOptions {
   };
 }
 
-export function getDexBridgeNavbar(screen: NavbarScreen): NavbarOptions {
-  const { title = 'Binance Bridge' } = paramsOf<{ title: string }>(screen);
-  return {
-    ...networkTitle({ title, translate: false }),
-    headerLeft: platformBack(dismiss(screen.navigation)),
-    headerRight: empty,
-    ...gradient,
-  };
+export function getDexBridgeNavbar(screen: TitledScreen): NavbarOptions {
+  const title = screen.route.params?.title ?? 'Binance Bridge';
+  return fromRow(HEADER_ROWS.dexBridge, title, screen, { translate: false });
 }
 
 export function getModalNavbarOptions(title: string): NavbarOptions {
@@ -441,49 +538,21 @@ export function getClosableNavigationOptions(
   _unused: unknown,
   screen: NavbarScreen,
 ): NavbarOptions {
-  return {
-    ...plainWhiteTitle(title),
-    headerLeft: platformBack(pop(screen.navigation)),
-    ...gradient,
-  };
+  return fromRow(HEADER_ROWS.closable, title, screen);
 }
 
 export function getFlitpayNavigations(title: string, screen: NavbarScreen): NavbarOptions {
-  return {
-    ...networkTitle({ title, disableNetwork: true }),
-    headerLeft: platformBack(pop(screen.navigation)),
-    headerRight: empty,
-    ...gradient,
-  };
+  return fromRow(HEADER_ROWS.asset, title, screen);
 }
 
-function swapsTitle(screen: NavbarScreen) {
-  const { title = 'Swap' } = paramsOf<{ title: string }>(screen);
-  return networkTitle({ title, translate: false, disableNetwork: true });
+const swapsTitle = (screen: TitledScreen) => screen.route.params?.title ?? 'Swap';
+
+export function getSwapsAmountNavbar(screen: TitledScreen): NavbarOptions {
+  return fromRow(HEADER_ROWS.swapsAmount, swapsTitle(screen), screen, { translate: false });
 }
 
-export function getSwapsAmountNavbar(screen: NavbarScreen): NavbarOptions {
-  return {
-    ...swapsTitle(screen),
-    headerLeft: platformBack(dismiss(screen.navigation)),
-    headerRight: empty,
-    ...gradient,
-  };
-}
-
-export function getSwapsQuotesNavbar(screen: NavbarScreen): NavbarOptions {
-  return {
-    ...swapsTitle(screen),
-    headerLeft: platformBack(pop(screen.navigation)),
-    headerRight: () => (
-      <TextButton
-        label="navigation.cancel"
-        onPress={dismiss(screen.navigation)}
-        testID="navbar-cancel"
-      />
-    ),
-    ...gradient,
-  };
+export function getSwapsQuotesNavbar(screen: TitledScreen): NavbarOptions {
+  return fromRow(HEADER_ROWS.swapsQuotes, swapsTitle(screen), screen, { translate: false });
 }
 
 const styles = StyleSheet.create({

@@ -8,12 +8,12 @@ import { WidgetIDs } from '../testIDs';
 import { cutAtStart, hostCharactersFor } from './browserHeader';
 import { ChainLogo } from './ChainLogo';
 import { LocalTag } from './LocalTag';
-import type { NavbarScreen } from './navigation';
 import { networkName, servedLocally } from './networkName';
 import { selectProvider } from './selectors';
 
 export interface NavbarBrowserTitleProps {
-  screen: NavbarScreen;
+  /** Opens the browser's address bar with the shown address; the title is inert without it. */
+  onPress?: (options: { urlInput: string }) => void;
   url: string;
   hostname: string;
   https: boolean;
@@ -21,11 +21,9 @@ export interface NavbarBrowserTitleProps {
   icon?: string;
 }
 
-type UrlModalOpener = (options: { urlInput: string }) => void;
-
 /** The browser's address title over the network; a tap opens the browser's address bar. */
 export function NavbarBrowserTitle({
-  screen,
+  onPress,
   url,
   hostname,
   https,
@@ -34,13 +32,12 @@ export function NavbarBrowserTitle({
 }: NavbarBrowserTitleProps) {
   const provider = useSelector(selectProvider);
   const name = networkName(provider);
-  const onPress = () => {
-    const showUrlModal = (screen.route.params as { showUrlModal?: unknown } | undefined)
-      ?.showUrlModal;
-    if (typeof showUrlModal === 'function') (showUrlModal as UrlModalOpener)({ urlInput: url });
-  };
   return (
-    <Pressable onPress={onPress} style={styles.column} testID={WidgetIDs.navbarBrowserTitle}>
+    <Pressable
+      onPress={() => onPress?.({ urlInput: url })}
+      style={styles.column}
+      testID={WidgetIDs.navbarBrowserTitle}
+    >
       <View style={styles.site}>
         {icon ? (
           <Image source={{ uri: icon }} style={styles.icon} testID={WidgetIDs.navbarSiteIcon} />

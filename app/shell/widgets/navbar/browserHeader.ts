@@ -10,10 +10,11 @@ export interface BrowserTitleInputs {
   url: string;
 }
 
+/** What the browser's tabs write to its route for the header: a load error is any set value. */
 export interface BrowserParams {
-  url?: string;
-  error?: string;
-  icon?: string;
+  url?: string | null;
+  error?: unknown;
+  icon?: string | null;
   currentEnsName?: string;
 }
 
@@ -49,7 +50,7 @@ export function browserTitleInputs(params: BrowserParams = {}): BrowserTitleInpu
     hostname,
     https: url.slice(0, 6).toLowerCase() === 'https:',
     error,
-    icon: params.icon,
+    icon: params.icon ?? undefined,
     url,
   };
 }

@@ -95,14 +95,7 @@ describe('header widgets', () => {
 
   it('the browser title: "Browser" for no host, a lock only for https without error, the icon only when given', async () => {
     const showUrlModal = vi.fn();
-    const screenOf = (params?: object) => ({
-      navigation: { navigate: vi.fn(), goBack: vi.fn(), dispatch: vi.fn(), setParams: vi.fn() },
-      route: { name: 'BrowserView', params },
-    });
-    withStore(
-      { type: 'bsc' },
-      <NavbarBrowserTitle screen={screenOf()} url="" hostname="" https error={false} />,
-    );
+    withStore({ type: 'bsc' }, <NavbarBrowserTitle url="" hostname="" https error={false} />);
     expect(screen.getByTestId(WidgetIDs.navbarBrowserHost).textContent).toBe('Browser');
     expect(screen.queryByTestId(WidgetIDs.navbarSiteIcon)).toBeNull();
     expect(await screen.findByTestId(WidgetIDs.navbarLock)).toBeTruthy();
@@ -112,7 +105,7 @@ describe('header widgets', () => {
     withStore(
       { type: 'bsc' },
       <NavbarBrowserTitle
-        screen={screenOf({ showUrlModal })}
+        onPress={showUrlModal}
         url="https://dapp.example/a"
         hostname="dapp.example"
         https

@@ -1,25 +1,28 @@
 import { Analytics, type AnalyticsParameters } from '../../../engine/Analytics';
 import { getInteractionQueue } from '../../../platform/interactions';
 import type { AnalyticsEvent } from '../../../shared/analyticsEvents';
+import type { Navigate } from '../../../shared/routeParams';
 
 /** The part of a screen's navigation handle that headers use. */
 export interface NavbarNavigation {
-  navigate(name: string, params?: object): void;
+  navigate: Navigate;
   goBack(): void;
   dispatch(action: { type: string; payload?: object }): void;
   setParams(params: object): void;
   getParent?(): NavbarNavigation | undefined;
 }
 
-/** What the stack navigator hands a screen's options: its navigation handle and its route. */
-export interface NavbarScreen {
+/**
+ * What the stack navigator hands a screen's options: its navigation handle and its route, whose
+ * params are those of `P` (a route's `ParamsOf`, or the part of them a header reads).
+ */
+export interface NavbarScreen<P extends object | undefined = object | undefined> {
   navigation: NavbarNavigation;
-  route: { name: string; params?: object };
+  route: { name: string; params?: P };
 }
 
-export function paramsOf<T extends object>(screen: NavbarScreen): Partial<T> {
-  return (screen.route.params ?? {}) as Partial<T>;
-}
+/** A screen for a header that reads params of `P` from its route, which may carry none. */
+export type ScreenWith<P extends object> = NavbarScreen<P | undefined>;
 
 /** Closes the whole modal flow the screen belongs to. */
 export function dismissFlow(navigation: NavbarNavigation): void {

@@ -41,8 +41,8 @@ function importKey(privateKey: string, navigation: NavbarNavigation, deps: ScanH
 export function createScanHandler(
   navigation: NavbarNavigation,
   deps: ScanHandlerDeps = defaultDeps,
-): (result: ScanResult, text: string) => void {
-  return (result, text) => {
+): (result: ScanResult | { content: string }, text?: string) => void {
+  return (result, text = '') => {
     if (typeof result === 'object' && 'private_key' in result) {
       getSystemAlert().alert(
         strings('wallet.private_key_detected'),

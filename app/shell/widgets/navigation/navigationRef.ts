@@ -5,7 +5,8 @@ import {
   type ParamListBase,
   type PartialState,
 } from '@react-navigation/native';
-import { nestedNavigationFrom, type Params } from '../../../shared/routes';
+import type { Navigate } from '../../../shared/routeParams';
+import { nestedNavigationFrom } from '../../../shared/routes';
 
 /** The app navigator's container, for services that navigate from outside the screens. */
 export const navigationRef = createNavigationContainerRef<ParamListBase>();
@@ -28,20 +29,20 @@ function activeStates(): State[] {
  * name, which may open nested navigators on the way. An unknown name changes nothing. Nothing
  * happens before the container is ready.
  */
-export function navigateTo(routeName: string, params?: Params): void {
+export const navigateTo: Navigate = (routeName, params) => {
   if (!navigationRef.isReady()) return;
   const states = activeStates();
   const names = states.map((state) => state.routes[state.index ?? state.routes.length - 1].name);
   const found = nestedNavigationFrom(names, routeName, params);
   if (!found) {
-    navigationRef.navigate(routeName, params);
+    navigationRef.dispatch(CommonActions.navigate(routeName, params));
     return;
   }
   navigationRef.dispatch({
     ...CommonActions.navigate(...found.args),
     target: states[found.depth].key,
   });
-}
+};
 
 export function currentRouteName(): string | undefined {
   return navigationRef.isReady() ? navigationRef.getCurrentRoute()?.name : undefined;
