@@ -1,15 +1,12 @@
-import { memo, useEffect, useState } from 'react';
+import { memo, useMemo, useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import Svg, { Image as SvgImage } from 'react-native-svg';
-import { useSelector } from 'react-redux';
-import type { CollectibleContractEntry, TokenEntry } from '../../../controllers/assets/types';
 import type { TransactionMeta } from '../../../controllers/transaction';
 import { toDateFormat } from '../../../shared/dateUtils';
 import { strings } from '../../../shared/strings';
 import { colors } from '../../../shared/styles';
 import { ModalLayer } from '../../../shell/widgets/ModalLayer';
 import { StyledButton } from '../../../shell/widgets/StyledButton';
-import { selectProviderType, selectTicker } from '../reviewSelectors';
 import { type DetailsNavigation, TransactionDetailsView } from '../TransactionDetailsView';
 import {
   nonceText,
@@ -18,15 +15,12 @@ import {
 } from '../TransactionDetailsView/detailsRules';
 import type { TransactionAction } from '../transactionAction';
 import { DetailsModal } from './DetailsModal';
-import {
-  decodeTransaction,
-  type TransactionDetails,
-  type TransactionElement,
-} from './decodeTransaction';
+import type { DecodeInputs } from './decodeTransaction';
 import { kindIcon } from './kindIcons';
 import { ListItem } from './ListItem';
 import { StatusText } from './StatusText';
-import { selectPrimaryCurrency } from './selectors';
+import type { RowSettings } from './selectors';
+import { useDecodedTransaction } from './useDecodedTransaction';
 
 /** Every row is this high, plus a hairline, so the list places any row without measuring it. */
 export const ROW_HEIGHT = 95;
@@ -42,13 +36,9 @@ export interface TransactionRowProps {
   selected?: boolean;
   onPressItem: (id: string, index: number) => void;
   onAction: RowAction;
-  selectedAddress: string;
-  tokens: Readonly<Record<string, TokenEntry>>;
-  collectibleContracts: readonly CollectibleContractEntry[];
-  contractExchangeRates: Readonly<Record<string, number>>;
-  exchangeRate?: number;
-  conversionRate?: number;
-  currentCurrency: string;
+  /** One record for the list while its parts stay: a new one decodes every row again. */
+  settings: RowSettings;
+  providerType?: string;
   navigation: DetailsNavigation;
 }
 
@@ -70,56 +60,15 @@ function TransactionRowView({
   selected = false,
   onPressItem,
   onAction,
-  selectedAddress,
-  tokens,
-  collectibleContracts,
-  contractExchangeRates,
-  exchangeRate,
-  conversionRate,
-  currentCurrency,
+  settings,
+  providerType,
   navigation,
 }: TransactionRowProps) {
-  const ticker = useSelector(selectTicker);
-  const providerType = useSelector(selectProviderType);
-  const primaryCurrency = useSelector(selectPrimaryCurrency);
-  const [decoded, setDecoded] = useState<[TransactionElement, TransactionDetails]>();
+  const inputs = useMemo<DecodeInputs>(() => ({ ...settings, tx }), [settings, tx]);
+  const decoded = useDecodedTransaction(inputs);
   const [detailsOpen, setDetailsOpen] = useState(false);
-
-  useEffect(() => {
-    let open = true;
-    decodeTransaction({
-      tx,
-      selectedAddress,
-      ticker,
-      conversionRate,
-      currentCurrency,
-      exchangeRate,
-      primaryCurrency,
-      tokens,
-      collectibleContracts,
-      contractExchangeRates,
-    }).then(
-      (result) => {
-        if (open) setDecoded(result);
-      },
-      // A row the node cannot describe stays empty.
-      () => undefined,
-    );
-    return () => {
-      open = false;
-    };
-  }, [
-    tx,
-    selectedAddress,
-    ticker,
-    conversionRate,
-    currentCurrency,
-    exchangeRate,
-    primaryCurrency,
-    tokens,
-    collectibleContracts,
-    contractExchangeRates,
-  ]);
+  // The details layer is drawn from the first opening on, so it can animate out when closed.
+  const [detailsDrawn, setDetailsDrawn] = useState(false);
 
   if (!decoded) return <View style={styles.row} testID={`transaction-row-${i}`} />;
   const [element, details] = decoded;
@@ -134,13 +83,14 @@ function TransactionRowView({
         style={[styles.press, selected && styles.selected]}
         onPress={() => {
           onPressItem(tx.id, i);
+          setDetailsDrawn(true);
           setDetailsOpen(true);
         }}
         testID={`transaction-row-${i}`}
       >
         <ListItem style={styles.card}>
           <ListItem.Content style={styles.firstLine}>
-            <ListItem.Date>{rowDateText(tx, selectedAddress)}</ListItem.Date>
+            <ListItem.Date>{rowDateText(tx, settings.selectedAddress)}</ListItem.Date>
             <ListItem.Title style={styles.title} testID="transaction-row-title">
               {element.actionKey}
             </ListItem.Title>
@@ -200,28 +150,30 @@ function TransactionRowView({
           ) : null}
         </ListItem>
       </Pressable>
-      <ModalLayer
-        isVisible={detailsOpen}
-        onBackdropPress={close}
-        onBackButtonPress={close}
-        onSwipeComplete={close}
-        testID="transaction-details-modal"
-      >
-        <DetailsModal>
-          <DetailsModal.Header>
-            <DetailsModal.Title onPress={close}>{element.actionKey}</DetailsModal.Title>
-            <DetailsModal.CloseIcon onPress={close} />
-          </DetailsModal.Header>
-          <TransactionDetailsView
-            transactionObject={tx}
-            transactionDetails={details}
-            navigation={navigation}
-            close={close}
-            showSpeedUpModal={act('speedup')}
-            showCancelModal={act('cancel')}
-          />
-        </DetailsModal>
-      </ModalLayer>
+      {detailsDrawn ? (
+        <ModalLayer
+          isVisible={detailsOpen}
+          onBackdropPress={close}
+          onBackButtonPress={close}
+          onSwipeComplete={close}
+          testID="transaction-details-modal"
+        >
+          <DetailsModal>
+            <DetailsModal.Header>
+              <DetailsModal.Title onPress={close}>{element.actionKey}</DetailsModal.Title>
+              <DetailsModal.CloseIcon onPress={close} />
+            </DetailsModal.Header>
+            <TransactionDetailsView
+              transactionObject={tx}
+              transactionDetails={details}
+              navigation={navigation}
+              close={close}
+              showSpeedUpModal={act('speedup')}
+              showCancelModal={act('cancel')}
+            />
+          </DetailsModal>
+        </ModalLayer>
+      ) : null}
     </View>
   );
 }
