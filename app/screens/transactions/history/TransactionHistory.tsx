@@ -37,7 +37,7 @@ export function TransactionHistory({
         transactions={history.transactions}
         submittedTransactions={history.submittedTransactions}
         confirmedTransactions={history.confirmedTransactions}
-        loading={history.loading || !history.computed}
+        loading={history.loading}
         navigation={navigation}
         header={header}
         headerHeight={headerHeight}
