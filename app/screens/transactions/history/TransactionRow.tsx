@@ -1,6 +1,5 @@
 import { memo, useMemo, useState } from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
-import Svg, { Image as SvgImage } from 'react-native-svg';
+import { Pressable, StyleSheet, View, type ViewStyle } from 'react-native';
 import type { TransactionMeta } from '../../../controllers/transaction';
 import { toDateFormat } from '../../../shared/dateUtils';
 import { strings } from '../../../shared/strings';
@@ -26,6 +25,14 @@ import { useDecodedTransaction } from './useDecodedTransaction';
 export const ROW_HEIGHT = 95;
 export const ROW_LAYOUT_HEIGHT = ROW_HEIGHT + StyleSheet.hairlineWidth;
 const ICON_SIZE = 28;
+
+/**
+ * A row picture as the background of a view of a fixed size: one element, which nothing measures
+ * as it mounts (an image view measures itself, a forced layout of the page for every row scrolled
+ * into view). react-native-web hands the background to the page as it is.
+ */
+const pictureOf = (uri: string) =>
+  ({ backgroundImage: `url("${uri}")`, backgroundSize: '100% 100%' }) as ViewStyle;
 
 /** The list's answer to a row's speed-up or cancel press. */
 export type RowAction = (action: TransactionAction, entry: TransactionMeta) => void;
@@ -78,7 +85,7 @@ function TransactionRowView({
   const replaceable = offersReplacement(tx.status);
 
   return (
-    <View style={styles.row}>
+    <>
       <Pressable
         style={[styles.press, selected && styles.selected]}
         onPress={() => {
@@ -96,24 +103,10 @@ function TransactionRowView({
             </ListItem.Title>
           </ListItem.Content>
           <ListItem.Content>
-            <ListItem.Icon>
-              {icon ? (
-                // An SVG picture of a fixed size: an image view would measure itself as it mounts,
-                // a forced layout of the page for every row scrolled into view.
-                <Svg
-                  width={ICON_SIZE}
-                  height={ICON_SIZE}
-                  testID={`transaction-icon-${icon.kind}${icon.failed ? '-failed' : ''}`}
-                >
-                  <SvgImage
-                    href={icon.uri}
-                    width={ICON_SIZE}
-                    height={ICON_SIZE}
-                    preserveAspectRatio="none"
-                  />
-                </Svg>
-              ) : null}
-            </ListItem.Icon>
+            <View
+              style={[styles.icon, icon && pictureOf(icon.uri)]}
+              testID={icon && `transaction-icon-${icon.kind}${icon.failed ? '-failed' : ''}`}
+            />
             <ListItem.Body>
               <ListItem.Amount testID="transaction-row-amount">{element.value}</ListItem.Amount>
               {element.fiatValue ? (
@@ -174,7 +167,7 @@ function TransactionRowView({
           </DetailsModal>
         </ModalLayer>
       ) : null}
-    </View>
+    </>
   );
 }
 
@@ -182,12 +175,14 @@ function TransactionRowView({
 export const TransactionRow = memo(TransactionRowView);
 
 const styles = StyleSheet.create({
-  row: {
-    height: ROW_LAYOUT_HEIGHT,
-    borderBottomWidth: StyleSheet.hairlineWidth,
-    borderBottomColor: colors.transparent,
+  row: { height: ROW_LAYOUT_HEIGHT },
+  // A hairline apart from the next row.
+  press: {
+    height: ROW_HEIGHT,
+    marginBottom: StyleSheet.hairlineWidth,
+    paddingHorizontal: 12,
+    paddingVertical: 4,
   },
-  press: { flex: 1, paddingHorizontal: 12, paddingVertical: 4 },
   selected: { backgroundColor: colors.blue000 },
   card: { flex: 1, paddingVertical: 6, paddingHorizontal: 12 },
   firstLine: { borderTopColor: colors.transparent, height: 18 },
@@ -195,4 +190,5 @@ const styles = StyleSheet.create({
   action: { height: 25, width: 70, padding: 0, paddingVertical: 0, borderRadius: 6 },
   speedUp: { marginRight: 10 },
   actionText: { fontSize: 10 },
+  icon: { width: ICON_SIZE, height: ICON_SIZE, marginRight: 12 },
 });
