@@ -29,10 +29,20 @@ const ICON_SIZE = 28;
 /**
  * A row picture as the background of a view of a fixed size: one element, which nothing measures
  * as it mounts (an image view measures itself, a forced layout of the page for every row scrolled
- * into view). react-native-web hands the background to the page as it is.
+ * into view). react-native-web hands the background to the page as it is; one style per picture,
+ * made once, so each row takes its classes rather than an inline style.
  */
-const pictureOf = (uri: string) =>
-  ({ backgroundImage: `url("${uri}")`, backgroundSize: '100% 100%' }) as ViewStyle;
+const pictures = new Map<string, ViewStyle>();
+function pictureOf(uri: string): ViewStyle {
+  let picture = pictures.get(uri);
+  if (!picture) {
+    picture = StyleSheet.create({
+      picture: { backgroundImage: `url("${uri}")`, backgroundSize: '100% 100%' } as ViewStyle,
+    }).picture;
+    pictures.set(uri, picture);
+  }
+  return picture;
+}
 
 /** The list's answer to a row's speed-up or cancel press. */
 export type RowAction = (action: TransactionAction, entry: TransactionMeta) => void;
