@@ -256,7 +256,7 @@ export function Transactions({
           index,
         })}
         initialNumToRender={10}
-        maxToRenderPerBatch={4}
+        maxToRenderPerBatch={8}
         windowSize={5}
         CellRendererComponent={FixedHeightCell}
         ListHeaderComponent={header}
