@@ -1,7 +1,17 @@
-import { act, cleanup, fireEvent, screen } from '@testing-library/react';
+import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
+import { Provider } from 'react-redux';
+import { createStore, type UnknownAction } from 'redux';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { renderWithStore } from '../../../../test/render';
+import { testStore } from '../../../../test/render';
+import { type RootState, rootReducer } from '../../../state/rootReducer';
+import { decodeTransactionAtHand } from './decodeTransaction';
 import { TransactionHistory } from './TransactionHistory';
+
+// Counted: a row decodes its entry each time it is drawn with other inputs.
+vi.mock('./decodeTransaction', async (importOriginal) => {
+  const actual = await importOriginal<typeof import('./decodeTransaction')>();
+  return { ...actual, decodeTransactionAtHand: vi.fn(actual.decodeTransactionAtHand) };
+});
 
 const ME = '0xf39Fd6e51aad88F6F4ce6aB8827279cffFb92266';
 const OTHER = '0x70997970c51812dc3a010c7d01b50e0d17dc79c8';
@@ -24,8 +34,11 @@ const sends = (count: number) =>
     },
   }));
 
+const PLACE = 'test/placeTransactions';
+
+/** The history under a store of the app's reducers, whose transactions `PLACE` replaces. */
 function drawHistory(transactions: unknown[]) {
-  return renderWithStore(<TransactionHistory navigation={{ navigate: vi.fn() }} />, {
+  const base = testStore({
     engine: {
       backgroundState: {
         PreferencesController: { selectedAddress: ME, identities: {} },
@@ -37,6 +50,23 @@ function drawHistory(transactions: unknown[]) {
       },
     } as never,
   });
+  const store = createStore((state: RootState | undefined, action: UnknownAction) => {
+    if (state && action.type === PLACE) {
+      const { backgroundState } = state.engine;
+      const TransactionController = { transactions: action.transactions };
+      return {
+        ...state,
+        engine: { ...state.engine, backgroundState: { ...backgroundState, TransactionController } },
+      } as RootState;
+    }
+    return rootReducer(state, action);
+  }, base.getState());
+  render(
+    <Provider store={store}>
+      <TransactionHistory navigation={{ navigate: vi.fn() }} />
+    </Provider>,
+  );
+  return { store };
 }
 
 const rowTexts = () =>
@@ -67,6 +97,19 @@ describe('the history list', () => {
       store.dispatch({ type: 'SET_SHOW_HEX_DATA', showHexData: true });
     });
     expect(screen.getAllByTestId('transaction-row-title')).toEqual(before);
+  });
+
+  it('decodes only the row of an entry that changed', () => {
+    const entries = sends(3);
+    const { store } = drawHistory(entries);
+    const decoded = vi.mocked(decodeTransactionAtHand);
+    decoded.mockClear();
+    const failed = { ...entries[1], status: 'failed' };
+    act(() => {
+      store.dispatch({ type: PLACE, transactions: [entries[0], failed, entries[2]] });
+    });
+    expect(decoded.mock.calls.map(([inputs]) => inputs.tx.id)).toEqual(['send-1']);
+    expect(rowTexts()[1]).toBe('Sent FTM | 0.2 FTM | Failed');
   });
 
   it("opens a row's details on a tap and closes them again", async () => {
