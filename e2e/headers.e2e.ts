@@ -173,8 +173,10 @@ describe('headers and the QR scanner', () => {
         route.fulfill({ contentType: 'text/html', body: '<title>Swap</title><p>Swap</p>' }),
       );
     await hook(page, 'navigate', 'BrowserView', { newTabUrl: 'https://www.dapp.example/swap' });
-    await page.getByTestId(WidgetIDs.navbarBrowserHost).waitFor();
-    expect(await page.getByTestId(WidgetIDs.navbarBrowserHost).textContent()).toBe('dapp.example');
+    // The header names the browser until the new tab's address reaches it.
+    await expect
+      .poll(() => page.getByTestId(WidgetIDs.navbarBrowserHost).textContent())
+      .toBe('dapp.example');
     await page.getByTestId(WidgetIDs.navbarLock).waitFor();
     await page
       .getByTestId(WidgetIDs.navbarAccountButton)

@@ -1,9 +1,11 @@
 // The transaction history with 10,000 entries in the built app in headless Chromium: the time from
-// the tap on the transactions tab to the first rows on the screen, the frame times of a scroll
+// the tap on the transactions tab to the paint of the first row, the frame times of a scroll
 // from end to end, and what an unrelated store change does to the rows already drawn.
-//   node scripts/measure-history.mjs [--entries N] [--no-build]
+// Each run opens a new page; the figures are the medians of the runs, each run's beside them.
+//   node scripts/measure-history.mjs [--entries N] [--runs N] [--no-build]
 import {
   launchChromium,
+  median,
   numberOption,
   openUnlockedWallet,
   serveBuild,
@@ -11,12 +13,12 @@ import {
 } from './lib/measure.mjs';
 
 const count = numberOption('--entries', 10_000);
+const runs = numberOption('--runs', 3);
 const GOALS = { firstScreenMs: 120, droppedFrames: 5, rowChangesAfterUnrelatedChange: 0 };
 
 const { server, url } = await serveBuild('dist-history');
 
-const browser = await launchChromium();
-try {
+async function measureOnce(browser) {
   const page = await openUnlockedWallet(browser, url);
 
   // Plain sends of the selected account on the selected network, known not to go to contracts,
@@ -46,7 +48,9 @@ try {
     hooks.placeTransactions(entries);
   }, count);
 
-  // From the tap: the tab's screen, its list, and the first decoded row.
+  // From the tap to the paint of the tab's screen, of its list and of the first decoded row. Each
+  // is looked for as a frame begins; the frame that finds it paints it, and a message posted from
+  // that frame is taken once the paint is done.
   const opening = await page.evaluate(
     () =>
       new Promise((resolve) => {
@@ -57,20 +61,28 @@ try {
           listMs: '[data-testid="transactions-list"]',
           firstRowMs: '[data-testid="transactions-list"] [data-testid="transaction-row-title"]',
         };
+        const found = new Set();
+        const afterPaint = (mark) => {
+          const channel = new MessageChannel();
+          channel.port1.onmessage = () => {
+            at[mark] = Math.round(performance.now() - started);
+            if (mark === 'firstRowMs') resolve(at);
+          };
+          channel.port2.postMessage(null);
+        };
         const look = () => {
           for (const [mark, selector] of Object.entries(marks)) {
-            if (at[mark] === undefined && document.querySelector(selector)) {
-              at[mark] = Math.round(performance.now() - started);
+            if (!found.has(mark) && document.querySelector(selector)) {
+              found.add(mark);
+              afterPaint(mark);
             }
           }
-          if (at.firstRowMs !== undefined) resolve(at);
-          else requestAnimationFrame(look);
+          if (!found.has('firstRowMs')) requestAnimationFrame(look);
         };
         document.querySelector('[data-testid="tab-TransactionsHome"]').click();
         requestAnimationFrame(look);
       }),
   );
-  const firstScreenMs = opening.firstRowMs;
 
   // An unrelated store change, once the list has drawn its batches and is still: the rows on the
   // screen should not change at all in the next half second.
@@ -125,23 +137,46 @@ try {
     (dropped, ms) => dropped + Math.max(0, Math.round(ms / frameMs) - 1),
     0,
   );
+  await page.close();
+  return {
+    ...opening,
+    frames: scroll.length,
+    worstFrameMs: Math.round(Math.max(...scroll)),
+    droppedFrames,
+    rowChangesAfterUnrelatedChange,
+  };
+}
+
+const browser = await launchChromium();
+try {
+  const measured = [];
+  for (let run = 0; run < runs; run++) measured.push(await measureOnce(browser));
+  const mid = (name) => median(measured.map((run) => run[name]));
   const result = {
     entries: count,
-    firstScreenMs,
-    opening,
+    runs,
+    firstScreenMs: mid('firstRowMs'),
+    opening: { screenMs: mid('screenMs'), listMs: mid('listMs'), firstRowMs: mid('firstRowMs') },
     scroll: {
-      frames: scroll.length,
-      worstFrameMs: Math.round(Math.max(...scroll)),
-      droppedFrames,
+      frames: mid('frames'),
+      worstFrameMs: mid('worstFrameMs'),
+      droppedFrames: mid('droppedFrames'),
     },
-    rowChangesAfterUnrelatedChange,
+    rowChangesAfterUnrelatedChange: Math.max(
+      ...measured.map((run) => run.rowChangesAfterUnrelatedChange),
+    ),
+    each: measured.map((run) => ({
+      firstRowMs: run.firstRowMs,
+      worstFrameMs: run.worstFrameMs,
+      droppedFrames: run.droppedFrames,
+    })),
     goals: GOALS,
   };
   console.log(JSON.stringify(result, null, 2));
   if (
     result.firstScreenMs > GOALS.firstScreenMs ||
-    droppedFrames > GOALS.droppedFrames ||
-    rowChangesAfterUnrelatedChange > GOALS.rowChangesAfterUnrelatedChange
+    result.scroll.droppedFrames > GOALS.droppedFrames ||
+    result.rowChangesAfterUnrelatedChange > GOALS.rowChangesAfterUnrelatedChange
   ) {
     process.exitCode = 1;
   }

@@ -142,8 +142,16 @@ const registryEntries = Object.entries(NetworkRegistry) as [RegistryType, Networ
 /** The number formed by the leading decimal digits of the id's text ("0x38" reads as 0). */
 const readDecimalId = (id: unknown): number => Number.parseInt(String(id), 10);
 
+// By network id, the first registry type that has it: histories ask once per entry.
+const typesByNetworkId = new Map<number, RegistryType>();
+for (const [type, entry] of registryEntries) {
+  if (entry.networkId !== undefined && !typesByNetworkId.has(entry.networkId)) {
+    typesByNetworkId.set(entry.networkId, type);
+  }
+}
+
 const typeWithNetworkId = (networkId: number): RegistryType | undefined =>
-  registryEntries.find(([, e]) => e.networkId !== undefined && e.networkId === networkId)?.[0];
+  typesByNetworkId.get(networkId);
 
 /** The type of a network or chain id read as decimal; "rpc" for an id no known network has. */
 export function getNetworkTypeById(id?: number | string | null): RegistryType {

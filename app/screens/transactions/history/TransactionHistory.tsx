@@ -1,9 +1,6 @@
 import type { ReactElement } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { useSelector } from 'react-redux';
 import { colors } from '../../../shared/styles';
-import { selectSelectedAddress } from '../../../shell/widgets/navbar/selectors';
-import { selectConversionRate, selectCurrentCurrency } from '../reviewSelectors';
 import type { DetailsNavigation } from '../TransactionDetailsView';
 import { type HistoryFilter, historyFilter } from './historyList';
 import { Transactions } from './Transactions';
@@ -34,19 +31,13 @@ export function TransactionHistory({
   testID = 'wallet-screen',
 }: TransactionHistoryProps) {
   const history = useTransactionHistory(filter, { changeDelayMs });
-  const selectedAddress = useSelector(selectSelectedAddress);
-  const conversionRate = useSelector(selectConversionRate);
-  const currentCurrency = useSelector(selectCurrentCurrency);
   return (
     <View style={styles.wrapper} testID={testID}>
       <Transactions
         transactions={history.transactions}
         submittedTransactions={history.submittedTransactions}
         confirmedTransactions={history.confirmedTransactions}
-        selectedAddress={selectedAddress}
-        conversionRate={conversionRate}
-        currentCurrency={currentCurrency}
-        loading={history.loading || !history.computed}
+        loading={history.loading}
         navigation={navigation}
         header={header}
         headerHeight={headerHeight}

@@ -1,15 +1,11 @@
-import { memo, useEffect, useState } from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
-import Svg, { Image as SvgImage } from 'react-native-svg';
-import { useSelector } from 'react-redux';
-import type { CollectibleContractEntry, TokenEntry } from '../../../controllers/assets/types';
+import { memo, useMemo, useState } from 'react';
+import { Pressable, StyleSheet, View, type ViewStyle } from 'react-native';
 import type { TransactionMeta } from '../../../controllers/transaction';
 import { toDateFormat } from '../../../shared/dateUtils';
 import { strings } from '../../../shared/strings';
 import { colors } from '../../../shared/styles';
 import { ModalLayer } from '../../../shell/widgets/ModalLayer';
 import { StyledButton } from '../../../shell/widgets/StyledButton';
-import { selectProviderType, selectTicker } from '../reviewSelectors';
 import { type DetailsNavigation, TransactionDetailsView } from '../TransactionDetailsView';
 import {
   nonceText,
@@ -19,20 +15,35 @@ import {
 import { TransactionsIDs } from '../testIDs';
 import type { TransactionAction } from '../transactionAction';
 import { DetailsModal } from './DetailsModal';
-import {
-  decodeTransaction,
-  type TransactionDetails,
-  type TransactionElement,
-} from './decodeTransaction';
+import type { DecodeInputs } from './decodeTransaction';
 import { kindIcon } from './kindIcons';
 import { ListItem } from './ListItem';
 import { StatusText } from './StatusText';
-import { selectPrimaryCurrency } from './selectors';
+import type { RowSettings } from './selectors';
+import { useDecodedTransaction } from './useDecodedTransaction';
 
 /** Every row is this high, plus a hairline, so the list places any row without measuring it. */
 export const ROW_HEIGHT = 95;
 export const ROW_LAYOUT_HEIGHT = ROW_HEIGHT + StyleSheet.hairlineWidth;
 const ICON_SIZE = 28;
+
+/**
+ * A row picture as the background of a view of a fixed size: one element, which nothing measures
+ * as it mounts (an image view measures itself, a forced layout of the page for every row scrolled
+ * into view). react-native-web hands the background to the page as it is; one style per picture,
+ * made once, so each row takes its classes rather than an inline style.
+ */
+const pictures = new Map<string, ViewStyle>();
+function pictureOf(uri: string): ViewStyle {
+  let picture = pictures.get(uri);
+  if (!picture) {
+    picture = StyleSheet.create({
+      picture: { backgroundImage: `url("${uri}")`, backgroundSize: '100% 100%' } as ViewStyle,
+    }).picture;
+    pictures.set(uri, picture);
+  }
+  return picture;
+}
 
 /** The list's answer to a row's speed-up or cancel press. */
 export type RowAction = (action: TransactionAction, entry: TransactionMeta) => void;
@@ -43,13 +54,9 @@ export interface TransactionRowProps {
   selected?: boolean;
   onPressItem: (id: string, index: number) => void;
   onAction: RowAction;
-  selectedAddress: string;
-  tokens: Readonly<Record<string, TokenEntry>>;
-  collectibleContracts: readonly CollectibleContractEntry[];
-  contractExchangeRates: Readonly<Record<string, number>>;
-  exchangeRate?: number;
-  conversionRate?: number;
-  currentCurrency: string;
+  /** One record for the list while its parts stay: a new one decodes every row again. */
+  settings: RowSettings;
+  providerType?: string;
   navigation: DetailsNavigation;
 }
 
@@ -71,56 +78,15 @@ function TransactionRowView({
   selected = false,
   onPressItem,
   onAction,
-  selectedAddress,
-  tokens,
-  collectibleContracts,
-  contractExchangeRates,
-  exchangeRate,
-  conversionRate,
-  currentCurrency,
+  settings,
+  providerType,
   navigation,
 }: TransactionRowProps) {
-  const ticker = useSelector(selectTicker);
-  const providerType = useSelector(selectProviderType);
-  const primaryCurrency = useSelector(selectPrimaryCurrency);
-  const [decoded, setDecoded] = useState<[TransactionElement, TransactionDetails]>();
+  const inputs = useMemo<DecodeInputs>(() => ({ ...settings, tx }), [settings, tx]);
+  const decoded = useDecodedTransaction(inputs);
   const [detailsOpen, setDetailsOpen] = useState(false);
-
-  useEffect(() => {
-    let open = true;
-    decodeTransaction({
-      tx,
-      selectedAddress,
-      ticker,
-      conversionRate,
-      currentCurrency,
-      exchangeRate,
-      primaryCurrency,
-      tokens,
-      collectibleContracts,
-      contractExchangeRates,
-    }).then(
-      (result) => {
-        if (open) setDecoded(result);
-      },
-      // A row the node cannot describe stays empty.
-      () => undefined,
-    );
-    return () => {
-      open = false;
-    };
-  }, [
-    tx,
-    selectedAddress,
-    ticker,
-    conversionRate,
-    currentCurrency,
-    exchangeRate,
-    primaryCurrency,
-    tokens,
-    collectibleContracts,
-    contractExchangeRates,
-  ]);
+  // The details layer is drawn from the first opening on, so it can animate out when closed.
+  const [detailsDrawn, setDetailsDrawn] = useState(false);
 
   if (!decoded) return <View style={styles.row} testID={`transaction-row-${i}`} />;
   const [element, details] = decoded;
@@ -130,41 +96,28 @@ function TransactionRowView({
   const replaceable = offersReplacement(tx.status);
 
   return (
-    <View style={styles.row}>
+    <>
       <Pressable
         style={[styles.press, selected && styles.selected]}
         onPress={() => {
           onPressItem(tx.id, i);
+          setDetailsDrawn(true);
           setDetailsOpen(true);
         }}
         testID={`transaction-row-${i}`}
       >
         <ListItem style={styles.card}>
           <ListItem.Content style={styles.firstLine}>
-            <ListItem.Date>{rowDateText(tx, selectedAddress)}</ListItem.Date>
+            <ListItem.Date>{rowDateText(tx, settings.selectedAddress)}</ListItem.Date>
             <ListItem.Title style={styles.title} testID={TransactionsIDs.transactionRowTitle}>
               {element.actionKey}
             </ListItem.Title>
           </ListItem.Content>
           <ListItem.Content>
-            <ListItem.Icon>
-              {icon ? (
-                // An SVG picture of a fixed size: an image view would measure itself as it mounts,
-                // a forced layout of the page for every row scrolled into view.
-                <Svg
-                  width={ICON_SIZE}
-                  height={ICON_SIZE}
-                  testID={`transaction-icon-${icon.kind}${icon.failed ? '-failed' : ''}`}
-                >
-                  <SvgImage
-                    href={icon.uri}
-                    width={ICON_SIZE}
-                    height={ICON_SIZE}
-                    preserveAspectRatio="none"
-                  />
-                </Svg>
-              ) : null}
-            </ListItem.Icon>
+            <View
+              style={[styles.icon, icon && pictureOf(icon.uri)]}
+              testID={icon && `transaction-icon-${icon.kind}${icon.failed ? '-failed' : ''}`}
+            />
             <ListItem.Body>
               <ListItem.Amount testID={TransactionsIDs.transactionRowAmount}>
                 {element.value}
@@ -203,29 +156,31 @@ function TransactionRowView({
           ) : null}
         </ListItem>
       </Pressable>
-      <ModalLayer
-        isVisible={detailsOpen}
-        onBackdropPress={close}
-        onBackButtonPress={close}
-        onSwipeComplete={close}
-        testID="transaction-details-modal"
-      >
-        <DetailsModal>
-          <DetailsModal.Header>
-            <DetailsModal.Title onPress={close}>{element.actionKey}</DetailsModal.Title>
-            <DetailsModal.CloseIcon onPress={close} />
-          </DetailsModal.Header>
-          <TransactionDetailsView
-            transactionObject={tx}
-            transactionDetails={details}
-            navigation={navigation}
-            close={close}
-            showSpeedUpModal={act('speedup')}
-            showCancelModal={act('cancel')}
-          />
-        </DetailsModal>
-      </ModalLayer>
-    </View>
+      {detailsDrawn ? (
+        <ModalLayer
+          isVisible={detailsOpen}
+          onBackdropPress={close}
+          onBackButtonPress={close}
+          onSwipeComplete={close}
+          testID="transaction-details-modal"
+        >
+          <DetailsModal>
+            <DetailsModal.Header>
+              <DetailsModal.Title onPress={close}>{element.actionKey}</DetailsModal.Title>
+              <DetailsModal.CloseIcon onPress={close} />
+            </DetailsModal.Header>
+            <TransactionDetailsView
+              transactionObject={tx}
+              transactionDetails={details}
+              navigation={navigation}
+              close={close}
+              showSpeedUpModal={act('speedup')}
+              showCancelModal={act('cancel')}
+            />
+          </DetailsModal>
+        </ModalLayer>
+      ) : null}
+    </>
   );
 }
 
@@ -233,12 +188,14 @@ function TransactionRowView({
 export const TransactionRow = memo(TransactionRowView);
 
 const styles = StyleSheet.create({
-  row: {
-    height: ROW_LAYOUT_HEIGHT,
-    borderBottomWidth: StyleSheet.hairlineWidth,
-    borderBottomColor: colors.transparent,
+  row: { height: ROW_LAYOUT_HEIGHT },
+  // A hairline apart from the next row.
+  press: {
+    height: ROW_HEIGHT,
+    marginBottom: StyleSheet.hairlineWidth,
+    paddingHorizontal: 12,
+    paddingVertical: 4,
   },
-  press: { flex: 1, paddingHorizontal: 12, paddingVertical: 4 },
   selected: { backgroundColor: colors.blue000 },
   card: { flex: 1, paddingVertical: 6, paddingHorizontal: 12 },
   firstLine: { borderTopColor: colors.transparent, height: 18 },
@@ -246,4 +203,5 @@ const styles = StyleSheet.create({
   action: { height: 25, width: 70, padding: 0, paddingVertical: 0, borderRadius: 6 },
   speedUp: { marginRight: 10 },
   actionText: { fontSize: 10 },
+  icon: { width: ICON_SIZE, height: ICON_SIZE, marginRight: 12 },
 });

@@ -9,8 +9,7 @@ import {
   View,
   type ViewProps,
 } from 'react-native';
-import { useDispatch, useSelector } from 'react-redux';
-import type { TokenEntry } from '../../../controllers/assets/types';
+import { shallowEqual, useDispatch, useSelector } from 'react-redux';
 import type { TransactionMeta } from '../../../controllers/transaction';
 import { Engine } from '../../../engine/Engine';
 import { getInteractionQueue } from '../../../platform/interactions';
@@ -22,7 +21,7 @@ import { BaseText } from '../../../shell/widgets/BaseText';
 import { MaterialCommunityIcons } from '../../../shell/widgets/icons';
 import { NotificationManager } from '../NotificationManager';
 import { replacePending } from '../replacePending';
-import { selectAccounts, selectTicker } from '../reviewSelectors';
+import { selectAccounts, selectProviderType, selectTicker } from '../reviewSelectors';
 import { TransactionActionModal } from '../TransactionActionModal';
 import type { DetailsNavigation } from '../TransactionDetailsView';
 import { TransactionsIDs } from '../testIDs';
@@ -32,12 +31,7 @@ import {
   replacementUnaffordable,
   type TransactionAction,
 } from '../transactionAction';
-import {
-  selectCollectibleContracts,
-  selectContractExchangeRates,
-  selectThirdPartyApiMode,
-  selectTokens,
-} from './selectors';
+import { selectRowSettings, selectThirdPartyApiMode } from './selectors';
 import { ROW_LAYOUT_HEIGHT, type RowAction, TransactionRow } from './TransactionRow';
 
 export interface TransactionsProps {
@@ -45,9 +39,6 @@ export interface TransactionsProps {
   transactions: readonly TransactionMeta[];
   submittedTransactions?: readonly TransactionMeta[];
   confirmedTransactions?: readonly TransactionMeta[];
-  selectedAddress: string;
-  conversionRate?: number;
-  currentCurrency: string;
   loading?: boolean;
   navigation: DetailsNavigation;
   /** Drawn above the first row, scrolling with the rows. */
@@ -100,30 +91,17 @@ export function Transactions({
   transactions,
   submittedTransactions = [],
   confirmedTransactions = [],
-  selectedAddress,
-  conversionRate,
-  currentCurrency,
   loading = false,
   navigation,
   header,
   headerHeight = 0,
 }: TransactionsProps) {
   const accounts = useSelector(selectAccounts);
-  const tokenList = useSelector(selectTokens);
-  const collectibleContracts = useSelector(selectCollectibleContracts);
-  const contractExchangeRates = useSelector(selectContractExchangeRates);
   const thirdPartyApiMode = useSelector(selectThirdPartyApiMode);
   const ticker = useSelector(selectTicker);
+  const providerType = useSelector(selectProviderType);
+  const settings = useSelector(selectRowSettings, shallowEqual);
   const { height } = useWindowDimensions();
-  const tokens = useMemo(
-    () =>
-      Object.fromEntries(tokenList.map((token) => [token.address, token])) as Record<
-        string,
-        TokenEntry
-      >,
-    [tokenList],
-  );
-
   const dispatch = useDispatch();
   const [refreshing, setRefreshing] = useState(false);
   const [selected, setSelected] = useState<Readonly<Record<string, boolean>>>({});
@@ -235,27 +213,12 @@ export function Transactions({
         selected={selected[item.id] === true}
         onPressItem={select}
         onAction={onAction}
-        selectedAddress={selectedAddress}
-        tokens={tokens}
-        collectibleContracts={collectibleContracts}
-        contractExchangeRates={contractExchangeRates}
-        conversionRate={conversionRate}
-        currentCurrency={currentCurrency}
+        settings={settings}
+        providerType={providerType}
         navigation={navigation}
       />
     ),
-    [
-      selected,
-      select,
-      onAction,
-      selectedAddress,
-      tokens,
-      collectibleContracts,
-      contractExchangeRates,
-      conversionRate,
-      currentCurrency,
-      navigation,
-    ],
+    [selected, select, onAction, settings, providerType, navigation],
   );
 
   const { RefreshControl } = getPullToRefresh();

@@ -2,7 +2,12 @@ import { describe, expect, it } from 'vitest';
 import { TokenContractMap } from '../../../controllers/TokenContractMap';
 import { AppConstants } from '../../../shared/constants';
 import { TRANSACTION_TYPES, type TransactionUtilsContext } from '../utils';
-import { type DecodeInputs, decodeTransaction, type HistoryEntry } from './decodeTransaction';
+import {
+  type DecodeInputs,
+  decodeTransaction,
+  decodeTransactionAtHand,
+  type HistoryEntry,
+} from './decodeTransaction';
 
 const ME = '0x5aAeb6053F3E94C9b9A09f33669435E7Ef1BeAed';
 const OTHER = '0xf39Fd6e51aad88F6F4ce6aB8827279cffFb92266';
@@ -275,5 +280,72 @@ describe('decoding a history entry', () => {
         inputs(sent({ to: OTHER, value: '0x1' }), { context: context({ failCode: true }) }),
       ),
     ).rejects.toThrow('node unreachable');
+  });
+});
+
+describe('decoding an entry at once, as its row is drawn', () => {
+  const wellKnown = TokenContractMap.walk().find(([, e]) => e.erc20 && e.symbol)?.[0] as string;
+  const approval = `0x095ea7b3${word(OTHER)}${word('ff')}`;
+
+  it.each([
+    [
+      'a coin send known not to go to a contract',
+      sent({ to: OTHER, value: '0x1', ...GAS }, { toSmartContract: false }),
+    ],
+    [
+      'a call known to go to a contract',
+      sent({ to: OTHER, value: '0x1' }, { toSmartContract: true }),
+    ],
+    ['an approval to a well-known token', sent({ to: wellKnown, data: approval })],
+    ['a contract deployment', sent({ value: '0x0', data: '0x6080', ...GAS })],
+    [
+      'an imported transfer',
+      sent(
+        { to: ME, value: '2500000' },
+        {
+          isTransfer: true,
+          transferInformation: { contractAddress: DAI, symbol: 'DAI', decimals: 6 },
+        },
+      ),
+    ],
+    [
+      'a payment-channel notice',
+      { paymentChannelTransaction: true, transaction: {} } as HistoryEntry,
+    ],
+  ])('gives what the lookups would for %s', async (_case, tx) => {
+    const given = inputs(tx);
+    expect(decodeTransactionAtHand(given)).toEqual(await decodeTransaction(given));
+  });
+
+  it.each([
+    ['a coin send to an address not known to hold code', sent({ to: OTHER, value: '0x1' })],
+    ['a method the wallet does not know', sent({ to: DAI, data: `0x12345678${word('1')}` })],
+    [
+      'a token send to a contract not yet known as a collectible',
+      sent({ to: DAI, data: transferData(OTHER, 5n) }),
+    ],
+  ])('leaves %s to the lookups', (_case, tx) => {
+    expect(decodeTransactionAtHand(inputs(tx))).toBeUndefined();
+  });
+
+  it('draws a collectible send at once after the contract was found to be one', async () => {
+    const given = inputs(sent({ to: ART, data: transferData(OTHER, 7n), ...GAS }));
+    const looked = await decodeTransaction(given);
+    expect(looked[0].transactionType).toBe(TRANSACTION_TYPES.SENT_COLLECTIBLE);
+    expect(decodeTransactionAtHand(given)).toEqual(looked);
+  });
+
+  it('leaves a record it cannot read to the lookups, which say why', async () => {
+    const broken = inputs(
+      sent(
+        { to: ME, value: '0x1' },
+        {
+          isTransfer: true,
+          transferInformation: { contractAddress: 5 as unknown as string },
+        },
+      ),
+    );
+    expect(decodeTransactionAtHand(broken)).toBeUndefined();
+    await expect(decodeTransaction(broken)).rejects.toThrow();
   });
 });

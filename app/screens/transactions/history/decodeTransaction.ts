@@ -1,5 +1,5 @@
 import type { CollectibleContractEntry, TokenEntry } from '../../../controllers/assets/types';
-import { loadTokenContractMap } from '../../../controllers/tokenContractMapLoader';
+import { TokenContractMap } from '../../../controllers/TokenContractMap';
 import type {
   TransactionMeta,
   TransactionParams,
@@ -24,11 +24,13 @@ import { strings } from '../../../shared/strings';
 import {
   type ActionTitle,
   APPROVE_ACTION_KEY,
+  actionTitleAtHand,
   DEPLOY_CONTRACT_ACTION_KEY,
   decodeTransferData,
   getActionTitle,
   getTicker,
   isCollectibleAddress,
+  isKnownCollectible,
   renderActionTitle,
   SEND_ETHER_ACTION_KEY,
   SEND_TOKEN_ACTION_KEY,
@@ -47,6 +49,8 @@ export type HistoryEntry = Partial<Omit<TransactionMeta, 'transaction' | 'transf
   transaction?: Partial<TransactionParams>;
   transferInformation?: Partial<TransferInformation>;
   paymentChannelTransaction?: boolean;
+  /** Whether `to` holds a contract, where the record already says. */
+  toSmartContract?: boolean;
 };
 
 /** One row of the history. */
@@ -250,7 +254,7 @@ function collectibleSummary(texts: ReturnType<typeof amountTexts>, id: string) {
   );
 }
 
-async function decodeTokenSend(inputs: DecodeInputs, title: string): Promise<Decoded> {
+function decodeTokenSend(inputs: DecodeInputs, title: string, isCollectible: boolean): Decoded {
   const texts = amountTexts(inputs);
   const { transaction, fee, fromSelected } = texts;
   const [recipient, decimalAmount, amountWord] = decodeTransferData('transfer', transaction.data);
@@ -259,10 +263,6 @@ async function decodeTokenSend(inputs: DecodeInputs, title: string): Promise<Dec
     renderTo: renderFullAddress(recipient),
     transactionHash: inputs.tx.transactionHash,
   };
-  const isCollectible =
-    transaction.to !== undefined && decimalAmount !== undefined
-      ? await isCollectibleAddress(transaction.to, decimalAmount, inputs.context).catch(() => false)
-      : false;
 
   if (isCollectible) {
     const collection = collectionOf(inputs, transaction.to);
@@ -366,15 +366,11 @@ function genericKind(
   return undefined;
 }
 
-async function decodeGeneric(
-  inputs: DecodeInputs,
-  title: ActionTitle,
-  deposit: boolean,
-): Promise<Decoded> {
+function decodeGeneric(inputs: DecodeInputs, title: ActionTitle, deposit: boolean): Decoded {
   const texts = amountTexts(inputs);
   const { transaction } = texts;
   const key = renderActionTitle(title);
-  const known = (await loadTokenContractMap()).lookup(renderFullAddress(transaction.to));
+  const known = TokenContractMap.lookup(renderFullAddress(transaction.to));
   const transactionType = genericKind(title.actionKey, deposit, texts);
   return [
     {
@@ -393,6 +389,45 @@ async function decodeGeneric(
   ];
 }
 
+/** What a row's texts need beyond its record; the lookups behind them may ask the node. */
+interface RowFacts {
+  title: ActionTitle;
+  /** Whether a token send's contract is a collectible. */
+  collectible: boolean;
+}
+
+/** The contract and id a token send may move as a collectible, to be asked about. */
+function sentTokenOf(inputs: DecodeInputs, title: ActionTitle) {
+  const { tx } = inputs;
+  if (tx.paymentChannelTransaction || tx.isTransfer) return undefined;
+  if (title.actionKey !== SEND_TOKEN_ACTION_KEY) return undefined;
+  const to = tx.transaction?.to;
+  const [, tokenId] = decodeTransferData('transfer', tx.transaction?.data);
+  return to !== undefined && tokenId !== undefined ? { address: to, tokenId } : undefined;
+}
+
+function describe(inputs: DecodeInputs, { title, collectible }: RowFacts): Decoded {
+  const { tx } = inputs;
+  const text = renderActionTitle(title);
+  if (tx.paymentChannelTransaction) {
+    const hub = own(AppConstants.CONNEXT.CONTRACTS, tx.networkID);
+    return hub && sameAddress(tx.transaction?.to, hub)
+      ? decodeGeneric(inputs, title, true)
+      : decodePaymentChannelTransfer(inputs, text);
+  }
+  if (tx.isTransfer) return decodeIncomingTransfer(inputs, text);
+  switch (title.actionKey) {
+    case SEND_TOKEN_ACTION_KEY:
+      return decodeTokenSend(inputs, text, collectible);
+    case TRANSFER_FROM_ACTION_KEY:
+      return decodeCollectibleTransferFrom(inputs, text);
+    case DEPLOY_CONTRACT_ACTION_KEY:
+      return decodeContractDeployment(inputs, text);
+    default:
+      return decodeGeneric(inputs, title, false);
+  }
+}
+
 /**
  * The history row and the details of one transaction record. Asks for its title once; fails only
  * when that lookup fails (the node could not say whether the recipient is a contract).
@@ -406,22 +441,33 @@ export async function decodeTransaction(inputs: DecodeInputs): Promise<Decoded> 
     tx.paymentChannelTransaction,
     inputs.context,
   );
-  const text = renderActionTitle(title);
-  if (tx.paymentChannelTransaction) {
-    const hub = own(AppConstants.CONNEXT.CONTRACTS, tx.networkID);
-    return hub && sameAddress(tx.transaction?.to, hub)
-      ? decodeGeneric(inputs, title, true)
-      : decodePaymentChannelTransfer(inputs, text);
-  }
-  if (tx.isTransfer) return decodeIncomingTransfer(inputs, text);
-  switch (title.actionKey) {
-    case SEND_TOKEN_ACTION_KEY:
-      return decodeTokenSend(inputs, text);
-    case TRANSFER_FROM_ACTION_KEY:
-      return decodeCollectibleTransferFrom(inputs, text);
-    case DEPLOY_CONTRACT_ACTION_KEY:
-      return decodeContractDeployment(inputs, text);
-    default:
-      return decodeGeneric(inputs, title, false);
+  const sent = sentTokenOf(inputs, title);
+  const collectible = sent
+    ? await isCollectibleAddress(sent.address, sent.tokenId, inputs.context).catch(() => false)
+    : false;
+  return describe(inputs, { title, collectible });
+}
+
+/**
+ * What `decodeTransaction` gives, at once, when the record and what the wallet already knows
+ * tell it all; `undefined` when the method registry or the node must be asked, or the record
+ * cannot be read (`decodeTransaction` then says why).
+ */
+export function decodeTransactionAtHand(inputs: DecodeInputs): Decoded | undefined {
+  const { tx } = inputs;
+  try {
+    const title = actionTitleAtHand(
+      tx,
+      inputs.selectedAddress,
+      inputs.ticker,
+      tx.paymentChannelTransaction,
+      inputs.context,
+    );
+    if (!title) return undefined;
+    const sent = sentTokenOf(inputs, title);
+    const collectible = sent ? isKnownCollectible(sent.address) : false;
+    return collectible === undefined ? undefined : describe(inputs, { title, collectible });
+  } catch {
+    return undefined;
   }
 }

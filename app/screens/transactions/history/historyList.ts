@@ -30,12 +30,40 @@ export const EMPTY_HISTORY: HistoryGroups = Object.freeze({
   confirmedTransactions: [],
 }) as HistoryGroups;
 
-const IN_FLIGHT = ['submitted', 'signed', 'unapproved'];
+const IN_FLIGHT = new Set<unknown>(['submitted', 'signed', 'unapproved']);
 
 const lower = (address: unknown) => (typeof address === 'string' ? address.toLowerCase() : '');
+
+// A history tests every entry against its scope: the account's lower-case form and the answer for
+// each network id are worked out once per scope.
+interface ScopeReadings {
+  account: string;
+  networks: Map<string, boolean>;
+}
+const readings = new WeakMap<HistoryScope, ScopeReadings>();
+function readingsOf(scope: HistoryScope): ScopeReadings {
+  let read = readings.get(scope);
+  if (!read) {
+    read = { account: lower(scope.selectedAddress), networks: new Map() };
+    readings.set(scope, read);
+  }
+  return read;
+}
+
 // Compared in lower case: the checksum form differs from an address only in case.
-const isAccount = (address: unknown, selectedAddress: string) =>
-  typeof address === 'string' && address !== '' && lower(address) === lower(selectedAddress);
+const isAccount = (address: unknown, account: string) =>
+  typeof address === 'string' && address !== '' && address.toLowerCase() === account;
+
+function onScopeNetwork(entry: TransactionMeta, scope: HistoryScope): boolean {
+  const { networks } = readingsOf(scope);
+  const id = String(entry.networkID);
+  let on = networks.get(id);
+  if (on === undefined) {
+    on = onSelectedNetwork(entry, scope.networkType);
+    networks.set(id, on);
+  }
+  return on;
+}
 
 /**
  * Whether the entry was made on the selected network: the registry network of its type, by
@@ -60,25 +88,22 @@ export function onSelectedNetwork(
  */
 export const historyFilter: HistoryFilter = (entry, scope) => {
   const transaction = entry.transaction ?? {};
+  const { account } = readingsOf(scope);
   if (entry.isTransfer) {
     const contract = lower(entry.transferInformation?.contractAddress);
     return (
       contract !== '' &&
       scope.tokens.some((token) => lower(token.address) === contract) &&
-      isAccount(transaction.to, scope.selectedAddress) &&
-      onSelectedNetwork(entry, scope.networkType)
+      isAccount(transaction.to, account) &&
+      onScopeNetwork(entry, scope)
     );
   }
   return (
-    (isAccount(transaction.from, scope.selectedAddress) ||
-      isAccount(transaction.to, scope.selectedAddress)) &&
-    onSelectedNetwork(entry, scope.networkType) &&
+    (isAccount(transaction.from, account) || isAccount(transaction.to, account)) &&
+    onScopeNetwork(entry, scope) &&
     entry.status !== 'unapproved'
   );
 };
-
-const newestFirst = (entries: TransactionMeta[]) =>
-  [...entries].sort((a, b) => (b.time ?? 0) - (a.time ?? 0));
 
 const nonceOf = (entry: TransactionMeta) => entry.transaction?.nonce;
 
@@ -98,10 +123,17 @@ export function groupHistory(
   scope: HistoryScope,
   filter: HistoryFilter,
 ): GroupedHistory {
-  const shown = all.filter((entry) => filter(entry, scope));
-  const transactions = newestFirst(shown);
-  const inFlight = transactions.filter((entry) => IN_FLIGHT.includes(entry.status));
-  const confirmedTransactions = transactions.filter((entry) => entry.status === 'confirmed');
+  const transactions = all.filter((entry) => filter(entry, scope));
+  transactions.sort((a, b) => (b.time ?? 0) - (a.time ?? 0));
+  const inFlight: TransactionMeta[] = [];
+  const confirmedTransactions: TransactionMeta[] = [];
+  for (const entry of transactions) {
+    if (IN_FLIGHT.has(entry.status)) inFlight.push(entry);
+    else if (entry.status === 'confirmed') confirmedTransactions.push(entry);
+  }
+  if (inFlight.length === 0) {
+    return { transactions, submittedTransactions: [], confirmedTransactions, superseded: [] };
+  }
 
   const account = lower(scope.selectedAddress);
   const fromAccount = (entry: TransactionMeta) => lower(entry.transaction?.from) === account;

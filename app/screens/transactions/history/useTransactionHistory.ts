@@ -20,8 +20,6 @@ import { selectChainId, selectTokens, selectTransactions } from './selectors';
 export interface TransactionHistoryView extends HistoryGroups {
   /** True while another network's or account's entries are being gathered. */
   loading: boolean;
-  /** False until the first gathering has run. */
-  computed: boolean;
 }
 
 export interface TransactionHistoryOptions {
@@ -33,8 +31,8 @@ export interface TransactionHistoryOptions {
 }
 
 /**
- * The entries of a history, kept as the store changes: gathered once the opening interactions are
- * over and after every change of the transactions, the account, its tokens or the network. What
+ * The entries of a history, kept as the store changes: gathered as the history is first drawn and
+ * after every change of the transactions, the account, its tokens, the network or the filter. What
  * is shown is replaced only when the history itself changed (see `replacesShown`). In-flight
  * entries whose nonce has already been mined are cancelled in the controller.
  */
@@ -51,11 +49,6 @@ export function useTransactionHistory(
     () => ({ selectedAddress, tokens, networkType, chainId }),
     [selectedAddress, tokens, networkType, chainId],
   );
-  const [view, setView] = useState<TransactionHistoryView>({
-    ...EMPTY_HISTORY,
-    loading: false,
-    computed: false,
-  });
   const memory = useRef<HistoryMemory>({
     computed: false,
     signature: '',
@@ -65,28 +58,26 @@ export function useTransactionHistory(
   });
   const latest = useRef({ all, scope });
   latest.current = { all, scope };
-  const started = useRef(false);
   /** The inputs of the last gathering: a change effect that sees these has nothing to do. */
-  const gatheredFrom = useRef<{ all: unknown; scope: HistoryScope } | undefined>(undefined);
+  const gatheredFrom = useRef<
+    { all: unknown; scope: HistoryScope; filter: HistoryFilter } | undefined
+  >(undefined);
   const cancelled = useRef(new Set<string>());
+  /** In-flight entries found superseded, to be cancelled once the list is on the screen. */
+  const toCancel = useRef<readonly string[]>([]);
 
-  const recompute = useCallback(() => {
+  /** Groups the latest entries; gives the view to show, or undefined to keep the shown one. */
+  const gather = useCallback((): HistoryGroups | undefined => {
     const { all: entries, scope: current } = latest.current;
     const remembered = memory.current;
     const next =
       entries.length === 0
         ? { ...EMPTY_HISTORY, superseded: [] }
         : groupHistory(entries, current, filter);
-    for (const id of next.superseded) {
-      if (cancelled.current.has(id)) continue;
-      cancelled.current.add(id);
-      getInteractionQueue().runAfterInteractions(() => {
-        Engine.context?.TransactionController.cancelTransaction(id);
-      });
-    }
+    toCancel.current = next.superseded;
     const signature = shownSignature(next.transactions);
     const replace = replacesShown(remembered, next, current, signature);
-    gatheredFrom.current = latest.current;
+    gatheredFrom.current = { ...latest.current, filter };
     memory.current = {
       computed: true,
       signature: replace ? signature : remembered.signature,
@@ -94,32 +85,56 @@ export function useTransactionHistory(
       networkType: current.networkType,
       selectedAddress: current.selectedAddress,
     };
+    return replace ? next : undefined;
+  }, [filter]);
+
+  const cancelSuperseded = useCallback(() => {
+    for (const id of toCancel.current) {
+      if (cancelled.current.has(id)) continue;
+      cancelled.current.add(id);
+      getInteractionQueue().runAfterInteractions(() => {
+        Engine.context?.TransactionController.cancelTransaction(id);
+      });
+    }
+    toCancel.current = [];
+  }, []);
+
+  // The first rows are gathered as the list is first drawn: it draws only the rows in view.
+  const [view, setView] = useState<TransactionHistoryView>(() => {
+    const first = gather() ?? EMPTY_HISTORY;
+    return {
+      transactions: first.transactions,
+      submittedTransactions: first.submittedTransactions,
+      confirmedTransactions: first.confirmedTransactions,
+      loading: false,
+    };
+  });
+
+  const recompute = useCallback(() => {
+    const next = gather();
+    cancelSuperseded();
     setView((shown) =>
-      replace
+      next
         ? {
             transactions: next.transactions,
             submittedTransactions: next.submittedTransactions,
             confirmedTransactions: next.confirmedTransactions,
             loading: false,
-            computed: true,
           }
-        : shown.loading || !shown.computed
-          ? { ...shown, loading: false, computed: true }
+        : shown.loading
+          ? { ...shown, loading: false }
           : shown,
     );
-  }, [filter]);
+  }, [gather, cancelSuperseded]);
 
-  // The first rows are gathered at once: the list draws only the rows in view.
   useEffect(() => {
-    started.current = true;
-    recompute();
-  }, [recompute]);
+    cancelSuperseded();
+  }, [cancelSuperseded]);
 
   // biome-ignore lint/correctness/useExhaustiveDependencies: runs on every change of the inputs
   useEffect(() => {
-    if (!started.current) return;
     const gathered = gatheredFrom.current;
-    if (gathered?.all === all && gathered.scope === scope) return;
+    if (gathered?.all === all && gathered.scope === scope && gathered.filter === filter) return;
     const remembered = memory.current;
     const moved =
       (Boolean(scope.networkType) && scope.networkType !== remembered.networkType) ||
@@ -133,7 +148,7 @@ export function useTransactionHistory(
     const timers = getTimers();
     const timer = timers.setTimeout(recompute, changeDelayMs);
     return () => timers.clearTimeout(timer);
-  }, [all, scope]);
+  }, [all, scope, filter]);
 
   // The loader is on the screen: gather the new network's or account's entries now.
   useEffect(() => {

@@ -2,7 +2,12 @@ import type { TransactionParams, TransferInformation } from '../../../controller
 import { CONNEXT_METHOD_DEPOSIT, CONTRACT_METHOD_DEPLOY } from '../../../engine/callData';
 import { AppConstants } from '../../../shared/constants';
 import { strings, type TranslationKey } from '../../../shared/strings';
-import { getMethodData, isSmartContractAddress, type TransactionUtilsContext } from './methods';
+import {
+  getMethodData,
+  isSmartContractAddress,
+  methodDataAtHand,
+  type TransactionUtilsContext,
+} from './methods';
 
 export const SEND_ETHER_ACTION_KEY = 'sentEther';
 export const DEPLOY_CONTRACT_ACTION_KEY = CONTRACT_METHOD_DEPLOY;
@@ -49,6 +54,26 @@ export interface HistorySubject extends ActionSubject {
 }
 
 /**
+ * What `getTransactionActionKey` answers from the record alone: `undefined` when the method
+ * registry or the node must be asked (a method the wallet does not know, a `to` not yet known to
+ * be a contract or not).
+ */
+export function actionKeyAtHand(
+  transactionMeta: ActionSubject,
+  context?: TransactionUtilsContext,
+): ActionKey | undefined {
+  const transaction = transactionMeta?.transaction;
+  if (!transaction?.to) return DEPLOY_CONTRACT_ACTION_KEY;
+  const method = methodDataAtHand(transaction.data, context);
+  if (method === undefined) return undefined;
+  if (method.name) return method.name;
+  if (transactionMeta.toSmartContract === undefined) return undefined;
+  return transactionMeta.toSmartContract
+    ? SMART_CONTRACT_INTERACTION_ACTION_KEY
+    : SEND_ETHER_ACTION_KEY;
+}
+
+/**
  * What a transaction does: a contract creation without `to`; else the named method of its data;
  * else a contract interaction or a coin transfer, by what `to` holds.
  */
@@ -56,15 +81,13 @@ export async function getTransactionActionKey(
   transactionMeta: ActionSubject,
   context?: TransactionUtilsContext,
 ): Promise<ActionKey> {
-  const transaction = transactionMeta?.transaction;
-  const to = transaction?.to;
-  if (!to) return DEPLOY_CONTRACT_ACTION_KEY;
-  const data = transaction.data;
-  if (data && data !== '0x') {
-    const { name } = await getMethodData(data, context);
-    if (name) return name;
-  }
-  const toContract = transactionMeta.toSmartContract ?? (await isSmartContractAddress(to, context));
+  const atHand = actionKeyAtHand(transactionMeta, context);
+  if (atHand !== undefined) return atHand;
+  const transaction = transactionMeta.transaction;
+  const { name } = await getMethodData(transaction?.data, context);
+  if (name) return name;
+  const toContract =
+    transactionMeta.toSmartContract ?? (await isSmartContractAddress(transaction?.to, context));
   return toContract ? SMART_CONTRACT_INTERACTION_ACTION_KEY : SEND_ETHER_ACTION_KEY;
 }
 
@@ -113,24 +136,16 @@ function unitTitle(withUnit: TranslationKey, withoutUnit: TranslationKey, unit?:
     : { actionKey: SEND_ETHER_ACTION_KEY, key: withoutUnit };
 }
 
-/** The history title of a transaction as seen from `selectedAddress`. */
-export async function getActionTitle(
+/** The history title of an action as seen from `selectedAddress`. */
+function titleOf(
+  actionKey: ActionKey,
   transactionMeta: HistorySubject,
   selectedAddress: string,
   ticker?: string,
   paymentChannelTransaction?: boolean,
-  context?: TransactionUtilsContext,
-): Promise<ActionTitle> {
-  const from = transactionMeta.transaction?.from;
-  const to = transactionMeta.transaction?.to;
-  if (transactionMeta.isTransfer) {
-    const unit = transferSymbol(transactionMeta) ?? '';
-    return sameAddress(from, selectedAddress)
-      ? { actionKey: SEND_TOKEN_ACTION_KEY, key: 'transactions.self_sent_unit', params: { unit } }
-      : { actionKey: SEND_TOKEN_ACTION_KEY, key: 'transactions.received_unit', params: { unit } };
-  }
-  const actionKey = await getTransactionActionKey(transactionMeta, context);
+): ActionTitle {
   if (actionKey === SEND_ETHER_ACTION_KEY) {
+    const { from, to } = transactionMeta.transaction ?? {};
     const unit = paymentChannelTransaction ? strings('unit.sai') : ticker;
     const incoming = sameAddress(to, selectedAddress);
     if (incoming && sameAddress(from, selectedAddress)) {
@@ -142,6 +157,42 @@ export async function getActionTitle(
   }
   const key = HISTORY_TITLES.get(actionKey);
   return key ? { actionKey, key } : { actionKey, text: actionKey };
+}
+
+/** An imported token transfer's title: the account sent or received the token. */
+function transferTitle(transactionMeta: HistorySubject, selectedAddress: string): ActionTitle {
+  const unit = transferSymbol(transactionMeta) ?? '';
+  return sameAddress(transactionMeta.transaction?.from, selectedAddress)
+    ? { actionKey: SEND_TOKEN_ACTION_KEY, key: 'transactions.self_sent_unit', params: { unit } }
+    : { actionKey: SEND_TOKEN_ACTION_KEY, key: 'transactions.received_unit', params: { unit } };
+}
+
+/** `getActionTitle` from the record alone; `undefined` when its action key must be looked up. */
+export function actionTitleAtHand(
+  transactionMeta: HistorySubject,
+  selectedAddress: string,
+  ticker?: string,
+  paymentChannelTransaction?: boolean,
+  context?: TransactionUtilsContext,
+): ActionTitle | undefined {
+  if (transactionMeta.isTransfer) return transferTitle(transactionMeta, selectedAddress);
+  const actionKey = actionKeyAtHand(transactionMeta, context);
+  return actionKey === undefined
+    ? undefined
+    : titleOf(actionKey, transactionMeta, selectedAddress, ticker, paymentChannelTransaction);
+}
+
+/** The history title of a transaction as seen from `selectedAddress`. */
+export async function getActionTitle(
+  transactionMeta: HistorySubject,
+  selectedAddress: string,
+  ticker?: string,
+  paymentChannelTransaction?: boolean,
+  context?: TransactionUtilsContext,
+): Promise<ActionTitle> {
+  if (transactionMeta.isTransfer) return transferTitle(transactionMeta, selectedAddress);
+  const actionKey = await getTransactionActionKey(transactionMeta, context);
+  return titleOf(actionKey, transactionMeta, selectedAddress, ticker, paymentChannelTransaction);
 }
 
 /** The history title of a transaction, in the current language. */

@@ -69,16 +69,15 @@ const KNOWN_METHODS: readonly (readonly [string, string])[] = [
 const knownMethods = new Map(KNOWN_METHODS);
 
 /**
- * Names the method of call data by its selector: the wallet's own methods first, then a
- * contract creation, then the method registry. Never fails: what cannot be named gives `{}`.
+ * What `getMethodData` answers without asking the method registry: the wallet's own methods, a
+ * contract creation, and `{}` for data that is no call; `undefined` when the registry must tell.
  */
-export async function getMethodData(
+export function methodDataAtHand(
   data: string | undefined,
   context: TransactionUtilsContext | undefined = engineContext(),
-): Promise<MethodName> {
+): MethodName | undefined {
   if (!isCallData(data) || data.length < 10) return {};
-  const selector = data.slice(0, 10);
-  const known = knownMethods.get(selector);
+  const known = knownMethods.get(data.slice(0, 10));
   if (known === CONTRACT_METHOD_DEPOSITETH) {
     const ticker = context?.NetworkController.state.provider.ticker;
     return { name: `${known}${ticker ? ticker.toUpperCase() : ''}` };
@@ -86,8 +85,21 @@ export async function getMethodData(
   if (known) return { name: known };
   if (data.slice(0, 32) === CONTRACT_CREATION_SIGNATURE) return { name: CONTRACT_METHOD_DEPLOY };
   if (!context) return {};
+  return undefined;
+}
+
+/**
+ * Names the method of call data by its selector: the wallet's own methods first, then a
+ * contract creation, then the method registry. Never fails: what cannot be named gives `{}`.
+ */
+export async function getMethodData(
+  data: string | undefined,
+  context: TransactionUtilsContext | undefined = engineContext(),
+): Promise<MethodName> {
+  const atHand = methodDataAtHand(data, context);
+  if (atHand || !context || data === undefined) return atHand ?? {};
   try {
-    const found = await context.TransactionController.handleMethodData(selector);
+    const found = await context.TransactionController.handleMethodData(data.slice(0, 10));
     const parsed = found?.parsedRegistryMethod;
     return parsed?.name ? { ...parsed } : {};
   } catch {
@@ -115,6 +127,11 @@ export async function isSmartContractAddress(
 // For the life of the process: a contract that once named an owner stays a collectible. A false
 // answer is asked again, as the token may be minted meanwhile.
 const collectibles = new Map<string, true>();
+
+/** `true` for a contract already found to be a collectible; `undefined` when it must be asked. */
+export function isKnownCollectible(address: string): true | undefined {
+  return collectibles.get(address);
+}
 
 /**
  * Whether `tokenId` of the contract has an owner, that is whether the contract is a collectible.
