@@ -7,8 +7,7 @@ import { ShellIDs } from '../app/shell/testIDs';
 import { WidgetIDs } from '../app/shell/widgets/testIDs';
 import { hook, saveScreenshot, settledBox, useBrowser } from '../test/browser';
 import { unlockToWallet } from '../test/browserSteps';
-
-const PASSWORD = 'correct horse battery staple';
+import { BROWSER_WALLET_PASSWORD as PASSWORD } from '../test/browserWallet';
 
 describe('the backup reminder', () => {
   const browser = useBrowser();

@@ -11,10 +11,10 @@ import { startMakerSite } from '../test/backends/makerSite';
 import { hook, settledBox, settledShot, useBrowser } from '../test/browser';
 import { buildAndServe } from '../test/browser-build';
 import { unlockToWallet } from '../test/browserSteps';
+import { BROWSER_WALLET_PASSWORD as PASSWORD } from '../test/browserWallet';
 import { type CardChain, startCardChain } from '../test/chain/card';
 import type { StubServer } from '../test/stub-server';
 
-const PASSWORD = 'correct horse battery staple';
 const CREATE = 'card-menu-7';
 const KYC = 'card-menu-5';
 const DETAILS = 'card-menu-2';

@@ -7,8 +7,8 @@ import { WalletIDs } from '../app/screens/wallet/testIDs';
 import { ShellIDs } from '../app/shell/testIDs';
 import { hook, saveScreenshot, settledBox, useBrowser } from '../test/browser';
 import { unlockToWallet } from '../test/browserSteps';
+import { BROWSER_WALLET_PASSWORD as PASSWORD } from '../test/browserWallet';
 
-const PASSWORD = 'correct horse battery staple';
 const RECIPIENT = '0x70997970C51812dc3A010C7d01b50e0d17dc79C8';
 
 /** How a screen is reached before its fields are tapped. */

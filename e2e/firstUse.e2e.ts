@@ -9,11 +9,11 @@ import { ShellIDs } from '../app/shell/testIDs';
 import { WidgetIDs } from '../app/shell/widgets/testIDs';
 import { hook, inView, saveScreenshot, settledBox, useBrowser } from '../test/browser';
 import { buildAndServe } from '../test/browser-build';
+import { BROWSER_WALLET_PASSWORD as PASSWORD } from '../test/browserWallet';
 import { type LocalChain, startChain } from '../test/chain';
 import { type StubServer, startStubServer } from '../test/stub-server';
 import { TEST_ACCOUNTS, TEST_MNEMONIC } from '../test/wallet';
 
-const PASSWORD = 'correct horse battery staple';
 const hex = (value: bigint) => `0x${value.toString(16)}`;
 
 interface Entry {

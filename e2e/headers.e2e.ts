@@ -11,9 +11,9 @@ import { WalletIDs } from '../app/screens/wallet/testIDs';
 import { WidgetIDs } from '../app/shell/widgets/testIDs';
 import { hook, SCREENSHOT_DIR, useBrowser } from '../test/browser';
 import { unlockToWallet } from '../test/browserSteps';
+import { BROWSER_WALLET_PASSWORD as PASSWORD } from '../test/browserWallet';
 import { type LocalChain, startChain } from '../test/chain';
 
-const PASSWORD = 'correct horse battery staple';
 // The second account of the local development chain's test mnemonic.
 const PRIVATE_KEY = '59c6995e998f97a5a0044966f0945389dc9e86dae88c7a8412f4603b6b78690d';
 const SEED = 'test test test test test test test test test test test junk';

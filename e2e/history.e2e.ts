@@ -9,10 +9,10 @@ import { ShellIDs } from '../app/shell/testIDs';
 import { WidgetIDs } from '../app/shell/widgets/testIDs';
 import { hook, inView, saveScreenshot, useBrowser } from '../test/browser';
 import { buildAndServe } from '../test/browser-build';
+import { BROWSER_WALLET_PASSWORD as PASSWORD } from '../test/browserWallet';
 import { type LocalChain, startChain } from '../test/chain';
 import { TEST_ACCOUNTS, TEST_MNEMONIC } from '../test/wallet';
 
-const PASSWORD = 'correct horse battery staple';
 const GWEI = 1_000_000_000n;
 const hex = (value: bigint) => `0x${value.toString(16)}`;
 

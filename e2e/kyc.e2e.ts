@@ -18,9 +18,8 @@ import {
 } from '../test/browser';
 import { buildAndServe } from '../test/browser-build';
 import { openSideMenu, unlockToWallet } from '../test/browserSteps';
+import { BROWSER_WALLET_PASSWORD as PASSWORD } from '../test/browserWallet';
 import { type StubServer, startStubServer } from '../test/stub-server';
-
-const PASSWORD = 'correct horse battery staple';
 
 const shot = settledShot;
 

@@ -9,8 +9,8 @@ import { KYC_EMAIL_CODE, type KycBackend, startKycBackend } from '../test/backen
 import { hook, settledBox, settledShot, storedItem, useBrowser } from '../test/browser';
 import { buildAndServe } from '../test/browser-build';
 import { openSideMenu, unlockToWallet } from '../test/browserSteps';
+import { BROWSER_WALLET_PASSWORD as PASSWORD } from '../test/browserWallet';
 
-const PASSWORD = 'correct horse battery staple';
 const shot = settledShot;
 
 /** A new wallet whose phone the KYC back end has verified for `country`; gives its address. */

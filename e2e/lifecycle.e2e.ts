@@ -6,9 +6,7 @@ import { WalletIDs } from '../app/screens/wallet/testIDs';
 import { WidgetIDs } from '../app/shell/widgets/testIDs';
 import { hook, storedRecord, useBrowser, waitForStored } from '../test/browser';
 import { unlockToWallet } from '../test/browserSteps';
-import { newestTabUrl } from '../test/browserWallet';
-
-const PASSWORD = 'correct horse battery staple';
+import { newestTabUrl, BROWSER_WALLET_PASSWORD as PASSWORD } from '../test/browserWallet';
 
 const storedVault = async (page: Page) =>
   (

@@ -7,8 +7,7 @@ import { ShellIDs } from '../app/shell/testIDs';
 import { WidgetIDs } from '../app/shell/widgets/testIDs';
 import { hook, saveScreenshot, useBrowser } from '../test/browser';
 import { openSettingsTab, unlockToWallet } from '../test/browserSteps';
-
-const PASSWORD = 'correct horse battery staple';
+import { BROWSER_WALLET_PASSWORD as PASSWORD } from '../test/browserWallet';
 
 async function openWallet(page: Page): Promise<void> {
   await unlockToWallet(page, PASSWORD);

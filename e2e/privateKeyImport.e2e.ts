@@ -7,8 +7,8 @@ import { OnboardingIDs } from '../app/screens/onboarding/testIDs';
 import { WalletIDs } from '../app/screens/wallet/testIDs';
 import { hook, saveScreenshot, useBrowser } from '../test/browser';
 import { unlockToWallet } from '../test/browserSteps';
+import { BROWSER_WALLET_PASSWORD as PASSWORD } from '../test/browserWallet';
 
-const PASSWORD = 'correct horse battery staple';
 // Keys of accounts outside the wallet's own seed phrase.
 const TYPED_KEY = '4c0883a69102937d6231471b5dbb6204fe5129617082792ae468d01a3f362318';
 const SCANNED_KEY = '6370fd033278c143179d81c5526140625662b8daa446c22ee2d73db3707e620c';

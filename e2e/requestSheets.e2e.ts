@@ -6,8 +6,7 @@ import { WalletIDs } from '../app/screens/wallet/testIDs';
 import { ShellIDs } from '../app/shell/testIDs';
 import { hook, saveScreenshot, settledBox, useBrowser } from '../test/browser';
 import { unlockToWallet } from '../test/browserSteps';
-
-const PASSWORD = 'correct horse battery staple';
+import { BROWSER_WALLET_PASSWORD as PASSWORD } from '../test/browserWallet';
 
 async function openSheet(page: Page, sheet: string) {
   await page.getByTestId(OnboardingIDs.screenOnboardingCarousel).waitFor();

@@ -2,11 +2,11 @@ import type { Page } from 'playwright-core';
 import { type Address, type Hex, verifyMessage } from 'viem';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { hook, saveScreenshot, settledBox, useBrowser } from '../test/browser';
+import { BROWSER_WALLET_PASSWORD as PASSWORD } from '../test/browserWallet';
 import { type LocalChain, startChain } from '../test/chain';
 import { placeReadContracts } from '../test/chain/readContracts';
 import { TEST_ACCOUNTS } from '../test/wallet';
 
-const PASSWORD = 'correct horse battery staple';
 const SEED = 'test test test test test test test test test test test junk';
 const PAYEE = '0x70997970C51812dc3A010C7d01b50e0d17dc79C8';
 

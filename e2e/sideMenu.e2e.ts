@@ -15,8 +15,8 @@ import {
   waitForStored,
 } from '../test/browser';
 import { openSideMenu, unlockToWallet } from '../test/browserSteps';
+import { BROWSER_WALLET_PASSWORD as PASSWORD } from '../test/browserWallet';
 
-const PASSWORD = 'correct horse battery staple';
 // An account outside the wallet's own seed phrase.
 const IMPORTED_KEY = '4c0883a69102937d6231471b5dbb6204fe5129617082792ae468d01a3f362318';
 

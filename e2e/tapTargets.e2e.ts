@@ -4,8 +4,8 @@ import { ShellIDs } from '../app/shell/testIDs';
 import { WidgetIDs } from '../app/shell/widgets/testIDs';
 import { hook, inView, saveScreenshot, settledBox, useBrowser } from '../test/browser';
 import { openSideMenu, unlockToWallet } from '../test/browserSteps';
+import { BROWSER_WALLET_PASSWORD as PASSWORD } from '../test/browserWallet';
 
-const PASSWORD = 'correct horse battery staple';
 // No node answers here; the list only has to show it.
 const FAR_AWAY = 'http://127.0.0.1:9/';
 

@@ -6,8 +6,7 @@ import { WalletIDs } from '../app/screens/wallet/testIDs';
 import { WidgetIDs } from '../app/shell/widgets/testIDs';
 import { hook, saveScreenshot, settledBox, storedItem, useBrowser } from '../test/browser';
 import { unlockToWallet } from '../test/browserSteps';
-
-const PASSWORD = 'correct horse battery staple';
+import { BROWSER_WALLET_PASSWORD as PASSWORD } from '../test/browserWallet';
 
 /** Waits until the bubble has faded in and stopped moving, then saves the screen. */
 async function shoot(page: Page, testId: string, name: string): Promise<void> {
