@@ -81,3 +81,27 @@ describe('AccountTrackerController across a network switch', () => {
     expect(tracker.state.accounts).toEqual({ [ALICE]: { balance: '0x5' } });
   });
 });
+
+describe('AccountTrackerController polling', () => {
+  it.each([
+    ['with a multicall contract', true],
+    ['without a multicall contract', false],
+  ])('stores only balances that changed, %s', async (_label, multicall) => {
+    const { tracker, contracts, node } = compose();
+    contracts.multicall = multicall;
+    await tracker.refresh();
+    const held = tracker.state.accounts;
+    const listener = vi.fn();
+    tracker.subscribe(listener);
+
+    expect(await tracker.refresh()).toBe(true);
+    expect(listener).not.toHaveBeenCalled();
+    expect(tracker.state.accounts).toBe(held);
+
+    contracts.balance = 7n;
+    node.balance = '0x7';
+    await tracker.refresh();
+    expect(listener).toHaveBeenCalledTimes(1);
+    expect(tracker.state.accounts).toEqual({ [ALICE]: { balance: '0x7' } });
+  });
+});

@@ -106,7 +106,7 @@ export class AccountTrackerController extends ControllerBase<
     this.update({ accounts });
   }
 
-  /** Tracks exactly the identities: new ones at "0x0", the others dropped. Always stores. */
+  /** Tracks exactly the identities: new ones at "0x0", the others dropped. */
   syncAccounts(): void {
     const identities = Object.keys(this.preferences.state.identities);
     const known = new Set(identities);
@@ -118,7 +118,7 @@ export class AccountTrackerController extends ControllerBase<
     for (const address of identities) {
       if (!accounts[address]) accounts[address] = { balance: '0x0' };
     }
-    this.update({ accounts });
+    this.store(accounts);
   }
 
   /**
@@ -176,6 +176,24 @@ export class AccountTrackerController extends ControllerBase<
     for (const [address, balance] of Object.entries(balances)) {
       if (accounts[address]) accounts[address] = { balance };
     }
-    this.update({ accounts });
+    this.store(accounts);
+  }
+
+  /**
+   * Every refresh reads every balance, and most read what is already there: a record equal to
+   * the one held is not stored, so the wallet's listeners (and the saving of its whole state) are
+   * not woken for nothing on each poll.
+   */
+  private store(accounts: Record<string, AccountInformation>): void {
+    const held = this.state.accounts;
+    const addresses = Object.keys(accounts);
+    const heldAddresses = Object.keys(held);
+    const same =
+      addresses.length === heldAddresses.length &&
+      addresses.every(
+        (address, i) =>
+          heldAddresses[i] === address && held[address]?.balance === accounts[address]?.balance,
+      );
+    if (!same) this.update({ accounts });
   }
 }
