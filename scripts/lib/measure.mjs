@@ -24,11 +24,21 @@ export function serveBuild(outDir, options = {}) {
   return serveAppBuild(outDir, { build: !process.argv.includes('--no-build'), ...options });
 }
 
-/** Headless Chromium, the one the tests drive. */
+/**
+ * Every host but this machine's fails to resolve in a measured page: a build whose default network
+ * is a hosted one would otherwise poll it from here, and the figures would hang on its answers.
+ */
+const LOOPBACK_ONLY = '--host-resolver-rules=MAP * ~NOTFOUND, EXCLUDE localhost, EXCLUDE 127.0.0.1';
+
+/** Headless Chromium, the one the tests drive, reaching no host off this machine. */
 export function launchChromium() {
   const executablePath = findChromium();
   if (!executablePath) throw new Error(CHROMIUM_NOT_FOUND);
-  return chromium.launch({ executablePath, headless: true, args: CHROMIUM_ARGS });
+  return chromium.launch({
+    executablePath,
+    headless: true,
+    args: [...CHROMIUM_ARGS, LOOPBACK_ONLY],
+  });
 }
 
 export function median(values) {
