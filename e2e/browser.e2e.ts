@@ -4,10 +4,9 @@ import { BrowserIDs } from '../app/screens/browser/testIDs';
 import { TransactionsIDs } from '../app/screens/transactions/testIDs';
 import { WalletIDs } from '../app/screens/wallet/testIDs';
 import { ShellIDs } from '../app/shell/testIDs';
-import { WidgetIDs } from '../app/shell/widgets/testIDs';
 import { hook, saveScreenshot, settledBox, storedRecord, useBrowser } from '../test/browser';
 import { answerOf, goTo, openBrowser, pageFrame, press } from '../test/browserPage';
-import { waitEnabled } from '../test/browserSteps';
+import { createSecondAccount, waitEnabled } from '../test/browserSteps';
 import {
   BROWSER_WALLET_PASSWORD,
   openWalletOnLocalChain,
@@ -92,14 +91,7 @@ describe('the in-app browser', () => {
       .toBe(ME.toLowerCase());
 
     // Another account, chosen in the wallet, reaches the approved page at once.
-    await page.getByTestId(WidgetIDs.navbarAccountButton).click();
-    const list = page.getByTestId(WidgetIDs.accountList);
-    await list.getByTestId(WidgetIDs.accountRow(0)).waitFor();
-    await list.getByTestId(WidgetIDs.createAccountButton).dblclick();
-    await list
-      .getByTestId(WidgetIDs.accountRow(1))
-      .getByTestId(WidgetIDs.accountSelected)
-      .waitFor();
+    const list = await createSecondAccount(page, page);
     await expect.poll(() => dapp.locator('#dapp-account').textContent()).toBe(SECOND.toLowerCase());
     await expect
       .poll(async () => {

@@ -14,7 +14,7 @@ import {
   useBrowser,
   waitForStored,
 } from '../test/browser';
-import { openSideMenu, unlockToWallet } from '../test/browserSteps';
+import { createSecondAccount, openSideMenu, unlockToWallet } from '../test/browserSteps';
 import { BROWSER_WALLET_PASSWORD as PASSWORD } from '../test/browserWallet';
 
 // An account outside the wallet's own seed phrase.
@@ -68,14 +68,7 @@ describe('the side menu', () => {
     await menu.getByTestId('drawer-item-create-nft').waitFor();
 
     // A new derived account is selected; a second tap while it is made adds nothing.
-    await menu.getByTestId(WidgetIDs.navbarAccountButton).click();
-    let list = page.getByTestId(WidgetIDs.accountList);
-    await list.getByTestId(WidgetIDs.accountRow(0)).waitFor();
-    await list.getByTestId(WidgetIDs.createAccountButton).dblclick();
-    await list
-      .getByTestId(WidgetIDs.accountRow(1))
-      .getByTestId(WidgetIDs.accountSelected)
-      .waitFor();
+    let list = await createSecondAccount(menu, page);
     await list.getByText('Create New Account').waitFor();
     expect(await list.getByTestId(WidgetIDs.accountRow(2)).count()).toBe(0);
     expect(await hook<string[]>(page, 'accounts')).toHaveLength(2);

@@ -40,3 +40,16 @@ export async function openSettingsTab(page: Page): Promise<void> {
   await page.getByTestId(ShellIDs.tab('SettingsView')).click();
   await page.getByTestId(SettingsIDs.screenSettings).waitFor();
 }
+
+/**
+ * From the account button of `header` (the page's header or the side menu), a second account made
+ * with a double tap on "Create New Account" and waited for as the selected row; gives the list.
+ */
+export async function createSecondAccount(header: Page | Locator, page: Page): Promise<Locator> {
+  await header.getByTestId(WidgetIDs.navbarAccountButton).click();
+  const list = page.getByTestId(WidgetIDs.accountList);
+  await list.getByTestId(WidgetIDs.accountRow(0)).waitFor();
+  await list.getByTestId(WidgetIDs.createAccountButton).dblclick();
+  await list.getByTestId(WidgetIDs.accountRow(1)).getByTestId(WidgetIDs.accountSelected).waitFor();
+  return list;
+}
