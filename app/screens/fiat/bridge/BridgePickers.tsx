@@ -1,4 +1,4 @@
-import { type ReactNode, useMemo, useRef, useState } from 'react';
+import { type ReactElement, useMemo, useRef, useState } from 'react';
 import { FlatList, Pressable, StyleSheet, TextInput, View } from 'react-native';
 import { shallowEqual, useSelector } from 'react-redux';
 import type { BridgeNetwork, BridgeToken } from '../../../platform/bridgeService';
@@ -24,7 +24,7 @@ import { ListItem } from '../../transactions/history/ListItem';
 import { BridgeAssetIcon } from './BridgeAssetIcon';
 import { networkSearch, offeredNetworks, offeredTokens, tokenSearch } from './pickerSearch';
 
-interface SheetProps {
+interface SheetProps<T> {
   isVisible: boolean;
   dismiss(): void;
   title: string;
@@ -33,13 +33,17 @@ interface SheetProps {
   onSearch(text: string): void;
   onHidden(): void;
   testID: string;
-  children: ReactNode;
+  rows: readonly T[];
+  keyOf(row: T): string;
+  renderRow(row: T): ReactElement;
+  /** Shown in place of the rows when the search finds none. */
+  emptyText: string;
 }
 
 const listHeight = () => (Device.isMediumDevice() ? 200 : 280);
 
 /** The bottom sheet both pickers share: handle, title, search field, then the rows. */
-function PickerSheet(props: SheetProps) {
+function PickerSheet<T>(props: SheetProps<T>) {
   const field = useRef<TextInput>(null);
   return (
     <ModalLayer
@@ -72,7 +76,19 @@ function PickerSheet(props: SheetProps) {
             testID={`${props.testID}-search`}
           />
         </View>
-        <View style={{ height: listHeight() }}>{props.children}</View>
+        <View style={{ height: listHeight() }}>
+          <FlatList
+            data={props.rows}
+            keyExtractor={props.keyOf}
+            keyboardShouldPersistTaps="handled"
+            ListEmptyComponent={
+              <BaseText centered style={styles.empty}>
+                {props.emptyText}
+              </BaseText>
+            }
+            renderItem={({ item }) => props.renderRow(item)}
+          />
+        </View>
       </View>
     </ModalLayer>
   );
@@ -163,39 +179,31 @@ export function BridgeTokenPicker({
       onSearch={setSearch}
       onHidden={clear}
       testID="bridge-token-picker"
-    >
-      <FlatList
-        data={rows}
-        keyExtractor={(token) => token.symbol}
-        keyboardShouldPersistTaps="handled"
-        ListEmptyComponent={
-          <BaseText centered style={styles.empty}>
-            {strings('swaps.no_tokens_result', { searchString: search })}
-          </BaseText>
-        }
-        renderItem={({ item }) => {
-          const { balance, fiat } = tokenRowBalance(item, inputs);
-          return (
-            <Pressable onPress={() => onItemPress(item)} testID={`bridge-token-${item.symbol}`}>
-              <ListItem style={styles.row}>
-                <ListItem.Content>
-                  <ListItem.Icon>
-                    <BridgeAssetIcon medium icon={item.icon} symbol={item.symbol} />
-                  </ListItem.Icon>
-                  <ListItem.Body>
-                    <ListItem.Title>{item.symbol}</ListItem.Title>
-                  </ListItem.Body>
-                  <ListItem.Amounts>
-                    <ListItem.Amount>{balance}</ListItem.Amount>
-                    {fiat ? <ListItem.FiatAmount>{fiat}</ListItem.FiatAmount> : null}
-                  </ListItem.Amounts>
-                </ListItem.Content>
-              </ListItem>
-            </Pressable>
-          );
-        }}
-      />
-    </PickerSheet>
+      rows={rows}
+      keyOf={(token) => token.symbol}
+      emptyText={strings('swaps.no_tokens_result', { searchString: search })}
+      renderRow={(item) => {
+        const { balance, fiat } = tokenRowBalance(item, inputs);
+        return (
+          <Pressable onPress={() => onItemPress(item)} testID={`bridge-token-${item.symbol}`}>
+            <ListItem style={styles.row}>
+              <ListItem.Content>
+                <ListItem.Icon>
+                  <BridgeAssetIcon medium icon={item.icon} symbol={item.symbol} />
+                </ListItem.Icon>
+                <ListItem.Body>
+                  <ListItem.Title>{item.symbol}</ListItem.Title>
+                </ListItem.Body>
+                <ListItem.Amounts>
+                  <ListItem.Amount>{balance}</ListItem.Amount>
+                  {fiat ? <ListItem.FiatAmount>{fiat}</ListItem.FiatAmount> : null}
+                </ListItem.Amounts>
+              </ListItem.Content>
+            </ListItem>
+          </Pressable>
+        );
+      }}
+    />
   );
 }
 
@@ -230,38 +238,30 @@ export function BridgeNetworkPicker({
       onSearch={setSearch}
       onHidden={clear}
       testID="bridge-network-picker"
-    >
-      <FlatList
-        data={rows}
-        keyExtractor={(network) => `${network.name}-${network.symbol}`}
-        keyboardShouldPersistTaps="handled"
-        ListEmptyComponent={
-          <BaseText centered style={styles.empty}>
-            {strings('bridge.no_tokens_result', { searchString: search })}
-          </BaseText>
-        }
-        renderItem={({ item }) => (
-          <Pressable onPress={() => onItemPress(item)} testID={`bridge-network-${item.name}`}>
-            <ListItem style={styles.row}>
-              <ListItem.Content>
-                <ListItem.Icon>
-                  <BridgeAssetIcon medium network symbol={item.name} icon={item.icon} />
-                </ListItem.Icon>
-                <ListItem.Body>
-                  <ListItem.Title>{item.name}</ListItem.Title>
-                </ListItem.Body>
-                <ListItem.Amounts>
-                  <ListItem.Amount>{item.symbol}</ListItem.Amount>
-                  {item.tokenStandard ? (
-                    <ListItem.FiatAmount>{item.tokenStandard.toUpperCase()}</ListItem.FiatAmount>
-                  ) : null}
-                </ListItem.Amounts>
-              </ListItem.Content>
-            </ListItem>
-          </Pressable>
-        )}
-      />
-    </PickerSheet>
+      rows={rows}
+      keyOf={(network) => `${network.name}-${network.symbol}`}
+      emptyText={strings('bridge.no_tokens_result', { searchString: search })}
+      renderRow={(item) => (
+        <Pressable onPress={() => onItemPress(item)} testID={`bridge-network-${item.name}`}>
+          <ListItem style={styles.row}>
+            <ListItem.Content>
+              <ListItem.Icon>
+                <BridgeAssetIcon medium network symbol={item.name} icon={item.icon} />
+              </ListItem.Icon>
+              <ListItem.Body>
+                <ListItem.Title>{item.name}</ListItem.Title>
+              </ListItem.Body>
+              <ListItem.Amounts>
+                <ListItem.Amount>{item.symbol}</ListItem.Amount>
+                {item.tokenStandard ? (
+                  <ListItem.FiatAmount>{item.tokenStandard.toUpperCase()}</ListItem.FiatAmount>
+                ) : null}
+              </ListItem.Amounts>
+            </ListItem.Content>
+          </ListItem>
+        </Pressable>
+      )}
+    />
   );
 }
 

@@ -325,15 +325,10 @@ export function DexBridge({ navigation, route }: DexBridgeProps) {
       <ActionModal
         modalVisible={confirmOpen}
         onRequestClose={closeConfirm}
-        verticalButtons
-        confirmText={strings('bridge.confirm')}
-        confirmButtonMode="sign"
-        cancelText={strings('bridge.cancel')}
-        cancelButtonMode="transparent-blue"
+        {...dialogButtons()}
         onConfirmPress={confirm}
         onCancelPress={closeConfirm}
         confirmTestID="bridge-confirm"
-        childrenContainerStyle={styles.dialogContent}
         cancelTestID="bridge-cancel"
       >
         {waiting && bridgeStatus ? (
@@ -393,14 +388,9 @@ export function DexBridge({ navigation, route }: DexBridgeProps) {
       <ActionModal
         modalVisible={errorOpen}
         onRequestClose={closeError}
-        verticalButtons
-        confirmText={strings('bridge.confirm')}
-        confirmButtonMode="sign"
-        cancelText={strings('bridge.cancel')}
-        cancelButtonMode="transparent-blue"
+        {...dialogButtons()}
         onConfirmPress={closeError}
         onCancelPress={closeError}
-        childrenContainerStyle={styles.dialogContent}
       >
         <View style={styles.dialog} testID="binance-bridge-deposite-confirm-modal">
           <BaseText style={styles.red} testID="bridge-error-text">{`Error :${errorText}`}</BaseText>
@@ -409,6 +399,17 @@ export function DexBridge({ navigation, route }: DexBridgeProps) {
     </ScrollScreen>
   );
 }
+
+/** The summary's and the error's dialogs: the same buttons and the same content box. */
+const dialogButtons = () =>
+  ({
+    verticalButtons: true,
+    confirmText: strings('bridge.confirm'),
+    confirmButtonMode: 'sign',
+    cancelText: strings('bridge.cancel'),
+    cancelButtonMode: 'transparent-blue',
+    childrenContainerStyle: styles.dialogContent,
+  }) as const;
 
 const styles = StyleSheet.create({
   busy: {
