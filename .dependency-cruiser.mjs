@@ -1,12 +1,12 @@
 // The layers of app/, top to bottom; each imports only from the layers below it:
-//   frame (app/shell/ outside widgets/) → screens (app/screens/) → widgets (app/shell/widgets/)
+//   frame (app/frame/) → screens (app/screens/) → widgets (app/widgets/)
 //   → connections (app/connections/) → engine, controllers, state → shared (app/shared/)
 //   → platform (app/platform/).
 // app/Root.tsx, app/index.ts and app/testHooks.ts start the app and may import any layer;
 // app/images/ holds pictures any layer may show. `npm run lint` checks it.
-const frame = '^app/shell/(?!widgets/)';
+const frame = '^app/frame/';
 const screens = '^app/screens/';
-const widgets = '^app/shell/widgets/';
+const widgets = '^app/widgets/';
 const connections = '^app/connections/';
 const core = '^app/(engine|controllers|state)/';
 const shared = '^app/shared/';
@@ -40,13 +40,13 @@ export default {
       'screens-not-to-frame',
       screens,
       frame,
-      'A screen does not import the frame (app/shell/ outside widgets/): draw with app/shell/widgets/, take route names from app/shared/routes.ts, or let the frame hand the piece in.',
+      'A screen does not import the frame (app/frame/): draw with app/widgets/, take route names from app/shared/routes.ts, or let the frame hand the piece in.',
     ),
     layer(
       'widgets-not-to-screens-or-frame',
       widgets,
       `${screens}|${frame}`,
-      'A widget imports no screen and nothing of the frame: move the piece it needs into app/shell/widgets/ or a layer below (connections, engine, controllers, state, shared, platform), or pass it in as a prop.',
+      'A widget imports no screen and nothing of the frame: move the piece it needs into app/widgets/ or a layer below (connections, engine, controllers, state, shared, platform), or pass it in as a prop.',
     ),
     layer(
       'connections-not-to-ui',

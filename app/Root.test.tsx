@@ -7,6 +7,7 @@ import { ProviderScript } from './connections/providerScript';
 import type { PersonalMessageManager } from './controllers/messages';
 import { Engine } from './engine/Engine';
 import { SecureKeychain } from './engine/SecureKeychain';
+import { ShellIDs } from './frame/testIDs';
 import { Root } from './Root';
 import { BrowserIDs } from './screens/browser/testIDs';
 import { MarketplaceIDs } from './screens/marketplace/testIDs';
@@ -15,13 +16,8 @@ import { TransactionsIDs } from './screens/transactions/testIDs';
 import { WalletIDs } from './screens/wallet/testIDs';
 import { EventEmitter } from './shared/events';
 import { EXISTING_USER } from './shared/storageKeys';
-import { ShellIDs } from './shell/testIDs';
-import { DrawerStatusTracker } from './shell/widgets/DrawerStatusTracker';
-import {
-  currentRouteName,
-  navigateTo,
-  navigationRef,
-} from './shell/widgets/navigation/navigationRef';
+import { DrawerStatusTracker } from './widgets/DrawerStatusTracker';
+import { currentRouteName, navigateTo, navigationRef } from './widgets/navigation/navigationRef';
 
 /** Makes the engine's keyring answer the lock checks as the test says, off the default network. */
 function walletOf(unlocked: { value: boolean }) {
@@ -38,8 +34,8 @@ function walletOf(unlocked: { value: boolean }) {
 // keeps its first transform, slow on a busy machine, out of the screen finders' wait.
 beforeAll(async () => {
   await Promise.all([
-    import('./shell/navigation/OnboardingRootNav'),
-    import('./shell/navigation/HomeNav'),
+    import('./frame/navigation/OnboardingRootNav'),
+    import('./frame/navigation/HomeNav'),
     import('./screens/transactions/SignatureRequest'),
   ]);
 });

@@ -3,14 +3,14 @@ import { Provider } from 'react-redux';
 import { PersistGate } from 'redux-persist/integration/react';
 import { ProviderScript } from './connections/providerScript';
 import { SecureKeychain } from './engine/SecureKeychain';
+import { AppNavigator } from './frame/navigation/AppNavigator';
 import { PlatformHosts } from './platform/hosts';
 import { RevealPrivateCredential } from './screens/settings';
 import { setting } from './shared/settings';
-import { AppNavigator } from './shell/navigation/AppNavigator';
-import { ErrorBoundary } from './shell/widgets/ErrorBoundary';
-import { registerTextFonts } from './shell/widgets/textFonts';
-import { lockWallet } from './shell/widgets/wallet';
 import { type AppStoreHandle, createAppStore } from './state/store';
+import { ErrorBoundary } from './widgets/ErrorBoundary';
+import { registerTextFonts } from './widgets/textFonts';
+import { lockWallet } from './widgets/wallet';
 
 export interface RootProps {
   /** The code the launcher hands over to protect the stored wallet password. */

@@ -30,15 +30,11 @@ import { exposeTestHooks, instrumentPlatform, quietPoint } from './platform/test
 import { getTimers } from './platform/timers';
 import { SYNC_CODE_MARK } from './shared/constants';
 import { errorMessage } from './shared/errorMessage';
-import { DrawerStatusTracker } from './shell/widgets/DrawerStatusTracker';
-import {
-  currentRouteName,
-  navigateTo,
-  navigationRef,
-} from './shell/widgets/navigation/navigationRef';
-import { failDrawing, healDrawing } from './shell/widgets/Placeholder';
 import { store } from './state/store';
 import { passwordSet, seedphraseBackedUp } from './state/user';
+import { DrawerStatusTracker } from './widgets/DrawerStatusTracker';
+import { currentRouteName, navigateTo, navigationRef } from './widgets/navigation/navigationRef';
+import { failDrawing, healDrawing } from './widgets/Placeholder';
 
 const signatures: string[] = [];
 const transactions: string[] = [];

@@ -1,10 +1,10 @@
 import { describe, expect, it } from 'vitest';
+import { ShellIDs } from '../app/frame/testIDs';
 import { BrowserIDs } from '../app/screens/browser/testIDs';
 import { OnboardingIDs } from '../app/screens/onboarding/testIDs';
 import { SendIDs } from '../app/screens/send/testIDs';
 import { WalletIDs } from '../app/screens/wallet/testIDs';
-import { ShellIDs } from '../app/shell/testIDs';
-import { WidgetIDs } from '../app/shell/widgets/testIDs';
+import { WidgetIDs } from '../app/widgets/testIDs';
 import { hook, saveScreenshot, settledBox, useBrowser } from '../test/browser';
 import { unlockToWallet } from '../test/browserSteps';
 import { BROWSER_WALLET_PASSWORD as PASSWORD } from '../test/browserWallet';

@@ -1,9 +1,9 @@
 import { type Address, formatEther, parseEther } from 'viem';
 import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest';
+import { ShellIDs } from '../app/frame/testIDs';
 import { BrowserIDs } from '../app/screens/browser/testIDs';
 import { TransactionsIDs } from '../app/screens/transactions/testIDs';
 import { WalletIDs } from '../app/screens/wallet/testIDs';
-import { ShellIDs } from '../app/shell/testIDs';
 import { hook, saveScreenshot, settledBox, storedRecord, useBrowser } from '../test/browser';
 import { answerOf, goTo, openBrowser, pageFrame, press } from '../test/browserPage';
 import { createSecondAccount, waitEnabled } from '../test/browserSteps';

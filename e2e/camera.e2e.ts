@@ -1,7 +1,7 @@
 import QRCode from 'qrcode';
 import { describe, expect, it } from 'vitest';
 import { SendIDs } from '../app/screens/send/testIDs';
-import { WidgetIDs } from '../app/shell/widgets/testIDs';
+import { WidgetIDs } from '../app/widgets/testIDs';
 import { hook, routeParams, useBrowser } from '../test/browser';
 import { FRAME, fakeCameraArgs } from '../test/fakeCamera';
 

@@ -4,7 +4,7 @@ import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { CardIDs } from '../app/screens/card/testIDs';
 import { OnboardingIDs } from '../app/screens/onboarding/testIDs';
 import { TransactionsIDs } from '../app/screens/transactions/testIDs';
-import { WidgetIDs } from '../app/shell/widgets/testIDs';
+import { WidgetIDs } from '../app/widgets/testIDs';
 import { type CardBackend, fakeCard, startCardBackend } from '../test/backends/cardBackend';
 import { type KycBackend, startKycBackend } from '../test/backends/kycBackend';
 import { startMakerSite } from '../test/backends/makerSite';

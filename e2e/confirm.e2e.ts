@@ -3,7 +3,7 @@ import { type Address, parseEther } from 'viem';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { ConfirmIDs } from '../app/screens/transactions/Confirm/testIDs';
 import { TransactionsIDs } from '../app/screens/transactions/testIDs';
-import { WidgetIDs } from '../app/shell/widgets/testIDs';
+import { WidgetIDs } from '../app/widgets/testIDs';
 import { fadedIn, hook, saveScreenshot, settledBox, useBrowser } from '../test/browser';
 import { waitEnabled } from '../test/browserSteps';
 import { backgroundOf, openWalletOnLocalChain, startChainWithToken } from '../test/browserWallet';

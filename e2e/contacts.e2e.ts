@@ -3,7 +3,7 @@ import { getAddress } from 'viem';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { AlertIDs } from '../app/platform/alert/testIDs';
 import { SendIDs } from '../app/screens/send/testIDs';
-import { WidgetIDs } from '../app/shell/widgets/testIDs';
+import { WidgetIDs } from '../app/widgets/testIDs';
 import { hook, saveScreenshot, useBrowser } from '../test/browser';
 import { openWalletOnLocalChain } from '../test/browserWallet';
 import { type LocalChain, startChain } from '../test/chain';

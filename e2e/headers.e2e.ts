@@ -8,7 +8,7 @@ import { BrowserIDs } from '../app/screens/browser/testIDs';
 import { OnboardingIDs } from '../app/screens/onboarding/testIDs';
 import { SendIDs } from '../app/screens/send/testIDs';
 import { WalletIDs } from '../app/screens/wallet/testIDs';
-import { WidgetIDs } from '../app/shell/widgets/testIDs';
+import { WidgetIDs } from '../app/widgets/testIDs';
 import { hook, SCREENSHOT_DIR, useBrowser } from '../test/browser';
 import { unlockToWallet } from '../test/browserSteps';
 import { BROWSER_WALLET_PASSWORD as PASSWORD } from '../test/browserWallet';

@@ -5,7 +5,7 @@ import { BrowserIDs } from '../app/screens/browser/testIDs';
 import { CardIDs } from '../app/screens/card/testIDs';
 import { OnboardingIDs } from '../app/screens/onboarding/testIDs';
 import { TransactionsIDs } from '../app/screens/transactions/testIDs';
-import { WidgetIDs } from '../app/shell/widgets/testIDs';
+import { WidgetIDs } from '../app/widgets/testIDs';
 import { type CardBackend, KYC_COUNTRIES, startCardBackend } from '../test/backends/cardBackend';
 import { KYC_SMS_CODE, type KycBackend, startKycBackend } from '../test/backends/kycBackend';
 import {

@@ -3,7 +3,7 @@ import { describe, expect, inject, it } from 'vitest';
 import { OnboardingIDs } from '../app/screens/onboarding/testIDs';
 import { TransactionsIDs } from '../app/screens/transactions/testIDs';
 import { WalletIDs } from '../app/screens/wallet/testIDs';
-import { WidgetIDs } from '../app/shell/widgets/testIDs';
+import { WidgetIDs } from '../app/widgets/testIDs';
 import { hook, storedRecord, useBrowser, waitForStored } from '../test/browser';
 import { unlockToWallet } from '../test/browserSteps';
 import { newestTabUrl, BROWSER_WALLET_PASSWORD as PASSWORD } from '../test/browserWallet';

@@ -15,7 +15,7 @@ import { OnboardingIDs } from '../app/screens/onboarding/testIDs';
 import { ConfirmIDs } from '../app/screens/transactions/Confirm/testIDs';
 import { TransactionsIDs } from '../app/screens/transactions/testIDs';
 import { WalletIDs } from '../app/screens/wallet/testIDs';
-import { WidgetIDs } from '../app/shell/widgets/testIDs';
+import { WidgetIDs } from '../app/widgets/testIDs';
 import { MARKET_ART, MARKET_ART_ON_SALE, MINT_PICK_ART } from '../scripts/lib/marketArt.mjs';
 import { type MarketStandIns, startMarketStandIns } from '../test/backends/marketStandIns';
 import { fadedIn, hook, saveScreenshot, settledBox, useBrowser } from '../test/browser';

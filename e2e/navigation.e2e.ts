@@ -1,10 +1,10 @@
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
+import { ShellIDs } from '../app/frame/testIDs';
 import { BrowserIDs } from '../app/screens/browser/testIDs';
 import { TransactionsIDs } from '../app/screens/transactions/testIDs';
 import { WalletIDs } from '../app/screens/wallet/testIDs';
-import { ShellIDs } from '../app/shell/testIDs';
-import { WidgetIDs } from '../app/shell/widgets/testIDs';
+import { WidgetIDs } from '../app/widgets/testIDs';
 import { hook, saveScreenshot, useBrowser } from '../test/browser';
 import { openSettingsTab, unlockToWallet } from '../test/browserSteps';
 import { BROWSER_WALLET_PASSWORD as PASSWORD } from '../test/browserWallet';

@@ -5,7 +5,7 @@ import { parseEthereumLink } from '../app/connections/ethereumLink';
 import { SendIDs } from '../app/screens/send/testIDs';
 import { ConfirmIDs } from '../app/screens/transactions/Confirm/testIDs';
 import { WalletIDs } from '../app/screens/wallet/testIDs';
-import { WidgetIDs } from '../app/shell/widgets/testIDs';
+import { WidgetIDs } from '../app/widgets/testIDs';
 import {
   fadedIn,
   hook,

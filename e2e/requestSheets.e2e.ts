@@ -1,9 +1,9 @@
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
+import { ShellIDs } from '../app/frame/testIDs';
 import { OnboardingIDs } from '../app/screens/onboarding/testIDs';
 import { TransactionsIDs } from '../app/screens/transactions/testIDs';
 import { WalletIDs } from '../app/screens/wallet/testIDs';
-import { ShellIDs } from '../app/shell/testIDs';
 import { hook, saveScreenshot, settledBox, useBrowser } from '../test/browser';
 import { unlockToWallet } from '../test/browserSteps';
 import { BROWSER_WALLET_PASSWORD as PASSWORD } from '../test/browserWallet';

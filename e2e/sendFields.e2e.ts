@@ -1,8 +1,8 @@
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
+import { ShellIDs } from '../app/frame/testIDs';
 import { OnboardingIDs } from '../app/screens/onboarding/testIDs';
 import { SendIDs } from '../app/screens/send/testIDs';
-import { ShellIDs } from '../app/shell/testIDs';
 import { fadedIn, hook, saveScreenshot, useBrowser } from '../test/browser';
 
 async function openPanel(page: Page, panel: string, params: Record<string, string> = {}) {

@@ -1,12 +1,12 @@
 import type { Page } from 'playwright-core';
 import type { PreviewServer } from 'vite';
 import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest';
+import { ShellIDs } from '../app/frame/testIDs';
 import { AlertIDs } from '../app/platform/alert/testIDs';
 import { OnboardingIDs } from '../app/screens/onboarding/testIDs';
 import { SettingsIDs } from '../app/screens/settings/testIDs';
 import { TransactionsIDs } from '../app/screens/transactions/testIDs';
 import { WalletIDs } from '../app/screens/wallet/testIDs';
-import { ShellIDs } from '../app/shell/testIDs';
 import { hook, saveScreenshot, settledBox, storedItem, useBrowser } from '../test/browser';
 import { buildAndServe } from '../test/browser-build';
 import { answerOf, goTo, openBrowser, pageFrame, press } from '../test/browserPage';

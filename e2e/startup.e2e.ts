@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { OnboardingIDs } from '../app/screens/onboarding/testIDs';
-import { WidgetIDs } from '../app/shell/widgets/testIDs';
+import { WidgetIDs } from '../app/widgets/testIDs';
 import { hook, storedRecord, useBrowser, waitForStored } from '../test/browser';
 import { newestTabUrl } from '../test/browserWallet';
 

@@ -1,7 +1,7 @@
 import type { Locator } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
-import { ShellIDs } from '../app/shell/testIDs';
-import { WidgetIDs } from '../app/shell/widgets/testIDs';
+import { ShellIDs } from '../app/frame/testIDs';
+import { WidgetIDs } from '../app/widgets/testIDs';
 import { hook, inView, saveScreenshot, settledBox, useBrowser } from '../test/browser';
 import { openSideMenu, unlockToWallet } from '../test/browserSteps';
 import { BROWSER_WALLET_PASSWORD as PASSWORD } from '../test/browserWallet';

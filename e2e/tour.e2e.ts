@@ -3,7 +3,7 @@ import { describe, expect, it } from 'vitest';
 import { BrowserIDs } from '../app/screens/browser/testIDs';
 import { OnboardingIDs } from '../app/screens/onboarding/testIDs';
 import { WalletIDs } from '../app/screens/wallet/testIDs';
-import { WidgetIDs } from '../app/shell/widgets/testIDs';
+import { WidgetIDs } from '../app/widgets/testIDs';
 import { hook, saveScreenshot, settledBox, storedItem, useBrowser } from '../test/browser';
 import { unlockToWallet } from '../test/browserSteps';
 import { BROWSER_WALLET_PASSWORD as PASSWORD } from '../test/browserWallet';

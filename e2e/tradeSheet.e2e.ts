@@ -1,9 +1,9 @@
 import type { Page } from 'playwright-core';
 import type { PreviewServer } from 'vite';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { ShellIDs } from '../app/frame/testIDs';
 import { MarketplaceIDs } from '../app/screens/marketplace/testIDs';
 import { OnboardingIDs } from '../app/screens/onboarding/testIDs';
-import { ShellIDs } from '../app/shell/testIDs';
 import { fadedIn, hook, saveScreenshot, useBrowser } from '../test/browser';
 import { buildAndServe } from '../test/browser-build';
 

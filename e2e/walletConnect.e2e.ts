@@ -5,7 +5,7 @@ import { AlertIDs } from '../app/platform/alert/testIDs';
 import { BrowserIDs } from '../app/screens/browser/testIDs';
 import { OnboardingIDs } from '../app/screens/onboarding/testIDs';
 import { TransactionsIDs } from '../app/screens/transactions/testIDs';
-import { WidgetIDs } from '../app/shell/widgets/testIDs';
+import { WidgetIDs } from '../app/widgets/testIDs';
 import { startWalletConnectBridge, type WalletConnectBridge } from '../scripts/lib/wc-bridge.mjs';
 import { type DappConnector, startDappSession } from '../scripts/lib/wc-dapp.mjs';
 import { hook, routeParams, saveScreenshot, settledBox, useBrowser } from '../test/browser';

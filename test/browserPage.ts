@@ -1,7 +1,7 @@
 import type { FrameLocator, Page } from 'playwright-core';
 import { expect } from 'vitest';
+import { ShellIDs } from '../app/frame/testIDs';
 import { BrowserIDs } from '../app/screens/browser/testIDs';
-import { ShellIDs } from '../app/shell/testIDs';
 import { saveScreenshot, settledBox } from './browser';
 
 /** The page in the browser's active tab. */

@@ -1,10 +1,10 @@
 import type { Locator, Page } from 'playwright-core';
 import { expect } from 'vitest';
+import { ShellIDs } from '../app/frame/testIDs';
 import { AmountIDs } from '../app/screens/send/testIDs';
 import { SettingsIDs } from '../app/screens/settings/testIDs';
 import { WalletIDs } from '../app/screens/wallet/testIDs';
-import { ShellIDs } from '../app/shell/testIDs';
-import { WidgetIDs } from '../app/shell/widgets/testIDs';
+import { WidgetIDs } from '../app/widgets/testIDs';
 import { hook, settledBox } from './browser';
 
 /**

@@ -7,9 +7,9 @@ import {
 } from '@react-navigation/native';
 import { act, render, screen } from '@testing-library/react';
 import { Provider } from 'react-redux';
+import { HomeNav } from '../app/frame/navigation/HomeNav';
 import { WalletIDs } from '../app/screens/wallet/testIDs';
-import { HomeNav } from '../app/shell/navigation/HomeNav';
-import { DrawerStatusTracker } from '../app/shell/widgets/DrawerStatusTracker';
+import { DrawerStatusTracker } from '../app/widgets/DrawerStatusTracker';
 import { type StateOverrides, testStore } from './render';
 
 type State = NavigationState | PartialState<NavigationState>;

@@ -23,13 +23,13 @@ describe('the layer rules', () => {
     const { found } = await violations(join(root, 'test/fixtures/layers'));
     expect(found).toEqual(
       [
-        'connections-not-to-ui: app/connections/deeplink.ts → app/shell/navigation/routes.ts',
+        'connections-not-to-ui: app/connections/deeplink.ts → app/frame/navigation/routes.ts',
         'core-not-to-connections-or-ui: app/engine/linkHandler.ts → app/connections/link.ts',
         'no-circular: app/controllers/a.ts → app/controllers/b.ts',
         'platform-is-the-bottom: app/platform/alert.ts → app/shared/routes.ts',
-        'screens-not-to-frame: app/screens/home/Menu.ts → app/shell/Main.ts',
+        'screens-not-to-frame: app/screens/home/Menu.ts → app/frame/Main.ts',
         'shared-only-to-platform: app/shared/format.ts → app/state/slice.ts',
-        'widgets-not-to-screens-or-frame: app/shell/widgets/Banner.ts → app/screens/home/Home.ts',
+        'widgets-not-to-screens-or-frame: app/widgets/Banner.ts → app/screens/home/Home.ts',
       ].sort(),
     );
   });

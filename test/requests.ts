@@ -6,8 +6,8 @@ import {
   TypedMessageManager,
 } from '../app/controllers/messages';
 import type { TransactionMeta } from '../app/controllers/transaction';
+import { RequestRouter, type RequestView } from '../app/frame/requests/RequestRouter';
 import { EventEmitter } from '../app/shared/events';
-import { RequestRouter, type RequestView } from '../app/shell/requests/RequestRouter';
 import { rootReducer } from '../app/state/rootReducer';
 
 /** Typed data (as its JSON text) that a page of chain 250 asks to sign. */

@@ -2,8 +2,8 @@ import { useRef, useState } from 'react';
 import { StyleSheet, TextInput, View } from 'react-native';
 import { strings } from '../../shared/strings';
 import { colors, fontStyles } from '../../shared/styles';
-import { ActionView } from '../../shell/widgets/ActionView';
-import { BaseText } from '../../shell/widgets/BaseText';
+import { ActionView } from '../../widgets/ActionView';
+import { BaseText } from '../../widgets/BaseText';
 import { BrowserIDs } from './testIDs';
 
 export interface AddBookmarkParams {

@@ -3,9 +3,9 @@ import { StyleSheet, TouchableOpacity, View } from 'react-native';
 import { useSelector } from 'react-redux';
 import { strings } from '../../shared/strings';
 import { colors, fontStyles } from '../../shared/styles';
-import { BaseText } from '../../shell/widgets/BaseText';
-import { FontAwesome, Ionicons, MaterialCommunityIcons } from '../../shell/widgets/icons';
 import type { RootState } from '../../state/rootReducer';
+import { BaseText } from '../../widgets/BaseText';
+import { FontAwesome, Ionicons, MaterialCommunityIcons } from '../../widgets/icons';
 import { BrowserIDs } from './testIDs';
 
 export interface BrowserBottomBarProps {

@@ -24,20 +24,20 @@ import type { Navigate, ParamsUpdate } from '../../shared/routeParams';
 import { setting } from '../../shared/settings';
 import { type CatalogueKey, strings } from '../../shared/strings';
 import { colors, fontStyles, spacing } from '../../shared/styles';
-import { BaseText } from '../../shell/widgets/BaseText';
-import { FontAwesome, Ionicons, MaterialCommunityIcons } from '../../shell/widgets/icons';
-import { ModalLayer } from '../../shell/widgets/ModalLayer';
-import { getBrowserTitleActions } from '../../shell/widgets/navbar/Navbar';
-import { selectSelectedAddress } from '../../shell/widgets/navbar/selectors';
-import {
-  type HeaderOptionsNavigation,
-  useHeaderOptions,
-} from '../../shell/widgets/navbar/useHeaderOptions';
-import { useHardwareBack } from '../../shell/widgets/useHardwareBack';
 import { addBookmark, type Bookmark, removeBookmark } from '../../state/bookmarks';
 import { toggleNetworkModal } from '../../state/modals';
 import { approveHost } from '../../state/privacy';
 import type { RootState } from '../../state/rootReducer';
+import { BaseText } from '../../widgets/BaseText';
+import { FontAwesome, Ionicons, MaterialCommunityIcons } from '../../widgets/icons';
+import { ModalLayer } from '../../widgets/ModalLayer';
+import { getBrowserTitleActions } from '../../widgets/navbar/Navbar';
+import { selectSelectedAddress } from '../../widgets/navbar/selectors';
+import {
+  type HeaderOptionsNavigation,
+  useHeaderOptions,
+} from '../../widgets/navbar/useHeaderOptions';
+import { useHardwareBack } from '../../widgets/useHardwareBack';
 import type { OnboardingWizardProps } from '../onboarding/OnboardingWizard';
 import { AccountApproval } from '../transactions/AccountApproval';
 import { WatchAssetRequest } from '../transactions/WatchAssetRequest';

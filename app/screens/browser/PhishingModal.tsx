@@ -3,9 +3,9 @@ import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { getHost } from '../../shared/browserUrls';
 import { strings } from '../../shared/strings';
 import { colors, fontStyles, spacing } from '../../shared/styles';
-import { FontAwesome } from '../../shell/widgets/icons';
-import { AppLogo } from '../../shell/widgets/navbar/Brand';
-import { StyledButton } from '../../shell/widgets/StyledButton';
+import { FontAwesome } from '../../widgets/icons';
+import { AppLogo } from '../../widgets/navbar/Brand';
+import { StyledButton } from '../../widgets/StyledButton';
 import { BrowserIDs } from './testIDs';
 
 export interface PhishingModalProps {

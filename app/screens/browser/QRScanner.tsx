@@ -7,8 +7,8 @@ import { getSystemAlert } from '../../platform/alert';
 import { type CameraFailure, getQrCamera } from '../../platform/camera';
 import { strings } from '../../shared/strings';
 import { colors } from '../../shared/styles';
-import { Ionicons } from '../../shell/widgets/icons';
-import { StyledButton } from '../../shell/widgets/StyledButton';
+import { Ionicons } from '../../widgets/icons';
+import { StyledButton } from '../../widgets/StyledButton';
 import { BrowserIDs } from './testIDs';
 
 /** The route params the scanner is opened with. */

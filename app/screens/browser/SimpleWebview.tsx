@@ -2,11 +2,11 @@ import { StyleSheet, View } from 'react-native';
 import { Logger } from '../../engine/Logger';
 import { getShareSheet } from '../../platform/share';
 import { getWebViewHost } from '../../platform/webview';
-import { getWebviewShareActions } from '../../shell/widgets/navbar/Navbar';
+import { getWebviewShareActions } from '../../widgets/navbar/Navbar';
 import {
   type HeaderOptionsNavigation,
   useHeaderOptions,
-} from '../../shell/widgets/navbar/useHeaderOptions';
+} from '../../widgets/navbar/useHeaderOptions';
 import { BrowserIDs } from './testIDs';
 
 export interface WebviewParams {

@@ -12,11 +12,11 @@ import { getHost } from '../../shared/browserUrls';
 import { AppConstants } from '../../shared/constants';
 import { strings } from '../../shared/strings';
 import { colors, fontStyles } from '../../shared/styles';
-import { BaseText } from '../../shell/widgets/BaseText';
-import { FontAwesome, Ionicons } from '../../shell/widgets/icons';
-import { AppLogo } from '../../shell/widgets/navbar/Brand';
-import { WebsiteIcon } from '../../shell/widgets/WebsiteIcon';
 import type { BrowserTabEntry } from '../../state/browser';
+import { BaseText } from '../../widgets/BaseText';
+import { FontAwesome, Ionicons } from '../../widgets/icons';
+import { AppLogo } from '../../widgets/navbar/Brand';
+import { WebsiteIcon } from '../../widgets/WebsiteIcon';
 import { overviewOffset, type TabSizes, tabSizes } from './tabRules';
 import { BrowserIDs } from './testIDs';
 

@@ -1,7 +1,7 @@
 import { act, cleanup, fireEvent, render, screen, within } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { scriptedImagesPerTest } from '../../../test/images';
-import { WidgetIDs } from '../../shell/widgets/testIDs';
+import { WidgetIDs } from '../../widgets/testIDs';
 import { type DappCategory, DappList } from './DappList';
 import { BrowserIDs } from './testIDs';
 import { UrlAutocomplete } from './UrlAutocomplete';

@@ -2,7 +2,7 @@ import { useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { getHost } from '../../shared/browserUrls';
 import { colors, fontStyles, spacing } from '../../shared/styles';
-import { WebsiteIcon } from '../../shell/widgets/WebsiteIcon';
+import { WebsiteIcon } from '../../widgets/WebsiteIcon';
 import type { DappCategory, DappEntry } from './DappList';
 import { BrowserIDs } from './testIDs';
 

@@ -6,8 +6,8 @@ import { getActionSheet } from '../../platform/actionSheet';
 import { getSystemAlert } from '../../platform/alert';
 import { strings } from '../../shared/strings';
 import { colors, fontStyles, spacing } from '../../shared/styles';
-import { useStillOpen } from '../../shell/widgets/useStillOpen';
-import { WebsiteIcon } from '../../shell/widgets/WebsiteIcon';
+import { useStillOpen } from '../../widgets/useStillOpen';
+import { WebsiteIcon } from '../../widgets/WebsiteIcon';
 import { BrowserIDs } from './testIDs';
 import { type SessionRow, sessionRows } from './walletConnectSessions';
 

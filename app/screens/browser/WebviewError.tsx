@@ -1,9 +1,9 @@
 import { StyleSheet, View } from 'react-native';
 import { strings } from '../../shared/strings';
 import { colors, fontStyles } from '../../shared/styles';
-import { BaseText } from '../../shell/widgets/BaseText';
-import { AppLogo } from '../../shell/widgets/navbar/Brand';
-import { StyledButton } from '../../shell/widgets/StyledButton';
+import { BaseText } from '../../widgets/BaseText';
+import { AppLogo } from '../../widgets/navbar/Brand';
+import { StyledButton } from '../../widgets/StyledButton';
 import { BrowserIDs } from './testIDs';
 
 /** The page that covers a web view whose load failed. */

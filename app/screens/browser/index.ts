@@ -1,5 +1,5 @@
 import { createElement, lazy, Suspense } from 'react';
-import { lazyRoute } from '../../shell/widgets/navigation/lazyRoute';
+import { lazyRoute } from '../../widgets/navigation/lazyRoute';
 import type { QRScannerParams } from './QRScanner';
 
 export type { QRScannerParams };

@@ -1,4 +1,4 @@
-import type { BrowserParams } from '../../shell/widgets/navbar/browserHeader';
+import type { BrowserParams } from '../../widgets/navbar/browserHeader';
 import type { AddBookmarkParams } from './AddBookmark';
 import type { BrowserViewParams } from './BrowserView';
 import type { QRScannerParams } from './QRScanner';

@@ -23,12 +23,12 @@ import { renderFromTokenMinimalUnit } from '../../shared/number';
 import type { Navigate } from '../../shared/routeParams';
 import { strings } from '../../shared/strings';
 import { colors } from '../../shared/styles';
-import { FontAwesome, MaterialCommunityIcons } from '../../shell/widgets/icons';
-import { ChainLogo } from '../../shell/widgets/navbar/ChainLogo';
-import { trackTap } from '../../shell/widgets/navbar/navigation';
-import { PreventScreenshot } from '../../shell/widgets/PreventScreenshot';
 import { showSimpleNotification } from '../../state/notification';
 import type { RootState } from '../../state/rootReducer';
+import { FontAwesome, MaterialCommunityIcons } from '../../widgets/icons';
+import { ChainLogo } from '../../widgets/navbar/ChainLogo';
+import { trackTap } from '../../widgets/navbar/navigation';
+import { PreventScreenshot } from '../../widgets/PreventScreenshot';
 import {
   checkCardExist,
   createCard,

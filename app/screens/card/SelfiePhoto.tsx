@@ -9,7 +9,7 @@ import {
 import { getInteractionQueue } from '../../platform/interactions';
 import { strings } from '../../shared/strings';
 import { colors, fontStyles } from '../../shared/styles';
-import { Ionicons } from '../../shell/widgets/icons';
+import { Ionicons } from '../../widgets/icons';
 import { FACE_TARGET, faceMatchesTarget } from './faceTarget';
 import { CardIDs } from './testIDs';
 

@@ -1,4 +1,4 @@
-import { lazyRoute } from '../../shell/widgets/navigation/lazyRoute';
+import { lazyRoute } from '../../widgets/navigation/lazyRoute';
 
 // The phone-number and country tables load with the screen, not with the first one.
 export const KYCView = lazyRoute(() => import('./kyc/KYCView').then((module) => module.KYCView));

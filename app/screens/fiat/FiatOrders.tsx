@@ -2,9 +2,9 @@ import { useEffect, useMemo, useRef } from 'react';
 import { useDispatch, useSelector } from 'react-redux';
 import { getTimers, type TimerHandle } from '../../platform/timers';
 import { AppConstants } from '../../shared/constants';
-import { selectSelectedAddress } from '../../shell/widgets/navbar/selectors';
 import { FIAT_UPDATE_ORDER, getPendingOrders } from '../../state/fiatOrders';
 import type { RootState } from '../../state/rootReducer';
+import { selectSelectedAddress } from '../../widgets/navbar/selectors';
 import { processOrder } from './orders/processOrder';
 import { showOrderNotice } from './orders/showOrderNotice';
 

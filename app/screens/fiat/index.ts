@@ -1,4 +1,4 @@
-import { lazyRoute } from '../../shell/widgets/navigation/lazyRoute';
+import { lazyRoute } from '../../widgets/navigation/lazyRoute';
 
 export { FiatOrders } from './FiatOrders';
 export { PaymentChannelsClient } from './payment-channels/PaymentChannelsClient';

@@ -1,4 +1,4 @@
-import { lazyRoute } from '../../shell/widgets/navigation/lazyRoute';
+import { lazyRoute } from '../../widgets/navigation/lazyRoute';
 
 export { SubgraphProvider } from './SubgraphProvider';
 /** Opened with the params `nft` (a marketplace item) and `name`; `shared` when from a link. */

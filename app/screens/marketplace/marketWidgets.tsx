@@ -5,12 +5,12 @@ import { getClipboard } from '../../platform/clipboard';
 import { getMediaViews } from '../../platform/media';
 import { strings, type TranslationKey } from '../../shared/strings';
 import { colors, fontStyles } from '../../shared/styles';
-import { ErrorBoundary } from '../../shell/widgets/ErrorBoundary';
-import { EthereumAddress } from '../../shell/widgets/EthereumAddress';
-import { Identicon } from '../../shell/widgets/Identicon';
-import { FontAwesome, MaterialCommunityIcons } from '../../shell/widgets/icons';
-import { RemoteImage } from '../../shell/widgets/RemoteImage';
 import { showAlert } from '../../state/alert';
+import { ErrorBoundary } from '../../widgets/ErrorBoundary';
+import { EthereumAddress } from '../../widgets/EthereumAddress';
+import { Identicon } from '../../widgets/Identicon';
+import { FontAwesome, MaterialCommunityIcons } from '../../widgets/icons';
+import { RemoteImage } from '../../widgets/RemoteImage';
 import { RevealPrivateCredential } from '../settings';
 
 /** The error screen that the marketplace screens fall back to, under the view name "Wallet". */

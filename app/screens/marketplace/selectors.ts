@@ -1,6 +1,6 @@
 import type { RootState } from '../../state/rootReducer';
 
-export { selectSelectedAddress } from '../../shell/widgets/navbar/selectors';
+export { selectSelectedAddress } from '../../widgets/navbar/selectors';
 
 export const selectChainId = (state: RootState): string | number | undefined =>
   state.engine.backgroundState.NetworkController?.provider?.chainId;

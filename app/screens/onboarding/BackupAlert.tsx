@@ -6,10 +6,10 @@ import { Device } from '../../shared/device';
 import type { Navigate } from '../../shared/routeParams';
 import { strings } from '../../shared/strings';
 import { colors, fontStyles, spacing } from '../../shared/styles';
-import { FontAwesome } from '../../shell/widgets/icons';
-import { TAB_BAR_STYLE } from '../../shell/widgets/navigation/tabBarStyle';
 import type { RootState } from '../../state/rootReducer';
 import { backUpSeedphraseAlertNotVisible } from '../../state/user';
+import { FontAwesome } from '../../widgets/icons';
+import { TAB_BAR_STYLE } from '../../widgets/navigation/tabBarStyle';
 import { type BackupAlertPlace, backupAlertPlace, overTabs } from './backupReminder';
 import { OnboardingIDs } from './testIDs';
 

@@ -7,9 +7,9 @@ import type { ScreenProps } from '../../shared/routeParams';
 import { Routes } from '../../shared/routes';
 import { strings } from '../../shared/strings';
 import { colors, spacing } from '../../shared/styles';
-import { selectSelectedAddress } from '../../shell/widgets/navbar/selectors';
-import { useSingleFlight } from '../../shell/widgets/useSingleFlight';
 import { OnboardingParams } from '../../state/onboarding';
+import { selectSelectedAddress } from '../../widgets/navbar/selectors';
+import { useSingleFlight } from '../../widgets/useSingleFlight';
 import {
   type ChoosePasswordOutcome,
   canSubmitPassword,

@@ -4,9 +4,9 @@ import { getSystemAlert } from '../../platform/alert';
 import type { ScreenProps } from '../../shared/routeParams';
 import { strings } from '../../shared/strings';
 import { colors, fontStyles, spacing } from '../../shared/styles';
-import { FloatingLabelField } from '../../shell/widgets/FloatingLabelField';
-import { FontAwesome } from '../../shell/widgets/icons';
-import { StyledButton } from '../../shell/widgets/StyledButton';
+import { FloatingLabelField } from '../../widgets/FloatingLabelField';
+import { FontAwesome } from '../../widgets/icons';
+import { StyledButton } from '../../widgets/StyledButton';
 import { MIN_PASSWORD_LENGTH } from './PasswordRules';
 import { PasswordStrengthLine } from './PasswordStrengthLine';
 import {

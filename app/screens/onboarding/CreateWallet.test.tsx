@@ -16,7 +16,7 @@ const engine = vi.hoisted(() => ({
 }));
 vi.mock('../../engine/Engine', () => ({ Engine: engine }));
 const navigationRef = vi.hoisted(() => ({ navigateTo: vi.fn() }));
-vi.mock('../../shell/widgets/navigation/navigationRef', () => navigationRef);
+vi.mock('../../widgets/navigation/navigationRef', () => navigationRef);
 
 beforeAll(() => {
   SecureKeychain.init();

@@ -1,8 +1,8 @@
 import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 import { strings } from '../../shared/strings';
 import { colors, fontStyles } from '../../shared/styles';
-import { ActionModal } from '../../shell/widgets/ActionModal';
-import { Ionicons } from '../../shell/widgets/icons';
+import { ActionModal } from '../../widgets/ActionModal';
+import { Ionicons } from '../../widgets/icons';
 import { OnboardingIDs } from './testIDs';
 
 export interface HintModalProps {

@@ -18,10 +18,10 @@ import type { ScreenProps } from '../../shared/routeParams';
 import { Routes } from '../../shared/routes';
 import { strings } from '../../shared/strings';
 import { colors, fontStyles, spacing } from '../../shared/styles';
-import { FontAwesome } from '../../shell/widgets/icons';
-import { StyledButton } from '../../shell/widgets/StyledButton';
-import { useSingleFlight } from '../../shell/widgets/useSingleFlight';
-import { useStillOpen } from '../../shell/widgets/useStillOpen';
+import { FontAwesome } from '../../widgets/icons';
+import { StyledButton } from '../../widgets/StyledButton';
+import { useSingleFlight } from '../../widgets/useSingleFlight';
+import { useStillOpen } from '../../widgets/useStillOpen';
 import type { QRScannerParams } from '../browser/QRScanner';
 import {
   canImportSeed,

@@ -7,9 +7,9 @@ import { getInteractionQueue } from '../../platform/interactions';
 import type { ScreenProps } from '../../shared/routeParams';
 import { strings } from '../../shared/strings';
 import { colors, fontStyles, spacing } from '../../shared/styles';
-import { FontAwesome, Ionicons } from '../../shell/widgets/icons';
-import { PreventScreenshot } from '../../shell/widgets/PreventScreenshot';
 import type { RootState } from '../../state/rootReducer';
+import { FontAwesome, Ionicons } from '../../widgets/icons';
+import { PreventScreenshot } from '../../widgets/PreventScreenshot';
 import { refreshImportedAccount } from './importPrivateKeyActions';
 import { OnboardingIDs } from './testIDs';
 

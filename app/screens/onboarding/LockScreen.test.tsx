@@ -13,7 +13,7 @@ type ScreenProps = Parameters<typeof LockScreen>[0];
 const engine = vi.hoisted(() => ({ context: undefined as unknown }));
 vi.mock('../../engine/Engine', () => ({ Engine: engine }));
 const navigationRef = vi.hoisted(() => ({ navigateTo: vi.fn() }));
-vi.mock('../../shell/widgets/navigation/navigationRef', () => navigationRef);
+vi.mock('../../widgets/navigation/navigationRef', () => navigationRef);
 
 const PASSWORD = 'lock screen password';
 

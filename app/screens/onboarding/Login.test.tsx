@@ -6,7 +6,7 @@ import { standInEngine } from '../../../test/engineStandIn';
 import { platform } from '../../../test/platform';
 import { makeWallet, TEST_MNEMONIC, type TestWallet } from '../../../test/wallet';
 import { SecureKeychain } from '../../engine/SecureKeychain';
-import { WidgetIDs } from '../../shell/widgets/testIDs';
+import { WidgetIDs } from '../../widgets/testIDs';
 import { Login } from './Login';
 import { OnboardingIDs } from './testIDs';
 
@@ -16,7 +16,7 @@ const engine = vi.hoisted(() => ({
 }));
 vi.mock('../../engine/Engine', () => ({ Engine: engine }));
 const navigation = vi.hoisted(() => ({ navigateTo: vi.fn() }));
-vi.mock('../../shell/widgets/navigation/navigationRef', () => navigation);
+vi.mock('../../widgets/navigation/navigationRef', () => navigation);
 
 const PASSWORD = 'screen password';
 

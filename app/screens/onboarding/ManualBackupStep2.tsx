@@ -6,9 +6,9 @@ import type { ScreenProps } from '../../shared/routeParams';
 import { Routes } from '../../shared/routes';
 import { strings } from '../../shared/strings';
 import { colors, fontStyles, spacing } from '../../shared/styles';
-import { ActionView } from '../../shell/widgets/ActionView';
-import { Ionicons } from '../../shell/widgets/icons';
 import { seedphraseBackedUp } from '../../state/user';
+import { ActionView } from '../../widgets/ActionView';
+import { Ionicons } from '../../widgets/icons';
 import { OnboardingProgress } from './OnboardingProgress';
 import { SeedPhraseColumns } from './SeedPhraseColumns';
 import {

@@ -1,6 +1,6 @@
 import { Text, View } from 'react-native';
 import { strings, type TranslationKey } from '../../shared/strings';
-import { StyledButton } from '../../shell/widgets/StyledButton';
+import { StyledButton } from '../../widgets/StyledButton';
 import { canSubmitPassword } from './choosePasswordActions';
 import {
   NewPasswordFields,

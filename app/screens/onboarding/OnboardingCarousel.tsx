@@ -19,10 +19,10 @@ import type { ScreenProps } from '../../shared/routeParams';
 import { nestedNavigation, Routes } from '../../shared/routes';
 import { strings } from '../../shared/strings';
 import { colors, fontStyles, spacing } from '../../shared/styles';
-import { FadeOutOverlay } from '../../shell/widgets/FadeOutOverlay';
-import { StyledButton } from '../../shell/widgets/StyledButton';
 import type { RootState } from '../../state/rootReducer';
 import { recordUnreadableTold } from '../../state/user';
+import { FadeOutOverlay } from '../../widgets/FadeOutOverlay';
+import { StyledButton } from '../../widgets/StyledButton';
 import { OnboardingScreenWithBg } from './OnboardingScreenWithBg';
 import { OnboardingIDs } from './testIDs';
 

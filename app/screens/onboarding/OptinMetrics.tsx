@@ -8,11 +8,11 @@ import type { ScreenProps } from '../../shared/routeParams';
 import { nestedNavigation, Routes } from '../../shared/routes';
 import { strings, type TranslationKey } from '../../shared/strings';
 import { colors, fontStyles, spacing } from '../../shared/styles';
-import { Ionicons } from '../../shell/widgets/icons';
-import { StyledButton } from '../../shell/widgets/StyledButton';
-import { useHardwareBack } from '../../shell/widgets/useHardwareBack';
 import type { RootState } from '../../state/rootReducer';
 import { setOnboardingWizardStep } from '../../state/wizard';
+import { Ionicons } from '../../widgets/icons';
+import { StyledButton } from '../../widgets/StyledButton';
+import { useHardwareBack } from '../../widgets/useHardwareBack';
 import {
   type ConsentInputs,
   decideHomeAfterConsent,

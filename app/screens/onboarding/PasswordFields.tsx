@@ -11,8 +11,8 @@ import {
 import { getTimers } from '../../platform/timers';
 import { strings, type TranslationKey } from '../../shared/strings';
 import { colors, fontStyles } from '../../shared/styles';
-import { FontAwesome } from '../../shell/widgets/icons';
-import { StyledButton } from '../../shell/widgets/StyledButton';
+import { FontAwesome } from '../../widgets/icons';
+import { StyledButton } from '../../widgets/StyledButton';
 import {
   type KeychainChoice,
   readBiometryType,

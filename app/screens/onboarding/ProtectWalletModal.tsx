@@ -3,10 +3,10 @@ import { useDispatch, useSelector } from 'react-redux';
 import type { Navigate } from '../../shared/routeParams';
 import { strings } from '../../shared/strings';
 import { colors, fontStyles } from '../../shared/styles';
-import { ActionModal } from '../../shell/widgets/ActionModal';
-import { Ionicons } from '../../shell/widgets/icons';
 import type { RootState } from '../../state/rootReducer';
 import { protectWalletModalNotVisible } from '../../state/user';
+import { ActionModal } from '../../widgets/ActionModal';
+import { Ionicons } from '../../widgets/icons';
 import { ProtectWalletPicture } from './ProtectWalletPicture';
 import { OnboardingIDs } from './testIDs';
 

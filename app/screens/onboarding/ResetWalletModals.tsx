@@ -4,7 +4,7 @@ import type { UnknownAction } from 'redux';
 import { getInteractionQueue } from '../../platform/interactions';
 import { strings } from '../../shared/strings';
 import { colors, fontStyles } from '../../shared/styles';
-import { FontAwesome } from '../../shell/widgets/icons';
+import { FontAwesome } from '../../widgets/icons';
 import { eraseWallet, isDeleteWord } from './loginActions';
 import { OnboardingIDs } from './testIDs';
 import { WarningExistingUserModal } from './WarningExistingUserModal';

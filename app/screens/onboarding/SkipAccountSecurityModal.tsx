@@ -2,8 +2,8 @@ import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 import warningSign from '../../images/warning-sign.png';
 import { strings } from '../../shared/strings';
 import { colors, fontStyles } from '../../shared/styles';
-import { ActionModal } from '../../shell/widgets/ActionModal';
-import { Ionicons } from '../../shell/widgets/icons';
+import { ActionModal } from '../../widgets/ActionModal';
+import { Ionicons } from '../../widgets/icons';
 import { OnboardingIDs } from './testIDs';
 
 export interface SkipAccountSecurityModalProps {

@@ -2,7 +2,7 @@ import type { ReactNode } from 'react';
 import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 import { strings, type TranslationKey } from '../../shared/strings';
 import { colors, fontStyles } from '../../shared/styles';
-import { AppLogo } from '../../shell/widgets/navbar/Brand';
+import { AppLogo } from '../../widgets/navbar/Brand';
 
 /**
  * What a screen shows while it writes the vault: the logo, a spinner, what is being done and that

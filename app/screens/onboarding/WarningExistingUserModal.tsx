@@ -2,7 +2,7 @@ import type { ReactNode } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { strings } from '../../shared/strings';
 import { colors, fontStyles } from '../../shared/styles';
-import { ActionModal } from '../../shell/widgets/ActionModal';
+import { ActionModal } from '../../widgets/ActionModal';
 
 export interface WarningExistingUserModalProps {
   warningModalVisible: boolean;

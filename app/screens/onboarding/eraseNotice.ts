@@ -1,5 +1,5 @@
 import { Animated, Easing } from 'react-native';
-import { useNativeDriver } from '../../shell/widgets/animation';
+import { useNativeDriver } from '../../widgets/animation';
 
 /** The notice's resting place, and where it waits below the screen before and after. */
 export const NOTICE_SHOWN = 0;

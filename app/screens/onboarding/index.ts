@@ -1,4 +1,4 @@
-import { lazyRoute, walletRoute } from '../../shell/widgets/navigation/lazyRoute';
+import { lazyRoute, walletRoute } from '../../widgets/navigation/lazyRoute';
 
 export { Entry } from './Entry';
 

@@ -4,8 +4,8 @@ import { useSelector } from 'react-redux';
 import { doENSReverseLookup } from '../../connections/ensUtils';
 import { renderShortAddress } from '../../shared/address';
 import { colors, fontStyles, spacing } from '../../shared/styles';
-import { Identicon } from '../../shell/widgets/Identicon';
 import type { RootState } from '../../state/rootReducer';
+import { Identicon } from '../../widgets/Identicon';
 
 export interface AddressElementProps {
   address: string;

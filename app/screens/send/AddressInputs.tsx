@@ -11,8 +11,8 @@ import {
 import { renderShortAddress } from '../../shared/address';
 import { strings } from '../../shared/strings';
 import { colors, fontStyles } from '../../shared/styles';
-import { Identicon } from '../../shell/widgets/Identicon';
-import { FontAwesome, Ionicons, MaterialCommunityIcons } from '../../shell/widgets/icons';
+import { Identicon } from '../../widgets/Identicon';
+import { FontAwesome, Ionicons, MaterialCommunityIcons } from '../../widgets/icons';
 import { SendIDs } from './testIDs';
 
 const IDENTICON_DIAMETER = 30;

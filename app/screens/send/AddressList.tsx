@@ -3,8 +3,8 @@ import { FlatList, StyleSheet, Text, TouchableOpacity, View } from 'react-native
 import { useSelector } from 'react-redux';
 import { strings } from '../../shared/strings';
 import { colors, fontStyles, spacing } from '../../shared/styles';
-import { FontAwesome } from '../../shell/widgets/icons';
 import type { RootState } from '../../state/rootReducer';
+import { FontAwesome } from '../../widgets/icons';
 import { AddressElement } from './AddressElement';
 import {
   buildRecents,

@@ -22,13 +22,13 @@ import { BNToHex, getCurrencySymbol } from '../../shared/number';
 import type { Navigate, ParamsUpdate } from '../../shared/routeParams';
 import { strings } from '../../shared/strings';
 import { colors, fontStyles, spacing } from '../../shared/styles';
-import { BaseText } from '../../shell/widgets/BaseText';
-import { FontAwesome, Ionicons } from '../../shell/widgets/icons';
-import { StyledButton } from '../../shell/widgets/StyledButton';
 import { showAlert } from '../../state/alert';
 import type { RootState } from '../../state/rootReducer';
 import type { TransactionState } from '../../state/transaction';
 import { setTransactionObject } from '../../state/transactionActions';
+import { BaseText } from '../../widgets/BaseText';
+import { FontAwesome, Ionicons } from '../../widgets/icons';
+import { StyledButton } from '../../widgets/StyledButton';
 import { withdrawCard } from '../card/cardBackend';
 import {
   selectAccounts,

@@ -7,14 +7,14 @@ import { renderShortAddress } from '../../shared/address';
 import type { Navigate } from '../../shared/routeParams';
 import { strings } from '../../shared/strings';
 import { colors, fontStyles, noFocusRing } from '../../shared/styles';
-import { MaterialCommunityIcons } from '../../shell/widgets/icons';
-import { getContactEditActions } from '../../shell/widgets/navbar/Navbar';
+import type { RootState } from '../../state/rootReducer';
+import { MaterialCommunityIcons } from '../../widgets/icons';
+import { getContactEditActions } from '../../widgets/navbar/Navbar';
 import {
   type HeaderOptionsNavigation,
   useHeaderOptions,
-} from '../../shell/widgets/navbar/useHeaderOptions';
-import { StyledButton } from '../../shell/widgets/StyledButton';
-import type { RootState } from '../../state/rootReducer';
+} from '../../widgets/navbar/useHeaderOptions';
+import { StyledButton } from '../../widgets/StyledButton';
 import { selectIdentities, selectNetworkId } from '../transactions/reviewSelectors';
 import { confirmContactDeletion, deleteContact } from './Contacts';
 import {

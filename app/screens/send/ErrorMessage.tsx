@@ -1,8 +1,8 @@
 import type { ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { strings } from '../../shared/strings';
-import { AlertBox } from '../../shell/widgets/AlertBox';
-import { BaseText } from '../../shell/widgets/BaseText';
+import { AlertBox } from '../../widgets/AlertBox';
+import { BaseText } from '../../widgets/BaseText';
 import { SendIDs } from './testIDs';
 
 export interface ErrorMessageProps {

@@ -6,9 +6,9 @@ import { CurrencySymbols } from '../../shared/number';
 import type { ParamsUpdate } from '../../shared/routeParams';
 import { strings } from '../../shared/strings';
 import { colors, fontStyles, noFocusRing } from '../../shared/styles';
-import { Identicon } from '../../shell/widgets/Identicon';
-import { StyledButton } from '../../shell/widgets/StyledButton';
 import type { RootState } from '../../state/rootReducer';
+import { Identicon } from '../../widgets/Identicon';
+import { StyledButton } from '../../widgets/StyledButton';
 import {
   selectContractExchangeRates,
   selectConversionRate,

@@ -11,16 +11,16 @@ import { ANALYTICS_EVENT_OPTS } from '../../shared/analyticsEvents';
 import { BNToHex } from '../../shared/number';
 import { strings } from '../../shared/strings';
 import { colors } from '../../shared/styles';
-import { getTransactionEditActions } from '../../shell/widgets/navbar/Navbar';
-import { dismissFlow, type NavbarNavigation } from '../../shell/widgets/navbar/navigation';
-import {
-  type HeaderOptionsNavigation,
-  useHeaderOptions,
-} from '../../shell/widgets/navbar/useHeaderOptions';
 import { showAlert } from '../../state/alert';
 import { toggleDappTransactionModal } from '../../state/modals';
 import type { RootState } from '../../state/rootReducer';
 import { resetTransaction, setTransactionObject } from '../../state/transactionActions';
+import { getTransactionEditActions } from '../../widgets/navbar/Navbar';
+import { dismissFlow, type NavbarNavigation } from '../../widgets/navbar/navigation';
+import {
+  type HeaderOptionsNavigation,
+  useHeaderOptions,
+} from '../../widgets/navbar/useHeaderOptions';
 import { Confirm } from '../transactions/Confirm';
 import { estimateTransactionGas, latestBlockGasLimit } from '../transactions/Confirm/gasEstimate';
 import {

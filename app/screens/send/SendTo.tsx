@@ -13,19 +13,19 @@ import { hexToBN, renderFromWei } from '../../shared/number';
 import type { Navigate, ParamsUpdate } from '../../shared/routeParams';
 import { strings } from '../../shared/strings';
 import { colors, fontStyles, spacing } from '../../shared/styles';
-import { ActionModal } from '../../shell/widgets/ActionModal';
-import { WarningMessage } from '../../shell/widgets/AlertBox';
-import { AccountList } from '../../shell/widgets/accounts/AccountList';
-import { BaseText } from '../../shell/widgets/BaseText';
-import { ModalLayer } from '../../shell/widgets/ModalLayer';
-import { GradientButton } from '../../shell/widgets/navbar/Gradient';
-import { StyledButton } from '../../shell/widgets/StyledButton';
 import type { RootState } from '../../state/rootReducer';
 import {
   newAssetTransaction,
   setRecipient,
   setSelectedAsset,
 } from '../../state/transactionActions';
+import { ActionModal } from '../../widgets/ActionModal';
+import { WarningMessage } from '../../widgets/AlertBox';
+import { AccountList } from '../../widgets/accounts/AccountList';
+import { BaseText } from '../../widgets/BaseText';
+import { ModalLayer } from '../../widgets/ModalLayer';
+import { GradientButton } from '../../widgets/navbar/Gradient';
+import { StyledButton } from '../../widgets/StyledButton';
 import {
   selectAccounts,
   selectIdentities,

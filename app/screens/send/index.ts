@@ -1,4 +1,4 @@
-import { lazyRoute } from '../../shell/widgets/navigation/lazyRoute';
+import { lazyRoute } from '../../widgets/navigation/lazyRoute';
 
 // The send flow's steps load when a send starts, not with the home.
 export const SendTo = lazyRoute(() => import('./SendTo').then((module) => module.SendTo));

@@ -6,8 +6,8 @@ import { MakerPages } from '../../shared/makerPages';
 import type { ScreenProps } from '../../shared/routeParams';
 import { strings } from '../../shared/strings';
 import { colors, fontStyles, spacing } from '../../shared/styles';
-import { AppLogo } from '../../shell/widgets/navbar/Brand';
-import { useStillOpen } from '../../shell/widgets/useStillOpen';
+import { AppLogo } from '../../widgets/navbar/Brand';
+import { useStillOpen } from '../../widgets/useStillOpen';
 import { type AppInfoSources, readAppInfo } from './appInfo';
 import { SettingsIDs } from './testIDs';
 

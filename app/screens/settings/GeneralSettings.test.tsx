@@ -4,7 +4,7 @@ import { platform } from '../../../test/platform';
 import { renderWithStore } from '../../../test/render';
 import { Engine } from '../../engine/Engine';
 import { I18n, loadTable, setLocale } from '../../shared/strings';
-import * as navigationRef from '../../shell/widgets/navigation/navigationRef';
+import * as navigationRef from '../../widgets/navigation/navigationRef';
 import { conversionCurrencyOptions } from './conversionCurrencies';
 import { GeneralSettings } from './GeneralSettings';
 import { SettingsIDs } from './testIDs';

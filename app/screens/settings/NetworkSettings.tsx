@@ -7,9 +7,9 @@ import type { ScreenProps } from '../../shared/routeParams';
 import { Routes } from '../../shared/routes';
 import { strings } from '../../shared/strings';
 import { colors, fontStyles, spacing } from '../../shared/styles';
-import { StyledButton } from '../../shell/widgets/StyledButton';
 import { showNetworkUnreachable } from '../../state/alert';
 import type { RootState } from '../../state/rootReducer';
+import { StyledButton } from '../../widgets/StyledButton';
 import {
   addButtonEnabled,
   chainIdWarning,

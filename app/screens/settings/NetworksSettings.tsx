@@ -11,9 +11,9 @@ import type { ScreenProps } from '../../shared/routeParams';
 import { Routes } from '../../shared/routes';
 import { strings } from '../../shared/strings';
 import { colors, fontStyles, spacing } from '../../shared/styles';
-import { trackTap } from '../../shell/widgets/navbar/navigation';
-import { StyledButton } from '../../shell/widgets/StyledButton';
 import type { RootState } from '../../state/rootReducer';
+import { trackTap } from '../../widgets/navbar/navigation';
+import { StyledButton } from '../../widgets/StyledButton';
 import { withoutCredentials } from './networkForm';
 import { SettingsIDs } from './testIDs';
 

@@ -4,7 +4,7 @@ import { standInEngine } from '../../../test/engineStandIn';
 import { platform } from '../../../test/platform';
 import { renderWithStore } from '../../../test/render';
 import { filledWallet, TEST_ACCOUNTS, TEST_MNEMONIC, type TestWallet } from '../../../test/wallet';
-import { WidgetIDs } from '../../shell/widgets/testIDs';
+import { WidgetIDs } from '../../widgets/testIDs';
 import { OnboardingIDs } from '../onboarding/testIDs';
 import { RevealPrivateCredential } from './RevealPrivateCredential';
 import { revealBackoff } from './revealBackoff';

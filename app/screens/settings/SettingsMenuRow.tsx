@@ -1,8 +1,8 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { strings } from '../../shared/strings';
 import { colors, fontStyles } from '../../shared/styles';
-import { MaterialCommunityIcons } from '../../shell/widgets/icons';
-import { SettingsNotification } from '../../shell/widgets/SettingsNotification';
+import { MaterialCommunityIcons } from '../../widgets/icons';
+import { SettingsNotification } from '../../widgets/SettingsNotification';
 
 export interface SettingsMenuRowProps {
   title: string;

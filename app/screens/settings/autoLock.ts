@@ -1,5 +1,5 @@
 import { strings } from '../../shared/strings';
-import type { PickerOption } from '../../shell/widgets/SelectPicker';
+import type { PickerOption } from '../../widgets/SelectPicker';
 import { NEVER_LOCK } from '../onboarding/LockManager';
 
 /** Lock delays offered, in milliseconds; -1 never locks. */

@@ -1,4 +1,4 @@
-import type { PickerOption } from '../../shell/widgets/SelectPicker';
+import type { PickerOption } from '../../widgets/SelectPicker';
 
 export interface ConversionCurrency {
   /** Nothing reads it; kept with each row as the table has always had it. */

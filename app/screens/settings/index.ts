@@ -1,4 +1,4 @@
-import { lazyRoute } from '../../shell/widgets/navigation/lazyRoute';
+import { lazyRoute } from '../../widgets/navigation/lazyRoute';
 import { RevealPrivateCredential } from './RevealPrivateCredential';
 
 export { RevealPrivateCredential } from './RevealPrivateCredential';

@@ -1,7 +1,7 @@
 import { sendHttp } from '../../platform/http';
 import { AppConstants } from '../../shared/constants';
 import { setting } from '../../shared/settings';
-import type { PickerOption } from '../../shell/widgets/SelectPicker';
+import type { PickerOption } from '../../widgets/SelectPicker';
 
 /** A published object whose content is the text below: a gateway that serves it works. */
 export const PROBE_CID = 'Qmaisz6NMhDB51cCvNWa1GMS7LU1pAxdF4Ld6Ft9kZEP2a';

@@ -5,9 +5,9 @@ import { Device } from '../../shared/device';
 import { hexToBN, renderFromWei, weiToFiat } from '../../shared/number';
 import { strings } from '../../shared/strings';
 import { colors, spacing } from '../../shared/styles';
-import { BaseText } from '../../shell/widgets/BaseText';
-import { Identicon } from '../../shell/widgets/Identicon';
-import { selectSelectedAddress } from '../../shell/widgets/navbar/selectors';
+import { BaseText } from '../../widgets/BaseText';
+import { Identicon } from '../../widgets/Identicon';
+import { selectSelectedAddress } from '../../widgets/navbar/selectors';
 import {
   selectAccounts,
   selectConversionRate,

@@ -1,8 +1,8 @@
 import { StyleSheet, View } from 'react-native';
 import { strings } from '../../shared/strings';
 import { colors, fontStyles, spacing } from '../../shared/styles';
-import { ActionModal } from '../../shell/widgets/ActionModal';
-import { BaseText } from '../../shell/widgets/BaseText';
+import { ActionModal } from '../../widgets/ActionModal';
+import { BaseText } from '../../widgets/BaseText';
 import { TransactionsIDs } from './testIDs';
 
 export interface TransactionActionContentProps {

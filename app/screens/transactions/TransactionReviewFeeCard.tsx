@@ -2,8 +2,8 @@ import type { ReactNode } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 import { strings } from '../../shared/strings';
 import { colors } from '../../shared/styles';
-import { BaseText } from '../../shell/widgets/BaseText';
-import { Summary } from '../../shell/widgets/Summary';
+import { BaseText } from '../../widgets/BaseText';
+import { Summary } from '../../widgets/Summary';
 import { TransactionsIDs } from './testIDs';
 
 export interface TransactionReviewFeeCardProps {

@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
 import { StyleSheet } from 'react-native';
-import { ModalLayer } from '../../shell/widgets/ModalLayer';
+import { ModalLayer } from '../../widgets/ModalLayer';
 
 /** The bottom sheets of the transaction screens slide in and out in this many milliseconds. */
 export const SHEET_SLIDE_MS = 600;

@@ -10,18 +10,18 @@ import { renderFiat } from '../../shared/number';
 import type { Navigate } from '../../shared/routeParams';
 import { strings } from '../../shared/strings';
 import { colors, fontStyles, spacing } from '../../shared/styles';
-import { BaseText } from '../../shell/widgets/BaseText';
-import { EthereumAddress } from '../../shell/widgets/EthereumAddress';
-import { Identicon } from '../../shell/widgets/Identicon';
-import { FontAwesome, MaterialCommunityIcons } from '../../shell/widgets/icons';
-import { GradientHeader } from '../../shell/widgets/navbar/Gradient';
-import { NavbarTitle } from '../../shell/widgets/navbar/NavbarTitle';
-import { selectNodeUnreached, selectSelectedAddress } from '../../shell/widgets/navbar/selectors';
-import { StyledButton } from '../../shell/widgets/StyledButton';
-import { WidgetIDs } from '../../shell/widgets/testIDs';
 import { toggleAccountsModal, toggleReceiveModal } from '../../state/modals';
 import type { RootState } from '../../state/rootReducer';
 import { newAssetTransaction } from '../../state/transactionActions';
+import { BaseText } from '../../widgets/BaseText';
+import { EthereumAddress } from '../../widgets/EthereumAddress';
+import { Identicon } from '../../widgets/Identicon';
+import { FontAwesome, MaterialCommunityIcons } from '../../widgets/icons';
+import { GradientHeader } from '../../widgets/navbar/Gradient';
+import { NavbarTitle } from '../../widgets/navbar/NavbarTitle';
+import { selectNodeUnreached, selectSelectedAddress } from '../../widgets/navbar/selectors';
+import { StyledButton } from '../../widgets/StyledButton';
+import { WidgetIDs } from '../../widgets/testIDs';
 import {
   selectCurrentCurrency,
   selectIdentities,

@@ -4,9 +4,9 @@ import type { CollectibleEntry } from '../../controllers/assets/types';
 import type { Navigate } from '../../shared/routeParams';
 import { strings } from '../../shared/strings';
 import { colors } from '../../shared/styles';
-import { BaseText } from '../../shell/widgets/BaseText';
-import { StyledButton } from '../../shell/widgets/StyledButton';
 import { newAssetTransaction } from '../../state/transactionActions';
+import { BaseText } from '../../widgets/BaseText';
+import { StyledButton } from '../../widgets/StyledButton';
 import { isTradable } from './Collectible/collectibleRecords';
 import { CollectibleMedia } from './CollectibleMedia';
 

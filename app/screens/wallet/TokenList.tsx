@@ -11,13 +11,13 @@ import { ANALYTICS_EVENT_OPTS } from '../../shared/analyticsEvents';
 import type { Navigate } from '../../shared/routeParams';
 import { strings } from '../../shared/strings';
 import { colors, fontStyles, sizes } from '../../shared/styles';
-import { BaseText } from '../../shell/widgets/BaseText';
-import { Identicon } from '../../shell/widgets/Identicon';
-import { Ionicons, MaterialCommunityIcons } from '../../shell/widgets/icons';
-import { GradientButton } from '../../shell/widgets/navbar/Gradient';
-import { selectNodeUnreached } from '../../shell/widgets/navbar/selectors';
-import { StyledButton } from '../../shell/widgets/StyledButton';
 import type { RootState } from '../../state/rootReducer';
+import { BaseText } from '../../widgets/BaseText';
+import { Identicon } from '../../widgets/Identicon';
+import { Ionicons, MaterialCommunityIcons } from '../../widgets/icons';
+import { GradientButton } from '../../widgets/navbar/Gradient';
+import { selectNodeUnreached } from '../../widgets/navbar/selectors';
+import { StyledButton } from '../../widgets/StyledButton';
 import { allowedToBuy } from '../fiat/orders/allowedToBuy';
 import {
   selectContractBalances,

@@ -1,4 +1,4 @@
-import { lazyRoute } from '../../shell/widgets/navigation/lazyRoute';
+import { lazyRoute } from '../../widgets/navigation/lazyRoute';
 
 export { AccountOverview, type AccountOverviewHandles } from './AccountOverview';
 export { Collectible } from './Collectible';

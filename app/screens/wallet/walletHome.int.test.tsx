@@ -9,7 +9,7 @@ import { platform } from '../../../test/platform';
 import { type StubServer, startStubServer } from '../../../test/stub-server';
 import { TEST_ACCOUNTS } from '../../../test/wallet';
 import { openWalletOnChain, type WalletOnChain } from '../../../test/walletOnChain';
-import { WidgetIDs } from '../../shell/widgets/testIDs';
+import { WidgetIDs } from '../../widgets/testIDs';
 import { AccountOverview } from './AccountOverview';
 import { WalletIDs } from './testIDs';
 import { WalletView } from './WalletView';

@@ -1,6 +1,6 @@
 import { decimalChainId, sameChainId } from '../../shared/chainIds';
 import { NetworkRegistry } from '../../shared/networks';
-import { walletSegments } from '../../shell/widgets/navbar/walletHeader';
+import { walletSegments } from '../../widgets/navbar/walletHeader';
 
 export type WalletList = 'tokens' | 'collectibles' | 'transactions';
 

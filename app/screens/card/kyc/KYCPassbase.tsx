@@ -12,7 +12,7 @@ import type { Navigate } from '../../../shared/routeParams';
 import { ServiceKeys } from '../../../shared/serviceKeys';
 import { strings } from '../../../shared/strings';
 import { colors } from '../../../shared/styles';
-import { selectSelectedAddress } from '../../../shell/widgets/navbar/selectors';
+import { selectSelectedAddress } from '../../../widgets/navbar/selectors';
 import { CardIDs } from '../testIDs';
 import {
   kycRequests,

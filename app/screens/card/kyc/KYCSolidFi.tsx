@@ -14,7 +14,7 @@ import { errorMessage } from '../../../shared/errorMessage';
 import type { Navigate } from '../../../shared/routeParams';
 import { strings } from '../../../shared/strings';
 import { colors, fontStyles } from '../../../shared/styles';
-import { selectSelectedAddress } from '../../../shell/widgets/navbar/selectors';
+import { selectSelectedAddress } from '../../../widgets/navbar/selectors';
 import { CardIDs } from '../testIDs';
 import { kycRequests, signForKyc, type VerifyObject, writeVerifyObject } from './api';
 import { type Countdown, createCountdown } from './countdown';

@@ -14,8 +14,8 @@ import { MakerPages } from '../../../shared/makerPages';
 import type { Navigate } from '../../../shared/routeParams';
 import { strings } from '../../../shared/strings';
 import { colors } from '../../../shared/styles';
-import { selectSelectedAddress } from '../../../shell/widgets/navbar/selectors';
-import { useSingleFlight } from '../../../shell/widgets/useSingleFlight';
+import { selectSelectedAddress } from '../../../widgets/navbar/selectors';
+import { useSingleFlight } from '../../../widgets/useSingleFlight';
 import {
   entryVerifyObject,
   kycRequests,

@@ -2,9 +2,9 @@ import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 import { strings } from '../../../shared/strings';
 import { colors, fontStyles } from '../../../shared/styles';
-import { BaseText } from '../../../shell/widgets/BaseText';
-import { Ionicons } from '../../../shell/widgets/icons';
-import { StyledButton } from '../../../shell/widgets/StyledButton';
+import { BaseText } from '../../../widgets/BaseText';
+import { Ionicons } from '../../../widgets/icons';
+import { StyledButton } from '../../../widgets/StyledButton';
 import { CardIDs } from '../testIDs';
 import { ALL_STEPS, type Step, sendButtonText, type TermsChecked } from './entrySteps';
 

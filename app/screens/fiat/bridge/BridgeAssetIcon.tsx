@@ -2,7 +2,7 @@ import { StyleSheet, Text, View } from 'react-native';
 import binancenet from '../../../images/binancenet.png?no-inline';
 import ethLogo from '../../../images/eth-logo.png?no-inline';
 import { colors } from '../../../shared/styles';
-import { RemoteImage } from '../../../shell/widgets/RemoteImage';
+import { RemoteImage } from '../../../widgets/RemoteImage';
 import { tokenIconMap } from '../../wallet/tokenLogos/tokenIconMap';
 
 export interface BridgeAssetIconProps {

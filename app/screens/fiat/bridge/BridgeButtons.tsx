@@ -1,7 +1,7 @@
 import { Pressable, StyleSheet, View } from 'react-native';
 import { colors } from '../../../shared/styles';
-import { BaseText } from '../../../shell/widgets/BaseText';
-import { FontAwesome } from '../../../shell/widgets/icons';
+import { BaseText } from '../../../widgets/BaseText';
+import { FontAwesome } from '../../../widgets/icons';
 import { BridgeAssetIcon } from './BridgeAssetIcon';
 
 interface TokenButtonProps {

@@ -15,11 +15,11 @@ import {
 } from '../../../shared/number';
 import { strings } from '../../../shared/strings';
 import { colors, fontStyles } from '../../../shared/styles';
-import { BaseText } from '../../../shell/widgets/BaseText';
-import { Ionicons } from '../../../shell/widgets/icons';
-import { ModalDragger } from '../../../shell/widgets/ModalDragger';
-import { ModalLayer } from '../../../shell/widgets/ModalLayer';
 import type { RootState } from '../../../state/rootReducer';
+import { BaseText } from '../../../widgets/BaseText';
+import { Ionicons } from '../../../widgets/icons';
+import { ModalDragger } from '../../../widgets/ModalDragger';
+import { ModalLayer } from '../../../widgets/ModalLayer';
 import { ListItem } from '../../transactions/history/ListItem';
 import { BridgeAssetIcon } from './BridgeAssetIcon';
 import { networkSearch, offeredNetworks, offeredTokens, tokenSearch } from './pickerSearch';

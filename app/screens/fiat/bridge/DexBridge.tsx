@@ -8,11 +8,11 @@ import type { BridgeNetwork, BridgeOrder, BridgeToken } from '../../../platform/
 import type { Navigate } from '../../../shared/routeParams';
 import { strings } from '../../../shared/strings';
 import { colors } from '../../../shared/styles';
-import { ActionModal } from '../../../shell/widgets/ActionModal';
-import { BaseText } from '../../../shell/widgets/BaseText';
-import { StyledButton } from '../../../shell/widgets/StyledButton';
 import type { RootState } from '../../../state/rootReducer';
 import type { AssetEntry } from '../../../state/transactionActions';
+import { ActionModal } from '../../../widgets/ActionModal';
+import { BaseText } from '../../../widgets/BaseText';
+import { StyledButton } from '../../../widgets/StyledButton';
 import { Keypad, ScrollScreen, useVisibilityToggle } from '../shared';
 import { BridgeAssetIcon } from './BridgeAssetIcon';
 import { BridgeNetworkButton, BridgeTokenButton } from './BridgeButtons';

@@ -1,7 +1,7 @@
 import { useEffect, useState } from 'react';
 import { Provider } from 'react-redux';
 import { EventEmitter } from '../../../shared/events';
-import { fixtureWalletStore } from '../../../shell/widgets/fixtureStore';
+import { fixtureWalletStore } from '../../../widgets/fixtureStore';
 import { PaymentRequestModal } from '../payment-channels/PaymentRequestModal';
 import { createPaymentRequestFlow } from '../payment-channels/paymentRequestFlow';
 

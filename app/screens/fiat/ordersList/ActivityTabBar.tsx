@@ -1,7 +1,7 @@
 import { Pressable, StyleSheet, View } from 'react-native';
 import { strings } from '../../../shared/strings';
 import { colors, fontStyles } from '../../../shared/styles';
-import { BaseText } from '../../../shell/widgets/BaseText';
+import { BaseText } from '../../../widgets/BaseText';
 
 interface ActivityTabBarProps {
   page: number;

@@ -1,6 +1,6 @@
 import { useSyncExternalStore } from 'react';
 import { StyleSheet } from 'react-native';
-import { ModalLayer } from '../../../shell/widgets/ModalLayer';
+import { ModalLayer } from '../../../widgets/ModalLayer';
 import { PaymentRequestSheet } from './PaymentRequestSheet';
 import type { PaymentRequestFlow } from './paymentRequestFlow';
 

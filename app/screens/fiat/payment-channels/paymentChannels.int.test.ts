@@ -15,12 +15,12 @@ import {
 } from '../../../controllers/messages';
 import { TransactionController, type TransactionMeta } from '../../../controllers/transaction';
 import { createProvider, type RpcProvider } from '../../../engine/provider';
+import { RequestRouter, type SignatureShown } from '../../../frame/requests/RequestRouter';
+import type { ReviewLookups } from '../../../frame/requests/transactionRouting';
 import { setHttp } from '../../../platform/http';
 import { createWebHttp } from '../../../platform/http/web';
 import { createWebPaymentChannels } from '../../../platform/paymentChannel/web';
 import { EventEmitter } from '../../../shared/events';
-import { RequestRouter, type SignatureShown } from '../../../shell/requests/RequestRouter';
-import type { ReviewLookups } from '../../../shell/requests/transactionRouting';
 import { type RootState, rootReducer } from '../../../state/rootReducer';
 import {
   confirmSignatureRequest,

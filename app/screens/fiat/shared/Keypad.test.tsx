@@ -1,7 +1,7 @@
 import { cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { Text } from 'react-native';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { ModalHandler } from '../../../shell/widgets/ModalHandler';
+import { ModalHandler } from '../../../widgets/ModalHandler';
 import { FiatIDs } from '../testIDs';
 import { Keypad } from './Keypad';
 import { KeypadRules, Keys } from './KeypadRules';

@@ -1,8 +1,8 @@
 import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { colors, fontStyles } from '../../../shared/styles';
-import { BaseText } from '../../../shell/widgets/BaseText';
-import { Ionicons } from '../../../shell/widgets/icons';
+import { BaseText } from '../../../widgets/BaseText';
+import { Ionicons } from '../../../widgets/icons';
 import { FiatIDs } from '../testIDs';
 import { type KeyId, Keys, keypadRule } from './KeypadRules';
 

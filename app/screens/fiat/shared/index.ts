@@ -1,5 +1,5 @@
-export { ModalHandler } from '../../../shell/widgets/ModalHandler';
-export { useVisibilityToggle } from '../../../shell/widgets/useVisibilityToggle';
+export { ModalHandler } from '../../../widgets/ModalHandler';
+export { useVisibilityToggle } from '../../../widgets/useVisibilityToggle';
 export { Keypad, KeypadLayout } from './Keypad';
 export { type KeyId, KeypadRules, Keys, keypadRule } from './KeypadRules';
 export { HeadingText, ScrollScreen, TitleText } from './texts';

@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import { SafeAreaView, ScrollView, type ScrollViewProps, StyleSheet } from 'react-native';
 import { colors, fontStyles } from '../../../shared/styles';
-import { BaseText, type BaseTextProps } from '../../../shell/widgets/BaseText';
+import { BaseText, type BaseTextProps } from '../../../widgets/BaseText';
 
 type TitleProps = BaseTextProps & { centered?: boolean; hero?: boolean };
 

@@ -2,7 +2,7 @@ import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import type { Navigate } from '../../../shared/routeParams';
 import { strings } from '../../../shared/strings';
 import { colors, fontStyles } from '../../../shared/styles';
-import { MaterialCommunityIcons } from '../../../shell/widgets/icons';
+import { MaterialCommunityIcons } from '../../../widgets/icons';
 import { MarketplaceIDs } from '../testIDs';
 
 interface Navigation {

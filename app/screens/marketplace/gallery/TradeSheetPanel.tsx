@@ -2,7 +2,7 @@ import { useMemo } from 'react';
 import { Provider } from 'react-redux';
 import { type Address, parseEther } from 'viem';
 import { getVelkAddress } from '../../../shared/networks';
-import { fixtureWalletStore } from '../../../shell/widgets/fixtureStore';
+import { fixtureWalletStore } from '../../../widgets/fixtureStore';
 import type { MarketItem } from '../api/NftMarketApi';
 import { type SaleEntry, saleEntryOf } from '../api/saleEntry';
 import { nftAsset, type Order, type SaleType, SaleTypes, wbnbAsset } from '../contracts/order';

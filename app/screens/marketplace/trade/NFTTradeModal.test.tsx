@@ -4,7 +4,7 @@ import { parseEther } from 'viem';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ManualTimers } from '../../../../test/manualTimers';
 import { getTimers, setTimers, type Timers } from '../../../platform/timers';
-import { FIXTURE_ACCOUNT, fixtureWalletStore } from '../../../shell/widgets/fixtureStore';
+import { FIXTURE_ACCOUNT, fixtureWalletStore } from '../../../widgets/fixtureStore';
 import type { MarketItem } from '../api/NftMarketApi';
 import { type Order, type SaleType, SaleTypes, wbnbAsset } from '../contracts/order';
 import { MarketplaceIDs } from '../testIDs';

@@ -10,12 +10,12 @@ import {
   getVelkAddress,
 } from '../../../shared/networks';
 import { strings, type TranslationKey } from '../../../shared/strings';
-import { useSingleFlight } from '../../../shell/widgets/useSingleFlight';
 import { toggleApproveModal, toggleReceiveModal } from '../../../state/modals';
 import { showSimpleNotification } from '../../../state/notification';
 import type { RootState } from '../../../state/rootReducer';
 import type { TxData } from '../../../state/transaction';
 import { setTransactionObject } from '../../../state/transactionActions';
+import { useSingleFlight } from '../../../widgets/useSingleFlight';
 import { marketSignRequest } from '../api/signing';
 import { SaleTypes } from '../contracts/order';
 import { TRADE_EXCHANGE_PARAMS, type TradeSheetInputs } from './inputs';

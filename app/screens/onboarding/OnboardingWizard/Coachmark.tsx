@@ -3,8 +3,8 @@ import { Animated, type StyleProp, StyleSheet, Text, View, type ViewStyle } from
 import { Device } from '../../../shared/device';
 import { strings } from '../../../shared/strings';
 import { colors, fontStyles } from '../../../shared/styles';
-import { useNativeDriver } from '../../../shell/widgets/animation';
-import { StyledButton } from '../../../shell/widgets/StyledButton';
+import { useNativeDriver } from '../../../widgets/animation';
+import { StyledButton } from '../../../widgets/StyledButton';
 import { OnboardingIDs } from '../testIDs';
 
 export type TopIndicator = 'topCenter' | 'topLeft' | 'topLeftCorner';

@@ -4,8 +4,8 @@ import { drawHome } from '../../../../test/home';
 import { platform } from '../../../../test/platform';
 import { Analytics } from '../../../engine/Analytics';
 import { ONBOARDING_WIZARD } from '../../../shared/storageKeys';
-import { DrawerStatusTracker } from '../../../shell/widgets/DrawerStatusTracker';
 import { setOnboardingWizardStep } from '../../../state/wizard';
+import { DrawerStatusTracker } from '../../../widgets/DrawerStatusTracker';
 import { OnboardingIDs } from '../testIDs';
 
 const ADDRESS = '0xf39Fd6e51aad88F6F4ce6aB8827279cffFb92266';

@@ -1,7 +1,7 @@
 import { StyleSheet, Text, View } from 'react-native';
 import { strings, type TranslationKey } from '../../../shared/strings';
 import { colors, fontStyles } from '../../../shared/styles';
-import { ActionModal } from '../../../shell/widgets/ActionModal';
+import { ActionModal } from '../../../widgets/ActionModal';
 import { ScanStep } from '../ScanStep';
 import { OnboardingIDs } from '../testIDs';
 import { ScanStepsPicture } from './ScanStepsPicture';

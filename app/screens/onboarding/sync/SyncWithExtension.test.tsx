@@ -17,7 +17,7 @@ const engine = vi.hoisted(() => ({
 }));
 vi.mock('../../../engine/Engine', () => ({ Engine: engine }));
 const navigation = vi.hoisted(() => ({ navigateTo: vi.fn() }));
-vi.mock('../../../shell/widgets/navigation/navigationRef', () => navigation);
+vi.mock('../../../widgets/navigation/navigationRef', () => navigation);
 // The confetti library ships its source for the phone's bundler; the browser tests draw it.
 vi.mock('../Confetti', () => ({ Confetti: () => null }));
 

@@ -1,6 +1,6 @@
 import { Routes } from '../../../shared/routes';
-import { navigateTo } from '../../../shell/widgets/navigation/navigationRef';
 import { setOnboardingWizardStep } from '../../../state/wizard';
+import { navigateTo } from '../../../widgets/navigation/navigationRef';
 import { decidePostSetupRoute, type PostSetupRoute } from '../postSetupRouting';
 
 /**

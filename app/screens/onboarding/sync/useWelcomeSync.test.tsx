@@ -17,7 +17,7 @@ const engine = vi.hoisted(() => ({
 }));
 vi.mock('../../../engine/Engine', () => ({ Engine: engine }));
 const navigation = vi.hoisted(() => ({ navigateTo: vi.fn() }));
-vi.mock('../../../shell/widgets/navigation/navigationRef', () => navigation);
+vi.mock('../../../widgets/navigation/navigationRef', () => navigation);
 
 const ADDRESS = '0x70997970C51812dc3A010C7d01b50e0d17dc79C8';
 const DOCUMENT = {

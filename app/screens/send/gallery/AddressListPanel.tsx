@@ -3,12 +3,12 @@ import { StyleSheet, View } from 'react-native';
 import { Provider } from 'react-redux';
 import { getAddress, keccak256, toHex } from 'viem';
 import type { TransactionMeta } from '../../../controllers/transaction/types';
+import type { RootState } from '../../../state/rootReducer';
 import {
   FIXTURE_ACCOUNT,
   fixtureBackgroundState,
   fixtureStore,
-} from '../../../shell/widgets/fixtureStore';
-import type { RootState } from '../../../state/rootReducer';
+} from '../../../widgets/fixtureStore';
 import { AddressTo } from '../AddressInputs';
 import { AddressList } from '../AddressList';
 

@@ -1,7 +1,7 @@
 import { useMemo, useState } from 'react';
 import { StyleSheet, TextInput, View } from 'react-native';
 import { Provider } from 'react-redux';
-import { fixtureBackgroundState, fixtureStore } from '../../../shell/widgets/fixtureStore';
+import { fixtureBackgroundState, fixtureStore } from '../../../widgets/fixtureStore';
 import { createTokenSearch } from '../../wallet/AddAsset/tokenSearch';
 import { PaymentRequestAssetList } from '../PaymentRequest';
 import { firstList, type RequestAsset } from '../paymentRequest';

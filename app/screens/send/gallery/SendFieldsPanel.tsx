@@ -8,7 +8,7 @@ import {
   FIXTURE_ACCOUNT,
   fixtureBackgroundState,
   fixtureStore,
-} from '../../../shell/widgets/fixtureStore';
+} from '../../../widgets/fixtureStore';
 import { AddressFrom, AddressTo } from '../AddressInputs';
 import { ErrorMessage } from '../ErrorMessage';
 

@@ -12,7 +12,7 @@ import {
 import { Animated, Easing, type LayoutChangeEvent, StyleSheet, type ViewStyle } from 'react-native';
 import { Device } from '../../../shared/device';
 import { colors } from '../../../shared/styles';
-import { useNativeDriver } from '../../../shell/widgets/animation';
+import { useNativeDriver } from '../../../widgets/animation';
 import { TransactionsIDs } from '../testIDs';
 import {
   advancedSheetValue,

@@ -12,14 +12,14 @@ import { ANALYTICS_EVENT_OPTS, type AnalyticsEvent } from '../../../shared/analy
 import { errorMessage } from '../../../shared/errorMessage';
 import type { ParamsUpdate } from '../../../shared/routeParams';
 import { strings } from '../../../shared/strings';
-import { getTransactionEditActions } from '../../../shell/widgets/navbar/Navbar';
-import {
-  type HeaderOptionsNavigation,
-  useHeaderOptions,
-} from '../../../shell/widgets/navbar/useHeaderOptions';
 import { toggleDappTransactionModal as toggleModal } from '../../../state/modals';
 import type { RootState } from '../../../state/rootReducer';
 import { resetTransaction } from '../../../state/transactionActions';
+import { getTransactionEditActions } from '../../../widgets/navbar/Navbar';
+import {
+  type HeaderOptionsNavigation,
+  useHeaderOptions,
+} from '../../../widgets/navbar/useHeaderOptions';
 import type { TransactionModalMode } from '../AnimatedTransactionModal';
 import type { FundsHelpNavigation } from '../fundsHelp';
 import { NotificationManager } from '../NotificationManager';

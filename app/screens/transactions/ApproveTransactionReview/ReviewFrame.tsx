@@ -7,10 +7,10 @@ import { ANALYTICS_EVENT_OPTS } from '../../../shared/analyticsEvents';
 import { Device } from '../../../shared/device';
 import { strings } from '../../../shared/strings';
 import { colors, spacing } from '../../../shared/styles';
-import { ActionView } from '../../../shell/widgets/ActionView';
-import { AlertBox } from '../../../shell/widgets/AlertBox';
-import { BaseText } from '../../../shell/widgets/BaseText';
-import { Ionicons } from '../../../shell/widgets/icons';
+import { ActionView } from '../../../widgets/ActionView';
+import { AlertBox } from '../../../widgets/AlertBox';
+import { BaseText } from '../../../widgets/BaseText';
+import { Ionicons } from '../../../widgets/icons';
 import type { TransactionModalMode } from '../AnimatedTransactionModal';
 import { type FundsHelpNavigation, openFundsHelp } from '../fundsHelp';
 import {

@@ -2,9 +2,9 @@ import { useEffect, useRef } from 'react';
 import { Pressable, StyleSheet, TextInput, View } from 'react-native';
 import { strings } from '../../../shared/strings';
 import { colors, fontStyles, spacing } from '../../../shared/styles';
-import { BaseText } from '../../../shell/widgets/BaseText';
-import { FontAwesome } from '../../../shell/widgets/icons';
-import { StyledButton } from '../../../shell/widgets/StyledButton';
+import { BaseText } from '../../../widgets/BaseText';
+import { FontAwesome } from '../../../widgets/icons';
+import { StyledButton } from '../../../widgets/StyledButton';
 import { TransactionsIDs } from '../testIDs';
 import { BackArrowHeader } from './BackArrowHeader';
 

@@ -1,8 +1,8 @@
 import { Pressable, StyleSheet, View } from 'react-native';
 import { strings } from '../../../shared/strings';
 import { colors, spacing } from '../../../shared/styles';
-import { BaseText } from '../../../shell/widgets/BaseText';
-import { FontAwesome } from '../../../shell/widgets/icons';
+import { BaseText } from '../../../widgets/BaseText';
+import { FontAwesome } from '../../../widgets/icons';
 import { TransactionsIDs } from '../testIDs';
 import { BackArrowHeader } from './BackArrowHeader';
 import { titleCase } from './permissionRequest';

@@ -2,9 +2,9 @@ import { FlatList, Pressable, StyleSheet, View } from 'react-native';
 import { renderShortAddress } from '../../../shared/address';
 import { hexToBN, renderFromWei } from '../../../shared/number';
 import { colors, spacing } from '../../../shared/styles';
-import { BaseText } from '../../../shell/widgets/BaseText';
-import { Identicon } from '../../../shell/widgets/Identicon';
-import { ModalLayer } from '../../../shell/widgets/ModalLayer';
+import { BaseText } from '../../../widgets/BaseText';
+import { Identicon } from '../../../widgets/Identicon';
+import { ModalLayer } from '../../../widgets/ModalLayer';
 import type { CoinBalances } from '../transactionChecks';
 import { getTicker } from '../utils';
 

@@ -1,8 +1,8 @@
 import { StyleSheet, Text, View } from 'react-native';
 import { strings } from '../../../shared/strings';
 import { colors, fontStyles } from '../../../shared/styles';
-import { BaseText } from '../../../shell/widgets/BaseText';
 import type { AssetEntry } from '../../../state/transaction';
+import { BaseText } from '../../../widgets/BaseText';
 import { CollectibleMedia } from '../../wallet/CollectibleMedia';
 import { ConfirmIDs } from './testIDs';
 

@@ -1,9 +1,9 @@
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { strings } from '../../../shared/strings';
 import { colors } from '../../../shared/styles';
-import { BaseText } from '../../../shell/widgets/BaseText';
-import { Ionicons } from '../../../shell/widgets/icons';
-import { ModalLayer } from '../../../shell/widgets/ModalLayer';
+import { BaseText } from '../../../widgets/BaseText';
+import { Ionicons } from '../../../widgets/icons';
+import { ModalLayer } from '../../../widgets/ModalLayer';
 import { ConfirmIDs } from './testIDs';
 
 export interface HexDataModalProps {

@@ -13,9 +13,9 @@ import { Device } from '../../../shared/device';
 import { fromWei } from '../../../shared/number';
 import { strings } from '../../../shared/strings';
 import { colors, fontStyles, spacing } from '../../../shared/styles';
-import { BaseText } from '../../../shell/widgets/BaseText';
-import { Ionicons } from '../../../shell/widgets/icons';
-import { StyledButton } from '../../../shell/widgets/StyledButton';
+import { BaseText } from '../../../widgets/BaseText';
+import { Ionicons } from '../../../widgets/icons';
+import { StyledButton } from '../../../widgets/StyledButton';
 import type { FeeEditorModalProps } from '../AnimatedTransactionModal';
 import { ADVANCED_EXTRA_HEIGHT } from '../AnimatedTransactionModal/geometry';
 import {

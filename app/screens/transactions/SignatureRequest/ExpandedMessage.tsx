@@ -3,9 +3,9 @@ import { Pressable, ScrollView, StyleSheet, useWindowDimensions, View } from 're
 import { getHost } from '../../../shared/browserUrls';
 import { strings } from '../../../shared/strings';
 import { colors, spacing } from '../../../shared/styles';
-import { BaseText } from '../../../shell/widgets/BaseText';
-import { Ionicons } from '../../../shell/widgets/icons';
-import { WebsiteIcon } from '../../../shell/widgets/WebsiteIcon';
+import { BaseText } from '../../../widgets/BaseText';
+import { Ionicons } from '../../../widgets/icons';
+import { WebsiteIcon } from '../../../widgets/WebsiteIcon';
 import type { PageInformation } from '../TransactionHeader/requestOrigin';
 import { TransactionsIDs } from '../testIDs';
 

@@ -1,7 +1,7 @@
 import type { LayoutChangeEvent } from 'react-native';
 import { StyleSheet, View } from 'react-native';
 import { colors, fontStyles } from '../../../shared/styles';
-import { BaseText } from '../../../shell/widgets/BaseText';
+import { BaseText } from '../../../widgets/BaseText';
 import { TransactionsIDs } from '../testIDs';
 import {
   FOLDED_LINES,

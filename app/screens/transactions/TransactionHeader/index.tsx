@@ -1,9 +1,9 @@
 import { StyleSheet, View } from 'react-native';
 import { useSelector } from 'react-redux';
 import { colors } from '../../../shared/styles';
-import { BaseText } from '../../../shell/widgets/BaseText';
-import { FontAwesome } from '../../../shell/widgets/icons';
-import { WebsiteIcon } from '../../../shell/widgets/WebsiteIcon';
+import { BaseText } from '../../../widgets/BaseText';
+import { FontAwesome } from '../../../widgets/icons';
+import { WebsiteIcon } from '../../../widgets/WebsiteIcon';
 import { selectProviderType } from '../reviewSelectors';
 import { TransactionsIDs } from '../testIDs';
 import { networkBadge, type PageInformation, requestHeader } from './requestOrigin';

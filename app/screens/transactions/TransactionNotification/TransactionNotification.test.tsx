@@ -2,8 +2,8 @@ import { act, cleanup, fireEvent, screen } from '@testing-library/react';
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { renderWithStore } from '../../../../test/render';
 import { loadTokenContractMap } from '../../../controllers/tokenContractMapLoader';
-import { WidgetIDs } from '../../../shell/widgets/testIDs';
 import { showTransactionNotification } from '../../../state/notification';
+import { WidgetIDs } from '../../../widgets/testIDs';
 import { TransactionsIDs } from '../testIDs';
 import { TransactionNotification } from './index';
 

@@ -15,14 +15,14 @@ import { getInteractionQueue } from '../../../platform/interactions';
 import { getTimers } from '../../../platform/timers';
 import { strings } from '../../../shared/strings';
 import { colors, fontStyles } from '../../../shared/styles';
-import { ActionContent } from '../../../shell/widgets/ActionContent';
-import { useNativeDriver } from '../../../shell/widgets/animation';
-import { Ionicons } from '../../../shell/widgets/icons';
-import { NotificationToast } from '../../../shell/widgets/NotificationToast';
-import { selectSelectedAddress } from '../../../shell/widgets/navbar/selectors';
-import { useMainNavigatorState } from '../../../shell/widgets/navigation/useMainNavigatorState';
 import { hideTransactionNotification, NotificationTypes } from '../../../state/notification';
 import type { RootState } from '../../../state/rootReducer';
+import { ActionContent } from '../../../widgets/ActionContent';
+import { useNativeDriver } from '../../../widgets/animation';
+import { Ionicons } from '../../../widgets/icons';
+import { NotificationToast } from '../../../widgets/NotificationToast';
+import { selectSelectedAddress } from '../../../widgets/navbar/selectors';
+import { useMainNavigatorState } from '../../../widgets/navigation/useMainNavigatorState';
 import {
   decodeTransaction,
   type HistoryEntry,

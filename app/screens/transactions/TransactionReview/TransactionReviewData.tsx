@@ -1,8 +1,8 @@
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { strings } from '../../../shared/strings';
 import { colors, spacing } from '../../../shared/styles';
-import { BaseText } from '../../../shell/widgets/BaseText';
-import { Ionicons } from '../../../shell/widgets/icons';
+import { BaseText } from '../../../widgets/BaseText';
+import { Ionicons } from '../../../widgets/icons';
 
 export interface TransactionReviewDataProps {
   actionKey: string;

@@ -2,9 +2,9 @@ import { StyleSheet, Text, View } from 'react-native';
 import { shallowEqual, useSelector } from 'react-redux';
 import { strings } from '../../../shared/strings';
 import { colors, fontStyles, spacing } from '../../../shared/styles';
-import { AlertBox } from '../../../shell/widgets/AlertBox';
-import { BaseText } from '../../../shell/widgets/BaseText';
 import type { RootState } from '../../../state/rootReducer';
+import { AlertBox } from '../../../widgets/AlertBox';
+import { BaseText } from '../../../widgets/BaseText';
 import { type FundsHelpNavigation, openFundsHelp } from '../fundsHelp';
 import {
   selectContractExchangeRates,

@@ -1,8 +1,8 @@
 import { StyleSheet, View } from 'react-native';
 import { strings } from '../../../shared/strings';
 import { colors, spacing } from '../../../shared/styles';
-import { WarningMessage } from '../../../shell/widgets/AlertBox';
-import { BaseText } from '../../../shell/widgets/BaseText';
+import { WarningMessage } from '../../../widgets/AlertBox';
+import { BaseText } from '../../../widgets/BaseText';
 import { TransactionsIDs } from '../testIDs';
 
 export interface TransactionReviewSummaryProps {

@@ -2,12 +2,12 @@ import { useMemo, useState } from 'react';
 import { StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 import { Provider } from 'react-redux';
 import { colors } from '../../../shared/styles';
-import { BaseText } from '../../../shell/widgets/BaseText';
+import { BaseText } from '../../../widgets/BaseText';
 import {
   FIXTURE_ACCOUNT,
   fixtureBackgroundState,
   fixtureStore,
-} from '../../../shell/widgets/fixtureStore';
+} from '../../../widgets/fixtureStore';
 import { AnimatedTransactionModal, type ReviewModalProps } from '../AnimatedTransactionModal';
 import { CustomGas } from '../CustomGas';
 import { TransactionReviewFeeCard } from '../TransactionReviewFeeCard';

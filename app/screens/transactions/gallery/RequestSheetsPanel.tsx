@@ -1,8 +1,8 @@
 import { type ReactNode, useMemo, useState } from 'react';
 import { StyleSheet } from 'react-native';
 import { Provider } from 'react-redux';
-import { FIXTURE_ACCOUNT, fixtureWalletStore } from '../../../shell/widgets/fixtureStore';
-import { ModalLayer } from '../../../shell/widgets/ModalLayer';
+import { FIXTURE_ACCOUNT, fixtureWalletStore } from '../../../widgets/fixtureStore';
+import { ModalLayer } from '../../../widgets/ModalLayer';
 import { MessageSign, TypedSign } from '../SignatureRequest';
 import { WatchAssetRequest } from '../WatchAssetRequest';
 

@@ -8,7 +8,7 @@ import {
 } from 'react-native';
 import { strings } from '../../../shared/strings';
 import { colors, fontStyles, spacing } from '../../../shared/styles';
-import { Ionicons } from '../../../shell/widgets/icons';
+import { Ionicons } from '../../../widgets/icons';
 import { TransactionsIDs } from '../testIDs';
 import { type FrameProps, type FrameTextProps, styledView } from './styledParts';
 

@@ -4,8 +4,8 @@ import type { TransactionMeta } from '../../../controllers/transaction';
 import { toDateFormat } from '../../../shared/dateUtils';
 import { strings } from '../../../shared/strings';
 import { colors } from '../../../shared/styles';
-import { ModalLayer } from '../../../shell/widgets/ModalLayer';
-import { StyledButton } from '../../../shell/widgets/StyledButton';
+import { ModalLayer } from '../../../widgets/ModalLayer';
+import { StyledButton } from '../../../widgets/StyledButton';
 import { type DetailsNavigation, TransactionDetailsView } from '../TransactionDetailsView';
 import {
   nonceText,

@@ -1,8 +1,8 @@
 import { ActivityIndicator, StyleSheet } from 'react-native';
 import { strings } from '../../../shared/strings';
 import { colors } from '../../../shared/styles';
-import { BaseText } from '../../../shell/widgets/BaseText';
-import { Summary } from '../../../shell/widgets/Summary';
+import { BaseText } from '../../../widgets/BaseText';
+import { Summary } from '../../../widgets/Summary';
 import { TransactionsIDs } from '../testIDs';
 import { TRANSACTION_TYPES, type TransactionType } from '../utils';
 

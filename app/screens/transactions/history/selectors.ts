@@ -1,7 +1,7 @@
 import type { CollectibleContractEntry, TokenEntry } from '../../../controllers/assets/types';
 import type { TransactionMeta } from '../../../controllers/transaction';
-import { selectSelectedAddress } from '../../../shell/widgets/navbar/selectors';
 import type { RootState } from '../../../state/rootReducer';
+import { selectSelectedAddress } from '../../../widgets/navbar/selectors';
 import { selectConversionRate, selectCurrentCurrency, selectTicker } from '../reviewSelectors';
 import type { DecodeInputs } from './decodeTransaction';
 

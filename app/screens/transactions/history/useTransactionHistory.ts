@@ -3,7 +3,7 @@ import { useSelector } from 'react-redux';
 import { Engine } from '../../../engine/Engine';
 import { getInteractionQueue } from '../../../platform/interactions';
 import { getTimers } from '../../../platform/timers';
-import { selectSelectedAddress } from '../../../shell/widgets/navbar/selectors';
+import { selectSelectedAddress } from '../../../widgets/navbar/selectors';
 import { selectProviderType } from '../reviewSelectors';
 import {
   EMPTY_HISTORY,

@@ -5,7 +5,7 @@ import { Engine } from '../../../engine/Engine';
 import { requireEngine } from '../../../engine/requireEngine';
 import { getInteractionQueue } from '../../../platform/interactions';
 import { strings } from '../../../shared/strings';
-import { ActionView } from '../../../shell/widgets/ActionView';
+import { ActionView } from '../../../widgets/ActionView';
 import { isSmartContractAddress } from '../../transactions/utils';
 import { WalletIDs } from '../testIDs';
 import { AssetField } from './AssetField';

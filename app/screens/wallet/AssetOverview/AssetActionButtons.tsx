@@ -1,8 +1,8 @@
 import { Pressable, StyleSheet, View } from 'react-native';
 import { colors } from '../../../shared/styles';
-import { BaseText } from '../../../shell/widgets/BaseText';
-import { MaterialCommunityIcons } from '../../../shell/widgets/icons';
-import { GradientButton } from '../../../shell/widgets/navbar/Gradient';
+import { BaseText } from '../../../widgets/BaseText';
+import { MaterialCommunityIcons } from '../../../widgets/icons';
+import { GradientButton } from '../../../widgets/navbar/Gradient';
 import { WalletIDs } from '../testIDs';
 
 export interface AssetActionButtonsProps {

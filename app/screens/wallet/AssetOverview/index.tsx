@@ -5,14 +5,14 @@ import { safeToChecksumAddress } from '../../../shared/address';
 import type { Navigate } from '../../../shared/routeParams';
 import { strings } from '../../../shared/strings';
 import { colors, fontStyles, spacing } from '../../../shared/styles';
-import { BaseText } from '../../../shell/widgets/BaseText';
-import { EthereumAddress } from '../../../shell/widgets/EthereumAddress';
-import { Identicon } from '../../../shell/widgets/Identicon';
-import { FontAwesome } from '../../../shell/widgets/icons';
-import { NavbarTitle } from '../../../shell/widgets/navbar/NavbarTitle';
-import { selectSelectedAddress } from '../../../shell/widgets/navbar/selectors';
 import { toggleReceiveModal } from '../../../state/modals';
 import { newAssetTransaction } from '../../../state/transactionActions';
+import { BaseText } from '../../../widgets/BaseText';
+import { EthereumAddress } from '../../../widgets/EthereumAddress';
+import { Identicon } from '../../../widgets/Identicon';
+import { FontAwesome } from '../../../widgets/icons';
+import { NavbarTitle } from '../../../widgets/navbar/NavbarTitle';
+import { selectSelectedAddress } from '../../../widgets/navbar/selectors';
 import {
   selectAccounts,
   selectContractBalances,

@@ -3,7 +3,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { scriptedImagesPerTest } from '../../../../test/images';
 import { platform } from '../../../../test/platform';
 import { renderWithStore } from '../../../../test/render';
-import { WidgetIDs } from '../../../shell/widgets/testIDs';
+import { WidgetIDs } from '../../../widgets/testIDs';
 import { CollectibleMedia, type CollectibleMediaEntry } from './index';
 
 const CONTRACT = '0x06012c8cF97BEaD5deAe237070F9587f8E7A266d';

@@ -9,9 +9,9 @@ import {
 } from 'react-native';
 import { getMediaViews } from '../../../platform/media';
 import { colors } from '../../../shared/styles';
-import { Identicon } from '../../../shell/widgets/Identicon';
-import { RemoteImage } from '../../../shell/widgets/RemoteImage';
-import { ZoomableView } from '../../../shell/widgets/ZoomableView';
+import { Identicon } from '../../../widgets/Identicon';
+import { RemoteImage } from '../../../widgets/RemoteImage';
+import { ZoomableView } from '../../../widgets/ZoomableView';
 import { WalletIDs } from '../testIDs';
 import { type CollectibleMediaEntry, collectibleFallbackImage } from './fallback';
 

@@ -1,6 +1,6 @@
 import { useLayoutEffect, useRef, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
-import { Identicon } from '../../../shell/widgets/Identicon';
+import { Identicon } from '../../../widgets/Identicon';
 import { getLocalAssetLogo, TokenImage, type TokenImageAsset } from '../tokenLogos';
 import keys from '../tokenLogos/tokenIconKeys.json';
 

@@ -1,7 +1,7 @@
 import { memo } from 'react';
 import { type ImageStyle, type StyleProp, StyleSheet } from 'react-native';
 import { colors } from '../../../shared/styles';
-import { RemoteImage } from '../../../shell/widgets/RemoteImage';
+import { RemoteImage } from '../../../widgets/RemoteImage';
 import { WalletIDs } from '../testIDs';
 import { getAssetLogoPath } from './localAssetLogos';
 

@@ -5,7 +5,7 @@ import { scriptedImagesPerTest } from '../../../../test/images';
 import { platform } from '../../../../test/platform';
 import { renderWithStore } from '../../../../test/render';
 import { TokenContractMap } from '../../../controllers/TokenContractMap';
-import { WidgetIDs } from '../../../shell/widgets/testIDs';
+import { WidgetIDs } from '../../../widgets/testIDs';
 import { WalletIDs } from '../testIDs';
 import { AssetIcon } from './AssetIcon';
 import { TokenImage, type TokenImageAsset } from './TokenImage';

@@ -2,7 +2,7 @@ import { memo } from 'react';
 import { type ImageStyle, type StyleProp, StyleSheet, View, type ViewStyle } from 'react-native';
 import { TokenContractMap } from '../../../controllers/TokenContractMap';
 import { safeToChecksumAddress } from '../../../shared/address';
-import { Identicon } from '../../../shell/widgets/Identicon';
+import { Identicon } from '../../../widgets/Identicon';
 import { WalletIDs } from '../testIDs';
 import { AssetIcon } from './AssetIcon';
 
