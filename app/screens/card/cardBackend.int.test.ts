@@ -141,11 +141,24 @@ describe('jwtDecode', () => {
     expect(await jwtDecode(42, 'key')).toBeNull();
   });
 
-  it('refuses HS512 even when signed with the right key', async () => {
-    const key = 'x'.repeat(64);
-    const token = await new SignJWT({ card_id: '1' })
-      .setProtectedHeader({ alg: 'HS512' })
-      .sign(new TextEncoder().encode(key));
-    expect(await jwtDecode(token, key)).toBeNull();
+  const KEY = 'x'.repeat(64);
+  const now = () => Math.floor(Date.now() / 1000);
+  const token = (alg: string, claims: { exp?: number }) =>
+    new SignJWT({ card_id: '1', ...claims })
+      .setProtectedHeader({ alg })
+      .sign(new TextEncoder().encode(KEY));
+
+  it.each([
+    ['HS512, even when signed with the right key', 'HS512', () => ({ exp: now() + 300 })],
+    ['a token whose end has passed', 'HS256', () => ({ exp: now() - 60 })],
+    ['a token that never ends', 'HS256', () => ({})],
+  ])('refuses %s', async (_, alg, claims) => {
+    expect(await jwtDecode(await token(alg, claims()), KEY)).toBeNull();
+  });
+
+  it('takes an HS256 token of the right key that has not ended', async () => {
+    expect(await jwtDecode(await token('HS256', { exp: now() + 300 }), KEY)).toMatchObject({
+      card_id: '1',
+    });
   });
 });

@@ -203,7 +203,8 @@ export async function setUserJwtKey(walletAddress: string, key: string): Promise
 /**
  * The payload of a card-details token, verified with the key first; null for any failure. Only
  * HMAC with SHA-256 is accepted whatever the token's header names, so a token cannot pick a
- * weaker check (or "none") for itself.
+ * weaker check (or "none") for itself; and a token must say when it ends, since one without an
+ * end would show the card's numbers for ever.
  */
 export async function jwtDecode(token: unknown, key: string): Promise<CardDetails | null> {
   if (!key || typeof token !== 'string') return null;
@@ -212,6 +213,7 @@ export async function jwtDecode(token: unknown, key: string): Promise<CardDetail
     const secret = Uint8Array.from(new TextEncoder().encode(key));
     const { payload } = await jwtVerify(token, secret, {
       algorithms: ['HS256'],
+      requiredClaims: ['exp'],
     });
     return payload as CardDetails;
   } catch {
