@@ -54,10 +54,45 @@ function openPageScript(): Plugin {
   return { name: 'open-page-script', configureServer: allow, configurePreviewServer: allow };
 }
 
+// Chunks that are large by nature: data the wallet loads only when a screen needs it. Every other
+// chunk is held to the general limit, so a warning about it means code grew where it should not.
+const CHUNK_LIMIT_KB = 800;
+const LARGE_DATA_CHUNKS: { module: RegExp; limitKb: number; what: string }[] = [
+  {
+    module: /app[\\/]controllers[\\/]data[\\/]phishingConfig\.json$/,
+    limitKb: 2_500,
+    what: 'the phishing list',
+  },
+  { module: /@zxcvbn-ts[\\/]language-/, limitKb: 1_600, what: 'the password dictionaries' },
+  { module: /google-libphonenumber/, limitKb: 800, what: 'the phone-number metadata' },
+];
+
+function chunkSizes(): Plugin {
+  return {
+    name: 'chunk-sizes',
+    apply: 'build',
+    generateBundle(_options, bundle) {
+      for (const chunk of Object.values(bundle)) {
+        if (chunk.type !== 'chunk') continue;
+        const kb = Buffer.byteLength(chunk.code) / 1000;
+        const data = LARGE_DATA_CHUNKS.find(({ module }) =>
+          chunk.moduleIds.some((id) => module.test(id)),
+        );
+        const limit = data?.limitKb ?? CHUNK_LIMIT_KB;
+        if (kb > limit) {
+          this.warn(
+            `${chunk.fileName} is ${Math.round(kb)} kB, over the ${limit} kB expected of ${data?.what ?? 'a chunk of code'}`,
+          );
+        }
+      }
+    },
+  };
+}
+
 export default defineConfig(({ mode }) => {
   const isProduction = mode === 'production';
   return {
-    plugins: [stripFlowTypes(), react(), openPageScript()],
+    plugins: [stripFlowTypes(), react(), openPageScript(), chunkSizes()],
     // Settings and service keys of app/shared/settings.ts reach the app under this prefix.
     envPrefix: ['VITE_', 'ZUV_'],
     resolve: {
@@ -84,6 +119,8 @@ export default defineConfig(({ mode }) => {
     build: {
       outDir: 'dist',
       sourcemap: true,
+      // Checked chunk by chunk by chunkSizes() above.
+      chunkSizeWarningLimit: Number.POSITIVE_INFINITY,
       rolldownOptions: {
         // The phone-number library's base code evaluates one fixed text to detect an old Safari
         // bug; nothing it evaluates comes from outside, so the warning would only be noise.

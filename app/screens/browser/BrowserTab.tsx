@@ -39,7 +39,7 @@ import {
 } from '../../widgets/navbar/useHeaderOptions';
 import { useHardwareBack } from '../../widgets/useHardwareBack';
 import type { OnboardingWizardProps } from '../onboarding/OnboardingWizard';
-import { AccountApproval } from '../transactions/AccountApproval';
+import { AccountApproval } from '../transactions';
 import { WatchAssetRequest } from '../transactions/WatchAssetRequest';
 import { BrowserBottomBar } from './BrowserBottomBar';
 import { type BrowserOption, browserOptions } from './browserOptions';
