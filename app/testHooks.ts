@@ -14,7 +14,7 @@ import type { WebInteractionQueue } from './platform/interactions/web';
 import {
   type BiometryType,
   getCredentialStore,
-  PASSCODE_NOT_SET,
+  PasscodeNotSetError,
   setCredentialStore,
 } from './platform/keychain';
 import { getKeyValueStore } from './platform/kvstore';
@@ -79,7 +79,7 @@ function refusableCredentialStore(): void {
     setGenericPassword(username, password, options) {
       if (!refuseKeychainStore) return inner.setGenericPassword(username, password, options);
       refuseKeychainStore = false;
-      return Promise.reject(new Error(PASSCODE_NOT_SET));
+      return Promise.reject(new PasscodeNotSetError());
     },
     getGenericPassword: (options) => inner.getGenericPassword(options),
     resetGenericPassword: (options) => inner.resetGenericPassword(options),

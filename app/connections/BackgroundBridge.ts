@@ -1,6 +1,5 @@
 import type { WalletControllers } from '../controllers/context';
 import type { NetworkController } from '../controllers/network';
-import { USER_REJECTED_TRANSACTION } from '../controllers/transaction';
 import { Logger } from '../engine/Logger';
 import {
   composeMiddleware,
@@ -93,14 +92,14 @@ export function createOriginMiddleware({
   return (request, next) => next({ ...request, origin, site, params: request.params ?? [] });
 }
 
-/** Logs the errors that go back to the page, but not a user's refusal of a transaction. */
+/** Logs the errors that go back to the page, but not a user's refusal, which is no failure. */
 export function createLoggerMiddleware(_: { origin: string }): Middleware {
   return async (request, next) => {
     try {
       return await next();
     } catch (error) {
       const failure = RpcError.from(error);
-      if (failure.message !== USER_REJECTED_TRANSACTION) {
+      if (failure.code !== RpcErrorCode.userRejected) {
         void Logger.error(failure, {
           message: 'Error in RPC response',
           res: { id: request.id, jsonrpc: '2.0' },

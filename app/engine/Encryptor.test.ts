@@ -1,6 +1,7 @@
 import { createDecipheriv, pbkdf2Sync } from 'node:crypto';
 import { describe, expect, it } from 'vitest';
 import { platform } from '../../test/platform';
+import { DecryptFailedError } from '../platform/aes';
 import { createWebAesForked } from '../platform/aes/web';
 import { Encryptor } from './Encryptor';
 
@@ -106,7 +107,7 @@ describe('Encryptor', () => {
   ])('rejects %s with "Decrypt failed"', async (_, damage, password) => {
     const blob = JSON.parse(await encryptor.encrypt('pw', vault));
     const failure = encryptor.decrypt(password, JSON.stringify(damage(blob)));
-    await expect(failure).rejects.toThrow(new Error('Decrypt failed'));
+    await expect(failure).rejects.toThrow(new DecryptFailedError());
     await expect(failure.catch((e: Error) => String(e))).resolves.toBe('Error: Decrypt failed');
   });
 
@@ -136,7 +137,7 @@ describe('Encryptor', () => {
   it('has an older-format stand-in that opens nothing', async () => {
     const forked = createWebAesForked();
     const key = await forked.pbkdf2('pw', 'salt');
-    await expect(forked.decrypt('cipher', key, 'iv')).rejects.toThrow(new Error('Decrypt failed'));
+    await expect(forked.decrypt('cipher', key, 'iv')).rejects.toThrow(new DecryptFailedError());
   });
 
   it('makes salts of the asked size from the platform random source', () => {

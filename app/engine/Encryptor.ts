@@ -1,5 +1,5 @@
 import { base64 } from '@scure/base';
-import { DECRYPT_FAILED, getAes, getAesForked } from '../platform/aes';
+import { DecryptFailedError, getAes, getAesForked } from '../platform/aes';
 import { getRandomBytes } from '../platform/random';
 import { ORIGINAL } from '../shared/storageKeys';
 
@@ -77,7 +77,7 @@ function readBlob(parsed: unknown): EncryptedBlobRecord {
     typeof blob.iv !== 'string' ||
     typeof blob.salt !== 'string'
   ) {
-    throw new Error(DECRYPT_FAILED);
+    throw new DecryptFailedError();
   }
   return blob as EncryptedBlobRecord;
 }

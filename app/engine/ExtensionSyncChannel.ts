@@ -44,8 +44,8 @@ export const SyncErrors = {
 
 /** A sync run that failed; its message is one of `SyncErrors`, never anything received. */
 export class SyncError extends Error {
-  constructor(message: (typeof SyncErrors)[keyof typeof SyncErrors]) {
-    super(message);
+  constructor(readonly code: (typeof SyncErrors)[keyof typeof SyncErrors]) {
+    super(code);
     this.name = 'SyncError';
   }
 }

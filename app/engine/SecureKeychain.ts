@@ -1,4 +1,4 @@
-import { DECRYPT_FAILED } from '../platform/aes';
+import { DecryptFailedError } from '../platform/aes';
 import {
   ACCESS_CONTROL,
   ACCESSIBLE,
@@ -132,7 +132,7 @@ export class SecureKeychainInstance {
       const stored = await this.#encryptor.decrypt<StoredPassword>(await this.#writeCode(), blob);
       return { stored, underDefault: false };
     } catch (error) {
-      if (this.#launcherCode !== undefined || !isDecryptFailure(error)) throw error;
+      if (this.#launcherCode !== undefined || !(error instanceof DecryptFailedError)) throw error;
       const code = setting('DEFAULT_LAUNCH_CODE');
       return {
         stored: await this.#encryptor.decrypt<StoredPassword>(code, blob),
@@ -191,10 +191,6 @@ async function storedMode(): Promise<KeychainType> {
   if ((await getStoredItem(BIOMETRY_CHOICE)) === TRUE) return TYPES.BIOMETRICS;
   if ((await getStoredItem(PASSCODE_CHOICE)) === TRUE) return TYPES.PASSCODE;
   return TYPES.REMEMBER_ME;
-}
-
-function isDecryptFailure(error: unknown): boolean {
-  return error instanceof Error && error.message === DECRYPT_FAILED;
 }
 
 async function resetGenericPassword(): Promise<boolean> {

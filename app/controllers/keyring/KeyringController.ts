@@ -4,6 +4,7 @@ import { type BaseConfig, ControllerBase, type Listener } from '../base';
 import type { PreferencesController } from '../PreferencesController';
 import type { TransactionSignature, TransactionToSign } from './AccountKey';
 import {
+  InvalidPasswordError,
   KeyringLockedError,
   KeyringManager,
   type KeyringMemoryState,
@@ -249,7 +250,7 @@ export class KeyringController extends ControllerBase<KeyringConfig, KeyringStat
 
   exportSeedPhrase(password: string): string {
     this.#manager.requireUnlocked();
-    if (!this.#manager.isPassword(password)) throw new Error('Invalid password');
+    if (!this.#manager.isPassword(password)) throw new InvalidPasswordError();
     const [first] = this.#manager.keyrings;
     if (first?.type !== KeyringTypes.hd) throw new Error('No HD keyring found.');
     return (first as HdKeyring).mnemonic;
@@ -257,7 +258,7 @@ export class KeyringController extends ControllerBase<KeyringConfig, KeyringStat
 
   async exportAccount(password: string, address: string): Promise<string> {
     this.#manager.requireUnlocked();
-    if (!this.#manager.isPassword(password)) throw new Error('Invalid password');
+    if (!this.#manager.isPassword(password)) throw new InvalidPasswordError();
     return this.#manager.exportAccount(address);
   }
 

@@ -1,4 +1,5 @@
 import type { Hex } from 'viem';
+import { DecryptFailedError } from '../../platform/aes';
 import type { AccountKey, TransactionSignature, TransactionToSign } from './AccountKey';
 import type { HdKeyring } from './keyrings';
 import { type Keyring, KeyringTypes, removalRefused, type SerializedKeyring } from './keyringTypes';
@@ -48,6 +49,31 @@ export class KeyringLockedError extends Error {
     this.name = 'KeyringLockedError';
   }
 }
+
+/**
+ * A password that is not the vault's, told apart by its class or code. The message is what users
+ * see; the name stays `Error`, so its text form reads as before.
+ */
+export class InvalidPasswordError extends Error {
+  readonly code = 'INVALID_PASSWORD';
+
+  constructor() {
+    super('Invalid password');
+  }
+}
+
+/** An unlock with no vault stored to open; the name stays `Error` as for the password's. */
+export class NoVaultError extends Error {
+  readonly code = 'NO_VAULT';
+
+  constructor() {
+    super('Cannot unlock without a previous vault.');
+  }
+}
+
+/** A wrong password, whether the open keyring refused it or the vault would not open with it. */
+export const isWrongPassword = (error: unknown): boolean =>
+  error instanceof InvalidPasswordError || error instanceof DecryptFailedError;
 
 /** A vault that opens with its password but holds no list of keyrings. */
 export const DAMAGED_VAULT = 'The vault is damaged: it does not hold a list of keyrings.';
@@ -161,7 +187,7 @@ export class KeyringManager {
 
   async submitPassword(password: string): Promise<KeyringMemoryState> {
     const { vault } = this.store.getState();
-    if (!vault) throw new Error('Cannot unlock without a previous vault.');
+    if (!vault) throw new NoVaultError();
     // Whatever was open is forgotten first, so a failed unlock leaves no keyring behind.
     if (this.#unlocked) this.setLocked();
     this.#keyrings = await this.#readVault(vault, password);

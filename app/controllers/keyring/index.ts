@@ -6,10 +6,13 @@ export {
   type KeyringSummary,
   KeyringTypes,
 } from './KeyringController';
-export type {
-  KeyringMemoryState,
-  MessageToSign,
-  VaultCopy,
-  VaultEncryptor,
+export {
+  InvalidPasswordError,
+  isWrongPassword,
+  type KeyringMemoryState,
+  type MessageToSign,
+  NoVaultError,
+  type VaultCopy,
+  type VaultEncryptor,
 } from './KeyringManager';
 export type { TypedDataV1Field } from './typedDataV1';

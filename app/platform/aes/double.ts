@@ -1,4 +1,4 @@
-import { type Aes, type AesForked, DECRYPT_FAILED } from './index';
+import { type Aes, type AesForked, DecryptFailedError } from './index';
 import { createWebAes } from './web';
 
 type AesOperation = keyof Aes;
@@ -70,7 +70,7 @@ export class AesForkedDouble implements AesForked {
   async decrypt(cipher: string, key: string, iv: string) {
     this.calls.push({ op: 'decrypt', args: [cipher, key, iv] });
     const plain = this.plains.shift();
-    if (plain === undefined) throw new Error(DECRYPT_FAILED);
+    if (plain === undefined) throw new DecryptFailedError();
     return plain;
   }
 }

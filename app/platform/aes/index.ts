@@ -1,7 +1,19 @@
 import { createSlot } from '../slot';
 
-/** The message every failed decryption rejects with; screens recognise a wrong password by it. */
+/** The message every failed decryption rejects with. */
 export const DECRYPT_FAILED = 'Decrypt failed';
+
+/**
+ * A wrong key or a damaged cipher text, told apart by its class or code. Its name stays `Error`,
+ * so its text form reads as it always has in logs and on screens that show an unknown failure.
+ */
+export class DecryptFailedError extends Error {
+  readonly code = 'DECRYPT_FAILED';
+
+  constructor() {
+    super(DECRYPT_FAILED);
+  }
+}
 
 /**
  * The AES facility the password encryptor builds on. Every value is text: keys and ivs as hex,
@@ -13,7 +25,7 @@ export interface Aes {
   /** `byteCount` fresh random bytes. */
   randomKey(byteCount: number): Promise<string>;
   encrypt(text: string, key: string, iv: string): Promise<string>;
-  /** Rejects with `DECRYPT_FAILED` for a wrong key or a damaged cipher text. */
+  /** Rejects with a `DecryptFailedError` for a wrong key or a damaged cipher text. */
   decrypt(cipher: string, key: string, iv: string): Promise<string>;
 }
 

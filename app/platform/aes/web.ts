@@ -1,7 +1,7 @@
 import { base64, hex } from '@scure/base';
 import { pbkdf2Sha512 } from '../crypto/web';
 import { getRandomBytes } from '../random';
-import { type Aes, type AesForked, DECRYPT_FAILED } from './index';
+import { type Aes, type AesForked, DecryptFailedError } from './index';
 
 const fromHex = (text: string) => hex.decode(text) as Uint8Array<ArrayBuffer>;
 const fromBase64 = (text: string) => base64.decode(text) as Uint8Array<ArrayBuffer>;
@@ -50,7 +50,7 @@ export function createWebAes(subtle: SubtleCrypto = globalThis.crypto.subtle): A
         );
         return new TextDecoder('utf-8', { fatal: true }).decode(plain);
       } catch {
-        throw new Error(DECRYPT_FAILED);
+        throw new DecryptFailedError();
       }
     },
   };
@@ -66,7 +66,7 @@ export function createWebAesForked(): AesForked {
       return '';
     },
     async decrypt() {
-      throw new Error(DECRYPT_FAILED);
+      throw new DecryptFailedError();
     },
   };
 }

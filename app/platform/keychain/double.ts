@@ -3,7 +3,7 @@ import {
   type CredentialOptions,
   type CredentialStore,
   type Credentials,
-  PASSCODE_NOT_SET,
+  PasscodeNotSetError,
 } from './index';
 
 /** The error a refused or cancelled prompt rejects with. */
@@ -50,7 +50,7 @@ export class CredentialStoreDouble implements CredentialStore {
   }
 
   /** The next store rejects, as on a device without a passcode, before anything is kept. */
-  failNextStore(error: Error = new Error(PASSCODE_NOT_SET)): void {
+  failNextStore(error: Error = new PasscodeNotSetError()): void {
     this.storeFailures.push(error);
   }
 

@@ -44,6 +44,18 @@ export interface Credentials {
 export const PASSCODE_NOT_SET = 'Passcode not set.';
 
 /**
+ * A store refused because the device has no passcode or biometrics, told apart by its class or
+ * code. Its name stays `Error`, so its text form reads as the platform's always has.
+ */
+export class PasscodeNotSetError extends Error {
+  readonly code = 'PASSCODE_NOT_SET';
+
+  constructor() {
+    super(PASSCODE_NOT_SET);
+  }
+}
+
+/**
  * The platform's secure credential store: one entry per service, kept so that only this
  * installation can read it.
  */

@@ -6,7 +6,7 @@ import {
   type CredentialOptions,
   type CredentialStore,
   type Credentials,
-  PASSCODE_NOT_SET,
+  PasscodeNotSetError,
 } from './index';
 
 const DATABASE = 'zuvwallet-keychain';
@@ -100,7 +100,7 @@ export function createWebCredentialStore(
     },
 
     async setGenericPassword(username, password, options: CredentialOptions) {
-      if (options.accessControl !== undefined) throw new Error(PASSCODE_NOT_SET);
+      if (options.accessControl !== undefined) throw new PasscodeNotSetError();
       const service = options.service ?? '';
       await write(ENTRIES, service, await seal({ service, username, password }), 'put');
       return true;

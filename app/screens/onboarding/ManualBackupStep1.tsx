@@ -8,6 +8,7 @@ import {
   TextInput,
   View,
 } from 'react-native';
+import { InvalidPasswordError } from '../../controllers/keyring';
 import { getInteractionQueue } from '../../platform/interactions';
 import type { ScreenProps } from '../../shared/routeParams';
 import { Routes } from '../../shared/routes';
@@ -75,7 +76,7 @@ export function ManualBackupStep1({ navigation, route }: ScreenProps<'ManualBack
     } catch (error) {
       setWarning(
         strings(
-          error instanceof Error && error.message === 'Invalid password'
+          error instanceof InvalidPasswordError
             ? 'reveal_credential.warning_incorrect_password'
             : 'reveal_credential.unknown_error',
         ),

@@ -4,6 +4,7 @@ import { useDispatch, useSelector } from 'react-redux';
 import { Logger } from '../../engine/Logger';
 import { getSystemAlert } from '../../platform/alert';
 import { getInteractionQueue } from '../../platform/interactions';
+import { PasscodeNotSetError } from '../../platform/keychain';
 import type { ScreenProps } from '../../shared/routeParams';
 import { Routes } from '../../shared/routes';
 import { strings } from '../../shared/strings';
@@ -14,7 +15,6 @@ import { useSingleFlight } from '../../widgets/useSingleFlight';
 import { useStillOpen } from '../../widgets/useStillOpen';
 import { NotificationManager } from '../transactions/NotificationManager';
 import { canSubmitPassword } from './choosePasswordActions';
-import { PASSCODE_NOT_SET_TEXT } from './loginActions';
 import { NewPasswordForm } from './NewPasswordForm';
 import { PasswordPrompt, passwordScreenStyles, useNewPasswordForm } from './PasswordFields';
 import { MIN_PASSWORD_LENGTH } from './PasswordRules';
@@ -82,7 +82,7 @@ export function ResetPassword({ navigation, route }: ResetPasswordProps) {
           showPasswordUpdated();
         });
       } catch (failure) {
-        if (String(failure) === PASSCODE_NOT_SET_TEXT) {
+        if (failure instanceof PasscodeNotSetError) {
           getSystemAlert().alert(
             strings('choose_password.security_alert_title'),
             strings('choose_password.security_alert_message'),

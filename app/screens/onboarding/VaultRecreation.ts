@@ -18,7 +18,7 @@ export const IMPORT_FAILED_CONTEXT = 'error while trying to import accounts on r
 /** The engine's controllers; the password screens only run once the engine is built. */
 export const engineControllers: () => VaultControllers = requireEngine;
 
-/** The open vault's seed phrase, as text; fails with "Invalid password" for any other password. */
+/** The open vault's seed phrase, as text; fails with an `InvalidPasswordError` for any other password. */
 export async function getSeedPhrase(
   password = '',
   controllers: VaultControllers = engineControllers(),

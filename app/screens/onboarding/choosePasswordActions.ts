@@ -1,6 +1,7 @@
 import type { UnknownAction } from 'redux';
 import { Logger } from '../../engine/Logger';
 import { SecureKeychain } from '../../engine/SecureKeychain';
+import { PasscodeNotSetError } from '../../platform/keychain';
 import { AppConstants } from '../../shared/constants';
 import {
   EXISTING_USER,
@@ -14,7 +15,6 @@ import { OnboardingParams } from '../../state/onboarding';
 import { setLockTime } from '../../state/settings';
 import { passwordSet, passwordUnset, seedphraseNotBackedUp } from '../../state/user';
 import { type KeychainChoice, storeKeychainChoice } from './KeychainChoice';
-import { PASSCODE_NOT_SET_TEXT } from './loginActions';
 import { passwordRequirementsMet } from './PasswordRules';
 import { engineControllers, recreateVault, type VaultControllers } from './VaultRecreation';
 
@@ -110,7 +110,7 @@ export async function choosePassword(inputs: ChoosePasswordInputs): Promise<Choo
     await storeKeychainChoice(password, inputs.keychain);
   } catch (error) {
     void Logger.error(error, 'ChoosePassword: keeping the password in the keychain');
-    const passcodeNotSet = String(error) === PASSCODE_NOT_SET_TEXT;
+    const passcodeNotSet = error instanceof PasscodeNotSetError;
     return { outcome: { kind: 'keychain-failed', error, passcodeNotSet }, vaultUnderPassword };
   }
   return { outcome: { kind: 'done' }, vaultUnderPassword };

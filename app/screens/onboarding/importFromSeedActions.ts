@@ -1,5 +1,6 @@
 import type { UnknownAction } from 'redux';
 import { Logger } from '../../engine/Logger';
+import { PasscodeNotSetError } from '../../platform/keychain';
 import { AppConstants } from '../../shared/constants';
 import {
   failedSeedPhraseRequirements,
@@ -22,11 +23,7 @@ import { setLockTime } from '../../state/settings';
 import { passwordSet, seedphraseBackedUp } from '../../state/user';
 import { setOnboardingWizardStep } from '../../state/wizard';
 import { type KeychainChoice, storeKeychainChoice } from './KeychainChoice';
-import {
-  PASSCODE_NOT_SET_TEXT,
-  SECURITY_ALERT_MESSAGE,
-  SECURITY_ALERT_TITLE,
-} from './loginActions';
+import { SECURITY_ALERT_MESSAGE, SECURITY_ALERT_TITLE } from './loginActions';
 import { passwordRequirementsMet } from './PasswordRules';
 import { engineControllers, type VaultControllers } from './VaultRecreation';
 
@@ -99,7 +96,7 @@ export type SeedImportFailure =
   { kind: 'alert'; title: string; message: string } | { kind: 'line'; text: string };
 
 export function seedImportFailure(error: unknown): SeedImportFailure {
-  if (String(error) === PASSCODE_NOT_SET_TEXT) {
+  if (error instanceof PasscodeNotSetError) {
     return { kind: 'alert', title: SECURITY_ALERT_TITLE, message: SECURITY_ALERT_MESSAGE };
   }
   void Logger.log(SEED_IMPORT_FAILED, error);

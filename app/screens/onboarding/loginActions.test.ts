@@ -1,8 +1,10 @@
 import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import { platform } from '../../../test/platform';
 import { filledWallet, makeWallet, TEST_MNEMONIC } from '../../../test/wallet';
-import { KeyringController } from '../../controllers/keyring';
+import { InvalidPasswordError, KeyringController, NoVaultError } from '../../controllers/keyring';
 import { SecureKeychain } from '../../engine/SecureKeychain';
+import { DecryptFailedError } from '../../platform/aes';
+import { PasscodeNotSetError } from '../../platform/keychain';
 import { setLockTime } from '../../state/settings';
 import { passwordUnset } from '../../state/user';
 import {
@@ -48,13 +50,13 @@ describe('before an unlock attempt', () => {
 
 describe('what a failed log-in shows', () => {
   it.each<[unknown, string | { alert: string }]>([
-    [new Error('Decrypt failed'), 'Invalid password'],
-    [new Error('DECRYPT FAILED'), 'Invalid password'],
-    [new Error('error:1E000065:Cipher functions:OPENSSL_internal:BAD_DECRYPT'), 'Invalid password'],
-    [new Error('Passcode not set.'), { alert: SECURITY_ALERT_MESSAGE }],
-    [new Error('passcode not set.'), 'Error: passcode not set.'],
-    [new Error('Cannot unlock without a previous vault.'), STORAGE_LIMIT_TEXT],
-    [new Error('CANNOT UNLOCK WITHOUT A PREVIOUS VAULT.'), STORAGE_LIMIT_TEXT],
+    [new DecryptFailedError(), 'Invalid password'],
+    [new InvalidPasswordError(), 'Invalid password'],
+    [new PasscodeNotSetError(), { alert: SECURITY_ALERT_MESSAGE }],
+    [new NoVaultError(), STORAGE_LIMIT_TEXT],
+    // Known failures are told by class: the same words from elsewhere show as they are.
+    [new Error('Decrypt failed'), 'Error: Decrypt failed'],
+    [new Error('Passcode not set.'), 'Error: Passcode not set.'],
     [new TypeError('boom'), 'TypeError: boom'],
     ['plain text', 'plain text'],
   ])('%s', (error, shown) => {

@@ -1,7 +1,9 @@
 import type { UnknownAction } from 'redux';
+import { isWrongPassword, NoVaultError } from '../../controllers/keyring';
 import { whenEngine } from '../../engine/engineStart';
 import { Logger } from '../../engine/Logger';
 import { SecureKeychain } from '../../engine/SecureKeychain';
+import { PasscodeNotSetError } from '../../platform/keychain';
 import { Routes } from '../../shared/routes';
 import {
   BIOMETRY_CHOICE_DISABLED,
@@ -21,36 +23,24 @@ import { type KeychainChoice, readBiometryType, storeKeychainChoice } from './Ke
 import { passwordRequirementsMet } from './PasswordRules';
 import { recreateVaultOnce, type VaultControllers } from './VaultRecreation';
 
-/** The keychain's failure on a device without a passcode or biometrics, in its text form. */
-export const PASSCODE_NOT_SET_TEXT = 'Error: Passcode not set.';
 export const SECURITY_ALERT_TITLE = 'Security Alert';
 export const SECURITY_ALERT_MESSAGE =
   'In order to proceed, you need to turn Passcode on or any biometrics authentication method supported in your device (FaceID, TouchID or Fingerprint)';
 export const STORAGE_LIMIT_TEXT =
   'ZuvWallet encountered an error due to reaching a storage limit. The local data has been corrupted. Please reinstall ZuvWallet and restore with your seed phrase.';
 
-const WRONG_PASSWORD_TEXTS = [
-  'error: decrypt failed',
-  'error: error:1e000065:cipher functions:openssl_internal:bad_decrypt',
-];
-const NO_VAULT_TEXT = 'error: cannot unlock without a previous vault.';
-
 /** What a failed log-in shows: a line under the password field, or an alert. */
 export type LoginFailure =
   { kind: 'line'; text: string } | { kind: 'alert'; title: string; message: string };
 
-/** Errors are told apart by their text form, which begins with "Error: ". */
+/** Known failures are told apart by class; any other shows in its text form. */
 export function loginFailure(error: unknown): LoginFailure {
-  const text = String(error);
-  const lower = text.toLowerCase();
-  if (WRONG_PASSWORD_TEXTS.includes(lower)) {
-    return { kind: 'line', text: strings('login.invalid_password') };
-  }
-  if (text === PASSCODE_NOT_SET_TEXT) {
+  if (isWrongPassword(error)) return { kind: 'line', text: strings('login.invalid_password') };
+  if (error instanceof PasscodeNotSetError) {
     return { kind: 'alert', title: SECURITY_ALERT_TITLE, message: SECURITY_ALERT_MESSAGE };
   }
-  if (lower === NO_VAULT_TEXT) return { kind: 'line', text: STORAGE_LIMIT_TEXT };
-  return { kind: 'line', text };
+  if (error instanceof NoVaultError) return { kind: 'line', text: STORAGE_LIMIT_TEXT };
+  return { kind: 'line', text: String(error) };
 }
 
 /** Before any unlock attempt: an empty field does nothing, a short password is refused at once. */

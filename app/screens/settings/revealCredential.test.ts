@@ -1,6 +1,8 @@
 import { describe, expect, it, vi } from 'vitest';
 import { platform } from '../../../test/platform';
 import { filledWallet, IMPORTED_KEYS, TEST_ACCOUNTS, TEST_MNEMONIC } from '../../../test/wallet';
+import { InvalidPasswordError } from '../../controllers/keyring';
+import { DecryptFailedError } from '../../platform/aes';
 import { AttemptBackoff, LONGEST_WAIT_MS } from './revealBackoff';
 import { canUseBiometrics, secondsLeft, unlockCredential } from './revealCredential';
 
@@ -67,9 +69,10 @@ describe('reading a secret with the password', async () => {
   });
 
   it.each([
-    [new Error('Invalid password'), 'reveal_credential.warning_incorrect_password'],
-    [new Error('Decrypt failed'), 'reveal_credential.warning_incorrect_password'],
-    ['ERROR: DECRYPT FAILED', 'reveal_credential.warning_incorrect_password'],
+    [new InvalidPasswordError(), 'reveal_credential.warning_incorrect_password'],
+    [new DecryptFailedError(), 'reveal_credential.warning_incorrect_password'],
+    // Only the class tells a wrong password: the same words from elsewhere are another failure.
+    [new Error('Invalid password'), 'reveal_credential.unknown_error'],
     [new Error('No HD keyring found.'), 'reveal_credential.unknown_error'],
   ])('tells a failure %s as %s', async (failure, warning) => {
     const failing = {

@@ -1,6 +1,5 @@
-import type { KeyringController } from '../../controllers/keyring';
+import { isWrongPassword, type KeyringController } from '../../controllers/keyring';
 import { SecureKeychain } from '../../engine/SecureKeychain';
-import { errorMessage } from '../../shared/errorMessage';
 import { BIOMETRY_CHOICE, getStoredItem } from '../../shared/storageKeys';
 import type { TranslationKey } from '../../shared/strings';
 import type { AttemptBackoff } from './revealBackoff';
@@ -17,11 +16,6 @@ export type UnlockOutcome =
   | { kind: 'refused'; warning: TranslationKey }
   /** A wrong password came just before: nothing was tried. */
   | { kind: 'waiting'; ms: number };
-
-const isWrongPassword = (error: unknown): boolean => {
-  const message = errorMessage(error);
-  return message === 'Invalid password' || /^error: decrypt failed$/i.test(String(error));
-};
 
 /**
  * Reads the secret with the password, unless a recent wrong password still holds attempts back.

@@ -1,4 +1,4 @@
-import type { KeyringController } from '../../controllers/keyring';
+import { InvalidPasswordError, type KeyringController } from '../../controllers/keyring';
 import { Logger } from '../../engine/Logger';
 import { SecureKeychain } from '../../engine/SecureKeychain';
 import { AppConstants } from '../../shared/constants';
@@ -53,7 +53,7 @@ export async function storeSignInChoice(
     keyring.exportSeedPhrase(password);
   } catch (error) {
     void Logger.error(error, SIGN_IN_CONTEXT);
-    return error instanceof Error && error.message === 'Invalid password'
+    return error instanceof InvalidPasswordError
       ? { kind: 'invalid-password' }
       : { kind: 'failed' };
   }

@@ -1,4 +1,4 @@
-import { ExtensionSyncChannel, SyncErrors } from '../../../engine/ExtensionSyncChannel';
+import { ExtensionSyncChannel, SyncError, SyncErrors } from '../../../engine/ExtensionSyncChannel';
 import { Logger } from '../../../engine/Logger';
 import { getSystemAlert } from '../../../platform/alert';
 import { MessagingUnavailableError } from '../../../platform/messaging';
@@ -91,7 +91,7 @@ export class ExtensionSyncFlow {
       if (!firstAttempt) {
         this.host.setLoading(false);
         this.host.goBack();
-        if (error instanceof Error && error.message === SyncErrors.TIMEOUT) {
+        if (error instanceof SyncError && error.code === SyncErrors.TIMEOUT) {
           alertOf(
             'sync_with_extension.outdated_qr_code',
             'sync_with_extension.outdated_qr_code_desc',
