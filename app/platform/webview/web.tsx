@@ -17,6 +17,13 @@ import {
   type WebViewProps,
 } from './index';
 
+/**
+ * What a page in a tab may do. No `allow-top-navigation*`: nothing a page runs can move, or draw
+ * over, the wallet's own window; links it opens in a new window leave the sandbox behind.
+ */
+export const FRAME_SANDBOX =
+  'allow-scripts allow-forms allow-same-origin allow-popups allow-popups-to-escape-sandbox';
+
 /** Schemes a frame may load; the others (javascript:, data:, file:, ...) are refused. */
 const LOADABLE = new Set(['http:', 'https:']);
 const PROGRESS_STEP_MS = 200;
@@ -318,6 +325,7 @@ const WebFrame = forwardRef<WebViewHandle, WebViewProps>(function WebFrame(props
     'data-testid': props.testID,
     onLoad: onFrameLoad,
     allow: 'clipboard-write',
+    sandbox: FRAME_SANDBOX,
     referrerPolicy: 'no-referrer',
     style: { border: 0, width: '100%', height: '100%', flex: 1, backgroundColor: '#fff' },
   });
