@@ -4,7 +4,7 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { AlertIDs } from '../app/platform/alert/testIDs';
 import { SendIDs } from '../app/screens/send/testIDs';
 import { WidgetIDs } from '../app/widgets/testIDs';
-import { hook, saveScreenshot, useBrowser } from '../test/browser';
+import { hook, saveScreenshot, saveScreenshotsNarrowToo, useBrowser } from '../test/browser';
 import { openWalletOnLocalChain } from '../test/browserWallet';
 import { type LocalChain, startChain } from '../test/chain';
 import { ENS_CHAIN_ID, placeEns } from '../test/chain/ens';
@@ -130,6 +130,16 @@ describe('the contacts of each network in the built app', () => {
     await saveButton(page).click();
     await page.getByTestId(SendIDs.contactsScreen).getByText('Alice').waitFor();
     expect((await bookOf(page))[ALICE]?.name).toBe('Alice');
+
+    // A rename reads at once in the list it was opened from.
+    const list = page.getByTestId(SendIDs.contactsScreen);
+    await list.getByText('Alice').click();
+    await page.getByTestId(WidgetIDs.navbarEdit).click();
+    await type(page, 'name', 'Alice Renamed');
+    await saveButton(page).click();
+    await list.getByText('Alice Renamed', { exact: true }).waitFor();
+    expect(await list.getByText('Alice', { exact: true }).count()).toBe(0);
+    await saveScreenshotsNarrowToo(page, 'contacts-list-renamed');
 
     // By a scanned payment link: its target is the address.
     await openForm(page);

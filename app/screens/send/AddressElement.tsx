@@ -17,34 +17,33 @@ export interface AddressElementProps {
 const selectNetwork = (state: RootState) => state.engine.backgroundState.NetworkController?.network;
 
 /**
- * One address of the list. Its address and name are taken when the row is made; a row without a
- * name asks once for the address's verified ENS name on the selected network.
+ * One address of the list. The name follows the one given, so a contact renamed elsewhere reads
+ * anew; a row without a name asks for the address's verified ENS name on the selected network.
  */
 function AddressElementView({
-  address: given,
+  address,
   name: givenName,
   onAccountPress,
   onAccountLongPress,
 }: AddressElementProps) {
   const network = useSelector(selectNetwork);
-  const [address] = useState(given);
-  const [name, setName] = useState(givenName);
+  const [found, setFound] = useState<string | undefined>();
 
-  // biome-ignore lint/correctness/useExhaustiveDependencies: once, for the row as it was made
   useEffect(() => {
     if (givenName) return;
     let live = true;
     doENSReverseLookup(address, network).then(
-      (found) => {
-        if (live) setName(found);
+      (name) => {
+        if (live) setFound(name);
       },
       () => undefined,
     );
     return () => {
       live = false;
     };
-  }, []);
+  }, [address, network, givenName]);
 
+  const name = givenName || found;
   const named = !!name && !name.startsWith(' ');
   const short = renderShortAddress(address);
   return (

@@ -159,6 +159,11 @@ describe('AddressList', () => {
     ));
     replace(stateWith(bookOf([1, 'Ann'], [2, 'Ben'])));
     expect(screen.getByText('Ben')).toBeTruthy();
+    // A renamed contact keeps its row, under its new name.
+    replace(stateWith(bookOf([1, 'Ann Renamed'], [2, 'Ben'])));
+    expect(screen.getByText('Ann Renamed')).toBeTruthy();
+    expect(screen.queryByText('Ann')).toBeNull();
+    replace(stateWith(bookOf([1, 'Ann'], [2, 'Ben'])));
 
     // A switch to a network without a book leaves the list as it was.
     replace(stateWith(bookOf([1, 'Ann'], [2, 'Ben']), [], '56', '1'));
