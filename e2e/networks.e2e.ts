@@ -5,7 +5,14 @@ import { AlertIDs } from '../app/platform/alert/testIDs';
 import { BrowserIDs } from '../app/screens/browser/testIDs';
 import { SettingsIDs } from '../app/screens/settings/testIDs';
 import { WalletIDs } from '../app/screens/wallet/testIDs';
-import { hook, saveScreenshot, settledBox, useBrowser } from '../test/browser';
+import { WidgetIDs } from '../app/widgets/testIDs';
+import {
+  hook,
+  saveScreenshot,
+  saveScreenshotsNarrowToo,
+  settledBox,
+  useBrowser,
+} from '../test/browser';
 import { buildAndServe } from '../test/browser-build';
 import { openSettingsTab } from '../test/browserSteps';
 import { openWalletOnLocalChain } from '../test/browserWallet';
@@ -316,6 +323,68 @@ describe('the custom networks in the built app', () => {
       expect(line).not.toContain(AUTH.slice('Basic '.length));
     }
     expect(errors.filter((e) => !e.includes('Failed to load resource'))).toEqual([]);
+  });
+
+  it('adds at the first tap once the chain id is corrected, and never lets two networks share a URL', async () => {
+    const { page } = await browser.open({ appUrl });
+    await openWalletOnLocalChain(page, home);
+    const names = async () =>
+      (await backgroundOf(page)).PreferencesController.frequentRpcList.map(
+        ({ nickname }) => nickname,
+      );
+
+    // The same chain through the kit's proxy, first with a wrong id.
+    await openNetworks(page);
+    await page.getByTestId(SettingsIDs.addNetworkButton).click();
+    const add = page.getByTestId(SettingsIDs.networkAddButton);
+    await typeInto(page, SettingsIDs.inputNetworkName, 'Proxied');
+    await typeInto(page, SettingsIDs.inputRpcUrl, home.url);
+    await typeInto(page, SettingsIDs.inputChainId, '1');
+    await page.getByTestId(SettingsIDs.inputNetworkSymbol).click();
+    await add.click();
+    const chainIdWarning = page.getByTestId(SettingsIDs.chainIdWarning);
+    await expect
+      .poll(() => chainIdWarning.textContent())
+      .toBe('The endpoint returned a different chain ID: 1337');
+    await typeInto(page, SettingsIDs.inputChainId, '1337');
+    await chainIdWarning.waitFor({ state: 'detached' });
+    await saveScreenshotsNarrowToo(page, 'network-form-chain-id-corrected');
+    await add.click();
+    await page.getByTestId(WalletIDs.screenWalletView).waitFor();
+    expect(await names()).toEqual(['Local chain', 'Proxied']);
+
+    // The parser writes the local chain's URL with a slash: it is still the listed one.
+    await openNetworks(page);
+    await page.getByTestId(SettingsIDs.addNetworkButton).click();
+    await typeInto(page, SettingsIDs.inputNetworkName, 'My Local');
+    await typeInto(page, SettingsIDs.inputRpcUrl, `${home.directUrl}/`);
+    await typeInto(page, SettingsIDs.inputChainId, '1337');
+    await page.getByTestId(SettingsIDs.inputNetworkSymbol).click();
+    await add.click();
+    await page.getByTestId(WalletIDs.screenWalletView).waitFor();
+    await expect
+      .poll(() => page.getByTestId(WidgetIDs.globalAlert).textContent())
+      .toBe('“Local chain” already uses this RPC URL, so the wallet switched to it.');
+    await saveScreenshotsNarrowToo(page, 'network-already-listed');
+    expect(await names()).toEqual(['Local chain', 'Proxied']);
+    expect((await backgroundOf(page)).NetworkController.provider).toMatchObject({
+      type: 'rpc',
+      rpcTarget: home.directUrl,
+    });
+
+    // Editing one network onto the other's URL is refused; neither is lost.
+    await openNetworks(page);
+    await page.getByTestId(SettingsIDs.selectNetwork).filter({ hasText: 'Proxied' }).click();
+    const save = page.getByTestId(SettingsIDs.networkAddButton);
+    await typeInto(page, SettingsIDs.inputRpcUrl, home.directUrl);
+    await page.getByTestId(SettingsIDs.inputChainId).click();
+    await expect.poll(() => save.isEnabled()).toBe(true);
+    await save.click();
+    await expect
+      .poll(() => page.getByTestId(SettingsIDs.rpcUrlWarning).textContent())
+      .toBe('This RPC URL is already used by “Local chain”.');
+    await saveScreenshotsNarrowToo(page, 'network-edit-url-listed');
+    expect(await names()).toEqual(['Local chain', 'Proxied']);
   });
 
   it('offers the gateways that answered, switches hex data, shares a state log without secrets, and resets the account', async () => {

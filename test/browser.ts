@@ -179,6 +179,23 @@ export async function saveScreenshot(page: Page, name: string): Promise<string> 
   return path;
 }
 
+/**
+ * Saves the screen at the usual 412×915 as `name` and at a narrow 360×800 as `name-360`, then
+ * gives the page its size back. The narrow picture waits for a frame drawn at its width.
+ */
+export async function saveScreenshotsNarrowToo(page: Page, name: string): Promise<void> {
+  const size = page.viewportSize();
+  await saveScreenshot(page, name);
+  await page.setViewportSize({ width: 360, height: 800 });
+  await page.waitForFunction(() => window.innerWidth === 360);
+  await page.evaluate(() => new Promise(requestAnimationFrame));
+  await saveScreenshot(page, `${name}-360`);
+  if (size) {
+    await page.setViewportSize(size);
+    await page.waitForFunction((width) => window.innerWidth === width, size.width);
+  }
+}
+
 /** Waits until the element is drawn and stands still, then saves the screen as `name`. */
 export async function settledShot(page: Page, locator: Locator, name: string): Promise<void> {
   await locator.waitFor();

@@ -12,6 +12,7 @@ import { WidgetIDs } from './testIDs';
 const GLYPHS: Readonly<Record<string, string>> = {
   'clipboard-alert': 'check-circle',
   'error-alert': 'exclamation',
+  'info-alert': 'info-circle',
 };
 
 /**

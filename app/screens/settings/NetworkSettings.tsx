@@ -7,7 +7,7 @@ import type { ScreenProps } from '../../shared/routeParams';
 import { Routes } from '../../shared/routes';
 import { strings } from '../../shared/strings';
 import { colors, fontStyles, spacing } from '../../shared/styles';
-import { showNetworkUnreachable } from '../../state/alert';
+import { showAlert, showNetworkUnreachable } from '../../state/alert';
 import type { RootState } from '../../state/rootReducer';
 import { StyledButton } from '../../widgets/StyledButton';
 import {
@@ -149,6 +149,16 @@ export function NetworkSettings({ navigation, route }: NetworkSettingsProps) {
       dispatch(showNetworkUnreachable());
       return;
     }
+    if (outcome.kind === 'listed') {
+      dispatch(
+        showAlert({
+          isVisible: true,
+          autodismiss: 3000,
+          content: 'info-alert',
+          data: { msg: strings('app_settings.network_already_listed', { name: outcome.name }) },
+        }),
+      );
+    }
     navigation.navigate(Routes.WalletView);
   };
 
@@ -206,7 +216,11 @@ export function NetworkSettings({ navigation, route }: NetworkSettingsProps) {
         ref={chainIdField}
         label={strings('app_settings.network_chain_id_label')}
         value={form.chainId}
-        onChangeText={(chainId) => change({ chainId, validatedChainId: false })}
+        // Checked as typed: a warning that vanished only when the field was left moved the
+        // button away from under the tap that left it.
+        onChangeText={(chainId) =>
+          change({ chainId, warningChainId: chainIdWarning(chainId), validatedChainId: true })
+        }
         onBlur={() => {
           if (editable) validateChainId();
         }}

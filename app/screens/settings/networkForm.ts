@@ -110,6 +110,15 @@ export function storedRpcUrl(rpcUrl: string): string {
   return url.toString();
 }
 
+/** Whether two stored URLs reach the same endpoint once written the way the form stores them. */
+export function sameRpcUrl(stored: string, typed: string): boolean {
+  try {
+    return storedRpcUrl(stored) === storedRpcUrl(typed);
+  } catch {
+    return stored === typed;
+  }
+}
+
 /** What the endpoint's chain id came to: nothing when it matches the hexadecimal form. */
 export type EndpointChainId =
   { kind: 'failed'; error: unknown } | { kind: 'answered'; result: unknown };

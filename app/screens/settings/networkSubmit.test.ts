@@ -77,6 +77,79 @@ describe('submitting a custom network', () => {
     ]);
   });
 
+  describe('a URL another network already uses', () => {
+    // The first entry as a start-up script stores it, without the parser's trailing slash.
+    const listed = () =>
+      preferences.state.frequentRpcList.map(({ rpcUrl, nickname }) => [rpcUrl, nickname]);
+    beforeEach(() => {
+      preferences.addToFrequentRpcList('http://127.0.0.1:9545', '31337', 'ETH', 'Localhost 9545');
+      preferences.addToFrequentRpcList('https://b.example/', '56', 'BNB', 'Bee', {});
+    });
+
+    it('adding it writes nothing and selects the network that has it', async () => {
+      const outcome = await submitNetwork(
+        { rpcUrl: 'http://127.0.0.1:9545/', chainId: '31337', nickname: 'My Local' },
+        answer('0x7a69'),
+      );
+      expect(outcome).toEqual({
+        kind: 'listed',
+        rpcUrl: 'http://127.0.0.1:9545',
+        name: 'Localhost 9545',
+        switched: true,
+      });
+      expect(listed()).toEqual([
+        ['http://127.0.0.1:9545', 'Localhost 9545'],
+        ['https://b.example/', 'Bee'],
+      ]);
+      expect(calls.at(-1)).toEqual([
+        'setRpcTarget',
+        'http://127.0.0.1:9545',
+        '31337',
+        'ETH',
+        'Localhost 9545',
+      ]);
+    });
+
+    it.each([
+      ['to the URL of another', 'https://b.example', 'https://b.example/'],
+      [
+        'without a change that the parser would write differently',
+        'https://b.example/',
+        'https://b.example/',
+      ],
+    ])('an edit %s is refused, leaving both', async (_, typed) => {
+      const outcome = await submitNetwork(
+        { rpcUrl: typed, chainId: '31337', editedRpcUrl: 'http://127.0.0.1:9545' },
+        answer('0x7a69'),
+      );
+      expect(outcome).toMatchObject({
+        kind: 'refused',
+        field: 'rpcUrl',
+        warning: { key: 'app_settings.network_rpc_url_listed', params: { name: 'Bee' } },
+      });
+      expect(listed()).toEqual([
+        ['http://127.0.0.1:9545', 'Localhost 9545'],
+        ['https://b.example/', 'Bee'],
+      ]);
+    });
+
+    it('an edit of one network under its own URL changes only that one', async () => {
+      await submitNetwork(
+        {
+          rpcUrl: 'https://b.example/',
+          chainId: '56',
+          nickname: 'Bee renamed',
+          editedRpcUrl: 'https://b.example/',
+        },
+        answer('0x38'),
+      );
+      expect(listed()).toEqual([
+        ['http://127.0.0.1:9545', 'Localhost 9545'],
+        ['https://b.example/', 'Bee renamed'],
+      ]);
+    });
+  });
+
   it.each<[string, Parameters<typeof submitNetwork>[0], unknown, string, string]>([
     [
       'a malformed chain id',

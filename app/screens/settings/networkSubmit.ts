@@ -1,5 +1,5 @@
 import { Logger } from '../../engine/Logger';
-import { reconnectTo } from '../../engine/networkSwitch';
+import { reconnectTo, switchToCustomNetwork } from '../../engine/networkSwitch';
 import { jsonRpcRequest } from '../../engine/provider/jsonRpcRequest';
 import { requireEngine } from '../../engine/requireEngine';
 import {
@@ -10,8 +10,10 @@ import {
   type FieldWarning,
   getDecimalChainId,
   hexChainId,
+  sameRpcUrl,
   storedRpcUrl,
   typedChainId,
+  withoutCredentials,
 } from './networkForm';
 
 /** The longest symbol a custom network may name. */
@@ -30,6 +32,8 @@ export interface NetworkSubmission {
 
 export type SubmitOutcome =
   | { kind: 'saved'; rpcUrl: string; switched: boolean }
+  /** Adding a URL another network already uses selects that network and writes nothing. */
+  | { kind: 'listed'; rpcUrl: string; name: string; switched: boolean }
   | { kind: 'refused'; field: 'rpcUrl' | 'chainId' | 'ticker'; warning: FieldWarning };
 
 /** Asks an endpoint for its chain id. */
@@ -77,6 +81,24 @@ export async function submitNetwork(
 
   const context = requireEngine();
   const stored = storedRpcUrl(rpcUrl);
+  // Writing under a URL another entry uses would replace that entry: the user would lose a
+  // network they never touched.
+  const listed = context.PreferencesController.state.frequentRpcList;
+  const other = listed.find(
+    (entry) => entry.rpcUrl !== form.editedRpcUrl && sameRpcUrl(entry.rpcUrl, stored),
+  );
+  if (other) {
+    const name = other.nickname || withoutCredentials(other.rpcUrl);
+    if (form.editedRpcUrl !== undefined) {
+      return {
+        kind: 'refused',
+        field: 'rpcUrl',
+        warning: { key: 'app_settings.network_rpc_url_listed', params: { name } },
+      };
+    }
+    const switched = switchToCustomNetwork(other.rpcUrl, listed) === 'switched';
+    return { kind: 'listed', rpcUrl: other.rpcUrl, name, switched };
+  }
   context.PreferencesController.addToFrequentRpcList(
     stored,
     getDecimalChainId(hexForm),

@@ -237,6 +237,8 @@ export default {
     save_rpc_url: 'SAVE',
     invalid_rpc_prefix: 'URIs require the appropriate HTTPS prefix',
     invalid_rpc_url: 'Invalid RPC URL',
+    network_rpc_url_listed: 'This RPC URL is already used by “{{name}}”.',
+    network_already_listed: '“{{name}}” already uses this RPC URL, so the wallet switched to it.',
     sync_with_extension: 'Sync with ZuvWallet Extension',
     sync_with_extension_desc: 'Bring your accounts and settings over from the browser extension.',
     sync: 'SYNC',

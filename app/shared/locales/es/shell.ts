@@ -179,6 +179,9 @@ export default {
     save_rpc_url: 'GUARDAR',
     invalid_rpc_prefix: 'Las URI necesitan el prefijo HTTPS adecuado',
     invalid_rpc_url: 'URL de RPC no válida',
+    network_rpc_url_listed: 'Esta URL de RPC ya la usa «{{name}}».',
+    network_already_listed:
+      '«{{name}}» ya usa esta URL de RPC, así que la billetera ha cambiado a esa red.',
     sync_with_extension: 'Sincronizar con la extensión de ZuvWallet',
     sync_with_extension_desc:
       'Trae tus cuentas y tu configuración desde la extensión del navegador.',
