@@ -5,7 +5,6 @@ import { AlertIDs } from '../app/platform/alert/testIDs';
 import { BrowserIDs } from '../app/screens/browser/testIDs';
 import { SettingsIDs } from '../app/screens/settings/testIDs';
 import { WalletIDs } from '../app/screens/wallet/testIDs';
-import { WidgetIDs } from '../app/widgets/testIDs';
 import {
   hook,
   saveScreenshot,
@@ -362,9 +361,10 @@ describe('the custom networks in the built app', () => {
     await page.getByTestId(SettingsIDs.inputNetworkSymbol).click();
     await add.click();
     await page.getByTestId(WalletIDs.screenWalletView).waitFor();
-    await expect
-      .poll(() => page.getByTestId(WidgetIDs.globalAlert).textContent())
-      .toBe('“Local chain” already uses this RPC URL, so the wallet switched to it.');
+    // The notice hides itself after a while: what it said is read from the store.
+    expect((await hook<{ alert: { data: unknown } }>(page, 'getState')).alert.data).toEqual({
+      msg: '“Local chain” already uses this RPC URL, so the wallet switched to it.',
+    });
     await saveScreenshotsNarrowToo(page, 'network-already-listed');
     expect(await names()).toEqual(['Local chain', 'Proxied']);
     expect((await backgroundOf(page)).NetworkController.provider).toMatchObject({
