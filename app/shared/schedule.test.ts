@@ -67,6 +67,20 @@ describe('Schedule', () => {
     expect(task).toHaveBeenCalledTimes(4);
   });
 
+  it('starts later: first run one interval on, and asking again does not put it off', async () => {
+    const task = vi.fn();
+    const schedule = new Schedule(task, { interval: 1000 });
+    schedule.startLater();
+    await vi.advanceTimersByTimeAsync(600);
+    schedule.startLater();
+    expect(task).not.toHaveBeenCalled();
+    await vi.advanceTimersByTimeAsync(400);
+    expect(task).toHaveBeenCalledTimes(1);
+    expect(platform().timers.pending).toEqual([1000]);
+    schedule.stop();
+    expect(platform().timers.pending).toEqual([]);
+  });
+
   it('goes on after a failed run and reports the failure', async () => {
     const onError = vi.fn();
     const task = vi.fn().mockRejectedValueOnce(new Error('node down'));

@@ -45,6 +45,16 @@ export class Schedule {
     return this.runNow();
   }
 
+  /**
+   * Turns the cycle on with its first run one interval from now; a cycle already on is left as
+   * it is, so asking again does not put its next run off.
+   */
+  startLater(): void {
+    if (this.active) return;
+    this.active = true;
+    this.arm();
+  }
+
   /** Cancels the armed run; a run in flight finishes but arms nothing. */
   stop(): void {
     this.active = false;

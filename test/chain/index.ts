@@ -35,6 +35,8 @@ export interface ChainFailure {
   rpcError?: { code: number; message: string };
   /** Only fail requests of this method. */
   method?: string;
+  /** The connection drops before the request reaches the node, which never sees it. */
+  dropUnsent?: boolean;
   /**
    * The request goes on to the node, which acts on it; then its answer is lost: the connection
    * drops, a 500 without a JSON-RPC body comes back instead, the answer is cut half-way, or the
@@ -116,6 +118,10 @@ export async function startChain(options: StartChainOptions = {}): Promise<Local
       const entry = failures[index];
       entry.times -= 1;
       if (entry.times <= 0) failures.splice(index, 1);
+    }
+    if (failure?.dropUnsent) {
+      res.socket?.destroy();
+      return;
     }
     if (failure && !failure.afterForwarding) {
       const { rpcError, status = 500 } = failure;

@@ -36,6 +36,7 @@ const RESERVED = new Set([
   'poll',
   'polls',
   'startPolling',
+  'startPollingLater',
   'stopPolling',
   'runPollNow',
   'constructor',
@@ -137,6 +138,11 @@ export class ControllerBase<
    */
   async startPolling(name?: string): Promise<void> {
     await Promise.all(this.schedulesNamed(name).map((schedule) => schedule.start()));
+  }
+
+  /** Starts the named poll with its first run one interval from now (see `Schedule.startLater`). */
+  protected startPollingLater(name: string): void {
+    for (const schedule of this.schedulesNamed(name)) schedule.startLater();
   }
 
   /** Stops the named poll, or every one; a run in flight finishes but arms nothing. */

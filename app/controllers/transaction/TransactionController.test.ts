@@ -1,6 +1,8 @@
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
+import { platform } from '../../../test/platform';
 import { ComposableController } from '../base';
 import {
+  RESEND_INTERVAL_MS,
   raiseGasPrice,
   TransactionController,
   type TransactionMeta,
@@ -225,6 +227,58 @@ describe('TransactionController', () => {
       transactionHash: '0x56570de287d73cd1cb6092bb8fdee6173974955fdef345ae579ee9f475ea7432',
     });
     expect(byId.d.status).toBe('confirmed');
+  });
+
+  it('looks up a submitted record the node lacks on a timer, sends its bytes again, and stops once the node holds it', async () => {
+    vi.useFakeTimers();
+    try {
+      const held = new Set<string>();
+      const asked: string[] = [];
+      const node: TransactionProvider = {
+        async request({ method, params }) {
+          asked.push(method);
+          const [first] = (params ?? []) as string[];
+          switch (method) {
+            case 'net_version':
+              return '250';
+            case 'eth_chainId':
+              return '0xfa';
+            case 'eth_getTransactionReceipt':
+              return null;
+            case 'eth_getTransactionCount':
+              return '0x1';
+            case 'eth_getTransactionByHash':
+              return held.has(first) ? { hash: first } : null;
+            case 'eth_sendRawTransaction':
+              held.add('0xhash-of-1234');
+              return '0xhash-of-1234';
+            default:
+              throw new Error(`unexpected ${method}`);
+          }
+        },
+      };
+      // Left submitted by a run before a restart; this node has never heard of it.
+      const waiting: TransactionMeta = {
+        ...record('a', 'submitted', '0x1234'),
+        transactionHash: '0xhash-of-1234',
+      };
+      const controller = new TransactionController();
+      new ComposableController([controller], {
+        TransactionController: { transactions: [waiting] },
+      });
+      controller.configure({ provider: node });
+      expect(asked).toEqual([]);
+      await vi.advanceTimersByTimeAsync(RESEND_INTERVAL_MS);
+      expect(asked.filter((m) => m === 'eth_sendRawTransaction')).toHaveLength(1);
+      await vi.advanceTimersByTimeAsync(RESEND_INTERVAL_MS);
+      expect(platform().timers.pending).toEqual([]);
+      asked.length = 0;
+      await vi.advanceTimersByTimeAsync(RESEND_INTERVAL_MS * 5);
+      expect(asked).toEqual([]);
+      expect(controller.state.transactions[0].status).toBe('submitted');
+    } finally {
+      vi.useRealTimers();
+    }
   });
 
   it('keeps what is not a chain field out of the transaction and marks silent ones', async () => {

@@ -34,6 +34,13 @@ export const SPEED_UP_RATE = 1.1;
 /** Gas-price multiplier of a cancellation: higher, so the empty replacement wins the race. */
 export const CANCEL_RATE = 1.5;
 
+/**
+ * How often a submitted transaction that the node has not been seen to hold is looked up and
+ * sent again: a chain that mines only on demand brings no new block to do it.
+ */
+export const RESEND_INTERVAL_MS = 3000;
+const RESEND_POLL = 'resendUnseen';
+
 export interface TransactionConfig extends BaseConfig {
   provider?: TransactionProvider;
   sign?: TransactionSigner;
@@ -130,8 +137,13 @@ export class TransactionController extends ControllerBase<TransactionConfig, Tra
   private signer: TransactionSigner | undefined;
   private network: Promise<NetworkInfo> | undefined;
   private stopWatching: (() => void) | undefined;
-  private checking = false;
+  private checkRun: Promise<void> | undefined;
   private checkAgain = false;
+  /**
+   * Submitted records the node has not yet been seen to hold: their send's answer was lost, a
+   * check found them unknown, or they come from before a restart or a change of node.
+   */
+  private readonly unseen = new Set<string>();
   private readonly results = new Map<string, PendingResult>();
   /**
    * Failed records of signed bytes whose nonce the chain has since used for something else:
@@ -146,6 +158,11 @@ export class TransactionController extends ControllerBase<TransactionConfig, Tra
     super(config, state);
     this.name = 'TransactionController';
     this.defaultState = { transactions: [], internalTransactions: [], methodData: {} };
+    this.declarePoll(
+      RESEND_POLL,
+      () => RESEND_INTERVAL_MS,
+      () => this.checkUnseen(),
+    );
     this.initialize();
   }
 
@@ -153,6 +170,7 @@ export class TransactionController extends ControllerBase<TransactionConfig, Tra
   override onComposed(): void {
     super.onComposed();
     this.recoverInterrupted();
+    this.watchSubmitted();
   }
 
   /**
@@ -206,6 +224,9 @@ export class TransactionController extends ControllerBase<TransactionConfig, Tra
         void this.queryTransactionStatuses();
       });
     }
+    // Another node may never have heard of what the last one held.
+    if (provider) this.watchSubmitted();
+    else this.stopPolling(RESEND_POLL);
   }
 
   get sign(): TransactionSigner | undefined {
@@ -281,6 +302,11 @@ export class TransactionController extends ControllerBase<TransactionConfig, Tra
         const { chainId, networkID } = await this.signingNetworkOf(meta, 'approve');
         const transaction = { ...this.require(id).transaction };
         await this.fillGas(transaction, true);
+        // A lost send of this sender holds the nonce before this one: the node must have it
+        // first, or it refuses this one as too high.
+        if (transaction.nonce === undefined && this.hasUnseen(transaction.from)) {
+          await this.queryTransactionStatuses();
+        }
         transaction.nonce ??= await this.nextNonce(transaction.from, networkID, String(chainId));
         return this.publish(id, transaction, chainId, 'approved');
       });
@@ -409,18 +435,32 @@ export class TransactionController extends ControllerBase<TransactionConfig, Tra
    * whose nonce another transaction used becomes "failed"; one the node does not know while its
    * nonce is still free is sent again, the same bytes. A failed one whose signed bytes the chain
    * mined after all becomes "confirmed"; a replaced one whose bytes the node refuses, "cancelled".
-   * Runs on every new block and whenever a balance read sees a change; a call during a check has
-   * one more check follow it, so what it was asked for is not missed.
+   * Runs on every new block, whenever a balance read sees a change and on a timer while a
+   * submitted one is not seen on the node; a call during a check has one more check follow it,
+   * so what it was asked for is not missed, and resolves when that one ends.
    */
-  async queryTransactionStatuses(): Promise<void> {
-    if (!this.currentProvider) return;
-    if (this.checking) {
+  queryTransactionStatuses(): Promise<void> {
+    if (!this.currentProvider) return Promise.resolve();
+    if (this.checkRun) {
       this.checkAgain = true;
-      return;
+      return this.checkRun;
     }
-    this.checking = true;
+    const run = async () => {
+      do {
+        this.checkAgain = false;
+        await this.checkStatuses();
+      } while (this.checkAgain && this.currentProvider);
+    };
+    this.checkRun = run().finally(() => {
+      this.checkRun = undefined;
+    });
+    return this.checkRun;
+  }
+
+  private async checkStatuses(): Promise<void> {
+    const provider = this.currentProvider;
+    if (!provider) return;
     try {
-      const provider = this.currentProvider;
       const { networkID, chainId } = await this.networkInfo();
       const here = (t: TransactionMeta) => onChain(t, networkID, String(chainId));
       const submitted = () =>
@@ -474,14 +514,52 @@ export class TransactionController extends ControllerBase<TransactionConfig, Tra
         }
       }
     } catch {
-      // The node is out of reach; the next block tries again.
-    } finally {
-      this.checking = false;
-      if (this.checkAgain) {
-        this.checkAgain = false;
-        void this.queryTransactionStatuses();
-      }
+      // The node is out of reach; the next block or the resend timer tries again.
     }
+  }
+
+  /** Follows every submitted record as unseen until the node is seen to hold it. */
+  private watchSubmitted(): void {
+    for (const t of this.state.transactions) {
+      if (t.status === 'submitted' && t.rawTx) this.unseen.add(t.id);
+    }
+    if (this.unseen.size > 0) this.startPollingLater(RESEND_POLL);
+  }
+
+  private watchUnseen(id: string): void {
+    this.unseen.add(id);
+    this.startPollingLater(RESEND_POLL);
+  }
+
+  private hasUnseen(from: string): boolean {
+    return [...this.unseen].some((id) => {
+      const meta = this.find(id);
+      return meta?.status === 'submitted' && meta.transaction.from === from;
+    });
+  }
+
+  /**
+   * The resend timer's run: the status check sends the unseen records again; the timer stops
+   * once none is left on this network (a change of node starts it again).
+   */
+  private async checkUnseen(): Promise<void> {
+    if (!this.currentProvider) {
+      this.stopPolling(RESEND_POLL);
+      return;
+    }
+    await this.queryTransactionStatuses();
+    let here: ((t: TransactionMeta) => boolean) | undefined;
+    try {
+      const { networkID, chainId } = await this.networkInfo();
+      here = (t) => onChain(t, networkID, String(chainId));
+    } catch {
+      // Out of reach: every record is kept.
+    }
+    for (const id of this.unseen) {
+      const meta = this.find(id);
+      if (meta?.status !== 'submitted' || (here && !here(meta))) this.unseen.delete(id);
+    }
+    if (this.unseen.size === 0) this.stopPolling(RESEND_POLL);
   }
 
   /**
@@ -495,9 +573,15 @@ export class TransactionController extends ControllerBase<TransactionConfig, Tra
     if (!meta.rawTx) return;
     // A node that cannot tell is not asked to take the bytes again; the other checks go on.
     const known = await query(provider, 'getTransactionByHash', [meta.transactionHash]).catch(
-      () => true,
+      () => undefined,
     );
-    if (known || this.find(meta.id)?.status !== 'submitted') return;
+    if (known === undefined || this.find(meta.id)?.status !== 'submitted') return;
+    if (known) {
+      this.unseen.delete(meta.id);
+      return;
+    }
+    // Followed until the node is seen to hold it, also when no block comes.
+    this.watchUnseen(meta.id);
     try {
       await this.sendSigned(provider, meta.rawTx);
     } catch (error) {
@@ -602,8 +686,9 @@ export class TransactionController extends ControllerBase<TransactionConfig, Tra
     }
     this.patch(id, { status: 'signed', rawTx: rawTransaction, transaction });
     const hash = keccak256(rawTransaction as Hex);
-    await this.sendSigned(this.requireProvider(), rawTransaction);
+    const taken = await this.sendSigned(this.requireProvider(), rawTransaction);
     this.patch(id, { status: 'submitted', transactionHash: hash, submittedTime: Date.now() });
+    if (!taken) this.watchUnseen(id);
     // A chain that mines at once can announce the block before this record says "submitted",
     // and no later block may come: its receipt is looked for now as well.
     const provider = this.currentProvider;
@@ -622,17 +707,23 @@ export class TransactionController extends ControllerBase<TransactionConfig, Tra
    * Sends signed bytes; fails only when the node refuses them (see `publish`). A refusal of bytes
    * the node already holds is none: a request sent again on the way (a browser retries a POST
    * whose connection dropped) is refused as a duplicate ("already known", "nonce too low") once
-   * the first has been taken or even mined.
+   * the first has been taken or even mined. Answers whether the node is known to hold them:
+   * false when the answer was lost.
    */
-  private async sendSigned(provider: TransactionProvider, rawTransaction: string): Promise<void> {
+  private async sendSigned(
+    provider: TransactionProvider,
+    rawTransaction: string,
+  ): Promise<boolean> {
     try {
       await query(provider, 'sendRawTransaction', [rawTransaction]);
+      return true;
     } catch (error) {
-      if (!isNodeRefusal(error)) return;
+      if (!isNodeRefusal(error)) return false;
       const held = await query(provider, 'getTransactionByHash', [
         keccak256(rawTransaction as Hex),
       ]).catch(() => null);
       if (!held) throw error;
+      return true;
     }
   }
 

@@ -5,6 +5,7 @@ export { normalizeCallParams, normalizeTransactionParams } from './params';
 export {
   AlreadyMinedError,
   CANCEL_RATE,
+  RESEND_INTERVAL_MS,
   raiseGasPrice,
   SPEED_UP_RATE,
   type TransactionConfig,
