@@ -1,3 +1,5 @@
+import { readdirSync, readFileSync } from 'node:fs';
+import { join } from 'node:path';
 import { describe, expect, it, vi } from 'vitest';
 import { NativeAnalyticsDouble } from '../platform/analytics/double';
 import { KeyValueStoreDouble } from '../platform/kvstore/double';
@@ -153,19 +155,41 @@ describe('remote variables and distinct id', () => {
 });
 
 describe('event catalogue', () => {
-  it('holds 86 events, each told apart by its three fields', () => {
-    const events = Object.entries(ANALYTICS_EVENT_OPTS);
-    expect(events).toHaveLength(86);
+  const events = Object.entries(ANALYTICS_EVENT_OPTS);
+
+  it('tells every event apart by its three fields', () => {
     for (const [key, event] of events) {
       expect(key).toMatch(/^[A-Z]+(_[A-Z]+)*$/);
       expect(Object.values(event).every((text) => text.length > 0)).toBe(true);
     }
     const triples = new Set(events.map(([, e]) => `${e.category}|${e.action}|${e.name}`));
-    expect(triples.size).toBe(86);
+    expect(triples.size).toBe(events.length);
     expect(ANALYTICS_EVENT_OPTS.ONBOARDING_SELECTED_TAKE_THE_TOUR).toEqual({
       category: 'Onboarding',
       action: 'Onboarding Next',
       name: "Onboarding wizard 'Take the tour'",
     });
+  });
+
+  it('declares every event the code records by name', () => {
+    const appRoot = join(import.meta.dirname, '..');
+    const sources = (dir: string): string[] =>
+      readdirSync(dir, { withFileTypes: true }).flatMap((entry) => {
+        const path = join(dir, entry.name);
+        if (entry.isDirectory()) return sources(path);
+        return /\.tsx?$/.test(entry.name) && !/\.(test|bench)\.tsx?$/.test(entry.name)
+          ? [path]
+          : [];
+      });
+    const named = sources(appRoot).flatMap((file) =>
+      [
+        ...readFileSync(file, 'utf8').matchAll(
+          /ANALYTICS_EVENT_OPTS(?:\.(\w+)|\[\s*'(\w+)'\s*\])/g,
+        ),
+      ].map(([, dotted, quoted]) => dotted ?? quoted),
+    );
+    // A scan that found nothing would pass for the wrong reason.
+    expect(named.length).toBeGreaterThan(50);
+    expect(named.filter((name) => !Object.hasOwn(ANALYTICS_EVENT_OPTS, name))).toEqual([]);
   });
 });

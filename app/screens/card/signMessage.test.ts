@@ -9,7 +9,7 @@ import {
 } from 'viem';
 import { privateKeyToAccount } from 'viem/accounts';
 import { beforeAll, describe, expect, it } from 'vitest';
-import { setLocale } from '../../shared/strings';
+import { setLocale, strings } from '../../shared/strings';
 import {
   BTN_POOL,
   cardStateLabel,
@@ -195,7 +195,16 @@ describe('labels', () => {
       await setLocale('en');
     }
   });
-  it('has the seven menu buttons in order', () => {
-    expect(BTN_POOL.map((button) => button.type)).toEqual([7, 2, 6, 9, 12, 13, 5]);
+  it('has the seven menu buttons in order, each its own action', () => {
+    expect(BTN_POOL.map((button) => strings(button.title))).toEqual([
+      'Create Card',
+      'Card Details',
+      'Unlock Card',
+      'Card Action History',
+      'Freeze Card',
+      'Unfreeze Card',
+      'KYC Verification',
+    ]);
+    expect(new Set(BTN_POOL.map((button) => button.type)).size).toBe(BTN_POOL.length);
   });
 });

@@ -5,14 +5,12 @@ import esServices from './es/services';
 import esWallet from './es/wallet';
 import type { LocaleSection, LocaleSections } from './types';
 
-/** Name, English keys, Spanish keys, keys Spanish lacks ('all' when the section is English only), Spanish-only keys. */
-type Shape = [string, number, number, string[] | 'all', string[]?];
+/** Name, keys Spanish lacks ('all' when the section is English only), Spanish-only keys. */
+type Shape = [string, string[] | 'all', string[]?];
 
 const walletShape: Shape[] = [
   [
     'send',
-    14,
-    8,
     [
       'amount_pay',
       'amount_deposit',
@@ -22,20 +20,18 @@ const walletShape: Shape[] = [
       'confirm_withdraw',
     ],
   ],
-  ['deposit', 1, 0, 'all'],
-  ['receive', 1, 1, []],
-  ['wallet', 28, 27, ['unable_to_load']],
-  ['activity_view', 1, 1, []],
-  ['transactions_view', 1, 1, []],
-  ['add_asset', 7, 7, []],
-  ['token', 13, 13, []],
-  ['collectible', 14, 14, []],
-  ['transfer', 3, 3, []],
-  ['accounts', 7, 7, []],
+  ['deposit', 'all'],
+  ['receive', []],
+  ['wallet', ['unable_to_load']],
+  ['activity_view', []],
+  ['transactions_view', []],
+  ['add_asset', []],
+  ['token', []],
+  ['collectible', []],
+  ['transfer', []],
+  ['accounts', []],
   [
     'asset_overview',
-    22,
-    7,
     [
       'pay_button',
       'deposit_button',
@@ -54,13 +50,11 @@ const walletShape: Shape[] = [
       'change_market_success',
     ],
   ],
-  ['account_details', 7, 7, []],
-  ['qr_scanner', 10, 11, ['capture_face'], ['outdated_qr_code', 'outdated_qr_code_desc']],
-  ['action_view', 2, 2, []],
+  ['account_details', []],
+  ['qr_scanner', ['capture_face'], ['outdated_qr_code', 'outdated_qr_code_desc']],
+  ['action_view', []],
   [
     'transaction',
-    88,
-    68,
     [
       'method',
       'continue',
@@ -84,11 +78,9 @@ const walletShape: Shape[] = [
       'completed',
     ],
   ],
-  ['custom_gas', 9, 6, ['total', 'basic_options', 'save']],
+  ['custom_gas', ['total', 'basic_options', 'save']],
   [
     'spend_limit_edition',
-    51,
-    42,
     [
       'view_data',
       'transaction_details',
@@ -104,33 +96,31 @@ const walletShape: Shape[] = [
     ],
     ['you_trust_this_site_1', 'you_trust_this_site_2'],
   ],
-  ['browser', 41, 40, ['switch_network']],
-  ['add_favorite', 5, 5, []],
-  ['approval', 1, 1, []],
-  ['approve', 5, 3, ['deeplink', 'qr_code']],
-  ['transactions', 48, 47, ['received']],
-  ['address_book', 25, 25, []],
-  ['transaction_submitted', 3, 3, []],
-  ['signature_request', 12, 8, ['message_from', 'learn_more', 'read_more', 'eth_sign_warning']],
-  ['watch_asset_request', 6, 6, []],
-  ['accountApproval', 10, 10, []],
-  ['first_incoming_transaction', 5, 5, []],
-  ['phishing', 12, 12, []],
-  ['payment_request', 22, 22, []],
-  ['receive_request', 18, 18, []],
-  ['walletconnect_sessions', 6, 6, []],
-  ['walletconnect_return_modal', 2, 2, []],
+  ['browser', ['switch_network']],
+  ['add_favorite', []],
+  ['approval', []],
+  ['approve', ['deeplink', 'qr_code']],
+  ['transactions', ['received']],
+  ['address_book', []],
+  ['transaction_submitted', []],
+  ['signature_request', ['message_from', 'learn_more', 'read_more', 'eth_sign_warning']],
+  ['watch_asset_request', []],
+  ['accountApproval', []],
+  ['first_incoming_transaction', []],
+  ['phishing', []],
+  ['payment_request', []],
+  ['receive_request', []],
+  ['walletconnect_sessions', []],
+  ['walletconnect_return_modal', []],
 ];
 
 const servicesShape: Shape[] = [
-  ['create_nft', 29, 29, []],
-  ['nftshop', 63, 63, []],
-  ['nft', 4, 4, []],
+  ['create_nft', []],
+  ['nftshop', []],
+  ['nft', []],
   // Spanish has the entry screen's texts; the provider screens' are English only.
   [
     'kyc',
-    125,
-    74,
     [
       'address_invalid',
       'address_verified',
@@ -185,14 +175,14 @@ const servicesShape: Shape[] = [
       'wait_for',
     ],
   ],
-  ['zuvcard', 80, 80, []],
-  ['fiat_on_ramp', 63, 62, ['expired']],
-  ['swaps', 53, 53, []],
-  ['bridge', 33, 31, ['select_a_token', 'transaction']],
-  ['payment_channel', 63, 60, ['flit_pay_send_to', 'flit_pay_amount', 'flit_pay_confirm']],
-  ['paymentRequest', 6, 7, [], ['complete_payment_for']],
-  ['payment_channel_request', 5, 5, []],
-  ['nft_trade', 34, 34, []],
+  ['zuvcard', []],
+  ['fiat_on_ramp', ['expired']],
+  ['swaps', []],
+  ['bridge', ['select_a_token', 'transaction']],
+  ['payment_channel', ['flit_pay_send_to', 'flit_pay_amount', 'flit_pay_confirm']],
+  ['paymentRequest', [], ['complete_payment_for']],
+  ['payment_channel_request', []],
+  ['nft_trade', []],
 ];
 
 /** Dotted keys of a section, sub-section keys as `sub.key`. */
@@ -201,10 +191,6 @@ function keysOf(section: LocaleSection | undefined): string[] {
   return Object.entries(section).flatMap(([key, value]) =>
     typeof value === 'string' ? [key] : Object.keys(value).map((sub) => `${key}.${sub}`),
   );
-}
-
-function count(table: LocaleSections): number {
-  return Object.values(table).reduce((n, section) => n + keysOf(section).length, 0);
 }
 
 function textAt(table: LocaleSections, path: string): string | undefined {
@@ -225,30 +211,23 @@ const placeholders = (text: string) =>
   [...text.matchAll(/\{\{(\w+)\}\}|%\{(\w+)\}/g)].map((m) => m[1] ?? m[2]).sort();
 
 describe.each([
-  ['wallet', enWallet, esWallet, walletShape, 34, 500, 438],
-  ['services', enServices, esServices, servicesShape, 12, 558, 502],
-] as const)('%s sections', (_name, enTable, esTable, shape, sections, enKeys, esKeys) => {
-  it('have the sizes of the catalogue', () => {
-    expect(Object.keys(enTable)).toHaveLength(sections);
-    expect(count(enTable)).toBe(enKeys);
-    expect(count(esTable)).toBe(esKeys);
-    // Spanish lists its sections in the English order.
+  ['wallet', enWallet, esWallet, walletShape],
+  ['services', enServices, esServices, servicesShape],
+] as const)('%s sections', (_name, enTable, esTable, shape) => {
+  it('are listed in the English order, and in Spanish those it translates', () => {
     expect(Object.keys(enTable)).toEqual(shape.map(([name]) => name));
-    expect(Object.keys(esTable)).toEqual(shape.filter(([, , es]) => es > 0).map(([name]) => name));
+    expect(Object.keys(esTable)).toEqual(
+      shape.filter(([, lacks]) => lacks !== 'all').map(([name]) => name),
+    );
   });
 
-  it.each(shape.map((s) => [s[0], s] as const))(
-    '%s',
-    (section, [, enCount, esCount, lacks, only = []]) => {
-      const enSet = keysOf((enTable as LocaleSections)[section]);
-      const esSet = keysOf((esTable as LocaleSections)[section]);
-      expect(enSet).toHaveLength(enCount);
-      expect(esSet).toHaveLength(esCount);
-      const missing = lacks === 'all' ? enSet : lacks;
-      expect(enSet.filter((k) => !esSet.includes(k)).sort()).toEqual([...missing].sort());
-      expect(esSet.filter((k) => !enSet.includes(k)).sort()).toEqual([...only].sort());
-    },
-  );
+  it.each(shape.map((s) => [s[0], s] as const))('%s', (section, [, lacks, only = []]) => {
+    const enSet = keysOf((enTable as LocaleSections)[section]);
+    const esSet = keysOf((esTable as LocaleSections)[section]);
+    const missing = lacks === 'all' ? enSet : lacks;
+    expect(enSet.filter((k) => !esSet.includes(k)).sort()).toEqual([...missing].sort());
+    expect(esSet.filter((k) => !enSet.includes(k)).sort()).toEqual([...only].sort());
+  });
 
   it('Spanish keeps the parameter names of the English texts', () => {
     for (const [section, entries] of Object.entries(esTable as LocaleSections)) {

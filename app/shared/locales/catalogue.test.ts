@@ -1,3 +1,5 @@
+import { readdirSync, readFileSync } from 'node:fs';
+import { join, relative } from 'node:path';
 import { describe, expect, it } from 'vitest';
 import en from './en';
 import enOnboarding from './en/onboarding';
@@ -6,7 +8,7 @@ import es from './es';
 import esOnboarding from './es/onboarding';
 import esShell from './es/shell';
 import { ONBOARDING_SECTIONS, type SectionShape, SHELL_SECTIONS } from './sections.fixture';
-import type { LocaleSections, LocaleTable } from './types';
+import type { LocaleSections } from './types';
 
 /** Every text of a table as dotted path → text. */
 function texts(table: LocaleSections): Map<string, unknown> {
@@ -28,52 +30,37 @@ function sectionKeys(section: LocaleSections[string]): string[] {
   return [...texts({ s: section }).keys()].map((path) => path.slice(2));
 }
 
-function subSections(table: LocaleTable): string[] {
-  return Object.entries(table).flatMap(([section, entries]) =>
-    Object.entries(entries)
-      .filter(([, value]) => typeof value === 'object')
-      .map(([key]) => `${section}.${key}`),
-  );
+const appRoot = join(import.meta.dirname, '..', '..');
+
+/** The app's own source files, tests left out. */
+function sourceFiles(dir: string): string[] {
+  return readdirSync(dir, { withFileTypes: true }).flatMap((entry) => {
+    const path = join(dir, entry.name);
+    if (entry.isDirectory()) return sourceFiles(path);
+    return /\.tsx?$/.test(entry.name) && !/\.(test|bench)\.tsx?$/.test(entry.name) ? [path] : [];
+  });
 }
 
 function placeholders(text: string): string[] {
   return [...text.matchAll(/\{\{(\w+)\}\}|%\{(\w+)\}/g)].map((m) => m[1] ?? m[2]).sort();
 }
 
-const parts: [
-  string,
-  LocaleSections,
-  LocaleSections,
-  Record<string, SectionShape>,
-  number,
-  number,
-][] = [
-  ['shell, notices and settings', enShell, esShell, SHELL_SECTIONS, 22, 316],
-  [
-    'onboarding, unlock, security and backup',
-    enOnboarding,
-    esOnboarding,
-    ONBOARDING_SECTIONS,
-    35,
-    401,
-  ],
+const parts: [string, LocaleSections, LocaleSections, Record<string, SectionShape>][] = [
+  ['shell, notices and settings', enShell, esShell, SHELL_SECTIONS],
+  ['onboarding, unlock, security and backup', enOnboarding, esOnboarding, ONBOARDING_SECTIONS],
 ];
 
-describe.each(parts)('the %s texts', (_name, english, spanish, shapes, sections, keys) => {
-  it('hold their sections and keys in English', () => {
-    expect(Object.keys(english)).toEqual(Object.keys(shapes));
-    expect(texts(english).size).toBe(keys);
-    expect(Object.keys(english)).toHaveLength(sections);
-    for (const [section, shape] of Object.entries(shapes)) {
-      expect([section, sectionKeys(english[section]).length]).toEqual([section, shape.en]);
-    }
+describe.each(parts)('the %s texts', (_name, english, spanish, shapes) => {
+  it('name only sections English has', () => {
+    expect(Object.keys(shapes).filter((section) => !(section in english))).toEqual([]);
   });
 
   it('leave out exactly the keys Spanish lacks, and hold the ones only Spanish has', () => {
-    const expectedSections = Object.keys(shapes).filter((s) => shapes[s].spanish !== false);
+    // A section the fixture does not name is translated whole.
+    const expectedSections = Object.keys(english).filter((s) => shapes[s]?.spanish !== false);
     expect(Object.keys(spanish)).toEqual(expectedSections);
     for (const section of expectedSections) {
-      const { lacks = [], only = [] } = shapes[section];
+      const { lacks = [], only = [] } = shapes[section] ?? {};
       const englishKeys = sectionKeys(english[section]);
       const spanishKeys = sectionKeys(spanish[section]);
       expect(lacks.every((k) => englishKeys.includes(k))).toBe(true);
@@ -93,30 +80,24 @@ describe('the whole catalogue', () => {
   const english = texts(en);
   const spanish = texts(es);
 
-  it('has the sizes of both tables', () => {
-    const shared = [...english.keys()].filter((k) => spanish.has(k));
-    const sizes = (table: LocaleTable, all: Map<string, unknown>) => ({
-      sections: Object.keys(table).length,
-      subSections: subSections(table).length,
-      texts: all.size,
-      textsInSubSections: [...all.keys()].filter((k) => k.split('.').length === 3).length,
-      ofItsOwn: all.size - shared.length,
+  it('holds every key the code asks for, and a text for every family a key is built from', () => {
+    const lookups = sourceFiles(appRoot).flatMap((file) => {
+      const source = readFileSync(file, 'utf8');
+      return [...source.matchAll(/\bstrings\(\s*(?:'([^']+)'|`([^`$]*)\$\{)/g)].map(
+        ([, key, prefix]) => ({ file: relative(appRoot, file), key, prefix }),
+      );
     });
-    expect(sizes(en, english)).toEqual({
-      sections: 105,
-      subSections: 15,
-      texts: 1781,
-      textsInSubSections: 62,
-      ofItsOwn: 232,
-    });
-    expect(sizes(es, spanish)).toEqual({
-      sections: 98,
-      subSections: 15,
-      texts: 1560,
-      textsInSubSections: 62,
-      ofItsOwn: 11,
-    });
-    expect(shared).toHaveLength(1549);
+    // A scan that found nothing would pass for the wrong reason.
+    expect(lookups.length).toBeGreaterThan(1000);
+    const keys = [...english.keys()];
+    const missing = lookups.filter(({ key, prefix }) =>
+      key !== undefined
+        ? !english.has(key)
+        : prefix !== '' &&
+          !prefix?.startsWith('${') &&
+          !keys.some((k) => k.startsWith(prefix ?? '')),
+    );
+    expect(missing).toEqual([]);
   });
 
   it('lacks whole sections in Spanish, keeps the rest in the English order, and its own keys where named', () => {

@@ -1,28 +1,25 @@
 /**
- * The sections of the shell and onboarding texts: how many keys English has, and which keys the
- * Spanish table lacks or has of its own (`spanish: false` when it lacks the whole section).
+ * The sections of the shell and onboarding texts, and which keys the Spanish table lacks or has of
+ * its own (`spanish: false` when it lacks the whole section).
  */
 export interface SectionShape {
-  en: number;
   spanish?: false;
   lacks?: string[];
   only?: string[];
 }
 
 export const SHELL_SECTIONS: Record<string, SectionShape> = {
-  date: { en: 13 },
-  autocomplete: { en: 2 },
-  navigation: { en: 5, lacks: ['ok'] },
-  bottom_tab_bar: { en: 3 },
+  date: {},
+  autocomplete: {},
+  navigation: { lacks: ['ok'] },
+  bottom_tab_bar: {},
   drawer: {
-    en: 37,
     lacks: ['flit_pay', 'share_address', 'nft_shop', 'create_nft', 'debit_card', 'zuvcard'],
     only: ['copy_address'],
   },
-  select: { en: 2 },
-  networks: { en: 7 },
+  select: {},
+  networks: {},
   unit: {
-    en: 14,
     lacks: [
       'sai',
       'dai',
@@ -37,7 +34,6 @@ export const SHELL_SECTIONS: Record<string, SectionShape> = {
     ],
   },
   notifications: {
-    en: 34,
     lacks: [
       'wrong_title',
       'cancelled_title',
@@ -51,15 +47,14 @@ export const SHELL_SECTIONS: Record<string, SectionShape> = {
       'wc_description',
     ],
   },
-  webview_error: { en: 4 },
-  offline_mode: { en: 3 },
-  account_bar: { en: 1 },
-  deeplink: { en: 6 },
-  error_screen: { en: 15, spanish: false },
-  whats_new: { en: 4, spanish: false },
-  invalid_network: { en: 5, spanish: false },
+  webview_error: {},
+  offline_mode: {},
+  account_bar: {},
+  deeplink: {},
+  error_screen: { spanish: false },
+  whats_new: { spanish: false },
+  invalid_network: { spanish: false },
   app_settings: {
-    en: 131,
     lacks: [
       'contacts_desc',
       'back',
@@ -73,24 +68,22 @@ export const SHELL_SECTIONS: Record<string, SectionShape> = {
       'invalid_number_range',
     ],
   },
-  app_information: { en: 8 },
-  experimental_settings: { en: 10 },
-  navbar: { en: 4 },
-  scanner_camera: { en: 1 },
-  notice: { en: 7 },
+  app_information: {},
+  experimental_settings: {},
+  navbar: {},
+  scanner_camera: {},
+  notice: {},
 };
 
 export const ONBOARDING_SECTIONS: Record<string, SectionShape> = {
   onboarding: {
-    en: 33,
     lacks: ['import', 'new_to_crypto', 'success', 'your_wallet', 'delete_current'],
   },
-  onboarding_carousel: { en: 10 },
-  onboarding_wizard: { en: 23 },
-  create_wallet: { en: 4 },
-  import_wallet: { en: 10 },
+  onboarding_carousel: {},
+  onboarding_wizard: {},
+  create_wallet: {},
+  import_wallet: {},
   login: {
-    en: 17,
     lacks: [
       'title',
       'reset_wallet',
@@ -108,40 +101,38 @@ export const ONBOARDING_SECTIONS: Record<string, SectionShape> = {
     ],
     only: ['welcome_back'],
   },
-  enter_password: { en: 5 },
-  choose_password: { en: 25, lacks: ['i_understand', 'learn_more', 'secure', 'confirm'] },
-  reset_password: { en: 25 },
-  import_from_seed: { en: 13 },
-  terms_and_conditions: { en: 3 },
-  privacy_policy: { en: 13 },
-  reveal_credential: { en: 23 },
-  password_reset: { en: 4 },
-  backup_alert: { en: 3 },
+  enter_password: {},
+  choose_password: { lacks: ['i_understand', 'learn_more', 'secure', 'confirm'] },
+  reset_password: {},
+  import_from_seed: {},
+  terms_and_conditions: {},
+  privacy_policy: {},
+  reveal_credential: {},
+  password_reset: {},
+  backup_alert: {},
   sync_with_extension: {
-    en: 21,
     lacks: ['short_title', 'outdated_qr_code', 'outdated_qr_code_desc'],
   },
-  sync_with_extension_success: { en: 8 },
-  biometrics: { en: 6 },
-  authentication: { en: 5 },
-  import_private_key: { en: 10 },
-  import_private_key_success: { en: 2 },
-  secure_your_wallet: { en: 9 },
-  account_backup_step_1: { en: 17 },
+  sync_with_extension_success: {},
+  biometrics: {},
+  authentication: {},
+  import_private_key: {},
+  import_private_key_success: {},
+  secure_your_wallet: {},
+  account_backup_step_1: {},
   account_backup_step_1B: {
-    en: 21,
     lacks: ['risks_title', 'risks_1', 'risks_2', 'risks_3'],
     only: ['risk_title', 'risk_1', 'risk_2', 'risk_3'],
   },
-  account_backup_step_2: { en: 10 },
-  account_backup_step_3: { en: 7 },
-  account_backup_step_4: { en: 12 },
-  account_backup_step_5: { en: 9 },
-  account_backup_step_6: { en: 12 },
-  manual_backup: { en: 3, spanish: false },
-  manual_backup_step_1: { en: 12 },
-  manual_backup_step_2: { en: 4, spanish: false },
-  manual_backup_step_3: { en: 12, spanish: false },
-  protect_your_wallet_modal: { en: 4 },
-  protect_wallet_modal: { en: 6 },
+  account_backup_step_2: {},
+  account_backup_step_3: {},
+  account_backup_step_4: {},
+  account_backup_step_5: {},
+  account_backup_step_6: {},
+  manual_backup: { spanish: false },
+  manual_backup_step_1: {},
+  manual_backup_step_2: { spanish: false },
+  manual_backup_step_3: { spanish: false },
+  protect_your_wallet_modal: {},
+  protect_wallet_modal: {},
 };
