@@ -211,6 +211,12 @@ describe('the wallet’s answers to a browser page', () => {
         expected: SECRET,
       },
       {
+        what: 'a Spanish seed phrase without its accents, read as plain text',
+        pattern: '.',
+        scan: 'millon salir caldo premio pollo octubre maleta ave todo payaso pulmon efecto',
+        expected: SECRET,
+      },
+      {
         what: 'a labelled seed phrase, read as plain text',
         pattern: 'seed',
         scan: `seed: ${TEST_MNEMONIC}`,
@@ -297,11 +303,11 @@ describe('the wallet’s answers to a browser page', () => {
 
     // Each would backtrack for longer than anyone waits on its text; here each answers at once.
     it.each([
-      ['^(a+)+$', `${'a'.repeat(40)}!`],
+      ['^(a+)+$', `${'a'.repeat(45)}!`],
       ['(a|aa)*c', 'a'.repeat(60)],
       ['^(\\w+\\s?)*$', `${'qz7 '.repeat(30)}!`],
       ['(x+x+)+y', 'x'.repeat(50)],
-      ['(.*a){25}', 'a'.repeat(8000)],
+      ['(.*a){25}', 'na'.repeat(4000)],
     ])('runs %s in linear time on the scanned text', async (pattern, text) => {
       kit.wallet.store.dispatch(setPrivacyMode(false));
       const { failure } = kit.pages.open(undefined, scanningTab(text, text));
@@ -312,7 +318,7 @@ describe('the wallet’s answers to a browser page', () => {
 
     it('refuses to test a scanned text over 8192 characters', async () => {
       kit.wallet.store.dispatch(setPrivacyMode(false));
-      const text = 'a'.repeat(8193);
+      const text = 'z'.repeat(8193);
       const { failure } = kit.pages.open(undefined, scanningTab(text, text));
       expect(await failure('wallet_scanQRCode', ['a'])).toEqual({
         code: -32603,

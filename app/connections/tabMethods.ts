@@ -77,7 +77,7 @@ interface Scanned {
 }
 
 /** Whether a scan carries a key, a seed phrase or a sync code, whichever form it took. */
-function isSecretScan({ scan, text }: Scanned): boolean {
+async function isSecretScan({ scan, text }: Scanned): Promise<boolean> {
   if (typeof scan === 'string') return isSecretText(scan);
   if ('seed' in scan || 'private_key' in scan || 'content' in scan) return true;
   return text !== undefined && isSecretText(text);
@@ -158,7 +158,7 @@ export function tabMethods(tab: BrowserTab): PageMethodTable {
         const matches = pattern === undefined ? undefined : await compileScanPattern(pattern);
         const scanned = await scan(request.method);
         // A key, seed or sync code hands over the wallet: no page is told it, not even in an error.
-        if (isSecretScan(scanned)) {
+        if (await isSecretScan(scanned)) {
           throw new RpcError(RpcErrorCode.internal, 'The scanned code cannot be given to a page.');
         }
         const result = scanned.scan;
