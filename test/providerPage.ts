@@ -3,7 +3,7 @@ import { join } from 'node:path';
 import type { Address } from 'viem';
 import { afterAll, afterEach, beforeAll, expect, vi } from 'vitest';
 import { BackgroundBridge } from '../app/connections/BackgroundBridge';
-import { type BrowserTab, getRpcMethodMiddleware } from '../app/connections/browserMethods';
+import { type BrowserTab, getRpcMethodMiddleware } from '../app/connections/browserPageMethods';
 import { WebViewDouble } from '../app/platform/webview/double';
 import { clearHosts, setPrivacyMode } from '../app/state/privacy';
 import { type LocalChain, startChain } from './chain';

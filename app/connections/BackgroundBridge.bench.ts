@@ -6,7 +6,7 @@ import { openWalletOnChain, type WalletOnChain } from '../../test/walletOnChain'
 import type { RpcProvider } from '../engine/provider';
 import type { WebViewRef } from '../platform/webview';
 import { BackgroundBridge } from './BackgroundBridge';
-import { getRpcMethodMiddleware } from './browserMethods';
+import { getRpcMethodMiddleware } from './browserPageMethods';
 import { PROVIDER_SUBSTREAM } from './providerFrames';
 
 let chain: LocalChain | undefined;

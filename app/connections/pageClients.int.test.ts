@@ -10,7 +10,7 @@ import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import { pagesOnChain } from '../../test/providerPage';
 import type { WebViewDouble } from '../platform/webview/double';
 import { approveHost, setPrivacyMode } from '../state/privacy';
-import type { BrowserTab } from './tabMethods';
+import type { BrowserTab } from './tabActionMethods';
 
 const TYPED = {
   domain: { name: 'Example', version: '1', chainId: 250 },

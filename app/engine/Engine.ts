@@ -36,7 +36,6 @@ import { Encryptor } from './Encryptor';
 import { builtEngine, engineBuilt } from './engineStart';
 import { type SyncData, sync } from './extensionSync';
 import { refreshTransactionHistory } from './incomingTransactions';
-import { type PageMethodContext, pageMethodMiddleware, WALLET_METHODS } from './pageMethods';
 import {
   type EngineBackgroundState,
   type EngineReads,
@@ -44,6 +43,7 @@ import {
   type StoredBackgroundState,
 } from './persisted';
 import { takeWalletCheckpoint, type WalletCheckpoint } from './walletCheckpoint';
+import { type PageMethodContext, pageMethodMiddleware, WALLET_METHODS } from './walletMethods';
 
 /** The controllers by name, as every screen and service reaches them. */
 export type EngineContext = WalletControllers;

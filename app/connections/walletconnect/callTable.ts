@@ -1,7 +1,7 @@
 import { validateTypedSignMessageDataV3 } from '../../controllers/base';
 import type { EngineContext } from '../../engine/Engine';
-import { UNAUTHORIZED_MESSAGE } from '../../engine/pageMethods';
 import { RpcError, RpcErrorCode } from '../../engine/provider';
+import { UNAUTHORIZED_MESSAGE } from '../../engine/walletMethods';
 import type { JsonRpcError, WalletConnectPeerMeta } from './WalletConnector';
 
 /** The origin prefix by which the approval screens know a peer's request. */

@@ -2,7 +2,7 @@ import { afterAll, bench, describe } from 'vitest';
 import { goal } from '../../../test/bench/goals';
 import type { WalletControllers } from '../../controllers/context';
 import { initialPrivacyState } from '../../state/privacy';
-import { pageMethodMiddleware, WALLET_METHODS } from '../pageMethods';
+import { pageMethodMiddleware, WALLET_METHODS } from '../walletMethods';
 import { createProvider, type RpcProvider } from './provider';
 import type { RpcRequest } from './rpc';
 import type { Transport } from './transport';

@@ -5,7 +5,7 @@ import { useSelector, useStore } from 'react-redux';
 import {
   getRpcMethodMiddleware,
   type BrowserTab as TabLend,
-} from '../../connections/browserMethods';
+} from '../../connections/browserPageMethods';
 import { ProviderScript } from '../../connections/providerScript';
 import type { SuggestedAsset } from '../../controllers/assets';
 import { Analytics } from '../../engine/Analytics';
@@ -45,7 +45,7 @@ import { BrowserBottomBar } from './BrowserBottomBar';
 import { type BrowserOption, browserOptions } from './browserOptions';
 import { browserRecords } from './browserRecords';
 import { PhishingModal } from './PhishingModal';
-import { DEFAULT_PROTOCOL, isHomepage, type TabHeaderParams, TabPages } from './tabPages';
+import { DEFAULT_PROTOCOL, isHomepage, type TabHeaderParams, TabPages } from './tabHost';
 import { BrowserIDs } from './testIDs';
 import { WebviewError } from './WebviewError';
 import { WebviewProgressBar } from './WebviewProgressBar';

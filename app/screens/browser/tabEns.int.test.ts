@@ -6,11 +6,11 @@ import { type LocalChain, startChain } from '../../../test/chain';
 import { ENS_CHAIN_ID, placeEns } from '../../../test/chain/ens';
 import { type StubServer, startStubServer } from '../../../test/stub-server';
 import { openWalletOnChain, type WalletOnChain } from '../../../test/walletOnChain';
-import { getRpcMethodMiddleware } from '../../connections/browserMethods';
+import { getRpcMethodMiddleware } from '../../connections/browserPageMethods';
 import { ENS_CONTENT_REGISTRY } from '../../connections/EnsIpfsResolver';
 import { WebViewDouble } from '../../platform/webview/double';
 import { approveHost } from '../../state/privacy';
-import { TabPages } from './tabPages';
+import { TabPages } from './tabHost';
 
 const PROVIDER_SCRIPT = readFileSync(
   join(process.cwd(), 'public/app-files/inpage-provider.js'),

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { testStore } from '../../../test/render';
 import { TEST_ACCOUNTS } from '../../../test/wallet';
-import { type PageMethodContext, visibleAccounts } from '../../engine/pageMethods';
+import { type PageMethodContext, visibleAccounts } from '../../engine/walletMethods';
 import { approveHost, clearHosts, setPrivacyMode } from '../../state/privacy';
 
 // What a page's connection sees of the account after the security settings clear approvals.

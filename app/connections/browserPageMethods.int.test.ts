@@ -10,7 +10,7 @@ import { SystemAlertDouble } from '../platform/alert/double';
 import { addBookmark } from '../state/bookmarks';
 import { approveHost, setPrivacyMode } from '../state/privacy';
 import { setOnboardingWizardStep } from '../state/wizard';
-import type { BrowserTab } from './browserMethods';
+import type { BrowserTab } from './browserPageMethods';
 
 const STRANGER = '0x000000000000000000000000000000000000dEaD';
 

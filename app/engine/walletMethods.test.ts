@@ -1,8 +1,8 @@
 import { describe, expect, it, vi } from 'vitest';
 import type { WalletControllers } from '../controllers/context';
 import { initialPrivacyState, type PrivacyState } from '../state/privacy';
-import { type PageMethodContext, pageMethodMiddleware, WALLET_METHODS } from './pageMethods';
 import { RpcError, RpcErrorCode, type RpcRequest } from './provider';
+import { type PageMethodContext, pageMethodMiddleware, WALLET_METHODS } from './walletMethods';
 
 const HOST = 'dapp.example';
 const SITE = 'https://dapp.example';

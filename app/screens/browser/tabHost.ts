@@ -5,7 +5,7 @@ import {
 } from '../../connections/BackgroundBridge';
 import { resolveEnsContent } from '../../connections/EnsIpfsResolver';
 import { type ProviderNotification, scriptLiteral } from '../../connections/providerFrames';
-import { isHomePageSite } from '../../connections/tabMethods';
+import { isHomePageSite } from '../../connections/tabActionMethods';
 import type { WalletControllers } from '../../controllers/context';
 import { Analytics } from '../../engine/Analytics';
 import { Logger } from '../../engine/Logger';

@@ -1,12 +1,4 @@
 import {
-  type PageCall,
-  type PageMethod,
-  type PageMethodContext,
-  type PageMethodTable,
-  pageMethodMiddleware,
-  WALLET_METHODS,
-} from '../engine/pageMethods';
-import {
   type Middleware,
   RpcError,
   RpcErrorCode,
@@ -14,13 +6,21 @@ import {
   UserRejectedRequestError,
 } from '../engine/provider';
 import { toQuantity } from '../engine/provider/rpc';
+import {
+  type PageCall,
+  type PageMethod,
+  type PageMethodContext,
+  type PageMethodTable,
+  pageMethodMiddleware,
+  WALLET_METHODS,
+} from '../engine/walletMethods';
 import { getDeviceInfo } from '../platform/device';
 import { chainIdValue } from '../shared/chainIds';
 import { NetworkRegistry } from '../shared/networks';
 import type { ProviderState, RpcMethodMiddlewareInputs } from './BackgroundBridge';
-import { type BrowserTab, tabMethods } from './tabMethods';
+import { type BrowserTab, tabMethods } from './tabActionMethods';
 
-export type { BrowserTab } from './tabMethods';
+export type { BrowserTab } from './tabActionMethods';
 
 /** EIP-1193 and EIP-3326 codes the browser's rows answer with besides the table's own. */
 export const BrowserErrorCode = {

@@ -1,6 +1,6 @@
-import type { PageCall, PageMethod, PageMethodTable } from '../engine/pageMethods';
 import { RpcError, RpcErrorCode, type RpcRequest } from '../engine/provider';
 import { paramsList } from '../engine/provider/rpc';
+import type { PageCall, PageMethod, PageMethodTable } from '../engine/walletMethods';
 import { getSystemAlert } from '../platform/alert';
 import { getUrlObj } from '../shared/browserUrls';
 import { AppConstants } from '../shared/constants';

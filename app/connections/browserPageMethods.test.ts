@@ -1,8 +1,8 @@
 import { describe, expect, it, vi } from 'vitest';
 import type { WalletControllers } from '../controllers/context';
-import type { PageMethodContext } from '../engine/pageMethods';
+import type { PageMethodContext } from '../engine/walletMethods';
 import { initialPrivacyState } from '../state/privacy';
-import { getRpcMethodMiddleware } from './browserMethods';
+import { getRpcMethodMiddleware } from './browserPageMethods';
 
 /** The rows of a page over a wallet on the network `provider`, and what the node would answer. */
 function page(provider: { type: string; chainId?: string }) {

@@ -2,14 +2,14 @@ import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { pagesOnChain } from '../../../test/providerPage';
-import { getRpcMethodMiddleware } from '../../connections/browserMethods';
+import { getRpcMethodMiddleware } from '../../connections/browserPageMethods';
 import { PROVIDER_SUBSTREAM } from '../../connections/providerFrames';
 import { Analytics } from '../../engine/Analytics';
 import type { Timers } from '../../platform/timers';
 import { WebViewDouble } from '../../platform/webview/double';
 import { approveHost, clearHosts, setPrivacyMode } from '../../state/privacy';
 import { browserRecords, resetBrowserRecords } from './browserRecords';
-import { TabPages, type TabPagesInputs } from './tabPages';
+import { TabPages, type TabPagesInputs } from './tabHost';
 
 const PROVIDER_SCRIPT = readFileSync(
   join(process.cwd(), 'public/app-files/inpage-provider.js'),
