@@ -18,11 +18,11 @@ import { getDeviceInfo } from '../platform/device';
 import { chainIdValue } from '../shared/chainIds';
 import { NetworkRegistry } from '../shared/networks';
 import type { ProviderState, RpcMethodMiddlewareInputs } from './BackgroundBridge';
-import { type BrowserTab, tabMethods } from './tabActionMethods';
+import { type BrowserTab, tabActionMethods } from './tabActionMethods';
 
 export type { BrowserTab } from './tabActionMethods';
 
-/** EIP-1193 and EIP-3326 codes the browser's rows answer with besides the table's own. */
+/** EIP-1193 and EIP-3326 codes the browser page's methods answer with besides the table's own. */
 export const BrowserErrorCode = {
   unrecognizedChain: 4902,
   resourceUnavailable: -32002,
@@ -73,11 +73,11 @@ function permissionsOf(accounts: string[], origin: string | undefined) {
 }
 
 /**
- * The rows a page of the in-app browser gets on top of the wallet's own: account access through
+ * The methods a page of the in-app browser gets on top of the wallet's own: account access through
  * the tab's sheet, the chain and client, the provider state, and the permission and chain
  * methods that today's page libraries call.
  */
-export function browserMethods(
+export function browserPageMethods(
   { getProviderState }: Pick<RpcMethodMiddlewareInputs, 'getProviderState'>,
   tab: BrowserTab,
 ): PageMethodTable {
@@ -116,7 +116,7 @@ export function browserMethods(
     return selectedAddress ? pageAccounts([selectedAddress]) : [];
   };
 
-  const rows = {
+  const methods = {
     eth_accounts: {
       account: null,
       approval: null,
@@ -247,7 +247,7 @@ export function browserMethods(
     } satisfies PageMethod<undefined>,
   } as const satisfies PageMethodTable;
 
-  return { ...WALLET_METHODS, ...rows, ...tabMethods(tab) };
+  return { ...WALLET_METHODS, ...methods, ...tabActionMethods(tab) };
 }
 
 /** Standard node methods: the only ones a page's request may take to the node. */
@@ -266,7 +266,7 @@ export const nodeMethodGate: Middleware = (request, next) => {
 };
 
 /**
- * The factory a browser tab gives each of its bridges: the wallet's and the browser's rows for
+ * The factory a browser tab gives each of its bridges: the wallet's and the browser page's methods for
  * the page, then the gate in front of the node.
  */
 export function getRpcMethodMiddleware(
@@ -274,7 +274,7 @@ export function getRpcMethodMiddleware(
   tab: BrowserTab = {},
 ): (inputs: RpcMethodMiddlewareInputs) => Middleware {
   return (inputs) => {
-    const answer = pageMethodMiddleware(browserMethods(inputs, tab), context);
+    const answer = pageMethodMiddleware(browserPageMethods(inputs, tab), context);
     return (request, next) => answer(request, async () => nodeMethodGate(request, next));
   };
 }

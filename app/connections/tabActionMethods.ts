@@ -50,8 +50,8 @@ export const isHomePageSite = (site: unknown): boolean =>
 
 const isHomePage = (request: RpcRequest) => isHomePageSite(request.site);
 
-/** A row only the wallet's home page may call; every other page is answered 4100 "Forbidden.". */
-function homePageRow<P>(
+/** A method only the wallet's home page may call; every other page is answered 4100 "Forbidden.". */
+function homePageMethod<P>(
   params: (request: RpcRequest) => P,
   handler: (params: P, call: PageCall) => unknown,
 ): PageMethod<P> {
@@ -130,10 +130,10 @@ const rawText = ({ scan, text }: Scanned) =>
   text ?? (typeof scan === 'string' ? scan : JSON.stringify(scan));
 
 /**
- * The rows that act on the page's tab: the QR scanner, for pages that may see the account, and
+ * The methods that act on the page's tab: the QR scanner, for pages that may see the account, and
  * the home page's own tour, address sheet and favourites.
  */
-export function tabMethods(tab: BrowserTab): PageMethodTable {
+export function tabActionMethods(tab: BrowserTab): PageMethodTable {
   const scan = (method: string) =>
     new Promise<Scanned>((resolve, reject) => {
       part(tab.navigation, method).navigate('QRScanner', {
@@ -185,7 +185,7 @@ export function tabMethods(tab: BrowserTab): PageMethodTable {
         return result;
       },
     } satisfies PageMethod<string | undefined>,
-    corvanta_removeFavorite: homePageRow(
+    corvanta_removeFavorite: homePageMethod(
       (request: RpcRequest) => {
         const [url] = paramsList(request);
         if (typeof url !== 'string') {
@@ -222,7 +222,7 @@ export function tabMethods(tab: BrowserTab): PageMethodTable {
         });
       },
     ),
-    corvanta_showTutorial: homePageRow(noParams, (_: undefined, { request }: PageCall) => {
+    corvanta_showTutorial: homePageMethod(noParams, (_: undefined, { request }: PageCall) => {
       const navigation = part(tab.navigation, request.method);
       const store = part(tab.store, request.method);
       tab.resetTutorialReload?.();
@@ -230,7 +230,7 @@ export function tabMethods(tab: BrowserTab): PageMethodTable {
       navigation.navigate('WalletView');
       return true;
     }),
-    corvanta_showAutocomplete: homePageRow(noParams, (_: undefined, { request }: PageCall) => {
+    corvanta_showAutocomplete: homePageMethod(noParams, (_: undefined, { request }: PageCall) => {
       part(tab.showAutocomplete, request.method).call(tab);
       return true;
     }),

@@ -41,7 +41,7 @@ export interface PageCall {
   readonly next: () => Promise<unknown>;
 }
 
-// biome-ignore lint/suspicious/noExplicitAny: each row reads params of its own shape
+// biome-ignore lint/suspicious/noExplicitAny: each method reads params of its own shape
 export type PageMethodTable = Readonly<Record<string, PageMethod<any>>>;
 
 export const UNAUTHORIZED_MESSAGE =
@@ -68,10 +68,10 @@ const invalidParams = (message: string) => new RpcError(RpcErrorCode.invalidPara
 const isAddressText = (value: unknown): value is string =>
   typeof value === 'string' && /^0x[0-9a-f]{40}$/i.test(value);
 
-/** What a signature row takes as its data: text for messages, a list for V1, JSON text after. */
+/** What a signature method takes as its data: text for messages, a list for V1, JSON text after. */
 type DataKind = 'text' | 'typedV1' | 'typed';
 
-/** The signer and data as read, checked: the signer an address, the data of the row's kind. */
+/** The signer and data as read, checked: the signer an address, the data of the method's kind. */
 function checkedSignature(
   method: string,
   { from, data }: SignatureParams,
@@ -124,10 +124,10 @@ const pageOf = (request: RpcRequest) =>
 const requester = (request: RpcRequest) => ({ origin: request.origin });
 
 /**
- * A signature request's row: it waits in its manager for the user's answer on the signature
+ * A signature method: it waits in its manager for the user's answer on the signature
  * screen. Only a requester that may see the signer may ask.
  */
-function signatureRow(
+function signatureMethod(
   manager: 'MessageManager' | 'PersonalMessageManager' | 'TypedMessageManager',
   params: (request: RpcRequest) => SignatureParams,
   version: TypedDataVersion = 'V1',
@@ -279,7 +279,7 @@ export function visibleAccounts(request: RpcRequest, context: PageMethodContext)
   return [selectedAddress];
 }
 
-/** The methods the wallet answers itself, one row each; a later table adds its rows to these. */
+/** The methods the wallet answers itself, for every page and peer; a later table adds its own. */
 export const WALLET_METHODS = {
   /** Answers the accounts the requester may already see; asking for more is refused. */
   eth_requestAccounts: {
@@ -326,11 +326,11 @@ export const WALLET_METHODS = {
       return result;
     },
   },
-  eth_sign: signatureRow('MessageManager', fromFirst),
-  personal_sign: signatureRow('PersonalMessageManager', personalSignParams),
-  eth_signTypedData: signatureRow('TypedMessageManager', dataFirst, 'V1'),
-  eth_signTypedData_v3: signatureRow('TypedMessageManager', fromFirst, 'V3'),
-  eth_signTypedData_v4: signatureRow('TypedMessageManager', fromFirst, 'V4'),
+  eth_sign: signatureMethod('MessageManager', fromFirst),
+  personal_sign: signatureMethod('PersonalMessageManager', personalSignParams),
+  eth_signTypedData: signatureMethod('TypedMessageManager', dataFirst, 'V1'),
+  eth_signTypedData_v3: signatureMethod('TypedMessageManager', fromFirst, 'V3'),
+  eth_signTypedData_v4: signatureMethod('TypedMessageManager', fromFirst, 'V4'),
   /** A proposed token waits in the assets controller for the user's answer. */
   wallet_watchAsset: {
     account: null,

@@ -20,7 +20,7 @@ export interface CallContext {
   account: string;
 }
 
-type CallRow = (params: unknown[], call: CallContext) => Promise<unknown>;
+type CallHandler = (params: unknown[], call: CallContext) => Promise<unknown>;
 
 /** Whether typed data passes the structure check; the manager words the refusal when not. */
 function hasTypedDataStructure(data: string, from: string): boolean {
@@ -53,8 +53,8 @@ function refuseAutosign(params: unknown[]): void {
   if (params.length > 2 && params[2] !== undefined) throw new Error(AUTOSIGN_UNSUPPORTED);
 }
 
-/** The methods a peer's call is answered for, one row each; any other method gets no answer. */
-export const CALL_TABLE: Record<string, CallRow> = {
+/** The methods a peer's call is answered for, one handler each; any other method gets no answer. */
+export const CALL_TABLE: Record<string, CallHandler> = {
   async eth_sendTransaction(params, call) {
     const given = params[0];
     if (typeof given !== 'object' || given === null) {

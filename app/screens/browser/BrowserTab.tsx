@@ -45,7 +45,7 @@ import { BrowserBottomBar } from './BrowserBottomBar';
 import { type BrowserOption, browserOptions } from './browserOptions';
 import { browserRecords } from './browserRecords';
 import { PhishingModal } from './PhishingModal';
-import { DEFAULT_PROTOCOL, isHomepage, type TabHeaderParams, TabPages } from './tabHost';
+import { DEFAULT_PROTOCOL, isHomepage, type TabHeaderParams, TabHost } from './tabHost';
 import { BrowserIDs } from './testIDs';
 import { WebviewError } from './WebviewError';
 import { WebviewProgressBar } from './WebviewProgressBar';
@@ -150,7 +150,7 @@ function LiveBrowserTab(props: BrowserTabProps) {
       },
       store: { getState: () => store.getState(), dispatch: (action) => store.dispatch(action) },
     };
-    return new TabPages({
+    return new TabHost({
       id,
       webview,
       controllers,

@@ -10,7 +10,7 @@ import { getRpcMethodMiddleware } from '../../connections/browserPageMethods';
 import { ENS_CONTENT_REGISTRY } from '../../connections/EnsIpfsResolver';
 import { WebViewDouble } from '../../platform/webview/double';
 import { approveHost } from '../../state/privacy';
-import { TabPages } from './tabHost';
+import { TabHost } from './tabHost';
 
 const PROVIDER_SCRIPT = readFileSync(
   join(process.cwd(), 'public/app-files/inpage-provider.js'),
@@ -42,7 +42,7 @@ describe('an ENS site in a browser tab', () => {
   });
 
   function openTab() {
-    let pages: TabPages | undefined;
+    let pages: TabHost | undefined;
     const view = new WebViewDouble({
       url: 'about:blank',
       injectedJavaScriptBeforeContentLoaded: PROVIDER_SCRIPT,
@@ -51,7 +51,7 @@ describe('an ENS site in a browser tab', () => {
     const setParams = vi.fn();
     const asked: { hostname: string; origin: string }[] = [];
     const { context, store } = wallet;
-    pages = new TabPages({
+    pages = new TabHost({
       id: 1,
       webview: view,
       controllers: context,

@@ -9,7 +9,7 @@ import type { Timers } from '../../platform/timers';
 import { WebViewDouble } from '../../platform/webview/double';
 import { approveHost, clearHosts, setPrivacyMode } from '../../state/privacy';
 import { browserRecords, resetBrowserRecords } from './browserRecords';
-import { TabPages, type TabPagesInputs } from './tabHost';
+import { TabHost, type TabHostInputs } from './tabHost';
 
 const PROVIDER_SCRIPT = readFileSync(
   join(process.cwd(), 'public/app-files/inpage-provider.js'),
@@ -23,7 +23,7 @@ const realTimers: Timers = {
 
 describe('a browser tab’s pages over the real page script, bridge and engine', () => {
   const kit = pagesOnChain();
-  const opened: { pages: TabPages; view: WebViewDouble }[] = [];
+  const opened: { pages: TabHost; view: WebViewDouble }[] = [];
 
   afterEach(() => {
     for (const { pages, view } of opened.splice(0)) {
@@ -33,15 +33,15 @@ describe('a browser tab’s pages over the real page script, bridge and engine',
     resetBrowserRecords();
   });
 
-  function openTab(overrides: Partial<TabPagesInputs> = {}) {
-    let pages: TabPages | undefined;
+  function openTab(overrides: Partial<TabHostInputs> = {}) {
+    let pages: TabHost | undefined;
     const view = new WebViewDouble({
       url: 'about:blank',
       injectedJavaScriptBeforeContentLoaded: PROVIDER_SCRIPT,
       onMessage: (event) => pages?.onMessage(event),
     });
     const { context, store } = kit.wallet;
-    pages = new TabPages({
+    pages = new TabHost({
       id: 1,
       webview: view,
       controllers: context,

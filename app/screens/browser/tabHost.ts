@@ -75,7 +75,7 @@ export interface TabState {
 export type TabControllers = BridgeControllers &
   Pick<WalletControllers, 'PhishingController' | 'NetworkController'>;
 
-export interface TabPagesInputs {
+export interface TabHostInputs {
   id: number;
   webview: WebViewRef;
   controllers: TabControllers;
@@ -136,10 +136,10 @@ export function ensSiteOf(url: string): { hostname: string; origin: string } | u
 }
 
 /**
- * The pages of one browser tab: navigation, the phishing check, one provider bridge per loaded
+ * What one browser tab hosts: navigation, the phishing check, one provider bridge per loaded
  * page and the routing of the page's frames to it, and the account notices.
  */
-export class TabPages {
+export class TabHost {
   page: PageRecord = {
     url: '',
     title: '',
@@ -158,7 +158,7 @@ export class TabPages {
   private pendingProbe: ((answer: { url: string; icon?: string }) => void) | undefined;
   private destroyed = false;
 
-  constructor(private readonly inputs: TabPagesInputs) {}
+  constructor(private readonly inputs: TabHostInputs) {}
 
   private update(patch: Partial<PageRecord>): void {
     this.page = { ...this.page, ...patch };
