@@ -18,6 +18,7 @@ import { getDeviceInfo } from '../platform/device';
 import { chainIdValue } from '../shared/chainIds';
 import { NetworkRegistry } from '../shared/networks';
 import type { ProviderState, RpcMethodMiddlewareInputs } from './BackgroundBridge';
+import { nodeMethodGate } from './forwardedMethods';
 import { type BrowserTab, tabActionMethods } from './tabActionMethods';
 
 export type { BrowserTab } from './tabActionMethods';
@@ -249,21 +250,6 @@ export function browserPageMethods(
 
   return { ...WALLET_METHODS, ...methods, ...tabActionMethods(tab) };
 }
-
-/** Standard node methods: the only ones a page's request may take to the node. */
-const NODE_METHOD = /^(eth|net|web3)_[A-Za-z0-9]+$/;
-
-/**
- * The last link before the node: what no earlier link answered and is not a standard node method
- * (a node's admin, debug, test-chain or unknown methods) is refused, and the node never sees it.
- */
-export const nodeMethodGate: Middleware = (request, next) => {
-  if (NODE_METHOD.test(request.method)) return next();
-  throw new RpcError(
-    RpcErrorCode.unsupportedMethod,
-    `The wallet does not support the method "${request.method}".`,
-  );
-};
 
 /**
  * The factory a browser tab gives each of its bridges: the wallet's and the browser page's methods for
