@@ -3,6 +3,7 @@ import { fileURLToPath } from 'node:url';
 import react from '@vitejs/plugin-react';
 import flowRemoveTypes from 'flow-remove-types';
 import { type Connect, defineConfig, type Plugin } from 'vite';
+import { SECURITY_HEADERS } from './scripts/lib/securityHeaders.mjs';
 
 const pkg = JSON.parse(readFileSync(new URL('./package.json', import.meta.url), 'utf8')) as {
   version: string;
@@ -89,10 +90,28 @@ function chunkSizes(): Plugin {
   };
 }
 
+/**
+ * The served build sends the wallet's security headers. The development server does not: its
+ * hot reload runs inline scripts.
+ */
+function securityHeaders(): Plugin {
+  return {
+    name: 'security-headers',
+    configurePreviewServer(server) {
+      server.middlewares.use((_request, response, next) => {
+        for (const [name, value] of Object.entries(SECURITY_HEADERS)) {
+          response.setHeader(name, value);
+        }
+        next();
+      });
+    },
+  };
+}
+
 export default defineConfig(({ mode }) => {
   const isProduction = mode === 'production';
   return {
-    plugins: [stripFlowTypes(), react(), openPageScript(), chunkSizes()],
+    plugins: [stripFlowTypes(), react(), openPageScript(), chunkSizes(), securityHeaders()],
     // Settings and service keys of app/shared/settings.ts reach the app under this prefix.
     envPrefix: ['VITE_', 'ZUV_'],
     resolve: {

@@ -1,6 +1,7 @@
+import type { BrowserContext, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest';
 import { BrowserIDs } from '../app/screens/browser/testIDs';
-import { useBrowser } from '../test/browser';
+import { saveScreenshot, useBrowser } from '../test/browser';
 import { goTo, openBrowser, pageFrame } from '../test/browserPage';
 import { openWalletOnLocalChain } from '../test/browserWallet';
 import { type LocalChain, startChain } from '../test/chain';
@@ -18,7 +19,7 @@ describe('a page in a browser tab stays inside its tab', () => {
   });
 
   it('cannot move the wallet’s window with top.location, even after a click', async () => {
-    const { page } = await browser.open();
+    const { page, errors } = await browser.open();
     await openWalletOnLocalChain(page, chain);
     await openBrowser(page);
     await goTo(page, pages.dapp);
@@ -59,5 +60,115 @@ describe('a page in a browser tab stays inside its tab', () => {
       'allow-same-origin',
       'allow-scripts',
     ]);
+
+    // Nor can it nest the wallet's own origin in a frame of its own, where it could reach the top.
+    const walletOrigin = new URL(walletUrl).origin;
+    await dapp.locator('body').evaluate((body, src) => {
+      const nested = document.createElement('iframe');
+      nested.id = 'nested-wallet';
+      nested.src = src;
+      body.append(nested);
+    }, `${walletOrigin}/`);
+    const nested = await frameAt(page, walletOrigin);
+    await expect.poll(() => nested.evaluate(() => document.readyState)).toBe('complete');
+    expect(await nested.locator('#root').count()).toBe(0);
+    expect(page.url()).toBe(walletUrl);
+    // The only errors are the two the browser reports for the refused navigation and frame.
+    expect(
+      errors.filter((text) => !/navigation|frame-ancestors|Unsafe attempt/.test(text)),
+    ).toEqual([]);
   });
+});
+
+/** The frame, of any page of `page`, that set out for `origin`. */
+async function frameAt(page: Page, origin: string) {
+  let found: ReturnType<Page['frames']>[number] | undefined;
+  await expect
+    .poll(() => {
+      found = page
+        .frames()
+        .find((frame) => frame !== page.mainFrame() && isAt(frame.url(), origin));
+      return found !== undefined;
+    })
+    .toBe(true);
+  return found as NonNullable<typeof found>;
+}
+
+// A frame the browser refused shows its own error document in place of the address.
+const isAt = (url: string, origin: string) =>
+  url.startsWith(origin) || url.startsWith('chrome-error://');
+
+/** Serves the wallet in this context as a host that sends none of its security headers would. */
+async function withoutSecurityHeaders(context: BrowserContext, origin: string): Promise<void> {
+  await context.route(`${origin}/**`, async (route) => {
+    const response = await route.fetch();
+    const headers = { ...response.headers() };
+    delete headers['content-security-policy'];
+    delete headers['x-frame-options'];
+    await route.fulfill({ response, headers });
+  });
+}
+
+describe('another site framing the wallet', () => {
+  const browser = useBrowser();
+  const appUrl = inject('appUrl');
+  const walletOrigin = new URL(appUrl).origin;
+  const pages = inject('pages');
+
+  it('is refused by the headers of the served build', async () => {
+    const answer = await fetch(appUrl);
+    const policy = answer.headers.get('content-security-policy') ?? '';
+    const directives = new Map(
+      policy.split(';').map((part) => {
+        const [name = '', ...values] = part.trim().split(/\s+/);
+        return [name, values.join(' ')];
+      }),
+    );
+    expect(directives.get('frame-ancestors')).toBe("'none'");
+    expect(directives.get('script-src')).toBe("'self'");
+    expect(directives.get('object-src')).toBe("'none'");
+    expect(directives.get('base-uri')).toBe("'self'");
+    expect(directives.get('connect-src')).toContain('wss:');
+    expect(answer.headers.get('x-frame-options')).toBe('DENY');
+
+    const { page } = await browser.open();
+    await page.goto(pages.plain);
+    await page.evaluate((src) => {
+      const frame = document.createElement('iframe');
+      frame.src = src;
+      document.body.append(frame);
+    }, appUrl);
+    const framed = await frameAt(page, walletOrigin);
+    await expect.poll(() => framed.evaluate(() => document.readyState)).toBe('complete');
+    expect(await framed.locator('#root').count()).toBe(0);
+  });
+
+  it.each([
+    ['en', 'ZuvWallet runs only in its own window, never inside another page.'],
+    ['es', 'ZuvWallet solo funciona en su propia ventana, nunca dentro de otra página.'],
+  ])(
+    'shows one sentence instead of the wallet where no header stops it (%s)',
+    async (language, sentence) => {
+      const { page, context } = await browser.open({
+        beforeOpen: (context) =>
+          context.addInitScript(
+            (code) => Object.defineProperty(Navigator.prototype, 'language', { get: () => code }),
+            language,
+          ),
+      });
+      await withoutSecurityHeaders(context, walletOrigin);
+      await page.goto(pages.plain);
+      await page.setContent(
+        `<p>Claim your reward</p><iframe id="wallet" src="${appUrl}" style="width:380px;height:300px"></iframe>`,
+      );
+      const framed = page.frameLocator('#wallet');
+      await expect.poll(() => framed.locator('#root').textContent()).toBe(sentence);
+      if (language === 'en') await saveScreenshot(page, 'wallet-framed-refusal');
+      // The framed copy holds no lock: the wallet still opens in a window of its own.
+      const own = await context.newPage();
+      await own.goto(appUrl);
+      await own.locator('#root [data-testid]').first().waitFor();
+      await own.close();
+    },
+  );
 });

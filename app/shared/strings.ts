@@ -144,6 +144,11 @@ export function strings(key: TranslationKey, params?: TranslationParams): string
   return localization().t(key, params);
 }
 
+/** Settles once the language in force is known and its table loaded, whether the stored choice was read or not. */
+export function whenLocaleReady(): Promise<void> {
+  return localization().restored.catch(() => undefined);
+}
+
 /** Switches the language at once and stores the choice; the returned future follows the write. */
 export function setLocale(code: string): Promise<void> {
   return localization().setLocale(code);

@@ -145,6 +145,9 @@ export default {
     reason: 'Reason',
     try_again: 'Try again',
   },
+  app_window: {
+    framed: 'ZuvWallet runs only in its own window, never inside another page.',
+  },
   offline_mode: {
     title: "You're offline",
     text: 'Check your internet connection and try again',

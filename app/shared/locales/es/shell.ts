@@ -119,6 +119,9 @@ export default {
     reason: 'Motivo',
     try_again: 'Intentar de nuevo',
   },
+  app_window: {
+    framed: 'ZuvWallet solo funciona en su propia ventana, nunca dentro de otra página.',
+  },
   offline_mode: {
     title: 'Estás sin conexión',
     text: 'Comprueba tu conexión a internet e inténtalo de nuevo',
