@@ -52,6 +52,9 @@ function userDataOf(req: StubRequest): Record<string, unknown> | undefined {
   }
 }
 
+const STAND_IN_PAGE_STYLE =
+  'body{font-family:sans-serif;margin:24px;color:#24292e}h1{font-size:22px}button{display:block;width:100%;margin:12px 0;padding:14px;font-size:16px;border-radius:8px;border:1px solid #037dd6;background:#fff;color:#037dd6}#approve{background:#037dd6;color:#fff}button:disabled{opacity:.5}';
+
 /** The session reference inside the metadata the app hands to the verification page. */
 function referenceOf(metadata: string | undefined): string {
   try {
@@ -69,7 +72,7 @@ function referenceOf(metadata: string | undefined): string {
 function verificationPage(reference: string): string {
   const known = /^ref-[0-9a-f]{16}$/.test(reference) ? reference : '';
   return `<!doctype html><html><head><meta charset="utf-8"><meta name="viewport" content="width=device-width"><title>Identity check</title>
-<style>body{font-family:sans-serif;margin:24px;color:#24292e}h1{font-size:22px}button{display:block;width:100%;margin:12px 0;padding:14px;font-size:16px;border-radius:8px;border:1px solid #037dd6;background:#fff;color:#037dd6}#approve{background:#037dd6;color:#fff}</style></head>
+<style>${STAND_IN_PAGE_STYLE}</style></head>
 <body><h1>Identity check (stand-in)</h1><p>This page stands in for the identity provider's capture screens. No photo or document is taken.</p>
 <p id="state">${known ? 'Choose the outcome of the check.' : 'This check has no session.'}</p>
 <button id="approve" ${known ? '' : 'disabled'}>Approve</button><button id="decline" ${known ? '' : 'disabled'}>Decline</button>
@@ -82,6 +85,31 @@ async function finish(outcome) {
   const answer = await fetch('/passbase/outcome', { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify({ reference, outcome }) }).then((r) => r.json()).catch(() => null);
   if (answer && answer.status) post({ event: 'finish', identityAccessKey: answer.data.identityAccessKey });
   else post({ event: 'error', message: (answer && answer.error) || 'The check failed' });
+}
+document.getElementById('approve').onclick = () => finish('approved');
+document.getElementById('decline').onclick = () => finish('declined');
+</script></body></html>`;
+}
+
+/**
+ * The SolidFi check as the stand-in runs it, in the system browser: the user approves or
+ * declines, and the page tells the back end, whose record the wallet reads when it loads again.
+ */
+function solidFiPage(id: string): string {
+  return `<!doctype html><html><head><meta charset="utf-8"><meta name="viewport" content="width=device-width"><title>SolidFi check</title>
+<style>${STAND_IN_PAGE_STYLE}</style></head>
+<body><h1>SolidFi check (stand-in)</h1><p>This page stands in for the provider's own verification. No photo or document is taken.</p>
+<p id="state">${id ? 'Choose the outcome of the check.' : 'This check has no session.'}</p>
+<button id="approve" ${id ? '' : 'disabled'}>Approve</button><button id="decline" ${id ? '' : 'disabled'}>Decline</button>
+<script>
+const id = ${JSON.stringify(id)};
+const state = document.getElementById('state');
+async function finish(outcome) {
+  const answer = await fetch('/solidfi/outcome', { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify({ id, outcome }) }).then((r) => r.json()).catch(() => null);
+  state.textContent = answer && answer.status
+    ? 'The check is ' + outcome + '. Go back to the wallet: it shows the outcome the next time you open the verification.'
+    : (answer && answer.error) || 'The check failed';
+  if (answer && answer.status) for (const button of document.querySelectorAll('button')) button.disabled = true;
 }
 document.getElementById('approve').onclick = () => finish('approved');
 document.getElementById('decline').onclick = () => finish('declined');
@@ -138,6 +166,16 @@ export async function startKycBackend(model: Partial<KycBackendModel> = {}): Pro
     const { userData } = bodyOf(req);
     return typeof userData === 'string' ? userData : '';
   };
+
+  /** The user whose issued SolidFi link carries `id`; nothing for any other text. */
+  function solidFiUserOf(id: unknown): { account: string; user: KycUserRecord } | undefined {
+    if (typeof id !== 'string' || !/^0x[0-9a-f]{40}-[0-9]+$/.test(id)) return undefined;
+    const account = id.slice(0, 42);
+    const user = current.users[account];
+    const link = typeof user?.solidFi_url === 'string' ? user.solidFi_url : '';
+    const issued = link.startsWith('http') ? new URL(link).searchParams.get('id') : null;
+    return user && issued === id ? { account, user } : undefined;
+  }
 
   const table = new RouteTable({
     '/users/getInfo': {
@@ -230,10 +268,23 @@ export async function startKycBackend(model: Partial<KycBackendModel> = {}): Pro
     },
     '/solidfi/verify': {
       method: 'GET',
-      reply: () => ({
-        body: '<!doctype html><meta charset="utf-8"><title>SolidFi check</title><h1>SolidFi check (stand-in)</h1><p>This page stands in for the provider\'s own verification.</p>',
+      reply: (req) => ({
+        body: solidFiPage(solidFiUserOf(req.query.id) ? String(req.query.id) : ''),
         headers: { 'content-type': 'text/html; charset=utf-8' },
       }),
+    },
+    '/solidfi/outcome': {
+      method: 'POST',
+      reply: (req) => {
+        const { id, outcome } = bodyOf(req);
+        const found = solidFiUserOf(id);
+        if (!found) return refused('Unknown verification');
+        if (outcome !== 'approved' && outcome !== 'declined') return refused('Unknown outcome');
+        // The provider tells the back end, which keeps the outcome as the record's status.
+        current.solidFiStatus[found.account] = outcome;
+        found.user.kycStatus = outcome;
+        return ok();
+      },
     },
     '/passbase/verify': {
       method: 'GET',

@@ -194,5 +194,21 @@ describe('KYC stand-in: the steps a user signs', () => {
       status: true,
       data: `${kyc.url}/solidfi/verify?id=${account.toLowerCase()}-42`,
     });
+
+    // Its page approves or declines the check of that link only; the record keeps the outcome.
+    const page = await fetch(reply.data as string).then((answer) => answer.text());
+    expect(page).toContain('<button id="approve" >Approve</button>');
+    const id = `${account.toLowerCase()}-42`;
+    for (const [body, status] of [
+      [{ id: `${account.toLowerCase()}-43`, outcome: 'approved' }, false],
+      [{ id, outcome: 'maybe' }, false],
+      [{ id, outcome: 'approved' }, true],
+    ] as const) {
+      expect((await post(kyc.url, 'solidfi/outcome', body)).status).toBe(status);
+    }
+    expect(kyc.model.users[account.toLowerCase()]?.kycStatus).toBe('approved');
+    expect(kyc.model.solidFiStatus[account.toLowerCase()]).toBe('approved');
+    const stranger = await fetch(`${kyc.url}/solidfi/verify?id=${id}0`).then((a) => a.text());
+    expect(stranger).toContain('This check has no session.');
   });
 });
