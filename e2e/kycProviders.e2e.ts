@@ -6,7 +6,14 @@ import { OnboardingIDs } from '../app/screens/onboarding/testIDs';
 import { TransactionsIDs } from '../app/screens/transactions/testIDs';
 import { type CardBackend, KYC_COUNTRIES, startCardBackend } from '../test/backends/cardBackend';
 import { KYC_EMAIL_CODE, type KycBackend, startKycBackend } from '../test/backends/kycBackend';
-import { hook, settledBox, settledShot, storedItem, useBrowser } from '../test/browser';
+import {
+  hook,
+  saveScreenshotsNarrowToo,
+  settledBox,
+  settledShot,
+  storedItem,
+  useBrowser,
+} from '../test/browser';
 import { buildAndServe } from '../test/browser-build';
 import { openSideMenu, unlockToWallet } from '../test/browserSteps';
 import { BROWSER_WALLET_PASSWORD as PASSWORD } from '../test/browserWallet';
@@ -143,7 +150,8 @@ describe('the identity providers', () => {
     await expect
       .poll(() => page.getByTestId(CardIDs.inputDateOfBirth).inputValue())
       .toBe('1990-12-10');
-    await typeInto(CardIDs.inputIdNumber, '123-45-6789');
+    // The example of the field's own placeholder is taken.
+    await typeInto(CardIDs.inputIdNumber, 'E123456');
     await shot(page, page.getByTestId(CardIDs.kycSolidfiPagePersonal), 'kyc-solidfi-details');
     await page.getByTestId(CardIDs.kycSolidfiContinuePersonal).click();
 
@@ -168,6 +176,28 @@ describe('the identity providers', () => {
     expect(provider.url()).toContain(`/solidfi/verify?id=${address.toLowerCase()}-`);
     const user = kyc.model.users[address.toLowerCase()];
     expect(user).toMatchObject({ isEmailVerified: true, isAddressVerified: true });
+    expect(user.personalData).toMatchObject({ idNumber: 'E123456' });
+
+    // The stand-in's page decides the check; the wallet reads it when the verification opens again.
+    await provider.getByText('Approve', { exact: true }).click();
+    await provider.getByText(/^The check is approved\./).waitFor();
+    await saveScreenshotsNarrowToo(provider, 'kyc-solidfi-stand-in-approved');
+    expect(user.kycStatus).toBe('approved');
+    await provider.close();
+    await hook(page, 'navigate', 'WalletView');
+    await openSideMenu(page);
+    await page.getByText('KYC (For Debit Card)').click();
+    await status
+      .getByText('Your identity has been verified. You can now use your debit card.')
+      .waitFor();
+    // An approved record moves to the status tab by itself.
+    await expect.poll(async () => Math.abs((await settledBox(status))?.x ?? 999)).toBeLessThan(30);
+    await saveScreenshotsNarrowToo(page, 'kyc-solidfi-approved');
+    // The verified details show the ID number but for its last four characters.
+    await page
+      .getByTestId(CardIDs.kycSolidfiPagePersonal)
+      .getByText('Social Security Number: •••3456')
+      .waitFor({ state: 'attached' });
     // Flags and the status only on the device: no name, e-mail, address or ID number.
     const stored = JSON.parse(String(await storedItem(page, `ZUV_${address}`)));
     expect(stored).toMatchObject({

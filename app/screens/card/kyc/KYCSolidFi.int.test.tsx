@@ -106,12 +106,12 @@ describe('the SolidFi screen against the KYC stand-in', () => {
     expect(JSON.parse(String(stored))).toEqual({ isPhoneVerified: true, isEmailVerified: true });
   });
 
-  it('an incomplete address ends in the notice with ": " and signs nothing', async () => {
+  it('incomplete details end in the notice with ": ", naming the field, and sign nothing', async () => {
     const { notice } = await draw(PHONE_RECORD);
     await press(CardIDs.kycSolidfiContinueAddress);
     await vi.waitFor(() =>
       expect(notice().description).toBe(
-        'Submit KYC error: Invalid personal details, please write all infos.',
+        'Submit KYC error: Invalid personal details, please write all infos. Check “First Name”.',
       ),
     );
     expect(signer.requests).toHaveLength(0);

@@ -36,6 +36,8 @@ import {
   isEmail,
   isSolidFiVerified,
   makeDateString,
+  maskedIdNumber,
+  SOLIDFI_FIELD_LABELS,
   SOLIDFI_STEPS,
   type SolidFiStep,
   safeExternalLink,
@@ -284,23 +286,22 @@ export function KYCSolidFi({ navigation, controllers }: Props) {
     }
     try {
       const { personal: p, addressInput: a } = latest.current;
-      const problem = validateSolidFiForm(
-        {
-          personal: {
-            firstName: p.firstName,
-            middleName: p.middleName,
-            lastName: p.lastName,
-            email: p.email,
-            dateOfBirth: p.dateOfBirth,
-            idNumber: p.idNumber,
-          },
-          address: a,
+      const problem = validateSolidFiForm({
+        personal: {
+          firstName: p.firstName,
+          middleName: p.middleName,
+          lastName: p.lastName,
+          email: p.email,
+          dateOfBirth: p.dateOfBirth,
+          idNumber: p.idNumber,
         },
-        idType,
-      );
+        address: a,
+      });
       if (problem) {
         goToPage(problem.step);
-        throw new Error(strings(problem.message));
+        const field =
+          problem.field === 'idNumber' ? idTypeTitle : strings(SOLIDFI_FIELD_LABELS[problem.field]);
+        throw new Error(`${strings(problem.message)} ${strings('kyc.check_field', { field })}`);
       }
       const resAddress = { addressType: 'mailing' as const, ...a };
       const personalData = {
@@ -405,7 +406,7 @@ export function KYCSolidFi({ navigation, controllers }: Props) {
             ticked
             text={`${strings('kyc.date_of_birth')}: ${held.dateOfBirth ? makeDateString(held.dateOfBirth) : ''}`}
           />
-          <VerifiedLine ticked text={`${idTypeTitle}: ${held.idNumber ?? ''}`} />
+          <VerifiedLine ticked text={`${idTypeTitle}: ${maskedIdNumber(held.idNumber ?? '')}`} />
         </>
       ) : (
         <>

@@ -1,9 +1,9 @@
 import { describe, expect, it } from 'vitest';
 import {
   birthDateFits,
-  idNumberFits,
   isEmail,
   makeDateString,
+  maskedIdNumber,
   SOLIDFI_STEPS,
   safeExternalLink,
   validateSolidFiForm,
@@ -62,28 +62,51 @@ describe('the checks before details and address are sent', () => {
 
   it.each([
     ['complete', {}, {}, undefined],
-    ['no first name', { firstName: '' }, {}, PERSONAL],
-    ['a birth date in the future', { dateOfBirth: '2030-01-01' }, {}, PERSONAL],
-    ['a birth date that is no day', { dateOfBirth: '1990-02-31' }, {}, PERSONAL],
-    ['letters for a social security number', { idNumber: 'ABCDEFGHI' }, {}, PERSONAL],
-    ['a 1,000-character name', { lastName: 'x'.repeat(1000) }, {}, PERSONAL],
-    ['an empty city', {}, { addressCity: '' }, ADDRESS],
-    ['a blank street', {}, { addressLine1: '  ' }, ADDRESS],
+    ['the example number of its placeholder', { idNumber: 'E123456' }, {}, undefined],
+    ['no first name', { firstName: '' }, {}, { ...PERSONAL, field: 'firstName' }],
+    ['an e-mail without a domain', { email: 'ada@' }, {}, { ...PERSONAL, field: 'email' }],
+    [
+      'a birth date in the future',
+      { dateOfBirth: '2030-01-01' },
+      {},
+      { ...PERSONAL, field: 'dateOfBirth' },
+    ],
+    [
+      'a birth date that is no day',
+      { dateOfBirth: '1990-02-31' },
+      {},
+      { ...PERSONAL, field: 'dateOfBirth' },
+    ],
+    ['a blank ID number', { idNumber: '   ' }, {}, { ...PERSONAL, field: 'idNumber' }],
+    [
+      'a 1,000-character name',
+      { lastName: 'x'.repeat(1000) },
+      {},
+      { ...PERSONAL, field: 'lastName' },
+    ],
+    ['an empty city', {}, { addressCity: '' }, { ...ADDRESS, field: 'addressCity' }],
+    ['a blank street', {}, { addressLine1: '  ' }, { ...ADDRESS, field: 'addressLine1' }],
   ])('%s', (_, personalOver, addressOver, expected) => {
     expect(
       validateSolidFiForm(
         { personal: { ...personal, ...personalOver }, address: { ...address, ...addressOver } },
-        'ssn',
         now,
       ),
     ).toEqual(expected);
   });
 
-  it('takes a passport number of letters and digits, and knows a past day from a future one', () => {
-    expect(idNumberFits('passport', 'E1234567')).toBe(true);
-    expect(idNumberFits('passport', 'E12 <script>')).toBe(false);
+  it('knows a past day from a future one', () => {
     expect(birthDateFits('2024-05-05', now)).toBe(true);
     expect(birthDateFits('2024-05-07', now)).toBe(false);
+  });
+
+  it.each([
+    ['123-45-6789', '•••••••6789'],
+    ['E123456', '•••3456'],
+    [' 123 ', '123'],
+    ['', ''],
+  ])('shows %j as %j', (number, shown) => {
+    expect(maskedIdNumber(number)).toBe(shown);
   });
 });
 

@@ -91,12 +91,14 @@ export interface SolidFiInputs {
   address: Omit<SolidFiAddress, 'addressType'>;
 }
 
-/** Whether an ID number fits its kind: a social security number is nine digits. */
-export function idNumberFits(idType: string, idNumber: string): boolean {
-  const trimmed = idNumber.trim();
-  if (trimmed === '' || trimmed.length > 40) return false;
-  if (idType === 'ssn') return /^\d{3}-?\d{2}-?\d{4}$/.test(trimmed);
-  return /^[A-Za-z0-9-]+$/.test(trimmed);
+/** Whether an ID number was given: the provider checks the number itself. */
+export const idNumberFits = (idNumber: string) => idNumber.trim() !== '';
+
+/** An identity number as a verified page shows it: all but its last four characters hidden. */
+export function maskedIdNumber(idNumber: string): string {
+  const kept = [...idNumber.trim()];
+  const shown = kept.slice(-4).join('');
+  return '•'.repeat(Math.max(0, kept.length - 4)) + shown;
 }
 
 /** Whether a birth date names a real past day (the input is "YYYY-MM-DD"). */
@@ -108,30 +110,55 @@ export function birthDateFits(text: string, now = new Date()): boolean {
   return date.getMonth() === month - 1 && date.getDate() === day && date.getTime() < now.getTime();
 }
 
+/** A field of the personal or address tab a failed check names. */
+export type SolidFiField = keyof SolidFiInputs['personal'] | keyof SolidFiInputs['address'];
+
+/** The label a failed check names each field by; the ID number goes by its kind's title. */
+export const SOLIDFI_FIELD_LABELS: Record<Exclude<SolidFiField, 'idNumber'>, TranslationKey> = {
+  firstName: 'kyc.first_name',
+  middleName: 'kyc.middle_name',
+  lastName: 'kyc.last_name',
+  email: 'kyc.email',
+  dateOfBirth: 'kyc.date_of_birth',
+  addressLine1: 'kyc.street',
+  addressLine2: 'kyc.house_number',
+  addressCity: 'kyc.city_name',
+  addressState: 'kyc.state_name',
+  addressPostalCode: 'kyc.postal_code',
+};
+
 /**
- * The check before details and address are sent: the tab to show and the message of the first
- * part that fails, or nothing when both are complete.
+ * The check before details and address are sent: the tab to show, the message and the first
+ * field that fails, or nothing when both are complete.
  */
 export function validateSolidFiForm(
   inputs: SolidFiInputs,
-  idType: string,
   now = new Date(),
-): { step: SolidFiStep; message: TranslationKey } | undefined {
+): { step: SolidFiStep; message: TranslationKey; field: SolidFiField } | undefined {
   const { personal, address } = inputs;
-  const tooLong = (values: string[]) => values.some((value) => value.length > FIELD_MAX);
-  const personalBad =
-    [personal.firstName, personal.lastName, personal.email, personal.dateOfBirth].some(
-      (value) => value.trim() === '',
-    ) ||
-    tooLong(Object.values(personal)) ||
-    !isEmail(personal.email) ||
-    !birthDateFits(personal.dateOfBirth, now) ||
-    !idNumberFits(idType, personal.idNumber);
-  if (personalBad)
-    return { step: SOLIDFI_STEPS.PERSONAL_INFO, message: 'kyc.personal_detail_invalid' };
-  const values = Object.values(address);
-  if (values.some((value) => value.trim() === '') || tooLong(values)) {
-    return { step: SOLIDFI_STEPS.ADDRESS_INFO, message: 'kyc.address_invalid' };
+  const tooLong = (value: string) => value.length > FIELD_MAX;
+  const blank = (value: string) => value.trim() === '' || tooLong(value);
+  const personalChecks: [SolidFiField, boolean][] = [
+    ['firstName', blank(personal.firstName)],
+    ['middleName', tooLong(personal.middleName)],
+    ['lastName', blank(personal.lastName)],
+    ['email', !isEmail(personal.email)],
+    ['dateOfBirth', !birthDateFits(personal.dateOfBirth, now)],
+    ['idNumber', !idNumberFits(personal.idNumber) || tooLong(personal.idNumber)],
+  ];
+  const personalBad = personalChecks.find(([, bad]) => bad);
+  if (personalBad) {
+    return {
+      step: SOLIDFI_STEPS.PERSONAL_INFO,
+      message: 'kyc.personal_detail_invalid',
+      field: personalBad[0],
+    };
+  }
+  const addressBad = (Object.keys(address) as (keyof typeof address)[]).find((key) =>
+    blank(address[key]),
+  );
+  if (addressBad) {
+    return { step: SOLIDFI_STEPS.ADDRESS_INFO, message: 'kyc.address_invalid', field: addressBad };
   }
   return undefined;
 }
