@@ -4,8 +4,11 @@ import { buildAndServe } from './browser-build';
 
 declare module 'vitest' {
   export interface ProvidedContext {
-    /** The pages beside the wallet: its home page, the demo dApp, a page without the script. */
-    pages: { home: string; dapp: string; plain: string };
+    /**
+     * The pages beside the wallet: its home page, the demo dApp, a page without the script, a
+     * page on the bare provider.
+     */
+    pages: { home: string; dapp: string; plain: string; eip1193: string };
   }
 }
 
@@ -19,7 +22,12 @@ export default async function setup(project: TestProject) {
   const { server, url } = await buildAndServe('dist-e2e', { ZUV_HOMEPAGE_URL: pages.home });
   pages.setWalletOrigin(new URL(url).origin);
   project.provide('appUrl', url);
-  project.provide('pages', { home: pages.home, dapp: pages.dapp, plain: pages.plain });
+  project.provide('pages', {
+    home: pages.home,
+    dapp: pages.dapp,
+    plain: pages.plain,
+    eip1193: pages.eip1193,
+  });
   return async () => {
     await Promise.all([server.close(), pages.close()]);
   };

@@ -11,6 +11,8 @@ export interface DappServer {
   dapp: string;
   /** A page without the wallet's page script. */
   plain: string;
+  /** A page that fires requests through the bare provider, with no pause between them. */
+  eip1193: string;
   /** The maker's site (the home page's origin). */
   site: string;
   /** The wallet's `ZUV_` settings that send what it opens to these pages. */

@@ -2,6 +2,7 @@
 // kit's demo dApp, which include the wallet's page script from the wallet's origin, and a plain
 // page without it. The home page is served under "localhost" and the dApp under "127.0.0.1", so
 // the two never share an origin, and neither shares the wallet's.
+import { readFileSync } from 'node:fs';
 import { createServer } from 'node:http';
 import { fileURLToPath } from 'node:url';
 
@@ -127,6 +128,7 @@ export async function startDappServer({ port = 0, walletOrigin = '', fixture = {
   let dappFixture = fixture;
   let chainList = [];
   const script = await bundleDapp();
+  const plainProviderScript = readFileSync(`${root}test/kit/dapp/plainPage.js`, 'utf8');
   const pageScript = () => `<script src="${escapeHtml(wallet + PAGE_SCRIPT_PATH)}"></script>`;
 
   const server = createServer((request, response) => {
@@ -138,6 +140,21 @@ export async function startDappServer({ port = 0, walletOrigin = '', fixture = {
     const html = (body) => send(200, 'text/html; charset=utf-8', body);
     if (path === '/favicon.svg') return send(200, 'image/svg+xml', ICON);
     if (path === '/dapp/dapp.js') return send(200, 'text/javascript; charset=utf-8', script);
+    if (path === '/eip1193/page.js') {
+      return send(200, 'text/javascript; charset=utf-8', plainProviderScript);
+    }
+    if (path === '/eip1193/') {
+      return html(
+        page({
+          title: 'Plain provider page',
+          head: pageScript(),
+          body: `<h1>Plain provider page</h1><p class="lead">Requests through the bare provider, back to back.</p>
+<div class="row"><button id="sign-in">Sign in and pay</button><button id="five">Five at once</button></div>
+<ol id="answers"></ol>
+<script src="/eip1193/page.js"></script>`,
+        }),
+      );
+    }
     if (path === '/dapp/' || path === '/dapp') {
       const rows = BUTTONS.map(
         ([id, label]) =>
@@ -279,6 +296,7 @@ ${rows}
     home: `http://localhost:${bound}/`,
     dapp: `http://127.0.0.1:${bound}/dapp/`,
     plain: `http://127.0.0.1:${bound}/plain/`,
+    eip1193: `http://127.0.0.1:${bound}/eip1193/`,
     // The maker's site: the home page's origin, below which lie its legal pages.
     site: `http://localhost:${bound}`,
   };
