@@ -72,14 +72,16 @@ function watchMessages() {
   return seen;
 }
 
-async function connectedPeer(): Promise<DappConnector> {
+async function connectedDapp() {
   await manager.init(context);
   consent(true);
   const dapp = await startDappSession({ bridge: bridge.url });
   await manager.newSession(dapp.uri);
   await dapp.connected;
-  return dapp.connector;
+  return dapp;
 }
+
+const connectedPeer = async (): Promise<DappConnector> => (await connectedDapp()).connector;
 
 const storedList = async () => {
   const entry = await platform().keychain.getGenericPassword({ service: WALLETCONNECT_SESSIONS });
@@ -194,6 +196,40 @@ describe('WalletConnect sessions with the published peer', () => {
       /must match the active chainId/,
     );
     expect(seen).toHaveLength(1);
+  });
+
+  it('refuses every method outside its table at once with 4200 naming it, even while locked, and the session goes on', async () => {
+    const { connector: peer, errors } = await connectedDapp();
+    const seen = watchMessages();
+    const typed = JSON.stringify({
+      types: { EIP712Domain: [], M: [{ name: 'a', type: 'uint256' }] },
+      primaryType: 'M',
+      domain: {},
+      message: { a: 1 },
+    });
+    const calls: [number, string, unknown[]][] = [
+      [778_000_001, 'eth_signTypedData_v4', [account, typed]],
+      [778_000_002, 'wallet_switchEthereumChain', [{ chainId: '0x1' }]],
+      [778_000_003, 'eth_no_such_method', []],
+    ];
+    await context.KeyringController.setLocked();
+    for (const [id, method, params] of calls) {
+      await expect(peer.sendCustomRequest({ id, method, params })).rejects.toThrow(
+        `The wallet does not support the method "${method}".`,
+      );
+      expect(errors.get(id)).toEqual({
+        code: 4200,
+        message: `The wallet does not support the method "${method}".`,
+      });
+    }
+    expect(seen).toHaveLength(0);
+
+    await context.KeyringController.submitPassword(WALLET_PASSWORD);
+    const answer = peer.signPersonalMessage(['0x05', account]);
+    await expect.poll(() => seen.length, { timeout: 5000 }).toBe(1);
+    context.PersonalMessageManager.rejectMessage(String(seen[0].corvantaId));
+    await expect(answer).rejects.toThrow(/denied/);
+    expect(peer.connected).toBe(true);
   });
 
   it('keeps a locked wallet’s requests until it is unlocked, and answers a call once', async () => {

@@ -1,4 +1,5 @@
-import { type Middleware, RpcError, RpcErrorCode } from '../engine/provider';
+import type { Middleware } from '../engine/provider';
+import { unsupportedMethodError } from '../engine/walletMethods';
 
 /** Standard node methods: the only ones a page's request may take to the node. */
 const NODE_METHOD = /^(eth|net|web3)_[A-Za-z0-9]+$/;
@@ -9,8 +10,5 @@ const NODE_METHOD = /^(eth|net|web3)_[A-Za-z0-9]+$/;
  */
 export const nodeMethodGate: Middleware = (request, next) => {
   if (NODE_METHOD.test(request.method)) return next();
-  throw new RpcError(
-    RpcErrorCode.unsupportedMethod,
-    `The wallet does not support the method "${request.method}".`,
-  );
+  throw unsupportedMethodError(request.method);
 };

@@ -227,11 +227,15 @@ const watchAssetParams = (request: RpcRequest): WatchAssetParams => {
   return { type: fieldOf(record, 'type'), options: options as Record<string, unknown> };
 };
 
-const unsupported = (request: RpcRequest): never => {
-  throw new RpcError(
+/** The refusal of a method the wallet does not answer, naming it, so a caller can fall back. */
+export const unsupportedMethodError = (method: string): RpcError =>
+  new RpcError(
     RpcErrorCode.unsupportedMethod,
-    `The wallet does not support the method "${request.method}".`,
+    `The wallet does not support the method "${method}".`,
   );
+
+const unsupported = (request: RpcRequest): never => {
+  throw unsupportedMethodError(request.method);
 };
 
 const refused = {

@@ -38,6 +38,8 @@ export function startDappSession(options: {
   uri: string;
   connected: Promise<{ accounts: string[]; chainId: number }>;
   events: DappEvent[];
+  /** The errors the wallet answered with, by request id. */
+  errors: Map<number, { code: number; message: string }>;
 }>;
 
 export function resumeDappSession(session: Record<string, unknown>): {

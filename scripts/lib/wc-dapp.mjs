@@ -31,8 +31,26 @@ export async function startDappSession({ bridge, peerMeta = DAPP_META, chainId }
     });
   });
   connected.catch(() => undefined);
+  const errors = recordErrors(connector);
   await connector.createSession(chainId === undefined ? {} : { chainId });
-  return { connector, uri: connector.uri, connected, events };
+  return { connector, uri: connector.uri, connected, events, errors };
+}
+
+/**
+ * The JSON-RPC errors the wallet answered with, code and all, by request id: the client hands its
+ * caller the message alone. Read from the client's decrypted payloads on their way to its events.
+ */
+function recordErrors(connector) {
+  const errors = new Map();
+  const manager = connector._eventManager;
+  const trigger = manager.trigger.bind(manager);
+  manager.trigger = (payload) => {
+    if (payload && typeof payload.id === 'number' && payload.error) {
+      errors.set(payload.id, payload.error);
+    }
+    return trigger(payload);
+  };
+  return errors;
 }
 
 /** A dApp whose session was stored by an earlier `startDappSession` (its `session` record). */

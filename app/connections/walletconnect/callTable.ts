@@ -1,7 +1,7 @@
 import { validateTypedSignMessageDataV3 } from '../../controllers/base';
 import type { EngineContext } from '../../engine/Engine';
 import { RpcError, RpcErrorCode } from '../../engine/provider';
-import { UNAUTHORIZED_MESSAGE } from '../../engine/walletMethods';
+import { UNAUTHORIZED_MESSAGE, unsupportedMethodError } from '../../engine/walletMethods';
 import type { JsonRpcError, WalletConnectPeerMeta } from './WalletConnector';
 
 /** The origin prefix by which the approval screens know a peer's request. */
@@ -53,7 +53,7 @@ function refuseAutosign(params: unknown[]): void {
   if (params.length > 2 && params[2] !== undefined) throw new Error(AUTOSIGN_UNSUPPORTED);
 }
 
-/** The methods a peer's call is answered for, one handler each; any other method gets no answer. */
+/** The methods a peer's call is answered for, one handler each; any other method is refused. */
 export const CALL_TABLE: Record<string, CallHandler> = {
   async eth_sendTransaction(params, call) {
     const given = params[0];
@@ -111,6 +111,21 @@ export const CALL_TABLE: Record<string, CallHandler> = {
     );
   },
 };
+
+/** The handler of a call's method, if the table holds one. */
+export function callHandler(method: unknown): CallHandler | undefined {
+  return typeof method === 'string' && Object.hasOwn(CALL_TABLE, method)
+    ? CALL_TABLE[method]
+    : undefined;
+}
+
+/** The answer to a call the table holds no handler for: 4200 naming the method. */
+export function unansweredCall({ method }: { method?: unknown }): JsonRpcError {
+  if (typeof method !== 'string' || method === '') {
+    return { code: -32600, message: 'Invalid request' };
+  }
+  return answerError(unsupportedMethodError(method));
+}
 
 const JSON_RPC_CODES: Record<string, number> = {
   'Parse error': -32700,

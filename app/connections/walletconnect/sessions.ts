@@ -3,7 +3,7 @@ import { Logger } from '../../engine/Logger';
 import { getTimers } from '../../platform/timers';
 import { selectedChainId } from '../../shared/chainIds';
 import type { EventEmitter } from '../../shared/events';
-import { answerError, CALL_TABLE, type CallControllers } from './callTable';
+import { answerError, type CallControllers, callHandler, unansweredCall } from './callTable';
 import { RETURN_EVENT, SESSION_REQUEST_EVENT, sessionAnswerEvent } from './hubEvents';
 import { peerMetaShown } from './peerMeta';
 import { oncePerPeer, type WalletConnectSessionRecord, writeSessionRecords } from './sessionStore';
@@ -194,25 +194,28 @@ export class WalletConnectSession {
     if (handling.has(payload.id)) return;
     handling.add(payload.id);
     try {
-      await this.unlocked();
       void Logger.log('CALL_REQUEST', error, payload?.method);
+      if (error || !this.walletConnector) return;
+      const handler = callHandler(payload.method);
+      if (!handler) {
+        // A v1 peer waits for ever for an answer: a call outside the table is refused at once,
+        // and telling it so reveals nothing, so it need not wait for the unlock.
+        this.walletConnector.rejectRequest({ id: payload.id, error: unansweredCall(payload) });
+        return;
+      }
+      await this.unlocked();
       const connector = this.walletConnector;
-      if (error || !connector || !payload.method) return;
-      const row = Object.hasOwn(CALL_TABLE, payload.method)
-        ? CALL_TABLE[payload.method]
-        : undefined;
-      if (row) {
-        try {
-          const result = await row(payload.params, {
-            controllers: this.controllers,
-            // A peer that gave no metadata gets no origin on its transactions.
-            peerMeta: connector.peerMeta ? peerMetaShown(connector.peerMeta) : null,
-            account: this.selectedAddress,
-          });
-          connector.approveRequest({ id: payload.id, result });
-        } catch (failure) {
-          connector.rejectRequest({ id: payload.id, error: answerError(failure) });
-        }
+      if (!connector) return;
+      try {
+        const result = await handler(payload.params, {
+          controllers: this.controllers,
+          // A peer that gave no metadata gets no origin on its transactions.
+          peerMeta: connector.peerMeta ? peerMetaShown(connector.peerMeta) : null,
+          account: this.selectedAddress,
+        });
+        connector.approveRequest({ id: payload.id, result });
+      } catch (failure) {
+        connector.rejectRequest({ id: payload.id, error: answerError(failure) });
       }
       this.redirectIfNeeded();
     } finally {
