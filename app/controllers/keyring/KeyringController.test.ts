@@ -6,6 +6,7 @@ import {
   recoverTransactionAddress,
   stringToHex,
 } from 'viem';
+import { privateKeyToAddress } from 'viem/accounts';
 import { describe, expect, it, vi } from 'vitest';
 import { platform } from '../../../test/platform';
 import { Encryptor } from '../../engine/Encryptor';
@@ -13,6 +14,7 @@ import { ComposableController } from '../base';
 import { PreferencesController } from '../PreferencesController';
 import { KeyringController, KeyringLockedError, type KeyringState } from './KeyringController';
 import type { VaultEncryptor, VaultStoreState } from './KeyringManager';
+import { HdKeyring } from './keyrings';
 
 const TEST_MNEMONIC = 'test test test test test test test test test test test junk';
 const ACCOUNTS = [
@@ -282,6 +284,83 @@ describe('KeyringController: accounts', () => {
       'No HD keyring found',
     );
     expect((await errorOf(keyring.verifySeedPhrase()))?.message).toBe('No HD keyring found.');
+  });
+});
+
+describe('KeyringController: every change is all or nothing', () => {
+  const DOG_KEY = keccak256(stringToHex('dog')).slice(2);
+  const DOG = getAddress(privateKeyToAddress(`0x${DOG_KEY}`));
+  type Parts = Awaited<ReturnType<typeof restored>>;
+  const changes: Record<
+    string,
+    { run: (k: KeyringController) => Promise<unknown>; after: string[] }
+  > = {
+    removeAccount: { run: (k) => k.removeAccount(COW.toLowerCase()), after: [ACCOUNTS[0]] },
+    addNewAccount: { run: (k) => k.addNewAccount(), after: [ACCOUNTS[0], ACCOUNTS[1], COW] },
+    importAccountWithStrategy: {
+      run: (k) => k.importAccountWithStrategy('privateKey', [DOG_KEY]),
+      after: [ACCOUNTS[0], COW, DOG],
+    },
+  };
+  const boom = new Error('injected');
+  // Where the failure strikes; before the vault is stored the call fails, after it succeeds.
+  const steps: Record<string, { inject: (parts: Parts) => void; saved: boolean }> = {
+    'checking the seed keyring': {
+      inject: () => void vi.spyOn(HdKeyring, 'fromMnemonic').mockRejectedValueOnce(boom),
+      saved: false,
+    },
+    'encrypting the vault': {
+      inject: () => platform().aes.failNext(boom, 'encrypt'),
+      saved: false,
+    },
+    'a listener of the stored vault': {
+      inject: ({ keyring }) => {
+        let once = true;
+        keyring.subscribe(() => {
+          if (once) {
+            once = false;
+            throw boom;
+          }
+        });
+      },
+      saved: true,
+    },
+    'naming the accounts': {
+      inject: ({ preferences }) =>
+        void vi.spyOn(preferences, 'update').mockImplementationOnce(() => {
+          throw boom;
+        }),
+      saved: true,
+    },
+    'telling the keyring state': {
+      inject: ({ keyring }) => void vi.spyOn(keyring, 'fullUpdate').mockRejectedValueOnce(boom),
+      saved: true,
+    },
+  };
+  const cases = Object.keys(changes).flatMap((change) =>
+    Object.keys(steps)
+      // Only adding a derived account checks the seed keyring.
+      .filter((step) => change === 'addNewAccount' || step !== 'checking the seed keyring')
+      .map((step) => [change, step] as const),
+  );
+
+  it.each(cases)('%s with a failure in %s: memory, names and vault agree', async (change, step) => {
+    const parts = await restored();
+    const { keyring, preferences } = parts;
+    await keyring.importAccountWithStrategy('privateKey', [COW_KEY]);
+    const before = [ACCOUNTS[0], COW];
+    const { run, after } = changes[change];
+    const { inject, saved } = steps[step];
+    inject(parts);
+    const failure = await errorOf(run(keyring));
+    vi.restoreAllMocks();
+    expect(failure).toBe(saved ? undefined : boom);
+    const expected = saved ? after : before;
+    expect((await keyring.getAccounts()).map((a) => getAddress(a))).toEqual(expected);
+    expect(Object.keys(preferences.state.identities).sort()).toEqual([...expected].sort());
+    const again = wallet({ vault: keyring.state.vault });
+    await again.keyring.submitPassword(PASSWORD);
+    expect((await again.keyring.getAccounts()).map((a) => getAddress(a))).toEqual(expected);
   });
 });
 

@@ -73,11 +73,12 @@ export class KeyringController extends ControllerBase<KeyringConfig, KeyringStat
   }
 
   async createNewVaultAndKeychain(password: string): Promise<KeyringMemoryState> {
-    return this.#lock.runExclusive(async () => {
-      const memory = await this.#manager.createNewVaultAndKeychain(password);
-      this.#selectFirstOfNewVault();
-      return memory;
-    });
+    return this.#lock.runExclusive(() =>
+      this.#change(
+        () => this.#manager.createNewVaultAndKeychain(password),
+        () => this.#selectFirstOfNewVault(),
+      ),
+    );
   }
 
   async createNewVaultAndRestore(password: string, mnemonic: string): Promise<KeyringMemoryState> {
@@ -86,10 +87,14 @@ export class KeyringController extends ControllerBase<KeyringConfig, KeyringStat
       if (typeof password !== 'string') throw new Error('Password must be text.');
       const { isValidMnemonic } = await loadKeyrings();
       if (!isValidMnemonic(mnemonic)) throw new Error('Seed phrase is invalid.');
-      this.#preferences.updateIdentities([]);
-      const memory = await this.#manager.createNewVaultAndRestore(password, mnemonic);
-      this.#selectFirstOfNewVault();
-      return memory;
+      // The names of the vault it replaces go only once the new one is stored.
+      return this.#change(
+        () => this.#manager.createNewVaultAndRestore(password, mnemonic),
+        () => {
+          this.#preferences.updateIdentities([]);
+          this.#selectFirstOfNewVault();
+        },
+      );
     });
   }
 
@@ -193,27 +198,22 @@ export class KeyringController extends ControllerBase<KeyringConfig, KeyringStat
 
   async addNewAccount(): Promise<KeyringMemoryState> {
     return this.#lock.runExclusive(async () => {
-      this.#manager.requireUnlocked();
-      const before = this.#manager.getAccounts();
-      await this.#manager.addNewAccount(this.#firstHdKeyring('No HD keyring found'));
-      const accounts = this.#manager.getAccounts();
-      await this.verifySeedPhrase();
-      const preferences = this.#preferences;
-      preferences.updateIdentities(accounts);
-      for (const account of accounts) {
-        if (!before.includes(account)) preferences.setSelectedAddress(account);
-      }
-      return this.fullUpdate();
+      let added: string[] = [];
+      return this.#change(
+        async () => {
+          added = await this.#addHdAccount();
+        },
+        () => {
+          const preferences = this.#preferences;
+          preferences.updateIdentities(this.#manager.getAccounts());
+          for (const account of added) preferences.setSelectedAddress(account);
+        },
+      );
     });
   }
 
   async addNewAccountWithoutUpdate(): Promise<KeyringMemoryState> {
-    return this.#lock.runExclusive(async () => {
-      this.#manager.requireUnlocked();
-      await this.#manager.addNewAccount(this.#firstHdKeyring('No HD keyring found'));
-      await this.verifySeedPhrase();
-      return this.fullUpdate();
-    });
+    return this.#lock.runExclusive(() => this.#change(() => this.#addHdAccount()));
   }
 
   async importAccountWithStrategy(
@@ -224,13 +224,19 @@ export class KeyringController extends ControllerBase<KeyringConfig, KeyringStat
     const { keyFromStrategy } = await loadImportStrategies();
     const privateKey = await keyFromStrategy(strategy, args);
     return this.#lock.runExclusive(async () => {
+      let address = '';
       try {
-        // The wallet may have locked while the key was read.
-        this.#manager.requireUnlocked();
-        const address = await this.#manager.importPrivateKey(privateKey);
-        this.#preferences.updateIdentities(this.#manager.getAccounts());
-        this.#preferences.setSelectedAddress(address);
-        return this.fullUpdate();
+        return await this.#change(
+          async () => {
+            // The wallet may have locked while the key was read.
+            this.#manager.requireUnlocked();
+            address = await this.#manager.importPrivateKey(privateKey);
+          },
+          () => {
+            this.#preferences.updateIdentities(this.#manager.getAccounts());
+            this.#preferences.setSelectedAddress(address);
+          },
+        );
       } finally {
         privateKey.fill(0);
       }
@@ -238,14 +244,16 @@ export class KeyringController extends ControllerBase<KeyringConfig, KeyringStat
   }
 
   async removeAccount(address: string): Promise<KeyringMemoryState> {
-    return this.#lock.runExclusive(async () => {
-      this.#manager.requireUnlocked();
-      // A refused removal must not cost the account its name.
-      this.#manager.checkRemovable(address);
-      this.#preferences.removeIdentity(address);
-      await this.#manager.removeAccount(address);
-      return this.fullUpdate();
-    });
+    return this.#lock.runExclusive(() =>
+      this.#change(
+        async () => {
+          this.#manager.requireUnlocked();
+          await this.#manager.removeAccount(address);
+        },
+        // The name goes only with the stored key, so a failed removal keeps it.
+        () => this.#preferences.removeIdentity(address),
+      ),
+    );
   }
 
   exportSeedPhrase(password: string): string {
@@ -290,7 +298,10 @@ export class KeyringController extends ControllerBase<KeyringConfig, KeyringStat
   /** Re-derives the seed phrase's accounts and fails unless they are the keyring's own. */
   async verifySeedPhrase(): Promise<string> {
     this.#manager.requireUnlocked();
-    const keyring = this.#firstHdKeyring('No HD keyring found.');
+    return this.#verifyKeyring(this.#firstHdKeyring('No HD keyring found.'));
+  }
+
+  async #verifyKeyring(keyring: HdKeyring): Promise<string> {
     const { mnemonic } = keyring;
     const accounts = keyring.getAccounts();
     if (accounts.length === 0) throw new Error('Cannot verify an empty keyring.');
@@ -343,6 +354,47 @@ export class KeyringController extends ControllerBase<KeyringConfig, KeyringStat
   /** How many listeners hear locks or unlocks. */
   listenerCount(event: 'lock' | 'unlock'): number {
     return this.#manager.listenerCount(event);
+  }
+
+  /**
+   * A keyring change in two halves. `save` stores the vault, and the open keyrings change only
+   * with it (see KeyringManager), so a failure there leaves memory, names and vault as they were
+   * and is thrown. Once the vault is stored the change has happened: `name` brings the account
+   * names along, and nothing that fails after makes the call fail.
+   */
+  async #change(
+    save: () => Promise<unknown>,
+    name: () => void = () => undefined,
+  ): Promise<KeyringMemoryState> {
+    const before = this.#manager.store.getState().vault;
+    try {
+      await save();
+    } catch (error) {
+      if (this.#manager.store.getState().vault === before) throw error;
+    }
+    try {
+      name();
+    } catch {
+      try {
+        this.#preferences.updateIdentities(this.#manager.getAccounts());
+      } catch {
+        // The next unlock names the vault's accounts again.
+      }
+    }
+    try {
+      return await this.fullUpdate();
+    } catch {
+      return this.#manager.memoryState();
+    }
+  }
+
+  /** Stores the seed keyring's next account once it re-derives as its own; answers it. */
+  async #addHdAccount(): Promise<string[]> {
+    this.#manager.requireUnlocked();
+    const keyring = this.#firstHdKeyring('No HD keyring found');
+    return this.#manager.addNewAccount(keyring, async (grown) => {
+      await this.#verifyKeyring(grown);
+    });
   }
 
   /** Runs a signing call, which answers with a promise, failing it the same way while locked. */

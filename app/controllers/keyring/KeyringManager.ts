@@ -252,11 +252,7 @@ export class KeyringManager {
         });
       } else keyrings.push(keyring);
     }
-    const entries: SerializedKeyring[] = keyrings.map((keyring) => ({
-      type: keyring.type,
-      data: keyring.serialize(),
-    }));
-    const vault = await this.#encryptor.encrypt(password, entries);
+    const vault = await this.#encrypt(keyrings, password);
     return { copy: new VaultCopy({ vault, keyrings, password, unlocked: true }), duplicates };
   }
 
@@ -295,11 +291,18 @@ export class KeyringManager {
     return this.#keyrings.find((keyring): keyring is HdKeyring => keyring.type === KeyringTypes.hd);
   }
 
-  /** Derives the keyring's next account and saves the vault; returns the new addresses. */
-  async addNewAccount(keyring: HdKeyring): Promise<string[]> {
-    const added = keyring.addAccounts(1);
-    await this.persistAllKeyrings();
-    return added;
+  /**
+   * Saves the vault with the keyring's next account, once `check` passes the grown keyring; the
+   * open keyrings change only with the saved vault. Returns the new addresses.
+   */
+  async addNewAccount(
+    keyring: HdKeyring,
+    check: (grown: HdKeyring) => Promise<void> = async () => undefined,
+  ): Promise<string[]> {
+    const grown = keyring.withMoreAccounts(1);
+    await check(grown);
+    await this.#saveKeyrings(this.#keyrings.map((each) => (each === keyring ? grown : each)));
+    return grown.getAccounts().slice(keyring.getAccounts().length);
   }
 
   /** Appends a keyring of the one imported key and saves the vault; returns its address. */
@@ -321,11 +324,15 @@ export class KeyringManager {
     if (!keyring.canRemoveAccount(address)) throw removalRefused(keyring.type);
   }
 
+  /** Saves the vault without the account; the open keyrings change only with the saved vault. */
   async removeAccount(address: string): Promise<void> {
     const keyring = this.keyringForAccount(address);
-    keyring.removeAccount(address);
-    this.#keyrings = this.#keyrings.filter((each) => each.getAccounts().length > 0);
-    await this.persistAllKeyrings();
+    const rest = keyring.withoutAccount(address);
+    await this.#saveKeyrings(
+      this.#keyrings
+        .map((each) => (each === keyring ? rest : each))
+        .filter((each) => each.getAccounts().length > 0),
+    );
   }
 
   keyringForAccount(address: string): Keyring {
@@ -360,34 +367,41 @@ export class KeyringManager {
 
   /** Encrypts every keyring under the password (that of the open vault by default). */
   async persistAllKeyrings(password: unknown = this.#password): Promise<void> {
-    if (typeof password !== 'string') {
-      throw new Error('KeyringController - password is not a string');
-    }
-    const entries: SerializedKeyring[] = this.#keyrings.map((keyring) => ({
-      type: keyring.type,
-      data: keyring.serialize(),
-    }));
-    const vault = await this.#encryptor.encrypt(password, entries);
-    this.store.updateState({ vault });
+    await this.#saveKeyrings([...this.#keyrings], password);
   }
 
-  // The new keyring is complete before anything is replaced, so a failure keeps the old vault.
+  // The new keyring is complete before anything is replaced, so a failure keeps the old vault;
+  // once its vault is stored it is open, whatever a listener of the store makes of it.
   async #openNewVault(password: string, keyring: HdKeyring): Promise<KeyringMemoryState> {
-    await this.#saveKeyrings([keyring], password);
-    this.#setUnlocked(password);
+    const vault = await this.#encrypt([keyring], password);
+    this.#keyrings = [keyring];
+    try {
+      this.store.updateState({ vault });
+    } finally {
+      this.#setUnlocked(password);
+    }
     return this.memoryState();
   }
 
-  /** Makes `keyrings` the open ones and saves them; a failed save puts the previous ones back. */
-  async #saveKeyrings(keyrings: Keyring[], password?: string): Promise<void> {
-    const previous = this.#keyrings;
+  /**
+   * Encrypts `keyrings` and makes them the open ones together with their vault: until the vault
+   * exists nothing changes, so a failed save leaves memory and vault as they were.
+   */
+  async #saveKeyrings(keyrings: Keyring[], password: unknown = this.#password): Promise<void> {
+    const vault = await this.#encrypt(keyrings, password);
     this.#keyrings = keyrings;
-    try {
-      await this.persistAllKeyrings(password ?? this.#password);
-    } catch (error) {
-      this.#keyrings = previous;
-      throw error;
+    this.store.updateState({ vault });
+  }
+
+  async #encrypt(keyrings: readonly Keyring[], password: unknown): Promise<string> {
+    if (typeof password !== 'string') {
+      throw new Error('KeyringController - password is not a string');
     }
+    const entries: SerializedKeyring[] = keyrings.map((keyring) => ({
+      type: keyring.type,
+      data: keyring.serialize(),
+    }));
+    return this.#encryptor.encrypt(password, entries);
   }
 
   async #readVault(vault: string, password: string): Promise<Keyring[]> {

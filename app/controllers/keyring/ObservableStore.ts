@@ -13,9 +13,18 @@ export class ObservableStore<T extends object> {
     return this.#state;
   }
 
+  /** Every listener hears of the write, also when one before it fails; the first failure is thrown after. */
   updateState(partial: Partial<T>): void {
     this.#state = { ...this.#state, ...partial };
-    for (const listener of [...this.#listeners]) listener(this.#state);
+    const failures: unknown[] = [];
+    for (const listener of [...this.#listeners]) {
+      try {
+        listener(this.#state);
+      } catch (error) {
+        failures.push(error);
+      }
+    }
+    if (failures.length > 0) throw failures[0];
   }
 
   subscribe(listener: StoreListener<T>): void {

@@ -21,9 +21,10 @@ export interface Keyring {
   getAccounts(): string[];
   /** The key of an address this keyring holds, or nothing. */
   keyFor(address: string): AccountKey | undefined;
-  /** Whether removeAccount of this address would succeed. */
+  /** Whether withoutAccount of this address would succeed. */
   canRemoveAccount(address: string): boolean;
-  removeAccount(address: string): void;
+  /** A copy of this keyring without the account; this one is left as it is. */
+  withoutAccount(address: string): Keyring;
   serialize(): unknown;
 }
 

@@ -94,13 +94,17 @@ describe('HD keyring', () => {
   it('removes only its last account, so the stored count re-derives the same accounts', async () => {
     const keyring = await HdKeyring.fromMnemonic(TEST_MNEMONIC, 3);
     const [first, second, third] = keyring.getAccounts();
-    expect(() => keyring.removeAccount(second)).toThrow(
+    expect(() => keyring.withoutAccount(second)).toThrow(
       "Keyring HD Key Tree doesn't support account removal operations",
     );
-    keyring.removeAccount(third);
-    expect(keyring.getAccounts()).toEqual([first, second]);
-    keyring.removeAccount(second);
-    expect(() => keyring.removeAccount(first)).toThrow("doesn't support account removal");
+    const two = keyring.withoutAccount(third);
+    expect(two.getAccounts()).toEqual([first, second]);
+    const one = two.withoutAccount(second);
+    expect(() => one.withoutAccount(first)).toThrow("doesn't support account removal");
+    // Each change is a copy: the keyring it was made from keeps its accounts.
+    expect(keyring.getAccounts()).toEqual([first, second, third]);
+    expect(one.withMoreAccounts(2).getAccounts()).toEqual([first, second, third]);
+    expect(one.getAccounts()).toEqual([first]);
   });
 });
 

@@ -98,6 +98,13 @@ export class HdKeyring extends KeyList implements Keyring {
     return textDecoder.decode(this.#mnemonic);
   }
 
+  /** A copy of this keyring with `count` more accounts; this one is left as it is. */
+  withMoreAccounts(count = 1): HdKeyring {
+    const copy = this.#copy();
+    copy.addAccounts(count);
+    return copy;
+  }
+
   /** Derives the next accounts; returns their addresses. */
   addAccounts(count = 1): string[] {
     const added: string[] = [];
@@ -116,13 +123,21 @@ export class HdKeyring extends KeyList implements Keyring {
     return this.keys.length > 1 && this.keys.at(-1)?.address === address.toLowerCase();
   }
 
-  removeAccount(address: string): void {
+  withoutAccount(address: string): HdKeyring {
     if (!this.canRemoveAccount(address)) throw removalRefused(this.type);
-    this.keys.pop();
+    const copy = this.#copy();
+    copy.keys.pop();
+    return copy;
   }
 
   serialize(): HdKeyringData {
     return { mnemonic: this.mnemonic, numberOfAccounts: this.keys.length, hdPath: this.hdPath };
+  }
+
+  #copy(): HdKeyring {
+    const copy = new HdKeyring(this.mnemonic, this.hdPath, this.#accountNode);
+    copy.keys.push(...this.keys);
+    return copy;
   }
 }
 
@@ -143,11 +158,12 @@ export class SimpleKeyring extends KeyList implements Keyring {
     return this.keyFor(address) !== undefined;
   }
 
-  removeAccount(address: string): void {
+  withoutAccount(address: string): SimpleKeyring {
     const wanted = address.toLowerCase();
-    const index = this.keys.findIndex((key) => key.address === wanted);
-    if (index < 0) throw new Error(`Address ${address} not found in this keyring`);
-    this.keys.splice(index, 1);
+    if (!this.keyFor(wanted)) throw new Error(`Address ${address} not found in this keyring`);
+    const copy = new SimpleKeyring();
+    copy.keys.push(...this.keys.filter((key) => key.address !== wanted));
+    return copy;
   }
 
   serialize(): string[] {
