@@ -68,7 +68,10 @@ const invalidParams = (message: string) => new RpcError(RpcErrorCode.invalidPara
 const isAddressText = (value: unknown): value is string =>
   typeof value === 'string' && /^0x[0-9a-f]{40}$/i.test(value);
 
-/** What a signature method takes as its data: text for messages, a list for V1, JSON text after. */
+/**
+ * What a signature method takes as its data: text for messages, a list for V1, and for V3 and V4
+ * JSON text or the object itself, which some libraries send.
+ */
 type DataKind = 'text' | 'typedV1' | 'typed';
 
 /** The signer and data as read, checked: the signer an address, the data of the method's kind. */
@@ -85,9 +88,13 @@ function checkedSignature(
       ? typeof data === 'string'
       : kind === 'typedV1'
         ? Array.isArray(data)
-        : typeof data === 'string';
+        : typeof data === 'string' || isPlainRecord(data);
   if (!fits) {
-    const wanted = { text: 'text', typedV1: 'a list', typed: 'typed-data JSON text' }[kind];
+    const wanted = {
+      text: 'text',
+      typedV1: 'a list',
+      typed: 'typed-data JSON text or an object',
+    }[kind];
     throw invalidParams(`${method}: "data" must be ${wanted}`);
   }
   return { from, data };
@@ -141,25 +148,44 @@ function signatureMethod(
     handler: async ({ from, data }: SignatureParams, { request, context }: PageCall) => {
       const message = { data, from: from as string, meta: pageOf(request) };
       if (manager === 'TypedMessageManager') {
-        // Outside typed data is bounded, and must be encodable by its types: otherwise it would
-        // fail only once the user has pressed Sign. The checks load with the first such request.
-        const checks = await import('../controllers/base/typedDataChecks');
-        checks.assertTypedDataBounds(data);
-        if (version !== 'V1' && hasTypedDataStructure(message))
-          checks.assertTypedDataEncodes(message);
+        return context.controllers.TypedMessageManager.addUnapprovedMessageAsync(
+          { ...message, data: await checkedTypedData(data, message.from, version) },
+          version,
+          requester(request),
+        );
       }
-      return manager === 'TypedMessageManager'
-        ? context.controllers.TypedMessageManager.addUnapprovedMessageAsync(
-            message,
-            version,
-            requester(request),
-          )
-        : context.controllers[manager].addUnapprovedMessageAsync(
-            { ...message, data: data as string },
-            requester(request),
-          );
+      return context.controllers[manager].addUnapprovedMessageAsync(
+        { ...message, data: data as string },
+        requester(request),
+      );
     },
   } as const satisfies PageMethod<SignatureParams>;
+}
+
+const isPlainRecord = (value: unknown): value is Record<string, unknown> =>
+  typeof value === 'object' && value !== null && !Array.isArray(value);
+
+/**
+ * Typed data from a page or a peer, checked before the user is asked, as its manager takes it.
+ * Outside typed data is bounded and must be encodable by its types: otherwise it would fail only
+ * once the user has pressed Sign. Versions 3 and 4 given as an object are written as JSON text,
+ * the form stored, shown and signed, and checked as the same text would be. The checks load with
+ * the first such request.
+ */
+export async function checkedTypedData(
+  data: unknown,
+  from: string,
+  version: TypedDataVersion,
+): Promise<unknown> {
+  const checks = await import('../controllers/base/typedDataChecks');
+  checks.assertTypedDataBounds(data);
+  if (version === 'V1') return data;
+  if (typeof data !== 'string' && !isPlainRecord(data)) {
+    throw invalidParams('Invalid message "data": typed data must be JSON text or an object.');
+  }
+  const text = isPlainRecord(data) ? JSON.stringify(data) : data;
+  if (hasTypedDataStructure({ data: text, from })) checks.assertTypedDataEncodes({ data: text });
+  return text;
 }
 
 /** Whether typed data passes the structure check; the manager words the refusal when not. */

@@ -1,7 +1,10 @@
-import { validateTypedSignMessageDataV3 } from '../../controllers/base';
 import type { EngineContext } from '../../engine/Engine';
 import { RpcError, RpcErrorCode } from '../../engine/provider';
-import { UNAUTHORIZED_MESSAGE, unsupportedMethodError } from '../../engine/walletMethods';
+import {
+  checkedTypedData,
+  UNAUTHORIZED_MESSAGE,
+  unsupportedMethodError,
+} from '../../engine/walletMethods';
 import type { JsonRpcError, WalletConnectPeerMeta } from './WalletConnector';
 
 /** The origin prefix by which the approval screens know a peer's request. */
@@ -21,16 +24,6 @@ export interface CallContext {
 }
 
 type CallHandler = (params: unknown[], call: CallContext) => Promise<unknown>;
-
-/** Whether typed data passes the structure check; the manager words the refusal when not. */
-function hasTypedDataStructure(data: string, from: string): boolean {
-  try {
-    validateTypedSignMessageDataV3({ data, from });
-    return true;
-  } catch {
-    return false;
-  }
-}
 
 const TRANSACTION_FIELDS = ['to', 'from', 'value', 'gas', 'gasPrice', 'data'] as const;
 
@@ -97,13 +90,9 @@ export const CALL_TABLE: Record<string, CallHandler> = {
 
   async eth_signTypedData(params, call) {
     const from = checkSigner(params[0], call);
-    const given = params[1];
-    const data = typeof given === 'string' ? given : JSON.stringify(given ?? null);
-    // The same checks as a page's typed data: bounded, encodable, and for the selected chain
-    // (the manager refuses another chain's domain before anything is shown).
-    const checks = await import('../../controllers/base/typedDataChecks');
-    checks.assertTypedDataBounds(data);
-    if (hasTypedDataStructure(data, from)) checks.assertTypedDataEncodes({ data });
+    // The same checks as a page's typed data, text or object; the manager then refuses another
+    // chain's domain before anything is shown.
+    const data = await checkedTypedData(params[1], from, 'V3');
     return call.controllers.TypedMessageManager.addUnapprovedMessageAsync(
       { data, from, meta: signatureMeta(call) },
       'V3',

@@ -23,16 +23,15 @@ function nestingDepth(document: unknown): number {
   return deepest;
 }
 
-/** Refuses typed data (a list for V1, JSON text otherwise) longer or deeper than the bounds. */
+/**
+ * Refuses typed data (a list for V1; JSON text or the object itself otherwise) longer or deeper
+ * than the bounds. A document given whole is measured for depth first, so writing it out as text
+ * never recurses past the bound.
+ */
 export function assertTypedDataBounds(data: unknown): void {
-  const text = typeof data === 'string' ? data : (JSON.stringify(data) ?? '');
-  if (text.length > TYPED_DATA_MAX_LENGTH) {
-    throw invalidParamsError(
-      `Invalid message "data": typed data longer than ${TYPED_DATA_MAX_LENGTH} characters is refused.`,
-    );
-  }
   let document: unknown = data;
   if (typeof data === 'string') {
+    assertLength(data);
     try {
       document = JSON.parse(data);
     } catch {
@@ -43,6 +42,15 @@ export function assertTypedDataBounds(data: unknown): void {
   if (nestingDepth(document) > TYPED_DATA_MAX_DEPTH) {
     throw invalidParamsError(
       `Invalid message "data": typed data nested more than ${TYPED_DATA_MAX_DEPTH} levels deep is refused.`,
+    );
+  }
+  if (typeof data !== 'string') assertLength(JSON.stringify(data) ?? '');
+}
+
+function assertLength(text: string): void {
+  if (text.length > TYPED_DATA_MAX_LENGTH) {
+    throw invalidParamsError(
+      `Invalid message "data": typed data longer than ${TYPED_DATA_MAX_LENGTH} characters is refused.`,
     );
   }
 }
