@@ -1,5 +1,5 @@
 import { recoverMessageAddress } from 'viem';
-import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
+import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import {
   startWalletConnectBridge,
   type WalletConnectBridge,
@@ -139,6 +139,16 @@ describe('WalletConnect sessions with the published peer', () => {
     });
     expect(platform().keychain.prompts).toBe(0);
     await expect(manager.getSessions()).resolves.toHaveLength(1);
+  });
+
+  it.each([
+    ['https://zuvwallet.example', true],
+    ['http://127.0.0.1:5173', false],
+  ])('tells the peer its site %s is served over TLS: %s', async (site, ssl) => {
+    vi.stubEnv('ZUV_MAKER_SITE_ORIGIN', site);
+    cleanups.push(() => vi.unstubAllEnvs());
+    const dapp = await connectedDapp();
+    expect(dapp.connector.peerMeta).toMatchObject({ url: site, ssl });
   });
 
   it('tells a refused peer and stores nothing', async () => {

@@ -42,7 +42,8 @@ export const WalletConnectConstants = {
         url: site,
         icons: [`${site}/images/zuv-token.png`],
         name: 'ZuvWallet',
-        ssl: true,
+        // What the peer is told of the wallet's own site, which a local build serves over http.
+        ssl: /^https:\/\//i.test(site),
       },
     };
   },

@@ -59,7 +59,7 @@ describe('the wallet’s answers to a browser page', () => {
           result: [
             {
               parentCapability: 'eth_accounts',
-              invoker: 'dapp.example',
+              invoker: 'https://dapp.example',
               caveats: [{ type: 'restrictReturnedAccounts', value: [mine] }],
             },
           ],

@@ -62,12 +62,13 @@ const ACCOUNTS_PERMISSION = 'eth_accounts';
 export const pageAccounts = (accounts: readonly string[]): string[] =>
   accounts.map((account) => account.toLowerCase());
 
-function permissionsOf(accounts: string[], origin: string | undefined) {
+/** The page's grant; access is per origin (scheme, host and port), so the origin is its invoker. */
+function permissionsOf(accounts: string[], { site, origin }: RpcRequest) {
   if (accounts.length === 0) return [];
   return [
     {
       parentCapability: ACCOUNTS_PERMISSION,
-      invoker: origin,
+      invoker: site ?? origin,
       caveats: [{ type: 'restrictReturnedAccounts', value: pageAccounts(accounts) }],
     },
   ];
@@ -228,8 +229,7 @@ export function browserPageMethods(
       account: null,
       approval: null,
       params: noParams,
-      handler: (_: undefined, { accounts, request }: PageCall) =>
-        permissionsOf(accounts, request.origin),
+      handler: (_: undefined, { accounts, request }: PageCall) => permissionsOf(accounts, request),
     } satisfies PageMethod<undefined>,
     wallet_requestPermissions: {
       account: null,
@@ -244,7 +244,7 @@ export function browserPageMethods(
         return undefined;
       },
       handler: async (_: undefined, call: PageCall) =>
-        permissionsOf(await askForAccounts(false, call), call.request.origin),
+        permissionsOf(await askForAccounts(false, call), call.request),
     } satisfies PageMethod<undefined>,
   } as const satisfies PageMethodTable;
 

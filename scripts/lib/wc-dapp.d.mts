@@ -12,6 +12,8 @@ export interface DappConnector {
   accounts: string[];
   chainId: number;
   session: Record<string, unknown>;
+  /** The wallet's metadata, once it approved the session. */
+  peerMeta: (DappMeta & { ssl?: boolean }) | null;
   sendCustomRequest(request: { method: string; params: unknown[]; id?: number }): Promise<unknown>;
   signPersonalMessage(params: unknown[]): Promise<string>;
   signTypedData(params: unknown[]): Promise<string>;
