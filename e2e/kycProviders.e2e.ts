@@ -137,6 +137,12 @@ describe('the identity providers', () => {
     await typeInto(CardIDs.inputLastname, 'Lovelace');
     await typeInto(CardIDs.inputEmail, 'ada.lovelace@mail-box.co.uk');
     await page.getByTestId(CardIDs.kycSolidfiSendCode).click();
+    // The wallet's own request goes by its title, without the warning of an outside page.
+    const host = page.getByTestId(TransactionsIDs.transactionHeaderHost);
+    await expect.poll(() => host.textContent()).toBe('Send Verify Code');
+    expect(await page.getByTestId(TransactionsIDs.transactionHeaderMark).count()).toBe(0);
+    await settledBox(page.getByTestId(TransactionsIDs.requestSignatureConfirmButton));
+    await saveScreenshotsNarrowToo(page, 'kyc-solidfi-sign-own');
     await sign(page);
     await page.getByText('Verify code is sent to your email.').waitFor();
     await typeInto(CardIDs.inputEmailCode, KYC_EMAIL_CODE);

@@ -14,6 +14,11 @@ export interface PageMeta {
   title?: string;
   url?: string;
   icon?: string;
+  /**
+   * Set by the wallet's own screens only (pages' and peers' metas are built by the wallet from
+   * the tab or session), so the sheet names the wallet and not a site.
+   */
+  own?: boolean;
 }
 
 /** Supplies the origin of a request when the requester knows it (the browser tab, a peer). */

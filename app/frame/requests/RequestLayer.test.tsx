@@ -38,7 +38,12 @@ describe('the signature sheet', () => {
     const t = draw();
     const first = t.ask({ title: 'Site', url: 'https://site.example' });
     await screen.findByTestId('double-PersonalSign');
-    expect(t.page()).toEqual({ title: 'Site', url: 'https://site.example', expanded: false });
+    expect(t.page()).toEqual({
+      title: 'Site',
+      url: 'https://site.example',
+      own: false,
+      expanded: false,
+    });
 
     fireEvent.click(screen.getByTestId('double-PersonalSign'));
     expect(t.page().expanded).toBe(true);

@@ -103,6 +103,7 @@ describe('signature requests, one at a time', () => {
         id: first.id,
         pageTitle: 'Site',
         pageUrl: 'https://site.example',
+        own: false,
       },
     });
     const shown = t.shown().request as { messageParams: Record<string, unknown> };

@@ -56,6 +56,8 @@ export interface SignatureShown {
   messageParams: Record<string, unknown>;
   pageTitle: string;
   pageUrl: string;
+  /** Asked by the wallet's own screens, not by a site or a peer. */
+  own: boolean;
 }
 
 export interface ConnectShown {
@@ -249,7 +251,9 @@ export class RequestRouter {
   }
 
   private onUnapprovedMessage(params: Record<string, unknown>, messageKind: SignatureKind): void {
-    const { meta, ...messageParams } = params as { meta?: { title?: unknown; url?: unknown } };
+    const { meta, ...messageParams } = params as {
+      meta?: { title?: unknown; url?: unknown; own?: unknown };
+    };
     this.push({
       kind: 'signature',
       id: String(params.corvantaId ?? ''),
@@ -257,6 +261,7 @@ export class RequestRouter {
       messageParams,
       pageTitle: typeof meta?.title === 'string' ? meta.title : '',
       pageUrl: typeof meta?.url === 'string' ? meta.url : '',
+      own: meta?.own === true,
     });
   }
 

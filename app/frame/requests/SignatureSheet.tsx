@@ -58,7 +58,11 @@ export function SignatureSheet({
       {request && Screen ? (
         <Screen
           messageParams={request.messageParams}
-          currentPageInformation={{ title: request.pageTitle, url: request.pageUrl }}
+          currentPageInformation={{
+            title: request.pageTitle,
+            url: request.pageUrl,
+            own: request.own,
+          }}
           showExpandedMessage={expanded}
           toggleExpandedMessage={toggleExpanded}
           onCancel={onDismiss}

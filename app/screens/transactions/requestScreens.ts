@@ -29,6 +29,8 @@ export interface ApproveProps {
 export interface SignaturePageInformation {
   title: string;
   url: string;
+  /** Asked by the wallet's own screens. */
+  own?: boolean;
 }
 
 /**

@@ -114,7 +114,11 @@ describe('the KYC entry screen against the KYC stand-in', () => {
     expect(sent.headers.contenttype).toBe('application/json');
     const signature = (sent.body as { signMessage: Hex }).signMessage;
     expect(await recoverMessageAddress({ message: text, signature })).toBe(ALICE);
-    expect(signer.requests[0].meta).toEqual({ title: 'Send Verify Code', url: 'Send Verify Code' });
+    expect(signer.requests[0].meta).toEqual({
+      title: 'Send Verify Code',
+      url: 'Send Verify Code',
+      own: true,
+    });
     expect(signer.requests[0].origin).toBe(`${kyc.url}/`);
     expect(sendLabel()).toBe('Wait (30s)');
 

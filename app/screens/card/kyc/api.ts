@@ -88,7 +88,7 @@ export interface KycMessageSigner {
   addUnapprovedMessageAsync(params: {
     data: string;
     from: string;
-    meta: { title: string; url: string };
+    meta: { title: string; url: string; own: true };
     origin: string;
   }): Promise<string>;
 }
@@ -120,7 +120,7 @@ export function signForKyc(
   return signer.addUnapprovedMessageAsync({
     data: hashMessage(text),
     from,
-    meta: { title, url: title },
+    meta: { title, url: title, own: true },
     origin: ServiceUrls.KYC_API_URL,
   });
 }

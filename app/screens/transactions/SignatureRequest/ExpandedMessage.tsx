@@ -24,7 +24,8 @@ export function ExpandedMessage({
 }: ExpandedMessageProps) {
   const { height } = useWindowDimensions();
   const url = currentPageInformation.url ?? '';
-  const host = getHost(url);
+  // The wallet's own request is known by its title, which is no address.
+  const host = currentPageInformation.own ? (currentPageInformation.title ?? '') : getHost(url);
   return (
     <View style={[styles.root, { height: height * 0.85 }]} testID="expanded-message">
       <Pressable

@@ -49,7 +49,7 @@ export function MessageSign(props: SignatureSheetProps) {
       toggleExpandedMessage={toggleExpandedMessage}
       onCancel={cancelSignature}
       onConfirm={confirmSignature}
-      showWarning={showsEthSignWarning(messageParams.origin)}
+      showWarning={!currentPageInformation.own && showsEthSignWarning(messageParams.origin)}
       onLearnMore={learnMore}
     >
       <FoldingText text={text} folded={truncateMessage} onFold={() => setTruncateMessage(true)} />

@@ -75,10 +75,10 @@ function raise(kind: Kind, data: unknown, extra: { origin?: string; version?: 'V
 
 const SHEETS = { personal: PersonalSign, typed: TypedSign, eth_sign: MessageSign };
 
-function draw(kind: Kind, params: Record<string, unknown>, expanded = false) {
+function draw(kind: Kind, params: Record<string, unknown>, expanded = false, page = PAGE) {
   const props: SignatureSheetProps = {
     messageParams: params,
-    currentPageInformation: PAGE,
+    currentPageInformation: page,
     showExpandedMessage: expanded,
     toggleExpandedMessage: vi.fn(),
     onCancel: vi.fn(),
@@ -288,6 +288,19 @@ describe('the eth_sign warning', () => {
     cleanup();
     draw('eth_sign', raise('eth_sign', DIGEST).params);
     expect(screen.queryByTestId(TransactionsIDs.ethSignWarning)).toBeNull();
+    cleanup();
+    // A screen of the wallet that names the service it signs for is still the wallet.
+    const own = { title: 'Verify KYC', url: 'Verify KYC', own: true };
+    draw(
+      'eth_sign',
+      raise('eth_sign', DIGEST, { origin: 'https://kyc.example' }).params,
+      false,
+      own,
+    );
+    expect(screen.queryByTestId(TransactionsIDs.ethSignWarning)).toBeNull();
+    expect(screen.getByTestId(TransactionsIDs.transactionHeaderHost).textContent).toBe(
+      'Verify KYC',
+    );
   });
 
   it('“Learn More” refuses the request and opens the page that explains the risk', async () => {

@@ -65,6 +65,16 @@ describe('requestHeader', () => {
       { kind: 'page', hostText: 'dapp.example', secure: false },
     ],
     ['nothing at all', {}, { kind: 'page', hostText: '', secure: false }],
+    [
+      "the wallet's own request, titled as its url",
+      {
+        title: 'Send Verify Code',
+        url: 'Send Verify Code',
+        origin: 'https://kyc.example',
+        own: true,
+      },
+      { kind: 'link', symbol: 'shield', hostText: 'Send Verify Code' },
+    ],
   ])('for %s', (_case, page, expected) => {
     expect(requestHeader(page)).toMatchObject(expected);
   });

@@ -16,6 +16,8 @@ export interface PageInformation {
   /** Shown in place of a host for requests from links and scanned codes. */
   spenderAddress?: string;
   title?: string;
+  /** Asked by the wallet itself: known by its title, never by a host. */
+  own?: boolean;
 }
 
 export type OriginClass = 'link' | 'walletConnect' | 'page';
@@ -33,7 +35,7 @@ export function walletConnectPeerUrl(origin: string): string {
 }
 
 export type RequestHeader =
-  | { kind: 'link'; symbol: 'link' | 'qrcode'; hostText: string }
+  | { kind: 'link'; symbol: 'link' | 'qrcode' | 'shield'; hostText: string }
   | {
       kind: 'walletConnect' | 'page';
       icon: { url: string; title: string; image: string };
@@ -44,6 +46,7 @@ export type RequestHeader =
 
 /** Who asks, as the request header draws it. Nothing here throws on a malformed origin or URL. */
 export function requestHeader(page: PageInformation): RequestHeader {
+  if (page.own) return { kind: 'link', symbol: 'shield', hostText: page.title ?? '' };
   const kind = originClass(page.origin);
   if (kind === 'link') {
     return {
