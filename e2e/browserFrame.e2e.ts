@@ -6,7 +6,7 @@ import { goTo, openBrowser, pageFrame } from '../test/browserPage';
 import { openWalletOnLocalChain } from '../test/browserWallet';
 import { type LocalChain, startChain } from '../test/chain';
 
-describe('a page in a browser tab stays inside its tab', () => {
+describe('a page in a browser tab', () => {
   const browser = useBrowser();
   let chain: LocalChain;
   const pages = inject('pages');
@@ -18,7 +18,7 @@ describe('a page in a browser tab stays inside its tab', () => {
     await chain?.stop();
   });
 
-  it('cannot move the wallet’s window with top.location, even after a click', async () => {
+  it('stays inside its tab: top.location cannot move the wallet’s window, even after a click', async () => {
     const { page, errors } = await browser.open();
     await openWalletOnLocalChain(page, chain);
     await openBrowser(page);
@@ -77,6 +77,70 @@ describe('a page in a browser tab stays inside its tab', () => {
     expect(
       errors.filter((text) => !/navigation|frame-ancestors|Unsafe attempt/.test(text)),
     ).toEqual([]);
+  });
+
+  it('settles every one of 1,000 concurrent requests, through the provider or past it', async () => {
+    const { page } = await browser.open();
+    await openWalletOnLocalChain(page, chain);
+    await openBrowser(page);
+    await goTo(page, pages.dapp);
+    const dapp = pageFrame(page);
+    await expect.poll(() => dapp.locator('#dapp-status').textContent()).toBe('provider ready');
+
+    // Through the page script, which keeps to the wallet's budget: slower, every one answered.
+    const settled = await dapp.locator('body').evaluate(async () => {
+      const { ethereum } = window as unknown as {
+        ethereum: { request(args: { method: string }): Promise<unknown> };
+      };
+      const all = await Promise.allSettled(
+        Array.from({ length: 1000 }, () => ethereum.request({ method: 'eth_chainId' })),
+      );
+      return all.map((one) => (one.status === 'fulfilled' ? one.value : 'refused'));
+    });
+    expect(settled).toHaveLength(1000);
+    expect(new Set(settled)).toEqual(new Set(['0x539']));
+
+    // Posted past the page script all at once: those over the budget are refused at once, with an
+    // error the page can retry on; none goes unanswered.
+    const answers = await dapp.locator('body').evaluate(async () => {
+      const ids = Array.from({ length: 1000 }, (_, i) => `burst-${i}`);
+      const answered = new Map<string, unknown>();
+      const done = new Promise<void>((resolve) => {
+        window.addEventListener('message', (event) => {
+          const id = event.data?.data?.id;
+          if (typeof id !== 'string' || !id.startsWith('burst-')) return;
+          const { result, error } = event.data.data;
+          answered.set(id, error ? error.code : result);
+          if (answered.size === ids.length) resolve();
+        });
+      });
+      for (const id of ids) {
+        window.parent.postMessage(
+          JSON.stringify({
+            name: 'corvanta-provider',
+            data: { id, jsonrpc: '2.0', method: 'eth_chainId' },
+            origin: location.href,
+          }),
+          '*',
+        );
+      }
+      await done;
+      return [...answered.values()];
+    });
+    expect(answers).toHaveLength(1000);
+    expect(new Set(answers)).toEqual(new Set(['0x539', -32005]));
+    // The page is served as before once its second is over.
+    await expect
+      .poll(() =>
+        dapp.locator('body').evaluate(() =>
+          (
+            window as unknown as {
+              ethereum: { request(args: { method: string }): Promise<unknown> };
+            }
+          ).ethereum.request({ method: 'eth_chainId' }),
+        ),
+      )
+      .toBe('0x539');
   });
 });
 

@@ -288,6 +288,48 @@ describe('pages in the browser, through the page-side provider and their bridge'
       expect(answer.data).toMatchObject({ id, error: { code: -32600 } });
     });
 
+    it.each([
+      ['the page script’s frame', rpc({ id: 12, jsonrpc: '2.0', method: 'eth_chainId' }), 12],
+      [
+        'a short frame of another key order',
+        JSON.stringify({ data: { method: 'eth_chainId', id: 'x-1' }, name: PROVIDER_SUBSTREAM }),
+        'x-1',
+      ],
+      [
+        'a long frame of the page script',
+        rpc({ id: 'long', method: 'personal_sign', params: ['x'.repeat(MAX_FRAME_LENGTH)] }),
+        'long',
+      ],
+    ])(
+      'refuses %s over the frame budget at once, with a wait to retry after',
+      async (_, frame, id) => {
+        const { view, bridge, ready } = openPage();
+        await ready();
+        const before = view.injected.length;
+        bridge.refuseOverBudget(frame);
+        // Answered at once, without a turn of the engine.
+        const script = view.injected[before] ?? '';
+        expect(script).toContain(JSON.stringify(id));
+        expect(script).toContain('"code":-32005');
+        expect(script).toContain('"retryAfterMs":1000');
+      },
+    );
+
+    it.each([
+      ['text that is no JSON', '{"name":"corvanta-provider","data":{"id"'],
+      ['a frame of another substream', JSON.stringify({ name: 'other', data: { id: 3 } })],
+      [
+        'a long frame whose id is not at its head',
+        JSON.stringify({ name: PROVIDER_SUBSTREAM, data: { p: 'x'.repeat(5000), id: 3 } }),
+      ],
+    ])('answers nothing to %s over the frame budget', async (_, frame) => {
+      const { view, bridge, ready } = openPage();
+      await ready();
+      const before = view.injected.length;
+      bridge.refuseOverBudget(frame);
+      expect(view.injected.length).toBe(before);
+    });
+
     it('refuses a request over 1 MB in the page itself, and the provider goes on', async () => {
       const { view, failure, call, ready } = openPage();
       await ready();

@@ -222,6 +222,26 @@ export class BackgroundBridge extends EventEmitter<BridgeEvents> {
     void this.answer(frame.data);
   }
 
+  /**
+   * A frame the web view had no room for: a request whose id can be read without reading the
+   * whole frame is refused at once, so the page's promise settles and it may try again.
+   */
+  refuseOverBudget(posted: string): void {
+    if (!this.connected) return;
+    const id = overBudgetId(posted);
+    if (id === null) return;
+    this.post(
+      errorAnswer(
+        id,
+        new RpcError(
+          RpcErrorCode.limitExceeded,
+          'Request limit exceeded: the page sent more requests than the wallet takes in a second; retry later',
+          { retryAfterMs: OVER_BUDGET_RETRY_MS },
+        ),
+      ),
+    );
+  }
+
   onDisconnect(): void {
     if (!this.connected) return;
     this.connected = false;
@@ -367,6 +387,19 @@ function unreadFrameId(posted: unknown): string | number | null {
   const head = FRAME_HEAD.exec(posted.slice(0, 200));
   if (!head) return null;
   return requestId({ id: JSON.parse(head[1]) });
+}
+
+/** Within this the web view's second of budget has started over. */
+const OVER_BUDGET_RETRY_MS = 1000;
+
+/** A frame this short is read whole for its id when its head is not the page-side provider's. */
+const SHORT_FRAME_LENGTH = 4096;
+
+function overBudgetId(posted: string): string | number | null {
+  const id = unreadFrameId(posted);
+  if (id !== null || posted.length > SHORT_FRAME_LENGTH) return id;
+  const frame = readPageFrame(posted);
+  return frame?.name === PROVIDER_SUBSTREAM ? requestId(frame.data) : null;
 }
 
 /** The start of the page-side provider's frames: substream, then the request's id. */

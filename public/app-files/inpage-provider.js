@@ -8,12 +8,39 @@
   // A page framed by the wallet's web build has no native channel: it includes this script itself
   // and talks to the framing window, which reads only its own frame's messages.
   const framed = !(native && typeof native.postMessage === 'function') && window.parent !== window;
-  const channel = framed ? { postMessage: (text) => window.parent.postMessage(text, '*') } : native;
+  const channel = framed ? paced((text) => window.parent.postMessage(text, '*')) : native;
   if (!channel || typeof channel.postMessage !== 'function') return;
   if (framed) {
     channel.postMessage(
       JSON.stringify({ type: 'DOCUMENT_START', payload: { url: window.location.href } }),
     );
+  }
+
+  // The framing wallet reads at most 500 messages a second from a page and refuses the rest. This
+  // channel sends at most SEND_LIMIT in any second, below that with room for delays on the way,
+  // and holds back the rest in order: a burst of requests is slower, never refused.
+  function paced(post) {
+    const SEND_LIMIT = 400;
+    const WINDOW_MS = 1000;
+    const sentAt = [];
+    const waiting = [];
+    let timer = null;
+    function flush() {
+      timer = null;
+      const now = performance.now();
+      while (sentAt.length > 0 && sentAt[0] <= now - WINDOW_MS) sentAt.shift();
+      while (waiting.length > 0 && sentAt.length < SEND_LIMIT) {
+        sentAt.push(now);
+        post(waiting.shift());
+      }
+      if (waiting.length > 0) timer = setTimeout(flush, sentAt[0] + WINDOW_MS - now);
+    }
+    return {
+      postMessage(text) {
+        waiting.push(text);
+        if (timer === null) flush();
+      },
+    };
   }
 
   const SUBSTREAM = 'corvanta-provider';
@@ -28,6 +55,17 @@
   const MAX_FRAME_LENGTH = 1024 * 1024;
   // Answers that say which accounts the page sees.
   const ACCOUNT_METHODS = ['eth_requestAccounts', 'eth_accounts'];
+
+  // A request the wallet refused only for arriving in a crowded second (delays on the way can
+  // bunch what this channel spread out) is sent again after the wait the wallet names.
+  const LIMIT_EXCEEDED = -32005;
+  const MAX_RETRIES = 5;
+  const isBudgetRefusal = (error) =>
+    framed &&
+    error?.code === LIMIT_EXCEEDED &&
+    typeof error.data?.retryAfterMs === 'number' &&
+    error.data.retryAfterMs >= 0 &&
+    error.data.retryAfterMs <= 10_000;
 
   let nextId = 1;
   const pending = new Map();
@@ -117,7 +155,7 @@
       );
     }
     return new Promise((resolve, reject) => {
-      pending.set(id, { resolve, reject, method });
+      pending.set(id, { resolve, reject, method, text, retries: 0 });
       channel.postMessage(text);
     });
   }
@@ -171,7 +209,13 @@
     const data = frame.data;
     if (!data || typeof data !== 'object') return;
     if (data.id !== undefined && data.id !== null && pending.has(data.id)) {
-      const { resolve, reject, method } = pending.get(data.id);
+      const entry = pending.get(data.id);
+      if (isBudgetRefusal(data.error) && entry.retries < MAX_RETRIES) {
+        entry.retries += 1;
+        setTimeout(() => channel.postMessage(entry.text), data.error.data.retryAfterMs);
+        return;
+      }
+      const { resolve, reject, method } = entry;
       pending.delete(data.id);
       if (!seeding) setConnected();
       if (data.error) {

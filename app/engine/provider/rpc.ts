@@ -34,6 +34,8 @@ export const RpcErrorCode = {
   internal: -32603,
   /** The node could not be reached or answered with something that is not JSON-RPC. */
   transport: -32000,
+  /** EIP-1474: more requests than the wallet takes at once; the requester may retry later. */
+  limitExceeded: -32005,
   /** EIP-1193: the user refused the request. */
   userRejected: 4001,
   /** EIP-1193: the requester may not use this account or method. */

@@ -78,6 +78,11 @@ export interface WebViewProps {
   userAgent?: string;
   testID?: string;
   onMessage?(event: WebViewMessageEvent): void;
+  /**
+   * A message the host did not take because the page posted more than it takes in a second:
+   * handed on unread, for the app to refuse at once what it can tell is a request.
+   */
+  onMessageOverBudget?(event: WebViewMessageEvent): void;
   onLoadStart?(event: WebViewNavigationEvent): void;
   onLoadEnd?(event: WebViewNavigationEvent): void;
   onLoadProgress?(event: WebViewProgressEvent): void;

@@ -27,7 +27,10 @@ export const FRAME_SANDBOX =
 /** Schemes a frame may load; the others (javascript:, data:, file:, ...) are refused. */
 const LOADABLE = new Set(['http:', 'https:']);
 const PROGRESS_STEP_MS = 200;
-/** A page may post this many messages a second; a flood beyond is dropped, not queued. */
+/**
+ * A page may post this many messages a second; the host does not read those beyond, and hands a
+ * text one on unread to be refused.
+ */
 export const MESSAGES_PER_SECOND = 500;
 
 /** Counts a frame's messages per second: false once the page has posted more than its share. */
@@ -244,9 +247,16 @@ const WebFrame = forwardRef<WebViewHandle, WebViewProps>(function WebFrame(props
     const onMessage = (event: MessageEvent) => {
       const element = frame.current;
       if (!element || event.source === null || event.source !== element.contentWindow) return;
-      if (!withinBudget()) return;
       const origin = event.origin;
       if (origin === 'null' || origin === window.location.origin) return;
+      if (!withinBudget()) {
+        if (typeof event.data !== 'string') return;
+        const s = session.current;
+        latest.current.onMessageOverBudget?.({
+          nativeEvent: { data: event.data, url: vouchedUrl(s.history[s.index], origin) },
+        });
+        return;
+      }
       const data = typeof event.data === 'string' ? event.data : safeJson(event.data);
       if (data === undefined) return;
       const record = readRecord(data);

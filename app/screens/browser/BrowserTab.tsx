@@ -328,6 +328,7 @@ function LiveBrowserTab(props: BrowserTabProps) {
             onLoadProgress={({ nativeEvent }) => pages.onLoadProgress(nativeEvent.progress)}
             onError={({ nativeEvent }) => pages.onError(nativeEvent)}
             onMessage={(event) => pages.onMessage(event)}
+            onMessageOverBudget={(event) => pages.onMessageOverBudget(event)}
             onShouldStartLoadWithRequest={({ url }) => pages.onShouldStartLoadWithRequest(url)}
             onLoadWithoutScript={() => pages.onLoadWithoutScript()}
           />

@@ -399,6 +399,14 @@ export class TabHost {
     }
   }
 
+  /** A message the web view did not take: refused by the bridge of the page that posted it. */
+  onMessageOverBudget({ nativeEvent }: WebViewMessageEvent): void {
+    const shown = getUrlObj(nativeEvent.url).origin;
+    for (const bridge of this.bridges) {
+      if (bridge.url === shown) bridge.refuseOverBudget(nativeEvent.data);
+    }
+  }
+
   onPageChange(
     page: Pick<WebViewNavigation, 'url' | 'title' | 'canGoBack' | 'canGoForward'> & {
       icon?: string;
