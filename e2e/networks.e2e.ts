@@ -387,6 +387,54 @@ describe('the custom networks in the built app', () => {
     expect(await names()).toEqual(['Local chain', 'Proxied']);
   });
 
+  it('warns that a chain id is a built-in network’s and saves under it only once confirmed', async () => {
+    const { page } = await browser.open({ appUrl });
+    await openWalletOnLocalChain(page, home);
+    const before = (await backgroundOf(page)).PreferencesController.frequentRpcList;
+
+    // An endpoint that claims to be the main network, under a name of the user's choosing.
+    await openNetworks(page);
+    await page.getByTestId(SettingsIDs.addNetworkButton).click();
+    await typeInto(page, SettingsIDs.inputNetworkName, 'My savings');
+    await typeInto(page, SettingsIDs.inputRpcUrl, `${front.url}/other-chain`);
+    await typeInto(page, SettingsIDs.inputChainId, '1');
+    await page.getByTestId(SettingsIDs.inputNetworkSymbol).click();
+    expect(await page.getByTestId(SettingsIDs.chainIdBuiltInNotice).textContent()).toBe(
+      'This chain ID belongs to the built-in network “Ethereum Mainnet”. A network added under it can pose as “Ethereum Mainnet”.',
+    );
+    await saveScreenshotsNarrowToo(page, 'network-form-built-in-chain-id');
+
+    const add = page.getByTestId(SettingsIDs.networkAddButton);
+    const dialog = page.getByTestId(AlertIDs.systemAlert);
+    await add.click();
+    await dialog.waitFor();
+    expect(await page.getByTestId(AlertIDs.title).textContent()).toBe(
+      'Use the chain ID of “Ethereum Mainnet”?',
+    );
+    expect(await page.getByTestId(AlertIDs.message).textContent()).toBe(
+      'Chain ID 1 belongs to the built-in network “Ethereum Mainnet”. Continue only if you trust this RPC URL.',
+    );
+    await saveScreenshotsNarrowToo(page, 'network-form-built-in-chain-id-confirm');
+    await dialog.getByText('Cancel', { exact: true }).click();
+    await dialog.waitFor({ state: 'detached' });
+    expect(await page.getByTestId(SettingsIDs.newRpcScreen).isVisible()).toBe(true);
+    expect((await backgroundOf(page)).PreferencesController.frequentRpcList).toEqual(before);
+
+    await add.click();
+    await dialog.getByText('Add anyway', { exact: true }).click();
+    await page.getByTestId(WalletIDs.screenWalletView).waitFor();
+    expect((await backgroundOf(page)).PreferencesController.frequentRpcList).toEqual([
+      ...before,
+      {
+        rpcUrl: `${front.url}/other-chain`,
+        chainId: '1',
+        ticker: '',
+        nickname: 'My savings',
+        rpcPrefs: {},
+      },
+    ]);
+  });
+
   it('offers the gateways that answered, switches hex data, shares a state log without secrets, and resets the account', async () => {
     const { page } = await browser.open({ appUrl });
     await openWalletOnLocalChain(page, home);

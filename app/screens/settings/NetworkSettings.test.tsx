@@ -35,6 +35,7 @@ describe('the network form', () => {
   };
   const field = (testID: string) => screen.getByTestId(testID) as HTMLInputElement;
   const button = () => screen.queryByTestId(SettingsIDs.networkAddButton);
+  const notice = () => screen.queryByTestId(SettingsIDs.chainIdBuiltInNotice);
   const type = (testID: string, value: string) =>
     fireEvent.change(field(testID), { target: { value } });
 
@@ -45,6 +46,27 @@ describe('the network form', () => {
     expect(field(SettingsIDs.inputNetworkSymbol).value).toBe('ETH');
     expect(field(SettingsIDs.inputRpcUrl).readOnly).toBe(true);
     expect(button()).toBeNull();
+    expect(notice()).toBeNull();
+  });
+
+  it('cautions, as the chain id is typed, that a built-in network has it, without blocking', async () => {
+    draw();
+    type(SettingsIDs.inputRpcUrl, 'https://rpc.example.org/');
+    await act(async () => {
+      fireEvent.blur(field(SettingsIDs.inputRpcUrl));
+    });
+    type(SettingsIDs.inputChainId, '0x1');
+    expect(notice()?.textContent).toBe(
+      'This chain ID belongs to the built-in network “Ethereum Mainnet”. A network added under it can pose as “Ethereum Mainnet”.',
+    );
+    expect(screen.queryByTestId(SettingsIDs.chainIdWarning)).toBeNull();
+    expect(button()?.getAttribute('aria-disabled')).not.toBe('true');
+    type(SettingsIDs.inputChainId, '1337');
+    expect(notice()).toBeNull();
+    // A malformed id gets its warning instead.
+    type(SettingsIDs.inputChainId, '01');
+    expect(notice()).toBeNull();
+    expect(screen.getByTestId(SettingsIDs.chainIdWarning)).toBeTruthy();
   });
 
   it('opens a stored network with Save disabled until something changes', () => {

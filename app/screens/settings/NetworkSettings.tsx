@@ -1,6 +1,7 @@
 import { forwardRef, useRef, useState } from 'react';
 import { ScrollView, StyleSheet, Text, TextInput, type TextInputProps, View } from 'react-native';
 import { useDispatch, useStore } from 'react-redux';
+import { getSystemAlert } from '../../platform/alert';
 import { getEtherscanBaseUrl } from '../../shared/explorer';
 import { getAllNetworks, NetworkRegistry } from '../../shared/networks';
 import type { ScreenProps } from '../../shared/routeParams';
@@ -12,13 +13,14 @@ import type { RootState } from '../../state/rootReducer';
 import { StyledButton } from '../../widgets/StyledButton';
 import {
   addButtonEnabled,
+  builtInNetworkName,
   chainIdWarning,
   changedFrom,
   checkRpcUrl,
   type FieldWarning,
   type NetworkFields,
 } from './networkForm';
-import { submitNetwork } from './networkSubmit';
+import { type ConfirmBuiltInChainId, submitNetwork } from './networkSubmit';
 import { settingsStyles } from './SettingsSection';
 import { SettingsIDs } from './testIDs';
 
@@ -79,6 +81,33 @@ export function openingFields(
 const shown = (warning: FieldWarning | undefined) =>
   warning ? strings(warning.key, warning.params) : undefined;
 
+/** The dialog that asks before a network is saved under a built-in network's chain id. */
+const askBuiltInChainId =
+  (mode: Mode): ConfirmBuiltInChainId =>
+  (name, chainId) =>
+    new Promise((resolve) => {
+      getSystemAlert().alert(
+        strings('app_settings.built_in_chain_id_title', { name }),
+        strings('app_settings.built_in_chain_id_message', { name, chainId }),
+        [
+          {
+            text: strings('app_settings.built_in_chain_id_cancel'),
+            style: 'cancel',
+            onPress: () => resolve(false),
+          },
+          {
+            text: strings(
+              mode === 'add'
+                ? 'app_settings.built_in_chain_id_add'
+                : 'app_settings.built_in_chain_id_save',
+            ),
+            onPress: () => resolve(true),
+          },
+        ],
+        { onDismiss: () => resolve(false) },
+      );
+    });
+
 /** One network: shown, edited, or added after its endpoint has proved its chain id. */
 export function NetworkSettings({ navigation, route }: NetworkSettingsProps) {
   const store = useStore<RootState>();
@@ -126,14 +155,18 @@ export function NetworkSettings({ navigation, route }: NetworkSettingsProps) {
 
   const addRpcUrl = async () => {
     const values = latest.current;
-    const outcome = await submitNetwork({
-      rpcUrl: values.rpcUrl,
-      chainId: values.chainId,
-      ticker: values.ticker,
-      nickname: values.nickname,
-      blockExplorerUrl: values.blockExplorerUrl,
-      editedRpcUrl: mode === 'edit' ? initial?.rpcUrl : undefined,
-    });
+    const outcome = await submitNetwork(
+      {
+        rpcUrl: values.rpcUrl,
+        chainId: values.chainId,
+        ticker: values.ticker,
+        nickname: values.nickname,
+        blockExplorerUrl: values.blockExplorerUrl,
+        editedRpcUrl: mode === 'edit' ? initial?.rpcUrl : undefined,
+      },
+      askBuiltInChainId(mode),
+    );
+    if (outcome.kind === 'declined') return;
     if (outcome.kind === 'refused') {
       const field = outcome.field;
       setForm((before) =>
@@ -171,6 +204,7 @@ export function NetworkSettings({ navigation, route }: NetworkSettingsProps) {
     warningRpcUrl: shown(form.warningRpcUrl),
     warningChainId: shown(form.warningChainId),
   });
+  const builtIn = editable ? builtInNetworkName(form.chainId ?? '') : undefined;
 
   return (
     <ScrollView
@@ -231,6 +265,12 @@ export function NetworkSettings({ navigation, route }: NetworkSettingsProps) {
         testID={SettingsIDs.inputChainId}
         warning={shown(form.warningChainId)}
         warningTestID={SettingsIDs.chainIdWarning}
+        notice={
+          builtIn === undefined
+            ? undefined
+            : strings('app_settings.built_in_chain_id_notice', { name: builtIn })
+        }
+        noticeTestID={SettingsIDs.chainIdBuiltInNotice}
       />
       <FormField
         ref={symbolField}
@@ -277,10 +317,24 @@ interface FormFieldProps extends TextInputProps {
   label: string;
   warning?: string;
   warningTestID?: string;
+  /** A caution that lets the form go on, shown while the field has no warning. */
+  notice?: string;
+  noticeTestID?: string;
 }
 
 const FormField = forwardRef<TextInput, FormFieldProps>(function FormField(
-  { label, warning, warningTestID, editable, onFocus, onBlur, style, ...input },
+  {
+    label,
+    warning,
+    warningTestID,
+    notice,
+    noticeTestID,
+    editable,
+    onFocus,
+    onBlur,
+    style,
+    ...input
+  },
   ref,
 ) {
   const [focused, setFocused] = useState(false);
@@ -313,6 +367,10 @@ const FormField = forwardRef<TextInput, FormFieldProps>(function FormField(
         <Text style={styles.warning} testID={warningTestID}>
           {warning}
         </Text>
+      ) : notice ? (
+        <Text style={[styles.warning, styles.notice]} testID={noticeTestID}>
+          {notice}
+        </Text>
       ) : null}
     </View>
   );
@@ -339,5 +397,6 @@ const styles = StyleSheet.create({
   inputFocused: { borderColor: colors.blue },
   readOnly: { backgroundColor: colors.grey000, color: colors.grey500 },
   warning: { ...fontStyles.normal, fontSize: 13, lineHeight: 18, color: colors.red, marginTop: 6 },
+  notice: { color: colors.yellow700 },
   button: { marginTop: spacing.xl },
 });

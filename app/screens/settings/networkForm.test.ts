@@ -2,6 +2,7 @@ import { describe, expect, it } from 'vitest';
 import {
   addButtonEnabled,
   type ButtonInputs,
+  builtInNetworkName,
   chainIdWarning,
   changedFrom,
   checkRpcUrl,
@@ -49,6 +50,21 @@ describe('the chain-id check', () => {
     expect(hexChainId(typedChainId(' 56 '))).toBe('0x38');
     expect(hexChainId(typedChainId('0XA4B1'))).toBe('0xa4b1');
     expect(hexChainId('1337abc')).toBe('0x539');
+  });
+
+  it.each([
+    ['1', 'Ethereum Mainnet'],
+    ['0x38', 'BNB Chain'],
+    ['250', 'Fantom Mainnet'],
+    ['3', 'Ropsten Testnet'],
+    ['1313161554', 'Aurora Mainnet'],
+    ['1337', undefined],
+    ['4242', undefined],
+    // Malformed ids are the chain-id check's to answer.
+    ['01', undefined],
+    ['', undefined],
+  ])('takes %j for the id of the built-in network %s', (chainId, name) => {
+    expect(builtInNetworkName(chainId)).toBe(name);
   });
 });
 

@@ -1,6 +1,11 @@
 import { isLoopbackHost } from '../../engine/provider/url';
 import { AppConstants } from '../../shared/constants';
-import { isprivateConnection, isSafeChainId } from '../../shared/networks';
+import {
+  getNetworkName,
+  isprivateConnection,
+  isSafeChainId,
+  NetworkRegistry,
+} from '../../shared/networks';
 import type { strings } from '../../shared/strings';
 
 type LocaleKey = Parameters<typeof strings>[0];
@@ -75,6 +80,16 @@ export function chainIdWarning(chainId: string): FieldWarning | undefined {
     };
   }
   return undefined;
+}
+
+/**
+ * The name of the built-in network whose chain id this typed id is, if any: a custom network
+ * under it can pose as that network, so the form warns and asks before saving it.
+ */
+export function builtInNetworkName(chainId: string): string | undefined {
+  if (chainIdWarning(chainId) !== undefined) return undefined;
+  const type = getNetworkName(getDecimalChainIdNumber(chainId));
+  return type === undefined ? undefined : NetworkRegistry[type].name;
 }
 
 /** A "0x" text as decimal text; anything else as it is. */

@@ -11,9 +11,12 @@ describe('submitting a custom network', () => {
     kind: 'answered',
     result,
   });
+  /** The user's answer when asked about a built-in network's chain id: yes unless set. */
+  const confirm = vi.fn(async (_network: string, _chainId: string) => true);
 
   beforeEach(() => {
     calls.length = 0;
+    confirm.mockClear();
     preferences = new PreferencesController();
     const network = {
       state: { provider: { type: 'fantom', chainId: 250 } },
@@ -41,6 +44,7 @@ describe('submitting a custom network', () => {
         ticker: 'ftm',
         nickname: '<b>Mine</b>',
       },
+      confirm,
       answer('0x38'),
     );
     expect(outcome).toEqual({
@@ -57,6 +61,8 @@ describe('submitting a custom network', () => {
         rpcPrefs: { blockExplorerUrl: undefined },
       },
     ]);
+    // 56 is a built-in network's: the user was asked, once every check had passed.
+    expect(confirm.mock.calls).toEqual([['BNB Chain', '56']]);
     expect(calls).toEqual([
       ['configure', { nativeCurrency: 'FTM' }],
       ['setProviderType', 'rpc'],
@@ -64,11 +70,37 @@ describe('submitting a custom network', () => {
     ]);
   });
 
+  describe('a chain id that a built-in network has', () => {
+    it('writes nothing and selects nothing when the user declines', async () => {
+      confirm.mockResolvedValueOnce(false);
+      const outcome = await submitNetwork(
+        { rpcUrl: 'https://poser.example/', chainId: '0x1', nickname: 'My bank' },
+        confirm,
+        answer('0x1'),
+      );
+      expect(outcome).toEqual({ kind: 'declined' });
+      expect(confirm.mock.calls).toEqual([['Ethereum Mainnet', '1']]);
+      expect(preferences.state.frequentRpcList).toEqual([]);
+      expect(calls).toEqual([]);
+    });
+
+    it('is not asked about for an id no built-in network has', async () => {
+      const outcome = await submitNetwork(
+        { rpcUrl: 'https://own.example/', chainId: '4242' },
+        confirm,
+        answer('0x1092'),
+      );
+      expect(outcome).toMatchObject({ kind: 'saved' });
+      expect(confirm).not.toHaveBeenCalled();
+    });
+  });
+
   it('replaces the edited entry when its URL changed, leaving one entry at the end', async () => {
     preferences.addToFrequentRpcList('https://old.example/', '56', 'BNB', 'Old', {});
     preferences.addToFrequentRpcList('https://other.example/', '7', 'X', 'Other', {});
     await submitNetwork(
       { rpcUrl: 'https://new.example/', chainId: '0x38', editedRpcUrl: 'https://old.example/' },
+      confirm,
       answer('0x38'),
     );
     expect(preferences.state.frequentRpcList.map(({ rpcUrl }) => rpcUrl)).toEqual([
@@ -89,6 +121,7 @@ describe('submitting a custom network', () => {
     it('adding it writes nothing and selects the network that has it', async () => {
       const outcome = await submitNetwork(
         { rpcUrl: 'http://127.0.0.1:9545/', chainId: '31337', nickname: 'My Local' },
+        confirm,
         answer('0x7a69'),
       );
       expect(outcome).toEqual({
@@ -120,6 +153,7 @@ describe('submitting a custom network', () => {
     ])('an edit %s is refused, leaving both', async (_, typed) => {
       const outcome = await submitNetwork(
         { rpcUrl: typed, chainId: '31337', editedRpcUrl: 'http://127.0.0.1:9545' },
+        confirm,
         answer('0x7a69'),
       );
       expect(outcome).toMatchObject({
@@ -141,6 +175,7 @@ describe('submitting a custom network', () => {
           nickname: 'Bee renamed',
           editedRpcUrl: 'https://b.example/',
         },
+        confirm,
         answer('0x38'),
       );
       expect(listed()).toEqual([
@@ -187,9 +222,10 @@ describe('submitting a custom network', () => {
       'app_settings.network_symbol_too_long',
     ],
   ])('refuses %s and writes nothing', async (_, form, result, field, key) => {
-    const outcome = await submitNetwork(form, answer(result));
+    const outcome = await submitNetwork(form, confirm, answer(result));
     expect(outcome).toMatchObject({ kind: 'refused', field, warning: { key } });
     expect(preferences.state.frequentRpcList).toEqual([]);
     expect(calls).toEqual([]);
+    expect(confirm).not.toHaveBeenCalled();
   });
 });

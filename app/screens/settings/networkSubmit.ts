@@ -3,6 +3,7 @@ import { reconnectTo, switchToCustomNetwork } from '../../engine/networkSwitch';
 import { jsonRpcRequest } from '../../engine/provider/jsonRpcRequest';
 import { requireEngine } from '../../engine/requireEngine';
 import {
+  builtInNetworkName,
   chainIdWarning,
   checkRpcUrl,
   type EndpointChainId,
@@ -34,7 +35,12 @@ export type SubmitOutcome =
   | { kind: 'saved'; rpcUrl: string; switched: boolean }
   /** Adding a URL another network already uses selects that network and writes nothing. */
   | { kind: 'listed'; rpcUrl: string; name: string; switched: boolean }
-  | { kind: 'refused'; field: 'rpcUrl' | 'chainId' | 'ticker'; warning: FieldWarning };
+  | { kind: 'refused'; field: 'rpcUrl' | 'chainId' | 'ticker'; warning: FieldWarning }
+  /** The user chose not to save a network under a built-in network's chain id. */
+  | { kind: 'declined' };
+
+/** Asks the user whether to save a network under the chain id of the built-in network named. */
+export type ConfirmBuiltInChainId = (network: string, chainId: string) => Promise<boolean>;
 
 /** Asks an endpoint for its chain id. */
 export async function endpointChainId(rpcUrl: string): Promise<EndpointChainId> {
@@ -48,10 +54,12 @@ export async function endpointChainId(rpcUrl: string): Promise<EndpointChainId> 
 
 /**
  * Checks a custom network, asks its endpoint for its chain id, then stores it and selects it.
- * Nothing is written unless every check passes.
+ * Nothing is written unless every check passes and, when the chain id is a built-in network's,
+ * the user confirms.
  */
 export async function submitNetwork(
   form: NetworkSubmission,
+  confirmBuiltIn: ConfirmBuiltInChainId,
   askChainId: (rpcUrl: string) => Promise<EndpointChainId> = endpointChainId,
 ): Promise<SubmitOutcome> {
   const rpcUrl = form.rpcUrl ?? '';
@@ -99,9 +107,14 @@ export async function submitNetwork(
     const switched = switchToCustomNetwork(other.rpcUrl, listed) === 'switched';
     return { kind: 'listed', rpcUrl: other.rpcUrl, name, switched };
   }
+  const decimalChainId = getDecimalChainId(hexForm);
+  const builtIn = builtInNetworkName(typed);
+  if (builtIn !== undefined && !(await confirmBuiltIn(builtIn, decimalChainId))) {
+    return { kind: 'declined' };
+  }
   context.PreferencesController.addToFrequentRpcList(
     stored,
-    getDecimalChainId(hexForm),
+    decimalChainId,
     ticker ?? '',
     form.nickname ?? '',
     { blockExplorerUrl: form.blockExplorerUrl },

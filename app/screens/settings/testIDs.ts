@@ -11,6 +11,7 @@ export const SettingsIDs = {
   backUpNowButton: 'back-up-now-button',
   biometricsOption: 'biometrics-option',
   chainIdWarning: 'chain-id-warning',
+  chainIdBuiltInNotice: 'chain-id-built-in-notice',
   clearCookiesButton: 'clear-cookies-button',
   clearDialogCancel: 'clear-dialog-cancel',
   clearDialogConfirm: 'clear-dialog-confirm',

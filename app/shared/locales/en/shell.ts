@@ -345,6 +345,14 @@ export default {
     invalid_number_leading_zeros: 'Invalid number. Remove any leading zeros.',
     invalid_number_range: 'Invalid number. Enter a number between 1 and %{maxSafeChainId}',
     network_symbol_too_long: 'The symbol can have at most {{max}} characters.',
+    built_in_chain_id_notice:
+      'This chain ID belongs to the built-in network “{{name}}”. A network added under it can pose as “{{name}}”.',
+    built_in_chain_id_title: 'Use the chain ID of “{{name}}”?',
+    built_in_chain_id_message:
+      'Chain ID {{chainId}} belongs to the built-in network “{{name}}”. Continue only if you trust this RPC URL.',
+    built_in_chain_id_cancel: 'Cancel',
+    built_in_chain_id_add: 'Add anyway',
+    built_in_chain_id_save: 'Save anyway',
   },
   app_information: {
     title: 'About',

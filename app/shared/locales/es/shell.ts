@@ -243,6 +243,14 @@ export default {
     remove_network: 'Eliminar',
     cancel_remove_network: 'Cancelar',
     network_symbol_too_long: 'El símbolo puede tener como máximo {{max}} caracteres.',
+    built_in_chain_id_notice:
+      'Este ID de cadena pertenece a la red integrada «{{name}}». Una red añadida con él puede hacerse pasar por «{{name}}».',
+    built_in_chain_id_title: '¿Usar el ID de cadena de «{{name}}»?',
+    built_in_chain_id_message:
+      'El ID de cadena {{chainId}} pertenece a la red integrada «{{name}}». Continúa solo si confías en esta URL de RPC.',
+    built_in_chain_id_cancel: 'Cancelar',
+    built_in_chain_id_add: 'Añadir igualmente',
+    built_in_chain_id_save: 'Guardar igualmente',
     info_title: 'Acerca de ZuvWallet',
     experimental_title: 'Experimentales',
     experimental_desc: 'Sesiones de WalletConnect, canales de pago y más',
