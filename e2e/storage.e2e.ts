@@ -97,4 +97,51 @@ describe('the stored record of a long-used wallet', () => {
     expect(await storedItem(page, asideKeys[0])).toBe(unreadable);
     expect(errors).toEqual([]);
   });
+
+  it('with every write refused, tells the user, keeps the import step until the vault is stored, and opens the wallet after a reload', async () => {
+    const { page } = await browser.open({
+      beforeOpen: (context) =>
+        // A full device: the browser's database refuses each write while the switch is on.
+        context.addInitScript(() => {
+          const put = IDBObjectStore.prototype.put;
+          IDBObjectStore.prototype.put = function (...args: Parameters<typeof put>) {
+            if (sessionStorage.getItem('refuse-writes')) {
+              throw new DOMException('The quota has been exceeded.', 'QuotaExceededError');
+            }
+            return put.apply(this, args);
+          };
+        }),
+    });
+    await page.getByTestId(OnboardingIDs.screenOnboardingCarousel).waitFor();
+    await page.evaluate(() => sessionStorage.setItem('refuse-writes', '1'));
+    await hook(page, 'navigate', 'ImportFromSeed');
+    await page.getByTestId(OnboardingIDs.importFromSeedScreen).waitFor();
+    await page.getByTestId(OnboardingIDs.inputSeedPhrase).fill(TEST_MNEMONIC);
+    await page.getByTestId(OnboardingIDs.inputPasswordField).fill('Device full 2024');
+    await page.getByTestId(OnboardingIDs.inputPasswordFieldConfirm).fill('Device full 2024');
+    await page.getByTestId(OnboardingIDs.submit).click();
+
+    await expect
+      .poll(() => page.getByTestId(AlertIDs.title).textContent())
+      .toBe('This wallet cannot save on this device');
+    expect(await page.getByTestId(AlertIDs.message).textContent()).toContain(
+      'back up your seed phrase now',
+    );
+    await expect
+      .poll(() => page.getByTestId('invalid-seed-phrase').textContent())
+      .toBe(
+        'The wallet could not be saved on this device, so it was not set up: its storage may be full. Free some space on this device and try again.',
+      );
+    await saveScreenshot(page, 'saves-refused-notice');
+    await page.getByTestId(AlertIDs.systemAlert).getByText('OK').click();
+    await saveScreenshot(page, 'import-vault-not-stored');
+    expect(await page.getByTestId(OnboardingIDs.importFromSeedScreen).count()).toBe(1);
+
+    await page.evaluate(() => sessionStorage.removeItem('refuse-writes'));
+    await page.getByTestId(OnboardingIDs.submit).click();
+    await page.getByTestId(OnboardingIDs.screenManualBackupStep3).waitFor();
+    await vaultPersisted(page);
+    await page.reload();
+    await page.getByTestId(OnboardingIDs.screenLogin).waitFor();
+  });
 });

@@ -38,11 +38,31 @@ const WRITE_RETRY_MAX_MS = 5 * 60_000;
  * small change then leaves them alone. The phishing list (about 2.5 MB) changes once an hour at
  * most.
  */
-const SEPARATE_PARTS = [
-  { name: 'phishingList', path: ['engine', 'backgroundState', 'PhishingController', 'phishing'] },
-] as const;
+interface Part {
+  readonly name: string;
+  readonly path: readonly string[];
+  /**
+   * Also kept in the record's text. The part's own text is written first, so it is never older
+   * than the record's copy, and wins over it when both are read.
+   */
+  readonly inRecord?: true;
+}
 
-type Part = (typeof SEPARATE_PARTS)[number];
+/**
+ * The vault comes first and stays in the record too: the smallest write that keeps the keys is
+ * tried before anything else, so a store short of space still holds them when the record does
+ * not fit.
+ */
+const VAULT_PART: Part = {
+  name: 'vault',
+  path: ['engine', 'backgroundState', 'KeyringController', 'vault'],
+  inRecord: true,
+};
+
+const SEPARATE_PARTS: readonly Part[] = [
+  VAULT_PART,
+  { name: 'phishingList', path: ['engine', 'backgroundState', 'PhishingController', 'phishing'] },
+];
 
 const partKey = (key: string, part: Part) => `${key}.${part.name}`;
 
@@ -55,15 +75,21 @@ function partOf(record: unknown, { path }: Part): unknown {
   return at;
 }
 
-/** Puts a part read from its own text back into a freshly read record, where its path exists. */
-function restorePart(record: Record<string, unknown>, { path }: Part, value: unknown): void {
+/**
+ * Puts a part read from its own text back into a freshly read record. A part kept in the record
+ * too wins over the record's copy, and makes its path where the record lacks it (the record's
+ * write was refused); any other part only fills a path that exists and lacks it.
+ */
+function restorePart(record: Record<string, unknown>, part: Part, value: unknown): void {
+  const { path } = part;
   let at: unknown = record;
   for (const name of path.slice(0, -1)) {
+    if (part.inRecord && isFields(at) && at[name] === undefined) at[name] = {};
     if (!isFields(at)) return;
     at = at[name];
   }
   const last = path[path.length - 1];
-  if (isFields(at) && !(last in at)) at[last] = value;
+  if (isFields(at) && (part.inRecord || !(last in at))) at[last] = value;
 }
 
 /**
@@ -76,7 +102,8 @@ interface Layout {
 
 function layoutOf(parts: readonly Part[]): Layout {
   const root: Record<string, Layout | false> = {};
-  for (const { path } of parts) {
+  for (const { path, inRecord } of parts) {
+    if (inRecord) continue;
     let at = root;
     for (const name of path.slice(0, -1)) {
       at[name] = at[name] || {};
@@ -176,17 +203,39 @@ export type RecordMigration = (record: StoredRecord) => Promise<StoredRecord | u
 export const WRITE_HOLD_MAX_MS = 5000;
 
 interface PendingWrite {
-  parts: { key: string; text: string }[];
+  /** Each part's text, or null where the record holds none: its key is emptied. */
+  parts: { key: string; text: string | null }[];
   key: string;
   text: string;
+  /** When the record was asked for, counted in asks. */
+  asked: number;
 }
+
+/** What the storage tells of its writes, for the user to be told when the device keeps none. */
+export interface WriteWatch {
+  /** A write was refused; `attempts` counts the refusals of this record in a row. */
+  refused(error: unknown, attempts: number): void;
+  /** A write landed after one or more were refused. */
+  landed(): void;
+}
+
+/** What a wallet's setup fails with when its vault could not be written to the device. */
+export class VaultNotStoredError extends Error {
+  readonly code = 'VAULT_NOT_STORED';
+  constructor(readonly reason: unknown) {
+    super(`The vault could not be stored on this device: ${String(reason)}`);
+    this.name = 'VaultNotStoredError';
+  }
+}
+
+const ABSENT = null;
 
 /**
  * The record travels as one JSON text under its key, read and written whole, but for its separate
  * parts, each under a key of its own. A part is written before the record that goes without it.
  * Writes run one at a time, in order, so each one knows what the store holds when it starts.
  */
-export function recordStorage(kv: KeyValueStore) {
+export function recordStorage(kv: KeyValueStore, watch?: WriteWatch) {
   const { textOf, recordText, remember } = recordWriter(layoutOf(SEPARATE_PARTS));
   let newest = 0;
   let queue: Promise<unknown> = Promise.resolve();
@@ -195,17 +244,40 @@ export function recordStorage(kv: KeyValueStore) {
     queue = run.catch(() => undefined);
     return run;
   };
-  // The text each part's key holds, so an unchanged part (an equal list fetched anew included)
-  // is not written again.
-  const held = new Map<string, string>();
+  // The text each part's key holds (ABSENT once emptied), so an unchanged part (an equal list
+  // fetched anew included) is not written again.
+  const held = new Map<string, string | typeof ABSENT>();
+  const putPart = async (key: string, text: string | typeof ABSENT) => {
+    if (held.has(key) && held.get(key) === text) return;
+    if (text === ABSENT) await kv.removeItem(key);
+    else await kv.setItem(key, text);
+    held.set(key, text);
+  };
+  let asks = 0;
+  // The vault written on its own, and the ask it followed: a record asked for before it carries
+  // an older vault, which must not be put back over it.
+  let vaultWritten: { asked: number; text: string } | undefined;
+  let refusals = 0;
+  const refused = (error: unknown) => {
+    refusals += 1;
+    watch?.refused(error, refusals);
+  };
+  const landed = () => {
+    if (refusals === 0) return;
+    refusals = 0;
+    watch?.landed();
+  };
   // Only the newest write is made or tried again; a newer write or a removal replaces it.
   const write = async (pending: PendingWrite, turn: number, delay: number) => {
     if (turn !== newest) return;
+    const vaultKey = partKey(pending.key, VAULT_PART);
     try {
       for (const { key, text } of pending.parts) {
-        if (held.get(key) === text) continue;
-        await kv.setItem(key, text);
-        held.set(key, text);
+        const pinned =
+          key === vaultKey && vaultWritten && pending.asked <= vaultWritten.asked
+            ? vaultWritten.text
+            : text;
+        await putPart(key, pinned);
       }
       // Once per run, before the record read at start is first written over.
       if (fallbackDue?.key === pending.key) {
@@ -213,7 +285,9 @@ export function recordStorage(kv: KeyValueStore) {
         fallbackDue = undefined;
       }
       await kv.setItem(pending.key, pending.text);
+      landed();
     } catch (error) {
+      refused(error);
       getTimers().setTimeout(() => {
         const next = Math.min(delay * 2, WRITE_RETRY_MAX_MS);
         inTurn(() => write(pending, turn, next)).catch(() => undefined);
@@ -238,7 +312,7 @@ export function recordStorage(kv: KeyValueStore) {
     }
     for (const [part, partText] of parts) {
       // A record written before the part had a key of its own still holds it.
-      if (partOf(record, part) !== undefined) continue;
+      if (!part.inRecord && partOf(record, part) !== undefined) continue;
       let partValue: unknown;
       try {
         partValue = parseStored(partText);
@@ -267,15 +341,15 @@ export function recordStorage(kv: KeyValueStore) {
   // The text the fallback generation takes before the first save of this run replaces it.
   let fallbackDue: { key: string; text: string } | undefined;
 
-  const save = async (key: string, value: unknown): Promise<void> => {
+  const save = async (key: string, value: unknown, asked: number): Promise<void> => {
     const record = value as Record<string, unknown>;
     const parts: PendingWrite['parts'] = [];
     for (const part of SEPARATE_PARTS) {
       const partValue = partOf(record, part);
       const text = partValue === undefined ? undefined : textOf(partValue);
-      if (text !== undefined) parts.push({ key: partKey(key, part), text });
+      parts.push({ key: partKey(key, part), text: text ?? ABSENT });
     }
-    const pending = { parts, key, text: recordText(record) };
+    const pending = { parts, key, text: recordText(record), asked };
     newest += 1;
     const turn = newest;
     await inTurn(() => write(pending, turn, WRITE_RETRY_MS));
@@ -285,12 +359,12 @@ export function recordStorage(kv: KeyValueStore) {
   // changes of a run of reads then cost one save.
   let holds = 0;
   type Waiter = { resolve: () => void; reject: (error: unknown) => void };
-  let deferred: { key: string; value: unknown; waiting: Waiter[] } | undefined;
+  let deferred: { key: string; value: unknown; asked: number; waiting: Waiter[] } | undefined;
   const writeDeferred = () => {
     const due = deferred;
     if (!due) return;
     deferred = undefined;
-    save(due.key, due.value).then(
+    save(due.key, due.value, due.asked).then(
       () => {
         for (const waiter of due.waiting) waiter.resolve();
       },
@@ -318,6 +392,23 @@ export function recordStorage(kv: KeyValueStore) {
       const timer = getTimers().setTimeout(release, WRITE_HOLD_MAX_MS);
       return release;
     },
+    /**
+     * Writes `vault` as the record's vault part now, ahead of any record waiting to be written,
+     * and resolves once the device holds it; fails with `VaultNotStoredError` when the store
+     * refuses it. A record asked for before keeps its other members but not its older vault.
+     */
+    storeVault(key: string, vault: string): Promise<void> {
+      const text = textOf(vault) ?? JSON.stringify(vault);
+      vaultWritten = { asked: asks, text };
+      return inTurn(async () => {
+        try {
+          await putPart(partKey(key, VAULT_PART), text);
+        } catch (error) {
+          refused(error);
+          throw new VaultNotStoredError(error);
+        }
+      });
+    },
     /** Writes at once what a hold keeps back. */
     writeNow(): void {
       writeDeferred();
@@ -334,13 +425,15 @@ export function recordStorage(kv: KeyValueStore) {
      * that fails to read fails the restore as it is, with nothing kept aside.
      */
     async restore(key: string, migrate: RecordMigration): Promise<StoredRecord | undefined> {
-      const text = await kv.getItem(key);
-      if (text === null || text === '') return undefined;
+      const stored = await kv.getItem(key);
       const parts = await readParts(key);
+      // The vault alone was stored when the first record did not fit: the wallet opens from it.
+      const text = stored === null || stored === '' ? (parts.has(VAULT_PART) ? '{}' : '') : stored;
+      if (text === '') return undefined;
       let reason: unknown;
       try {
         const record = await migrate(recordOf(key, text, parts));
-        fallbackDue = { key, text };
+        if (stored) fallbackDue = { key, text };
         return record;
       } catch (error) {
         reason = error;
@@ -360,11 +453,14 @@ export function recordStorage(kv: KeyValueStore) {
       throw new UnreadableRecordError(keptAs, reason);
     },
     setItem(key: string, value: unknown): Promise<void> {
-      if (holds === 0) return save(key, value);
+      asks += 1;
+      const asked = asks;
+      if (holds === 0) return save(key, value, asked);
       return new Promise<void>((resolve, reject) => {
         if (deferred && deferred.key !== key) writeDeferred();
-        deferred ??= { key, value, waiting: [] };
+        deferred ??= { key, value, asked, waiting: [] };
         deferred.value = value;
+        deferred.asked = asked;
         deferred.waiting.push({ resolve, reject });
       });
     },
@@ -374,6 +470,7 @@ export function recordStorage(kv: KeyValueStore) {
       deferred = undefined;
       for (const waiter of dropped?.waiting ?? []) waiter.resolve();
       newest += 1;
+      vaultWritten = undefined;
       await inTurn(async () => {
         held.clear();
         fallbackDue = undefined;

@@ -10,6 +10,7 @@ import { networkReducer } from './network';
 import { notificationReducer } from './notification';
 import { onboardingReducer } from './onboarding';
 import { privacyReducer } from './privacy';
+import { savesReducer } from './saves';
 import { settingsReducer } from './settings';
 import { swapsReducer } from './swaps';
 import { transactionReducer } from './transaction';
@@ -44,6 +45,7 @@ export function createRootReducer(link?: StoreLink) {
     swaps: swapsReducer,
     network: networkReducer,
     fiatOrders: fiatOrdersReducer,
+    saves: savesReducer,
   });
 }
 

@@ -71,6 +71,7 @@ describe('a first start', () => {
       'swaps',
       'network',
       'fiatOrders',
+      'saves',
     ]);
   });
 

@@ -5,10 +5,10 @@ import { whenRestored } from '../../test/state';
 import { addBookmark } from './bookmarks';
 import { migrations } from './migrations';
 import { toggleNetworkModal } from './modals';
-import { unreadablePrefix, WRITE_RETRY_MS } from './recordStorage';
+import { unreadablePrefix, VaultNotStoredError, WRITE_RETRY_MS } from './recordStorage';
 import { rootReducer } from './rootReducer';
 import { setLockTime } from './settings';
-import { createAppStore, PERSIST_KEY, persistor, store } from './store';
+import { createAppStore, PERSIST_KEY, persistor, store, storeVault } from './store';
 
 // The restore builds the engine; these test the store, not the wallet's controllers.
 const engine = fakeEngine();
@@ -508,5 +508,114 @@ describe('store and persistor', () => {
     expect(persistor.getState()).toBe(handle.persistor.getState());
     await persistor.flush();
     expect(readStored().settings).toMatchObject({ lockTime: 60000 });
+  });
+});
+
+describe('a device that refuses writes', () => {
+  const VAULT_KEY = `${PERSIST_KEY}.vault`;
+  const full = () => new DOMException('The quota has been exceeded.', 'QuotaExceededError');
+  const keyring = () => {
+    const controller = engine.engine?.controllers.KeyringController;
+    if (!controller) throw new Error('no engine after the restore');
+    return controller;
+  };
+  const setVault = (vault: string | undefined) => keyring().update({ vault } as never);
+  const storedVault = (app: { slices: { engine: { backgroundState: object } } }) =>
+    (app.slices.engine.backgroundState as { KeyringController?: { vault?: string } })
+      .KeyringController?.vault;
+
+  afterEach(() => {
+    vi.useRealTimers();
+    vi.restoreAllMocks();
+  });
+
+  it('tells at once when it is full, not for one passing refusal of another kind, and stops telling once a write lands', async () => {
+    const app = await startApp();
+    vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    const kv = platform().keyValueStore;
+    const refused = () => app.store.getState().saves.refused;
+
+    kv.failNext(new Error('the disk was busy'), 'setItem');
+    app.store.dispatch(setLockTime(1000));
+    await app.persistor.flush();
+    expect(refused()).toBe(false);
+
+    kv.refuseWrites(full());
+    app.store.dispatch(setLockTime(2000));
+    await app.persistor.flush();
+    expect(refused()).toBe(true);
+
+    kv.acceptWrites();
+    app.store.dispatch(setLockTime(3000));
+    await app.persistor.flush();
+    expect(refused()).toBe(false);
+    expect(readStored()).not.toHaveProperty('saves');
+  });
+
+  it('writes the vault first and on its own, so a device with little room left keeps it, and the wallet opens from it', async () => {
+    const first = await startApp();
+    vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    const kv = platform().keyValueStore;
+    // Room for a vault, not for the record around it.
+    kv.refuseWrites(full(), (_key, value) => value.length > 200);
+    kv.calls.length = 0;
+    setVault('{"cipher":"keys"}');
+    await first.persistor.flush();
+
+    const writes = kv.calls.filter((call) => call.op === 'setItem').map((call) => call.key);
+    expect(writes[0]).toBe(VAULT_KEY);
+    expect(kv.snapshot()[PERSIST_KEY]).toBeUndefined();
+    expect(first.store.getState().saves.refused).toBe(true);
+
+    const next = await startApp();
+    expect(storedVault(next)).toBe('{"cipher":"keys"}');
+  });
+
+  it('takes the vault part over an older copy in the record, and keeps reading a record that holds its vault alone', async () => {
+    stored({ ...atVersion3, engine: { backgroundState: { KeyringController: { vault: 'old' } } } });
+    const old = await startApp();
+    expect(storedVault(old)).toBe('old');
+
+    platform().keyValueStore.seed({ [VAULT_KEY]: JSON.stringify('newer') });
+    const next = await startApp();
+    expect(storedVault(next)).toBe('newer');
+  });
+
+  it('never puts an older vault back over one stored on its own', async () => {
+    const app = await startApp();
+    vi.useFakeTimers();
+    vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    const kv = platform().keyValueStore;
+    setVault('first');
+    await app.persistor.flush();
+
+    // A record with the first vault is refused and waits to be tried again…
+    kv.refuseWrites(full());
+    app.store.dispatch(setLockTime(5000));
+    await app.persistor.flush();
+    // …when a new wallet's vault is written on its own.
+    kv.acceptWrites();
+    await storeVault('second');
+    await vi.advanceTimersByTimeAsync(WRITE_RETRY_MS * 2);
+    expect(readStored().settings).toMatchObject({ lockTime: 5000 });
+    expect(JSON.parse(kv.snapshot()[VAULT_KEY])).toBe('second');
+  });
+
+  it('fails the write of a vault it refuses, and forgets an erased wallet’s vault', async () => {
+    const app = await startApp();
+    vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    const kv = platform().keyValueStore;
+    kv.refuseWrites(full());
+    await expect(storeVault('refused')).rejects.toBeInstanceOf(VaultNotStoredError);
+    expect(app.store.getState().saves.refused).toBe(true);
+
+    kv.acceptWrites();
+    setVault('kept');
+    await app.persistor.flush();
+    expect(JSON.parse(kv.snapshot()[VAULT_KEY])).toBe('kept');
+    setVault(undefined);
+    await app.persistor.flush();
+    expect(kv.snapshot()[VAULT_KEY]).toBeUndefined();
+    expect(storedVault(await startApp())).toBeUndefined();
   });
 });

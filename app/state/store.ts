@@ -20,6 +20,7 @@ import { initialPrivacyState } from './privacy';
 import { recordStorage } from './recordStorage';
 import { foundUnreadable, isRestore } from './restore';
 import { createRootReducer, type RootState } from './rootReducer';
+import { savesLanded, savesRefused } from './saves';
 
 export type { RootState };
 
@@ -75,13 +76,25 @@ function reconcile<S extends object>(inbound: object, original: S, reduced: S): 
 
 const ENGINE_MIRROR = 'engine.backgroundState';
 
+/** A store out of space does not free any by itself: the user is told at the first refusal. */
+const isOutOfSpace = (error: unknown) =>
+  error instanceof Error && (error.name === 'QuotaExceededError' || /quota/i.test(error.message));
+
 function buildStore(kv: KeyValueStore, { buildEngine, loadEngine }: AppStoreOptions) {
-  const storage = recordStorage(kv);
+  const storage = recordStorage(kv, {
+    // A single refusal may be a passing one; the retry tells.
+    refused: (error, attempts) => {
+      if (attempts >= 2 || isOutOfSpace(error)) dispatch(savesRefused());
+    },
+    landed: () => dispatch(savesLanded()),
+  });
   const persistConfig = {
     key: PERSIST_KEY,
     keyPrefix: '',
     version,
     storage,
+    // What this run's writes met is this run's alone.
+    blacklist: ['saves'],
     serialize: false,
     deserialize: false,
     stateReconciler: reconcile,
@@ -143,6 +156,7 @@ export interface AppStoreHandle {
 }
 
 let current: AppStoreHandle | undefined;
+let currentStorage: ReturnType<typeof recordStorage> | undefined;
 
 export interface AppStoreOptions {
   /** Builds the engine on the restore; a store without this or `loadEngine` has none. */
@@ -175,12 +189,22 @@ export function createAppStore(options: AppStoreOptions = {}): AppStoreHandle {
     });
   }
   current = { store, persistor };
+  currentStorage = storage;
   return current;
 }
 
-function latest(): AppStoreHandle {
-  if (!current) throw new Error('The store is used before it was created');
-  return current;
+function latest(): AppStoreHandle & { storage: ReturnType<typeof recordStorage> } {
+  if (!current || !currentStorage) throw new Error('The store is used before it was created');
+  return { ...current, storage: currentStorage };
+}
+
+/**
+ * Writes `vault` to the device ahead of the rest of the record, and resolves
+ * once it is stored; fails with `VaultNotStoredError` when the device refuses it. A new wallet
+ * is only set up once this holds.
+ */
+export function storeVault(vault: string): Promise<void> {
+  return latest().storage.storeVault(PERSIST_KEY, vault);
 }
 
 // The store is created by the root component, once the platform is installed.

@@ -15,6 +15,7 @@ import { goBackOneScreen, navigateTo, navigationRef } from '../../widgets/naviga
 import { registerPreload } from '../../widgets/navigation/preload';
 import { DrawingGuard } from '../../widgets/Placeholder';
 import { isWalletUnlocked } from '../../widgets/wallet';
+import { SavesRefusedNotice } from '../SavesRefusedNotice';
 import { checkFirstReferringParams, handleDeeplinks, type LinkIntakeDeps } from './linkIntake';
 import { navigationTheme } from './navigationTheme';
 import { createSwitchNavigator } from './SwitchNavigator';
@@ -96,6 +97,7 @@ export function AppNavigator() {
 
   return (
     <SafeAreaProvider initialMetrics={initialWindowMetrics}>
+      <SavesRefusedNotice />
       <NavigationContainer
         ref={navigationRef}
         documentTitle={{ enabled: false }}

@@ -13,6 +13,7 @@ export class KeyValueStoreDouble implements KeyValueStore {
   readonly calls: KeyValueCall[] = [];
   private readonly values = new Map<string, string>();
   private failures: { op: Operation | 'any'; error: Error }[] = [];
+  private refusal: { error: Error; refuses: (key: string, value: string) => boolean } | undefined;
 
   seed(entries: Record<string, string>): void {
     for (const [key, value] of Object.entries(entries)) this.values.set(key, value);
@@ -27,10 +28,23 @@ export class KeyValueStoreDouble implements KeyValueStore {
     this.failures.push({ op, error });
   }
 
+  /**
+   * Every write that `refuses` picks (every write when omitted) rejects with `error` from now on,
+   * as a full device's store does; `acceptWrites` ends it.
+   */
+  refuseWrites(error: Error, refuses: (key: string, value: string) => boolean = () => true): void {
+    this.refusal = { error, refuses };
+  }
+
+  acceptWrites(): void {
+    this.refusal = undefined;
+  }
+
   clear(): void {
     this.values.clear();
     this.calls.length = 0;
     this.failures = [];
+    this.refusal = undefined;
   }
 
   private enter(call: KeyValueCall): void {
@@ -49,6 +63,7 @@ export class KeyValueStoreDouble implements KeyValueStore {
 
   async setItem(key: string, value: string) {
     this.enter({ op: 'setItem', key, value });
+    if (this.refusal?.refuses(key, value)) throw this.refusal.error;
     this.values.set(key, String(value));
   }
 

@@ -2,11 +2,12 @@ import { act, cleanup, fireEvent, render, screen, waitFor } from '@testing-libra
 import type { ComponentProps } from 'react';
 import { Provider } from 'react-redux';
 import { createStore } from 'redux';
-import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { standInEngine } from '../../../test/engineStandIn';
 import { platform } from '../../../test/platform';
 import { filledWallet, makeWallet, type TestWallet } from '../../../test/wallet';
 import { SecureKeychain } from '../../engine/SecureKeychain';
+import { createAppStore } from '../../state/store';
 import { ChoosePassword } from './ChoosePassword';
 import { OnboardingProgress } from './OnboardingProgress';
 import { OnboardingIDs } from './testIDs';
@@ -21,6 +22,10 @@ const PASSWORD = 'chosen on screen';
 
 beforeAll(() => {
   SecureKeychain.init();
+});
+// The new vault is written through the app's store before the wallet counts as made.
+beforeEach(() => {
+  createAppStore();
 });
 
 afterEach(() => {

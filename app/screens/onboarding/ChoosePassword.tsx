@@ -23,6 +23,7 @@ import { passwordScreenStyles, useNewPasswordForm } from './PasswordFields';
 import { MIN_PASSWORD_LENGTH } from './PasswordRules';
 import { OnboardingIDs } from './testIDs';
 import { VaultWorkView } from './VaultWorkView';
+import { setupFailureText } from './vaultStored';
 
 type ChoosePasswordProps = ScreenProps<'ChoosePassword'>;
 
@@ -44,7 +45,7 @@ function reportFailure(outcome: ChoosePasswordOutcome): string | undefined {
     case 'failed':
       return outcome.rolledBack
         ? strings('choose_password.rolled_back', { error: String(outcome.error) })
-        : String(outcome.error);
+        : setupFailureText(outcome.error);
     default:
       return undefined;
   }

@@ -1,10 +1,11 @@
 import { act, cleanup, screen, waitFor } from '@testing-library/react';
-import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { standInEngine } from '../../../test/engineStandIn';
 import { platform } from '../../../test/platform';
 import { renderWithStore } from '../../../test/render';
 import { makeWallet } from '../../../test/wallet';
 import { SecureKeychain } from '../../engine/SecureKeychain';
+import { createAppStore } from '../../state/store';
 import { CreateWallet } from './CreateWallet';
 import { OnboardingIDs } from './testIDs';
 
@@ -20,6 +21,10 @@ vi.mock('../../widgets/navigation/navigationRef', () => navigationRef);
 
 beforeAll(() => {
   SecureKeychain.init();
+});
+// The new vault is written through the app's store before the wallet counts as made.
+beforeEach(() => {
+  createAppStore();
 });
 afterEach(() => {
   cleanup();

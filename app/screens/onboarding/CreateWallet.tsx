@@ -18,6 +18,7 @@ import { createWalletWithoutPassword } from './createWalletActions';
 import { OnboardingScreenWithBg } from './OnboardingScreenWithBg';
 import { OnboardingIDs } from './testIDs';
 import { VaultWorkView } from './VaultWorkView';
+import { setupFailureText } from './vaultStored';
 
 /** The pause between the last storage step and leaving the screen. */
 export const CREATE_WALLET_PAUSE_MS = 1000;
@@ -49,7 +50,7 @@ export function CreateWallet({ navigation, route }: CreateWalletProps) {
         },
         (error: unknown) => {
           void Logger.error(error, 'CreateWallet: making the wallet');
-          if (!left) setFailure(String(error));
+          if (!left) setFailure(setupFailureText(error));
         },
       );
     });

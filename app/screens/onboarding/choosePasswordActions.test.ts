@@ -40,6 +40,7 @@ function run(path: PasswordPath, wallet: TestWallet, more: Partial<ChoosePasswor
     resetState,
     dispatch,
     controllers: wallet,
+    storeVault: async () => undefined,
     ...more,
   });
   return { result, dispatch, resetState };

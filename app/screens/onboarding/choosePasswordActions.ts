@@ -17,6 +17,7 @@ import { passwordSet, passwordUnset, seedphraseNotBackedUp } from '../../state/u
 import { type KeychainChoice, storeKeychainChoice } from './KeychainChoice';
 import { passwordRequirementsMet } from './PasswordRules';
 import { engineControllers, recreateVault, type VaultControllers } from './VaultRecreation';
+import { keepNewVault, storeAppVault, type VaultWrite } from './vaultStored';
 
 /**
  * A brand-new vault for first-time setup, or the existing password-less vault written anew under
@@ -54,6 +55,8 @@ export interface ChoosePasswordInputs {
   resetState: () => Promise<void>;
   dispatch: (action: UnknownAction) => unknown;
   controllers?: VaultControllers;
+  /** Writes a brand-new vault to the device; the app store's unless given. */
+  storeVault?: VaultWrite;
 }
 
 export type ChoosePasswordOutcome =
@@ -89,6 +92,7 @@ export async function choosePassword(inputs: ChoosePasswordInputs): Promise<Choo
     if (path === 'create') {
       await inputs.resetState();
       await controllers.KeyringController.createNewVaultAndKeychain(password);
+      await keepNewVault(controllers, inputs.storeVault ?? storeAppVault);
     } else {
       const reading = vaultUnderPassword ? password : '';
       await recreateVault({ reading, writing: password }, inputs.selectedAddress, controllers);

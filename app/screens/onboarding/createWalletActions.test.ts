@@ -37,6 +37,7 @@ describe('createWalletWithoutPassword', () => {
       resetState,
       dispatch,
       controllers: wallet,
+      storeVault: async () => undefined,
     });
 
     expect(decision).toEqual({ route: 'HomeNav', startTour: false });
@@ -70,6 +71,7 @@ describe('createWalletWithoutPassword', () => {
       resetState: async () => undefined,
       dispatch: vi.fn(),
       controllers: makeWallet(),
+      storeVault: async () => undefined,
     });
     expect(decision).toEqual({ route, startTour });
   });
@@ -82,6 +84,7 @@ describe('createWalletWithoutPassword', () => {
         resetState: () => Promise.reject(new Error('reset failed')),
         dispatch,
         controllers: wallet,
+        storeVault: async () => undefined,
       }),
     ).rejects.toThrow('reset failed');
     expect(wallet.KeyringController.state.vault).toBeUndefined();

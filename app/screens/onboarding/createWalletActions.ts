@@ -15,6 +15,7 @@ import { passwordUnset, seedphraseNotBackedUp } from '../../state/user';
 import { NEVER_LOCK } from './LockManager';
 import { decidePostSetupRoute, type PostSetupRoute } from './postSetupRouting';
 import { engineControllers, type VaultControllers } from './VaultRecreation';
+import { keepNewVault, storeAppVault, type VaultWrite } from './vaultStored';
 
 export interface CreateWalletDecision {
   route: typeof Routes.OptinMetrics | typeof Routes.HomeNav | typeof Routes.WalletView;
@@ -32,6 +33,8 @@ export interface CreateWalletInputs {
   resetState: () => Promise<void>;
   dispatch: (action: UnknownAction) => unknown;
   controllers?: VaultControllers;
+  /** Writes the new vault to the device; the app store's unless given. */
+  storeVault?: VaultWrite;
 }
 
 /**
@@ -44,9 +47,11 @@ export async function createWalletWithoutPassword({
   resetState,
   dispatch,
   controllers = engineControllers(),
+  storeVault = storeAppVault,
 }: CreateWalletInputs): Promise<CreateWalletDecision> {
   await resetState();
   await controllers.KeyringController.createNewVaultAndKeychain('');
+  await keepNewVault(controllers, storeVault);
   // Without a type the keychain keeps nothing and forgets what it held.
   await SecureKeychain.setGenericPassword('');
   await removeStoredItem(BIOMETRY_CHOICE);

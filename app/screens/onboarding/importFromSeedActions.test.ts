@@ -1,9 +1,11 @@
 import { getAddress } from 'viem';
 import { beforeAll, describe, expect, it, vi } from 'vitest';
 import { platform } from '../../../test/platform';
+import { whenRestored } from '../../../test/state';
 import { makeWallet, TEST_ACCOUNTS, TEST_MNEMONIC } from '../../../test/wallet';
 import { SecureKeychain } from '../../engine/SecureKeychain';
 import { strings } from '../../shared/strings';
+import { createAppStore, PERSIST_KEY } from '../../state/store';
 import { importFromSeed, seedImportFailure, seedImportProblem } from './importFromSeedActions';
 
 beforeAll(() => {
@@ -52,6 +54,16 @@ describe('seedImportProblem', () => {
   });
 });
 
+/** The import of the test phrase into `wallet`, through the app's store unless told otherwise. */
+const importOf = (wallet: ReturnType<typeof makeWallet>, dispatch: () => void) => ({
+  seedText: TEST_MNEMONIC,
+  password: GOOD,
+  keychain: { biometryChoice: false, rememberMe: true },
+  resetState: async () => undefined,
+  dispatch,
+  controllers: wallet,
+});
+
 describe('importFromSeed', () => {
   const METRICS = '@ZuvWallet:metricsOptIn';
   const TOUR = '@ZuvWallet:onboardingWizard';
@@ -69,6 +81,7 @@ describe('importFromSeed', () => {
       resetState: async () => undefined,
       dispatch,
       controllers: wallet,
+      storeVault: async () => undefined,
     });
     return { wallet, actions: dispatch.mock.calls.map(([action]) => action) };
   }
@@ -108,12 +121,8 @@ describe('importFromSeed', () => {
     const wallet = makeWallet();
     const dispatch = vi.fn();
     const failure = await importFromSeed({
-      seedText: TEST_MNEMONIC,
-      password: GOOD,
-      keychain: { biometryChoice: false, rememberMe: true },
-      resetState: async () => undefined,
-      dispatch,
-      controllers: wallet,
+      ...importOf(wallet, dispatch),
+      storeVault: async () => undefined,
     }).catch((error: unknown) => error);
     expect(seedImportFailure(failure)).toMatchObject({ kind: 'alert', title: 'Security Alert' });
     expect(wallet.KeyringController.state.vault).toBeDefined();
@@ -126,5 +135,30 @@ describe('importFromSeed', () => {
       kind: 'line',
       text: 'Error: disk full',
     });
+  });
+
+  it('fails, says so and sets nothing up while the device refuses to store the vault; succeeds once it takes it', async () => {
+    vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    // A store without an engine, which never holds the vault: only its first write may follow.
+    const app = createAppStore();
+    await whenRestored(app);
+    await app.persistor.flush();
+    const kv = platform().keyValueStore;
+    kv.refuseWrites(new DOMException('The quota has been exceeded.', 'QuotaExceededError'));
+    const wallet = makeWallet();
+    const dispatch = vi.fn();
+    const inputs = importOf(wallet, dispatch);
+    const failure = await importFromSeed(inputs).catch((error: unknown) => error);
+    expect(seedImportFailure(failure)).toEqual({
+      kind: 'line',
+      text: strings('onboarding.vault_not_stored'),
+    });
+    expect(dispatch).not.toHaveBeenCalled();
+    expect(Object.keys(kv.snapshot())).toEqual([PERSIST_KEY]);
+
+    kv.acceptWrites();
+    await importFromSeed(inputs);
+    expect(JSON.parse(kv.snapshot()['root.vault'])).toBe(wallet.KeyringController.state.vault);
+    expect(dispatch).toHaveBeenCalledWith({ type: 'PASSWORD_SET' });
   });
 });

@@ -26,6 +26,7 @@ import { type KeychainChoice, storeKeychainChoice } from './KeychainChoice';
 import { SECURITY_ALERT_MESSAGE, SECURITY_ALERT_TITLE } from './loginActions';
 import { passwordRequirementsMet } from './PasswordRules';
 import { engineControllers, type VaultControllers } from './VaultRecreation';
+import { keepNewVault, setupFailureText, storeAppVault, type VaultWrite } from './vaultStored';
 
 export const SEED_IMPORT_FAILED = 'Error with seed phrase import';
 
@@ -59,6 +60,8 @@ export interface ImportFromSeedInputs {
   resetState: () => Promise<void>;
   dispatch: (action: UnknownAction) => unknown;
   controllers?: VaultControllers;
+  /** Writes the restored vault to the device; the app store's unless given. */
+  storeVault?: VaultWrite;
 }
 
 /**
@@ -74,11 +77,13 @@ export async function importFromSeed({
   resetState,
   dispatch,
   controllers = engineControllers(),
+  storeVault = storeAppVault,
 }: ImportFromSeedInputs): Promise<void> {
   const phrase = parseSeedPhrase(seedText);
   await resetState();
   await removeStoredItem(NEXT_MAKER_REMINDER);
   await controllers.KeyringController.createNewVaultAndRestore(password, phrase);
+  await keepNewVault(controllers, storeVault);
   dispatch(passwordSet());
   dispatch(setLockTime(AppConstants.DEFAULT_LOCK_TIMEOUT));
   dispatch(seedphraseBackedUp());
@@ -100,5 +105,5 @@ export function seedImportFailure(error: unknown): SeedImportFailure {
     return { kind: 'alert', title: SECURITY_ALERT_TITLE, message: SECURITY_ALERT_MESSAGE };
   }
   void Logger.log(SEED_IMPORT_FAILED, error);
-  return { kind: 'line', text: String(error) };
+  return { kind: 'line', text: setupFailureText(error) };
 }

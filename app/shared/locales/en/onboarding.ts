@@ -36,6 +36,8 @@ export default {
     success: 'Success',
     your_wallet: 'Your wallet was successfully erased',
     delete_current: 'Deleting current wallet',
+    vault_not_stored:
+      'The wallet could not be saved on this device, so it was not set up: its storage may be full. Free some space on this device and try again.',
   },
   onboarding_carousel: {
     title1: 'Welcome to ZuvWallet',

@@ -395,5 +395,9 @@ export default {
     already_confirmed_title: 'Already confirmed',
     already_confirmed_message:
       'The transaction was confirmed before the attempt could be sent, so nothing was sent.',
+    saves_refused_title: 'This wallet cannot save on this device',
+    saves_refused_message:
+      "The device refuses to store the wallet's changes, most likely because its storage is full. Free some space on this device, and back up your seed phrase now: until the wallet can save again, what changed may be lost when the app closes.",
+    saves_refused_ok: 'OK',
   },
 } satisfies LocaleSections;

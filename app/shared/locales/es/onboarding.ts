@@ -31,6 +31,8 @@ export default {
     scan_step_2: 'Ve a Configuración > Avanzado',
     scan_step_3: 'Haz clic en “Sincronizar con el móvil”',
     scan_step_4: 'Escanea el código QR para empezar a sincronizar',
+    vault_not_stored:
+      'La billetera no se pudo guardar en este dispositivo, así que no se configuró: su almacenamiento puede estar lleno. Libera espacio en este dispositivo y vuelve a intentarlo.',
   },
   onboarding_carousel: {
     title1: 'Te damos la bienvenida a ZuvWallet',

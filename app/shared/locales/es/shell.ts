@@ -332,5 +332,9 @@ export default {
     already_confirmed_title: 'Ya confirmada',
     already_confirmed_message:
       'La transacción se confirmó antes de poder enviar el intento, así que no se envió nada.',
+    saves_refused_title: 'Esta billetera no puede guardar en este dispositivo',
+    saves_refused_message:
+      'El dispositivo se niega a guardar los cambios de la billetera, muy probablemente porque su almacenamiento está lleno. Libera espacio en este dispositivo y haz ahora una copia de seguridad de tu frase semilla: hasta que la billetera pueda volver a guardar, lo que cambió puede perderse al cerrar la aplicación.',
+    saves_refused_ok: 'Aceptar',
   },
 } satisfies LocaleSections;
