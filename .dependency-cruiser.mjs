@@ -14,6 +14,9 @@ const platform = '^app/platform/';
 // Tests and benchmarks may set up the layers above the one they test, as the test kit does; no
 // module imports them, so they cannot pull a layer upwards.
 const testFile = '\\.(test|bench)\\.tsx?$';
+// The areas still reaching for the engine themselves, until each is handed its wallet.
+const NOT_YET_HANDED =
+  '^app/(screens/(onboarding|transactions|wallet|send|card|marketplace|fiat|browser)|frame|widgets)/';
 
 /** One rule: a layer (`from`) that must not import the layers named by `to`. */
 function layer(name, from, to, comment) {
@@ -42,6 +45,17 @@ export default {
       frame,
       'A screen does not import the frame (app/frame/): draw with app/widgets/, take route names from app/shared/routes.ts, or let the frame hand the piece in.',
     ),
+    {
+      name: 'screens-handed-the-wallet',
+      comment:
+        "A screen or widget is handed the wallet (its area's interface over useWalletAccess from app/widgets/WalletAccess.tsx, or a prop), never reaching for the engine module; only the frame's app/frame/engineWallet.ts builds it from the engine.",
+      severity: 'error',
+      from: {
+        path: `${screens}|${widgets}|${frame}`,
+        pathNot: `${testFile}|^app/frame/engineWallet\\.ts$|${NOT_YET_HANDED}`,
+      },
+      to: { path: '^app/engine/(Engine|engineStart)\\.ts$' },
+    },
     layer(
       'widgets-not-to-screens-or-frame',
       widgets,

@@ -3,6 +3,7 @@ import { Provider } from 'react-redux';
 import { PersistGate } from 'redux-persist/integration/react';
 import { ProviderScript } from './connections/providerScript';
 import { SecureKeychain } from './engine/SecureKeychain';
+import { engineWallet } from './frame/engineWallet';
 import { AppNavigator } from './frame/navigation/AppNavigator';
 import { PlatformHosts } from './platform/hosts';
 import { RevealPrivateCredential } from './screens/settings';
@@ -10,6 +11,7 @@ import { setting } from './shared/settings';
 import { type AppStoreHandle, createAppStore } from './state/store';
 import { ErrorBoundary } from './widgets/ErrorBoundary';
 import { registerTextFonts } from './widgets/textFonts';
+import { WalletAccessProvider } from './widgets/WalletAccess';
 import { lockWallet } from './widgets/wallet';
 
 export interface RootProps {
@@ -42,17 +44,19 @@ export class Root extends Component<RootProps> {
     return (
       <>
         <Provider store={this.handle.store}>
-          <PersistGate persistor={this.handle.persistor}>
-            {/* The navigator starts again from Entry and the password screens, so an open vault is
-                closed first: a link must not reach the wallet behind the login screen. */}
-            <ErrorBoundary
-              view="Root"
-              seedPhraseReveal={RevealPrivateCredential}
-              onTryAgain={lockWallet}
-            >
-              <AppNavigator />
-            </ErrorBoundary>
-          </PersistGate>
+          <WalletAccessProvider value={engineWallet}>
+            <PersistGate persistor={this.handle.persistor}>
+              {/* The navigator starts again from Entry and the password screens, so an open vault
+                  is closed first: a link must not reach the wallet behind the login screen. */}
+              <ErrorBoundary
+                view="Root"
+                seedPhraseReveal={RevealPrivateCredential}
+                onTryAgain={lockWallet}
+              >
+                <AppNavigator />
+              </ErrorBoundary>
+            </PersistGate>
+          </WalletAccessProvider>
         </Provider>
         <PlatformHosts />
       </>

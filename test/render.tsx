@@ -2,7 +2,9 @@ import { render } from '@testing-library/react';
 import type { ReactElement } from 'react';
 import { Provider } from 'react-redux';
 import { createStore, type Store } from 'redux';
+import { engineWallet } from '../app/frame/engineWallet';
 import { type RootState, rootReducer } from '../app/state/rootReducer';
+import { type WalletAccess, WalletAccessProvider } from '../app/widgets/WalletAccess';
 
 export type StateOverrides = { [S in keyof RootState]?: Partial<RootState[S]> };
 
@@ -16,13 +18,36 @@ export function testStore(overrides: StateOverrides = {}): Store<RootState> {
   return createStore(rootReducer, state as RootState);
 }
 
-/** Draws `ui` under a store; gives the store, and a `rerender` that keeps the store. */
-export function renderWithStore(ui: ReactElement, overrides?: StateOverrides) {
+/**
+ * Draws `ui` under a store and a wallet (the engine's, or a stand-in's, unless `wallet` is given);
+ * gives the store, and a `rerender` that keeps both.
+ */
+export function renderWithStore(
+  ui: ReactElement,
+  overrides?: StateOverrides,
+  wallet: WalletAccess = engineWallet,
+) {
   const store = testStore(overrides);
-  const view = render(<Provider store={store}>{ui}</Provider>);
-  return {
-    ...view,
-    store,
-    rerender: (next: ReactElement) => view.rerender(<Provider store={store}>{next}</Provider>),
+  const wrap = (node: ReactElement) => (
+    <Provider store={store}>
+      <WalletAccessProvider value={wallet}>{node}</WalletAccessProvider>
+    </Provider>
+  );
+  const view = render(wrap(ui));
+  return { ...view, store, rerender: (next: ReactElement) => view.rerender(wrap(next)) };
+}
+
+/** A wallet over `controllers` as they are, for a test that hands an area a small fake. */
+export function walletOf<W>(controllers: W, operations?: Partial<WalletAccess['operations']>) {
+  const access: WalletAccess<W> = {
+    current: () => controllers,
+    get: () => controllers,
+    when: async () => controllers,
+    operations: {
+      refreshTransactionHistory: async () => undefined,
+      resetState: async () => undefined,
+      ...operations,
+    },
   };
+  return access as unknown as WalletAccess;
 }

@@ -1,5 +1,5 @@
+import { requireEngine } from '../engine/engineStart';
 import { Logger } from '../engine/Logger';
-import { requireEngine } from '../engine/requireEngine';
 import { getSystemAlert } from '../platform/alert';
 import { getInteractionQueue } from '../platform/interactions';
 import { chainIdValue } from '../shared/chainIds';

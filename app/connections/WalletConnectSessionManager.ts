@@ -1,6 +1,6 @@
 import type { EngineContext } from '../engine/Engine';
+import { requireEngine } from '../engine/engineStart';
 import { Logger } from '../engine/Logger';
-import { requireEngine } from '../engine/requireEngine';
 import { getTimers } from '../platform/timers';
 import { EventEmitter } from '../shared/events';
 import { setting } from '../shared/settings';

@@ -33,7 +33,7 @@ import { initialPrivacyState } from '../state/privacy';
 import { type FundsBackgroundState, getTotalFiatAccountBalance, hasFunds } from './accountFunds';
 import { withDevChain } from './devChain';
 import { Encryptor } from './Encryptor';
-import { builtEngine, engineBuilt } from './engineStart';
+import { builtEngine, builtOrFail, engineBuilt } from './engineStart';
 import { type SyncData, sync } from './extensionSync';
 import { refreshTransactionHistory } from './incomingTransactions';
 import {
@@ -423,10 +423,7 @@ export function createEngine(
 
 let instance: EngineInstance | undefined;
 
-function built(): EngineInstance {
-  if (!instance) throw new Error('Engine used before init');
-  return instance;
-}
+const built = (): EngineInstance => builtOrFail(instance);
 
 /** The process-wide engine, built once by the restore of the `engine` slice. */
 export const Engine = {

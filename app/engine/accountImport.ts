@@ -1,6 +1,6 @@
 import type { KeyringController } from '../controllers';
 import { privateKeyForImport } from '../shared/address';
-import { requireEngine } from './requireEngine';
+import { requireEngine } from './engineStart';
 
 export interface AccountImportContext {
   KeyringController: Pick<KeyringController, 'importAccountWithStrategy'>;

@@ -2,8 +2,8 @@ import { type JsonRpcQuery, query } from '../controllers/base/util';
 import { KeyringTypes } from '../controllers/keyring';
 import { BNToHex, hexToBN } from '../shared/number';
 import type { EngineContext } from './Engine';
+import { requireEngine } from './engineStart';
 import { Logger } from './Logger';
-import { requireEngine } from './requireEngine';
 
 export const NO_HD_KEY_TREE = 'CorvantaController - No HD Key Tree found';
 /** The most derived accounts one run adds. */

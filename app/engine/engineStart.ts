@@ -16,6 +16,15 @@ export function engineBuilt(context: WalletControllers | undefined): void {
   controllers = context;
 }
 
+/** What was built, or the one failure of an ask for the engine before it is. */
+export function builtOrFail<T>(value: T | undefined): T {
+  if (value === undefined) throw new Error('Engine used before init');
+  return value;
+}
+
+/** The engine's controllers by name; fails when the engine has not been built yet. */
+export const requireEngine = (): WalletControllers => builtOrFail(controllers);
+
 /** The engine's controllers by name; undefined until the engine is built. */
 export function builtEngine(): WalletControllers | undefined {
   return controllers;
@@ -45,6 +54,5 @@ export async function whenEngine(): Promise<WalletControllers> {
     });
     await building;
   }
-  if (!controllers) throw new Error('Engine used before init');
-  return controllers;
+  return requireEngine();
 }

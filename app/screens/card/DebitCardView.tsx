@@ -11,7 +11,7 @@ import {
 import { useDispatch, useSelector } from 'react-redux';
 import type { ContractCall } from '../../controllers/contractReads';
 import { useZuvCardApi } from '../../engine/apiClients';
-import { requireEngine } from '../../engine/requireEngine';
+import { requireEngine } from '../../engine/engineStart';
 import { getPullToRefresh } from '../../platform/pullToRefresh';
 import { getTimers, type TimerHandle } from '../../platform/timers';
 import { ANALYTICS_EVENT_OPTS } from '../../shared/analyticsEvents';

@@ -1,5 +1,5 @@
 import type { Dispatch } from 'redux';
-import { requireEngine } from '../../engine/requireEngine';
+import { requireEngine } from '../../engine/engineStart';
 import { errorMessage } from '../../shared/errorMessage';
 import { showSimpleNotification } from '../../state/notification';
 import type { MarketMessageSigner } from './api/signing';

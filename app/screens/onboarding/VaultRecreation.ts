@@ -1,8 +1,8 @@
 import { ComposableController } from '../../controllers/base';
 import { KeyringController, KeyringTypes, type VaultEncryptor } from '../../controllers/keyring';
 import { PreferencesController } from '../../controllers/PreferencesController';
+import { requireEngine } from '../../engine/engineStart';
 import { Logger } from '../../engine/Logger';
-import { requireEngine } from '../../engine/requireEngine';
 import { ENCRYPTION_LIB, getStoredItem, ORIGINAL, setStoredItem } from '../../shared/storageKeys';
 
 /** The controllers that hold the vault and the account names. */

@@ -4,7 +4,7 @@ import { useDispatch, useSelector, useStore } from 'react-redux';
 import { doENSLookup, doENSReverseLookup } from '../../connections/ensUtils';
 import { Analytics } from '../../engine/Analytics';
 import { Engine } from '../../engine/Engine';
-import { requireEngine } from '../../engine/requireEngine';
+import { requireEngine } from '../../engine/engineStart';
 import { getInteractionQueue } from '../../platform/interactions';
 import { getTimers } from '../../platform/timers';
 import { safeToChecksumAddress } from '../../shared/address';

@@ -1,7 +1,6 @@
 import { useEffect, useState } from 'react';
 import { ActivityIndicator, ScrollView, StyleSheet, Switch, Text, View } from 'react-native';
 import { useDispatch, useSelector, useStore } from 'react-redux';
-import { Engine } from '../../engine/Engine';
 import type { ScreenProps } from '../../shared/routeParams';
 import { Routes } from '../../shared/routes';
 import { strings } from '../../shared/strings';
@@ -17,6 +16,7 @@ import { PaymentChannelsClient } from '../fiat/PaymentChannelsClient';
 import { availableIpfsGateways } from './ipfsGateways';
 import { sharePaymentChannelLog, shareStateLog } from './logExport';
 import { SettingsSection, settingsStyles } from './SettingsSection';
+import { useSettingsWallet } from './settingsWallet';
 import { stateLogTree } from './stateLog';
 import { SettingsIDs } from './testIDs';
 
@@ -24,6 +24,7 @@ type AdvancedSettingsProps = ScreenProps<'AdvancedSettings'>;
 
 /** Reset account, the IPFS gateway, the hex-data field, and the state and payment-channel logs. */
 export function AdvancedSettings({ navigation }: AdvancedSettingsProps) {
+  const wallet = useSettingsWallet();
   const dispatch = useDispatch();
   const store = useStore<RootState>();
   const ipfsGateway = useSelector(
@@ -47,7 +48,7 @@ export function AdvancedSettings({ navigation }: AdvancedSettingsProps) {
   }, [stillOpen]);
 
   const resetAccount = () => {
-    void Engine.context?.TransactionController.wipeTransactions(true);
+    void wallet.current()?.TransactionController.wipeTransactions(true);
     setResetModalVisible(false);
     navigation.navigate(Routes.WalletView);
     dispatch(
@@ -60,7 +61,7 @@ export function AdvancedSettings({ navigation }: AdvancedSettingsProps) {
   };
 
   const downloadStateLogs = () => {
-    const keyrings = Engine.context?.KeyringController.state.keyrings ?? [];
+    const keyrings = wallet.current()?.KeyringController.state.keyrings ?? [];
     void shareStateLog(stateLogTree(store.getState(), keyrings));
   };
 
@@ -96,7 +97,7 @@ export function AdvancedSettings({ navigation }: AdvancedSettingsProps) {
                 selectedValue={ipfsGateway}
                 defaultValue={strings('app_settings.ipfs_gateway_down')}
                 onValueChange={(value) =>
-                  Engine.context?.PreferencesController.setIpfsGateway(value)
+                  wallet.current()?.PreferencesController.setIpfsGateway(value)
                 }
                 testID={SettingsIDs.ipfsGatewayPicker}
               />

@@ -1,8 +1,7 @@
 import { act, cleanup, fireEvent, screen } from '@testing-library/react';
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { platform } from '../../../test/platform';
-import { renderWithStore } from '../../../test/render';
-import { Engine } from '../../engine/Engine';
+import { renderWithStore, walletOf } from '../../../test/render';
 import { I18n, loadTable, setLocale } from '../../shared/strings';
 import * as navigationRef from '../../widgets/navigation/navigationRef';
 import { conversionCurrencyOptions } from './conversionCurrencies';
@@ -35,9 +34,6 @@ describe('the general settings', () => {
 
   beforeEach(() => {
     vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
-    vi.spyOn(Engine, 'context', 'get').mockReturnValue({
-      CurrencyRateController: { configure },
-    } as never);
   });
 
   afterEach(async () => {
@@ -49,14 +45,20 @@ describe('the general settings', () => {
   });
 
   const draw = () =>
-    renderWithStore(<GeneralSettings />, {
-      engine: {
-        backgroundState: {
-          CurrencyRateController: { currentCurrency: 'usd' },
-          PreferencesController: { selectedAddress: '0xf39Fd6e51aad88F6F4ce6aB8827279cffFb92266' },
-        } as never,
+    renderWithStore(
+      <GeneralSettings />,
+      {
+        engine: {
+          backgroundState: {
+            CurrencyRateController: { currentCurrency: 'usd' },
+            PreferencesController: {
+              selectedAddress: '0xf39Fd6e51aad88F6F4ce6aB8827279cffFb92266',
+            },
+          } as never,
+        },
       },
-    });
+      walletOf({ CurrencyRateController: { configure } }),
+    );
 
   it('asks the rate controller for a new currency and keeps showing the old one until its rate is read', async () => {
     draw();

@@ -1,7 +1,6 @@
 import { useMemo, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useDispatch, useSelector } from 'react-redux';
-import { Engine } from '../../engine/Engine';
 import { Logger } from '../../engine/Logger';
 import { getTimers } from '../../platform/timers';
 import { Routes } from '../../shared/routes';
@@ -16,6 +15,7 @@ import { type PickerOption, SelectPicker } from '../../widgets/SelectPicker';
 import { TwoOptionPicker } from '../../widgets/TwoOptionPicker';
 import { conversionCurrencyOptions } from './conversionCurrencies';
 import { SettingsSection, settingsStyles } from './SettingsSection';
+import { useSettingsWallet } from './settingsWallet';
 import { SettingsIDs } from './testIDs';
 
 /** The wait between a new language and the home screen, so the choice is seen first. */
@@ -38,6 +38,7 @@ export function languageOptions(): PickerOption[] {
 
 /** Currency, primary currency, language, search engine and identicon style. */
 export function GeneralSettings() {
+  const wallet = useSettingsWallet();
   const dispatch = useDispatch();
   const currentCurrency = useSelector(
     (state: RootState) => state.engine.backgroundState.CurrencyRateController?.currentCurrency,
@@ -51,7 +52,7 @@ export function GeneralSettings() {
 
   const selectCurrency = (code: string) => {
     // The picker moves once the controller has read a rate for the new currency.
-    Engine.context?.CurrencyRateController.configure({ currentCurrency: code });
+    wallet.current()?.CurrencyRateController.configure({ currentCurrency: code });
   };
 
   const selectLanguage = (code: string) => {

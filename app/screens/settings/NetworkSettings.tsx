@@ -22,6 +22,7 @@ import {
 } from './networkForm';
 import { type ConfirmBuiltInChainId, submitNetwork } from './networkSubmit';
 import { settingsStyles } from './SettingsSection';
+import { useSettingsWallet } from './settingsWallet';
 import { SettingsIDs } from './testIDs';
 
 type NetworkSettingsProps = ScreenProps<'NetworkSettings'>;
@@ -110,6 +111,7 @@ const askBuiltInChainId =
 
 /** One network: shown, edited, or added after its endpoint has proved its chain id. */
 export function NetworkSettings({ navigation, route }: NetworkSettingsProps) {
+  const wallet = useSettingsWallet();
   const store = useStore<RootState>();
   const dispatch = useDispatch();
   const [opening] = useState(() => openingFields(route.params?.network, store.getState()));
@@ -165,6 +167,7 @@ export function NetworkSettings({ navigation, route }: NetworkSettingsProps) {
         editedRpcUrl: mode === 'edit' ? initial?.rpcUrl : undefined,
       },
       askBuiltInChainId(mode),
+      wallet.get(),
     );
     if (outcome.kind === 'declined') return;
     if (outcome.kind === 'refused') {

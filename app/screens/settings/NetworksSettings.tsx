@@ -3,7 +3,6 @@ import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSelector, useStore } from 'react-redux';
 import type { FrequentRpcEntry } from '../../controllers/PreferencesController';
 import { switchToBuiltInNetwork } from '../../engine/networkSwitch';
-import { requireEngine } from '../../engine/requireEngine';
 import { getActionSheet } from '../../platform/actionSheet';
 import { ANALYTICS_EVENT_OPTS } from '../../shared/analyticsEvents';
 import { getAllNetworks, NetworkRegistry, NetworkTypes } from '../../shared/networks';
@@ -15,6 +14,7 @@ import type { RootState } from '../../state/rootReducer';
 import { trackTap } from '../../widgets/navbar/navigation';
 import { StyledButton } from '../../widgets/StyledButton';
 import { withoutCredentials } from './networkForm';
+import { type SettingsWallet, useSettingsWallet } from './settingsWallet';
 import { SettingsIDs } from './testIDs';
 
 type NetworksSettingsProps = ScreenProps<'NetworksSettings'>;
@@ -39,8 +39,11 @@ export function customNetworkRows(
 }
 
 /** Removes a custom network; the one in use gives way to the default network first. */
-export function removeCustomNetwork(state: RootState, rpcUrl: string): void {
-  const context = requireEngine();
+export function removeCustomNetwork(
+  state: RootState,
+  rpcUrl: string,
+  wallet: Pick<SettingsWallet, 'PreferencesController'>,
+): void {
   const provider = state.engine.backgroundState.NetworkController?.provider;
   if (provider?.type === 'rpc' && provider.rpcTarget === rpcUrl) {
     switchToBuiltInNetwork(NetworkTypes.DEFAULTNET, {
@@ -49,11 +52,12 @@ export function removeCustomNetwork(state: RootState, rpcUrl: string): void {
       thirdPartyApiMode: state.privacy.thirdPartyApiMode,
     });
   }
-  context.PreferencesController.removeFromFrequentRpcList(rpcUrl);
+  wallet.PreferencesController.removeFromFrequentRpcList(rpcUrl);
 }
 
 /** Every network the wallet knows: the default one, the other built-in ones, the custom ones. */
 export function NetworksSettings({ navigation }: NetworksSettingsProps) {
+  const wallet = useSettingsWallet();
   const customNetworks = customNetworkRows(useSelector(selectCustomNetworks));
   const store = useStore<RootState>();
   const chosen = useRef<string | undefined>(undefined);
@@ -76,7 +80,8 @@ export function NetworksSettings({ navigation }: NetworksSettingsProps) {
         cancelButtonIndex: 1,
       },
       (index) => {
-        if (index === 0 && chosen.current) removeCustomNetwork(store.getState(), chosen.current);
+        if (index === 0 && chosen.current)
+          removeCustomNetwork(store.getState(), chosen.current, wallet.get());
       },
     );
   };

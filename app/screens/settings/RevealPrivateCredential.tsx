@@ -1,7 +1,6 @@
 import { useEffect, useState } from 'react';
 import { Pressable, StyleSheet, Text, TextInput, useWindowDimensions, View } from 'react-native';
 import { useDispatch, useSelector } from 'react-redux';
-import { whenEngine } from '../../engine/engineStart';
 import { getInteractionQueue } from '../../platform/interactions';
 import { getTimers, type TimerHandle } from '../../platform/timers';
 import { strings } from '../../shared/strings';
@@ -27,6 +26,7 @@ import {
   secondsLeft,
   unlockCredential,
 } from './revealCredential';
+import { useSettingsWallet } from './settingsWallet';
 
 export interface RevealPrivateCredentialProps {
   /** "seed_phrase" or "private_key". */
@@ -68,6 +68,7 @@ export function RevealPrivateCredential({
   navigation,
   route,
 }: RevealPrivateCredentialProps) {
+  const wallet = useSettingsWallet();
   const name: PrivateCredentialName = credentialName(
     privateCredentialName ?? route?.params?.privateCredentialName,
   );
@@ -111,7 +112,8 @@ export function RevealPrivateCredential({
   const unlockWith = async (typed: string) => {
     if (unlocked) return;
     // Drawn by the error screen, the view may come before the engine: it waits for it then.
-    const outcome = await whenEngine()
+    const outcome = await wallet
+      .when()
       .then(({ KeyringController }) =>
         unlockCredential(name, typed, selectedAddress, KeyringController, revealBackoff),
       )

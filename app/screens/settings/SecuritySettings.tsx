@@ -33,10 +33,10 @@ import { useStillOpen } from '../../widgets/useStillOpen';
 import { HintModal } from '../onboarding/HintModal';
 import { usableLockTime } from '../onboarding/LockManager';
 import { OnboardingIDs } from '../onboarding/testIDs';
-import { engineControllers } from '../onboarding/VaultRecreation';
 import { autoLockOptions, lockTimeOf } from './autoLock';
 import { SettingsHeading, SettingsSection, settingsStyles } from './SettingsSection';
 import { readSecurityChoices, saveRecoveryHint } from './securityChoices';
+import { useSettingsWallet } from './settingsWallet';
 import { runSignInFlow, type SignInChoice } from './signInSwitch';
 import { SettingsIDs } from './testIDs';
 
@@ -69,6 +69,7 @@ const CONFIGURE_CHANGED = 'Configure changed.';
 
 /** Every setting that guards the wallet or the user's privacy. */
 export function SecuritySettings({ navigation }: SecuritySettingsProps) {
+  const wallet = useSettingsWallet();
   const dispatch = useDispatch();
   const approvedHosts = useSelector((state: RootState) => state.privacy.approvedHosts);
   const privacyMode = useSelector((state: RootState) => state.privacy.privacyMode);
@@ -142,7 +143,7 @@ export function SecuritySettings({ navigation }: SecuritySettingsProps) {
     signingIn.current = true;
     setLoading(true);
     const outcome = await runSignInFlow(choice, on, askPassword, {
-      keyring: engineControllers().KeyringController,
+      keyring: wallet.get().KeyringController,
       dispatch,
       lockTime,
     }).catch(() => ({ kind: 'failed' }) as const);

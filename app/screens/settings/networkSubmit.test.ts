@@ -35,6 +35,7 @@ describe('submitting a custom network', () => {
     } as never);
   });
   afterEach(() => vi.restoreAllMocks());
+  const wallet = () => ({ PreferencesController: preferences });
 
   it('stores the decimal id and the upper-case symbol, then selects the network by its hex id', async () => {
     const outcome = await submitNetwork(
@@ -45,6 +46,7 @@ describe('submitting a custom network', () => {
         nickname: '<b>Mine</b>',
       },
       confirm,
+      wallet(),
       answer('0x38'),
     );
     expect(outcome).toEqual({
@@ -76,6 +78,7 @@ describe('submitting a custom network', () => {
       const outcome = await submitNetwork(
         { rpcUrl: 'https://poser.example/', chainId: '0x1', nickname: 'My bank' },
         confirm,
+        wallet(),
         answer('0x1'),
       );
       expect(outcome).toEqual({ kind: 'declined' });
@@ -88,6 +91,7 @@ describe('submitting a custom network', () => {
       const outcome = await submitNetwork(
         { rpcUrl: 'https://own.example/', chainId: '4242' },
         confirm,
+        wallet(),
         answer('0x1092'),
       );
       expect(outcome).toMatchObject({ kind: 'saved' });
@@ -101,6 +105,7 @@ describe('submitting a custom network', () => {
     await submitNetwork(
       { rpcUrl: 'https://new.example/', chainId: '0x38', editedRpcUrl: 'https://old.example/' },
       confirm,
+      wallet(),
       answer('0x38'),
     );
     expect(preferences.state.frequentRpcList.map(({ rpcUrl }) => rpcUrl)).toEqual([
@@ -122,6 +127,7 @@ describe('submitting a custom network', () => {
       const outcome = await submitNetwork(
         { rpcUrl: 'http://127.0.0.1:9545/', chainId: '31337', nickname: 'My Local' },
         confirm,
+        wallet(),
         answer('0x7a69'),
       );
       expect(outcome).toEqual({
@@ -154,6 +160,7 @@ describe('submitting a custom network', () => {
       const outcome = await submitNetwork(
         { rpcUrl: typed, chainId: '31337', editedRpcUrl: 'http://127.0.0.1:9545' },
         confirm,
+        wallet(),
         answer('0x7a69'),
       );
       expect(outcome).toMatchObject({
@@ -176,6 +183,7 @@ describe('submitting a custom network', () => {
           editedRpcUrl: 'https://b.example/',
         },
         confirm,
+        wallet(),
         answer('0x38'),
       );
       expect(listed()).toEqual([
@@ -222,7 +230,7 @@ describe('submitting a custom network', () => {
       'app_settings.network_symbol_too_long',
     ],
   ])('refuses %s and writes nothing', async (_, form, result, field, key) => {
-    const outcome = await submitNetwork(form, confirm, answer(result));
+    const outcome = await submitNetwork(form, confirm, wallet(), answer(result));
     expect(outcome).toMatchObject({ kind: 'refused', field, warning: { key } });
     expect(preferences.state.frequentRpcList).toEqual([]);
     expect(calls).toEqual([]);

@@ -1,7 +1,6 @@
 import { Logger } from '../../engine/Logger';
 import { reconnectTo, switchToCustomNetwork } from '../../engine/networkSwitch';
 import { jsonRpcRequest } from '../../engine/provider/jsonRpcRequest';
-import { requireEngine } from '../../engine/requireEngine';
 import {
   builtInNetworkName,
   chainIdWarning,
@@ -16,6 +15,7 @@ import {
   typedChainId,
   withoutCredentials,
 } from './networkForm';
+import type { SettingsWallet } from './settingsWallet';
 
 /** The longest symbol a custom network may name. */
 export const MAX_TICKER_LENGTH = 12;
@@ -60,6 +60,7 @@ export async function endpointChainId(rpcUrl: string): Promise<EndpointChainId> 
 export async function submitNetwork(
   form: NetworkSubmission,
   confirmBuiltIn: ConfirmBuiltInChainId,
+  wallet: Pick<SettingsWallet, 'PreferencesController'>,
   askChainId: (rpcUrl: string) => Promise<EndpointChainId> = endpointChainId,
 ): Promise<SubmitOutcome> {
   const rpcUrl = form.rpcUrl ?? '';
@@ -87,11 +88,10 @@ export async function submitNetwork(
   const urlCheck = checkRpcUrl(rpcUrl);
   if (!urlCheck.ok) return { kind: 'refused', field: 'rpcUrl', warning: urlCheck.warning };
 
-  const context = requireEngine();
   const stored = storedRpcUrl(rpcUrl);
   // Writing under a URL another entry uses would replace that entry: the user would lose a
   // network they never touched.
-  const listed = context.PreferencesController.state.frequentRpcList;
+  const listed = wallet.PreferencesController.state.frequentRpcList;
   const other = listed.find(
     (entry) => entry.rpcUrl !== form.editedRpcUrl && sameRpcUrl(entry.rpcUrl, stored),
   );
@@ -112,7 +112,7 @@ export async function submitNetwork(
   if (builtIn !== undefined && !(await confirmBuiltIn(builtIn, decimalChainId))) {
     return { kind: 'declined' };
   }
-  context.PreferencesController.addToFrequentRpcList(
+  wallet.PreferencesController.addToFrequentRpcList(
     stored,
     decimalChainId,
     ticker ?? '',
@@ -121,7 +121,7 @@ export async function submitNetwork(
   );
   // An edit that changed the URL replaces the entry rather than leaving the old one beside it.
   if (form.editedRpcUrl !== undefined && form.editedRpcUrl !== stored) {
-    context.PreferencesController.removeFromFrequentRpcList(form.editedRpcUrl);
+    wallet.PreferencesController.removeFromFrequentRpcList(form.editedRpcUrl);
   }
   const switched = reconnectTo({
     type: 'rpc',

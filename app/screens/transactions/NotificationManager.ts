@@ -7,8 +7,8 @@ import type {
 } from '../../controllers';
 import type { NetworkController } from '../../controllers/network';
 import { onConfirmed, onFinished, onSpeedup } from '../../controllers/transaction';
+import { requireEngine } from '../../engine/engineStart';
 import { onIncomingTransaction } from '../../engine/incomingTransactions';
-import { requireEngine } from '../../engine/requireEngine';
 import { getSystemAlert } from '../../platform/alert';
 import { getAppState } from '../../platform/appState';
 import { getLocalNotifications } from '../../platform/notifications';

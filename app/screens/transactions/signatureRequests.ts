@@ -7,8 +7,8 @@ import type {
   TypedMessageManager,
   TypedMessageParams,
 } from '../../controllers/messages';
+import { requireEngine } from '../../engine/engineStart';
 import { Logger } from '../../engine/Logger';
-import { requireEngine } from '../../engine/requireEngine';
 
 export interface SignatureContext {
   KeyringController: Pick<

@@ -4,7 +4,7 @@ import { StyleSheet, View } from 'react-native';
 import { useSelector } from 'react-redux';
 import { useKYCApi } from '../../../engine/apiClients';
 import type { EngineContext } from '../../../engine/Engine';
-import { requireEngine } from '../../../engine/requireEngine';
+import { requireEngine } from '../../../engine/engineStart';
 import { getIdentitySdk } from '../../../platform/identitySdk';
 import { getTimers } from '../../../platform/timers';
 import { errorMessage } from '../../../shared/errorMessage';

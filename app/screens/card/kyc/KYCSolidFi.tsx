@@ -5,7 +5,7 @@ import { useSelector } from 'react-redux';
 import { useKYCApi } from '../../../engine/apiClients';
 import { devChain } from '../../../engine/devChain';
 import type { EngineContext } from '../../../engine/Engine';
-import { requireEngine } from '../../../engine/requireEngine';
+import { requireEngine } from '../../../engine/engineStart';
 import { getDatePicker } from '../../../platform/datePicker';
 import { testHooksEnabled } from '../../../platform/testHooks';
 import { getTimers, type TimerHandle, type Timers } from '../../../platform/timers';

@@ -5,7 +5,7 @@ import { useSelector } from 'react-redux';
 import { Analytics } from '../../../engine/Analytics';
 import { useKYCApi } from '../../../engine/apiClients';
 import { Engine, type EngineContext } from '../../../engine/Engine';
-import { requireEngine } from '../../../engine/requireEngine';
+import { requireEngine } from '../../../engine/engineStart';
 import { getInteractionQueue } from '../../../platform/interactions';
 import { getTimers, type TimerHandle } from '../../../platform/timers';
 import { ANALYTICS_EVENT_OPTS } from '../../../shared/analyticsEvents';

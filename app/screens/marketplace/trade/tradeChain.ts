@@ -1,5 +1,5 @@
 import { onConfirmed, onFinished } from '../../../controllers/transaction';
-import { requireEngine } from '../../../engine/requireEngine';
+import { requireEngine } from '../../../engine/engineStart';
 import { BNToHex } from '../../../shared/number';
 import type { TxData } from '../../../state/transaction';
 import { getProposedGasPrice } from '../../transactions/gasPrices';

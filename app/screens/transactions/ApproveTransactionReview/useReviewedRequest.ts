@@ -2,7 +2,7 @@ import { useEffect, useState } from 'react';
 import { shallowEqual, useSelector, useStore } from 'react-redux';
 import { loadTokenContractMap } from '../../../controllers/tokenContractMapLoader';
 import { Analytics } from '../../../engine/Analytics';
-import { requireEngine } from '../../../engine/requireEngine';
+import { requireEngine } from '../../../engine/engineStart';
 import { getClipboard } from '../../../platform/clipboard';
 import { getInteractionQueue } from '../../../platform/interactions';
 import type { AnalyticsEvent } from '../../../shared/analyticsEvents';

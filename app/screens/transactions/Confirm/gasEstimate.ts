@@ -1,5 +1,5 @@
 import type { TransactionController } from '../../../controllers/transaction';
-import { requireEngine } from '../../../engine/requireEngine';
+import { requireEngine } from '../../../engine/engineStart';
 import type { TxData } from '../../../state/transaction';
 import { getProposedGasPrice } from '../gasPrices';
 import { CUSTOM_GAS } from '../transactionConstants';

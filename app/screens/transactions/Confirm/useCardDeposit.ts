@@ -2,7 +2,7 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import type { Dispatch } from 'redux';
 import { onConfirmed, onFinished, type TransactionMeta } from '../../../controllers/transaction';
 import { Engine } from '../../../engine/Engine';
-import { requireEngine } from '../../../engine/requireEngine';
+import { requireEngine } from '../../../engine/engineStart';
 import { getTimers } from '../../../platform/timers';
 import { errorMessage } from '../../../shared/errorMessage';
 import { BNToHex } from '../../../shared/number';

@@ -31,7 +31,7 @@ import {
   ZUVCARD_WITHDRAW_FUNCTION_SIGNATURE,
 } from '../../../engine/callData';
 import { Engine } from '../../../engine/Engine';
-import { requireEngine } from '../../../engine/requireEngine';
+import { requireEngine } from '../../../engine/engineStart';
 import { safeToChecksumAddress } from '../../../shared/address';
 
 /** The controllers the method and contract lookups read; the engine's by default. */

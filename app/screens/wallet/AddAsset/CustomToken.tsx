@@ -2,7 +2,7 @@ import { useRef, useState } from 'react';
 import { StyleSheet, type TextInput, View } from 'react-native';
 import { useSelector } from 'react-redux';
 import { Engine } from '../../../engine/Engine';
-import { requireEngine } from '../../../engine/requireEngine';
+import { requireEngine } from '../../../engine/engineStart';
 import { getInteractionQueue } from '../../../platform/interactions';
 import { strings } from '../../../shared/strings';
 import { ActionView } from '../../../widgets/ActionView';

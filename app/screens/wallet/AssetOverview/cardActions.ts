@@ -14,8 +14,8 @@ import {
   ZUVCARD_WITHDRAW,
 } from '../../../engine/callData';
 import type { EngineContext } from '../../../engine/Engine';
+import { requireEngine } from '../../../engine/engineStart';
 import { connectToBuiltInNetwork } from '../../../engine/networkSwitch';
-import { requireEngine } from '../../../engine/requireEngine';
 import { getTimers } from '../../../platform/timers';
 import { errorMessage } from '../../../shared/errorMessage';
 import { NetworkRegistry } from '../../../shared/networks';
