@@ -167,6 +167,21 @@ describe('the wallet’s answers to a browser page', () => {
     });
   });
 
+  it.each(['USDT\u200b', '\u202eTDSU', 'US\u0000DT'])(
+    'refuses to watch a token whose symbol %j hides characters, before anything is shown',
+    async (symbol) => {
+      const page = kit.pages.open();
+      const pending = () => kit.wallet.context.AssetsController.state.suggestedAssets.length;
+      const before = pending();
+      const answer = await page.failure('wallet_watchAsset', {
+        type: 'ERC20',
+        options: { address: STRANGER, symbol, decimals: 6 },
+      });
+      expect(answer).toMatchObject({ code: -32602, message: /hidden characters/ });
+      expect(pending()).toBe(before);
+    },
+  );
+
   it('asks the tab with the page’s host and origin, and the recorded approval then counts there', async () => {
     const requestAccountAccess = vi.fn(async (host: string, origin: string) => {
       kit.wallet.store.dispatch(approveHost(host, origin));

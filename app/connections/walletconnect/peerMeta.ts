@@ -1,3 +1,4 @@
+import { visibleName } from '../../shared/visibleName';
 import type { WalletConnectPeerMeta } from './WalletConnector';
 
 const NAME_LIMIT = 80;
@@ -6,11 +7,9 @@ const URL_LIMIT = 2048;
 
 function text(value: unknown, limit: number): string {
   if (typeof value !== 'string') return '';
-  // Line breaks and other control characters would break the one-line rows they are drawn in.
-  const plain = [...value]
-    .map((char) => (char.charCodeAt(0) < 0x20 || char === '\u007f' ? ' ' : char))
-    .join('')
-    .trim();
+  // Hidden and control characters could make a peer pass for another, or break the one-line
+  // rows its name is drawn in: they are marked where they stood.
+  const plain = visibleName(value).trim();
   return plain.length > limit ? `${plain.slice(0, limit - 1)}…` : plain;
 }
 

@@ -124,6 +124,29 @@ describe('AssetsController tokens', () => {
   });
 });
 
+describe('AssetsController names with hidden characters', () => {
+  it('keeps token symbols and collectible names from outside with those characters marked', async () => {
+    vi.stubEnv('ZUV_OPENSEA_API_ORIGIN', 'https://collectibles.example');
+    platform().http.respond(({ url }) =>
+      url.includes('/asset_contract/')
+        ? { json: { name: 'Kitt\u200bies', symbol: '\u202eTIK', image_url: 'https://img/k.png' } }
+        : { json: { name: 'Kitty\u0000 #1', image_original_url: 'https://img/1.png' } },
+    );
+    try {
+      const { assets } = compose();
+      await assets.addToken(DAI, 'USDT\u200b', 18);
+      await assets.addCollectible(USDC, '1');
+      expect(assets.state.tokens.map((token) => token.symbol)).toEqual(['USDT\ufffd']);
+      expect(assets.state.collectibleContracts).toMatchObject([
+        { name: 'Kitt\ufffdies', symbol: '\ufffdTIK' },
+      ]);
+      expect(assets.state.collectibles).toMatchObject([{ name: 'Kitty\ufffd #1' }]);
+    } finally {
+      vi.unstubAllEnvs();
+    }
+  });
+});
+
 describe('AssetsController collectible lookups', () => {
   it('gives up a lookup that gets no answer, so the lock is not held for ever', async () => {
     vi.stubEnv('ZUV_OPENSEA_API_ORIGIN', 'https://collectibles.example');

@@ -2,6 +2,7 @@ import { v1 as uuidv1 } from 'uuid';
 import { getAddress } from 'viem';
 import { decimalChainId } from '../../shared/chainIds';
 import type { TokenListSource } from '../../shared/networks';
+import { visibleName } from '../../shared/visibleName';
 import type { AssetsContractController } from '../AssetsContractController';
 import {
   AsyncLock,
@@ -45,6 +46,14 @@ function withList<T>(
   list: T[],
 ): ByAccountAndChain<T> {
   return { ...map, [account]: { ...map[account], [chain]: list } };
+}
+
+/**
+ * Symbols and names from pages, lists, back ends and contracts are kept as the wallet shows them,
+ * hidden characters marked, so no screen draws a look-alike of another token.
+ */
+function shownName<T extends string | undefined>(name: T): T {
+  return (typeof name === 'string' ? visibleName(name) : name) as T;
 }
 
 const sameCollectible = (entry: CollectibleEntry, address: string, tokenId: unknown) =>
@@ -194,7 +203,7 @@ export class AssetsController extends ControllerBase<AssetsConfig, AssetsState, 
     const keys = this.keys;
     return this.mutex.runExclusive(() => {
       const checksummed = getAddress(address);
-      const entry: TokenEntry = { address: checksummed, symbol, decimals };
+      const entry: TokenEntry = { address: checksummed, symbol: shownName(symbol), decimals };
       if (chainId !== undefined) entry.chainId = chainId;
       if (image !== undefined) entry.image = image;
       const tokens = [...this.currentTokens(keys)];
@@ -445,8 +454,8 @@ export class AssetsController extends ControllerBase<AssetsConfig, AssetsState, 
           address: checksummed,
           description: info.description,
           logo: info.image_url,
-          name: info.name,
-          symbol: info.symbol,
+          name: shownName(info.name),
+          symbol: shownName(info.symbol),
           totalSupply: info.total_supply,
         },
       ];
@@ -470,7 +479,7 @@ export class AssetsController extends ControllerBase<AssetsConfig, AssetsState, 
       const entry: CollectibleEntry = {
         address: checksummed,
         tokenId: id,
-        name: data.name,
+        name: shownName(data.name),
         image: data.image,
         description: data.description,
       };

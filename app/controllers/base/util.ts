@@ -4,6 +4,7 @@ import { invalidParamsError } from '../../engine/provider/rpc';
 import { fetchResponse, type HttpRequest, type HttpResponse } from '../../platform/http';
 import { getTimers, type TimerHandle } from '../../platform/timers';
 import { isValidAddress } from '../../shared/address';
+import { hasHiddenCharacters, visibleName } from '../../shared/visibleName';
 
 export { BNToHex, hexToBN } from '../../shared/number';
 
@@ -203,6 +204,11 @@ export function validateTokenToWatch(token: {
   }
   if (typeof symbol !== 'string' || symbol.length > 11) {
     throw new Error(`Invalid symbol ${String(symbol)}: at most 11 characters`);
+  }
+  if (hasHiddenCharacters(symbol)) {
+    throw invalidParamsError(
+      `Invalid symbol "${visibleName(symbol)}": it holds hidden characters (zero-width, direction-changing or control characters), which could make it pass for another token`,
+    );
   }
   // Amounts read decimals only as a number or decimal digits; "0x12" or true would not show.
   const places =
