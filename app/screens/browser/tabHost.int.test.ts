@@ -85,6 +85,21 @@ describe('a browser tab’s pages over the real page script, bridge and engine',
     expect(await call('eth_chainId')).toBe('0xfa');
   });
 
+  it('keeps a page’s name with its hidden characters marked, in the tab and in the history', () => {
+    const { pages } = openTab();
+    const before = kit.wallet.store.getState().browser.history.length;
+    pages.onPageChange({
+      url: 'https://a.example/',
+      title: '\u202elaicnaniF\u200b Bank',
+      canGoBack: false,
+      canGoForward: false,
+    });
+    expect(pages.page.title).toBe('\ufffdlaicnaniF\ufffd Bank');
+    expect(kit.wallet.store.getState().browser.history.slice(before)).toMatchObject([
+      { name: '\ufffdlaicnaniF\ufffd Bank' },
+    ]);
+  });
+
   it('drops frames from another window or claiming another origin, and keeps the page on its own', async () => {
     const { pages, view, load, ready } = openTab();
     load('https://a.example/');

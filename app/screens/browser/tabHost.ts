@@ -26,6 +26,7 @@ import { getHost, getUrlObj } from '../../shared/browserUrls';
 import { AppConstants } from '../../shared/constants';
 import { errorMessage } from '../../shared/errorMessage';
 import { strings } from '../../shared/strings';
+import { visibleName } from '../../shared/visibleName';
 import type { Bookmark } from '../../state/bookmarks';
 import { addToHistory, addToWhitelist } from '../../state/browser';
 import type { PrivacyState } from '../../state/privacy';
@@ -413,18 +414,20 @@ export class TabHost {
     },
   ): void {
     const display = this.displayUrl(page.url);
+    // A page names itself: a name hiding characters could pass for another site's.
+    const title = visibleName(page.title);
     this.update({
       canGoBack: page.canGoBack,
       canGoForward: page.canGoForward,
       url: page.url,
-      title: page.title,
+      title,
       ...(page.icon ? { icon: page.icon } : {}),
     });
     if (this.inputs.isActive()) {
       this.inputs.setParams({ url: display, icon: page.icon ?? null });
     }
     this.inputs.updateTabInfo(display, this.inputs.id);
-    this.inputs.dispatch(addToHistory({ name: page.title, url: display }));
+    this.inputs.dispatch(addToHistory({ name: title, url: display }));
   }
 
   /** Sends a notice to the current page; with `respectPrivacy`, only where it may see accounts. */
