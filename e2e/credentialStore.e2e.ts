@@ -38,7 +38,8 @@ describe('the web credential store in a browser', () => {
   });
 
   const load = async (page: Page) => {
-    await page.addScriptTag({ content: code });
+    // Evaluated through the driver: the app's policy refuses inline scripts.
+    await page.evaluate(code);
   };
 
   it('keeps entries and one launch code across reloads, under a key that cannot be read out', async () => {

@@ -9,8 +9,11 @@ export async function readQrCode(locator: Locator): Promise<string | undefined> 
   const png = (await locator.screenshot()).toString('base64');
   // The page's own decoder turns the picture into pixels; jsQR reads them here.
   const { width, height, pixels } = await locator.page().evaluate(async (data) => {
-    const blob = await (await fetch(`data:image/png;base64,${data}`)).blob();
-    const bitmap = await createImageBitmap(blob);
+    // Read as a picture, which the page's policy allows for data addresses, not fetched.
+    const picture = new Image();
+    picture.src = `data:image/png;base64,${data}`;
+    await picture.decode();
+    const bitmap = await createImageBitmap(picture);
     const canvas = new OffscreenCanvas(bitmap.width, bitmap.height);
     const context = canvas.getContext('2d');
     if (!context) throw new Error('No 2D canvas');

@@ -3,9 +3,9 @@
 
 /**
  * Scripts come from the wallet's own origin only, never inline or evaluated; no page may frame
- * the wallet. Connections, frames and pictures stay open to what a user may add: nodes of any
- * scheme (a plain node on the local network too), pages of any site in the browser's tabs and
- * those pages' icons. Styles are inline because the toolkit writes them at run time.
+ * the wallet. Connections, frames, pictures and media stay open to what a user may add: nodes of
+ * any scheme (a plain node on the local network too), pages of any site in the browser's tabs,
+ * those pages' icons, and collectibles' pictures and videos wherever their gateway serves them. Styles are inline because the toolkit writes them at run time.
  */
 export const CONTENT_SECURITY_POLICY = [
   "default-src 'self'",
@@ -13,7 +13,7 @@ export const CONTENT_SECURITY_POLICY = [
   "style-src 'self' 'unsafe-inline'",
   "img-src 'self' data: blob: https: http:",
   "font-src 'self' data:",
-  "media-src 'self' data: blob:",
+  "media-src 'self' data: blob: https: http:",
   "connect-src 'self' https: wss: http: ws:",
   'frame-src https: http:',
   "worker-src 'self' blob:",
