@@ -1,4 +1,5 @@
 import type { Page } from 'playwright-core';
+import QRCode from 'qrcode';
 import { type Address, type Hex, recoverMessageAddress } from 'viem';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { AlertIDs } from '../app/platform/alert/testIDs';
@@ -8,7 +9,14 @@ import { TransactionsIDs } from '../app/screens/transactions/testIDs';
 import { WidgetIDs } from '../app/widgets/testIDs';
 import { startWalletConnectBridge, type WalletConnectBridge } from '../scripts/lib/wc-bridge.mjs';
 import { type DappConnector, startDappSession } from '../scripts/lib/wc-dapp.mjs';
-import { hook, routeParams, saveScreenshot, settledBox, useBrowser } from '../test/browser';
+import {
+  hook,
+  routeParams,
+  saveScreenshot,
+  saveScreenshotsNarrowToo,
+  settledBox,
+  useBrowser,
+} from '../test/browser';
 import { unlockToWallet, waitEnabled } from '../test/browserSteps';
 import { BROWSER_WALLET_PASSWORD, openWalletOnLocalChain } from '../test/browserWallet';
 import { type LocalChain, startChain } from '../test/chain';
@@ -96,6 +104,35 @@ describe('WalletConnect sessions in the built app', () => {
       /must match the active chainId/,
     );
     expect(await signatureShown(page)).toBe(0);
+    expect(errors).toEqual([]);
+  });
+
+  it('pairs from a pasted code and from a picture of one, as from a scanned code', async () => {
+    const { page, errors } = await browser.open();
+    await openWalletOnLocalChain(page, chain);
+    const pasted = await startDappSession({ bridge: bridge.url });
+    await page.getByTestId(WidgetIDs.navbarQrScan).click();
+    await page.getByTestId(BrowserIDs.qrScannerPaste).click();
+    await page.keyboard.insertText(pasted.uri);
+    await saveScreenshotsNarrowToo(page, 'qr-scanner-pasted-code');
+    await page.getByTestId(BrowserIDs.qrScannerUsePasted).click();
+    await answerConnect(page, true);
+    await expect(pasted.connected).resolves.toMatchObject({ accounts: [FIRST], chainId: 1337 });
+
+    // A picture with no code says so and the scanner stays; one of the code pairs.
+    const pictured = await startDappSession({ bridge: bridge.url });
+    await page.getByTestId(WidgetIDs.navbarQrScan).click();
+    const choose = async (buffer: Buffer) => {
+      const chooser = page.waitForEvent('filechooser');
+      await page.getByTestId(BrowserIDs.qrScannerPicture).click();
+      await (await chooser).setFiles({ name: 'code.png', mimeType: 'image/png', buffer });
+    };
+    await choose(await QRCode.toBuffer('x', { color: { dark: '#ffffffff' } }));
+    await alertShows(page, 'Error', /^No code could be read in this picture\.$/);
+    await page.getByTestId(AlertIDs.systemAlert).getByText('Ok', { exact: true }).click();
+    await choose(await QRCode.toBuffer(pictured.uri));
+    await answerConnect(page, true);
+    await expect(pictured.connected).resolves.toMatchObject({ accounts: [FIRST], chainId: 1337 });
     expect(errors).toEqual([]);
   });
 

@@ -1,5 +1,6 @@
 import { useEffect, useRef } from 'react';
 import { View } from 'react-native';
+import { readPictureCode } from './decode';
 import type { CameraFailure, QrCamera, ViewfinderProps } from './index';
 
 type Scripted = { read: string } | { failure: CameraFailure } | { cancel: true };
@@ -28,6 +29,11 @@ export class QrCameraDouble implements QrCamera {
 
   cancel(): void {
     this.push({ cancel: true });
+  }
+
+  /** Pictures are read as the browser reads them; where it cannot (a DOM without canvas), none. */
+  readPicture(bytes: Uint8Array, mime: string): Promise<string | undefined> {
+    return readPictureCode(bytes, mime).catch(() => undefined);
   }
 
   get isOpen(): boolean {

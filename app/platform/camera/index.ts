@@ -18,6 +18,11 @@ export interface ViewfinderProps {
 /** The camera, as the QR scanner uses it: a live view that reads the codes it sees. */
 export interface QrCamera {
   Viewfinder: ComponentType<ViewfinderProps>;
+  /**
+   * Where a camera may be missing (a browser), the scanner also takes a pasted code and a picture
+   * of one: this reads the code in a picture file's bytes, undefined when it shows none.
+   */
+  readPicture?(bytes: Uint8Array, mime: string): Promise<string | undefined>;
 }
 
 const slot = createSlot<QrCamera>('camera');

@@ -1,5 +1,5 @@
 import { useEffect, useRef } from 'react';
-import { loadFrameDecoder } from './decode';
+import { loadFrameDecoder, readPictureCode } from './decode';
 import type { CameraFailure, QrCamera, ViewfinderProps } from './index';
 
 // Frames are scaled down to this width before decoding: enough for a code that fills the frame.
@@ -82,5 +82,5 @@ function WebViewfinder(props: ViewfinderProps) {
 
 /** The browser's camera through `getUserMedia`, its frames decoded on the page. */
 export function createWebQrCamera(): QrCamera {
-  return { Viewfinder: WebViewfinder };
+  return { Viewfinder: WebViewfinder, readPicture: readPictureCode };
 }

@@ -32,6 +32,15 @@ describe('the QR scanner', () => {
     expect(callbacks.onScanError).not.toHaveBeenCalled();
   });
 
+  it('takes a pasted code, trimmed, as a scanned one', async () => {
+    const { navigation, callbacks } = open();
+    const field = screen.getByTestId(BrowserIDs.qrScannerPaste);
+    fireEvent.change(field, { target: { value: `  ${KEY}\n` } });
+    await act(async () => fireEvent.click(screen.getByTestId(BrowserIDs.qrScannerUsePasted)));
+    expect(navigation.goBack).toHaveBeenCalledTimes(1);
+    expect(callbacks.onScanSuccess).toHaveBeenCalledExactlyOnceWith({ private_key: KEY }, KEY);
+  });
+
   it('closing without a code reports USER_CANCELLED', async () => {
     const { callbacks } = open();
     fireEvent.click(screen.getByTestId(BrowserIDs.qrScannerCancel));

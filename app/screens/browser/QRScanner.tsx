@@ -1,10 +1,11 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 import { DeeplinkRouter } from '../../connections/DeeplinkRouter';
 import { mapScannedText, type ScanResult } from '../../connections/scanResult';
 import { Logger } from '../../engine/Logger';
 import { getSystemAlert } from '../../platform/alert';
-import { type CameraFailure, getQrCamera } from '../../platform/camera';
+import { type CameraFailure, getQrCamera, type QrCamera } from '../../platform/camera';
+import { getMediaPicker } from '../../platform/mediaPicker';
 import { strings } from '../../shared/strings';
 import { colors } from '../../shared/styles';
 import { Ionicons } from '../../widgets/icons';
@@ -47,7 +48,8 @@ export function QRScanner({ navigation, route }: QRScannerProps) {
   const paused = useRef(false);
   const refused = useRef<string | undefined>(undefined);
   const [failure, setFailure] = useState<CameraFailure>();
-  const { Viewfinder } = getQrCamera();
+  const camera = getQrCamera();
+  const { Viewfinder } = camera;
 
   useEffect(
     () => () => {
@@ -176,6 +178,7 @@ export function QRScanner({ navigation, route }: QRScannerProps) {
         <View style={styles.frame} />
         <Text style={styles.hint}>{strings('qr_scanner.scanning')}</Text>
       </View>
+      {camera.readPicture ? <ByHand camera={camera} onRead={onRead} /> : null}
       <Pressable
         onPress={onCancel}
         style={styles.close}
@@ -189,8 +192,83 @@ export function QRScanner({ navigation, route }: QRScannerProps) {
   );
 }
 
+/**
+ * Where a camera may be missing, a code pasted or read from a picture file goes the way of a
+ * scanned one.
+ */
+function ByHand({ camera, onRead }: { camera: QrCamera; onRead(text: string): void }) {
+  const [pasted, setPasted] = useState('');
+  const takePasted = () => {
+    const text = pasted.trim();
+    if (text) onRead(text);
+  };
+  const readPicture = async () => {
+    const picker = getMediaPicker();
+    const picked = await picker.pickImage();
+    if (!picked) return;
+    const text = await picker
+      .read(picked.path)
+      .then((bytes) => camera.readPicture?.(bytes, picked.mime))
+      .catch((error: unknown) => {
+        void Logger.error(error, 'Picture of a code');
+        return undefined;
+      });
+    if (text) onRead(text);
+    else {
+      getSystemAlert().alert(
+        strings('qr_scanner.error'),
+        strings('qr_scanner.no_code_in_picture'),
+        [{ text: strings('qr_scanner.ok') }],
+      );
+    }
+  };
+  return (
+    <View style={styles.byHand}>
+      <TextInput
+        value={pasted}
+        onChangeText={setPasted}
+        onSubmitEditing={takePasted}
+        placeholder={strings('qr_scanner.paste_code')}
+        placeholderTextColor={colors.grey400}
+        accessibilityLabel={strings('qr_scanner.paste_code')}
+        autoCapitalize="none"
+        autoCorrect={false}
+        style={styles.pasteField}
+        testID={BrowserIDs.qrScannerPaste}
+      />
+      <StyledButton
+        type="confirm"
+        onPress={takePasted}
+        disabled={pasted.trim() === ''}
+        testID={BrowserIDs.qrScannerUsePasted}
+      >
+        {strings('qr_scanner.use_code')}
+      </StyledButton>
+      <StyledButton
+        type="normal"
+        onPress={() => void readPicture()}
+        containerStyle={styles.pictureButton}
+        testID={BrowserIDs.qrScannerPicture}
+      >
+        {strings('qr_scanner.choose_picture')}
+      </StyledButton>
+    </View>
+  );
+}
+
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: colors.black },
+  byHand: { position: 'absolute', left: 16, right: 16, bottom: 24 },
+  pasteField: {
+    height: 44,
+    borderRadius: 8,
+    paddingHorizontal: 12,
+    marginBottom: 8,
+    backgroundColor: colors.white,
+    color: colors.fontPrimary,
+    fontSize: 14,
+  },
+  pictureButton: { marginTop: 8 },
   overlay: {
     position: 'absolute',
     top: 0,
