@@ -254,4 +254,53 @@ describe('the card screen', () => {
     await pullTo(page, 'Locked');
     expect(errors).toEqual([]);
   });
+
+  it('says what failed while its back end fails, tries again on demand and when reopened, and shows the card once it answers', async () => {
+    const { page, errors } = await browser.open({ appUrl });
+    await openVerified(page);
+    await page.getByTestId(CREATE).waitFor();
+    const failure = page.getByTestId(WidgetIDs.serviceFailure);
+    const reason = page.getByTestId(WidgetIDs.serviceFailureReason);
+    const reopen = async () => {
+      await hook(page, 'navigate', 'WalletView');
+      await hook(page, 'navigate', 'ZuvCardView');
+    };
+
+    card.fail({ status: 500, body: 'Internal Server Error' });
+    await reopen();
+    await failure.waitFor();
+    expect(await page.getByTestId(WidgetIDs.serviceFailureTitle).textContent()).toBe(
+      'The card service could not be reached, so the card cannot be shown.',
+    );
+    expect(await reason.textContent()).toContain('failed with status 500');
+    await shot(page, failure, 'card-service-failed');
+
+    for (const [broken, says] of [
+      [{ body: '<html>busy</html>' }, 'not JSON'],
+      [{ hangUp: true }, 'failed'],
+    ] as const) {
+      card.fail(broken);
+      const asked = card.server.requestsTo(/checkCardExist/).length;
+      await page.getByTestId(WidgetIDs.serviceFailureTryAgain).click();
+      // The browser itself may send a request again once after a hang-up.
+      await expect
+        .poll(() => card.server.requestsTo(/checkCardExist/).length)
+        .toBeGreaterThan(asked);
+      await failure.waitFor();
+      expect(await reason.textContent()).toContain(says);
+    }
+
+    card.heal();
+    await page.getByTestId(WidgetIDs.serviceFailureTryAgain).click();
+    await page.getByTestId(CREATE).waitFor();
+
+    // Reopened while the back end fails, then once it answers again.
+    card.fail({ status: 503 });
+    await reopen();
+    await failure.waitFor();
+    card.heal();
+    await reopen();
+    await page.getByTestId(CREATE).waitFor();
+    expect(errors).toEqual([]);
+  });
 });

@@ -1,7 +1,7 @@
 import { renderHook } from '@testing-library/react';
 import { afterEach, expect, it, vi } from 'vitest';
 import { platform } from '../../test/platform';
-import { useKYCApi, useNFTApi, useZuvCardApi } from './apiClients';
+import { SCREEN_BACKEND_TIMEOUT_MS, useKYCApi, useNFTApi, useZuvCardApi } from './apiClients';
 
 afterEach(() => {
   vi.unstubAllEnvs();
@@ -44,7 +44,7 @@ it.each([
   ['useNFTApi', useNFTApi, 'NFTVELK_API_ORIGIN'],
   ['useZuvCardApi', useZuvCardApi, 'ZUVCARD_API_V2_ORIGIN'],
 ] as const)(
-  '%s sends the back ends\' "ContentType" header with every request',
+  '%s sends the back ends\' "ContentType" header with every request, within a time limit',
   async (_, hook, host) => {
     vi.stubEnv(`ZUV_${host}`, 'http://127.0.0.1:6001');
     const { http } = platform();
@@ -52,8 +52,10 @@ it.each([
     const { result } = renderHook(() => hook());
     await result.current.get('get-on-market');
     await result.current.post('users/getInfo', { account: '0xabc' });
-    for (const { headers } of http.requests) {
+    for (const { headers, timeoutMs } of http.requests) {
       expect(headers).toMatchObject({ ContentType: 'application/json' });
+      // A back end that never answers is given up on, so no screen waits for ever.
+      expect(timeoutMs).toBe(SCREEN_BACKEND_TIMEOUT_MS);
     }
     expect(http.requests[1].headers).toMatchObject({ 'Content-Type': 'application/json' });
   },

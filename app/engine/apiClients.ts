@@ -127,10 +127,20 @@ export function createJsonClient(
 // The maker's back ends expect this header, named without the hyphen, on every request.
 const BACKEND_HEADERS = { ContentType: 'application/json' };
 
+/** A screen's request to a back end that got no answer within this time fails like any other. */
+export const SCREEN_BACKEND_TIMEOUT_MS = 30_000;
+
 // The chain id selects nothing in the client; a new one only gives a fresh client.
 function useClientFor(baseURL: () => string, chainId: string): JsonClient {
   // biome-ignore lint/correctness/useExhaustiveDependencies: a new chain id gives a new client by design
-  return useMemo(() => createJsonClient(baseURL(), { headers: BACKEND_HEADERS }), [chainId]);
+  return useMemo(
+    () =>
+      createJsonClient(baseURL(), {
+        headers: BACKEND_HEADERS,
+        timeoutMs: SCREEN_BACKEND_TIMEOUT_MS,
+      }),
+    [chainId],
+  );
 }
 
 /** The identity-verification back end's client. */

@@ -57,6 +57,12 @@ export interface StubBackend<M> {
   model: M;
   /** Replaces the answers of one path ("isPendingStatus", "users/getInfo", ...) until reset. */
   answer(path: string, reply: StubReply | StubHandler): void;
+  /**
+   * Every request but a preflight gets `failure` (a status, a body that is not JSON, a hang-up, a
+   * long delay) until `heal` or `reset`.
+   */
+  fail(failure: StubReply): void;
+  heal(): void;
   /** Back to the model given at the start, no replaced answers, no recorded requests. */
   reset(): void;
   stop(): Promise<void>;
@@ -71,10 +77,12 @@ export async function startBackend<M extends object>(
   // The wallet's browser build calls the back ends from its own origin, with the back ends'
   // "ContentType" header, so every answer allows any origin and a preflight is answered.
   const cors = { 'access-control-allow-origin': '*' };
+  let failure: StubReply | undefined;
   const routes: StubRoute[] = table.routes().map((route) => ({
     ...route,
     reply: async (req: StubRequest) => {
-      const reply = typeof route.reply === 'function' ? await route.reply(req) : route.reply;
+      const reply =
+        failure ?? (typeof route.reply === 'function' ? await route.reply(req) : route.reply);
       return { ...reply, headers: { ...cors, ...reply.headers } };
     },
   }));
@@ -98,7 +106,14 @@ export async function startBackend<M extends object>(
     url: server.url,
     model,
     answer: (path, reply) => table.answer(path.startsWith('/') ? path : `/${path}`, reply),
+    fail: (reply) => {
+      failure = reply;
+    },
+    heal: () => {
+      failure = undefined;
+    },
     reset() {
+      failure = undefined;
       table.reset();
       server.clearRequests();
       Object.assign(model, structuredClone(initial));

@@ -29,6 +29,7 @@ import { FontAwesome, MaterialCommunityIcons } from '../../widgets/icons';
 import { ChainLogo } from '../../widgets/navbar/ChainLogo';
 import { trackTap } from '../../widgets/navbar/navigation';
 import { PreventScreenshot } from '../../widgets/PreventScreenshot';
+import { ServiceFailure } from '../../widgets/ServiceFailure';
 import {
   checkCardExist,
   createCard,
@@ -39,7 +40,17 @@ import {
   unFreezeCard,
 } from './cardBackend';
 import { switchToCardNetwork } from './cardNetwork';
-import { actionLabel, decideCardState, groupCardNumber, isTxHash, visibleMenu } from './cardState';
+import {
+  actionLabel,
+  CardChainError,
+  CardChainsUnknownError,
+  type CardLoadFailure,
+  cardLoadFailure,
+  decideCardState,
+  groupCardNumber,
+  isTxHash,
+  visibleMenu,
+} from './cardState';
 import {
   ACTION_TYPE,
   CARD_ENABLED,
@@ -134,6 +145,7 @@ export function DebitCardView({ navigation }: { navigation: Navigation }) {
   const client = useZuvCardApi(String(chainId));
 
   const [isLoading, setLoading] = useState(true);
+  const [loadFailure, setLoadFailure] = useState<CardLoadFailure>();
   const [isRefreshing, setRefreshing] = useState(false);
   const [cardState, setCardState] = useState<CardState>(CARD_ENABLED.NOT_EXIST);
   const [isFrozen, setFrozen] = useState(false);
@@ -217,9 +229,11 @@ export function DebitCardView({ navigation }: { navigation: Navigation }) {
     try {
       const { NetworkController, AssetsContractController } = controllers();
       const currentChain = NetworkController.state.provider.chainId;
-      if (!NetworkController.isZuvcardSupportedChain(currentChain)) {
-        throw new Error(strings('zuvcard.wrong_network'));
-      }
+      // The card's chains come from its back end: a start that could not have them asks again.
+      const chainsKnown = () => NetworkController.state.zuvcardSupportedAssets?.enabledAssets;
+      if (!chainsKnown()) await NetworkController.updateAllCardSupportedAssets();
+      if (!chainsKnown()) throw new CardChainsUnknownError();
+      if (!NetworkController.isZuvcardSupportedChain(currentChain)) throw new CardChainError();
       const card = AssetsContractController.getZuvcardContract();
       if (!card) throw new Error('Chain error');
       await NetworkController.updateZuvcardActiveNetwork();
@@ -248,11 +262,13 @@ export function DebitCardView({ navigation }: { navigation: Navigation }) {
         })
         // Background reads keep the values shown.
         .catch(() => {});
+      setLoadFailure(undefined);
       setRefreshing(false);
       setLoading(false);
     } catch (error) {
-      notify('error', `${strings('zuvcard.card_info_error')}: ${errorMessage(error)}`);
+      setLoadFailure(cardLoadFailure(error));
       setRefreshing(false);
+      setLoading(false);
     }
   }, [client, wallet, notify, endBusy, stopCountdown]);
 
@@ -574,6 +590,17 @@ export function DebitCardView({ navigation }: { navigation: Navigation }) {
     return (
       <View style={styles.loading} testID="card-loading">
         <ActivityIndicator size="small" />
+      </View>
+    );
+  }
+  if (loadFailure) {
+    const tryAgain = () => {
+      setLoading(true);
+      void refresh();
+    };
+    return (
+      <View style={styles.loading} testID={CardIDs.debitCardView}>
+        <ServiceFailure {...loadFailure} onTryAgain={tryAgain} />
       </View>
     );
   }

@@ -1,5 +1,13 @@
 import { describe, expect, it } from 'vitest';
-import { decideCardState, groupCardNumber, isTxHash, visibleMenu } from './cardState';
+import {
+  CardChainError,
+  CardChainsUnknownError,
+  cardLoadFailure,
+  decideCardState,
+  groupCardNumber,
+  isTxHash,
+  visibleMenu,
+} from './cardState';
 import { ACTION_TYPE as A, CARD_ENABLED as S } from './signMessage';
 
 const NOW = 1_700_000_000;
@@ -95,5 +103,30 @@ describe('isTxHash', () => {
     [undefined, false],
   ])('%j', (hash, expected) => {
     expect(isTxHash(hash)).toBe(expected);
+  });
+});
+
+describe('cardLoadFailure', () => {
+  it.each([
+    [
+      'a chain the card is not kept on',
+      new CardChainError(),
+      'Wrong Network! Please change your Network.',
+      undefined,
+    ],
+    [
+      'a back end that named no chains',
+      new CardChainsUnknownError(),
+      'The card service could not be reached, so the card cannot be shown.',
+      undefined,
+    ],
+    [
+      'a failed request',
+      new Error('POST checkCardExist failed with status 500'),
+      'The card service could not be reached, so the card cannot be shown.',
+      'POST checkCardExist failed with status 500',
+    ],
+  ])('names %s', (_, error, title, reason) => {
+    expect(cardLoadFailure(error)).toEqual(reason ? { title, reason } : { title });
   });
 });

@@ -1,4 +1,6 @@
 import type { BackendReply } from '../../controllers/network/backendReply';
+import { errorMessage } from '../../shared/errorMessage';
+import { strings } from '../../shared/strings';
 import {
   ACTION_TYPE,
   type ActionType,
@@ -8,6 +10,36 @@ import {
   type CardState,
 } from './signMessage';
 import type { CardExistInfo } from './types';
+
+/** The selected chain is none the card is kept on. */
+export class CardChainError extends Error {
+  readonly code = 'CARD_WRONG_CHAIN';
+  constructor() {
+    super('The selected chain is not a card chain');
+    this.name = 'CardChainError';
+  }
+}
+
+/** The card back end did not name the chains the card is kept on. */
+export class CardChainsUnknownError extends Error {
+  readonly code = 'CARD_CHAINS_UNKNOWN';
+  constructor() {
+    super('The card back end did not name its chains');
+    this.name = 'CardChainsUnknownError';
+  }
+}
+
+/** What the card screen shows in place of the card when reading it failed. */
+export interface CardLoadFailure {
+  title: string;
+  reason?: string;
+}
+
+export function cardLoadFailure(error: unknown): CardLoadFailure {
+  if (error instanceof CardChainError) return { title: strings('zuvcard.wrong_network') };
+  if (error instanceof CardChainsUnknownError) return { title: strings('service_failure.card') };
+  return { title: strings('service_failure.card'), reason: errorMessage(error) };
+}
 
 /** Ten days, in seconds: how long a monthly-fee payment keeps the card active. */
 export const PAID_GRACE_S = 864000;

@@ -148,6 +148,15 @@ export default {
   app_window: {
     framed: 'ZuvWallet runs only in its own window, never inside another page.',
   },
+  service_failure: {
+    try_again: 'Try again',
+    card: 'The card service could not be reached, so the card cannot be shown.',
+    nft_shop: 'The NFT Shop could not be reached, so no items can be shown.',
+    bridge: 'The bridge service could not be reached, so no tokens can be bridged now.',
+    kyc: 'The identity check service could not be reached, so your status cannot be shown.',
+    walletconnect_bridge:
+      'The connection service of this session cannot be reached, so the site cannot send requests now.',
+  },
   offline_mode: {
     title: "You're offline",
     text: 'Check your internet connection and try again',

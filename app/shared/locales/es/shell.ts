@@ -122,6 +122,16 @@ export default {
   app_window: {
     framed: 'ZuvWallet solo funciona en su propia ventana, nunca dentro de otra página.',
   },
+  service_failure: {
+    try_again: 'Intentar de nuevo',
+    card: 'No se pudo conectar con el servicio de la tarjeta, así que no se puede mostrar la tarjeta.',
+    nft_shop: 'No se pudo conectar con la tienda de NFT, así que no se pueden mostrar artículos.',
+    bridge:
+      'No se pudo conectar con el servicio del puente, así que ahora no se pueden pasar tokens.',
+    kyc: 'No se pudo conectar con el servicio de verificación de identidad, así que no se puede mostrar tu estado.',
+    walletconnect_bridge:
+      'No se puede conectar con el servicio de conexión de esta sesión, así que el sitio no puede enviar solicitudes ahora.',
+  },
   offline_mode: {
     title: 'Estás sin conexión',
     text: 'Comprueba tu conexión a internet e inténtalo de nuevo',
