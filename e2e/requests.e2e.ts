@@ -1,6 +1,8 @@
 import type { Page } from 'playwright-core';
 import { type Address, type Hex, verifyMessage } from 'viem';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { BrowserIDs } from '../app/screens/browser/testIDs';
+import { TransactionsIDs } from '../app/screens/transactions/testIDs';
 import { hook, saveScreenshot, settledBox, useBrowser } from '../test/browser';
 import { BROWSER_WALLET_PASSWORD as PASSWORD } from '../test/browserWallet';
 import { type LocalChain, startChain } from '../test/chain';
@@ -160,6 +162,37 @@ describe('session requests from WalletConnect peers', () => {
     await expect
       .poll(() => hook(page, 'sessionAnswers'))
       .toEqual(['approved peer-1', 'rejected peer-2', 'rejected peer-3']);
+    expect(errors).toEqual([]);
+  });
+});
+
+describe('a session request from a peer on the phishing list', () => {
+  const browser = useBrowser();
+
+  it('is warned of as a tab is: back to safety refuses it, going on shows the ordinary sheet', async () => {
+    const { page, errors } = await browser.open();
+    await openWallet(page);
+    const listed = { name: 'Claim Uniswap', url: 'https://uniswap-claim.org/' };
+    await hook(page, 'requestSession', 'peer-1', listed);
+    const warning = page.getByTestId(BrowserIDs.phishingModal);
+    await settledBox(warning);
+    expect(await page.getByTestId(BrowserIDs.phishingHost).textContent()).toBe('uniswap-claim.org');
+    await saveScreenshot(page, 'connect-phishing-warning');
+    await page.getByTestId(BrowserIDs.phishingBackToSafety).click();
+    await expect.poll(() => hook(page, 'sessionAnswers')).toEqual(['rejected peer-1']);
+    await warning.waitFor({ state: 'detached' });
+
+    await hook(page, 'requestSession', 'peer-2', listed);
+    await settledBox(warning);
+    await page.getByTestId(BrowserIDs.phishingContinueLink).click();
+    const approve = page.getByTestId(TransactionsIDs.connectApproveButton);
+    await settledBox(approve);
+    await saveScreenshot(page, 'connect-after-phishing-warning');
+    expect(await hook(page, 'sessionAnswers')).toEqual(['rejected peer-1']);
+    await approve.click();
+    await expect
+      .poll(() => hook(page, 'sessionAnswers'))
+      .toEqual(['rejected peer-1', 'approved peer-2']);
     expect(errors).toEqual([]);
   });
 });

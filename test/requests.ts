@@ -6,7 +6,11 @@ import {
   TypedMessageManager,
 } from '../app/controllers/messages';
 import type { TransactionMeta } from '../app/controllers/transaction';
-import { RequestRouter, type RequestView } from '../app/frame/requests/RequestRouter';
+import {
+  RequestRouter,
+  type RequestRouterOptions,
+  type RequestView,
+} from '../app/frame/requests/RequestRouter';
 import { EventEmitter } from '../app/shared/events';
 import { rootReducer } from '../app/state/rootReducer';
 
@@ -67,7 +71,7 @@ export class TransactionsDouble {
  * the app's reducers and a session hub whose answers are recorded, listening as the home
  * container makes it listen.
  */
-export function requestRouterOfTest() {
+export function requestRouterOfTest(options: Partial<RequestRouterOptions> = {}) {
   const transactions = new TransactionsDouble();
   const controllers = {
     TransactionController: transactions,
@@ -94,6 +98,7 @@ export function requestRouterOfTest() {
       symbol: async () => 'TKN',
     },
     autoApproval: { popTopRoute: vi.fn(), watchSubmittedTransaction: vi.fn() },
+    ...options,
   });
   router.listenForSessions();
   router.listenForControllerRequests();

@@ -57,6 +57,7 @@ export function Main({ navigation, route }: MainProps) {
         watchSubmittedTransaction: (meta) => NotificationManager.watchSubmittedTransaction(meta),
       },
       channelDeposits: PaymentChannelsClient,
+      isPhishingHost: (hostname) => context.PhishingController.testWhenReady(hostname),
     });
   });
   const lockManager = useRef<LockManager | undefined>(undefined);

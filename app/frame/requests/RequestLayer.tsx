@@ -67,6 +67,11 @@ export function RequestLayer({ router, navigation }: RequestLayerProps) {
         visible={visible && request?.kind === 'connect'}
         onApprove={() => router.answerSession(true)}
         onReject={() => router.answerSession(false)}
+        onPhishingChoice={(goOn) => router.answerPhishing(goOn)}
+        onOpenPage={(url) => {
+          router.answerSession(false);
+          navigation.navigate('BrowserView', { newTabUrl: url });
+        }}
         onHidden={() => router.sheetHidden()}
       />
       {approval ? (

@@ -158,6 +158,56 @@ describe('session requests', () => {
   });
 });
 
+describe('session requests from a host on the phishing list', () => {
+  const LISTED = 'https://claim-rewards.example/app';
+  const listed = () =>
+    setUp({ isPhishingHost: async (hostname) => hostname === 'claim-rewards.example' });
+
+  it('warn first; going back refuses the peer', async () => {
+    const t = listed();
+    t.askSession('peer-1', { name: 'Rewards', url: LISTED });
+    await t.settled();
+    expect(t.shown().request).toMatchObject({ kind: 'connect', phishingUrl: LISTED });
+    // No approval gets past the warning.
+    t.router.answerSession(true);
+    expect(t.answers).toEqual([]);
+    t.router.answerPhishing(false);
+    expect(t.answers).toEqual(['rejected peer-1']);
+    expect(t.store.getState().browser.whitelist).toEqual([]);
+  });
+
+  it('going on trusts the host, as a tab does, and shows the ordinary sheet for an answer', async () => {
+    const t = listed();
+    t.askSession('peer-1', { name: 'Rewards', url: LISTED });
+    await t.settled();
+    t.router.answerPhishing(true);
+    expect(t.store.getState().browser.whitelist).toEqual(['claim-rewards.example']);
+    expect(t.shown()).toMatchObject({ visible: true, request: { kind: 'connect', id: 'peer-1' } });
+    expect(t.shown().request).not.toHaveProperty('phishingUrl');
+    expect(t.answers).toEqual([]);
+    t.router.answerSession(true);
+    expect(t.answers).toEqual(['approved peer-1']);
+
+    // The host is trusted now: its next peer gets the ordinary sheet at once.
+    t.router.sheetHidden();
+    t.askSession('peer-2', { url: 'https://claim-rewards.example/other' });
+    await t.settled();
+    expect(t.shown().request).not.toHaveProperty('phishingUrl');
+  });
+
+  it.each([
+    ['a host not on the list', { url: 'https://peer.example' }],
+    ['no address', { name: 'Peer' }],
+    ['no metadata', undefined],
+  ])('show the ordinary sheet for %s', async (_case, meta) => {
+    const t = listed();
+    t.askSession('peer-1', meta);
+    await t.settled();
+    expect(t.shown().request).toMatchObject({ kind: 'connect', id: 'peer-1' });
+    expect(t.shown().request).not.toHaveProperty('phishingUrl');
+  });
+});
+
 describe('requests of every kind', () => {
   it('wait for one another in the order they came', async () => {
     const t = setUp();

@@ -7,7 +7,9 @@ import {
 import type { TransactionController, TransactionMeta } from '../../controllers/transaction';
 import { Logger } from '../../engine/Logger';
 import type { SignatureRequest } from '../../screens/transactions/signatureRequests';
+import { getHost } from '../../shared/browserUrls';
 import type { EventEmitter } from '../../shared/events';
+import { addToWhitelist } from '../../state/browser';
 import { toggleApproveModal, toggleDappTransactionModal } from '../../state/modals';
 import type { RootState } from '../../state/rootReducer';
 import { type AutoApprovalDeps, approveChannelDeposit, approveWithoutScreen } from './autoApproval';
@@ -65,6 +67,8 @@ export interface ConnectShown {
   /** The peer's id, by which the answer is sent. */
   id: string;
   sessionRequest: WalletConnectSessionRequest;
+  /** The peer's address while its host is on the phishing list and the user has not gone on. */
+  phishingUrl?: string;
 }
 
 export interface TransactionShown {
@@ -84,7 +88,7 @@ export interface RequestView {
 type Queued =
   | { kind: 'transaction'; id: string; review: Promise<TransactionReview> }
   | SignatureShown
-  | ConnectShown;
+  | (ConnectShown & { phishingCheck?: Promise<string | undefined> });
 
 export interface RequestRouterOptions {
   controllers: RequestControllers;
@@ -94,6 +98,8 @@ export interface RequestRouterOptions {
   autoApproval: Omit<AutoApprovalDeps, 'TransactionController'>;
   /** The payment-channel client: whether it added a deposit itself; none are sent unseen without it. */
   channelDeposits?: { isOwnDeposit(id: string): Promise<boolean> };
+  /** Whether a host is on the phishing list; a peer on it is warned of as a tab's page is. */
+  isPhishingHost?: (hostname: string) => Promise<boolean>;
 }
 
 /** The state of the transaction modals, as the home container last drew them. */
@@ -135,7 +141,7 @@ export class RequestRouter {
   listenForSessions(): void {
     const { hub } = this.options.sessions;
     const onRequest = (sessionRequest: WalletConnectSessionRequest) =>
-      this.push({ kind: 'connect', id: sessionRequest.peerId, sessionRequest });
+      this.pushSession(sessionRequest);
     hub.on(SESSION_REQUEST_EVENT, onRequest);
     this.removals.push(() => hub.off(SESSION_REQUEST_EVENT, onRequest));
   }
@@ -203,8 +209,27 @@ export class RequestRouter {
   answerSession(approved: boolean): void {
     const { request } = this.view;
     if (request?.kind !== 'connect' || !this.view.visible) return;
+    // A listed peer is approved only once the user has gone on past its warning.
+    if (approved && request.phishingUrl) return;
     this.hide();
     this.options.sessions.hub.emit(sessionAnswerEvent(approved), request.id);
+  }
+
+  /**
+   * The user's choice on the phishing warning of the shown peer, as a tab offers it: going on
+   * trusts the host from then on and shows the ordinary session sheet; going back refuses it.
+   */
+  answerPhishing(goOn: boolean): void {
+    const { request } = this.view;
+    if (request?.kind !== 'connect' || !request.phishingUrl || !this.view.visible) return;
+    if (!goOn) {
+      this.answerSession(false);
+      return;
+    }
+    this.options.store.dispatch(addToWhitelist(getHost(request.phishingUrl)));
+    const { phishingUrl: _warned, ...trusted } = request;
+    this.queue[0] = trusted;
+    this.setView({ request: trusted, visible: true });
   }
 
   /** A sheet has left the screen: the next request may show. */
@@ -265,6 +290,33 @@ export class RequestRouter {
     });
   }
 
+  /** Queued at once, so it keeps its turn; the phishing list is read before it shows. */
+  private pushSession(sessionRequest: WalletConnectSessionRequest): void {
+    const phishingCheck = this.phishingUrlOf(sessionRequest);
+    this.push({
+      kind: 'connect',
+      id: sessionRequest.peerId,
+      sessionRequest,
+      ...(phishingCheck ? { phishingCheck } : {}),
+    });
+  }
+
+  /** The check of a peer's host on the phishing list, when it has one the user has not trusted. */
+  private phishingUrlOf({
+    peerMeta,
+  }: WalletConnectSessionRequest): Promise<string | undefined> | undefined {
+    const url = peerMeta?.url;
+    const { isPhishingHost } = this.options;
+    if (!url || !isPhishingHost) return undefined;
+    const host = getHost(url);
+    if (!host || this.options.store.getState().browser.whitelist.includes(host)) return undefined;
+    // A list that cannot be read warns of nothing, as a tab's page is then opened.
+    return isPhishingHost(host).then(
+      (listed) => (listed ? url : undefined),
+      () => undefined,
+    );
+  }
+
   private routingInputs(): RoutingInputs {
     const state = this.options.store.getState();
     const background = state.engine.backgroundState;
@@ -299,6 +351,13 @@ export class RequestRouter {
           }
           this.openTransaction(next.id, review);
           return;
+        }
+        if (next.kind === 'connect' && next.phishingCheck) {
+          const phishingUrl = await next.phishingCheck;
+          if (this.stopped) return;
+          const { phishingCheck: _checked, ...checked } = next;
+          this.queue[0] = phishingUrl ? { ...checked, phishingUrl } : checked;
+          continue;
         }
         if (next.kind === 'signature' && !this.signatureWaiting(next)) {
           this.queue.shift();

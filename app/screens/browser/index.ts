@@ -15,6 +15,7 @@ export function QRScanner(props: Parameters<typeof LazyScanner>[0]) {
 
 export { AddBookmark } from './AddBookmark';
 export { BrowserView } from './BrowserView';
+export { PhishingModal } from './PhishingModal';
 export const SimpleWebview = lazyRoute(() =>
   import('./SimpleWebview').then((module) => module.SimpleWebview),
 );
