@@ -10,4 +10,9 @@ describe('a peer’s metadata as shown', () => {
   ])('marks %s in its name', (_case, name, shown) => {
     expect(peerMetaShown({ name, url: 'https://peer.example', icons: [] }).name).toBe(shown);
   });
+
+  it('keeps a description’s line breaks as spaces and marks what hides', () => {
+    const shown = peerMetaShown({ name: 'Peer', description: 'Swap\nand pool\u202e', icons: [] });
+    expect(shown.description).toBe('Swap and pool\ufffd');
+  });
 });

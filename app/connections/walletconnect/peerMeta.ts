@@ -5,11 +5,14 @@ const NAME_LIMIT = 80;
 const DESCRIPTION_LIMIT = 300;
 const URL_LIMIT = 2048;
 
-function text(value: unknown, limit: number): string {
+/**
+ * Bounded one-line text. Hidden and control characters could make a peer pass for another, or
+ * break the rows its texts are drawn in: they are marked where they stood. A description's line
+ * breaks and tabs are only spacing, and become spaces.
+ */
+function text(value: unknown, limit: number, spacing = false): string {
   if (typeof value !== 'string') return '';
-  // Hidden and control characters could make a peer pass for another, or break the one-line
-  // rows its name is drawn in: they are marked where they stood.
-  const plain = visibleName(value).trim();
+  const plain = visibleName(spacing ? value.replace(/[\t\n\r]/g, ' ') : value).trim();
   return plain.length > limit ? `${plain.slice(0, limit - 1)}…` : plain;
 }
 
@@ -37,7 +40,7 @@ export function peerMetaShown(
   return {
     name: text(meta?.name, NAME_LIMIT),
     url: webUrl(meta?.url),
-    description: text(meta?.description, DESCRIPTION_LIMIT),
+    description: text(meta?.description, DESCRIPTION_LIMIT, true),
     icons,
   };
 }
