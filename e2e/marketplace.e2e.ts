@@ -18,7 +18,14 @@ import { WalletIDs } from '../app/screens/wallet/testIDs';
 import { WidgetIDs } from '../app/widgets/testIDs';
 import { MARKET_ART, MARKET_ART_ON_SALE, MINT_PICK_ART } from '../scripts/lib/marketArt.mjs';
 import { type MarketStandIns, startMarketStandIns } from '../test/backends/marketStandIns';
-import { fadedIn, hook, saveScreenshot, settledBox, useBrowser } from '../test/browser';
+import {
+  fadedIn,
+  hook,
+  saveScreenshot,
+  saveScreenshotsNarrowToo,
+  settledBox,
+  useBrowser,
+} from '../test/browser';
 import { buildAndServe } from '../test/browser-build';
 import { BROWSER_WALLET_PASSWORD, backgroundOf } from '../test/browserWallet';
 import { type MarketChain, startMarketChain } from '../test/chain/market';
@@ -299,6 +306,9 @@ describe('the NFT marketplace in the browser', () => {
     await expect
       .poll(() => page.getByTestId(MarketplaceIDs.nftDetailLastPrice).textContent())
       .toBe('0.15 BNB');
+    // On sale, so no word that it is not; no price service, so no dollar figure.
+    expect(await page.getByTestId('nft-bid-description').count()).toBe(0);
+    expect(await page.getByTestId('nft-detail-value').textContent()).toBe('5 in stock');
     await shot(page, 'nft-detail-info');
     await page.getByTestId('nft-tab-1').click();
     await page.getByTestId(`nft-owner-${seller}`).waitFor();
@@ -387,9 +397,10 @@ describe('the NFT marketplace in the browser', () => {
     await row.getByTestId('sale-row-order-1-action').click();
     const sheet = page.getByTestId(MarketplaceIDs.tradeSheet);
     await sheet.waitFor();
+    // Every unit the sale offers.
     const amount = page.getByTestId('trade-amount-input');
     await amount.click();
-    await page.keyboard.type('1');
+    await page.keyboard.type('2');
 
     // Deposit: wrap BNB into WBNB, confirmed in the approve modal the sheet raises, and mined.
     // The wallet's own transaction opens that one modal only, reviewed as a contract call.
@@ -426,7 +437,7 @@ describe('the NFT marketplace in the browser', () => {
     await enabled(send);
     count = (await backgroundOf(page)).TransactionController.transactions.length;
     await send.click();
-    const receipt = await lastConfirmed(page, chain, count + 1);
+    await lastConfirmed(page, chain, count + 1);
     const buyer = chain.accounts[0].address.toLowerCase();
     const held = await chain.publicClient.readContract({
       address: chain.nft.address,
@@ -434,21 +445,19 @@ describe('the NFT marketplace in the browser', () => {
       functionName: 'balanceOf',
       args: [buyer as Address, SALE_TOKEN],
     });
-    expect(held).toBe(1n);
-    // The back end learns of the trade from the chain, as its own indexer would.
-    standIns.backend.purchases.push({
-      sellToken: chain.nft.address,
-      sellTokenId: String(SALE_TOKEN),
-      sellValue: '2',
-      owner: chain.accounts[1].address.toLowerCase(),
-      buyToken: '0xbb4cdb9cbd36b01bd1cbaebf2de08d9173bc095c',
-      buyTokenId: '0',
-      buyValue: String(SALE_PRICE * 2n),
-      buyer,
-      amount: '1',
-      transactionHash: receipt.transactionHash,
-      createdAt: new Date().toISOString(),
-    });
+    expect(held).toBe(2n);
+
+    // The item the send returns to reads again: the sale is taken whole, so it offers no
+    // "Buy Now", and the trade leads the history.
+    const item = page.getByTestId(MarketplaceIDs.screenNFTDetail).filter({ visible: true });
+    await item.waitFor({ timeout: 30_000 });
+    await expect.poll(() => row.count(), { timeout: 30_000 }).toBe(0);
+    await page.getByTestId('nft-bid-description').filter({ visible: true }).waitFor();
+    await saveScreenshotsNarrowToo(page, 'nft-detail-after-purchase');
+    await page.getByTestId('nft-tab-2').filter({ visible: true }).click();
+    await expect
+      .poll(() => page.getByTestId('nft-history-0-action').filter({ visible: true }).textContent())
+      .toBe('Bought');
 
     // Opened anew from the shop, the item reads its holders and history at once. The send
     // returns to the item, and the menu's entry would only show its stack as it stands.

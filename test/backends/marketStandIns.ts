@@ -35,6 +35,7 @@ export async function startMarketStandIns(
     nftAddress: chain.nft.address,
     gateway,
     port: options.ports?.backend,
+    chain: { publicClient: chain.publicClient, exchange: chain.exchange.address },
   });
   // The local BNB Chain's tokens have no market: a token-price service that knows no price keeps
   // the wallet home from asking the public one about the real chain's tokens.

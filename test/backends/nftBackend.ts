@@ -8,6 +8,8 @@ import {
   hashMessage,
   isAddress,
   keccak256,
+  type PublicClient,
+  parseAbi,
   parseAbiParameter,
   recoverMessageAddress,
 } from 'viem';
@@ -54,6 +56,12 @@ export interface NftBackendOptions {
   gateway: IpfsGateway;
   /** The first token id handed to a mint. */
   firstTokenId?: number;
+  /**
+   * The chain the exchange settles on: given, the back end follows it as its indexer would, so
+   * an order answers with what is left of it (a filled one not at all) and each settled trade
+   * joins the purchase history.
+   */
+  chain?: { publicClient: PublicClient; exchange: Address };
   port?: number;
 }
 
@@ -72,6 +80,11 @@ export interface NftBackend extends LooseServer {
 }
 
 const refuse = (status: number, error: string): Answer => ({ status, body: { error } });
+
+const EXCHANGE_ABI = parseAbi([
+  'function completed(bytes32 orderHash) view returns (uint256)',
+  'event Buy(address indexed sellToken, uint256 indexed sellTokenId, uint256 sellValue, address owner, address buyToken, uint256 buyTokenId, uint256 buyValue, address buyer, uint256 amount, uint256 salt)',
+]);
 
 /** The address whose personal signature of the 64-character hash text `signature` is. */
 async function signerOfText(encoding: Hex, signature: unknown): Promise<string | undefined> {
@@ -182,6 +195,57 @@ export async function startNftBackend(options: NftBackendOptions): Promise<NftBa
     purchases: [] as unknown[],
   };
 
+  /** What is left of an order: units of the NFT, as the exchange has settled it so far. */
+  const withRemainder = async (o: StoredOrder): Promise<StoredOrder> => {
+    const { chain } = options;
+    if (!chain) return o;
+    const hash = keccak256(encodeAbiParameters([ORDER], [orderTuple(o)]));
+    const taken = await chain.publicClient.readContract({
+      address: chain.exchange,
+      abi: EXCHANGE_ABI,
+      functionName: 'completed',
+      args: [hash],
+    });
+    const sale = o.sellAsset.assetType === 2;
+    const units = sale ? o.selling - taken : o.buying - (taken * o.buying) / o.selling;
+    return { ...o, remained: Number(units) };
+  };
+  const openOrders = async (orders: StoredOrder[]) =>
+    (await Promise.all(orders.map(withRemainder))).filter((o) => o.remained > 0).map(orderReply);
+
+  /** The settled trades, as the back end's indexer records them from the exchange's events. */
+  const settledTrades = async (): Promise<unknown[]> => {
+    const { chain } = options;
+    if (!chain) return [];
+    const logs = await chain.publicClient.getContractEvents({
+      address: chain.exchange,
+      abi: EXCHANGE_ABI,
+      eventName: 'Buy',
+      fromBlock: 0n,
+    });
+    const trades = await Promise.all(
+      logs.map(async (log) => {
+        const block = await chain.publicClient.getBlock({ blockHash: log.blockHash });
+        const a = log.args;
+        return {
+          sellToken: a.sellToken?.toLowerCase(),
+          sellTokenId: String(a.sellTokenId),
+          sellValue: String(a.sellValue),
+          owner: a.owner?.toLowerCase(),
+          buyToken: a.buyToken?.toLowerCase(),
+          buyTokenId: String(a.buyTokenId),
+          buyValue: String(a.buyValue),
+          buyer: a.buyer?.toLowerCase(),
+          amount: String(a.amount),
+          transactionHash: log.transactionHash,
+          createdAt: new Date(Number(block.timestamp) * 1000).toISOString(),
+        };
+      }),
+    );
+    // Newest first, as the back end lists them.
+    return trades.reverse();
+  };
+
   const orderReply = (o: StoredOrder) => {
     const form = state.numberForm;
     const a = (x: StoredAsset) => [x.token, write(x.tokenId, form), x.assetType];
@@ -241,25 +305,30 @@ export async function startNftBackend(options: NftBackendOptions): Promise<NftBa
       state.published.push({ item, owner: signer });
       return { body: { status: true } };
     },
-    'GET /get-purchase-history': (r) => ({
-      body: state.purchases.filter(
-        (p) => String((p as { sellTokenId?: unknown }).sellTokenId) === r.query.tokenId,
+    'GET /get-purchase-history': async (r) => ({
+      body: [...(await settledTrades()), ...state.purchases].filter((p) => {
+        const { sellTokenId, buyTokenId } = p as { sellTokenId?: unknown; buyTokenId?: unknown };
+        return String(sellTokenId) === r.query.tokenId || String(buyTokenId) === r.query.tokenId;
+      }),
+    }),
+    'GET /get-on-sales': async (r) => ({
+      body: await openOrders(
+        state.orders
+          .filter((o) => o.sellAsset.assetType === 2)
+          .filter((o) => o.owner.toLowerCase() === (r.query.owner ?? '').toLowerCase())
+          .filter(
+            (o) => o.sellAsset.token.toLowerCase() === (r.query.sellToken ?? '').toLowerCase(),
+          )
+          .filter((o) => o.sellAsset.tokenId.toString() === r.query.sellTokenId),
       ),
     }),
-    'GET /get-on-sales': (r) => ({
-      body: state.orders
-        .filter((o) => o.sellAsset.assetType === 2)
-        .filter((o) => o.owner.toLowerCase() === (r.query.owner ?? '').toLowerCase())
-        .filter((o) => o.sellAsset.token.toLowerCase() === (r.query.sellToken ?? '').toLowerCase())
-        .filter((o) => o.sellAsset.tokenId.toString() === r.query.sellTokenId)
-        .map(orderReply),
-    }),
-    'GET /get-on-bids': (r) => ({
-      body: state.orders
-        .filter((o) => o.buyAsset.assetType === 2)
-        .filter((o) => o.buyAsset.token.toLowerCase() === (r.query.buyToken ?? '').toLowerCase())
-        .filter((o) => o.buyAsset.tokenId.toString() === r.query.buyTokenId)
-        .map(orderReply),
+    'GET /get-on-bids': async (r) => ({
+      body: await openOrders(
+        state.orders
+          .filter((o) => o.buyAsset.assetType === 2)
+          .filter((o) => o.buyAsset.token.toLowerCase() === (r.query.buyToken ?? '').toLowerCase())
+          .filter((o) => o.buyAsset.tokenId.toString() === r.query.buyTokenId),
+      ),
     }),
     'POST /cancel-order': async (r) => {
       const { _id, rawSig } = (r.json ?? {}) as { _id?: unknown; rawSig?: unknown };

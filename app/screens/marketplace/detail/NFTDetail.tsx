@@ -8,6 +8,7 @@ import { getPullToRefresh } from '../../../platform/pullToRefresh';
 import type { Navigate } from '../../../shared/routeParams';
 import { strings } from '../../../shared/strings';
 import { colors, fontStyles } from '../../../shared/styles';
+import type { RootState } from '../../../state/rootReducer';
 import { FontAwesome } from '../../../widgets/icons';
 import { StyledButton } from '../../../widgets/StyledButton';
 import { shareContent } from '../../../widgets/share';
@@ -46,6 +47,11 @@ const DEFAULTS = { price: '0', description: ' ' };
 const TABS = ['nftshop.info', 'nftshop.owners', 'nftshop.history', 'nftshop.bids'] as const;
 
 /** The item as the screen holds it: the two defaults, overlaid with every field it was given. */
+const selectConfirmedCount = (state: RootState) => {
+  const list = state.engine.backgroundState.TransactionController?.transactions;
+  return Array.isArray(list) ? list.filter((tx) => tx?.status === 'confirmed').length : 0;
+};
+
 const withDefaults = (nft: Partial<MarketItem>) => ({ ...DEFAULTS, ...nft }) as MarketItem;
 
 function DetailContent({
@@ -77,8 +83,10 @@ function DetailContent({
   const [sales, setSales] = useState<SaleEntry[]>([]);
   const [bids, setBids] = useState<SaleEntry[]>([]);
   const [history, setHistory] = useState<TradeHistoryEntry[]>([]);
-  const [lastPrice, setLastPrice] = useState('0');
-  const [lastValue, setLastValue] = useState('0');
+  // Unknown until a trade of the item is read: an item never traded has no last price.
+  const [lastPrice, setLastPrice] = useState<string>();
+  const [lastValue, setLastValue] = useState<string>();
+  const confirmedTransactions = useSelector(selectConfirmedCount);
 
   const stillOpen = useStillOpen();
   const owned =
@@ -139,7 +147,7 @@ function DetailContent({
         if (!stillOpen()) return;
         const entries = records.map((record) => toHistoryEntry(record, shown.tokenId));
         if (entries.length > 0) {
-          setLastPrice(entries[0].price || '0');
+          setLastPrice(entries[0].price || undefined);
           setLastValue(lastPriceValue(entries[0].price, conversionRateRef.current));
         }
         setHistory(entries);
@@ -162,6 +170,14 @@ function DetailContent({
     fetchSalesAndBids();
     readHistory();
   }, [item, owned, sheetVisible]);
+
+  // A trade the wallet settled (a purchase, a sale into a bid) changes the orders and the history.
+  // biome-ignore lint/correctness/useExhaustiveDependencies: each confirmed transaction reads again
+  useEffect(() => {
+    if (!latest.current.item || confirmedTransactions === 0) return;
+    fetchSalesAndBids();
+    readHistory();
+  }, [confirmedTransactions]);
 
   // Holders that arrive after a read would otherwise be asked only at the next trigger, so a fresh
   // screen would show none of their sales: a changed set of holders reads the sales again.
@@ -329,15 +345,16 @@ function DetailContent({
             <Text style={styles.muted}>
               {strings('nftshop.token_id_line', { number: item.tokenId })}
             </Text>
-            <Text
-              style={styles.price}
-              testID={MarketplaceIDs.nftDetailLastPrice}
-            >{`${lastPrice} BNB`}</Text>
+            <Text style={styles.price} testID={MarketplaceIDs.nftDetailLastPrice}>
+              {lastPrice === undefined ? strings('nftshop.price_unknown') : `${lastPrice} BNB`}
+            </Text>
             <Text style={styles.muted} testID="nft-detail-value">
-              {strings('nftshop.value_in_stock', {
-                price: lastValue,
-                amount: String(item.currentAmount ?? ''),
-              })}
+              {lastValue === undefined
+                ? strings('nftshop.in_stock', { amount: String(item.currentAmount ?? '') })
+                : strings('nftshop.value_in_stock', {
+                    price: lastValue,
+                    amount: String(item.currentAmount ?? ''),
+                  })}
             </Text>
           </View>
           <Pressable
@@ -389,7 +406,11 @@ function DetailContent({
         >
           {strings(owned ? 'nftshop.ask' : 'nftshop.bid')}
         </StyledButton>
-        <Text style={styles.bidDescription}>{strings('nftshop.bid_description')}</Text>
+        {sales.length === 0 ? (
+          <Text style={styles.bidDescription} testID="nft-bid-description">
+            {strings('nftshop.bid_description')}
+          </Text>
+        ) : null}
       </ScrollView>
       <NFTTradeModal
         nft={item}

@@ -72,7 +72,9 @@ describe('a purchase record as a history row', () => {
 
   it('values the last price at the coin rate with four decimals, and dates as DD/MM/YYYY', () => {
     expect(lastPriceValue('0.5', 300.123)).toBe('150.0615');
-    expect(lastPriceValue('', undefined)).toBe('0.0000');
+    // No rate, no value: never "$0.0000".
+    expect(lastPriceValue('0.5', undefined)).toBeUndefined();
+    expect(lastPriceValue('0.5', 0)).toBeUndefined();
     expect(historyDate(new Date(2026, 2, 4, 12).toISOString())).toBe('04/03/2026');
     expect(historyDate('not a date')).toBe('');
   });

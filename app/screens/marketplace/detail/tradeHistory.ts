@@ -51,9 +51,14 @@ export function toHistoryEntry(record: PurchaseRecord, itemTokenId: string): Tra
 }
 
 /** The last price as the value line shows it: times the coin's rate, with four decimals. */
-export function lastPriceValue(price: string, conversionRate: number | undefined): string {
-  const value = Number(price) * (conversionRate ?? 0);
-  return Number.isFinite(value) ? value.toFixed(4) : '0';
+export function lastPriceValue(
+  price: string,
+  conversionRate: number | undefined,
+): string | undefined {
+  // Without a rate there is no value to show, which is not a value of 0.
+  if (!conversionRate) return undefined;
+  const value = Number(price) * conversionRate;
+  return Number.isFinite(value) ? value.toFixed(4) : undefined;
 }
 
 /** "DD/MM/YYYY" in local time; empty for a date that cannot be read. */

@@ -367,6 +367,16 @@ export function useTradeSheet(props: TradeSheetInputs, chain: TradeChain) {
           await chain.putOnSale(signature, order);
           clearInputs();
           latest.current.fetchSalesAndBids();
+          // A bid lands on a tab the item may not show: the user is told it was placed.
+          if (kind === 'bid') {
+            dispatch(
+              showSimpleNotification({
+                status: 'success',
+                title: strings('nft_trade.bid_placed_title'),
+                description: strings('nft_trade.bid_placed'),
+              }),
+            );
+          }
         } catch (error) {
           notify(errorTitle, errorMessage(error));
         }

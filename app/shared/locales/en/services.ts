@@ -68,6 +68,8 @@ export default {
     amounts: '{{amount}} of {{number}}',
     // biome-ignore lint/suspicious/noTemplateCurlyInString: a dollar sign before the price's placeholder
     value_in_stock: '${{price}} {{amount}} in stock',
+    in_stock: '{{amount}} in stock',
+    price_unknown: '—',
     search: 'Search',
     search_placeholder: 'Search',
     single: 'Single',
@@ -577,6 +579,8 @@ export default {
     balance_error_message: 'Insufficient balance',
   },
   nft_trade: {
+    bid_placed_title: 'Bid placed',
+    bid_placed: 'Your bid is listed under Bids until it is taken or you cancel it.',
     put_on_sale: 'Put On Sale',
     buy_now: 'Buy Now',
     place_a_bid: 'Place A Bid',

@@ -67,6 +67,8 @@ export default {
     amounts: '{{amount}} de {{number}}',
     // biome-ignore lint/suspicious/noTemplateCurlyInString: a dollar sign before the price's placeholder
     value_in_stock: '${{price}} {{amount}} disponibles',
+    in_stock: '{{amount}} disponibles',
+    price_unknown: '—',
     search: 'Buscar',
     search_placeholder: 'Buscar',
     single: 'Único',
@@ -518,6 +520,8 @@ export default {
     balance_error_message: 'Saldo insuficiente',
   },
   nft_trade: {
+    bid_placed_title: 'Oferta hecha',
+    bid_placed: 'Tu oferta aparece en Ofertas hasta que alguien la acepte o la canceles.',
     put_on_sale: 'Poner en venta',
     buy_now: 'Comprar ahora',
     place_a_bid: 'Hacer una oferta',
