@@ -44,6 +44,8 @@ export async function openWalletOnChain(
   services: StubServer,
   network: WalletNetwork = FANTOM,
 ): Promise<WalletOnChain> {
+  // The wallet reads balances through the chain's multicall contract where it knows one.
+  await placeReadContracts(chain);
   pointEngineAt(chain.url, services);
   for (const [name, value] of Object.entries(network.settings ?? {})) vi.stubEnv(name, value);
   const handle = createAppStore({ buildEngine: Engine.init });

@@ -2,7 +2,13 @@ import { type Address, type Hex, parseEther } from 'viem';
 import { generatePrivateKey, privateKeyToAccount } from 'viem/accounts';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { type LocalChain, startChain } from '../../test/chain';
-import { connectNetwork, placeReadContracts } from '../../test/chain/readContracts';
+import {
+  connectNetwork,
+  networkLookedUp,
+  placeReadContracts,
+  readRequests,
+  switchNetwork,
+} from '../../test/chain/readContracts';
 import { AccountTrackerController } from './AccountTrackerController';
 import { AssetsContractController } from './AssetsContractController';
 import { ComposableController } from './base';
@@ -11,8 +17,11 @@ import { PreferencesController } from './PreferencesController';
 
 interface Rig {
   tracker: AccountTrackerController;
+  assets: AssetsContractController;
   preferences: PreferencesController;
   network: NetworkController;
+  /** What the engine does a moment after each switch: the readers get the live provider. */
+  configure(): void;
 }
 
 const rigs: Rig[] = [];
@@ -30,9 +39,12 @@ function compose(chain: LocalChain, initial: string[], chainId: string | number)
   // Set before composition, so it starts no refresh of its own.
   preferences.updateIdentities(initial);
   new ComposableController([tracker, assets, network, preferences]);
-  assets.configure({ provider: network.provider });
-  tracker.configure({ provider: network.provider });
-  const rig = { tracker, preferences, network };
+  const configure = () => {
+    assets.configure({ provider: network.provider });
+    tracker.configure({ provider: network.provider });
+  };
+  configure();
+  const rig = { tracker, assets, preferences, network, configure };
   rigs.push(rig);
   return rig;
 }
@@ -135,20 +147,58 @@ describe.each([
     try {
       rig.network.setProviderType('rpc');
       rig.network.setRpcTarget(chain.url, 1337, 'ETH', 'Elsewhere');
-      rig.tracker.configure({ provider: rig.network.provider });
+      rig.configure();
       expect(await rig.tracker.refresh()).toBe(false);
     } finally {
       chain.setOffline(false);
     }
     for (const address of accounts) {
-      expect(rig.tracker.state.accounts[address]).toEqual({ balance: '0x0' });
+      expect(rig.tracker.state.accounts[address]).toEqual({});
     }
   });
 
-  it('follows the identities: a new account shows 0x0 then its balance, a removed one goes', async () => {
+  describe('beside another node of the same chain id', () => {
+    let other: LocalChain;
+    beforeAll(async () => {
+      other = await startChain({ chainId });
+      await placeReadContracts(other);
+    });
+    afterAll(async () => {
+      await other?.stop();
+    });
+
+    it('never shows one node’s balance under the other: the old node’s late answer is dropped, nothing is read until the readers are handed the new one', async () => {
+      await send(chain, accounts[0], parseEther('3'));
+      await send(other, accounts[0], parseEther('7'));
+      expect(await rig.tracker.refresh()).toBe(true);
+      expect(rig.tracker.state.accounts[accounts[0]]).toEqual({ balance: hex(parseEther('3')) });
+
+      // Asked before the switch, answered after it.
+      const late = rig.tracker.refresh();
+      switchNetwork(rig.network, other, chainId);
+      for (const address of accounts) expect(rig.tracker.state.accounts[address]).toEqual({});
+      expect(await late).toBe(false);
+      for (const address of accounts) expect(rig.tracker.state.accounts[address]).toEqual({});
+
+      await networkLookedUp(rig.network);
+      chain.clearRequests();
+      other.clearRequests();
+      expect(await rig.tracker.refresh()).toBe(false);
+      expect(readRequests(chain)).toEqual([]);
+      expect(readRequests(other)).toEqual([]);
+
+      rig.configure();
+      expect(await rig.tracker.refresh()).toBe(true);
+      expect(rig.tracker.state.accounts[accounts[0]]).toEqual({ balance: hex(parseEther('7')) });
+      expect(rig.tracker.state.accounts[accounts[4]]).toEqual({ balance: '0x0' });
+      expect(readRequests(chain)).toEqual([]);
+    });
+  });
+
+  it('follows the identities: a new account is not known, then shows its balance, a removed one goes', async () => {
     const added = privateKeyToAccount(generatePrivateKey()).address;
     await send(chain, added, 5n);
-    const seen: string[] = [];
+    const seen: (string | undefined)[] = [];
     rig.tracker.subscribe((state) => {
       if (state.accounts[added]) seen.push(state.accounts[added].balance);
     });
@@ -161,7 +211,7 @@ describe.each([
     });
     rig.preferences.updateIdentities([...accounts.slice(1), added]);
     await refreshed;
-    expect(seen[0]).toBe('0x0');
+    expect(seen[0]).toBeUndefined();
     expect(Object.keys(rig.tracker.state.accounts)).toEqual([...accounts.slice(1), added]);
   });
 

@@ -13,8 +13,11 @@ import type { NetworkController } from './network/NetworkController';
 import type { PreferencesController } from './PreferencesController';
 
 export interface AccountInformation {
-  /** Wei as "0x" and lower-case hex without leading zeros; "0x0" until read. */
-  balance: string;
+  /**
+   * Wei as "0x" and lower-case hex without leading zeros; absent while not yet known: not read
+   * yet, or not yet from the endpoint now selected.
+   */
+  balance?: string;
 }
 
 export interface AccountTrackerState {
@@ -25,6 +28,20 @@ export interface AccountTrackerConfig extends BaseConfig {
   provider?: JsonRpcQuery;
 }
 
+/** Hears each new block of the endpoint; the returned function stops it. */
+interface BlockSource {
+  subscribe(listener: () => unknown): () => void;
+}
+
+/** Where balances come from: the selected endpoint (the live provider) and its chain. */
+interface ReadTarget {
+  endpoint: unknown;
+  chain: bigint | undefined;
+}
+
+/** Balances restored with the wallet, from the endpoint the stored network names. */
+const RESTORED = Symbol('restored balances');
+
 /** The peers this controller reaches through `context`. */
 interface Peers {
   NetworkController: NetworkController;
@@ -34,7 +51,9 @@ interface Peers {
 
 /**
  * Native balances of every account on the selected network: one aggregated read where the chain
- * has a multicall contract, one "eth_getBalance" per account elsewhere.
+ * has a multicall contract, one "eth_getBalance" per account elsewhere. A read is sent only to
+ * the selected endpoint and its answer kept only while that endpoint stays selected: two
+ * networks may share a chain id, and one node's balances are not the other's.
  */
 export class AccountTrackerController extends ControllerBase<
   AccountTrackerConfig,
@@ -42,8 +61,11 @@ export class AccountTrackerController extends ControllerBase<
   Peers
 > {
   private ethQuery?: JsonRpcQuery;
-  /** The chain whose balances `accounts` holds: the stored network's, from composition on. */
-  private readOn: bigint | undefined;
+  /** The endpoint and chain whose balances `accounts` holds. */
+  private readOn: ReadTarget = { endpoint: RESTORED, chain: undefined };
+  /** The last refresh left a balance unread; the next block reads again. */
+  private missed = false;
+  private stopBlocks: (() => void) | undefined;
 
   constructor(config?: Partial<AccountTrackerConfig>, state?: Partial<AccountTrackerState>) {
     super(config, state);
@@ -59,7 +81,15 @@ export class AccountTrackerController extends ControllerBase<
   }
 
   set provider(provider: JsonRpcQuery | undefined) {
+    if (provider === this.ethQuery) return;
     this.ethQuery = provider;
+    this.stopBlocks?.();
+    this.stopBlocks = undefined;
+    const blocks = (provider as { blockTracker?: BlockSource } | undefined)?.blockTracker;
+    // Not awaited: the shared poll waits for its listeners.
+    this.stopBlocks = blocks?.subscribe(() => {
+      if (this.missed) void this.refresh();
+    });
   }
 
   get provider(): JsonRpcQuery | undefined {
@@ -78,35 +108,53 @@ export class AccountTrackerController extends ControllerBase<
     return this.context.NetworkController?.state.provider?.chainId;
   }
 
-  /** Whether the selected network is still the one a refresh started on. */
-  private onChain(chainId: unknown): boolean {
-    return stillSameChain(this.chainId, chainId);
+  /** The selected endpoint, the network controller's live provider, and the selected chain. */
+  private selected(): ReadTarget {
+    return {
+      endpoint: this.context.NetworkController?.provider,
+      chain: chainIdValue(this.chainId),
+    };
+  }
+
+  /** Whether the endpoint and chain a refresh started on are still the selected ones. */
+  private stillSelected(target: ReadTarget): boolean {
+    const now = this.selected();
+    return now.endpoint === target.endpoint && stillSameChain(this.chainId, target.chain);
   }
 
   override onComposed(): void {
     super.onComposed();
-    this.readOn = chainIdValue(this.chainId);
+    this.readOn = { endpoint: RESTORED, chain: chainIdValue(this.chainId) };
     this.preferences.subscribe(() => {
       void this.refresh();
     });
-    this.peer('NetworkController').subscribe(() => this.leaveOtherChain());
+    this.peer('NetworkController').subscribe(() => this.leaveOtherEndpoint());
   }
 
   /**
-   * Balances carry no chain: once another chain is selected, those of the chain left would be
-   * shown as this one's until a read succeeds, and for good if reads keep failing. They go back
-   * to "0x0", not read yet.
+   * Balances carry no endpoint: once another is selected, those of the one left would be shown
+   * as this one's until a read succeeds, and for good if reads keep failing. They go back to not
+   * yet known. Restored balances are the stored network's, so its endpoint takes them over.
    */
-  private leaveOtherChain(): void {
-    const now = chainIdValue(this.chainId);
-    if (now === this.readOn) return;
+  private leaveOtherEndpoint(): void {
+    const now = this.selected();
+    const { endpoint, chain } = this.readOn;
+    if (now.endpoint === endpoint && now.chain === chain) return;
     this.readOn = now;
+    if (endpoint === RESTORED && now.chain === chain) return;
     const accounts: Record<string, AccountInformation> = {};
-    for (const address of Object.keys(this.state.accounts)) accounts[address] = { balance: '0x0' };
+    for (const address of Object.keys(this.state.accounts)) accounts[address] = {};
+    this.missed = true;
     this.update({ accounts });
   }
 
-  /** Tracks exactly the identities: new ones at "0x0", the others dropped. */
+  /** A refresh that left a balance unread: the next block reads again. */
+  private miss(): false {
+    this.missed = true;
+    return false;
+  }
+
+  /** Tracks exactly the identities: new ones not yet known, the others dropped. */
   syncAccounts(): void {
     const identities = Object.keys(this.preferences.state.identities);
     const known = new Set(identities);
@@ -116,23 +164,28 @@ export class AccountTrackerController extends ControllerBase<
       if (known.has(address)) accounts[address] = tracked[address];
     }
     for (const address of identities) {
-      if (!accounts[address]) accounts[address] = { balance: '0x0' };
+      if (!accounts[address]) accounts[address] = {};
     }
     this.store(accounts);
   }
 
   /**
    * Reads and stores every balance. Never fails: it answers false when some balance could not be
-   * read, and those accounts keep the balance they had.
+   * read or its answer was dropped, and those accounts keep the balance they had; the next block
+   * reads them again.
    */
   async refresh(): Promise<boolean> {
     try {
       this.syncAccounts();
-      // Balances that answer after a network switch are the old network's: they are dropped.
-      const chainId = this.chainId;
+      const target = this.selected();
       const addresses = Object.keys(this.state.accounts);
       const multicall = this.assetsContract.getMulticallContract();
-      if (!multicall) return await this.refreshOneByOne(addresses, chainId);
+      // Until the engine hands this controller and the contract reader the endpoint now
+      // selected, a read would reach the node left behind.
+      const reader = multicall ? this.assetsContract.provider : this.ethQuery;
+      if (reader === undefined || reader !== target.endpoint) return this.miss();
+      this.missed = false;
+      if (!multicall) return await this.refreshOneByOne(addresses, target);
       if (addresses.length === 0) return true;
       const calls: ContractCall[] = addresses.map((address) => ({
         contract: multicall,
@@ -140,33 +193,34 @@ export class AccountTrackerController extends ControllerBase<
         param: [address],
       }));
       const results = (await this.assetsContract.getMulticallResult(calls)) ?? [];
-      if (!this.onChain(chainId)) return false;
+      // An answer from an endpoint no longer selected is another node's.
+      if (!this.stillSelected(target)) return this.miss();
       // An empty answer means the read failed, not that every account was emptied.
-      if (results.length === 0) return false;
+      if (results.length === 0) return this.miss();
       const balances: Record<string, string> = {};
       addresses.forEach((address, i) => {
         const output = results[i];
         if (output && output.length > 0) balances[address] = BNToHex(output[0] as bigint);
       });
       this.storeBalances(balances);
-      return Object.keys(balances).length === addresses.length;
+      return Object.keys(balances).length === addresses.length || this.miss();
     } catch {
-      return false;
+      return this.miss();
     }
   }
 
-  private async refreshOneByOne(addresses: string[], chainId: unknown): Promise<boolean> {
+  private async refreshOneByOne(addresses: string[], target: ReadTarget): Promise<boolean> {
     let complete = true;
     for (const address of addresses) {
-      if (!this.onChain(chainId)) return false;
+      if (!this.stillSelected(target)) return this.miss();
       const balance = await safelyExecuteWithTimeout(() =>
         query(this.ethQuery as JsonRpcQuery, 'getBalance', [address, 'latest']),
       );
-      if (!this.onChain(chainId)) return false;
+      if (!this.stillSelected(target)) return this.miss();
       if (typeof balance === 'string') this.storeBalances({ [address]: balance });
       else complete = false;
     }
-    return complete;
+    return complete || this.miss();
   }
 
   // Applied to the accounts tracked now rather than to the list the refresh started from, so an

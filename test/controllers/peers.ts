@@ -11,6 +11,9 @@ export interface StandInProvider {
 }
 
 export class NetworkStandIn extends ControllerBase<BaseConfig, { provider: StandInProvider }> {
+  /** The live endpoint, as the network controller's `provider`; a switch may give a new one. */
+  provider: unknown;
+
   constructor(provider: StandInProvider = { type: 'fantom', chainId: '250' }) {
     super();
     this.name = 'NetworkController';
@@ -18,7 +21,8 @@ export class NetworkStandIn extends ControllerBase<BaseConfig, { provider: Stand
     this.initialize();
   }
 
-  switchTo(provider: StandInProvider): void {
+  switchTo(provider: StandInProvider, endpoint: unknown = this.provider): void {
+    this.provider = endpoint;
     this.update({ provider });
   }
 }
@@ -46,6 +50,8 @@ export class StateStandIn<S extends object> extends ControllerBase<BaseConfig, S
 export class MulticallStandIn extends NamedStandIn {
   /** Whether the current chain has a multicall contract. */
   multicall = true;
+  /** The endpoint the reads go to, as the controller's configured `provider`. */
+  provider: unknown;
 
   constructor() {
     super('AssetsContractController');

@@ -200,9 +200,10 @@ export class NetworkController extends ControllerBase<NetworkConfig, NetworkStat
 
   /** Makes a provider built for the state's record the live one, and looks the network up. */
   private reconnect(built: RpcProvider | undefined): void {
-    this.update({ network: 'loading' });
     this.builtFor = connectionKey(this.state.provider);
+    // Live before its listeners hear of it: what they read now goes to the new endpoint.
     if (built) this.updateProvider(built);
+    this.update({ network: 'loading' });
     void this.lookupNetwork();
     void this.updateZuvdUsedForMainMarket();
   }
