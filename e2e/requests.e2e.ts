@@ -216,10 +216,20 @@ describe('the connect sheet on the default network', () => {
     await hook(page, 'importPhrase', PASSWORD, SEED);
     await page.getByTestId('screen-WalletView').waitFor();
     // A fresh wallet is on Fantom; the record names its coin without any switch.
-    const state = await hook<{
-      engine: { backgroundState: { NetworkController: { provider: { ticker?: string } } } };
-    }>(page, 'getState');
-    expect(state.engine.backgroundState.NetworkController.provider.ticker).toBe('FTM');
+    const network = async () =>
+      (
+        await hook<{
+          engine: {
+            backgroundState: {
+              NetworkController: { provider: { ticker?: string; rpcTarget?: string } };
+            };
+          };
+        }>(page, 'getState')
+      ).engine.backgroundState.NetworkController.provider;
+    expect((await network()).ticker).toBe('FTM');
+    // The home connects the selected network's own endpoint a moment after it opens; the local
+    // node takes Fantom's place after that, or the home would move the wallet off it again.
+    await expect.poll(async () => (await network()).rpcTarget).toBeTruthy();
     await hook(page, 'useRpcNetwork', fantom.url, 250, 'Fantom Mainnet', 'fantom', 'FTM');
     const [first] = TEST_ACCOUNTS;
     // No block comes on the idle local chain: a first read the new node missed is tried again.

@@ -157,6 +157,17 @@ describe.each([
     }
   });
 
+  it('keeps its balances when the same endpoint is connected again, as the home does when it opens', async () => {
+    await send(chain, accounts[0], parseEther('2'));
+    await rig.tracker.refresh();
+    const before = rig.network.provider;
+    switchNetwork(rig.network, chain, chainId);
+    expect(rig.network.provider).not.toBe(before);
+    expect(rig.tracker.state.accounts[accounts[0]]).toEqual({ balance: hex(parseEther('2')) });
+    // Read through the provider it was handed before: the same node answers.
+    expect(await rig.tracker.refresh()).toBe(true);
+  });
+
   describe('beside another node of the same chain id', () => {
     let other: LocalChain;
     beforeAll(async () => {

@@ -42,6 +42,10 @@ interface ReadTarget {
 /** Balances restored with the wallet, from the endpoint the stored network names. */
 const RESTORED = Symbol('restored balances');
 
+/** Providers of one URL reach one node; one without a URL is its own endpoint. */
+const endpointOf = (provider: unknown): unknown =>
+  (provider as { endpoint?: string } | undefined)?.endpoint ?? provider;
+
 /** The peers this controller reaches through `context`. */
 interface Peers {
   NetworkController: NetworkController;
@@ -111,7 +115,7 @@ export class AccountTrackerController extends ControllerBase<
   /** The selected endpoint, the network controller's live provider, and the selected chain. */
   private selected(): ReadTarget {
     return {
-      endpoint: this.context.NetworkController?.provider,
+      endpoint: endpointOf(this.context.NetworkController?.provider),
       chain: chainIdValue(this.chainId),
     };
   }
@@ -183,7 +187,7 @@ export class AccountTrackerController extends ControllerBase<
       // Until the engine hands this controller and the contract reader the endpoint now
       // selected, a read would reach the node left behind.
       const reader = multicall ? this.assetsContract.provider : this.ethQuery;
-      if (reader === undefined || reader !== target.endpoint) return this.miss();
+      if (reader === undefined || endpointOf(reader) !== target.endpoint) return this.miss();
       this.missed = false;
       if (!multicall) return await this.refreshOneByOne(addresses, target);
       if (addresses.length === 0) return true;

@@ -310,6 +310,36 @@ describe('Engine over the local chain', () => {
     },
   );
 
+  it('after a switch to another node of the same chain id, the balance is not known until that node answers: never 0, never the other node’s', async () => {
+    const twin = await startChain({ chainId: 1337 });
+    try {
+      const engine = await unlocked();
+      const { AccountTrackerController: tracker, NetworkController } = engine.context;
+      const owner = engine.context.PreferencesController.state.selectedAddress as Address;
+      const held = () => tracker.state.accounts[owner]?.balance;
+      const balanceAt = async (chain: LocalChain) =>
+        `0x${(await chain.publicClient.getBalance({ address: owner })).toString(16)}`;
+      await twin.request('hardhat_setBalance', [owner, '0x3635c9adc5dea00000']);
+      NetworkController.setProviderType('rpc');
+      NetworkController.setRpcTarget(custom.url, '1337', 'ETH', 'Local');
+      const onCustom = await balanceAt(custom);
+      await vi.waitFor(() => expect(held()).toBe(onCustom));
+
+      const seen: (string | undefined)[] = [];
+      tracker.subscribe(() => seen.push(held()));
+      custom.clearRequests();
+      NetworkController.setRpcTarget(twin.url, '1337', 'ETH', 'Local twin');
+      const onTwin = await balanceAt(twin);
+      expect(onTwin).not.toBe(onCustom);
+      await vi.waitFor(() => expect(held()).toBe(onTwin));
+      expect(seen[0]).toBeUndefined();
+      expect(seen.filter((balance) => balance !== undefined && balance !== onTwin)).toEqual([]);
+      expect(custom.countRequests('eth_getBalance')).toBe(0);
+    } finally {
+      await twin.stop();
+    }
+  });
+
   it('settles a send mined between block polls when a balance read sees it', async () => {
     // No block poll comes within the test: only the balance read can see the send mined.
     pointEngineAt(fantom.url, services, 600_000);

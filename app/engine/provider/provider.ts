@@ -15,6 +15,7 @@ import {
 } from './rpc';
 import { SubscriptionManager, type SubscriptionMessage } from './subscriptions';
 import { createTransport, type Transport } from './transport';
+import { parseRpcUrl } from './url';
 
 /** How often the development build's own chain is polled: it mines each transaction at once. */
 export const DEV_CHAIN_POLLING_MS = 500;
@@ -65,6 +66,11 @@ const randomId = () => bytesToHex(getRandomBytes(16));
  * block tracker, wallet-side filters and subscriptions. EIP-1193 `request` lets viem use it.
  */
 export class RpcProvider {
+  /**
+   * The URL requests go to, without user and password; providers of one URL reach one node.
+   * Nothing for a provider over a given transport.
+   */
+  readonly endpoint: string | undefined;
   readonly blockTracker: BlockTracker;
   readonly filters: FilterManager;
   readonly subscriptions: SubscriptionManager;
@@ -81,6 +87,7 @@ export class RpcProvider {
         : undefined);
     if (!transport) throw new RpcError(RpcErrorCode.invalidParams, 'No RPC URL');
     this.transport = transport;
+    this.endpoint = options.rpcUrl === undefined ? undefined : parseRpcUrl(options.rpcUrl).url;
     const source = this.toNode;
     // Failures of the tracker's own requests are announced by `toNode` already.
     this.blockTracker = new BlockTracker(source, {
