@@ -218,6 +218,49 @@ describe('the NFT marketplace in the browser', () => {
     expect(errors).toEqual([]);
   });
 
+  it('says so in place of "Featured" while the back end fails, tries again, and asks again when reopened', async () => {
+    const { backend } = standIns;
+    const asked = () => backend.requests.filter((r) => r.path === '/get-featured').length;
+    backend.answer('/get-featured', { status: 500, body: { error: 'down' } });
+    try {
+      const { page, errors } = await openShop();
+      const failure = page.getByTestId(WidgetIDs.serviceFailure);
+      await failure.waitFor();
+      expect(await page.getByTestId(WidgetIDs.serviceFailureTitle).textContent()).toBe(
+        'The NFT Shop could not be reached, so the featured items cannot be shown.',
+      );
+      expect(await page.getByTestId(WidgetIDs.serviceFailureReason).textContent()).toContain(
+        'status 500',
+      );
+      await shot(page, 'nftshop-featured-failed');
+
+      const before = asked();
+      await page.getByTestId(WidgetIDs.serviceFailureTryAgain).click();
+      await expect.poll(asked).toBeGreaterThan(before);
+      await failure.waitFor();
+
+      backend.heal();
+      await page.getByTestId(WidgetIDs.serviceFailureTryAgain).click();
+      const featured = page.getByTestId(MarketplaceIDs.nftshopFeatured);
+      await featured.getByTestId('featured-card-4').waitFor();
+      await failure.waitFor({ state: 'detached' });
+
+      // Reopened while it fails, then once it answers again.
+      backend.answer('/get-featured', { hangUp: true });
+      await hook(page, 'navigate', 'WalletView');
+      await openShopFromMenu(page);
+      await failure.waitFor();
+      backend.heal();
+      await hook(page, 'navigate', 'WalletView');
+      await openShopFromMenu(page);
+      await failure.waitFor({ state: 'detached' });
+      await featured.getByTestId('featured-card-4').waitFor();
+      expect(errors).toEqual([]);
+    } finally {
+      backend.heal();
+    }
+  });
+
   it('mints a picture from the file chooser as a single NFT, listed under "MY NFT" once mined', {
     timeout: 240_000,
   }, async () => {

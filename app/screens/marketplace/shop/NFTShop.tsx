@@ -18,6 +18,7 @@ import { strings } from '../../../shared/strings';
 import { colors, fontStyles, noFocusRing } from '../../../shared/styles';
 import { FontAwesome, MaterialCommunityIcons } from '../../../widgets/icons';
 import { SelectPicker } from '../../../widgets/SelectPicker';
+import { ServiceFailure } from '../../../widgets/ServiceFailure';
 import { StyledButton } from '../../../widgets/StyledButton';
 import { useStillOpen } from '../../../widgets/useStillOpen';
 import { updateBalances } from '../../wallet/walletRefresh';
@@ -224,6 +225,13 @@ function ShopContent({ navigation }: { navigation: Navigation }) {
               {tab === 0 ? (
                 <>
                   <Text style={styles.subheader}>{strings('nftshop.featured')}</Text>
+                  {featured.failure !== undefined ? (
+                    <ServiceFailure
+                      title={strings('service_failure.nft_shop')}
+                      reason={featured.failure}
+                      onTryAgain={featured.retry}
+                    />
+                  ) : null}
                   <ScrollView
                     horizontal
                     showsHorizontalScrollIndicator={false}

@@ -1,7 +1,8 @@
 import { getApolloContext } from '@apollo/client/react';
 import { NavigationContext } from '@react-navigation/native';
-import { useContext, useEffect, useRef, useState } from 'react';
+import { useCallback, useContext, useEffect, useRef, useState } from 'react';
 import { getTimers } from '../../../platform/timers';
+import { errorMessage } from '../../../shared/errorMessage';
 import { useNftMarketApi } from '../api/NftMarketApi';
 import type { SubgraphClient } from './client';
 import {
@@ -105,36 +106,54 @@ export function useOwnedVelkTokens(
 const sameIds = (a: readonly string[], b: readonly string[]) =>
   a.length === b.length && a.every((id, i) => id === b[i]);
 
-export function useFeaturedTokens(
-  owner: string,
-  chainId: unknown,
-): { tokens: MarketToken[]; ids: string[]; myFeatures: string[]; verifiedIds: string[] } {
+export interface FeaturedTokens {
+  tokens: MarketToken[];
+  ids: string[];
+  myFeatures: string[];
+  verifiedIds: string[];
+  /** Why the back end gave no featured list, until it gives one. */
+  failure?: string;
+  /** Asks the back end again. */
+  retry(): void;
+}
+
+/** The featured items, asked for each time the screen shows and again on `retry`. */
+export function useFeaturedTokens(owner: string, chainId: unknown): FeaturedTokens {
   const api = useNftMarketApi(String(chainId ?? '56'));
+  const focused = useScreenFocused();
   const [lists, setLists] = useState({
     ids: [] as string[],
     myFeatures: [] as string[],
     verifiedIds: [] as string[],
   });
+  const [failure, setFailure] = useState<string>();
+  const [attempt, setAttempt] = useState(0);
   useEffect(() => {
     void api.ping().catch(() => undefined);
   }, [api]);
+  // biome-ignore lint/correctness/useExhaustiveDependencies: a new attempt asks again
   useEffect(() => {
+    if (!focused) return;
     let open = true;
     api.getFeatured(owner).then(
       (reply) => {
         if (!open) return;
+        setFailure(undefined);
         setLists((old) => ({
           ids: sameIds(old.ids, reply.features) ? old.ids : reply.features,
           myFeatures: reply.userFeatures,
           verifiedIds: reply.verifiedIds,
         }));
       },
-      () => undefined,
+      (error: unknown) => {
+        if (open) setFailure(errorMessage(error));
+      },
     );
     return () => {
       open = false;
     };
-  }, [api, owner]);
+  }, [api, owner, attempt, focused]);
   const tokens = useLiveList((client) => fetchTokensByIds(client, lists.ids), [chainId, lists.ids]);
-  return { tokens, ...lists };
+  const retry = useCallback(() => setAttempt((n) => n + 1), []);
+  return { tokens, ...lists, failure, retry };
 }

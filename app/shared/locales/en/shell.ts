@@ -151,7 +151,7 @@ export default {
   service_failure: {
     try_again: 'Try again',
     card: 'The card service could not be reached, so the card cannot be shown.',
-    nft_shop: 'The NFT Shop could not be reached, so no items can be shown.',
+    nft_shop: 'The NFT Shop could not be reached, so the featured items cannot be shown.',
     bridge: 'The bridge service could not be reached, so no tokens can be bridged now.',
     kyc: 'The identity check service could not be reached, so your status cannot be shown.',
     walletconnect_bridge:

@@ -125,7 +125,8 @@ export default {
   service_failure: {
     try_again: 'Intentar de nuevo',
     card: 'No se pudo conectar con el servicio de la tarjeta, así que no se puede mostrar la tarjeta.',
-    nft_shop: 'No se pudo conectar con la tienda de NFT, así que no se pueden mostrar artículos.',
+    nft_shop:
+      'No se pudo conectar con la tienda de NFT, así que no se pueden mostrar los artículos destacados.',
     bridge:
       'No se pudo conectar con el servicio del puente, así que ahora no se pueden pasar tokens.',
     kyc: 'No se pudo conectar con el servicio de verificación de identidad, así que no se puede mostrar tu estado.',
