@@ -2,6 +2,7 @@ import type { Page } from 'playwright-core';
 import { type Address, erc20Abi, parseUnits } from 'viem';
 import type { PreviewServer } from 'vite';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { WidgetIDs } from '../app/widgets/testIDs';
 import {
   type BridgeService,
   startBridgeService,
@@ -181,5 +182,60 @@ describe('the bridge from the local BNB Chain to the local Ethereum', () => {
     await settledBox(error);
     await saveScreenshot(page, 'bridge-error');
     expect(errors).toEqual([]);
+  });
+
+  it('says what failed while the bridge service fails, tries again, and asks again when reopened', async () => {
+    const { page, errors } = await browser.open({ appUrl });
+    await importTestWallet(page);
+    await hook(page, 'useRpcNetwork', bsc.directUrl, 56, 'BNB Chain', 'bsc', 'BNB');
+    const open = async () => {
+      await hook(page, 'navigate', 'WalletView');
+      await hook(page, 'navigate', 'DexBridge', {
+        screen: 'DexBridge',
+        params: { sourceToken: 'USDT' },
+      });
+      await page.getByTestId('screen-DexBridge').waitFor();
+    };
+    const failure = page.getByTestId(WidgetIDs.serviceFailure);
+    const button = page.getByTestId('bridge-token-button');
+    const asked = () => service.server.requests.length;
+    try {
+      service.fail({ status: 500, body: 'Internal Server Error' });
+      await open();
+      await failure.waitFor();
+      expect(await page.getByTestId(WidgetIDs.serviceFailureTitle).textContent()).toBe(
+        'The bridge service could not be reached, so no tokens can be bridged now.',
+      );
+      expect(await page.getByTestId(WidgetIDs.serviceFailureReason).textContent()).toContain('500');
+      await fadedIn(page);
+      await saveScreenshot(page, 'bridge-service-failed');
+
+      const before = asked();
+      await page.getByTestId(WidgetIDs.serviceFailureTryAgain).click();
+      await expect.poll(asked).toBeGreaterThan(before);
+      await failure.waitFor();
+
+      service.heal();
+      await page.getByTestId(WidgetIDs.serviceFailureTryAgain).click();
+      await expect.poll(() => button.textContent()).toContain('USDT');
+      await expect
+        .poll(() => page.getByTestId('bridge-destination-network').textContent())
+        .toContain('ETH');
+      expect(await failure.count()).toBe(0);
+
+      // Reopened while it fails, then once it answers again.
+      service.fail({ hangUp: true });
+      await open();
+      await failure.waitFor();
+      service.heal();
+      await open();
+      await expect
+        .poll(() => page.getByTestId('bridge-destination-network').textContent())
+        .toContain('ETH');
+      expect(await failure.count()).toBe(0);
+      expect(errors).toEqual([]);
+    } finally {
+      service.heal();
+    }
   });
 });

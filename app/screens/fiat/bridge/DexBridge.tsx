@@ -5,6 +5,7 @@ import { isAcceptedReply } from '../../../controllers/SwapsController';
 import { Analytics } from '../../../engine/Analytics';
 import { Engine } from '../../../engine/Engine';
 import type { BridgeNetwork, BridgeOrder, BridgeToken } from '../../../platform/bridgeService';
+import { errorMessage } from '../../../shared/errorMessage';
 import type { Navigate } from '../../../shared/routeParams';
 import { strings } from '../../../shared/strings';
 import { colors } from '../../../shared/styles';
@@ -12,6 +13,7 @@ import type { RootState } from '../../../state/rootReducer';
 import type { AssetEntry } from '../../../state/transactionActions';
 import { ActionModal } from '../../../widgets/ActionModal';
 import { BaseText } from '../../../widgets/BaseText';
+import { ServiceFailure } from '../../../widgets/ServiceFailure';
 import { StyledButton } from '../../../widgets/StyledButton';
 import { Keypad, ScrollScreen, useVisibilityToggle } from '../shared';
 import { BridgeAssetIcon } from './BridgeAssetIcon';
@@ -103,19 +105,27 @@ export function DexBridge({ navigation, route }: DexBridgeProps) {
   const [errorOpen, setErrorOpen] = useState(false);
   const [errorText, setErrorText] = useState('');
   const [busy, setBusy] = useState(false);
+  // Why the bridge service gave no tokens or networks, until it gives them; a new try asks again.
+  const [serviceFailure, setServiceFailure] = useState<string>();
+  const [attempt, setAttempt] = useState(0);
+  const retry = useCallback(() => {
+    setServiceFailure(undefined);
+    setAttempt((n) => n + 1);
+  }, []);
 
   const sourceName = sourceNetworkName(wallet.network, wallet.ticker);
 
   // The token list, asked for again on every change of it: the cache keeps it at rest.
+  // biome-ignore lint/correctness/useExhaustiveDependencies: a new try asks again
   useEffect(() => {
     const loading = dexTokens === null;
     if (loading) setLoadingTokens(true);
     later((controller) => controller.fetchDEXTokenWithCache())
-      .catch(() => {})
+      .catch((error: unknown) => setServiceFailure(errorMessage(error)))
       .finally(() => {
         if (loading) setLoadingTokens(false);
       });
-  }, [dexTokens]);
+  }, [dexTokens, attempt]);
 
   useEffect(() => {
     if (token || !dexTokens) return;
@@ -123,9 +133,13 @@ export function DexBridge({ navigation, route }: DexBridgeProps) {
     if (named) setToken(named);
   }, [dexTokens, sourceToken, token]);
 
+  // biome-ignore lint/correctness/useExhaustiveDependencies: a new try asks again
   useEffect(() => {
-    if (token) later((controller) => controller.fetchDEXNetwork(token)).catch(() => {});
-  }, [token]);
+    if (!token) return;
+    later((controller) => controller.fetchDEXNetwork(token)).catch((error: unknown) =>
+      setServiceFailure(errorMessage(error)),
+    );
+  }, [token, attempt]);
 
   useEffect(() => {
     const chosen = chooseNetworks(dexNetworks, sourceName);
@@ -258,6 +272,13 @@ export function DexBridge({ navigation, route }: DexBridgeProps) {
             ))
           : null}
       </View>
+      {serviceFailure !== undefined ? (
+        <ServiceFailure
+          title={strings('service_failure.bridge')}
+          reason={serviceFailure}
+          onTryAgain={retry}
+        />
+      ) : null}
       <View style={styles.token}>
         {loadingTokens ? (
           <ActivityIndicator size="small" testID="bridge-tokens-loading" />
