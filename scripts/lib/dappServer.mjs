@@ -147,7 +147,7 @@ export async function startDappServer({ port = 0, walletOrigin = '', fixture = {
       return html(
         page({
           title: 'Plain provider page',
-          head: pageScript(),
+          head: `${pageScript()}<style>#answers li { word-break: break-all; font-size: 12px; }</style>`,
           body: `<h1>Plain provider page</h1><p class="lead">Requests through the bare provider, back to back.</p>
 <div class="row"><button id="sign-in">Sign in and pay</button><button id="five">Five at once</button></div>
 <ol id="answers"></ol>
