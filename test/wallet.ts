@@ -14,9 +14,16 @@ export const TEST_ACCOUNTS = [
 /** Private keys of accounts outside the test phrase. */
 export const IMPORTED_KEYS = ['cow', 'dog'].map((word) => keccak256(stringToHex(word)).slice(2));
 
-/** A keyring controller beside the preferences it names accounts in, as the engine composes them. */
+/**
+ * A keyring controller beside the preferences it names accounts in, as the engine composes them.
+ * Its vault is written in the original 5,000-round form, which the wallet still opens: quick for
+ * the many tests that are not about the vault's form.
+ */
 export function makeWallet(persisted: ConstructorParameters<typeof KeyringController>[1] = {}) {
-  const KeyringControllerOfTest = new KeyringController({ encryptor: new Encryptor() }, persisted);
+  const KeyringControllerOfTest = new KeyringController(
+    { encryptor: new Encryptor('original') },
+    persisted,
+  );
   const PreferencesControllerOfTest = new PreferencesController();
   new ComposableController([KeyringControllerOfTest, PreferencesControllerOfTest]);
   return {

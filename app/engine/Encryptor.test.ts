@@ -3,9 +3,11 @@ import { describe, expect, it } from 'vitest';
 import { platform } from '../../test/platform';
 import { DecryptFailedError } from '../platform/aes';
 import { createWebAesForked } from '../platform/aes/web';
-import { Encryptor } from './Encryptor';
+import { Encryptor, UnknownVaultFormError, VAULT_DERIVATION } from './Encryptor';
 
-const encryptor = new Encryptor();
+// The original form keeps the cipher's cases quick; the versioned form has its own tests below.
+const encryptor = new Encryptor('original');
+const versioned = new Encryptor();
 const vault = [
   { type: 'HD Key Tree', data: { mnemonic: 'test test test', numberOfAccounts: 2 } },
   { type: 'Simple Key Pair', data: ['0x0123'] },
@@ -14,7 +16,7 @@ const vault = [
 const bytes = (from: number, count = 16) => Uint8Array.from({ length: count }, (_, i) => from + i);
 
 describe('Encryptor', () => {
-  it('writes the four fields in order, with lib "original", a 24-character salt and a 16-byte iv', async () => {
+  it('writes the original form as four fields in order, with lib "original", a 24-character salt and a 16-byte iv', async () => {
     const blob = JSON.parse(await encryptor.encrypt('pw', vault));
     expect(Object.keys(blob)).toEqual(['cipher', 'iv', 'salt', 'lib']);
     expect(blob.lib).toBe('original');
@@ -144,5 +146,91 @@ describe('Encryptor', () => {
     platform().random.queue(Uint8Array.from([255, 254, 0]));
     expect(encryptor._generateSalt(3)).toBe('//4A');
     expect(encryptor._generateSalt()).toHaveLength(44);
+  });
+});
+
+describe('Encryptor: the versioned form', () => {
+  it('names its derivation beside the four fields and is PBKDF2-SHA-512 at 210,000 rounds', async () => {
+    platform().random.queue(bytes(0), bytes(100));
+    const blob = JSON.parse(await versioned.encrypt('correct horse', { password: 'p' }));
+    expect(blob).toMatchObject({
+      salt: 'AAECAwQFBgcICQoLDA0ODw==',
+      lib: 'original',
+      version: 2,
+      kdf: 'PBKDF2',
+      hash: 'SHA-512',
+      iterations: 210_000,
+    });
+    expect(Object.keys(blob)).toEqual([
+      'cipher',
+      'iv',
+      'salt',
+      'lib',
+      'version',
+      'kdf',
+      'hash',
+      'iterations',
+    ]);
+    const key = pbkdf2Sync('correct horse', blob.salt, 210_000, 32, 'sha512');
+    const sealed = Buffer.from(blob.cipher, 'base64');
+    const decipher = createDecipheriv('aes-256-gcm', key, Buffer.from(blob.iv, 'hex'));
+    decipher.setAuthTag(sealed.subarray(-16));
+    const plain = Buffer.concat([decipher.update(sealed.subarray(0, -16)), decipher.final()]);
+    expect(plain.toString('utf8')).toBe('{"password":"p"}');
+  });
+
+  it('opens both forms and says which one is due to be rewritten', async () => {
+    const old = await encryptor.encrypt('pw', vault);
+    const current = await versioned.encrypt('pw', vault);
+    await expect(versioned.decryptWithDetail('pw', old)).resolves.toMatchObject({
+      record: vault,
+      current: false,
+    });
+    await expect(versioned.decryptWithDetail('pw', current)).resolves.toMatchObject({
+      record: vault,
+      current: true,
+    });
+    // The keychain's encryptor writes the original form and takes it as current.
+    await expect(encryptor.decryptWithDetail('pw', old)).resolves.toMatchObject({ current: true });
+    await expect(versioned.decrypt('pw!', current)).rejects.toThrow(new DecryptFailedError());
+  });
+
+  it('writes again under a kept key with its salt and a fresh iv, without deriving', async () => {
+    const { blob, key } = await versioned.encryptWithDetail('pw', vault);
+    const derivations = () => platform().aes.calls.filter((c) => c.op === 'pbkdf2').length;
+    const before = derivations();
+    const again = await versioned.encryptWithKey(key, [...vault, { type: 'Simple Key Pair' }]);
+    expect(derivations()).toBe(before);
+    const [first, second] = [JSON.parse(blob), JSON.parse(again)];
+    expect(second.salt).toBe(first.salt);
+    expect(second.iv).not.toBe(first.iv);
+    expect(second.iterations).toBe(VAULT_DERIVATION.iterations);
+    expect(JSON.stringify(key)).toBe('{}');
+    await expect(versioned.decrypt('pw', again)).resolves.toHaveLength(3);
+  });
+
+  const base = { cipher: 'AAAA', iv: '00', salt: 'AAECAwQFBgcICQoLDA0ODw==', lib: 'original' };
+  const named = { ...base, version: 2, kdf: 'PBKDF2', hash: 'SHA-512', iterations: 210_000 };
+  it.each([
+    ['a later version', { ...named, version: 3 }],
+    ['another derivation', { ...named, kdf: 'scrypt' }],
+    ['another hash', { ...named, hash: 'SHA-256' }],
+    ['no rounds', { ...named, iterations: undefined }],
+    ['rounds as text', { ...named, iterations: '210000' }],
+    ['zero rounds', { ...named, iterations: 0 }],
+    ['rounds no unlock could wait for', { ...named, iterations: 1e9 }],
+    ['a version alone', { ...base, version: 2 }],
+    ['rounds without a version', { ...base, iterations: 210_000 }],
+    ['another cipher facility', { ...named, lib: 'forked' }],
+  ])('refuses a blob naming %s before deriving any key', async (_, blob) => {
+    const derivations = () => platform().aes.calls.filter((c) => c.op === 'pbkdf2').length;
+    const before = derivations();
+    const failure = versioned.decrypt('pw', JSON.stringify(blob));
+    await expect(failure).rejects.toThrow(UnknownVaultFormError);
+    await expect(failure.catch((e: UnknownVaultFormError) => e.code)).resolves.toBe(
+      'UNKNOWN_VAULT_FORM',
+    );
+    expect(derivations()).toBe(before);
+    expect(platform().aesForked.calls).toEqual([]);
   });
 });

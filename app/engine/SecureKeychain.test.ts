@@ -48,7 +48,7 @@ describe('the process-wide keychain', () => {
       password: 'hunter22',
     });
     await expect(
-      new Encryptor().decrypt('code-of-the-first-launch', entry()?.password ?? ''),
+      new Encryptor('original').decrypt('code-of-the-first-launch', entry()?.password ?? ''),
     ).resolves.toEqual({
       password: 'hunter22',
     });
@@ -245,7 +245,7 @@ describe('the launcher code', () => {
   ])('with %s protects new entries with the installation secret', async (_case, code) => {
     await new SecureKeychainInstance(code).setGenericPassword('pw', TYPES.REMEMBER_ME);
     const blob = entry()?.password ?? '';
-    const encryptor = new Encryptor();
+    const encryptor = new Encryptor('original');
     await expect(encryptor.decrypt(platform().keychain.launchCode, blob)).resolves.toEqual({
       password: 'pw',
     });
@@ -253,7 +253,7 @@ describe('the launcher code', () => {
   });
 
   it('still opens an entry an earlier version stored under the default code', async () => {
-    const blob = await new Encryptor().encrypt('pmzq', { password: 'from before' });
+    const blob = await new Encryptor('original').encrypt('pmzq', { password: 'from before' });
     platform().keychain.entries.set(setting('KEYCHAIN_SERVICE'), {
       username: KEYCHAIN_USER,
       password: blob,
@@ -282,7 +282,7 @@ describe('the launcher code', () => {
     'stores an old %s entry again under the installation secret at its first read',
     async (_, flags, protection) => {
       platform().keyValueStore.seed(flags);
-      const blob = await new Encryptor().encrypt('pmzq', { password: 'from before' });
+      const blob = await new Encryptor('original').encrypt('pmzq', { password: 'from before' });
       platform().keychain.entries.set(setting('KEYCHAIN_SERVICE'), {
         username: KEYCHAIN_USER,
         password: blob,
@@ -297,7 +297,7 @@ describe('the launcher code', () => {
         accessible: ACCESSIBLE.WHEN_UNLOCKED_THIS_DEVICE_ONLY,
         ...protection,
       });
-      const encryptor = new Encryptor();
+      const encryptor = new Encryptor('original');
       await expect(encryptor.decrypt('pmzq', stored?.password ?? '')).rejects.toThrow(
         'Decrypt failed',
       );

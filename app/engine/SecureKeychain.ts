@@ -97,7 +97,7 @@ interface StoredPassword {
 export class SecureKeychainInstance {
   // A count, not a flag: overlapping reads (two screens asking at once) keep it up until the last ends.
   #reads = 0;
-  readonly #encryptor = new Encryptor();
+  readonly #encryptor = new Encryptor('original');
   readonly #launcherCode: string | undefined;
   readonly #prompt: PromptOptions;
 

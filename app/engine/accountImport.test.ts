@@ -7,7 +7,7 @@ import { Encryptor } from './Encryptor';
 const TEST_MNEMONIC = 'test test test test test test test test test test test junk';
 
 async function wallet() {
-  const keyring = new KeyringController({ encryptor: new Encryptor() });
+  const keyring = new KeyringController({ encryptor: new Encryptor('original') });
   const preferences = new PreferencesController();
   new ComposableController([keyring, preferences]);
   await keyring.createNewVaultAndRestore('Correct horse 1', TEST_MNEMONIC);

@@ -34,7 +34,7 @@ describe('importAdditionalAccounts on the local chain', () => {
 
   /** A wallet restored from `phrase` whose network is the local chain. */
   async function restored(phrase: string) {
-    const KeyringControllerOfTest = new KeyringController({ encryptor: new Encryptor() });
+    const KeyringControllerOfTest = new KeyringController({ encryptor: new Encryptor('original') });
     const PreferencesControllerOfTest = new PreferencesController();
     const NetworkControllerOfTest = new NetworkController(
       { providerConfig: {} },

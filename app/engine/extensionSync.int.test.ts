@@ -98,7 +98,7 @@ describe('sync of the desktop extension document', () => {
   beforeEach(() => {
     // The document's network (fantom) reaches the local chain too.
     network = connectNetwork(chain, 56);
-    const keyring = new KeyringController({ encryptor: new Encryptor() });
+    const keyring = new KeyringController({ encryptor: new Encryptor('original') });
     const preferences = new PreferencesController();
     const assets = new AssetsController();
     const transactions = new TransactionController();

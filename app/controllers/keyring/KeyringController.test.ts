@@ -9,7 +9,7 @@ import {
 import { privateKeyToAddress } from 'viem/accounts';
 import { describe, expect, it, vi } from 'vitest';
 import { platform } from '../../../test/platform';
-import { Encryptor } from '../../engine/Encryptor';
+import { Encryptor, UnknownVaultFormError, type VaultKey } from '../../engine/Encryptor';
 import { ComposableController } from '../base';
 import { PreferencesController } from '../PreferencesController';
 import { KeyringController, KeyringLockedError, type KeyringState } from './KeyringController';
@@ -27,10 +27,14 @@ const COW_KEY = keccak256(stringToHex('cow')).slice(2);
 const COW = '0xCD2a3d9F938E13CD947Ec05AbC7FE734Df8DD826';
 const PASSWORD = 'Correct horse 1';
 
-// The app's own encryptor, over the platform's AES double (real WebCrypto).
-const testEncryptor = (): VaultEncryptor => new Encryptor();
+// The app's own encryptor over the platform's AES double (real WebCrypto), writing the original
+// 5,000-round form, quick to open; the vault forms have tests of their own below.
+const testEncryptor = () => new Encryptor('original');
 
-function wallet(persisted: Partial<KeyringState> = {}, encryptor = testEncryptor()) {
+function wallet(
+  persisted: Partial<KeyringState> = {},
+  encryptor: VaultEncryptor = testEncryptor(),
+) {
   const keyring = new KeyringController({ encryptor }, persisted);
   const preferences = new PreferencesController();
   const composed = new ComposableController([keyring, preferences]);
@@ -71,7 +75,7 @@ describe('KeyringController: vault life cycle', () => {
     ]);
     expect(unlocked).toHaveBeenCalledTimes(1);
     expect(saves.at(-1)?.vault).toBe(keyring.state.vault);
-    expect(keyring.exportSeedPhrase('').split(' ')).toHaveLength(12);
+    expect((await keyring.exportSeedPhrase('')).split(' ')).toHaveLength(12);
   });
 
   it('locks, refuses a wrong password with the encryptor text, and restores every account in order', async () => {
@@ -145,7 +149,7 @@ describe('KeyringController: vault life cycle', () => {
   });
 
   it('opens an HD entry without hdPath on the default path', async () => {
-    const { encryptor } = wallet();
+    const encryptor = testEncryptor();
     const vault = await encryptor.encrypt(PASSWORD, [
       { type: 'HD Key Tree', data: { mnemonic: TEST_MNEMONIC, numberOfAccounts: 2 } },
     ]);
@@ -220,14 +224,21 @@ describe('KeyringController: accounts', () => {
     const base = testEncryptor();
     // The first save is the slowest, as a save of more data can overtake a save begun earlier.
     let delay = 40;
+    const slowFirst = async () => {
+      const wait = delay;
+      delay = 0;
+      await new Promise((resolve) => setTimeout(resolve, wait));
+    };
     const encryptor: VaultEncryptor = {
-      async encrypt(password, record) {
-        const wait = delay;
-        delay = 0;
-        await new Promise((resolve) => setTimeout(resolve, wait));
-        return base.encrypt(password, record);
+      async encryptWithDetail(password, record) {
+        await slowFirst();
+        return base.encryptWithDetail(password, record);
       },
-      decrypt: (password, blob) => base.decrypt(password, blob),
+      async encryptWithKey(key, record) {
+        await slowFirst();
+        return base.encryptWithKey(key as VaultKey, record);
+      },
+      decryptWithDetail: (password, blob) => base.decryptWithDetail(password, blob),
     };
     const { keyring, saves } = wallet({}, encryptor);
     await keyring.createNewVaultAndRestore(PASSWORD, TEST_MNEMONIC);
@@ -275,7 +286,7 @@ describe('KeyringController: accounts', () => {
   });
 
   it('fails to add an account without a seed keyring', async () => {
-    const { encryptor } = wallet();
+    const encryptor = testEncryptor();
     const vault = await encryptor.encrypt(PASSWORD, [{ type: 'Simple Key Pair', data: [COW_KEY] }]);
     const { keyring } = wallet({ vault }, encryptor);
     await keyring.submitPassword(PASSWORD);
@@ -370,17 +381,21 @@ describe('KeyringController: secrets behind the password', () => {
     ['nothing', undefined],
   ])('refuses exports with %s', async (_case, password) => {
     const { keyring } = await restored();
-    expect(() => keyring.exportSeedPhrase(password as string)).toThrow('Invalid password');
-    const failure = await errorOf(keyring.exportAccount(password as string, ACCOUNTS[0]));
-    expect(failure?.message).toBe('Invalid password');
+    for (const refused of [
+      () => keyring.exportSeedPhrase(password as string),
+      () => keyring.exportAccount(password as string, ACCOUNTS[0]),
+      () => keyring.verifyPassword(password as string),
+    ]) {
+      expect((await errorOf(refused()))?.message).toBe('Invalid password');
+    }
   });
 
   it('exports the seed phrase and a private key with the password, and nothing once locked', async () => {
     const { keyring } = await restored();
-    expect(keyring.exportSeedPhrase(PASSWORD)).toBe(TEST_MNEMONIC);
+    expect(await keyring.exportSeedPhrase(PASSWORD)).toBe(TEST_MNEMONIC);
     expect(await keyring.exportAccount(PASSWORD, ACCOUNTS[0])).toBe(FIRST_KEY);
     await keyring.setLocked();
-    expect(() => keyring.exportSeedPhrase(PASSWORD)).toThrow(KeyringLockedError);
+    await expect(keyring.exportSeedPhrase(PASSWORD)).rejects.toThrow(KeyringLockedError);
   });
 
   it('never puts a private key or the seed phrase into state or saves', async () => {
@@ -389,6 +404,97 @@ describe('KeyringController: secrets behind the password', () => {
     const visible = JSON.stringify([keyring.state.keyrings, composed.state.PreferencesController]);
     for (const secret of [FIRST_KEY, COW_KEY, 'junk']) expect(visible).not.toContain(secret);
     expect(Object.keys(saves.at(-1) ?? {})).toEqual(['vault']);
+  });
+});
+
+describe('KeyringController: the stored vault form', () => {
+  const list = [
+    { type: 'HD Key Tree', data: { mnemonic: TEST_MNEMONIC, numberOfAccounts: 2 } },
+    { type: 'Simple Key Pair', data: [COW_KEY] },
+  ];
+  const derivations = () => platform().aes.calls.filter((call) => call.op === 'pbkdf2');
+  const formOf = (vault: string | undefined) => {
+    const { version, kdf, iterations } = JSON.parse(vault ?? '{}');
+    return { version, kdf, iterations };
+  };
+  const VERSIONED = { version: 2, kdf: 'PBKDF2', iterations: 210_000 };
+
+  it('writes new vaults in the versioned form, and saves under the kept key without deriving', async () => {
+    const { keyring, saves } = wallet({}, new Encryptor());
+    await keyring.createNewVaultAndRestore(PASSWORD, TEST_MNEMONIC);
+    expect(formOf(keyring.state.vault)).toEqual(VERSIONED);
+    const before = derivations().length;
+    await keyring.addNewAccount();
+    await keyring.importAccountWithStrategy('privateKey', [COW_KEY]);
+    expect(derivations()).toHaveLength(before);
+    expect(JSON.parse(saves.at(-1)?.vault ?? '{}').salt).toBe(
+      JSON.parse(saves[0].vault ?? '{}').salt,
+    );
+    const again = wallet({ vault: saves.at(-1)?.vault }, new Encryptor());
+    await again.keyring.submitPassword(PASSWORD);
+    expect(again.keyring.state.keyrings.map((each) => each.accounts)).toEqual([
+      ACCOUNTS.slice(0, 2),
+      [COW],
+    ]);
+  });
+
+  it('opens a vault of the original form and stores it again in the versioned one', async () => {
+    const old = await testEncryptor().encrypt(PASSWORD, list);
+    const { keyring, saves } = wallet({ vault: old }, new Encryptor());
+    const wrong = await errorOf(keyring.submitPassword('not it at all'));
+    expect(String(wrong)).toBe('Error: Decrypt failed');
+    expect(saves).toEqual([]);
+    await keyring.submitPassword(PASSWORD);
+    expect(saves).toHaveLength(1);
+    expect(formOf(keyring.state.vault)).toEqual(VERSIONED);
+    const again = wallet({ vault: keyring.state.vault }, new Encryptor());
+    await again.keyring.submitPassword(PASSWORD);
+    expect(again.keyring.state.keyrings.map((each) => each.accounts)).toEqual([
+      ACCOUNTS.slice(0, 2),
+      [COW],
+    ]);
+  });
+
+  it('leaves the old vault stored, whole, when its rewrite fails, and rewrites it at the next unlock', async () => {
+    const old = await testEncryptor().encrypt(PASSWORD, list);
+    const { keyring, saves } = wallet({ vault: old }, new Encryptor());
+    platform().aes.failNext(new Error('device busy'), 'encrypt');
+    expect((await errorOf(keyring.submitPassword(PASSWORD)))?.message).toBe('device busy');
+    expect(keyring.isUnlocked()).toBe(false);
+    expect(keyring.state.vault).toBe(old);
+    expect(saves).toEqual([]);
+    await keyring.submitPassword(PASSWORD);
+    expect(formOf(keyring.state.vault)).toEqual(VERSIONED);
+  });
+
+  it('refuses a vault of an unknown form with its own error, before deriving, and keeps it', async () => {
+    const current = JSON.parse(await new Encryptor().encrypt(PASSWORD, list));
+    const unknown = JSON.stringify({ ...current, version: 3 });
+    const { keyring, saves } = wallet({ vault: unknown }, new Encryptor());
+    const before = derivations().length;
+    const refused = await errorOf(keyring.submitPassword(PASSWORD));
+    expect(refused).toBeInstanceOf(UnknownVaultFormError);
+    expect(derivations()).toHaveLength(before);
+    expect(keyring.state.vault).toBe(unknown);
+    expect(saves).toEqual([]);
+  });
+
+  it("checks a typed password by deriving the stored vault's key, never against memory", async () => {
+    const { keyring } = await restored();
+    const { salt } = JSON.parse(keyring.state.vault ?? '{}');
+    const before = derivations().length;
+    await keyring.verifyPassword(PASSWORD);
+    expect((await errorOf(keyring.verifyPassword('Correct horse 2')))?.message).toBe(
+      'Invalid password',
+    );
+    expect(
+      derivations()
+        .slice(before)
+        .map((call) => call.args.slice(0, 3)),
+    ).toEqual([
+      [PASSWORD, salt, 5000],
+      ['Correct horse 2', salt, 5000],
+    ]);
   });
 });
 

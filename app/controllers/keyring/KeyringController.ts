@@ -1,4 +1,5 @@
 import { getAddress, type Hex } from 'viem';
+import { DecryptFailedError } from '../../platform/aes';
 import { AsyncLock } from '../../shared/lock';
 import { type BaseConfig, ControllerBase, type Listener } from '../base';
 import type { PreferencesController } from '../PreferencesController';
@@ -256,18 +257,36 @@ export class KeyringController extends ControllerBase<KeyringConfig, KeyringStat
     );
   }
 
-  exportSeedPhrase(password: string): string {
+  /**
+   * Fails with an `InvalidPasswordError` unless `password` opens the stored vault: the check runs
+   * the vault's whole key derivation, so it costs a guess what an unlock costs.
+   */
+  async verifyPassword(password: string): Promise<void> {
     this.#manager.requireUnlocked();
-    if (!this.#manager.isPassword(password)) throw new InvalidPasswordError();
+    if (typeof password !== 'string') throw new InvalidPasswordError();
+    try {
+      await this.#manager.checkPassword(password);
+    } catch (error) {
+      throw error instanceof DecryptFailedError ? new InvalidPasswordError() : error;
+    }
+  }
+
+  async exportSeedPhrase(password: string): Promise<string> {
+    await this.verifyPassword(password);
     const [first] = this.#manager.keyrings;
     if (first?.type !== KeyringTypes.hd) throw new Error('No HD keyring found.');
     return (first as HdKeyring).mnemonic;
   }
 
   async exportAccount(password: string, address: string): Promise<string> {
-    this.#manager.requireUnlocked();
-    if (!this.#manager.isPassword(password)) throw new InvalidPasswordError();
-    return this.#manager.exportAccount(address);
+    const [key] = await this.exportAccounts(password, [address]);
+    return key;
+  }
+
+  /** The private keys of `addresses`, in their order, behind one check of the password. */
+  async exportAccounts(password: string, addresses: readonly string[]): Promise<string[]> {
+    await this.verifyPassword(password);
+    return addresses.map((address) => this.#manager.exportAccount(address));
   }
 
   signTransaction<T extends TransactionToSign>(

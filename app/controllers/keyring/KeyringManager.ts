@@ -6,10 +6,17 @@ import { type Keyring, KeyringTypes, removalRefused, type SerializedKeyring } fr
 import { loadKeyrings } from './loaders';
 import { ObservableStore } from './ObservableStore';
 
-/** What the manager needs of the password encryptor. */
+/**
+ * What the manager needs of the password encryptor. Keys are the encryptor's own opaque values,
+ * derived from a password, which write a record again without it.
+ */
 export interface VaultEncryptor {
-  encrypt(password: string, record: unknown): Promise<string>;
-  decrypt(password: string, blob: string): Promise<unknown>;
+  encryptWithDetail(password: string, record: unknown): Promise<{ blob: string; key: unknown }>;
+  encryptWithKey(key: unknown, record: unknown): Promise<string>;
+  decryptWithDetail(
+    password: string,
+    blob: string,
+  ): Promise<{ record: unknown; key?: unknown; current: boolean }>;
 }
 
 /** The vault store's record: the persisted state as handed in, with the current `vault`. */
@@ -81,7 +88,7 @@ export const DAMAGED_VAULT = 'The vault is damaged: it does not hold a list of k
 interface KeptVault {
   vault: string | undefined;
   keyrings: readonly Keyring[];
-  password: string | undefined;
+  key: unknown;
   unlocked: boolean;
 }
 
@@ -98,14 +105,17 @@ export class VaultCopy {
 }
 
 /**
- * Holds the keyrings of the open vault, the vault's password while it is open, and the
+ * Holds the keyrings of the open vault, the key that writes the vault while it is open, and the
  * encrypted vault itself in an observable store.
  */
 export class KeyringManager {
   readonly store: ObservableStore<VaultStoreState>;
   readonly #encryptor: VaultEncryptor;
   #keyrings: Keyring[] = [];
-  #password: string | undefined;
+  // Only the key derived from the password is kept while the vault is open, never the password
+  // itself: saves encrypt under it, and every check of a typed password derives its key anew
+  // from the stored vault.
+  #key: unknown;
   #unlocked = false;
   readonly #lockListeners = new Set<Listener>();
   readonly #unlockListeners = new Set<Listener>();
@@ -127,9 +137,14 @@ export class KeyringManager {
     if (!this.#unlocked) throw new KeyringLockedError();
   }
 
-  /** Compares with the password of the open vault; a locked vault matches nothing. */
-  isPassword(password: unknown): boolean {
-    return this.#unlocked && typeof password === 'string' && password === this.#password;
+  /**
+   * Opens the stored vault with `password`, which runs the whole key derivation: a wrong password
+   * fails as the encryptor fails it. Nothing in memory changes.
+   */
+  async checkPassword(password: string): Promise<void> {
+    const { vault } = this.store.getState();
+    if (!vault) throw new NoVaultError();
+    await this.#encryptor.decryptWithDetail(password, vault);
   }
 
   memoryState(): KeyringMemoryState {
@@ -190,8 +205,10 @@ export class KeyringManager {
     if (!vault) throw new NoVaultError();
     // Whatever was open is forgotten first, so a failed unlock leaves no keyring behind.
     if (this.#unlocked) this.setLocked();
-    this.#keyrings = await this.#readVault(vault, password);
-    this.#setUnlocked(password);
+    const opened = await this.#openVault(vault, password);
+    if (opened.vault !== vault) this.store.updateState({ vault: opened.vault });
+    this.#keyrings = opened.keyrings;
+    this.#setUnlocked(opened.key);
     return this.memoryState();
   }
 
@@ -202,7 +219,8 @@ export class KeyringManager {
    */
   async replaceVault(vault: string, password: string): Promise<KeyringMemoryState> {
     this.requireUnlocked();
-    const keyrings = await this.#readVault(vault, password);
+    const opened = await this.#openVault(vault, password);
+    const { keyrings } = opened;
     const accounts = keyrings.flatMap((keyring) => keyring.getAccounts());
     const current = this.getAccounts();
     if (
@@ -212,8 +230,8 @@ export class KeyringManager {
       throw new Error('KeyringController - the new vault does not hold the same accounts');
     }
     this.#keyrings = keyrings;
-    this.#password = password;
-    this.store.updateState({ vault });
+    this.#key = opened.key;
+    this.store.updateState({ vault: opened.vault });
     return this.memoryState();
   }
 
@@ -221,7 +239,7 @@ export class KeyringManager {
     return new VaultCopy({
       vault: this.store.getState().vault,
       keyrings: [...this.#keyrings],
-      password: this.#password,
+      key: this.#key,
       unlocked: this.#unlocked,
     });
   }
@@ -252,18 +270,18 @@ export class KeyringManager {
         });
       } else keyrings.push(keyring);
     }
-    const vault = await this.#encrypt(keyrings, password);
-    return { copy: new VaultCopy({ vault, keyrings, password, unlocked: true }), duplicates };
+    const { vault, key } = await this.#encrypt(keyrings, password);
+    return { copy: new VaultCopy({ vault, keyrings, key, unlocked: true }), duplicates };
   }
 
   /** Makes a prepared vault the wallet's, open, in one step: the vault it replaces is gone. */
   place(copy: VaultCopy): KeyringMemoryState {
     const kept = keptVaults.get(copy);
-    if (!kept?.unlocked || kept.password === undefined) {
+    if (!kept?.unlocked || kept.key === undefined) {
       throw new Error('KeyringController - not a prepared vault');
     }
     this.restore(copy);
-    this.#setUnlocked(kept.password);
+    this.#setUnlocked(kept.key);
     return this.memoryState();
   }
 
@@ -271,10 +289,10 @@ export class KeyringManager {
   restore(copy: VaultCopy): KeyringMemoryState {
     const kept = keptVaults.get(copy);
     if (!kept) throw new Error('KeyringController - not a kept vault');
-    const { vault, keyrings, password, unlocked } = kept;
+    const { vault, keyrings, key, unlocked } = kept;
     const wasUnlocked = this.#unlocked;
     this.#keyrings = [...keyrings];
-    this.#password = password;
+    this.#key = key;
     this.#unlocked = unlocked;
     this.store.updateState({ vault });
     if (wasUnlocked && !unlocked) for (const listener of [...this.#lockListeners]) listener();
@@ -365,20 +383,23 @@ export class KeyringManager {
     return this.#keyFor(params.from).signTypedData(params.data, version);
   }
 
-  /** Encrypts every keyring under the password (that of the open vault by default). */
-  async persistAllKeyrings(password: unknown = this.#password): Promise<void> {
+  /**
+   * Encrypts every keyring: under a new password when one is given (a new salt, a new key), else
+   * under the key of the open vault.
+   */
+  async persistAllKeyrings(password?: unknown): Promise<void> {
     await this.#saveKeyrings([...this.#keyrings], password);
   }
 
   // The new keyring is complete before anything is replaced, so a failure keeps the old vault;
   // once its vault is stored it is open, whatever a listener of the store makes of it.
   async #openNewVault(password: string, keyring: HdKeyring): Promise<KeyringMemoryState> {
-    const vault = await this.#encrypt([keyring], password);
+    const { vault, key } = await this.#encrypt([keyring], password);
     this.#keyrings = [keyring];
     try {
       this.store.updateState({ vault });
     } finally {
-      this.#setUnlocked(password);
+      this.#setUnlocked(key);
     }
     return this.memoryState();
   }
@@ -387,33 +408,56 @@ export class KeyringManager {
    * Encrypts `keyrings` and makes them the open ones together with their vault: until the vault
    * exists nothing changes, so a failed save leaves memory and vault as they were.
    */
-  async #saveKeyrings(keyrings: Keyring[], password: unknown = this.#password): Promise<void> {
-    const vault = await this.#encrypt(keyrings, password);
+  async #saveKeyrings(keyrings: Keyring[], password?: unknown): Promise<void> {
+    const { vault, key } = await this.#encrypt(keyrings, password);
     this.#keyrings = keyrings;
+    this.#key = key;
     this.store.updateState({ vault });
   }
 
-  async #encrypt(keyrings: readonly Keyring[], password: unknown): Promise<string> {
-    if (typeof password !== 'string') {
-      throw new Error('KeyringController - password is not a string');
-    }
+  /**
+   * The vault of `keyrings`: under a new password when one is given, else under the open vault's
+   * key; and the key that writes it.
+   */
+  async #encrypt(
+    keyrings: readonly Keyring[],
+    password?: unknown,
+  ): Promise<{ vault: string; key: unknown }> {
     const entries: SerializedKeyring[] = keyrings.map((keyring) => ({
       type: keyring.type,
       data: keyring.serialize(),
     }));
-    return this.#encryptor.encrypt(password, entries);
+    if (password === undefined && this.#key !== undefined) {
+      return { vault: await this.#encryptor.encryptWithKey(this.#key, entries), key: this.#key };
+    }
+    if (typeof password !== 'string') {
+      throw new Error('KeyringController - password is not a string');
+    }
+    const { blob, key } = await this.#encryptor.encryptWithDetail(password, entries);
+    return { vault: blob, key };
   }
 
-  async #readVault(vault: string, password: string): Promise<Keyring[]> {
+  /**
+   * The keyrings of `vault` and the key that writes it. A vault in an older form than the
+   * encryptor writes comes back rewritten in the current form, holding the very record it held;
+   * nothing is stored here, so should the rewrite fail the stored vault is the old one, whole.
+   */
+  async #openVault(
+    vault: string,
+    password: string,
+  ): Promise<{ keyrings: Keyring[]; vault: string; key: unknown }> {
     const { deserializeKeyring } = await loadKeyrings();
-    const entries = await this.#encryptor.decrypt(password, vault);
+    const opened = await this.#encryptor.decryptWithDetail(password, vault);
+    const entries = opened.record;
     // Opened as an empty wallet, the next save would write the empty list over the user's keys.
     if (!Array.isArray(entries)) throw new Error(DAMAGED_VAULT);
     const keyrings: Keyring[] = [];
     for (const entry of entries as SerializedKeyring[]) {
       keyrings.push(await deserializeKeyring(entry));
     }
-    return keyrings;
+    if (opened.current && opened.key !== undefined) return { keyrings, vault, key: opened.key };
+    const rewritten = await this.#encryptor.encryptWithDetail(password, entries);
+    return { keyrings, vault: rewritten.blob, key: rewritten.key };
   }
 
   #keyFor(address: string): AccountKey {
@@ -422,14 +466,14 @@ export class KeyringManager {
     return key;
   }
 
-  #setUnlocked(password: string): void {
-    this.#password = password;
+  #setUnlocked(key: unknown): void {
+    this.#key = key;
     this.#unlocked = true;
     for (const listener of [...this.#unlockListeners]) listener();
   }
 
   #forget(): void {
-    this.#password = undefined;
+    this.#key = undefined;
     this.#keyrings = [];
     this.#unlocked = false;
   }

@@ -105,7 +105,7 @@ describe('ChoosePassword', () => {
     fireEvent.click(screen.getByTestId(OnboardingIDs.iUnderstandText));
     fireEvent.click(screen.getByTestId(OnboardingIDs.submitButton));
     await waitFor(() => expect(navigation.navigate).toHaveBeenCalledWith('AccountBackupStep1'));
-    expect(wallet.KeyringController.exportSeedPhrase(PASSWORD)).toBeTruthy();
+    expect(await wallet.KeyringController.exportSeedPhrase(PASSWORD)).toBeTruthy();
   });
 
   it('on a device without a passcode shows the security alert, keeps the password and the way back', async () => {
@@ -121,7 +121,7 @@ describe('ChoosePassword', () => {
     await screen.findByTestId(OnboardingIDs.choosePasswordScreen);
     expect(navigation.navigate).not.toHaveBeenCalled();
     expect(navigation.setParams).toHaveBeenLastCalledWith({ backHidden: false });
-    expect(wallet.KeyringController.exportSeedPhrase(PASSWORD)).toBeTruthy();
+    expect(await wallet.KeyringController.exportSeedPhrase(PASSWORD)).toBeTruthy();
   });
 });
 

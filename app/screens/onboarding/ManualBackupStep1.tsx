@@ -67,10 +67,10 @@ export function ManualBackupStep1({ navigation, route }: ScreenProps<'ManualBack
     };
   }, []);
 
-  const unlock = () => {
+  const unlock = async () => {
     setReady(false);
     try {
-      setWords(exportSeedWords(password));
+      setWords(await exportSeedWords(password));
       setWarning(undefined);
       setView(SEED_PHRASE);
     } catch (error) {
@@ -116,7 +116,7 @@ export function ManualBackupStep1({ navigation, route }: ScreenProps<'ManualBack
               autoCapitalize="none"
               autoCorrect={false}
               returnKeyType="done"
-              onSubmitEditing={unlock}
+              onSubmitEditing={() => void unlock()}
               testID={OnboardingIDs.manualBackupPasswordInput}
             />
             {warningIncorrectPassword ? (
@@ -127,7 +127,7 @@ export function ManualBackupStep1({ navigation, route }: ScreenProps<'ManualBack
             <View style={styles.confirm}>
               <StyledButton
                 type="confirm"
-                onPress={unlock}
+                onPress={() => void unlock()}
                 testID={OnboardingIDs.manualBackupPasswordConfirm}
               >
                 {strings('manual_backup_step_1.confirm')}

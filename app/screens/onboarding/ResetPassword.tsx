@@ -39,6 +39,8 @@ export function ResetPassword({ navigation, route }: ResetPasswordProps) {
   const { password, setPassword, confirmPassword } = form;
   const [view, setView] = useState<'confirm_password' | 'reset_password'>('confirm_password');
   const [ready, setReady] = useState(true);
+  // The current password stays in this screen's state from its check to the change, which reads
+  // the vault with it; the screen and the password go together.
   const [originalPassword, setOriginalPassword] = useState<string>();
   const [isSelected, setIsSelected] = useState(false);
   const [error, setError] = useState<string>();
@@ -46,10 +48,11 @@ export function ResetPassword({ navigation, route }: ResetPasswordProps) {
   const { busy: loading, run } = useSingleFlight();
   const stillOpen = useStillOpen();
 
-  const tryUnlockWithPassword = (typed: string) => {
+  const tryUnlockWithPassword = async (typed: string) => {
     setReady(false);
-    // The check answers at once; the spinner shows for as long as it takes.
-    const confirmed = isCurrentPassword(typed);
+    // The check opens the vault, key derivation and all; the spinner shows while it runs.
+    const confirmed = await isCurrentPassword(typed);
+    if (!stillOpen()) return;
     if (confirmed) {
       setOriginalPassword(typed);
       setPassword('');
@@ -118,7 +121,7 @@ export function ResetPassword({ navigation, route }: ResetPasswordProps) {
           password={password}
           onChangePassword={setPassword}
           placeholder="login.password"
-          onConfirm={() => tryUnlockWithPassword(password)}
+          onConfirm={() => void tryUnlockWithPassword(password)}
           confirmText="manual_backup_step_1.confirm"
           buttonType="confirm"
           warning={warningIncorrectPassword}

@@ -73,7 +73,7 @@ describe('re-creating the vault', () => {
     const before = walletPicture(wallet);
     await recreateVault({ reading: PASSWORD, writing: 'new password 2' }, undefined, wallet);
     const keyring = wallet.KeyringController;
-    expect(keyring.exportSeedPhrase('new password 2')).toBe(TEST_MNEMONIC);
+    expect(await keyring.exportSeedPhrase('new password 2')).toBe(TEST_MNEMONIC);
     await keyring.setLocked();
     await expect(keyring.submitPassword(PASSWORD)).rejects.toThrow();
     await keyring.submitPassword('new password 2');
@@ -104,8 +104,7 @@ describe('a re-creation that fails at any step', () => {
   // The fixture wallet: three derived accounts (two added) and two imported keys.
   const steps: [string, (wallet: Awaited<ReturnType<typeof filledWallet>>) => void][] = [
     ['the seed export', (w) => failOnCall(w.KeyringController, 'exportSeedPhrase', 1)],
-    ['the first key export', (w) => failOnCall(w.KeyringController, 'exportAccount', 1)],
-    ['the second key export', (w) => failOnCall(w.KeyringController, 'exportAccount', 2)],
+    ['the key export', (w) => failOnCall(w.KeyringController, 'exportAccounts', 1)],
     ['the restore', () => failOnCall(prototype, 'createNewVaultAndRestore', 1)],
     ['the first added account', () => failOnCall(prototype, 'addNewAccount', 1)],
     ['the second added account', () => failOnCall(prototype, 'addNewAccount', 2)],
@@ -136,7 +135,7 @@ describe('a re-creation that fails at any step', () => {
   it('reports a failed key export and a failed import under their own contexts', async () => {
     await setStoredItem('@ZuvWallet:metricsOptIn', 'agreed');
     const wallet = await filledWallet(PASSWORD, { hd: 1 });
-    failOnCall(wallet.KeyringController, 'exportAccount', 2);
+    failOnCall(wallet.KeyringController, 'exportAccounts', 1);
     await expect(recreateVaultWithSamePassword(PASSWORD, undefined, wallet)).rejects.toThrow();
     vi.restoreAllMocks();
     failOnCall(prototype, 'importAccountWithStrategy', 1);

@@ -23,7 +23,7 @@ export async function getSeedPhrase(
   password = '',
   controllers: VaultControllers = engineControllers(),
 ): Promise<string> {
-  const phrase = controllers.KeyringController.exportSeedPhrase(password);
+  const phrase = await controllers.KeyringController.exportSeedPhrase(password);
   return JSON.stringify(phrase).replace(/"/g, '');
 }
 
@@ -97,18 +97,16 @@ export async function recreateVaultOnce(
 }
 
 async function exportImportedKeys(keyring: KeyringController, password: string): Promise<string[]> {
-  const keys: string[] = [];
+  const addresses = keyring.state.keyrings
+    .filter((entry) => entry.type === KeyringTypes.simple)
+    .flatMap((entry) => entry.accounts);
+  if (addresses.length === 0) return [];
   try {
-    for (const entry of keyring.state.keyrings) {
-      if (entry.type !== KeyringTypes.simple) continue;
-      for (const address of entry.accounts)
-        keys.push(await keyring.exportAccount(password, address));
-    }
+    return await keyring.exportAccounts(password, addresses);
   } catch (error) {
     void Logger.error(error, EXPORT_FAILED_CONTEXT);
     throw error;
   }
-  return keys;
 }
 
 interface VaultContents {

@@ -169,7 +169,7 @@ describe('erasing the wallet', () => {
     await eraseWallet({ resetState, dispatch, controllers: wallet });
 
     expect(resetState).toHaveBeenCalledTimes(1);
-    expect(wallet.KeyringController.exportSeedPhrase('')).not.toBe(TEST_MNEMONIC);
+    expect(await wallet.KeyringController.exportSeedPhrase('')).not.toBe(TEST_MNEMONIC);
     expect(wallet.KeyringController.state.keyrings.map((k) => k.accounts.length)).toEqual([1]);
     expect(await SecureKeychain.getGenericPassword()).toBeNull();
     expect(dispatch.mock.calls).toEqual([[passwordUnset()], [setLockTime(-1)]]);

@@ -26,9 +26,9 @@ async function opensWith(wallet: TestWallet, password: string): Promise<boolean>
 describe('isCurrentPassword', () => {
   it('accepts only the password the vault is open with', async () => {
     const wallet = await filledWallet(OLD, { hd: 1, imported: [] });
-    expect(isCurrentPassword(OLD, wallet)).toBe(true);
-    expect(isCurrentPassword(`${OLD} `, wallet)).toBe(false);
-    expect(isCurrentPassword('', wallet)).toBe(false);
+    expect(await isCurrentPassword(OLD, wallet)).toBe(true);
+    expect(await isCurrentPassword(`${OLD} `, wallet)).toBe(false);
+    expect(await isCurrentPassword('', wallet)).toBe(false);
   });
 });
 

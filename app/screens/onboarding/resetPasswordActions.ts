@@ -8,13 +8,13 @@ import { passwordSet } from '../../state/user';
 import { type KeychainChoice, storeKeychainChoice } from './KeychainChoice';
 import { engineControllers, recreateVault, type VaultControllers } from './VaultRecreation';
 
-/** Whether `password` is the one the vault is open with. */
-export function isCurrentPassword(
+/** Whether `password` opens the stored vault; the vault's key derivation runs to tell. */
+export async function isCurrentPassword(
   password: string,
   controllers: VaultControllers = engineControllers(),
-): boolean {
+): Promise<boolean> {
   try {
-    controllers.KeyringController.exportSeedPhrase(password);
+    await controllers.KeyringController.verifyPassword(password);
     return true;
   } catch {
     return false;

@@ -33,7 +33,7 @@ export async function unlockCredential(
   try {
     const secret =
       name === 'seed_phrase'
-        ? JSON.stringify(keyring.exportSeedPhrase(password)).replace(/"/g, '')
+        ? JSON.stringify(await keyring.exportSeedPhrase(password)).replace(/"/g, '')
         : await keyring.exportAccount(password, selectedAddress);
     backoff.succeeded();
     return { kind: 'revealed', secret };

@@ -22,7 +22,7 @@ export type SignInOutcome =
   { kind: 'stored'; on: boolean } | { kind: 'invalid-password' } | { kind: 'failed' };
 
 export interface SignInDeps {
-  keyring: Pick<KeyringController, 'exportSeedPhrase'>;
+  keyring: Pick<KeyringController, 'verifyPassword'>;
   dispatch: (action: { type: string }) => void;
   lockTime: number;
 }
@@ -50,7 +50,7 @@ export async function storeSignInChoice(
   { keyring, dispatch, lockTime }: SignInDeps,
 ): Promise<SignInOutcome> {
   try {
-    keyring.exportSeedPhrase(password);
+    await keyring.verifyPassword(password);
   } catch (error) {
     void Logger.error(error, SIGN_IN_CONTEXT);
     return error instanceof InvalidPasswordError

@@ -28,7 +28,7 @@ describe('a legacy typed-data request signed from the sheet', () => {
   });
 
   it('is recovered by the contract, which hashes the values as the EVM packs them', async () => {
-    const keyring = new KeyringController({ encryptor: new Encryptor() });
+    const keyring = new KeyringController({ encryptor: new Encryptor('original') });
     new ComposableController([keyring, new PreferencesController()]);
     await keyring.createNewVaultAndRestore('Correct horse 1', TEST_MNEMONIC);
     const context = {

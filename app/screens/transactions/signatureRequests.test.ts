@@ -64,7 +64,7 @@ const mailV4 = {
 };
 
 async function wallet() {
-  const keyring = new KeyringController({ encryptor: new Encryptor() });
+  const keyring = new KeyringController({ encryptor: new Encryptor('original') });
   const context = {
     KeyringController: keyring,
     MessageManager: new MessageManager(),

@@ -69,7 +69,7 @@ describe('the account list on the local chain', () => {
       TEST_ACCOUNTS[1],
       IMPORTED[1],
     ]);
-    expect(KeyringController.exportSeedPhrase(WALLET_PASSWORD)).toBe(TEST_MNEMONIC);
+    expect(await KeyringController.exportSeedPhrase(WALLET_PASSWORD)).toBe(TEST_MNEMONIC);
     expect(wallet.context.CurrencyRateController.config.nativeCurrency).toBe('FTM');
   });
 });
