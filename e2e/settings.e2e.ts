@@ -7,6 +7,7 @@ import { OnboardingIDs } from '../app/screens/onboarding/testIDs';
 import { SettingsIDs } from '../app/screens/settings/testIDs';
 import { TransactionsIDs } from '../app/screens/transactions/testIDs';
 import { WalletIDs } from '../app/screens/wallet/testIDs';
+import { WidgetIDs } from '../app/widgets/testIDs';
 import { hook, saveScreenshot, settledBox, storedItem, useBrowser } from '../test/browser';
 import { buildAndServe } from '../test/browser-build';
 import { answerOf, goTo, openBrowser, pageFrame, press } from '../test/browserPage';
@@ -152,11 +153,19 @@ describe('the settings in the built app', () => {
     await page.getByTestId(SettingsIDs.revealPrivateCredentialScreen).waitFor();
     await saveScreenshot(page, 'reveal-locked');
 
-    await typeInto(page, OnboardingIDs.privateCredentialPasswordTextInput, 'not the password');
-    await page.keyboard.press('Enter');
     const warning = page.getByTestId(OnboardingIDs.passwordWarning);
-    await expect.poll(() => warning.textContent()).toBe('Incorrect password');
-    const wait = page.getByTestId(SettingsIDs.passwordWait);
+    const wait = page.getByTestId(WidgetIDs.passwordWait);
+    // The first two wrong passwords cost no wait; the third does.
+    for (const [attempt, typed] of ['not the password', 'nor this', 'nor that'].entries()) {
+      await typeInto(page, OnboardingIDs.privateCredentialPasswordTextInput, typed);
+      await page.keyboard.press('Enter');
+      await expect
+        .poll(async () =>
+          JSON.parse((await storedItem(page, '@ZuvWallet:passwordAttempts')) ?? '{}'),
+        )
+        .toMatchObject({ failures: attempt + 1 });
+      await expect.poll(() => warning.textContent()).toBe('Incorrect password');
+    }
     await wait.waitFor();
     await saveScreenshot(page, 'reveal-wrong-password');
     await wait.waitFor({ state: 'detached' });

@@ -3,6 +3,7 @@ import { describe, expect, it } from 'vitest';
 import { AlertIDs } from '../app/platform/alert/testIDs';
 import { OnboardingIDs } from '../app/screens/onboarding/testIDs';
 import { WalletIDs } from '../app/screens/wallet/testIDs';
+import { WidgetIDs } from '../app/widgets/testIDs';
 import { hook, saveScreenshot, storedItem, useBrowser } from '../test/browser';
 import { vaultPersisted } from '../test/walletRoads';
 
@@ -89,11 +90,28 @@ describe('the unlock screens in the built app', () => {
     await page.getByTestId(OnboardingIDs.loginPasswordInput).waitFor();
     await page.getByTestId(OnboardingIDs.logInButton).waitFor();
     await saveScreenshot(page, 'login');
-    await page.getByTestId(OnboardingIDs.loginPasswordInput).fill('not the password');
+    // Two wrong passwords cost nothing; from the third each next try waits, shown on the screen.
+    const wait = page.getByTestId(WidgetIDs.passwordWait);
+    for (const [attempt, typed] of ['not the password', 'nor this', 'nor that'].entries()) {
+      await page.getByTestId(OnboardingIDs.loginPasswordInput).fill(typed);
+      await page.getByTestId(OnboardingIDs.logInButton).click();
+      await expect
+        .poll(async () => JSON.parse((await stored(page, '@ZuvWallet:passwordAttempts')) ?? '{}'))
+        .toMatchObject({ failures: attempt + 1 });
+      await expect
+        .poll(() => page.getByTestId(OnboardingIDs.invalidPasswordError).textContent())
+        .toBe('Invalid password');
+    }
+    await expect.poll(() => wait.textContent()).toContain('Try again in 1 s');
+    await saveScreenshot(page, 'login-wait');
+    // A reload keeps the count: the next wrong answer waits longer.
+    await page.reload();
+    await wait.or(page.getByTestId(OnboardingIDs.loginPasswordInput)).first().waitFor();
+    await wait.waitFor({ state: 'detached' });
+    await page.getByTestId(OnboardingIDs.loginPasswordInput).fill('still wrong');
     await page.getByTestId(OnboardingIDs.logInButton).click();
-    await expect
-      .poll(() => page.getByTestId(OnboardingIDs.invalidPasswordError).textContent())
-      .toBe('Invalid password');
+    await expect.poll(() => wait.textContent()).toContain('Try again in 2 s');
+    await wait.waitFor({ state: 'detached' });
 
     await page.getByTestId(OnboardingIDs.rememberMeSwitch).click();
     await hook(page, 'refuseNextKeychainStore');
@@ -108,6 +126,7 @@ describe('the unlock screens in the built app', () => {
 
     await page.getByTestId(OnboardingIDs.logInButton).click();
     await page.getByTestId(OnboardingIDs.screenOptinMetrics).waitFor();
+    expect(await stored(page, '@ZuvWallet:passwordAttempts')).toBeNull();
     expect(await stored(page, '@ZuvWallet:onboardingWizard')).toBe('explored');
     expect(await stored(page, '@ZuvWallet:encryptionLib')).toBe('original');
 

@@ -63,6 +63,8 @@ const ENTRIES = {
   },
   LANGUAGE: { name: 'language', holds: 'text', legacyRead: true },
   ENCRYPTION_LIB: { name: 'encryptionLib', holds: [ORIGINAL], legacyRead: true },
+  // Wrong wallet passwords in a row and when the next try may run, shared by every password screen.
+  PASSWORD_ATTEMPTS: { name: 'passwordAttempts', holds: 'json', legacyRead: false },
   SEED_PHRASE_HINTS: { name: 'seedphraseHints', holds: 'json', legacyRead: false, bare: true },
   LAST_APP_VERSION: { name: 'LastAppVersion', holds: 'text', legacyRead: false },
   CURRENT_APP_VERSION: { name: 'CurrentAppVersion', holds: 'text', legacyRead: false },
@@ -142,6 +144,7 @@ export const {
   LANGUAGE1,
   ENCRYPTION_LIB,
   ENCRYPTION_LIB1,
+  PASSWORD_ATTEMPTS,
   SEED_PHRASE_HINTS,
   SEED_PHRASE_HINTS1,
   LAST_APP_VERSION,

@@ -8,4 +8,5 @@ export const FirstScreenWidgetIDs = {
   errorCopy: 'error-copy',
   errorMessage: 'error-message',
   errorScreen: 'error-screen',
+  passwordWait: 'password-wait',
 } as const;

@@ -11,6 +11,7 @@ import {
 } from 'react-native';
 import { useDispatch, useSelector } from 'react-redux';
 import { Logger } from '../../engine/Logger';
+import { passwordAttempts } from '../../engine/passwordAttempts';
 import { SecureKeychain } from '../../engine/SecureKeychain';
 import { getSystemAlert } from '../../platform/alert';
 import { Routes } from '../../shared/routes';
@@ -24,7 +25,9 @@ import { GradientButton } from '../../widgets/navbar/Gradient';
 import { selectSelectedAddress } from '../../widgets/navbar/selectors';
 import { navigateTo } from '../../widgets/navigation/navigationRef';
 import { preloadRoute } from '../../widgets/navigation/preload';
+import { PasswordWait } from '../../widgets/PasswordWait';
 import { StyledButton } from '../../widgets/StyledButton';
+import { usePasswordWait } from '../../widgets/usePasswordWait';
 import { useSingleFlight } from '../../widgets/useSingleFlight';
 import { RevealPrivateCredential } from '../settings';
 import { BACKDROP_COLORS } from './Entry';
@@ -59,6 +62,7 @@ function LoginScreen() {
   const [resetting, setResetting] = useState(false);
   const field = useRef<TextInput>(null);
   const { busy: loading, run } = useSingleFlight();
+  const { waitMs, show: showWait } = usePasswordWait();
   const latest = useRef({ biometry, rememberMe, selectedAddress });
   latest.current = { biometry, rememberMe, selectedAddress };
 
@@ -78,7 +82,7 @@ function LoginScreen() {
           selectedAddress: selected,
         } = latest.current;
         try {
-          const route = await logIn({
+          const outcome = await logIn({
             password: typed,
             keychain: {
               biometryType: current.biometryType,
@@ -87,16 +91,22 @@ function LoginScreen() {
             },
             selectedAddress: selected,
           });
-          navigateTo(route);
+          if (outcome.kind === 'in') {
+            navigateTo(outcome.route);
+            return;
+          }
+          if (outcome.kind === 'wrong') setError(strings('login.invalid_password'));
+          showWait(outcome.waitMs);
         } catch (failure) {
           const shown = loginFailure(failure);
           if (shown.kind === 'alert') getSystemAlert().alert(shown.title, shown.message);
           else setError(shown.text);
           void Logger.error(String(failure), 'Failed to login');
+          void passwordAttempts.remaining().then(showWait);
         }
       });
     },
-    [run],
+    [run, showWait],
   );
 
   const tryBiometric = useCallback(async (): Promise<boolean> => {
@@ -203,6 +213,7 @@ function LoginScreen() {
             {error}
           </Text>
         ) : null}
+        <PasswordWait waitMs={waitMs} style={styles.wait} />
         <StyledButton
           type="confirm"
           onPress={() => void onLogin(password)}
@@ -295,6 +306,13 @@ const styles = StyleSheet.create({
     borderRadius: 6,
     paddingVertical: 6,
     paddingHorizontal: 10,
+  },
+  wait: {
+    ...fontStyles.normal,
+    marginTop: 8,
+    fontSize: 14,
+    color: colors.white,
+    textAlign: 'center',
   },
   loginButton: { marginTop: 28, backgroundColor: colors.transparent, overflow: 'hidden' },
   loginLabel: { ...fontStyles.bold, fontSize: 14, color: colors.white, textAlign: 'center' },

@@ -8,7 +8,7 @@ import {
   TextInput,
   View,
 } from 'react-native';
-import { InvalidPasswordError } from '../../controllers/keyring';
+import { passwordAttempts } from '../../engine/passwordAttempts';
 import { getInteractionQueue } from '../../platform/interactions';
 import type { ScreenProps } from '../../shared/routeParams';
 import { Routes } from '../../shared/routes';
@@ -16,8 +16,10 @@ import { strings } from '../../shared/strings';
 import { colors, fontStyles, spacing } from '../../shared/styles';
 import { ActionView } from '../../widgets/ActionView';
 import { Ionicons } from '../../widgets/icons';
+import { PasswordWait } from '../../widgets/PasswordWait';
 import { PreventScreenshot } from '../../widgets/PreventScreenshot';
 import { StyledButton } from '../../widgets/StyledButton';
+import { usePasswordWait } from '../../widgets/usePasswordWait';
 import { CONFIRM_PASSWORD, MANUAL_BACKUP_STEPS, SEED_PHRASE } from './OnboardingConstants';
 import { OnboardingProgress } from './OnboardingProgress';
 import { fieldInputStyle } from './PasswordFields';
@@ -45,6 +47,7 @@ export function ManualBackupStep1({ navigation, route }: ScreenProps<'ManualBack
   const [warningIncorrectPassword, setWarning] = useState<string>();
   const [copied, setCopied] = useState(false);
   const initialWords = useRef(given);
+  const { waitMs, show: showWait } = usePasswordWait();
 
   useEffect(() => {
     let left = false;
@@ -69,18 +72,22 @@ export function ManualBackupStep1({ navigation, route }: ScreenProps<'ManualBack
 
   const unlock = async () => {
     setReady(false);
-    try {
-      setWords(await exportSeedWords(password));
+    const outcome = await passwordAttempts.attempt(() => exportSeedWords(password));
+    if (outcome.kind === 'right') {
+      setWords(outcome.value);
       setWarning(undefined);
       setView(SEED_PHRASE);
-    } catch (error) {
-      setWarning(
-        strings(
-          error instanceof InvalidPasswordError
-            ? 'reveal_credential.warning_incorrect_password'
-            : 'reveal_credential.unknown_error',
-        ),
-      );
+    } else {
+      if (outcome.kind !== 'waiting') {
+        setWarning(
+          strings(
+            outcome.kind === 'wrong'
+              ? 'reveal_credential.warning_incorrect_password'
+              : 'reveal_credential.unknown_error',
+          ),
+        );
+      }
+      showWait(outcome.waitMs);
     }
     setReady(true);
   };
@@ -124,6 +131,7 @@ export function ManualBackupStep1({ navigation, route }: ScreenProps<'ManualBack
                 {warningIncorrectPassword}
               </Text>
             ) : null}
+            <PasswordWait waitMs={waitMs} />
             <View style={styles.confirm}>
               <StyledButton
                 type="confirm"

@@ -36,9 +36,16 @@ async function renderScreen(): Promise<{
 const type = (testID: string, value: string) =>
   fireEvent.change(screen.getByTestId(testID), { target: { value } });
 
+/** Types the current password and waits for the vault's answer: the warning or the next step. */
 async function confirmCurrent(password: string) {
   type(OnboardingIDs.privateCredentialPasswordTextInput, password);
   fireEvent.click(screen.getByTestId(OnboardingIDs.submitButton));
+  await waitFor(() =>
+    expect(
+      screen.queryByTestId(OnboardingIDs.privateCredentialPasswordTextInput) ??
+        screen.queryByTestId(OnboardingIDs.inputPassword),
+    ).not.toBeNull(),
+  );
 }
 
 describe('ResetPassword', () => {

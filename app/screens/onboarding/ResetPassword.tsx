@@ -11,6 +11,8 @@ import { strings } from '../../shared/strings';
 import { colors, spacing } from '../../shared/styles';
 import { OnboardingParams } from '../../state/onboarding';
 import { selectSelectedAddress } from '../../widgets/navbar/selectors';
+import { PasswordWait } from '../../widgets/PasswordWait';
+import { usePasswordWait } from '../../widgets/usePasswordWait';
 import { useSingleFlight } from '../../widgets/useSingleFlight';
 import { useStillOpen } from '../../widgets/useStillOpen';
 import { NotificationManager } from '../transactions/NotificationManager';
@@ -18,7 +20,7 @@ import { canSubmitPassword } from './choosePasswordActions';
 import { NewPasswordForm } from './NewPasswordForm';
 import { PasswordPrompt, passwordScreenStyles, useNewPasswordForm } from './PasswordFields';
 import { MIN_PASSWORD_LENGTH } from './PasswordRules';
-import { changePassword, isCurrentPassword } from './resetPasswordActions';
+import { changePassword, checkCurrentPassword } from './resetPasswordActions';
 import { OnboardingIDs } from './testIDs';
 import { VaultWorkView } from './VaultWorkView';
 
@@ -47,18 +49,31 @@ export function ResetPassword({ navigation, route }: ResetPasswordProps) {
   const [warningIncorrectPassword, setWarningIncorrectPassword] = useState<string>();
   const { busy: loading, run } = useSingleFlight();
   const stillOpen = useStillOpen();
+  const { waitMs, show: showWait } = usePasswordWait();
 
   const tryUnlockWithPassword = async (typed: string) => {
     setReady(false);
     // The check opens the vault, key derivation and all; the spinner shows while it runs.
-    const confirmed = await isCurrentPassword(typed);
+    const checked = await checkCurrentPassword(typed).catch(
+      (error: unknown) => ({ kind: 'failed', error, waitMs: 0 }) as const,
+    );
     if (!stillOpen()) return;
-    if (confirmed) {
+    if (checked.kind === 'right') {
       setOriginalPassword(typed);
       setPassword('');
       setView('reset_password');
+      showWait(0);
     } else {
-      setWarningIncorrectPassword(strings('reveal_credential.warning_incorrect_password'));
+      if (checked.kind !== 'waiting') {
+        setWarningIncorrectPassword(
+          strings(
+            checked.kind === 'wrong'
+              ? 'reveal_credential.warning_incorrect_password'
+              : 'reveal_credential.unknown_error',
+          ),
+        );
+      }
+      showWait(checked.waitMs);
     }
     setReady(true);
   };
@@ -127,6 +142,7 @@ export function ResetPassword({ navigation, route }: ResetPasswordProps) {
           warning={warningIncorrectPassword}
           testID={OnboardingIDs.privateCredentialPasswordTextInput}
         />
+        <PasswordWait waitMs={waitMs} />
       </ScrollView>
     );
   }

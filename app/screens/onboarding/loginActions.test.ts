@@ -89,7 +89,7 @@ describe('logging in', () => {
       keychain: { biometryChoice: false, rememberMe: true },
       controllers: wallet,
     });
-    expect(route).toBe('HomeNav');
+    expect(route).toEqual({ kind: 'in', route: 'HomeNav' });
     expect(wallet.KeyringController.isUnlocked()).toBe(true);
     expect((await SecureKeychain.getGenericPassword())?.password).toBe(PASSWORD);
     expect(stored()).toMatchObject({
@@ -119,7 +119,7 @@ describe('logging in', () => {
       keychain: NO_KEYCHAIN,
       controllers: await lockedWallet(),
     });
-    expect(route).toBe('OptinMetrics');
+    expect(route).toEqual({ kind: 'in', route: 'OptinMetrics' });
     expect(await SecureKeychain.getGenericPassword()).toBeNull();
   });
 

@@ -1,7 +1,9 @@
 import type { UnknownAction } from 'redux';
 import { isWrongPassword, NoVaultError } from '../../controllers/keyring';
+import { UnknownVaultFormError } from '../../engine/Encryptor';
 import { whenEngine } from '../../engine/engineStart';
 import { Logger } from '../../engine/Logger';
+import { type PasswordAttempts, passwordAttempts } from '../../engine/passwordAttempts';
 import { SecureKeychain } from '../../engine/SecureKeychain';
 import { PasscodeNotSetError } from '../../platform/keychain';
 import { Routes } from '../../shared/routes';
@@ -36,6 +38,9 @@ export type LoginFailure =
 /** Known failures are told apart by class; any other shows in its text form. */
 export function loginFailure(error: unknown): LoginFailure {
   if (isWrongPassword(error)) return { kind: 'line', text: strings('login.invalid_password') };
+  if (error instanceof UnknownVaultFormError) {
+    return { kind: 'line', text: strings('login.unknown_vault_form') };
+  }
   if (error instanceof PasscodeNotSetError) {
     return { kind: 'alert', title: SECURITY_ALERT_TITLE, message: SECURITY_ALERT_MESSAGE };
   }
@@ -54,26 +59,39 @@ export interface LoginInputs {
   keychain: KeychainChoice;
   selectedAddress?: string;
   controllers?: VaultControllers;
+  attempts?: PasswordAttempts;
 }
 
+export type LoginOutcome =
+  /** Unlocked: where the user goes, the metrics question while it is unanswered, else home. */
+  | { kind: 'in'; route: typeof Routes.HomeNav | typeof Routes.OptinMetrics }
+  | { kind: 'wrong'; waitMs: number }
+  | { kind: 'waiting'; waitMs: number };
+
 /**
- * Opens the vault, re-creates it once per device, keeps the chosen unlock method and marks the
- * tour as taken. Resolves with where the user goes: the metrics question while it is unanswered,
- * else home.
+ * Opens the vault, as one try of the wallet's count of wrong passwords; then re-creates it once
+ * per device, keeps the chosen unlock method and marks the tour as taken. Any other failure of the
+ * unlock rejects, as do the steps after it.
  */
 export async function logIn({
   password,
   keychain,
   selectedAddress,
   controllers: given,
-}: LoginInputs): Promise<typeof Routes.HomeNav | typeof Routes.OptinMetrics> {
+  attempts = passwordAttempts,
+}: LoginInputs): Promise<LoginOutcome> {
   // The log-in screen draws before the engine is built; a press waits for it.
   const controllers = given ?? (await whenEngine());
-  await controllers.KeyringController.submitPassword(password);
+  const unlock = await attempts.attempt(() =>
+    controllers.KeyringController.submitPassword(password),
+  );
+  if (unlock.kind === 'failed') throw unlock.error;
+  if (unlock.kind !== 'right') return unlock;
   await recreateVaultOnce(password, selectedAddress, controllers);
   await storeKeychainChoice(password, keychain);
   await setStoredItem(ONBOARDING_WIZARD, EXPLORED);
-  return (await getStoredItem(METRICS_OPT_IN)) ? Routes.HomeNav : Routes.OptinMetrics;
+  const route = (await getStoredItem(METRICS_OPT_IN)) ? Routes.HomeNav : Routes.OptinMetrics;
+  return { kind: 'in', route };
 }
 
 /** Opens a wallet that has no password of its own; no password is kept for it. */
@@ -114,6 +132,8 @@ export async function eraseWallet({
   }
   dispatch(passwordUnset());
   dispatch(setLockTime(-1));
+  // The wrong passwords counted were tries at the vault just replaced.
+  await passwordAttempts.reset();
   try {
     await SecureKeychain.resetGenericPassword();
   } catch (error) {

@@ -3,7 +3,7 @@ import { platform } from '../../../test/platform';
 import { filledWallet, type TestWallet } from '../../../test/wallet';
 import { Logger } from '../../engine/Logger';
 import { SecureKeychain } from '../../engine/SecureKeychain';
-import { changePassword, isCurrentPassword } from './resetPasswordActions';
+import { changePassword, checkCurrentPassword } from './resetPasswordActions';
 
 const OLD = 'the old password';
 const NEW = 'the new password';
@@ -23,12 +23,16 @@ async function opensWith(wallet: TestWallet, password: string): Promise<boolean>
   );
 }
 
-describe('isCurrentPassword', () => {
-  it('accepts only the password the vault is open with', async () => {
+describe('checkCurrentPassword', () => {
+  it('accepts only the password that opens the vault', async () => {
     const wallet = await filledWallet(OLD, { hd: 1, imported: [] });
-    expect(await isCurrentPassword(OLD, wallet)).toBe(true);
-    expect(await isCurrentPassword(`${OLD} `, wallet)).toBe(false);
-    expect(await isCurrentPassword('', wallet)).toBe(false);
+    for (const [typed, kind] of [
+      [`${OLD} `, 'wrong'],
+      ['', 'wrong'],
+      [OLD, 'right'],
+    ]) {
+      expect((await checkCurrentPassword(typed, wallet)).kind).toBe(kind);
+    }
   });
 });
 

@@ -1,5 +1,10 @@
 import type { UnknownAction } from 'redux';
 import { Logger } from '../../engine/Logger';
+import {
+  type PasswordAttempt,
+  type PasswordAttempts,
+  passwordAttempts,
+} from '../../engine/passwordAttempts';
 import { SecureKeychain } from '../../engine/SecureKeychain';
 import { AppConstants } from '../../shared/constants';
 import { EXISTING_USER, setStoredItem, TRUE } from '../../shared/storageKeys';
@@ -8,17 +13,16 @@ import { passwordSet } from '../../state/user';
 import { type KeychainChoice, storeKeychainChoice } from './KeychainChoice';
 import { engineControllers, recreateVault, type VaultControllers } from './VaultRecreation';
 
-/** Whether `password` opens the stored vault; the vault's key derivation runs to tell. */
-export async function isCurrentPassword(
+/**
+ * Whether `password` opens the stored vault, the vault's key derivation running to tell, as one
+ * try of the wallet's count of wrong passwords.
+ */
+export function checkCurrentPassword(
   password: string,
   controllers: VaultControllers = engineControllers(),
-): Promise<boolean> {
-  try {
-    await controllers.KeyringController.verifyPassword(password);
-    return true;
-  } catch {
-    return false;
-  }
+  attempts: PasswordAttempts = passwordAttempts,
+): Promise<PasswordAttempt<void>> {
+  return attempts.attempt(() => controllers.KeyringController.verifyPassword(password));
 }
 
 export interface ChangePasswordInputs {

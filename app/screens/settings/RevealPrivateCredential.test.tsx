@@ -4,10 +4,10 @@ import { standInEngine } from '../../../test/engineStandIn';
 import { platform } from '../../../test/platform';
 import { renderWithStore } from '../../../test/render';
 import { filledWallet, TEST_ACCOUNTS, TEST_MNEMONIC, type TestWallet } from '../../../test/wallet';
+import { passwordAttempts } from '../../engine/passwordAttempts';
 import { WidgetIDs } from '../../widgets/testIDs';
 import { OnboardingIDs } from '../onboarding/testIDs';
 import { RevealPrivateCredential } from './RevealPrivateCredential';
-import { revealBackoff } from './revealBackoff';
 import { SettingsIDs } from './testIDs';
 
 const PASSWORD = 'correct horse battery';
@@ -26,7 +26,6 @@ afterEach(() => {
   cleanup();
   vi.useRealTimers();
   vi.restoreAllMocks();
-  revealBackoff.succeeded();
 });
 
 function draw(props: Parameters<typeof RevealPrivateCredential>[0] = {}) {
@@ -42,12 +41,23 @@ function draw(props: Parameters<typeof RevealPrivateCredential>[0] = {}) {
   );
 }
 
-async function submit(password: string) {
+/**
+ * Types the password, presses confirm (or Enter in the field, which a wait does not turn off) and
+ * waits for the answer of the wallet's password count.
+ */
+async function submit(password: string, by: 'confirm' | 'enter' = 'confirm') {
+  const attempt = vi.spyOn(passwordAttempts, 'attempt');
   const field = screen.getByTestId(OnboardingIDs.privateCredentialPasswordTextInput);
   fireEvent.change(field, { target: { value: password } });
   await act(async () => {
-    fireEvent.click(screen.getByTestId(SettingsIDs.revealCredentialConfirm));
+    if (by === 'enter') fireEvent.keyDown(field, { key: 'Enter' });
+    else fireEvent.click(screen.getByTestId(SettingsIDs.revealCredentialConfirm));
   });
+  await vi.waitFor(() => expect(attempt).toHaveBeenCalledOnce(), { interval: 1 });
+  await act(async () => {
+    await attempt.mock.results[0].value;
+  });
+  attempt.mockRestore();
 }
 
 describe('the credential reveal', () => {
@@ -62,27 +72,32 @@ describe('the credential reveal', () => {
     );
   });
 
-  it('makes a wrong password wait, keeps the wait when reopened, then shows the phrase', async () => {
+  it('makes a wrong password wait from the third, keeps the wait when reopened, then shows the phrase', async () => {
     draw();
     await submit('not it');
+    await submit('not it either');
+    expect(screen.queryByTestId(WidgetIDs.passwordWait)).toBeNull();
+    await submit('still not it');
     expect(screen.getByTestId(OnboardingIDs.passwordWarning).textContent).toBe(
       'Incorrect password',
     );
-    expect(screen.getByTestId(SettingsIDs.passwordWait).textContent).toContain('1 s');
+    expect(screen.getByTestId(WidgetIDs.passwordWait).textContent).toContain('1 s');
     await act(async () => vi.advanceTimersByTime(1000));
-    await submit('still not it');
-    expect(screen.getByTestId(SettingsIDs.passwordWait).textContent).toContain('2 s');
+    await submit('not it again');
+    expect(screen.getByTestId(WidgetIDs.passwordWait).textContent).toContain('2 s');
 
     cleanup();
     draw();
-    expect(screen.getByTestId(SettingsIDs.passwordWait).textContent).toContain('2 s');
+    // The wait is read from the stored count as the screen opens.
+    await act(async () => undefined);
+    expect(screen.getByTestId(WidgetIDs.passwordWait).textContent).toContain('2 s');
     // The right password is held back until the wait is over.
-    await submit(PASSWORD);
+    await submit(PASSWORD, 'enter');
     expect(screen.queryByTestId(SettingsIDs.privateCredentialText)).toBeNull();
     // The count-down ticks once a second.
     await act(async () => vi.advanceTimersByTime(1000));
     await act(async () => vi.advanceTimersByTime(1000));
-    expect(screen.queryByTestId(SettingsIDs.passwordWait)).toBeNull();
+    expect(screen.queryByTestId(WidgetIDs.passwordWait)).toBeNull();
     await submit(PASSWORD);
     expect(
       (screen.getByTestId(SettingsIDs.privateCredentialText) as HTMLTextAreaElement).value,
@@ -141,7 +156,7 @@ describe('the credential reveal', () => {
     await waitFor(() => expect(platform().keychain.prompts).toBe(1));
     await act(async () => undefined);
     expect(screen.queryByTestId(SettingsIDs.privateCredentialText)).toBeNull();
-    expect(revealBackoff.remaining()).toBe(0);
+    expect(await passwordAttempts.remaining()).toBe(0);
     await act(async () => {
       fireEvent.click(screen.getByTestId(WidgetIDs.biometryButton));
     });

@@ -2,7 +2,6 @@ import { useEffect, useState } from 'react';
 import { Pressable, StyleSheet, Text, TextInput, useWindowDimensions, View } from 'react-native';
 import { useDispatch, useSelector } from 'react-redux';
 import { getInteractionQueue } from '../../platform/interactions';
-import { getTimers, type TimerHandle } from '../../platform/timers';
 import { strings } from '../../shared/strings';
 import { colors, fontStyles } from '../../shared/styles';
 import { showAlert } from '../../state/alert';
@@ -10,20 +9,20 @@ import { ActionView } from '../../widgets/ActionView';
 import { BiometryButton } from '../../widgets/BiometryButton';
 import { FontAwesome } from '../../widgets/icons';
 import { selectSelectedAddress } from '../../widgets/navbar/selectors';
+import { PasswordWait } from '../../widgets/PasswordWait';
 import { PreventScreenshot } from '../../widgets/PreventScreenshot';
 import { QRCode } from '../../widgets/QRCode';
+import { usePasswordWait } from '../../widgets/usePasswordWait';
 import { useSingleFlight } from '../../widgets/useSingleFlight';
 import { useStillOpen } from '../../widgets/useStillOpen';
 import { FirstScreenIDs } from '../onboarding/firstScreenTestIDs';
 import { copySecret } from '../onboarding/seedPhraseClipboard';
 import { FirstScreenSettingsIDs } from './firstScreenTestIDs';
-import { revealBackoff } from './revealBackoff';
 import {
   biometricPassword,
   canUseBiometrics,
   credentialName,
   type PrivateCredentialName,
-  secondsLeft,
   unlockCredential,
 } from './revealCredential';
 import { useSettingsWallet } from './settingsWallet';
@@ -79,7 +78,7 @@ export function RevealPrivateCredential({
   const [unlocked, setUnlocked] = useState(false);
   const [password, setPassword] = useState('');
   const [warningIncorrectPassword, setWarningIncorrectPassword] = useState('');
-  const [waitMs, setWaitMs] = useState(() => revealBackoff.remaining());
+  const { waitMs, show: showWait } = usePasswordWait();
   const [tab, setTab] = useState<'text' | 'qr'>('text');
   const [biometrics, setBiometrics] = useState(false);
   const [copied, setCopied] = useState(false);
@@ -98,26 +97,17 @@ export function RevealPrivateCredential({
     };
   }, [stillOpen]);
 
-  // Counts the wait down once a second, so the field says when the next try is allowed.
-  useEffect(() => {
-    if (waitMs <= 0) return;
-    const timers = getTimers();
-    const handle: TimerHandle = timers.setTimeout(
-      () => setWaitMs(revealBackoff.remaining()),
-      Math.min(1000, waitMs),
-    );
-    return () => timers.clearTimeout(handle);
-  }, [waitMs]);
-
   const unlockWith = async (typed: string) => {
     if (unlocked) return;
     // Drawn by the error screen, the view may come before the engine: it waits for it then.
     const outcome = await wallet
       .when()
       .then(({ KeyringController }) =>
-        unlockCredential(name, typed, selectedAddress, KeyringController, revealBackoff),
+        unlockCredential(name, typed, selectedAddress, KeyringController),
       )
-      .catch(() => ({ kind: 'refused', warning: 'reveal_credential.unknown_error' }) as const);
+      .catch(
+        () => ({ kind: 'refused', warning: 'reveal_credential.unknown_error', waitMs: 0 }) as const,
+      );
     if (!stillOpen()) return;
     if (outcome.kind === 'revealed') {
       setPrivateCredential(outcome.secret);
@@ -125,7 +115,7 @@ export function RevealPrivateCredential({
       setWarningIncorrectPassword('');
     } else {
       if (outcome.kind === 'refused') setWarningIncorrectPassword(strings(outcome.warning));
-      setWaitMs(revealBackoff.remaining());
+      showWait(outcome.waitMs);
     }
   };
 
@@ -262,13 +252,7 @@ export function RevealPrivateCredential({
               <Text style={styles.passwordWarning} testID={FirstScreenIDs.passwordWarning}>
                 {warningIncorrectPassword}
               </Text>
-              {waiting ? (
-                <Text style={styles.wait} testID={FirstScreenSettingsIDs.passwordWait}>
-                  {strings('reveal_credential.wait_before_retry', {
-                    seconds: secondsLeft(waitMs),
-                  })}
-                </Text>
-              ) : null}
+              <PasswordWait waitMs={waitMs} />
             </View>
           )}
         </View>
@@ -313,7 +297,6 @@ const styles = StyleSheet.create({
     color: colors.fontPrimary,
   },
   passwordWarning: { ...fontStyles.normal, fontSize: 12, color: colors.red, marginTop: 8 },
-  wait: { ...fontStyles.normal, fontSize: 12, color: colors.fontSecondary, marginTop: 4 },
   tabs: { flexDirection: 'row', borderBottomWidth: 1, borderBottomColor: colors.grey100 },
   tab: { flex: 1, alignItems: 'center', paddingVertical: 12 },
   tabSelected: { borderBottomWidth: 2, borderBottomColor: colors.blue },

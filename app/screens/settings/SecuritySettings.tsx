@@ -36,8 +36,10 @@ import { OnboardingIDs } from '../onboarding/testIDs';
 import { autoLockOptions, lockTimeOf } from './autoLock';
 import { SettingsHeading, SettingsSection, settingsStyles } from './SettingsSection';
 import { readSecurityChoices, saveRecoveryHint } from './securityChoices';
+
 import { useSettingsWallet } from './settingsWallet';
-import { runSignInFlow, type SignInChoice } from './signInSwitch';
+import { refusalMessage, runSignInFlow, type SignInChoice } from './signInSwitch';
+
 import { SettingsIDs } from './testIDs';
 
 type SecuritySettingsProps = ScreenProps<'SecuritySettings'>;
@@ -151,11 +153,8 @@ export function SecuritySettings({ navigation }: SecuritySettingsProps) {
     if (!stillOpen()) return;
     if (outcome.kind === 'stored') {
       (choice === 'biometrics' ? setBiometryChoice : setPasscodeChoice)(outcome.on);
-    } else if (outcome.kind === 'invalid-password') {
-      getSystemAlert().alert(
-        strings('app_settings.invalid_password'),
-        strings('app_settings.invalid_password_message'),
-      );
+    } else if (outcome.kind === 'invalid-password' || outcome.kind === 'waiting') {
+      getSystemAlert().alert(strings('app_settings.invalid_password'), refusalMessage(outcome));
     }
     setLoading(false);
   };

@@ -4,7 +4,6 @@
  * screens and the first script stays small. Tests take them through `SettingsIDs`.
  */
 export const FirstScreenSettingsIDs = {
-  passwordWait: 'password-wait',
   privateCredentialQr: 'private-credential-qr',
   privateCredentialText: 'private-credential-text',
   privateCredentialTouchable: 'private-credential-touchable',

@@ -1,23 +1,14 @@
-import { describe, expect, it, vi } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { platform } from '../../../test/platform';
 import { filledWallet, IMPORTED_KEYS, TEST_ACCOUNTS, TEST_MNEMONIC } from '../../../test/wallet';
 import { InvalidPasswordError } from '../../controllers/keyring';
+import { PasswordAttempts } from '../../engine/passwordAttempts';
 import { DecryptFailedError } from '../../platform/aes';
-import { AttemptBackoff, LONGEST_WAIT_MS } from './revealBackoff';
-import { canUseBiometrics, secondsLeft, unlockCredential } from './revealCredential';
+import { secondsLeft } from '../../widgets/PasswordWait';
+import { canUseBiometrics, unlockCredential } from './revealCredential';
 
 const PASSWORD = 'correct horse battery';
 const FIRST_KEY = 'ac0974bec39a17e36ba4a6b4d238ff944bacb478cbed5efcae784d7bf4f2ff80';
-
-function clock() {
-  let now = 1_000_000;
-  return {
-    now: () => now,
-    pass: (ms: number) => {
-      now += ms;
-    },
-  };
-}
 
 describe('reading a secret with the password', async () => {
   const wallet = await filledWallet(PASSWORD, { hd: 1 });
@@ -32,28 +23,28 @@ describe('reading a secret with the password', async () => {
       'seed_phrase',
       'wrong password',
       TEST_ACCOUNTS[0],
-      { kind: 'refused', warning: 'reveal_credential.warning_incorrect_password' },
+      { kind: 'refused', warning: 'reveal_credential.warning_incorrect_password', waitMs: 0 },
     ],
     [
       'private_key',
       '',
       TEST_ACCOUNTS[0],
-      { kind: 'refused', warning: 'reveal_credential.warning_incorrect_password' },
+      { kind: 'refused', warning: 'reveal_credential.warning_incorrect_password', waitMs: 0 },
     ],
     [
       'private_key',
       'x'.repeat(10_000),
       TEST_ACCOUNTS[0],
-      { kind: 'refused', warning: 'reveal_credential.warning_incorrect_password' },
+      { kind: 'refused', warning: 'reveal_credential.warning_incorrect_password', waitMs: 0 },
     ],
     [
       'seed_phrase',
       '🔑 ',
       TEST_ACCOUNTS[0],
-      { kind: 'refused', warning: 'reveal_credential.warning_incorrect_password' },
+      { kind: 'refused', warning: 'reveal_credential.warning_incorrect_password', waitMs: 0 },
     ],
   ] as const)('%s with %j for %s gives %j', async (name, password, address, outcome) => {
-    const result = await unlockCredential(name, password, address, keyring, new AttemptBackoff());
+    const result = await unlockCredential(name, password, address, keyring, new PasswordAttempts());
     expect(result).toEqual(outcome);
   });
 
@@ -63,7 +54,7 @@ describe('reading a secret with the password', async () => {
       PASSWORD,
       TEST_ACCOUNTS[0],
       keyring,
-      new AttemptBackoff(),
+      new PasswordAttempts(),
     );
     expect(result.kind === 'revealed' && result.secret).toMatch(/^[0-9a-f]{64}$/);
   });
@@ -82,49 +73,16 @@ describe('reading a secret with the password', async () => {
       exportAccount: () => Promise.reject(failure),
     };
     expect(
-      await unlockCredential('seed_phrase', PASSWORD, '', failing, new AttemptBackoff()),
+      await unlockCredential('seed_phrase', PASSWORD, '', failing, new PasswordAttempts()),
     ).toEqual({
       kind: 'refused',
       warning,
+      waitMs: 0,
     });
   });
 });
 
-describe('the wait after wrong passwords', async () => {
-  const { KeyringController: keyring } = await filledWallet(PASSWORD, { hd: 1, imported: [] });
-
-  it('doubles from one second up to a minute, and holds even the right password back meanwhile', async () => {
-    const time = clock();
-    const backoff = new AttemptBackoff(time.now);
-    const waits: number[] = [];
-    for (let attempt = 0; attempt < 9; attempt++) {
-      expect(await unlockCredential('seed_phrase', 'guess', '', keyring, backoff)).toMatchObject({
-        kind: 'refused',
-      });
-      waits.push(backoff.remaining());
-      time.pass(backoff.remaining());
-    }
-    expect(waits).toEqual([1000, 2000, 4000, 8000, 16000, 32000, 60000, 60000, 60000]);
-
-    await unlockCredential('seed_phrase', 'guess', '', keyring, backoff);
-    time.pass(LONGEST_WAIT_MS - 1);
-    const exportSeedPhrase = vi.spyOn(keyring, 'exportSeedPhrase');
-    expect(await unlockCredential('seed_phrase', PASSWORD, '', keyring, backoff)).toEqual({
-      kind: 'waiting',
-      ms: 1,
-    });
-    expect(exportSeedPhrase).not.toHaveBeenCalled();
-    time.pass(1);
-    expect(await unlockCredential('seed_phrase', PASSWORD, '', keyring, backoff)).toMatchObject({
-      kind: 'revealed',
-    });
-    exportSeedPhrase.mockRestore();
-
-    // A success starts the count again.
-    await unlockCredential('seed_phrase', 'guess', '', keyring, backoff);
-    expect(backoff.remaining()).toBe(1000);
-  });
-
+describe('the wait shown', () => {
   it.each([
     [1, 1],
     [999, 1],

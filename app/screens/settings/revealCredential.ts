@@ -1,8 +1,8 @@
-import { isWrongPassword, type KeyringController } from '../../controllers/keyring';
+import type { KeyringController } from '../../controllers/keyring';
+import { type PasswordAttempts, passwordAttempts } from '../../engine/passwordAttempts';
 import { SecureKeychain } from '../../engine/SecureKeychain';
 import { BIOMETRY_CHOICE, getStoredItem } from '../../shared/storageKeys';
 import type { TranslationKey } from '../../shared/strings';
-import type { AttemptBackoff } from './revealBackoff';
 
 export type PrivateCredentialName = 'seed_phrase' | 'private_key';
 
@@ -13,38 +13,45 @@ type Exporter = Pick<KeyringController, 'exportSeedPhrase' | 'exportAccount'>;
 
 export type UnlockOutcome =
   | { kind: 'revealed'; secret: string }
-  | { kind: 'refused'; warning: TranslationKey }
+  /** The next try waits `waitMs` (0 while the first wrong answers are free). */
+  | { kind: 'refused'; warning: TranslationKey; waitMs: number }
   /** A wrong password came just before: nothing was tried. */
-  | { kind: 'waiting'; ms: number };
+  | { kind: 'waiting'; waitMs: number };
 
 /**
- * Reads the secret with the password, unless a recent wrong password still holds attempts back.
- * Every failure, whatever its cause, lengthens the wait, so that no error path allows guessing.
+ * Reads the secret with the password, which the vault checks, unless the wallet's count of wrong
+ * passwords still holds tries back. Every failure, whatever its cause, counts, so that no error
+ * path allows guessing.
  */
 export async function unlockCredential(
   name: PrivateCredentialName,
   password: string,
   selectedAddress: string,
   keyring: Exporter,
-  backoff: AttemptBackoff,
+  attempts: PasswordAttempts = passwordAttempts,
 ): Promise<UnlockOutcome> {
-  const ms = backoff.remaining();
-  if (ms > 0) return { kind: 'waiting', ms };
-  try {
-    const secret =
-      name === 'seed_phrase'
-        ? JSON.stringify(await keyring.exportSeedPhrase(password)).replace(/"/g, '')
-        : await keyring.exportAccount(password, selectedAddress);
-    backoff.succeeded();
-    return { kind: 'revealed', secret };
-  } catch (error) {
-    backoff.failed();
-    return {
-      kind: 'refused',
-      warning: isWrongPassword(error)
-        ? 'reveal_credential.warning_incorrect_password'
-        : 'reveal_credential.unknown_error',
-    };
+  const outcome = await attempts.attempt(async () =>
+    name === 'seed_phrase'
+      ? JSON.stringify(await keyring.exportSeedPhrase(password)).replace(/"/g, '')
+      : await keyring.exportAccount(password, selectedAddress),
+  );
+  switch (outcome.kind) {
+    case 'right':
+      return { kind: 'revealed', secret: outcome.value };
+    case 'waiting':
+      return outcome;
+    case 'wrong':
+      return {
+        kind: 'refused',
+        warning: 'reveal_credential.warning_incorrect_password',
+        waitMs: outcome.waitMs,
+      };
+    case 'failed':
+      return {
+        kind: 'refused',
+        warning: 'reveal_credential.unknown_error',
+        waitMs: outcome.waitMs,
+      };
   }
 }
 
@@ -70,6 +77,3 @@ export async function biometricPassword(): Promise<string | undefined> {
     return undefined;
   }
 }
-
-/** Whole seconds left of a wait, rounded up so the count never shows 0 while it still holds. */
-export const secondsLeft = (ms: number): number => Math.ceil(ms / 1000);

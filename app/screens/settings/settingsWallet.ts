@@ -6,7 +6,7 @@ export interface SettingsWallet {
   CurrencyRateController: Pick<WalletControllers['CurrencyRateController'], 'configure'>;
   KeyringController: Pick<
     WalletControllers['KeyringController'],
-    'state' | 'exportSeedPhrase' | 'exportAccount'
+    'state' | 'exportSeedPhrase' | 'exportAccount' | 'verifyPassword'
   >;
   PreferencesController: Pick<
     WalletControllers['PreferencesController'],

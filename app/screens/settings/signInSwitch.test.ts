@@ -36,7 +36,11 @@ function entryAfter(): string {
   return 'remember-me';
 }
 
-const flags = () => platform().keyValueStore.snapshot();
+// The stored entries but the count of wrong passwords, which has tests of its own.
+const flags = () => {
+  const { '@ZuvWallet:passwordAttempts': _count, ...entries } = platform().keyValueStore.snapshot();
+  return entries;
+};
 
 async function run(
   choice: SignInChoice,

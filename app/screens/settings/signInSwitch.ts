@@ -1,5 +1,6 @@
-import { InvalidPasswordError, type KeyringController } from '../../controllers/keyring';
+import type { KeyringController } from '../../controllers/keyring';
 import { Logger } from '../../engine/Logger';
+import { type PasswordAttempts, passwordAttempts } from '../../engine/passwordAttempts';
 import { SecureKeychain } from '../../engine/SecureKeychain';
 import { AppConstants } from '../../shared/constants';
 import {
@@ -9,8 +10,10 @@ import {
   setStoredItem,
   TRUE,
 } from '../../shared/storageKeys';
+import { strings } from '../../shared/strings';
 import { setLockTime } from '../../state/settings';
 import { passwordSet } from '../../state/user';
+import { secondsLeft } from '../../widgets/PasswordWait';
 import { NEVER_LOCK } from '../onboarding/LockManager';
 
 /** Which sign-in switch moved. */
@@ -19,12 +22,17 @@ export type SignInChoice = 'biometrics' | 'passcode';
 export const SIGN_IN_CONTEXT = 'SecuritySettings:biometrics';
 
 export type SignInOutcome =
-  { kind: 'stored'; on: boolean } | { kind: 'invalid-password' } | { kind: 'failed' };
+  | { kind: 'stored'; on: boolean }
+  | { kind: 'invalid-password'; waitMs: number }
+  /** An earlier wrong password still holds tries back: nothing was tried. */
+  | { kind: 'waiting'; waitMs: number }
+  | { kind: 'failed' };
 
 export interface SignInDeps {
   keyring: Pick<KeyringController, 'verifyPassword'>;
   dispatch: (action: { type: string }) => void;
   lockTime: number;
+  attempts?: PasswordAttempts;
 }
 
 /** The stored password, read behind its prompt; none when nothing is stored or the read failed. */
@@ -47,15 +55,17 @@ export async function storeSignInChoice(
   choice: SignInChoice,
   on: boolean,
   password: string,
-  { keyring, dispatch, lockTime }: SignInDeps,
+  { keyring, dispatch, lockTime, attempts = passwordAttempts }: SignInDeps,
 ): Promise<SignInOutcome> {
-  try {
-    await keyring.verifyPassword(password);
-  } catch (error) {
-    void Logger.error(error, SIGN_IN_CONTEXT);
-    return error instanceof InvalidPasswordError
-      ? { kind: 'invalid-password' }
-      : { kind: 'failed' };
+  const checked = await attempts.attempt(() => keyring.verifyPassword(password));
+  switch (checked.kind) {
+    case 'waiting':
+      return checked;
+    case 'wrong':
+      return { kind: 'invalid-password', waitMs: checked.waitMs };
+    case 'failed':
+      void Logger.error(checked.error, SIGN_IN_CONTEXT);
+      return { kind: 'failed' };
   }
   try {
     await setStoredItem(EXISTING_USER, TRUE);
@@ -78,6 +88,19 @@ export async function storeSignInChoice(
     void Logger.error(error, SIGN_IN_CONTEXT);
     return { kind: 'failed' };
   }
+}
+
+/** What the alert says of a refused password: why, and how long until the next try. */
+export function refusalMessage(
+  outcome: Extract<SignInOutcome, { kind: 'invalid-password' | 'waiting' }>,
+): string {
+  const wait =
+    outcome.waitMs > 0
+      ? strings('reveal_credential.wait_before_retry', { seconds: secondsLeft(outcome.waitMs) })
+      : undefined;
+  if (outcome.kind === 'waiting') return wait ?? '';
+  const refused = strings('app_settings.invalid_password_message');
+  return wait ? `${refused} ${wait}` : refused;
 }
 
 /**

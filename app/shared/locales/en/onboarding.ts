@@ -120,6 +120,8 @@ export default {
     cant_proceed:
       'You can’t proceed till you type the word ‘Delete’. With this action you are opting in to erase your current wallet.',
     invalid_password: 'Invalid password',
+    unknown_vault_form:
+      'This wallet’s data is stored in a form this version of ZuvWallet cannot read. It was left as it is.',
     type_delete: 'Type ‘delete’ to erase current wallet permanently',
     delete_my: 'Delete my wallet',
     are_you_sure: 'Are you sure you want to erase your wallet?',

@@ -112,6 +112,8 @@ export default {
     login_button: 'INICIAR SESIÓN',
     go_back: '¿No puedes iniciar sesión? Puedes BORRAR tu billetera actual y configurar una nueva',
     invalid_password: 'Contraseña incorrecta',
+    unknown_vault_form:
+      'Los datos de esta billetera están guardados en un formato que esta versión de ZuvWallet no puede leer. Se han dejado como estaban.',
     welcome_back: '¡Hola de nuevo!',
   },
   enter_password: {
