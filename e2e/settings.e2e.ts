@@ -155,6 +155,7 @@ describe('the settings in the built app', () => {
 
     const warning = page.getByTestId(OnboardingIDs.passwordWarning);
     const wait = page.getByTestId(WidgetIDs.passwordWait);
+    const confirm = page.getByTestId(SettingsIDs.revealCredentialConfirm);
     // The first two wrong passwords cost no wait; the third does.
     for (const [attempt, typed] of ['not the password', 'nor this', 'nor that'].entries()) {
       await typeInto(page, OnboardingIDs.privateCredentialPasswordTextInput, typed);
@@ -164,21 +165,23 @@ describe('the settings in the built app', () => {
           JSON.parse((await storedItem(page, '@ZuvWallet:passwordAttempts')) ?? '{}'),
         )
         .toMatchObject({ failures: attempt + 1 });
+      // Counted as the check begins; the confirm button spins until the vault has answered.
+      await expect.poll(() => confirm.isEnabled()).toBe(true);
       await expect.poll(() => warning.textContent()).toBe('Incorrect password');
     }
-    await wait.waitFor();
-    await saveScreenshot(page, 'reveal-wrong-password');
+    // The third one's wait of a second may be over by now on a busy machine: the next is longer.
     await wait.waitFor({ state: 'detached' });
     await typeInto(page, OnboardingIDs.privateCredentialPasswordTextInput, 'still not it');
     await page.keyboard.press('Enter');
     await expect.poll(() => wait.textContent()).toContain('2 s');
+    await saveScreenshot(page, 'reveal-wrong-password');
 
     // The right password is held back while the wait lasts.
     await typeInto(page, OnboardingIDs.privateCredentialPasswordTextInput, BROWSER_WALLET_PASSWORD);
     await page.keyboard.press('Enter');
     expect(await page.getByTestId(SettingsIDs.privateCredentialText).count()).toBe(0);
     await wait.waitFor({ state: 'detached' });
-    await page.getByTestId(SettingsIDs.revealCredentialConfirm).click();
+    await confirm.click();
     const secret = page.getByTestId(SettingsIDs.privateCredentialText);
     await expect.poll(() => secret.inputValue()).toBe(TEST_MNEMONIC);
     await saveScreenshot(page, 'reveal-text');

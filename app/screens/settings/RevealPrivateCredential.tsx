@@ -82,7 +82,7 @@ export function RevealPrivateCredential({
   const [tab, setTab] = useState<'text' | 'qr'>('text');
   const [biometrics, setBiometrics] = useState(false);
   const [copied, setCopied] = useState(false);
-  const { run } = useSingleFlight();
+  const { busy, run } = useSingleFlight();
   const stillOpen = useStillOpen();
   const qrSide = Math.max(0, useWindowDimensions().width - 160);
 
@@ -157,6 +157,8 @@ export function RevealPrivateCredential({
         onCancelPress={onCancel}
         onConfirmPress={() => void tryUnlock(password)}
         showConfirmButton={!unlocked}
+        // The vault's key derivation takes a moment: the confirm button spins meanwhile.
+        confirmed={busy}
         confirmDisabled={waiting}
         cancelTestID={FirstScreenSettingsIDs.revealCredentialCancel}
         confirmTestID={FirstScreenSettingsIDs.revealCredentialConfirm}
