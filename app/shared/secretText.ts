@@ -1,6 +1,7 @@
 import { base64, base64nopad, base64url, base64urlnopad } from '@scure/base';
 import { wordlist as english } from '@scure/bip39/wordlists/english.js';
 import { sha256 } from 'viem';
+import { onDemand } from '../platform/onDemand';
 import { SYNC_CODE_MARK } from './constants';
 
 /** A private key as a code or a paste carries it: 64 hexadecimal digits, "0x" optional. */
@@ -81,22 +82,14 @@ const fold = (word: string) => word.normalize('NFKD').replace(/\p{M}/gu, '').toL
  */
 const WORD = /\p{Script=Han}|(?:(?!\p{Script=Han})\p{L})+/gu;
 
-/** Each word list as a map from a folded word to its number (from 0). */
-let wordNumbers: Promise<ReadonlyMap<string, number>[]> | undefined;
+const numbered = (list: readonly string[]) =>
+  new Map(list.map((word, index) => [fold(word), index]));
 
-function loadWordNumbers(): Promise<ReadonlyMap<string, number>[]> {
-  const numbered = (list: readonly string[]) =>
-    new Map(list.map((word, index) => [fold(word), index]));
-  wordNumbers ??= Promise.all(OTHER_WORD_LISTS.map((load) => load())).then(
-    (lists) => [numbered(english), ...lists.map(({ wordlist }) => numbered(wordlist))],
-    (error) => {
-      // Tried again with the next text rather than failing every later one.
-      wordNumbers = undefined;
-      throw error;
-    },
-  );
-  return wordNumbers;
-}
+/** Each word list as a map from a folded word to its number (from 0). */
+const loadWordNumbers = onDemand(async (): Promise<ReadonlyMap<string, number>[]> => {
+  const lists = await Promise.all(OTHER_WORD_LISTS.map((load) => load()));
+  return [numbered(english), ...lists.map(({ wordlist }) => numbered(wordlist))];
+});
 
 const WORD_BITS = 11;
 
