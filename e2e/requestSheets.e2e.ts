@@ -26,6 +26,7 @@ describe('the request sheets', () => {
 
   it.each([
     ['typed', TransactionsIDs.signatureRequest, 'signature-typed-v4'],
+    ['permit', TransactionsIDs.unlimitedAmountWarning, 'signature-typed-permit'],
     ['eth_sign', TransactionsIDs.ethSignWarning, 'signature-eth-sign'],
     ['watch-asset', TransactionsIDs.watchAssetRequest, 'watch-asset-sheet'],
   ])('draws the %s sheet', async (sheet, testID, picture) => {

@@ -169,6 +169,12 @@ export function getAllNetworks(): RegistryType[] {
   return registryEntries.map(([type]) => type).filter((type) => type !== 'rpc');
 }
 
+/** The name of the built-in network of a chain id, read as a whole number; none for others. */
+export function builtInNetworkNameOf(chainId: number | string): string | undefined {
+  const type = getNetworkName(chainId);
+  return type === undefined ? undefined : NetworkRegistry[type].name;
+}
+
 export function isMainNet(value: unknown): boolean {
   const type =
     typeof value === 'object' && value !== null

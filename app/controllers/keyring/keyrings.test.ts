@@ -11,6 +11,7 @@ import {
   toHex,
 } from 'viem';
 import { describe, expect, it } from 'vitest';
+import { MAIL } from '../../../test/typedData';
 import { AccountKey } from './AccountKey';
 import { HdKeyring, SimpleKeyring } from './keyrings';
 import { typedDataV1Hash } from './typedDataV1';
@@ -22,37 +23,7 @@ const cowKey = () =>
   new AccountKey(Uint8Array.from(Buffer.from(keccak256(stringToHex('cow')).slice(2), 'hex')));
 
 // The "Mail" example of EIP-712, signed there with keccak256("cow").
-const mail = {
-  types: {
-    EIP712Domain: [
-      { name: 'name', type: 'string' },
-      { name: 'version', type: 'string' },
-      { name: 'chainId', type: 'uint256' },
-      { name: 'verifyingContract', type: 'address' },
-    ],
-    Person: [
-      { name: 'name', type: 'string' },
-      { name: 'wallet', type: 'address' },
-    ],
-    Mail: [
-      { name: 'from', type: 'Person' },
-      { name: 'to', type: 'Person' },
-      { name: 'contents', type: 'string' },
-    ],
-  },
-  primaryType: 'Mail',
-  domain: {
-    name: 'Ether Mail',
-    version: '1',
-    chainId: 1,
-    verifyingContract: '0xCcCCccccCCCCcCCCCCCcCcCccCcCCCcCcccccccC',
-  },
-  message: {
-    from: { name: 'Cow', wallet: '0xCD2a3d9F938E13CD947Ec05AbC7FE734Df8DD826' },
-    to: { name: 'Bob', wallet: '0xbBbBBBBbbBBBbbbBbbBbbbbBBbBbbbbBbBbbBBbB' },
-    contents: 'Hello, Bob!',
-  },
-};
+const mail = MAIL;
 const MAIL_DIGEST = '0xbe609aee343fb3c4b28e1df9e632fca64fcfaede20f02e86244efddf30957bd2';
 const MAIL_SIGNATURE =
   '0x4355c47d63924e8a72e509b65029052eb6c299d53a04e167c5775fd466751c9d' +

@@ -1,11 +1,6 @@
 import { isLoopbackHost } from '../../engine/provider/url';
 import { AppConstants } from '../../shared/constants';
-import {
-  getNetworkName,
-  isprivateConnection,
-  isSafeChainId,
-  NetworkRegistry,
-} from '../../shared/networks';
+import { builtInNetworkNameOf, isprivateConnection, isSafeChainId } from '../../shared/networks';
 import type { strings } from '../../shared/strings';
 
 type LocaleKey = Parameters<typeof strings>[0];
@@ -88,8 +83,7 @@ export function chainIdWarning(chainId: string): FieldWarning | undefined {
  */
 export function builtInNetworkName(chainId: string): string | undefined {
   if (chainIdWarning(chainId) !== undefined) return undefined;
-  const type = getNetworkName(getDecimalChainIdNumber(chainId));
-  return type === undefined ? undefined : NetworkRegistry[type].name;
+  return builtInNetworkNameOf(getDecimalChainIdNumber(chainId));
 }
 
 /** A "0x" text as decimal text; anything else as it is. */

@@ -54,6 +54,8 @@ export const TransactionsIDs = {
   screenAsset: 'screen-Asset',
   screenTransactionsView: 'screen-TransactionsView',
   signatureMessage: 'signature-message',
+  signatureHeading: 'signature-heading',
+  unlimitedAmountWarning: 'unlimited-amount-warning',
   signatureMessageBox: 'signature-message-box',
   signatureReadMore: 'signature-read-more',
   signatureRequest: 'signature-request',

@@ -2,7 +2,7 @@ import { useState } from 'react';
 import { MakerPages } from '../../../shared/makerPages';
 import { strings } from '../../../shared/strings';
 import { ExpandedMessage } from './ExpandedMessage';
-import { FoldingText, FullText } from './MessageViews';
+import { EthSignWarning, FoldingText, FullText } from './MessageViews';
 import { showsEthSignWarning } from './messages';
 import { SignatureRequestFrame } from './SignatureRequestFrame';
 import type { SignatureSheetProps } from './sheetProps';
@@ -49,8 +49,11 @@ export function MessageSign(props: SignatureSheetProps) {
       toggleExpandedMessage={toggleExpandedMessage}
       onCancel={cancelSignature}
       onConfirm={confirmSignature}
-      showWarning={!currentPageInformation.own && showsEthSignWarning(messageParams.origin)}
-      onLearnMore={learnMore}
+      warning={
+        !currentPageInformation.own && showsEthSignWarning(messageParams.origin) ? (
+          <EthSignWarning onLearnMore={learnMore} />
+        ) : undefined
+      }
     >
       <FoldingText text={text} folded={truncateMessage} onFold={() => setTruncateMessage(true)} />
     </SignatureRequestFrame>

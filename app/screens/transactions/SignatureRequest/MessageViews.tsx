@@ -1,6 +1,8 @@
 import type { LayoutChangeEvent } from 'react-native';
 import { StyleSheet, View } from 'react-native';
+import { strings } from '../../../shared/strings';
 import { colors, fontStyles } from '../../../shared/styles';
+import { AlertBox } from '../../../widgets/AlertBox';
 import { BaseText } from '../../../widgets/BaseText';
 import { TransactionsIDs } from '../testIDs';
 import {
@@ -80,10 +82,15 @@ interface TypedMessageProps {
   rows: TypedRow[];
   /** Measures and folds the box; absent on the expanded page, which shows it whole. */
   folding?: { folded: boolean; onFold(): void };
+  testID?: string;
 }
 
 /** The rows of a typed message; in the frame the box folds once it is taller than 100. */
-export function TypedMessage({ rows, folding }: TypedMessageProps) {
+export function TypedMessage({
+  rows,
+  folding,
+  testID = TransactionsIDs.signatureMessage,
+}: TypedMessageProps) {
   const measure = (event: LayoutChangeEvent) => {
     if (event.nativeEvent.layout.height > TYPED_FOLD_ABOVE) folding?.onFold();
   };
@@ -91,7 +98,7 @@ export function TypedMessage({ rows, folding }: TypedMessageProps) {
     <View
       style={folding?.folded ? styles.foldedBox : undefined}
       onLayout={folding && !folding.folded ? measure : undefined}
-      testID={TransactionsIDs.signatureMessage}
+      testID={testID}
     >
       {rows.map((row, index) => (
         // Rows have no identity of their own; the list only ever changes as a whole.
@@ -102,7 +109,43 @@ export function TypedMessage({ rows, folding }: TypedMessageProps) {
   );
 }
 
+/** The eth_sign warning: a bare hash can stand for anything. Its link explains the risk. */
+export function EthSignWarning({ onLearnMore }: { onLearnMore(): void }) {
+  return (
+    <AlertBox type="warning" small testID={TransactionsIDs.ethSignWarning}>
+      {(textStyle) => (
+        <BaseText small style={textStyle}>
+          {`${strings('signature_request.eth_sign_warning')} `}
+          <BaseText
+            small
+            style={[textStyle, styles.link]}
+            onPress={onLearnMore}
+            accessibilityRole="link"
+            testID={TransactionsIDs.ethSignLearnMore}
+          >
+            {strings('signature_request.learn_more')}
+          </BaseText>
+        </BaseText>
+      )}
+    </AlertBox>
+  );
+}
+
+/** The warning of a typed message that grants an amount without limit. */
+export function UnlimitedAmountWarning() {
+  return (
+    <AlertBox type="warning" small testID={TransactionsIDs.unlimitedAmountWarning}>
+      {(textStyle) => (
+        <BaseText small style={textStyle}>
+          {strings('signature_request.unlimited_warning')}
+        </BaseText>
+      )}
+    </AlertBox>
+  );
+}
+
 const styles = StyleSheet.create({
+  link: { ...fontStyles.bold, textDecorationLine: 'underline' },
   line: {
     fontSize: 14,
     lineHeight: MESSAGE_LINE_HEIGHT,

@@ -4,9 +4,8 @@ import { useSelector } from 'react-redux';
 import { Analytics } from '../../../engine/Analytics';
 import { ANALYTICS_EVENT_OPTS } from '../../../shared/analyticsEvents';
 import { strings } from '../../../shared/strings';
-import { colors, fontStyles, spacing } from '../../../shared/styles';
+import { colors, spacing } from '../../../shared/styles';
 import { ActionView } from '../../../widgets/ActionView';
-import { AlertBox } from '../../../widgets/AlertBox';
 import { BaseText } from '../../../widgets/BaseText';
 import { Ionicons } from '../../../widgets/icons';
 import { AccountInfoCard } from '../AccountInfoCard';
@@ -25,9 +24,10 @@ export interface SignatureRequestFrameProps {
   toggleExpandedMessage(): void;
   onCancel(): void;
   onConfirm(): void;
-  /** The eth_sign warning, with its link, above the account. */
-  showWarning?: boolean;
-  onLearnMore?(): void;
+  /** A warning of what the signature risks, above the account. */
+  warning?: ReactNode;
+  /** What the signature is bound to or was made from, between the account and the message. */
+  details?: ReactNode;
   /** The message view. */
   children?: ReactNode;
 }
@@ -43,8 +43,8 @@ export function SignatureRequestFrame({
   toggleExpandedMessage,
   onCancel,
   onConfirm,
-  showWarning = false,
-  onLearnMore,
+  warning,
+  details,
   children,
 }: SignatureRequestFrameProps) {
   const network = useSelector(selectProviderType);
@@ -83,25 +83,9 @@ export function SignatureRequestFrame({
           confirmTestID={TransactionsIDs.requestSignatureConfirmButton}
         >
           <View style={styles.body}>
-            {showWarning ? (
-              <AlertBox type="warning" small testID={TransactionsIDs.ethSignWarning}>
-                {(textStyle) => (
-                  <BaseText small style={textStyle}>
-                    {`${strings('signature_request.eth_sign_warning')} `}
-                    <BaseText
-                      small
-                      style={[textStyle, styles.link]}
-                      onPress={onLearnMore}
-                      accessibilityRole="link"
-                      testID={TransactionsIDs.ethSignLearnMore}
-                    >
-                      {strings('signature_request.learn_more')}
-                    </BaseText>
-                  </BaseText>
-                )}
-              </AlertBox>
-            ) : null}
+            {warning}
             <AccountInfoCard operation="signing" />
+            {details ? <View style={styles.detailsBox}>{details}</View> : null}
             <Pressable
               style={styles.messageBox}
               onPress={truncateMessage ? toggleExpandedMessage : undefined}
@@ -143,7 +127,12 @@ const styles = StyleSheet.create({
   title: { fontSize: 18, marginTop: 4, marginBottom: 8 },
   actions: { flexShrink: 1 },
   body: { paddingHorizontal: spacing.lg, gap: 12 },
-  link: { ...fontStyles.bold, textDecorationLine: 'underline' },
+  detailsBox: {
+    borderWidth: 1,
+    borderColor: colors.grey050,
+    borderRadius: 10,
+    padding: 16,
+  },
   messageBox: {
     flexDirection: 'row',
     alignItems: 'center',

@@ -6,10 +6,20 @@ import { fireLayout as layout } from '../../../../test/layout';
 import { platform } from '../../../../test/platform';
 import { renderWithStore } from '../../../../test/render';
 import {
+  MAIL,
+  PERMIT2,
+  permit,
+  permitSingle,
+  UINT160_MAX,
+  UINT256_MAX,
+  USDC,
+} from '../../../../test/typedData';
+import {
   MessageManager,
   PersonalMessageManager,
   TypedMessageManager,
 } from '../../../controllers/messages';
+import { loadTokenContractMap } from '../../../controllers/tokenContractMapLoader';
 import { Analytics } from '../../../engine/Analytics';
 import { ANALYTICS_EVENT_OPTS } from '../../../shared/analyticsEvents';
 import { NotificationManager } from '../NotificationManager';
@@ -22,6 +32,9 @@ import { TypedSign } from './TypedSign';
 const ME = '0x5aAeb6053F3E94C9b9A09f33669435E7Ef1BeAed';
 const DIGEST = `0x${'cd'.repeat(32)}`;
 const PAGE = { title: 'Market', url: 'https://market.example/login' };
+
+/** The network the wallet is on, for the sheet and for the typed manager's chain check. */
+let provider: Record<string, unknown>;
 
 let context: {
   KeyringController: Record<string, ReturnType<typeof vi.fn>>;
@@ -41,6 +54,14 @@ beforeEach(() => {
     PersonalMessageManager: new PersonalMessageManager(),
     TypedMessageManager: new TypedMessageManager(),
   };
+  provider = { type: 'fantom', ticker: 'FTM' };
+  context.TypedMessageManager.context = {
+    NetworkController: {
+      get state() {
+        return { provider };
+      },
+    },
+  } as never;
   standInEngine(context as never);
 });
 afterEach(() => {
@@ -89,7 +110,7 @@ function draw(kind: Kind, params: Record<string, unknown>, expanded = false, pag
   const view = renderWithStore(<Sheet {...props} />, {
     engine: {
       backgroundState: {
-        NetworkController: { provider: { type: 'fantom', ticker: 'FTM' } },
+        NetworkController: { provider },
         PreferencesController: { selectedAddress: ME, identities: {} },
         AccountTrackerController: { accounts: {} },
         CurrencyRateController: { conversionRate: 0, currentCurrency: 'usd' },
@@ -315,5 +336,74 @@ describe('the eth_sign warning', () => {
       screen: 'SimpleWebview',
       params: { url: expect.stringMatching(/\/help\/eth-sign$/), title: 'Learn More' },
     });
+  });
+});
+
+describe('the typed-data heading', () => {
+  const lines = (testID: string) =>
+    [...screen.getByTestId(testID).children].map((row) => row.textContent);
+  const heading = () => lines(TransactionsIDs.signatureHeading);
+  const warning = () => screen.queryByTestId(TransactionsIDs.unlimitedAmountWarning);
+  const typed = (data: unknown) => draw('typed', raise('typed', JSON.stringify(data)).params);
+
+  it('names a Permit’s token and chain above its fields, and warns of its unlimited value', async () => {
+    provider = { type: 'mainnet', chainId: '1', ticker: 'ETH' };
+    typed(permit(UINT256_MAX));
+    // The contract's name comes from the built-in list, which loads with the first such sheet.
+    await act(async () => {
+      await loadTokenContractMap();
+    });
+    expect(heading()).toEqual([
+      'Primary type: Permit',
+      'Domain:',
+      'Name: USD Coin',
+      'Version: 2',
+      'Chain: Ethereum Mainnet (1)',
+      `Verifying contract: ${USDC} (USDCoin)`,
+    ]);
+    expect(warning()?.textContent).toBe(
+      'Unlimited amount. This signature lets the spender take any amount of this token from your account, now or later. Sign only if you trust the spender.',
+    );
+    const fields = screen.getByTestId(TransactionsIDs.signatureMessage);
+    expect(lines(TransactionsIDs.signatureMessage)).toContain(`value: ${UINT256_MAX}`);
+    // Warning, then heading, then the fields, in the order they are read.
+    const follows = (a: Element, b: Element) =>
+      (a.compareDocumentPosition(b) & Node.DOCUMENT_POSITION_FOLLOWING) !== 0;
+    expect(
+      follows(warning() as Element, screen.getByTestId(TransactionsIDs.signatureHeading)),
+    ).toBe(true);
+    expect(follows(screen.getByTestId(TransactionsIDs.signatureHeading), fields)).toBe(true);
+  });
+
+  it('warns of a Permit2 PermitSingle at the uint160 maximum, and names its chain from hex', () => {
+    typed(permitSingle(UINT160_MAX));
+    expect(heading()).toEqual([
+      'Primary type: PermitSingle',
+      'Domain:',
+      'Name: Permit2',
+      'Chain: Fantom Mainnet (250)',
+      `Verifying contract: ${PERMIT2}`,
+    ]);
+    expect(warning()).not.toBeNull();
+  });
+
+  it('heads a plain mail message with its domain and no warning, on the page that shows it whole too', () => {
+    provider = { type: 'mainnet', chainId: '1', ticker: 'ETH' };
+    const { params } = raise('typed', JSON.stringify(MAIL));
+    draw('typed', params);
+    const expected = [
+      'Primary type: Mail',
+      'Domain:',
+      'Name: Ether Mail',
+      'Version: 1',
+      'Chain: Ethereum Mainnet (1)',
+      `Verifying contract: ${MAIL.domain.verifyingContract}`,
+    ];
+    expect(heading()).toEqual(expected);
+    expect(warning()).toBeNull();
+    cleanup();
+    draw('typed', params, true);
+    expect(heading()).toEqual(expected);
+    expect(lines(TransactionsIDs.signatureMessage)[0]).toBe('from:');
   });
 });

@@ -1,5 +1,7 @@
 import { hexToText } from '../../../controllers/base';
 import { WALLET_CONNECT_ORIGIN } from '../../../shared/browserUrls';
+import { chainIdValue } from '../../../shared/chainIds';
+import { strings } from '../../../shared/strings';
 import { QJM } from '../transactionConstants';
 
 /** Lines a folded personal or eth_sign message shows before "Read more". */
@@ -80,15 +82,122 @@ export function typedMessageRows(data: unknown, version: unknown): TypedRow[] {
       { kind: 'value', depth: 0, value: ` ${textOf(entry?.value)}` } as const,
     ]);
   }
-  if (version !== 'V3' && version !== 'V4') return [];
-  let typed: unknown;
-  try {
-    typed = typeof data === 'string' ? JSON.parse(data) : data;
-  } catch {
-    return [];
-  }
-  const message = isGroup(typed) ? (typed as { message?: unknown }).message : undefined;
+  const message = readTypedData(data, version)?.message;
   return isGroup(message) ? typedMessageV3Rows(message) : [];
+}
+
+/** A V3/V4 request as its JSON reads, none of its members vouched for. */
+interface TypedData {
+  types?: unknown;
+  primaryType?: unknown;
+  domain?: unknown;
+  message?: unknown;
+}
+
+/** The typed data of a V3 or V4 request; nothing for V1 or what does not read as a record. */
+function readTypedData(data: unknown, version: unknown): TypedData | undefined {
+  if (version !== 'V3' && version !== 'V4') return undefined;
+  try {
+    const typed: unknown = typeof data === 'string' ? JSON.parse(data) : data;
+    return isGroup(typed) && !Array.isArray(typed) ? typed : undefined;
+  } catch {
+    return undefined;
+  }
+}
+
+/** What a typed signature is bound to and what kind of message it is, as the sheet heads it. */
+export interface TypedDataHeading {
+  primaryType?: string;
+  name?: string;
+  version?: string;
+  /** Decimal text. */
+  chainId?: string;
+  verifyingContract?: string;
+  /** Whether the message grants an amount that has no limit. */
+  unlimited: boolean;
+}
+
+const textMember = (value: unknown): string | undefined =>
+  typeof value === 'string' || typeof value === 'number' ? String(value) : undefined;
+
+/** A whole number as a page writes one in JSON: a number (however large), or decimal or "0x" text. */
+const wholeNumber = (value: unknown): bigint | undefined =>
+  typeof value === 'number'
+    ? Number.isInteger(value) && value >= 0
+      ? BigInt(value)
+      : undefined
+    : chainIdValue(value);
+
+/** Fields whose uint value is the amount a message grants. */
+const AMOUNT_FIELD = /^(?:value|amount)$/i;
+const UINT_TYPE = /^uint(\d*)$/;
+const ARRAY_TYPE = /^(.+)\[\d*\]$/;
+/** More members than any message the wallet lets in holds; a guard, not a limit that matters. */
+const MAX_MEMBERS_READ = 100_000;
+
+interface TypeField {
+  name: string;
+  type: string;
+}
+
+function fieldsOf(types: unknown, type: string): TypeField[] {
+  const fields = isGroup(types) ? (types as Record<string, unknown>)[type] : undefined;
+  if (!Array.isArray(fields)) return [];
+  return fields.filter(
+    (field): field is TypeField =>
+      typeof field?.name === 'string' && typeof field?.type === 'string',
+  );
+}
+
+/**
+ * Whether the message, read by its types, grants an unlimited amount: a value or amount field at
+ * the largest number its uint type holds (2²⁵⁶−1 for a token permit, 2¹⁶⁰−1 for a Permit2 one),
+ * or the "allowed" flag of a permit that has no amount at all.
+ */
+export function grantsUnlimitedAmount(typed: TypedData): boolean {
+  if (typeof typed.primaryType !== 'string') return false;
+  const open: { type: string; value: unknown }[] = [
+    { type: typed.primaryType, value: typed.message },
+  ];
+  for (let read = 0; open.length > 0 && read < MAX_MEMBERS_READ; read += 1) {
+    const { type, value } = open.pop() as { type: string; value: unknown };
+    const item = ARRAY_TYPE.exec(type);
+    if (item) {
+      if (Array.isArray(value)) for (const each of value) open.push({ type: item[1], value: each });
+      continue;
+    }
+    if (!isGroup(value)) continue;
+    for (const field of fieldsOf(typed.types, type)) {
+      const member = (value as Record<string, unknown>)[field.name];
+      const uint = UINT_TYPE.exec(field.type);
+      if (uint && AMOUNT_FIELD.test(field.name)) {
+        const most = 2n ** BigInt(uint[1] === '' ? 256 : Number(uint[1])) - 1n;
+        const amount = wholeNumber(member);
+        if (amount !== undefined && amount >= most) return true;
+      } else if (field.type === 'bool' && field.name === 'allowed' && type === 'Permit') {
+        if (member === true) return true;
+      } else {
+        open.push({ type: field.type, value: member });
+      }
+    }
+  }
+  return false;
+}
+
+/** The heading of a V3/V4 request; nothing for V1, which has no domain, or unreadable data. */
+export function typedDataHeading(data: unknown, version: unknown): TypedDataHeading | undefined {
+  const typed = readTypedData(data, version);
+  if (!typed) return undefined;
+  const domain = isGroup(typed.domain) ? (typed.domain as Record<string, unknown>) : {};
+  const chainId = chainIdValue(domain.chainId);
+  return {
+    primaryType: textMember(typed.primaryType),
+    name: textMember(domain.name),
+    version: textMember(domain.version),
+    chainId: chainId === undefined ? textMember(domain.chainId) : chainId.toString(),
+    verifyingContract: textMember(domain.verifyingContract),
+    unlimited: grantsUnlimitedAmount(typed),
+  };
 }
 
 /** Whether a request came from a WalletConnect peer, whose user is told the answer. */
@@ -103,4 +212,80 @@ export function fromWalletConnect(origin: unknown): boolean {
  */
 export function showsEthSignWarning(origin: unknown): boolean {
   return typeof origin === 'string' && origin !== '' && origin !== QJM;
+}
+
+/** What the wallet itself knows of a heading's chain and contract. */
+export interface HeadingNames {
+  chainName?: string;
+  tokenName?: string;
+}
+
+/**
+ * The heading as rows above the message's own: its primary type, then its domain's members, each
+ * only when the data has it. A chain the wallet knows carries its name, a known contract its
+ * token's.
+ */
+export function typedHeadingRows(heading: TypedDataHeading, names: HeadingNames): TypedRow[] {
+  const rows: TypedRow[] = [];
+  const entry = (depth: number, label: string, value: string | undefined) => {
+    if (value !== undefined) rows.push({ kind: 'entry', depth, label, value });
+  };
+  const named = (value: string | undefined, name: string | undefined) =>
+    value !== undefined && name !== undefined ? `${value} (${name})` : value;
+  entry(0, strings('signature_request.primary_type'), heading.primaryType);
+  rows.push({ kind: 'title', depth: 0, label: strings('signature_request.domain') });
+  const domainStart = rows.length;
+  entry(1, strings('signature_request.domain_name'), heading.name);
+  entry(1, strings('signature_request.domain_version'), heading.version);
+  entry(
+    1,
+    strings('signature_request.domain_chain'),
+    names.chainName !== undefined && heading.chainId !== undefined
+      ? `${names.chainName} (${heading.chainId})`
+      : heading.chainId,
+  );
+  entry(
+    1,
+    strings('signature_request.domain_contract'),
+    named(heading.verifyingContract, names.tokenName),
+  );
+  // A domain with none of these members says nothing: no title over nothing.
+  if (rows.length === domainStart) rows.pop();
+  return rows;
+}
+
+interface HeldToken {
+  address: string;
+  symbol?: string;
+}
+
+export interface KnownTokenSources {
+  contract?: string;
+  /** The domain's chain id, decimal text; absent when the domain names none. */
+  chainId?: string;
+  /** The chain id of the network the wallet is on. */
+  currentChainId?: number;
+  /** The user's tokens on that network. */
+  tokens: readonly HeldToken[];
+  /** The main network's built-in contract entry of the address, when the domain is on it. */
+  listedName?: string;
+}
+
+/**
+ * The token name the wallet knows for a verifying contract: the main network's built-in list,
+ * else the user's own token of that address when the domain is on the network the wallet is on.
+ */
+export function knownTokenName({
+  contract,
+  chainId,
+  currentChainId,
+  tokens,
+  listedName,
+}: KnownTokenSources): string | undefined {
+  if (contract === undefined) return undefined;
+  if (listedName !== undefined) return listedName;
+  const onCurrent = chainId === undefined || String(currentChainId) === chainId;
+  if (!onCurrent) return undefined;
+  const lower = contract.toLowerCase();
+  return tokens.find((token) => token.address?.toLowerCase() === lower)?.symbol || undefined;
 }

@@ -32,6 +32,39 @@ const TYPED_V4 = JSON.stringify({
   },
 });
 
+/** A permit of the main network's USD Coin for the largest amount there is, to any spender. */
+const PERMIT = JSON.stringify({
+  types: {
+    EIP712Domain: [
+      { name: 'name', type: 'string' },
+      { name: 'version', type: 'string' },
+      { name: 'chainId', type: 'uint256' },
+      { name: 'verifyingContract', type: 'address' },
+    ],
+    Permit: [
+      { name: 'owner', type: 'address' },
+      { name: 'spender', type: 'address' },
+      { name: 'value', type: 'uint256' },
+      { name: 'nonce', type: 'uint256' },
+      { name: 'deadline', type: 'uint256' },
+    ],
+  },
+  primaryType: 'Permit',
+  domain: {
+    name: 'USD Coin',
+    version: '2',
+    chainId: 1,
+    verifyingContract: '0xA0b86991c6218b36c1d19D4a2e9Eb0cE3606eB48',
+  },
+  message: {
+    owner: FIXTURE_ACCOUNT,
+    spender: '0xfB6916095ca1df60bB79Ce92cE3Ea74c37c5d359',
+    value: (2n ** 256n - 1n).toString(),
+    nonce: 0,
+    deadline: 1900000000,
+  },
+});
+
 const noop = () => undefined;
 
 /**
@@ -39,9 +72,15 @@ const noop = () => undefined;
  * the fixture wallet, for the pictures.
  */
 export default function RequestSheetsPanel({ sheet = 'typed' }: { sheet?: string }) {
+  // The permit is the main network's; the other sheets are drawn on Fantom.
   const store = useMemo(
-    () => fixtureWalletStore({ type: 'fantom', ticker: 'FTM', chainId: '250' }),
-    [],
+    () =>
+      fixtureWalletStore(
+        sheet === 'permit'
+          ? { type: 'mainnet', ticker: 'ETH', chainId: '1' }
+          : { type: 'fantom', ticker: 'FTM', chainId: '250' },
+      ),
+    [sheet],
   );
   const [expanded, setExpanded] = useState(false);
   const signature = {
@@ -54,6 +93,7 @@ export default function RequestSheetsPanel({ sheet = 'typed' }: { sheet?: string
   const from = FIXTURE_ACCOUNT;
   const sheets: Record<string, ReactNode> = {
     typed: <TypedSign {...signature} messageParams={{ data: TYPED_V4, from, version: 'V4' }} />,
+    permit: <TypedSign {...signature} messageParams={{ data: PERMIT, from, version: 'V4' }} />,
     eth_sign: (
       <MessageSign
         {...signature}

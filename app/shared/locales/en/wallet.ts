@@ -494,6 +494,14 @@ export default {
     read_more: 'Read more',
     eth_sign_warning:
       'Proceed with caution. This action can potentially be used to withdraw assets from your account. Make sure you trust this site.',
+    primary_type: 'Primary type',
+    domain: 'Domain',
+    domain_name: 'Name',
+    domain_version: 'Version',
+    domain_chain: 'Chain',
+    domain_contract: 'Verifying contract',
+    unlimited_warning:
+      'Unlimited amount. This signature lets the spender take any amount of this token from your account, now or later. Sign only if you trust the spender.',
   },
   watch_asset_request: {
     title: 'Add Suggested Token',

@@ -431,6 +431,14 @@ export default {
     account_title: 'Cuenta:',
     balance_title: 'Saldo:',
     message: 'Mensaje',
+    primary_type: 'Tipo principal',
+    domain: 'Dominio',
+    domain_name: 'Nombre',
+    domain_version: 'Versión',
+    domain_chain: 'Cadena',
+    domain_contract: 'Contrato verificador',
+    unlimited_warning:
+      'Cantidad ilimitada. Esta firma permite al destinatario llevarse cualquier cantidad de este token de tu cuenta, ahora o más adelante. Firma solo si confías en él.',
   },
   watch_asset_request: {
     title: 'Agregar token sugerido',
