@@ -7,9 +7,11 @@ import {
 } from '@react-navigation/native';
 import { act, render, screen } from '@testing-library/react';
 import { Provider } from 'react-redux';
+import { engineWallet } from '../app/frame/engineWallet';
 import { HomeNav } from '../app/frame/navigation/HomeNav';
 import { WalletIDs } from '../app/screens/wallet/testIDs';
 import { DrawerStatusTracker } from '../app/widgets/DrawerStatusTracker';
+import { WalletAccessProvider } from '../app/widgets/WalletAccess';
 import { type StateOverrides, testStore } from './render';
 
 type State = NavigationState | PartialState<NavigationState>;
@@ -25,13 +27,15 @@ export function drawHome(overrides?: StateOverrides) {
   DrawerStatusTracker.init();
   render(
     <Provider store={store}>
-      <NavigationContainer
-        ref={ref}
-        onUnhandledAction={(action) => unhandled.push(action.type)}
-        documentTitle={{ enabled: false }}
-      >
-        <HomeNav />
-      </NavigationContainer>
+      <WalletAccessProvider value={engineWallet}>
+        <NavigationContainer
+          ref={ref}
+          onUnhandledAction={(action) => unhandled.push(action.type)}
+          documentTitle={{ enabled: false }}
+        >
+          <HomeNav />
+        </NavigationContainer>
+      </WalletAccessProvider>
     </Provider>,
   );
 

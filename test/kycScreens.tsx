@@ -7,7 +7,9 @@ import type { Hex } from 'viem';
 import { privateKeyToAccount } from 'viem/accounts';
 import { vi } from 'vitest';
 import type { SupportedCountry } from '../app/controllers/network/types';
+import { engineWallet } from '../app/frame/engineWallet';
 import { type RootState, rootReducer } from '../app/state/rootReducer';
+import { WalletAccessProvider } from '../app/widgets/WalletAccess';
 import { TEST_ACCOUNTS } from './wallet';
 
 const [ALICE, BOB] = TEST_ACCOUNTS;
@@ -93,9 +95,11 @@ export function drawKycScreen(
   };
   const view = render(
     <Provider store={store}>
-      <NavigationContext.Provider value={navigation as never}>
-        {screenOf(navigation)}
-      </NavigationContext.Provider>
+      <WalletAccessProvider value={engineWallet}>
+        <NavigationContext.Provider value={navigation as never}>
+          {screenOf(navigation)}
+        </NavigationContext.Provider>
+      </WalletAccessProvider>
     </Provider>,
   );
   const notice = () => store.getState().notification;

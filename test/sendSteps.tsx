@@ -3,6 +3,8 @@ import type { ReactElement } from 'react';
 import { Provider } from 'react-redux';
 import type { Store } from 'redux';
 import { expect, vi } from 'vitest';
+import { engineWallet } from '../app/frame/engineWallet';
+import { WalletAccessProvider } from '../app/widgets/WalletAccess';
 import { platform } from './platform';
 
 /** Chain reads stand behind most send steps; a loaded machine answers slowly. */
@@ -25,7 +27,12 @@ export function navigationDouble() {
 /** Drawing send steps over `store`, and waiting for what they do. */
 export function sendSteps(store: () => Store) {
   return {
-    draw: (element: ReactElement) => render(<Provider store={store()}>{element}</Provider>),
+    draw: (element: ReactElement) =>
+      render(
+        <Provider store={store()}>
+          <WalletAccessProvider value={engineWallet}>{element}</WalletAccessProvider>
+        </Provider>,
+      ),
     /** Waits for `done` to hold, running what the steps left for after their interactions. */
     settle: (done: () => void) =>
       vi.waitFor(() => {

@@ -6,8 +6,8 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useDispatch, useSelector } from 'react-redux';
 import { DeeplinkRouter } from '../connections/DeeplinkRouter';
-import { knownTotalFiat } from '../engine/accountFunds';
-import { Engine } from '../engine/Engine';
+import type { WalletControllers } from '../controllers/context';
+import { getTotalFiatAccountBalance, knownTotalFiat } from '../engine/accountFunds';
 import { Logger } from '../engine/Logger';
 import { switchToBnbChain } from '../engine/networkSwitch';
 import { SecureKeychain } from '../engine/SecureKeychain';
@@ -38,6 +38,7 @@ import { currentRouteName, navigateTo } from '../widgets/navigation/navigationRe
 import { StyledButton } from '../widgets/StyledButton';
 import { shareContent } from '../widgets/share';
 import { useTapGuard } from '../widgets/useTapGuard';
+import { useWalletAccess } from '../widgets/WalletAccess';
 import { isWalletUnlocked } from '../widgets/wallet';
 import { DrawerOverlays } from './drawer/DrawerOverlays';
 import { AccountBlock, MenuRow, NetworkRow, VerifiedBand } from './drawer/MenuParts';
@@ -70,17 +71,20 @@ export function openPendingDeeplink(): void {
 const EMPTY: never[] = [];
 const NONE = {};
 
-function totalFiatBalance(): number {
+function totalFiatBalance(controllers: WalletControllers | undefined): number {
   try {
-    return Engine.context ? Engine.getTotalFiatAccountBalance() : 0;
+    return controllers ? getTotalFiatAccountBalance(controllers) : 0;
   } catch {
     return 0;
   }
 }
 
-function shownFiatBalance(currency: string): string | undefined {
+function shownFiatBalance(
+  controllers: WalletControllers | undefined,
+  currency: string,
+): string | undefined {
   try {
-    const total = knownTotalFiat(Engine.context);
+    const total = knownTotalFiat(controllers);
     return total === undefined ? undefined : renderFiat(total, currency);
   } catch {
     return undefined;
@@ -92,6 +96,7 @@ function shownFiatBalance(currency: string): string | undefined {
  * app-wide overlays it hosts.
  */
 export function DrawerView({ navigation, state }: DrawerContentComponentProps) {
+  const wallet = useWalletAccess();
   const dispatch = useDispatch();
   const background = useSelector((root: RootState) => root.engine.backgroundState);
   const accountsModalVisible = useSelector((root: RootState) => root.modals.accountsModalVisible);
@@ -107,7 +112,7 @@ export function DrawerView({ navigation, state }: DrawerContentComponentProps) {
   const keyrings =
     storedKeyrings.length > 0
       ? storedKeyrings
-      : ((Engine.context?.KeyringController.state.keyrings ?? EMPTY) as KeyringAccounts[]);
+      : ((wallet.current()?.KeyringController.state.keyrings ?? EMPTY) as KeyringAccounts[]);
 
   const [showProtectWalletModal, setShowProtectWalletModal] = useState<boolean>();
   // The body is drawn only while the drawer is open or sliding away, so its controls never stand
@@ -127,7 +132,7 @@ export function DrawerView({ navigation, state }: DrawerContentComponentProps) {
   const entries = useRef<View>(null);
   const loggingOut = useRef(false);
 
-  const fiatBalance = totalFiatBalance();
+  const fiatBalance = totalFiatBalance(wallet.current());
   const lastFiatBalance = useRef(fiatBalance);
   lastFiatBalance.current = fiatBalance;
 
@@ -140,7 +145,7 @@ export function DrawerView({ navigation, state }: DrawerContentComponentProps) {
   const toggleNetworks = useTapGuard(() => dispatch(toggleNetworkModal()));
 
   const fetchKYCStatus = useCallback(() => {
-    const network = Engine.context?.NetworkController;
+    const network = wallet.current()?.NetworkController;
     if (isReading.current || !network) return;
     isReading.current = true;
     network
@@ -149,7 +154,7 @@ export function DrawerView({ navigation, state }: DrawerContentComponentProps) {
       .finally(() => {
         isReading.current = false;
       });
-  }, []);
+  }, [wallet.current]);
 
   // biome-ignore lint/correctness/useExhaustiveDependencies: once, when the menu mounts
   useEffect(() => {
@@ -247,7 +252,7 @@ export function DrawerView({ navigation, state }: DrawerContentComponentProps) {
           onPress: async () => {
             try {
               await SecureKeychain.resetGenericPassword();
-              await Engine.context?.KeyringController.setLocked();
+              await wallet.current()?.KeyringController.setLocked();
               navigateTo(passwordSet ? Routes.Login : Routes.Onboarding);
             } catch (error) {
               void Logger.error(error, 'Log out failed');
@@ -265,7 +270,7 @@ export function DrawerView({ navigation, state }: DrawerContentComponentProps) {
     | { name?: string }
     | undefined;
   const verified =
-    selectedAddress !== '' && Engine.context?.NetworkController.isKYCApproved(selectedAddress);
+    selectedAddress !== '' && wallet.current()?.NetworkController.isKYCApproved(selectedAddress);
   const network = networkName(provider);
   const sections = menuSections(provider, explorer, Device.isIos());
 
@@ -281,7 +286,9 @@ export function DrawerView({ navigation, state }: DrawerContentComponentProps) {
           <AccountBlock
             address={selectedAddress}
             name={name?.name ?? ''}
-            fiatBalance={unreached ? undefined : shownFiatBalance(currentCurrency)}
+            fiatBalance={
+              unreached ? undefined : shownFiatBalance(wallet.current(), currentCurrency)
+            }
             imported={isImportedAccount(keyrings, selectedAddress)}
             onPress={toggleAccounts}
           />

@@ -2,9 +2,8 @@ import { useEffect, useMemo, useRef, useState } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 import { useSelector, useStore } from 'react-redux';
 import { WalletConnectSessionManager } from '../connections/WalletConnectSessionManager';
-import { Engine } from '../engine/Engine';
 import { getSystemAlert } from '../platform/alert';
-import { PaymentChannelsClient } from '../screens/fiat';
+import { handPaymentChannelsWallet, PaymentChannelsClient } from '../screens/fiat';
 import { FiatOrders } from '../screens/fiat/FiatOrders';
 import { PaymentRequestModal } from '../screens/fiat/payment-channels/PaymentRequestModal';
 import { createPaymentRequestFlow } from '../screens/fiat/payment-channels/paymentRequestFlow';
@@ -22,6 +21,7 @@ import { GlobalAlert } from '../widgets/GlobalAlert';
 import type { MainScreenInputs } from '../widgets/navbar/sendFlowHeader';
 import { navigateTo } from '../widgets/navigation/navigationRef';
 import { useMainNavigatorState } from '../widgets/navigation/useMainNavigatorState';
+import { useWalletAccess } from '../widgets/WalletAccess';
 import { startHomeServices } from './home/homeServices';
 import { popMainNavigator } from './home/popMainNavigator';
 import { RemindLaterModal } from './home/RemindLaterModal';
@@ -43,9 +43,11 @@ interface MainProps {
  * that sites and peers send. It stays mounted while the wallet is locked.
  */
 export function Main({ navigation, route }: MainProps) {
+  const wallet = useWalletAccess();
   const store = useStore<RootState>();
   const [router] = useState(() => {
-    const context = Engine.context;
+    handPaymentChannelsWallet(wallet);
+    const context = wallet.current();
     if (!context) return undefined;
     return new RequestRouter({
       controllers: context,
@@ -82,7 +84,7 @@ export function Main({ navigation, route }: MainProps) {
 
   // biome-ignore lint/correctness/useExhaustiveDependencies: the services live from mount to unmount
   useEffect(() => {
-    const context = Engine.context;
+    const context = wallet.current();
     if (!context || !router) return;
     const services = startHomeServices({
       navigation,
@@ -94,7 +96,7 @@ export function Main({ navigation, route }: MainProps) {
       sessions: WalletConnectSessionManager,
       notifications: NotificationManager,
       paymentChannels: PaymentChannelsClient,
-      refreshTransactionHistory: () => Engine.refreshTransactionHistory(),
+      refreshTransactionHistory: () => wallet.operations.refreshTransactionHistory(),
     });
     lockManager.current = services.lockManager;
     return () => {

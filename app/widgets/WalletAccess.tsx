@@ -24,14 +24,24 @@ export interface WalletAccess<W = WalletControllers> {
   readonly operations: WalletOperations;
 }
 
-const WalletAccessContext = createContext<WalletAccess | undefined>(undefined);
+const notHandedDown = (): never => {
+  throw new Error('No wallet was handed down: the frame provides one above every screen');
+};
+
+/** Drawn outside the frame (a gallery, a test of one piece), a screen finds no wallet built. */
+const NO_WALLET: WalletAccess = {
+  current: () => undefined,
+  get: notHandedDown,
+  when: async () => notHandedDown(),
+  operations: {
+    refreshTransactionHistory: async () => notHandedDown(),
+    resetState: async () => notHandedDown(),
+  },
+};
+
+const WalletAccessContext = createContext<WalletAccess>(NO_WALLET);
 
 export const WalletAccessProvider = WalletAccessContext.Provider;
 
 /** The wallet handed down by the frame. */
-export function useWalletAccess(): WalletAccess {
-  const access = useContext(WalletAccessContext);
-  if (!access)
-    throw new Error('No wallet was handed down: the frame provides one above every screen');
-  return access;
-}
+export const useWalletAccess = (): WalletAccess => useContext(WalletAccessContext);

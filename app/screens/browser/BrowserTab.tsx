@@ -9,8 +9,6 @@ import {
 import { ProviderScript } from '../../connections/providerScript';
 import type { SuggestedAsset } from '../../controllers/assets';
 import { Analytics } from '../../engine/Analytics';
-import { Engine } from '../../engine/Engine';
-import { requireEngine } from '../../engine/engineStart';
 import { Logger } from '../../engine/Logger';
 import { getSystemAlert } from '../../platform/alert';
 import { getInteractionQueue } from '../../platform/interactions';
@@ -44,6 +42,7 @@ import { WatchAssetRequest } from '../transactions/WatchAssetRequest';
 import { BrowserBottomBar } from './BrowserBottomBar';
 import { type BrowserOption, browserOptions } from './browserOptions';
 import { browserRecords } from './browserRecords';
+import { useBrowserWallet } from './browserWallet';
 import { PhishingModal } from './PhishingModal';
 import { DEFAULT_PROTOCOL, isHomepage, type TabHeaderParams, TabHost } from './tabHost';
 import { BrowserIDs } from './testIDs';
@@ -84,16 +83,16 @@ const OPTION_ROWS: Record<
   switch_network: { icon: 'earth', family: 'mci', label: 'browser.switch_network' },
 };
 
-const requireControllers = requireEngine;
-
 /** One tab of the in-app browser: its page, and while it is active its bar, sheets and menu. */
 export function BrowserTab(props: BrowserTabProps) {
   // Pages reach the wallet through the engine; before it runs a tab stays empty.
-  if (!Engine.context) return <View style={[styles.tab, !props.isActive && styles.hidden]} />;
+  const wallet = useBrowserWallet();
+  if (!wallet.current()) return <View style={[styles.tab, !props.isActive && styles.hidden]} />;
   return <LiveBrowserTab {...props} />;
 }
 
 function LiveBrowserTab(props: BrowserTabProps) {
+  const wallet = useBrowserWallet();
   const { id, initialUrl, isActive, navigation } = props;
   const store = useStore<RootState>();
   const [, rerender] = useReducer((n: number) => n + 1, 0);
@@ -121,7 +120,7 @@ function LiveBrowserTab(props: BrowserTabProps) {
   // One page record per tab for its whole life.
   // biome-ignore lint/correctness/useExhaustiveDependencies: made once per tab
   const pages = useMemo(() => {
-    const controllers = requireControllers();
+    const controllers = wallet.get();
     const lend: TabLend = {
       requestAccountAccess: (hostname, origin) =>
         new Promise<boolean>((resolve) => {
@@ -181,7 +180,7 @@ function LiveBrowserTab(props: BrowserTabProps) {
         setBeforeLoadScript('');
       },
     );
-    const assets = requireControllers().AssetsController;
+    const assets = wallet.get().AssetsController;
     const onSuggested = (suggestion: SuggestedAsset) => {
       if (latest.current.isActive) setSuggestedAsset(suggestion);
     };

@@ -1,7 +1,10 @@
 import { lazyRoute } from '../../widgets/navigation/lazyRoute';
 
 export { FiatOrders } from './FiatOrders';
-export { PaymentChannelsClient } from './payment-channels/PaymentChannelsClient';
+export {
+  handPaymentChannelsWallet,
+  PaymentChannelsClient,
+} from './payment-channels/PaymentChannelsClient';
 export const DexBridge = lazyRoute(() =>
   import('./bridge/DexBridge').then((module) => module.DexBridge),
 );

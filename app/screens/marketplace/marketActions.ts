@@ -1,12 +1,13 @@
 import type { Dispatch } from 'redux';
-import { requireEngine } from '../../engine/engineStart';
 import { errorMessage } from '../../shared/errorMessage';
 import { showSimpleNotification } from '../../state/notification';
+import type { WalletAccess } from '../../widgets/WalletAccess';
 import type { MarketMessageSigner } from './api/signing';
+import type { MarketplaceWallet } from './marketplaceWallet';
 
 /** The queue that asks the user to sign the marketplace's back-end writes. */
-export function marketSigner(): MarketMessageSigner {
-  return requireEngine().MessageManager as unknown as MarketMessageSigner;
+export function marketSigner(wallet: WalletAccess<MarketplaceWallet>): MarketMessageSigner {
+  return wallet.get().MessageManager as unknown as MarketMessageSigner;
 }
 
 /** A failed user action, told as the marketplace tells every one: title and the error's message. */

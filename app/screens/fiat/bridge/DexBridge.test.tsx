@@ -1,8 +1,7 @@
 import { act, cleanup, fireEvent, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { BRIDGE_USDT as USDT } from '../../../../test/bridgeTokens';
-import { renderWithStore } from '../../../../test/render';
-import { Engine } from '../../../engine/Engine';
+import { renderWithStore, walletOf } from '../../../../test/render';
 import type { BridgeToken } from '../../../platform/bridgeService';
 import { stopFollowingBridgeOrder } from './bridgeFollower';
 import { DexBridge } from './DexBridge';
@@ -20,7 +19,6 @@ function draw(dexTokens: BridgeToken[] | null, sourceToken?: string, reply: unkn
     createDEXRequestV2: vi.fn(async () => reply),
     getDEXCreateStatusV2: vi.fn(async () => null),
   };
-  vi.spyOn(Engine, 'context', 'get').mockReturnValue({ SwapsController: swaps } as never);
   renderWithStore(
     <DexBridge navigation={{ navigate: vi.fn() }} route={{ params: { sourceToken } }} />,
     {
@@ -40,6 +38,7 @@ function draw(dexTokens: BridgeToken[] | null, sourceToken?: string, reply: unkn
         },
       } as never,
     },
+    walletOf({ SwapsController: swaps }),
   );
   return swaps;
 }

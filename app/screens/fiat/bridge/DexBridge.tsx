@@ -3,7 +3,6 @@ import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 import { shallowEqual, useDispatch, useSelector } from 'react-redux';
 import { isAcceptedReply } from '../../../controllers/SwapsController';
 import { Analytics } from '../../../engine/Analytics';
-import { Engine } from '../../../engine/Engine';
 import type { BridgeNetwork, BridgeOrder, BridgeToken } from '../../../platform/bridgeService';
 import { errorMessage } from '../../../shared/errorMessage';
 import type { Navigate } from '../../../shared/routeParams';
@@ -15,6 +14,8 @@ import { ActionModal } from '../../../widgets/ActionModal';
 import { BaseText } from '../../../widgets/BaseText';
 import { ServiceFailure } from '../../../widgets/ServiceFailure';
 import { StyledButton } from '../../../widgets/StyledButton';
+import type { WalletAccess } from '../../../widgets/WalletAccess';
+import { type FiatWallet, useFiatWallet } from '../fiatWallet';
 import { Keypad, ScrollScreen, useVisibilityToggle } from '../shared';
 import { BridgeAssetIcon } from './BridgeAssetIcon';
 import { BridgeNetworkButton, BridgeTokenButton } from './BridgeButtons';
@@ -74,19 +75,19 @@ const selectWallet = (state: RootState) => {
   };
 };
 
-const swaps = () => {
-  const context = Engine.context;
-  if (!context) throw new Error('Engine used before init');
-  return context.SwapsController;
-};
+type Swaps = FiatWallet['SwapsController'];
 
 /** A call to the controller whose failure, an engine not yet started included, is a rejection. */
-const later = <T,>(call: (controller: ReturnType<typeof swaps>) => Promise<T>): Promise<T> =>
-  Promise.resolve().then(() => call(swaps()));
+const callLater =
+  (wallet: WalletAccess<FiatWallet>) =>
+  <T,>(call: (controller: Swaps) => Promise<T>): Promise<T> =>
+    Promise.resolve().then(() => call(wallet.get().SwapsController));
 
 /** Moves a token between Ethereum and BNB Chain through the bridge service's deposit address. */
 export function DexBridge({ navigation, route }: DexBridgeProps) {
   const sourceToken = route.params?.sourceToken ?? 'BUSD';
+  const walletAccess = useFiatWallet();
+  const later = useMemo(() => callLater(walletAccess), [walletAccess]);
   const { dexTokens, dexNetworks, bridgeStatus } = useSelector(selectBridge, shallowEqual);
   const wallet = useSelector(selectWallet, shallowEqual);
   const dispatch = useDispatch();
@@ -125,7 +126,7 @@ export function DexBridge({ navigation, route }: DexBridgeProps) {
       .finally(() => {
         if (loading) setLoadingTokens(false);
       });
-  }, [dexTokens, attempt]);
+  }, [dexTokens, attempt, later]);
 
   useEffect(() => {
     if (token || !dexTokens) return;
@@ -139,7 +140,7 @@ export function DexBridge({ navigation, route }: DexBridgeProps) {
     later((controller) => controller.fetchDEXNetwork(token)).catch((error: unknown) =>
       setServiceFailure(errorMessage(error)),
     );
-  }, [token, attempt]);
+  }, [token, attempt, later]);
 
   useEffect(() => {
     const chosen = chooseNetworks(dexNetworks, sourceName);
@@ -158,7 +159,7 @@ export function DexBridge({ navigation, route }: DexBridgeProps) {
     followBridgeOrder(bridgeStatus, {
       refresh: (id) => later((controller) => controller.getDEXCreateStatusV2(id)),
     });
-  }, [bridgeStatus]);
+  }, [bridgeStatus, later]);
 
   const available = availableAmount(token, sourceName, wallet);
   const message = amountMessage(amount, token, available);
@@ -215,7 +216,7 @@ export function DexBridge({ navigation, route }: DexBridgeProps) {
       return;
     }
     if (!token || !source || !destination) return;
-    let reply: Awaited<ReturnType<ReturnType<typeof swaps>['createDEXRequestV2']>>;
+    let reply: Awaited<ReturnType<Swaps['createDEXRequestV2']>>;
     try {
       const request = bridgeRequest(amount, token, source, destination, wallet.selectedAddress);
       reply = await later((controller) => controller.createDEXRequestV2(request));
@@ -229,7 +230,7 @@ export function DexBridge({ navigation, route }: DexBridgeProps) {
     setConfirmOpen(false);
     setErrorText(reply.message || 'Bridge  Server issue');
     setErrorOpen(true);
-  }, [amount, bridgeStatus, deposit, destination, source, token, wallet.selectedAddress]);
+  }, [amount, bridgeStatus, deposit, destination, source, token, wallet.selectedAddress, later]);
 
   const closeConfirm = () => setConfirmOpen(false);
   const closeError = () => setErrorOpen(false);

@@ -1,4 +1,3 @@
-import { Engine } from '../../../engine/Engine';
 import { Logger } from '../../../engine/Logger';
 import type { PaymentHistoryEntry } from '../../../platform/paymentChannel';
 import { getPaymentChannels, type PaymentChannels } from '../../../platform/paymentChannel';
@@ -8,6 +7,7 @@ import { errorMessage } from '../../../shared/errorMessage';
 import { EventEmitter } from '../../../shared/events';
 import { NetworkRegistry } from '../../../shared/networks';
 import { urlUnder } from '../../../shared/settings';
+import type { WalletAccess } from '../../../widgets/WalletAccess';
 import { NotificationManager } from '../../transactions/NotificationManager';
 import { OwnTransactions } from './externalWallet';
 import {
@@ -275,8 +275,15 @@ function whenNoticesRun(show: () => void): void {
   }
 }
 
+let handed: WalletAccess | undefined;
+
+/** The frame hands the app's client the wallet once, before anything starts it. */
+export function handPaymentChannelsWallet(wallet: WalletAccess): void {
+  handed = wallet;
+}
+
 export const PaymentChannelsClient: PaymentChannelsClientApi = createPaymentChannelsClient({
-  context: () => Engine.context as ClientContext | undefined,
+  context: () => handed?.current() as ClientContext | undefined,
   notices: {
     showInstantPaymentNotification: (type) =>
       whenNoticesRun(() =>

@@ -1,7 +1,6 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useDispatch, useSelector } from 'react-redux';
-import { Engine } from '../../../engine/Engine';
 import { getInteractionQueue } from '../../../platform/interactions';
 import { getDeepLinks } from '../../../platform/links';
 import { getPullToRefresh } from '../../../platform/pullToRefresh';
@@ -21,6 +20,7 @@ import { signMarketMessage } from '../api/signing';
 import { type SaleType, SaleTypes } from '../contracts/order';
 import { useVelkContract } from '../contracts/useVelkContract';
 import { marketSigner, showMarketError } from '../marketActions';
+import { useMarketplaceWallet } from '../marketplaceWallet';
 import { LikeHeart, MarketBoundary, MarketMedia, MarketTabBar, PersonRow } from '../marketWidgets';
 import { selectChainId, selectConversionRate, selectSelectedAddress } from '../selectors';
 import { itemFromToken } from '../shop/marketItems';
@@ -61,6 +61,7 @@ function DetailContent({
   navigation: Navigation;
   params: NFTDetailParams;
 }) {
+  const wallet = useMarketplaceWallet();
   const dispatch = useDispatch();
   const selectedAddress = useSelector(selectSelectedAddress);
   const chainId = useSelector(selectChainId);
@@ -113,8 +114,14 @@ function DetailContent({
       );
     }
     const frame = getInteractionQueue().nextFrame(() => {
-      void Engine.context?.AssetsDetectionController?.detectAssets().catch(() => undefined);
-      void Engine.context?.AccountTrackerController?.refresh().catch(() => undefined);
+      void wallet
+        .current()
+        ?.AssetsDetectionController?.detectAssets()
+        .catch(() => undefined);
+      void wallet
+        .current()
+        ?.AccountTrackerController?.refresh()
+        .catch(() => undefined);
     });
     return () => frame.cancel();
   }, []);
@@ -190,7 +197,7 @@ function DetailContent({
   const like = async () => {
     if (!item) return;
     try {
-      await api.like(marketSigner(), selectedAddress, item);
+      await api.like(marketSigner(wallet), selectedAddress, item);
       if (stillOpen()) setItem({ ...item, liked: true });
     } catch (error) {
       if (stillOpen()) showMarketError(dispatch, strings('nftshop.like_error'), error);
@@ -220,7 +227,7 @@ function DetailContent({
   const cancelOrder = async (id: string) => {
     let rawSig: string;
     try {
-      rawSig = await signMarketMessage(marketSigner(), selectedAddress, {
+      rawSig = await signMarketMessage(marketSigner(wallet), selectedAddress, {
         kind: 'cancel',
         orderId: id,
       });
@@ -256,7 +263,7 @@ function DetailContent({
   const onRefresh = () => {
     getInteractionQueue().nextFrame(() => {
       setRefreshing(true);
-      void updateBalances(Engine.context).finally(() => {
+      void updateBalances(wallet.current()).finally(() => {
         if (stillOpen()) setRefreshing(false);
       });
     });

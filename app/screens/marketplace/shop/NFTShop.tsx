@@ -10,7 +10,6 @@ import {
   View,
 } from 'react-native';
 import { useDispatch, useSelector } from 'react-redux';
-import { Engine } from '../../../engine/Engine';
 import { getInteractionQueue } from '../../../platform/interactions';
 import { getPullToRefresh } from '../../../platform/pullToRefresh';
 import type { Navigate } from '../../../shared/routeParams';
@@ -24,6 +23,7 @@ import { useStillOpen } from '../../../widgets/useStillOpen';
 import { updateBalances } from '../../wallet/walletRefresh';
 import { type MarketItem, useNftMarketApi } from '../api/NftMarketApi';
 import { marketSigner, showMarketError } from '../marketActions';
+import { useMarketplaceWallet } from '../marketplaceWallet';
 import { MarketBoundary, MarketTabBar } from '../marketWidgets';
 import { selectChainId, selectSelectedAddress } from '../selectors';
 import {
@@ -59,6 +59,7 @@ const EDITION_OPTIONS = [
 const SORT_OPTIONS = [{ key: 'name', value: 'name', label: strings('nftshop.sort_name') }];
 
 function ShopContent({ navigation }: { navigation: Navigation }) {
+  const wallet = useMarketplaceWallet();
   const dispatch = useDispatch();
   const selectedAddress = useSelector(selectSelectedAddress);
   const chainId = useSelector(selectChainId);
@@ -116,7 +117,7 @@ function ShopContent({ navigation }: { navigation: Navigation }) {
   // biome-ignore lint/correctness/useExhaustiveDependencies: once, when the screen first shows
   useEffect(() => {
     const frame = getInteractionQueue().nextFrame(() => {
-      const context = Engine.context;
+      const context = wallet.current();
       void context?.AssetsDetectionController?.detectAssets().catch(() => undefined);
       void context?.AccountTrackerController?.refresh().catch(() => undefined);
       void readMarket();
@@ -126,7 +127,7 @@ function ShopContent({ navigation }: { navigation: Navigation }) {
 
   const publish = async (item: MarketItem) => {
     try {
-      await api.like(marketSigner(), selectedAddress, item);
+      await api.like(marketSigner(wallet), selectedAddress, item);
     } catch (error) {
       if (stillOpen()) showMarketError(dispatch, strings('nftshop.like_error'), error);
       return;
@@ -150,7 +151,7 @@ function ShopContent({ navigation }: { navigation: Navigation }) {
     getInteractionQueue().nextFrame(() => {
       setRefreshing(true);
       void readMarket(filters.current.search, filters.current.verifiedOnly);
-      void updateBalances(Engine.context).finally(() => {
+      void updateBalances(wallet.current()).finally(() => {
         if (stillOpen()) setRefreshing(false);
       });
     });

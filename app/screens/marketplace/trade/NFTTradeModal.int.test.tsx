@@ -10,9 +10,11 @@ import { platform } from '../../../../test/platform';
 import { stackNavigation } from '../../../../test/screenProps';
 import { type StubServer, startStubServer } from '../../../../test/stub-server';
 import { openWalletOnChain, type WalletOnChain } from '../../../../test/walletOnChain';
+import { engineWallet } from '../../../frame/engineWallet';
 import { getTimers, setTimers, type Timers } from '../../../platform/timers';
 import { toggleApproveModal } from '../../../state/modals';
 import type { RootState } from '../../../state/rootReducer';
+import { WalletAccessProvider } from '../../../widgets/WalletAccess';
 import { Approve } from '../../transactions/Approve';
 import { Confirm } from '../../transactions/Confirm';
 import { ConfirmIDs } from '../../transactions/Confirm/testIDs';
@@ -214,7 +216,9 @@ function open(props: Omit<SheetProps, 'navigate' | 'fetched'>) {
   const handle: { current: SheetHandle | null } = { current: null };
   render(
     <Provider store={wallet.store}>
-      <Sheet ref={handle} {...props} navigate={navigate} fetched={fetched} />
+      <WalletAccessProvider value={engineWallet}>
+        <Sheet ref={handle} {...props} navigate={navigate} fetched={fetched} />
+      </WalletAccessProvider>
     </Provider>,
   );
   return { navigate, fetched, reopen: () => act(() => handle.current?.open()) };

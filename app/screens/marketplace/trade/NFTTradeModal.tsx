@@ -10,6 +10,7 @@ import { SelectPicker } from '../../../widgets/SelectPicker';
 import { StyledButton } from '../../../widgets/StyledButton';
 import { useNftMarketApi } from '../api/NftMarketApi';
 import { SaleTypes } from '../contracts/order';
+import { useMarketplaceWallet } from '../marketplaceWallet';
 import { MarketplaceIDs } from '../testIDs';
 import type { TradeSheetInputs } from './inputs';
 import { type Readiness, ReadinessState, type StepLook, stepLook } from './readiness';
@@ -68,7 +69,8 @@ function StepButton({ step, state, label, onPress, testID }: StepButtonProps) {
 export function NFTTradeModal(props: NFTTradeModalProps) {
   const override = useContext(TradeChainContext);
   const api = useNftMarketApi();
-  const chain = useMemo(() => override ?? engineTradeChain(api), [override, api]);
+  const wallet = useMarketplaceWallet();
+  const chain = useMemo(() => override ?? engineTradeChain(api, wallet), [override, api, wallet]);
   const sheet = useTradeSheet(props, chain);
   const { nft, isVisible, sale, is_mynft, actionType } = props;
   const { setup, readiness, reads } = sheet;

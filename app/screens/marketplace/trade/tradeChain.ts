@@ -1,12 +1,13 @@
 import { onConfirmed, onFinished } from '../../../controllers/transaction';
-import { requireEngine } from '../../../engine/engineStart';
 import { BNToHex } from '../../../shared/number';
 import type { TxData } from '../../../state/transaction';
+import type { WalletAccess } from '../../../widgets/WalletAccess';
 import { getProposedGasPrice } from '../../transactions/gasPrices';
 import { QJM } from '../../transactions/transactionConstants';
 import type { NftMarketApi } from '../api/NftMarketApi';
 import { signMarketMessage } from '../api/signing';
 import { type Order, WBNB_ADDRESS } from '../contracts/order';
+import type { MarketplaceWallet } from '../marketplaceWallet';
 import { getAccountBalance } from '../subgraph';
 
 /** How a transaction the sheet added ended: sent on its way, or another status such as rejected. */
@@ -39,10 +40,12 @@ export interface TradeChain {
   putOnSale(signature: string, order: Order): Promise<void>;
 }
 
-const context = requireEngine;
-
-/** The sheet's chain over the engine's controllers and the marketplace back end. */
-export function engineTradeChain(api: NftMarketApi): TradeChain {
+/** The sheet's chain over the wallet's controllers and the marketplace back end. */
+export function engineTradeChain(
+  api: NftMarketApi,
+  wallet: WalletAccess<MarketplaceWallet>,
+): TradeChain {
+  const context = wallet.get;
   return {
     wbnbBalance: (owner) => context().AssetsContractController.getBalanceOf(WBNB_ADDRESS, owner),
     wbnbAllowance: (owner, spender) =>
