@@ -56,10 +56,32 @@ describe('Engine over the local chain', () => {
   let services: StubServer;
   const engines: EngineInstance[] = [];
 
+  const open = new Map<EngineInstance, { count: number; waiting: (() => void)[] }>();
   const build = (stored?: StoredBackgroundState) => {
     const engine = createEngine(stored, { privacy: () => privacy, mirror: () => undefined });
     engines.push(engine);
+    // The engine holds the store's writes for each reconfiguration until it has settled.
+    const runs = { count: 0, waiting: [] as (() => void)[] };
+    open.set(engine, runs);
+    engine.holdWritesDuringRefreshes(() => {
+      runs.count += 1;
+      return () => {
+        runs.count -= 1;
+        if (runs.count === 0) for (const settled of runs.waiting.splice(0)) settled();
+      };
+    });
     return engine;
+  };
+  /**
+   * Resolves once no reconfiguration of `engine` is waiting to run or running. One armed while the
+   * engine was being built took no hold: its start is seen on the engine's own mark.
+   */
+  const reconfigured = async (engine: EngineInstance) => {
+    const mark = (engine as unknown as { reconfiguration: { pending: boolean } }).reconfiguration;
+    await vi.waitFor(() => expect(mark.pending).toBe(false));
+    const runs = open.get(engine);
+    if (!runs || runs.count === 0) return;
+    await new Promise<void>((resolve) => runs.waiting.push(resolve));
   };
   const unlocked = async (stored?: StoredBackgroundState) => {
     const engine = build(stored);
@@ -173,7 +195,7 @@ describe('Engine over the local chain', () => {
     const { NetworkController, AccountTrackerController } = engine.context;
     // The start-up lookup changes the network state too; its run must be over first.
     await vi.waitFor(() => expect(NetworkController.state.network).toBe(250));
-    await new Promise((resolve) => setTimeout(resolve, RECONFIGURE_DELAY_MS + 100));
+    await reconfigured(engine);
     vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
     const runs = vi.spyOn(EngineInstance.prototype, 'configureControllersOnNetworkChange');
     const configured = vi.spyOn(AccountTrackerController, 'configure');
@@ -196,7 +218,7 @@ describe('Engine over the local chain', () => {
     const engine = build({});
     const { NetworkController, TokenBalancesController } = engine.context;
     await vi.waitFor(() => expect(NetworkController.state.network).toBe(250));
-    await new Promise((resolve) => setTimeout(resolve, RECONFIGURE_DELAY_MS + 100));
+    await reconfigured(engine);
     const release = vi.fn();
     const hold = vi.fn(() => release);
     engine.holdWritesDuringRefreshes(hold);
@@ -211,8 +233,7 @@ describe('Engine over the local chain', () => {
     NetworkController.update({ network: NetworkController.state.network });
     NetworkController.update({ network: NetworkController.state.network });
     expect(hold).toHaveBeenCalledTimes(1);
-    await new Promise((resolve) => setTimeout(resolve, RECONFIGURE_DELAY_MS + 300));
-    expect(TokenBalancesController.refresh).toHaveBeenCalledTimes(1);
+    await vi.waitFor(() => expect(TokenBalancesController.refresh).toHaveBeenCalledTimes(1));
     expect(release).not.toHaveBeenCalled();
     finishBalances();
     await vi.waitFor(() => expect(release).toHaveBeenCalledTimes(1));
@@ -225,7 +246,7 @@ describe('Engine over the local chain', () => {
     NetworkController.setProviderType('rpc');
     NetworkController.setRpcTarget(custom.url, '1337', 'ETH', 'Local');
     await vi.waitFor(() => expect(NetworkController.state.network).toBe(1337));
-    await new Promise((resolve) => setTimeout(resolve, RECONFIGURE_DELAY_MS + 200));
+    await reconfigured(engine);
     const tracker = (NetworkController.provider as RpcProvider).blockTracker;
     await tracker.pollNow();
     const reads = () => custom.requests.filter((call) => call.method !== 'eth_blockNumber');
@@ -268,7 +289,7 @@ describe('Engine over the local chain', () => {
       NetworkController.setProviderType('rpc');
       NetworkController.setRpcTarget(custom.url, '1337', 'ETH', 'Local');
       await vi.waitFor(() => expect(NetworkController.state.network).toBe(1337));
-      await new Promise((resolve) => setTimeout(resolve, RECONFIGURE_DELAY_MS + 200));
+      await reconfigured(engine);
       await AssetsController.addToken(token, 'USD', 6, '1337');
       await engine.configureControllersOnNetworkChange();
       const owner = PreferencesController.state.selectedAddress as Address;
@@ -349,10 +370,11 @@ describe('Engine over the local chain', () => {
     NetworkController.setProviderType('rpc');
     NetworkController.setRpcTarget(custom.url, '1337', 'ETH', 'Local');
     await vi.waitFor(() => expect(NetworkController.state.network).toBe(1337));
-    await new Promise((resolve) => setTimeout(resolve, RECONFIGURE_DELAY_MS + 200));
+    await reconfigured(engine);
     await engine.configureControllersOnNetworkChange();
     await custom.setAutomine(false);
     custom.clearRequests();
+    const requests = vi.spyOn(NetworkController.provider as RpcProvider, 'request');
     try {
       const from = PreferencesController.state.selectedAddress;
       const { transactionMeta } = await transactions.addTransaction({
@@ -364,12 +386,17 @@ describe('Engine over the local chain', () => {
       const statusOf = () =>
         transactions.state.transactions.find((t) => t.id === transactionMeta.id)?.status;
       // The receipt looked for right after the send has been answered (none) before the block.
-      await vi.waitFor(() => expect(custom.countRequests('eth_getTransactionReceipt')).toBe(1));
-      await new Promise((resolve) => setTimeout(resolve, 200));
+      const receiptAnswered = () =>
+        requests.mock.calls.filter(
+          ([{ method }], i) =>
+            method === 'eth_getTransactionReceipt' &&
+            requests.mock.settledResults[i]?.type === 'fulfilled',
+        ).length;
+      await vi.waitFor(() => expect(receiptAnswered()).toBe(1));
       await custom.mine();
       expect(statusOf()).toBe('submitted');
       expect(await AccountTrackerController.refresh()).toBe(true);
-      await vi.waitFor(() => expect(statusOf()).toBe('confirmed'), { timeout: 2000 });
+      await vi.waitFor(() => expect(statusOf()).toBe('confirmed'));
     } finally {
       await custom.setAutomine(true);
     }

@@ -179,8 +179,23 @@ describe('instant payments against the hub on a chain with id 1', () => {
     await vi.waitFor(() => expect(balances.length).toBeGreaterThan(0));
   };
   const reviewedId = () => router.getSnapshot().request?.id;
+  /** Resolves once the client has announced `balance`, now or before. */
+  const balanceAnnounced = (balance: string) =>
+    new Promise<void>((resolve) => {
+      if (balances.at(-1) === balance) return resolve();
+      const heard = (state: { balance: string }) => {
+        if (state.balance !== balance) return;
+        client.hub.off('state::change', heard);
+        resolve();
+      };
+      client.hub.on('state::change', heard);
+    });
 
-  it("sends the client's own deposit unseen; it is mined into the channel contract, exchanged and paid on", async () => {
+  // A long road: the deposit mined, seen by the hub, exchanged, then a payment, each behind the
+  // channel's reads of the hub; on a busy machine it takes longer than a test is given by default.
+  it("sends the client's own deposit unseen; it is mined into the channel contract, exchanged and paid on", {
+    timeout: 120_000,
+  }, async () => {
     await started();
     await client.deposit({ depositAmount: '0.1' });
     expect(router.getSnapshot().request).toBeUndefined();
@@ -199,7 +214,7 @@ describe('instant payments against the hub on a chain with id 1', () => {
     const exchange = await approveSignature();
     expect(exchange.pageUrl).toBe(`${hub.url}/api/hub`);
     expect(exchange.pageTitle).toBe('Flitpay');
-    await vi.waitFor(() => expect(balances.at(-1)).toBe('20.00'));
+    await balanceAnnounced('20.00');
     expect(hub.accepted.map(({ operation }) => operation)).toEqual(['exchange']);
 
     const recipient = chain.accounts[2].address;
@@ -209,7 +224,7 @@ describe('instant payments against the hub on a chain with id 1', () => {
     expect(hub.model.payments).toEqual([
       expect.objectContaining({ recipient: recipient.toLowerCase(), amountToken: parseEther('5') }),
     ]);
-    await vi.waitFor(() => expect(balances.at(-1)).toBe('15.00'));
+    await balanceAnnounced('15.00');
   });
 
   it('reviews the same deposit call from a page, and one the client did not add', async () => {
