@@ -166,4 +166,46 @@ describe('the KYC entry', () => {
     expect(await page.getByTestId(CardIDs.kycPassbase).count()).toBe(0);
     expect(errors).toEqual([]);
   });
+
+  it('says what failed while its back end fails, tries again, and asks again when reopened', async () => {
+    const { page, errors } = await browser.open({ appUrl });
+    await openKyc(page);
+    const failure = page.getByTestId(WidgetIDs.serviceFailure);
+    const asked = () => kyc.server.requestsTo('/users/getInfo').length;
+    const reopen = async () => {
+      await hook(page, 'navigate', 'WalletView');
+      await openSideMenu(page);
+      await page.getByText('KYC (For Debit Card)').click();
+    };
+
+    kyc.fail({ status: 500, body: 'Internal Server Error' });
+    await reopen();
+    await failure.waitFor();
+    expect(await page.getByTestId(WidgetIDs.serviceFailureTitle).textContent()).toBe(
+      'The identity check service could not be reached, so your status cannot be shown.',
+    );
+    expect(await page.getByTestId(WidgetIDs.serviceFailureReason).textContent()).toContain(
+      'status 500',
+    );
+    await shot(page, failure, 'kyc-service-failed');
+
+    const before = asked();
+    await page.getByTestId(WidgetIDs.serviceFailureTryAgain).click();
+    await expect.poll(asked).toBeGreaterThan(before);
+    await failure.waitFor();
+
+    kyc.heal();
+    await page.getByTestId(WidgetIDs.serviceFailureTryAgain).click();
+    await page.getByTestId(CardIDs.kycPageTerms).waitFor();
+
+    // Reopened while it fails, then once it answers again.
+    kyc.fail({ hangUp: true });
+    await reopen();
+    await failure.waitFor();
+    kyc.heal();
+    await reopen();
+    await page.getByTestId(CardIDs.kycPageTerms).waitFor();
+    expect(await failure.count()).toBe(0);
+    expect(errors).toEqual([]);
+  });
 });

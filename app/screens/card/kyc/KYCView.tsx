@@ -15,6 +15,7 @@ import type { Navigate } from '../../../shared/routeParams';
 import { strings } from '../../../shared/strings';
 import { colors } from '../../../shared/styles';
 import { selectSelectedAddress } from '../../../widgets/navbar/selectors';
+import { ServiceFailure } from '../../../widgets/ServiceFailure';
 import { useSingleFlight } from '../../../widgets/useSingleFlight';
 import {
   entryVerifyObject,
@@ -63,6 +64,8 @@ export function KYCView({ navigation, controllers }: KYCViewProps) {
   const isFocused = useIsFocused();
 
   const [loading, setLoading] = useState(false);
+  // Why the back end gave no record of the wallet: it is not taken for a wallet without one.
+  const [loadFailure, setLoadFailure] = useState<string>();
   const [verifyObject, setVerifyObject] = useState<VerifyObject>({});
   const [phoneNumber, setPhoneText] = useState('');
   const [chosenCountry, setChosenCountry] = useState('us');
@@ -136,11 +139,13 @@ export function KYCView({ navigation, controllers }: KYCViewProps) {
       setCodeSent(false);
       if (detail?.phoneNumber !== undefined) setPhoneText(detail.phoneNumber);
       record = detail ? entryVerifyObject(detail, latest.current.countries) : {};
+      setLoadFailure(undefined);
       await saveVerifyObject(record);
-    } catch {
+    } catch (error) {
       if (ticket !== loadTicket.current) return;
       record = {};
       setVerifyObject(record);
+      setLoadFailure(errorMessage(error));
     }
     if (record.isPhoneVerified === true) {
       setPhoneText(record.phoneNumber ?? '');
@@ -332,6 +337,18 @@ export function KYCView({ navigation, controllers }: KYCViewProps) {
   const countryName = network()?.getCountryInfoAndIdType(lineCode)?.countryName ?? null;
 
   const done = [terms.agreed, isPhoneVerified, isPhoneVerified];
+
+  if (loadFailure !== undefined && !loading) {
+    return (
+      <View style={styles.screen} testID="kyc-view">
+        <ServiceFailure
+          title={strings('service_failure.kyc')}
+          reason={loadFailure}
+          onTryAgain={() => void reloadVerifyObject()}
+        />
+      </View>
+    );
+  }
 
   return (
     <View style={styles.screen} onLayout={kycPager.onLayout} testID="kyc-view">
