@@ -4,7 +4,14 @@ import { ShellIDs } from '../app/frame/testIDs';
 import { BrowserIDs } from '../app/screens/browser/testIDs';
 import { TransactionsIDs } from '../app/screens/transactions/testIDs';
 import { WalletIDs } from '../app/screens/wallet/testIDs';
-import { hook, saveScreenshot, settledBox, storedRecord, useBrowser } from '../test/browser';
+import {
+  hook,
+  saveScreenshot,
+  saveScreenshotsNarrowToo,
+  settledBox,
+  storedRecord,
+  useBrowser,
+} from '../test/browser';
 import { answerOf, goTo, openBrowser, pageFrame, press } from '../test/browserPage';
 import { createSecondAccount, waitEnabled } from '../test/browserSteps';
 import {
@@ -80,6 +87,11 @@ describe('the in-app browser', () => {
     await press(page, dapp, 'watch-asset');
     await page.getByTestId(TransactionsIDs.watchAssetRequest).waitFor();
     await settledBox(page.getByTestId(TransactionsIDs.requestSignatureConfirmButton));
+    // Not tracked yet, the token's balance is read for the sheet.
+    await expect
+      .poll(() => page.getByTestId(TransactionsIDs.watchAssetBalance).textContent())
+      .toBe('1000000 LUSD');
+    await saveScreenshotsNarrowToo(page, 'watch-asset-balance-read');
     await page.getByTestId(TransactionsIDs.requestSignatureConfirmButton).click();
     await expect.poll(() => answerOf(dapp, 'watch-asset')).toBe('watched');
     await page.getByTestId(ShellIDs.tab('WalletTabHome')).click();

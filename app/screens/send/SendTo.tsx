@@ -9,7 +9,6 @@ import { getInteractionQueue } from '../../platform/interactions';
 import { getTimers } from '../../platform/timers';
 import { safeToChecksumAddress } from '../../shared/address';
 import { ANALYTICS_EVENT_OPTS } from '../../shared/analyticsEvents';
-import { hexToBN, renderFromWei } from '../../shared/number';
 import type { Navigate, ParamsUpdate } from '../../shared/routeParams';
 import { strings } from '../../shared/strings';
 import { colors, fontStyles, spacing } from '../../shared/styles';
@@ -45,6 +44,7 @@ import {
   type RecipientState,
   recipientCheck,
   recipientFor,
+  senderBalance,
 } from './recipientStep';
 import { scannedRecipient } from './scannedRecipient';
 import { SendIDs } from './testIDs';
@@ -134,8 +134,7 @@ export function SendTo({ navigation, route }: SendToProps) {
 
   const balanceOf = (address: string) => {
     if (paymentChannel) return `${selectedAsset.assetBalance ?? ''} ${selectedAsset.symbol ?? ''}`;
-    const wei = coinBalanceOf(accounts, address) ?? 0n;
-    return `${renderFromWei(wei)} ${getTicker(ticker)}`;
+    return senderBalance(coinBalanceOf(accounts, address), getTicker(ticker)).text;
   };
 
   // Every text starts its own check; only the check of the text still in the field is kept.
@@ -167,7 +166,7 @@ export function SendTo({ navigation, route }: SendToProps) {
         if (!open) return;
         if (ensName) setFromAccountName(ensName);
         setFromAccountBalance(balanceOf(sender));
-        setBalanceIsZero(hexToBN(selectAccounts(state)[sender]?.balance ?? '0x0') === 0n);
+        setBalanceIsZero(senderBalance(coinBalanceOf(selectAccounts(state), sender), '').empty);
         setInputWidth({ width: '100%' });
       });
     }, 100);
@@ -216,7 +215,7 @@ export function SendTo({ navigation, route }: SendToProps) {
     setFrom(address);
     setFromAccountName(ensName ?? name);
     setFromAccountBalance(balance);
-    setBalanceIsZero((coinBalanceOf(accounts, address) ?? 0n) === 0n);
+    setBalanceIsZero(senderBalance(coinBalanceOf(accounts, address), '').empty);
     setPickerVisible(false);
   };
 

@@ -1,5 +1,10 @@
 import { describe, expect, it } from 'vitest';
-import { type RecipientLookups, recipientCheck, recipientFor } from './recipientStep';
+import {
+  type RecipientLookups,
+  recipientCheck,
+  recipientFor,
+  senderBalance,
+} from './recipientStep';
 
 const contact = '0xAb5801a7D398351b8bE11C439e05C5B3259aeC9B';
 const own = '0x1111111111111111111111111111111111111111';
@@ -79,5 +84,15 @@ describe('the check before the amount step', () => {
     [undefined, 'invalid_address'],
   ])('%j', async (text, message) => {
     expect(await recipientCheck(text, lookups)).toBe(message);
+  });
+});
+
+describe("the sender's balance on the recipient step", () => {
+  it.each([
+    ['not yet read', undefined, { text: 'Unknown', empty: false }],
+    ['read as none', 0n, { text: '0 AVAX', empty: true }],
+    ['read', 1_500_000_000_000_000_000n, { text: '1.5 AVAX', empty: false }],
+  ])('%s', (_, wei, shown) => {
+    expect(senderBalance(wei, 'AVAX')).toEqual(shown);
   });
 });

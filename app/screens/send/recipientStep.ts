@@ -1,4 +1,18 @@
 import { isENS, isValidAddress, safeToChecksumAddress } from '../../shared/address';
+import { renderFromWei } from '../../shared/number';
+import { strings } from '../../shared/strings';
+
+/**
+ * The sender's coin balance as the step shows it, and whether to say it has none to pay fees:
+ * a balance not yet read (or not readable) is unknown, never 0.
+ */
+export function senderBalance(
+  wei: bigint | undefined,
+  ticker: string,
+): { text: string; empty: boolean } {
+  if (wei === undefined) return { text: strings('notice.balance_unknown'), empty: false };
+  return { text: `${renderFromWei(wei)} ${ticker}`, empty: wei === 0n };
+}
 
 /** Names by checksum address: the network's address book, or the wallet's accounts. */
 export type NamedAddresses = Readonly<Record<string, { name?: string } | undefined>>;

@@ -131,11 +131,15 @@ describe('WatchAssetRequest', () => {
   }
 
   it.each([
-    ['untracked', {}, '0'],
-    ['held', { [TOKEN]: 1234500000000000000n }, '1.2345'],
-    ['held under another spelling', { [TOKEN.toLowerCase()]: 10n ** 18n }, '0'],
-  ])('shows the balance of a token %s', (_, contractBalances, balance) => {
-    expect(watchedAssetBalance(contractBalances, { address: TOKEN, decimals: 18 })).toBe(balance);
+    ['untracked and not read', {}, undefined, undefined],
+    ['untracked, read for the sheet', {}, 10n ** 24n, '1000000'],
+    ['held', { [TOKEN]: 1234500000000000000n }, undefined, '1.2345'],
+    ['held and read', { [TOKEN]: 1234500000000000000n }, 7n, '1.2345'],
+    ['held under another spelling', { [TOKEN.toLowerCase()]: 10n ** 18n }, undefined, undefined],
+  ])('shows the balance of a token %s', (_, contractBalances, read, balance) => {
+    expect(watchedAssetBalance(contractBalances, { address: TOKEN, decimals: 18 }, read)).toBe(
+      balance,
+    );
   });
 
   it('ADD TOKEN answers the page before the sheet closes, and the close answers nothing more', async () => {
@@ -145,7 +149,8 @@ describe('WatchAssetRequest', () => {
       <WatchAssetRequest suggestedAssetMeta={suggestedAssetMeta} onConfirm={onConfirm} />,
       wallet(),
     );
-    expect(screen.getByTestId(TransactionsIDs.watchAssetBalance).textContent).toBe('0 DAI');
+    // No balance read here: unknown, not 0.
+    expect(screen.getByTestId(TransactionsIDs.watchAssetBalance).textContent).toBe('Unknown');
     const rejected = vi.spyOn(assets, 'rejectWatchAsset');
     await act(async () => {
       fireEvent.click(screen.getByTestId(TransactionsIDs.requestSignatureConfirmButton));

@@ -1,4 +1,4 @@
-import { useEffect, useMemo } from 'react';
+import { useEffect, useMemo, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { useSelector } from 'react-redux';
 import type { SuggestedAsset } from '../../controllers/assets';
@@ -9,6 +9,7 @@ import { strings } from '../../shared/strings';
 import { colors, spacing } from '../../shared/styles';
 import { ActionView } from '../../widgets/ActionView';
 import { BaseText } from '../../widgets/BaseText';
+import { selectSelectedAddress } from '../../widgets/navbar/selectors';
 import { TokenImage } from '../wallet/tokenLogos';
 import { selectContractBalances } from './reviewSelectors';
 import { TransactionsIDs } from './testIDs';
@@ -19,13 +20,19 @@ export interface WatchAssetRequestProps {
   onCancel?(): void;
 }
 
-/** The balance the wallet holds of the token, "0" while it does not track it. */
+/**
+ * The balance the account holds of the token: the tracked one, else the one read for the sheet;
+ * unknown (undefined) while neither is there, which is not a balance of 0.
+ */
 export function watchedAssetBalance(
   contractBalances: Readonly<Record<string, bigint | number>>,
   asset: { address: string; decimals: number | string },
-): string {
-  if (!Object.hasOwn(contractBalances, asset.address)) return '0';
-  return renderFromTokenMinimalUnit(contractBalances[asset.address], asset.decimals);
+  read?: bigint,
+): string | undefined {
+  const held = Object.hasOwn(contractBalances, asset.address)
+    ? contractBalances[asset.address]
+    : read;
+  return held === undefined ? undefined : renderFromTokenMinimalUnit(held, asset.decimals);
 }
 
 const assets = () => requireEngine().AssetsController;
@@ -42,6 +49,26 @@ export function WatchAssetRequest({
 }: WatchAssetRequestProps) {
   const { id, asset } = suggestedAssetMeta;
   const contractBalances = useSelector(selectContractBalances);
+  const owner = useSelector(selectSelectedAddress);
+  // A token the wallet does not track yet has no balance in the store: it is read for the sheet.
+  const [read, setRead] = useState<bigint>();
+  useEffect(() => {
+    let open = true;
+    try {
+      requireEngine()
+        .AssetsContractController.getBalanceOf(asset.address, owner)
+        .then(
+          (balance) => open && setRead(BigInt(balance)),
+          () => undefined,
+        );
+    } catch (error) {
+      void Logger.error(error, 'Watch-asset sheet: balance');
+    }
+    return () => {
+      open = false;
+    };
+  }, [asset.address, owner]);
+  const balance = watchedAssetBalance(contractBalances, asset, read);
   // The page's own picture is the logo; the shipped logos are not looked up for it.
   const pictured = useMemo(() => ({ ...asset, logo: asset.image }), [asset]);
 
@@ -106,7 +133,9 @@ export function WatchAssetRequest({
                   {strings('watch_asset_request.balance')}
                 </BaseText>
                 <BaseText primary style={styles.value} testID={TransactionsIDs.watchAssetBalance}>
-                  {`${watchedAssetBalance(contractBalances, asset)} ${asset.symbol}`}
+                  {balance === undefined
+                    ? strings('notice.balance_unknown')
+                    : `${balance} ${asset.symbol}`}
                 </BaseText>
               </View>
             </View>

@@ -4,6 +4,7 @@ import { shallowEqual, useDispatch, useSelector } from 'react-redux';
 import { isAcceptedReply } from '../../../controllers/SwapsController';
 import { Analytics } from '../../../engine/Analytics';
 import type { BridgeNetwork, BridgeOrder, BridgeToken } from '../../../platform/bridgeService';
+import { safeToChecksumAddress } from '../../../shared/address';
 import { errorMessage } from '../../../shared/errorMessage';
 import type { Navigate } from '../../../shared/routeParams';
 import { strings } from '../../../shared/strings';
@@ -27,6 +28,7 @@ import {
   bridgeRequest,
   chooseNetworks,
   networkFee,
+  onBnbChain,
   plainNumber,
   receivedAmount,
   sourceNetworkName,
@@ -161,7 +163,28 @@ export function DexBridge({ navigation, route }: DexBridgeProps) {
     });
   }, [bridgeStatus, later]);
 
-  const available = availableAmount(token, sourceName, wallet);
+  // A token outside the token list has no balance in the store: the picked one is read here.
+  const [readBalances, setReadBalances] = useState<Record<string, bigint>>({});
+  const pickedOnBnb = onBnbChain(wallet.ticker) ? token?.bscContractAddress : undefined;
+  useEffect(() => {
+    const contracts = Engine.context?.AssetsContractController;
+    if (!pickedOnBnb || !wallet.selectedAddress || !contracts) return;
+    let open = true;
+    contracts.getBalanceOf(pickedOnBnb, wallet.selectedAddress).then(
+      (balance) => {
+        const key = safeToChecksumAddress(pickedOnBnb) ?? pickedOnBnb;
+        if (open) setReadBalances((before) => ({ ...before, [key]: BigInt(balance) }));
+      },
+      () => undefined,
+    );
+    return () => {
+      open = false;
+    };
+  }, [pickedOnBnb, wallet.selectedAddress]);
+  const available = availableAmount(token, sourceName, {
+    ...wallet,
+    contractBalances: { ...readBalances, ...wallet.contractBalances },
+  });
   const message = amountMessage(amount, token, available);
   const canSwap = swapEnabled({
     loadingTokens,
@@ -256,6 +279,11 @@ export function DexBridge({ navigation, route }: DexBridgeProps) {
         {message.kind === 'available' ? (
           <BaseText centered>
             {strings('bridge.available_to_swap', { asset: message.asset })}
+          </BaseText>
+        ) : null}
+        {message.kind === 'unknown' ? (
+          <BaseText centered testID="bridge-available-unknown">
+            {strings('bridge.available_unknown', { symbol: message.symbol })}
           </BaseText>
         ) : null}
         {message.kind === 'errors'

@@ -73,6 +73,7 @@ describe('the amount line and the swap button', () => {
     ['1e3', '5000', { kind: 'none' }, false],
     ['-1', '5000', { kind: 'none' }, false],
     ['1,5', '5000', { kind: 'none' }, false],
+    ['5', undefined, { kind: 'unknown', symbol: 'USDT' }, false],
   ])('%s with %s available', (amount, available, line, enabled) => {
     expect(amountMessage(amount, USDT, available)).toEqual(line);
     expect(swapEnabled({ ...ready, amount, available })).toBe(enabled);
@@ -145,9 +146,16 @@ describe('the available amount', () => {
       USDT,
       'BSC',
       { ...balances, ticker: 'BNB', contractBalances: {} },
-      '0',
+      undefined,
     ],
-    ['another network', USDT, 'ETH', { ...balances, contractBalances: {} }, '0'],
+    ['another network', USDT, 'ETH', { ...balances, contractBalances: {} }, undefined],
+    [
+      'ETH on the main network before its balance is read',
+      { ...USDT, symbol: 'ETH' },
+      'ETH',
+      { ...balances, accounts: {} },
+      undefined,
+    ],
   ] as const)('%s', (_, token, source, given, text) => {
     expect(availableAmount(token, source, given)).toBe(text);
   });

@@ -56,7 +56,7 @@ export interface Balances {
   ticker: string | undefined;
 }
 
-const onBnbChain = (ticker: string | undefined) => ticker === NetworkRegistry.bsc.ticker;
+export const onBnbChain = (ticker: string | undefined) => ticker === NetworkRegistry.bsc.ticker;
 
 /** What the wallet holds of `token` on the current network, as text; undefined without a token. */
 export function availableAmount(
@@ -66,7 +66,8 @@ export function availableAmount(
 ): string | undefined {
   if (!token) return undefined;
   if (token.symbol === 'ETH' && balances.providerType === NetworkTypes.MAINNET) {
-    return renderFromWei(hexToBN(balances.accounts[balances.selectedAddress]?.balance));
+    const coin = balances.accounts[balances.selectedAddress]?.balance;
+    return coin === undefined ? undefined : renderFromWei(hexToBN(coin));
   }
   const at = (address: string) => balances.contractBalances[safeToChecksumAddress(address) ?? ''];
   if (source === 'ETH') {
@@ -77,9 +78,12 @@ export function availableAmount(
   }
   if (onBnbChain(balances.ticker)) {
     const held = at(token.bscContractAddress);
-    return held === undefined ? '0' : renderFromTokenMinimalUnit(held, token.bscContractDecimal);
+    return held === undefined
+      ? undefined
+      : renderFromTokenMinimalUnit(held, token.bscContractDecimal);
   }
-  return '0';
+  // Neither chain's balance is known here: unknown, which is not 0.
+  return undefined;
 }
 
 const PLAIN_AMOUNT = /^\d+(\.\d*)?$/;
@@ -146,6 +150,8 @@ export function amountChecks(
 
 export type AmountMessage =
   | { kind: 'available'; asset: string }
+  /** The picked token's balance is not known (not read yet, or not readable). */
+  | { kind: 'unknown'; symbol: string }
   | { kind: 'none' }
   | { kind: 'errors'; lines: ('not_enough' | 'min_amount' | 'max_amount')[] };
 
@@ -156,6 +162,7 @@ export function amountMessage(
   available: string | undefined,
 ): AmountMessage {
   if (!token) return { kind: 'none' };
+  if (available === undefined) return { kind: 'unknown', symbol: token.symbol };
   const checks = amountChecks(text, token, available);
   const availableLine: AmountMessage = { kind: 'available', asset: `${available} ${token.symbol}` };
   if (checks.isZero) return availableLine;

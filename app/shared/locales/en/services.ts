@@ -467,6 +467,7 @@ export default {
     search_network: 'Search for a network',
     no_tokens_result: 'No tokens match “{{searchString}}”',
     available_to_swap: '{{asset}} available',
+    available_unknown: '{{symbol}} available: unknown',
     not_enough: 'Not enough  {{symbol}}',
     min_amount: 'Min amount is {{amount}} {{symbol}}',
     max_amount: 'Max amount is {{amount}} {{symbol}}',

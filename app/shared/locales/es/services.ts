@@ -411,6 +411,7 @@ export default {
     search_network: 'Busca una red',
     no_tokens_result: 'Ningún token coincide con “{{searchString}}”',
     available_to_swap: '{{asset}} disponible',
+    available_unknown: '{{symbol}} disponible: desconocido',
     not_enough: 'No hay suficiente {{symbol}}',
     min_amount: 'El monto mínimo es {{amount}} {{symbol}}',
     max_amount: 'El monto máximo es {{amount}} {{symbol}}',
