@@ -167,7 +167,7 @@ export function DexBridge({ navigation, route }: DexBridgeProps) {
   const [readBalances, setReadBalances] = useState<Record<string, bigint>>({});
   const pickedOnBnb = onBnbChain(wallet.ticker) ? token?.bscContractAddress : undefined;
   useEffect(() => {
-    const contracts = Engine.context?.AssetsContractController;
+    const contracts = walletAccess.current()?.AssetsContractController;
     if (!pickedOnBnb || !wallet.selectedAddress || !contracts) return;
     let open = true;
     contracts.getBalanceOf(pickedOnBnb, wallet.selectedAddress).then(
@@ -180,7 +180,7 @@ export function DexBridge({ navigation, route }: DexBridgeProps) {
     return () => {
       open = false;
     };
-  }, [pickedOnBnb, wallet.selectedAddress]);
+  }, [pickedOnBnb, wallet.selectedAddress, walletAccess]);
   const available = availableAmount(token, sourceName, {
     ...wallet,
     contractBalances: { ...readBalances, ...wallet.contractBalances },
