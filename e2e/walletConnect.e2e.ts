@@ -206,6 +206,37 @@ describe('WalletConnect sessions in the built app', () => {
     expect(errors).toEqual([]);
   });
 
+  it("says on the sessions screen that a session's bridge is down, and no more once it is back", async () => {
+    const { page, errors } = await browser.open();
+    await openWalletOnLocalChain(page, chain);
+    const dapp = await startDappSession({
+      bridge: bridge.url,
+      peerMeta: { name: 'Bridge watch', description: '', url: 'https://watch.example', icons: [] },
+    });
+    try {
+      await hook(page, 'openLink', dapp.uri);
+      await answerConnect(page, true);
+      await dapp.connected;
+
+      bridge.goDown();
+      await hook(page, 'navigate', 'WalletConnectSessionsView');
+      await page.getByTestId(BrowserIDs.walletconnectSessionRow).waitFor();
+      const failure = page.getByTestId(WidgetIDs.serviceFailure);
+      await failure.waitFor();
+      expect(await page.getByTestId(WidgetIDs.serviceFailureTitle).textContent()).toBe(
+        'The connection service of this session cannot be reached, so the site cannot send requests now.',
+      );
+      await saveScreenshot(page, 'walletconnect-bridge-down');
+
+      bridge.comeUp();
+      await page.getByTestId(WidgetIDs.serviceFailureTryAgain).click();
+      await failure.waitFor({ state: 'detached' });
+      expect(errors).toEqual([]);
+    } finally {
+      bridge.comeUp();
+    }
+  });
+
   it('explains a WalletConnect link it cannot use and a bridge it does not open', async () => {
     const { page, errors } = await browser.open();
     await openWalletOnLocalChain(page, chain);

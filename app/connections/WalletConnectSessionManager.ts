@@ -11,12 +11,13 @@ import {
 } from './walletconnect/sessionStore';
 import { isValidUri } from './walletconnect/uri';
 import type {
+  BridgeState,
   WalletConnectClientMeta,
   WalletConnectPeerMeta,
 } from './walletconnect/WalletConnector';
 
 export type { WalletConnectSessionRecord } from './walletconnect/sessionStore';
-export type { WalletConnectPeerMeta } from './walletconnect/WalletConnector';
+export type { BridgeState, WalletConnectPeerMeta } from './walletconnect/WalletConnector';
 
 /** A peer's request to connect, as the home container's connect sheet receives it. */
 export interface WalletConnectSessionRequest {
@@ -27,6 +28,7 @@ export interface WalletConnectSessionRequest {
 }
 
 export {
+  BRIDGE_EVENT,
   RETURN_EVENT,
   SESSION_REQUEST_EVENT,
   sessionAnswerEvent,
@@ -129,6 +131,26 @@ export const WalletConnectSessionManager = {
       void Logger.error(error, 'WC: the stored sessions could not be read');
       return [];
     }
+  },
+
+  /**
+   * The bridge connection of each session of this run, by peer; `BRIDGE_EVENT` on the hub tells
+   * of each change. None before a session was opened or restored.
+   */
+  async bridgeConnections(): Promise<Record<string, BridgeState>> {
+    const current = await list?.catch(() => undefined);
+    const states: Record<string, BridgeState> = {};
+    for (const { walletConnector } of current?.sessions ?? []) {
+      if (walletConnector?.peerId)
+        states[walletConnector.peerId] = walletConnector.bridgeConnection;
+    }
+    return states;
+  },
+
+  /** Tries every lost bridge connection now. */
+  async reconnectBridges(): Promise<void> {
+    const current = await list?.catch(() => undefined);
+    for (const { walletConnector } of current?.sessions ?? []) walletConnector?.reconnectNow();
   },
 
   isValidUri,

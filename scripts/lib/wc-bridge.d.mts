@@ -10,6 +10,9 @@ export interface WalletConnectBridge {
   port: number;
   published: RelayedFrame[];
   sendRaw(topic: string, text: string): void;
+  /** Drops every connection and refuses new ones until `comeUp`. */
+  goDown(): void;
+  comeUp(): void;
   close(): Promise<void>;
 }
 

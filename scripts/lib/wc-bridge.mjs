@@ -24,7 +24,13 @@ export function startWalletConnectBridge({ port = 0, host = '127.0.0.1' } = {}) 
     response.writeHead(request.url === '/hello' ? 200 : 404, { 'content-type': 'text/plain' });
     response.end(request.url === '/hello' ? 'WalletConnect bridge' : 'not found');
   });
-  const sockets = new WebSocketServer({ server, maxPayload: FRAME_LIMIT });
+  // While down, the relay drops every connection and refuses new ones, as an unreachable one.
+  let down = false;
+  const sockets = new WebSocketServer({
+    server,
+    maxPayload: FRAME_LIMIT,
+    verifyClient: () => !down,
+  });
 
   const deliver = (topic, text, from) => {
     const listeners = [...(subscribers.get(topic) ?? [])].filter(
@@ -84,6 +90,14 @@ export function startWalletConnectBridge({ port = 0, host = '127.0.0.1' } = {}) 
         /** Sends raw text to the topic's subscribers, as a faulty or hostile bridge would. */
         sendRaw(topic, text) {
           for (const socket of subscribers.get(topic) ?? []) socket.send(text);
+        },
+        /** Drops every connection and refuses new ones until `comeUp`. */
+        goDown() {
+          down = true;
+          for (const socket of sockets.clients) socket.terminate();
+        },
+        comeUp() {
+          down = false;
         },
         close() {
           for (const socket of sockets.clients) socket.terminate();

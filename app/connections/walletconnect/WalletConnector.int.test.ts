@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import {
   startWalletConnectBridge,
   type WalletConnectBridge,
@@ -145,5 +145,21 @@ describe('a session with the published v1 client', () => {
     expect(
       platform().sockets.opened.every((socket) => socket.url.startsWith('ws://127.0.0.1')),
     ).toBe(true);
+  });
+});
+
+describe('the bridge connection', () => {
+  it('is told lost while the bridge is down, tried again on demand, and open once it is back', async () => {
+    const { wallet } = await paired();
+    const states: unknown[] = [];
+    wallet.on('bridge', (_error, state) => states.push(state));
+    expect(wallet.bridgeConnection).toBe('open');
+
+    bridge.goDown();
+    await vi.waitFor(() => expect(wallet.bridgeConnection).toBe('down'));
+    bridge.comeUp();
+    wallet.reconnectNow();
+    await vi.waitFor(() => expect(wallet.bridgeConnection).toBe('open'));
+    expect(states).toEqual(['down', 'open']);
   });
 });

@@ -51,7 +51,15 @@ export interface JsonRpcError {
 /** Every event carries an error (null when none) and a payload, as the manager expects. */
 type Listener = (error: Error | null, payload: unknown) => void;
 export type WalletConnectorEvent =
-  'session_request' | 'call_request' | 'disconnect' | 'session_update';
+  | 'session_request'
+  | 'call_request'
+  | 'disconnect'
+  | 'session_update'
+  /** The bridge connection opened or was lost; the payload is the new `BridgeState`. */
+  | 'bridge';
+
+/** The bridge connection: not yet open, open, or lost and being tried again. */
+export type BridgeState = 'connecting' | 'open' | 'down';
 
 export interface WalletConnectorOptions {
   uri?: string;
@@ -92,6 +100,7 @@ export class WalletConnector {
   private readonly seen = new Set<string>();
   private retries = 0;
   private retryTimer: TimerHandle | undefined;
+  private bridgeState: BridgeState = 'connecting';
   /** Incoming payloads are handled one at a time, in the order they arrived. */
   private inbound: Promise<void> = Promise.resolve();
 
@@ -142,6 +151,24 @@ export class WalletConnector {
 
   on(event: WalletConnectorEvent, listener: Listener): void {
     this.events.on(event, listener);
+  }
+
+  get bridgeConnection(): BridgeState {
+    return this.bridgeState;
+  }
+
+  /** Tries the lost bridge connection now instead of at its next scheduled try. */
+  reconnectNow(): void {
+    if (this.ended || this.socket) return;
+    if (this.retryTimer !== undefined) getTimers().clearTimeout(this.retryTimer);
+    this.retryTimer = undefined;
+    this.connect();
+  }
+
+  private setBridge(state: BridgeState): void {
+    if (state === this.bridgeState) return;
+    this.bridgeState = state;
+    this.events.emit('bridge', null, state);
   }
 
   approveSession({ chainId, accounts }: { chainId: number; accounts: string[] }): void {
@@ -233,6 +260,7 @@ export class WalletConnector {
       onOpen: () => {
         this.open = true;
         this.retries = 0;
+        this.setBridge('open');
         this.subscribe(this.form.clientId);
         if (!this.form.connected) this.subscribe(this.form.handshakeTopic);
         for (const text of this.outbox.splice(0)) this.socket?.send(text);
@@ -244,6 +272,7 @@ export class WalletConnector {
         this.open = false;
         this.socket = undefined;
         if (this.ended) return;
+        this.setBridge('down');
         const delay = RECONNECT_MS[Math.min(this.retries, RECONNECT_MS.length - 1)];
         this.retries += 1;
         this.retryTimer = getTimers().setTimeout(() => this.connect(), delay);

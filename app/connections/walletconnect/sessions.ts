@@ -4,7 +4,7 @@ import { getTimers } from '../../platform/timers';
 import { selectedChainId } from '../../shared/chainIds';
 import type { EventEmitter } from '../../shared/events';
 import { answerError, type CallControllers, callHandler, unansweredCall } from './callTable';
-import { RETURN_EVENT, SESSION_REQUEST_EVENT, sessionAnswerEvent } from './hubEvents';
+import { BRIDGE_EVENT, RETURN_EVENT, SESSION_REQUEST_EVENT, sessionAnswerEvent } from './hubEvents';
 import { peerMetaShown } from './peerMeta';
 import { oncePerPeer, type WalletConnectSessionRecord, writeSessionRecords } from './sessionStore';
 import {
@@ -90,6 +90,7 @@ export class WalletConnectSession {
     connector.on('session_update', (error, payload) => {
       if (!error) void Logger.log('WC: Session update', payload);
     });
+    connector.on('bridge', () => list.options.hub.emit(BRIDGE_EVENT));
 
     const onAccountChange = () => this.onAccountChange();
     const onNetworkChange = () => this.onNetworkChange();

@@ -1,11 +1,16 @@
 import { useCallback, useEffect, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
-import { WalletConnectSessionManager } from '../../connections/WalletConnectSessionManager';
+import {
+  BRIDGE_EVENT,
+  type BridgeState,
+  WalletConnectSessionManager,
+} from '../../connections/WalletConnectSessionManager';
 import { Logger } from '../../engine/Logger';
 import { getActionSheet } from '../../platform/actionSheet';
 import { getSystemAlert } from '../../platform/alert';
 import { strings } from '../../shared/strings';
 import { colors, fontStyles, spacing } from '../../shared/styles';
+import { ServiceFailure } from '../../widgets/ServiceFailure';
 import { useStillOpen } from '../../widgets/useStillOpen';
 import { WebsiteIcon } from '../../widgets/WebsiteIcon';
 import { BrowserIDs } from './testIDs';
@@ -18,18 +23,35 @@ const CANCEL_INDEX = 1;
 export function WalletConnectSessionsView() {
   const [ready, setReady] = useState(false);
   const [rows, setRows] = useState<SessionRow[]>([]);
+  const [bridges, setBridges] = useState<Record<string, BridgeState>>({});
   const stillOpen = useStillOpen();
+
+  const readBridges = useCallback(async () => {
+    const states = await WalletConnectSessionManager.bridgeConnections();
+    if (stillOpen()) setBridges(states);
+  }, [stillOpen]);
 
   const load = useCallback(async () => {
     const records = await WalletConnectSessionManager.getSessions();
     if (!stillOpen()) return;
     setRows(sessionRows(records));
     setReady(true);
-  }, [stillOpen]);
+    await readBridges();
+  }, [stillOpen, readBridges]);
 
   useEffect(() => {
     void load();
   }, [load]);
+
+  // A bridge that goes down or comes back is told as it happens.
+  useEffect(() => {
+    const { hub } = WalletConnectSessionManager;
+    const onChange = () => void readBridges();
+    hub.on(BRIDGE_EVENT, onChange);
+    return () => {
+      hub.off(BRIDGE_EVENT, onChange);
+    };
+  }, [readBridges]);
 
   const end = useCallback(
     async (row: SessionRow) => {
@@ -79,33 +101,40 @@ export function WalletConnectSessionsView() {
       ) : (
         <ScrollView contentContainerStyle={styles.list}>
           {rows.map((row) => (
-            <Pressable
-              key={row.peerId}
-              onLongPress={() => offerEnd(row)}
-              delayLongPress={400}
-              style={styles.row}
-              accessibilityRole="button"
-              accessibilityHint={strings('walletconnect_sessions.end_session_title')}
-              testID={BrowserIDs.walletconnectSessionRow}
-            >
-              <WebsiteIcon url={row.url} title={row.name} icon={row.icon} style={styles.icon} />
-              <View style={styles.info}>
-                <Text style={styles.name} numberOfLines={1}>
-                  {row.name}
-                </Text>
-                <Text style={styles.detail} numberOfLines={1}>
-                  {row.peerId}
-                </Text>
-                <Text style={styles.detail} numberOfLines={1}>
-                  {row.url}
-                </Text>
-                {row.description ? (
-                  <Text style={styles.detail} numberOfLines={2}>
-                    {row.description}
+            <View key={row.peerId}>
+              <Pressable
+                onLongPress={() => offerEnd(row)}
+                delayLongPress={400}
+                style={styles.row}
+                accessibilityRole="button"
+                accessibilityHint={strings('walletconnect_sessions.end_session_title')}
+                testID={BrowserIDs.walletconnectSessionRow}
+              >
+                <WebsiteIcon url={row.url} title={row.name} icon={row.icon} style={styles.icon} />
+                <View style={styles.info}>
+                  <Text style={styles.name} numberOfLines={1}>
+                    {row.name}
                   </Text>
-                ) : null}
-              </View>
-            </Pressable>
+                  <Text style={styles.detail} numberOfLines={1}>
+                    {row.peerId}
+                  </Text>
+                  <Text style={styles.detail} numberOfLines={1}>
+                    {row.url}
+                  </Text>
+                  {row.description ? (
+                    <Text style={styles.detail} numberOfLines={2}>
+                      {row.description}
+                    </Text>
+                  ) : null}
+                </View>
+              </Pressable>
+              {bridges[row.peerId] === 'down' ? (
+                <ServiceFailure
+                  title={strings('service_failure.walletconnect_bridge')}
+                  onTryAgain={() => void WalletConnectSessionManager.reconnectBridges()}
+                />
+              ) : null}
+            </View>
           ))}
         </ScrollView>
       )}
