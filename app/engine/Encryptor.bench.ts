@@ -1,52 +1,71 @@
 import { goal } from '../../test/bench/goals';
+import { ComposableController } from '../controllers/base';
+import { KeyringController } from '../controllers/keyring';
+import { PreferencesController } from '../controllers/PreferencesController';
 import { setAes, setAesForked } from '../platform/aes';
 import { createWebAes, createWebAesForked } from '../platform/aes/web';
 import { setRandomSource } from '../platform/random';
 import { createWebRandomSource } from '../platform/random/web';
-import { Encryptor } from './Encryptor';
+import { Encryptor, VAULT_DERIVATION } from './Encryptor';
+import { PasswordAttempts } from './passwordAttempts';
 
-const encryptor = new Encryptor();
 const password = 'a fairly long wallet password 123!';
-// A vault of ten accounts: eight derived from the seed phrase and two imported keys.
-const vault = [
-  {
-    type: 'HD Key Tree',
-    data: {
-      mnemonic:
-        'test test test test test test test test test test test junk abandon ability able about',
-      numberOfAccounts: 8,
-      hdPath: "m/44'/60'/0'/0",
-    },
-  },
-  {
-    type: 'Simple Key Pair',
-    data: [`0x${'ab'.repeat(32)}`, `0x${'cd'.repeat(32)}`],
-  },
-];
+const mnemonic = 'test test test test test test test test test test test junk';
 
-const aes = createWebAes();
 setRandomSource(createWebRandomSource());
-setAes(aes);
+setAes(createWebAes());
 setAesForked(createWebAesForked());
-const blob = await encryptor.encrypt(password, vault);
+const encryptor = new Encryptor();
+const vault = await encryptor.encrypt(password, [
+  { type: 'HD Key Tree', data: { mnemonic, numberOfAccounts: 20, hdPath: "m/44'/60'/0'/0" } },
+]);
+const { salt } = JSON.parse(vault) as { salt: string };
 
-// The same blob opened with the derivation cost commonly recommended for PBKDF2 today.
-const RECOMMENDED_ROUNDS = 600_000;
-const { iv, salt } = JSON.parse(blob) as { iv: string; salt: string };
-const recommendedKey = await aes.pbkdf2(password, salt, RECOMMENDED_ROUNDS, 256);
-const recommendedCipher = await aes.encrypt(JSON.stringify(vault), recommendedKey, iv);
+const keyring = new KeyringController({ encryptor }, { vault });
+new ComposableController([keyring, new PreferencesController()]);
+// The count of wrong passwords the log-in goes through, kept in memory here.
+let count: string | null = null;
+const attempts = new PasswordAttempts({
+  read: async () => count,
+  write: async (text) => {
+    count = text;
+  },
+  clear: async () => {
+    count = null;
+  },
+});
+
+const subtle = globalThis.crypto.subtle;
+const encoder = new TextEncoder();
 
 goal({
-  what: 'vault unlock (KDF + decrypt, 10 accounts)',
-  goal: [{ medianMs: 250 }],
+  what: 'unlock of a 20-account vault, key derivation included',
+  goal: [{ medianMs: 400 }],
   subject: {
-    name: 'the stored format, PBKDF2-SHA-512 at 5,000 rounds',
-    run: () => encryptor.decrypt(password, blob),
+    name: 'the log-in’s unlock: counted try, PBKDF2-SHA-512 at 210,000 rounds, 20 accounts',
+    run: async () => {
+      const outcome = await attempts.attempt(() => keyring.submitPassword(password));
+      if (outcome.kind !== 'right') throw new Error(`unlock refused: ${outcome.kind}`);
+    },
   },
   baseline: {
-    name: 'WebCrypto PBKDF2 at 600,000 rounds',
-    run: async () =>
-      aes.decrypt(recommendedCipher, await aes.pbkdf2(password, salt, RECOMMENDED_ROUNDS, 256), iv),
+    name: 'plain WebCrypto PBKDF2-SHA-512 at 210,000 rounds (the floor)',
+    run: async () => {
+      const material = await subtle.importKey('raw', encoder.encode(password), 'PBKDF2', false, [
+        'deriveBits',
+      ]);
+      await subtle.deriveBits(
+        {
+          name: 'PBKDF2',
+          hash: VAULT_DERIVATION.hash,
+          salt: encoder.encode(salt),
+          iterations: VAULT_DERIVATION.iterations,
+        },
+        material,
+        256,
+      );
+    },
   },
-  note: 'the stored vault format fixes 5,000 rounds; a password guess is as cheap as an unlock, so the ratio is also what a guess costs against the recommended setting',
+  note: 'the derivation is what a guess at a copied vault costs: the unlock stays within a few tens of ms of it',
+  options: { time: 4000 },
 });
