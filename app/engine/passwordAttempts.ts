@@ -69,6 +69,7 @@ export class PasswordAttempts {
   readonly #lock = new AsyncLock();
   // What this run counted while the store refused it: the wait still holds until a reload.
   #unsaved: AttemptRecord | undefined;
+  #clearing: Promise<void> = Promise.resolve();
 
   constructor(
     private readonly store: AttemptStore = keyValueAttempts,
@@ -90,11 +91,13 @@ export class PasswordAttempts {
       const waiting = this.#waitOf(before);
       if (waiting > 0) return { kind: 'waiting', waitMs: waiting };
       const failures = before.failures + 1;
-      await this.#write({ failures, until: this.now() + waitAfter(failures) });
+      // Stored while the check runs, and before any answer is given.
+      const counted = this.#write({ failures, until: this.now() + waitAfter(failures) });
       let value: T;
       try {
         value = await check();
       } catch (error) {
+        await counted;
         // The wait runs from the answer, however long the check took.
         await this.#write({ failures, until: this.now() + waitAfter(failures) });
         const waitMs = waitAfter(failures);
@@ -102,7 +105,10 @@ export class PasswordAttempts {
           ? { kind: 'wrong', waitMs }
           : { kind: 'failed', error, waitMs };
       }
-      await this.#write(NONE);
+      await counted;
+      // The right answer is given at once; the next read waits for the count to be gone. Should
+      // the page close first, only the right user finds a count left over.
+      this.#clearing = this.#write(NONE);
       return { kind: 'right', value };
     });
   }
@@ -118,6 +124,7 @@ export class PasswordAttempts {
   }
 
   async #read(): Promise<AttemptRecord> {
+    await this.#clearing;
     let stored = NONE;
     try {
       stored = parse(await this.store.read());
