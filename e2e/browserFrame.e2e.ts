@@ -1,7 +1,7 @@
 import type { BrowserContext, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest';
 import { BrowserIDs } from '../app/screens/browser/testIDs';
-import { saveScreenshot, useBrowser } from '../test/browser';
+import { hook, routeParams, saveScreenshot, settledBox, useBrowser } from '../test/browser';
 import { goTo, openBrowser, pageFrame } from '../test/browserPage';
 import { openWalletOnLocalChain } from '../test/browserWallet';
 import { type LocalChain, startChain } from '../test/chain';
@@ -142,6 +142,123 @@ describe('a page in a browser tab', () => {
       )
       .toBe('0x539');
   });
+});
+
+interface TabsState {
+  browser: { tabs: { id: number; url: string }[]; activeTab: number; history: Entry[] };
+  bookmarks: Entry[];
+}
+interface Entry {
+  url: string;
+  name: string;
+}
+
+const storeOf = (page: Page) => hook<TabsState>(page, 'getState');
+const activeUrl = async (page: Page) => {
+  const { browser } = await storeOf(page);
+  return browser.tabs.find((tab) => tab.id === browser.activeTab)?.url;
+};
+const historyOf = async (page: Page, url: string) =>
+  (await storeOf(page)).browser.history.filter((entry) => entry.url === url).map((e) => e.name);
+
+describe('a browser tab knows its page', () => {
+  const browser = useBrowser();
+  let chain: LocalChain;
+  const pages = inject('pages');
+
+  beforeAll(async () => {
+    chain = await startChain({ chainId: 1337 });
+  });
+  afterAll(async () => {
+    await chain?.stop();
+  });
+
+  it('takes the title, icon and moves inside the page, and follows links there back and forth', async () => {
+    const { page, errors } = await browser.open();
+    await openWalletOnLocalChain(page, chain);
+    await openBrowser(page);
+    await goTo(page, pages.dapp);
+    const dapp = pageFrame(page);
+    await expect.poll(() => dapp.locator('#dapp-status').textContent()).toBe('provider ready');
+
+    // Its load start and its confirmed end: two entries, the second under the page's title.
+    await expect.poll(() => historyOf(page, pages.dapp)).toEqual(['', 'Demo dApp']);
+    const icon = new URL('/favicon.svg', pages.dapp).href;
+    await expect.poll(async () => (await routeParams(page, 'BrowserView'))?.icon).toBe(icon);
+    // A page of another origin than the home page's never gets the home page's globals.
+    expect(await dapp.locator('body').evaluate(() => '__qjFavorites' in window)).toBe(false);
+
+    // The favourite's name is the page's title to begin with.
+    await page.getByTestId(BrowserIDs.optionsButton).click();
+    await page.getByTestId('browser-option-add_to_favorites').click();
+    await page.getByTestId(BrowserIDs.addBookmarkScreen).waitFor();
+    expect(await page.getByTestId(BrowserIDs.addBookmarkTitle).inputValue()).toBe('Demo dApp');
+    await page.getByTestId(BrowserIDs.addBookmarkConfirmButton).click();
+    await page.getByTestId(BrowserIDs.addBookmarkScreen).waitFor({ state: 'detached' });
+    expect((await storeOf(page)).bookmarks).toEqual([{ name: 'Demo dApp', url: pages.dapp }]);
+
+    // The page's own history moves the tab's address and adds to the history.
+    const moved = new URL('/dapp/moved', pages.dapp).href;
+    await dapp.locator('body').evaluate(() => history.pushState({}, '', '/dapp/moved'));
+    await expect.poll(() => activeUrl(page)).toBe(moved);
+    await expect.poll(() => historyOf(page, moved)).toEqual(['Demo dApp']);
+    // The connection stays: the page is still served.
+    await expect.poll(() => dapp.locator('#dapp-status').textContent()).toBe('provider ready');
+    await dapp.locator('body').evaluate(() => history.back());
+    await expect.poll(() => activeUrl(page)).toBe(pages.dapp);
+    await dapp.locator('body').evaluate(() => history.forward());
+    await expect.poll(() => activeUrl(page)).toBe(moved);
+
+    // The home page lists the favourite it was handed.
+    await page.getByTestId(BrowserIDs.homeButton).click();
+    const home = pageFrame(page);
+    await home.locator('#favorites').getByText('Demo dApp').waitFor();
+    expect(await home.locator('#favorites small').allTextContents()).toEqual([pages.dapp]);
+    await expect.poll(() => historyOf(page, pages.home)).toEqual(['', 'ZuvWallet Home']);
+    await saveScreenshot(page, 'browser-home-favorites');
+
+    // A link followed inside a page: Back returns to the page before it, Forward to the followed.
+    await home.locator('#demo-dapp-link').click();
+    await expect.poll(() => activeUrl(page)).toBe(pages.dapp);
+    await expect.poll(() => dapp.locator('#dapp-status').textContent()).toBe('provider ready');
+    const back = page.getByTestId('go-back-button');
+    const forward = page.getByTestId('go-forward-button');
+    await back.click();
+    await expect.poll(() => activeUrl(page)).toBe(pages.home);
+    await home.locator('#demo-dapp-link').waitFor();
+    await forward.click();
+    await expect.poll(() => activeUrl(page)).toBe(pages.dapp);
+    await expect.poll(() => dapp.locator('#dapp-status').textContent()).toBe('provider ready');
+
+    // A page without the script, followed from one: its address unknown, it keeps the notice, and
+    // Back still returns to the page it was followed from.
+    await dapp.locator('body').evaluate((body, href) => {
+      const link = document.createElement('a');
+      link.id = 'to-plain';
+      link.href = href;
+      link.textContent = 'Plain page';
+      body.prepend(link);
+    }, pages.plain);
+    await dapp.locator('#to-plain').click();
+    await page.getByTestId(BrowserIDs.browserNoProviderNotice).waitFor();
+    await back.click();
+    await expect.poll(() => dapp.locator('#dapp-status').textContent()).toBe('provider ready');
+    expect(await activeUrl(page)).toBe(pages.dapp);
+    await back.click();
+    await expect.poll(() => activeUrl(page)).toBe(pages.home);
+
+    await page.getByTestId(BrowserIDs.bookmarkButton).click();
+    await settledBox(page.getByTestId('bookmarks-modal'));
+    await saveScreenshot(page, 'browser-favorites-sheet');
+    await page.getByTestId('bookmarks-modal').getByText('Demo dApp').click();
+    await page.getByTestId('bookmarks-modal').waitFor({ state: 'detached' });
+    await expect.poll(() => activeUrl(page)).toBe(pages.dapp);
+
+    await page.getByTestId(BrowserIDs.showTabsButton).click();
+    await page.getByTestId(BrowserIDs.browserTabsView).waitFor();
+    await saveScreenshot(page, 'browser-tab-overview-titles');
+    expect(errors).toEqual([]);
+  }, 90_000);
 });
 
 /** The frame, of any page of `page`, that set out for `origin`. */

@@ -230,14 +230,14 @@ describe('pages in the browser, through the page-side provider and their bridge'
   describe('frames that are not requests', () => {
     /** What the page is posted for a frame it sends itself, bypassing its provider. */
     function postRaw(view: WebViewDouble, bridge: BackgroundBridge, frame: unknown) {
-      const before = view.injected.length;
+      const before = view.posted.length;
       bridge.onMessage(frame);
       return async () => {
-        await vi.waitFor(() => expect(view.injected.length).toBeGreaterThan(before));
-        const script = view.injected[before];
-        const literal = script.slice(script.indexOf('postMessage(') + 'postMessage('.length);
-        const frameText = literal.slice(0, literal.lastIndexOf(',"'));
-        return JSON.parse(frameText) as { name: string; data: { id: unknown; error?: PageError } };
+        await vi.waitFor(() => expect(view.posted.length).toBeGreaterThan(before));
+        return JSON.parse(view.posted[before]) as {
+          name: string;
+          data: { id: unknown; error?: PageError };
+        };
       };
     }
     const rpc = (data: unknown) => JSON.stringify({ name: PROVIDER_SUBSTREAM, data });
@@ -305,13 +305,13 @@ describe('pages in the browser, through the page-side provider and their bridge'
       async (_, frame, id) => {
         const { view, bridge, ready } = openPage();
         await ready();
-        const before = view.injected.length;
+        const before = view.posted.length;
         bridge.refuseOverBudget(frame);
         // Answered at once, without a turn of the engine.
-        const script = view.injected[before] ?? '';
-        expect(script).toContain(JSON.stringify(id));
-        expect(script).toContain('"code":-32005');
-        expect(script).toContain('"retryAfterMs":1000');
+        const answer = view.posted[before] ?? '';
+        expect(answer).toContain(JSON.stringify(id));
+        expect(answer).toContain('"code":-32005');
+        expect(answer).toContain('"retryAfterMs":1000');
       },
     );
 
@@ -325,20 +325,20 @@ describe('pages in the browser, through the page-side provider and their bridge'
     ])('answers nothing to %s over the frame budget', async (_, frame) => {
       const { view, bridge, ready } = openPage();
       await ready();
-      const before = view.injected.length;
+      const before = view.posted.length;
       bridge.refuseOverBudget(frame);
-      expect(view.injected.length).toBe(before);
+      expect(view.posted.length).toBe(before);
     });
 
     it('refuses a request over 1 MB in the page itself, and the provider goes on', async () => {
       const { view, failure, call, ready } = openPage();
       await ready();
-      const before = view.injected.length;
+      const before = view.posted.length;
       expect(await failure('personal_sign', ['x'.repeat(MAX_FRAME_LENGTH), kit.me])).toMatchObject({
         code: -32600,
       });
       // Refused before it was sent: the wallet had nothing to answer.
-      expect(view.injected.length).toBe(before);
+      expect(view.posted.length).toBe(before);
       expect(await call('eth_chainId')).toBe('0xfa');
     });
 
@@ -371,10 +371,10 @@ describe('pages in the browser, through the page-side provider and their bridge'
     it('answers nothing on another substream', async () => {
       const { view, bridge, ready } = openPage();
       await ready();
-      const before = view.injected.length;
+      const before = view.posted.length;
       bridge.onMessage(JSON.stringify({ name: 'other', data: { id: 1, method: 'eth_chainId' } }));
       await new Promise((resolve) => setImmediate(resolve));
-      expect(view.injected.length).toBe(before);
+      expect(view.posted.length).toBe(before);
     });
   });
 
@@ -383,7 +383,7 @@ describe('pages in the browser, through the page-side provider and their bridge'
       const { view, bridge } = openPage();
       await vi.waitFor(() => expect(view.run('window.ethereum.isConnected()')).toBe(true));
       const seen = () =>
-        view.injected.filter((script) => script.includes('corvanta_unlockStateChanged'));
+        view.posted.filter((frame) => frame.includes('corvanta_unlockStateChanged'));
       await kit.wallet.context.KeyringController.setLocked();
       expect(bridge.getState().isUnlocked).toBe(false);
       await kit.wallet.context.KeyringController.submitPassword(WALLET_PASSWORD);
@@ -444,7 +444,7 @@ describe('pages in the browser, through the page-side provider and their bridge'
     it('drops frames for a view that is no longer mounted', async () => {
       const { view, bridge } = openPage();
       await vi.waitFor(() => expect(view.run('window.ethereum.isConnected()')).toBe(true));
-      const before = view.injected.length;
+      const before = view.posted.length;
       view.unmount();
       bridge.onMessage(
         JSON.stringify({
@@ -453,7 +453,7 @@ describe('pages in the browser, through the page-side provider and their bridge'
         }),
       );
       await new Promise((resolve) => setTimeout(resolve, 20));
-      expect(view.injected.length).toBe(before);
+      expect(view.posted.length).toBe(before);
     });
   });
 });

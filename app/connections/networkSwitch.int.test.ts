@@ -37,7 +37,7 @@ describe('a page while the wallet moves to another network', () => {
     await vi.waitFor(() => expect(view.run('window.ethereum.networkVersion')).toBe('250'));
     expect(view.run('window.ethereum.chainId')).toBe('0xfa');
     expect(view.run('window.changes')).toEqual(['0x539', '0xfa']);
-    const notices = view.injected.filter((script) => script.includes('corvanta_chainChanged'));
-    expect(notices.some((script) => script.includes('loading'))).toBe(false);
+    const notices = view.posted.filter((frame) => frame.includes('corvanta_chainChanged'));
+    expect(notices.some((frame) => frame.includes('loading'))).toBe(false);
   });
 });

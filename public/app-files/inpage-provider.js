@@ -205,6 +205,10 @@
       (framed && event.source === window.parent);
     if (!fromWallet) return;
     const frame = event.data;
+    if (framed && frame && typeof frame === 'object' && typeof frame.type === 'string') {
+      onWalletAsk(frame);
+      return;
+    }
     if (!frame || typeof frame !== 'object' || frame.name !== SUBSTREAM) return;
     const data = frame.data;
     if (!data || typeof data !== 'object') return;
@@ -308,6 +312,90 @@
     writable: false,
   });
   window.dispatchEvent(new Event('ethereum#initialized'));
+
+  // What the page tells the wallet of itself, as the wallet's own scripts make a page tell it
+  // where it can run them: its address and icon at the end of each load (and when asked), and each
+  // move inside the page.
+  function postPage(type, payload) {
+    channel.postMessage(JSON.stringify({ type, payload }));
+  }
+
+  function pageIcon() {
+    const links = document.querySelectorAll('link[rel="icon"],link[rel="shortcut icon"]');
+    return links.length > 0 ? links[links.length - 1].href : undefined;
+  }
+
+  function postPageInfo() {
+    postPage('GET_WEBVIEW_URL', {
+      url: window.location.href,
+      icon: pageIcon(),
+      title: document.title,
+    });
+  }
+
+  const metaContent = (selector) => document.head?.querySelector(selector)?.getAttribute('content');
+
+  function postNavChange(how) {
+    postPage('NAV_CHANGE', {
+      url: window.location.href,
+      title:
+        metaContent('meta[property="og:site_name"]') ||
+        metaContent('meta[name="title"]') ||
+        document.title,
+      how,
+    });
+    setTimeout(() => {
+      const root = document.documentElement;
+      const body = document.body;
+      postPage('GET_HEIGHT', {
+        height: Math.max(
+          root?.clientHeight ?? 0,
+          root?.scrollHeight ?? 0,
+          body?.clientHeight ?? 0,
+          body?.scrollHeight ?? 0,
+        ),
+      });
+    }, 500);
+  }
+
+  for (const [name, how] of [
+    ['pushState', 'push'],
+    ['replaceState', 'replace'],
+  ]) {
+    const own = history[name];
+    if (typeof own !== 'function') continue;
+    history[name] = function (...args) {
+      const result = own.apply(this, args);
+      setTimeout(() => postNavChange(how), 100);
+      return result;
+    };
+  }
+  window.addEventListener('popstate', () => postNavChange('pop'));
+
+  // The wallet's home page reads these; the wallet sends them to that page's origin alone.
+  const HOME_PAGE_GLOBALS = [
+    '__qjFavorites',
+    '__qjSearchEngine',
+    '__qjTallyvex',
+    '__qjDistinctId',
+    '__qjMixpanelToken',
+  ];
+
+  function onWalletAsk({ type, payload }) {
+    if (type === 'GET_WEBVIEW_URL') {
+      postPageInfo();
+    } else if (type === 'HOME_PAGE_GLOBALS' && payload && typeof payload === 'object') {
+      for (const name of HOME_PAGE_GLOBALS) {
+        if (Object.hasOwn(payload, name)) window[name] = payload[name];
+      }
+      window.dispatchEvent(new Event('homepage#globals'));
+    }
+  }
+
+  if (framed) {
+    if (document.readyState === 'complete') postPageInfo();
+    else window.addEventListener('load', postPageInfo, { once: true });
+  }
 
   request({ method: 'corvanta_getProviderState' }).then(
     async (seed) => {

@@ -19,6 +19,7 @@ const ICON =
 const STYLE = `
   body { font-family: system-ui, sans-serif; margin: 0; padding: 16px; color: #24292e; background: #f9fafb; }
   h1 { font-size: 20px; margin: 0 0 4px; overflow-wrap: anywhere; }
+  h2 { font-size: 16px; margin: 20px 0 4px; }
   p.lead { color: #6a737d; margin: 0 0 16px; font-size: 14px; }
   .row { display: flex; align-items: center; gap: 10px; margin: 8px 0; }
   button { font: inherit; font-size: 14px; padding: 8px 12px; border-radius: 6px; border: 1px solid #037dd6;
@@ -50,6 +51,29 @@ function page({ title, head = '', body }) {
 <title>${escapeHtml(title)}</title><link rel="icon" href="/favicon.svg">
 <style>${STYLE}</style>${head}</head><body>${body}</body></html>`;
 }
+
+// The home page lists the favourites the wallet hands it (its page script sets the globals and
+// says so with an event); only web addresses become links.
+const HOME_FAVORITES_SCRIPT = `(() => {
+  const list = document.getElementById('favorites');
+  function draw() {
+    const favorites = Array.isArray(window.__qjFavorites) ? window.__qjFavorites : [];
+    if (favorites.length === 0) return;
+    list.replaceChildren(...favorites.map((favorite) => {
+      const item = document.createElement('li');
+      const link = document.createElement('a');
+      link.textContent = String(favorite.name);
+      const url = String(favorite.url);
+      if (/^https?:\\/\\//.test(url)) link.href = url;
+      const address = document.createElement('small');
+      address.textContent = url;
+      item.append(link, address);
+      return item;
+    }));
+  }
+  window.addEventListener('homepage#globals', draw);
+  draw();
+})();`;
 
 /** Bundles the demo dApp's script with viem; once per server. */
 async function bundleDapp() {
@@ -155,7 +179,8 @@ export async function startDappServer({ port = 0, walletOrigin = '', fixture = {
         }),
       );
     }
-    if (path === '/dapp/' || path === '/dapp') {
+    // The dApp moves inside itself with its history; a reload at any of its addresses shows it.
+    if (path === '/dapp/' || path === '/dapp' || path.startsWith('/dapp/')) {
       const rows = BUTTONS.map(
         ([id, label]) =>
           `<div class="row"><button id="${id}">${label}</button><output id="${id}-result"></output></div>`,
@@ -281,7 +306,9 @@ ${rows}
           title: 'ZuvWallet Home',
           head: pageScript(),
           body: `<h1>ZuvWallet</h1><p class="lead">Your wallet's start page for the decentralized web.</p>
-<a class="card" id="demo-dapp-link" href="${escapeHtml(urls.dapp)}">Demo dApp</a>`,
+<a class="card" id="demo-dapp-link" href="${escapeHtml(urls.dapp)}">Demo dApp</a>
+<h2>Favorites</h2><ul class="results" id="favorites"><li id="favorites-none">No favorites yet</li></ul>
+<script>${HOME_FAVORITES_SCRIPT}</script>`,
         }),
       );
     }

@@ -60,6 +60,16 @@ export interface WebViewHandle {
    * `targetOrigin` only.
    */
   postFrame?(frame: unknown, targetOrigin: string): void;
+  /**
+   * Where the host cannot run the address probe, asks the page-side script to post its address
+   * and icon ("GET_WEBVIEW_URL") itself.
+   */
+  requestPageInfo?(): void;
+  /**
+   * Where the host cannot run scripts in the page, hands the page-side script these globals to
+   * set, for a document of `origin` only: the one loading once it has started, else the one shown.
+   */
+  setPageGlobals?(globals: Record<string, unknown>, origin: string): void;
   goBack?(): void;
   goForward?(): void;
   reload?(): void;
@@ -86,6 +96,11 @@ export interface WebViewProps {
   onLoadStart?(event: WebViewNavigationEvent): void;
   onLoadEnd?(event: WebViewNavigationEvent): void;
   onLoadProgress?(event: WebViewProgressEvent): void;
+  /**
+   * The page moved to another address inside its document (its own history push, replace, back
+   * or forward): no load, the same document and connection.
+   */
+  onInPageNavigation?(event: WebViewNavigationEvent): void;
   onError?(event: WebViewErrorEvent): void;
   /** Asked before each load the host starts; false refuses it. */
   onShouldStartLoadWithRequest?(request: { url: string }): boolean;
@@ -106,6 +121,16 @@ export const PAGE_CHANNEL = 'ReactNativeWebView';
  * how such a host learns that its frame holds a new page, and which.
  */
 export const DOCUMENT_START = 'DOCUMENT_START';
+
+/**
+ * What else the page-side script and the app say to each other where the app cannot run scripts
+ * in the page: the page's address, icon and title ("GET_WEBVIEW_URL", also the app's ask for it),
+ * its moves inside itself and its height after each, and the home page's globals (app to page).
+ */
+export const PAGE_INFO = 'GET_WEBVIEW_URL';
+export const NAV_CHANGE = 'NAV_CHANGE';
+export const PAGE_HEIGHT = 'GET_HEIGHT';
+export const HOME_PAGE_GLOBALS = 'HOME_PAGE_GLOBALS';
 
 export interface WebViewHost {
   WebView: ComponentType<WebViewProps & { ref?: Ref<WebViewHandle> }>;

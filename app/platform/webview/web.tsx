@@ -8,8 +8,12 @@ import {
 } from 'react';
 import {
   DOCUMENT_START,
+  HOME_PAGE_GLOBALS,
   INVALID_URL,
+  NAV_CHANGE,
   OWN_ORIGIN_REFUSED,
+  PAGE_HEIGHT,
+  PAGE_INFO,
   SCHEME_REFUSED,
   type WebViewHandle,
   type WebViewHost,
@@ -78,23 +82,49 @@ export function vouchedUrl(reported: unknown, origin: string): string {
   return `${origin}/`;
 }
 
+/** One entry of a tab's history. */
+interface Entry {
+  url: string;
+  title: string;
+  /**
+   * A document without the page-side script that the page itself moved to: its address is not
+   * known, so the entry holds the one it was reached from, and it is dropped once left.
+   */
+  scriptless?: true;
+}
+
 interface Session {
-  history: string[];
+  history: Entry[];
   index: number;
   /** The address of a load the host started and whose document has not announced itself yet. */
   expecting: string | undefined;
-  /** Whether the current document ran the page-side script. */
+  /** Whether the current document ran the page-side script, and the origin it announced. */
   scriptSeen: boolean;
+  origin: string | undefined;
   loading: boolean;
+  /** A document is on its way whose `load` the frame has not fired yet. */
+  frameLoadDue: boolean;
+  /** The page went back or forward inside itself, for which the frame fires `load` as well. */
+  traversalLoadDue: boolean;
   progress: number;
   progressTimer: ReturnType<typeof setInterval> | undefined;
+  /** Globals for the document that is loading, once it has announced itself on their origin. */
+  heldGlobals: { globals: Record<string, unknown>; origin: string } | undefined;
+}
+
+/** What the page-side script posts of its document, as the host reads it. */
+interface PageRecord {
+  type: string;
+  payload: { url?: unknown; title?: unknown; how?: unknown } | undefined;
 }
 
 /**
  * A page of the in-app browser in an `<iframe>`. A browser cannot inject scripts into a frame of
  * another origin, so the page includes the page-side script itself, which posts to this window;
  * only messages whose source is this frame are read, and their origin is the browser's
- * `event.origin`, never an address the page reports.
+ * `event.origin`, never an address the page reports. The script tells the host of its document
+ * (its start, its address, icon and title at the end of its load, its moves inside the page),
+ * which the host reports as a native web view reports its loads.
  */
 const WebFrame = forwardRef<WebViewHandle, WebViewProps>(function WebFrame(props, ref) {
   const frame = useRef<HTMLIFrameElement | null>(null);
@@ -105,20 +135,30 @@ const WebFrame = forwardRef<WebViewHandle, WebViewProps>(function WebFrame(props
     index: -1,
     expecting: undefined,
     scriptSeen: false,
+    origin: undefined,
     loading: false,
+    frameLoadDue: false,
+    traversalLoadDue: false,
     progress: 0,
     progressTimer: undefined,
+    heldGlobals: undefined,
   });
 
   const navigation = useCallback((loading: boolean): WebViewNavigation => {
     const s = session.current;
+    const entry = s.history[s.index];
     return {
-      url: s.history[s.index] ?? '',
-      title: '',
+      url: entry?.url ?? '',
+      title: entry?.title ?? '',
       canGoBack: s.index > 0,
       canGoForward: s.index < s.history.length - 1,
       loading,
     };
+  }, []);
+
+  /** Posts to the page's window, for a document of `origin` only. */
+  const postToPage = useCallback((message: unknown, origin: string) => {
+    frame.current?.contentWindow?.postMessage(message, origin);
   }, []);
 
   const setProgress = useCallback((progress: number) => {
@@ -164,17 +204,11 @@ const WebFrame = forwardRef<WebViewHandle, WebViewProps>(function WebFrame(props
     [stopProgress],
   );
 
-  const begin = useCallback(
-    (url: string) => {
-      const s = session.current;
-      s.loading = true;
-      s.scriptSeen = false;
-      latest.current.onLoadStart?.({ nativeEvent: navigation(true) });
-      startProgress();
-      void url;
-    },
-    [navigation, startProgress],
-  );
+  const begin = useCallback(() => {
+    session.current.loading = true;
+    latest.current.onLoadStart?.({ nativeEvent: navigation(true) });
+    startProgress();
+  }, [navigation, startProgress]);
 
   /** Loads `url` into the frame; `push` adds it to the tab's history, else it replaces the entry. */
   const load = useCallback(
@@ -187,17 +221,22 @@ const WebFrame = forwardRef<WebViewHandle, WebViewProps>(function WebFrame(props
         return;
       }
       const s = session.current;
+      const entry: Entry = { url: verdict.url, title: '' };
       if (push) {
-        s.history = [...s.history.slice(0, s.index + 1), verdict.url];
+        s.history = [...s.history.slice(0, s.index + 1), entry];
         s.index = s.history.length - 1;
       } else if (s.index >= 0) {
-        s.history[s.index] = verdict.url;
+        s.history[s.index] = entry;
       } else {
-        s.history = [verdict.url];
+        s.history = [entry];
         s.index = 0;
       }
       s.expecting = verdict.url;
-      begin(verdict.url);
+      s.frameLoadDue = true;
+      s.scriptSeen = false;
+      s.origin = undefined;
+      s.heldGlobals = undefined;
+      begin();
       // A frame shows the browser's own page for an unreachable host and fires `load` all the
       // same; a request of our own tells that failure apart.
       fetch(verdict.url, { mode: 'no-cors', cache: 'no-store', credentials: 'omit' }).catch(
@@ -229,17 +268,54 @@ const WebFrame = forwardRef<WebViewHandle, WebViewProps>(function WebFrame(props
       const s = session.current;
       const url = vouchedUrl(reported, origin);
       s.scriptSeen = true;
-      if (s.expecting !== undefined && s.expecting === url) {
-        s.expecting = undefined;
-        return;
-      }
+      s.origin = origin;
+      s.frameLoadDue = true;
+      const expected = s.expecting;
       s.expecting = undefined;
-      s.history = [...s.history.slice(0, s.index + 1), url];
-      s.index = s.history.length - 1;
-      begin(url);
-      s.scriptSeen = true;
+      if (expected === undefined) {
+        s.history = [...s.history.slice(0, s.index + 1), { url, title: '' }];
+        s.index = s.history.length - 1;
+        begin();
+      } else if (expected !== url) {
+        // Redirected: the load starts over at the address the page has.
+        s.history[s.index] = { url, title: '' };
+        begin();
+      }
+      const held = s.heldGlobals;
+      s.heldGlobals = undefined;
+      if (held && held.origin === origin) {
+        postToPage({ type: HOME_PAGE_GLOBALS, payload: held.globals }, origin);
+      }
     },
-    [begin],
+    [begin, postToPage],
+  );
+
+  /** The page moved inside its document: its own history push, replace, back or forward. */
+  const onPageMove = useCallback(
+    (origin: string, payload: PageRecord['payload']) => {
+      const s = session.current;
+      if (typeof payload?.url !== 'string' || vouchedUrl(payload.url, origin) !== payload.url)
+        return;
+      const url = payload.url;
+      const title = typeof payload.title === 'string' ? payload.title : '';
+      const before = s.history[s.index - 1];
+      const after = s.history[s.index + 1];
+      s.traversalLoadDue = payload.how === 'pop';
+      if (payload.how === 'push') {
+        s.history = [...s.history.slice(0, s.index + 1), { url, title }];
+        s.index = s.history.length - 1;
+      } else if (payload.how === 'pop' && before?.url === url) {
+        s.index -= 1;
+        s.history[s.index] = { url, title };
+      } else if (payload.how === 'pop' && after?.url === url) {
+        s.index += 1;
+        s.history[s.index] = { url, title };
+      } else if (s.index >= 0) {
+        s.history[s.index] = { url, title };
+      }
+      latest.current.onInPageNavigation?.({ nativeEvent: navigation(s.loading) });
+    },
+    [navigation],
   );
 
   useEffect(() => {
@@ -253,28 +329,56 @@ const WebFrame = forwardRef<WebViewHandle, WebViewProps>(function WebFrame(props
         if (typeof event.data !== 'string') return;
         const s = session.current;
         latest.current.onMessageOverBudget?.({
-          nativeEvent: { data: event.data, url: vouchedUrl(s.history[s.index], origin) },
+          nativeEvent: { data: event.data, url: vouchedUrl(currentUrl(s), origin) },
         });
         return;
       }
       const data = typeof event.data === 'string' ? event.data : safeJson(event.data);
       if (data === undefined) return;
       const record = readRecord(data);
+      const s = session.current;
       if (record?.type === DOCUMENT_START) {
-        onDocument(origin, (record.payload as { url?: unknown } | undefined)?.url);
+        onDocument(origin, record.payload?.url);
         return;
       }
-      const s = session.current;
-      const url = vouchedUrl(s.history[s.index], origin);
-      latest.current.onMessage?.({ nativeEvent: { data, url } });
+      // What an earlier document still posts once the next is loading is no news of this one.
+      if (record !== undefined && s.origin !== origin) return;
+      // The page's height follows each move: a traversal's `load`, if any, has come by then.
+      if (record?.type === PAGE_HEIGHT) s.traversalLoadDue = false;
+      if (record?.type === NAV_CHANGE) onPageMove(origin, record.payload);
+      if (record?.type === PAGE_INFO && s.loading && s.scriptSeen) {
+        const entry = s.history[s.index];
+        if (entry && typeof record.payload?.title === 'string') entry.title = record.payload.title;
+        finishLoad();
+      }
+      latest.current.onMessage?.({ nativeEvent: { data, url: vouchedUrl(currentUrl(s), origin) } });
     };
     window.addEventListener('message', onMessage);
     return () => window.removeEventListener('message', onMessage);
-  }, [onDocument]);
+  }, [onDocument, onPageMove, finishLoad]);
 
   const onFrameLoad = useCallback(() => {
     const element = frame.current;
-    if (!element || !session.current.loading) return;
+    if (!element) return;
+    const s = session.current;
+    if (!s.frameLoadDue && s.traversalLoadDue) {
+      s.traversalLoadDue = false;
+      return;
+    }
+    if (!s.frameLoadDue) {
+      // The page moved itself to a document that did not announce itself: one without the
+      // page-side script, at an address the host cannot read.
+      if (s.index < 0 || s.history[s.index]?.scriptless) return;
+      const from = s.history[s.index] as Entry;
+      s.history = [...s.history.slice(0, s.index + 1), { ...from, scriptless: true }];
+      s.index = s.history.length - 1;
+      s.scriptSeen = false;
+      s.origin = undefined;
+      latest.current.onLoadWithoutScript?.({ nativeEvent: { url: from.url } });
+      return;
+    }
+    s.frameLoadDue = false;
+    if (!s.loading) return;
     // A frame that the page moved onto the wallet's origin could reach the wallet's window.
     let sameOrigin = false;
     try {
@@ -283,15 +387,19 @@ const WebFrame = forwardRef<WebViewHandle, WebViewProps>(function WebFrame(props
       sameOrigin = false;
     }
     if (sameOrigin && element.contentWindow?.location.href !== 'about:blank') {
+      s.frameLoadDue = true;
       element.src = 'about:blank';
-      fail(currentUrl(session.current), OWN_ORIGIN_REFUSED);
+      fail(currentUrl(s), OWN_ORIGIN_REFUSED);
       return;
     }
-    const withoutScript = !session.current.scriptSeen;
+    if (s.scriptSeen) {
+      // The page's own report ends its load; asked again in case it was posted too early.
+      if (s.origin !== undefined) postToPage({ type: PAGE_INFO }, s.origin);
+      return;
+    }
     finishLoad();
-    if (withoutScript)
-      latest.current.onLoadWithoutScript?.({ nativeEvent: { url: currentUrl(session.current) } });
-  }, [fail, finishLoad]);
+    latest.current.onLoadWithoutScript?.({ nativeEvent: { url: currentUrl(s) } });
+  }, [fail, finishLoad, postToPage]);
 
   const uri = props.source.uri;
   useEffect(() => {
@@ -304,20 +412,32 @@ const WebFrame = forwardRef<WebViewHandle, WebViewProps>(function WebFrame(props
     ref,
     (): WebViewHandle => ({
       injectJavaScript: () => undefined,
-      postFrame: (message, targetOrigin) => {
-        frame.current?.contentWindow?.postMessage(message, targetOrigin);
+      postFrame: postToPage,
+      requestPageInfo: () => {
+        const { origin } = session.current;
+        if (origin !== undefined) postToPage({ type: PAGE_INFO }, origin);
+      },
+      setPageGlobals: (globals, origin) => {
+        const s = session.current;
+        if (s.expecting !== undefined || s.origin === undefined) {
+          s.heldGlobals = { globals, origin };
+        } else if (s.origin === origin) {
+          postToPage({ type: HOME_PAGE_GLOBALS, payload: globals }, origin);
+        }
       },
       goBack: () => {
         const s = session.current;
         if (s.index <= 0) return;
+        // A page whose address is unknown cannot be gone forward to again.
+        if (s.history[s.index]?.scriptless) s.history = s.history.slice(0, s.index);
         s.index -= 1;
-        load(s.history[s.index] as string, false);
+        load(currentUrl(s), false);
       },
       goForward: () => {
         const s = session.current;
         if (s.index >= s.history.length - 1) return;
         s.index += 1;
-        load(s.history[s.index] as string, false);
+        load(currentUrl(s), false);
       },
       reload: () => {
         const url = currentUrl(session.current);
@@ -326,7 +446,7 @@ const WebFrame = forwardRef<WebViewHandle, WebViewProps>(function WebFrame(props
       // A frame of another origin cannot be stopped from outside: the load ends for the tab.
       stopLoading: () => finishLoad(),
     }),
-    [finishLoad, load],
+    [finishLoad, load, postToPage],
   );
 
   return createElement('iframe', {
@@ -341,7 +461,7 @@ const WebFrame = forwardRef<WebViewHandle, WebViewProps>(function WebFrame(props
   });
 });
 
-const currentUrl = (s: Session) => s.history[s.index] ?? '';
+const currentUrl = (s: Session) => s.history[s.index]?.url ?? '';
 
 function safeJson(value: unknown): string | undefined {
   try {
@@ -351,15 +471,24 @@ function safeJson(value: unknown): string | undefined {
   }
 }
 
-function readRecord(text: string): { type?: unknown; payload?: unknown } | undefined {
-  if (!text.includes(DOCUMENT_START)) return undefined;
+/** A record of the page-side script about its document; provider frames and the rest are not. */
+function readRecord(text: string): PageRecord | undefined {
+  if (!PAGE_RECORD_TYPES.some((type) => text.includes(type))) return undefined;
   try {
     const parsed: unknown = JSON.parse(text);
-    return typeof parsed === 'object' && parsed !== null ? parsed : undefined;
+    if (typeof parsed !== 'object' || parsed === null) return undefined;
+    const { type, payload } = parsed as { type?: unknown; payload?: unknown };
+    if (typeof type !== 'string' || !PAGE_RECORD_TYPES.includes(type)) return undefined;
+    return {
+      type,
+      payload: typeof payload === 'object' && payload !== null ? payload : undefined,
+    };
   } catch {
     return undefined;
   }
 }
+
+const PAGE_RECORD_TYPES = [DOCUMENT_START, PAGE_INFO, NAV_CHANGE, PAGE_HEIGHT];
 
 export function createWebWebViewHost(): WebViewHost {
   return {

@@ -325,6 +325,7 @@ function LiveBrowserTab(props: BrowserTabProps) {
             onLoadStart={({ nativeEvent }) => pages.onLoadStart(nativeEvent)}
             onLoadEnd={({ nativeEvent }) => pages.onLoadEnd(nativeEvent)}
             onLoadProgress={({ nativeEvent }) => pages.onLoadProgress(nativeEvent.progress)}
+            onInPageNavigation={({ nativeEvent }) => pages.onInPageNavigation(nativeEvent)}
             onError={({ nativeEvent }) => pages.onError(nativeEvent)}
             onMessage={(event) => pages.onMessage(event)}
             onMessageOverBudget={(event) => pages.onMessageOverBudget(event)}

@@ -16,6 +16,13 @@ const PROVIDER_SCRIPT = readFileSync(
   'utf8',
 );
 
+// Each page's own head: a title and an icon.
+const PAGE_HEAD = `document.title = 'Page of ' + location.host;
+const icon = document.createElement('link');
+icon.rel = 'icon';
+icon.href = '/icon.png';
+document.head.append(icon);`;
+
 const realTimers: Timers = {
   setTimeout: (callback, ms) => setTimeout(callback, ms),
   clearTimeout: (handle) => clearTimeout(handle as ReturnType<typeof setTimeout>),
@@ -38,6 +45,7 @@ describe('a browser tab’s pages over the real page script, bridge and engine',
     const view = new WebViewDouble({
       url: 'about:blank',
       injectedJavaScriptBeforeContentLoaded: PROVIDER_SCRIPT,
+      pageScript: PAGE_HEAD,
       onMessage: (event) => pages?.onMessage(event),
     });
     const { context, store } = kit.wallet;
@@ -154,7 +162,7 @@ describe('a browser tab’s pages over the real page script, bridge and engine',
       await vi.waitFor(() => expect(view.run('window.__seen')).toEqual(want.length ? [want] : []));
       if (!want.length) {
         // Nothing arrives: the notice was never sent to this page.
-        expect(view.injected.some((script) => script.includes(next))).toBe(false);
+        expect(view.posted.some((frame) => frame.includes(next))).toBe(false);
       }
     },
   );
@@ -168,13 +176,13 @@ describe('a browser tab’s pages over the real page script, bridge and engine',
     tabs[1].load('https://b.example/');
     await Promise.all(tabs.map((tab) => tab.ready()));
     for (const tab of tabs) {
-      const before = tab.view.injected.length;
+      const before = tab.view.posted.length;
       tab.pages.accountsChanged(kit.me);
       await vi.waitFor(() =>
         expect(
-          tab.view.injected
+          tab.view.posted
             .slice(before)
-            .some((script) => script.includes('"corvanta_accountsChanged","params":[]')),
+            .some((frame) => frame.includes('"corvanta_accountsChanged","params":[]')),
         ).toBe(true),
       );
     }
@@ -194,7 +202,7 @@ describe('a browser tab’s pages over the real page script, bridge and engine',
       // The same host on another port or over http is not the home page.
       for (const url of ['https://home.example:8443/', 'http://home.example/']) start(url);
       await Promise.resolve();
-      expect(view.injected.some((script) => script.includes('__qjFavorites'))).toBe(false);
+      expect(view.posted.some((frame) => frame.includes('__qjFavorites'))).toBe(false);
       start('https://home.example/start');
       await vi.waitFor(() => expect(view.run('window.__qjFavorites')).toEqual([]));
       expect(view.run('window.__qjMixpanelToken')).toBeNull();
@@ -254,6 +262,42 @@ describe('a browser tab’s pages over the real page script, bridge and engine',
     } finally {
       vi.useRealTimers();
     }
+  });
+
+  it('confirms each load by the page’s own answer: its icon, and a history entry under its title', async () => {
+    const { pages, view, load, ready } = openTab();
+    load('https://a.example/one');
+    await ready();
+    const end = { canGoBack: false, canGoForward: false, loading: false };
+    pages.onLoadEnd({ url: 'https://a.example/one', title: 'Page of a.example', ...end });
+    // No script was run in the page: the web view asked the page itself.
+    expect(view.injected).toEqual([]);
+    await vi.waitFor(() => expect(pages.page.icon).toBe('https://a.example/icon.png'));
+    const history = kit.wallet.store.getState().browser.history;
+    expect(history.slice(-2)).toEqual([
+      { url: 'https://a.example/one', name: '' },
+      { url: 'https://a.example/one', name: 'Page of a.example' },
+    ]);
+  });
+
+  it.each([
+    ['a move on the page’s origin', 'https://a.example/moved', 'https://a.example/moved'],
+    ['a move claiming another origin', 'https://bank.example/', 'https://a.example/one'],
+  ])('follows %s inside the page on the same connection', async (_, moved, shown) => {
+    const { pages, load, ready } = openTab();
+    load('https://a.example/one');
+    await ready();
+    const bridge = pages.bridges[0];
+    pages.onInPageNavigation({
+      url: moved,
+      title: 'Moved',
+      canGoBack: true,
+      canGoForward: false,
+      loading: false,
+    });
+    expect(pages.page.url).toBe(shown);
+    expect(pages.bridges).toEqual([bridge]);
+    expect(bridge.isConnected).toBe(true);
   });
 
   it('keeps an approval given in one tab for every tab at once', () => {

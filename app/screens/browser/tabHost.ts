@@ -332,7 +332,14 @@ export class TabHost {
         this.onPageChange({ ...navigation, ...(answer.icon ? { icon: answer.icon } : {}) });
       }
     };
-    handle.injectJavaScript(JS_WEBVIEW_URL);
+    if (handle.requestPageInfo) handle.requestPageInfo();
+    else handle.injectJavaScript(JS_WEBVIEW_URL);
+  }
+
+  /** The page moved inside its document: a new address and title, on the same connection. */
+  onInPageNavigation(navigation: WebViewNavigation): void {
+    if (getUrlObj(navigation.url).origin !== getUrlObj(this.page.url).origin) return;
+    this.onPageChange({ ...navigation, ...(this.page.icon ? { icon: this.page.icon } : {}) });
   }
 
   onLoadProgress(progress: number): void {
@@ -481,7 +488,10 @@ export class TabHost {
     if (!isHomepage(this.page.url)) return;
     const { bookmarks, settings } = this.inputs.getState();
     const favorites = bookmarks.map(({ name, url }) => ({ name, url }));
-    handle.injectJavaScript(homePageScript(favorites, settings.searchEngine, enabled, distinctId));
+    const globals = homePageGlobals(favorites, settings.searchEngine, enabled, distinctId);
+    // Where no script can be run in the page, the page's own script sets them, for this origin only.
+    if (handle.setPageGlobals) handle.setPageGlobals(globals, getUrlObj(this.page.url).origin);
+    else handle.injectJavaScript(homePageScript(globals));
   }
 
   reload(): void {
@@ -519,17 +529,24 @@ export class TabHost {
 /** Posts the page's address and icon back, for the tab to confirm the page it shows. */
 export const JS_WEBVIEW_URL = `(function(){var links=document.querySelectorAll('link[rel="icon"],link[rel="shortcut icon"]');var icon=links.length?links[links.length-1].href:undefined;window.ReactNativeWebView.postMessage(JSON.stringify({type:'GET_WEBVIEW_URL',payload:{url:location.href,icon:icon}}));})();`;
 
-export function homePageScript(
+/** The five globals of the home page, by name. */
+export function homePageGlobals(
   favorites: { name: string; url: string }[],
   searchEngine: string,
   enabled: boolean | undefined,
   distinctId: string | undefined,
-): string {
-  return [
-    `window.__qjFavorites=${scriptLiteral(favorites)};`,
-    `window.__qjSearchEngine=${scriptLiteral(searchEngine)};`,
-    `window.__qjTallyvex=${scriptLiteral(enabled ?? null)};`,
-    `window.__qjDistinctId=${scriptLiteral(distinctId ?? null)};`,
-    'window.__qjMixpanelToken=null;',
-  ].join('');
+): Record<string, unknown> {
+  return {
+    __qjFavorites: favorites,
+    __qjSearchEngine: searchEngine,
+    __qjTallyvex: enabled ?? null,
+    __qjDistinctId: distinctId ?? null,
+    __qjMixpanelToken: null,
+  };
+}
+
+export function homePageScript(globals: Record<string, unknown>): string {
+  return Object.entries(globals)
+    .map(([name, value]) => `window.${name}=${scriptLiteral(value)};`)
+    .join('');
 }
