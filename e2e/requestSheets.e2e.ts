@@ -28,6 +28,7 @@ describe('the request sheets', () => {
     ['typed', TransactionsIDs.signatureRequest, 'signature-typed-v4'],
     ['permit', TransactionsIDs.unlimitedAmountWarning, 'signature-typed-permit'],
     ['eth_sign', TransactionsIDs.ethSignWarning, 'signature-eth-sign'],
+    ['market-order', TransactionsIDs.signatureSignedFrom, 'signature-market-order'],
     ['watch-asset', TransactionsIDs.watchAssetRequest, 'watch-asset-sheet'],
   ])('draws the %s sheet', async (sheet, testID, picture) => {
     const { page, errors } = await browser.open();

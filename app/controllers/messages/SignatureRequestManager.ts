@@ -19,6 +19,16 @@ export interface PageMeta {
    * the tab or session), so the sheet names the wallet and not a site.
    */
   own?: boolean;
+  /**
+   * What the wallet's own screens made the signed data of (an order behind a digest), to be shown
+   * beside it: a title over labelled values, in the user's language.
+   */
+  signedFrom?: SignedFrom;
+}
+
+export interface SignedFrom {
+  title: string;
+  rows: { label: string; value: string }[];
 }
 
 /** Supplies the origin of a request when the requester knows it (the browser tab, a peer). */

@@ -4,7 +4,7 @@ export {
   type PersonalMessageParams,
   type PersonalMessageRequest,
 } from './PersonalMessageManager';
-export type { PageMeta, SignatureRequester } from './SignatureRequestManager';
+export type { PageMeta, SignatureRequester, SignedFrom } from './SignatureRequestManager';
 export {
   type TypedDataVersion,
   TypedMessageManager,

@@ -120,6 +120,21 @@ describe('signature requests, one at a time', () => {
     });
   });
 
+  it('hands on what the wallet made the data of, and leaves out one of another shape', () => {
+    const t = setUp();
+    const signedFrom = { title: 'Your sale', rows: [{ label: 'Units', value: '3' }] };
+    t.askSignature({ title: 'Sign Order', signedFrom });
+    t.askSignature({
+      title: 'Odd',
+      signedFrom: { title: 'x', rows: [{ label: 'Units', value: 3 }] },
+    });
+    expect(t.shown().request).toMatchObject({ pageTitle: 'Sign Order', signedFrom });
+    t.router.dismissSignature();
+    t.router.sheetHidden();
+    expect(t.shown().request).toMatchObject({ pageTitle: 'Odd' });
+    expect(t.shown().request).not.toHaveProperty('signedFrom');
+  });
+
   it('leaves a request the screen signs (or is signing) to the screen', async () => {
     const t = setUp();
     const request = t.askSignature();

@@ -4,6 +4,7 @@ import {
   sessionAnswerEvent,
   type WalletConnectSessionRequest,
 } from '../../connections/WalletConnectSessionManager';
+import type { SignedFrom } from '../../controllers/messages';
 import type { TransactionController, TransactionMeta } from '../../controllers/transaction';
 import { Logger } from '../../engine/Logger';
 import type { SignatureRequest } from '../../screens/transactions/signatureRequests';
@@ -60,6 +61,8 @@ export interface SignatureShown {
   pageUrl: string;
   /** Asked by the wallet's own screens, not by a site or a peer. */
   own: boolean;
+  /** What the wallet made the signed data of, when it says. */
+  signedFrom?: SignedFrom;
 }
 
 export interface ConnectShown {
@@ -116,6 +119,17 @@ export interface TransactionModalFlags {
  * through its owner (the transaction controller, its message manager, the peer's session), so
  * its requester is always told.
  */
+/** A `signedFrom` of the shape the sheet draws; anything else is left out. */
+function readSignedFrom(value: unknown): SignedFrom | undefined {
+  const record = value as { title?: unknown; rows?: unknown } | null | undefined;
+  if (typeof record?.title !== 'string' || !Array.isArray(record.rows)) return undefined;
+  const rows = record.rows.filter(
+    (row): row is SignedFrom['rows'][number] =>
+      typeof row?.label === 'string' && typeof row?.value === 'string',
+  );
+  return rows.length === record.rows.length ? { title: record.title, rows } : undefined;
+}
+
 export class RequestRouter {
   private readonly queue: Queued[] = [];
   private view: RequestView = { visible: false };
@@ -277,8 +291,9 @@ export class RequestRouter {
 
   private onUnapprovedMessage(params: Record<string, unknown>, messageKind: SignatureKind): void {
     const { meta, ...messageParams } = params as {
-      meta?: { title?: unknown; url?: unknown; own?: unknown };
+      meta?: { title?: unknown; url?: unknown; own?: unknown; signedFrom?: unknown };
     };
+    const signedFrom = readSignedFrom(meta?.signedFrom);
     this.push({
       kind: 'signature',
       id: String(params.corvantaId ?? ''),
@@ -287,6 +302,7 @@ export class RequestRouter {
       pageTitle: typeof meta?.title === 'string' ? meta.title : '',
       pageUrl: typeof meta?.url === 'string' ? meta.url : '',
       own: meta?.own === true,
+      ...(signedFrom ? { signedFrom } : {}),
     });
   }
 

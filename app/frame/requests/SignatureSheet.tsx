@@ -62,6 +62,7 @@ export function SignatureSheet({
             title: request.pageTitle,
             url: request.pageUrl,
             own: request.own,
+            signedFrom: request.signedFrom,
           }}
           showExpandedMessage={expanded}
           toggleExpandedMessage={toggleExpanded}

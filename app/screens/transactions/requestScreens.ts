@@ -1,3 +1,4 @@
+import type { SignedFrom } from '../../controllers/messages';
 import type { Navigate } from '../../shared/routeParams';
 import type { PageInformation } from './TransactionHeader/requestOrigin';
 
@@ -31,6 +32,8 @@ export interface SignaturePageInformation {
   url: string;
   /** Asked by the wallet's own screens. */
   own?: boolean;
+  /** What the wallet's own screen made the signed data of, shown beside it. */
+  signedFrom?: SignedFrom;
 }
 
 /**

@@ -55,6 +55,7 @@ export const TransactionsIDs = {
   screenTransactionsView: 'screen-TransactionsView',
   signatureMessage: 'signature-message',
   signatureHeading: 'signature-heading',
+  signatureSignedFrom: 'signature-signed-from',
   unlimitedAmountWarning: 'unlimited-amount-warning',
   signatureMessageBox: 'signature-message-box',
   signatureReadMore: 'signature-read-more',

@@ -234,7 +234,8 @@ describe('the marketplace back end', () => {
     // Small enough to be exact as a JSON number too; a larger one as a number is dropped.
     const order = { ...bid(1_700_000_100n), selling: parseEther('0.001') };
     await api.placeOrder(signer, owner.address, order);
-    expect(asked[0].meta).toEqual({ title: 'Sign Order', url: 'nftvelk', icon: 'clock' });
+    expect(asked[0].meta).toMatchObject({ title: 'Sign Order', url: 'nftvelk', icon: 'clock' });
+    expect(asked[0].meta.signedFrom?.title).toBe('Your bid');
     for (const form of ['number', 'decimal', 'hex', 'bignumber'] as const) {
       backend.numberForm = form;
       const [record] = await api.getOnBids(NFT, '7', owner.address);

@@ -36,7 +36,8 @@ export interface TradeChain {
   /** Follows an added transaction once; gives the undo. */
   watch(id: string, watch: TradeWatch): () => void;
   /** Asks the user to sign an order for the back end; resolves to the signature. */
-  signOrder(from: string, kind: 'sale' | 'bid', order: Order): Promise<string>;
+  /** `item` names the collectible on the signature sheet, beside the digest. */
+  signOrder(from: string, kind: 'sale' | 'bid', order: Order, item?: string): Promise<string>;
   putOnSale(signature: string, order: Order): Promise<void>;
 }
 
@@ -83,8 +84,8 @@ export function engineTradeChain(
         for (const stop of stops) stop();
       };
     },
-    signOrder: (from, kind, order) =>
-      signMarketMessage(context().MessageManager, from, { kind, order }),
+    signOrder: (from, kind, order, item) =>
+      signMarketMessage(context().MessageManager, from, { kind, order, item }),
     putOnSale: (signature, order) => api.putOnSale(signature, order),
   };
 }

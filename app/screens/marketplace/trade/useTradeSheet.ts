@@ -363,7 +363,7 @@ export function useTradeSheet(props: TradeSheetInputs, chain: TradeChain) {
     later(() => {
       void (async () => {
         try {
-          const signature = await chain.signOrder(account, kind, order);
+          const signature = await chain.signOrder(account, kind, order, nft.name);
           await chain.putOnSale(signature, order);
           clearInputs();
           latest.current.fetchSalesAndBids();

@@ -1,9 +1,10 @@
 import { useState } from 'react';
 import { MakerPages } from '../../../shared/makerPages';
 import { strings } from '../../../shared/strings';
+import { TransactionsIDs } from '../testIDs';
 import { ExpandedMessage } from './ExpandedMessage';
-import { EthSignWarning, FoldingText, FullText } from './MessageViews';
-import { showsEthSignWarning } from './messages';
+import { EthSignWarning, FoldingText, FullText, TypedMessage } from './MessageViews';
+import { showsEthSignWarning, signedFromRows } from './messages';
 import { SignatureRequestFrame } from './SignatureRequestFrame';
 import type { SignatureSheetProps } from './sheetProps';
 import { useSignatureAnswers } from './useSignatureAnswers';
@@ -23,6 +24,12 @@ export function MessageSign(props: SignatureSheetProps) {
   const [truncateMessage, setTruncateMessage] = useState(false);
   const { confirmSignature, cancelSignature } = useSignatureAnswers('eth_sign', props);
   const text = String(messageParams.data ?? '');
+  const outside = !currentPageInformation.own && showsEthSignWarning(messageParams.origin);
+  // Only the wallet's own requests come with what their digest was made of.
+  const signedFrom = outside ? undefined : currentPageInformation.signedFrom;
+  const signedFromView = signedFrom ? (
+    <TypedMessage rows={signedFromRows(signedFrom)} testID={TransactionsIDs.signatureSignedFrom} />
+  ) : undefined;
 
   const learnMore = () => {
     cancelSignature();
@@ -36,7 +43,12 @@ export function MessageSign(props: SignatureSheetProps) {
     return (
       <ExpandedMessage
         currentPageInformation={currentPageInformation}
-        renderMessage={() => <FullText text={text} />}
+        renderMessage={() => (
+          <>
+            {signedFromView}
+            <FullText text={text} />
+          </>
+        )}
         toggleExpandedMessage={toggleExpandedMessage}
       />
     );
@@ -49,11 +61,8 @@ export function MessageSign(props: SignatureSheetProps) {
       toggleExpandedMessage={toggleExpandedMessage}
       onCancel={cancelSignature}
       onConfirm={confirmSignature}
-      warning={
-        !currentPageInformation.own && showsEthSignWarning(messageParams.origin) ? (
-          <EthSignWarning onLearnMore={learnMore} />
-        ) : undefined
-      }
+      warning={outside ? <EthSignWarning onLearnMore={learnMore} /> : undefined}
+      details={signedFromView}
     >
       <FoldingText text={text} folded={truncateMessage} onFold={() => setTruncateMessage(true)} />
     </SignatureRequestFrame>

@@ -1,5 +1,5 @@
 import { act, cleanup, fireEvent, screen } from '@testing-library/react';
-import { stringToHex } from 'viem';
+import { parseEther, stringToHex } from 'viem';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { standInEngine } from '../../../../test/engineStandIn';
 import { fireLayout as layout } from '../../../../test/layout';
@@ -22,6 +22,8 @@ import {
 import { loadTokenContractMap } from '../../../controllers/tokenContractMapLoader';
 import { Analytics } from '../../../engine/Analytics';
 import { ANALYTICS_EVENT_OPTS } from '../../../shared/analyticsEvents';
+import { marketSignRequest } from '../../marketplace/api/signing';
+import { bnbAsset, nftAsset, SELLER_FEE } from '../../marketplace/contracts/order';
 import { NotificationManager } from '../NotificationManager';
 import { TransactionsIDs } from '../testIDs';
 import { MessageSign } from './MessageSign';
@@ -405,5 +407,53 @@ describe('the typed-data heading', () => {
     draw('typed', params, true);
     expect(heading()).toEqual(expected);
     expect(lines(TransactionsIDs.signatureMessage)[0]).toBe('from:');
+  });
+});
+
+describe('the wallet’s own market order', () => {
+  const rows = () =>
+    [...screen.getByTestId(TransactionsIDs.signatureSignedFrom).children].map(
+      (row) => row.textContent,
+    );
+  const sale = marketSignRequest(ME, {
+    kind: 'sale',
+    item: 'Night Owl',
+    order: {
+      key: {
+        owner: ME,
+        salt: 1700000000n,
+        sellAsset: nftAsset('0x1111111111111111111111111111111111111111', 42n),
+        buyAsset: bnbAsset(),
+      },
+      selling: 3n,
+      buying: parseEther('1.5'),
+      sellerFee: SELLER_FEE,
+    },
+  });
+  const page = { title: sale.meta.title, url: sale.meta.url, signedFrom: sale.meta.signedFrom };
+  const ORDER_ROWS = [
+    'Your sale:',
+    'Item: Night Owl #42',
+    'Units: 3',
+    'Price per unit: 0.5 BNB',
+    'Total: 1.5 BNB',
+  ];
+
+  it('shows the order beside the digest it signs, on the sheet and on the whole page', () => {
+    const { params } = raise('eth_sign', sale.data);
+    draw('eth_sign', params, false, page);
+    expect(rows()).toEqual(ORDER_ROWS);
+    expect(messageText()).toBe(sale.data);
+    expect(screen.queryByTestId(TransactionsIDs.ethSignWarning)).toBeNull();
+    cleanup();
+    draw('eth_sign', params, true, page);
+    expect(rows()).toEqual(ORDER_ROWS);
+    expect(messageText()).toBe(sale.data);
+  });
+
+  it('draws no order for a page’s request, whatever its page says', () => {
+    draw('eth_sign', raise('eth_sign', sale.data, { origin: 'dapp.example' }).params, false, page);
+    expect(screen.queryByTestId(TransactionsIDs.signatureSignedFrom)).toBeNull();
+    expect(screen.getByTestId(TransactionsIDs.ethSignWarning)).toBeTruthy();
   });
 });

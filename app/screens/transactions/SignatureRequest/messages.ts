@@ -1,4 +1,5 @@
 import { hexToText } from '../../../controllers/base';
+import type { SignedFrom } from '../../../controllers/messages';
 import { WALLET_CONNECT_ORIGIN } from '../../../shared/browserUrls';
 import { chainIdValue } from '../../../shared/chainIds';
 import { strings } from '../../../shared/strings';
@@ -288,4 +289,12 @@ export function knownTokenName({
   if (!onCurrent) return undefined;
   const lower = contract.toLowerCase();
   return tokens.find((token) => token.address?.toLowerCase() === lower)?.symbol || undefined;
+}
+
+/** What the wallet made a digest of, as rows: its title over its labelled values. */
+export function signedFromRows({ title, rows }: SignedFrom): TypedRow[] {
+  return [
+    { kind: 'title', depth: 0, label: title },
+    ...rows.map(({ label, value }) => ({ kind: 'entry', depth: 1, label, value }) as const),
+  ];
 }

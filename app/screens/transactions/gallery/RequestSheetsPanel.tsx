@@ -101,6 +101,26 @@ export default function RequestSheetsPanel({ sheet = 'typed' }: { sheet?: string
         navigation={{ navigate: noop }}
       />
     ),
+    'market-order': (
+      <MessageSign
+        {...signature}
+        currentPageInformation={{
+          title: 'Sign Order',
+          url: 'nftvelk',
+          signedFrom: {
+            title: 'Your sale',
+            rows: [
+              { label: 'Item', value: 'Night Owl #42' },
+              { label: 'Units', value: '3' },
+              { label: 'Price per unit', value: '0.5 BNB' },
+              { label: 'Total', value: '1.5 BNB' },
+            ],
+          },
+        }}
+        messageParams={{ data: `0x${'7a'.repeat(32)}`, from }}
+        navigation={{ navigate: noop }}
+      />
+    ),
     'watch-asset': (
       <WatchAssetRequest
         suggestedAssetMeta={{
