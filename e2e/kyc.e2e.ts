@@ -116,10 +116,10 @@ describe('the KYC entry', () => {
     await page.getByTestId(CardIDs.kycSendSms).click();
     const sign = page.getByTestId(TransactionsIDs.requestSignatureConfirmButton);
     await settledBox(sign);
-    // The request's line is its title, as the sheet shows a page's address.
-    expect(await page.getByTestId(TransactionsIDs.signatureRequest).textContent()).toContain(
-      'send%20verify%20code',
-    );
+    // The wallet's own request is named by its title, never as an encoded page address.
+    const request = await page.getByTestId(TransactionsIDs.signatureRequest).textContent();
+    expect(request).toContain('Send Verify Code');
+    expect(request).not.toContain('%20');
     await sign.click();
 
     const codePage = page.getByTestId(CardIDs.kycPageCode);
