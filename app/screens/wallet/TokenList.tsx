@@ -146,7 +146,9 @@ const TokenRow = memo(function TokenRow({
       <View style={styles.body}>
         <BaseText style={styles.symbol} numberOfLines={1}>
           {asset.symbol}
-          {address ? ` (${renderShortAddress(address, 3)})` : ''}
+          {address ? (
+            <BaseText style={styles.address}>{` (${renderShortAddress(address, 3)})`}</BaseText>
+          ) : null}
         </BaseText>
         {rate ? (
           <BaseText style={styles.price} testID="asset-unit-price">
@@ -289,7 +291,11 @@ export function TokenList({ navigation, tokens, header, refreshControl }: TokenL
           <RowLogo asset={asset} />
           <BaseText style={[styles.symbol, styles.body]} numberOfLines={1}>
             {asset.symbol}
-            {asset.isETH ? '' : ` (${renderShortAddress(asset.address)})`}
+            {asset.isETH ? null : (
+              <BaseText
+                style={styles.address}
+              >{` (${renderShortAddress(asset.address)})`}</BaseText>
+            )}
           </BaseText>
         </AssetToggleRow>
       );
@@ -397,6 +403,8 @@ const styles = StyleSheet.create({
     color: colors.fontPrimary,
     textTransform: 'uppercase',
   },
+  // The symbol is in capitals; an address keeps its own "0x" and checksum letters.
+  address: { textTransform: 'none' },
   price: { marginTop: 2, fontSize: sizes.assetText, color: colors.fontSecondary },
   amounts: { alignItems: 'flex-end', marginLeft: 8 },
   main: {

@@ -204,6 +204,9 @@ describe('WalletView', () => {
     const rows = screen.getAllByTestId(/^asset-(DAI|USDT|ETH)$/).map((row) => row.textContent);
     // The coin holds nothing and is not drawn; both tokens are, whatever form their chain id has.
     expect(rows).toEqual(['DAI (0x6B1...d0F)1', 'USDT (0xdAC...ec7)2']);
+    // The symbol is in capitals; its address keeps its own "0x" and checksum letters.
+    const address = screen.getByText('(0x6B1...d0F)');
+    expect(getComputedStyle(address).textTransform).toBe('none');
   });
 
   it('draws the rows of a long list that a screen holds, not every row', async () => {

@@ -73,6 +73,10 @@ describe('publishing from the NFT Shop', () => {
     });
     fireEvent.click(screen.getByTestId(MarketplaceIDs.nftshopVerified));
     await waitFor(() => expect(marketReads().at(-1)).toEqual(['circle', 'true']));
+    // Nothing on the market matches: the list says so rather than staying blank.
+    expect(
+      (await screen.findByTestId('nftshop-on-market-empty', {}, { timeout: 20_000 })).textContent,
+    ).toBe('No NFT on the market matches your choices.');
     fireEvent.click(screen.getByTestId('nftshop-tab-0'));
     await screen.findByTestId('market-card-2-put-on-market');
 

@@ -333,6 +333,17 @@ function ShopContent({ navigation }: { navigation: Navigation }) {
               )}
             </>
           }
+          ListEmptyComponent={
+            tab === 2 ? (
+              <Text style={styles.empty} testID="nftshop-on-market-empty">
+                {strings(
+                  panelOpen || verifiedOnly
+                    ? 'nftshop.on_market_none_found'
+                    : 'nftshop.on_market_empty',
+                )}
+              </Text>
+            ) : null
+          }
           renderItem={({ item }) => {
             const controls = cardControls(item, likedIds, selectedAddress);
             return (
@@ -363,6 +374,14 @@ export function NFTShop({ navigation }: { navigation: Navigation }) {
 }
 
 const styles = StyleSheet.create({
+  empty: {
+    ...fontStyles.normal,
+    marginTop: 32,
+    paddingHorizontal: 24,
+    fontSize: 14,
+    color: colors.fontSecondary,
+    textAlign: 'center',
+  },
   screen: { flex: 1, backgroundColor: colors.white },
   content: { paddingBottom: 24 },
   loader: { flex: 1, alignItems: 'center', justifyContent: 'center' },

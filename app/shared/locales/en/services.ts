@@ -75,6 +75,8 @@ export default {
     // biome-ignore lint/suspicious/noTemplateCurlyInString: a dollar sign before the price's placeholder
     value_in_stock: '${{price}} {{amount}} in stock',
     in_stock: '{{amount}} in stock',
+    on_market_empty: 'No NFT has been put on the market yet.',
+    on_market_none_found: 'No NFT on the market matches your choices.',
     price_unknown: '—',
     search: 'Search',
     search_placeholder: 'Search',

@@ -74,6 +74,8 @@ export default {
     // biome-ignore lint/suspicious/noTemplateCurlyInString: a dollar sign before the price's placeholder
     value_in_stock: '${{price}} {{amount}} disponibles',
     in_stock: '{{amount}} disponibles',
+    on_market_empty: 'Todavía no se ha puesto ningún NFT en el mercado.',
+    on_market_none_found: 'Ningún NFT del mercado coincide con tu elección.',
     price_unknown: '—',
     search: 'Buscar',
     search_placeholder: 'Buscar',
