@@ -5,7 +5,7 @@ import { renderWithStore, walletOf } from '../../../test/render';
 import { I18n, loadTable, setLocale } from '../../shared/strings';
 import * as navigationRef from '../../widgets/navigation/navigationRef';
 import { conversionCurrencyOptions } from './conversionCurrencies';
-import { GeneralSettings } from './GeneralSettings';
+import { chooseCurrency, GeneralSettings } from './GeneralSettings';
 import { SettingsIDs } from './testIDs';
 
 describe('the conversion currencies', () => {
@@ -29,6 +29,7 @@ describe('the conversion currencies', () => {
 
 describe('the general settings', () => {
   const configure = vi.fn();
+  const updateExchangeRate = vi.fn();
 
   beforeAll(() => loadTable('es'));
 
@@ -41,6 +42,7 @@ describe('the general settings', () => {
     vi.useRealTimers();
     vi.restoreAllMocks();
     configure.mockReset();
+    updateExchangeRate.mockReset();
     await setLocale('en');
   });
 
@@ -57,7 +59,7 @@ describe('the general settings', () => {
           } as never,
         },
       },
-      walletOf({ CurrencyRateController: { configure } }),
+      walletOf({ CurrencyRateController: { configure, updateExchangeRate } }),
     );
 
   it('asks the rate controller for a new currency and keeps showing the old one until its rate is read', async () => {
@@ -69,6 +71,28 @@ describe('the general settings', () => {
     fireEvent.click(screen.getByTestId('select-option-eur'));
     expect(configure).toHaveBeenCalledWith({ currentCurrency: 'eur' });
     expect(screen.getByTestId(SettingsIDs.currencyPicker).textContent).toContain('USD');
+  });
+
+  it.each([
+    ['no rate could be read', () => Promise.reject(new Error('down')), false],
+    ['the rate service is off', () => Promise.resolve(undefined), false],
+    ['the rate was read', () => Promise.resolve({ currentCurrency: 'eur' }), true],
+  ])('a new currency when %s takes: %s', async (_, answer, applied) => {
+    updateExchangeRate.mockImplementation(answer);
+    expect(await chooseCurrency({ configure, updateExchangeRate }, 'eur')).toBe(applied);
+    expect(configure).toHaveBeenCalledWith({ currentCurrency: 'eur' });
+  });
+
+  it('says when the currency chosen has no rate', async () => {
+    updateExchangeRate.mockRejectedValue(new Error('down'));
+    const { store } = draw();
+    fireEvent.click(screen.getByTestId(SettingsIDs.currencyPicker));
+    fireEvent.click(screen.getByTestId('select-option-eur'));
+    await vi.waitFor(() =>
+      expect(store.getState().alert.data?.msg).toBe(
+        'No EUR rate is available now: the base currency stays as it was.',
+      ),
+    );
   });
 
   it('switches the language, stores it, and brings the wallet home 100 ms later; the same one does nothing', async () => {

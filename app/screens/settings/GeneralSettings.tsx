@@ -6,6 +6,7 @@ import { getTimers } from '../../platform/timers';
 import { Routes } from '../../shared/routes';
 import { getLanguages, I18n, setLocale, strings } from '../../shared/strings';
 import { colors, fontStyles } from '../../shared/styles';
+import { showAlert } from '../../state/alert';
 import type { RootState } from '../../state/rootReducer';
 import { setPrimaryCurrency, setSearchEngine, setUseBlockieIcon } from '../../state/settings';
 import { Identicon } from '../../widgets/Identicon';
@@ -15,7 +16,7 @@ import { type PickerOption, SelectPicker } from '../../widgets/SelectPicker';
 import { TwoOptionPicker } from '../../widgets/TwoOptionPicker';
 import { conversionCurrencyOptions } from './conversionCurrencies';
 import { SettingsSection, settingsStyles } from './SettingsSection';
-import { useSettingsWallet } from './settingsWallet';
+import { type SettingsWallet, useSettingsWallet } from './settingsWallet';
 import { SettingsIDs } from './testIDs';
 
 /** The wait between a new language and the home screen, so the choice is seen first. */
@@ -36,6 +37,21 @@ export function languageOptions(): PickerOption[] {
   }));
 }
 
+/**
+ * Asks for the new base currency and whether it took: the controller keeps the old one until it
+ * has read a rate for the new one, which it may never get.
+ */
+export async function chooseCurrency(
+  rates: SettingsWallet['CurrencyRateController'],
+  code: string,
+): Promise<boolean> {
+  rates.configure({ currentCurrency: code });
+  const state = await Promise.resolve()
+    .then(() => rates.updateExchangeRate())
+    .catch(() => undefined);
+  return state?.currentCurrency === code;
+}
+
 /** Currency, primary currency, language, search engine and identicon style. */
 export function GeneralSettings() {
   const wallet = useSettingsWallet();
@@ -51,8 +67,26 @@ export function GeneralSettings() {
   const languages = useMemo(languageOptions, []);
 
   const selectCurrency = (code: string) => {
-    // The picker moves once the controller has read a rate for the new currency.
-    wallet.current()?.CurrencyRateController.configure({ currentCurrency: code });
+    // The picker moves once the controller has read a rate for the new currency; without one it
+    // stays where it was, and the user is told why.
+    const rates = wallet.current()?.CurrencyRateController;
+    if (!rates) return;
+    void chooseCurrency(rates, code).then((applied) => {
+      if (!applied) {
+        dispatch(
+          showAlert({
+            isVisible: true,
+            autodismiss: 3000,
+            content: 'error-alert',
+            data: {
+              msg: strings('app_settings.currency_rate_unavailable', {
+                currency: code.toUpperCase(),
+              }),
+            },
+          }),
+        );
+      }
+    });
   };
 
   const selectLanguage = (code: string) => {

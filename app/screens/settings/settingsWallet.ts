@@ -3,7 +3,10 @@ import { useWalletAccess, type WalletAccess } from '../../widgets/WalletAccess';
 
 /** What the settings screens read and change of the wallet. */
 export interface SettingsWallet {
-  CurrencyRateController: Pick<WalletControllers['CurrencyRateController'], 'configure'>;
+  CurrencyRateController: Pick<
+    WalletControllers['CurrencyRateController'],
+    'configure' | 'updateExchangeRate'
+  >;
   KeyringController: Pick<
     WalletControllers['KeyringController'],
     'state' | 'exportSeedPhrase' | 'exportAccount' | 'verifyPassword'

@@ -210,6 +210,8 @@ export default {
   app_settings: {
     title: 'Settings',
     current_conversion: 'Base Currency',
+    currency_rate_unavailable:
+      'No {{currency}} rate is available now: the base currency stays as it was.',
     current_language: 'Current Language',
     ipfs_gateway: 'IPFS Gateway',
     ipfs_gateway_down: 'Your current IPFS gateway is down',

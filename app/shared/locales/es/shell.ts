@@ -153,6 +153,8 @@ export default {
   app_settings: {
     title: 'Configuración',
     current_conversion: 'Moneda base',
+    currency_rate_unavailable:
+      'No hay ningún tipo de cambio de {{currency}} ahora: la moneda base sigue igual.',
     current_language: 'Idioma actual',
     ipfs_gateway: 'Puerta de enlace IPFS',
     ipfs_gateway_down: 'Tu puerta de enlace IPFS actual no responde',
