@@ -5,7 +5,10 @@ import type { WebViewError, WebViewHandle, WebViewHost, WebViewProps } from './i
 /** One mounted web view of the double: its latest props and what the app asked of it. */
 export interface MountedWebView {
   props: WebViewProps;
-  /** Method calls in order: "reload", "goBack", "stopLoading", "inject:<script>", ... */
+  /**
+   * Method calls in order: "reload", "goBack", "stopLoading", "inject:<script>",
+   * "postFrame:<origin>:<frame>", "requestPageInfo", "setPageGlobals:<origin>:<globals>", ...
+   */
   calls: string[];
 }
 
@@ -38,8 +41,16 @@ export class WebViewHostDouble implements WebViewHost {
         entry.current.calls.push(call);
       };
       return {
+        // As the web host: scripts are asked for and never run; the page is posted to instead.
         injectJavaScript: (script: string) => {
           entry.current.calls.push(`inject:${script}`);
+        },
+        postFrame: (frame: unknown, origin: string) => {
+          entry.current.calls.push(`postFrame:${origin}:${JSON.stringify(frame)}`);
+        },
+        requestPageInfo: record('requestPageInfo'),
+        setPageGlobals: (globals: Record<string, unknown>, origin: string) => {
+          entry.current.calls.push(`setPageGlobals:${origin}:${JSON.stringify(globals)}`);
         },
         goBack: record('goBack'),
         goForward: record('goForward'),
