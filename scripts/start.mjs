@@ -69,53 +69,177 @@ for (const entry of ports) {
 }
 
 ensureDependencies();
-const { build, preview } = await import('vite');
+const { build, preview, runnerImport } = await import('vite');
 const { startHardhatNode } = await import('./lib/devchain.mjs');
 const { startKycStandIns } = await import('./lib/kycStandIns.mjs');
 const { startDappServer } = await import('./lib/dappServer.mjs');
 const { placeFixtureToken } = await import('./lib/fixtureToken.mjs');
 
+// What does not wait for another starts at once: the chains, the stand-ins and the servers side by
+// side; only the bridge stand-in waits for its two chains, the hub for its chain and the build for
+// the settings of them all.
+let pages;
+let server;
+let chain;
+let relay;
+let market;
+let ethereum;
+let bridge;
+let standIns;
+let paymentHub;
+let stopping = false;
+
+/** Resolves once the chain's process has ended (at once when there is none). */
+function chainEnded() {
+  const child = chain?.child;
+  if (!child || child.exitCode !== null || child.signalCode !== null) return Promise.resolve();
+  return new Promise((resolve) => child.once('exit', resolve));
+}
+
+/**
+ * Stops whatever has started, once, whichever signal, exit, failure or lost parent asked first.
+ * This process ends only after its ports are free, so its end is the moment a caller can count on
+ * that.
+ */
+async function stop(code = 0) {
+  if (stopping) return;
+  stopping = true;
+  // A server that does not close in time must not keep its port: the chain is killed outright.
+  setTimeout(async () => {
+    chain?.child.kill('SIGKILL');
+    await chainEnded();
+    process.exit(code || 1);
+  }, 5000).unref();
+  await Promise.allSettled([
+    server?.close(),
+    chain?.stop(),
+    relay?.close(),
+    pages?.close(),
+    market?.stop(),
+    ethereum?.stop(),
+    bridge?.stop(),
+    standIns?.stop(),
+    paymentHub?.stop(),
+  ]);
+  await chainEnded();
+  process.exit(code);
+}
+
+/** Ends the run with one line, after stopping what had started. */
+async function abort(line) {
+  console.error(line);
+  await stop(1);
+}
+
+/** The line of the first failure among settled starts, if any. */
+function firstFailure(results, lines) {
+  const index = results.findIndex((result) => result.status === 'rejected');
+  return index === -1 ? undefined : lines[index](results[index].reason);
+}
+
+for (const signal of ['SIGINT', 'SIGTERM', 'SIGHUP']) process.on(signal, () => stop(0));
+// npm forwards only SIGINT and SIGTERM; a SIGHUP (or SIGKILL) to npm leaves this process orphaned.
+const parent = process.ppid;
+setInterval(() => {
+  try {
+    process.kill(parent, 0);
+  } catch (error) {
+    if (error.code === 'ESRCH') stop(0);
+  }
+}, 500).unref();
+
+if (chainPort) chain = startHardhatNode({ port: chainPort.port, chainId: 31337 });
+const chainReady = chain ? chain.ready : Promise.resolve();
+// Settled here and looked at below: a chain that fails early must not end the run unhandled.
+chainReady.catch(() => {});
+const relayStarted = import('./lib/wc-bridge.mjs')
+  .then(({ startWalletConnectBridge }) => startWalletConnectBridge({ port: bridgePort.port }))
+  .then((started) => {
+    relay = started;
+  });
+relayStarted.catch(() => {});
+
 // The home page and the demo dApp, on an origin of their own; the wallet's build names the home.
-const pages = await startDappServer({
-  port: dappPort.port,
-  walletOrigin: `http://127.0.0.1:${app.port}`,
-}).catch((error) => {
-  if (/EADDRINUSE/.test(error.message)) fail(portInUseMessage(dappPort));
-  throw error;
-});
+try {
+  pages = await startDappServer({
+    port: dappPort.port,
+    walletOrigin: `http://127.0.0.1:${app.port}`,
+  });
+} catch (error) {
+  await abort(/EADDRINUSE/.test(error.message) ? portInUseMessage(dappPort) : error.message);
+}
 // What the wallet opens of the outside (its home page, the maker's pages, web searches, the chain
 // list, the phishing warning's links, gateways, site icons, explorers) is served there instead; a
 // setting given to npm start is kept.
 for (const [name, value] of Object.entries(pages.settings)) process.env[name] ||= value;
 
-let market;
-if (bscPort) {
-  const { startDevMarket } = await import('./lib/devMarket.mjs');
-  try {
-    market = await startDevMarket(bscPort.port);
-  } catch (error) {
-    if (/EADDRINUSE/.test(String(error?.message))) fail(portInUseMessage(bscPort));
-    fail(`The local BNB Chain did not start: ${error.message}`);
-  }
-  // The build points BNB Chain and the marketplace at them.
-  Object.assign(process.env, market.settings);
-}
+process.env.NODE_ENV = 'production';
+// The served wallet starts on the chain served beside it; no other build sets this.
+if (chainPort) process.env.ZUV_DEV_CHAIN = `http://127.0.0.1:${chainPort.port}`;
+else delete process.env.ZUV_DEV_CHAIN;
 
-let ethereum;
-if (ethPort) {
-  const { startDevEthereum } = await import('./lib/devEthereum.mjs');
-  try {
-    ethereum = await startDevEthereum(ethPort.port);
-  } catch (error) {
-    await market?.stop();
-    if (/EADDRINUSE/.test(String(error?.message))) fail(portInUseMessage(ethPort));
-    fail(`The local Ethereum did not start: ${error.message}`);
-  }
-  Object.assign(process.env, ethereum.settings);
-}
+const marketStarted = bscPort
+  ? import('./lib/devMarket.mjs')
+      .then(({ startDevMarket }) => startDevMarket(bscPort.port))
+      .then((started) => {
+        market = started;
+        // The build points BNB Chain and the marketplace at them.
+        Object.assign(process.env, market.settings);
+      })
+  : Promise.resolve();
+const ethereumStarted = ethPort
+  ? import('./lib/devEthereum.mjs')
+      .then(({ startDevEthereum }) => startDevEthereum(ethPort.port))
+      .then((started) => {
+        ethereum = started;
+        Object.assign(process.env, ethereum.settings);
+      })
+  : Promise.resolve();
+const standInsStarted = (
+  args.includes('--no-stand-ins')
+    ? Promise.resolve({ lines: [], stop: async () => {} })
+    : startKycStandIns(root)
+).then((started) => {
+  standIns = started;
+});
+// Instant payments: the hub stand-in, on the chain that stands for the main network.
+const hubStarted = withStandIns
+  ? Promise.all([ethereumStarted, import('./lib/paymentHubStandIn.mjs')]).then(
+      async ([, { startPaymentHubStandIn }]) => {
+        paymentHub = await startPaymentHubStandIn();
+      },
+    )
+  : Promise.resolve();
+// A built-in chain that no local node stands for gets the endpoint of a service that is off, which
+// sends nothing, and a stand-in explorer: choosing it shows that it cannot be reached.
+const tables = Promise.all([
+  runnerImport(`${root}app/shared/chainTable.ts`),
+  runnerImport(`${root}app/platform/http/unsetServices.ts`),
+]);
+
+const started = await Promise.allSettled([
+  marketStarted,
+  ethereumStarted,
+  standInsStarted,
+  hubStarted,
+  tables,
+]);
+const startFailure = firstFailure(started, [
+  (error) =>
+    /EADDRINUSE/.test(String(error?.message))
+      ? portInUseMessage(bscPort)
+      : `The local BNB Chain did not start: ${error.message}`,
+  (error) =>
+    /EADDRINUSE/.test(String(error?.message))
+      ? portInUseMessage(ethPort)
+      : `The local Ethereum did not start: ${error.message}`,
+  (error) => `The identity and card stand-ins did not start: ${error.message}`,
+  (error) => `The payment hub stand-in did not start: ${error.message}`,
+  (error) => `The chain table did not load: ${error.message}`,
+]);
+if (startFailure) await abort(startFailure);
 
 // The bridge service between the two, reached by route name only.
-let bridge;
 if (market && ethereum) {
   const { startDevBridge } = await import('./lib/devBridge.mjs');
   bridge = await startDevBridge(market, ethereum).catch((error) => {
@@ -125,27 +249,9 @@ if (market && ethereum) {
   if (bridge) Object.assign(process.env, bridge.settings);
 }
 
-process.env.NODE_ENV = 'production';
-// The served wallet starts on the chain served beside it; no other build sets this.
-if (chainPort) process.env.ZUV_DEV_CHAIN = `http://127.0.0.1:${chainPort.port}`;
-else delete process.env.ZUV_DEV_CHAIN;
-const standIns = args.includes('--no-stand-ins')
-  ? { lines: [], stop: async () => {} }
-  : await startKycStandIns(root);
-// Instant payments: the hub stand-in, on the chain that stands for the main network.
-if (withStandIns) {
-  const { startPaymentHubStandIn } = await import('./lib/paymentHubStandIn.mjs');
-  const paymentHub = await startPaymentHubStandIn();
-  const stopOthers = standIns.stop;
-  standIns.lines.push(...paymentHub.lines);
-  standIns.stop = () => Promise.allSettled([stopOthers(), paymentHub.stop()]);
-}
-// A built-in chain that no local node stands for gets the endpoint of a service that is off, which
-// sends nothing, and a stand-in explorer: choosing it shows that it cannot be reached.
-const { runnerImport } = await import('vite');
-const { CHAIN_ROWS } = (await runnerImport(`${root}app/shared/chainTable.ts`)).module;
-const { unsetServiceUrl } = (await runnerImport(`${root}app/platform/http/unsetServices.ts`))
-  .module;
+const [{ module: chainTable }, { module: unsetServices }] = await tables;
+const { CHAIN_ROWS } = chainTable;
+const { unsetServiceUrl } = unsetServices;
 const localChains = chainPort
   ? [{ name: 'Localhost', chainId: '31337', rpcUrl: `http://127.0.0.1:${chainPort.port}` }]
   : [];
@@ -167,57 +273,24 @@ for (const name of ['OPENSEA_API_ORIGIN', 'COINGECKO_API_ORIGIN', 'HECO_GAS_ORIG
 }
 // The chain-id list the network alert links to names the chains served here.
 pages.setChains(localChains);
-await build({ root, mode: 'production', logLevel: 'warn', build: { outDir } });
 
-let server;
-let chain;
-let relay;
-let stopping = false;
+// While the build runs, the development chain gets the demo dApp's token.
+const chainPlaced = chainReady.then(async () => {
+  if (!chain) return;
+  // The demo dApp sends its 0.01 ETH to the third test account and suggests a token of the chain.
+  const token = await placeFixtureToken(chain.url).catch((error) => {
+    console.error(`The demo dApp's token was not placed: ${error.message}`);
+    return undefined;
+  });
+  pages.setFixture({ recipient: '0x3C44CdDdB6a900fa2b585dd299e03d12FA4293BC', token });
+});
+chainPlaced.catch(() => {});
 
-/** Resolves once the chain's process has ended (at once when there is none). */
-function chainEnded() {
-  const child = chain?.child;
-  if (!child || child.exitCode !== null || child.signalCode !== null) return Promise.resolve();
-  return new Promise((resolve) => child.once('exit', resolve));
+try {
+  await build({ root, mode: 'production', logLevel: 'warn', build: { outDir } });
+} catch (error) {
+  await abort(`The build failed: ${error.message}`);
 }
-
-/**
- * Stops both servers once, whichever signal, exit or lost parent asked first. This process ends
- * only after its ports are free, so its end is the moment a caller can count on that.
- */
-async function stop(code = 0) {
-  if (stopping) return;
-  stopping = true;
-  // A server that does not close in time must not keep its port: the chain is killed outright.
-  setTimeout(async () => {
-    chain?.child.kill('SIGKILL');
-    await chainEnded();
-    process.exit(code || 1);
-  }, 5000).unref();
-  await Promise.allSettled([
-    server?.close(),
-    chain?.stop(),
-    relay?.close(),
-    pages.close(),
-    market?.stop(),
-    ethereum?.stop(),
-    bridge?.stop(),
-    standIns.stop(),
-  ]);
-  await chainEnded();
-  process.exit(code);
-}
-
-for (const signal of ['SIGINT', 'SIGTERM', 'SIGHUP']) process.on(signal, () => stop(0));
-// npm forwards only SIGINT and SIGTERM; a SIGHUP (or SIGKILL) to npm leaves this process orphaned.
-const parent = process.ppid;
-setInterval(() => {
-  try {
-    process.kill(parent, 0);
-  } catch (error) {
-    if (error.code === 'ESRCH') stop(0);
-  }
-}, 500).unref();
 
 try {
   server = await preview({
@@ -226,41 +299,26 @@ try {
     preview: { host: '127.0.0.1', port: app.port, strictPort: true },
   });
 } catch (error) {
-  await Promise.allSettled([market?.stop(), ethereum?.stop()]);
-  if (/already in use/.test(error.message)) fail(portInUseMessage(app));
-  throw error;
+  await abort(/already in use/.test(error.message) ? portInUseMessage(app) : error.message);
 }
 
-try {
-  const { startWalletConnectBridge } = await import('./lib/wc-bridge.mjs');
-  relay = await startWalletConnectBridge({ port: bridgePort.port });
-} catch (error) {
-  await Promise.allSettled([server.close(), market?.stop(), ethereum?.stop()]);
-  if (error.code === 'EADDRINUSE') fail(portInUseMessage(bridgePort));
-  fail(`The WalletConnect bridge did not start: ${error.message}`);
-}
-
-if (chainPort) {
-  chain = startHardhatNode({ port: chainPort.port, chainId: 31337 });
-  try {
-    await chain.ready;
-  } catch (error) {
-    await Promise.allSettled([server.close(), relay?.close(), market?.stop(), ethereum?.stop()]);
-    if (/EADDRINUSE/.test(error.message)) fail(portInUseMessage(chainPort));
-    fail(`The development chain did not start: ${error.message}`);
-  }
-  // The demo dApp sends its 0.01 ETH to the third test account and suggests a token of the chain.
-  const token = await placeFixtureToken(chain.url).catch((error) => {
-    console.error(`The demo dApp's token was not placed: ${error.message}`);
-    return undefined;
-  });
-  pages.setFixture({ recipient: '0x3C44CdDdB6a900fa2b585dd299e03d12FA4293BC', token });
-  chain.child.once('exit', () => {
-    if (stopping) return;
-    console.error('The development chain stopped.');
-    stop(1);
-  });
-}
+const served = await Promise.allSettled([relayStarted, chainPlaced]);
+const serveFailure = firstFailure(served, [
+  (error) =>
+    error.code === 'EADDRINUSE'
+      ? portInUseMessage(bridgePort)
+      : `The WalletConnect bridge did not start: ${error.message}`,
+  (error) =>
+    /EADDRINUSE/.test(error.message)
+      ? portInUseMessage(chainPort)
+      : `The development chain did not start: ${error.message}`,
+]);
+if (serveFailure) await abort(serveFailure);
+chain?.child.once('exit', () => {
+  if (stopping) return;
+  console.error('The development chain stopped.');
+  stop(1);
+});
 
 console.log(`ZuvWallet:         http://127.0.0.1:${app.port}`);
 console.log(`Home page:         ${pages.home}`);
@@ -281,4 +339,5 @@ if (market) {
 for (const line of ethereum?.lines ?? []) console.log(line);
 for (const line of bridge?.lines ?? []) console.log(line);
 for (const line of standIns.lines) console.log(line);
+for (const line of paymentHub?.lines ?? []) console.log(line);
 console.log('Press Ctrl-C to stop.');
