@@ -206,7 +206,7 @@ describe('the marketplace back end', () => {
     expect(request.hashText).toBe(keccak256(request.encoding).slice(2));
     expect(request.hashText).toMatch(/^[0-9a-f]{64}$/);
     expect(request.data).toBe(hashMessage(request.hashText));
-    expect(request.meta).toEqual({ title: 'Sign Liked', url: 'nftvelk' });
+    expect(request.meta).toEqual({ title: 'Sign Liked', url: 'nftvelk', own: true });
 
     const { signer, asked } = signing();
     const api = createNftMarketApi(createJsonClient(backend.baseUrl));

@@ -7,6 +7,8 @@ import { type Asset, AssetType, encodeOrder, type Order } from '../contracts/ord
 export interface MarketSignMeta {
   title: string;
   url: string;
+  /** The market's writes are the wallet's own requests: the sheet names them by their title. */
+  own: true;
   icon?: string;
   signedFrom?: SignedFrom;
 }
@@ -70,6 +72,7 @@ export function marketSignRequest(from: string, payload: MarketSignPayload): Mar
   const meta: MarketSignMeta = {
     title: strings(MarketSignTitles[payload.kind]),
     url: 'nftvelk',
+    own: true,
   };
   if (payload.kind === 'bid') meta.icon = 'clock';
   if (payload.kind === 'sale' || payload.kind === 'bid') {

@@ -107,6 +107,7 @@ export default function RequestSheetsPanel({ sheet = 'typed' }: { sheet?: string
         currentPageInformation={{
           title: 'Sign Order',
           url: 'nftvelk',
+          own: true,
           signedFrom: {
             title: 'Your sale',
             rows: [
