@@ -34,7 +34,8 @@ describe('the layer rules', () => {
     );
   });
 
-  it("find nothing in the app's own tree", async () => {
+  // Reads every module of the app: ten seconds on an idle machine, several times that on a busy one.
+  it("find nothing in the app's own tree", { timeout: 120_000 }, async () => {
     const { found, modules } = await violations(root);
     expect(found).toEqual([]);
     // A cruise that resolved too little would pass for the wrong reason.

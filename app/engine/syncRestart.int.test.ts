@@ -146,7 +146,11 @@ describe('a sync that ends at any moment', () => {
       .map((call) => call.value as string);
   }
 
-  it('leaves, after a restart, the phone’s whole wallet or the whole synced one', async () => {
+  // Six syncs, each encrypting a vault and writing the record many times: a long road on a busy
+  // machine.
+  it('leaves, after a restart, the phone’s whole wallet or the whole synced one', {
+    timeout: 120_000,
+  }, async () => {
     pointEngineAt(chain.url, services);
     // Made here: each test has the platform's doubles of its own.
     handle = createAppStore({ buildEngine: Engine.init });

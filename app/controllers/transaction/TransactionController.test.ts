@@ -281,6 +281,48 @@ describe('TransactionController', () => {
     }
   });
 
+  it('a status check asked for during another waits for one more check, not for every one asked after it', async () => {
+    const receipts: (() => void)[] = [];
+    const node: TransactionProvider = {
+      async request({ method }) {
+        if (method === 'net_version') return '250';
+        if (method === 'eth_chainId') return '0xfa';
+        if (method === 'eth_getTransactionReceipt') {
+          await new Promise<void>((resolve) => receipts.push(resolve));
+          return null;
+        }
+        if (method === 'eth_getTransactionCount') return '0x0';
+        throw new Error(`unexpected ${method}`);
+      },
+    };
+    const waiting: TransactionMeta = {
+      ...record('a', 'submitted', '0x1234'),
+      transactionHash: '0xhash-of-1234',
+    };
+    const controller = new TransactionController({ provider: node }, { transactions: [waiting] });
+    /** Answers the `count`-th receipt lookup once it has been asked. */
+    const answered = async (count: number) => {
+      await vi.waitFor(() => expect(receipts.length).toBeGreaterThanOrEqual(count));
+      receipts[count - 1]();
+    };
+    const first = controller.queryTransactionStatuses();
+    const during = controller.queryTransactionStatuses();
+    await answered(1);
+    await first;
+    // The second check is under way; a block asks again.
+    const later = controller.queryTransactionStatuses();
+    let laterDone = false;
+    void later.then(() => {
+      laterDone = true;
+    });
+    await answered(2);
+    await during;
+    // Done while the check asked for after it has yet to be answered.
+    expect(laterDone).toBe(false);
+    await answered(3);
+    await later;
+  });
+
   it('keeps what is not a chain field out of the transaction and marks silent ones', async () => {
     const controller = new TransactionController({
       provider: fakeNode(),

@@ -138,7 +138,7 @@ export class TransactionController extends ControllerBase<TransactionConfig, Tra
   private network: Promise<NetworkInfo> | undefined;
   private stopWatching: (() => void) | undefined;
   private checkRun: Promise<void> | undefined;
-  private checkAgain = false;
+  private nextCheck: Promise<void> | undefined;
   /**
    * Submitted records the node has not yet been seen to hold: their send's answer was lost, a
    * check found them unknown, or they come from before a restart or a change of node.
@@ -441,20 +441,22 @@ export class TransactionController extends ControllerBase<TransactionConfig, Tra
    */
   queryTransactionStatuses(): Promise<void> {
     if (!this.currentProvider) return Promise.resolve();
-    if (this.checkRun) {
-      this.checkAgain = true;
-      return this.checkRun;
-    }
-    const run = async () => {
-      do {
-        this.checkAgain = false;
-        await this.checkStatuses();
-      } while (this.checkAgain && this.currentProvider);
-    };
-    this.checkRun = run().finally(() => {
-      this.checkRun = undefined;
+    if (!this.checkRun) return this.startCheck();
+    // One check after the running one covers every call made meanwhile; a caller waits for no
+    // more than that, however often blocks keep asking.
+    this.nextCheck ??= this.checkRun.then(() => {
+      this.nextCheck = undefined;
+      return this.startCheck();
     });
-    return this.checkRun;
+    return this.nextCheck;
+  }
+
+  private startCheck(): Promise<void> {
+    const run = this.checkStatuses().finally(() => {
+      if (this.checkRun === run) this.checkRun = undefined;
+    });
+    this.checkRun = run;
+    return run;
   }
 
   private async checkStatuses(): Promise<void> {
