@@ -15,7 +15,7 @@ const platform = '^app/platform/';
 // module imports them, so they cannot pull a layer upwards.
 const testFile = '\\.(test|bench)\\.tsx?$';
 // The areas still reaching for the engine themselves, until each is handed its wallet.
-const NOT_YET_HANDED = '^app/(screens/(onboarding|transactions|wallet|send|card)|widgets)/';
+const NOT_YET_HANDED = '^app/(screens/(onboarding|transactions)|widgets)/';
 
 /** One rule: a layer (`from`) that must not import the layers named by `to`. */
 function layer(name, from, to, comment) {

@@ -8,6 +8,21 @@ class NoopResizeObserver {
   disconnect() {}
 }
 
+// A piece drawn without the frame's wallet above it, as most component tests draw theirs, finds the
+// engine's (a test's stand-in or the local chain's) as the frame would hand it; a test that hands
+// a fake of its own through the provider gets that.
+vi.mock('../app/widgets/WalletAccess', async (importOriginal) => {
+  const actual = await importOriginal<typeof import('../app/widgets/WalletAccess')>();
+  const { engineWallet } = await import('../app/frame/engineWallet');
+  return {
+    ...actual,
+    useWalletAccess: () => {
+      const handed = actual.useWalletAccess();
+      return handed === actual.NO_WALLET ? engineWallet : handed;
+    },
+  };
+});
+
 const dom = typeof globalThis.window !== 'undefined';
 if (dom) {
   if (!('ResizeObserver' in globalThis)) {

@@ -29,7 +29,7 @@ const notHandedDown = (): never => {
 };
 
 /** Drawn outside the frame (a gallery, a test of one piece), a screen finds no wallet built. */
-const NO_WALLET: WalletAccess = {
+export const NO_WALLET: WalletAccess = {
   current: () => undefined,
   get: notHandedDown,
   when: async () => notHandedDown(),

@@ -11,7 +11,6 @@ import {
 import { useDispatch, useSelector } from 'react-redux';
 import type { ContractCall } from '../../controllers/contractReads';
 import { useZuvCardApi } from '../../engine/apiClients';
-import { requireEngine } from '../../engine/engineStart';
 import { getPullToRefresh } from '../../platform/pullToRefresh';
 import { getTimers, type TimerHandle } from '../../platform/timers';
 import { ANALYTICS_EVENT_OPTS } from '../../shared/analyticsEvents';
@@ -51,6 +50,7 @@ import {
   isTxHash,
   visibleMenu,
 } from './cardState';
+import { type CardWallet, useCardWallet } from './cardWallet';
 import {
   ACTION_TYPE,
   CARD_ENABLED,
@@ -112,19 +112,22 @@ function useTimerSlot() {
   return useMemo(() => ({ schedule, clear }), [schedule, clear]);
 }
 
-const controllers = requireEngine;
-
 /** The user's level, valid time and today's spending from the card contract, read at once. */
-async function readContractValues(card: ContractCall['contract'], user: string) {
+async function readContractValues(
+  wallet: CardWallet,
+  card: ContractCall['contract'],
+  user: string,
+) {
   const calls: ContractCall[] = ['getUserLevel', 'userValidTimes', 'getSpendAmountToday'].map(
     (functionName) => ({ contract: card, functionName, param: [user] }),
   );
-  const answers = await controllers().AssetsContractController.getMulticallResult(calls);
+  const answers = await wallet.AssetsContractController.getMulticallResult(calls);
   return (answers ?? []).map((row) => row?.[0]);
 }
 
 /** The ZuvCard screen: the card, its state, the deposited assets and the card actions. */
 export function DebitCardView({ navigation }: { navigation: Navigation }) {
+  const controllers = useCardWallet().get;
   const dispatch = useDispatch();
   const provider = useSelector((state: RootState) => background(state).NetworkController?.provider);
   const network = useSelector((state: RootState) => background(state).NetworkController);
@@ -252,7 +255,7 @@ export function DebitCardView({ navigation }: { navigation: Navigation }) {
       }
       AssetsContractController.updateZuvcardUserMainMarket(wallet).catch(() => {});
       AssetsContractController.updateZuvcardBatchUSDBalance(wallet).catch(() => {});
-      readContractValues(card, wallet)
+      readContractValues(controllers(), card, wallet)
         .then(([level, validTime, spent]) => {
           if (level !== undefined) setUserLevel(String(level));
           if (validTime !== undefined) setPackageValidUntil(Number(validTime) * 1000);
@@ -270,7 +273,7 @@ export function DebitCardView({ navigation }: { navigation: Navigation }) {
       setRefreshing(false);
       setLoading(false);
     }
-  }, [client, wallet, notify, endBusy, stopCountdown]);
+  }, [client, wallet, notify, endBusy, stopCountdown, controllers]);
 
   const refreshRef = useRef(refresh);
   refreshRef.current = refresh;

@@ -1,11 +1,14 @@
+import type { WalletControllers } from '../../controllers/context';
 import { Analytics } from '../../engine/Analytics';
-import type { EngineContext } from '../../engine/Engine';
 import { connectNetwork } from '../../engine/networkConnect';
 import { ANALYTICS_EVENT_OPTS } from '../../shared/analyticsEvents';
 import { getNetworkTypeById, NetworkRegistry } from '../../shared/networks';
 import { changeNetwork } from '../../state/network';
 
-type CardNetworkControllers = Pick<EngineContext, 'NetworkController' | 'CurrencyRateController'>;
+type CardNetworkControllers = Pick<
+  WalletControllers,
+  'NetworkController' | 'CurrencyRateController'
+>;
 
 /**
  * Moves the wallet to the network the card pays from. Nothing happens on that network already,

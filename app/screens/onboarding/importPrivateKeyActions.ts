@@ -1,5 +1,5 @@
 import type { ScanResult } from '../../connections/scanResult';
-import type { EngineContext } from '../../engine/Engine';
+import type { WalletControllers } from '../../controllers/context';
 import { Logger } from '../../engine/Logger';
 import { NetworkRegistry, type NetworkRegistryEntry } from '../../shared/networks';
 
@@ -48,7 +48,7 @@ export function importedAccount(live: KeyringList, mirrored: KeyringList | undef
 }
 
 type RefreshContext = Pick<
-  EngineContext,
+  WalletControllers,
   'KeyringController' | 'PreferencesController' | 'AssetsController'
 >;
 

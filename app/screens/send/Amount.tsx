@@ -11,8 +11,6 @@ import {
 import { useDispatch, useSelector, useStore } from 'react-redux';
 import { Analytics } from '../../engine/Analytics';
 import { ETH_BNB_SERVICE, ZUVCARD_PAY, ZUVCARD_WITHDRAW } from '../../engine/callData';
-import { Engine } from '../../engine/Engine';
-import { requireEngine } from '../../engine/engineStart';
 import { Logger } from '../../engine/Logger';
 import { getInteractionQueue } from '../../platform/interactions';
 import { getTimers } from '../../platform/timers';
@@ -29,6 +27,7 @@ import { setTransactionObject } from '../../state/transactionActions';
 import { BaseText } from '../../widgets/BaseText';
 import { FontAwesome, Ionicons } from '../../widgets/icons';
 import { StyledButton } from '../../widgets/StyledButton';
+import type { WalletAccess } from '../../widgets/WalletAccess';
 import { withdrawCard } from '../card/cardBackend';
 import {
   selectAccounts,
@@ -56,6 +55,7 @@ import { cardMarketOf, obtainWithdrawVoucher, withdrawableFigure } from './cardW
 import { ErrorMessage } from './ErrorMessage';
 import { estimateTransactionTotalGas } from './feeAllowance';
 import { mintTransaction, sendTxTypeOf } from './sendTransaction';
+import { type SendWallet, useSendWallet } from './sendWallet';
 import { AmountIDs } from './testIDs';
 
 export interface AmountParams {
@@ -87,11 +87,16 @@ const fieldWidth = (text: string) => Math.min(300, DIGIT_WIDTH * Math.max(1, tex
 const OWNER_READ_MS = 10_000;
 
 /** The collectible's owner, or a failure when it cannot be read in time. */
-function ownerWithin(address: string, tokenId: string | number, ms: number): Promise<string> {
+function ownerWithin(
+  wallet: Wallet,
+  address: string,
+  tokenId: string | number,
+  ms: number,
+): Promise<string> {
   const timers = getTimers();
   return new Promise((resolve, reject) => {
     // Thrown here, an engine not yet built rejects the promise like any failed read.
-    const contracts = requireEngine().AssetsContractController;
+    const contracts = wallet.get().AssetsContractController;
     const handle = timers.setTimeout(() => reject(new Error('The owner was not read in time')), ms);
     contracts.getOwnerOf(address, tokenId).then(
       (owner) => {
@@ -112,16 +117,22 @@ const selectSelectedAddress = (state: RootState) =>
 /** How long the builder's failures stay in the alert. */
 const ERROR_ALERT_MS = 3000;
 
-const currentChainId = () => Engine.context?.NetworkController.state.provider?.chainId;
+type Wallet = WalletAccess<SendWallet>;
 
-const cardAddresses = () =>
-  Engine.context?.NetworkController.getZuvcardSupportedAddresses(currentChainId()) ?? [];
+const currentChainId = (wallet: Wallet) =>
+  wallet.current()?.NetworkController.state.provider?.chainId;
+
+const cardAddresses = (wallet: Wallet) =>
+  wallet.current()?.NetworkController.getZuvcardSupportedAddresses(currentChainId(wallet)) ?? [];
 
 /** What the card holds of the asset, as the last card read left it. */
-function cardWithdrawable(asset: TransactionState['selectedAsset']): string | number {
-  const context = Engine.context;
+function cardWithdrawable(
+  wallet: Wallet,
+  asset: TransactionState['selectedAsset'],
+): string | number {
+  const context = wallet.current();
   if (!context) return 0;
-  const { market, decimals } = cardMarketOf(asset, cardAddresses());
+  const { market, decimals } = cardMarketOf(asset, cardAddresses(wallet));
   if (!market) return 0;
   return withdrawableFigure(
     context.AssetsContractController.getZuvcardAssetAmount(market),
@@ -129,14 +140,18 @@ function cardWithdrawable(asset: TransactionState['selectedAsset']): string | nu
   );
 }
 
-function withdrawVoucherFor(asset: TransactionState['selectedAsset'], selectedAddress: string) {
+function withdrawVoucherFor(
+  wallet: Wallet,
+  asset: TransactionState['selectedAsset'],
+  selectedAddress: string,
+) {
   return (amount: string) => {
-    const context = requireEngine();
+    const context = wallet.get();
     return obtainWithdrawVoucher(asset, amount, {
       selectedAddress,
-      chainId: currentChainId(),
+      chainId: currentChainId(wallet),
       cardContract: () => context.AssetsContractController.getZuvcardContract(),
-      supportedAddresses: cardAddresses(),
+      supportedAddresses: cardAddresses(wallet),
       signer: context.MessageManager,
       withdrawCard,
     });
@@ -148,6 +163,7 @@ function withdrawVoucherFor(asset: TransactionState['selectedAsset'], selectedAd
  * against the funds and the flow's limit, and the transaction built from it on Continue.
  */
 export function Amount({ navigation, route, transaction, onConfirm }: AmountProps) {
+  const wallet = useSendWallet();
   const dispatch = useDispatch();
   const store = useStore<RootState>();
   const params = route?.params ?? {};
@@ -175,7 +191,7 @@ export function Amount({ navigation, route, transaction, onConfirm }: AmountProp
   const [amountMessage, setAmountMessage] = useState<string>();
   const [continuing, setContinuing] = useState(false);
   const [withdrawable] = useState(() =>
-    txType === ZUVCARD_WITHDRAW ? cardWithdrawable(asset) : undefined,
+    txType === ZUVCARD_WITHDRAW ? cardWithdrawable(wallet, asset) : undefined,
   );
   const input = useRef<TextInput>(null);
   const open = useRef(true);
@@ -216,7 +232,10 @@ export function Amount({ navigation, route, transaction, onConfirm }: AmountProp
     }
     if (txType === ZUVCARD_WITHDRAW) {
       // Read by Continue on a second pass; the step does not wait for it.
-      void Engine.context?.NetworkController.updateZuvcardPendingStatus().catch(() => undefined);
+      void wallet
+        .current()
+        ?.NetworkController.updateZuvcardPendingStatus()
+        .catch(() => undefined);
     }
     input.current?.focus();
     change(slice.readableValue ?? '');
@@ -268,9 +287,9 @@ export function Amount({ navigation, route, transaction, onConfirm }: AmountProp
         txType,
         selectedAddress: selectSelectedAddress(state),
         check: { ...funds, maxAmount },
-        ownerOf: (address, tokenId) => ownerWithin(address, tokenId, OWNER_READ_MS),
-        withdrawVoucher: withdrawVoucherFor(asset, selectSelectedAddress(state)),
-        isCardPending: () => Engine.context?.NetworkController.isZuvcardPending() === true,
+        ownerOf: (address, tokenId) => ownerWithin(wallet, address, tokenId, OWNER_READ_MS),
+        withdrawVoucher: withdrawVoucherFor(wallet, asset, selectSelectedAddress(state)),
+        isCardPending: () => wallet.current()?.NetworkController.isZuvcardPending() === true,
       });
       if (!open.current) return;
       if (outcome.kind === 'refused') {

@@ -2,7 +2,6 @@ import { useEffect, useRef, useState } from 'react';
 import { ScrollView, StyleSheet, Text, TextInput, TouchableOpacity, View } from 'react-native';
 import { useSelector, useStore } from 'react-redux';
 import { doENSLookup } from '../../connections/ensUtils';
-import { Engine } from '../../engine/Engine';
 import { renderShortAddress } from '../../shared/address';
 import type { Navigate } from '../../shared/routeParams';
 import { strings } from '../../shared/strings';
@@ -25,6 +24,7 @@ import {
   saveContact,
 } from './contactForm';
 import { ErrorMessage } from './ErrorMessage';
+import { useSendWallet } from './sendWallet';
 import { SendIDs } from './testIDs';
 
 type Mode = 'add' | 'edit';
@@ -64,6 +64,7 @@ const blankCheck = (text: string): AddressCheck => ({ text, address: text, addre
 
 /** Adds a contact to the selected network's book, or shows one and, once unlocked, edits it. */
 export function ContactForm({ navigation, route }: ContactFormProps) {
+  const wallet = useSendWallet();
   const store = useStore<RootState>();
   const identities = useSelector(selectIdentities);
   const [mode] = useState<Mode>(route.params?.mode === 'edit' ? 'edit' : 'add');
@@ -112,7 +113,7 @@ export function ContactForm({ navigation, route }: ContactFormProps) {
   const ready = check.addressReady && name !== '' && !check.addressError;
 
   const save = () => {
-    const book = Engine.context?.AddressBookController;
+    const book = wallet.current()?.AddressBookController;
     if (!book || !ready) return;
     const saved = saveContact(book, {
       address: check.address,
@@ -126,7 +127,7 @@ export function ContactForm({ navigation, route }: ContactFormProps) {
 
   const remove = () =>
     confirmContactDeletion(() => {
-      deleteContact(store, shown);
+      deleteContact(store, shown, wallet);
       navigation.goBack();
     });
 

@@ -1,7 +1,6 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { useSelector, useStore } from 'react-redux';
-import { Engine } from '../../engine/Engine';
 import { getActionSheet } from '../../platform/actionSheet';
 import { getTimers } from '../../platform/timers';
 import type { Navigate } from '../../shared/routeParams';
@@ -9,8 +8,10 @@ import { strings } from '../../shared/strings';
 import { colors } from '../../shared/styles';
 import type { RootState } from '../../state/rootReducer';
 import { StyledButton } from '../../widgets/StyledButton';
+import type { WalletAccess } from '../../widgets/WalletAccess';
 import { selectNetworkId } from '../transactions/reviewSelectors';
 import { AddressList } from './AddressList';
+import { type SendWallet, useSendWallet } from './sendWallet';
 import { SendIDs } from './testIDs';
 
 export interface ContactsProps {
@@ -43,13 +44,18 @@ export function confirmContactDeletion(onDelete: () => void): void {
 }
 
 /** Deletes the contact at `address` from the selected network's book. */
-export function deleteContact(store: { getState(): RootState }, address: string): void {
+export function deleteContact(
+  store: { getState(): RootState },
+  address: string,
+  wallet: WalletAccess<SendWallet>,
+): void {
   const network = selectNetworkId(store.getState());
-  Engine.context?.AddressBookController.delete(String(network), address);
+  wallet.current()?.AddressBookController.delete(String(network), address);
 }
 
 /** The selected network's contacts; a tap opens one, holding it offers to delete it. */
 export function Contacts({ navigation }: ContactsProps) {
+  const wallet = useSendWallet();
   const store = useStore<RootState>();
   const bookText = useSelector(selectBookText);
   const [reloadAddressList, setReload] = useState(false);
@@ -82,7 +88,7 @@ export function Contacts({ navigation }: ContactsProps) {
         reloadAddressList={reloadAddressList}
         onAccountPress={(address) => navigation.navigate('ContactForm', { mode: 'edit', address })}
         onAccountLongPress={(address) =>
-          confirmContactDeletion(() => deleteContact(store, address))
+          confirmContactDeletion(() => deleteContact(store, address, wallet))
         }
       />
       <View style={styles.bottom}>

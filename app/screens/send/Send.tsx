@@ -4,7 +4,6 @@ import { useDispatch, useSelector, useStore } from 'react-redux';
 import { doENSLookup } from '../../connections/ensUtils';
 import { loadTokenContractMap } from '../../controllers';
 import { Analytics } from '../../engine/Analytics';
-import { Engine } from '../../engine/Engine';
 import { connectToBuiltInNetwork, reconnectTo } from '../../engine/networkSwitch';
 import { getInteractionQueue } from '../../platform/interactions';
 import { ANALYTICS_EVENT_OPTS } from '../../shared/analyticsEvents';
@@ -35,6 +34,7 @@ import { getTransactionReviewActionKey } from '../transactions/utils';
 import { Amount } from './Amount';
 import { handlePaymentLink } from './linkHandling';
 import type { PaymentLinkMeta } from './paymentLink';
+import { useSendWallet } from './sendWallet';
 
 type Mode = 'review' | 'edit';
 
@@ -50,6 +50,7 @@ const background = (state: RootState) => state.engine.backgroundState;
  * shown for review on `Confirm`, or for editing on the amount step, which hands it back.
  */
 export function Send({ navigation, route }: SendProps) {
+  const wallet = useSendWallet();
   const dispatch = useDispatch();
   const store = useStore<RootState>();
   const slice = useSelector((state: RootState) => state.transaction);
@@ -110,7 +111,7 @@ export function Send({ navigation, route }: SendProps) {
   const handleLink = async (meta: PaymentLinkMeta) => {
     const run = ++generation.current;
     handledSource.current = meta.source;
-    const context = Engine.context;
+    const context = wallet.current();
     if (!context) return;
     const outcome = await handlePaymentLink(meta, {
       network: {
@@ -136,7 +137,7 @@ export function Send({ navigation, route }: SendProps) {
         };
       },
       estimate: (transaction, ticker) => estimateTransactionGas(transaction, ticker),
-      blockGasLimit: () => latestBlockGasLimit(Engine.context?.NetworkController.provider),
+      blockGasLimit: () => latestBlockGasLimit(wallet.current()?.NetworkController.provider),
     });
     if (!mounted.current || run !== generation.current) return;
     if (outcome.kind === 'refused') {

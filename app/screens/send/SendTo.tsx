@@ -3,8 +3,6 @@ import { ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 import { useDispatch, useSelector, useStore } from 'react-redux';
 import { doENSLookup, doENSReverseLookup } from '../../connections/ensUtils';
 import { Analytics } from '../../engine/Analytics';
-import { Engine } from '../../engine/Engine';
-import { requireEngine } from '../../engine/engineStart';
 import { getInteractionQueue } from '../../platform/interactions';
 import { getTimers } from '../../platform/timers';
 import { safeToChecksumAddress } from '../../shared/address';
@@ -47,6 +45,7 @@ import {
   senderBalance,
 } from './recipientStep';
 import { scannedRecipient } from './scannedRecipient';
+import { useSendWallet } from './sendWallet';
 import { SendIDs } from './testIDs';
 
 export interface SendToNavigation {
@@ -90,6 +89,7 @@ function TokenContractWarning() {
  * a link's target), checked before the amount step opens.
  */
 export function SendTo({ navigation, route }: SendToProps) {
+  const wallet = useSendWallet();
   const dispatch = useDispatch();
   const store = useStore<RootState>();
   const accounts = useSelector(selectAccounts);
@@ -126,8 +126,7 @@ export function SendTo({ navigation, route }: SendToProps) {
   const lookups = (): RecipientLookups => ({
     cachedName: (address) => doENSReverseLookup(address),
     resolveName: (name) => doENSLookup(name, selectNetworkId(store.getState())),
-    tokenSymbol: async (address) =>
-      requireEngine().AssetsContractController.getAssetSymbol(address),
+    tokenSymbol: async (address) => wallet.get().AssetsContractController.getAssetSymbol(address),
     addressBook: networkBook,
     identities,
   });
@@ -210,7 +209,7 @@ export function SendTo({ navigation, route }: SendToProps) {
     const name = identities[address]?.name ?? '';
     const balance = balanceOf(address);
     const ensName = await doENSReverseLookup(address).catch(() => undefined);
-    Engine.context?.PreferencesController.setSelectedAddress(address);
+    wallet.current()?.PreferencesController.setSelectedAddress(address);
     dispatch(setSelectedAsset({ ...getEther(selectTicker(store.getState())) }));
     setFrom(address);
     setFromAccountName(ensName ?? name);
@@ -222,11 +221,13 @@ export function SendTo({ navigation, route }: SendToProps) {
   const closePicker = () => setPickerVisible(false);
 
   const saveAlias = () => {
-    const saved = Engine.context?.AddressBookController.set(
-      recipient.toSelectedAddress,
-      alias,
-      String(selectNetworkId(store.getState())),
-    );
+    const saved = wallet
+      .current()
+      ?.AddressBookController.set(
+        recipient.toSelectedAddress,
+        alias,
+        String(selectNetworkId(store.getState())),
+      );
     if (saved === false) return;
     setBookVisible(false);
     setRecipientState({

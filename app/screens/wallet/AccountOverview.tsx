@@ -2,7 +2,6 @@ import { type RefObject, useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 import { useDispatch, useSelector } from 'react-redux';
 import { knownTotalFiat } from '../../engine/accountFunds';
-import { Engine } from '../../engine/Engine';
 import { getInteractionQueue } from '../../platform/interactions';
 import { getTimers } from '../../platform/timers';
 import { renderAccountName } from '../../shared/address';
@@ -34,6 +33,7 @@ import {
   shownAccountName,
   trackWhenIdle,
 } from './accountCardActions';
+import { useHomeWallet } from './homeWallet';
 import { WalletIDs } from './testIDs';
 
 /** The parts of the account card that the tour measures to place its bubbles. */
@@ -72,6 +72,7 @@ export function AccountOverview({
   onboardingWizard = false,
   onRef,
 }: AccountOverviewProps) {
+  const wallet = useHomeWallet();
   const dispatch = useDispatch();
   const selectedAddress = useSelector(selectSelectedAddress);
   const identities = useSelector(selectIdentities);
@@ -115,12 +116,12 @@ export function AccountOverview({
   };
 
   const saveLabel = () => {
-    Engine.context?.PreferencesController.setAccountLabel(selectedAddress, label);
+    wallet.current()?.PreferencesController.setAccountLabel(selectedAddress, label);
     setEditing(false);
   };
 
   const addAccount = () => {
-    const context = Engine.context;
+    const context = wallet.current();
     if (loading || !context) return;
     setLoading(true);
     trackWhenIdle('ACCOUNTS_ADDED_NEW_ACCOUNT');
@@ -145,7 +146,7 @@ export function AccountOverview({
     trackWhenIdle('NAVIGATION_TAPS_RECEIVE');
   };
 
-  const totalFiat = unreached ? undefined : knownTotalFiat(Engine.context);
+  const totalFiat = unreached ? undefined : knownTotalFiat(wallet.current());
   const total = totalFiat === undefined ? undefined : renderFiat(totalFiat, currentCurrency);
 
   return (

@@ -2,7 +2,6 @@ import { memo, type ReactElement, useCallback, useEffect, useRef, useState } fro
 import { FlatList, Image, Pressable, type ScrollViewProps, StyleSheet, View } from 'react-native';
 import { shallowEqual, useSelector } from 'react-redux';
 import { Analytics } from '../../engine/Analytics';
-import { Engine } from '../../engine/Engine';
 import { getActionSheet } from '../../platform/actionSheet';
 import { getSystemAlert } from '../../platform/alert';
 import { getInteractionQueue } from '../../platform/interactions';
@@ -28,6 +27,7 @@ import {
 } from '../transactions/reviewSelectors';
 import { AssetRow, AssetToggleRow } from './AssetRow';
 import { cardReads } from './cardReads';
+import { useHomeWallet } from './homeWallet';
 import { WalletIDs } from './testIDs';
 import {
   type HiddenTokens,
@@ -179,6 +179,7 @@ const keyOf = (item: ListItem) => item.key;
  * them, with `header` above the rows.
  */
 export function TokenList({ navigation, tokens, header, refreshControl }: TokenListProps) {
+  const wallet = useHomeWallet();
   const chainId = useSelector(selectChainId);
   const unreached = useSelector(selectNodeUnreached);
   const conversionRate = useSelector(selectConversionRate);
@@ -211,24 +212,27 @@ export function TokenList({ navigation, tokens, header, refreshControl }: TokenL
     latest.current.navigation.navigate('Asset', { ...chosen, symbol: chosen.symbol });
   }, []);
 
-  const removeToken = useCallback((token: AssetEntry) => {
-    getActionSheet().showActionSheetWithOptions(
-      {
-        title: strings('wallet.remove_token_title'),
-        options: [strings('wallet.remove'), strings('wallet.cancel')],
-        destructiveButtonIndex: 0,
-        cancelButtonIndex: 1,
-      },
-      (index) => {
-        if (index !== 0 || token.isETH) return;
-        Engine.context?.AssetsController.removeAndIgnoreToken(token.address);
-        getSystemAlert().alert(
-          strings('wallet.token_removed_title'),
-          strings('wallet.token_removed_desc'),
-        );
-      },
-    );
-  }, []);
+  const removeToken = useCallback(
+    (token: AssetEntry) => {
+      getActionSheet().showActionSheetWithOptions(
+        {
+          title: strings('wallet.remove_token_title'),
+          options: [strings('wallet.remove'), strings('wallet.cancel')],
+          destructiveButtonIndex: 0,
+          cancelButtonIndex: 1,
+        },
+        (index) => {
+          if (index !== 0 || token.isETH) return;
+          wallet.current()?.AssetsController.removeAndIgnoreToken(token.address);
+          getSystemAlert().alert(
+            strings('wallet.token_removed_title'),
+            strings('wallet.token_removed_desc'),
+          );
+        },
+      );
+    },
+    [wallet.current],
+  );
 
   const addTokens = () => {
     (navigation.push ?? navigation.navigate)('AddAsset', { assetType: 'token' });
@@ -237,7 +241,7 @@ export function TokenList({ navigation, tokens, header, refreshControl }: TokenL
     );
   };
 
-  const card = cardReads();
+  const card = cardReads(wallet.current());
   const items: ListItem[] = [];
   tokens.forEach((asset, index) => {
     const key = asset.isETH ? 'coin' : (safeToChecksumAddress(asset.address) ?? asset.address);

@@ -2,7 +2,6 @@ import { useIsFocused } from '@react-navigation/native';
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { ActivityIndicator, ScrollView, StyleSheet, View } from 'react-native';
 import { useSelector } from 'react-redux';
-import { Engine } from '../../engine/Engine';
 import { getInteractionQueue } from '../../platform/interactions';
 import { getPullToRefresh } from '../../platform/pullToRefresh';
 import { decimalChainId } from '../../shared/chainIds';
@@ -24,6 +23,7 @@ import {
 } from '../transactions/reviewSelectors';
 import { AccountOverview } from './AccountOverview';
 import { CollectibleContracts } from './CollectibleContracts';
+import { useHomeWallet } from './homeWallet';
 import { TokenList } from './TokenList';
 import { WalletIDs } from './testIDs';
 import { type AssetEntry, nativeCoinEntry, type TokenRowEntry } from './tokenRows';
@@ -56,6 +56,7 @@ const selectCollectibles = (state: RootState) =>
   state.engine.backgroundState.AssetsController?.collectibles ?? [];
 
 function WalletContent({ navigation, route }: WalletViewProps) {
+  const wallet = useHomeWallet();
   const chainId = useSelector(selectChainId);
   const address = useSelector(selectSelectedAddress);
   const identities = useSelector(selectIdentities);
@@ -80,13 +81,13 @@ function WalletContent({ navigation, route }: WalletViewProps) {
   useEffect(() => {
     const onStartProcess = () => {
       getInteractionQueue().nextFrame(async () => {
-        await updateBalances(Engine.context);
+        await updateBalances(wallet.current());
         tellHeader();
       });
     };
     onStartProcess();
     return navigation.addListener?.('focus', onStartProcess);
-  }, [navigation, tellHeader]);
+  }, [navigation, tellHeader, wallet.current]);
 
   useEffect(() => {
     if (!chainId && !address) return;
@@ -100,7 +101,7 @@ function WalletContent({ navigation, route }: WalletViewProps) {
   const onRefresh = () => {
     getInteractionQueue().nextFrame(async () => {
       setRefreshing(true);
-      await updateBalances(Engine.context);
+      await updateBalances(wallet.current());
       tellHeader();
       setRefreshing(false);
     });

@@ -1,5 +1,10 @@
-import { Engine } from '../../engine/Engine';
+import type { WalletControllers } from '../../controllers/context';
 import type { CardReads } from './tokenRows';
+
+type CardReadControllers = Pick<
+  WalletControllers,
+  'NetworkController' | 'AssetsContractController'
+>;
 
 /** Reads that know no card asset, for a wallet whose engine is not built. */
 const NO_CARD: CardReads = {
@@ -10,8 +15,7 @@ const NO_CARD: CardReads = {
 };
 
 /** The card facts of the token rows, from the controllers' own state. */
-export function cardReads(): CardReads {
-  const context = Engine.context;
+export function cardReads(context: CardReadControllers | undefined): CardReads {
   if (!context) return NO_CARD;
   const network = context.NetworkController;
   const contracts = context.AssetsContractController;

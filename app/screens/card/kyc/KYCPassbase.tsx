@@ -2,9 +2,8 @@ import { useIsFocused } from '@react-navigation/native';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { useSelector } from 'react-redux';
+import type { WalletControllers } from '../../../controllers/context';
 import { useKYCApi } from '../../../engine/apiClients';
-import type { EngineContext } from '../../../engine/Engine';
-import { requireEngine } from '../../../engine/engineStart';
 import { getIdentitySdk } from '../../../platform/identitySdk';
 import { getTimers } from '../../../platform/timers';
 import { errorMessage } from '../../../shared/errorMessage';
@@ -13,6 +12,7 @@ import { ServiceKeys } from '../../../shared/serviceKeys';
 import { strings } from '../../../shared/strings';
 import { colors } from '../../../shared/styles';
 import { selectSelectedAddress } from '../../../widgets/navbar/selectors';
+import { useCardWallet } from '../cardWallet';
 import { CardIDs } from '../testIDs';
 import {
   kycRequests,
@@ -50,11 +50,12 @@ import { useProviderPages } from './useProviderPages';
 interface Props {
   navigation: { navigate: Navigate };
   /** The engine's eth_sign manager unless given. */
-  controllers?: Pick<EngineContext, 'MessageManager'>;
+  controllers?: Pick<WalletControllers, 'MessageManager'>;
 }
 
 /** Identity verification through Passbase: the resident address in four pages, then the check. */
 export function KYCPassbase({ navigation, controllers }: Props) {
+  const wallet = useCardWallet();
   const client = useKYCApi();
   const address = useSelector(selectSelectedAddress);
   const countries = useSelector(selectSupportedCountries);
@@ -204,7 +205,7 @@ export function KYCPassbase({ navigation, controllers }: Props) {
       const account = latest.current.address;
       const userData = kycRequests.verifyAddressText(account, current);
       const signature = await signForKyc(
-        (controllers ?? requireEngine()).MessageManager,
+        (controllers ?? wallet.get()).MessageManager,
         account,
         userData,
         strings('kyc.verify_resident_address'),

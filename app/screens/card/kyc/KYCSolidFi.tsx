@@ -2,10 +2,9 @@ import { useIsFocused } from '@react-navigation/native';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSelector } from 'react-redux';
+import type { WalletControllers } from '../../../controllers/context';
 import { useKYCApi } from '../../../engine/apiClients';
 import { devChain } from '../../../engine/devChain';
-import type { EngineContext } from '../../../engine/Engine';
-import { requireEngine } from '../../../engine/engineStart';
 import { getDatePicker } from '../../../platform/datePicker';
 import { testHooksEnabled } from '../../../platform/testHooks';
 import { getTimers, type TimerHandle, type Timers } from '../../../platform/timers';
@@ -15,6 +14,7 @@ import type { Navigate } from '../../../shared/routeParams';
 import { strings } from '../../../shared/strings';
 import { colors, fontStyles } from '../../../shared/styles';
 import { selectSelectedAddress } from '../../../widgets/navbar/selectors';
+import { useCardWallet } from '../cardWallet';
 import { CardIDs } from '../testIDs';
 import { kycRequests, signForKyc, type VerifyObject, writeVerifyObject } from './api';
 import { type Countdown, createCountdown } from './countdown';
@@ -65,11 +65,12 @@ type Busy = 'sendEmail' | 'verifyEmailCode' | 'verifyAddress' | 'startVerificati
 
 interface Props {
   navigation: { navigate: Navigate; popToTop?(): void };
-  controllers?: Pick<EngineContext, 'MessageManager'>;
+  controllers?: Pick<WalletControllers, 'MessageManager'>;
 }
 
 /** Identity verification through SolidFi: personal details, the mailing address, the hand-over. */
 export function KYCSolidFi({ navigation, controllers }: Props) {
+  const wallet = useCardWallet();
   const client = useKYCApi();
   const address = useSelector(selectSelectedAddress);
   const countries = useSelector(selectSupportedCountries);
@@ -107,31 +108,35 @@ export function KYCSolidFi({ navigation, controllers }: Props) {
   const country = verifyObject.country ?? '';
   const info = (() => {
     try {
-      return requireEngine().NetworkController.getCountryInfoAndIdType(country);
+      return wallet.get().NetworkController.getCountryInfoAndIdType(country);
     } catch {
       return null;
     }
   })();
   const idType = info?.idType ?? 'passport';
   const idTypeTitle = info?.idTypeTitle ?? 'Passport ID Number';
-  const signer = () => (controllers ?? requireEngine()).MessageManager;
+  const signer = () => (controllers ?? wallet.get()).MessageManager;
 
-  const saveVerifyObject = useCallback(async (record: VerifyObject) => {
-    await writeVerifyObject(latest.current.address, record);
-    try {
-      requireEngine()
-        .NetworkController.updateKYCStatus()
-        .catch(() => {});
-    } catch {
-      // No engine in a screen test: the status refresh is the controller's own.
-    }
-    setVerifyObject(record);
-    setEmailVerified(record.isEmailVerified === true);
-    if (record.isEmailVerified === true && record.personalData?.email) {
-      const email = record.personalData.email;
-      setPersonal((current) => ({ ...current, email }));
-    }
-  }, []);
+  const saveVerifyObject = useCallback(
+    async (record: VerifyObject) => {
+      await writeVerifyObject(latest.current.address, record);
+      try {
+        wallet
+          .get()
+          .NetworkController.updateKYCStatus()
+          .catch(() => {});
+      } catch {
+        // No engine in a screen test: the status refresh is the controller's own.
+      }
+      setVerifyObject(record);
+      setEmailVerified(record.isEmailVerified === true);
+      if (record.isEmailVerified === true && record.personalData?.email) {
+        const email = record.personalData.email;
+        setPersonal((current) => ({ ...current, email }));
+      }
+    },
+    [wallet.get],
+  );
 
   const loadVerifyObject = useCallback(async (): Promise<VerifyObject> => {
     const account = latest.current.address;

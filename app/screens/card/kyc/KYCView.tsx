@@ -2,10 +2,9 @@ import { useIsFocused } from '@react-navigation/native';
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { useSelector } from 'react-redux';
+import type { WalletControllers } from '../../../controllers/context';
 import { Analytics } from '../../../engine/Analytics';
 import { useKYCApi } from '../../../engine/apiClients';
-import { Engine, type EngineContext } from '../../../engine/Engine';
-import { requireEngine } from '../../../engine/engineStart';
 import { getInteractionQueue } from '../../../platform/interactions';
 import { getTimers, type TimerHandle } from '../../../platform/timers';
 import { ANALYTICS_EVENT_OPTS } from '../../../shared/analyticsEvents';
@@ -17,6 +16,7 @@ import { colors } from '../../../shared/styles';
 import { selectSelectedAddress } from '../../../widgets/navbar/selectors';
 import { ServiceFailure } from '../../../widgets/ServiceFailure';
 import { useSingleFlight } from '../../../widgets/useSingleFlight';
+import { useCardWallet } from '../cardWallet';
 import {
   entryVerifyObject,
   kycRequests,
@@ -45,7 +45,7 @@ import { loadPhoneLibrary, type PhoneLibrary, readPhone } from './phone';
 import { selectSupportedCountries, useKycNotify } from './useKycNotify';
 
 /** What the screen asks of the wallet: eth_sign requests, the supported countries' providers. */
-export type KycControllers = Pick<EngineContext, 'MessageManager' | 'NetworkController'>;
+export type KycControllers = Pick<WalletControllers, 'MessageManager' | 'NetworkController'>;
 
 interface KYCViewProps {
   navigation: { navigate: Navigate };
@@ -55,9 +55,13 @@ interface KYCViewProps {
 
 /** The first screen of identity verification: terms, phone number, SMS code, then the provider. */
 export function KYCView({ navigation, controllers }: KYCViewProps) {
+  const wallet = useCardWallet();
   const given = useRef(controllers);
   given.current = controllers;
-  const network = useCallback(() => (given.current ?? Engine.context)?.NetworkController, []);
+  const network = useCallback(
+    () => (given.current ?? wallet.current())?.NetworkController,
+    [wallet],
+  );
   const client = useKYCApi();
   const address = useSelector(selectSelectedAddress);
   const countries = useSelector(selectSupportedCountries);
@@ -247,7 +251,7 @@ export function KYCView({ navigation, controllers }: KYCViewProps) {
       const userData = kycRequests.sendSMSText(address, phoneNumber, country);
       let signature: string;
       try {
-        const signer = (given.current ?? requireEngine()).MessageManager;
+        const signer = (given.current ?? wallet.get()).MessageManager;
         signature = await signForKyc(signer, address, userData, strings('kyc.send_verify_code'));
       } catch (error) {
         notify('error', `${strings('kyc.send_code')} error: ${errorMessage(error)}`);

@@ -1,7 +1,6 @@
 import { useRef, useState } from 'react';
 import { StyleSheet, type TextInput, View } from 'react-native';
 import { useSelector } from 'react-redux';
-import { Engine } from '../../../engine/Engine';
 import { Logger } from '../../../engine/Logger';
 import { getSystemAlert } from '../../../platform/alert';
 import { Device } from '../../../shared/device';
@@ -9,6 +8,7 @@ import { strings } from '../../../shared/strings';
 import { ActionView } from '../../../widgets/ActionView';
 import { selectSelectedAddress } from '../../../widgets/navbar/selectors';
 import { isSmartContractAddress } from '../../transactions/utils';
+import { useHomeWallet } from '../homeWallet';
 import { WalletIDs } from '../testIDs';
 import { AssetField } from './AssetField';
 import { checkCollectibleAddress, checkTokenId } from './addAssetChecks';
@@ -29,6 +29,7 @@ export function AddCustomCollectible({
   navigation,
   collectibleContract,
 }: AddCustomCollectibleProps) {
+  const wallet = useHomeWallet();
   const selectedAddress = useSelector(selectSelectedAddress);
   const [address, setAddress] = useState(collectibleContract?.address ?? '');
   const [tokenId, setTokenId] = useState('');
@@ -56,7 +57,7 @@ export function AddCustomCollectible({
     const addressOk = await validateAddress();
     const tokenIdOk = validateTokenId();
     if (!addressOk || !tokenIdOk) return;
-    const context = Engine.context;
+    const context = wallet.current();
     if (!context) return;
     const ownership = await collectibleOwnership(
       address,

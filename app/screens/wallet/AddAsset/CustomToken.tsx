@@ -1,12 +1,11 @@
 import { useRef, useState } from 'react';
 import { StyleSheet, type TextInput, View } from 'react-native';
 import { useSelector } from 'react-redux';
-import { Engine } from '../../../engine/Engine';
-import { requireEngine } from '../../../engine/engineStart';
 import { getInteractionQueue } from '../../../platform/interactions';
 import { strings } from '../../../shared/strings';
 import { ActionView } from '../../../widgets/ActionView';
 import { isSmartContractAddress } from '../../transactions/utils';
+import { useHomeWallet } from '../homeWallet';
 import { WalletIDs } from '../testIDs';
 import { AssetField } from './AssetField';
 import { checkTokenAddress, checkTokenDecimals, checkTokenSymbol } from './addAssetChecks';
@@ -16,10 +15,9 @@ import { selectChainIdOfProvider } from './selectors';
 
 const isContract = (address: string) => isSmartContractAddress(address);
 
-const contracts = () => requireEngine().AssetsContractController;
-
 /** The custom token tab: a token contract by its address, with its symbol and decimals. */
 export function CustomToken({ navigation }: { navigation: AddAssetNavigation }) {
+  const wallet = useHomeWallet();
   const chainId = useSelector(selectChainIdOfProvider);
   const [address, setAddress] = useState('');
   const [symbol, setSymbol] = useState('');
@@ -50,7 +48,7 @@ export function CustomToken({ navigation }: { navigation: AddAssetNavigation }) 
   const autoFill = async () => {
     const typed = address;
     if (!(await validateAddress(typed))) return;
-    const details = await readTokenDetails(typed, contracts());
+    const details = await readTokenDetails(typed, wallet.get().AssetsContractController);
     if (!details) return;
     setSymbol(details.symbol);
     setDecimals(details.decimals);
@@ -62,7 +60,7 @@ export function CustomToken({ navigation }: { navigation: AddAssetNavigation }) 
     const decimalsOk = validateDecimals(decimals);
     if (!addressOk || !symbolOk || !decimalsOk) return;
     try {
-      await Engine.context?.AssetsController.addToken(address, symbol, decimals, chainId);
+      await wallet.current()?.AssetsController.addToken(address, symbol, decimals, chainId);
     } catch {
       // The list simply lacks the token; there is nothing the user could do here.
     }

@@ -1,8 +1,8 @@
 import { act, cleanup, fireEvent, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
+import { standInEngine } from '../../../../test/engineStandIn';
 import { platform } from '../../../../test/platform';
 import { renderWithStore } from '../../../../test/render';
-import { Engine } from '../../../engine/Engine';
 import { WalletIDs } from '../testIDs';
 import { SearchToken } from './SearchToken';
 
@@ -15,7 +15,7 @@ afterEach(() => {
 
 function draw() {
   const addToken = vi.fn(async () => []);
-  vi.spyOn(Engine, 'context', 'get').mockReturnValue({ AssetsController: { addToken } } as never);
+  standInEngine({ AssetsController: { addToken } });
   const navigation = { goBack: vi.fn() };
   renderWithStore(<SearchToken navigation={navigation} />, {
     engine: {

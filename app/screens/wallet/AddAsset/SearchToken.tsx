@@ -1,13 +1,13 @@
 import { useState } from 'react';
 import { StyleSheet, Text, TextInput, View } from 'react-native';
 import { useSelector } from 'react-redux';
-import { Engine } from '../../../engine/Engine';
 import { getInteractionQueue } from '../../../platform/interactions';
 import { strings } from '../../../shared/strings';
 import { colors, fontStyles } from '../../../shared/styles';
 import { ActionView } from '../../../widgets/ActionView';
 import { Ionicons } from '../../../widgets/icons';
 import { StyledButton } from '../../../widgets/StyledButton';
+import { useHomeWallet } from '../homeWallet';
 import { WalletIDs } from '../testIDs';
 import { AssetIcon, getLocalAssetLogo } from '../tokenLogos';
 import { selectChainIdOfProvider } from './selectors';
@@ -115,6 +115,7 @@ function TokenResults({ results, query, selected, onSelect }: TokenResultsProps)
 
 /** The search tab: pick a token of the built-in table and add it to the account. */
 export function SearchToken({ navigation }: { navigation: AddAssetNavigation }) {
+  const wallet = useHomeWallet();
   const chainId = useSelector(selectChainIdOfProvider);
   const [results, setResults] = useState<SearchableToken[]>([]);
   const [query, setQuery] = useState('');
@@ -124,7 +125,7 @@ export function SearchToken({ navigation }: { navigation: AddAssetNavigation }) 
     if (!isSelectable(selected)) return;
     const { address, symbol, decimals } = selected;
     try {
-      await Engine.context?.AssetsController.addToken(address, symbol, decimals, chainId);
+      await wallet.current()?.AssetsController.addToken(address, symbol, decimals, chainId);
     } catch {
       // The list simply lacks the token; there is nothing the user could do here.
     }

@@ -119,6 +119,7 @@ describe("the card's main market set from an asset on the local chain", () => {
       dispatch: wallet.store.dispatch,
       navigation: { navigate: vi.fn() },
       processing: { current: false },
+      context: wallet.context,
     };
   }
   const notice = () => wallet.store.getState().notification;

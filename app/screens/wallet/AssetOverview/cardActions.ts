@@ -1,5 +1,6 @@
 import { encodeFunctionData, type Hex, hashMessage } from 'viem';
 import { doENSReverseLookup } from '../../../connections/ensUtils';
+import type { WalletControllers } from '../../../controllers/context';
 import type { BackendReply } from '../../../controllers/network/backendReply';
 import { onConfirmed, onFinished } from '../../../controllers/transaction';
 import { zuvCardV2Abi } from '../../../controllers/ZuvCardV2';
@@ -13,8 +14,6 @@ import {
   ZUVCARD_SETUSERMARKET,
   ZUVCARD_WITHDRAW,
 } from '../../../engine/callData';
-import type { EngineContext } from '../../../engine/Engine';
-import { requireEngine } from '../../../engine/engineStart';
 import { connectToBuiltInNetwork } from '../../../engine/networkSwitch';
 import { getTimers } from '../../../platform/timers';
 import { errorMessage } from '../../../shared/errorMessage';
@@ -43,7 +42,7 @@ import type { OverviewAsset } from './overviewValues';
 type Dispatch = (action: { type: string }) => unknown;
 
 export type CardActionControllers = Pick<
-  EngineContext,
+  WalletControllers,
   | 'AssetsContractController'
   | 'AssetsController'
   | 'CurrencyRateController'
@@ -60,7 +59,7 @@ export interface CardActionScope {
   navigation: { navigate: Navigate };
   /** Set while a main-market change runs; a second one is ignored until it is cleared. */
   processing: { current: boolean };
-  context?: CardActionControllers;
+  context: CardActionControllers;
 }
 
 export type CardServiceType =
@@ -78,7 +77,7 @@ export const BRIDGE_MAX_AMOUNT = 0.02;
 const NOTICE_MS = 5000;
 
 function controllersOf(scope: CardActionScope): CardActionControllers {
-  return scope.context ?? requireEngine();
+  return scope.context;
 }
 
 /** The name the send flow shows for the sender: a cached ENS name, else the account's own. */

@@ -2,7 +2,6 @@ import { useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { useDispatch, useSelector } from 'react-redux';
 import type { CollectibleEntry } from '../../../controllers/assets/types';
-import { Engine } from '../../../engine/Engine';
 import { getInteractionQueue } from '../../../platform/interactions';
 import { getPullToRefresh } from '../../../platform/pullToRefresh';
 import { isMainNet } from '../../../shared/networks';
@@ -18,6 +17,7 @@ import { ModalLayer } from '../../../widgets/ModalLayer';
 import { StyledButton } from '../../../widgets/StyledButton';
 import { AssetActionButtons } from '../AssetOverview/AssetActionButtons';
 import { CollectibleMedia } from '../CollectibleMedia';
+import { useHomeWallet } from '../homeWallet';
 import { WalletIDs } from '../testIDs';
 import {
   type CollectibleRecord,
@@ -100,6 +100,7 @@ export function Collectible({
   navigation: CollectibleNavigation;
   route: { params?: CollectibleRecord };
 }) {
+  const wallet = useHomeWallet();
   const dispatch = useDispatch();
   const record = route.params ?? ({ address: '' } as CollectibleRecord);
   const collectibles = useSelector(selectCollectibles);
@@ -119,7 +120,7 @@ export function Collectible({
   const onRefresh = async () => {
     setRefreshing(true);
     try {
-      await Engine.context?.AssetsDetectionController.detectCollectibles();
+      await wallet.current()?.AssetsDetectionController.detectCollectibles();
     } finally {
       setRefreshing(false);
     }
