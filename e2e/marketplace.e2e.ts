@@ -455,6 +455,9 @@ describe('the NFT marketplace in the browser', () => {
     expect(await page.getByTestId(TransactionsIDs.approveModal).count()).toBe(1);
     expect(await page.getByTestId(TransactionsIDs.approvalModal).count()).toBe(0);
     await page.getByTestId(TransactionsIDs.confirmCoinValue).waitFor();
+    // A wrap has no market: no address stands in for one.
+    expect(await page.getByTestId(TransactionsIDs.confirmMarketAddress).count()).toBe(0);
+    await saveScreenshotsNarrowToo(page, 'wbnb-deposit-review');
     await enabled(review);
     await review.click();
     await lastConfirmed(page, chain, count + 1);

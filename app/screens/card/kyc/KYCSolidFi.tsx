@@ -479,7 +479,9 @@ export function KYCSolidFi({ navigation, controllers }: Props) {
             <View style={styles.grow}>
               <PageField
                 value={personal.dateOfBirth}
-                onChangeText={() => {}}
+                // A typed date is taken as well as a picked one; the check before sending reads it.
+                onChangeText={setP('dateOfBirth')}
+                maxLength={FIELD_MAX}
                 placeholder={strings('kyc.birthday_templ')}
                 testID={CardIDs.inputDateOfBirth}
               />

@@ -63,6 +63,13 @@ describe('the checks before details and address are sent', () => {
   it.each([
     ['complete', {}, {}, undefined],
     ['the example number of its placeholder', { idNumber: 'E123456' }, {}, undefined],
+    ['a birth date typed as its placeholder shows', { dateOfBirth: '1970-1-3' }, {}, undefined],
+    [
+      'a birth date typed as words',
+      { dateOfBirth: 'yesterday' },
+      {},
+      { ...PERSONAL, field: 'dateOfBirth' },
+    ],
     ['no first name', { firstName: '' }, {}, { ...PERSONAL, field: 'firstName' }],
     ['an e-mail without a domain', { email: 'ada@' }, {}, { ...PERSONAL, field: 'email' }],
     [

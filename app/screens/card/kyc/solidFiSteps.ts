@@ -110,6 +110,12 @@ export function birthDateFits(text: string, now = new Date()): boolean {
   return date.getMonth() === month - 1 && date.getDate() === day && date.getTime() < now.getTime();
 }
 
+/** A typed birth date as "YYYY-MM-DD" ("1970-1-3" is the 3rd of January 1970); "" for none. */
+function typedDay(text: string): string {
+  const match = /^(\d{4})-(\d{1,2})-(\d{1,2})$/.exec(text.trim());
+  return match ? `${match[1]}-${match[2].padStart(2, '0')}-${match[3].padStart(2, '0')}` : '';
+}
+
 /** A field of the personal or address tab a failed check names. */
 export type SolidFiField = keyof SolidFiInputs['personal'] | keyof SolidFiInputs['address'];
 
@@ -143,7 +149,7 @@ export function validateSolidFiForm(
     ['middleName', tooLong(personal.middleName)],
     ['lastName', blank(personal.lastName)],
     ['email', !isEmail(personal.email)],
-    ['dateOfBirth', !birthDateFits(personal.dateOfBirth, now)],
+    ['dateOfBirth', !birthDateFits(typedDay(personal.dateOfBirth), now)],
     ['idNumber', !idNumberFits(personal.idNumber) || tooLong(personal.idNumber)],
   ];
   const personalBad = personalChecks.find(([, bad]) => bad);

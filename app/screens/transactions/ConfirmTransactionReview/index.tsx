@@ -40,7 +40,8 @@ export function ConfirmTransactionReview(props: PermissionReviewProps) {
   const tokenSymbol = opened?.symbol ?? '';
   const call = opened ? cardCall(opened.method, request.data) : undefined;
   const amount = call && opened ? tokenAmountText(call.amount, opened.decimals) : undefined;
-  const spenderAddress = call?.market ?? '0x...';
+  // A call without a market (a wrap of BNB into WBNB) names none: no placeholder address.
+  const spenderAddress = call?.market;
   const ticker = useSelector(selectTicker);
   // A call that carries coins, such as a wrap, says how many.
   const coinValue = wholeAmount(request.value) ?? 0n;
@@ -73,11 +74,13 @@ export function ConfirmTransactionReview(props: PermissionReviewProps) {
       onViewDetails={face.toggleViewDetails}
     >
       <AccountInfoCard />
-      <PermissionRow
-        label={strings('spend_limit_edition.market_address')}
-        testID={TransactionsIDs.confirmMarketAddress}
-        value={renderShortAddress(spenderAddress)?.toLowerCase()}
-      />
+      {spenderAddress ? (
+        <PermissionRow
+          label={strings('spend_limit_edition.market_address')}
+          testID={TransactionsIDs.confirmMarketAddress}
+          value={renderShortAddress(spenderAddress)?.toLowerCase()}
+        />
+      ) : null}
       {coinValue > 0n ? (
         <PermissionRow
           label={strings('transaction.amount')}
