@@ -4,6 +4,7 @@ import { platform } from '../../../test/platform';
 import { stackNavigation } from '../../../test/screenProps';
 import { Analytics } from '../../engine/Analytics';
 import { ANALYTICS_EVENT_OPTS } from '../../shared/analyticsEvents';
+import { colors } from '../../shared/styles';
 import { AccountRightButton } from './AccountRightButton';
 import { GradientHeader } from './Gradient';
 import { BackControl, EmptyControl, MenuControl, TextButton } from './headerElements';
@@ -299,6 +300,19 @@ describe('header builders', () => {
       );
     }
   });
+
+  it.each([
+    ['a white header', Navbar.getPaymentSelectorMethodNavbar, 'black'],
+    ['the gradient', Navbar.getSwapsQuotesNavbar, 'white'],
+  ] as const)(
+    'draws Cancel in the colour of %s, never a grey that fades into it',
+    (_, build, shade) => {
+      const { screen } = screenAt('X');
+      expect(slot(build(screen).headerRight).props.color).toBe(
+        shade === 'black' ? colors.black : colors.white,
+      );
+    },
+  );
 
   it('network titles: fixed or tappable, translated or not', () => {
     const { screen } = screenAt('Asset');

@@ -192,6 +192,8 @@ function sideControl(
         <TextButton
           label="navigation.cancel"
           onPress={dismiss(navigation)}
+          // The header's own colour: white on the gradient, black on a white header.
+          color={color}
           testID="navbar-cancel"
         />
       );
