@@ -7,7 +7,6 @@ import { type StubServer, startStubServer } from '../../test/stub-server';
 import type { TransactionMeta } from '../controllers/transaction';
 import { initialPrivacyState, type PrivacyState } from '../state/privacy';
 import {
-  BALANCE_RETRY_MS,
   createEngine,
   Engine,
   EngineInstance,
@@ -327,7 +326,8 @@ describe('Engine over the local chain', () => {
       await engine.configureControllersOnNetworkChange();
       const after = await heldNow();
       expect(held()).not.toEqual(after);
-      await vi.waitFor(() => expect(held()).toEqual(after), { timeout: BALANCE_RETRY_MS * 3 });
+      // No block comes within the test: only the engine's own retry reads them again.
+      await vi.waitFor(() => expect(held()).toEqual(after));
     },
   );
 

@@ -92,11 +92,16 @@ describe('TransactionController', () => {
   it('a cancellation while signing is not published and fails only the result', async () => {
     const node = fakeNode();
     let release: () => void = () => undefined;
+    let signing: () => void = () => undefined;
+    const signerCalled = new Promise<void>((resolve) => {
+      signing = resolve;
+    });
     const controller = new TransactionController();
     controller.configure({
       provider: node,
       selectedChainId: () => 250,
       sign: async () => {
+        signing();
         await new Promise<void>((resolve) => {
           release = resolve;
         });
@@ -109,7 +114,7 @@ describe('TransactionController', () => {
       gas: '0x5208',
     });
     const approving = controller.approveTransaction(transactionMeta.id);
-    await new Promise((resolve) => setTimeout(resolve, 0));
+    await signerCalled;
     controller.cancelTransaction(transactionMeta.id);
     release();
     await expect(approving).rejects.toMatchObject({ code: 4001 });
