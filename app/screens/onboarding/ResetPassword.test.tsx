@@ -5,6 +5,7 @@ import { platform } from '../../../test/platform';
 import { renderWithStore } from '../../../test/render';
 import { filledWallet, type TestWallet } from '../../../test/wallet';
 import { SecureKeychain } from '../../engine/SecureKeychain';
+import { WidgetIDs } from '../../widgets/testIDs';
 import { ResetPassword } from './ResetPassword';
 import { OnboardingIDs } from './testIDs';
 
@@ -59,6 +60,17 @@ describe('ResetPassword', () => {
       (screen.getByTestId(OnboardingIDs.privateCredentialPasswordTextInput) as HTMLInputElement)
         .value,
     ).toBe('not the password');
+  });
+
+  it('makes the third wrong current password wait, and says how long', async () => {
+    await renderScreen();
+    await confirmCurrent('not it');
+    await confirmCurrent('nor this');
+    expect(screen.queryByTestId(WidgetIDs.passwordWait)).toBeNull();
+    await confirmCurrent('nor that');
+    expect(screen.getByTestId(WidgetIDs.passwordWait).textContent).toBe(
+      'Too many wrong passwords. Try again in 1 s.',
+    );
   });
 
   it('asks for a new password with no strength shown, and holds back what does not fit', async () => {

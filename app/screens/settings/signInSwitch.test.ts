@@ -3,7 +3,7 @@ import { platform } from '../../../test/platform';
 import { filledWallet, type TestWallet } from '../../../test/wallet';
 import { SecureKeychain } from '../../engine/SecureKeychain';
 import { ACCESS_CONTROL } from '../../platform/keychain';
-import { runSignInFlow, type SignInChoice } from './signInSwitch';
+import { refusalMessage, runSignInFlow, type SignInChoice } from './signInSwitch';
 
 const PASSWORD = 'correct horse battery';
 const WRONG = 'wrong horse battery';
@@ -136,5 +136,18 @@ describe('a sign-in switch', () => {
       expect((await run('biometrics', true, typed)).outcome).toBe('invalid-password');
     }
     expect(entryAfter()).toBe('none');
+  });
+});
+
+describe('the alert of a refused password', () => {
+  it.each([
+    [{ kind: 'invalid-password', waitMs: 0 }, 'The password was not correct. Please try again.'],
+    [
+      { kind: 'invalid-password', waitMs: 1500 },
+      'The password was not correct. Please try again. Too many wrong passwords. Try again in 2 s.',
+    ],
+    [{ kind: 'waiting', waitMs: 300_000 }, 'Too many wrong passwords. Try again in 300 s.'],
+  ] as const)('for %j says %s', (outcome, message) => {
+    expect(refusalMessage(outcome)).toBe(message);
   });
 });
