@@ -1,7 +1,8 @@
 // The incoming-transaction check of an open, idle wallet in headless Chromium at 412x915: how
 // often the home container asks the transaction-list service in 60 s in the foreground and in
 // 60 s in the background, the requests it sends its node in each (by method), and how the
-// JavaScript heap moves over the foreground minute. The service is a local stand-in that counts
+// JavaScript heap moves over the foreground minute. The background is the page hidden as a tab
+// behind another is. The service is a local stand-in that counts
 // the requests; the wallet's network is a local chain, reached through a counting proxy.
 //   node scripts/measure-home-polling.mjs [--seconds N] [--no-build]
 import { createServer } from 'node:http';
@@ -18,10 +19,13 @@ import {
 
 const seconds = numberOption('--seconds', 60);
 // One check 1000 ms after the home opens, then one every 10 s; one every 30 s in the background.
-// The node: the block poll every 15 s in the foreground, every 30 s in the background.
+// The node: the block poll of the local chain, which mines on demand, every 4 s in the
+// foreground, every 30 s in the background (as on every network); shown beside the floor of
+// one poll per 12 s block.
 const TARGETS = {
   foregroundChecks: 6,
   backgroundChecks: 2,
+  foregroundBlockPollsPerMinute: 15,
   backgroundNodeRequestsPerMinute: 2,
   heapGrowth: 0.1,
 };
@@ -61,6 +65,10 @@ const { server, url } = await serveBuild('dist-measure-home', {
   },
 });
 
+const perMinute = (calls) =>
+  Number(
+    ((calls.filter((method) => method === 'eth_blockNumber').length * 60) / seconds).toFixed(1),
+  );
 const wait = (ms) => new Promise((resolve) => setTimeout(resolve, ms));
 
 const browser = await launchChromium();
@@ -85,7 +93,11 @@ try {
   const foregroundNode = nodeCalls;
   const heapEnd = await heap();
 
-  await hook(page, 'emitAppState', 'background');
+  await page.evaluate(() => {
+    Object.defineProperty(document, 'visibilityState', { configurable: true, get: () => 'hidden' });
+    Object.defineProperty(document, 'hidden', { configurable: true, get: () => true });
+    document.dispatchEvent(new Event('visibilitychange'));
+  });
   const backgroundStart = checks;
   nodeCalls = [];
   await wait(seconds * 1000);
@@ -97,6 +109,9 @@ try {
     backgroundChecks,
     foregroundNodeRequests: foregroundNode.length,
     backgroundNodeRequests: backgroundNode.length,
+    foregroundBlockPollsPerMinute: perMinute(foregroundNode),
+    backgroundBlockPollsPerMinute: perMinute(backgroundNode),
+    blockFloorPerMinute: 5,
     foregroundNodeMethods: byMethod(foregroundNode),
     backgroundNodeMethods: byMethod(backgroundNode),
     heapStartBytes: heapStart,
@@ -116,6 +131,8 @@ console.log(JSON.stringify(summary, null, 2));
 const missed = [
   summary.foregroundChecks > TARGETS.foregroundChecks && 'foreground checks',
   summary.backgroundChecks > TARGETS.backgroundChecks && 'background checks',
+  summary.foregroundBlockPollsPerMinute > TARGETS.foregroundBlockPollsPerMinute &&
+    'foreground block polls',
   summary.backgroundNodeRequests > (TARGETS.backgroundNodeRequestsPerMinute * seconds) / 60 &&
     'background node requests',
   Math.abs(summary.heapGrowth) > TARGETS.heapGrowth && 'heap',

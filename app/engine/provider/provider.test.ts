@@ -4,7 +4,7 @@ import { unsetService } from '../../platform/http';
 import { type SocketHandlers, setSocketFactory } from '../../platform/websocket';
 import { hostedRpcUrl } from './hosted';
 import { composeMiddleware, type Middleware } from './middleware';
-import { blockPollingInterval, createProvider } from './provider';
+import { blockPollingInterval, createProvider, DEV_CHAIN_POLLING_MS } from './provider';
 import { RpcError, type RpcRequest } from './rpc';
 import { createTransport, type Transport } from './transport';
 import { parseRpcUrl } from './url';
@@ -174,40 +174,46 @@ describe('block watchers', () => {
 });
 
 describe('the block tracker', () => {
-  it('asks the node at most twice a minute in the background, and at once on return', async () => {
-    vi.useFakeTimers();
-    const asked: number[] = [];
-    const transport: Transport = {
-      label: 'counted',
-      send: async ({ method }) => {
-        if (method === 'eth_blockNumber') asked.push(Date.now());
-        return '0x1';
-      },
-      close: () => {},
-    };
-    const provider = createProvider({ transport, pollingInterval: 15000 });
-    const minute = async () => {
-      asked.length = 0;
-      await vi.advanceTimersByTimeAsync(60_000);
-      return asked.length;
-    };
-    try {
-      await vi.advanceTimersByTimeAsync(0);
-      expect(await minute()).toBe(4);
-      platform().appState.emit('background');
-      // The poll armed in the foreground still comes; the ones after it are slower.
-      await vi.advanceTimersByTimeAsync(15_000);
-      expect(await minute()).toBe(2);
-      asked.length = 0;
-      platform().appState.emit('active');
-      await vi.advanceTimersByTimeAsync(0);
-      expect(asked).toHaveLength(1);
-      expect(await minute()).toBe(4);
-    } finally {
-      provider.stop();
-      vi.useRealTimers();
-    }
-  });
+  it.each([
+    ['the development chain', DEV_CHAIN_POLLING_MS, 15],
+    ['another network', 15000, 4],
+  ])(
+    'on %s asks the node at most twice a minute in the background, and at once on return',
+    async (_case, pollingInterval, shownPerMinute) => {
+      vi.useFakeTimers();
+      const asked: number[] = [];
+      const transport: Transport = {
+        label: 'counted',
+        send: async ({ method }) => {
+          if (method === 'eth_blockNumber') asked.push(Date.now());
+          return '0x1';
+        },
+        close: () => {},
+      };
+      const provider = createProvider({ transport, pollingInterval });
+      const minute = async () => {
+        asked.length = 0;
+        await vi.advanceTimersByTimeAsync(60_000);
+        return asked.length;
+      };
+      try {
+        await vi.advanceTimersByTimeAsync(0);
+        expect(await minute()).toBe(shownPerMinute);
+        platform().appState.emit('background');
+        // The poll armed in the foreground still comes; the ones after it are slower.
+        await vi.advanceTimersByTimeAsync(pollingInterval);
+        expect(await minute()).toBe(2);
+        asked.length = 0;
+        platform().appState.emit('active');
+        await vi.advanceTimersByTimeAsync(0);
+        expect(asked).toHaveLength(1);
+        expect(await minute()).toBe(shownPerMinute);
+      } finally {
+        provider.stop();
+        vi.useRealTimers();
+      }
+    },
+  );
 });
 
 /** Sockets that open and answer only when the test says so. */
@@ -355,8 +361,8 @@ describe('the block poll interval', () => {
   afterEach(() => vi.unstubAllEnvs());
 
   it.each([
-    ['the development chain', 'http://127.0.0.1:8545', 500],
-    ['the development chain written with a slash', 'http://127.0.0.1:8545/', 500],
+    ['the development chain', 'http://127.0.0.1:8545', 4000],
+    ['the development chain written with a slash', 'http://127.0.0.1:8545/', 4000],
     ['another node on this machine', 'http://127.0.0.1:8546', 15000],
     ['no address', undefined, 15000],
   ])('%s', (_case, rpcUrl, interval) => {

@@ -17,14 +17,17 @@ import { SubscriptionManager, type SubscriptionMessage } from './subscriptions';
 import { createTransport, type Transport } from './transport';
 import { parseRpcUrl } from './url';
 
-/** How often the development build's own chain is polled: it mines each transaction at once. */
-export const DEV_CHAIN_POLLING_MS = 500;
+/**
+ * How often the development build's own chain is polled. It mines only when sent a transaction, so
+ * a shorter poll finds nothing new; a mined send shows within this.
+ */
+export const DEV_CHAIN_POLLING_MS = 4000;
 
 const sameUrl = (a: string, b: string) => a.replace(/\/+$/, '') === b.replace(/\/+$/, '');
 
 /**
  * The block poll interval of a provider unless one is given: a setting, 15000 ms; for the
- * development build's chain a short one, so a mined send does not wait a poll to show.
+ * development build's chain a shorter one, so a mined send shows within seconds.
  */
 export function blockPollingInterval(rpcUrl?: string): number {
   const devChain = setting('DEV_CHAIN');
