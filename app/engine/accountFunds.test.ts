@@ -1,6 +1,11 @@
 import { describe, expect, it, vi } from 'vitest';
 import type { CollectibleEntry, TokenEntry } from '../controllers';
-import { type FundsContext, getTotalFiatAccountBalance, hasFunds } from './accountFunds';
+import {
+  type FundsContext,
+  getTotalFiatAccountBalance,
+  hasFunds,
+  knownTotalFiat,
+} from './accountFunds';
 import { Logger } from './Logger';
 
 const ALICE = '0x00000000000000000000000000000000000a11CE';
@@ -15,7 +20,8 @@ const token = (address: string, fields: Partial<TokenEntry> & { balance?: string
 });
 
 interface Fixture {
-  wei?: string;
+  /** The selected account's coin balance; `null` tracks the account with it not yet known. */
+  wei?: string | null;
   conversionRate?: number;
   tokens?: ReturnType<typeof token>[];
   contractBalances?: Record<string, bigint | number>;
@@ -30,9 +36,12 @@ function wallet(fixture: Fixture = {}) {
   const context = {
     AccountTrackerController: {
       state: {
-        accounts: fixture.wei
-          ? { [ALICE]: { balance: fixture.wei }, [BOB]: { balance: '0xffff' } }
-          : {},
+        accounts:
+          fixture.wei === null
+            ? { [ALICE]: {}, [BOB]: { balance: '0xffff' } }
+            : fixture.wei
+              ? { [ALICE]: { balance: fixture.wei }, [BOB]: { balance: '0xffff' } }
+              : {},
       },
     },
     AssetsController: { state: { tokens, collectibles } },
@@ -106,5 +115,17 @@ describe('hasFunds', () => {
     expect(hasFunds(context, broken)).toBeUndefined();
     expect(log).toHaveBeenCalledWith('Error while getting user funds', expect.any(TypeError));
     log.mockRestore();
+  });
+});
+
+describe('knownTotalFiat', () => {
+  it.each([
+    ['a known balance and rate', { wei: '0xde0b6b3a7640000' }, 300],
+    ['a known zero balance', { wei: '0x0' }, 0],
+    ['a balance not yet known', { wei: null }, undefined],
+    ['an account not tracked', {}, undefined],
+    ['no rate', { wei: '0xde0b6b3a7640000', conversionRate: 0 }, undefined],
+  ] as const)('with %s', (_case, fixture, total) => {
+    expect(knownTotalFiat(wallet(fixture as Fixture).context)).toBe(total);
   });
 });

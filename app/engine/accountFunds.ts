@@ -56,13 +56,22 @@ export function getTotalFiatAccountBalance(context: FundsContext): number {
 }
 
 /**
- * The total as far as it is known: nothing while no rate of the native coin is known, where the
+ * The total as far as it is known: nothing while no rate of the native coin is known, or while
+ * the selected account's coin balance is not (not read yet on the selected endpoint), where the
  * total would read 0 whatever the account holds.
  */
 export function knownTotalFiat(context: FundsContext | undefined): number | undefined {
   if (!context) return undefined;
   const { conversionRate } = context.CurrencyRateController.state;
   if (!(typeof conversionRate === 'number' && conversionRate > 0)) return undefined;
+  const { selectedAddress } = context.PreferencesController.state;
+  const { accounts } = context.AccountTrackerController.state;
+  if (
+    !Object.hasOwn(accounts, selectedAddress) ||
+    accounts[selectedAddress].balance === undefined
+  ) {
+    return undefined;
+  }
   return getTotalFiatAccountBalance(context);
 }
 
