@@ -8,7 +8,14 @@ import {
   startBridgeService,
   TOKEN_HOLDER,
 } from '../test/backends/bridgeService';
-import { fadedIn, hook, saveScreenshot, settledBox, useBrowser } from '../test/browser';
+import {
+  fadedIn,
+  hook,
+  saveScreenshot,
+  saveScreenshotsNarrowToo,
+  settledBox,
+  useBrowser,
+} from '../test/browser';
 import { buildAndServe } from '../test/browser-build';
 import { importTestWallet } from '../test/browserWallet';
 import { type LocalChain, startChain } from '../test/chain';
@@ -146,6 +153,13 @@ describe('the bridge from the local BNB Chain to the local Ethereum', () => {
           ).engine.backgroundState.SwapsController.bridgeStatus.status,
       )
       .toBe('Completed');
+    // The end of the order is told, not only the spinner's going.
+    const told = page.getByText('Bridge order completed');
+    await told.waitFor();
+    // The notice slides in on the page's clock, which the test moves.
+    await page.clock.runFor(1000);
+    await settledBox(told);
+    await saveScreenshotsNarrowToo(page, 'bridge-order-completed');
     expect((await usdtOnEthereum(bsc.accounts[TOKEN_HOLDER].address)) - before).toBe(
       parseUnits('11.5', 6),
     );

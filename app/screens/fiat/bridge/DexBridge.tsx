@@ -9,6 +9,7 @@ import { errorMessage } from '../../../shared/errorMessage';
 import type { Navigate } from '../../../shared/routeParams';
 import { strings } from '../../../shared/strings';
 import { colors } from '../../../shared/styles';
+import { showSimpleNotification } from '../../../state/notification';
 import type { RootState } from '../../../state/rootReducer';
 import type { AssetEntry } from '../../../state/transactionActions';
 import { ActionModal } from '../../../widgets/ActionModal';
@@ -151,17 +152,37 @@ export function DexBridge({ navigation, route }: DexBridgeProps) {
     if (chosen.source) setDestination(chosen.destination);
   }, [dexNetworks, sourceName]);
 
-  // The order followed: the busy flag follows its state, and one app-wide timer refreshes it.
+  // The order followed: the busy flag follows its state, and one app-wide timer refreshes it. An
+  // order seen under way that ends is told, so the spinner's end is not the only word.
+  const lastStatus = useRef<string | undefined>(undefined);
   useEffect(() => {
+    const before = lastStatus.current;
+    lastStatus.current = bridgeStatus?.status;
     if (!bridgeStatus) {
       setBusy(false);
       return;
     }
-    setBusy(bridgeStatus.status !== 'Completed' && bridgeStatus.status !== 'Cancelled');
+    const ended = bridgeStatus.status === 'Completed' || bridgeStatus.status === 'Cancelled';
+    setBusy(!ended);
+    if (ended && before !== undefined && before !== bridgeStatus.status) {
+      const completed = bridgeStatus.status === 'Completed';
+      dispatch(
+        showSimpleNotification({
+          status: completed ? 'success' : 'error',
+          title: strings(
+            completed ? 'bridge.order_completed_title' : 'bridge.order_cancelled_title',
+          ),
+          description: strings(completed ? 'bridge.order_completed' : 'bridge.order_cancelled', {
+            amount: plainNumber(bridgeStatus.amount),
+            symbol: bridgeStatus.symbol,
+          }),
+        }),
+      );
+    }
     followBridgeOrder(bridgeStatus, {
       refresh: (id) => later((controller) => controller.getDEXCreateStatusV2(id)),
     });
-  }, [bridgeStatus, later]);
+  }, [bridgeStatus, later, dispatch]);
 
   // A token outside the token list has no balance in the store: the picked one is read here.
   const [readBalances, setReadBalances] = useState<Record<string, bigint>>({});
