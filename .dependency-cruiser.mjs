@@ -15,7 +15,11 @@ const platform = '^app/platform/';
 // module imports them, so they cannot pull a layer upwards.
 const testFile = '\\.(test|bench)\\.tsx?$';
 // The areas still reaching for the engine themselves, until each is handed its wallet.
-const NOT_YET_HANDED = '^app/(screens/(onboarding|transactions)|widgets)/';
+const NOT_YET_HANDED = [
+  '^app/screens/onboarding/',
+  '^app/widgets/',
+  '^app/screens/transactions/(NotificationManager|Confirm/gasEstimate|utils/methods)\\.ts$',
+].join('|');
 
 /** One rule: a layer (`from`) that must not import the layers named by `to`. */
 function layer(name, from, to, comment) {

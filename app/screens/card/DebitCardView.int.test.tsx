@@ -81,8 +81,8 @@ describe('the card screen on the local Fantom chain', () => {
     wallet.context.MessageManager.hub.on('unapprovedMessage', (params: MessageParams) => {
       signed.push(params);
       const request = { kind: 'eth_sign' as const, params };
-      if (answers.shift() ?? true) void confirmSignatureRequest(request);
-      else rejectSignatureRequest(request);
+      if (answers.shift() ?? true) void confirmSignatureRequest(request, wallet.context);
+      else rejectSignatureRequest(request, wallet.context);
     });
   }, 60_000);
   afterAll(async () => {

@@ -2,7 +2,6 @@ import { useEffect, useMemo, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { useSelector } from 'react-redux';
 import type { SuggestedAsset } from '../../controllers/assets';
-import { requireEngine } from '../../engine/engineStart';
 import { Logger } from '../../engine/Logger';
 import { renderFromTokenMinimalUnit } from '../../shared/number';
 import { strings } from '../../shared/strings';
@@ -13,6 +12,7 @@ import { selectSelectedAddress } from '../../widgets/navbar/selectors';
 import { TokenImage } from '../wallet/tokenLogos';
 import { selectContractBalances } from './reviewSelectors';
 import { TransactionsIDs } from './testIDs';
+import { useTransactionsWallet } from './transactionsWallet';
 
 export interface WatchAssetRequestProps {
   suggestedAssetMeta: Pick<SuggestedAsset, 'id' | 'asset'>;
@@ -35,8 +35,6 @@ export function watchedAssetBalance(
   return held === undefined ? undefined : renderFromTokenMinimalUnit(held, asset.decimals);
 }
 
-const assets = () => requireEngine().AssetsController;
-
 /**
  * Asks whether to add a token that a page suggested. ADD TOKEN answers the page through the
  * assets controller before the sheet closes; a sheet that closes any other way refuses the
@@ -47,6 +45,7 @@ export function WatchAssetRequest({
   onConfirm,
   onCancel,
 }: WatchAssetRequestProps) {
+  const wallet = useTransactionsWallet();
   const { id, asset } = suggestedAssetMeta;
   const contractBalances = useSelector(selectContractBalances);
   const owner = useSelector(selectSelectedAddress);
@@ -55,7 +54,8 @@ export function WatchAssetRequest({
   useEffect(() => {
     let open = true;
     try {
-      requireEngine()
+      wallet
+        .get()
         .AssetsContractController.getBalanceOf(asset.address, owner)
         .then(
           (balance) => open && setRead(BigInt(balance)),
@@ -67,7 +67,7 @@ export function WatchAssetRequest({
     return () => {
       open = false;
     };
-  }, [asset.address, owner]);
+  }, [asset.address, owner, wallet.get]);
   const balance = watchedAssetBalance(contractBalances, asset, read);
   // The page's own picture is the logo; the shipped logos are not looked up for it.
   const pictured = useMemo(() => ({ ...asset, logo: asset.image }), [asset]);
@@ -76,17 +76,20 @@ export function WatchAssetRequest({
     () => () => {
       try {
         // Nothing happens when the suggestion was accepted: the controller has dropped it.
-        assets().rejectWatchAsset(id);
+        wallet.get().AssetsController.rejectWatchAsset(id);
       } catch (error) {
         void Logger.error(error, 'Watch-asset sheet: closing');
       }
     },
-    [id],
+    [
+      id, // Nothing happens when the suggestion was accepted: the controller has dropped it.
+      wallet.get,
+    ],
   );
 
   const add = async () => {
     try {
-      await assets().acceptWatchAsset(id);
+      await wallet.get().AssetsController.acceptWatchAsset(id);
     } catch (error) {
       void Logger.error(error, 'Watch-asset sheet: adding');
     }

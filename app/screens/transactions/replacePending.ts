@@ -1,5 +1,4 @@
-import { AlreadyMinedError } from '../../controllers/transaction';
-import { Engine } from '../../engine/Engine';
+import { AlreadyMinedError, type TransactionController } from '../../controllers/transaction';
 import { strings } from '../../shared/strings';
 import { showSimpleNotification } from '../../state/notification';
 import type { TransactionAction } from './transactionAction';
@@ -10,8 +9,12 @@ type Dispatch = (action: { type: string }) => unknown;
  * Sends the speed-up or cancel of a pending transaction. One the original beat to the chain says
  * so; any other refusal changes nothing, and the original stays as it was.
  */
-export function replacePending(kind: TransactionAction, id: string, dispatch: Dispatch): void {
-  const controller = Engine.context?.TransactionController;
+export function replacePending(
+  kind: TransactionAction,
+  id: string,
+  dispatch: Dispatch,
+  controller: Pick<TransactionController, 'speedUpTransaction' | 'stopTransaction'> | undefined,
+): void {
   if (!controller) return;
   const replacing =
     kind === 'speedup' ? controller.speedUpTransaction(id) : controller.stopTransaction(id);

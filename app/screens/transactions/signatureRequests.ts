@@ -7,7 +7,6 @@ import type {
   TypedMessageManager,
   TypedMessageParams,
 } from '../../controllers/messages';
-import { requireEngine } from '../../engine/engineStart';
 import { Logger } from '../../engine/Logger';
 
 export interface SignatureContext {
@@ -25,8 +24,6 @@ export type SignatureRequest =
   | { kind: 'eth_sign'; params: MessageParams }
   | { kind: 'personal'; params: PersonalMessageParams }
   | { kind: 'typed'; params: TypedMessageParams };
-
-const engineContext: () => SignatureContext = requireEngine;
 
 function idOf(params: { corvantaId?: string }): string {
   if (!params.corvantaId) throw new Error('Signature request without an id');
@@ -67,7 +64,7 @@ function sign(request: SignatureRequest, clean: object, context: SignatureContex
  */
 export async function confirmSignatureRequest(
   request: SignatureRequest,
-  context: SignatureContext = engineContext(),
+  context: SignatureContext,
 ): Promise<string | undefined> {
   const id = idOf(request.params);
   const manager = managerOf(request.kind, context);
@@ -92,10 +89,7 @@ export async function confirmSignatureRequest(
  * The user cancelled: a request still waiting ends rejected and its requester gets the denial.
  * One already answered stays as it is.
  */
-export function rejectSignatureRequest(
-  request: SignatureRequest,
-  context: SignatureContext = engineContext(),
-): void {
+export function rejectSignatureRequest(request: SignatureRequest, context: SignatureContext): void {
   const id = idOf(request.params);
   const manager = managerOf(request.kind, context);
   if (manager.getMessage(id)?.status === 'unapproved') manager.rejectMessage(id);

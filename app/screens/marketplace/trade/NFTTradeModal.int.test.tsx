@@ -289,7 +289,8 @@ beforeAll(async () => {
     const { meta: _meta, ...shown } = params;
     if (signatures.shift() === 'refuse') {
       wallet.context.MessageManager.rejectMessage(String(params.corvantaId));
-    } else void confirmSignatureRequest({ kind: 'eth_sign', params: shown as never });
+    } else
+      void confirmSignatureRequest({ kind: 'eth_sign', params: shown as never }, wallet.context);
   });
 }, 180_000);
 const signatures: ('sign' | 'refuse')[] = [];

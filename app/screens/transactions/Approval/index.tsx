@@ -2,8 +2,6 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { useDispatch, useSelector, useStore } from 'react-redux';
 import { onFinished, type TransactionMeta } from '../../../controllers/transaction';
 import { Analytics } from '../../../engine/Analytics';
-import { Engine } from '../../../engine/Engine';
-import { requireEngine } from '../../../engine/engineStart';
 import { Logger } from '../../../engine/Logger';
 import { getSystemAlert } from '../../../platform/alert';
 import { getAppState } from '../../../platform/appState';
@@ -27,6 +25,7 @@ import { selectProviderType } from '../reviewSelectors';
 import { TransactionEditor } from '../TransactionEditor';
 import { TransactionSheet } from '../TransactionSheet';
 import { TransactionsIDs } from '../testIDs';
+import { useTransactionsWallet } from '../transactionsWallet';
 import { getNormalizedTxState, getTransactionReviewActionKey } from '../utils';
 import {
   type ApprovedTransaction,
@@ -62,6 +61,7 @@ export function Approval({
   navigation,
   route,
 }: ApprovalProps) {
+  const wallet = useTransactionsWallet();
   const dispatch = useDispatch();
   const store = useStore<RootState>();
   const storedFlag = useSelector((state: RootState) => state.modals.dappTransactionModalVisible);
@@ -107,7 +107,7 @@ export function Approval({
   const cancelOnce = (id: string | undefined) => {
     if (!id || cancelled.current || handled.current) return;
     cancelled.current = true;
-    Engine.context?.TransactionController.cancelTransaction(id);
+    wallet.current()?.TransactionController.cancelTransaction(id);
   };
 
   // The close: whatever took the sheet away, an unsubmitted transaction is cancelled once.
@@ -176,7 +176,7 @@ export function Approval({
     const prepared = preparedTransaction(current);
     const { id } = current;
     try {
-      const context = requireEngine();
+      const context = wallet.get();
       const finished = (record: TransactionMeta) => {
         finishedListener.current = undefined;
         if (record.status !== 'submitted') return;

@@ -4,8 +4,6 @@ import { useDispatch, useSelector, useStore } from 'react-redux';
 import type { UnknownAction } from 'redux';
 import { onFinished, type TransactionMeta } from '../../../controllers/transaction';
 import { Analytics } from '../../../engine/Analytics';
-import { Engine } from '../../../engine/Engine';
-import { requireEngine } from '../../../engine/engineStart';
 import { Logger } from '../../../engine/Logger';
 import { getSystemAlert } from '../../../platform/alert';
 import { getAppState } from '../../../platform/appState';
@@ -40,6 +38,7 @@ import { selectAccounts, selectTicker } from '../reviewSelectors';
 import { TransactionSheet } from '../TransactionSheet';
 import { TransactionsIDs } from '../testIDs';
 import { wholeAmount } from '../transactionChecks';
+import { useTransactionsWallet } from '../transactionsWallet';
 import { APPROVE_FUNCTION_SIGNATURE, APPROVEALL_FUNCTION_SIGNATURE } from '../utils';
 import { permissionGasCheck, preparedParameters } from './modalSteps';
 
@@ -73,6 +72,7 @@ function TransactionModal({
   navigation,
   setup: { flag, toggleAction, titleKey, titleStyle, Review, logContext },
 }: ApproveModalProps & { setup: TransactionModalSetup }) {
+  const wallet = useTransactionsWallet();
   const dispatch = useDispatch();
   const store = useStore<RootState>();
   const storedFlag = useSelector(flag);
@@ -91,9 +91,12 @@ function TransactionModal({
   toggle.current = toggleApproveModal ?? (() => dispatch(toggleAction()));
   const openedId = useRef(id);
 
-  const cancel = useCallback((which: string | undefined) => {
-    if (which) Engine.context?.TransactionController.cancelTransaction(which);
-  }, []);
+  const cancel = useCallback(
+    (which: string | undefined) => {
+      if (which) wallet.current()?.TransactionController.cancelTransaction(which);
+    },
+    [wallet.current],
+  );
 
   const selectGas = useCallback(
     (limit: bigint | undefined, price: bigint) =>
@@ -164,7 +167,7 @@ function TransactionModal({
     setConfirming(true);
     let stopListening = () => {};
     try {
-      const controller = requireEngine().TransactionController;
+      const controller = wallet.get().TransactionController;
       const prepared = preparedParameters(request);
       const finished = new Promise<never>((_, fail) => {
         const listener = (record: TransactionMeta) => {

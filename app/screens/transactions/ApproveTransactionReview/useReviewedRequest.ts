@@ -2,7 +2,6 @@ import { useEffect, useState } from 'react';
 import { shallowEqual, useSelector, useStore } from 'react-redux';
 import { loadTokenContractMap } from '../../../controllers/tokenContractMapLoader';
 import { Analytics } from '../../../engine/Analytics';
-import { requireEngine } from '../../../engine/engineStart';
 import { getClipboard } from '../../../platform/clipboard';
 import { getInteractionQueue } from '../../../platform/interactions';
 import type { AnalyticsEvent } from '../../../shared/analyticsEvents';
@@ -10,6 +9,7 @@ import { strings } from '../../../shared/strings';
 import { showAlert } from '../../../state/alert';
 import type { RootState } from '../../../state/rootReducer';
 import { selectConversionRate, selectProviderType } from '../reviewSelectors';
+import { useTransactionsWallet } from '../transactionsWallet';
 import { getMethodData, getNormalizedTxState } from '../utils';
 import { feeFigures, requestHost, type TokenFacts, tokenFacts } from './permissionRequest';
 
@@ -42,6 +42,7 @@ export interface OpenedRequest extends TokenFacts {
  * called method. `skipDecimals` reads the symbol alone (a collection has no decimals).
  */
 export function useOpenedRequest(skipDecimals = false): OpenedRequest | undefined {
+  const wallet = useTransactionsWallet();
   const store = useStore<RootState>();
   const [opened, setOpened] = useState<OpenedRequest>();
   // biome-ignore lint/correctness/useExhaustiveDependencies: read once, when the review opens
@@ -55,10 +56,10 @@ export function useOpenedRequest(skipDecimals = false): OpenedRequest | undefine
           lookup: (address) => table.lookup(address),
           readDecimals: async (address) => {
             if (skipDecimals) return 0;
-            return requireEngine().AssetsContractController.getTokenDecimals(address);
+            return wallet.get().AssetsContractController.getTokenDecimals(address);
           },
           readSymbol: async (address) => {
-            return requireEngine().AssetsContractController.getAssetSymbol(address);
+            return wallet.get().AssetsContractController.getAssetSymbol(address);
           },
         }),
         getMethodData(data),

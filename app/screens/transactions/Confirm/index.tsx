@@ -3,8 +3,6 @@ import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from
 import { useDispatch, useSelector, useStore } from 'react-redux';
 import { doENSReverseLookup } from '../../../connections/ensUtils';
 import { Analytics } from '../../../engine/Analytics';
-import { Engine } from '../../../engine/Engine';
-import { requireEngine } from '../../../engine/engineStart';
 import { Logger } from '../../../engine/Logger';
 import { getSystemAlert } from '../../../platform/alert';
 import { getInteractionQueue } from '../../../platform/interactions';
@@ -43,6 +41,7 @@ import {
 } from '../reviewSelectors';
 import { TransactionReviewFeeCard } from '../TransactionReviewFeeCard';
 import { wholeAmount } from '../transactionChecks';
+import { useTransactionsWallet } from '../transactionsWallet';
 import { getMethodData, type MethodName, ZUVCARD_PAY } from '../utils';
 import { AccountPicker } from './AccountPicker';
 import { ConfirmAmount } from './ConfirmAmount';
@@ -109,6 +108,7 @@ const afterInteractions = () =>
  * wallet's own origin, approves it and hands it to the notices.
  */
 export function Confirm({ navigation, route }: ConfirmProps) {
+  const wallet = useTransactionsWallet();
   const dispatch = useDispatch();
   const store = useStore<RootState>();
   const slice = useSelector(selectSlice);
@@ -159,7 +159,7 @@ export function Confirm({ navigation, route }: ConfirmProps) {
       readableValue: slice.readableValue,
       cardUsdRate:
         variant.txType === ZUVCARD_PAY && selectedAsset.address
-          ? Engine.context?.AssetsContractController.getZuvcardAssetUSDRate(selectedAsset.address)
+          ? wallet.current()?.AssetsContractController.getZuvcardAssetUSDRate(selectedAsset.address)
           : undefined,
     }),
     [
@@ -175,6 +175,7 @@ export function Confirm({ navigation, route }: ConfirmProps) {
       conversionRate,
       currentCurrency,
       ticker,
+      wallet.current,
     ],
   );
   const display = useMemo(() => confirmDisplay(sources), [sources]);
@@ -272,7 +273,7 @@ export function Confirm({ navigation, route }: ConfirmProps) {
   // Only a payment request lets the user choose the paying account.
   const pickAccount = async (address: string) => {
     const name = (await doENSReverseLookup(address)) ?? identities[address]?.name;
-    Engine.context?.PreferencesController.setSelectedAddress(address);
+    wallet.current()?.PreferencesController.setSelectedAddress(address);
     setFromAccountName(name);
     setFromSelectedAddress(address);
     setFromAccountModalVisible(false);
@@ -299,7 +300,7 @@ export function Confirm({ navigation, route }: ConfirmProps) {
           sentContext: () => sentContextOf(store.getState()),
         },
         {
-          ...requireEngine(),
+          ...wallet.get(),
           watchSubmitted: (meta) => NotificationManager.watchSubmittedTransaction(meta),
           payOverChannel,
           track: (event, params) => Analytics.trackEventWithParameters(event, params),

@@ -1,8 +1,6 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import type { Dispatch } from 'redux';
 import { onConfirmed, onFinished, type TransactionMeta } from '../../../controllers/transaction';
-import { Engine } from '../../../engine/Engine';
-import { requireEngine } from '../../../engine/engineStart';
 import { getTimers } from '../../../platform/timers';
 import { errorMessage } from '../../../shared/errorMessage';
 import { BNToHex } from '../../../shared/number';
@@ -12,6 +10,7 @@ import type { AssetEntry, TxData } from '../../../state/transaction';
 import { setTransactionObject } from '../../../state/transactionActions';
 import { NotificationManager } from '../NotificationManager';
 import { QJM } from '../transactionConstants';
+import { useTransactionsWallet } from '../transactionsWallet';
 import { decodeTransferData, generateApproveData } from '../utils';
 import { transferAmount } from './confirmValues';
 import { estimateTransactionGas } from './gasEstimate';
@@ -62,6 +61,7 @@ export function useCardDeposit({
   ticker,
   estimateAgain,
 }: CardDepositInputs): CardDeposit {
+  const wallet = useTransactionsWallet();
   const [isAllowanceReady, setIsAllowanceReady] = useState(true);
   const [approveConfirming, setApproveConfirming] = useState(false);
   const confirming = useRef(false);
@@ -75,7 +75,7 @@ export function useCardDeposit({
     const amount = transferAmount(data);
     void (async () => {
       try {
-        const contracts = requireEngine().AssetsContractController;
+        const contracts = wallet.get().AssetsContractController;
         const allowance = BigInt(
           BNToHex(await contracts.getAllowance(token, fromSelectedAddress, transactionTo)),
         );
@@ -88,7 +88,7 @@ export function useCardDeposit({
     return () => {
       current = false;
     };
-  }, [enabled, data, token, fromSelectedAddress, transactionTo]);
+  }, [enabled, data, token, fromSelectedAddress, transactionTo, wallet.get]);
 
   const restore = useCallback(() => {
     if (originTransaction.current) dispatch(setTransactionObject({ ...originTransaction.current }));
@@ -100,7 +100,7 @@ export function useCardDeposit({
 
   const watch = useCallback(
     (id: string) => {
-      const hub = Engine.context?.TransactionController.hub;
+      const hub = wallet.current()?.TransactionController.hub;
       if (!hub) return;
       const confirmed = async () => {
         stopFinished();
@@ -133,7 +133,7 @@ export function useCardDeposit({
       const stopConfirmed = onConfirmed(hub, id, confirmed, { once: true });
       const stopFinished = onFinished(hub, id, finished, { once: true });
     },
-    [restore, end, estimateAgain],
+    [restore, end, estimateAgain, wallet.current],
   );
 
   const approve = useCallback(async () => {
@@ -144,7 +144,7 @@ export function useCardDeposit({
     setApproveConfirming(true);
     originTransaction.current = deposit;
     try {
-      const context = requireEngine();
+      const context = wallet.get();
       if (!token || !transactionTo || amountWord === undefined) {
         throw new Error(strings('transaction.invalid_amount'));
       }
@@ -171,7 +171,7 @@ export function useCardDeposit({
       setApproveConfirming(false);
       failed(errorMessage(error));
     }
-  }, [dispatch, prepared, ticker, token, transactionTo, watch]);
+  }, [dispatch, prepared, ticker, token, transactionTo, watch, wallet.get]);
 
   return { isAllowanceReady: !enabled || isAllowanceReady, approveConfirming, approve };
 }

@@ -4,6 +4,7 @@ import {
   rejectSignatureRequest,
   type SignatureRequest,
 } from '../signatureRequests';
+import { useTransactionsWallet } from '../transactionsWallet';
 import { showWalletConnectNotification } from '../walletConnectNotice';
 import { fromWalletConnect } from './messages';
 
@@ -22,22 +23,26 @@ export function useSignatureAnswers(
   kind: SignatureRequest['kind'],
   { messageParams, onConfirm, onCancel }: SignatureAnswerInputs,
 ) {
+  const wallet = useTransactionsWallet();
   const request = { kind, params: messageParams } as unknown as SignatureRequest;
   const peer = fromWalletConnect(messageParams.origin);
 
   const confirmSignature = () => {
-    confirmSignatureRequest(request).then(
-      (signature) => {
-        if (signature !== undefined && peer) showWalletConnectNotification('signed');
-      },
-      (error: unknown) => void Logger.error(error, 'Signature sheet: sign'),
-    );
+    // Thrown here, an engine not yet built is logged like a failed signature.
+    Promise.resolve()
+      .then(() => confirmSignatureRequest(request, wallet.get()))
+      .then(
+        (signature) => {
+          if (signature !== undefined && peer) showWalletConnectNotification('signed');
+        },
+        (error: unknown) => void Logger.error(error, 'Signature sheet: sign'),
+      );
     onConfirm();
   };
 
   const cancelSignature = () => {
     try {
-      rejectSignatureRequest(request);
+      rejectSignatureRequest(request, wallet.get());
     } catch (error) {
       void Logger.error(error, 'Signature sheet: cancel');
     }

@@ -1,10 +1,10 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { useDispatch, useSelector, useStore } from 'react-redux';
-import { Engine } from '../../../engine/Engine';
 import { BNToHex, fromWei } from '../../../shared/number';
 import type { RootState } from '../../../state/rootReducer';
 import { setTransactionObject } from '../../../state/transactionActions';
+import type { WalletAccess } from '../../../widgets/WalletAccess';
 import { PaymentChannelsClient } from '../../fiat/payment-channels/PaymentChannelsClient';
 import { AnimatedTransactionModal, type TransactionModalMode } from '../AnimatedTransactionModal';
 import { Confirm } from '../Confirm';
@@ -18,6 +18,7 @@ import {
 import { selectAccounts, selectContractBalances, selectTicker } from '../reviewSelectors';
 import { TransactionReview } from '../TransactionReview';
 import { wholeAmount } from '../transactionChecks';
+import { type TransactionsWallet, useTransactionsWallet } from '../transactionsWallet';
 import { getNormalizedTxState } from '../utils';
 import {
   checkTransaction,
@@ -37,9 +38,13 @@ export interface TransactionEditorProps {
   navigation?: FundsHelpNavigation;
 }
 
-async function readTokenBalance(token: string, owner: string): Promise<bigint | undefined> {
+async function readTokenBalance(
+  wallet: WalletAccess<TransactionsWallet>,
+  token: string,
+  owner: string,
+): Promise<bigint | undefined> {
   try {
-    const contracts = Engine.context?.AssetsContractController;
+    const contracts = wallet.current()?.AssetsContractController;
     return contracts ? BigInt(await contracts.getBalanceOf(token, owner)) : undefined;
   } catch {
     return undefined;
@@ -61,6 +66,7 @@ export function TransactionEditor({
   transactionConfirmed,
   navigation,
 }: TransactionEditorProps) {
+  const wallet = useTransactionsWallet();
   const dispatch = useDispatch();
   const store = useStore<RootState>();
   const isPaymentChannel = useSelector(
@@ -88,9 +94,9 @@ export function TransactionEditor({
       contractBalances: selectContractBalances(state),
       ticker: selectTicker(state),
       channelBalance: PaymentChannelsClient.getState().balance,
-      readTokenBalance,
+      readTokenBalance: (token: string, owner: string) => readTokenBalance(wallet, token, owner),
     };
-  }, [store]);
+  }, [store, wallet]);
 
   /** The checks' first error; `over` stays set once the balance was found short. */
   const validate = useCallback(async () => {

@@ -52,6 +52,7 @@ import {
   replacementUnaffordable,
   type TransactionAction,
 } from '../transactionAction';
+import { useTransactionsWallet } from '../transactionsWallet';
 import { overlayPlace } from './overlayPlace';
 
 /** Every slide and fade of the overlay takes this long, at an even pace. */
@@ -88,6 +89,7 @@ function animate(value: Animated.Value, toValue: number) {
  * sped up or cancelled after a confirmation.
  */
 export function TransactionNotification({ navigation }: { navigation: DetailsNavigation }) {
+  const wallet = useTransactionsWallet();
   const dispatch = useDispatch();
   const notification = useSelector(selectNotification);
   const accounts = useSelector(selectAccounts);
@@ -239,7 +241,8 @@ export function TransactionNotification({ navigation }: { navigation: DetailsNav
     const id = tx?.id;
     const kind = action?.kind;
     getInteractionQueue().runAfterInteractions(() => {
-      if (id !== undefined && kind !== undefined) replacePending(kind, id, dispatch);
+      if (id !== undefined && kind !== undefined)
+        replacePending(kind, id, dispatch, wallet.current()?.TransactionController);
     });
     slideBack();
   };

@@ -11,7 +11,6 @@ import {
 } from 'react-native';
 import { shallowEqual, useDispatch, useSelector } from 'react-redux';
 import type { TransactionMeta } from '../../../controllers/transaction';
-import { Engine } from '../../../engine/Engine';
 import { getInteractionQueue } from '../../../platform/interactions';
 import { getPullToRefresh } from '../../../platform/pullToRefresh';
 import { getTimers } from '../../../platform/timers';
@@ -31,6 +30,7 @@ import {
   replacementUnaffordable,
   type TransactionAction,
 } from '../transactionAction';
+import { useTransactionsWallet } from '../transactionsWallet';
 import { selectRowSettings, selectThirdPartyApiMode } from './selectors';
 import { ROW_LAYOUT_HEIGHT, type RowAction, TransactionRow } from './TransactionRow';
 
@@ -96,6 +96,7 @@ export function Transactions({
   header,
   headerHeight = 0,
 }: TransactionsProps) {
+  const wallet = useTransactionsWallet();
   const accounts = useSelector(selectAccounts);
   const thirdPartyApiMode = useSelector(selectThirdPartyApiMode);
   const ticker = useSelector(selectTicker);
@@ -190,20 +191,25 @@ export function Transactions({
     closeAction();
     if (!chosen) return;
     getInteractionQueue().runAfterInteractions(() =>
-      replacePending(chosen.action, chosen.entry.id, dispatch),
+      replacePending(
+        chosen.action,
+        chosen.entry.id,
+        dispatch,
+        wallet.current()?.TransactionController,
+      ),
     );
   };
 
   const onRefresh = useCallback(async () => {
     setRefreshing(true);
     try {
-      if (thirdPartyApiMode) await Engine.refreshTransactionHistory();
+      if (thirdPartyApiMode) await wallet.operations.refreshTransactionHistory();
     } catch {
       // Absorbed by the refresh itself; only an engine not yet built gets here.
     } finally {
       setRefreshing(false);
     }
-  }, [thirdPartyApiMode]);
+  }, [thirdPartyApiMode, wallet.operations.refreshTransactionHistory]);
 
   const renderItem = useCallback<ListRenderItem<TransactionMeta>>(
     ({ item, index }) => (

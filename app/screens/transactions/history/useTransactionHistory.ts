@@ -1,10 +1,10 @@
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { useSelector } from 'react-redux';
-import { Engine } from '../../../engine/Engine';
 import { getInteractionQueue } from '../../../platform/interactions';
 import { getTimers } from '../../../platform/timers';
 import { selectSelectedAddress } from '../../../widgets/navbar/selectors';
 import { selectProviderType } from '../reviewSelectors';
+import { useTransactionsWallet } from '../transactionsWallet';
 import {
   EMPTY_HISTORY,
   groupHistory,
@@ -40,6 +40,7 @@ export function useTransactionHistory(
   filter: HistoryFilter,
   { changeDelayMs }: TransactionHistoryOptions = {},
 ): TransactionHistoryView {
+  const wallet = useTransactionsWallet();
   const all = useSelector(selectTransactions);
   const selectedAddress = useSelector(selectSelectedAddress);
   const tokens = useSelector(selectTokens);
@@ -93,11 +94,11 @@ export function useTransactionHistory(
       if (cancelled.current.has(id)) continue;
       cancelled.current.add(id);
       getInteractionQueue().runAfterInteractions(() => {
-        Engine.context?.TransactionController.cancelTransaction(id);
+        wallet.current()?.TransactionController.cancelTransaction(id);
       });
     }
     toCancel.current = [];
-  }, []);
+  }, [wallet.current]);
 
   // The first rows are gathered as the list is first drawn: it draws only the rows in view.
   const [view, setView] = useState<TransactionHistoryView>(() => {

@@ -95,8 +95,8 @@ describe("the card's main market set from an asset on the local chain", () => {
     wallet.context.MessageManager.hub.on('unapprovedMessage', (params: MessageParams) => {
       signed.push(params);
       const request = { kind: 'eth_sign' as const, params };
-      if (signs) void confirmSignatureRequest(request);
-      else rejectSignatureRequest(request);
+      if (signs) void confirmSignatureRequest(request, wallet.context);
+      else rejectSignatureRequest(request, wallet.context);
     });
   });
   afterAll(async () => {
