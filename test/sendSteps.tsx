@@ -26,13 +26,17 @@ export function navigationDouble() {
 
 /** Drawing send steps over `store`, and waiting for what they do. */
 export function sendSteps(store: () => Store) {
+  const framed = (element: ReactElement) => (
+    <Provider store={store()}>
+      <WalletAccessProvider value={engineWallet}>{element}</WalletAccessProvider>
+    </Provider>
+  );
   return {
-    draw: (element: ReactElement) =>
-      render(
-        <Provider store={store()}>
-          <WalletAccessProvider value={engineWallet}>{element}</WalletAccessProvider>
-        </Provider>,
-      ),
+    /** Draws `element` as the frame would; `redraw` draws it again in the same place. */
+    draw: (element: ReactElement) => {
+      const view = render(framed(element));
+      return { ...view, redraw: (next: ReactElement) => view.rerender(framed(next)) };
+    },
     /** Waits for `done` to hold, running what the steps left for after their interactions. */
     settle: (done: () => void) =>
       vi.waitFor(() => {

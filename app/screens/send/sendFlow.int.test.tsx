@@ -1,5 +1,4 @@
 import { act, cleanup, fireEvent, screen } from '@testing-library/react';
-import { Provider } from 'react-redux';
 import {
   type Address,
   erc20Abi,
@@ -335,11 +334,7 @@ describe('the send flow on the local chain', () => {
       const navigation = navigationDouble();
       const view = draw(<Send navigation={navigation} route={{ params: { txMeta } }} />);
       const redraw = (next: object) =>
-        view.rerender(
-          <Provider store={wallet.store}>
-            <Send navigation={navigation} route={{ params: { txMeta: next } }} />
-          </Provider>,
-        );
+        view.redraw(<Send navigation={navigation} route={{ params: { txMeta: next } }} />);
       return { navigation, redraw };
     };
     /** The Edit the container puts in its header. */
