@@ -1,6 +1,7 @@
 /**
  * The shared look of the app. The theme is violet; its shades keep the names that say red or
- * pink because screens address them by those names.
+ * pink because screens address them by those names. The greys and the blue that text is drawn
+ * in keep 4.5:1 against white and the light panels.
  */
 export const colors = {
   spinnerBackground: '#550096',
@@ -18,8 +19,8 @@ export const colors = {
   red300: '#5e5ac1',
 
   fontPrimary: '#000000',
-  fontSecondary: '#777777',
-  fontTertiary: '#AAAAAA',
+  fontSecondary: '#6d6d6d',
+  fontTertiary: '#757575',
   fontError: '#D73A49',
   fontWarning: '#f66a0a',
   blueText: '#2698EA',
@@ -28,7 +29,7 @@ export const colors = {
   orange: '#f66a0a',
   orange300: '#faa66c',
   orange000: '#fef5ef',
-  blue: '#037dd6',
+  blue: '#0370c1',
   blue000: '#eaf6ff',
   blue100: '#F2F2FF',
   blue200: '#75C4FD',
@@ -55,9 +56,9 @@ export const colors = {
   grey: '#333333',
   grey700: '#3C3F42',
   grey600: '#5B5D67',
-  grey500: '#6a737d',
+  grey500: '#666e78',
   grey450: '#8E8E93',
-  grey400: '#848c96',
+  grey400: '#686e76',
   grey300: '#9fa6ae',
   grey200: '#bbc0c5',
   grey100: '#d6d9dc',

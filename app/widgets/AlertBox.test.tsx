@@ -11,10 +11,10 @@ const colour = (testId: string, property: 'backgroundColor' | 'borderTopColor' |
 
 describe('AlertBox', () => {
   it.each([
-    ['info', 'rgb(234, 246, 255)', 'rgb(85, 0, 150)', 'rgb(3, 125, 214)'],
+    ['info', 'rgb(234, 246, 255)', 'rgb(85, 0, 150)', 'rgb(3, 112, 193)'],
     ['warning', 'rgb(255, 252, 219)', 'rgb(255, 211, 61)', 'rgb(112, 87, 0)'],
     ['error', 'rgb(252, 242, 243)', 'rgb(255, 58, 73)', 'rgb(255, 58, 73)'],
-    ['unknown', 'rgb(234, 246, 255)', 'rgb(85, 0, 150)', 'rgb(3, 125, 214)'],
+    ['unknown', 'rgb(234, 246, 255)', 'rgb(85, 0, 150)', 'rgb(3, 112, 193)'],
   ])('of type %s has a %s ground, a %s border and %s text', (type, ground, border, text) => {
     render(
       <AlertBox type={type} testID="box">

@@ -122,6 +122,6 @@ const styles = StyleSheet.create({
   message: { fontSize: 14, marginTop: 8, textAlign: 'center', color: '#3c4043' },
   buttons: { flexDirection: 'row', justifyContent: 'flex-end', flexWrap: 'wrap', marginTop: 16 },
   button: { paddingHorizontal: 12, paddingVertical: 10 },
-  buttonText: { fontSize: 15, fontWeight: '600', color: '#037dd6' },
+  buttonText: { fontSize: 15, fontWeight: '600', color: '#0370c1' },
   danger: { color: '#d73a49' },
 });
