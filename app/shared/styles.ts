@@ -21,7 +21,7 @@ export const colors = {
   fontPrimary: '#000000',
   fontSecondary: '#6d6d6d',
   fontTertiary: '#757575',
-  fontError: '#D73A49',
+  fontError: '#cf3846',
   fontWarning: '#f66a0a',
   blueText: '#2698EA',
 
@@ -34,7 +34,7 @@ export const colors = {
   blue100: '#F2F2FF',
   blue200: '#75C4FD',
   blue600: '#0260A4',
-  red: '#ff3A49',
+  red: '#d02f3b',
   red000: '#fcf2f3',
 
   green600: '#1e7e34',

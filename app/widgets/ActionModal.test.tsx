@@ -39,7 +39,7 @@ describe('ActionView', () => {
     const box = screen.getByTestId('cancel').firstElementChild as HTMLElement;
     const border = getComputedStyle(box).borderTopColor;
     // signingCancel is outlined in the theme purple, cancel in grey.
-    expect(border).toBe(cancelType === 'signingCancel' ? 'rgb(85, 0, 150)' : 'rgb(132, 140, 150)');
+    expect(border).toBe(cancelType === 'signingCancel' ? 'rgb(85, 0, 150)' : 'rgb(104, 110, 118)');
   });
 
   it('draws the default labels and calls the body callback on a tap of the body', () => {

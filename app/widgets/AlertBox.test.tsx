@@ -13,7 +13,7 @@ describe('AlertBox', () => {
   it.each([
     ['info', 'rgb(234, 246, 255)', 'rgb(85, 0, 150)', 'rgb(3, 112, 193)'],
     ['warning', 'rgb(255, 252, 219)', 'rgb(255, 211, 61)', 'rgb(112, 87, 0)'],
-    ['error', 'rgb(252, 242, 243)', 'rgb(255, 58, 73)', 'rgb(255, 58, 73)'],
+    ['error', 'rgb(252, 242, 243)', 'rgb(208, 47, 59)', 'rgb(208, 47, 59)'],
     ['unknown', 'rgb(234, 246, 255)', 'rgb(85, 0, 150)', 'rgb(3, 112, 193)'],
   ])('of type %s has a %s ground, a %s border and %s text', (type, ground, border, text) => {
     render(
@@ -36,7 +36,7 @@ describe('AlertBox', () => {
         }}
       </AlertBox>,
     );
-    expect(given).toEqual({ color: '#ff3A49' });
+    expect(given).toEqual({ color: '#d02f3b' });
     expect(screen.getByTestId('box').getAttribute('role')).toBeNull();
     cleanup();
 

@@ -36,6 +36,8 @@ export interface ModalLayerProps {
   style?: StyleProp<ViewStyle>;
   /** Called once the layer has left the screen. */
   onModalHide?: () => void;
+  /** What the layer is, as its title says: the name a screen reader gives the dialog. */
+  title?: string;
   testID?: string;
 }
 
@@ -58,6 +60,7 @@ export function ModalLayer({
   animationOutTiming = 300,
   style,
   onModalHide,
+  title,
   testID,
 }: ModalLayerProps) {
   const [mounted, setMounted] = useState(isVisible);
@@ -139,7 +142,7 @@ export function ModalLayer({
         };
 
   return (
-    <Modal visible transparent animationType="none">
+    <Modal visible transparent animationType="none" aria-label={title}>
       <Animated.View
         pointerEvents="none"
         style={[

@@ -125,7 +125,7 @@ export function SelectPicker({
                 key={option.key}
                 onPress={() => choose(option.value)}
                 accessibilityRole="radio"
-                accessibilityState={{ selected: option.value === selectedValue }}
+                aria-checked={option.value === selectedValue}
                 style={styles.option}
                 testID={`select-option-${option.key}`}
               >

@@ -27,7 +27,7 @@ export function TwoOptionPicker({
       <Pressable
         onPress={() => pick?.(value)}
         accessibilityRole="radio"
-        accessibilityState={{ selected }}
+        aria-checked={selected}
         style={styles.half}
         testID={testID && `${testID}-${suffix}`}
       >

@@ -6,6 +6,7 @@ import { getTimers } from '../../platform/timers';
 import { OnboardingWizard } from '../../screens/onboarding/OnboardingWizard';
 import { ReceiveRequest } from '../../screens/send/ReceiveRequest';
 import type { Navigate } from '../../shared/routeParams';
+import { strings } from '../../shared/strings';
 import { toggleNetworkModal, toggleReceiveModal } from '../../state/modals';
 import type { RootState } from '../../state/rootReducer';
 import { AccountList } from '../../widgets/accounts/AccountList';
@@ -111,6 +112,7 @@ export function DrawerOverlays({
         isVisible={modals.networkModalVisible}
         onClose={toggleNetworks}
         animation="fade"
+        title={strings('networks.title')}
         testID="networks-modal"
       >
         <NetworkList
@@ -135,6 +137,7 @@ export function DrawerOverlays({
         isVisible={modals.accountsModalVisible}
         onClose={toggleAccounts}
         style={styles.bottom}
+        title={strings('navbar.accounts')}
         testID="accounts-modal"
       >
         <AccountList
@@ -152,6 +155,7 @@ export function DrawerOverlays({
         isVisible={modals.receiveModalVisible}
         onClose={toggleReceive}
         style={styles.bottom}
+        title={strings('receive_request.title')}
         testID="receive-modal"
       >
         <ReceiveRequest navigation={navigation} hideModal={hideReceive} />

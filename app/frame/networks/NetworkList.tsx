@@ -142,8 +142,8 @@ function NetworkListRow({
       style={styles.row}
       onLayout={onLayout}
       onPress={() => onPress(row.key)}
-      accessibilityRole="button"
-      accessibilityState={{ selected: row.selected }}
+      accessibilityRole="radio"
+      aria-checked={row.selected}
       testID={`network-${row.key}`}
     >
       <View style={styles.check} testID={row.selected ? 'network-selected' : undefined}>

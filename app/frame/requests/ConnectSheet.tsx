@@ -2,6 +2,7 @@ import { StyleSheet } from 'react-native';
 import { PhishingModal } from '../../screens/browser';
 import { AccountApproval } from '../../screens/transactions';
 import { setting } from '../../shared/settings';
+import { strings } from '../../shared/strings';
 import { colors } from '../../shared/styles';
 import { ModalLayer } from '../../widgets/ModalLayer';
 import type { ConnectShown } from './RequestRouter';
@@ -46,6 +47,9 @@ export function ConnectSheet({
       onBackButtonPress={onReject}
       onModalHide={onHidden}
       style={phishingUrl ? styles.warning : styles.sheet}
+      title={strings(
+        phishingUrl ? 'phishing.ethereum_phishing_detection' : 'accountApproval.action',
+      )}
       testID="connect-sheet"
     >
       {phishingUrl ? (

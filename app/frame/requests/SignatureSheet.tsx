@@ -5,6 +5,7 @@ import {
   type RequestNavigation,
   TypedSign,
 } from '../../screens/transactions';
+import { strings } from '../../shared/strings';
 import { ModalLayer } from '../../widgets/ModalLayer';
 import type { SignatureKind, SignatureShown } from './RequestRouter';
 
@@ -53,6 +54,7 @@ export function SignatureSheet({
       onBackButtonPress={expanded ? toggleExpanded : onDismiss}
       onModalHide={onHidden}
       style={styles.sheet}
+      title={strings('signature_request.signing')}
       testID="signature-sheet"
     >
       {request && Screen ? (

@@ -126,7 +126,7 @@ export function UrlAutocomplete({ dappURLs, onSubmit, onFavUnavorite }: UrlAutoc
               setMenu(undefined);
             }}
             accessibilityRole="tab"
-            accessibilityState={{ selected: index === tab }}
+            aria-selected={index === tab}
             style={[styles.tab, index === tab && styles.tabSelected]}
             testID={BrowserIDs.dappCategoryTab}
           >

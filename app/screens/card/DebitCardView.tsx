@@ -835,7 +835,11 @@ export function DebitCardView({ navigation }: { navigation: Navigation }) {
           <Text style={styles.heading}>{strings('zuvcard.confirm_use_card')}</Text>
           <View style={styles.switchRow}>
             <Text style={styles.menuText}>{strings('zuvcard.pay_with_zuvd')}</Text>
-            <Switch value={payWithZuvd} onValueChange={() => setPayWithZuvd((on) => !on)} />
+            <Switch
+              value={payWithZuvd}
+              onValueChange={() => setPayWithZuvd((on) => !on)}
+              accessibilityLabel={strings('zuvcard.pay_with_zuvd')}
+            />
           </View>
           <Text>{` ${strings('zuvcard.you_need_fill_wallet')}`}</Text>
           <Text testID={CardIDs.cardFeeText}>

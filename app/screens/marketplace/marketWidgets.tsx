@@ -161,7 +161,7 @@ export function MarketTabBar({
           style={[styles.tab, selected === index && styles.tabSelected]}
           onPress={() => onSelect(index)}
           accessibilityRole="tab"
-          accessibilityState={{ selected: selected === index }}
+          aria-selected={selected === index}
           testID={`${testIDPrefix}-${index}`}
         >
           <Text style={[styles.tabText, selected === index && styles.tabTextSelected]}>

@@ -198,12 +198,18 @@ function LoginScreen() {
             <Switch
               value={biometry.biometryChoice}
               onValueChange={(enabled) => void onBiometryChoice(enabled)}
+              accessibilityLabel={strings(
+                unlockSwitchLabel(showBiometrySwitch ? biometry.biometryType : undefined),
+              )}
               testID={OnboardingIDs.biometricsSwitch}
             />
           ) : (
             <Switch
               value={rememberMe}
               onValueChange={setRememberMe}
+              accessibilityLabel={strings(
+                unlockSwitchLabel(showBiometrySwitch ? biometry.biometryType : undefined),
+              )}
               testID={OnboardingIDs.rememberMeSwitch}
             />
           )}

@@ -26,7 +26,7 @@ function tapWord(word: string) {
   const entry = within(screen.getByTestId(OnboardingIDs.wordPool))
     .getAllByText(word)
     .map((text) => text.closest('[role="button"]') as HTMLElement)
-    .find((button) => button.getAttribute('aria-selected') !== 'true');
+    .find((button) => button.getAttribute('aria-pressed') !== 'true');
   if (!entry) throw new Error(`No free pool entry shows ${word}`);
   fireEvent.click(entry);
 }

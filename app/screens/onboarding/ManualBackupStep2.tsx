@@ -69,7 +69,7 @@ export function ManualBackupStep2({ navigation, route }: ScreenProps<'ManualBack
                   style={styles.slotRow}
                   onPress={() => tap({ kind: 'slot', index: i })}
                   accessibilityRole="button"
-                  aria-selected={i === state.currentIndex}
+                  aria-current={i === state.currentIndex}
                   testID={`confirm-slot-${i + 1}`}
                 >
                   <Text style={styles.slotNumber}>{i + 1}.</Text>
@@ -106,7 +106,7 @@ export function ManualBackupStep2({ navigation, route }: ScreenProps<'ManualBack
                     onPress={() => tap({ kind: 'pool', index: i })}
                     style={[styles.poolWord, placed && styles.poolWordPlaced]}
                     accessibilityRole="button"
-                    aria-selected={placed}
+                    aria-pressed={placed}
                     testID={`pool-word-${i}`}
                   >
                     <Text style={[styles.poolText, placed && styles.poolTextPlaced]}>

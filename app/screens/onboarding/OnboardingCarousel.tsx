@@ -101,6 +101,8 @@ export function OnboardingCarousel({ navigation }: ScreenProps<'OnboardingCarous
             onScroll={onScroll}
             scrollEventThrottle={16}
             style={styles.pager}
+            // Arrow keys page it once it has the focus.
+            focusable
             testID={OnboardingIDs.onboardingCarouselPager}
           >
             {SLIDE_WORDS.map((word, i) => (

@@ -33,7 +33,7 @@ export function OnboardingProgress({ steps, currentStep = 0 }: OnboardingProgres
             ) : null}
             <View
               style={[styles.circle, circleStyles[state]]}
-              accessibilityState={{ selected: state === 'current' }}
+              aria-current={state === 'current' ? 'step' : undefined}
               testID={`onboarding-step-${index}-${state}`}
             >
               <Text style={[styles.number, numberStyles[state]]}>{index + 1}</Text>

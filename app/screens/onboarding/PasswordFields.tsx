@@ -128,6 +128,7 @@ export function NewPasswordFields({
         value={password}
         onChangeText={onChangePassword}
         placeholder={placeholder(texts.password)}
+        accessibilityLabel={strings(texts.password)}
         placeholderTextColor={colors.grey400}
         secureTextEntry={secureTextEntry}
         autoCapitalize="none"
@@ -150,6 +151,7 @@ export function NewPasswordFields({
           value={confirmPassword}
           onChangeText={onChangeConfirm}
           placeholder={placeholder(texts.confirm)}
+          accessibilityLabel={strings(texts.confirm)}
           placeholderTextColor={colors.grey400}
           secureTextEntry={secureTextEntry}
           autoCapitalize="none"
@@ -257,19 +259,22 @@ export function UnlockSwitchRow({
   rememberMe,
   onRememberMe,
 }: UnlockSwitchRowProps) {
+  const label = strings(unlockSwitchLabel(biometryType));
   return (
     <View style={styles.switchRow}>
-      <Text style={styles.switchLabel}>{strings(unlockSwitchLabel(biometryType))}</Text>
+      <Text style={styles.switchLabel}>{label}</Text>
       {biometryType ? (
         <Switch
           value={biometryChoice}
           onValueChange={onBiometryChoice}
+          accessibilityLabel={label}
           testID={OnboardingIDs.biometricsSwitch}
         />
       ) : (
         <Switch
           value={rememberMe}
           onValueChange={onRememberMe}
+          accessibilityLabel={label}
           testID={OnboardingIDs.rememberMeSwitch}
         />
       )}
@@ -292,7 +297,8 @@ export function UnderstandBox({
       <TouchableOpacity
         onPress={onToggle}
         accessibilityRole="checkbox"
-        accessibilityState={{ checked }}
+        aria-checked={checked}
+        accessibilityLabel={strings(text)}
         style={[styles.box, checked && styles.boxTicked]}
         testID={OnboardingIDs.passwordUnderstandBox}
       >

@@ -63,7 +63,7 @@ describe('AddressTo', () => {
     expect(texts).toEqual(lines);
     expect(screen.queryByTestId(SendIDs.txnToAddressInput)).toBeNull();
     expect(screen.queryByTestId(SendIDs.clearAddressButton)).toBeNull();
-    expect(colourOf(screen.getByText(SHORT))).toBe(name ? 'rgb(106, 115, 125)' : 'rgb(0, 0, 0)');
+    expect(colourOf(screen.getByText(SHORT))).toBe(name ? 'rgb(102, 110, 120)' : 'rgb(0, 0, 0)');
   });
 
   it('offers the clear button on the card only with its handler', () => {

@@ -105,7 +105,7 @@ export function GeneralSettings() {
       <Pressable
         onPress={() => dispatch(setUseBlockieIcon(blockie))}
         accessibilityRole="radio"
-        accessibilityState={{ selected }}
+        aria-checked={selected}
         style={styles.identicon}
         testID={blockie ? 'identicon-blockies' : 'identicon-jazzicons'}
       >

@@ -179,7 +179,7 @@ export function RevealPrivateCredential({
                     key={id}
                     onPress={() => setTab(id)}
                     accessibilityRole="tab"
-                    accessibilityState={{ selected: tab === id }}
+                    aria-selected={tab === id}
                     style={[styles.tab, tab === id && styles.tabSelected]}
                     testID={`reveal-tab-${id}`}
                   >

@@ -322,6 +322,11 @@ export function SecuritySettings({ navigation }: SecuritySettingsProps) {
               <Switch
                 value={biometryChoice}
                 onValueChange={(on) => void onSignInSwitch('biometrics', on)}
+                accessibilityLabel={strings(
+                  `biometrics.enable_${biometryType.toLowerCase()}` as Parameters<
+                    typeof strings
+                  >[0],
+                )}
                 testID={OnboardingIDs.biometricsSwitch}
               />
             </View>
@@ -340,6 +345,11 @@ export function SecuritySettings({ navigation }: SecuritySettingsProps) {
               <Switch
                 value={passcodeChoice}
                 onValueChange={(on) => void onSignInSwitch('passcode', on)}
+                accessibilityLabel={strings(
+                  android
+                    ? 'biometrics.enable_device_passcode_android'
+                    : 'biometrics.enable_device_passcode_ios',
+                )}
                 testID="passcode-switch"
               />
             </View>
@@ -425,6 +435,7 @@ export function SecuritySettings({ navigation }: SecuritySettingsProps) {
                 dispatch(setPrivacyMode(on));
                 notify(CONFIGURE_CHANGED);
               }}
+              accessibilityLabel={strings('app_settings.privacy_mode')}
               testID={SettingsIDs.privacyModeSwitch}
             />
           </View>
@@ -438,6 +449,7 @@ export function SecuritySettings({ navigation }: SecuritySettingsProps) {
             <Switch
               value={metricsOptIn}
               onValueChange={onMetricsSwitch}
+              accessibilityLabel={strings('app_settings.tallyvex_title')}
               testID={SettingsIDs.tallyvexSwitch}
             />
           </View>
@@ -454,6 +466,7 @@ export function SecuritySettings({ navigation }: SecuritySettingsProps) {
                 dispatch(setThirdPartyApiMode(on));
                 notify(CONFIGURE_CHANGED);
               }}
+              accessibilityLabel={strings('app_settings.third_party_title')}
               testID={SettingsIDs.thirdPartySwitch}
             />
           </View>

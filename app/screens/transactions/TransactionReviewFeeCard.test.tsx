@@ -93,6 +93,6 @@ describe('TransactionReviewFeeCard', () => {
   it('marks the total label red when it is over the balance', () => {
     card({ over: true });
     const label = screen.getByTestId(TransactionsIDs.feeCardTotalAmount);
-    expect(getComputedStyle(label).color).toBe('rgb(255, 58, 73)');
+    expect(getComputedStyle(label).color).toBe('rgb(208, 47, 59)');
   });
 });

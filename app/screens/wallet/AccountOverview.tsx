@@ -158,6 +158,7 @@ export function AccountOverview({
             onPress={openAccounts}
             disabled={onboardingWizard}
             style={styles.identiconFrame}
+            accessibilityRole="button"
             accessibilityLabel={strings('account_details.title')}
             testID={WalletIDs.walletAccountIdenticon}
           >

@@ -122,7 +122,7 @@ export function TextButton({ label, onPress, disabled = false, color, testID }: 
       onPress={onPress}
       disabled={disabled}
       accessibilityRole="button"
-      accessibilityState={{ disabled }}
+      aria-disabled={disabled}
       style={[styles.textButton, disabled && styles.disabled]}
       testID={testID}
     >

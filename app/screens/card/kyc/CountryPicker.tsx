@@ -59,8 +59,8 @@ export function CountryPicker({ visible, countries, onSelect, onClose }: Country
             <Pressable
               key={initial || 'all'}
               onPress={() => setLetter(initial)}
-              accessibilityRole="button"
-              accessibilityState={{ selected: letter === initial }}
+              accessibilityRole="radio"
+              aria-checked={letter === initial}
               style={[styles.letter, letter === initial && styles.letterOn]}
               testID={`kyc-country-letter-${initial || 'all'}`}
             >

@@ -129,7 +129,7 @@ export function TabTermsAndPolicy({
         <Pressable
           onPress={() => checkTermsBox('terms')}
           accessibilityRole="checkbox"
-          accessibilityState={{ checked: ticked }}
+          aria-checked={ticked}
           accessibilityLabel={strings('kyc.zuvwallet_legal')}
           style={styles.tick}
           testID={CardIDs.kycTermsCheckbox}

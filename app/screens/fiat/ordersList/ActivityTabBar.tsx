@@ -19,7 +19,7 @@ export function ActivityTabBar({ page, onPage }: ActivityTabBarProps) {
           style={[styles.tab, page === index && styles.tabActive]}
           onPress={() => onPage(index)}
           accessibilityRole="tab"
-          accessibilityState={{ selected: page === index }}
+          aria-selected={page === index}
           testID={`activity-tab-${index}`}
         >
           <BaseText bold style={page === index ? styles.tabTextActive : styles.tabText}>

@@ -75,7 +75,7 @@ export function OrderRow({
           onPress={disabled ? undefined : onPress}
           disabled={disabled}
           accessibilityRole="button"
-          accessibilityState={{ disabled }}
+          aria-disabled={disabled}
           testID={`${testID}-action`}
         >
           <Text style={styles.rowButtonText}>{strings(ACTION_TEXT[action])}</Text>

@@ -189,7 +189,7 @@ function ShopContent({ navigation }: { navigation: Navigation }) {
       style={styles.checkRow}
       onPress={toggleVerified}
       accessibilityRole="checkbox"
-      accessibilityState={{ checked: verifiedOnly }}
+      aria-checked={verifiedOnly}
       testID={MarketplaceIDs.nftshopVerified}
     >
       <MaterialCommunityIcons

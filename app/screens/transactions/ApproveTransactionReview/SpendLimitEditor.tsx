@@ -77,7 +77,7 @@ export function SpendLimitEditor({
         style={styles.option}
         onPress={onProposed}
         accessibilityRole="radio"
-        accessibilityState={{ checked: !custom }}
+        aria-checked={!custom}
         testID="spend-limit-proposed"
       >
         <Radio selected={!custom} />
@@ -100,7 +100,7 @@ export function SpendLimitEditor({
         style={styles.option}
         onPress={chooseCustom}
         accessibilityRole="radio"
-        accessibilityState={{ checked: custom }}
+        aria-checked={custom}
         testID={TransactionsIDs.spendLimitCustom}
       >
         <Radio selected={custom} />

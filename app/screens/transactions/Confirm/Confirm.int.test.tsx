@@ -198,7 +198,7 @@ describe('Confirm on the local chain', () => {
       expect(screen.getByTestId(TransactionsIDs.feeCardFee).textContent).toBe('0.00004 FTM'),
     );
     expect(sendButton().getAttribute('aria-disabled')).toBe('true');
-    expect(getComputedStyle(screen.getByTestId(ConfirmIDs.total)).color).toBe('rgb(255, 58, 73)');
+    expect(getComputedStyle(screen.getByTestId(ConfirmIDs.total)).color).toBe('rgb(208, 47, 59)');
     const count = records().length;
     fireEvent.click(sendButton());
     expect(records()).toHaveLength(count);

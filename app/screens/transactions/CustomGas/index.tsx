@@ -264,14 +264,14 @@ export function CustomGas(props: CustomGasProps) {
           </BaseText>
           <View style={styles.titleSpacer} />
         </View>
-        <View style={styles.options}>
+        <View style={styles.options} role="tablist">
           {(['basic', 'advanced'] as const).map((option) => {
             const current = (option === 'advanced') === advancedCustomGas;
             return (
               <Pressable
                 key={option}
                 onPress={toggleAdvancedOptions}
-                accessibilityRole="button"
+                accessibilityRole="tab"
                 aria-selected={current}
                 style={[styles.option, current && styles.optionCurrent]}
                 testID={`custom-gas-${option}-options`}
@@ -361,8 +361,8 @@ export function CustomGas(props: CustomGasProps) {
               <Pressable
                 key={speed}
                 onPress={() => pressSpeed(speed)}
-                accessibilityRole="button"
-                aria-selected={selected}
+                accessibilityRole="radio"
+                aria-checked={selected}
                 style={[styles.speed, selected && styles.speedSelected]}
                 testID={TransactionsIDs.customGasSpeed(speed)}
               >

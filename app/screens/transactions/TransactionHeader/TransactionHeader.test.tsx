@@ -57,6 +57,6 @@ describe('TransactionHeader', () => {
     cleanup();
     header({ url: 'https://dapp.example' }, 'gone');
     const unknown = screen.getByTestId(TransactionsIDs.transactionHeaderNetworkDot);
-    expect(getComputedStyle(unknown).backgroundColor).toBe('rgb(255, 58, 73)');
+    expect(getComputedStyle(unknown).backgroundColor).toBe('rgb(208, 47, 59)');
   });
 });

@@ -112,8 +112,8 @@ describe('networkBadge', () => {
     ['mainnet', '#3cc29e', 'Ethereum'],
     ['huobi', '#2a3069', 'Huobi ECO'],
     ['rinkeby', '#f6c343', 'Rinkeby'],
-    ['unknown', '#ff3A49', 'Private'],
-    [undefined, '#ff3A49', 'Private'],
+    ['unknown', '#d02f3b', 'Private'],
+    [undefined, '#d02f3b', 'Private'],
   ])('of %s is a %s dot labelled %s', (type, color, label) => {
     expect(networkBadge(type)).toEqual({ color, label });
   });

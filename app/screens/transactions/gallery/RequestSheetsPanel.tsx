@@ -1,6 +1,7 @@
 import { type ReactNode, useMemo, useState } from 'react';
 import { StyleSheet } from 'react-native';
 import { Provider } from 'react-redux';
+import { strings } from '../../../shared/strings';
 import { FIXTURE_ACCOUNT, fixtureWalletStore } from '../../../widgets/fixtureStore';
 import { ModalLayer } from '../../../widgets/ModalLayer';
 import { MessageSign, TypedSign } from '../SignatureRequest';
@@ -138,7 +139,15 @@ export default function RequestSheetsPanel({ sheet = 'typed' }: { sheet?: string
   };
   return (
     <Provider store={store}>
-      <ModalLayer isVisible backdropOpacity={0.7} style={styles.sheet} testID="gallery-sheet">
+      <ModalLayer
+        isVisible
+        backdropOpacity={0.7}
+        style={styles.sheet}
+        title={strings(
+          sheet === 'watch-asset' ? 'watch_asset_request.title' : 'signature_request.signing',
+        )}
+        testID="gallery-sheet"
+      >
         {sheets[sheet] ?? sheets.typed}
       </ModalLayer>
     </Provider>
