@@ -5,6 +5,7 @@ import { BrowserIDs } from '../app/screens/browser/testIDs';
 import { OnboardingIDs } from '../app/screens/onboarding/testIDs';
 import { WalletIDs } from '../app/screens/wallet/testIDs';
 import { WidgetIDs } from '../app/widgets/testIDs';
+import { expectAccessible } from '../test/a11y';
 import {
   hook,
   saveScreenshot,
@@ -60,13 +61,16 @@ async function createWallet(page: Page, pictures = false) {
     await still(page, `carousel-${word}-image`);
     if (pictures) await saveScreenshot(page, `first-run-carousel-${i + 1}`);
   }
+  if (pictures) await expectAccessible(page, 'carousel');
   await page.getByTestId(OnboardingIDs.onboardingGetStartedButton).click();
   await still(page, OnboardingIDs.onboardingScreenTitle);
   if (pictures) await saveScreenshot(page, 'first-run-welcome');
+  if (pictures) await expectAccessible(page, 'welcome');
   await page.getByTestId(OnboardingIDs.createWalletButton).click();
   await page.getByTestId(OnboardingIDs.inputPassword).fill(PASSWORD);
   await page.getByTestId(OnboardingIDs.inputPasswordConfirm).fill(PASSWORD);
   await page.getByTestId(OnboardingIDs.passwordUnderstandBox).click();
+  if (pictures) await expectAccessible(page, 'create password');
   await page.getByTestId(OnboardingIDs.submitButton).click();
   await still(page, OnboardingIDs.backupStartButton);
 }
@@ -86,7 +90,7 @@ async function confirmWords(page: Page, words: string[], upTo = words.length) {
   for (const word of words.slice(0, upTo)) {
     await page
       .getByTestId(OnboardingIDs.wordPool)
-      .locator('[aria-selected="false"]', { hasText: new RegExp(`^${word}$`) })
+      .locator('[aria-pressed="false"]', { hasText: new RegExp(`^${word}$`) })
       .first()
       .click();
   }
@@ -109,9 +113,11 @@ describe('the first run', () => {
 
     // The introduction, its skip modal, and "Secure now" on to the explained backup.
     await saveScreenshot(page, 'first-run-backup-intro');
+    await expectAccessible(page, 'backup introduction');
     await page.getByTestId(OnboardingIDs.remindMeLaterButton).click();
     await still(page, OnboardingIDs.skipBackupModal);
     await saveScreenshot(page, 'first-run-skip-modal');
+    await expectAccessible(page, 'skip backup sheet');
     await page.getByTestId(OnboardingIDs.skipBackupCancel).click();
     await page.getByTestId(OnboardingIDs.skipBackupModal).waitFor({ state: 'detached' });
     await still(page, OnboardingIDs.backup1bStartButton);
@@ -121,19 +127,23 @@ describe('the first run', () => {
     // No password is kept for unlocking, so the backup asks for it before showing the words.
     await still(page, OnboardingIDs.manualBackupPasswordInput);
     await saveScreenshot(page, 'first-run-backup-password');
+    await expectAccessible(page, 'backup password');
     await page.getByTestId(OnboardingIDs.manualBackupPasswordInput).fill(PASSWORD);
     await page.getByTestId(OnboardingIDs.manualBackupPasswordInput).press('Enter');
     await still(page, OnboardingIDs.seedPhraseCover);
     await expect.poll(() => hook(page, 'screenshotsForbidden')).toBe(true);
     await saveScreenshot(page, 'first-run-backup-step-1');
+    await expectAccessible(page, 'backup phrase covered');
     await page.getByTestId(OnboardingIDs.viewSeedPhraseButton).click();
     const words = await readWords(page);
+    await expectAccessible(page, 'backup phrase shown');
     expect(new Set(words).size).toBeGreaterThan(1);
     await page.getByTestId(OnboardingIDs.manualBackupStep1ContinueButton).click();
 
     await still(page, OnboardingIDs.wordPool);
     await confirmWords(page, words, 5);
     await saveScreenshot(page, 'first-run-backup-step-2');
+    await expectAccessible(page, 'phrase quiz');
     await confirmWords(page, words.slice(5));
     await page.getByTestId(OnboardingIDs.confirmSuccess).waitFor();
     await page.getByTestId(OnboardingIDs.manualBackupStep2CompleteButton).click();
@@ -141,11 +151,13 @@ describe('the first run', () => {
     await still(page, OnboardingIDs.manualBackupStep3DoneButton);
     await page.getByLabel('party-popper').waitFor();
     await saveScreenshot(page, 'first-run-backup-step-3');
+    await expectAccessible(page, 'backup done');
     expect((await state(page)).user.seedphraseBackedUp).toBe(true);
     await page.getByTestId(OnboardingIDs.manualBackupStep3DoneButton).click();
 
     await still(page, OnboardingIDs.optinMetricsAgreeButton);
     await saveScreenshot(page, 'first-run-optin-metrics');
+    await expectAccessible(page, 'metrics question');
     expect(await stored(page, '@ZuvWallet:metricsOptIn')).toBeNull();
     // The policy opens under its own title and a back control that returns to the choice.
     await page.getByTestId(OnboardingIDs.optinMetricsPolicy).click();

@@ -7,6 +7,7 @@ import { OnboardingIDs } from '../app/screens/onboarding/testIDs';
 import { TransactionsIDs } from '../app/screens/transactions/testIDs';
 import { WalletIDs } from '../app/screens/wallet/testIDs';
 import { WidgetIDs } from '../app/widgets/testIDs';
+import { expectAccessible } from '../test/a11y';
 import { hook, inView, saveScreenshot, useBrowser } from '../test/browser';
 import { buildAndServe } from '../test/browser-build';
 import { BROWSER_WALLET_PASSWORD as PASSWORD } from '../test/browserWallet';
@@ -134,6 +135,7 @@ describe('the transaction history', () => {
       '0.00046 ETH',
     );
     await saveScreenshot(page, 'history-speedup-panel');
+    await expectAccessible(page, 'speed-up sheet');
     await details.getByTestId(TransactionsIDs.transactionActionConfirm).click();
     await expect.poll(() => replacementOf(page, first).then((e) => e?.status)).toBe('submitted');
     const spedUp = (await replacementOf(page, first)) as Entry;
@@ -158,6 +160,7 @@ describe('the transaction history', () => {
       .poll(() => rows(page))
       .toEqual(['Sent ETH | 1 ETH | Submitted', 'Sent ETH | 0.25 ETH | Confirmed']);
     await saveScreenshot(page, 'history-list');
+    await expectAccessible(page, 'history');
 
     await page
       .getByTestId('transaction-row-0')
@@ -205,6 +208,7 @@ describe('the transaction history', () => {
     const modal = page.getByTestId(TransactionsIDs.transactionDetails);
     await inView(modal.getByTestId(TransactionsIDs.detailsSpeedupButton));
     await saveScreenshot(page, 'history-details');
+    await expectAccessible(page, 'transaction details');
     await modal.getByTestId(TransactionsIDs.detailsSpeedupButton).click();
     await confirmAction(page);
     await expect.poll(() => replacementOf(page, original).then((e) => e?.status)).toBe('submitted');

@@ -6,6 +6,7 @@ import { SendIDs } from '../app/screens/send/testIDs';
 import { ConfirmIDs } from '../app/screens/transactions/Confirm/testIDs';
 import { WalletIDs } from '../app/screens/wallet/testIDs';
 import { WidgetIDs } from '../app/widgets/testIDs';
+import { expectAccessible } from '../test/a11y';
 import {
   fadedIn,
   hook,
@@ -76,6 +77,7 @@ describe('receiving and requesting payments in the built app', () => {
     // Read once drawn and faded in.
     await expect.poll(() => readQrCode(sheet.getByTestId(SendIDs.receiveRequestQrCode))).toBe(ME);
     await saveScreenshot(page, 'receive-sheet');
+    await expectAccessible(page, 'receive sheet');
 
     // Backed up: the notice alone, and the sheet stays.
     await sheet.getByTestId(WalletIDs.accountAddress).click();
@@ -98,6 +100,7 @@ describe('receiving and requesting payments in the built app', () => {
     expect(grouped?.replaceAll(' ', '')).toBe(ME);
     await expect.poll(() => readQrCode(qr.getByTestId(SendIDs.qrModalCode))).toBe(ME);
     await saveScreenshot(page, 'receive-qr-fullscreen');
+    await expectAccessible(page, 'receive QR code');
     await page.getByTestId('qr-modal-backdrop').click({ position: { x: 10, y: 10 } });
     await qr.waitFor({ state: 'detached' });
     expect(await sheet.isVisible()).toBe(true);
@@ -155,6 +158,7 @@ describe('receiving and requesting payments in the built app', () => {
     await page.getByTestId('request-asset-SAI').waitFor();
     await fadedIn(page);
     await saveScreenshot(page, 'request-list');
+    await expectAccessible(page, 'payment request assets');
 
     const search = page.getByTestId(SendIDs.requestSearchAssetInput);
     await search.click();
@@ -170,6 +174,7 @@ describe('receiving and requesting payments in the built app', () => {
     expect(await page.getByTestId(SendIDs.requestAmountInput).inputValue()).toBe('2,5');
     expect(await page.getByTestId(SendIDs.requestAmountSymbol).textContent()).toBe('DAI');
     await saveScreenshot(page, 'request-amount-token');
+    await expectAccessible(page, 'payment request amount');
     await continueButton.click();
 
     const success = page.getByTestId(SendIDs.sendLinkScreen);
@@ -179,6 +184,7 @@ describe('receiving and requesting payments in the built app', () => {
     expect(link).toBe(ethereum.replace('ethereum:', link.slice(0, link.indexOf('/send/') + 6)));
     expect(await page.getByTestId(SendIDs.sendLinkAmount).textContent()).toBe(' 2.5 DAI');
     await saveScreenshot(page, 'request-success');
+    await expectAccessible(page, 'payment request link');
     await page.getByTestId(SendIDs.requestCopyButton).click();
     await page.getByTestId(WidgetIDs.globalAlert).getByText('Link copied to clipboard').waitFor();
     expect(await clipboard(page)).toBe(link);
@@ -189,6 +195,7 @@ describe('receiving and requesting payments in the built app', () => {
     await settledBox(code);
     await expect.poll(() => readQrCode(code)).toBe(ethereum);
     await saveScreenshot(page, 'request-qr-code');
+    await expectAccessible(page, 'payment request QR code');
     await page.getByTestId(SendIDs.paymentRequestQrcodeCloseButton).click();
     await code.waitFor({ state: 'detached' });
 

@@ -4,6 +4,7 @@ import { ShellIDs } from '../app/frame/testIDs';
 import { OnboardingIDs } from '../app/screens/onboarding/testIDs';
 import { TransactionsIDs } from '../app/screens/transactions/testIDs';
 import { WalletIDs } from '../app/screens/wallet/testIDs';
+import { expectAccessible } from '../test/a11y';
 import { hook, saveScreenshot, settledBox, useBrowser } from '../test/browser';
 import { unlockToWallet } from '../test/browserSteps';
 import { BROWSER_WALLET_PASSWORD as PASSWORD } from '../test/browserWallet';
@@ -35,6 +36,7 @@ describe('the request sheets', () => {
     await openSheet(page, sheet);
     await withinScreen(page, testID);
     await saveScreenshot(page, picture);
+    await expectAccessible(page, `the ${sheet} sheet`);
     expect(errors).toEqual([]);
   });
 });
@@ -55,6 +57,7 @@ describe('adding an asset', () => {
     expect(await page.getByTestId(WalletIDs.searchedTokenResult).count()).toBeLessThanOrEqual(6);
     await page.getByTestId(WalletIDs.searchedTokenResult).first().click();
     await saveScreenshot(page, 'add-asset-search');
+    await expectAccessible(page, 'add token search');
 
     await page.getByTestId(WalletIDs.tabAddCustomToken).click();
     await page.getByTestId(WalletIDs.inputTokenAddress).fill('0x1234');
@@ -63,6 +66,7 @@ describe('adding an asset', () => {
     await page.getByTestId(WalletIDs.inputTokenDecimals).fill('181');
     expect(await page.getByTestId(WalletIDs.inputTokenDecimals).inputValue()).toBe('18');
     await saveScreenshot(page, 'add-asset-custom-token');
+    await expectAccessible(page, 'add custom token');
 
     await page.getByTestId(WalletIDs.tabSearchToken).click();
     expect(await page.getByTestId(WalletIDs.inputSearchAsset).inputValue()).toBe('dai');
@@ -84,6 +88,7 @@ describe('adding an asset', () => {
       .getByText(/whole number/)
       .waitFor();
     await saveScreenshot(page, 'add-asset-collectible');
+    await expectAccessible(page, 'add collectible');
     expect(errors).toEqual([]);
   });
 });

@@ -5,6 +5,7 @@ import { AmountIDs, SendIDs } from '../app/screens/send/testIDs';
 import { ConfirmIDs } from '../app/screens/transactions/Confirm/testIDs';
 import { WalletIDs } from '../app/screens/wallet/testIDs';
 import { WidgetIDs } from '../app/widgets/testIDs';
+import { expectAccessible } from '../test/a11y';
 import { fadedIn, hook, saveScreenshot, settledBox, useBrowser } from '../test/browser';
 import { enterAmount, waitEnabled } from '../test/browserSteps';
 import { backgroundOf, openWalletOnLocalChain, startChainWithToken } from '../test/browserWallet';
@@ -42,6 +43,7 @@ describe('the send flow in the built app', () => {
     await startCoinSend(page);
     await fadedIn(page);
     await saveScreenshot(page, 'send-to-empty');
+    await expectAccessible(page, 'send to');
 
     await recipientInput(page).fill(token);
     await page.getByTestId(SendIDs.errorMessageContinue).waitFor();
@@ -58,6 +60,7 @@ describe('the send flow in the built app', () => {
     await page.getByTestId(SendIDs.addAddressModal).waitFor({ state: 'detached' });
     await expect.poll(() => page.getByTestId(SendIDs.addressToCard).textContent()).toContain('Bob');
     await saveScreenshot(page, 'send-to-contact');
+    await expectAccessible(page, 'send to a contact');
 
     // With two accounts the picker is as high as its two rows under the handle bar.
     await hook(page, 'addAccounts', 1);
@@ -69,6 +72,7 @@ describe('the send flow in the built app', () => {
     expect(Math.abs(sheet.height - (33 + 2 * 80))).toBeLessThanOrEqual(2);
     expect(sheet.y + sheet.height).toBeLessThanOrEqual(915);
     await saveScreenshot(page, 'send-to-sender-picker');
+    await expectAccessible(page, 'sender picker');
     await page.getByTestId(WidgetIDs.accountRow(0)).click();
     await page.getByTestId(WidgetIDs.accountList).waitFor({ state: 'detached' });
 
@@ -85,6 +89,7 @@ describe('the send flow in the built app', () => {
 
     await enterAmount(page, '1,25');
     await saveScreenshot(page, 'amount-coin');
+    await expectAccessible(page, 'amount');
     await hook(page, 'updateController', 'CurrencyRateController', {
       conversionRate: 2000,
       currentCurrency: 'usd',
@@ -97,6 +102,7 @@ describe('the send flow in the built app', () => {
     // The swap glyph follows the text.
     expect(await page.getByTestId(AmountIDs.conversion).textContent()).toMatch(/^1\.25 ETH/);
     await saveScreenshot(page, 'amount-fiat');
+    await expectAccessible(page, 'amount in fiat');
     await page.getByTestId(AmountIDs.conversion).click();
     expect(await page.getByTestId(AmountIDs.input).inputValue()).toBe('1.25');
     await next.click();
@@ -190,6 +196,7 @@ describe('the send flow in the built app', () => {
     await enabled(send);
     await fadedIn(page);
     await saveScreenshot(page, 'send-view-review');
+    await expectAccessible(page, 'send review');
     expect(errors).toEqual([]);
   });
 
@@ -209,6 +216,7 @@ describe('the send flow in the built app', () => {
     expect(await page.getByTestId(AmountIDs.useMax).count()).toBe(0);
     await fadedIn(page);
     await saveScreenshot(page, 'amount-collectible');
+    await expectAccessible(page, 'amount of a collectible');
     expect(errors).toEqual([]);
   });
 });

@@ -8,6 +8,7 @@ import { SettingsIDs } from '../app/screens/settings/testIDs';
 import { TransactionsIDs } from '../app/screens/transactions/testIDs';
 import { WalletIDs } from '../app/screens/wallet/testIDs';
 import { WidgetIDs } from '../app/widgets/testIDs';
+import { expectAccessible } from '../test/a11y';
 import { hook, saveScreenshot, settledBox, storedItem, useBrowser } from '../test/browser';
 import { buildAndServe } from '../test/browser-build';
 import { answerOf, goTo, openBrowser, pageFrame, press } from '../test/browserPage';
@@ -88,6 +89,7 @@ describe('the settings in the built app', () => {
     await hook(page, 'dispatch', { type: 'SEEDPHRASE_BACKED_UP' });
     await page.getByTestId('settings-security-warning').waitFor({ state: 'detached' });
     await saveScreenshot(page, 'settings-menu');
+    await expectAccessible(page, 'settings');
 
     await page.getByTestId(SettingsIDs.settingsGeneral).click();
     const currency = page.getByTestId(SettingsIDs.currencyPicker);
@@ -109,6 +111,7 @@ describe('the settings in the built app', () => {
     expect(await inView('select-option-1st')).toBe(false);
     await settledBox(usd);
     await saveScreenshot(page, 'general-settings-currency');
+    await expectAccessible(page, 'general settings');
     await page.getByTestId('select-option-eur').click();
     await page.getByTestId('currency-picker-list').waitFor({ state: 'detached' });
     await expect.poll(() => currency.textContent()).toContain('EUR - Euro');
@@ -152,6 +155,7 @@ describe('the settings in the built app', () => {
     await page.getByTestId(SettingsIDs.revealSeedButton).click();
     await page.getByTestId(SettingsIDs.revealPrivateCredentialScreen).waitFor();
     await saveScreenshot(page, 'reveal-locked');
+    await expectAccessible(page, 'reveal phrase, password');
 
     const warning = page.getByTestId(OnboardingIDs.passwordWarning);
     const wait = page.getByTestId(WidgetIDs.passwordWait);
@@ -185,6 +189,7 @@ describe('the settings in the built app', () => {
     const secret = page.getByTestId(SettingsIDs.privateCredentialText);
     await expect.poll(() => secret.inputValue()).toBe(TEST_MNEMONIC);
     await saveScreenshot(page, 'reveal-text');
+    await expectAccessible(page, 'revealed phrase');
 
     await page.getByTestId(SettingsIDs.privateCredentialTouchable).click();
     await page.getByText('Seed phrase copied to clipboard').waitFor();
@@ -194,6 +199,7 @@ describe('the settings in the built app', () => {
     await expect.poll(() => readQrCode(code)).toBe(TEST_MNEMONIC);
     expect((await code.boundingBox())?.width).toBe(412 - 160);
     await saveScreenshot(page, 'reveal-qr');
+    await expectAccessible(page, 'revealed phrase as QR code');
     expect(errors).toEqual([]);
   });
 
@@ -217,6 +223,7 @@ describe('the settings in the built app', () => {
       .waitFor();
     await page.getByTestId(SettingsIDs.passcodeOption).waitFor();
     await saveScreenshot(page, 'security-settings');
+    await expectAccessible(page, 'security settings');
 
     for (const [button, dialog, notice] of [
       [SettingsIDs.clearPrivacyButton, 'clear-approvals-dialog', 'Privacy data cleared.'],

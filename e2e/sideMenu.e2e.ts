@@ -6,6 +6,7 @@ import { OnboardingIDs } from '../app/screens/onboarding/testIDs';
 import { TransactionsIDs } from '../app/screens/transactions/testIDs';
 import { WalletIDs } from '../app/screens/wallet/testIDs';
 import { WidgetIDs } from '../app/widgets/testIDs';
+import { expectAccessible } from '../test/a11y';
 import {
   hook,
   recordShares,
@@ -52,11 +53,13 @@ describe('the side menu', () => {
     expect(await menu.getByTestId('drawer-item-create-nft').count()).toBe(0);
     await menu.getByTestId(WidgetIDs.identiconBlockie).waitFor();
     await shot(page, menu, 'side-menu');
+    await expectAccessible(page, 'side menu');
 
     await menu.getByTestId(ShellIDs.navbarAccountIdenticon).click();
     const networks = page.getByTestId(ShellIDs.networksList);
     await networks.getByTestId('network-selected').waitFor();
     await shot(page, networks, 'network-list');
+    await expectAccessible(page, 'network list');
     await networks.getByTestId('network-bsc').click();
     await expect.poll(() => page.getByTestId(ShellIDs.networksList).count()).toBe(0);
     await expect.poll(() => hook(page, 'drawerStatus')).toBe('closed');
@@ -91,6 +94,7 @@ describe('the side menu', () => {
       .getByTestId(WidgetIDs.accountSelected)
       .waitFor();
     await shot(page, list, 'account-list');
+    await expectAccessible(page, 'account list');
     // A tap within 500 ms of the one that opened the list is ignored: tap until it closes.
     const accountsOpen = async () =>
       (await hook<{ modals: { accountsModalVisible: boolean } }>(page, 'getState')).modals
@@ -134,6 +138,7 @@ describe('the side menu', () => {
       .toBe('Do you really want to log out?');
     expect(await alert.count()).toBe(1);
     await shot(page, alert, 'logout-alert');
+    await expectAccessible(page, 'log-out alert');
     await alert.getByText('NO').click();
     expect(await hook(page, 'drawerStatus')).toBe('open');
     await menu.getByTestId(TransactionsIDs.connectApproveButton).click();
@@ -148,6 +153,7 @@ describe('the side menu', () => {
     await hook(page, 'dispatch', { type: 'PASSWORD_UNSET' });
     const prompt = page.getByTestId(ShellIDs.protectYourWalletButton);
     await shot(page, prompt, 'protect-prompt');
+    await expectAccessible(page, 'protect wallet prompt');
     expect(await page.getByText('Protect your wallet by setting a password').count()).toBe(1);
     await prompt.click();
     await expect.poll(() => hook(page, 'currentRoute')).toBe('ChoosePassword');
@@ -163,6 +169,7 @@ describe('the side menu', () => {
     await modal.getByText('Improved security settings').waitFor();
     await modal.getByTestId(ShellIDs.whatsNewImage).waitFor();
     await shot(page, modal, 'whats-new');
+    await expectAccessible(page, 'what is new');
     await page.keyboard.press('Escape');
     await page.getByTestId('action-modal-backdrop').click({ position: { x: 200, y: 40 } });
     expect(await modal.count()).toBe(1);

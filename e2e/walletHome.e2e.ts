@@ -7,6 +7,7 @@ import { AlertIDs } from '../app/platform/alert/testIDs';
 import { TransactionsIDs } from '../app/screens/transactions/testIDs';
 import { WalletIDs } from '../app/screens/wallet/testIDs';
 import { WidgetIDs } from '../app/widgets/testIDs';
+import { expectAccessible } from '../test/a11y';
 import { fadedIn, hook, saveScreenshot, useBrowser } from '../test/browser';
 import { buildAndServe } from '../test/browser-build';
 import { backgroundOf, openWalletOnLocalChain, startChainWithToken } from '../test/browserWallet';
@@ -54,11 +55,13 @@ describe('the wallet home', () => {
     expect(await home.getByTestId(WalletIDs.asset('ETH')).textContent()).toContain('ETH9999.99');
     await fadedIn(page);
     await saveScreenshot(page, 'wallet-home');
+    await expectAccessible(page, 'home');
 
     // The card's name in edit mode.
     await page.getByTestId(WalletIDs.nameButton).click();
     await page.getByTestId(WalletIDs.accountLabelTextInput).waitFor();
     await saveScreenshot(page, 'wallet-card-edit');
+    await expectAccessible(page, 'home, account name editing');
     await page.getByTestId(WalletIDs.accountLabelTextInput).fill('Savings');
     await page.getByTestId(WalletIDs.accountLabelTextInput).press('Enter');
     await expect
@@ -69,6 +72,7 @@ describe('the wallet home', () => {
     await home.getByTestId(WalletIDs.addTokenButton).first().click();
     await home.getByTestId(WalletIDs.assetToggle('LUSD')).waitFor();
     await saveScreenshot(page, 'wallet-home-filter');
+    await expectAccessible(page, 'home, token filter');
     await home
       .getByTestId(WalletIDs.assetToggle('LUSD'))
       .getByTestId(WalletIDs.assetSwitch)
@@ -108,6 +112,7 @@ describe('the wallet home', () => {
     expect(await page.getByTestId(WalletIDs.tokenAmount).textContent()).toMatch(/ LUSD$/);
     await fadedIn(page);
     await saveScreenshot(page, 'asset-token');
+    await expectAccessible(page, 'token details');
     await page.getByTestId(WidgetIDs.navbarBack).click();
     // Back on the home, its focus refresh reads the balance the transfer left.
     await expect
@@ -120,6 +125,7 @@ describe('the wallet home', () => {
     await expect.poll(() => historyRows(page)).toHaveLength(2);
     await fadedIn(page);
     await saveScreenshot(page, 'asset-coin');
+    await expectAccessible(page, 'coin details');
     await page.getByTestId(WidgetIDs.navbarBack).click();
 
     // A long press removes the token.
@@ -138,6 +144,7 @@ describe('the wallet home', () => {
       .waitFor();
     await fadedIn(page);
     await saveScreenshot(page, 'activity-view');
+    await expectAccessible(page, 'activity');
     expect(errors).toEqual([]);
   });
 
@@ -176,6 +183,7 @@ describe('the wallet home', () => {
       );
       await fadedIn(page);
       await saveScreenshot(page, 'collectible');
+      await expectAccessible(page, 'collectible');
       await page.getByTestId(WalletIDs.assetRightButton).click();
       const sheet = page.getByTestId(WalletIDs.collectibleContractInformation);
       await sheet.waitFor();

@@ -2,6 +2,7 @@ import { readFileSync } from 'node:fs';
 import { createRequire } from 'node:module';
 import type { AxeResults, ImpactValue } from 'axe-core';
 import type { Page } from 'playwright-core';
+import { expect } from 'vitest';
 
 const AXE_SOURCE = readFileSync(
   createRequire(import.meta.url).resolve('axe-core/axe.min.js'),
@@ -37,11 +38,9 @@ export async function accessibilityFaults(page: Page, screen: string): Promise<s
 
 /**
  * Fails naming the screen, the rule and the element for every serious or critical finding of
- * axe-core on what the page shows now.
+ * axe-core on what the page shows now. The road goes on, so one run names the faults of every
+ * screen it passes.
  */
 export async function expectAccessible(page: Page, screen: string): Promise<void> {
-  const faults = await accessibilityFaults(page, screen);
-  if (faults.length > 0) {
-    throw new Error(`Accessibility faults on ${screen}:\n${faults.join('\n')}`);
-  }
+  expect.soft(await accessibilityFaults(page, screen), `accessibility of ${screen}`).toEqual([]);
 }
