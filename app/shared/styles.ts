@@ -38,7 +38,7 @@ export const colors = {
   red000: '#fcf2f3',
 
   green600: '#1e7e34',
-  green500: '#28a745',
+  green500: '#1f8236',
   green400: '#28A745',
   green300: '#86e29b',
   green200: '#afecbd',
@@ -66,7 +66,7 @@ export const colors = {
   grey000: '#f2f3f4',
   transparent: 'transparent',
 
-  greytransparent: 'rgba(36, 41, 46, 0.6)',
+  greytransparent: 'rgba(36, 41, 46, 0.7)',
   spinnerColor: 'rgba(255, 255, 255, 0.5)',
   dimmed: '#00000080',
   lightOverlay: 'rgba(0,0,0,.2)',

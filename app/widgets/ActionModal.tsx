@@ -9,6 +9,8 @@ export interface ActionModalProps extends ActionContentProps {
   onRequestClose?: () => void;
   modalStyle?: StyleProp<ViewStyle>;
   propagateSwipe?: boolean;
+  /** The card's title, which names the dialog. */
+  title?: string;
 }
 
 /**
@@ -20,6 +22,7 @@ export function ActionModal({
   onRequestClose,
   modalStyle,
   propagateSwipe,
+  title,
   ...content
 }: ActionModalProps) {
   return (
@@ -30,6 +33,7 @@ export function ActionModal({
       onBackButtonPress={onRequestClose}
       onSwipeComplete={onRequestClose}
       propagateSwipe={propagateSwipe}
+      title={title}
       testID={WidgetIDs.actionModal}
     >
       <ActionContent {...content} />

@@ -25,6 +25,7 @@ export function ProtectYourWalletPrompt({
       animationOutTiming={600}
       backdropOpacity={0.7}
       style={styles.layer}
+      title={strings('protect_your_wallet_modal.title')}
       testID="protect-your-wallet-modal"
     >
       <View style={styles.sheet}>

@@ -81,6 +81,7 @@ export function WhatsNew({ navigation, enabled }: WhatsNewProps) {
   return (
     <ActionModal
       modalVisible={shown}
+      title={strings('whats_new.title')}
       displayCancelButton={false}
       displayConfirmButton={false}
       verticalButtons

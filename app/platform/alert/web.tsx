@@ -50,9 +50,10 @@ function AlertHost() {
   const dismiss = () => dismissAlert(current);
   // In a layer of its own, so a dialog raised from a modal shows above that modal.
   return (
-    <Modal visible transparent animationType="none">
+    <Modal visible transparent animationType="none" aria-label={current.title}>
       <View style={styles.backdrop} testID={AlertIDs.systemAlert}>
-        <Pressable style={StyleSheet.absoluteFill} onPress={dismiss} accessibilityLabel="Dismiss" />
+        {/* A tap beside the dialog; the keyboard dismisses with Escape. */}
+        <Pressable style={StyleSheet.absoluteFill} onPress={dismiss} accessible={false} />
         <View style={styles.dialog} accessibilityRole="alert">
           <Text style={styles.title} testID={AlertIDs.title}>
             {current.title}

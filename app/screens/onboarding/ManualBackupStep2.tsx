@@ -160,7 +160,7 @@ const styles = StyleSheet.create({
   },
   poolWordPlaced: { borderColor: colors.grey100, backgroundColor: colors.grey000 },
   poolText: { ...fontStyles.normal, fontSize: 14, color: colors.blue },
-  poolTextPlaced: { color: colors.grey200 },
+  poolTextPlaced: { color: colors.grey400 },
   success: {
     flexDirection: 'row',
     alignItems: 'center',

@@ -33,6 +33,7 @@ export function SkipAccountSecurityModal({
   return (
     <ActionModal
       modalVisible={modalVisible}
+      title={strings('account_backup_step_1.skip_title')}
       confirmText={strings('account_backup_step_1.skip_button_confirm')}
       confirmButtonMode="confirm"
       confirmDisabled={!skipCheckbox}
@@ -61,6 +62,7 @@ export function SkipAccountSecurityModal({
             onPress={toggleSkipCheckbox}
             accessibilityRole="checkbox"
             aria-checked={skipCheckbox}
+            accessibilityLabel={strings('account_backup_step_1.skip_check')}
             style={[styles.box, skipCheckbox && styles.boxTicked]}
             testID={OnboardingIDs.skipBackupCheck}
           >

@@ -178,6 +178,7 @@ export function AccountOverview({
                 autoCapitalize="none"
                 autoCorrect={false}
                 numberOfLines={1}
+                accessibilityLabel={strings('account_details.account_name')}
                 testID={WalletIDs.accountLabelTextInput}
               />
             ) : (

@@ -28,6 +28,8 @@ export function AssetRow<A>({ asset, onPress, onLongPress, children, testID }: A
 export interface AssetToggleRowProps<A> extends AssetRowProps<A> {
   /** Whether the row starts switched off; read once, when the row opens. */
   isDisabled: boolean;
+  /** Names the switch: what it shows or hides. */
+  label: string;
 }
 
 /** A row with an on/off switch at its end; a tap on the row flips the switch too. */
@@ -36,6 +38,7 @@ export function AssetToggleRow<A>({
   onPress,
   onLongPress,
   isDisabled,
+  label,
   children,
   testID,
 }: AssetToggleRowProps<A>) {
@@ -56,6 +59,7 @@ export function AssetToggleRow<A>({
         value={!disabled}
         onValueChange={flip}
         trackColor={{ true: colors.spinnerBackground, false: colors.grey100 }}
+        accessibilityLabel={label}
         testID={WalletIDs.assetSwitch}
       />
     </Pressable>

@@ -289,6 +289,7 @@ export function TokenList({ navigation, tokens, header, refreshControl }: TokenL
         <AssetToggleRow
           asset={asset}
           isDisabled={latest.current.hidden.includes(tokenKey)}
+          label={asset.symbol}
           onPress={() => updateTokenFilter(toggleTokenVisibility(latest.current.hidden, tokenKey))}
           testID={WalletIDs.assetToggle(asset.symbol)}
         >

@@ -17,6 +17,8 @@ export interface NavbarTitleProps {
   translate?: boolean;
   disableNetwork?: boolean;
   style?: ViewStyle;
+  /** Drawn on a white screen rather than the coloured header: the network's name darkens. */
+  onLight?: boolean;
 }
 
 /** A screen title over the selected network's mark and name; a tap opens the network list. */
@@ -26,6 +28,7 @@ export function NavbarTitle({
   translate = true,
   disableNetwork = false,
   style,
+  onLight = false,
 }: NavbarTitleProps) {
   const provider = useSelector(selectProvider);
   const unreached = useSelector(selectNodeUnreached);
@@ -50,7 +53,11 @@ export function NavbarTitle({
       ) : null}
       <View style={styles.network}>
         <ChainLogo network={{ name, ticker: provider?.ticker }} size={12} />
-        <Text numberOfLines={1} style={styles.networkName} testID={WidgetIDs.navbarNetworkName}>
+        <Text
+          numberOfLines={1}
+          style={[styles.networkName, onLight && styles.networkNameOnLight]}
+          testID={WidgetIDs.navbarNetworkName}
+        >
           {unreached ? strings('notice.network_unreachable', { name }) : name}
         </Text>
         {servedLocally(provider) ? <LocalTag /> : null}
@@ -65,4 +72,5 @@ const styles = StyleSheet.create({
   title: { fontSize: 16, color: colors.white, fontWeight: '600', textAlign: 'center' },
   network: { flexDirection: 'row', alignItems: 'center', marginTop: 2 },
   networkName: { fontSize: 10, color: colors.grey100, marginLeft: 4 },
+  networkNameOnLight: { color: colors.grey500 },
 });

@@ -79,7 +79,7 @@ export function AssetOverview({ navigation, asset }: AssetOverviewProps) {
   return (
     <View style={styles.wrapper} testID={WalletIDs.assetOverview}>
       <View style={styles.topRow}>
-        <NavbarTitle title="" style={styles.network} />
+        <NavbarTitle title="" style={styles.network} onLight />
         {lines.price === undefined ? null : (
           <BaseText style={styles.price} testID={WalletIDs.assetPrice}>
             {lines.price}

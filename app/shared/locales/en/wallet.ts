@@ -152,6 +152,7 @@ export default {
     account_copied_to_clipboard: 'Copied to Clipboard',
     account_created: 'New account have been created',
     share_public_key: 'Sharing my public key:',
+    account_name: 'Account name',
   },
   qr_scanner: {
     invalid_qr_code_title: 'Invalid QR Code',

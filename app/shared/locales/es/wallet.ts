@@ -129,6 +129,7 @@ export default {
     account_copied_to_clipboard: 'Copiado al portapapeles',
     account_created: 'Se creó una cuenta nueva',
     share_public_key: 'Comparto mi clave pública:',
+    account_name: 'Nombre de la cuenta',
   },
   qr_scanner: {
     invalid_qr_code_title: 'Código QR no válido',
