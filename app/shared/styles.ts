@@ -26,7 +26,7 @@ export const colors = {
   blueText: '#2698EA',
 
   primaryAccent: '#f66a0a',
-  orange: '#f66a0a',
+  orange: '#bb5108',
   orange300: '#faa66c',
   orange000: '#fef5ef',
   blue: '#0370c1',

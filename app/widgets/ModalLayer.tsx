@@ -1,4 +1,4 @@
-import { type ReactNode, useEffect, useMemo, useRef, useState } from 'react';
+import { type ReactNode, useEffect, useMemo, useRef, useState, useSyncExternalStore } from 'react';
 import {
   Animated,
   Modal,
@@ -11,6 +11,37 @@ import {
 } from 'react-native';
 import { useNativeDriver } from './animation';
 import { useHardwareBack } from './useHardwareBack';
+
+/**
+ * The layers on screen, newest last. Only the newest is a dialog to assistive technology; those
+ * under it are hidden from it until it closes.
+ */
+const shownLayers: symbol[] = [];
+const layerWatchers = new Set<() => void>();
+
+function watchLayers(watcher: () => void) {
+  layerWatchers.add(watcher);
+  return () => {
+    layerWatchers.delete(watcher);
+  };
+}
+
+function useCovered(shown: boolean): boolean {
+  const [self] = useState(() => Symbol('layer'));
+  useEffect(() => {
+    if (!shown) return;
+    shownLayers.push(self);
+    for (const watcher of layerWatchers) watcher();
+    return () => {
+      shownLayers.splice(shownLayers.indexOf(self), 1);
+      for (const watcher of layerWatchers) watcher();
+    };
+  }, [shown, self]);
+  return useSyncExternalStore(
+    watchLayers,
+    () => shown && shownLayers.includes(self) && shownLayers[shownLayers.length - 1] !== self,
+  );
+}
 
 /** How far down, in units, a drag must go to count as a swipe that closes. */
 export const SWIPE_THRESHOLD = 100;
@@ -129,6 +160,7 @@ export function ModalLayer({
     });
   }, [swipeEnabled, propagateSwipe, drag]);
 
+  const covered = useCovered(mounted);
   if (!mounted) return null;
 
   const contentMotion =
@@ -142,7 +174,13 @@ export function ModalLayer({
         };
 
   return (
-    <Modal visible transparent animationType="none" aria-label={title}>
+    <Modal
+      visible
+      transparent
+      animationType="none"
+      aria-label={title}
+      aria-hidden={covered || undefined}
+    >
       <Animated.View
         pointerEvents="none"
         style={[

@@ -10,15 +10,18 @@ export interface QRCodeProps {
   value: string;
   /** Its side, in points, quiet zone included. */
   size: number;
+  /** What a screen reader says for the picture. */
+  label: string;
   testID?: string;
 }
 
-function QRCodeView({ value, size, testID }: QRCodeProps) {
+function QRCodeView({ value, size, label, testID }: QRCodeProps) {
   return (
     <View
       style={{ width: size, height: size, backgroundColor: colors.white }}
       testID={testID}
       accessibilityRole="image"
+      accessibilityLabel={label}
     >
       <Suspense fallback={null}>
         <QRCodePicture value={value} size={size} />

@@ -95,17 +95,19 @@ export function SelectPicker({
     later(hidePicker, HIDE_DELAY_MS);
   };
 
+  const shown = selectedLabel(options, selectedValue, defaultValue);
   return (
     <View>
       <Pressable
         onPress={showPicker}
         accessibilityRole="button"
-        accessibilityLabel={label}
+        // The name holds what the field shows, so a spoken command naming it finds it.
+        accessibilityLabel={`${label}: ${shown}`}
         style={styles.field}
         testID={testID}
       >
         <Text style={styles.fieldText} numberOfLines={1}>
-          {selectedLabel(options, selectedValue, defaultValue)}
+          {shown}
         </Text>
         <Ionicons name="chevron-down" size={16} color={colors.grey500} />
       </Pressable>
@@ -114,6 +116,7 @@ export function SelectPicker({
         onBackdropPress={hidePicker}
         onBackButtonPress={hidePicker}
         animation="fade"
+        title={label}
         style={styles.layer}
         testID={testID && `${testID}-list`}
       >

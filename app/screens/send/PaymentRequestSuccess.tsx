@@ -128,6 +128,7 @@ export function PaymentRequestSuccess({ route }: PaymentRequestSuccessProps) {
         onBackButtonPress={closeQr}
         onSwipeComplete={closeQr}
         style={styles.bottom}
+        title={strings('payment_request.request_qr_code')}
         testID="payment-request-qrcode-modal"
       >
         <View style={styles.sheet}>
@@ -137,7 +138,7 @@ export function PaymentRequestSuccess({ route }: PaymentRequestSuccessProps) {
             <CloseControl onPress={closeQr} testID={SendIDs.paymentRequestQrcodeCloseButton} />
           </View>
           <View style={styles.qrFrame} testID={SendIDs.paymentRequestQrcode}>
-            <QRCode value={qrLink} size={Math.max(width - 160, 120)} />
+            <QRCode value={qrLink} size={Math.max(width - 160, 120)} label={qrLink} />
           </View>
         </View>
       </ModalLayer>

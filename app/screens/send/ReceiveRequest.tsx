@@ -130,7 +130,7 @@ export function ReceiveRequest({ navigation, hideModal }: ReceiveRequestProps) {
                 trackTap(ANALYTICS_EVENT_OPTS.RECEIVE_OPTIONS_QR_CODE);
               }}
             >
-              <QRCode value={address} size={Math.round((width * 2) / 5)} />
+              <QRCode value={address} size={Math.round((width * 2) / 5)} label={address} />
             </TouchableOpacity>
             <Text style={styles.label}>{strings('receive_request.public_address')}</Text>
             <Text style={styles.address} testID={SendIDs.receiveRequestAddress}>
@@ -237,13 +237,19 @@ export function ReceiveQRModal({
       onBackButtonPress={onBackdrop}
       onSwipeComplete={onBackdrop}
       animation="fade"
+      title={strings('receive_request.public_address_qr_code')}
       testID={SendIDs.qrModal}
     >
       <View style={styles.qrCard}>
         <View style={styles.qrClose}>
           <CloseControl onPress={closeQrModal} testID={SendIDs.closeQrModal} />
         </View>
-        <QRCode value={address} size={Math.max(width - 160, 120)} testID={SendIDs.qrModalCode} />
+        <QRCode
+          value={address}
+          size={Math.max(width - 160, 120)}
+          label={address}
+          testID={SendIDs.qrModalCode}
+        />
         <Text style={styles.label}>{strings('receive_request.public_address_qr_code')}</Text>
         <TouchableOpacity onPress={() => void copyAddress()} accessibilityRole="button">
           <Text style={styles.grouped} testID={SendIDs.publicAddressInput}>

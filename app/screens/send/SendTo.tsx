@@ -335,6 +335,7 @@ export function SendTo({ navigation, route }: SendToProps) {
         onBackButtonPress={closePicker}
         onSwipeComplete={closePicker}
         propagateSwipe
+        title={strings('navbar.accounts')}
         testID="sender-picker"
       >
         <AccountList

@@ -201,6 +201,7 @@ export function RevealPrivateCredential({
                     numberOfLines={3}
                     selectTextOnFocus
                     style={styles.secret}
+                    accessibilityLabel={strings(texts.label)}
                     testID={FirstScreenSettingsIDs.privateCredentialText}
                   />
                   <Pressable
@@ -225,6 +226,7 @@ export function RevealPrivateCredential({
                   <QRCode
                     value={privateCredential}
                     size={qrSide}
+                    label={strings('reveal_credential.qr_code')}
                     testID={FirstScreenSettingsIDs.privateCredentialQr}
                   />
                 </View>

@@ -1,6 +1,7 @@
 import { FlatList, Pressable, StyleSheet, View } from 'react-native';
 import { renderShortAddress } from '../../../shared/address';
 import { hexToBN, renderFromWei } from '../../../shared/number';
+import { strings } from '../../../shared/strings';
 import { colors, spacing } from '../../../shared/styles';
 import { BaseText } from '../../../widgets/BaseText';
 import { Identicon } from '../../../widgets/Identicon';
@@ -39,6 +40,7 @@ export function AccountPicker({
       onBackButtonPress={onClose}
       onSwipeComplete={onClose}
       style={styles.sheet}
+      title={strings('transaction.from')}
       testID="txn-confirm-account-picker"
     >
       <View style={styles.card}>

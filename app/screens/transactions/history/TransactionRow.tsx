@@ -162,6 +162,7 @@ function TransactionRowView({
           onBackdropPress={close}
           onBackButtonPress={close}
           onSwipeComplete={close}
+          title={element.actionKey}
           testID="transaction-details-modal"
         >
           <DetailsModal>
