@@ -350,6 +350,8 @@ describe('another site framing the wallet', () => {
       await own.goto(appUrl);
       await own.locator('#root [data-testid]').first().waitFor();
       await own.close();
+      // Loads still in flight end with the context, not as errors of the run.
+      await context.unrouteAll({ behavior: 'ignoreErrors' });
     },
   );
 });
