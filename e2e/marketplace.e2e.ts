@@ -12,6 +12,7 @@ import {
 } from '../app/screens/marketplace/contracts/order';
 import { MarketplaceIDs } from '../app/screens/marketplace/testIDs';
 import { OnboardingIDs } from '../app/screens/onboarding/testIDs';
+import { SendIDs } from '../app/screens/send/testIDs';
 import { ConfirmIDs } from '../app/screens/transactions/Confirm/testIDs';
 import { TransactionsIDs } from '../app/screens/transactions/testIDs';
 import { WalletIDs } from '../app/screens/wallet/testIDs';
@@ -298,6 +299,10 @@ describe('the NFT marketplace in the browser', () => {
     await create.click();
 
     await page.getByTestId(ConfirmIDs.screen).waitFor({ timeout: 30_000 });
+    // The paying account goes by its name, as on every other send.
+    await expect
+      .poll(() => page.getByTestId(SendIDs.addressFrom).filter({ visible: true }).textContent())
+      .toContain('Account 1');
     const send = page.getByTestId(ConfirmIDs.sendButton);
     expect(await send.textContent()).toBe('Mint');
     await enabled(send);
@@ -479,6 +484,10 @@ describe('the NFT marketplace in the browser', () => {
     await enabled(confirm);
     await confirm.click();
     await page.getByTestId(ConfirmIDs.screen).waitFor({ timeout: 30_000 });
+    // The paying account goes by its name, as on every other send.
+    await expect
+      .poll(() => page.getByTestId(SendIDs.addressFrom).filter({ visible: true }).textContent())
+      .toContain('Account 1');
     const send = page.getByTestId(ConfirmIDs.sendButton);
     await enabled(send);
     count = (await backgroundOf(page)).TransactionController.transactions.length;

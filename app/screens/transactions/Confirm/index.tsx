@@ -6,6 +6,7 @@ import { Analytics } from '../../../engine/Analytics';
 import { Logger } from '../../../engine/Logger';
 import { getSystemAlert } from '../../../platform/alert';
 import { getInteractionQueue } from '../../../platform/interactions';
+import { safeToChecksumAddress } from '../../../shared/address';
 import { ANALYTICS_EVENT_OPTS } from '../../../shared/analyticsEvents';
 import { NetworkRegistry } from '../../../shared/networks';
 import { BNToHex } from '../../../shared/number';
@@ -128,9 +129,16 @@ export function Confirm({ navigation, route }: ConfirmProps) {
   const channelBalance = useChannelBalance(parts.channel, selectedAsset.assetBalance);
 
   const [fromSelectedAddress, setFromSelectedAddress] = useState(() => transaction.from);
-  const [fromAccountName, setFromAccountName] = useState(() => slice.transactionFromName);
-  const [fromAccountModalVisible, setFromAccountModalVisible] = useState(false);
   const identities = useSelector(selectIdentities);
+  // A transaction built without its sender's name (a marketplace purchase) shows the account's.
+  const [fromAccountName, setFromAccountName] = useState(
+    () =>
+      slice.transactionFromName ||
+      (transaction.from
+        ? identities[safeToChecksumAddress(transaction.from) ?? transaction.from]?.name
+        : undefined),
+  );
+  const [fromAccountModalVisible, setFromAccountModalVisible] = useState(false);
   const [txMethod, setTxMethod] = useState<MethodName>({ name: '' });
   const [ready, setReady] = useState(false);
   const [basicGasEstimates, setBasicGasEstimates] = useState<BasicGasEstimates>();
