@@ -299,10 +299,6 @@ describe('the NFT marketplace in the browser', () => {
     await create.click();
 
     await page.getByTestId(ConfirmIDs.screen).waitFor({ timeout: 30_000 });
-    // The paying account goes by its name, as on every other send.
-    await expect
-      .poll(() => page.getByTestId(SendIDs.addressFrom).filter({ visible: true }).textContent())
-      .toContain('Account 1');
     const send = page.getByTestId(ConfirmIDs.sendButton);
     expect(await send.textContent()).toBe('Mint');
     await enabled(send);

@@ -205,6 +205,8 @@ describe('fiat values', () => {
     ['decimal text', '2.5', 10, 0.5, 'eur', '€12.5'],
     ['an upper-case code with a symbol', 3, 1, 1, 'USD', '$3'],
     ['no exchange rate', 1, 1234, 0, 'usd', undefined],
+    ['no conversion rate', 1, 0, 1, 'usd', undefined],
+    ['a conversion rate never read', 1, undefined, 1, 'usd', undefined],
     ['no balance', undefined, 1234, 1, 'usd', undefined],
   ])('balanceToFiat of %s', (_, balance, rate, exchange, code, expected) => {
     expect(balanceToFiat(balance, rate, exchange, code)).toBe(expected);

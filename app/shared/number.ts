@@ -350,7 +350,9 @@ export function balanceToFiat(
   exchangeRate: unknown,
   currencyCode: string,
 ): string | undefined {
+  // Without either rate there is no figure: "$0" would claim a worth nobody knows.
   if (balance === undefined || balance === null || isEmpty(exchangeRate)) return undefined;
+  if (isEmpty(conversionRate)) return undefined;
   const value = guarded('0', () => balanceToFiatText(balance, conversionRate, exchangeRate, 3));
   return addCurrencySymbol(value, currencyCode);
 }
