@@ -99,17 +99,22 @@ describe('the card screen', () => {
   /** Pulls the card view down, as a wheel turned up at its top, and waits for the new state. */
   async function pullTo(page: Page, state: string) {
     const view = page.getByTestId(CardIDs.cardRefresh);
-    const box = await view.boundingBox();
-    if (!box) throw new Error('The card view is not drawn');
+    // A wheel turned up below the top scrolls the view: the pull starts from the top, as a user
+    // who scrolled back up, and not while the last refresh still runs. A wheel turn within
+    // 400 ms of the last one continues that pull: a page timer of that length set now runs after
+    // the view's own, on the page's clock whether real or installed.
+    await view.evaluate((element) => {
+      const scroller = element.firstElementChild as HTMLElement;
+      scroller.scrollTop = 0;
+    });
+    await page.getByTestId('refresh-indicator').waitFor({ state: 'detached' });
+    await page.evaluate(() => new Promise((resolve) => setTimeout(resolve, 400)));
+    const box = await settledBox(view);
     await page.mouse.move(box.x + box.width / 2, box.y + 100);
     const asked = () => card.server.requestsTo(/checkCardExist/).length;
     const before = asked();
-    // A pull within 400 ms of the last wheel turn continues that pull: turned again after a pause.
-    for (let tries = 0; asked() === before; tries++) {
-      if (tries === 10) throw new Error('The card view did not refresh when pulled');
-      await page.mouse.wheel(0, -200);
-      await page.waitForTimeout(600);
-    }
+    await page.mouse.wheel(0, -200);
+    await expect.poll(asked).toBeGreaterThan(before);
     await expect.poll(() => page.getByTestId(CardIDs.cardState).textContent()).toBe(state);
     await page.getByTestId(CardIDs.cardBusy).waitFor({ state: 'detached' });
   }

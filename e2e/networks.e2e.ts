@@ -303,11 +303,8 @@ describe('the custom networks in the built app', () => {
     await longPress(
       page,
       page.getByTestId(SettingsIDs.selectNetwork).filter({ hasText: 'Second chain' }),
+      page.getByTestId(AlertIDs.title).getByText('Do you want to remove this network?'),
     );
-    await page
-      .getByTestId(AlertIDs.title)
-      .getByText('Do you want to remove this network?')
-      .waitFor();
     await page.getByTestId(AlertIDs.systemAlert).getByText('Remove', { exact: true }).click();
     await page.getByTestId(SettingsIDs.selectNetwork).filter({ hasText: 'Second chain' }).waitFor({
       state: 'detached',

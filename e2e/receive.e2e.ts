@@ -87,7 +87,10 @@ describe('receiving and requesting payments in the built app', () => {
       .first()
       .waitFor();
     expect(await clipboard(page)).toBe(ME);
-    await page.waitForTimeout(1700);
+    // The notice leaves after the moment a sheet not backed up would have closed.
+    await expect
+      .poll(() => page.getByTestId(WidgetIDs.globalAlert).getByText('Copied to Clipboard').count())
+      .toBe(0);
     expect(await sheet.isVisible()).toBe(true);
 
     // The full-screen code: its backdrop closes it alone, its close control closes the sheet too.
@@ -124,13 +127,13 @@ describe('receiving and requesting payments in the built app', () => {
     await sheet.getByTestId(WalletIDs.accountAddress).click();
     await hook(page, 'pressBack');
     await sheet.waitFor({ state: 'detached' });
-    await page.waitForTimeout(1200);
+    // The reminder comes after the moment the copy closes the sheet.
+    await expect.poll(async () => (await userState(page)).protectWalletModalVisible).toBe(true);
     expect(await page.getByTestId(SendIDs.receiveRequest).count()).toBe(0);
     expect(
       (await hook<{ modals: { receiveModalVisible: boolean } }>(page, 'getState')).modals
         .receiveModalVisible,
     ).toBe(false);
-    await expect.poll(async () => (await userState(page)).protectWalletModalVisible).toBe(true);
     await hook(page, 'dispatch', { type: 'PROTECT_MODAL_NOT_VISIBLE' });
 
     // Shared: the universal link of the address, and the sheet closes.

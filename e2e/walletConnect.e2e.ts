@@ -20,6 +20,7 @@ import {
 import { unlockToWallet, waitEnabled } from '../test/browserSteps';
 import { BROWSER_WALLET_PASSWORD, openWalletOnLocalChain } from '../test/browserWallet';
 import { type LocalChain, startChain } from '../test/chain';
+import { longPress } from '../test/gestures';
 import { TEST_ACCOUNTS } from '../test/wallet';
 
 const [FIRST, SECOND] = TEST_ACCOUNTS as Address[];
@@ -165,7 +166,11 @@ describe('WalletConnect sessions in the built app', () => {
     const whileLocked = expect(peer.signPersonalMessage([MESSAGE, FIRST])).rejects.toThrow(
       /denied/,
     );
-    await page.waitForTimeout(2500);
+    // A call the wallet refuses at once, asked after the signature: its answer shows the wallet
+    // has read the signature request and holds it behind the lock.
+    await expect(
+      peer.sendCustomRequest({ method: 'wallet_unheardOf', params: [] }),
+    ).rejects.toThrow();
     expect(await signatureShown(page)).toBe(0);
     await hook(page, 'unlock', BROWSER_WALLET_PASSWORD);
     await page.getByTestId(TransactionsIDs.requestSignatureCancelButton).click();
@@ -183,21 +188,8 @@ describe('WalletConnect sessions in the built app', () => {
     await row.waitFor();
     expect(await row.textContent()).toContain('Local swap');
     await saveScreenshot(page, 'walletconnect-sessions');
-    // Held as a finger holds it; on a loaded machine a hold can end before the row counts it long.
     const end = page.getByText('End', { exact: true });
-    await expect
-      .poll(
-        async () => {
-          const box = await settledBox(row);
-          await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
-          await page.mouse.down();
-          await page.waitForTimeout(1200);
-          await page.mouse.up();
-          return end.isVisible();
-        },
-        { timeout: 30_000 },
-      )
-      .toBe(true);
+    await longPress(page, row, end);
     await end.click();
     await alertShows(page, 'Session Ended', /terminated/);
     await expect.poll(() => dapp.events.some((event) => event.name === 'disconnect')).toBe(true);

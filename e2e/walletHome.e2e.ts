@@ -129,8 +129,8 @@ describe('the wallet home', () => {
     await page.getByTestId(WidgetIDs.navbarBack).click();
 
     // A long press removes the token.
-    await longPress(page, home.getByTestId(WalletIDs.asset('LUSD')));
     const sheet = page.getByTestId(AlertIDs.systemAlert);
+    await longPress(page, home.getByTestId(WalletIDs.asset('LUSD')), sheet);
     await sheet.getByText('Remove', { exact: true }).click();
     await page.getByTestId(AlertIDs.title).filter({ hasText: 'Token removed!' }).waitFor();
     await page.getByTestId(AlertIDs.systemAlert).getByText('OK', { exact: true }).click();

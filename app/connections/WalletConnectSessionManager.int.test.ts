@@ -249,7 +249,10 @@ describe('WalletConnect sessions with the published peer', () => {
     const call = { id: 777_000_001, method: 'personal_sign', params: ['0x01', account] };
     const first = peer.sendCustomRequest(call);
     const again = peer.sendCustomRequest(call);
-    await new Promise((resolve) => setTimeout(resolve, 2500));
+    // A call the wallet refuses at once, sent after both: its answer shows they have been read.
+    await expect(
+      peer.sendCustomRequest({ method: 'wallet_unheardOf', params: [] }),
+    ).rejects.toThrow();
     expect(seen).toHaveLength(0);
 
     await context.KeyringController.submitPassword(WALLET_PASSWORD);
@@ -310,8 +313,7 @@ describe('WalletConnect sessions with the published peer', () => {
     NetworkController.update({ provider: { ...provider, chainId: '0xfa' } });
     NetworkController.update({ provider: { ...provider, chainId: 'loading' } });
     NetworkController.update({ provider: { ...provider, chainId: 250 } });
-    await new Promise((resolve) => setTimeout(resolve, 300));
-    expect(updates).toBe(0);
+    // The update of a real change goes over the same socket after any of those would have.
     NetworkController.update({ provider: { ...provider, chainId: '56' } });
     await expect.poll(() => peer.chainId).toBe(56);
     expect(updates).toBe(1);

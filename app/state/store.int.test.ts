@@ -13,7 +13,7 @@ import { platform } from '../../test/platform';
 import { whenRestored } from '../../test/state';
 import { type StubServer, startStubServer } from '../../test/stub-server';
 import { MULTICALL_CONTRACTS } from '../controllers/AssetsContractController';
-import { createEngine, Engine, type EngineInstance } from '../engine/Engine';
+import { createEngine, Engine, EngineInstance } from '../engine/Engine';
 import { addBookmark } from './bookmarks';
 import { addToHistory, createNewTab } from './browser';
 import { approveHost } from './privacy';
@@ -181,11 +181,18 @@ describe('the whole state over a restart', () => {
     first.store.dispatch(passwordSet());
 
     // The last thing before the app is closed: a switch to a custom network.
+    const runs = vi.spyOn(EngineInstance.prototype, 'configureControllersOnNetworkChange');
     context.NetworkController.setProviderType('rpc');
     context.NetworkController.setRpcTarget(custom.url, '1337', 'ETH', 'Local');
     PreferencesController.addToFrequentRpcList(custom.url, '1337', 'ETH', 'Local');
     await vi.waitFor(() => expect(context.NetworkController.state.network).toBe(1337));
-    await new Promise((resolve) => setTimeout(resolve, 800));
+    // The change to 1337 armed the engine's reconfiguration: it has started once the mark is
+    // down, and the tokens below are added after it has settled.
+    const mark = (Engine.init() as unknown as { reconfiguration: { pending: boolean } })
+      .reconfiguration;
+    await vi.waitFor(() => expect(mark.pending).toBe(false));
+    await runs.mock.results.at(-1)?.value;
+    runs.mockRestore();
     // This chain has no multicall contract: each token is read alone, and both reads fail.
     await AssetsController.addToken(token.address, 'TST', 18, 1337);
     await AssetsController.addToken(NO_CODE, 'NONE', 6, 1337);
