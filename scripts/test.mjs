@@ -75,7 +75,7 @@ function vitest(report, configArgs) {
   return ok;
 }
 
-step('lint (Biome, dependency-cruiser)', () => {
+step('lint (Biome, dependency-cruiser, knip)', () => {
   const biome = run(bin('biome'), ['check', '.']);
   const layers = run(bin('depcruise'), [
     'app',
@@ -84,7 +84,9 @@ step('lint (Biome, dependency-cruiser)', () => {
     '--output-type',
     'err-long',
   ]);
-  return biome && layers;
+  // Files, exports and packages nothing uses.
+  const unused = run(bin('knip'), ['--no-progress']);
+  return biome && layers && unused;
 });
 step('type-check (tsc)', () => run(bin('tsc'), ['--noEmit']));
 step('unit and chain tests (Vitest)', () => vitest('unit', []));

@@ -29,7 +29,6 @@ export interface WalletConnectSessionRequest {
 
 export {
   BRIDGE_EVENT,
-  RETURN_EVENT,
   SESSION_REQUEST_EVENT,
   sessionAnswerEvent,
 } from './walletconnect/hubEvents';

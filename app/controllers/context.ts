@@ -36,5 +36,3 @@ export interface WalletControllers {
   TypedMessageManager: TypedMessageManager;
   SwapsController: SwapsController;
 }
-
-export type PeerName = keyof WalletControllers;

@@ -50,10 +50,8 @@ export type EngineContext = WalletControllers;
 
 export {
   type EngineBackgroundState,
-  type EngineFactory,
   type EngineReads,
   PERSISTED_CONTROLLERS,
-  type PersistedControllerName,
   type StoredBackgroundState,
 } from './persisted';
 

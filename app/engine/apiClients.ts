@@ -157,6 +157,3 @@ export function useNFTApi(chainId = '56'): JsonClient {
 export function useZuvCardApi(chainId = '250'): JsonClient {
   return useClientFor(() => ServiceUrls.ZUVCARD_API_V2_URL, chainId);
 }
-
-/** The three back-end client factories, for callers that take them as one record. */
-export const ApiClients = { useKYCApi, useNFTApi, useZuvCardApi } as const;

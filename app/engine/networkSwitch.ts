@@ -94,9 +94,6 @@ export function switchToBuiltInNetwork(type: RegistryType, options: BuiltInSwitc
   return true;
 }
 
-/** The BNB Chain network of the registry, which the marketplace items need. */
-export const BNB_CHAIN_ID = 56;
-
 /**
  * Connects the wallet to a registry network without the built-in switch's token search, history
  * check or event, as the flows that need a given chain do. False when it could not be reached.

@@ -23,5 +23,3 @@ export function isValidMnemonic(phrase: unknown): phrase is string {
 export function parseSeedPhrase(text: string): string {
   return (text.trim().toLowerCase().match(/\w+/g) ?? []).join(' ');
 }
-
-export const SeedPhraseUtils = { failedSeedPhraseRequirements, isValidMnemonic, parseSeedPhrase };

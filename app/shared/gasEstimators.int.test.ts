@@ -2,7 +2,7 @@ import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest
 import { pointGasServicesAt } from '../../test/engine';
 import { type StubServer, startStubServer } from '../../test/stub-server';
 import { requestGasEstimate } from './gasEstimators';
-import NetworkRegistry from './networks';
+import { NetworkRegistry } from './networks';
 
 describe('gas-price estimators against their services', () => {
   let stub: StubServer;

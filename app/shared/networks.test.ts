@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { AppConstants } from './constants';
-import NetworkRegistry, {
+import {
   findBlockExplorerForRpc,
   getAllNetworks,
   getBlockExplorerName,
@@ -13,6 +13,7 @@ import NetworkRegistry, {
   isMainNet,
   isprivateConnection,
   isSafeChainId,
+  NetworkRegistry,
   NetworksChainId,
 } from './networks';
 

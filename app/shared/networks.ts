@@ -133,8 +133,6 @@ export const NetworkRegistry = Object.freeze(
   NetworkRegistryEntry
 >;
 
-export default NetworkRegistry;
-
 type RegistryType = keyof typeof NetworkRegistry;
 
 const registryEntries = Object.entries(NetworkRegistry) as [RegistryType, NetworkRegistryEntry][];
@@ -257,6 +255,6 @@ export function getGraphUris(networkId?: number | string | null): {
   return { httpUri: found?.graphHttpUri, wsUri: found?.graphWsUri };
 }
 
-export type { GasEstimate, GasEstimator } from './gasEstimators';
+export type { GasEstimator } from './gasEstimators';
 export type { NetworkType } from './networkTypes';
 export { NetworksChainId, NetworkTypes } from './networkTypes';

@@ -1,6 +1,6 @@
 import type { NavigatorScreenParams, ParamListBase, RouteProp } from '@react-navigation/native';
 import type { StackNavigationProp } from '@react-navigation/stack';
-import type { MAIN_ROUTES, ROUTE_TREE, RouteName, RouteTree } from './routes';
+import type { ROUTE_TREE, RouteName, RouteTree } from './routes';
 
 /**
  * The params each route is opened with, by route name. The area that draws a route declares its
@@ -30,16 +30,6 @@ export type ParamListOf<T extends RouteTree> = {
     ? NavigatorScreenParams<ParamListOf<T[K]>> | undefined
     : ParamsOf<K>;
 };
-
-export type RootParamList = ParamListOf<typeof ROUTE_TREE>;
-export type MainParamList = ParamListOf<typeof MAIN_ROUTES>;
-export type HomeTabsParamList = ParamListOf<typeof MAIN_ROUTES.Home>;
-export type WalletParamList = ParamListOf<typeof MAIN_ROUTES.Home.WalletTabHome>;
-export type SettingsParamList = ParamListOf<typeof MAIN_ROUTES.Home.SettingsView>;
-export type SendFlowParamList = ParamListOf<typeof MAIN_ROUTES.SendFlowView>;
-export type OnboardingRootParamList = ParamListOf<typeof ROUTE_TREE.OnboardingRootNav>;
-export type OnboardingParamList = ParamListOf<typeof ROUTE_TREE.OnboardingRootNav.OnboardingNav>;
-export type WebviewParamList = ParamListOf<typeof ROUTE_TREE.OnboardingRootNav.Webview>;
 
 type NavigatorsOf<T> = T extends RouteTree
   ? { [K in keyof T & string]: T[K] extends RouteTree ? K | NavigatorsOf<T[K]> : never }[keyof T &
@@ -76,12 +66,6 @@ export type AppParamList = {
  * opened without them shows its empty state, as the navigators allow.
  */
 export type Navigate = <R extends NavigableName>(name: R, params?: AppParamList[R]) => void;
-
-/** The route a screen of `R` is given. */
-export interface RouteOf<R extends RouteName> {
-  name: R;
-  params?: ParamsOf<R>;
-}
 
 /**
  * A screen's props as its stack hands them, with `navigate` typed by route and the route's own

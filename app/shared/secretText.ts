@@ -4,9 +4,6 @@ import { sha256 } from 'viem';
 import { onDemand } from '../platform/onDemand';
 import { SYNC_CODE_MARK } from './constants';
 
-/** A private key as a code or a paste carries it: 64 hexadecimal digits, "0x" optional. */
-export const PRIVATE_KEY_TEXT = /^(?:0x)?([0-9a-f]{64})$/i;
-
 /**
  * 64 hexadecimal digits anywhere in a text: a key alone, after "0x", or inside a longer run of
  * digits, any 64 of which make a key. A 96-digit seed code falls under this too.

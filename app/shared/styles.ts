@@ -108,19 +108,12 @@ export const spacing = {
   xxl: 32,
 } as const;
 
-export const baseStyles = {
-  flexGrow: { flex: 1 },
-  flexStatic: { flex: 0 },
-} as const;
-
 export const fontStyles = {
   normal: { fontFamily: 'Inter-Regular', fontWeight: '400' },
   light: { fontFamily: 'Inter-Regular', fontWeight: '300' },
   thin: { fontFamily: 'Inter-Regular', fontWeight: '100' },
   bold: { fontFamily: 'Inter-Bold', fontWeight: '600' },
 } as const;
-
-export const StyleConstants = { colors, sizes, baseStyles, fontStyles } as const;
 
 /**
  * For a field that draws its own focus: the browser's focus ring, which React Native's style

@@ -148,7 +148,6 @@ function buildStore(kv: KeyValueStore, { buildEngine, loadEngine }: AppStoreOpti
 }
 
 export type AppStore = ReturnType<typeof buildStore>['store'];
-export type AppDispatch = AppStore['dispatch'];
 
 export interface AppStoreHandle {
   store: AppStore;

@@ -36,13 +36,6 @@ export interface WalletConnectSessionForm {
   handshakeTopic: string;
 }
 
-export interface JsonRpcRequest {
-  id: number;
-  jsonrpc: '2.0';
-  method: string;
-  params: unknown[];
-}
-
 export interface JsonRpcError {
   code?: number;
   message: string;

@@ -27,8 +27,6 @@ export function isValidPrivateKey(key: Uint8Array): boolean {
   return value > 0n && value < CURVE_ORDER;
 }
 
-export type TypedDataVersion = 'V1' | 'V3' | 'V4';
-
 /**
  * A transaction as the wallet hands it over: numbers as "0x"-hex text, decimal text, number or
  * bigint; `gas` or `gasLimit`; `maxFeePerGas` (EIP-1559) or `gasPrice` (legacy).

@@ -2,7 +2,6 @@ import { invalidParamsError } from '../../engine/provider/rpc';
 import {
   type PageMeta,
   PlainSignatureManager,
-  type SignatureRequest,
   type SignatureTexts,
 } from './SignatureRequestManager';
 
@@ -14,8 +13,6 @@ export interface MessageParams {
   origin?: string;
   corvantaId?: string;
 }
-
-export type MessageRequest = SignatureRequest<MessageParams>;
 
 /** Holds eth_sign requests until the user signs or rejects them. */
 export class MessageManager extends PlainSignatureManager<MessageParams> {

@@ -1,12 +1,7 @@
 import type { MessageParams } from './MessageManager';
-import {
-  PlainSignatureManager,
-  type SignatureRequest,
-  type SignatureTexts,
-} from './SignatureRequestManager';
+import { PlainSignatureManager, type SignatureTexts } from './SignatureRequestManager';
 
 export type PersonalMessageParams = MessageParams;
-export type PersonalMessageRequest = SignatureRequest<PersonalMessageParams>;
 
 /** Holds personal_sign requests; text data is stored and announced as its "0x"-hex bytes. */
 export class PersonalMessageManager extends PlainSignatureManager<PersonalMessageParams> {

@@ -4,7 +4,6 @@ import { validateTypedSignMessageDataV1, validateTypedSignMessageDataV3 } from '
 import type { NetworkController } from '../network/NetworkController';
 import {
   type PageMeta,
-  type SignatureRequest,
   type SignatureRequester,
   SignatureRequestManager,
   type SignatureTexts,
@@ -21,8 +20,6 @@ export interface TypedMessageParams {
   corvantaId?: string;
   version?: TypedDataVersion;
 }
-
-export type TypedMessageRequest = SignatureRequest<TypedMessageParams>;
 
 // Version 4 has the structure of version 3 (it adds arrays and nested types, which the check allows).
 const VALIDATORS: Record<TypedDataVersion, (params: TypedMessageParams) => void> = {

@@ -6,9 +6,6 @@ import { ActionModalPanel, ActionViewPanel, AlertPanel, ToastsPanel } from './No
 import { PlatformPanel } from './PlatformPanel';
 import { WidgetsPanel } from './WidgetsPanel';
 
-/** The gallery's route name; it exists only in the browser tests' build. */
-export const GALLERY_ROUTE = 'WidgetGallery';
-
 type PanelParams = Record<string, string | undefined>;
 
 // The screens' panels load with their own code, when a test opens them.

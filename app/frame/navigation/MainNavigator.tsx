@@ -29,11 +29,6 @@ import { composeRouters, navigatingBack, resettingLeftTab, resolvingNested } fro
 
 const ScreenInputs = createContext<MainScreenInputs>({});
 
-/** The inputs `Main` gives every screen of the main navigator. */
-export function useMainScreenInputs(): MainScreenInputs {
-  return useContext(ScreenInputs);
-}
-
 type StackOptions = StackNavigationOptions | ((screen: NavbarScreen) => StackNavigationOptions);
 /** A row's options as the navigator calls them, with whichever route the row is drawn for. */
 type AnyRouteOptions =

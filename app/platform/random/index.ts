@@ -6,7 +6,6 @@ export interface RandomSource {
 }
 
 const slot = createSlot<RandomSource>('random source');
-export const getRandomSource = slot.get;
 export const setRandomSource = slot.set;
 
 export function getRandomBytes(length: number): Uint8Array {

@@ -113,9 +113,6 @@ export interface WebViewProps {
   renderError?(): unknown;
 }
 
-/** The name under which pages find the channel to the app. */
-export const PAGE_CHANNEL = 'ReactNativeWebView';
-
 /**
  * What the page-side script posts first in each document where the host could not inject it:
  * how such a host learns that its frame holds a new page, and which.

@@ -1,8 +1,5 @@
 import { createElement, lazy, Suspense } from 'react';
 import { lazyRoute } from '../../widgets/navigation/lazyRoute';
-import type { QRScannerParams } from './QRScanner';
-
-export type { QRScannerParams };
 
 // The scanner and its decoder load when the scanner first opens, not with the first screen.
 const LazyScanner = lazy(() =>

@@ -64,14 +64,6 @@ export const FUNCTION_SIG = {
   zero: '0x0000000000000000000000000000000000000000',
 } as const;
 
-/** The event each authorised method code makes the card contract emit. */
-export const FUNCTION_SIG_EVENTS: Record<string, string> = {
-  [FUNCTION_SIG.PAY_MONTHLY_FEE]: 'MonthlyFeePaid',
-  [FUNCTION_SIG.WITHDRAW]: 'UserWithdraw',
-  [FUNCTION_SIG.BUY_GOODS]: 'SignerBuyGoods',
-  [FUNCTION_SIG.SET_USER_MAIN_MARKET]: 'UserMainMarketChanged',
-};
-
 export interface CardMenuButton {
   type: ActionType;
   /** A name in the icon font. */
@@ -154,8 +146,6 @@ export function eventLabel(functionName: unknown): string {
   return key ? strings(key) : '';
 }
 
-/** The explorer base that stands for a custom network without a block explorer. */
-export const NO_RPC_BLOCK_EXPLORER = 'NO_BLOCK_EXPLORER';
 /** 500 ms ticks during which decoded card details stay on the screen: two minutes. */
 export const TIMER_MAX = 240;
 
@@ -213,16 +203,6 @@ export function signForCard(
 /** "0x" and 64 random lower-case hex digits. */
 export function randomWord(): string {
   return bytesToHex(getRandomBytes(32));
-}
-
-/** keccak-256 of the text ABI-encoded as one `string`, 64 hex digits without "0x". */
-export function getEncodedString(text: string): string {
-  return keccak256(encodeAbiParameters([{ type: 'string' }], [text])).slice(2);
-}
-
-/** The EIP-191 personal-message hash: of a text as its characters, of bytes as themselves. */
-export function getSignMessage(message: string | Uint8Array): string {
-  return typeof message === 'string' ? hashMessage(message) : hashMessage({ raw: message });
 }
 
 /**

@@ -1,6 +1,5 @@
 import { lazyRoute } from '../../widgets/navigation/lazyRoute';
 
-export { FiatOrders } from './FiatOrders';
 export {
   handPaymentChannelsWallet,
   PaymentChannelsClient,

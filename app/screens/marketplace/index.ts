@@ -1,6 +1,4 @@
 import { lazyRoute } from '../../widgets/navigation/lazyRoute';
-
-export { SubgraphProvider } from './SubgraphProvider';
 /** Opened with the params `nft` (a marketplace item) and `name`; `shared` when from a link. */
 export const NFTDetail = lazyRoute(() =>
   import('./detail/NFTDetail').then((module) => module.NFTDetail),

@@ -19,10 +19,3 @@ export const MANUAL_BACKUP_STEPS: readonly string[] = [
 /** Names of the manual backup's two views. */
 export const SEED_PHRASE = 'seed_phrase';
 export const CONFIRM_PASSWORD = 'confirm_password';
-
-export const OnboardingConstants = {
-  CHOOSE_PASSWORD_STEPS,
-  MANUAL_BACKUP_STEPS,
-  SEED_PHRASE,
-  CONFIRM_PASSWORD,
-} as const;

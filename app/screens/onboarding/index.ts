@@ -34,9 +34,6 @@ export const ManualBackupStep2 = walletRoute(() =>
 export const ManualBackupStep3 = walletRoute(() =>
   import('./ManualBackupStep3').then((module) => module.ManualBackupStep3),
 );
-export type { ManualBackupStep1Params } from './ManualBackupStep1';
-export type { ManualBackupStep2Params } from './ManualBackupStep2';
-export type { ManualBackupStep3Params } from './ManualBackupStep3';
 export const ImportFromSeed = walletRoute(() =>
   import('./ImportFromSeed').then((module) => module.ImportFromSeed),
 );

@@ -37,7 +37,7 @@ import { ASSET } from './transactionConstants';
 import { transferSymbol } from './utils/actionKeys';
 import { getTicker } from './utils/helpers';
 
-export type { InstantPaymentNoticeType, NotificationStatus, TransactionNotice } from './notices';
+export type { InstantPaymentNoticeType, TransactionNotice } from './notices';
 
 /** A submitted transaction handed over for watching, with the kind of asset it moves. */
 export type WatchedTransaction = TransactionMeta & {

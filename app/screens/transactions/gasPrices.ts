@@ -16,8 +16,6 @@ export interface BasicGasEstimates {
   safeLowGwei: string;
 }
 
-export type { GasEstimate as GasPriceLevels } from '../../shared/gasEstimators';
-
 const TRANSFER_GAS_LIMIT = 21000;
 /** The one chain whose service may rightly answer three equal levels. */
 const EQUAL_LEVELS_TICKER = 'BNB';

@@ -63,8 +63,3 @@ export interface AccountApprovalProps {
   onConfirm(): void;
   onCancel(): void;
 }
-
-/** `TransactionNotification`, the notice overlay drawn above the main navigator. */
-export interface TransactionNotificationProps {
-  navigation: RequestNavigation;
-}

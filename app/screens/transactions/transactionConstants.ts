@@ -13,9 +13,6 @@ export const ASSET = {
   ERC721: 'ERC721',
   ERC1155: 'ERC1155',
 } as const;
-export type AssetKind = (typeof ASSET)[keyof typeof ASSET];
 
 /** The origin of every transaction the wallet composes itself. */
 export const QJM = 'ZuvWallet Mobile';
-
-export const TransactionConstants = { CUSTOM_GAS, ASSET, QJM } as const;

@@ -1,6 +1,5 @@
 import { lazyRoute } from '../../widgets/navigation/lazyRoute';
 
-export { AccountOverview, type AccountOverviewHandles } from './AccountOverview';
 export { Collectible } from './Collectible';
 export { CollectibleView } from './CollectibleView';
 export { WalletView } from './WalletView';

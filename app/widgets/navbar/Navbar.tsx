@@ -21,7 +21,6 @@ import {
   MenuControl,
   TextButton,
 } from './headerElements';
-import { ModalNavbarTitle } from './ModalNavbarTitle';
 import { NavbarBrowserTitle, type NavbarBrowserTitleProps } from './NavbarBrowserTitle';
 import { NavbarTitle, type NavbarTitleProps } from './NavbarTitle';
 import { NetworkRightButton } from './NetworkRightButton';
@@ -243,8 +242,6 @@ export default function getDefaultNavbarOptions(
 ): NavbarOptions {
   return fromRow(HEADER_ROWS.default, title, screen, { disableNetwork });
 }
-
-export { getDefaultNavbarOptions };
 
 export function getNavigationOptionsTitle(title: string, screen: NavbarScreen): NavbarOptions {
   return fromRow(HEADER_ROWS.plainTitle, title, screen);
@@ -529,10 +526,6 @@ export function getTransakWebviewNavbar(screen: TitledScreen): NavbarOptions {
 export function getDexBridgeNavbar(screen: TitledScreen): NavbarOptions {
   const title = screen.route.params?.title ?? 'Binance Bridge';
   return fromRow(HEADER_ROWS.dexBridge, title, screen, { translate: false });
-}
-
-export function getModalNavbarOptions(title: string): NavbarOptions {
-  return { headerTitleAlign: 'center', headerTitle: () => <ModalNavbarTitle title={title} /> };
 }
 
 export function getClosableNavigationOptions(

@@ -6,22 +6,6 @@ import type { JsonClient } from '../../../engine/apiClients';
 import { getKeyValueStore } from '../../../platform/kvstore';
 import { ServiceUrls } from '../../../shared/serviceUrls';
 
-export const KYC_STATUS_PASSBASE = {
-  CREATED: 'created',
-  PENDING: 'pending',
-  PROCESSING: 'processing',
-  APPROVED: 'approved',
-  DECLINED: 'declined',
-} as const;
-
-export const KYC_STATUS_SOLIDFI = {
-  NO_CREATED: 'no_created',
-  IN_REVIEW: 'inreview',
-  APPROVED: 'approved',
-  IN_PROGRESS: 'inprogress',
-  DECLINED: 'declined',
-} as const;
-
 export interface PassbaseAddress {
   city: string;
   street: string;

@@ -16,7 +16,6 @@ export const ALL_STEPS = {
 
 export type Step = (typeof ALL_STEPS)[keyof typeof ALL_STEPS];
 
-export const PAGE_COUNT = 3;
 export const SMS_WAIT_SECONDS = 30;
 export const ADVANCE_DELAY_MS = 100;
 

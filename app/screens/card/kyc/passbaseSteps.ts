@@ -12,7 +12,6 @@ export const PASSBASE_STEPS = {
 } as const;
 
 export type PassbaseStep = (typeof PASSBASE_STEPS)[keyof typeof PASSBASE_STEPS];
-export const PASSBASE_PAGE_COUNT = 5;
 
 /** Statuses under which the identity check counts as submitted. */
 const VERIFIED_STATUSES: readonly string[] = ['approved', 'created', 'pending', 'processing'];

@@ -28,7 +28,7 @@ import { eventLabel, TIMER_MAX } from '../signMessage';
 import { CardIDs } from '../testIDs';
 import type { CardActionRecord } from '../types';
 
-export { type FilledCardAsset, type FillInputs, fillAssetObject } from './fillAssetObject';
+export { type FillInputs, fillAssetObject } from './fillAssetObject';
 
 /** The pulsing coin shown while a card operation is pending. */
 export function CardPendingBadge({

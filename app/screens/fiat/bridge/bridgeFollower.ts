@@ -21,8 +21,6 @@ export function stopFollowingBridgeOrder(): void {
   running = undefined;
 }
 
-export const isFollowingBridgeOrder = (): boolean => running !== undefined;
-
 /**
  * Follows `order` on the background timer, one refresh every 15 s, the first 15 s from now. It
  * stops once the service has no such order or the order has reached a final state, which no

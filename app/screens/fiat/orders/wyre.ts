@@ -5,20 +5,6 @@ import { FIAT_ORDER_PROVIDERS, type FiatOrder } from '../../../state/fiatOrders'
 import { idSegment } from './ids';
 import { wyreOrderState } from './states';
 
-export const WYRE_ERROR_TYPE = {
-  ValidationException: 'ValidationException',
-  InsufficientFundsException: 'InsufficientFundsException',
-  AccessDeniedException: 'AccessDeniedException',
-  TransferException: 'TransferException',
-  MFARequiredException: 'MFARequiredException',
-  CustomerSupportException: 'CustomerSupportException',
-  NotFoundException: 'NotFoundException',
-  RateLimitException: 'RateLimitException',
-  AccountLockedException: 'AccountLockedException',
-  LockoutException: 'LockoutException',
-  UnknownException: 'UnknownException',
-} as const;
-
 /** The provider refused an Apple Pay order. */
 export class WyreException extends Error {
   constructor(

@@ -12,8 +12,6 @@ export const WYRE_IS_PROMOTION = false;
 export const WYRE_FEE_PERCENT = 2.9;
 export const WYRE_FEE_FLAT = 0.3;
 export const WYRE_MIN_FEE = 5;
-export const WYRE_REGULAR_FEE_PERCENT = 2.9;
-export const WYRE_REGULAR_FEE_FLAT = 0.3;
 
 /** Text with exactly `places` fraction digits. */
 function fixed(value: Decimal, places: number): string {

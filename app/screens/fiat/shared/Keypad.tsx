@@ -37,8 +37,6 @@ function DeleteButton({ onPress }: { onPress(): void }) {
   );
 }
 
-export const KeypadLayout = { Row, Button, DeleteButton };
-
 const ROWS: KeyId[][] = [
   [Keys.DIGIT_1, Keys.DIGIT_2, Keys.DIGIT_3],
   [Keys.DIGIT_4, Keys.DIGIT_5, Keys.DIGIT_6],

@@ -68,11 +68,6 @@ export interface MintResponse {
   tokenId: string | number;
 }
 
-/** The platform's permission to mint, with the amount chosen. */
-export interface MintVoucher extends MintResponse {
-  supply: number;
-}
-
 /** The path after the last "/" or "\". */
 export const fileBaseName = (uri: string) =>
   uri.slice(Math.max(uri.lastIndexOf('/'), uri.lastIndexOf('\\')) + 1);

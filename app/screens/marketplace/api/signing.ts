@@ -29,7 +29,6 @@ export const MarketSignTitles = {
   sale: 'nftshop.sign_order',
   bid: 'nftshop.sign_order',
 } as const satisfies Record<string, TranslationKey>;
-export type MarketSignKind = keyof typeof MarketSignTitles;
 
 export type MarketSignPayload =
   | { kind: 'like'; tokenId: string }

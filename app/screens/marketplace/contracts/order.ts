@@ -6,7 +6,6 @@ export const WBNB_ADDRESS = '0xbb4cdb9cbd36b01bd1cbaebf2de08d9173bc095c';
 
 /** What an asset triple's type stands for. */
 export const AssetType = { BNB: 0, ERC20: 1, ERC1155: 2 } as const;
-export type AssetTypeValue = (typeof AssetType)[keyof typeof AssetType];
 
 export interface Asset {
   token: Address;

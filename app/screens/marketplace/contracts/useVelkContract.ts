@@ -2,7 +2,7 @@ import { useMemo } from 'react';
 import { type Address, encodeFunctionData } from 'viem';
 import { getExchangeV1Address, getVelkAddress } from '../../../shared/networks';
 import { exchangeV1Abi, velkNftAbi } from './abis';
-import { type Order, orderToTuple, type Sig } from './order';
+import type { Order, Sig } from './order';
 
 /** Call encoders of the marketplace NFT contract. */
 export const velkContractInterface = {
@@ -63,5 +63,3 @@ export function velkContractFor(chainId: number | string | null | undefined): Ve
 export function useVelkContract(chainId: number | string | null | undefined): VelkContract {
   return useMemo(() => velkContractFor(chainId), [chainId]);
 }
-
-export { orderToTuple };

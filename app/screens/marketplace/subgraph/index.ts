@@ -1,13 +1,9 @@
-export { createSubgraphClient, type SubgraphClient } from './client';
+export { createSubgraphClient } from './client';
 export * from './hooks';
-export { gatewayUrl, isGatewayPath } from './metadata';
+export { gatewayUrl } from './metadata';
 export {
-  fetchAccountBalances,
-  fetchLatestTokens,
   fetchMarketToken,
   fetchTokenFaces,
-  fetchTokenOwners,
-  fetchTokensByIds,
   getAccountBalance,
   resetAccountBalanceClient,
 } from './queriesRun';

@@ -1,14 +1,7 @@
 import { strings, type TranslationKey } from '../../../shared/strings';
 import type { MarketItem } from '../api/NftMarketApi';
 import type { SaleEntry } from '../api/saleEntry';
-import {
-  type Asset,
-  AssetType,
-  bnbAsset,
-  type SaleType,
-  SaleTypes,
-  wbnbAsset,
-} from '../contracts/order';
+import { type Asset, bnbAsset, type SaleType, SaleTypes, wbnbAsset } from '../contracts/order';
 
 /** The coins an order can be priced in. */
 export type TradeCoin = 'BNB' | 'WBNB';
@@ -20,7 +13,6 @@ export const TRADE_TOKENS: Readonly<Record<TradeCoin, () => Asset>> = {
 };
 
 export const coinKind = (coin: TradeCoin) => TRADE_TOKENS[coin]().assetType;
-export const isNativeCoin = (coin: TradeCoin) => coinKind(coin) === AssetType.BNB;
 
 /** What an input of the sheet stands for: a count of NFT units, or a price per unit. */
 export type InputKind = 'units' | 'price';
@@ -69,12 +61,6 @@ const TITLE_KEYS: Readonly<Record<SaleType, TranslationKey>> = {
 
 /** The sheet's title for an action, in the user's language. */
 export const actionTitle = (action: SaleType) => strings(TITLE_KEYS[action]);
-
-/** The labels the sheet starts with, before an action is laid out. */
-export const initialLabels = () => ({
-  first: strings('nft_trade.sale_amount'),
-  second: strings('nft_trade.sale_price'),
-});
 
 /** The coin chosen at first: BNB for a holder, WBNB for anyone else. */
 export const initialCoin = (isMine: boolean): TradeCoin => (isMine ? 'BNB' : 'WBNB');

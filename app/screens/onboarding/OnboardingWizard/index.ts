@@ -1,3 +1,2 @@
-export { Coachmark, type CoachmarkProps } from './Coachmark';
 export { OnboardingWizard, type OnboardingWizardProps } from './OnboardingWizard';
 export type { TourAnchors } from './steps';

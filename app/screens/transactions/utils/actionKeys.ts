@@ -14,7 +14,6 @@ export const DEPLOY_CONTRACT_ACTION_KEY = CONTRACT_METHOD_DEPLOY;
 export const APPROVE_ACTION_KEY = 'approve';
 export const SEND_TOKEN_ACTION_KEY = 'transfer';
 export const TRANSFER_FROM_ACTION_KEY = 'transferfrom';
-export const UNKNOWN_FUNCTION_KEY = 'unknownFunction';
 export const SMART_CONTRACT_INTERACTION_ACTION_KEY = 'smartContractInteraction';
 export const CONNEXT_DEPOSIT_ACTION_KEY = CONNEXT_METHOD_DEPOSIT;
 

@@ -30,8 +30,6 @@ import { AssetActionButtons } from './AssetActionButtons';
 import { showNotify } from './notices';
 import { type OverviewAsset, overviewLines, overviewLogo } from './overviewValues';
 
-export { AssetActionButtons, type AssetActionButtonsProps } from './AssetActionButtons';
-
 export interface AssetOverviewProps {
   navigation: { navigate: Navigate };
   asset: OverviewAsset;

@@ -16,7 +16,6 @@ import { WalletIDs } from '../testIDs';
 import { type CollectibleMediaEntry, collectibleFallbackImage } from './fallback';
 
 export type { CollectibleMediaEntry } from './fallback';
-export { collectibleFallbackImage } from './fallback';
 
 export interface CollectibleMediaProps {
   collectible: CollectibleMediaEntry;

@@ -1,4 +1,3 @@
-export { AssetIcon, type AssetIconProps } from './AssetIcon';
-export { getAssetLogoPath, getLocalAssetLogo, localAssetLogos } from './localAssetLogos';
-export { TokenImage, type TokenImageAsset, type TokenImageProps } from './TokenImage';
-export { tokenIconMap } from './tokenIconMap';
+export { AssetIcon } from './AssetIcon';
+export { getLocalAssetLogo } from './localAssetLogos';
+export { TokenImage, type TokenImageAsset } from './TokenImage';

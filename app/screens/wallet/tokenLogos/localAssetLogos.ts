@@ -88,5 +88,3 @@ export function getLocalAssetLogo(symbol?: string | null): string | undefined {
 export function getAssetLogoPath(logo?: string | null): string | undefined {
   return logo || undefined;
 }
-
-export const localAssetLogos = { getLocalAssetLogo, getAssetLogoPath };

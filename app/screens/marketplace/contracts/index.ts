@@ -1,3 +1,0 @@
-export * from './abis';
-export * from './order';
-export * from './useVelkContract';
