@@ -5,6 +5,7 @@ import { ProviderScript } from './connections/providerScript';
 import { SecureKeychain } from './engine/SecureKeychain';
 import { engineWallet } from './frame/engineWallet';
 import { AppNavigator } from './frame/navigation/AppNavigator';
+import { lockWallet } from './frame/walletLock';
 import { PlatformHosts } from './platform/hosts';
 import { RevealPrivateCredential } from './screens/settings';
 import { setting } from './shared/settings';
@@ -12,7 +13,6 @@ import { type AppStoreHandle, createAppStore } from './state/store';
 import { ErrorBoundary } from './widgets/ErrorBoundary';
 import { registerTextFonts } from './widgets/textFonts';
 import { WalletAccessProvider } from './widgets/WalletAccess';
-import { lockWallet } from './widgets/wallet';
 
 export interface RootProps {
   /** The code the launcher hands over to protect the stored wallet password. */

@@ -39,7 +39,6 @@ import { StyledButton } from '../widgets/StyledButton';
 import { shareContent } from '../widgets/share';
 import { useTapGuard } from '../widgets/useTapGuard';
 import { useWalletAccess } from '../widgets/WalletAccess';
-import { isWalletUnlocked } from '../widgets/wallet';
 import { DrawerOverlays } from './drawer/DrawerOverlays';
 import { AccountBlock, MenuRow, NetworkRow, VerifiedBand } from './drawer/MenuParts';
 import {
@@ -49,6 +48,7 @@ import {
   protectPromptAfterUpdate,
 } from './drawer/menu';
 import { ShellIDs } from './testIDs';
+import { isWalletUnlocked } from './walletLock';
 
 /** Milliseconds the menu's body stays drawn after the drawer starts closing, while it slides away. */
 const CLOSING_MS = 300;
