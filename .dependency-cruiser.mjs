@@ -17,7 +17,7 @@ const testFile = '\\.(test|bench)\\.tsx?$';
 // The areas still reaching for the engine themselves, until each is handed its wallet.
 const NOT_YET_HANDED = [
   '^app/screens/onboarding/',
-  '^app/widgets/',
+  '^app/widgets/(accounts/accountActions|navigation/lazyRoute)\\.tsx?$',
   '^app/screens/transactions/(NotificationManager|Confirm/gasEstimate|utils/methods)\\.ts$',
 ].join('|');
 

@@ -10,7 +10,6 @@ import {
 } from 'react-native';
 import { useSelector, useStore } from 'react-redux';
 import { Analytics } from '../../engine/Analytics';
-import { Engine } from '../../engine/Engine';
 import { Logger } from '../../engine/Logger';
 import { getSystemAlert } from '../../platform/alert';
 import { getInteractionQueue } from '../../platform/interactions';
@@ -22,6 +21,7 @@ import type { RootState } from '../../state/rootReducer';
 import { GradientButton } from '../navbar/Gradient';
 import { trackTap } from '../navbar/navigation';
 import { WidgetIDs } from '../testIDs';
+import { useWalletAccess } from '../WalletAccess';
 import { ACCOUNT_ROW_HEIGHT, AccountElement } from './AccountElement';
 import {
   createAccount,
@@ -74,6 +74,7 @@ export function AccountList({
   onImportAccount,
   getBalanceError,
 }: AccountListProps) {
+  const wallet = useWalletAccess();
   const store = useStore<RootState>();
   const ticker = useSelector(
     (state: RootState) => state.engine.backgroundState.NetworkController?.provider?.ticker,
@@ -94,8 +95,8 @@ export function AccountList({
   const currentKeyrings = useCallback((): KeyringAccounts[] => {
     const stored = selectKeyrings(store.getState());
     if (stored.length > 0) return stored;
-    return (Engine.context?.KeyringController.state.keyrings as KeyringAccounts[]) ?? [];
-  }, [store]);
+    return (wallet.current()?.KeyringController.state.keyrings as KeyringAccounts[]) ?? [];
+  }, [store, wallet]);
 
   const buildRows = useCallback(
     (chosen: string) => {
