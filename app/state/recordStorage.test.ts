@@ -102,6 +102,46 @@ describe('the text of the stored record', () => {
   });
 });
 
+describe('the transaction list', () => {
+  it('re-serialises the transactions that changed, and none of the others', async () => {
+    const kv = new KeyValueStoreDouble();
+    const storage = recordStorage(kv);
+    const written: string[] = [];
+    const transaction = (id: string, status: string) => ({
+      id,
+      status,
+      toJSON() {
+        written.push(id);
+        return { id, status, value: 1n };
+      },
+    });
+    const withTransactions = (transactions: unknown[]) => ({
+      engine: {
+        backgroundState: {
+          TransactionController: { transactions, methodData: {} },
+          PreferencesController: { selectedAddress: '0xa' },
+        },
+      },
+    });
+    const list = ['a', 'b', 'c', 'd'].map((id) => transaction(id, 'submitted'));
+    await storage.setItem('root', withTransactions(list));
+    expect(written.sort()).toEqual(['a', 'b', 'c', 'd']);
+
+    written.length = 0;
+    const changed = [list[0], transaction('b', 'confirmed'), list[2], list[3], undefined];
+    await storage.setItem('root', withTransactions(changed));
+    expect(written).toEqual(['b']);
+    expect(kv.snapshot().root).toBe(asStored(withTransactions(changed)));
+
+    // Removed from the list and added to it: only the new one is written.
+    written.length = 0;
+    const later = [changed[1], list[3], transaction('e', 'unapproved')];
+    await storage.setItem('root', withTransactions(later));
+    expect(written).toEqual(['e']);
+    expect(kv.snapshot().root).toBe(asStored(withTransactions(later)));
+  });
+});
+
 describe('writes held back', () => {
   it('land as one write of the newest record when the hold ends, and a flush ends the waiting', async () => {
     const kv = new KeyValueStoreDouble();

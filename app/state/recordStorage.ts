@@ -93,24 +93,65 @@ function restorePart(record: Record<string, unknown>, part: Part, value: unknown
 }
 
 /**
+ * Long lists whose items are replaced one at a time: each item's text is kept on its own, and
+ * the text of each page of items as long as the page holds the same items, so a change of one
+ * item re-serialises that item and re-joins its page only, however long the list.
+ */
+const ITEM_LISTS: readonly (readonly string[])[] = [
+  ['engine', 'backgroundState', 'TransactionController', 'transactions'],
+];
+
+const ITEMS_PER_PAGE = 64;
+
+/** A list in the layout written page by page; it keeps the pages of the list it wrote last. */
+class ItemList {
+  private items: readonly unknown[] = [];
+  private pages: string[] = [];
+
+  text(list: readonly unknown[], itemText: (item: unknown) => string): string {
+    const { items, pages } = this;
+    let text = '';
+    for (let start = 0; start < list.length; start += ITEMS_PER_PAGE) {
+      const end = Math.min(start + ITEMS_PER_PAGE, list.length);
+      const page = start / ITEMS_PER_PAGE;
+      let same = Math.min(start + ITEMS_PER_PAGE, items.length) === end;
+      for (let i = start; same && i < end; i++) same = list[i] === items[i];
+      if (!same) {
+        let joined = '';
+        for (let i = start; i < end; i++)
+          joined += i === start ? itemText(list[i]) : `,${itemText(list[i])}`;
+        pages[page] = joined;
+      }
+      text += start === 0 ? pages[page] : `,${pages[page]}`;
+    }
+    pages.length = Math.ceil(list.length / ITEMS_PER_PAGE);
+    // Lists are replaced, never changed in place: the one written is the copy to compare with.
+    this.items = list;
+    return `[${text}]`;
+  }
+}
+
+/**
  * How the record's text is put together around the separate parts: the members named here are
- * written member by member, and `false` leaves a member out.
+ * written member by member, `false` leaves a member out and an `ItemList` writes a list page by
+ * page.
  */
 interface Layout {
-  readonly [member: string]: Layout | false;
+  readonly [member: string]: Layout | false | ItemList;
 }
 
 function layoutOf(parts: readonly Part[]): Layout {
-  const root: Record<string, Layout | false> = {};
-  for (const { path, inRecord } of parts) {
-    if (inRecord) continue;
+  const root: Record<string, Layout | false | ItemList> = {};
+  const mark = (path: readonly string[], as: false | ItemList) => {
     let at = root;
     for (const name of path.slice(0, -1)) {
       at[name] = at[name] || {};
-      at = at[name] as Record<string, Layout | false>;
+      at = at[name] as Record<string, Layout | false | ItemList>;
     }
-    at[path[path.length - 1]] = false;
-  }
+    at[path[path.length - 1]] = as;
+  };
+  for (const { path, inRecord } of parts) if (!inRecord) mark(path, false);
+  for (const path of ITEM_LISTS) mark(path, new ItemList());
   return root;
 }
 
@@ -157,6 +198,7 @@ function recordWriter(layout: Layout) {
     }
     return text;
   };
+  const itemText = (item: unknown) => kept(item, undefined, () => jsonText(item)) ?? 'null';
   const assemble = (record: Record<string, unknown>, at: Layout): string => {
     let text = '';
     for (const name of Object.keys(record)) {
@@ -164,9 +206,11 @@ function recordWriter(layout: Layout) {
       if (inner === false) continue;
       const value = record[name];
       const member =
-        inner && isPlainRecord(value)
-          ? kept(value, inner, () => assemble(value, inner))
-          : kept(value, undefined, () => jsonText(value));
+        inner instanceof ItemList && Array.isArray(value)
+          ? inner.text(value, itemText)
+          : inner && !(inner instanceof ItemList) && isPlainRecord(value)
+            ? kept(value, inner, () => assemble(value, inner))
+            : kept(value, undefined, () => jsonText(value));
       if (member === undefined) continue;
       text += `${text === '' ? '' : ','}${JSON.stringify(name)}:`;
       text += member;

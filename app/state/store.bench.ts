@@ -233,3 +233,45 @@ goal({
   subject: { name: '10,000 transactions', run: savedChange(longUsed) },
   baseline: { name: '200 transactions', run: savedChange(everyday) },
 });
+
+/**
+ * One transaction of `wallet` given a new status, as the transaction controller does it: a new
+ * object in its place in a new list, the others kept.
+ */
+const transactionChange = (wallet: typeof everyday) => {
+  const controller = wallet.controllers.TransactionController as unknown as {
+    state: { transactions: { status: string }[] };
+    update(state: { transactions: unknown[] }): void;
+  };
+  return () => {
+    const { transactions } = controller.state;
+    const at = (++changes * 7919) % transactions.length;
+    const status = changes % 2 === 0 ? 'confirmed' : 'failed';
+    controller.update({
+      transactions: transactions.map((t, i) => (i === at ? { ...t, status } : t)),
+    });
+  };
+};
+const savedTransactionChange = (wallet: typeof everyday) => {
+  const change = transactionChange(wallet);
+  return async () => {
+    change();
+    await wallet.persistor.flush();
+  };
+};
+
+goal({
+  what: "saving the record after one transaction's change, 10,000 transactions held",
+  goal: [{ ratio: 2 }],
+  subject: { name: '10,000 transactions', run: savedTransactionChange(longUsed) },
+  baseline: { name: '200 transactions', run: savedTransactionChange(everyday) },
+});
+
+describe("one transaction's change with 10,000 transactions held", () => {
+  bench('saved, each transaction kept as its text', savedTransactionChange(longUsed));
+  const change = transactionChange(longUsed);
+  bench('the whole record stringified', () => {
+    change();
+    JSON.stringify(longUsed.store.getState());
+  });
+});
