@@ -146,7 +146,8 @@ describe('the identity providers', () => {
     await sign(page);
     await page.getByText('Verify code is sent to your email.').waitFor();
     await typeInto(CardIDs.inputEmailCode, KYC_EMAIL_CODE);
-    await shot(page, page.getByTestId(CardIDs.kycSolidfiPagePersonal), 'kyc-solidfi-code');
+    await settledBox(page.getByTestId(CardIDs.kycSolidfiPagePersonal));
+    await saveScreenshotsNarrowToo(page, 'kyc-solidfi-code');
     await page.getByTestId(CardIDs.kycSolidfiVerifyEmail).click();
     await page.getByText('Verifying email Success.').waitFor();
 

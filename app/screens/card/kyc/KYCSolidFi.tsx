@@ -475,8 +475,9 @@ export function KYCSolidFi({ navigation, controllers }: Props) {
               />
             </View>
           ) : null}
-          <View style={styles.row}>
-            <View style={styles.grow}>
+          {/* Under each other: beside its long button the field's long example was cut off. */}
+          <View style={styles.stack}>
+            <View>
               <PageField
                 value={personal.dateOfBirth}
                 // A typed date is taken as well as a picked one; the check before sending reads it.
@@ -639,6 +640,7 @@ const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: colors.white },
   row: { flexDirection: 'row', alignItems: 'flex-end', gap: 8 },
   grow: { flex: 1 },
+  stack: { gap: 8, alignItems: 'stretch' },
   side: {
     minHeight: 52,
     paddingHorizontal: 12,

@@ -70,19 +70,27 @@ export interface PageFieldProps {
   testID: string;
 }
 
+// Placeholders longer than this are set smaller and may wrap, so a narrow phone shows them whole.
+const LONG_PLACEHOLDER = 28;
+
 /** One text field of a KYC page, drawn like the phone field. */
 export function PageField(props: PageFieldProps) {
+  const long = props.placeholder.length > LONG_PLACEHOLDER;
   return (
     <View style={styles.field}>
       <TextInput
         value={props.value}
-        onChangeText={props.onChangeText}
+        onChangeText={(text) => props.onChangeText(long ? text.replace(/\n/g, '') : text)}
         placeholder={props.placeholder}
         placeholderTextColor={colors.grey200}
         maxLength={props.maxLength}
         keyboardType={props.numeric ? 'number-pad' : 'default'}
         inputMode={props.numeric ? 'numeric' : 'text'}
-        style={styles.input}
+        // A wrapping field still ends on Enter instead of taking a new line.
+        multiline={long}
+        blurOnSubmit={long ? true : undefined}
+        numberOfLines={long ? 2 : undefined}
+        style={[styles.input, long && !props.value ? styles.longPlaceholder : null]}
         onSubmitEditing={props.onSubmitEditing}
         testID={props.testID}
       />
@@ -327,6 +335,7 @@ const styles = StyleSheet.create({
     marginTop: 8,
   },
   fieldDisabled: { backgroundColor: colors.grey000 },
+  longPlaceholder: { fontSize: 14 },
   input: {
     ...fontStyles.normal,
     flex: 1,
