@@ -1,4 +1,4 @@
-import { Component } from 'react';
+import { Component, lazy, Suspense } from 'react';
 import { Provider } from 'react-redux';
 import { PersistGate } from 'redux-persist/integration/react';
 import { ProviderScript } from './connections/providerScript';
@@ -7,12 +7,22 @@ import { engineWallet } from './frame/engineWallet';
 import { AppNavigator } from './frame/navigation/AppNavigator';
 import { lockWallet } from './frame/walletLock';
 import { PlatformHosts } from './platform/hosts';
-import { RevealPrivateCredential } from './screens/settings';
 import { setting } from './shared/settings';
 import { type AppStoreHandle, createAppStore } from './state/store';
-import { ErrorBoundary } from './widgets/ErrorBoundary';
+import { ErrorBoundary, type SeedPhraseReveal } from './widgets/ErrorBoundary';
 import { registerTextFonts } from './widgets/textFonts';
 import { WalletAccessProvider } from './widgets/WalletAccess';
+
+const LazyReveal = lazy(() =>
+  import('./screens/settings').then((settings) => ({ default: settings.RevealPrivateCredential })),
+);
+
+/** The error screen's seed phrase view: its code loads when the user asks for it. */
+const SeedPhraseRevealLoaded: SeedPhraseReveal = (props) => (
+  <Suspense fallback={null}>
+    <LazyReveal {...props} />
+  </Suspense>
+);
 
 export interface RootProps {
   /** The code the launcher hands over to protect the stored wallet password. */
@@ -50,7 +60,7 @@ export class Root extends Component<RootProps> {
                   is closed first: a link must not reach the wallet behind the login screen. */}
               <ErrorBoundary
                 view="Root"
-                seedPhraseReveal={RevealPrivateCredential}
+                seedPhraseReveal={SeedPhraseRevealLoaded}
                 onTryAgain={lockWallet}
               >
                 <AppNavigator />

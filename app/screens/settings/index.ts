@@ -3,8 +3,7 @@ import { RevealPrivateCredential } from './RevealPrivateCredential';
 
 export { RevealPrivateCredential } from './RevealPrivateCredential';
 
-// The settings screens load when one of them is first drawn, not with the first screen; the
-// reveal stays, as the error screens offer it.
+// The settings screens load when one of them is first drawn, not with the first screen.
 export const GeneralSettings = lazyRoute(() =>
   import('./GeneralSettings').then((module) => module.GeneralSettings),
 );
