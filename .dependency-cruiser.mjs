@@ -14,9 +14,10 @@ const platform = '^app/platform/';
 // Tests and benchmarks may set up the layers above the one they test, as the test kit does; no
 // module imports them, so they cannot pull a layer upwards.
 const testFile = '\\.(test|bench)\\.tsx?$';
-// The areas still reaching for the engine themselves, until each is handed its wallet.
+// The modules still reaching for the engine themselves (helpers called outside React and the
+// set-up screens' actions), until each is handed the wallet.
 const NOT_YET_HANDED = [
-  '^app/screens/onboarding/',
+  '^app/screens/onboarding/(AccountBackupStep1\\.tsx|(VaultRecreation|entryRouting|existingUser|loginActions|seedWords|sync/finishSync)\\.ts)$',
   '^app/widgets/(accounts/accountActions|navigation/lazyRoute)\\.tsx?$',
   '^app/screens/transactions/(NotificationManager|Confirm/gasEstimate|utils/methods)\\.ts$',
 ].join('|');

@@ -1,7 +1,6 @@
 import { useRef, useState } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useDispatch, useSelector } from 'react-redux';
-import { Engine } from '../../engine/Engine';
 import { getSystemAlert } from '../../platform/alert';
 import type { ScreenProps } from '../../shared/routeParams';
 import { Routes } from '../../shared/routes';
@@ -19,6 +18,7 @@ import {
 import { NewPasswordForm } from './NewPasswordForm';
 import { CHOOSE_PASSWORD_STEPS } from './OnboardingConstants';
 import { OnboardingProgress } from './OnboardingProgress';
+import { useOnboardingWallet } from './onboardingWallet';
 import { passwordScreenStyles, useNewPasswordForm } from './PasswordFields';
 import { MIN_PASSWORD_LENGTH } from './PasswordRules';
 import { OnboardingIDs } from './testIDs';
@@ -53,6 +53,7 @@ function reportFailure(outcome: ChoosePasswordOutcome): string | undefined {
 
 /** The new wallet password: a brand-new vault at setup, or the password-less vault written anew. */
 export function ChoosePassword({ navigation, route }: ChoosePasswordProps) {
+  const wallet = useOnboardingWallet();
   const path = passwordPath(route.params?.[OnboardingParams.PREVIOUS_SCREEN]);
   const selectedAddress = useSelector(selectSelectedAddress);
   const dispatch = useDispatch();
@@ -85,7 +86,7 @@ export function ChoosePassword({ navigation, route }: ChoosePasswordProps) {
       keychain: form.keychain,
       selectedAddress,
       vaultUnderPassword: vaultUnderPassword.current,
-      resetState: () => Engine.resetState(),
+      resetState: () => wallet.operations.resetState(),
       dispatch,
     });
     vaultUnderPassword.current = locked;

@@ -1,7 +1,6 @@
 import { useEffect, useState } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useDispatch } from 'react-redux';
-import { Engine } from '../../engine/Engine';
 import { Logger } from '../../engine/Logger';
 import { getInteractionQueue } from '../../platform/interactions';
 import { getTimers, type TimerHandle } from '../../platform/timers';
@@ -16,6 +15,7 @@ import { StyledButton } from '../../widgets/StyledButton';
 import { useHardwareBack } from '../../widgets/useHardwareBack';
 import { createWalletWithoutPassword } from './createWalletActions';
 import { OnboardingScreenWithBg } from './OnboardingScreenWithBg';
+import { useOnboardingWallet } from './onboardingWallet';
 import { OnboardingIDs } from './testIDs';
 import { VaultWorkView } from './VaultWorkView';
 import { setupFailureText } from './vaultStored';
@@ -30,6 +30,7 @@ type CreateWalletProps = ScreenProps<'CreateWallet'>;
  * The back key is held while it works; a failure is shown with a way back.
  */
 export function CreateWallet({ navigation, route }: CreateWalletProps) {
+  const wallet = useOnboardingWallet();
   const dispatch = useDispatch();
   const [failure, setFailure] = useState<string>();
 
@@ -40,7 +41,10 @@ export function CreateWallet({ navigation, route }: CreateWalletProps) {
     let pause: TimerHandle | undefined;
     const timers = getTimers();
     const work = getInteractionQueue().runAfterInteractions(() => {
-      createWalletWithoutPassword({ resetState: () => Engine.resetState(), dispatch }).then(
+      createWalletWithoutPassword({
+        resetState: () => wallet.operations.resetState(),
+        dispatch,
+      }).then(
         ({ route: next, startTour }) => {
           if (left) return;
           pause = timers.setTimeout(() => {
@@ -59,7 +63,7 @@ export function CreateWallet({ navigation, route }: CreateWalletProps) {
       work.cancel();
       if (pause !== undefined) timers.clearTimeout(pause);
     };
-  }, [dispatch]);
+  }, [dispatch, wallet.operations.resetState]);
 
   // The header, and with it its back control, shows once the work has failed.
   useEffect(() => {

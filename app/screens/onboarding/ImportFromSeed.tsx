@@ -10,7 +10,6 @@ import {
 } from 'react-native';
 import { useDispatch } from 'react-redux';
 import { importAdditionalAccounts } from '../../engine/additionalAccounts';
-import { Engine } from '../../engine/Engine';
 import { getSystemAlert } from '../../platform/alert';
 import { getTimers } from '../../platform/timers';
 import { Device } from '../../shared/device';
@@ -29,6 +28,7 @@ import {
   seedImportFailure,
   seedImportProblem,
 } from './importFromSeedActions';
+import { useOnboardingWallet } from './onboardingWallet';
 import {
   fieldInputStyle,
   NewPasswordFields,
@@ -47,6 +47,7 @@ type ImportFromSeedProps = ScreenProps<'ImportFromSeed'>;
 
 /** Restores a wallet from its seed phrase under a new password. */
 export function ImportFromSeed({ navigation }: ImportFromSeedProps) {
+  const wallet = useOnboardingWallet();
   const dispatch = useDispatch();
   const form = useNewPasswordForm('stored');
   const { password, confirmPassword } = form;
@@ -99,7 +100,7 @@ export function ImportFromSeed({ navigation }: ImportFromSeedProps) {
           seedText: seed,
           password,
           keychain: form.keychain,
-          resetState: () => Engine.resetState(),
+          resetState: () => wallet.operations.resetState(),
           dispatch,
         });
         return true;

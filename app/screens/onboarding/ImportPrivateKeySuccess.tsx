@@ -1,7 +1,6 @@
 import { useEffect } from 'react';
 import { ScrollView, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 import { useStore } from 'react-redux';
-import { Engine } from '../../engine/Engine';
 import { getHardwareBack } from '../../platform/hardwareBack';
 import { getInteractionQueue } from '../../platform/interactions';
 import type { ScreenProps } from '../../shared/routeParams';
@@ -11,16 +10,18 @@ import type { RootState } from '../../state/rootReducer';
 import { FontAwesome, Ionicons } from '../../widgets/icons';
 import { PreventScreenshot } from '../../widgets/PreventScreenshot';
 import { refreshImportedAccount } from './importPrivateKeyActions';
+import { useOnboardingWallet } from './onboardingWallet';
 import { OnboardingIDs } from './testIDs';
 
 type ImportPrivateKeySuccessProps = ScreenProps<'ImportPrivateKeySuccess'>;
 
 /** Confirms an import; selects the new account and adds its default tokens on the network. */
 export function ImportPrivateKeySuccess({ navigation }: ImportPrivateKeySuccessProps) {
+  const wallet = useOnboardingWallet();
   const store = useStore<RootState>();
 
   useEffect(() => {
-    const context = Engine.context;
+    const context = wallet.current();
     const { backgroundState } = store.getState().engine;
     if (context) {
       void refreshImportedAccount(
@@ -46,7 +47,7 @@ export function ImportPrivateKeySuccess({ navigation }: ImportPrivateKeySuccessP
       backSubscription?.remove();
       queue.runAfterInteractions(() => void PreventScreenshot.allow());
     };
-  }, [navigation, store]);
+  }, [navigation, store, wallet.current]);
 
   const close = () => {
     navigation.popToTop();

@@ -40,6 +40,7 @@ import {
   readLoginBiometry,
   unlockWithoutPassword,
 } from './loginActions';
+import { useOnboardingWallet } from './onboardingWallet';
 import { ResetWalletModals } from './ResetWalletModals';
 import { selectPasswordSet } from './selectors';
 import { OnboardingIDs } from './testIDs';
@@ -51,6 +52,7 @@ const NO_BIOMETRY: LoginBiometry = {
 };
 
 function LoginScreen() {
+  const wallet = useOnboardingWallet();
   const passwordSet = useSelector(selectPasswordSet);
   const selectedAddress = useSelector(selectSelectedAddress);
   const dispatch = useDispatch();
@@ -247,7 +249,7 @@ function LoginScreen() {
         open={resetting}
         onClose={() => setResetting(false)}
         onErased={() => navigateTo(Routes.Onboarding, { delete: true })}
-        resetState={() => import('../../engine/Engine').then(({ Engine }) => Engine.resetState())}
+        resetState={wallet.operations.resetState}
         dispatch={dispatch}
       />
       <FadeOutOverlay />

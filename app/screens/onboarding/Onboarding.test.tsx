@@ -1,5 +1,6 @@
 import { act, cleanup, fireEvent, screen, waitFor } from '@testing-library/react';
 import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
+import { standInEngine } from '../../../test/engineStandIn';
 import { platform } from '../../../test/platform';
 import { renderWithStore, type StateOverrides } from '../../../test/render';
 import { screenProps } from '../../../test/screenProps';
@@ -7,11 +8,7 @@ import { SecureKeychain } from '../../engine/SecureKeychain';
 import { Onboarding } from './Onboarding';
 import { OnboardingIDs } from './testIDs';
 
-const engine = vi.hoisted(() => ({
-  context: undefined as unknown,
-  submitPassword: vi.fn(async () => ({})),
-}));
-vi.mock('../../engine/Engine', () => ({ Engine: engine }));
+const submitPassword = vi.fn(async () => ({}));
 
 beforeAll(() => {
   SecureKeychain.init();
@@ -19,7 +16,7 @@ beforeAll(() => {
 afterEach(() => {
   cleanup();
   vi.useRealTimers();
-  engine.context = undefined;
+  submitPassword.mockClear();
 });
 
 function renderWelcome(params?: object, state?: StateOverrides) {
@@ -63,7 +60,7 @@ describe('the welcome screen', () => {
     [
       'a stored vault without a mark',
       () => {
-        engine.context = { KeyringController: { state: { vault: '{}' } } };
+        standInEngine({ KeyringController: { state: { vault: '{}' } } });
       },
     ],
   ])('guards a wallet known by %s', async (_name, arrange) => {
@@ -85,12 +82,12 @@ describe('the welcome screen', () => {
 
   it('logs a wallet without a password in at once, leaving no stored credentials', async () => {
     platform().keyValueStore.seed({ '@ZuvWallet:existingUser': 'true' });
-    engine.context = { KeyringController: { state: {}, submitPassword: engine.submitPassword } };
+    standInEngine({ KeyringController: { state: {}, submitPassword } });
     await SecureKeychain.setGenericPassword('left over', SecureKeychain.TYPES.REMEMBER_ME);
     const { navigation } = renderWelcome();
     fireEvent.click(await screen.findByTestId(OnboardingIDs.onboardingLoginLink));
     await waitFor(() => expect(navigation.navigate).toHaveBeenCalledWith('HomeNav'));
-    expect(engine.submitPassword).toHaveBeenCalledWith('');
+    expect(submitPassword).toHaveBeenCalledWith('');
     expect(await SecureKeychain.getGenericPassword()).toBeNull();
   });
 

@@ -1,7 +1,6 @@
 import { useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, Animated, StyleSheet, Text, View } from 'react-native';
 import { useDispatch, useSelector } from 'react-redux';
-import { Engine } from '../../engine/Engine';
 import { SecureKeychain } from '../../engine/SecureKeychain';
 import { getInteractionQueue } from '../../platform/interactions';
 import { getTimers } from '../../platform/timers';
@@ -24,6 +23,7 @@ import { ERASE_LOADER_MS, NOTICE_BELOW, slideEraseNotice } from './eraseNotice';
 import { isExistingUser } from './existingUser';
 import { trackOnboardingEventLater } from './metricsConsent';
 import { OnboardingScreenWithBg } from './OnboardingScreenWithBg';
+import { useOnboardingWallet } from './onboardingWallet';
 import { useWelcomeSync } from './sync/useWelcomeSync';
 import { TermsAndConditions } from './TermsAndConditions';
 import { OnboardingIDs } from './testIDs';
@@ -33,6 +33,7 @@ const nothing = () => {};
 
 /** Wallet setup: import or create, the log-in link of a wallet already here, and the erase notice. */
 export function Onboarding({ navigation, route }: ScreenProps<'Onboarding'>) {
+  const wallet = useOnboardingWallet();
   const erased = route.params?.delete === true;
   const passwordSet = useSelector((state: RootState) => state.user.passwordSet);
   const loading = useSelector((state: RootState) => state.user.loadingSet);
@@ -122,7 +123,7 @@ export function Onboarding({ navigation, route }: ScreenProps<'Onboarding'>) {
       return;
     }
     try {
-      await Engine.context?.KeyringController.submitPassword('');
+      await wallet.current()?.KeyringController.submitPassword('');
       await SecureKeychain.resetGenericPassword();
       navigation.navigate(Routes.HomeNav);
     } catch {
