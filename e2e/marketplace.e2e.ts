@@ -441,6 +441,9 @@ describe('the NFT marketplace in the browser', () => {
     await row.getByTestId('sale-row-order-1-action').click();
     const sheet = page.getByTestId(MarketplaceIDs.tradeSheet);
     await sheet.waitFor();
+    expect(await sheet.getByTestId('trade-buyer-fee').textContent()).toBe(
+      'A buyer fee of 2.5 % of the price is added to what you pay.',
+    );
     // Every unit the sale offers.
     const amount = page.getByTestId('trade-amount-input');
     await amount.click();

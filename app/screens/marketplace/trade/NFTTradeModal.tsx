@@ -9,7 +9,11 @@ import { ModalLayer } from '../../../widgets/ModalLayer';
 import { SelectPicker } from '../../../widgets/SelectPicker';
 import { StyledButton } from '../../../widgets/StyledButton';
 import { useNftMarketApi } from '../api/NftMarketApi';
-import { SaleTypes } from '../contracts/order';
+import { BUYER_FEE, SaleTypes } from '../contracts/order';
+
+// The fee is in basis points: 250 is 2.5 %.
+const BUYER_FEE_PERCENT = String(Number(BUYER_FEE) / 100);
+
 import { useMarketplaceWallet } from '../marketplaceWallet';
 import { MarketplaceIDs } from '../testIDs';
 import type { TradeSheetInputs } from './inputs';
@@ -164,6 +168,11 @@ export function NFTTradeModal(props: NFTTradeModalProps) {
                 {`${strings('nft_trade.buyer_allowance')}${coinText(reads.bidderAllowance, 6)} `}
               </Text>
             </View>
+          ) : null}
+          {actionType === SaleTypes.BUY_NOW ? (
+            <Text style={styles.note} testID="trade-buyer-fee">
+              {strings('nft_trade.buyer_fee_note', { percent: BUYER_FEE_PERCENT })}
+            </Text>
           ) : null}
         </View>
         {is_mynft ? (

@@ -599,6 +599,7 @@ export default {
     place_a_bid: 'Place A Bid',
     sell_now: 'Sell Now',
     wbnb_note: 'BNB be will converted to WBNB if not enough WBNB.',
+    buyer_fee_note: 'A buyer fee of {{percent}} % of the price is added to what you pay.',
     select_token: 'Select Token',
     sale_amount: 'Sale Amount',
     sale_price: 'Sale Price',

@@ -533,6 +533,7 @@ export default {
     balance_error_message: 'Saldo insuficiente',
   },
   nft_trade: {
+    buyer_fee_note: 'Al precio se suma una comisión de comprador del {{percent}} %.',
     bid_placed_title: 'Oferta hecha',
     bid_placed: 'Tu oferta aparece en Ofertas hasta que alguien la acepte o la canceles.',
     put_on_sale: 'Poner en venta',
