@@ -4,6 +4,7 @@ import { createServer, type Server } from 'node:net';
 import { fileURLToPath } from 'node:url';
 import { afterEach, describe, expect, it } from 'vitest';
 import { lastingFreePort } from '../test/ports';
+import { startProcessNames } from '../test/readme';
 import { portInUse } from './lib/ports.mjs';
 
 const root = fileURLToPath(new URL('..', import.meta.url));
@@ -132,6 +133,13 @@ describe('npm start', () => {
       const ports = await freePorts();
       const started = npmStart(ports);
       await whenServing(started);
+
+      // Each process announces itself by the name the README's table gives it.
+      const announced = started
+        .output()
+        .split('\n')
+        .flatMap((line) => /^([A-Z][\w' ()-]*?): +\S/.exec(line)?.[1] ?? []);
+      expect(new Set(announced)).toEqual(new Set(startProcessNames()));
 
       const page = await fetch(`http://127.0.0.1:${ports.PORT}/`);
       expect(page.status).toBe(200);

@@ -185,6 +185,9 @@ const SettingDefaults: typeof FixedSettingDefaults & ChainSettingDefaults = {
 
 export type SettingName = keyof typeof SettingDefaults;
 
+/** Every setting of this build with its default, in the order declared. */
+export const SETTING_DEFAULTS: Readonly<Record<SettingName, string>> = SettingDefaults;
+
 /** Whether `name` is a setting of this build. */
 export function isSettingName(name: string): name is SettingName {
   return Object.hasOwn(SettingDefaults, name);
