@@ -2,6 +2,7 @@ import type { Page } from 'playwright-core';
 import type { Hex } from 'viem';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { TransactionsIDs } from '../app/screens/transactions/testIDs';
+import { expectAccessible } from '../test/a11y';
 import { hook, saveScreenshot, settledBox, useBrowser } from '../test/browser';
 import { waitEnabled } from '../test/browserSteps';
 import { openWalletOnLocalChain } from '../test/browserWallet';
@@ -53,10 +54,12 @@ describe('a page transaction in the built app', () => {
       '0 ETH',
     );
     await saveScreenshot(page, 'approval-review');
+    await expectAccessible(page, 'approval review');
 
     await page.getByTestId(TransactionsIDs.feeCardEdit).click();
     await settledBox(page.getByTestId(TransactionsIDs.customGasSpeed('fast')));
     await saveScreenshot(page, 'approval-edit');
+    await expectAccessible(page, 'spend limit editor');
     await page.getByTestId(TransactionsIDs.customGasBack).click();
     await settledBox(confirm);
 

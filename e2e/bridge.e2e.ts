@@ -3,6 +3,7 @@ import { type Address, erc20Abi, parseUnits } from 'viem';
 import type { PreviewServer } from 'vite';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { WidgetIDs } from '../app/widgets/testIDs';
+import { expectAccessible } from '../test/a11y';
 import {
   type BridgeService,
   startBridgeService,
@@ -74,6 +75,7 @@ describe('the bridge from the local BNB Chain to the local Ethereum', () => {
     await expect.poll(() => balanceLine(page), { timeout: 30_000 }).toBe('1000000 USDT available');
     await fadedIn(page);
     await saveScreenshot(page, 'bridge-screen');
+    await expectAccessible(page, 'bridge');
 
     await button.click();
     const tokens = page.getByTestId('bridge-token-picker');
@@ -81,6 +83,7 @@ describe('the bridge from the local BNB Chain to the local Ethereum', () => {
     expect(await tokens.getByTestId('bridge-token-BTC').count()).toBe(0);
     await settledBox(tokens.getByTestId('bridge-token-USDT'));
     await saveScreenshot(page, 'bridge-token-picker');
+    await expectAccessible(page, 'bridge token picker');
     await tokens.getByTestId('bridge-token-USDT').click();
     await tokens.waitFor({ state: 'detached' });
 
@@ -90,6 +93,7 @@ describe('the bridge from the local BNB Chain to the local Ethereum', () => {
     expect(await networks.getByTestId('bridge-network-BSC').count()).toBe(0);
     await settledBox(networks.getByTestId('bridge-network-ETH'));
     await saveScreenshot(page, 'bridge-network-picker');
+    await expectAccessible(page, 'bridge network picker');
     await networks.getByTestId('bridge-network-ETH').click();
     await networks.waitFor({ state: 'detached' });
 
@@ -105,6 +109,7 @@ describe('the bridge from the local BNB Chain to the local Ethereum', () => {
     expect(await summary.getByTestId('bridge-receive').textContent()).toBe('11.5 USDT');
     await settledBox(summary);
     await saveScreenshot(page, 'bridge-summary');
+    await expectAccessible(page, 'bridge summary');
 
     await page.getByTestId('bridge-confirm').click();
     const depositView = page.getByTestId('binance-bridge-deposite-confirm-modal');
@@ -115,6 +120,7 @@ describe('the bridge from the local BNB Chain to the local Ethereum', () => {
     );
     await settledBox(depositView);
     await saveScreenshot(page, 'bridge-deposit');
+    await expectAccessible(page, 'bridge deposit');
 
     await page.getByTestId('bridge-confirm').click();
     await page.getByTestId('txn-confirm-screen').waitFor();

@@ -4,6 +4,7 @@ import { ShellIDs } from '../app/frame/testIDs';
 import { BrowserIDs } from '../app/screens/browser/testIDs';
 import { TransactionsIDs } from '../app/screens/transactions/testIDs';
 import { WalletIDs } from '../app/screens/wallet/testIDs';
+import { expectAccessible } from '../test/a11y';
 import {
   hook,
   saveScreenshot,
@@ -45,6 +46,7 @@ describe('the in-app browser', () => {
     const dapp = pageFrame(page);
     await expect.poll(() => dapp.locator('#dapp-status').textContent()).toBe('provider ready');
     await saveScreenshot(page, 'browser-demo-dapp');
+    await expectAccessible(page, 'browser with a page');
 
     // A refusal first: the page is told 4001.
     await press(page, dapp, 'connect');
@@ -139,6 +141,7 @@ describe('the in-app browser', () => {
     await page.keyboard.press('Control+A');
     await page.keyboard.type('Plain page ');
     await saveScreenshot(page, 'browser-add-favorite');
+    await expectAccessible(page, 'add favourite');
     await page.getByTestId(BrowserIDs.addBookmarkConfirmButton).click();
     await page.getByTestId(BrowserIDs.addBookmarkScreen).waitFor({ state: 'detached' });
     await page.getByTestId(BrowserIDs.bookmarkButton).waitFor();
@@ -153,6 +156,7 @@ describe('the in-app browser', () => {
     await page.getByTestId(BrowserIDs.phishingModal).waitFor();
     await settledBox(page.getByTestId(BrowserIDs.phishingModal));
     await saveScreenshot(page, 'browser-phishing-warning');
+    await expectAccessible(page, 'phishing warning');
     await page.getByTestId(BrowserIDs.phishingBackToSafety).click();
     await page.getByTestId(BrowserIDs.phishingModal).waitFor({ state: 'detached' });
     await page.getByTestId(BrowserIDs.browserNoProviderNotice).waitFor();
@@ -160,6 +164,7 @@ describe('the in-app browser', () => {
     // A second tab, on the wallet's own origin: refused with the error page.
     await page.getByTestId(BrowserIDs.optionsButton).click();
     await saveScreenshot(page, 'browser-options-menu');
+    await expectAccessible(page, 'browser options');
     await page.getByTestId('browser-option-new_tab').click();
     await page.getByTestId(BrowserIDs.browserEmptyTab).waitFor();
     await expect.poll(() => page.getByTestId(BrowserIDs.showTabsButton).textContent()).toBe('2');
@@ -186,10 +191,12 @@ describe('the in-app browser', () => {
     await page.getByTestId(BrowserIDs.browserOptionsOverlay).click({ position: { x: 50, y: 50 } });
     await options.waitFor({ state: 'detached' });
     await saveScreenshot(page, 'browser-home-page');
+    await expectAccessible(page, 'browser home page');
 
     await page.getByTestId(BrowserIDs.showTabsButton).click();
     await page.getByTestId(BrowserIDs.browserTabsView).waitFor();
     await saveScreenshot(page, 'browser-tab-overview');
+    await expectAccessible(page, 'browser tabs');
     const tabs = () =>
       hook<{ browser: { tabs: { id: number; url: string }[]; activeTab: number } }>(
         page,

@@ -5,6 +5,7 @@ import { CardIDs } from '../app/screens/card/testIDs';
 import { OnboardingIDs } from '../app/screens/onboarding/testIDs';
 import { TransactionsIDs } from '../app/screens/transactions/testIDs';
 import { WidgetIDs } from '../app/widgets/testIDs';
+import { expectAccessible } from '../test/a11y';
 import { type CardBackend, fakeCard, startCardBackend } from '../test/backends/cardBackend';
 import { type KycBackend, startKycBackend } from '../test/backends/kycBackend';
 import { startMakerSite } from '../test/backends/makerSite';
@@ -132,6 +133,7 @@ describe('the card screen', () => {
     await page.getByTestId(CREATE).click();
     const sheet = page.getByTestId(CardIDs.cardFeeSheet);
     await shot(page, sheet, 'card-fee-sheet');
+    await expectAccessible(page, 'card fee sheet');
     expect(await page.getByTestId(CardIDs.cardFeeText).textContent()).toContain(
       'monthly fee is $ 5.',
     );
@@ -159,6 +161,7 @@ describe('the card screen', () => {
     await sign(page);
     const details = page.getByTestId(CardIDs.cardDetailsSheet);
     await shot(page, details, 'card-details-sheet');
+    await expectAccessible(page, 'card details');
     expect(await details.textContent()).toContain('TEST HOLDER');
     expect(await hook(page, 'screenshotsForbidden')).toBe(true);
     await details.getByText('OK', { exact: true }).click();
@@ -235,6 +238,7 @@ describe('the card screen', () => {
     await sign(page);
     const history = page.getByTestId(CardIDs.cardHistorySheet);
     await shot(page, history, 'card-history');
+    await expectAccessible(page, 'card history');
     expect(await history.getByTestId(CardIDs.cardHistoryRow).count()).toBe(3);
     await history.getByText('OK', { exact: true }).click();
     await history.waitFor({ state: 'detached' });

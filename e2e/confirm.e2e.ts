@@ -4,6 +4,7 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { ConfirmIDs } from '../app/screens/transactions/Confirm/testIDs';
 import { TransactionsIDs } from '../app/screens/transactions/testIDs';
 import { WidgetIDs } from '../app/widgets/testIDs';
+import { expectAccessible } from '../test/a11y';
 import { fadedIn, hook, saveScreenshot, settledBox, useBrowser } from '../test/browser';
 import { waitEnabled } from '../test/browserSteps';
 import { backgroundOf, openWalletOnLocalChain, startChainWithToken } from '../test/browserWallet';
@@ -75,6 +76,7 @@ describe('the send confirmation in the built app', () => {
     );
     expect(await page.getByTestId(ConfirmIDs.amount).textContent()).toBe('12.5 LUSD');
     await saveScreenshot(page, 'confirm-token');
+    await expectAccessible(page, 'token send review');
     await page.getByTestId(WidgetIDs.navbarSendCancel).click();
     await page.getByTestId(ConfirmIDs.screen).waitFor({ state: 'detached' });
 
@@ -94,6 +96,7 @@ describe('the send confirmation in the built app', () => {
     const box = await settledBox(fast);
     expect(box.y + box.height).toBeLessThanOrEqual(915);
     await saveScreenshot(page, 'confirm-fee-sheet');
+    await expectAccessible(page, 'fee editor');
     await fast.click();
     await page.getByTestId(TransactionsIDs.customGasSaveButton).click();
     await page.getByTestId(ConfirmIDs.feeSheet).waitFor({ state: 'detached' });

@@ -5,6 +5,7 @@ import { ShellIDs } from '../app/frame/testIDs';
 import { FiatIDs } from '../app/screens/fiat/testIDs';
 import { WalletIDs } from '../app/screens/wallet/testIDs';
 import { WidgetIDs } from '../app/widgets/testIDs';
+import { expectAccessible } from '../test/a11y';
 import { type EthereumStandIns, startEthereumStandIns } from '../test/backends/devEthereum';
 import { fadedIn, hook, saveScreenshot, settledBox, useBrowser } from '../test/browser';
 import { buildAndServe } from '../test/browser-build';
@@ -61,6 +62,7 @@ describe('buying ETH on the local Ethereum', () => {
     await page.getByTestId(FiatIDs.screenPaymentMethodSelector).waitFor();
     await fadedIn(page);
     await saveScreenshot(page, 'fiat-payment-method-selector');
+    await expectAccessible(page, 'payment methods');
 
     await page.getByTestId(FiatIDs.transakOption).click();
     await page.getByTestId(FiatIDs.screenTransakFlow).waitFor();
@@ -84,6 +86,7 @@ describe('buying ETH on the local Ethereum', () => {
     expect(await row.textContent()).toContain('$200');
     await fadedIn(page);
     await saveScreenshot(page, 'fiat-purchases');
+    await expectAccessible(page, 'purchases');
 
     // The stand-in has paid the order out; the next poll finds it completed.
     await page.clock.fastForward(POLL_MS);
@@ -106,6 +109,7 @@ describe('buying ETH on the local Ethereum', () => {
     await settledBox(details);
     await fadedIn(page);
     await saveScreenshot(page, 'fiat-order-details');
+    await expectAccessible(page, 'purchase details');
     expect(errors).toEqual([]);
   });
 

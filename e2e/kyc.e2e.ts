@@ -6,6 +6,7 @@ import { CardIDs } from '../app/screens/card/testIDs';
 import { OnboardingIDs } from '../app/screens/onboarding/testIDs';
 import { TransactionsIDs } from '../app/screens/transactions/testIDs';
 import { WidgetIDs } from '../app/widgets/testIDs';
+import { expectAccessible } from '../test/a11y';
 import { type CardBackend, KYC_COUNTRIES, startCardBackend } from '../test/backends/cardBackend';
 import { KYC_SMS_CODE, type KycBackend, startKycBackend } from '../test/backends/kycBackend';
 import {
@@ -81,6 +82,7 @@ describe('the KYC entry', () => {
     const address = await openKyc(page);
     await fromSideMenu(page);
     await shot(page, page.getByTestId(CardIDs.kycPageTerms), 'kyc-terms');
+    await expectAccessible(page, 'KYC terms');
 
     // The legal item opens the product's legal page in the in-app web view.
     await page.getByTestId(CardIDs.kycTermsLink).click();
@@ -100,11 +102,13 @@ describe('the KYC entry', () => {
     await page.getByTestId(CardIDs.kycTermsContinue).click();
     const phonePage = page.getByTestId(CardIDs.kycPagePhone);
     await settledBox(phonePage);
+    await expectAccessible(page, 'KYC phone');
     await page.getByTestId(CardIDs.kycPhoneFlag).click();
     const picker = page.getByTestId(CardIDs.kycCountryPicker);
     await picker.getByTestId('kyc-country-US').waitFor();
     expect(await picker.getByTestId('kyc-country-DE').textContent()).toContain('+49');
     await shot(page, picker, 'kyc-phone-country-picker');
+    await expectAccessible(page, 'KYC country picker');
     await picker.getByTestId('kyc-country-US').click();
     await picker.waitFor({ state: 'detached' });
 
@@ -128,6 +132,7 @@ describe('the KYC entry', () => {
     await page.getByTestId(CardIDs.kycCodeInput).click();
     await page.keyboard.type(KYC_SMS_CODE);
     await shot(page, codePage, 'kyc-code');
+    await expectAccessible(page, 'KYC code');
     await page.getByTestId(CardIDs.kycVerifyCode).click();
 
     await page.getByTestId(CardIDs.kycSolidfi).waitFor();

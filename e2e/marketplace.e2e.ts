@@ -18,6 +18,7 @@ import { TransactionsIDs } from '../app/screens/transactions/testIDs';
 import { WalletIDs } from '../app/screens/wallet/testIDs';
 import { WidgetIDs } from '../app/widgets/testIDs';
 import { MARKET_ART, MARKET_ART_ON_SALE, MINT_PICK_ART } from '../scripts/lib/marketArt.mjs';
+import { expectAccessible } from '../test/a11y';
 import { type MarketStandIns, startMarketStandIns } from '../test/backends/marketStandIns';
 import {
   fadedIn,
@@ -191,6 +192,7 @@ describe('the NFT marketplace in the browser', () => {
     expect(await list.getByTestId(`market-card-${SALE_TOKEN}-put-on-market`).count()).toBe(0);
     const heldOfFirst = await list.getByTestId('market-card-1-amounts').textContent();
     await shot(page, 'nftshop-new');
+    await expectAccessible(page, 'NFT shop');
 
     await page.getByTestId('nftshop-tab-1').click();
     const mine = page.getByTestId('nftshop-list-1');
@@ -214,6 +216,7 @@ describe('the NFT marketplace in the browser', () => {
     await page.getByTestId(MarketplaceIDs.nftshopFilter).click();
     await page.getByTestId(MarketplaceIDs.nftshopFilterPanel).waitFor();
     await shot(page, 'nftshop-filter');
+    await expectAccessible(page, 'NFT shop filter');
     await page.getByTestId(MarketplaceIDs.nftshopFilterClose).click();
     await page.getByTestId(MarketplaceIDs.nftshopFilter).waitFor();
     expect(errors).toEqual([]);
@@ -269,6 +272,7 @@ describe('the NFT marketplace in the browser', () => {
     await page.getByTestId(MarketplaceIDs.nftshopCreate).click();
     await page.getByTestId(MarketplaceIDs.cratenft).waitFor();
     await shot(page, 'create-nft');
+    await expectAccessible(page, 'create NFT');
     await page.getByTestId(MarketplaceIDs.createNftSingle).click();
     await page.getByTestId('screen-SingleNFT').waitFor();
     const create = page.getByTestId(MarketplaceIDs.nftCreateButton);
@@ -296,6 +300,7 @@ describe('the NFT marketplace in the browser', () => {
     await page.getByTestId(MarketplaceIDs.nftNameWarning).waitFor({ state: 'detached' });
     await enabled(create);
     await shot(page, 'single-nft-filled');
+    await expectAccessible(page, 'mint form');
     await create.click();
 
     await page.getByTestId(ConfirmIDs.screen).waitFor({ timeout: 30_000 });
@@ -354,19 +359,24 @@ describe('the NFT marketplace in the browser', () => {
     expect(await page.getByTestId('nft-bid-description').count()).toBe(0);
     expect(await page.getByTestId('nft-detail-value').textContent()).toBe('5 in stock');
     await shot(page, 'nft-detail-info');
+    await expectAccessible(page, 'marketplace item');
     await page.getByTestId('nft-tab-1').click();
     await page.getByTestId(`nft-owner-${seller}`).waitFor();
     await shot(page, 'nft-detail-owners');
+    await expectAccessible(page, 'marketplace item owners');
     await page.getByTestId('nft-tab-2').click();
     expect(await page.getByTestId('nft-history-0-action').textContent()).toBe('Bought');
     await shot(page, 'nft-detail-history');
+    await expectAccessible(page, 'marketplace item history');
     await page.getByTestId('nft-tab-3').click();
     await page.getByTestId(MarketplaceIDs.nftBids).waitFor({ state: 'attached' });
     await shot(page, 'nft-detail-bids');
+    await expectAccessible(page, 'marketplace item bids');
     await page.getByTestId('nft-tab-0').click();
     await row.getByTestId('sale-row-order-1-action').click();
     await page.getByTestId(MarketplaceIDs.tradeSheet).waitFor();
     await shot(page, 'nft-detail-trade-sheet');
+    await expectAccessible(page, 'marketplace trade sheet');
     await page.getByTestId(MarketplaceIDs.tradeCancelButton).click();
     await page.getByTestId(MarketplaceIDs.tradeSheet).waitFor({ state: 'hidden' });
 

@@ -3,6 +3,7 @@ import { type Address, type Hex, verifyMessage } from 'viem';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { BrowserIDs } from '../app/screens/browser/testIDs';
 import { TransactionsIDs } from '../app/screens/transactions/testIDs';
+import { expectAccessible } from '../test/a11y';
 import { hook, saveScreenshot, settledBox, useBrowser } from '../test/browser';
 import { BROWSER_WALLET_PASSWORD as PASSWORD } from '../test/browserWallet';
 import { type LocalChain, startChain } from '../test/chain';
@@ -75,9 +76,11 @@ describe('signature requests', () => {
     await page.getByTestId('signature-read-more').waitFor();
     await settledBox(sheet);
     await saveScreenshot(page, 'signature-sheet');
+    await expectAccessible(page, 'signature sheet');
     await page.getByTestId('signature-message-box').click();
     await page.getByTestId('expanded-message').waitFor();
     await saveScreenshot(page, 'signature-sheet-expanded');
+    await expectAccessible(page, 'signature sheet expanded');
 
     // Back folds the message first; the request still waits.
     await page.keyboard.press('Escape');
@@ -142,6 +145,7 @@ describe('session requests from WalletConnect peers', () => {
     await approve.waitFor();
     await settledBox(approve);
     await saveScreenshot(page, 'connect-sheet');
+    await expectAccessible(page, 'connect sheet');
     await approve.click();
     await expect.poll(() => hook(page, 'sessionAnswers')).toEqual(['approved peer-1']);
     await approve.waitFor({ state: 'detached' });
@@ -178,6 +182,7 @@ describe('a session request from a peer on the phishing list', () => {
     await settledBox(warning);
     expect(await page.getByTestId(BrowserIDs.phishingHost).textContent()).toBe('uniswap-claim.org');
     await saveScreenshot(page, 'connect-phishing-warning');
+    await expectAccessible(page, 'connect phishing warning');
     await page.getByTestId(BrowserIDs.phishingBackToSafety).click();
     await expect.poll(() => hook(page, 'sessionAnswers')).toEqual(['rejected peer-1']);
     await warning.waitFor({ state: 'detached' });
@@ -271,6 +276,7 @@ describe('site transactions', () => {
     await approval.waitFor();
     await settledBox(approval);
     await saveScreenshot(page, 'approval-over-home');
+    await expectAccessible(page, 'transaction approval');
     const composed = async () =>
       (await hook<{ transaction: { id?: string } }>(page, 'getState')).transaction.id;
     const firstId = await composed();

@@ -4,6 +4,7 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { ShellIDs } from '../app/frame/testIDs';
 import { MarketplaceIDs } from '../app/screens/marketplace/testIDs';
 import { OnboardingIDs } from '../app/screens/onboarding/testIDs';
+import { expectAccessible } from '../test/a11y';
 import { fadedIn, hook, saveScreenshot, useBrowser } from '../test/browser';
 import { buildAndServe } from '../test/browser-build';
 
@@ -77,6 +78,7 @@ describe('the trade sheet', () => {
     expect(await pressable(page)).toEqual([]);
     await fadedIn(page);
     await saveScreenshot(page, 'trade-sheet-put-on-sale-not-ready');
+    await expectAccessible(page, 'trade sheet, put on sale');
 
     const steps = [
       ['buy-deposit', MarketplaceIDs.tradeDepositButton],
@@ -111,6 +113,7 @@ describe('the trade sheet', () => {
     expect(await pressable(page)).toEqual([]);
     await fadedIn(page);
     await saveScreenshot(page, 'trade-sheet-sell-now-buyer-not-ready');
+    await expectAccessible(page, 'trade sheet, sell now');
     expect(errors).toEqual([]);
   });
 });

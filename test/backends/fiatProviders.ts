@@ -49,7 +49,7 @@ const escapeHtml = (text: string) => text.replace(/[&<>"']/g, (c) => `&#${c.char
 function widgetPage(query: Record<string, string>): string {
   const wallet = escapeHtml(query.walletAddress ?? '');
   const redirect = escapeHtml(query.redirectURL ?? '');
-  return `<!doctype html><html><head><meta charset="utf-8"><meta name="viewport" content="width=device-width">
+  return `<!doctype html><html lang="en"><head><meta charset="utf-8"><meta name="viewport" content="width=device-width">
 <title>Buy</title><style>
 body{font-family:sans-serif;margin:0;padding:24px;background:#f4f5f7;color:#222}
 form{background:#fff;border:1px solid #d6d9dc;border-radius:8px;padding:20px;display:flex;flex-direction:column;gap:12px}

@@ -71,7 +71,7 @@ function referenceOf(metadata: string | undefined): string {
  */
 function verificationPage(reference: string): string {
   const known = /^ref-[0-9a-f]{16}$/.test(reference) ? reference : '';
-  return `<!doctype html><html><head><meta charset="utf-8"><meta name="viewport" content="width=device-width"><title>Identity check</title>
+  return `<!doctype html><html lang="en"><head><meta charset="utf-8"><meta name="viewport" content="width=device-width"><title>Identity check</title>
 <style>${STAND_IN_PAGE_STYLE}</style></head>
 <body><h1>Identity check (stand-in)</h1><p>This page stands in for the identity provider's capture screens. No photo or document is taken.</p>
 <p id="state">${known ? 'Choose the outcome of the check.' : 'This check has no session.'}</p>
@@ -96,7 +96,7 @@ document.getElementById('decline').onclick = () => finish('declined');
  * declines, and the page tells the back end, whose record the wallet reads when it loads again.
  */
 function solidFiPage(id: string): string {
-  return `<!doctype html><html><head><meta charset="utf-8"><meta name="viewport" content="width=device-width"><title>SolidFi check</title>
+  return `<!doctype html><html lang="en"><head><meta charset="utf-8"><meta name="viewport" content="width=device-width"><title>SolidFi check</title>
 <style>${STAND_IN_PAGE_STYLE}</style></head>
 <body><h1>SolidFi check (stand-in)</h1><p>This page stands in for the provider's own verification. No photo or document is taken.</p>
 <p id="state">${id ? 'Choose the outcome of the check.' : 'This check has no session.'}</p>

@@ -19,7 +19,7 @@ export function startMakerSite(): Promise<StubServer> {
       method: 'GET',
       path,
       reply: {
-        body: `<!doctype html><meta charset="utf-8"><title>${page.title}</title><h1>${page.title}</h1><p>${page.text}</p>`,
+        body: `<!doctype html><html lang="en"><meta charset="utf-8"><title>${page.title}</title><h1>${page.title}</h1><p>${page.text}</p>`,
         headers: { 'content-type': 'text/html; charset=utf-8' },
       },
     })),

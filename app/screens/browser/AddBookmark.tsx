@@ -47,6 +47,7 @@ export function AddBookmark({ navigation, route }: AddBookmarkProps) {
           <BaseText style={styles.label}>{strings('add_favorite.title_label')}</BaseText>
           <TextInput
             testID={BrowserIDs.addBookmarkTitle}
+            accessibilityLabel={strings('add_favorite.title_label')}
             style={styles.input}
             value={name}
             onChangeText={setName}
@@ -59,6 +60,7 @@ export function AddBookmark({ navigation, route }: AddBookmarkProps) {
           <TextInput
             ref={urlField}
             testID={BrowserIDs.addBookmarkUrl}
+            accessibilityLabel={strings('add_favorite.url_label')}
             style={styles.input}
             value={url}
             onChangeText={setUrl}

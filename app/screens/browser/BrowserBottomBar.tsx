@@ -60,6 +60,7 @@ function BarButton({
 
 /** The row of navigation buttons under the active tab's page. */
 export function BrowserBottomBar(props: BrowserBottomBarProps) {
+  const tabCount = useSelector((state: RootState) => state.browser.tabs.length);
   const iconColor = (enabled: boolean) => (enabled ? colors.grey500 : colors.grey100);
   return (
     <View style={styles.bar} testID={BrowserIDs.browserBottomBar}>
@@ -97,7 +98,7 @@ export function BrowserBottomBar(props: BrowserBottomBarProps) {
       </BarButton>
       <BarButton
         testID={BrowserIDs.showTabsButton}
-        label={strings('browser.tabs')}
+        label={`${strings('browser.tabs')} ${tabCount}`}
         onPress={props.showTabs}
       >
         <TabCountIcon style={styles.tabIcon} />

@@ -355,6 +355,7 @@ function LiveBrowserTab(props: BrowserTabProps) {
             animationOutTiming={SHEET_MS}
             backdropOpacity={1}
             style={styles.fullSheet}
+            title={strings('phishing.ethereum_phishing_detection')}
             testID="browser-phishing-sheet"
           >
             <PhishingModal
@@ -378,6 +379,7 @@ function LiveBrowserTab(props: BrowserTabProps) {
             onBackdropPress={() => setUrlModal(false)}
             onBackButtonPress={() => setUrlModal(false)}
             style={styles.topSheet}
+            title={strings('autocomplete.placeholder')}
           >
             <View style={styles.urlModal} testID={BrowserIDs.urlModal}>
               <FontAwesome name="globe" size={18} color={colors.grey500} />
@@ -399,6 +401,7 @@ function LiveBrowserTab(props: BrowserTabProps) {
               />
               <TouchableOpacity
                 testID="cancel-url-button"
+                accessibilityRole="button"
                 accessibilityLabel={strings('browser.clear_field')}
                 onPress={() => (urlInput === '' ? setUrlModal(false) : setUrlInput(''))}
               >
@@ -414,6 +417,7 @@ function LiveBrowserTab(props: BrowserTabProps) {
             onBackdropPress={() => setBookmarksModal(false)}
             onBackButtonPress={() => setBookmarksModal(false)}
             style={styles.topSheet}
+            title={strings('browser.favorites')}
           >
             <View style={styles.bookmarks} testID="bookmarks-modal">
               <View style={styles.bookmarksTitle}>
@@ -439,6 +443,7 @@ function LiveBrowserTab(props: BrowserTabProps) {
                     </BaseText>
                   </TouchableOpacity>
                   <TouchableOpacity
+                    accessibilityRole="button"
                     accessibilityLabel={strings('browser.remove')}
                     onPress={() => confirmRemoveFavorite(bookmark)}
                   >
@@ -457,6 +462,7 @@ function LiveBrowserTab(props: BrowserTabProps) {
             onSwipeComplete={() => approval?.answer(false)}
             onBackButtonPress={() => approval?.answer(false)}
             style={styles.bottomSheet}
+            title={strings('accountApproval.action')}
           >
             {approval ? (
               <AccountApproval
@@ -478,6 +484,7 @@ function LiveBrowserTab(props: BrowserTabProps) {
             onBackdropPress={() => setSuggestedAsset(undefined)}
             onSwipeComplete={() => setSuggestedAsset(undefined)}
             style={styles.bottomSheet}
+            title={strings('watch_asset_request.title')}
           >
             {suggestedAsset ? (
               <WatchAssetRequest
@@ -493,6 +500,7 @@ function LiveBrowserTab(props: BrowserTabProps) {
                 style={styles.optionsOverlay}
                 onPress={toggleOptions}
                 testID={BrowserIDs.browserOptionsOverlay}
+                accessibilityRole="button"
                 accessibilityLabel={strings('browser.close')}
               />
               <View style={styles.optionsBox} testID={BrowserIDs.browserOptionsMenu}>

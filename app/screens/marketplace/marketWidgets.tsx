@@ -198,7 +198,6 @@ export function PersonRow({
           style={styles.addressRow}
           onPress={() => void copyAddress(address, dispatch)}
           accessibilityRole="button"
-          accessibilityLabel={strings('nftshop.copy_address')}
           testID={testID ? `${testID}-address` : undefined}
         >
           <EthereumAddress address={address} type={form} style={styles.address} />

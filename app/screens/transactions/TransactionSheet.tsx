@@ -13,6 +13,7 @@ export function TransactionSheet({
   visible,
   onDismiss,
   onModalHide,
+  title,
   testID,
   children,
 }: {
@@ -20,6 +21,8 @@ export function TransactionSheet({
   onDismiss: () => void;
   /** Called once the sheet has slid out. */
   onModalHide?: () => void;
+  /** What the sheet asks, as its heading says: the dialog's name. */
+  title: string;
   testID: string;
   children: ReactNode;
 }) {
@@ -35,6 +38,7 @@ export function TransactionSheet({
       onModalHide={onModalHide}
       propagateSwipe
       style={styles.sheet}
+      title={title}
       testID={testID}
     >
       {children}

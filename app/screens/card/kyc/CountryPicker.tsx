@@ -29,6 +29,7 @@ export function CountryPicker({ visible, countries, onSelect, onClose }: Country
       onBackdropPress={onClose}
       onBackButtonPress={onClose}
       style={styles.layer}
+      title={strings('kyc.select_country')}
       testID={CardIDs.kycCountryPicker}
     >
       <View style={styles.sheet}>

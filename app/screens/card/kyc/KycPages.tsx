@@ -211,7 +211,7 @@ export function TabPhoneVerify1(props: PhonePageProps) {
               onPress={props.openCountryPicker}
               disabled={counting}
               accessibilityRole="button"
-              accessibilityLabel={strings('kyc.your_country')}
+              accessibilityLabel={`${strings('kyc.your_country')}: ${badgeText(props.phoneCountry)}`}
               testID={CardIDs.kycPhoneFlag}
             >
               <CountryBadge iso2={props.phoneCountry} />
@@ -297,10 +297,12 @@ export function TabPhoneVerify2(props: CodePageProps) {
 }
 
 /** Our own neutral flag: the country's two letters on a badge. */
+const badgeText = (iso2: string) => (iso2 ? iso2.toUpperCase() : '··');
+
 export function CountryBadge({ iso2 }: { iso2: string }) {
   return (
     <View style={styles.badge} testID="kyc-country-badge">
-      <Text style={styles.badgeText}>{iso2 ? iso2.toUpperCase() : '··'}</Text>
+      <Text style={styles.badgeText}>{badgeText(iso2)}</Text>
     </View>
   );
 }

@@ -101,7 +101,6 @@ export function OwnersTab({ owners, dispatch }: { owners: TokenOwner[]; dispatch
                   style={styles.addressRow}
                   onPress={() => void copyAddress(owner.address, dispatch)}
                   accessibilityRole="button"
-                  accessibilityLabel={strings('nftshop.copy_address')}
                 >
                   <EthereumAddress address={owner.address} type="mini" style={styles.address} />
                   <FontAwesome name="copy" size={12} color={colors.grey400} />

@@ -142,6 +142,7 @@ export function NFTTradeModal(props: NFTTradeModalProps) {
       onBackdropPress={sheet.cancel}
       onBackButtonPress={sheet.cancel}
       onSwipeComplete={sheet.cancel}
+      title={actionTitle(actionType)}
     >
       <View style={styles.sheet} testID={MarketplaceIDs.tradeSheet}>
         <Text style={styles.title}>{actionTitle(actionType)}</Text>

@@ -217,6 +217,7 @@ export function Approval({
       visible={visible}
       onDismiss={reject}
       onModalHide={() => close.current()}
+      title={strings('transaction.confirm')}
       testID={TransactionsIDs.approvalModal}
     >
       <TransactionEditor

@@ -206,7 +206,12 @@ function TransactionModal({
   if (!id) return null;
 
   return (
-    <TransactionSheet visible={visible} onDismiss={onCancel} testID={TransactionsIDs.approveModal}>
+    <TransactionSheet
+      visible={visible}
+      onDismiss={onCancel}
+      title={strings(titleKey)}
+      testID={TransactionsIDs.approveModal}
+    >
       <View style={styles.heading}>
         <BaseText small centered style={titleStyle}>
           {strings(titleKey)}

@@ -1,4 +1,5 @@
 import { ScrollView, StyleSheet } from 'react-native';
+import { strings } from '../../../shared/strings';
 import { AnimatedTransactionModal } from '../AnimatedTransactionModal';
 import { CustomGas, type GasSpeed } from '../CustomGas';
 import type { BasicGasEstimates } from '../gasPrices';
@@ -31,7 +32,12 @@ export function FeeSheet({
   onClose,
 }: FeeSheetProps) {
   return (
-    <TransactionSheet visible={visible} onDismiss={onClose} testID={ConfirmIDs.feeSheet}>
+    <TransactionSheet
+      visible={visible}
+      onDismiss={onClose}
+      title={strings('transaction.edit_network_fee')}
+      testID={ConfirmIDs.feeSheet}
+    >
       <ScrollView keyboardShouldPersistTaps="handled" contentContainerStyle={styles.scroll}>
         {basicGasEstimates ? (
           <AnimatedTransactionModal

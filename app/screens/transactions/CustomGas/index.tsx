@@ -305,6 +305,7 @@ export function CustomGas(props: CustomGasProps) {
             keyboardType="numeric"
             value={state.customGasLimitBN.toString()}
             onChangeText={onGasLimitChange}
+            accessibilityLabel={strings('custom_gas.gas_limit')}
             testID={TransactionsIDs.customGasLimitInput}
           />
         </View>
@@ -317,6 +318,7 @@ export function CustomGas(props: CustomGasProps) {
             keyboardType="numeric"
             value={state.customGasPriceBN.toString()}
             onChangeText={onGasPriceChange}
+            accessibilityLabel={strings('custom_gas.gas_price')}
             testID={TransactionsIDs.customGasPriceInput}
           />
         </View>

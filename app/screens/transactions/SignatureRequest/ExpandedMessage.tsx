@@ -32,7 +32,7 @@ export function ExpandedMessage({
         style={styles.header}
         onPress={toggleExpandedMessage}
         accessibilityRole="button"
-        accessibilityLabel={strings('navigation.back')}
+        accessibilityLabel={`${strings('navigation.back')}, ${strings('signature_request.message')}`}
         testID={TransactionsIDs.expandedMessageBack}
       >
         <Ionicons name="arrow-back" size={24} color={colors.fontPrimary} />

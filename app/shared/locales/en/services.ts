@@ -99,7 +99,6 @@ export default {
     hold: 'Hold',
     like: 'Like',
     liked: 'Liked',
-    copy_address: 'Copy the address',
     share: 'Share',
     share_title: 'Check this out',
     share_message: 'No really, check this out!',

@@ -98,7 +98,6 @@ export default {
     hold: 'Tiene',
     like: 'Me gusta',
     liked: 'Te gusta',
-    copy_address: 'Copiar la dirección',
     share: 'Compartir',
     share_title: 'Mira esto',
     share_message: '¡En serio, mira esto!',
