@@ -4,6 +4,7 @@
 import { getSystemAlert } from '../app/platform/alert';
 
 export * from 'react-native-web';
+export { ActivityIndicator } from './indicatorDefaults';
 export { Text, TextInput } from './textDefaults';
 
 export const TurboModuleRegistry = {

@@ -54,6 +54,7 @@ function PickerSheet<T>(props: SheetProps<T>) {
       onSwipeComplete={props.dismiss}
       onModalHide={props.onHidden}
       propagateSwipe
+      title={props.title}
       testID={props.testID}
     >
       <View style={styles.sheet}>
@@ -62,7 +63,11 @@ function PickerSheet<T>(props: SheetProps<T>) {
           {props.title}
         </BaseText>
         <View style={styles.search}>
-          <Pressable onPress={() => field.current?.focus()} accessibilityLabel={props.placeholder}>
+          <Pressable
+            onPress={() => field.current?.focus()}
+            accessibilityRole="button"
+            accessibilityLabel={props.placeholder}
+          >
             <Ionicons name="search" size={20} color={colors.fontSecondary} />
           </Pressable>
           <TextInput

@@ -395,6 +395,7 @@ export function DexBridge({ navigation, route }: DexBridgeProps) {
       </View>
       <ActionModal
         modalVisible={confirmOpen}
+        title={strings(waiting && bridgeStatus ? 'bridge.deposit_title' : 'bridge.title')}
         onRequestClose={closeConfirm}
         {...dialogButtons()}
         onConfirmPress={confirm}

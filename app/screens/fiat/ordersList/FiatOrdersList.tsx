@@ -138,6 +138,9 @@ const OrderRow = memo(function OrderRow({ order }: { order: FiatOrder }) {
               onBackdropPress={hideModal}
               onBackButtonPress={hideModal}
               onSwipeComplete={hideModal}
+              title={strings('fiat_on_ramp.purchased_currency', {
+                currency: order.cryptocurrency,
+              })}
               testID="fiat-order-details-modal"
             >
               <FiatOrderDetails order={order} closeModal={hideModal} />
