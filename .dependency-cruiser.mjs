@@ -17,7 +17,7 @@ const testFile = '\\.(test|bench)\\.tsx?$';
 // The modules still reaching for the engine themselves (helpers called outside React and the
 // set-up screens' actions), until each is handed the wallet.
 const NOT_YET_HANDED = [
-  '^app/screens/onboarding/(AccountBackupStep1\\.tsx|(VaultRecreation|entryRouting|existingUser|loginActions|seedWords|sync/finishSync)\\.ts)$',
+  '^app/screens/onboarding/(AccountBackupStep1\\.tsx|(VaultRecreation|entryRouting|loginActions|seedWords|sync/finishSync)\\.ts)$',
   '^app/widgets/(accounts/accountActions|navigation/lazyRoute)\\.tsx?$',
   '^app/screens/transactions/(NotificationManager|Confirm/gasEstimate|utils/methods)\\.ts$',
 ].join('|');

@@ -20,7 +20,7 @@ import { PreventScreenshot } from '../../widgets/PreventScreenshot';
 import { StyledButton } from '../../widgets/StyledButton';
 import { useHardwareBack } from '../../widgets/useHardwareBack';
 import { ERASE_LOADER_MS, NOTICE_BELOW, slideEraseNotice } from './eraseNotice';
-import { isExistingUser } from './existingUser';
+import { hasStoredVault, isExistingUser } from './existingUser';
 import { trackOnboardingEventLater } from './metricsConsent';
 import { OnboardingScreenWithBg } from './OnboardingScreenWithBg';
 import { useOnboardingWallet } from './onboardingWallet';
@@ -46,7 +46,7 @@ export function Onboarding({ navigation, route }: ScreenProps<'Onboarding'>) {
 
   useEffect(() => {
     let left = false;
-    void isExistingUser().then((existing) => {
+    void isExistingUser(hasStoredVault(wallet.current())).then((existing) => {
       if (!left) setExistingUser(existing);
     });
     const queue = getInteractionQueue();
@@ -75,7 +75,7 @@ export function Onboarding({ navigation, route }: ScreenProps<'Onboarding'>) {
       // Screens pushed over this one keep screenshots refused; leaving setup lets them again.
       queue.runAfterInteractions(() => void PreventScreenshot.allow());
     };
-  }, [erased, dispatch, noticeOffset]);
+  }, [erased, dispatch, noticeOffset, wallet.current]);
 
   // While the notice is on screen the back button does nothing; afterwards it works again.
   useHardwareBack(() => true, noticeShowing);
@@ -83,7 +83,7 @@ export function Onboarding({ navigation, route }: ScreenProps<'Onboarding'>) {
   /** Runs `action` at once on a device without a wallet; else only once the user has agreed to replace it. */
   const handleExistingUser = async (action: () => void) => {
     // Read at the tap, so a tap before the mount's read has answered cannot skip the warning.
-    const existing = await isExistingUser();
+    const existing = await isExistingUser(hasStoredVault(wallet.current()));
     setExistingUser(existing);
     if (!existing) {
       action();
