@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useState } from 'react';
 import {
   ActivityIndicator,
   Pressable,
@@ -29,18 +29,15 @@ import { selectSelectedAddress } from '../../widgets/navbar/selectors';
 import { SelectPicker } from '../../widgets/SelectPicker';
 import { SettingsNotification } from '../../widgets/SettingsNotification';
 import { StyledButton } from '../../widgets/StyledButton';
-import { useStillOpen } from '../../widgets/useStillOpen';
 import { HintModal } from '../onboarding/HintModal';
 import { usableLockTime } from '../onboarding/LockManager';
 import { OnboardingIDs } from '../onboarding/testIDs';
 import { autoLockOptions, lockTimeOf } from './autoLock';
 import { SettingsHeading, SettingsSection, settingsStyles } from './SettingsSection';
-import { readSecurityChoices, saveRecoveryHint } from './securityChoices';
-
-import { useSettingsWallet } from './settingsWallet';
-import { refusalMessage, runSignInFlow, type SignInChoice } from './signInSwitch';
-
+import { saveRecoveryHint } from './securityChoices';
 import { SettingsIDs } from './testIDs';
+import { useSecurityChoices } from './useSecurityChoices';
+import { useSignInSwitch } from './useSignInSwitch';
 
 type SecuritySettingsProps = ScreenProps<'SecuritySettings'>;
 
@@ -71,7 +68,6 @@ const CONFIGURE_CHANGED = 'Configure changed.';
 
 /** Every setting that guards the wallet or the user's privacy. */
 export function SecuritySettings({ navigation }: SecuritySettingsProps) {
-  const wallet = useSettingsWallet();
   const dispatch = useDispatch();
   const approvedHosts = useSelector((state: RootState) => state.privacy.approvedHosts);
   const privacyMode = useSelector((state: RootState) => state.privacy.privacyMode);
@@ -86,27 +82,21 @@ export function SecuritySettings({ navigation }: SecuritySettingsProps) {
   const accountName = accountNameOf(identities, selectedAddress);
 
   const [dialog, setDialog] = useState<Dialog>();
-  const [biometryType, setBiometryType] = useState<string>();
-  const [biometryChoice, setBiometryChoice] = useState(false);
-  const [passcodeChoice, setPasscodeChoice] = useState(false);
-  const [metricsOptIn, setMetricsOptIn] = useState(false);
   const [showHint, setShowHint] = useState(false);
-  const [hintText, setHintText] = useState('');
-  const [loading, setLoading] = useState(false);
-  const signingIn = useRef(false);
-  const answerPassword = useRef<(password: string | undefined) => void>(undefined);
-  const stillOpen = useStillOpen();
-
-  useEffect(() => {
-    void readSecurityChoices().then((read) => {
-      if (!stillOpen()) return;
-      setBiometryType(read.biometryType);
-      setBiometryChoice(read.biometryChoice);
-      setPasscodeChoice(read.passcodeChoice);
-      setMetricsOptIn(read.metricsOptIn);
-      setHintText(read.hintText);
-    });
-  }, [stillOpen]);
+  const {
+    biometryType,
+    biometryChoice,
+    setBiometryChoice,
+    passcodeChoice,
+    setPasscodeChoice,
+    metricsOptIn,
+    setMetricsOptIn,
+    hintText,
+    setHintText,
+  } = useSecurityChoices();
+  const { loading, onSignInSwitch } = useSignInSwitch(navigation, lockTime, (choice, on) =>
+    (choice === 'biometrics' ? setBiometryChoice : setPasscodeChoice)(on),
+  );
 
   // A lock time the auto-lock cannot use is stored again as the default.
   useEffect(() => {
@@ -114,50 +104,8 @@ export function SecuritySettings({ navigation }: SecuritySettingsProps) {
     if (usable !== lockTime) dispatch(setLockTime(usable));
   }, [lockTime, dispatch]);
 
-  // Back from the password screen without a password: the flow ends, nothing changed.
-  useEffect(
-    () =>
-      navigation.addListener('focus', () => {
-        const answer = answerPassword.current;
-        answerPassword.current = undefined;
-        answer?.(undefined);
-      }),
-    [navigation],
-  );
-
   const notify = (description: string) =>
     dispatch(showSimpleNotification({ status: 'success', title: 'Success', description }));
-
-  const askPassword = () =>
-    new Promise<string | undefined>((resolve) => {
-      answerPassword.current = resolve;
-      navigation.navigate(Routes.EnterPasswordSimple, {
-        onPasswordSet: (password: string) => {
-          answerPassword.current = undefined;
-          resolve(password);
-        },
-      });
-    });
-
-  const onSignInSwitch = async (choice: SignInChoice, on: boolean) => {
-    // One flow at a time: a second movement while one runs is ignored.
-    if (signingIn.current) return;
-    signingIn.current = true;
-    setLoading(true);
-    const outcome = await runSignInFlow(choice, on, askPassword, {
-      keyring: wallet.get().KeyringController,
-      dispatch,
-      lockTime,
-    }).catch(() => ({ kind: 'failed' }) as const);
-    signingIn.current = false;
-    if (!stillOpen()) return;
-    if (outcome.kind === 'stored') {
-      (choice === 'biometrics' ? setBiometryChoice : setPasscodeChoice)(outcome.on);
-    } else if (outcome.kind === 'invalid-password' || outcome.kind === 'waiting') {
-      getSystemAlert().alert(strings('app_settings.invalid_password'), refusalMessage(outcome));
-    }
-    setLoading(false);
-  };
 
   const confirmDialog = async () => {
     if (dialog === 'approvals') dispatch(clearHosts());
