@@ -1,13 +1,5 @@
 import { useEffect, useState } from 'react';
-import {
-  ActivityIndicator,
-  Pressable,
-  ScrollView,
-  StyleSheet,
-  Switch,
-  Text,
-  View,
-} from 'react-native';
+import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useDispatch, useSelector } from 'react-redux';
 import { Analytics } from '../../engine/Analytics';
 import { Logger } from '../../engine/Logger';
@@ -26,25 +18,33 @@ import { setLockTime } from '../../state/settings';
 import { ActionModal } from '../../widgets/ActionModal';
 import { FontAwesome } from '../../widgets/icons';
 import { selectSelectedAddress } from '../../widgets/navbar/selectors';
-import { SelectPicker } from '../../widgets/SelectPicker';
 import { SettingsNotification } from '../../widgets/SettingsNotification';
 import { StyledButton } from '../../widgets/StyledButton';
 import { HintModal } from '../onboarding/HintModal';
 import { usableLockTime } from '../onboarding/LockManager';
-import { OnboardingIDs } from '../onboarding/testIDs';
-import { autoLockOptions, lockTimeOf } from './autoLock';
-import { SettingsHeading, SettingsSection, settingsStyles } from './SettingsSection';
+import { lockTimeOf } from './autoLock';
+import {
+  SettingsEntries,
+  SettingsHeading,
+  SettingsSection,
+  settingsStyles,
+} from './SettingsSection';
 import { saveRecoveryHint } from './securityChoices';
+import {
+  type ClearDialog,
+  privacyEntries,
+  type SecurityActions,
+  type SecurityView,
+  securityEntries,
+} from './securitySections';
 import { SettingsIDs } from './testIDs';
 import { useSecurityChoices } from './useSecurityChoices';
 import { useSignInSwitch } from './useSignInSwitch';
 
 type SecuritySettingsProps = ScreenProps<'SecuritySettings'>;
 
-type Dialog = 'approvals' | 'history' | 'cookies';
-
 const DIALOGS: Record<
-  Dialog,
+  ClearDialog,
   { title: Parameters<typeof strings>[0]; message: Parameters<typeof strings>[0]; done: string }
 > = {
   approvals: {
@@ -81,7 +81,7 @@ export function SecuritySettings({ navigation }: SecuritySettingsProps) {
   );
   const accountName = accountNameOf(identities, selectedAddress);
 
-  const [dialog, setDialog] = useState<Dialog>();
+  const [dialog, setDialog] = useState<ClearDialog>();
   const [showHint, setShowHint] = useState(false);
   const {
     biometryType,
@@ -150,8 +150,38 @@ export function SecuritySettings({ navigation }: SecuritySettingsProps) {
     );
   }
 
-  const android = Device.isAndroid();
-  const hasApprovals = Object.keys(approvedHosts).length > 0;
+  const view: SecurityView = {
+    accountName,
+    lockTime,
+    biometryType,
+    biometryChoice,
+    passcodeChoice,
+    android: Device.isAndroid(),
+    hasApprovals: Object.keys(approvedHosts).length > 0,
+    hasHistory: history.length > 0,
+    privacyMode,
+    metricsOptIn,
+    thirdPartyApiMode,
+  };
+  const actions: SecurityActions = {
+    changePassword: () => navigation.navigate(Routes.ResetPassword),
+    setLockTime: (value) => dispatch(setLockTime(lockTimeOf(value))),
+    signIn: (choice, on) => void onSignInSwitch(choice, on),
+    showPrivateKey: () =>
+      navigation.navigate(Routes.RevealPrivateCredentialView, {
+        privateCredentialName: 'private_key',
+      }),
+    clear: setDialog,
+    setPrivacyMode: (on) => {
+      dispatch(setPrivacyMode(on));
+      notify(CONFIGURE_CHANGED);
+    },
+    setMetrics: onMetricsSwitch,
+    setThirdPartyApi: (on) => {
+      dispatch(setThirdPartyApiMode(on));
+      notify(CONFIGURE_CHANGED);
+    },
+  };
 
   return (
     <View style={settingsStyles.screen}>
@@ -231,194 +261,10 @@ export function SecuritySettings({ navigation }: SecuritySettingsProps) {
             </View>
           )}
         </SettingsSection>
-        <SettingsSection
-          title={strings('password_reset.password_title')}
-          description={strings('password_reset.password_desc')}
-          testID="change-password-section"
-        >
-          <View style={settingsStyles.button}>
-            <StyledButton
-              type="normal"
-              onPress={() => navigation.navigate(Routes.ResetPassword)}
-              testID="change-password-button"
-            >
-              {strings('password_reset.change_password')}
-            </StyledButton>
-          </View>
-        </SettingsSection>
-        <SettingsSection
-          title={strings('app_settings.auto_lock')}
-          description={strings('app_settings.auto_lock_desc')}
-          testID="auto-lock-section"
-        >
-          <SelectPicker
-            label={strings('app_settings.auto_lock')}
-            options={autoLockOptions()}
-            selectedValue={String(lockTime)}
-            onValueChange={(value) => dispatch(setLockTime(lockTimeOf(value)))}
-            testID={SettingsIDs.autoLockPicker}
-          />
-        </SettingsSection>
-        {biometryType ? (
-          <SettingsSection
-            title={strings(
-              `biometrics.enable_${biometryType.toLowerCase()}` as Parameters<typeof strings>[0],
-            )}
-            testID={SettingsIDs.biometricsOption}
-          >
-            <View style={settingsStyles.switchRow}>
-              <Switch
-                value={biometryChoice}
-                onValueChange={(on) => void onSignInSwitch('biometrics', on)}
-                accessibilityLabel={strings(
-                  `biometrics.enable_${biometryType.toLowerCase()}` as Parameters<
-                    typeof strings
-                  >[0],
-                )}
-                testID={OnboardingIDs.biometricsSwitch}
-              />
-            </View>
-          </SettingsSection>
-        ) : null}
-        {biometryType && !biometryChoice ? (
-          <SettingsSection
-            title={strings(
-              android
-                ? 'biometrics.enable_device_passcode_android'
-                : 'biometrics.enable_device_passcode_ios',
-            )}
-            testID={SettingsIDs.passcodeOption}
-          >
-            <View style={settingsStyles.switchRow}>
-              <Switch
-                value={passcodeChoice}
-                onValueChange={(on) => void onSignInSwitch('passcode', on)}
-                accessibilityLabel={strings(
-                  android
-                    ? 'biometrics.enable_device_passcode_android'
-                    : 'biometrics.enable_device_passcode_ios',
-                )}
-                testID="passcode-switch"
-              />
-            </View>
-          </SettingsSection>
-        ) : null}
-        <SettingsSection
-          title={strings('reveal_credential.private_key_title_for_account', { accountName })}
-          description={strings('reveal_credential.private_key_warning', { accountName })}
-          testID={SettingsIDs.revealPrivateKeySection}
-        >
-          <View style={settingsStyles.button}>
-            <StyledButton
-              type="normal"
-              onPress={() =>
-                navigation.navigate(Routes.RevealPrivateCredentialView, {
-                  privateCredentialName: 'private_key',
-                })
-              }
-              testID={SettingsIDs.showPrivateKeyButton}
-            >
-              {strings('reveal_credential.show_private_key')}
-            </StyledButton>
-          </View>
-        </SettingsSection>
+        <SettingsEntries entries={securityEntries(view, actions)} />
 
         <SettingsHeading>{strings('app_settings.privacy_heading')}</SettingsHeading>
-        <SettingsSection
-          title={strings('app_settings.clear_privacy_title')}
-          description={strings('app_settings.clear_privacy_desc')}
-          testID="clear-privacy-section"
-        >
-          <View style={settingsStyles.button}>
-            <StyledButton
-              type="normal"
-              disabled={!hasApprovals}
-              onPress={() => setDialog('approvals')}
-              testID={SettingsIDs.clearPrivacyButton}
-            >
-              {strings('app_settings.clear_privacy_title')}
-            </StyledButton>
-          </View>
-        </SettingsSection>
-        <SettingsSection
-          title={strings('app_settings.clear_browser_history_desc')}
-          description={strings('app_settings.clear_history_desc')}
-          testID="clear-history-section"
-        >
-          <View style={settingsStyles.button}>
-            <StyledButton
-              type="normal"
-              disabled={history.length === 0}
-              onPress={() => setDialog('history')}
-              testID={SettingsIDs.clearHistoryButton}
-            >
-              {strings('app_settings.clear_browser_history_desc')}
-            </StyledButton>
-          </View>
-        </SettingsSection>
-        <SettingsSection
-          title={strings('app_settings.clear_browser_cookies_desc')}
-          description={strings('app_settings.clear_cookies_desc')}
-          testID="clear-cookies-section"
-        >
-          <View style={settingsStyles.button}>
-            <StyledButton
-              type="normal"
-              onPress={() => setDialog('cookies')}
-              testID={SettingsIDs.clearCookiesButton}
-            >
-              {strings('app_settings.clear_browser_cookies_desc')}
-            </StyledButton>
-          </View>
-        </SettingsSection>
-        <SettingsSection
-          title={strings('app_settings.privacy_mode')}
-          description={strings('app_settings.privacy_mode_desc')}
-          testID="privacy-mode-section"
-        >
-          <View style={settingsStyles.switchRow}>
-            <Switch
-              value={privacyMode}
-              onValueChange={(on) => {
-                dispatch(setPrivacyMode(on));
-                notify(CONFIGURE_CHANGED);
-              }}
-              accessibilityLabel={strings('app_settings.privacy_mode')}
-              testID={SettingsIDs.privacyModeSwitch}
-            />
-          </View>
-        </SettingsSection>
-        <SettingsSection
-          title={strings('app_settings.tallyvex_title')}
-          description={strings('app_settings.tallyvex_description')}
-          testID="tallyvex-section"
-        >
-          <View style={settingsStyles.switchRow}>
-            <Switch
-              value={metricsOptIn}
-              onValueChange={onMetricsSwitch}
-              accessibilityLabel={strings('app_settings.tallyvex_title')}
-              testID={SettingsIDs.tallyvexSwitch}
-            />
-          </View>
-        </SettingsSection>
-        <SettingsSection
-          title={strings('app_settings.third_party_title')}
-          description={strings('app_settings.third_party_description')}
-          testID="third-party-section"
-        >
-          <View style={settingsStyles.switchRow}>
-            <Switch
-              value={thirdPartyApiMode}
-              onValueChange={(on) => {
-                dispatch(setThirdPartyApiMode(on));
-                notify(CONFIGURE_CHANGED);
-              }}
-              accessibilityLabel={strings('app_settings.third_party_title')}
-              testID={SettingsIDs.thirdPartySwitch}
-            />
-          </View>
-        </SettingsSection>
+        <SettingsEntries entries={privacyEntries(view, actions)} />
       </ScrollView>
       <ActionModal
         modalVisible={dialog !== undefined}
