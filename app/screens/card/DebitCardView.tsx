@@ -53,6 +53,7 @@ import {
 import { type CardWallet, useCardWallet } from './cardWallet';
 import {
   ACTION_TYPE,
+  type ActionType,
   CARD_ENABLED,
   type CardState,
   cardStateLabel,
@@ -157,8 +158,9 @@ export function DebitCardView({ navigation }: { navigation: Navigation }) {
   const [spendToday, setSpendToday] = useState(0);
   const [cardDetails, setCardDetails] = useState<CardDetails | undefined>();
   const [detailsCountdown, setCountdown] = useState(0);
-  const [busyAction, setBusyAction] = useState(-1);
-  const [feeAction, setFeeAction] = useState(-1);
+  // The action under way, and the one whose fee sheet is open; none is undefined.
+  const [busyAction, setBusyAction] = useState<ActionType>();
+  const [feeAction, setFeeAction] = useState<ActionType>();
   const [feeAmount, setFeeAmount] = useState('');
   const [payWithZuvd, setPayWithZuvd] = useState(false);
   const [detailsSheetVisible, setDetailsSheet] = useState(false);
@@ -182,7 +184,7 @@ export function DebitCardView({ navigation }: { navigation: Navigation }) {
   const refreshTimer = useTimerSlot();
   const countdownTimer = useTimerSlot();
 
-  const endBusy = useCallback(() => setBusyAction(-1), []);
+  const endBusy = useCallback(() => setBusyAction(undefined), []);
 
   const notify = useCallback(
     (status: 'success' | 'error', text: string) => {
@@ -323,12 +325,12 @@ export function DebitCardView({ navigation }: { navigation: Navigation }) {
     });
   const toggleEntryOverlay = () =>
     uiTimer.schedule(SHEET_DELAY_MS, () => setEntryOverlay((visible) => !visible));
-  const toggleFeeSheet = (code?: number) =>
+  const toggleFeeSheet = (code?: ActionType) =>
     uiTimer.schedule(SHEET_DELAY_MS, () => {
       if (code === undefined) {
         endBusy();
-        setFeeAction(-1);
-      } else setFeeAction((current) => (current === -1 ? code : current));
+        setFeeAction(undefined);
+      } else setFeeAction((current) => current ?? code);
     });
 
   const largestUsd = () => {
@@ -353,12 +355,12 @@ export function DebitCardView({ navigation }: { navigation: Navigation }) {
     };
   }
 
-  async function feeFlow(action: number) {
+  async function feeFlow(action: ActionType) {
     const { AssetsContractController, NetworkController, MessageManager } = controllers();
     if (largestUsd() < MINIMUM_DEPOSIT_USD) {
       navigation.navigate('WalletTabHome');
       trackTap(ANALYTICS_EVENT_OPTS.NAVIGATION_TAPS_WALLET);
-      setFeeAction(-1);
+      setFeeAction(undefined);
       endBusy();
       return;
     }
@@ -389,12 +391,12 @@ export function DebitCardView({ navigation }: { navigation: Navigation }) {
     if (settings?.status !== true) throw new Error(String(settings?.error ?? ''));
     await createCard(client, await signed('CREATE_CARD', title), currentChain);
     notify('success', strings('zuvcard.submit_success'));
-    setFeeAction(-1);
+    setFeeAction(undefined);
     endBusy();
     setCardState(CARD_ENABLED.LOCKED);
   }
 
-  async function openFeeSheet(action: number) {
+  async function openFeeSheet(action: ActionType) {
     const { AssetsContractController } = controllers();
     await AssetsContractController.getZuvcardUSDBalance(wallet);
     // The fee is read when the sheet opens: a sheet without it would ask to sign for nothing.
@@ -416,8 +418,8 @@ export function DebitCardView({ navigation }: { navigation: Navigation }) {
     toggleDetailsSheet();
   }
 
-  async function onAction(action: number) {
-    if (latest.current.isLoading || latest.current.busyAction !== -1) return;
+  async function onAction(action: ActionType) {
+    if (latest.current.isLoading || latest.current.busyAction !== undefined) return;
     latest.current.busyAction = action;
     setBusyAction(action);
     let label = '';
@@ -830,7 +832,7 @@ export function DebitCardView({ navigation }: { navigation: Navigation }) {
         </View>
       </ScrollView>
 
-      {feeAction !== -1 ? (
+      {feeAction !== undefined ? (
         <View style={styles.sheet} testID={CardIDs.cardFeeSheet}>
           <Text style={styles.heading}>{strings('zuvcard.confirm_use_card')}</Text>
           <View style={styles.switchRow}>
@@ -960,7 +962,7 @@ export function DebitCardView({ navigation }: { navigation: Navigation }) {
         </View>
       ) : null}
 
-      {busyAction !== -1 ? (
+      {busyAction !== undefined ? (
         <View style={styles.busy} testID={CardIDs.cardBusy}>
           <ActivityIndicator size="large" />
         </View>
