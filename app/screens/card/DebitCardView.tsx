@@ -281,8 +281,11 @@ export function DebitCardView({ navigation }: { navigation: Navigation }) {
   refreshRef.current = refresh;
 
   // A change of wallet, network type or chain: one refresh after the changes settle.
-  // biome-ignore lint/correctness/useExhaustiveDependencies: the triggers are the three values
+  const readFor = `${wallet} ${providerType} ${String(chainId)}`;
+  const lastReadFor = useRef<string>(undefined);
   useEffect(() => {
+    if (lastReadFor.current === readFor) return;
+    lastReadFor.current = readFor;
     stopCountdown();
     endBusy();
     getTimers().setTimeout(() => {
@@ -290,7 +293,7 @@ export function DebitCardView({ navigation }: { navigation: Navigation }) {
       setLoading(true);
       refreshTimer.schedule(REFRESH_DELAY_MS, () => void refreshRef.current());
     }, 0);
-  }, [wallet, providerType, String(chainId)]);
+  }, [readFor, stopCountdown, endBusy, refreshTimer]);
 
   useEffect(() => {
     const offFocus = navigation.addListener?.('focus', () => {
