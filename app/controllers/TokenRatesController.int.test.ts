@@ -37,12 +37,16 @@ describe('TokenRatesController against the token-price service', () => {
   afterAll(async () => {
     await service?.stop();
   });
+  let refreshes: ReturnType<typeof spyOnRefreshes>;
+  const spyOnRefreshes = () => vi.spyOn(TokenRatesController.prototype, 'updateExchangeRates');
   beforeEach(() => {
     service.clearRequests();
     vi.stubEnv('ZUV_COINGECKO_API_ORIGIN', service.url);
+    refreshes = spyOnRefreshes();
   });
   afterEach(() => {
     vi.unstubAllEnvs();
+    refreshes.mockRestore();
   });
 
   function compose(provider: StandInProvider, nativeCurrency: string) {
@@ -66,10 +70,10 @@ describe('TokenRatesController against the token-price service', () => {
   }
 
   const priceRequests = () => service.requestsTo(/token_price/);
+  /** Once `count` requests went out, every refresh started so far has applied or dropped its answer. */
   const settled = async (count: number) => {
     await vi.waitFor(() => expect(priceRequests()).toHaveLength(count));
-    // The answer is applied on the next turns of the event loop.
-    await new Promise((resolve) => setTimeout(resolve, 20));
+    await Promise.allSettled(refreshes.mock.results.map((result) => result.value));
   };
 
   it.each([
@@ -153,7 +157,8 @@ describe('TokenRatesController against the token-price service', () => {
     await settled(1);
     preferences.setSelectedAddress(ALICE);
     network.switchTo({ type: 'mainnet', chainId: '1' });
-    await new Promise((resolve) => setTimeout(resolve, 50));
+    // A refresh one of the notices started would have sent its request before it settled.
+    await settled(1);
     expect(priceRequests()).toHaveLength(1);
     expect(rates.tokens).toBe(assets.state.tokens);
   });
@@ -164,8 +169,8 @@ describe('TokenRatesController against the token-price service', () => {
     await assets.addToken(A, 'A', 18);
     await vi.waitFor(() => expect(priceRequests()).toHaveLength(1));
     currencyRate.update({ nativeCurrency: 'BNB' });
+    // Settled includes the first refresh, which the late answer in the old coin ends.
     await settled(2);
-    await new Promise((resolve) => setTimeout(resolve, 250));
     expect(priceRequests().map((r) => r.query.vs_currencies)).toEqual(['eth', 'bnb']);
     expect(rates.state.contractExchangeRates).toEqual({ [getAddress(A)]: 0.003 });
   });
@@ -186,8 +191,6 @@ describe('TokenRatesController against the token-price service', () => {
     await vi.waitFor(() => expect(priceRequests()).toHaveLength(2));
     preferences.setSelectedAddress(BOB);
     await settled(3);
-    expect(rates.state.contractExchangeRates).toEqual({ [getAddress(B)]: 0.00041 });
-    await new Promise((resolve) => setTimeout(resolve, 250));
     expect(rates.state.contractExchangeRates).toEqual({ [getAddress(B)]: 0.00041 });
   });
 
