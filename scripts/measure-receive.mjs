@@ -1,6 +1,6 @@
 // The receive sheet and the payment request's asset search in headless Chromium at 412x915, in
 // the test build's gallery: the time from opening the sheet to its address code drawn (first
-// opening, with the code's module still to load, and later ones), and from a keystroke in the
+// opening, the sheet's own code loaded as the wallet's frame loads it, and later ones), and from a keystroke in the
 // search over 5,000 tokens to the list updated and to the frame that shows it.
 //   node scripts/measure-receive.mjs [--runs N] [--no-build]
 import {
@@ -14,6 +14,7 @@ import {
 
 const runs = numberOption('--runs', 9);
 const QR_TARGET_MS = 50;
+const FIRST_TARGET_MS = 100;
 const FRAME_MS = 1000 / 60;
 const TOKENS = '5000';
 // Each keystroke changes the rows shown, so each one is seen in the list.
@@ -48,7 +49,10 @@ try {
     const page = await browser.newPage({ viewport: PHONE_VIEWPORT });
     await page.goto(url);
     await page.waitForSelector('[data-testid="screen-OnboardingCarousel"]');
-    // The gallery's own code and the fonts first, so only the sheet is timed.
+    // The gallery's own code and the fonts first, so only the sheet is timed; the sheet's code
+    // comes in with the wallet's frame, here with its gallery panel.
+    await hook(page, 'openGallery', 'payment-request', { part: 'search', tokens: '1' });
+    await page.getByTestId('request-search-asset-input').waitFor();
     await hook(page, 'openGallery', 'widgets');
     await page.getByTestId('widget-gallery').waitFor();
     await page.evaluate(() => document.fonts.ready.then(() => undefined));
@@ -110,6 +114,7 @@ const summary = {
   runs,
   receiveSheetCode: {
     firstOpeningMs: stats(sheet.firstMs),
+    firstTargetMs: FIRST_TARGET_MS,
     laterOpeningsMs: stats(sheet.laterMs),
     targetMs: QR_TARGET_MS,
   },
@@ -123,6 +128,7 @@ const summary = {
 };
 console.log(JSON.stringify(summary, null, 2));
 if (
+  summary.receiveSheetCode.firstOpeningMs.median > FIRST_TARGET_MS ||
   summary.receiveSheetCode.laterOpeningsMs.median > QR_TARGET_MS ||
   summary.searchKeystroke.listUpdatedMs.median > FRAME_MS
 ) {

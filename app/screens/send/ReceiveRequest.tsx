@@ -27,7 +27,7 @@ import { ModalLayer } from '../../widgets/ModalLayer';
 import { GradientButton } from '../../widgets/navbar/Gradient';
 import { CloseControl } from '../../widgets/navbar/headerElements';
 import { trackTap } from '../../widgets/navbar/navigation';
-import { QRCode } from '../../widgets/QRCode';
+import { preloadQRCode, QRCode } from '../../widgets/QRCode';
 import { shareContent } from '../../widgets/share';
 import { WalletIDs } from '../wallet/testIDs';
 import type { RequestAsset } from './paymentRequest';
@@ -39,6 +39,9 @@ import {
   receiveTitleSymbol,
 } from './receiveRequest';
 import { SendIDs } from './testIDs';
+
+// The sheet opens from the wallet's frame at any time: the code's encoder comes in with it.
+preloadQRCode();
 
 export interface ReceiveRequestProps {
   navigation: { navigate: Navigate };

@@ -38,9 +38,6 @@ export default function PaymentRequestPanel({
     () => fixtureStore({ engine: { backgroundState: fixtureBackgroundState(MAINNET) } }),
     [],
   );
-  const search = useMemo(() => madeUpSearch(Number(tokens)), [tokens]);
-  const [text, setText] = useState('');
-  const [results, setResults] = useState<RequestAsset[]>([]);
   if (part === 'receive') {
     return (
       <Provider store={store}>
@@ -48,6 +45,20 @@ export default function PaymentRequestPanel({
       </Provider>
     );
   }
+  return <AssetSearchPanel store={store} tokens={tokens} />;
+}
+
+/** The request's asset search over `tokens` made-up tokens; the table is built for it alone. */
+function AssetSearchPanel({
+  store,
+  tokens,
+}: {
+  store: ReturnType<typeof fixtureStore>;
+  tokens: string;
+}) {
+  const search = useMemo(() => madeUpSearch(Number(tokens)), [tokens]);
+  const [text, setText] = useState('');
+  const [results, setResults] = useState<RequestAsset[]>([]);
   return (
     <Provider store={store}>
       <View style={styles.panel}>
