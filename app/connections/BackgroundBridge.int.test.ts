@@ -443,16 +443,21 @@ describe('pages in the browser, through the page-side provider and their bridge'
 
     it('drops frames for a view that is no longer mounted', async () => {
       const { view, bridge } = openPage();
-      await vi.waitFor(() => expect(view.run('window.ethereum.isConnected()')).toBe(true));
+      const live = openPage();
+      for (const page of [view, live.view]) {
+        await vi.waitFor(() => expect(page.run('window.ethereum.isConnected()')).toBe(true));
+      }
       const before = view.posted.length;
+      const liveBefore = live.view.posted.length;
       view.unmount();
-      bridge.onMessage(
-        JSON.stringify({
-          name: PROVIDER_SUBSTREAM,
-          data: { id: 1, jsonrpc: '2.0', method: 'eth_chainId' },
-        }),
-      );
-      await new Promise((resolve) => setTimeout(resolve, 20));
+      const frame = JSON.stringify({
+        name: PROVIDER_SUBSTREAM,
+        data: { id: 1, jsonrpc: '2.0', method: 'eth_chainId' },
+      });
+      bridge.onMessage(frame);
+      live.bridge.onMessage(frame);
+      // The live page's answer, asked second, comes after the one the unmounted view would get.
+      await vi.waitFor(() => expect(live.view.posted.length).toBeGreaterThan(liveBefore));
       expect(view.posted.length).toBe(before);
     });
   });
