@@ -128,6 +128,11 @@ describe('the bridge from the local BNB Chain to the local Ethereum', () => {
     await expect
       .poll(() => send.getAttribute('aria-disabled'), { timeout: 20_000 })
       .not.toBe('true');
+    // No price service runs here: the amounts stand without a fiat figure, never beside a 0.
+    const confirmText = await page.getByTestId('txn-confirm-screen').textContent();
+    expect(confirmText).toContain('12.5 USDT');
+    expect(confirmText).not.toMatch(/\b0 USD\b|\$0(?![.\d])/i);
+    await saveScreenshot(page, 'bridge-send-confirm');
     const before = await usdtOnEthereum(bsc.accounts[TOKEN_HOLDER].address);
     await send.click();
     const deposited = parseUnits('12.5', 18);

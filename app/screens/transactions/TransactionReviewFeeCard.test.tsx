@@ -1,4 +1,5 @@
 import { cleanup, fireEvent, render, screen } from '@testing-library/react';
+import type { ReactNode } from 'react';
 import { Text } from 'react-native';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import {
@@ -37,7 +38,7 @@ const lines = () =>
   [...screen.getByTestId(TransactionsIDs.feeCard).children].map((row) => row.textContent);
 
 describe('TransactionReviewFeeCard', () => {
-  it.each([
+  it.each<[string, string, ReactNode, string[], Partial<TransactionReviewFeeCardProps>?]>([
     [
       'ETH',
       'a',
@@ -62,10 +63,17 @@ describe('TransactionReviewFeeCard', () => {
       '',
       ['Amount$1.00', 'Network fee  Edit$0.00084', '', 'Total Amount', '0.50042 FTM'],
     ],
+    [
+      'Fiat',
+      'no rate and no',
+      '',
+      ['Amount0.5 ftm', 'Network fee  Edit0.00042 ftm', '', 'Total Amount', '0.50042 FTM'],
+      { fiat: undefined, totalGasFiat: undefined },
+    ],
   ])(
     'in the %s order with %s fiat total shows its lines in order',
-    (primaryCurrency, _, totalFiat, expected) => {
-      card({ primaryCurrency, totalFiat });
+    (primaryCurrency, _, totalFiat, expected, figures = {}) => {
+      card({ primaryCurrency, totalFiat, ...figures });
       expect(lines()).toEqual(expected);
     },
   );

@@ -37,7 +37,13 @@ export function feeCardOrder({
 }: TransactionReviewFeeCardProps) {
   return primaryCurrency === 'ETH'
     ? { amount: transactionValue, fee: totalGasEth, first: totalValue, second: totalFiat }
-    : { amount: fiat, fee: totalGasFiat, first: totalFiat, second: totalValue };
+    : // A figure with no fiat value (no rate) shows in the coin or asset rather than as nothing.
+      {
+        amount: fiat || transactionValue,
+        fee: totalGasFiat || totalGasEth,
+        first: totalFiat,
+        second: totalValue,
+      };
 }
 
 function Pending() {

@@ -86,16 +86,27 @@ describe('the confirmation texts', () => {
     });
   });
 
-  it('gives a token without a price zero in fiat', () => {
+  it.each([
+    ['no price of the token', {}, 2000, '$0.84'],
+    ['no price of the coin', { [TOKEN]: 0.0005 }, undefined, undefined],
+    ['a coin price of 0', { [TOKEN]: 0.0005 }, 0, undefined],
+  ])('draws no fiat amount or total for a token with %s', (_, rates, conversionRate, feeFiat) => {
     const display = confirmDisplay(
       sources({
         transaction: tokenTransfer(10n ** 18n),
         selectedAsset: { address: TOKEN, decimals: 18, symbol: 'TST' },
-        currentCurrency: 'eur',
+        contractExchangeRates: rates,
+        conversionRate,
       }),
     );
-    expect(display.fromAccountBalance).toBe('0 TST');
-    expect(display.transactionValueFiat).toBe('0 eur');
+    expect(display).toMatchObject({
+      fromAccountBalance: '0 TST',
+      transactionValue: '1 TST',
+      transactionTotalAmount: '1 TST + 0.00042 ETH',
+      transactionFeeFiat: feeFiat,
+    });
+    expect(display.transactionValueFiat).toBeUndefined();
+    expect(display.transactionTotalAmountFiat).toBeUndefined();
   });
 
   it('shows a collectible with the fee alone as its coin total', () => {

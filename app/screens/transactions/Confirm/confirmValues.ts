@@ -157,9 +157,8 @@ export function confirmDisplay(sources: ConfirmSources): ConfirmDisplay {
   const amount = withdraw ? withdrawAmount(transaction.data) : transferAmount(transaction.data);
   const amountNumber = renderFromTokenMinimalUnit(amount, decimals);
   const tokenRate = byTokenAddress(sources.contractExchangeRates, address);
-  const amountFiat =
-    balanceToFiat(amountNumber, conversionRate, tokenRate, currentCurrency) ??
-    `0 ${currentCurrency}`;
+  // Without the token's rate or the coin's there is no fiat figure, neither alone nor in the total.
+  const amountFiat = balanceToFiat(amountNumber, conversionRate, tokenRate, currentCurrency);
   const amountText = `${amountNumber} ${symbol}`;
   return {
     kind,
@@ -169,11 +168,14 @@ export function confirmDisplay(sources: ConfirmSources): ConfirmDisplay {
     transactionValue: amountText,
     transactionValueFiat: amountFiat,
     transactionTotalAmount: `${amountText} + ${withTicker(renderFromWei(fee), ticker)}`,
-    transactionTotalAmountFiat: renderFiatAddition(
-      balanceToFiatNumber(amountNumber, conversionRate, tokenRate),
-      weiToFiatNumber(fee, conversionRate),
-      currentCurrency,
-    ),
+    transactionTotalAmountFiat:
+      amountFiat && common.transactionFeeFiat
+        ? renderFiatAddition(
+            balanceToFiatNumber(amountNumber, conversionRate, tokenRate),
+            weiToFiatNumber(fee, conversionRate),
+            currentCurrency,
+          )
+        : undefined,
     totalsTurnRed: false,
   };
 }
