@@ -4,6 +4,7 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { AlertIDs } from '../app/platform/alert/testIDs';
 import { SendIDs } from '../app/screens/send/testIDs';
 import { WidgetIDs } from '../app/widgets/testIDs';
+import { expectAccessible } from '../test/a11y';
 import { hook, saveScreenshot, saveScreenshotsNarrowToo, useBrowser } from '../test/browser';
 import { openWalletOnLocalChain } from '../test/browserWallet';
 import { type LocalChain, startChain } from '../test/chain';
@@ -81,6 +82,7 @@ describe('the contacts of each network in the built app', () => {
     // By address, with a name that is markup and a right-to-left memo, both kept as text.
     await openForm(page);
     await saveScreenshot(page, 'contact-form-add');
+    await expectAccessible(page, 'add contact');
     expect(await disabled(page)).toBe(true);
     await type(page, 'name', '<b>Bob</b> 🦊');
     await type(page, 'address', BOB.toLowerCase());
@@ -92,6 +94,7 @@ describe('the contacts of each network in the built app', () => {
       [BOB]: { address: BOB, name: '<b>Bob</b> 🦊', memo: 'שלום עולם' },
     });
     await saveScreenshot(page, 'contacts-list');
+    await expectAccessible(page, 'contacts');
 
     // Pasted texts longer than a contact keeps are cut to what it keeps, in sight.
     await openForm(page);
@@ -159,6 +162,7 @@ describe('the contacts of each network in the built app', () => {
     expect(await field(page, 'name').isEditable()).toBe(false);
     expect(await saveButton(page).count()).toBe(0);
     await saveScreenshot(page, 'contact-form-view');
+    await expectAccessible(page, 'contact');
     await page.getByTestId(WidgetIDs.navbarEdit).click();
     await expect.poll(() => page.getByTestId(WidgetIDs.navbarEdit).textContent()).toBe('Cancel');
     expect(await field(page, 'name').isEditable()).toBe(true);

@@ -5,6 +5,7 @@ import { AlertIDs } from '../app/platform/alert/testIDs';
 import { BrowserIDs } from '../app/screens/browser/testIDs';
 import { SettingsIDs } from '../app/screens/settings/testIDs';
 import { WalletIDs } from '../app/screens/wallet/testIDs';
+import { expectAccessible } from '../test/a11y';
 import {
   hook,
   saveScreenshot,
@@ -180,6 +181,7 @@ describe('the custom networks in the built app', () => {
     expect(await rows.last().textContent()).toBe('Local chain');
     expect(await page.getByText('RPC Networks').count()).toBe(1);
     await saveScreenshot(page, 'networks-list');
+    await expectAccessible(page, 'network settings');
 
     await page.getByTestId(SettingsIDs.addNetworkButton).click();
     await page.getByTestId(SettingsIDs.rpcScreenTitle).waitFor();
@@ -238,6 +240,7 @@ describe('the custom networks in the built app', () => {
     await typeInto(page, SettingsIDs.inputNetworkSymbol, 'sec');
     await typeInto(page, SettingsIDs.inputBlockExplorer, '');
     await saveScreenshot(page, 'network-form-filled');
+    await expectAccessible(page, 'network form');
     await add.click();
     await page.getByTestId(WalletIDs.screenWalletView).waitFor();
     await expect
@@ -471,6 +474,7 @@ describe('the custom networks in the built app', () => {
       )
       .toBe(true);
     await saveScreenshot(page, 'advanced-settings');
+    await expectAccessible(page, 'advanced settings');
 
     const shared = await recordSharedFiles(page);
     await page.getByTestId(SettingsIDs.stateLogsButton).click();
@@ -524,6 +528,7 @@ describe('the custom networks in the built app', () => {
     // A fresh account on a network without channel hubs has no payment-channel history.
     expect(await page.getByTestId(SettingsIDs.paymentChannelsSection).count()).toBe(0);
     await saveScreenshot(page, 'experimental-settings');
+    await expectAccessible(page, 'experimental settings');
     await page.getByTestId(SettingsIDs.walletConnectSessionsButton).click();
     await expect.poll(() => hook(page, 'currentRoute')).toBe('WalletConnectSessionsView');
 
@@ -533,6 +538,7 @@ describe('the custom networks in the built app', () => {
       .poll(() => page.getByTestId(SettingsIDs.appInfo).textContent())
       .toMatch(/^ZuvWallet v\S+ \(\S+\)$/);
     await saveScreenshot(page, 'about');
+    await expectAccessible(page, 'about');
     await page.getByTestId('privacy-policy-link').click();
     await expect.poll(() => hook(page, 'currentRoute')).toBe('SimpleWebview');
 

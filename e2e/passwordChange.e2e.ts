@@ -4,6 +4,7 @@ import { AlertIDs } from '../app/platform/alert/testIDs';
 import { OnboardingIDs } from '../app/screens/onboarding/testIDs';
 import { SettingsIDs } from '../app/screens/settings/testIDs';
 import { WalletIDs } from '../app/screens/wallet/testIDs';
+import { expectAccessible } from '../test/a11y';
 import { hook, saveScreenshot, useBrowser } from '../test/browser';
 import { unlockToWallet } from '../test/browserSteps';
 import { createWalletWithPassword, vaultPersisted } from '../test/walletRoads';
@@ -40,6 +41,7 @@ describe('password screens in the built app', () => {
       .toBe('Incorrect password');
     expect(await current.inputValue()).toBe('not my password');
     await saveScreenshot(page, 'reset-password-confirm');
+    await expectAccessible(page, 'change password, current password');
     await current.fill(OLD);
     await current.press('Enter');
 
@@ -54,6 +56,7 @@ describe('password screens in the built app', () => {
     await page.getByTestId(OnboardingIDs.iUnderstandText).click();
     await page.getByTestId(OnboardingIDs.passwordsMatch).waitFor();
     await saveScreenshot(page, 'reset-password-new');
+    await expectAccessible(page, 'change password, new password');
     await page.getByTestId(OnboardingIDs.submitButton).click();
     await page.getByTestId(SettingsIDs.securitySettingsScrollview).waitFor();
     expect((await state(page)).settings.lockTime).toBe(30000);
