@@ -135,6 +135,7 @@ const TokenRow = memo(function TokenRow({
 }: TokenRowProps) {
   const address = asset.isETH ? undefined : safeToChecksumAddress(asset.address);
   const opened = { ...asset, logo: resolvedLogo(asset), balance, balanceFiat } as AssetEntry;
+  const price = rate ? unitPriceText(conversionRate, rate, currentCurrency) : undefined;
   return (
     <AssetRow
       asset={opened}
@@ -150,9 +151,9 @@ const TokenRow = memo(function TokenRow({
             <BaseText style={styles.address}>{` (${renderShortAddress(address, 3)})`}</BaseText>
           ) : null}
         </BaseText>
-        {rate ? (
+        {price ? (
           <BaseText style={styles.price} testID="asset-unit-price">
-            {unitPriceText(conversionRate, rate, currentCurrency)}
+            {price}
           </BaseText>
         ) : null}
       </View>

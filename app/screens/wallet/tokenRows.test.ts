@@ -109,11 +109,16 @@ describe('the amounts of a row', () => {
   });
 
   it.each([
-    ['usd', '$1.0000'],
-    ['eur', '€1.0000'],
-    ['xyz', '1.0000 xyz'],
-  ])('prices a unit in %s as %s', (currency, text) => {
-    expect(unitPriceText(2000, 0.0005, currency)).toBe(text);
+    ['in usd', 'usd', 2000, 0.0005, '$1.0000'],
+    ['in eur', 'eur', 2000, 0.0005, '€1.0000'],
+    ['in a currency without a sign', 'xyz', 2000, 0.0005, '1.0000 xyz'],
+    ['without a coin price', 'usd', null, 0.0005, undefined],
+    ['before the coin price is read', 'usd', undefined, 0.0005, undefined],
+    ['at a coin price of 0', 'usd', 0, 0.0005, undefined],
+    ['without a token rate', 'usd', 2000, 0, undefined],
+    ['at a rate that is no number', 'usd', 2000, Number.NaN, undefined],
+  ])('prices a unit %s as %s', (_, currency, conversionRate, rate, text) => {
+    expect(unitPriceText(conversionRate, rate, currency)).toBe(text);
   });
 });
 

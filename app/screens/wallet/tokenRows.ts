@@ -168,14 +168,18 @@ export function rowAmounts(entry: AssetEntry, inputs: RowAmountInputs): RowAmoun
   };
 }
 
-/** The price of one unit in the current currency, with 4 decimals and that currency's sign. */
+/**
+ * The price of one unit in the current currency, with 4 decimals and that currency's sign;
+ * nothing while the coin's or the token's rate is unknown (a card rate alone prices nothing).
+ */
 export function unitPriceText(
   conversionRate: number | null | undefined,
   rate: number,
   currentCurrency: string,
-): string {
+): string | undefined {
   const price = Number(conversionRate) * rate;
-  return addCurrencySymbol((Number.isFinite(price) ? price : 0).toFixed(4), currentCurrency);
+  if (!conversionRate || !Number.isFinite(price) || price <= 0) return undefined;
+  return addCurrencySymbol(price.toFixed(4), currentCurrency);
 }
 
 /** Whether a row is drawn in the normal list: not hidden, on this chain, and held or a card asset. */
