@@ -1,13 +1,5 @@
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
-import {
-  ActivityIndicator,
-  Pressable,
-  ScrollView,
-  StyleSheet,
-  Switch,
-  Text,
-  View,
-} from 'react-native';
+import { ActivityIndicator, Pressable, ScrollView, Text, View } from 'react-native';
 import { useDispatch, useSelector } from 'react-redux';
 import type { ContractCall } from '../../controllers/contractReads';
 import { useZuvCardApi } from '../../engine/apiClients';
@@ -29,6 +21,7 @@ import { ChainLogo } from '../../widgets/navbar/ChainLogo';
 import { trackTap } from '../../widgets/navbar/navigation';
 import { PreventScreenshot } from '../../widgets/PreventScreenshot';
 import { ServiceFailure } from '../../widgets/ServiceFailure';
+import { DetailsSheet, EntryOverlay, FeeSheet, HistorySheet, Row } from './CardSheets';
 import {
   checkCardExist,
   createCard,
@@ -50,6 +43,7 @@ import {
   isTxHash,
   visibleMenu,
 } from './cardState';
+import { SMALL_IMAGE, styles } from './cardStyles';
 import { type CardWallet, useCardWallet } from './cardWallet';
 import {
   ACTION_TYPE,
@@ -57,7 +51,6 @@ import {
   CARD_ENABLED,
   type CardState,
   cardStateLabel,
-  eventLabel,
   FUNCTION_SIG,
   generateUniqueSignMessage,
   getAmountReadable,
@@ -75,7 +68,6 @@ import {
   fillAssetObject,
   RenderDots,
   renderItemImage,
-  renderTxElement,
 } from './widgets';
 
 export const REFRESH_DELAY_MS = 300;
@@ -836,133 +828,46 @@ export function DebitCardView({ navigation }: { navigation: Navigation }) {
       </ScrollView>
 
       {feeAction !== undefined ? (
-        <View style={styles.sheet} testID={CardIDs.cardFeeSheet}>
-          <Text style={styles.heading}>{strings('zuvcard.confirm_use_card')}</Text>
-          <View style={styles.switchRow}>
-            <Text style={styles.menuText}>{strings('zuvcard.pay_with_zuvd')}</Text>
-            <Switch
-              value={payWithZuvd}
-              onValueChange={() => setPayWithZuvd((on) => !on)}
-              accessibilityLabel={strings('zuvcard.pay_with_zuvd')}
-            />
-          </View>
-          <Text>{` ${strings('zuvcard.you_need_fill_wallet')}`}</Text>
-          <Text testID={CardIDs.cardFeeText}>
-            {` ${strings('zuvcard.your_balance_is', {
-              balance: largestUsd().toFixed(3),
-              monthlyFee: feeShown,
-            })}`}
-          </Text>
-          <Text>{` ${strings('zuvcard.this_will_auto_charged')}`}</Text>
-          <Text>{` ${strings('zuvcard.are_you_agree')}`}</Text>
-          <View style={styles.buttons}>
-            <Pressable
-              style={styles.button}
-              onPress={() => toggleFeeSheet()}
-              testID="card-fee-cancel"
-            >
-              <Text>{strings('zuvcard.cancel')}</Text>
-            </Pressable>
-            <Pressable
-              style={[styles.button, styles.primary]}
-              onPress={() => void onAction(feeAction)}
-              testID={CardIDs.cardFeeConfirm}
-            >
-              <Text style={styles.primaryText}>
-                {strings(
-                  largestUsd() < MINIMUM_DEPOSIT_USD ? 'zuvcard.deposit_asset' : 'zuvcard.i_agree',
-                )}
-              </Text>
-            </Pressable>
-          </View>
-        </View>
+        <FeeSheet
+          payWithZuvd={payWithZuvd}
+          onTogglePay={() => setPayWithZuvd((on) => !on)}
+          balanceUsd={largestUsd()}
+          feeShown={feeShown}
+          depositFirst={largestUsd() < MINIMUM_DEPOSIT_USD}
+          onCancel={() => toggleFeeSheet()}
+          onConfirm={() => void onAction(feeAction)}
+        />
       ) : null}
 
       {detailsSheetVisible ? (
-        <Pressable style={styles.backdrop} onPress={toggleDetailsSheet}>
-          <Pressable style={styles.sheet} testID={CardIDs.cardDetailsSheet}>
-            <Text style={styles.heading}>{strings('zuvcard.card_details')}</Text>
-            <Row label={strings('zuvcard.card_status')} value={d?.status || '---'} />
-            <View style={styles.row}>
-              <Text style={styles.rowLabel}>{strings('zuvcard.card_package')}</Text>
-              <View style={styles.inline}>
-                <Text style={styles.rowValue}>{currentPackage?.package ?? ''}</Text>
-                <Pressable
-                  onPress={() => openPage(MakerPages.CARDS_URL, 'About ZuvCard')}
-                  testID="card-details-more-info"
-                >
-                  <Text style={styles.inlineLink}>{strings('zuvcard.more_info')}</Text>
-                </Pressable>
-              </View>
-            </View>
-            <Row label={strings('zuvcard.card_name')} value={d?.name || '*****'} />
-            <Row label={strings('zuvcard.card_number')} value={groupCardNumber(d?.card_number)} />
-            <Row label={strings('zuvcard.valid_date')} value={d?.expiry_date || '--/--'} />
-            <Row label="CVV" value={d?.cvv || '---'} />
-            <Row label={strings('zuvcard.user_balance')} value={`$ ${d?.balance ?? '0'}`} />
-            <Pressable style={[styles.button, styles.primary]} onPress={toggleDetailsSheet}>
-              <Text style={styles.primaryText}>{strings('zuvcard.ok')}</Text>
-            </Pressable>
-          </Pressable>
-        </Pressable>
+        <DetailsSheet
+          details={d}
+          packageName={currentPackage?.package ?? ''}
+          onClose={toggleDetailsSheet}
+          onMoreInfo={() => openPage(MakerPages.CARDS_URL, 'About ZuvCard')}
+        />
       ) : null}
 
       {historySheetVisible ? (
-        <View style={styles.backdrop}>
-          <View style={styles.sheet} testID={CardIDs.cardHistorySheet}>
-            <Text style={styles.heading}>{strings('zuvcard.action_history')}</Text>
-            <ScrollView style={styles.history}>
-              {cardHistory.length === 0 ? (
-                <Text>{strings('zuvcard.no_exist_action')}</Text>
-              ) : (
-                cardHistory
-                  .filter(
-                    (entry) =>
-                      entry.chainId !== undefined && entry.chainId !== null && entry.chainId !== '',
-                  )
-                  .map((entry) =>
-                    renderTxElement(entry, amountOf(entry), (picked) => {
-                      setSelectedEntry(picked);
-                      toggleEntryOverlay();
-                    }),
-                  )
-              )}
-            </ScrollView>
-            <Pressable style={[styles.button, styles.primary]} onPress={toggleHistorySheet}>
-              <Text style={styles.primaryText}>{strings('zuvcard.ok')}</Text>
-            </Pressable>
-          </View>
-        </View>
+        <HistorySheet
+          history={cardHistory}
+          amountOf={amountOf}
+          onPick={(picked) => {
+            setSelectedEntry(picked);
+            toggleEntryOverlay();
+          }}
+          onClose={toggleHistorySheet}
+        />
       ) : null}
 
       {entryOverlayVisible && selectedEntry ? (
-        <View style={styles.overlay} testID={CardIDs.cardEntryOverlay}>
-          <View style={styles.entry}>
-            <Pressable onPress={toggleEntryOverlay} testID={CardIDs.cardEntryClose}>
-              <Text style={styles.heading}>{eventLabel(selectedEntry.functionName)}</Text>
-            </Pressable>
-            <Row
-              label={strings('transactions.status')}
-              value={String(selectedEntry.txStatus ?? '')}
-            />
-            <Row label={strings('transactions.from')} value={short(selectedEntry.userAddress)} />
-            <Row label="Asset" value={short(selectedEntry.marketAddress)} />
-            {selectedEntry.functionName !== 'UserMainMarketChanged' ? (
-              <Row label="Amount" value={amountOf(selectedEntry)} />
-            ) : null}
-            {isTxHash(selectedEntry.txHash) &&
-            selectedEntry.txStatus !== 'failed' &&
-            explorerBase !== 'rpc' &&
-            explorerBase !== '' ? (
-              <Pressable
-                onPress={() => openExplorer(selectedEntry)}
-                testID={CardIDs.cardEntryExplorer}
-              >
-                <Text style={styles.link}>{strings('transactions.view_on_etherscan')}</Text>
-              </Pressable>
-            ) : null}
-          </View>
-        </View>
+        <EntryOverlay
+          entry={selectedEntry}
+          amount={amountOf(selectedEntry)}
+          explorerShown={explorerBase !== 'rpc' && explorerBase !== ''}
+          onClose={toggleEntryOverlay}
+          onExplorer={() => openExplorer(selectedEntry)}
+        />
       ) : null}
 
       {busyAction !== undefined ? (
@@ -988,118 +893,3 @@ export function DebitCardView({ navigation }: { navigation: Navigation }) {
     }
   }
 }
-
-const short = (address: unknown) =>
-  typeof address === 'string' && address.length > 12
-    ? `${address.slice(0, 6)}...${address.slice(-4)}`
-    : String(address ?? '');
-
-function Row({ label, value }: { label: string; value: string }) {
-  return (
-    <View style={styles.row}>
-      <Text style={styles.rowLabel}>{label}</Text>
-      <Text style={styles.rowValue}>{value}</Text>
-    </View>
-  );
-}
-
-const SMALL_IMAGE = { width: 18, height: 18 };
-
-const FILL = { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0 } as const;
-
-const styles = StyleSheet.create({
-  root: { flex: 1, backgroundColor: colors.white },
-  loading: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  content: { padding: 16, alignItems: 'stretch' },
-  card: {
-    alignSelf: 'center',
-    width: 320,
-    height: 210,
-    borderRadius: 10,
-    padding: 16,
-    backgroundColor: '#1c1450',
-    overflow: 'hidden',
-  },
-  cardStripe: {
-    position: 'absolute',
-    right: -60,
-    top: -40,
-    width: 220,
-    height: 220,
-    borderRadius: 110,
-    backgroundColor: '#3F16CD',
-    opacity: 0.6,
-  },
-  brand: { color: colors.white, fontWeight: 'bold', fontSize: 16 },
-  stateRow: { flexDirection: 'row', alignItems: 'center', gap: 6, marginTop: 8 },
-  dot: { width: 10, height: 10, borderRadius: 5 },
-  cardText: { color: colors.white, fontSize: 12 },
-  cardTitle: { color: colors.white, fontSize: 9, fontWeight: 'bold' },
-  cardNumber: {
-    color: colors.white,
-    fontSize: 22,
-    textAlign: 'center',
-    fontFamily: 'ocr-a',
-    marginTop: 28,
-  },
-  cardBottom: { flexDirection: 'row', justifyContent: 'space-between', marginTop: 18 },
-  block: { marginTop: 16 },
-  heading: { fontSize: 16, fontWeight: 'bold', marginBottom: 8, color: colors.fontPrimary },
-  menuRow: { flexDirection: 'row', alignItems: 'center', paddingVertical: 10, gap: 12 },
-  menuIcon: {
-    width: 36,
-    height: 36,
-    borderRadius: 18,
-    backgroundColor: colors.blue,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  menuText: { flex: 1 },
-  menuTitle: { fontSize: 15, color: colors.fontPrimary },
-  menuDesc: { fontSize: 12, color: colors.grey500 },
-  sheet: {
-    position: 'absolute',
-    left: 0,
-    right: 0,
-    bottom: 0,
-    padding: 16,
-    backgroundColor: colors.white,
-    borderTopLeftRadius: 16,
-    borderTopRightRadius: 16,
-    gap: 6,
-  },
-  switchRow: { flexDirection: 'row', alignItems: 'center', gap: 8 },
-  buttons: { flexDirection: 'row', gap: 8, marginTop: 8 },
-  button: {
-    flex: 1,
-    padding: 12,
-    borderRadius: 8,
-    borderWidth: 1,
-    borderColor: colors.blue,
-    alignItems: 'center',
-  },
-  primary: { backgroundColor: colors.blue },
-  primaryText: { color: colors.white },
-  backdrop: { ...FILL, backgroundColor: 'rgba(0,0,0,0.4)' },
-  history: { height: 400 },
-  overlay: {
-    ...FILL,
-    backgroundColor: 'rgba(0,0,0,0.5)',
-    justifyContent: 'center',
-    padding: 24,
-  },
-  entry: { backgroundColor: colors.white, borderRadius: 10, padding: 16, gap: 6 },
-  link: { color: colors.blue, marginTop: 8 },
-  centred: { textAlign: 'center' },
-  inlineLink: { color: colors.blue },
-  inline: { flexDirection: 'row', alignItems: 'center', gap: 6 },
-  row: { flexDirection: 'row', justifyContent: 'space-between', paddingVertical: 4 },
-  rowLabel: { color: colors.grey500 },
-  rowValue: { color: colors.fontPrimary },
-  busy: {
-    ...FILL,
-    backgroundColor: 'rgba(0,0,0,0.3)',
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-});
