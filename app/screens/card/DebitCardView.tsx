@@ -9,7 +9,7 @@ import { ANALYTICS_EVENT_OPTS } from '../../shared/analyticsEvents';
 import { errorMessage } from '../../shared/errorMessage';
 import { getEtherscanBaseUrl, getEtherscanTransactionUrl } from '../../shared/explorer';
 import { MakerPages } from '../../shared/makerPages';
-import { getNetworkTypeById, NetworkRegistry } from '../../shared/networks';
+import { getNetworkTypeById } from '../../shared/networks';
 import { renderFromTokenMinimalUnit } from '../../shared/number';
 import type { Navigate } from '../../shared/routeParams';
 import { strings } from '../../shared/strings';
@@ -31,6 +31,7 @@ import {
   type SignedAuth,
   unFreezeCard,
 } from './cardBackend';
+import { cardFigures, feeShownOf, readOr } from './cardFigures';
 import { switchToCardNetwork } from './cardNetwork';
 import {
   actionLabel,
@@ -328,13 +329,11 @@ export function DebitCardView({ navigation }: { navigation: Navigation }) {
       } else setFeeAction((current) => current ?? code);
     });
 
-  const largestUsd = () => {
-    try {
-      return controllers().AssetsContractController.getZuvcardAssetUSDBalanceForCardCreate();
-    } catch {
-      return 0;
-    }
-  };
+  const largestUsd = () =>
+    readOr(
+      () => controllers().AssetsContractController.getZuvcardAssetUSDBalanceForCardCreate(),
+      0,
+    );
 
   async function signed(kind: string, title: string): Promise<SignedAuth> {
     const message = generateUniqueSignMessage(wallet, kind);
@@ -478,74 +477,24 @@ export function DebitCardView({ navigation }: { navigation: Navigation }) {
 
   // Values derived when drawn.
   const supported = network?.zuvcardSupportedAssets;
-  const chainAssets = (() => {
-    try {
-      return controllers().NetworkController.getZuvcardSupportedAssetDetails(chainId);
-    } catch {
-      return {};
-    }
-  })();
-  const packages = (() => {
-    try {
-      return controllers().NetworkController.getZuvcardPackages(chainId) ?? {};
-    } catch {
-      return {};
-    }
-  })();
+  const {
+    chainAssets,
+    packages,
+    kycApproved,
+    activeNetworkType,
+    activeEntry,
+    activeNetworkName,
+    mainUsd,
+    lockedUsd,
+    explorerBase,
+  } = cardFigures(controllers, chainId, wallet, providerType);
   const currentPackage = packages[userLevel];
-  const kycApproved = (() => {
-    try {
-      return controllers().NetworkController.isKYCApproved(wallet);
-    } catch {
-      return false;
-    }
-  })();
-  const activeNetworkType = (() => {
-    try {
-      const active = controllers().NetworkController.getZuvcardActiveChainId();
-      return String(active) === '0' ? 'rpc' : getNetworkTypeById(active);
-    } catch {
-      return 'rpc';
-    }
-  })();
-  const activeNetworkName =
-    activeNetworkType === 'rpc'
-      ? ''
-      : String(
-          (NetworkRegistry as Record<string, { name?: string }>)[activeNetworkType]?.name ?? '',
-        );
-  const mainUsd = (() => {
-    try {
-      return controllers().AssetsContractController.getZuvcardMainAssetUSDBalance();
-    } catch {
-      return 0;
-    }
-  })();
-  const lockedUsd = (() => {
-    try {
-      return controllers().NetworkController.getZuvcardPendingUSD();
-    } catch {
-      return 0;
-    }
-  })();
   const cardPending = network?.isZuvcardPending === true;
   const monthlyFee = cardReads?.monthlyFeeAmount ?? '';
-  const explorerBase = (() => {
-    try {
-      return providerType === 'rpc' ? 'rpc' : getEtherscanBaseUrl(providerType);
-    } catch {
-      return '';
-    }
-  })();
   const fillInputs: FillInputs = {
     supportedAddresses: Object.keys(chainAssets),
-    usdRate: (address) => {
-      try {
-        return controllers().AssetsContractController.getZuvcardAssetUSDRate(address);
-      } catch {
-        return '0';
-      }
-    },
+    usdRate: (address) =>
+      readOr(() => controllers().AssetsContractController.getZuvcardAssetUSDRate(address), '0'),
     tokens: (tokens ?? []) as unknown as FillInputs['tokens'],
     tokenBalances: (tokenBalances ?? {}) as FillInputs['tokenBalances'],
     tokenExchangeRates: (tokenRates ?? {}) as FillInputs['tokenExchangeRates'],
@@ -605,10 +554,7 @@ export function DebitCardView({ navigation }: { navigation: Navigation }) {
     );
   }
 
-  const feeShown = (() => {
-    const units = /^[0-9]+$/.test(feeAmount) ? BigInt(feeAmount) : 0n;
-    return renderFromTokenMinimalUnit(payWithZuvd ? (units * 9n) / 10n : units, 18);
-  })();
+  const feeShown = feeShownOf(feeAmount, payWithZuvd);
   const menu = visibleMenu(cardState, isFrozen, kycApproved);
   const d = cardDetails;
 
@@ -623,22 +569,14 @@ export function DebitCardView({ navigation }: { navigation: Navigation }) {
       notify('error', errorMessage(error));
     }
   };
-  const activeEntry =
-    activeNetworkType === 'rpc'
-      ? undefined
-      : (NetworkRegistry as Record<string, { name?: string; ticker?: string }>)[activeNetworkType];
   const mainAsset = chainAssets[String(cardReads?.zuvcardUserMarketAddress ?? '').toLowerCase()] as
     | (typeof chainAssets)[string]
     | undefined;
   const filledMain = mainAsset ? fillAssetObject(mainAsset, fillInputs) : undefined;
-  const mainAmount = (() => {
-    try {
-      const raw = controllers().AssetsContractController.getZuvcardMainAssetAmountRaw();
-      return mainAsset ? renderFromTokenMinimalUnit(raw, mainAsset.decimals, 4) : '0';
-    } catch {
-      return '0';
-    }
-  })();
+  const mainAmount = readOr(() => {
+    const raw = controllers().AssetsContractController.getZuvcardMainAssetAmountRaw();
+    return mainAsset ? renderFromTokenMinimalUnit(raw, mainAsset.decimals, 4) : '0';
+  }, '0');
   const { RefreshControl } = getPullToRefresh();
 
   return (
@@ -879,17 +817,12 @@ export function DebitCardView({ navigation }: { navigation: Navigation }) {
   );
 
   function fillInputsAmount(address: string) {
-    try {
-      return controllers().AssetsContractController.getZuvcardAssetAmount(address);
-    } catch {
-      return '0';
-    }
+    return readOr(() => controllers().AssetsContractController.getZuvcardAssetAmount(address), '0');
   }
   function fillInputsUsd(address: string) {
-    try {
-      return controllers().AssetsContractController.getZuvcardAssetUSDBalance(address);
-    } catch {
-      return '0';
-    }
+    return readOr(
+      () => controllers().AssetsContractController.getZuvcardAssetUSDBalance(address),
+      '0',
+    );
   }
 }
