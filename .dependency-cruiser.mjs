@@ -18,8 +18,8 @@ const testFile = '\\.(test|bench)\\.tsx?$';
 // set-up screens' actions), until each is handed the wallet.
 const NOT_YET_HANDED = [
   '^app/screens/onboarding/(AccountBackupStep1\\.tsx|(VaultRecreation|entryRouting|loginActions|seedWords|sync/finishSync)\\.ts)$',
-  '^app/widgets/(accounts/accountActions|navigation/lazyRoute)\\.tsx?$',
-  '^app/screens/transactions/(NotificationManager|Confirm/gasEstimate|utils/methods)\\.ts$',
+  '^app/widgets/(accounts/accountActions|navigation/lazyRoute|transactions/(gasEstimate|utils/methods))\\.tsx?$',
+  '^app/screens/transactions/NotificationManager\\.ts$',
 ].join('|');
 
 /** One rule: a layer (`from`) that must not import the layers named by `to`. */

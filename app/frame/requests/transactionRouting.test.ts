@@ -2,8 +2,8 @@ import { encodeFunctionData, erc20Abi, erc721Abi, getAddress, parseEther } from 
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import type { TokenEntry } from '../../controllers/assets';
 import type { TransactionMeta } from '../../controllers/transaction';
-import { getMethodData } from '../../screens/transactions/utils';
 import { transactionReducer } from '../../state/transaction';
+import { getMethodData } from '../../widgets/transactions/utils';
 import {
   classifyTransaction,
   composeReview,

@@ -2,17 +2,6 @@ import type { AssetsContractController } from '../../controllers/AssetsContractC
 import type { TokenEntry } from '../../controllers/assets';
 import { loadTokenContractMap } from '../../controllers/tokenContractMapLoader';
 import type { TransactionMeta } from '../../controllers/transaction';
-import { QJM } from '../../screens/transactions/transactionConstants';
-import {
-  APPROVE_FUNCTION_SIGNATURE,
-  APPROVEALL_FUNCTION_SIGNATURE,
-  CONNEXT_DEPOSIT,
-  decodeApproveData,
-  decodeTransferData,
-  getMethodData,
-  TOKEN_METHOD_TRANSFER,
-  type TransactionUtilsContext,
-} from '../../screens/transactions/utils';
 import { isValidAddress, safeToChecksumAddress } from '../../shared/address';
 import { AppConstants } from '../../shared/constants';
 import { NetworkRegistry } from '../../shared/networks';
@@ -23,6 +12,17 @@ import {
   setEtherTransaction,
   setTransactionObject,
 } from '../../state/transactionActions';
+import { QJM } from '../../widgets/transactions/transactionConstants';
+import {
+  APPROVE_FUNCTION_SIGNATURE,
+  APPROVEALL_FUNCTION_SIGNATURE,
+  CONNEXT_DEPOSIT,
+  decodeApproveData,
+  decodeTransferData,
+  getMethodData,
+  TOKEN_METHOD_TRANSFER,
+  type TransactionUtilsContext,
+} from '../../widgets/transactions/utils';
 
 /** What the routing reads of the store, as it is when the transaction arrives. */
 export interface RoutingInputs {

@@ -27,8 +27,6 @@ import { setTransactionObject } from '../../state/transactionActions';
 import { BaseText } from '../../widgets/BaseText';
 import { FontAwesome, Ionicons } from '../../widgets/icons';
 import { StyledButton } from '../../widgets/StyledButton';
-import type { WalletAccess } from '../../widgets/WalletAccess';
-import { withdrawCard } from '../card/cardBackend';
 import {
   selectAccounts,
   selectContractBalances,
@@ -38,8 +36,10 @@ import {
   selectPrimaryCurrency,
   selectProviderType,
   selectTicker,
-} from '../transactions/reviewSelectors';
-import { byTokenAddress, coinBalanceOf } from '../transactions/transactionChecks';
+} from '../../widgets/transactions/reviewSelectors';
+import { byTokenAddress, coinBalanceOf } from '../../widgets/transactions/transactionChecks';
+import type { WalletAccess } from '../../widgets/WalletAccess';
+import { withdrawCard } from '../card/cardBackend';
 import { CollectibleMedia } from '../wallet/CollectibleMedia';
 import { continueAmountStep } from './amountContinue';
 import {

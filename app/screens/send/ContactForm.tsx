@@ -14,7 +14,7 @@ import {
   useHeaderOptions,
 } from '../../widgets/navbar/useHeaderOptions';
 import { StyledButton } from '../../widgets/StyledButton';
-import { selectIdentities, selectNetworkId } from '../transactions/reviewSelectors';
+import { selectIdentities, selectNetworkId } from '../../widgets/transactions/reviewSelectors';
 import { confirmContactDeletion, deleteContact } from './Contacts';
 import {
   type AddressCheck,

@@ -13,7 +13,7 @@ import {
   selectContractExchangeRates,
   selectConversionRate,
   selectCurrentCurrency,
-} from '../transactions/reviewSelectors';
+} from '../../widgets/transactions/reviewSelectors';
 import { tokenSearch } from '../wallet/AddAsset/tokenSearch';
 import { WalletIDs } from '../wallet/testIDs';
 import { AssetIcon, getLocalAssetLogo } from '../wallet/tokenLogos';

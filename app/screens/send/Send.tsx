@@ -20,17 +20,20 @@ import {
   type HeaderOptionsNavigation,
   useHeaderOptions,
 } from '../../widgets/navbar/useHeaderOptions';
-import { Confirm } from '../transactions/Confirm';
-import { estimateTransactionGas, latestBlockGasLimit } from '../transactions/Confirm/gasEstimate';
+import {
+  estimateTransactionGas,
+  latestBlockGasLimit,
+} from '../../widgets/transactions/gasEstimate';
 import {
   selectContractBalances,
   selectIdentities,
   selectNetworkId,
   selectProviderType,
   selectTicker,
-} from '../transactions/reviewSelectors';
-import { byTokenAddress } from '../transactions/transactionChecks';
-import { getTransactionReviewActionKey } from '../transactions/utils';
+} from '../../widgets/transactions/reviewSelectors';
+import { byTokenAddress } from '../../widgets/transactions/transactionChecks';
+import { getTransactionReviewActionKey } from '../../widgets/transactions/utils';
+import { Confirm } from '../transactions/Confirm';
 import { Amount } from './Amount';
 import { handlePaymentLink } from './linkHandling';
 import type { PaymentLinkMeta } from './paymentLink';

@@ -29,9 +29,9 @@ import {
   selectNetworkId,
   selectProviderType,
   selectTicker,
-} from '../transactions/reviewSelectors';
-import { coinBalanceOf } from '../transactions/transactionChecks';
-import { getEther, getTicker } from '../transactions/utils';
+} from '../../widgets/transactions/reviewSelectors';
+import { coinBalanceOf } from '../../widgets/transactions/transactionChecks';
+import { getEther, getTicker } from '../../widgets/transactions/utils';
 import { AddressFrom, AddressTo } from './AddressInputs';
 import { AddressList } from './AddressList';
 import { ErrorMessage } from './ErrorMessage';

@@ -18,7 +18,7 @@ import {
 } from '../../shared/number';
 import { strings } from '../../shared/strings';
 import type { AssetEntry } from '../../state/transaction';
-import { getTicker } from '../transactions/utils';
+import { getTicker } from '../../widgets/transactions/utils';
 import type { SendTxType } from './sendTransaction';
 
 /** The bridge service takes at most this much of the coin in one go. */

@@ -1,7 +1,10 @@
 import type { TransactionController } from '../../controllers/transaction';
-import { estimateGasLimit } from '../transactions/Confirm/gasEstimate';
-import { convertApiValueToGWEI, fetchBasicGasEstimates } from '../transactions/gasPrices';
-import { CUSTOM_GAS } from '../transactions/transactionConstants';
+import { estimateGasLimit } from '../../widgets/transactions/gasEstimate';
+import {
+  convertApiValueToGWEI,
+  fetchBasicGasEstimates,
+} from '../../widgets/transactions/gasPrices';
+import { CUSTOM_GAS } from '../../widgets/transactions/transactionConstants';
 
 const GWEI = 10n ** 9n;
 

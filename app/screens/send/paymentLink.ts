@@ -9,7 +9,11 @@ import {
 } from '../../shared/address';
 import { BNToHex, fromTokenMinimalUnit, fromWei } from '../../shared/number';
 import type { AssetEntry, TxData } from '../../state/transaction';
-import { generateTransferData, getTicker, getTransactionToName } from '../transactions/utils';
+import {
+  generateTransferData,
+  getTicker,
+  getTransactionToName,
+} from '../../widgets/transactions/utils';
 import { ensAddress } from './recipientStep';
 
 /** A payment link as the link router hands it to the send container. */

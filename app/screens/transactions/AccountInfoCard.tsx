@@ -14,9 +14,9 @@ import {
   selectCurrentCurrency,
   selectIdentities,
   selectTicker,
-} from './reviewSelectors';
+} from '../../widgets/transactions/reviewSelectors';
+import { getTicker } from '../../widgets/transactions/utils';
 import { TransactionsIDs } from './testIDs';
-import { getTicker } from './utils';
 
 export interface AccountInfoCardProps {
   /** "signing" leaves out the balance. */

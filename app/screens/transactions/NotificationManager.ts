@@ -28,14 +28,14 @@ import type {
   SimpleNotificationParams,
   TransactionNotificationParams,
 } from '../../state/notification';
+import { ASSET } from '../../widgets/transactions/transactionConstants';
+import { transferSymbol } from '../../widgets/transactions/utils/actionKeys';
+import { getTicker } from '../../widgets/transactions/utils/helpers';
 import {
   type InstantPaymentNoticeType,
   localNotificationOf,
   type TransactionNotice,
 } from './notices';
-import { ASSET } from './transactionConstants';
-import { transferSymbol } from './utils/actionKeys';
-import { getTicker } from './utils/helpers';
 
 export type { InstantPaymentNoticeType, TransactionNotice } from './notices';
 

@@ -7,7 +7,11 @@ import {
 } from '../../controllers/transaction';
 import { BNToHex, hexToBN, renderFromWei } from '../../shared/number';
 import { strings } from '../../shared/strings';
-import { type AccountBalances, getTicker, validateTransactionActionBalance } from './utils';
+import {
+  type AccountBalances,
+  getTicker,
+  validateTransactionActionBalance,
+} from '../../widgets/transactions/utils';
 
 /** What a pending transaction can be replaced by. */
 export type TransactionAction = 'speedup' | 'cancel';

@@ -25,8 +25,8 @@ import {
   selectCurrentCurrency,
   selectIdentities,
   selectTicker,
-} from '../transactions/reviewSelectors';
-import { getEther } from '../transactions/utils';
+} from '../../widgets/transactions/reviewSelectors';
+import { getEther } from '../../widgets/transactions/utils';
 import {
   copyAccountToClipboard,
   createAccount,

@@ -11,7 +11,7 @@ import { BaseText } from '../../widgets/BaseText';
 import { MaterialCommunityIcons } from '../../widgets/icons';
 import { GradientButton } from '../../widgets/navbar/Gradient';
 import { selectSelectedAddress } from '../../widgets/navbar/selectors';
-import { selectTicker } from '../transactions/reviewSelectors';
+import { selectTicker } from '../../widgets/transactions/reviewSelectors';
 import { AssetRow } from './AssetRow';
 import { trackWhenIdle } from './accountCardActions';
 import { CollectibleMedia } from './CollectibleMedia';

@@ -17,14 +17,14 @@ import { Ionicons, MaterialCommunityIcons } from '../../widgets/icons';
 import { GradientButton } from '../../widgets/navbar/Gradient';
 import { selectNodeUnreached } from '../../widgets/navbar/selectors';
 import { StyledButton } from '../../widgets/StyledButton';
-import { allowedToBuy } from '../fiat/orders/allowedToBuy';
 import {
   selectContractBalances,
   selectContractExchangeRates,
   selectConversionRate,
   selectCurrentCurrency,
   selectPrimaryCurrency,
-} from '../transactions/reviewSelectors';
+} from '../../widgets/transactions/reviewSelectors';
+import { allowedToBuy } from '../fiat/orders/allowedToBuy';
 import { AssetRow, AssetToggleRow } from './AssetRow';
 import { cardReads } from './cardReads';
 import { useHomeWallet } from './homeWallet';

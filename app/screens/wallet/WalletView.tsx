@@ -11,16 +11,16 @@ import { colors } from '../../shared/styles';
 import type { RootState } from '../../state/rootReducer';
 import { ErrorBoundary } from '../../widgets/ErrorBoundary';
 import { selectSelectedAddress } from '../../widgets/navbar/selectors';
-import { OnboardingWizard, type TourAnchors } from '../onboarding/OnboardingWizard';
-import { RevealPrivateCredential } from '../settings';
-import { TransactionHistory } from '../transactions/history/TransactionHistory';
 import {
   selectAccounts,
   selectConversionRate,
   selectCurrentCurrency,
   selectIdentities,
   selectTicker,
-} from '../transactions/reviewSelectors';
+} from '../../widgets/transactions/reviewSelectors';
+import { OnboardingWizard, type TourAnchors } from '../onboarding/OnboardingWizard';
+import { RevealPrivateCredential } from '../settings';
+import { TransactionHistory } from '../transactions/history/TransactionHistory';
 import { AccountOverview } from './AccountOverview';
 import { CollectibleContracts } from './CollectibleContracts';
 import { useHomeWallet } from './homeWallet';

@@ -8,7 +8,7 @@ import {
   renderFromWei,
   weiToFiat,
 } from '../../shared/number';
-import { getTicker } from '../transactions/utils';
+import { getTicker } from '../../widgets/transactions/utils';
 
 /** The native coin's row of the wallet home. */
 export interface NativeCoinEntry {

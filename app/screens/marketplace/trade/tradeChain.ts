@@ -1,9 +1,9 @@
 import { onConfirmed, onFinished } from '../../../controllers/transaction';
 import { BNToHex } from '../../../shared/number';
 import type { TxData } from '../../../state/transaction';
+import { getProposedGasPrice } from '../../../widgets/transactions/gasPrices';
+import { QJM } from '../../../widgets/transactions/transactionConstants';
 import type { WalletAccess } from '../../../widgets/WalletAccess';
-import { getProposedGasPrice } from '../../transactions/gasPrices';
-import { QJM } from '../../transactions/transactionConstants';
 import type { NftMarketApi } from '../api/NftMarketApi';
 import { signMarketMessage } from '../api/signing';
 import { type Order, WBNB_ADDRESS } from '../contracts/order';

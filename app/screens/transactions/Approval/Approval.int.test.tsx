@@ -16,8 +16,8 @@ import { toggleDappTransactionModal } from '../../../state/modals';
 import { setPrivacyMode } from '../../../state/privacy';
 import type { RootState } from '../../../state/rootReducer';
 import { setEtherTransaction, setTransactionObject } from '../../../state/transactionActions';
+import { decodeTransferData, generateTransferData } from '../../../widgets/transactions/utils';
 import { TransactionsIDs } from '../testIDs';
-import { decodeTransferData, generateTransferData } from '../utils';
 import { Approval } from '.';
 
 const ORIGIN = 'dapp.example';

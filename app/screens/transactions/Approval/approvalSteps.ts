@@ -4,7 +4,7 @@ import { WALLET_CONNECT_ORIGIN } from '../../../shared/browserUrls';
 import { BNToHex } from '../../../shared/number';
 import { strings } from '../../../shared/strings';
 import type { AssetEntry } from '../../../state/transaction';
-import { wholeAmount } from '../transactionChecks';
+import { wholeAmount } from '../../../widgets/transactions/transactionChecks';
 
 /** The page's transaction as the approval reads it from the normalized send slice. */
 export interface ApprovedTransaction {

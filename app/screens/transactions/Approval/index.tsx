@@ -18,15 +18,18 @@ import {
   type HeaderOptionsNavigation,
   useHeaderOptions,
 } from '../../../widgets/navbar/useHeaderOptions';
+import { selectProviderType } from '../../../widgets/transactions/reviewSelectors';
+import {
+  getNormalizedTxState,
+  getTransactionReviewActionKey,
+} from '../../../widgets/transactions/utils';
 import type { TransactionModalMode } from '../AnimatedTransactionModal';
 import type { FundsHelpNavigation } from '../fundsHelp';
 import { NotificationManager } from '../NotificationManager';
-import { selectProviderType } from '../reviewSelectors';
 import { TransactionEditor } from '../TransactionEditor';
 import { TransactionSheet } from '../TransactionSheet';
 import { TransactionsIDs } from '../testIDs';
 import { useTransactionsWallet } from '../transactionsWallet';
-import { getNormalizedTxState, getTransactionReviewActionKey } from '../utils';
 import {
   type ApprovedTransaction,
   approvalEventParameters,

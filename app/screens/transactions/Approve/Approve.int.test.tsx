@@ -17,13 +17,13 @@ import { toggleApproveModal, toggleConfirmModal } from '../../../state/modals';
 import { setPrivacyMode } from '../../../state/privacy';
 import type { RootState } from '../../../state/rootReducer';
 import { setEtherTransaction } from '../../../state/transactionActions';
-import { TransactionsIDs } from '../testIDs';
-import { QJM } from '../transactionConstants';
+import { QJM } from '../../../widgets/transactions/transactionConstants';
 import {
   APPROVEALL_FUNCTION_SIGNATURE,
   generateApproveData,
   ZUVCARD_BUYGOODS_FUNCTION_SIGNATURE,
-} from '../utils';
+} from '../../../widgets/transactions/utils';
+import { TransactionsIDs } from '../testIDs';
 import { Approve, ConfirmModal } from '.';
 
 const GWEI = 10n ** 9n;

@@ -17,6 +17,17 @@ import { toggleApproveModal, toggleConfirmModal } from '../../../state/modals';
 import type { RootState } from '../../../state/rootReducer';
 import { setTransactionObject } from '../../../state/transactionActions';
 import { BaseText } from '../../../widgets/BaseText';
+import {
+  apiEstimateModifiedToWEI,
+  type BasicGasEstimates,
+  getBasicGasEstimates,
+} from '../../../widgets/transactions/gasPrices';
+import { selectAccounts, selectTicker } from '../../../widgets/transactions/reviewSelectors';
+import { wholeAmount } from '../../../widgets/transactions/transactionChecks';
+import {
+  APPROVE_FUNCTION_SIGNATURE,
+  APPROVEALL_FUNCTION_SIGNATURE,
+} from '../../../widgets/transactions/utils';
 import { AnimatedTransactionModal, type TransactionModalMode } from '../AnimatedTransactionModal';
 import { editedRecord } from '../Approval/approvalSteps';
 import { ApproveTransactionReview } from '../ApproveTransactionReview';
@@ -27,19 +38,11 @@ import {
 } from '../ApproveTransactionReview/useReviewedRequest';
 import { ConfirmTransactionReview } from '../ConfirmTransactionReview';
 import { CustomGas } from '../CustomGas';
-import {
-  apiEstimateModifiedToWEI,
-  type BasicGasEstimates,
-  getBasicGasEstimates,
-} from '../gasPrices';
 import { NotificationManager } from '../NotificationManager';
 import type { ApproveProps } from '../requestScreens';
-import { selectAccounts, selectTicker } from '../reviewSelectors';
 import { TransactionSheet } from '../TransactionSheet';
 import { TransactionsIDs } from '../testIDs';
-import { wholeAmount } from '../transactionChecks';
 import { useTransactionsWallet } from '../transactionsWallet';
-import { APPROVE_FUNCTION_SIGNATURE, APPROVEALL_FUNCTION_SIGNATURE } from '../utils';
 import { permissionGasCheck, preparedParameters } from './modalSteps';
 
 /**

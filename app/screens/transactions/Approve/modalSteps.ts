@@ -1,7 +1,6 @@
 import type { TransactionParams } from '../../../controllers/transaction';
 import { safeToChecksumAddress } from '../../../shared/address';
 import { BNToHex } from '../../../shared/number';
-import type { ReviewedRequest } from '../ApproveTransactionReview/useReviewedRequest';
 import {
   type CoinBalances,
   coinBalanceOf,
@@ -9,7 +8,8 @@ import {
   gasFieldError,
   shortfallText,
   wholeAmount,
-} from '../transactionChecks';
+} from '../../../widgets/transactions/transactionChecks';
+import type { ReviewedRequest } from '../ApproveTransactionReview/useReviewedRequest';
 
 /**
  * Whether the sender can pay the network fee; the value is left to the controller. The shortfall

@@ -11,17 +11,17 @@ import { ActionView } from '../../../widgets/ActionView';
 import { AlertBox } from '../../../widgets/AlertBox';
 import { BaseText } from '../../../widgets/BaseText';
 import { Ionicons } from '../../../widgets/icons';
-import type { TransactionModalMode } from '../AnimatedTransactionModal';
-import { type FundsHelpNavigation, openFundsHelp } from '../fundsHelp';
 import {
   selectCurrentCurrency,
   selectNetworkId,
   selectPrimaryCurrency,
   selectTicker,
-} from '../reviewSelectors';
+} from '../../../widgets/transactions/reviewSelectors';
+import { getTicker } from '../../../widgets/transactions/utils';
+import type { TransactionModalMode } from '../AnimatedTransactionModal';
+import { type FundsHelpNavigation, openFundsHelp } from '../fundsHelp';
 import { TransactionHeader } from '../TransactionHeader';
 import { TransactionsIDs } from '../testIDs';
-import { getTicker } from '../utils';
 import { feeText } from './permissionRequest';
 import { TransactionReviewDetailsCard } from './TransactionReviewDetailsCard';
 import { copyContractAddress, useFeeFigures } from './useReviewedRequest';

@@ -8,10 +8,10 @@ import { strings } from '../../../shared/strings';
 import type { RootState } from '../../../state/rootReducer';
 import { setTransactionObject } from '../../../state/transactionActions';
 import { StyledButton } from '../../../widgets/StyledButton';
+import { estimateGasLimit } from '../../../widgets/transactions/gasEstimate';
+import { generateApproveData, getActiveTabUrl } from '../../../widgets/transactions/utils';
 import { AccountInfoCard } from '../AccountInfoCard';
-import { estimateGasLimit } from '../Confirm/gasEstimate';
 import { TransactionsIDs } from '../testIDs';
-import { generateApproveData, getActiveTabUrl } from '../utils';
 import {
   checkSpendLimit,
   isLinkOrigin,

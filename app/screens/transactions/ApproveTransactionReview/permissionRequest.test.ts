@@ -4,7 +4,7 @@ import {
   generateApproveData,
   ZUVCARD_BUYGOODS_FUNCTION_SIGNATURE,
   ZUVCARD_SETUSERMARKET_FUNCTION_SIGNATURE,
-} from '../utils';
+} from '../../../widgets/transactions/utils';
 import {
   cardCall,
   checkSpendLimit,

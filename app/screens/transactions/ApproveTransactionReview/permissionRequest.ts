@@ -7,8 +7,7 @@ import {
   weiToFiatNumber,
 } from '../../../shared/number';
 import { strings } from '../../../shared/strings';
-import { originClass, walletConnectPeerUrl } from '../TransactionHeader/requestOrigin';
-import { feeOf } from '../transactionChecks';
+import { feeOf } from '../../../widgets/transactions/transactionChecks';
 import {
   APPROVEALL_FUNCTION_SIGNATURE,
   CONTRACT_METHOD_PAY,
@@ -17,7 +16,8 @@ import {
   CONTRACT_METHOD_WITHDRAW,
   decodeTransferData,
   isCallData,
-} from '../utils';
+} from '../../../widgets/transactions/utils';
+import { originClass, walletConnectPeerUrl } from '../TransactionHeader/requestOrigin';
 
 export const UNKNOWN_TOKEN_SYMBOL = 'ERC20 Token';
 export const UNKNOWN_TOKEN_DECIMALS = 18;

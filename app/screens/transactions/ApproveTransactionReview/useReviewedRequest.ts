@@ -8,9 +8,12 @@ import type { AnalyticsEvent } from '../../../shared/analyticsEvents';
 import { strings } from '../../../shared/strings';
 import { showAlert } from '../../../state/alert';
 import type { RootState } from '../../../state/rootReducer';
-import { selectConversionRate, selectProviderType } from '../reviewSelectors';
+import {
+  selectConversionRate,
+  selectProviderType,
+} from '../../../widgets/transactions/reviewSelectors';
+import { getMethodData, getNormalizedTxState } from '../../../widgets/transactions/utils';
 import { useTransactionsWallet } from '../transactionsWallet';
-import { getMethodData, getNormalizedTxState } from '../utils';
 import { feeFigures, requestHost, type TokenFacts, tokenFacts } from './permissionRequest';
 
 /** The request fields the reviews read from the normalized send slice. */

@@ -6,8 +6,8 @@ import { colors, spacing } from '../../../shared/styles';
 import { BaseText } from '../../../widgets/BaseText';
 import { Identicon } from '../../../widgets/Identicon';
 import { ModalLayer } from '../../../widgets/ModalLayer';
-import type { CoinBalances } from '../transactionChecks';
-import { getTicker } from '../utils';
+import type { CoinBalances } from '../../../widgets/transactions/transactionChecks';
+import { getTicker } from '../../../widgets/transactions/utils';
 
 export interface AccountPickerProps {
   visible: boolean;

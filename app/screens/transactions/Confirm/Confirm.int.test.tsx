@@ -19,9 +19,9 @@ import {
   setRecipient,
   setTransactionObject,
 } from '../../../state/transactionActions';
+import { generateTransferData, getEther } from '../../../widgets/transactions/utils';
 import { SendIDs } from '../../send/testIDs';
 import { TransactionsIDs } from '../testIDs';
-import { generateTransferData, getEther } from '../utils';
 import { Confirm } from '.';
 import { ConfirmIDs } from './testIDs';
 

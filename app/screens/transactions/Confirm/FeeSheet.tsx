@@ -1,8 +1,8 @@
 import { ScrollView, StyleSheet } from 'react-native';
 import { strings } from '../../../shared/strings';
+import type { BasicGasEstimates } from '../../../widgets/transactions/gasPrices';
 import { AnimatedTransactionModal } from '../AnimatedTransactionModal';
 import { CustomGas, type GasSpeed } from '../CustomGas';
-import type { BasicGasEstimates } from '../gasPrices';
 import { TransactionSheet } from '../TransactionSheet';
 import { ConfirmIDs } from './testIDs';
 

@@ -17,9 +17,9 @@ import {
   prepareTransaction,
   setRecipient,
 } from '../../../state/transactionActions';
+import { generateTransferData, ZUVCARD_DEPOSIT } from '../../../widgets/transactions/utils';
 import { Approve } from '../Approve';
 import { TransactionsIDs } from '../testIDs';
-import { generateTransferData, ZUVCARD_DEPOSIT } from '../utils';
 import { Confirm } from '.';
 import { ConfirmIDs } from './testIDs';
 

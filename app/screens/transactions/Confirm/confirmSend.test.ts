@@ -5,7 +5,7 @@ import { ANALYTICS_EVENT_OPTS } from '../../../shared/analyticsEvents';
 import { strings } from '../../../shared/strings';
 import type { TxData } from '../../../state/transaction';
 import type { AssetEntry } from '../../../state/transactionActions';
-import { ZUVCARD_DEPOSIT } from '../utils';
+import { ZUVCARD_DEPOSIT } from '../../../widgets/transactions/utils';
 import {
   type ConfirmSendDeps,
   type ConfirmSendInputs,

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { generateTransferData } from '../utils';
+import { generateTransferData } from '../../../widgets/transactions/utils';
 import {
   type ConfirmSources,
   collectibleTransfer,

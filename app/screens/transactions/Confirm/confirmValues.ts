@@ -11,7 +11,6 @@ import {
 } from '../../../shared/number';
 import { strings } from '../../../shared/strings';
 import { type AssetEntry, sendAssetOf, type TxData } from '../../../state/transaction';
-import { collectibleTransferMethod } from '../../wallet/knownCollectibleContracts';
 import {
   byTokenAddress,
   type CoinBalances,
@@ -22,8 +21,14 @@ import {
   shortfallText,
   tokenSymbol,
   wholeAmount,
-} from '../transactionChecks';
-import { decodeTransferData, getTicker, ZUVCARD_PAY, ZUVCARD_WITHDRAW } from '../utils';
+} from '../../../widgets/transactions/transactionChecks';
+import {
+  decodeTransferData,
+  getTicker,
+  ZUVCARD_PAY,
+  ZUVCARD_WITHDRAW,
+} from '../../../widgets/transactions/utils';
+import { collectibleTransferMethod } from '../../wallet/knownCollectibleContracts';
 import {
   type ConfirmVariant,
   cardPayCheck,

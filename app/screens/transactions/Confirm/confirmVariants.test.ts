@@ -6,7 +6,7 @@ import {
   ZUVCARD_PAY,
   ZUVCARD_WITHDRAW,
   ZUVCARD_WITHDRAW_FUNCTION_SIGNATURE,
-} from '../utils';
+} from '../../../widgets/transactions/utils';
 import { channelFailureText, channelPayment } from './channelPayment';
 import { confirmDisplay, fundsCheck, gasCheck } from './confirmValues';
 import { cardExtras, cardPayNeed, sendLabelKey, variantOf } from './confirmVariants';

@@ -9,7 +9,7 @@ import {
   shortfallText,
   tokenSymbol,
   wholeAmount,
-} from '../transactionChecks';
+} from '../../../widgets/transactions/transactionChecks';
 import {
   CONTRACT_METHOD_WITHDRAW,
   decodeTransferData,
@@ -19,7 +19,7 @@ import {
   ZUVCARD_DEPOSITETH,
   ZUVCARD_PAY,
   ZUVCARD_WITHDRAW,
-} from '../utils';
+} from '../../../widgets/transactions/utils';
 
 /** How another flow opened the confirmation: its route params and the slice's mark. */
 export interface ConfirmVariant {

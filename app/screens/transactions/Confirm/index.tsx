@@ -18,16 +18,12 @@ import { prepareTransaction, resetTransaction } from '../../../state/transaction
 import { BaseText } from '../../../widgets/BaseText';
 import { dismissFlow, type NavbarNavigation } from '../../../widgets/navbar/navigation';
 import { StyledButton } from '../../../widgets/StyledButton';
-import { useSingleFlight } from '../../../widgets/useSingleFlight';
-import { AddressFrom, AddressTo } from '../../send/AddressInputs';
-import type { GasSpeed } from '../CustomGas';
-import { openFundsHelp } from '../fundsHelp';
+import { estimateTransactionGas } from '../../../widgets/transactions/gasEstimate';
 import {
   apiEstimateModifiedToWEI,
   type BasicGasEstimates,
   getBasicGasEstimates,
-} from '../gasPrices';
-import { NotificationManager } from '../NotificationManager';
+} from '../../../widgets/transactions/gasPrices';
 import {
   selectAccounts,
   selectContractBalances,
@@ -39,11 +35,16 @@ import {
   selectPrimaryCurrency,
   selectProviderType,
   selectTicker,
-} from '../reviewSelectors';
+} from '../../../widgets/transactions/reviewSelectors';
+import { wholeAmount } from '../../../widgets/transactions/transactionChecks';
+import { getMethodData, type MethodName, ZUVCARD_PAY } from '../../../widgets/transactions/utils';
+import { useSingleFlight } from '../../../widgets/useSingleFlight';
+import { AddressFrom, AddressTo } from '../../send/AddressInputs';
+import type { GasSpeed } from '../CustomGas';
+import { openFundsHelp } from '../fundsHelp';
+import { NotificationManager } from '../NotificationManager';
 import { TransactionReviewFeeCard } from '../TransactionReviewFeeCard';
-import { wholeAmount } from '../transactionChecks';
 import { useTransactionsWallet } from '../transactionsWallet';
-import { getMethodData, type MethodName, ZUVCARD_PAY } from '../utils';
 import { AccountPicker } from './AccountPicker';
 import { ConfirmAmount } from './ConfirmAmount';
 import { payOverChannel } from './channelPayment';
@@ -51,7 +52,6 @@ import { type ConfirmFlow, confirmFlowOf, confirmSend, type SentContext } from '
 import { confirmDisplay, fundsCheck, pickerBalanceError } from './confirmValues';
 import { sendLabelKey, variantOf } from './confirmVariants';
 import { FeeSheet } from './FeeSheet';
-import { estimateTransactionGas } from './gasEstimate';
 import { HexDataModal } from './HexDataModal';
 import { ConfirmIDs } from './testIDs';
 import { useCardDeposit } from './useCardDeposit';

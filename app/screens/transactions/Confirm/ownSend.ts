@@ -6,7 +6,7 @@ import {
   type TransactionFailure,
   type TransactionMeta,
 } from '../../../controllers/transaction';
-import { QJM } from '../transactionConstants';
+import { QJM } from '../../../widgets/transactions/transactionConstants';
 
 export type SendingController = Pick<
   TransactionController,

@@ -8,12 +8,12 @@ import { strings } from '../../../shared/strings';
 import { toggleApproveModal } from '../../../state/modals';
 import type { AssetEntry, TxData } from '../../../state/transaction';
 import { setTransactionObject } from '../../../state/transactionActions';
+import { estimateTransactionGas } from '../../../widgets/transactions/gasEstimate';
+import { QJM } from '../../../widgets/transactions/transactionConstants';
+import { decodeTransferData, generateApproveData } from '../../../widgets/transactions/utils';
 import { NotificationManager } from '../NotificationManager';
-import { QJM } from '../transactionConstants';
 import { useTransactionsWallet } from '../transactionsWallet';
-import { decodeTransferData, generateApproveData } from '../utils';
 import { transferAmount } from './confirmValues';
-import { estimateTransactionGas } from './gasEstimate';
 
 /** How long the approval waits before the approve modal is raised over it. */
 const APPROVE_MODAL_DELAY_MS = 1000;

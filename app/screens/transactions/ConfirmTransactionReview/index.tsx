@@ -4,6 +4,9 @@ import { renderShortAddress } from '../../../shared/address';
 import { renderFromWei } from '../../../shared/number';
 import { strings } from '../../../shared/strings';
 import type { RootState } from '../../../state/rootReducer';
+import { selectTicker } from '../../../widgets/transactions/reviewSelectors';
+import { wholeAmount } from '../../../widgets/transactions/transactionChecks';
+import { getTicker } from '../../../widgets/transactions/utils';
 import { AccountInfoCard } from '../AccountInfoCard';
 import {
   cardCall,
@@ -21,10 +24,7 @@ import {
   selectReviewedRequest,
   useOpenedRequest,
 } from '../ApproveTransactionReview/useReviewedRequest';
-import { selectTicker } from '../reviewSelectors';
 import { TransactionsIDs } from '../testIDs';
-import { wholeAmount } from '../transactionChecks';
-import { getTicker } from '../utils';
 
 /**
  * The review of a contract call the wallet built itself: the market it names, the amount in

@@ -1,7 +1,7 @@
 import { type Decimal, parseNumberText, roundDecimal, shift } from '../../../shared/decimal';
 import { type AmountInput, isDecimal, toBN } from '../../../shared/number';
 import { strings } from '../../../shared/strings';
-import type { BasicGasEstimates } from '../gasPrices';
+import type { BasicGasEstimates } from '../../../widgets/transactions/gasPrices';
 
 /** The gas limits a transaction may be given, both included. */
 export const GAS_LIMIT_MIN = 21000n;

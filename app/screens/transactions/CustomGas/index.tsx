@@ -16,22 +16,22 @@ import { colors, fontStyles, spacing } from '../../../shared/styles';
 import { BaseText } from '../../../widgets/BaseText';
 import { Ionicons } from '../../../widgets/icons';
 import { StyledButton } from '../../../widgets/StyledButton';
-import type { FeeEditorModalProps } from '../AnimatedTransactionModal';
-import { ADVANCED_EXTRA_HEIGHT } from '../AnimatedTransactionModal/geometry';
 import {
   type BasicGasEstimates,
   getRenderableEthGasFee,
   getRenderableFiatGasFee,
-} from '../gasPrices';
+} from '../../../widgets/transactions/gasPrices';
 import {
   selectAccounts,
   selectConversionRate,
   selectCurrentCurrency,
   selectTicker,
   selectTransactionFunds,
-} from '../reviewSelectors';
+} from '../../../widgets/transactions/reviewSelectors';
+import { getTicker } from '../../../widgets/transactions/utils';
+import type { FeeEditorModalProps } from '../AnimatedTransactionModal';
+import { ADVANCED_EXTRA_HEIGHT } from '../AnimatedTransactionModal/geometry';
 import { TransactionsIDs } from '../testIDs';
-import { getTicker } from '../utils';
 import {
   advancedSaveEnabled,
   type GasSpeed,

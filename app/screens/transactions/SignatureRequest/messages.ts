@@ -3,7 +3,7 @@ import type { SignedFrom } from '../../../controllers/messages';
 import { WALLET_CONNECT_ORIGIN } from '../../../shared/browserUrls';
 import { chainIdValue } from '../../../shared/chainIds';
 import { strings } from '../../../shared/strings';
-import { QJM } from '../transactionConstants';
+import { QJM } from '../../../widgets/transactions/transactionConstants';
 
 /** Lines a folded personal or eth_sign message shows before "Read more". */
 export const FOLDED_LINES = 5;

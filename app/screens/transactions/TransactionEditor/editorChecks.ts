@@ -11,7 +11,7 @@ import {
   recipientError,
   shortfallText,
   wholeAmount,
-} from '../transactionChecks';
+} from '../../../widgets/transactions/transactionChecks';
 
 /** The transaction under review as the normalized send slice holds it. */
 export interface EditedTransaction {

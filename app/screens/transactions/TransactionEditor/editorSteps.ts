@@ -1,8 +1,8 @@
 import type { TransactionController } from '../../../controllers/transaction';
 import { BNToHex } from '../../../shared/number';
-import { estimateGasLimit } from '../Confirm/gasEstimate';
-import { wholeAmount } from '../transactionChecks';
-import { generateTransferData } from '../utils';
+import { estimateGasLimit } from '../../../widgets/transactions/gasEstimate';
+import { wholeAmount } from '../../../widgets/transactions/transactionChecks';
+import { generateTransferData } from '../../../widgets/transactions/utils';
 import type { EditedTransaction } from './editorChecks';
 
 type Estimator = Pick<TransactionController, 'estimateGas'> | undefined;

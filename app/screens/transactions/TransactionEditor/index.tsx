@@ -4,22 +4,26 @@ import { useDispatch, useSelector, useStore } from 'react-redux';
 import { BNToHex, fromWei } from '../../../shared/number';
 import type { RootState } from '../../../state/rootReducer';
 import { setTransactionObject } from '../../../state/transactionActions';
+import {
+  apiEstimateModifiedToWEI,
+  type BasicGasEstimates,
+  getBasicGasEstimates,
+} from '../../../widgets/transactions/gasPrices';
+import {
+  selectAccounts,
+  selectContractBalances,
+  selectTicker,
+} from '../../../widgets/transactions/reviewSelectors';
+import { wholeAmount } from '../../../widgets/transactions/transactionChecks';
+import { getNormalizedTxState } from '../../../widgets/transactions/utils';
 import type { WalletAccess } from '../../../widgets/WalletAccess';
 import { PaymentChannelsClient } from '../../fiat/payment-channels/PaymentChannelsClient';
 import { AnimatedTransactionModal, type TransactionModalMode } from '../AnimatedTransactionModal';
 import { Confirm } from '../Confirm';
 import { CustomGas } from '../CustomGas';
 import type { FundsHelpNavigation } from '../fundsHelp';
-import {
-  apiEstimateModifiedToWEI,
-  type BasicGasEstimates,
-  getBasicGasEstimates,
-} from '../gasPrices';
-import { selectAccounts, selectContractBalances, selectTicker } from '../reviewSelectors';
 import { TransactionReview } from '../TransactionReview';
-import { wholeAmount } from '../transactionChecks';
 import { type TransactionsWallet, useTransactionsWallet } from '../transactionsWallet';
-import { getNormalizedTxState } from '../utils';
 import {
   checkTransaction,
   type EditorErrors,

@@ -3,8 +3,8 @@ import { useSelector } from 'react-redux';
 import { colors } from '../../../shared/styles';
 import { BaseText } from '../../../widgets/BaseText';
 import { FontAwesome } from '../../../widgets/icons';
+import { selectProviderType } from '../../../widgets/transactions/reviewSelectors';
 import { WebsiteIcon } from '../../../widgets/WebsiteIcon';
-import { selectProviderType } from '../reviewSelectors';
 import { TransactionsIDs } from '../testIDs';
 import { networkBadge, type PageInformation, requestHeader } from './requestOrigin';
 

@@ -24,6 +24,12 @@ import { NotificationToast } from '../../../widgets/NotificationToast';
 import { selectSelectedAddress } from '../../../widgets/navbar/selectors';
 import { useMainNavigatorState } from '../../../widgets/navigation/useMainNavigatorState';
 import {
+  selectAccounts,
+  selectConversionRate,
+  selectCurrentCurrency,
+  selectTicker,
+} from '../../../widgets/transactions/reviewSelectors';
+import {
   decodeTransaction,
   type HistoryEntry,
   type TransactionDetails,
@@ -37,12 +43,6 @@ import {
   selectTransactions,
 } from '../history/selectors';
 import { replacePending } from '../replacePending';
-import {
-  selectAccounts,
-  selectConversionRate,
-  selectCurrentCurrency,
-  selectTicker,
-} from '../reviewSelectors';
 import { TransactionActionContent } from '../TransactionActionModal';
 import { type DetailsNavigation, TransactionDetailsView } from '../TransactionDetailsView';
 import { TransactionsIDs } from '../testIDs';

@@ -5,7 +5,6 @@ import { colors, fontStyles, spacing } from '../../../shared/styles';
 import type { RootState } from '../../../state/rootReducer';
 import { AlertBox } from '../../../widgets/AlertBox';
 import { BaseText } from '../../../widgets/BaseText';
-import { type FundsHelpNavigation, openFundsHelp } from '../fundsHelp';
 import {
   selectContractExchangeRates,
   selectConversionRate,
@@ -13,9 +12,10 @@ import {
   selectNetworkId,
   selectPrimaryCurrency,
   selectTicker,
-} from '../reviewSelectors';
+} from '../../../widgets/transactions/reviewSelectors';
+import { getNormalizedTxState } from '../../../widgets/transactions/utils';
+import { type FundsHelpNavigation, openFundsHelp } from '../fundsHelp';
 import { TransactionReviewFeeCard } from '../TransactionReviewFeeCard';
-import { getNormalizedTxState } from '../utils';
 import { reviewTotals } from './reviewValues';
 
 export interface TransactionReviewInformationProps {

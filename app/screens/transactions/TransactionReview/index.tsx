@@ -11,19 +11,23 @@ import { strings } from '../../../shared/strings';
 import { colors, spacing } from '../../../shared/styles';
 import type { RootState } from '../../../state/rootReducer';
 import { ActionView } from '../../../widgets/ActionView';
-import { AccountInfoCard } from '../AccountInfoCard';
-import type { ReviewModalProps } from '../AnimatedTransactionModal';
-import type { FundsHelpNavigation } from '../fundsHelp';
 import {
   selectContractExchangeRates,
   selectConversionRate,
   selectCurrentCurrency,
   selectPrimaryCurrency,
   selectTicker,
-} from '../reviewSelectors';
+} from '../../../widgets/transactions/reviewSelectors';
+import {
+  getActiveTabUrl,
+  getNormalizedTxState,
+  getTransactionReviewActionKey,
+} from '../../../widgets/transactions/utils';
+import { AccountInfoCard } from '../AccountInfoCard';
+import type { ReviewModalProps } from '../AnimatedTransactionModal';
+import type { FundsHelpNavigation } from '../fundsHelp';
 import { TransactionHeader } from '../TransactionHeader';
 import { TransactionsIDs } from '../testIDs';
-import { getActiveTabUrl, getNormalizedTxState, getTransactionReviewActionKey } from '../utils';
 import {
   type ApprovedToken,
   approveAmount,

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { generateApproveData } from '../utils';
+import { generateApproveData } from '../../../widgets/transactions/utils';
 import {
   approveAmount,
   isApproveCall,

@@ -11,10 +11,19 @@ import {
 } from '../../../shared/number';
 import { strings } from '../../../shared/strings';
 import type { AssetEntry } from '../../../state/transaction';
+import {
+  byTokenAddress,
+  feeOf,
+  tokenSymbol,
+  wholeAmount,
+} from '../../../widgets/transactions/transactionChecks';
+import {
+  APPROVE_FUNCTION_SIGNATURE,
+  decodeTransferData,
+  getTicker,
+} from '../../../widgets/transactions/utils';
 import type { PageInformation } from '../TransactionHeader';
 import { walletConnectPeerUrl } from '../TransactionHeader/requestOrigin';
-import { byTokenAddress, feeOf, tokenSymbol, wholeAmount } from '../transactionChecks';
-import { APPROVE_FUNCTION_SIGNATURE, decodeTransferData, getTicker } from '../utils';
 
 /** The transaction under review, as the normalized send slice holds it. */
 export interface ReviewedTransaction {

@@ -3,8 +3,8 @@ import { strings } from '../../../shared/strings';
 import { colors } from '../../../shared/styles';
 import { BaseText } from '../../../widgets/BaseText';
 import { Summary } from '../../../widgets/Summary';
+import { TRANSACTION_TYPES, type TransactionType } from '../../../widgets/transactions/utils';
 import { TransactionsIDs } from '../testIDs';
-import { TRANSACTION_TYPES, type TransactionType } from '../utils';
 
 export interface TransactionSummaryProps {
   amount?: string;

@@ -18,9 +18,13 @@ import { strings } from '../../../shared/strings';
 import { colors } from '../../../shared/styles';
 import { BaseText } from '../../../widgets/BaseText';
 import { MaterialCommunityIcons } from '../../../widgets/icons';
+import {
+  selectAccounts,
+  selectProviderType,
+  selectTicker,
+} from '../../../widgets/transactions/reviewSelectors';
 import { NotificationManager } from '../NotificationManager';
 import { replacePending } from '../replacePending';
-import { selectAccounts, selectProviderType, selectTicker } from '../reviewSelectors';
 import { TransactionActionModal } from '../TransactionActionModal';
 import type { DetailsNavigation } from '../TransactionDetailsView';
 import { TransactionsIDs } from '../testIDs';

@@ -1,7 +1,10 @@
 import { describe, expect, it } from 'vitest';
 import { TokenContractMap } from '../../../controllers/TokenContractMap';
 import { AppConstants } from '../../../shared/constants';
-import { TRANSACTION_TYPES, type TransactionUtilsContext } from '../utils';
+import {
+  TRANSACTION_TYPES,
+  type TransactionUtilsContext,
+} from '../../../widgets/transactions/utils';
 import {
   type DecodeInputs,
   decodeTransaction,

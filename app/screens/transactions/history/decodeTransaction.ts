@@ -39,7 +39,7 @@ import {
   type TransactionType,
   type TransactionUtilsContext,
   transferSymbol,
-} from '../utils';
+} from '../../../widgets/transactions/utils';
 
 /**
  * A history entry as it may be stored: any field can be missing or malformed, and the overlay

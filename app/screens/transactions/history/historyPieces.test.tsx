@@ -1,7 +1,7 @@
 import { cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
+import { TRANSACTION_TYPES } from '../../../widgets/transactions/utils';
 import { TransactionsIDs } from '../testIDs';
-import { TRANSACTION_TYPES } from '../utils';
 import { statusLabel } from './StatusText';
 import { TransactionSummary } from './TransactionSummary';
 

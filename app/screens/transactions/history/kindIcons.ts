@@ -6,7 +6,7 @@ import receive from '../../../images/transaction-icons/receive.svg';
 import receiveFailed from '../../../images/transaction-icons/receive-failed.svg';
 import send from '../../../images/transaction-icons/send.svg';
 import sendFailed from '../../../images/transaction-icons/send-failed.svg';
-import { TRANSACTION_TYPES, type TransactionType } from '../utils';
+import { TRANSACTION_TYPES, type TransactionType } from '../../../widgets/transactions/utils';
 
 const ICONS = {
   send: [send, sendFailed],

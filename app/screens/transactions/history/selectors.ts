@@ -2,7 +2,11 @@ import type { CollectibleContractEntry, TokenEntry } from '../../../controllers/
 import type { TransactionMeta } from '../../../controllers/transaction';
 import type { RootState } from '../../../state/rootReducer';
 import { selectSelectedAddress } from '../../../widgets/navbar/selectors';
-import { selectConversionRate, selectCurrentCurrency, selectTicker } from '../reviewSelectors';
+import {
+  selectConversionRate,
+  selectCurrentCurrency,
+  selectTicker,
+} from '../../../widgets/transactions/reviewSelectors';
 import type { DecodeInputs } from './decodeTransaction';
 
 const NO_TRANSACTIONS: readonly TransactionMeta[] = [];

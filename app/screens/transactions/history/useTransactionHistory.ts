@@ -3,7 +3,7 @@ import { useSelector } from 'react-redux';
 import { getInteractionQueue } from '../../../platform/interactions';
 import { getTimers } from '../../../platform/timers';
 import { selectSelectedAddress } from '../../../widgets/navbar/selectors';
-import { selectProviderType } from '../reviewSelectors';
+import { selectProviderType } from '../../../widgets/transactions/reviewSelectors';
 import { useTransactionsWallet } from '../transactionsWallet';
 import {
   EMPTY_HISTORY,

@@ -7,7 +7,7 @@ import { Device } from '../../../shared/device';
 import { strings } from '../../../shared/strings';
 import { ActionView } from '../../../widgets/ActionView';
 import { selectSelectedAddress } from '../../../widgets/navbar/selectors';
-import { isSmartContractAddress } from '../../transactions/utils';
+import { isSmartContractAddress } from '../../../widgets/transactions/utils';
 import { useHomeWallet } from '../homeWallet';
 import { WalletIDs } from '../testIDs';
 import { AssetField } from './AssetField';

@@ -4,7 +4,7 @@ import { useSelector } from 'react-redux';
 import { getInteractionQueue } from '../../../platform/interactions';
 import { strings } from '../../../shared/strings';
 import { ActionView } from '../../../widgets/ActionView';
-import { isSmartContractAddress } from '../../transactions/utils';
+import { isSmartContractAddress } from '../../../widgets/transactions/utils';
 import { useHomeWallet } from '../homeWallet';
 import { WalletIDs } from '../testIDs';
 import { AssetField } from './AssetField';

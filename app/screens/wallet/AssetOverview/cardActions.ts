@@ -32,10 +32,10 @@ import {
   setTransactionObject,
   type TxData,
 } from '../../../state/transactionActions';
+import { estimateTransactionGas } from '../../../widgets/transactions/gasEstimate';
+import { QJM } from '../../../widgets/transactions/transactionConstants';
 import { setUserMarket } from '../../card/cardBackend';
 import { FUNCTION_SIG, generateUniqueSignMessage, signForCard } from '../../card/signMessage';
-import { estimateTransactionGas } from '../../transactions/Confirm/gasEstimate';
-import { QJM } from '../../transactions/transactionConstants';
 import { showErrorNotify, showNotify } from './notices';
 import type { OverviewAsset } from './overviewValues';
 

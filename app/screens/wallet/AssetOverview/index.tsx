@@ -21,8 +21,8 @@ import {
   selectCurrentCurrency,
   selectPrimaryCurrency,
   selectTicker,
-} from '../../transactions/reviewSelectors';
-import { getEther } from '../../transactions/utils';
+} from '../../../widgets/transactions/reviewSelectors';
+import { getEther } from '../../../widgets/transactions/utils';
 import { trackWhenIdle } from '../accountCardActions';
 import { WalletIDs } from '../testIDs';
 import { AssetIcon } from '../tokenLogos';

@@ -1,8 +1,8 @@
-import type { TransactionController } from '../../../controllers/transaction';
-import { requireEngine } from '../../../engine/engineStart';
-import type { TxData } from '../../../state/transaction';
-import { getProposedGasPrice } from '../gasPrices';
-import { CUSTOM_GAS } from '../transactionConstants';
+import type { TransactionController } from '../../controllers/transaction';
+import { requireEngine } from '../../engine/engineStart';
+import type { TxData } from '../../state/transaction';
+import { getProposedGasPrice } from './gasPrices';
+import { CUSTOM_GAS } from './transactionConstants';
 
 type Estimator = Pick<TransactionController, 'estimateGas'>;
 
