@@ -21,6 +21,22 @@ const NOT_YET_HANDED = [
   '^app/widgets/(accounts/accountActions|navigation/lazyRoute|transactions/(gasEstimate|utils/methods))\\.tsx?$',
   '^app/screens/transactions/NotificationManager\\.ts$',
 ].join('|');
+// The files of a screen area still entered from another area beside its index.ts, until each
+// moves down to app/widgets/ or is exported through its area's index.ts.
+const SIDE_DOORS = [
+  '^app/screens/browser/QRScanner\\.tsx$',
+  '^app/screens/card/(cardBackend|signMessage)\\.ts$',
+  '^app/screens/fiat/(PaymentChannelsClient|payment-channels/PaymentChannelsClient|orders/allowedToBuy)\\.ts$',
+  '^app/screens/fiat/ordersList/(ActivityTabBar|FiatOrdersList)\\.tsx$',
+  '^app/screens/onboarding/(LockManager|KeychainChoice|SeedPhraseHints|backupReminder|seedPhraseClipboard|testIDs|firstScreenTestIDs|OnboardingWizard/index)\\.ts$',
+  '^app/screens/onboarding/HintModal\\.tsx$',
+  '^app/screens/send/sendTransaction\\.ts$',
+  '^app/screens/send/AddressInputs\\.tsx$',
+  '^app/screens/transactions/(NotificationManager|Confirm/confirmVariants)\\.ts$',
+  '^app/screens/transactions/(Confirm/index|WatchAssetRequest|history/(DetailsModal|ListItem|StatusText|TransactionHistory))\\.tsx$',
+  '^app/screens/wallet/(knownCollectibleContracts|testIDs|velkBalances|walletRefresh|AddAsset/tokenSearch|AssetOverview/overviewValues|tokenLogos/(index|localAssetLogos|tokenIconMap))\\.ts$',
+  '^app/screens/wallet/(AccountOverview|AssetOverview/index|CollectibleMedia/index)\\.tsx$',
+].join('|');
 
 /** One rule: a layer (`from`) that must not import the layers named by `to`. */
 function layer(name, from, to, comment) {
@@ -59,6 +75,17 @@ export default {
         pathNot: `${testFile}|^app/frame/engineWallet\\.ts$|${NOT_YET_HANDED}`,
       },
       to: { path: '^app/engine/(Engine|engineStart)\\.ts$' },
+    },
+    {
+      name: 'screen-areas-meet-at-index',
+      comment:
+        "A screen area (app/screens/<area>/) imports another area only through that area's index.ts: export the piece there, or move what several areas use down to app/widgets/.",
+      severity: 'error',
+      from: { path: `${screens}([^/]+)/`, pathNot: testFile },
+      to: {
+        path: screens,
+        pathNot: [`${screens}$1/`, `${screens}[^/]+/index\\.ts$`, SIDE_DOORS],
+      },
     },
     layer(
       'widgets-not-to-screens-or-frame',

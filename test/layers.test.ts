@@ -27,6 +27,7 @@ describe('the layer rules', () => {
         'core-not-to-connections-or-ui: app/engine/linkHandler.ts → app/connections/link.ts',
         'no-circular: app/controllers/a.ts → app/controllers/b.ts',
         'platform-is-the-bottom: app/platform/alert.ts → app/shared/routes.ts',
+        'screen-areas-meet-at-index: app/screens/home/Pay.ts → app/screens/send/Step.ts',
         'screens-not-to-frame: app/screens/home/Menu.ts → app/frame/Main.ts',
         'shared-only-to-platform: app/shared/format.ts → app/state/slice.ts',
         'widgets-not-to-screens-or-frame: app/widgets/Banner.ts → app/screens/home/Home.ts',
