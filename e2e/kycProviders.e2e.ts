@@ -4,6 +4,7 @@ import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { CardIDs } from '../app/screens/card/testIDs';
 import { OnboardingIDs } from '../app/screens/onboarding/testIDs';
 import { TransactionsIDs } from '../app/screens/transactions/testIDs';
+import { expectAccessible } from '../test/a11y';
 import { type CardBackend, KYC_COUNTRIES, startCardBackend } from '../test/backends/cardBackend';
 import { KYC_EMAIL_CODE, type KycBackend, startKycBackend } from '../test/backends/kycBackend';
 import {
@@ -90,6 +91,7 @@ describe('the identity providers', () => {
       await input.click();
       await page.keyboard.type(value);
       await shot(page, page.getByTestId(`kyc-passbase-page-${field}`), name);
+      await expectAccessible(page, `KYC ${field}`);
       await page.getByTestId(`kyc-passbase-continue-${field}`).click();
     };
     await fill('city', 'Berlin', 'kyc-passbase-city');
@@ -101,6 +103,7 @@ describe('the identity providers', () => {
     const status = page.getByTestId(CardIDs.kycPassbasePageStatus);
     await status.getByText("You didn't submit KYC. Please start KYC process.").waitFor();
     await shot(page, status, 'kyc-passbase-status');
+    await expectAccessible(page, 'KYC status');
 
     await page.getByTestId(CardIDs.kycPassbaseStart).click();
     const check = page.frameLocator('[data-testid="identity-check"] iframe');
@@ -160,6 +163,7 @@ describe('the identity providers', () => {
     // The example of the field's own placeholder is taken.
     await typeInto(CardIDs.inputIdNumber, 'E123456');
     await shot(page, page.getByTestId(CardIDs.kycSolidfiPagePersonal), 'kyc-solidfi-details');
+    await expectAccessible(page, 'KYC personal details');
     await page.getByTestId(CardIDs.kycSolidfiContinuePersonal).click();
 
     const addressTab = page.getByTestId(CardIDs.kycSolidfiPageAddress);
@@ -169,6 +173,7 @@ describe('the identity providers', () => {
     await typeInto('input-state', 'IL');
     await typeInto('input-postalcode', '62701');
     await shot(page, addressTab, 'kyc-solidfi-address');
+    await expectAccessible(page, 'KYC address');
     await page.getByTestId(CardIDs.kycSolidfiContinueAddress).click();
     await sign(page);
     const status = page.getByTestId(CardIDs.kycSolidfiPageStatus);
