@@ -1,8 +1,10 @@
 // The transaction history with 10,000 entries in the built app in headless Chromium: the time from
 // the tap on the transactions tab to the paint of the first row, the frame times of a scroll
 // from end to end, and what an unrelated store change does to the rows already drawn.
-// Each run opens a new page; the figures are the medians of the runs, each run's beside them.
-//   node scripts/measure-history.mjs [--entries N] [--runs N] [--no-build]
+// Each run opens a new page; the figures are the medians of the runs, each run's beside them. The
+// same is measured with 1,000 entries in the same run, turn about, for the worst scroll frame's
+// ratio to it.
+//   node scripts/measure-history.mjs [--entries N] [--baseline-entries N] [--runs N] [--no-build]
 import {
   launchChromium,
   median,
@@ -13,12 +15,18 @@ import {
 } from './lib/measure.mjs';
 
 const count = numberOption('--entries', 10_000);
+const baselineCount = numberOption('--baseline-entries', 1_000);
 const runs = numberOption('--runs', 3);
-const GOALS = { firstScreenMs: 120, droppedFrames: 5, rowChangesAfterUnrelatedChange: 0 };
+const GOALS = {
+  firstScreenMs: 120,
+  droppedFrames: 5,
+  worstFrameToBaseline: 2,
+  rowChangesAfterUnrelatedChange: 0,
+};
 
 const { server, url } = await serveBuild('dist-history');
 
-async function measureOnce(browser) {
+async function measureOnce(browser, count) {
   const page = await openUnlockedWallet(browser, url);
 
   // Plain sends of the selected account on the selected network, known not to go to contracts,
@@ -141,6 +149,7 @@ async function measureOnce(browser) {
   return {
     ...opening,
     frames: scroll.length,
+    medianFrameMs: Math.round(median(scroll) * 10) / 10,
     worstFrameMs: Math.round(Math.max(...scroll)),
     droppedFrames,
     rowChangesAfterUnrelatedChange,
@@ -150,32 +159,52 @@ async function measureOnce(browser) {
 const browser = await launchChromium();
 try {
   const measured = [];
-  for (let run = 0; run < runs; run++) measured.push(await measureOnce(browser));
-  const mid = (name) => median(measured.map((run) => run[name]));
-  const result = {
-    entries: count,
-    runs,
-    firstScreenMs: mid('firstRowMs'),
-    opening: { screenMs: mid('screenMs'), listMs: mid('listMs'), firstRowMs: mid('firstRowMs') },
-    scroll: {
-      frames: mid('frames'),
-      worstFrameMs: mid('worstFrameMs'),
-      droppedFrames: mid('droppedFrames'),
+  const baseline = [];
+  for (let run = 0; run < runs; run++) {
+    measured.push(await measureOnce(browser, count));
+    baseline.push(await measureOnce(browser, baselineCount));
+  }
+  const mid = (list, name) => median(list.map((run) => run[name]));
+  const summary = (list) => ({
+    firstScreenMs: mid(list, 'firstRowMs'),
+    opening: {
+      screenMs: mid(list, 'screenMs'),
+      listMs: mid(list, 'listMs'),
+      firstRowMs: mid(list, 'firstRowMs'),
     },
-    rowChangesAfterUnrelatedChange: Math.max(
-      ...measured.map((run) => run.rowChangesAfterUnrelatedChange),
-    ),
-    each: measured.map((run) => ({
+    scroll: {
+      frames: mid(list, 'frames'),
+      medianFrameMs: mid(list, 'medianFrameMs'),
+      worstFrameMs: mid(list, 'worstFrameMs'),
+      droppedFrames: mid(list, 'droppedFrames'),
+    },
+    each: list.map((run) => ({
       firstRowMs: run.firstRowMs,
       worstFrameMs: run.worstFrameMs,
       droppedFrames: run.droppedFrames,
     })),
+  });
+  const measuredSummary = summary(measured);
+  const baselineSummary = summary(baseline);
+  const result = {
+    entries: count,
+    runs,
+    ...measuredSummary,
+    worstFrameToBaseline:
+      Math.round(
+        (measuredSummary.scroll.worstFrameMs / baselineSummary.scroll.worstFrameMs) * 100,
+      ) / 100,
+    rowChangesAfterUnrelatedChange: Math.max(
+      ...measured.map((run) => run.rowChangesAfterUnrelatedChange),
+    ),
+    baseline: { entries: baselineCount, ...baselineSummary },
     goals: GOALS,
   };
   console.log(JSON.stringify(result, null, 2));
   if (
     result.firstScreenMs > GOALS.firstScreenMs ||
     result.scroll.droppedFrames > GOALS.droppedFrames ||
+    result.worstFrameToBaseline > GOALS.worstFrameToBaseline ||
     result.rowChangesAfterUnrelatedChange > GOALS.rowChangesAfterUnrelatedChange
   ) {
     process.exitCode = 1;
