@@ -252,7 +252,7 @@ describe('texts of both languages', () => {
     '%s: every text is non-empty and placeholders use known parameter names',
     (_l, table) => {
       const known = new Set(
-        'accountName address amount asset assetType balance biometrics chainIdReturned city currency decimals error estimate fee field from gas homeNumber host limit maxSafeChainId monthlyFee network networkName nonce number postCode price pro searchString slippage street symbol time times title to token tokenSymbol txId unit'.split(
+        'accountName address amount asset assetType balance biometrics chainIdReturned city currency decimals error estimate fee field from gas homeNumber host limit maxSafeChainId monthlyFee network networkName nonce number percent postCode price pro searchString slippage street symbol time times title to token tokenSymbol txId unit'.split(
           ' ',
         ),
       );
