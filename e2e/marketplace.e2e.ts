@@ -68,6 +68,15 @@ async function shot(page: Page, name: string) {
   await saveScreenshot(page, name);
 }
 
+/** The wallet's own transaction is headed by the wallet's name, with no page's lock or warning. */
+async function headedAsOwn(page: Page) {
+  const header = page.getByTestId('transaction-header').filter({ visible: true });
+  expect(await header.getByTestId(TransactionsIDs.transactionHeaderHost).textContent()).toBe(
+    'ZuvWallet',
+  );
+  expect(await header.getByTestId(TransactionsIDs.transactionHeaderMark).count()).toBe(0);
+}
+
 describe('the NFT marketplace in the browser', () => {
   const browser = useBrowser();
   let chain: MarketChain;
@@ -471,6 +480,7 @@ describe('the NFT marketplace in the browser', () => {
     await page.getByTestId(TransactionsIDs.confirmCoinValue).waitFor();
     // A wrap has no market: no address stands in for one.
     expect(await page.getByTestId(TransactionsIDs.confirmMarketAddress).count()).toBe(0);
+    await headedAsOwn(page);
     await saveScreenshotsNarrowToo(page, 'wbnb-deposit-review');
     await enabled(review);
     await review.click();
@@ -484,6 +494,7 @@ describe('the NFT marketplace in the browser', () => {
     await approve.click();
     const allow = page.getByTestId(TransactionsIDs.approveConfirmButton);
     await settledBox(allow);
+    await headedAsOwn(page);
     await enabled(allow);
     await allow.click();
     await lastConfirmed(page, chain, count + 1);

@@ -15,6 +15,7 @@ import { showSimpleNotification } from '../../../state/notification';
 import type { RootState } from '../../../state/rootReducer';
 import type { TxData } from '../../../state/transaction';
 import { setTransactionObject } from '../../../state/transactionActions';
+import { QJM } from '../../../widgets/transactions/transactionConstants';
 import { useSingleFlight } from '../../../widgets/useSingleFlight';
 import { marketSignRequest } from '../api/signing';
 import { SaleTypes } from '../contracts/order';
@@ -289,7 +290,8 @@ export function useTradeSheet(props: TradeSheetInputs, chain: TradeChain) {
       const { gas, gasPrice } = await chain.estimate(transaction, ticker);
       const ready = { ...transaction, gas, gasPrice };
       const id = await chain.add(ready);
-      dispatch(setTransactionObject({ ...ready, id }));
+      // The review reads the origin from the slice: the wallet's own, as the transaction was added.
+      dispatch(setTransactionObject({ ...ready, id, origin: QJM }));
       watch(id);
       close(true);
       later(() => dispatch(toggleApproveModal()), MODAL_DELAY_MS);

@@ -190,6 +190,8 @@ describe('requestHost', () => {
     ['wc::https://peer.example.org/x', 'peer.example.org'],
     ['wc::https://peer.example.org/wc::more', 'peer.example.org'],
     [undefined, ''],
+    // The wallet's own origin is no host: the wallet's name stands for it.
+    ['ZuvWallet Mobile', 'ZuvWallet'],
   ])('%s', (origin, host) => {
     expect(requestHost(origin)).toBe(host);
   });

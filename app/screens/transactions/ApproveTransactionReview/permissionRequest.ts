@@ -7,7 +7,10 @@ import {
   weiToFiatNumber,
 } from '../../../shared/number';
 import { strings } from '../../../shared/strings';
+
 import { feeOf } from '../../../widgets/transactions/transactionChecks';
+import { QJM } from '../../../widgets/transactions/transactionConstants';
+
 import {
   APPROVEALL_FUNCTION_SIGNATURE,
   CONTRACT_METHOD_PAY,
@@ -17,7 +20,11 @@ import {
   decodeTransferData,
   isCallData,
 } from '../../../widgets/transactions/utils';
-import { originClass, walletConnectPeerUrl } from '../TransactionHeader/requestOrigin';
+import {
+  originClass,
+  ownOriginName,
+  walletConnectPeerUrl,
+} from '../TransactionHeader/requestOrigin';
 
 export const UNKNOWN_TOKEN_SYMBOL = 'ERC20 Token';
 export const UNKNOWN_TOKEN_DECIMALS = 18;
@@ -68,6 +75,7 @@ export async function tokenFacts(
 /** The host of the request's origin; a peer's origin names the peer's URL after its marker. */
 export function requestHost(origin: string | undefined): string {
   if (!origin) return '';
+  if (origin === QJM) return ownOriginName();
   return getHost(originClass(origin) === 'walletConnect' ? walletConnectPeerUrl(origin) : origin);
 }
 

@@ -75,6 +75,21 @@ describe('requestHeader', () => {
       },
       { kind: 'link', symbol: 'shield', hostText: 'Send Verify Code' },
     ],
+    [
+      "the wallet's own transaction, from the market's wrap review",
+      { origin: 'ZuvWallet Mobile', title: 'zuvwallet%20mobile', url: 'ZuvWallet Mobile' },
+      { kind: 'link', symbol: 'shield', hostText: 'ZuvWallet' },
+    ],
+    [
+      "the wallet's own approval, while a page is open in the browser",
+      { origin: 'ZuvWallet Mobile', title: '', url: 'http://dapp.example/' },
+      { kind: 'link', symbol: 'shield', hostText: 'ZuvWallet' },
+    ],
+    [
+      'a page that names itself like the wallet',
+      { origin: 'zuvwallet.example', url: 'http://zuvwallet.example/', title: 'ZuvWallet Mobile' },
+      { kind: 'page', hostText: 'zuvwallet.example', secure: false },
+    ],
   ])('for %s', (_case, page, expected) => {
     expect(requestHeader(page)).toMatchObject(expected);
   });

@@ -3,7 +3,9 @@ import { getHost, getUrlObj, WALLET_CONNECT_ORIGIN } from '../../../shared/brows
 import { AppConstants } from '../../../shared/constants';
 import { NetworkRegistry } from '../../../shared/networks';
 import { ServiceUrls } from '../../../shared/serviceUrls';
+import { strings } from '../../../shared/strings';
 import { colors } from '../../../shared/styles';
+import { QJM } from '../../../widgets/transactions/transactionConstants';
 
 /** The page or peer behind a request, as the request screens hand it on. */
 export interface PageInformation {
@@ -19,6 +21,9 @@ export interface PageInformation {
   /** Asked by the wallet itself: known by its title, never by a host. */
   own?: boolean;
 }
+
+/** How the wallet names itself where its own transactions are reviewed. */
+export const ownOriginName = () => strings('transaction.own_origin');
 
 export type OriginClass = 'link' | 'walletConnect' | 'page';
 
@@ -47,6 +52,8 @@ export type RequestHeader =
 /** Who asks, as the request header draws it. Nothing here throws on a malformed origin or URL. */
 export function requestHeader(page: PageInformation): RequestHeader {
   if (page.own) return { kind: 'link', symbol: 'shield', hostText: page.title ?? '' };
+  // The wallet's own transactions carry its origin and have no page: they are headed as its own.
+  if (page.origin === QJM) return { kind: 'link', symbol: 'shield', hostText: ownOriginName() };
   const kind = originClass(page.origin);
   if (kind === 'link') {
     return {

@@ -176,6 +176,7 @@ export default {
     confirm: 'Confirm',
   },
   transaction: {
+    own_origin: 'ZuvWallet',
     card_rate_unknown: "The card's price of {{token}} is not known yet; try again in a moment",
     alert: 'ALERT',
     method: 'Method',

@@ -154,6 +154,7 @@ export default {
     confirm: 'Confirmar',
   },
   transaction: {
+    own_origin: 'ZuvWallet',
     card_rate_unknown:
       'La tarjeta aún no conoce el precio de {{token}}; inténtelo de nuevo en un momento',
     alert: 'ALERTA',
