@@ -3,6 +3,7 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { WalletIDs } from '../app/screens/wallet/testIDs';
 import { WidgetIDs } from '../app/widgets/testIDs';
 import { MARKET_ART } from '../scripts/lib/marketArt.mjs';
+import { expectAccessible } from '../test/a11y';
 import { type MarketStandIns, startMarketStandIns } from '../test/backends/marketStandIns';
 import { fadedIn, hook, saveScreenshot, useBrowser } from '../test/browser';
 import { buildAndServe } from '../test/browser-build';
@@ -63,6 +64,7 @@ describe('the marketplace NFTs on the wallet home', () => {
     expect(standIns.subgraph.queries.some((q) => q.includes('amount_not'))).toBe(true);
     await fadedIn(page);
     await saveScreenshot(page, 'wallet-home-market-nfts');
+    await expectAccessible(page, 'home, marketplace NFTs');
     expect(errors).toEqual([]);
   });
 });

@@ -9,6 +9,7 @@ import { TransactionsIDs } from '../app/screens/transactions/testIDs';
 import { WidgetIDs } from '../app/widgets/testIDs';
 import { startWalletConnectBridge, type WalletConnectBridge } from '../scripts/lib/wc-bridge.mjs';
 import { type DappConnector, startDappSession } from '../scripts/lib/wc-dapp.mjs';
+import { expectAccessible } from '../test/a11y';
 import {
   hook,
   routeParams,
@@ -188,6 +189,7 @@ describe('WalletConnect sessions in the built app', () => {
     await row.waitFor();
     expect(await row.textContent()).toContain('Local swap');
     await saveScreenshot(page, 'walletconnect-sessions');
+    await expectAccessible(page, 'connected sites');
     const end = page.getByText('End', { exact: true });
     await longPress(page, row, end);
     await end.click();
