@@ -34,8 +34,8 @@ const SIDE_DOORS = [
   '^app/screens/send/AddressInputs\\.tsx$',
   '^app/screens/transactions/(NotificationManager|Confirm/confirmVariants)\\.ts$',
   '^app/screens/transactions/(Confirm/index|WatchAssetRequest|history/(DetailsModal|ListItem|StatusText|TransactionHistory))\\.tsx$',
-  '^app/screens/wallet/(knownCollectibleContracts|testIDs|velkBalances|walletRefresh|AddAsset/tokenSearch|AssetOverview/overviewValues|tokenLogos/(index|localAssetLogos|tokenIconMap))\\.ts$',
-  '^app/screens/wallet/(AccountOverview|AssetOverview/index|CollectibleMedia/index)\\.tsx$',
+  '^app/screens/wallet/AssetOverview/overviewValues\\.ts$',
+  '^app/screens/wallet/(AccountOverview|AssetOverview/index)\\.tsx$',
 ].join('|');
 
 /** One rule: a layer (`from`) that must not import the layers named by `to`. */

@@ -1,7 +1,7 @@
 import type { PreviewServer } from 'vite';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { WalletIDs } from '../app/screens/wallet/testIDs';
 import { WidgetIDs } from '../app/widgets/testIDs';
+import { WalletIDs } from '../app/widgets/walletTestIDs';
 import { MARKET_ART } from '../scripts/lib/marketArt.mjs';
 import { expectAccessible } from '../test/a11y';
 import { type MarketStandIns, startMarketStandIns } from '../test/backends/marketStandIns';

@@ -3,7 +3,7 @@ import { describe, expect, it } from 'vitest';
 import { AlertIDs } from '../app/platform/alert/testIDs';
 import { OnboardingIDs } from '../app/screens/onboarding/testIDs';
 import { SettingsIDs } from '../app/screens/settings/testIDs';
-import { WalletIDs } from '../app/screens/wallet/testIDs';
+import { WalletIDs } from '../app/widgets/walletTestIDs';
 import { expectAccessible } from '../test/a11y';
 import { hook, saveScreenshot, useBrowser } from '../test/browser';
 import { unlockToWallet } from '../test/browserSteps';

@@ -4,8 +4,8 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { parseEthereumLink } from '../app/connections/ethereumLink';
 import { SendIDs } from '../app/screens/send/testIDs';
 import { ConfirmIDs } from '../app/screens/transactions/Confirm/testIDs';
-import { WalletIDs } from '../app/screens/wallet/testIDs';
 import { WidgetIDs } from '../app/widgets/testIDs';
+import { WalletIDs } from '../app/widgets/walletTestIDs';
 import { expectAccessible } from '../test/a11y';
 import {
   fadedIn,

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { CardIDs } from '../app/screens/card/testIDs';
-import { WalletIDs } from '../app/screens/wallet/testIDs';
+import { WalletIDs } from '../app/widgets/walletTestIDs';
 import { hook, saveScreenshot, useBrowser } from '../test/browser';
 import { FRAME, fakeCameraArgs } from '../test/fakeCamera';
 

@@ -34,7 +34,7 @@ const CHAIN_LOGOS = [
 ];
 
 const tokenKeys = JSON.parse(
-  readFileSync(`${root}app/screens/wallet/tokenLogos/tokenIconKeys.json`, 'utf8'),
+  readFileSync(`${root}app/widgets/tokenLogos/tokenIconKeys.json`, 'utf8'),
 );
 
 /** FNV-1a of the name: the disc's hue. */

@@ -3,8 +3,8 @@ import { expect } from 'vitest';
 import { ShellIDs } from '../app/frame/testIDs';
 import { AmountIDs } from '../app/screens/send/testIDs';
 import { SettingsIDs } from '../app/screens/settings/testIDs';
-import { WalletIDs } from '../app/screens/wallet/testIDs';
 import { WidgetIDs } from '../app/widgets/testIDs';
+import { WalletIDs } from '../app/widgets/walletTestIDs';
 import { hook, settledBox } from './browser';
 
 /**

@@ -3,7 +3,7 @@ import type { Address } from 'viem';
 import { expect } from 'vitest';
 import { BrowserIDs } from '../app/screens/browser/testIDs';
 import { OnboardingIDs } from '../app/screens/onboarding/testIDs';
-import { WalletIDs } from '../app/screens/wallet/testIDs';
+import { WalletIDs } from '../app/widgets/walletTestIDs';
 import { hook } from './browser';
 import { deployContract, type LocalChain, startChain } from './chain';
 import { TEST_ACCOUNTS, TEST_MNEMONIC } from './wallet';

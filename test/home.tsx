@@ -9,9 +9,9 @@ import { act, render, screen } from '@testing-library/react';
 import { Provider } from 'react-redux';
 import { engineWallet } from '../app/frame/engineWallet';
 import { HomeNav } from '../app/frame/navigation/HomeNav';
-import { WalletIDs } from '../app/screens/wallet/testIDs';
 import { DrawerStatusTracker } from '../app/widgets/DrawerStatusTracker';
 import { WalletAccessProvider } from '../app/widgets/WalletAccess';
+import { WalletIDs } from '../app/widgets/walletTestIDs';
 import { type StateOverrides, testStore } from './render';
 
 type State = NavigationState | PartialState<NavigationState>;

@@ -2,7 +2,7 @@ import { ApolloProvider } from '@apollo/client/react';
 import { type ReactNode, useMemo } from 'react';
 import { useSelector } from 'react-redux';
 import type { RootState } from '../../state/store';
-import { setVelkBalanceSource } from '../wallet/velkBalances';
+import { setVelkBalanceSource } from '../../widgets/velkBalances';
 import { createSubgraphClient, type SubgraphClient } from './subgraph/client';
 import { fetchAccountBalances } from './subgraph/queriesRun';
 

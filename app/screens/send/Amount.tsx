@@ -25,6 +25,7 @@ import type { RootState } from '../../state/rootReducer';
 import type { TransactionState } from '../../state/transaction';
 import { setTransactionObject } from '../../state/transactionActions';
 import { BaseText } from '../../widgets/BaseText';
+import { CollectibleMedia } from '../../widgets/CollectibleMedia';
 import { FontAwesome, Ionicons } from '../../widgets/icons';
 import { StyledButton } from '../../widgets/StyledButton';
 import {
@@ -40,7 +41,6 @@ import {
 import { byTokenAddress, coinBalanceOf } from '../../widgets/transactions/transactionChecks';
 import type { WalletAccess } from '../../widgets/WalletAccess';
 import { withdrawCard } from '../card/cardBackend';
-import { CollectibleMedia } from '../wallet/CollectibleMedia';
 import { continueAmountStep } from './amountContinue';
 import {
   type AmountEntry,

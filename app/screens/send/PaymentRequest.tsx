@@ -9,14 +9,14 @@ import { colors, fontStyles, noFocusRing } from '../../shared/styles';
 import type { RootState } from '../../state/rootReducer';
 import { Identicon } from '../../widgets/Identicon';
 import { StyledButton } from '../../widgets/StyledButton';
+import { AssetIcon, getLocalAssetLogo } from '../../widgets/tokenLogos';
+import { tokenSearch } from '../../widgets/tokenSearch';
 import {
   selectContractExchangeRates,
   selectConversionRate,
   selectCurrentCurrency,
 } from '../../widgets/transactions/reviewSelectors';
-import { tokenSearch } from '../wallet/AddAsset/tokenSearch';
-import { WalletIDs } from '../wallet/testIDs';
-import { AssetIcon, getLocalAssetLogo } from '../wallet/tokenLogos';
+import { WalletIDs } from '../../widgets/walletTestIDs';
 import {
   type AmountState,
   buildRequestLinks,

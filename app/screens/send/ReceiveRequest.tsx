@@ -29,7 +29,7 @@ import { CloseControl } from '../../widgets/navbar/headerElements';
 import { trackTap } from '../../widgets/navbar/navigation';
 import { preloadQRCode, QRCode } from '../../widgets/QRCode';
 import { shareContent } from '../../widgets/share';
-import { WalletIDs } from '../wallet/testIDs';
+import { WalletIDs } from '../../widgets/walletTestIDs';
 import type { RequestAsset } from './paymentRequest';
 import {
   groupedAddress,

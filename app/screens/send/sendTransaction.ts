@@ -20,8 +20,8 @@ import {
   type TransactionState,
   type TxData,
 } from '../../state/transaction';
+import { collectibleTransferMethod } from '../../widgets/knownCollectibleContracts';
 import type { CardWithdrawVoucher } from '../card/cardBackend';
-import { collectibleTransferMethod } from '../wallet/knownCollectibleContracts';
 
 /** The flow types another screen opens the amount step with; none for an ordinary send. */
 export type SendTxType =

@@ -9,8 +9,8 @@ import { colors, spacing } from '../../shared/styles';
 import { ActionView } from '../../widgets/ActionView';
 import { BaseText } from '../../widgets/BaseText';
 import { selectSelectedAddress } from '../../widgets/navbar/selectors';
+import { TokenImage } from '../../widgets/tokenLogos';
 import { selectContractBalances } from '../../widgets/transactions/reviewSelectors';
-import { TokenImage } from '../wallet/tokenLogos';
 import { TransactionsIDs } from './testIDs';
 import { useTransactionsWallet } from './transactionsWallet';
 

@@ -3,9 +3,9 @@ import { Provider } from 'react-redux';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { testStore } from '../../../test/render';
 import { TOGGLE_ACCOUNT_MODAL } from '../../state/modals';
+import { WalletIDs } from '../../widgets/walletTestIDs';
 import { AccountOverview } from './AccountOverview';
 import { shownAccountName } from './accountCardActions';
-import { WalletIDs } from './testIDs';
 
 const ADDRESS = '0xf39Fd6e51aad88F6F4ce6aB8827279cffFb92266';
 

@@ -27,6 +27,7 @@ import {
   selectTicker,
 } from '../../widgets/transactions/reviewSelectors';
 import { getEther } from '../../widgets/transactions/utils';
+import { WalletIDs } from '../../widgets/walletTestIDs';
 import {
   copyAccountToClipboard,
   createAccount,
@@ -34,7 +35,6 @@ import {
   trackWhenIdle,
 } from './accountCardActions';
 import { useHomeWallet } from './homeWallet';
-import { WalletIDs } from './testIDs';
 
 /** The parts of the account card that the tour measures to place its bubbles. */
 export interface AccountOverviewHandles {

@@ -1,7 +1,7 @@
 import { type ReactNode, useState } from 'react';
 import { Pressable, StyleSheet, Switch, View } from 'react-native';
 import { colors } from '../../shared/styles';
-import { WalletIDs } from './testIDs';
+import { WalletIDs } from '../../widgets/walletTestIDs';
 
 export interface AssetRowProps<A> {
   asset: A;

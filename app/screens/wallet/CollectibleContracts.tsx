@@ -8,16 +8,16 @@ import { strings } from '../../shared/strings';
 import { colors, fontStyles, sizes } from '../../shared/styles';
 import type { RootState } from '../../state/rootReducer';
 import { BaseText } from '../../widgets/BaseText';
+import { CollectibleMedia } from '../../widgets/CollectibleMedia';
 import { MaterialCommunityIcons } from '../../widgets/icons';
 import { GradientButton } from '../../widgets/navbar/Gradient';
 import { selectSelectedAddress } from '../../widgets/navbar/selectors';
 import { selectTicker } from '../../widgets/transactions/reviewSelectors';
+import type { OwnedMarketToken } from '../../widgets/velkBalances';
+import { WalletIDs } from '../../widgets/walletTestIDs';
 import { AssetRow } from './AssetRow';
 import { trackWhenIdle } from './accountCardActions';
-import { CollectibleMedia } from './CollectibleMedia';
-import { WalletIDs } from './testIDs';
 import { useMyVelkBalances } from './useMyVelkBalances';
-import type { OwnedMarketToken } from './velkBalances';
 
 interface CollectiblesNavigation {
   navigate: Navigate;

@@ -6,9 +6,9 @@ import { strings } from '../../shared/strings';
 import { colors } from '../../shared/styles';
 import { newAssetTransaction } from '../../state/transactionActions';
 import { BaseText } from '../../widgets/BaseText';
+import { CollectibleMedia } from '../../widgets/CollectibleMedia';
 import { StyledButton } from '../../widgets/StyledButton';
 import { isTradable } from './Collectible/collectibleRecords';
-import { CollectibleMedia } from './CollectibleMedia';
 
 /** One collectible with its picture, name, token id and description, and Send while it may go. */
 export function CollectibleView({

@@ -17,6 +17,7 @@ import { Ionicons, MaterialCommunityIcons } from '../../widgets/icons';
 import { GradientButton } from '../../widgets/navbar/Gradient';
 import { selectNodeUnreached } from '../../widgets/navbar/selectors';
 import { StyledButton } from '../../widgets/StyledButton';
+import { AssetIcon, getLocalAssetLogo } from '../../widgets/tokenLogos';
 import {
   selectContractBalances,
   selectContractExchangeRates,
@@ -24,18 +25,17 @@ import {
   selectCurrentCurrency,
   selectPrimaryCurrency,
 } from '../../widgets/transactions/reviewSelectors';
+import { WalletIDs } from '../../widgets/walletTestIDs';
 import { allowedToBuy } from '../fiat/orders/allowedToBuy';
 import { AssetRow, AssetToggleRow } from './AssetRow';
 import { cardReads } from './cardReads';
 import { useHomeWallet } from './homeWallet';
-import { WalletIDs } from './testIDs';
 import {
   type HiddenTokens,
   readTokenFilter,
   saveTokenFilter,
   toggleTokenVisibility,
 } from './tokenFilter';
-import { AssetIcon, getLocalAssetLogo } from './tokenLogos';
 import {
   type AssetEntry,
   onChain,

@@ -5,8 +5,8 @@ import { createStore } from 'redux';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { platform } from '../../../test/platform';
 import { decimalChainId } from '../../shared/chainIds';
+import { WalletIDs } from '../../widgets/walletTestIDs';
 import { FIRST_ROWS } from './TokenList';
-import { WalletIDs } from './testIDs';
 import { NETWORK_ID_DELAY_MS, WalletView } from './WalletView';
 
 // Every drawing of a row, by its test id: the row redraw counter.

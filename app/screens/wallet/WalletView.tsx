@@ -18,6 +18,12 @@ import {
   selectIdentities,
   selectTicker,
 } from '../../widgets/transactions/reviewSelectors';
+import {
+  NETWORK_ID_DELAY_MS,
+  scheduleNetworkIdUpdate,
+  updateBalances,
+} from '../../widgets/walletRefresh';
+import { WalletIDs } from '../../widgets/walletTestIDs';
 import { OnboardingWizard, type TourAnchors } from '../onboarding/OnboardingWizard';
 import { RevealPrivateCredential } from '../settings';
 import { TransactionHistory } from '../transactions/history/TransactionHistory';
@@ -25,10 +31,8 @@ import { AccountOverview } from './AccountOverview';
 import { CollectibleContracts } from './CollectibleContracts';
 import { useHomeWallet } from './homeWallet';
 import { TokenList } from './TokenList';
-import { WalletIDs } from './testIDs';
 import { type AssetEntry, nativeCoinEntry, type TokenRowEntry } from './tokenRows';
 import { chosenTab, headerParams, walletList } from './walletList';
-import { NETWORK_ID_DELAY_MS, scheduleNetworkIdUpdate, updateBalances } from './walletRefresh';
 
 export { NETWORK_ID_DELAY_MS };
 

@@ -1,7 +1,7 @@
 import type { CollectibleContractEntry, CollectibleEntry } from '../../controllers/assets/types';
+import type { OwnedMarketToken } from '../../widgets/velkBalances';
 import type { AddAssetParams } from './AddAsset';
 import type { CollectibleRecord } from './Collectible/collectibleRecords';
-import type { OwnedMarketToken } from './velkBalances';
 
 declare module '../../shared/routeParams' {
   interface RouteParamTable {

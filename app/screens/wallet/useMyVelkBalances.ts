@@ -4,7 +4,7 @@ import {
   type OwnedMarketToken,
   VELK_BALANCES_INTERVAL_MS,
   velkBalanceSource,
-} from './velkBalances';
+} from '../../widgets/velkBalances';
 
 /**
  * The account's non-zero marketplace NFT balances on a chain; empty until the first answer, asked

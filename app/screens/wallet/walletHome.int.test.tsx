@@ -10,8 +10,8 @@ import { type StubServer, startStubServer } from '../../../test/stub-server';
 import { TEST_ACCOUNTS } from '../../../test/wallet';
 import { openWalletOnChain, type WalletOnChain } from '../../../test/walletOnChain';
 import { WidgetIDs } from '../../widgets/testIDs';
+import { WalletIDs } from '../../widgets/walletTestIDs';
 import { AccountOverview } from './AccountOverview';
-import { WalletIDs } from './testIDs';
 import { WalletView } from './WalletView';
 
 describe('the wallet home on the local chain', () => {

@@ -3,7 +3,7 @@ import binancenet from '../../../images/binancenet.png?no-inline';
 import ethLogo from '../../../images/eth-logo.png?no-inline';
 import { colors } from '../../../shared/styles';
 import { RemoteImage } from '../../../widgets/RemoteImage';
-import { tokenIconMap } from '../../wallet/tokenLogos/tokenIconMap';
+import { tokenIconMap } from '../../../widgets/tokenLogos/tokenIconMap';
 
 export interface BridgeAssetIconProps {
   symbol?: string;

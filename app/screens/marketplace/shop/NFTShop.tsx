@@ -20,7 +20,7 @@ import { SelectPicker } from '../../../widgets/SelectPicker';
 import { ServiceFailure } from '../../../widgets/ServiceFailure';
 import { StyledButton } from '../../../widgets/StyledButton';
 import { useStillOpen } from '../../../widgets/useStillOpen';
-import { updateBalances } from '../../wallet/walletRefresh';
+import { updateBalances } from '../../../widgets/walletRefresh';
 import { type MarketItem, useNftMarketApi } from '../api/NftMarketApi';
 import { marketSigner, showMarketError } from '../marketActions';
 import { useMarketplaceWallet } from '../marketplaceWallet';

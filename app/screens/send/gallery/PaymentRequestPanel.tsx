@@ -2,7 +2,7 @@ import { useMemo, useState } from 'react';
 import { StyleSheet, TextInput, View } from 'react-native';
 import { Provider } from 'react-redux';
 import { fixtureBackgroundState, fixtureStore } from '../../../widgets/fixtureStore';
-import { createTokenSearch } from '../../wallet/AddAsset/tokenSearch';
+import { createTokenSearch } from '../../../widgets/tokenSearch';
 import { PaymentRequestAssetList } from '../PaymentRequest';
 import { firstList, type RequestAsset } from '../paymentRequest';
 import { ReceiveRequest } from '../ReceiveRequest';

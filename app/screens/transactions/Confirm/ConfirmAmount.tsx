@@ -3,7 +3,7 @@ import { strings } from '../../../shared/strings';
 import { colors, fontStyles } from '../../../shared/styles';
 import type { AssetEntry } from '../../../state/transaction';
 import { BaseText } from '../../../widgets/BaseText';
-import { CollectibleMedia } from '../../wallet/CollectibleMedia';
+import { CollectibleMedia } from '../../../widgets/CollectibleMedia';
 import { ConfirmIDs } from './testIDs';
 
 export interface ConfirmAmountProps {

@@ -11,6 +11,7 @@ import {
 } from '../../../shared/number';
 import { strings } from '../../../shared/strings';
 import { type AssetEntry, sendAssetOf, type TxData } from '../../../state/transaction';
+import { collectibleTransferMethod } from '../../../widgets/knownCollectibleContracts';
 import {
   byTokenAddress,
   type CoinBalances,
@@ -28,7 +29,6 @@ import {
   ZUVCARD_PAY,
   ZUVCARD_WITHDRAW,
 } from '../../../widgets/transactions/utils';
-import { collectibleTransferMethod } from '../../wallet/knownCollectibleContracts';
 import {
   type ConfirmVariant,
   cardPayCheck,

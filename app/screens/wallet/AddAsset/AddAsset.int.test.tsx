@@ -7,7 +7,7 @@ import { placeReadContracts } from '../../../../test/chain/readContracts';
 import { platform } from '../../../../test/platform';
 import { type StubServer, startStubServer } from '../../../../test/stub-server';
 import { openWalletOnChain, type WalletOnChain } from '../../../../test/walletOnChain';
-import { WalletIDs } from '../testIDs';
+import { WalletIDs } from '../../../widgets/walletTestIDs';
 import { AddAsset } from '.';
 
 describe('adding assets on the local chain', { timeout: 60_000 }, () => {

@@ -3,7 +3,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { standInEngine } from '../../../../test/engineStandIn';
 import { platform } from '../../../../test/platform';
 import { renderWithStore } from '../../../../test/render';
-import { WalletIDs } from '../testIDs';
+import { WalletIDs } from '../../../widgets/walletTestIDs';
 import { SearchToken } from './SearchToken';
 
 const MODUM = '0x957c30aB0426e0C93CD8241E2c60392d08c6aC8e';

@@ -7,11 +7,11 @@ import { colors, fontStyles } from '../../../shared/styles';
 import { ActionView } from '../../../widgets/ActionView';
 import { Ionicons } from '../../../widgets/icons';
 import { StyledButton } from '../../../widgets/StyledButton';
+import { AssetIcon, getLocalAssetLogo } from '../../../widgets/tokenLogos';
+import { type SearchableToken, SHOWN_RESULTS, tokenSearch } from '../../../widgets/tokenSearch';
+import { WalletIDs } from '../../../widgets/walletTestIDs';
 import { useHomeWallet } from '../homeWallet';
-import { WalletIDs } from '../testIDs';
-import { AssetIcon, getLocalAssetLogo } from '../tokenLogos';
 import { selectChainIdOfProvider } from './selectors';
-import { type SearchableToken, SHOWN_RESULTS, tokenSearch } from './tokenSearch';
 import { useSecondLayout } from './useSecondLayout';
 
 /** The search tab's navigation: it goes back once a token is added, or on CANCEL. */

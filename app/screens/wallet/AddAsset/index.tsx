@@ -2,7 +2,7 @@ import { useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { strings } from '../../../shared/strings';
 import { colors, fontStyles } from '../../../shared/styles';
-import { WalletIDs } from '../testIDs';
+import { WalletIDs } from '../../../widgets/walletTestIDs';
 import { AddCustomCollectible } from './AddCustomCollectible';
 import { CustomToken } from './CustomToken';
 import { type AddAssetNavigation, SearchToken } from './SearchToken';

@@ -3,7 +3,7 @@ import { colors } from '../../../shared/styles';
 import { BaseText } from '../../../widgets/BaseText';
 import { MaterialCommunityIcons } from '../../../widgets/icons';
 import { GradientButton } from '../../../widgets/navbar/Gradient';
-import { WalletIDs } from '../testIDs';
+import { WalletIDs } from '../../../widgets/walletTestIDs';
 
 export interface AssetActionButtonsProps {
   leftText?: string;

@@ -13,6 +13,7 @@ import { Identicon } from '../../../widgets/Identicon';
 import { FontAwesome } from '../../../widgets/icons';
 import { NavbarTitle } from '../../../widgets/navbar/NavbarTitle';
 import { selectSelectedAddress } from '../../../widgets/navbar/selectors';
+import { AssetIcon } from '../../../widgets/tokenLogos';
 import {
   selectAccounts,
   selectContractBalances,
@@ -23,9 +24,8 @@ import {
   selectTicker,
 } from '../../../widgets/transactions/reviewSelectors';
 import { getEther } from '../../../widgets/transactions/utils';
+import { WalletIDs } from '../../../widgets/walletTestIDs';
 import { trackWhenIdle } from '../accountCardActions';
-import { WalletIDs } from '../testIDs';
-import { AssetIcon } from '../tokenLogos';
 import { AssetActionButtons } from './AssetActionButtons';
 import { showNotify } from './notices';
 import { type OverviewAsset, overviewLines, overviewLogo } from './overviewValues';

@@ -7,7 +7,7 @@ import {
   renderFromWei,
   weiToFiat,
 } from '../../../shared/number';
-import { getLocalAssetLogo } from '../tokenLogos';
+import { getLocalAssetLogo } from '../../../widgets/tokenLogos';
 
 /** The asset an overview shows: the native coin's row or a token's record. */
 export interface OverviewAsset {

@@ -1,5 +1,5 @@
 import type { CollectibleEntry } from '../../../controllers/assets/types';
-import { knownCollectibleContract } from '../knownCollectibleContracts';
+import { knownCollectibleContract } from '../../../widgets/knownCollectibleContracts';
 
 /** What the collectible screen shows: a collectible contract or one of the own marketplace NFTs. */
 export interface CollectibleRecord {

@@ -13,12 +13,12 @@ import { toggleCollectibleContractModal } from '../../../state/modals';
 import type { RootState } from '../../../state/rootReducer';
 import { newAssetTransaction } from '../../../state/transactionActions';
 import { BaseText } from '../../../widgets/BaseText';
+import { CollectibleMedia } from '../../../widgets/CollectibleMedia';
 import { ModalLayer } from '../../../widgets/ModalLayer';
 import { StyledButton } from '../../../widgets/StyledButton';
+import { WalletIDs } from '../../../widgets/walletTestIDs';
 import { AssetActionButtons } from '../AssetOverview/AssetActionButtons';
-import { CollectibleMedia } from '../CollectibleMedia';
 import { useHomeWallet } from '../homeWallet';
-import { WalletIDs } from '../testIDs';
 import {
   type CollectibleRecord,
   collectiblesOf,

@@ -1,6 +1,6 @@
 import { StyleSheet, Text, View } from 'react-native';
-import { CollectibleMedia } from '../CollectibleMedia';
-import { WalletIDs } from '../testIDs';
+import { CollectibleMedia } from '../../../widgets/CollectibleMedia';
+import { WalletIDs } from '../../../widgets/walletTestIDs';
 
 const CONTRACT = '0x06012c8cF97BEaD5deAe237070F9587f8E7A266d';
 

@@ -1,7 +1,7 @@
 import { StyleSheet, Text, View } from 'react-native';
-import { WalletIDs } from '../testIDs';
-import { AssetIcon, getLocalAssetLogo, TokenImage } from '../tokenLogos';
-import keys from '../tokenLogos/tokenIconKeys.json';
+import { AssetIcon, getLocalAssetLogo, TokenImage } from '../../../widgets/tokenLogos';
+import keys from '../../../widgets/tokenLogos/tokenIconKeys.json';
+import { WalletIDs } from '../../../widgets/walletTestIDs';
 
 const CHAIN_SYMBOLS = [
   'BNB',

@@ -1,8 +1,8 @@
 import { useLayoutEffect, useRef, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { Identicon } from '../../../widgets/Identicon';
-import { getLocalAssetLogo, TokenImage, type TokenImageAsset } from '../tokenLogos';
-import keys from '../tokenLogos/tokenIconKeys.json';
+import { getLocalAssetLogo, TokenImage, type TokenImageAsset } from '../../../widgets/tokenLogos';
+import keys from '../../../widgets/tokenLogos/tokenIconKeys.json';
 
 /** A token list's rows: shipped logos, logos given as addresses, and tokens with none. */
 function rows(count: number, round: number): TokenImageAsset[] {

@@ -1,8 +1,8 @@
 import { memo } from 'react';
 import { type ImageStyle, type StyleProp, StyleSheet } from 'react-native';
-import { colors } from '../../../shared/styles';
-import { RemoteImage } from '../../../widgets/RemoteImage';
-import { WalletIDs } from '../testIDs';
+import { colors } from '../../shared/styles';
+import { RemoteImage } from '../RemoteImage';
+import { WalletIDs } from '../walletTestIDs';
 import { getAssetLogoPath } from './localAssetLogos';
 
 export interface AssetIconProps {

@@ -1,4 +1,4 @@
-import { serviceUrl, urlUnder } from '../../../shared/settings';
+import { serviceUrl, urlUnder } from '../../shared/settings';
 
 /** The collectible fields the pictures are chosen by. */
 export interface CollectibleMediaEntry {

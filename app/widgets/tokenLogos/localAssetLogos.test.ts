@@ -50,9 +50,7 @@ describe('tokenIconMap', () => {
     for (const key of keys) {
       expect(key).toBe(key.toLowerCase());
       expect(fileOf(tokenIconMap[key])).toBe(`assets/png/${key}.png`);
-      expect(existsSync(new URL(`../../../images/assets/png/${key}.png`, import.meta.url))).toBe(
-        true,
-      );
+      expect(existsSync(new URL(`../../images/assets/png/${key}.png`, import.meta.url))).toBe(true);
     }
   });
 });

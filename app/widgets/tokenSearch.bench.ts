@@ -1,4 +1,4 @@
-import { goal } from '../../../../test/bench/goals';
+import { goal } from '../../test/bench/goals';
 import { createTokenSearch } from './tokenSearch';
 
 const TOKENS = 5000;

@@ -1,9 +1,9 @@
 import { memo } from 'react';
 import { type ImageStyle, type StyleProp, StyleSheet, View, type ViewStyle } from 'react-native';
-import { TokenContractMap } from '../../../controllers/TokenContractMap';
-import { safeToChecksumAddress } from '../../../shared/address';
-import { Identicon } from '../../../widgets/Identicon';
-import { WalletIDs } from '../testIDs';
+import { TokenContractMap } from '../../controllers/TokenContractMap';
+import { safeToChecksumAddress } from '../../shared/address';
+import { Identicon } from '../Identicon';
+import { WalletIDs } from '../walletTestIDs';
 import { AssetIcon } from './AssetIcon';
 
 /** The fields of an asset record that choose its logo. */

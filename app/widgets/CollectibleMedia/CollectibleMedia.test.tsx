@@ -1,9 +1,9 @@
 import { act, cleanup, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { scriptedImagesPerTest } from '../../../../test/images';
-import { platform } from '../../../../test/platform';
-import { renderWithStore } from '../../../../test/render';
-import { WidgetIDs } from '../../../widgets/testIDs';
+import { scriptedImagesPerTest } from '../../../test/images';
+import { platform } from '../../../test/platform';
+import { renderWithStore } from '../../../test/render';
+import { WidgetIDs } from '../testIDs';
 import { CollectibleMedia, type CollectibleMediaEntry } from './index';
 
 const CONTRACT = '0x06012c8cF97BEaD5deAe237070F9587f8E7A266d';

@@ -1,6 +1,6 @@
 import Fuse from 'fuse.js';
 import { describe, expect, it } from 'vitest';
-import type { TokenContractEntry } from '../../../controllers/TokenContractMap';
+import type { TokenContractEntry } from '../controllers/TokenContractMap';
 import { createTokenSearch, tokenSearch } from './tokenSearch';
 
 function table(entries: (Omit<TokenContractEntry, 'address'> & { address: string })[]) {

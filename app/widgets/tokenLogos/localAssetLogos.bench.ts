@@ -1,4 +1,4 @@
-import { goal } from '../../../../test/bench/goals';
+import { goal } from '../../../test/bench/goals';
 import { getLocalAssetLogo } from './localAssetLogos';
 import keys from './tokenIconKeys.json';
 

@@ -1,5 +1,5 @@
 import Fuse, { type IFuseOptions } from 'fuse.js';
-import { TokenContractMap, type TokenContractTable } from '../../../controllers/TokenContractMap';
+import { TokenContractMap, type TokenContractTable } from '../controllers/TokenContractMap';
 
 /** A token of the built-in table as the search lists it. */
 export interface SearchableToken {

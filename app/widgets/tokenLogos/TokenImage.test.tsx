@@ -1,12 +1,12 @@
 import { cleanup, screen } from '@testing-library/react';
 import { getAddress } from 'viem';
 import { afterEach, describe, expect, it } from 'vitest';
-import { scriptedImagesPerTest } from '../../../../test/images';
-import { platform } from '../../../../test/platform';
-import { renderWithStore } from '../../../../test/render';
-import { TokenContractMap } from '../../../controllers/TokenContractMap';
-import { WidgetIDs } from '../../../widgets/testIDs';
-import { WalletIDs } from '../testIDs';
+import { scriptedImagesPerTest } from '../../../test/images';
+import { platform } from '../../../test/platform';
+import { renderWithStore } from '../../../test/render';
+import { TokenContractMap } from '../../controllers/TokenContractMap';
+import { WidgetIDs } from '../testIDs';
+import { WalletIDs } from '../walletTestIDs';
 import { AssetIcon } from './AssetIcon';
 import { TokenImage, type TokenImageAsset } from './TokenImage';
 

@@ -7,12 +7,12 @@ import {
   View,
   type ViewStyle,
 } from 'react-native';
-import { getMediaViews } from '../../../platform/media';
-import { colors } from '../../../shared/styles';
-import { Identicon } from '../../../widgets/Identicon';
-import { RemoteImage } from '../../../widgets/RemoteImage';
-import { ZoomableView } from '../../../widgets/ZoomableView';
-import { WalletIDs } from '../testIDs';
+import { getMediaViews } from '../../platform/media';
+import { colors } from '../../shared/styles';
+import { Identicon } from '../Identicon';
+import { RemoteImage } from '../RemoteImage';
+import { WalletIDs } from '../walletTestIDs';
+import { ZoomableView } from '../ZoomableView';
 import { type CollectibleMediaEntry, collectibleFallbackImage } from './fallback';
 
 export type { CollectibleMediaEntry } from './fallback';

@@ -1,5 +1,5 @@
-import type { WalletControllers } from '../../controllers/context';
-import { getTimers, type TimerHandle } from '../../platform/timers';
+import type { WalletControllers } from '../controllers/context';
+import { getTimers, type TimerHandle } from '../platform/timers';
 
 type RefreshControllers = Pick<
   WalletControllers,
