@@ -16,6 +16,7 @@ import type { RootState } from '../../../state/rootReducer';
 import type { TxData } from '../../../state/transaction';
 import { setTransactionObject } from '../../../state/transactionActions';
 import { QJM } from '../../../widgets/transactions/transactionConstants';
+import { useKeyed } from '../../../widgets/useKeyed';
 import { useSingleFlight } from '../../../widgets/useSingleFlight';
 import { marketSignRequest } from '../api/signing';
 import { SaleTypes } from '../contracts/order';
@@ -91,10 +92,9 @@ export function useTradeSheet(props: TradeSheetInputs, chain: TradeChain) {
   // The item screen may hand new records of the same item and row on every draw: the layout
   // follows what they hold, so a redraw neither clears the inputs nor reads again.
   const saleKey = sale ? `${sale._id}|${sale.owner}|${sale.price}|${sale.remained}` : '';
-  // biome-ignore lint/correctness/useExhaustiveDependencies: keyed on what the records hold
-  const setup = useMemo(
+  const setup = useKeyed(
+    JSON.stringify([action, String(nft.currentAmount), saleKey, sale?.buyTokenName]),
     () => tradeSetup(action, nft, sale),
-    [action, nft.currentAmount, saleKey, sale?.buyTokenName],
   );
   const [coin, setCoin] = useState<TradeCoin>(() => initialCoin(is_mynft));
   const [first, setFirst] = useState('');
@@ -240,8 +240,10 @@ export function useTradeSheet(props: TradeSheetInputs, chain: TradeChain) {
   }, [outcome.buyerNotReady, values, isVisible, notify]);
 
   // Salted with the time of the last change of what the order holds.
-  // biome-ignore lint/correctness/useExhaustiveDependencies: the salt follows these changes only
-  const saltMs = useMemo(() => Date.now(), [account, action, coin, values.selling, values.buying]);
+  const saltMs = useKeyed(
+    JSON.stringify([account, action, coin, String(values.selling), String(values.buying)]),
+    () => Date.now(),
+  );
 
   const change = useCallback(
     (which: 'first' | 'second', typed: string) => {
