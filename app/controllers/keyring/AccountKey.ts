@@ -4,12 +4,17 @@ import {
   type Hex,
   hexToBytes,
   isHex,
-  keccak256,
   parseTransaction,
   stringToHex,
   type TransactionSerializable,
 } from 'viem';
-import { sign, signMessage, signTransaction, signTypedData } from 'viem/accounts';
+import {
+  publicKeyToAddress,
+  sign,
+  signMessage,
+  signTransaction,
+  signTypedData,
+} from 'viem/accounts';
 import { type TypedDataV1Field, typedDataV1Hash } from './typedDataV1';
 
 const CURVE_ORDER = 0xfffffffffffffffffffffffffffffffebaaedce6af48a03bbfd25e8cd0364141n;
@@ -60,12 +65,17 @@ export class AccountKey {
   readonly address: Hex;
   readonly #privateKey: Uint8Array;
 
-  constructor(privateKey: Uint8Array) {
+  /**
+   * publicKey, when the caller already has it (an HD child carries its compressed key), spares
+   * a second multiplication on the curve: decompressing is far cheaper.
+   */
+  constructor(privateKey: Uint8Array, publicKey?: Uint8Array) {
     if (!isValidPrivateKey(privateKey)) throw new Error('Cannot import invalid private key.');
     this.#privateKey = privateKey.slice();
-    // The last 20 bytes of the hash of the key's point, without its 0x04 prefix.
-    const point = secp256k1.getPublicKey(this.#privateKey, false).subarray(1);
-    this.address = `0x${keccak256(point).slice(26)}`;
+    const uncompressed = publicKey
+      ? secp256k1.Point.fromBytes(publicKey).toBytes(false)
+      : secp256k1.getPublicKey(this.#privateKey, false);
+    this.address = publicKeyToAddress(bytesToHex(uncompressed)).toLowerCase() as Hex;
   }
 
   /** 64 lower-case hex digits without "0x", the form of the vault and of an export. */

@@ -8,7 +8,7 @@ goal({
   what: 'restore from a seed phrase and derive 20 accounts',
   goal: [{ ratio: 1 }],
   subject: {
-    name: 'HdKeyring (WebCrypto seed, one public key per account)',
+    name: 'HdKeyring (WebCrypto seed, scure keys)',
     run: async () => (await HdKeyring.fromMnemonic(mnemonic, 20)).getAccounts(),
   },
   baseline: {

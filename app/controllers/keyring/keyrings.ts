@@ -1,10 +1,10 @@
+import { HDKey } from '@scure/bip32';
 import { entropyToMnemonic } from '@scure/bip39';
 import { wordlist as english } from '@scure/bip39/wordlists/english.js';
 import { getKeyDerivation } from '../../platform/crypto';
 import { getRandomBytes } from '../../platform/random';
 import { isValidMnemonic } from '../../shared/SeedPhraseUtils';
 import { AccountKey, privateKeyFromHex } from './AccountKey';
-import { type AccountNode, accountNode, childKey } from './hdDerivation';
 import { type Keyring, KeyringTypes, removalRefused, type SerializedKeyring } from './keyringTypes';
 
 export {
@@ -58,15 +58,15 @@ export function newMnemonic(): string {
 
 /**
  * Accounts m/<hdPath>/i of a BIP-39 seed phrase. The account node is derived once; each account
- * is one child step from it and one curve multiplication for its public key.
+ * is one child step from it.
  */
 export class HdKeyring extends KeyList implements Keyring {
   readonly type = KeyringTypes.hd;
   readonly hdPath: string;
   readonly #mnemonic: Uint8Array;
-  readonly #accountNode: AccountNode;
+  readonly #accountNode: HDKey;
 
-  private constructor(mnemonic: string, hdPath: string, accountNode: AccountNode) {
+  private constructor(mnemonic: string, hdPath: string, accountNode: HDKey) {
     super();
     this.#mnemonic = textEncoder.encode(mnemonic);
     this.hdPath = hdPath;
@@ -79,10 +79,8 @@ export class HdKeyring extends KeyList implements Keyring {
     hdPath = DEFAULT_HD_PATH,
   ): Promise<HdKeyring> {
     if (!isValidMnemonic(mnemonic)) throw new Error('Seed phrase is invalid.');
-    const seed = await mnemonicToSeed(mnemonic);
-    const node = accountNode(seed, hdPath);
-    seed.fill(0);
-    const keyring = new HdKeyring(mnemonic, hdPath, node);
+    const root = HDKey.fromMasterSeed(await mnemonicToSeed(mnemonic));
+    const keyring = new HdKeyring(mnemonic, hdPath, root.derive(hdPath));
     keyring.addAccounts(numberOfAccounts);
     return keyring;
   }
@@ -111,9 +109,8 @@ export class HdKeyring extends KeyList implements Keyring {
   addAccounts(count = 1): string[] {
     const added: string[] = [];
     for (let i = 0; i < count; i++) {
-      const privateKey = childKey(this.#accountNode, this.keys.length);
-      const key = new AccountKey(privateKey);
-      privateKey.fill(0);
+      const child = this.#accountNode.deriveChild(this.keys.length);
+      const key = new AccountKey(child.privateKey as Uint8Array, child.publicKey as Uint8Array);
       this.keys.push(key);
       added.push(key.address);
     }
