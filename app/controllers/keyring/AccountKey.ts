@@ -4,17 +4,12 @@ import {
   type Hex,
   hexToBytes,
   isHex,
+  keccak256,
   parseTransaction,
   stringToHex,
   type TransactionSerializable,
 } from 'viem';
-import {
-  publicKeyToAddress,
-  sign,
-  signMessage,
-  signTransaction,
-  signTypedData,
-} from 'viem/accounts';
+import { sign, signMessage, signTransaction, signTypedData } from 'viem/accounts';
 import { type TypedDataV1Field, typedDataV1Hash } from './typedDataV1';
 
 const CURVE_ORDER = 0xfffffffffffffffffffffffffffffffebaaedce6af48a03bbfd25e8cd0364141n;
@@ -75,7 +70,9 @@ export class AccountKey {
     const uncompressed = publicKey
       ? secp256k1.Point.fromBytes(publicKey).toBytes(false)
       : secp256k1.getPublicKey(this.#privateKey, false);
-    this.address = publicKeyToAddress(bytesToHex(uncompressed)).toLowerCase() as Hex;
+    // The last 20 bytes of the hash of the key's point, without its 0x04 prefix: the lower-case
+    // address, without the checksum's second hash.
+    this.address = `0x${keccak256(uncompressed.subarray(1)).slice(26)}`;
   }
 
   /** 64 lower-case hex digits without "0x", the form of the vault and of an export. */

@@ -193,9 +193,9 @@ export class KeyringManager {
     mnemonic: unknown,
   ): Promise<KeyringMemoryState> {
     if (typeof password !== 'string') throw new Error('Password must be text.');
-    const { HdKeyring, isValidMnemonic } = await loadKeyrings();
-    if (!isValidMnemonic(mnemonic)) throw new Error('Seed phrase is invalid.');
-    const keyring = await HdKeyring.fromMnemonic(mnemonic, 1);
+    const { HdKeyring } = await loadKeyrings();
+    // The keyring refuses a phrase that is not BIP-39.
+    const keyring = await HdKeyring.fromMnemonic(mnemonic as string, 1);
     if (!keyring.getAccounts()[0]) throw new Error('KeyringController - First Account not found.');
     return this.#openNewVault(password, keyring);
   }
