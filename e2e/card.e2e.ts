@@ -5,11 +5,12 @@ import { CardIDs } from '../app/screens/card/testIDs';
 import { OnboardingIDs } from '../app/screens/onboarding/testIDs';
 import { TransactionsIDs } from '../app/screens/transactions/testIDs';
 import { WidgetIDs } from '../app/widgets/testIDs';
+import { WalletIDs } from '../app/widgets/walletTestIDs';
 import { expectAccessible } from '../test/a11y';
 import { type CardBackend, fakeCard, startCardBackend } from '../test/backends/cardBackend';
 import { type KycBackend, startKycBackend } from '../test/backends/kycBackend';
 import { startMakerSite } from '../test/backends/makerSite';
-import { hook, settledBox, settledShot, useBrowser } from '../test/browser';
+import { hook, saveScreenshot, settledBox, settledShot, useBrowser } from '../test/browser';
 import { buildAndServe } from '../test/browser-build';
 import { unlockToWallet } from '../test/browserSteps';
 import { BROWSER_WALLET_PASSWORD as PASSWORD } from '../test/browserWallet';
@@ -261,6 +262,21 @@ describe('the card screen', () => {
     record.isFreeze = false;
     record.paidTimestamp = now - 864_000;
     await pullTo(page, 'Locked');
+    expect(errors).toEqual([]);
+  });
+
+  it("lists the card's token on the wallet home without a price while no price service runs", async () => {
+    const { page, errors } = await browser.open({ appUrl });
+    await openVerified(page);
+    await hook(page, 'navigate', 'WalletView');
+    const row = page.getByTestId(WalletIDs.asset(chain.asset.symbol)).filter({ visible: true });
+    await row.waitFor({ timeout: 30_000 });
+    await settledBox(row);
+    expect(await row.textContent()).toContain(chain.asset.symbol);
+    // The card's own rates price the token in the coin; with no coin price there is no figure.
+    expect(await row.getByTestId('asset-unit-price').count()).toBe(0);
+    expect(await row.textContent()).not.toMatch(/\$0(?![.\d]*[1-9])/);
+    await saveScreenshot(page, 'wallet-card-token-no-price');
     expect(errors).toEqual([]);
   });
 
