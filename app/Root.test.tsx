@@ -12,11 +12,11 @@ import { Root } from './Root';
 import { BrowserIDs } from './screens/browser/testIDs';
 import { MarketplaceIDs } from './screens/marketplace/testIDs';
 import { OnboardingIDs } from './screens/onboarding/testIDs';
-import { TransactionsIDs } from './screens/transactions/testIDs';
 import { EventEmitter } from './shared/events';
 import { EXISTING_USER } from './shared/storageKeys';
 import { DrawerStatusTracker } from './widgets/DrawerStatusTracker';
 import { currentRouteName, navigateTo, navigationRef } from './widgets/navigation/navigationRef';
+import { TransactionsIDs } from './widgets/transactionTestIDs';
 import { WalletIDs } from './widgets/walletTestIDs';
 
 /** Makes the engine's keyring answer the lock checks as the test says, off the default network. */

@@ -1,7 +1,7 @@
 import type { Page } from 'playwright-core';
 import type { Hex } from 'viem';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { TransactionsIDs } from '../app/screens/transactions/testIDs';
+import { TransactionsIDs } from '../app/widgets/transactionTestIDs';
 import { expectAccessible } from '../test/a11y';
 import { hook, saveScreenshot, settledBox, useBrowser } from '../test/browser';
 import { waitEnabled } from '../test/browserSteps';

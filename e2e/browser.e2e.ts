@@ -2,7 +2,7 @@ import { type Address, formatEther, parseEther } from 'viem';
 import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest';
 import { ShellIDs } from '../app/frame/testIDs';
 import { BrowserIDs } from '../app/screens/browser/testIDs';
-import { TransactionsIDs } from '../app/screens/transactions/testIDs';
+import { TransactionsIDs } from '../app/widgets/transactionTestIDs';
 import { WalletIDs } from '../app/widgets/walletTestIDs';
 import { expectAccessible } from '../test/a11y';
 import {

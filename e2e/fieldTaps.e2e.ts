@@ -3,7 +3,7 @@ import { describe, expect, it } from 'vitest';
 import { ShellIDs } from '../app/frame/testIDs';
 import { OnboardingIDs } from '../app/screens/onboarding/testIDs';
 import { AmountIDs, SendIDs } from '../app/screens/send/testIDs';
-import { TransactionsIDs } from '../app/screens/transactions/testIDs';
+import { TransactionsIDs } from '../app/widgets/transactionTestIDs';
 import { WalletIDs } from '../app/widgets/walletTestIDs';
 import { hook, saveScreenshot, settledBox, useBrowser } from '../test/browser';
 import { unlockToWallet } from '../test/browserSteps';

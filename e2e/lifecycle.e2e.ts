@@ -1,8 +1,8 @@
 import type { Page } from 'playwright-core';
 import { describe, expect, inject, it } from 'vitest';
 import { OnboardingIDs } from '../app/screens/onboarding/testIDs';
-import { TransactionsIDs } from '../app/screens/transactions/testIDs';
 import { WidgetIDs } from '../app/widgets/testIDs';
+import { TransactionsIDs } from '../app/widgets/transactionTestIDs';
 import { WalletIDs } from '../app/widgets/walletTestIDs';
 import { hook, storedRecord, useBrowser, waitForStored } from '../test/browser';
 import { unlockToWallet } from '../test/browserSteps';

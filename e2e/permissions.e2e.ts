@@ -3,7 +3,7 @@ import { type Address, encodeFunctionData, erc20Abi, erc721Abi, type Hex } from 
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { CardSelector } from '../app/controllers/ZuvCardV2';
 import { ConfirmIDs } from '../app/screens/transactions/Confirm/testIDs';
-import { TransactionsIDs } from '../app/screens/transactions/testIDs';
+import { TransactionsIDs } from '../app/widgets/transactionTestIDs';
 import { hook, saveScreenshot, settledBox, useBrowser } from '../test/browser';
 import { openWalletOnLocalChain } from '../test/browserWallet';
 import { deployContract, type LocalChain, startChain } from '../test/chain';

@@ -1,7 +1,7 @@
 import type { FrameLocator, Page } from 'playwright-core';
 import { type Address, parseEther } from 'viem';
 import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest';
-import { TransactionsIDs } from '../app/screens/transactions/testIDs';
+import { TransactionsIDs } from '../app/widgets/transactionTestIDs';
 import { saveScreenshot, settledBox, useBrowser } from '../test/browser';
 import { goTo, openBrowser, pageFrame, press } from '../test/browserPage';
 import { waitEnabled } from '../test/browserSteps';

@@ -2,7 +2,7 @@ import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { ShellIDs } from '../app/frame/testIDs';
 import { OnboardingIDs } from '../app/screens/onboarding/testIDs';
-import { TransactionsIDs } from '../app/screens/transactions/testIDs';
+import { TransactionsIDs } from '../app/widgets/transactionTestIDs';
 import { WalletIDs } from '../app/widgets/walletTestIDs';
 import { expectAccessible } from '../test/a11y';
 import { hook, saveScreenshot, settledBox, useBrowser } from '../test/browser';

@@ -2,7 +2,7 @@ import type { Page } from 'playwright-core';
 import { type Address, type Hex, verifyMessage } from 'viem';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { BrowserIDs } from '../app/screens/browser/testIDs';
-import { TransactionsIDs } from '../app/screens/transactions/testIDs';
+import { TransactionsIDs } from '../app/widgets/transactionTestIDs';
 import { expectAccessible } from '../test/a11y';
 import { hook, saveScreenshot, settledBox, useBrowser } from '../test/browser';
 import { BROWSER_WALLET_PASSWORD as PASSWORD } from '../test/browserWallet';

@@ -3,8 +3,8 @@ import { describe, expect, it } from 'vitest';
 import { ShellIDs } from '../app/frame/testIDs';
 import { AlertIDs } from '../app/platform/alert/testIDs';
 import { OnboardingIDs } from '../app/screens/onboarding/testIDs';
-import { TransactionsIDs } from '../app/screens/transactions/testIDs';
 import { WidgetIDs } from '../app/widgets/testIDs';
+import { TransactionsIDs } from '../app/widgets/transactionTestIDs';
 import { WalletIDs } from '../app/widgets/walletTestIDs';
 import { expectAccessible } from '../test/a11y';
 import {

@@ -18,7 +18,6 @@ import {
   findRouteNameFromNavigatorState,
 } from '../screens/onboarding/backupReminder';
 import { openMakerPage } from '../screens/onboarding/TermsAndConditions';
-import { TransactionsIDs } from '../screens/transactions/testIDs';
 import { ANALYTICS_EVENT_OPTS } from '../shared/analyticsEvents';
 import { AppConstants } from '../shared/constants';
 import { Device } from '../shared/device';
@@ -37,6 +36,7 @@ import { networkName } from '../widgets/navbar/networkName';
 import { currentRouteName, navigateTo } from '../widgets/navigation/navigationRef';
 import { StyledButton } from '../widgets/StyledButton';
 import { shareContent } from '../widgets/share';
+import { TransactionsIDs } from '../widgets/transactionTestIDs';
 import { useTapGuard } from '../widgets/useTapGuard';
 import { useWalletAccess } from '../widgets/WalletAccess';
 import { DrawerOverlays } from './drawer/DrawerOverlays';

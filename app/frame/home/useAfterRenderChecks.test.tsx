@@ -2,9 +2,9 @@ import { act, cleanup, renderHook, screen, waitFor } from '@testing-library/reac
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { drawHome } from '../../../test/home';
 import type { LockManager } from '../../screens/onboarding/LockManager';
-import { TransactionsIDs } from '../../screens/transactions/testIDs';
 import { setLocale } from '../../shared/strings';
 import { setLockTime } from '../../state/settings';
+import { TransactionsIDs } from '../../widgets/transactionTestIDs';
 import { ShellIDs } from '../testIDs';
 import { type AfterRenderInputs, useAfterRenderChecks } from './useAfterRenderChecks';
 

@@ -2,8 +2,8 @@ import { CommonActions } from '@react-navigation/native';
 import { act, cleanup, fireEvent, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it } from 'vitest';
 import { drawHome } from '../../../test/home';
-import { TransactionsIDs } from '../../screens/transactions/testIDs';
 import { MAIN_ROUTES, type RouteTree } from '../../shared/routes';
+import { TransactionsIDs } from '../../widgets/transactionTestIDs';
 import { ShellIDs } from '../testIDs';
 
 let home: ReturnType<typeof drawHome>;

@@ -10,11 +10,11 @@ import type { RootState } from '../../state/rootReducer';
 import { BaseText } from '../../widgets/BaseText';
 import { StyledButton } from '../../widgets/StyledButton';
 import { selectAccounts, selectProviderType } from '../../widgets/transactions/reviewSelectors';
+import { TransactionsIDs } from '../../widgets/transactionTestIDs';
 import { AccountInfoCard } from './AccountInfoCard';
 import { getTrackingParams } from './connectTracking';
 import type { AccountApprovalProps } from './requestScreens';
 import { TransactionHeader } from './TransactionHeader';
-import { TransactionsIDs } from './testIDs';
 import { showWalletConnectNotification } from './walletConnectNotice';
 
 const NO_TOKENS: readonly unknown[] = [];

@@ -1,8 +1,8 @@
 import { cleanup, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it } from 'vitest';
 import { renderWithStore } from '../../../test/render';
+import { TransactionsIDs } from '../../widgets/transactionTestIDs';
 import { AccountInfoCard } from './AccountInfoCard';
-import { TransactionsIDs } from './testIDs';
 
 afterEach(cleanup);
 

@@ -16,7 +16,7 @@ import {
   selectTicker,
 } from '../../widgets/transactions/reviewSelectors';
 import { getTicker } from '../../widgets/transactions/utils';
-import { TransactionsIDs } from './testIDs';
+import { TransactionsIDs } from '../../widgets/transactionTestIDs';
 
 export interface AccountInfoCardProps {
   /** "signing" leaves out the balance. */

@@ -6,9 +6,9 @@ import { renderWithStore } from '../../../test/render';
 import { AssetsController } from '../../controllers/assets';
 import { Analytics } from '../../engine/Analytics';
 import { ANALYTICS_EVENT_OPTS } from '../../shared/analyticsEvents';
+import { TransactionsIDs } from '../../widgets/transactionTestIDs';
 import { AccountApproval } from './AccountApproval';
 import { NotificationManager } from './NotificationManager';
-import { TransactionsIDs } from './testIDs';
 import { WatchAssetRequest, watchedAssetBalance } from './WatchAssetRequest';
 
 const ME = '0x5aAeb6053F3E94C9b9A09f33669435E7Ef1BeAed';

@@ -3,7 +3,7 @@ import { strings } from '../../shared/strings';
 import { colors, fontStyles, spacing } from '../../shared/styles';
 import { ActionModal } from '../../widgets/ActionModal';
 import { BaseText } from '../../widgets/BaseText';
-import { TransactionsIDs } from './testIDs';
+import { TransactionsIDs } from '../../widgets/transactionTestIDs';
 
 export interface TransactionActionContentProps {
   confirmDisabled?: boolean;

@@ -2,11 +2,11 @@ import { cleanup, fireEvent, render, screen } from '@testing-library/react';
 import type { ReactNode } from 'react';
 import { Text } from 'react-native';
 import { afterEach, describe, expect, it, vi } from 'vitest';
+import { TransactionsIDs } from '../../widgets/transactionTestIDs';
 import {
   TransactionReviewFeeCard,
   type TransactionReviewFeeCardProps,
 } from './TransactionReviewFeeCard';
-import { TransactionsIDs } from './testIDs';
 
 afterEach(cleanup);
 

@@ -4,7 +4,7 @@ import { strings } from '../../shared/strings';
 import { colors } from '../../shared/styles';
 import { BaseText } from '../../widgets/BaseText';
 import { Summary } from '../../widgets/Summary';
-import { TransactionsIDs } from './testIDs';
+import { TransactionsIDs } from '../../widgets/transactionTestIDs';
 
 export interface TransactionReviewFeeCardProps {
   /** The amount in the asset. */

@@ -7,12 +7,12 @@ import { getHasOrders } from '../../state/fiatOrders';
 import type { RootState } from '../../state/rootReducer';
 import { ErrorBoundary } from '../../widgets/ErrorBoundary';
 import { selectSelectedAddress } from '../../widgets/navbar/selectors';
+import { TransactionsIDs } from '../../widgets/transactionTestIDs';
 import { ActivityTabBar } from '../fiat/ordersList/ActivityTabBar';
 import { FiatOrdersList } from '../fiat/ordersList/FiatOrdersList';
 import { RevealPrivateCredential } from '../settings';
 import { TransactionHistory } from './history/TransactionHistory';
 import type { DetailsNavigation } from './TransactionDetailsView';
-import { TransactionsIDs } from './testIDs';
 
 interface TransactionsViewProps {
   navigation: DetailsNavigation & { setParams?(params: ParamsUpdate<'TransactionsView'>): void };

@@ -11,7 +11,7 @@ import { BaseText } from '../../widgets/BaseText';
 import { selectSelectedAddress } from '../../widgets/navbar/selectors';
 import { TokenImage } from '../../widgets/tokenLogos';
 import { selectContractBalances } from '../../widgets/transactions/reviewSelectors';
-import { TransactionsIDs } from './testIDs';
+import { TransactionsIDs } from '../../widgets/transactionTestIDs';
 import { useTransactionsWallet } from './transactionsWallet';
 
 export interface WatchAssetRequestProps {

@@ -17,10 +17,10 @@ import { strings } from '../../../shared/strings';
 import { colors, fontStyles } from '../../../shared/styles';
 import type { RootState } from '../../../state/rootReducer';
 import { BaseText } from '../../../widgets/BaseText';
+import { ListItem } from '../../../widgets/history/ListItem';
 import { Ionicons } from '../../../widgets/icons';
 import { ModalDragger } from '../../../widgets/ModalDragger';
 import { ModalLayer } from '../../../widgets/ModalLayer';
-import { ListItem } from '../../transactions/history/ListItem';
 import { BridgeAssetIcon } from './BridgeAssetIcon';
 import { networkSearch, offeredNetworks, offeredTokens, tokenSearch } from './pickerSearch';
 

@@ -3,7 +3,7 @@ import { afterEach, describe, expect, it } from 'vitest';
 import { BUYER, fiatOrder } from '../../../../test/fiatOrders';
 import { renderWithStore } from '../../../../test/render';
 import { FIAT_UPDATE_ORDER, type FiatOrder } from '../../../state/fiatOrders';
-import { TransactionsIDs } from '../../transactions/testIDs';
+import { TransactionsIDs } from '../../../widgets/transactionTestIDs';
 import { FiatIDs } from '../testIDs';
 import { FiatOrdersList } from './FiatOrdersList';
 import { orderSummary } from './orderSummary';

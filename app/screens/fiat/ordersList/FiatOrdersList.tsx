@@ -10,13 +10,13 @@ import { type FiatOrder, getOrders, getProviderName } from '../../../state/fiatO
 import type { RootState } from '../../../state/rootReducer';
 import { BaseText } from '../../../widgets/BaseText';
 import { EthereumAddress } from '../../../widgets/EthereumAddress';
+import { DetailsModal } from '../../../widgets/history/DetailsModal';
+import { ListItem } from '../../../widgets/history/ListItem';
+import { StatusText } from '../../../widgets/history/StatusText';
 import { ModalHandler } from '../../../widgets/ModalHandler';
 import { ModalLayer } from '../../../widgets/ModalLayer';
 import { selectSelectedAddress } from '../../../widgets/navbar/selectors';
 import { Summary } from '../../../widgets/Summary';
-import { DetailsModal } from '../../transactions/history/DetailsModal';
-import { ListItem } from '../../transactions/history/ListItem';
-import { StatusText } from '../../transactions/history/StatusText';
 import { FiatIDs } from '../testIDs';
 import { hasCryptoAmount, orderSummary } from './orderSummary';
 

@@ -4,7 +4,7 @@ import { Text } from 'react-native';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { fireLayout } from '../../../../test/layout';
 import { platform } from '../../../../test/platform';
-import { TransactionsIDs } from '../testIDs';
+import { TransactionsIDs } from '../../../widgets/transactionTestIDs';
 import {
   AnimatedTransactionModal,
   type FeeEditorModalProps,

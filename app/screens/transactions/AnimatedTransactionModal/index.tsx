@@ -13,7 +13,7 @@ import { Animated, Easing, type LayoutChangeEvent, StyleSheet, type ViewStyle } 
 import { Device } from '../../../shared/device';
 import { colors } from '../../../shared/styles';
 import { useNativeDriver } from '../../../widgets/animation';
-import { TransactionsIDs } from '../testIDs';
+import { TransactionsIDs } from '../../../widgets/transactionTestIDs';
 import {
   advancedSheetValue,
   dappSheetMinHeight,

@@ -17,7 +17,7 @@ import { setPrivacyMode } from '../../../state/privacy';
 import type { RootState } from '../../../state/rootReducer';
 import { setEtherTransaction, setTransactionObject } from '../../../state/transactionActions';
 import { decodeTransferData, generateTransferData } from '../../../widgets/transactions/utils';
-import { TransactionsIDs } from '../testIDs';
+import { TransactionsIDs } from '../../../widgets/transactionTestIDs';
 import { Approval } from '.';
 
 const ORIGIN = 'dapp.example';

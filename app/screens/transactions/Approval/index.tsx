@@ -23,12 +23,12 @@ import {
   getNormalizedTxState,
   getTransactionReviewActionKey,
 } from '../../../widgets/transactions/utils';
+import { TransactionsIDs } from '../../../widgets/transactionTestIDs';
 import type { TransactionModalMode } from '../AnimatedTransactionModal';
 import type { FundsHelpNavigation } from '../fundsHelp';
 import { NotificationManager } from '../NotificationManager';
 import { TransactionEditor } from '../TransactionEditor';
 import { TransactionSheet } from '../TransactionSheet';
-import { TransactionsIDs } from '../testIDs';
 import { useTransactionsWallet } from '../transactionsWallet';
 import {
   type ApprovedTransaction,

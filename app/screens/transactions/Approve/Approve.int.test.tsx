@@ -23,7 +23,7 @@ import {
   generateApproveData,
   ZUVCARD_BUYGOODS_FUNCTION_SIGNATURE,
 } from '../../../widgets/transactions/utils';
-import { TransactionsIDs } from '../testIDs';
+import { TransactionsIDs } from '../../../widgets/transactionTestIDs';
 import { Approve, ConfirmModal } from '.';
 
 const GWEI = 10n ** 9n;

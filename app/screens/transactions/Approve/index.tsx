@@ -28,6 +28,7 @@ import {
   APPROVE_FUNCTION_SIGNATURE,
   APPROVEALL_FUNCTION_SIGNATURE,
 } from '../../../widgets/transactions/utils';
+import { TransactionsIDs } from '../../../widgets/transactionTestIDs';
 import { AnimatedTransactionModal, type TransactionModalMode } from '../AnimatedTransactionModal';
 import { editedRecord } from '../Approval/approvalSteps';
 import { ApproveTransactionReview } from '../ApproveTransactionReview';
@@ -41,7 +42,6 @@ import { CustomGas } from '../CustomGas';
 import { NotificationManager } from '../NotificationManager';
 import type { ApproveProps } from '../requestScreens';
 import { TransactionSheet } from '../TransactionSheet';
-import { TransactionsIDs } from '../testIDs';
 import { useTransactionsWallet } from '../transactionsWallet';
 import { permissionGasCheck, preparedParameters } from './modalSteps';
 

@@ -18,10 +18,10 @@ import {
   selectTicker,
 } from '../../../widgets/transactions/reviewSelectors';
 import { getTicker } from '../../../widgets/transactions/utils';
+import { TransactionsIDs } from '../../../widgets/transactionTestIDs';
 import type { TransactionModalMode } from '../AnimatedTransactionModal';
 import { type FundsHelpNavigation, openFundsHelp } from '../fundsHelp';
 import { TransactionHeader } from '../TransactionHeader';
-import { TransactionsIDs } from '../testIDs';
 import { feeText } from './permissionRequest';
 import { TransactionReviewDetailsCard } from './TransactionReviewDetailsCard';
 import { copyContractAddress, useFeeFigures } from './useReviewedRequest';

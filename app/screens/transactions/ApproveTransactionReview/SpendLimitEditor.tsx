@@ -5,7 +5,7 @@ import { colors, fontStyles, spacing } from '../../../shared/styles';
 import { BaseText } from '../../../widgets/BaseText';
 import { FontAwesome } from '../../../widgets/icons';
 import { StyledButton } from '../../../widgets/StyledButton';
-import { TransactionsIDs } from '../testIDs';
+import { TransactionsIDs } from '../../../widgets/transactionTestIDs';
 import { BackArrowHeader } from './BackArrowHeader';
 
 export interface SpendLimitEditorProps {

@@ -3,7 +3,7 @@ import { strings } from '../../../shared/strings';
 import { colors, spacing } from '../../../shared/styles';
 import { BaseText } from '../../../widgets/BaseText';
 import { FontAwesome } from '../../../widgets/icons';
-import { TransactionsIDs } from '../testIDs';
+import { TransactionsIDs } from '../../../widgets/transactionTestIDs';
 import { BackArrowHeader } from './BackArrowHeader';
 import { titleCase } from './permissionRequest';
 

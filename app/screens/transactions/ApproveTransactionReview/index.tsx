@@ -10,8 +10,8 @@ import { setTransactionObject } from '../../../state/transactionActions';
 import { StyledButton } from '../../../widgets/StyledButton';
 import { estimateGasLimit } from '../../../widgets/transactions/gasEstimate';
 import { generateApproveData, getActiveTabUrl } from '../../../widgets/transactions/utils';
+import { TransactionsIDs } from '../../../widgets/transactionTestIDs';
 import { AccountInfoCard } from '../AccountInfoCard';
-import { TransactionsIDs } from '../testIDs';
 import {
   checkSpendLimit,
   isLinkOrigin,

@@ -2,11 +2,11 @@ import { useMemo } from 'react';
 import { StyleSheet, View } from 'react-native';
 import type { Navigate } from '../../../shared/routeParams';
 import { colors } from '../../../shared/styles';
+import { TransactionsIDs } from '../../../widgets/transactionTestIDs';
 import { AssetOverview } from '../../wallet/AssetOverview';
 import type { OverviewAsset } from '../../wallet/AssetOverview/overviewValues';
 import { TransactionHistory } from '../history/TransactionHistory';
 import type { DetailsNavigation } from '../TransactionDetailsView';
-import { TransactionsIDs } from '../testIDs';
 import { assetFilter } from './assetFilters';
 
 /** The height of the asset's head above its rows, which the list adds to a row's offset. */

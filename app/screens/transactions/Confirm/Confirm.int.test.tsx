@@ -20,8 +20,8 @@ import {
   setTransactionObject,
 } from '../../../state/transactionActions';
 import { generateTransferData, getEther } from '../../../widgets/transactions/utils';
+import { TransactionsIDs } from '../../../widgets/transactionTestIDs';
 import { SendIDs } from '../../send/testIDs';
-import { TransactionsIDs } from '../testIDs';
 import { Confirm } from '.';
 import { ConfirmIDs } from './testIDs';
 

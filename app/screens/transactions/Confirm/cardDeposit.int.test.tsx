@@ -18,8 +18,8 @@ import {
   setRecipient,
 } from '../../../state/transactionActions';
 import { generateTransferData, ZUVCARD_DEPOSIT } from '../../../widgets/transactions/utils';
+import { TransactionsIDs } from '../../../widgets/transactionTestIDs';
 import { Approve } from '../Approve';
-import { TransactionsIDs } from '../testIDs';
 import { Confirm } from '.';
 import { ConfirmIDs } from './testIDs';
 

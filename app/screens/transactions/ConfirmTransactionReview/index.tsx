@@ -7,6 +7,7 @@ import type { RootState } from '../../../state/rootReducer';
 import { selectTicker } from '../../../widgets/transactions/reviewSelectors';
 import { wholeAmount } from '../../../widgets/transactions/transactionChecks';
 import { getTicker } from '../../../widgets/transactions/utils';
+import { TransactionsIDs } from '../../../widgets/transactionTestIDs';
 import { AccountInfoCard } from '../AccountInfoCard';
 import {
   cardCall,
@@ -24,7 +25,6 @@ import {
   selectReviewedRequest,
   useOpenedRequest,
 } from '../ApproveTransactionReview/useReviewedRequest';
-import { TransactionsIDs } from '../testIDs';
 
 /**
  * The review of a contract call the wallet built itself: the market it names, the amount in

@@ -2,8 +2,8 @@ import { act, cleanup, fireEvent, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { platform } from '../../../../test/platform';
 import { renderWithStore } from '../../../../test/render';
+import { TransactionsIDs } from '../../../widgets/transactionTestIDs';
 import { AnimatedTransactionModal } from '../AnimatedTransactionModal';
-import { TransactionsIDs } from '../testIDs';
 import { CustomGas, type GasSpeed } from './index';
 
 const FROM = '0x5aAeb6053F3E94C9b9A09f33669435E7Ef1BeAed';

@@ -29,9 +29,9 @@ import {
   selectTransactionFunds,
 } from '../../../widgets/transactions/reviewSelectors';
 import { getTicker } from '../../../widgets/transactions/utils';
+import { TransactionsIDs } from '../../../widgets/transactionTestIDs';
 import type { FeeEditorModalProps } from '../AnimatedTransactionModal';
 import { ADVANCED_EXTRA_HEIGHT } from '../AnimatedTransactionModal/geometry';
-import { TransactionsIDs } from '../testIDs';
 import {
   advancedSaveEnabled,
   type GasSpeed,

@@ -5,9 +5,9 @@ import { strings } from '../../../shared/strings';
 import { colors, spacing } from '../../../shared/styles';
 import { BaseText } from '../../../widgets/BaseText';
 import { Ionicons } from '../../../widgets/icons';
+import { TransactionsIDs } from '../../../widgets/transactionTestIDs';
 import { WebsiteIcon } from '../../../widgets/WebsiteIcon';
 import type { PageInformation } from '../TransactionHeader/requestOrigin';
-import { TransactionsIDs } from '../testIDs';
 
 export interface ExpandedMessageProps {
   currentPageInformation: PageInformation;

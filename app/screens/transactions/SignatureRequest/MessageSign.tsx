@@ -1,7 +1,7 @@
 import { useState } from 'react';
 import { MakerPages } from '../../../shared/makerPages';
 import { strings } from '../../../shared/strings';
-import { TransactionsIDs } from '../testIDs';
+import { TransactionsIDs } from '../../../widgets/transactionTestIDs';
 import { ExpandedMessage } from './ExpandedMessage';
 import { EthSignWarning, FoldingText, FullText, TypedMessage } from './MessageViews';
 import { showsEthSignWarning, signedFromRows } from './messages';

@@ -4,7 +4,7 @@ import { strings } from '../../../shared/strings';
 import { colors, fontStyles } from '../../../shared/styles';
 import { AlertBox } from '../../../widgets/AlertBox';
 import { BaseText } from '../../../widgets/BaseText';
-import { TransactionsIDs } from '../testIDs';
+import { TransactionsIDs } from '../../../widgets/transactionTestIDs';
 import {
   FOLDED_LINES,
   laidOutLines,

@@ -9,10 +9,10 @@ import { ActionView } from '../../../widgets/ActionView';
 import { BaseText } from '../../../widgets/BaseText';
 import { Ionicons } from '../../../widgets/icons';
 import { selectProviderType } from '../../../widgets/transactions/reviewSelectors';
+import { TransactionsIDs } from '../../../widgets/transactionTestIDs';
 import { AccountInfoCard } from '../AccountInfoCard';
 import { TransactionHeader } from '../TransactionHeader';
 import type { PageInformation } from '../TransactionHeader/requestOrigin';
-import { TransactionsIDs } from '../testIDs';
 
 /** Which kind of signature a frame asks for, as its usage events name it. */
 export type SignatureFrameType = 'personalSign' | 'typedSign' | 'ethSign';

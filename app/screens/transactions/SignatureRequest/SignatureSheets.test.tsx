@@ -22,10 +22,10 @@ import {
 import { loadTokenContractMap } from '../../../controllers/tokenContractMapLoader';
 import { Analytics } from '../../../engine/Analytics';
 import { ANALYTICS_EVENT_OPTS } from '../../../shared/analyticsEvents';
+import { TransactionsIDs } from '../../../widgets/transactionTestIDs';
 import { marketSignRequest } from '../../marketplace/api/signing';
 import { bnbAsset, nftAsset, SELLER_FEE } from '../../marketplace/contracts/order';
 import { NotificationManager } from '../NotificationManager';
-import { TransactionsIDs } from '../testIDs';
 import { MessageSign } from './MessageSign';
 import { PersonalSign } from './PersonalSign';
 import type { SignatureSheetProps } from './sheetProps';

@@ -5,7 +5,7 @@ import { safeToChecksumAddress } from '../../../shared/address';
 import { selectedChainId } from '../../../shared/chainIds';
 import { builtInNetworkNameOf } from '../../../shared/networks';
 import type { RootState } from '../../../state/rootReducer';
-import { TransactionsIDs } from '../testIDs';
+import { TransactionsIDs } from '../../../widgets/transactionTestIDs';
 import { ExpandedMessage } from './ExpandedMessage';
 import { TypedMessage, UnlimitedAmountWarning } from './MessageViews';
 import {

@@ -8,12 +8,12 @@ import { colors, fontStyles } from '../../../shared/styles';
 import type { RootState } from '../../../state/rootReducer';
 import { BaseText } from '../../../widgets/BaseText';
 import { EthereumAddress } from '../../../widgets/EthereumAddress';
+import { DetailsModal } from '../../../widgets/history/DetailsModal';
+import { StatusText } from '../../../widgets/history/StatusText';
 import { StyledButton } from '../../../widgets/StyledButton';
-import { DetailsModal } from '../history/DetailsModal';
+import { TransactionsIDs } from '../../../widgets/transactionTestIDs';
 import type { HistoryEntry, TransactionDetails } from '../history/decodeTransaction';
-import { StatusText } from '../history/StatusText';
 import { TransactionSummary } from '../history/TransactionSummary';
-import { TransactionsIDs } from '../testIDs';
 import {
   type CustomNetwork,
   NO_BLOCK_EXPLORER,

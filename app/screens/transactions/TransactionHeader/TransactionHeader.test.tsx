@@ -1,7 +1,7 @@
 import { cleanup, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it } from 'vitest';
 import { renderWithStore } from '../../../../test/render';
-import { TransactionsIDs } from '../testIDs';
+import { TransactionsIDs } from '../../../widgets/transactionTestIDs';
 import { TransactionHeader } from './index';
 import type { PageInformation } from './requestOrigin';
 

@@ -4,8 +4,8 @@ import { colors } from '../../../shared/styles';
 import { BaseText } from '../../../widgets/BaseText';
 import { FontAwesome } from '../../../widgets/icons';
 import { selectProviderType } from '../../../widgets/transactions/reviewSelectors';
+import { TransactionsIDs } from '../../../widgets/transactionTestIDs';
 import { WebsiteIcon } from '../../../widgets/WebsiteIcon';
-import { TransactionsIDs } from '../testIDs';
 import { networkBadge, type PageInformation, requestHeader } from './requestOrigin';
 
 export type { PageInformation } from './requestOrigin';

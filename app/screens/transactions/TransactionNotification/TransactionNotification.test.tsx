@@ -4,7 +4,7 @@ import { renderWithStore } from '../../../../test/render';
 import { loadTokenContractMap } from '../../../controllers/tokenContractMapLoader';
 import { showTransactionNotification } from '../../../state/notification';
 import { WidgetIDs } from '../../../widgets/testIDs';
-import { TransactionsIDs } from '../testIDs';
+import { TransactionsIDs } from '../../../widgets/transactionTestIDs';
 import { TransactionNotification } from './index';
 
 const FROM = '0x5aAeb6053F3E94C9b9A09f33669435E7Ef1BeAed';

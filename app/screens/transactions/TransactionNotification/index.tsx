@@ -29,6 +29,7 @@ import {
   selectCurrentCurrency,
   selectTicker,
 } from '../../../widgets/transactions/reviewSelectors';
+import { TransactionsIDs } from '../../../widgets/transactionTestIDs';
 import {
   decodeTransaction,
   type HistoryEntry,
@@ -45,7 +46,6 @@ import {
 import { replacePending } from '../replacePending';
 import { TransactionActionContent } from '../TransactionActionModal';
 import { type DetailsNavigation, TransactionDetailsView } from '../TransactionDetailsView';
-import { TransactionsIDs } from '../testIDs';
 import {
   actionTexts,
   replacementFeeText,

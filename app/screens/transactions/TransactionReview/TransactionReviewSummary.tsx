@@ -3,7 +3,7 @@ import { strings } from '../../../shared/strings';
 import { colors, spacing } from '../../../shared/styles';
 import { WarningMessage } from '../../../widgets/AlertBox';
 import { BaseText } from '../../../widgets/BaseText';
-import { TransactionsIDs } from '../testIDs';
+import { TransactionsIDs } from '../../../widgets/transactionTestIDs';
 
 export interface TransactionReviewSummaryProps {
   actionKey: string;

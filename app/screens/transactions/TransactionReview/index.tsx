@@ -23,11 +23,11 @@ import {
   getNormalizedTxState,
   getTransactionReviewActionKey,
 } from '../../../widgets/transactions/utils';
+import { TransactionsIDs } from '../../../widgets/transactionTestIDs';
 import { AccountInfoCard } from '../AccountInfoCard';
 import type { ReviewModalProps } from '../AnimatedTransactionModal';
 import type { FundsHelpNavigation } from '../fundsHelp';
 import { TransactionHeader } from '../TransactionHeader';
-import { TransactionsIDs } from '../testIDs';
 import {
   type ApprovedToken,
   approveAmount,

@@ -8,10 +8,10 @@ import {
   fixtureBackgroundState,
   fixtureStore,
 } from '../../../widgets/fixtureStore';
+import { TransactionsIDs } from '../../../widgets/transactionTestIDs';
 import { AnimatedTransactionModal, type ReviewModalProps } from '../AnimatedTransactionModal';
 import { CustomGas } from '../CustomGas';
 import { TransactionReviewFeeCard } from '../TransactionReviewFeeCard';
-import { TransactionsIDs } from '../testIDs';
 
 const GWEI = 1_000_000_000n;
 const ESTIMATES = { safeLowGwei: '10', averageGwei: '22', fastGwei: '45' };

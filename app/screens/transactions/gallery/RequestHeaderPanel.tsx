@@ -4,10 +4,10 @@ import { Provider } from 'react-redux';
 import { colors } from '../../../shared/styles';
 import { AlertBox, WarningMessage } from '../../../widgets/AlertBox';
 import { FIXTURE_ACCOUNT, fixtureWalletStore } from '../../../widgets/fixtureStore';
+import { TransactionsIDs } from '../../../widgets/transactionTestIDs';
 import { WebsiteIcon } from '../../../widgets/WebsiteIcon';
 import { AccountInfoCard } from '../AccountInfoCard';
 import { TransactionHeader } from '../TransactionHeader';
-import { TransactionsIDs } from '../testIDs';
 
 interface RequestHeaderPanelProps {
   /** The origin of the image host the pages' icons come from. */

@@ -4,21 +4,21 @@ import type { TransactionMeta } from '../../../controllers/transaction';
 import { toDateFormat } from '../../../shared/dateUtils';
 import { strings } from '../../../shared/strings';
 import { colors } from '../../../shared/styles';
+import { DetailsModal } from '../../../widgets/history/DetailsModal';
+import { ListItem } from '../../../widgets/history/ListItem';
+import { StatusText } from '../../../widgets/history/StatusText';
 import { ModalLayer } from '../../../widgets/ModalLayer';
 import { StyledButton } from '../../../widgets/StyledButton';
+import { TransactionsIDs } from '../../../widgets/transactionTestIDs';
 import { type DetailsNavigation, TransactionDetailsView } from '../TransactionDetailsView';
 import {
   nonceText,
   offersReplacement,
   offersSpeedUp,
 } from '../TransactionDetailsView/detailsRules';
-import { TransactionsIDs } from '../testIDs';
 import type { TransactionAction } from '../transactionAction';
-import { DetailsModal } from './DetailsModal';
 import type { DecodeInputs } from './decodeTransaction';
 import { kindIcon } from './kindIcons';
-import { ListItem } from './ListItem';
-import { StatusText } from './StatusText';
 import type { RowSettings } from './selectors';
 import { useDecodedTransaction } from './useDecodedTransaction';
 

@@ -4,7 +4,7 @@ import { colors } from '../../../shared/styles';
 import { BaseText } from '../../../widgets/BaseText';
 import { Summary } from '../../../widgets/Summary';
 import { TRANSACTION_TYPES, type TransactionType } from '../../../widgets/transactions/utils';
-import { TransactionsIDs } from '../testIDs';
+import { TransactionsIDs } from '../../../widgets/transactionTestIDs';
 
 export interface TransactionSummaryProps {
   amount?: string;

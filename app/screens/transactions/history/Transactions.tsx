@@ -23,11 +23,11 @@ import {
   selectProviderType,
   selectTicker,
 } from '../../../widgets/transactions/reviewSelectors';
+import { TransactionsIDs } from '../../../widgets/transactionTestIDs';
 import { NotificationManager } from '../NotificationManager';
 import { replacePending } from '../replacePending';
 import { TransactionActionModal } from '../TransactionActionModal';
 import type { DetailsNavigation } from '../TransactionDetailsView';
-import { TransactionsIDs } from '../testIDs';
 import {
   actionTexts,
   replacementFeeText,

@@ -1,8 +1,8 @@
 import { cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
+import { statusLabel } from '../../../widgets/history/StatusText';
 import { TRANSACTION_TYPES } from '../../../widgets/transactions/utils';
-import { TransactionsIDs } from '../testIDs';
-import { statusLabel } from './StatusText';
+import { TransactionsIDs } from '../../../widgets/transactionTestIDs';
 import { TransactionSummary } from './TransactionSummary';
 
 afterEach(cleanup);

@@ -6,10 +6,10 @@ import {
   type ViewProps,
   type ViewStyle,
 } from 'react-native';
-import { strings } from '../../../shared/strings';
-import { colors, fontStyles, spacing } from '../../../shared/styles';
-import { Ionicons } from '../../../widgets/icons';
-import { TransactionsIDs } from '../testIDs';
+import { strings } from '../../shared/strings';
+import { colors, fontStyles, spacing } from '../../shared/styles';
+import { Ionicons } from '../icons';
+import { TransactionsIDs } from '../transactionTestIDs';
 import { type FrameProps, type FrameTextProps, styledView } from './styledParts';
 
 /** The frame of a details pop-up: a white card with rounded corners. */

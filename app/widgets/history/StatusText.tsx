@@ -1,7 +1,7 @@
 import { StyleSheet } from 'react-native';
-import { strings, type TranslationKey } from '../../../shared/strings';
-import { colors } from '../../../shared/styles';
-import { BaseText } from '../../../widgets/BaseText';
+import { strings, type TranslationKey } from '../../shared/strings';
+import { colors } from '../../shared/styles';
+import { BaseText } from '../BaseText';
 
 type Tone = 'confirmed' | 'pending' | 'failed';
 

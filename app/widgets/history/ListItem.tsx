@@ -1,5 +1,5 @@
 import { StyleSheet, View } from 'react-native';
-import { colors, fontStyles, sizes } from '../../../shared/styles';
+import { colors, fontStyles, sizes } from '../../shared/styles';
 import { type FrameProps, styledLine, styledView } from './styledParts';
 
 /** The frame of one history row: a rounded card with a thin border. */
