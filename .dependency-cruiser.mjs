@@ -33,7 +33,7 @@ const SIDE_DOORS = [
   '^app/screens/send/sendTransaction\\.ts$',
   '^app/screens/send/AddressInputs\\.tsx$',
   '^app/screens/transactions/(NotificationManager|Confirm/confirmVariants)\\.ts$',
-  '^app/screens/transactions/(Confirm/index|WatchAssetRequest|history/TransactionHistory)\\.tsx$',
+  '^app/screens/transactions/WatchAssetRequest\\.tsx$',
   '^app/screens/wallet/AssetOverview/overviewValues\\.ts$',
   '^app/screens/wallet/(AccountOverview|AssetOverview/index)\\.tsx$',
 ].join('|');

@@ -33,7 +33,7 @@ import {
 } from '../../widgets/transactions/reviewSelectors';
 import { byTokenAddress } from '../../widgets/transactions/transactionChecks';
 import { getTransactionReviewActionKey } from '../../widgets/transactions/utils';
-import { Confirm } from '../transactions/Confirm';
+import { Confirm } from '../transactions';
 import { Amount } from './Amount';
 import { handlePaymentLink } from './linkHandling';
 import type { PaymentLinkMeta } from './paymentLink';

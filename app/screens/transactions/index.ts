@@ -5,6 +5,7 @@ export { Approval } from './Approval';
 export { Approve, ConfirmModal } from './Approve';
 export { Asset } from './Asset';
 export { Confirm } from './Confirm';
+export { TransactionHistory } from './history/TransactionHistory';
 export type * from './requestScreens';
 export { TransactionNotification } from './TransactionNotification';
 export { TransactionsView } from './TransactionsView';

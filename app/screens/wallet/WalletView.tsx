@@ -26,7 +26,7 @@ import {
 import { WalletIDs } from '../../widgets/walletTestIDs';
 import { OnboardingWizard, type TourAnchors } from '../onboarding/OnboardingWizard';
 import { RevealPrivateCredential } from '../settings';
-import { TransactionHistory } from '../transactions/history/TransactionHistory';
+import { TransactionHistory } from '../transactions';
 import { AccountOverview } from './AccountOverview';
 import { CollectibleContracts } from './CollectibleContracts';
 import { useHomeWallet } from './homeWallet';
