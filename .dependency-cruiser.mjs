@@ -26,7 +26,7 @@ const NOT_YET_HANDED = [
 const SIDE_DOORS = [
   '^app/screens/browser/QRScanner\\.tsx$',
   '^app/screens/card/(cardBackend|signMessage)\\.ts$',
-  '^app/screens/fiat/(PaymentChannelsClient|payment-channels/PaymentChannelsClient|orders/allowedToBuy)\\.ts$',
+  '^app/screens/fiat/orders/allowedToBuy\\.ts$',
   '^app/screens/fiat/ordersList/(ActivityTabBar|FiatOrdersList)\\.tsx$',
   '^app/screens/onboarding/(LockManager|KeychainChoice|SeedPhraseHints|backupReminder|seedPhraseClipboard|testIDs|firstScreenTestIDs|OnboardingWizard/index)\\.ts$',
   '^app/screens/onboarding/HintModal\\.tsx$',

@@ -12,7 +12,7 @@ import { ActionModal } from '../../widgets/ActionModal';
 import { type PickerOption, SelectPicker } from '../../widgets/SelectPicker';
 import { StyledButton } from '../../widgets/StyledButton';
 import { useStillOpen } from '../../widgets/useStillOpen';
-import { PaymentChannelsClient } from '../fiat/PaymentChannelsClient';
+import { PaymentChannelsClient } from '../fiat';
 import { availableIpfsGateways } from './ipfsGateways';
 import { sharePaymentChannelLog, shareStateLog } from './logExport';
 import { SettingsSection, settingsStyles } from './SettingsSection';

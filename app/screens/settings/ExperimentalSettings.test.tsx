@@ -4,7 +4,7 @@ import { platform } from '../../../test/platform';
 import { renderWithStore } from '../../../test/render';
 import { screenProps, stackNavigation } from '../../../test/screenProps';
 import { Analytics } from '../../engine/Analytics';
-import { PaymentChannelsClient } from '../fiat/PaymentChannelsClient';
+import { PaymentChannelsClient } from '../fiat';
 import { ExperimentalSettings } from './ExperimentalSettings';
 import { SettingsIDs } from './testIDs';
 

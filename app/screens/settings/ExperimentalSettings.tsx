@@ -14,7 +14,7 @@ import { setEnablePaymentChannels } from '../../state/settings';
 import { selectSelectedAddress } from '../../widgets/navbar/selectors';
 import { StyledButton } from '../../widgets/StyledButton';
 import { useStillOpen } from '../../widgets/useStillOpen';
-import { PaymentChannelsClient } from '../fiat/PaymentChannelsClient';
+import { PaymentChannelsClient } from '../fiat';
 import { PAYMENT_CHANNELS_EVENT_DELAY_MS, viewWalletAction } from './experimentalChoices';
 import { SettingsSection, settingsStyles } from './SettingsSection';
 import { SettingsIDs } from './testIDs';

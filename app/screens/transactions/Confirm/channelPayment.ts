@@ -1,7 +1,7 @@
 import { Logger } from '../../../engine/Logger';
 import { errorMessage } from '../../../shared/errorMessage';
 import { strings } from '../../../shared/strings';
-import { PaymentChannelsClient } from '../../fiat/payment-channels/PaymentChannelsClient';
+import { PaymentChannelsClient } from '../../fiat';
 
 export interface ChannelPayment {
   sendRecipient: string;

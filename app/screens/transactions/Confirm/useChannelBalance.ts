@@ -1,5 +1,5 @@
 import { useEffect, useState } from 'react';
-import { PaymentChannelsClient } from '../../fiat/PaymentChannelsClient';
+import { PaymentChannelsClient } from '../../fiat';
 
 /** The channel's balance: the asset's own at first, then each new one the client reports. */
 export function useChannelBalance(enabled: boolean, initial: unknown): string {

@@ -17,7 +17,7 @@ import {
 import { wholeAmount } from '../../../widgets/transactions/transactionChecks';
 import { getNormalizedTxState } from '../../../widgets/transactions/utils';
 import type { WalletAccess } from '../../../widgets/WalletAccess';
-import { PaymentChannelsClient } from '../../fiat/payment-channels/PaymentChannelsClient';
+import { PaymentChannelsClient } from '../../fiat';
 import { AnimatedTransactionModal, type TransactionModalMode } from '../AnimatedTransactionModal';
 import { Confirm } from '../Confirm';
 import { CustomGas } from '../CustomGas';

@@ -1,2 +1,0 @@
-// The client's home is `payment-channels/`; screens that name it here keep working.
-export { PaymentChannelsClient } from './payment-channels/PaymentChannelsClient';
