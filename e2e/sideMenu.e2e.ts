@@ -59,6 +59,18 @@ describe('the side menu', () => {
     const networks = page.getByTestId(ShellIDs.networksList);
     await networks.getByTestId('network-selected').waitFor();
     await shot(page, networks, 'network-list');
+    // The sheet fades in as it slides: its texts are read for contrast once it is fully drawn.
+    await expect
+      .poll(() =>
+        networks.evaluate((element) => {
+          let opacity = 1;
+          for (let node: Element | null = element; node; node = node.parentElement) {
+            opacity *= Number(getComputedStyle(node).opacity);
+          }
+          return opacity;
+        }),
+      )
+      .toBe(1);
     await expectAccessible(page, 'network list');
     await networks.getByTestId('network-bsc').click();
     await expect.poll(() => page.getByTestId(ShellIDs.networksList).count()).toBe(0);

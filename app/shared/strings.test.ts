@@ -197,6 +197,9 @@ describe('right-to-left layout', () => {
 
   it('is decided once, as the module loads, from the device language', async () => {
     vi.resetModules();
+    // The web spinner names itself with a text: kept from loading the texts through the doubles'
+    // own imports, so this module loads only once the doubles are in place.
+    vi.doMock('../../web/indicatorDefaults', () => ({ ActivityIndicator: () => null }));
     // A fresh module graph has fresh platform slots: install doubles there before the module loads.
     const { installPlatformDoubles } = await import('../platform/doubles');
     const doubles = installPlatformDoubles();
