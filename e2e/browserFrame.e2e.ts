@@ -1,26 +1,19 @@
 import type { BrowserContext, Page } from 'playwright-core';
-import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest';
+import { describe, expect, inject, it } from 'vitest';
 import { BrowserIDs } from '../app/screens/browser/testIDs';
 import { hook, routeParams, saveScreenshot, settledBox, useBrowser } from '../test/browser';
 import { goTo, openBrowser, pageFrame } from '../test/browserPage';
 import { openWalletOnLocalChain } from '../test/browserWallet';
-import { type LocalChain, startChain } from '../test/chain';
+import { useLocalChain } from '../test/useLocalChain';
 
 describe('a page in a browser tab', () => {
   const browser = useBrowser();
-  let chain: LocalChain;
+  const chain = useLocalChain({ chainId: 1337 });
   const pages = inject('pages');
-
-  beforeAll(async () => {
-    chain = await startChain({ chainId: 1337 });
-  });
-  afterAll(async () => {
-    await chain?.stop();
-  });
 
   it('stays inside its tab: top.location cannot move the wallet’s window, even after a click', async () => {
     const { page, errors } = await browser.open();
-    await openWalletOnLocalChain(page, chain);
+    await openWalletOnLocalChain(page, chain());
     await openBrowser(page);
     await goTo(page, pages.dapp);
     const dapp = pageFrame(page);
@@ -81,7 +74,7 @@ describe('a page in a browser tab', () => {
 
   it('settles every one of 1,000 concurrent requests, through the provider or past it', async () => {
     const { page } = await browser.open();
-    await openWalletOnLocalChain(page, chain);
+    await openWalletOnLocalChain(page, chain());
     await openBrowser(page);
     await goTo(page, pages.dapp);
     const dapp = pageFrame(page);
@@ -163,19 +156,12 @@ const historyOf = async (page: Page, url: string) =>
 
 describe('a browser tab knows its page', () => {
   const browser = useBrowser();
-  let chain: LocalChain;
+  const chain = useLocalChain({ chainId: 1337 });
   const pages = inject('pages');
-
-  beforeAll(async () => {
-    chain = await startChain({ chainId: 1337 });
-  });
-  afterAll(async () => {
-    await chain?.stop();
-  });
 
   it('takes the title, icon and moves inside the page, and follows links there back and forth', async () => {
     const { page, errors } = await browser.open();
-    await openWalletOnLocalChain(page, chain);
+    await openWalletOnLocalChain(page, chain());
     await openBrowser(page);
     await goTo(page, pages.dapp);
     const dapp = pageFrame(page);

@@ -1,12 +1,12 @@
 import type { FrameLocator, Page } from 'playwright-core';
 import { type Address, parseEther } from 'viem';
-import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest';
+import { describe, expect, inject, it } from 'vitest';
 import { TransactionsIDs } from '../app/widgets/transactionTestIDs';
 import { saveScreenshot, settledBox, useBrowser } from '../test/browser';
 import { goTo, openBrowser, pageFrame, press } from '../test/browserPage';
 import { waitEnabled } from '../test/browserSteps';
 import { openWalletOnLocalChain } from '../test/browserWallet';
-import { type LocalChain, startChain } from '../test/chain';
+import { useLocalChain } from '../test/useLocalChain';
 import { TEST_ACCOUNTS } from '../test/wallet';
 
 const [ME, , RECIPIENT] = TEST_ACCOUNTS as Address[];
@@ -77,19 +77,12 @@ function sheets(page: Page) {
 
 describe('requests a page fires back to back', () => {
   const browser = useBrowser();
-  let chain: LocalChain;
+  const chain = useLocalChain({ chainId: 1337 });
   const pages = inject('pages');
-
-  beforeAll(async () => {
-    chain = await startChain({ chainId: 1337 });
-  });
-  afterAll(async () => {
-    await chain?.stop();
-  });
 
   it('shows each in its turn, however soon after the last sheet closed, and settles every promise', async () => {
     const { page, errors } = await browser.open();
-    await openWalletOnLocalChain(page, chain);
+    await openWalletOnLocalChain(page, chain());
     await openBrowser(page);
     await goTo(page, `${pages.eip1193}?recipient=${RECIPIENT}`);
     const frame = pageFrame(page);
@@ -106,11 +99,11 @@ describe('requests a page fires back to back', () => {
     await sheet.answerSignature(true);
     expect(await settled(frame, 'sign')).toMatch(/^ok 0x[0-9a-f]{130}$/);
     expect(await sheet.next()).toMatchObject({ sheet: 'transaction' });
-    const before = await chain.publicClient.getBalance({ address: RECIPIENT });
+    const before = await chain().publicClient.getBalance({ address: RECIPIENT });
     await sheet.answerTransaction(true);
     expect(await settled(frame, 'send')).toMatch(/^ok 0x[0-9a-f]{64}$/);
     await expect
-      .poll(() => chain.publicClient.getBalance({ address: RECIPIENT }), { timeout: 20_000 })
+      .poll(() => chain().publicClient.getBalance({ address: RECIPIENT }), { timeout: 20_000 })
       .toBe(before + parseEther('0.01'));
 
     // Five at once: two signatures signed, one refused, one send confirmed and one refused.
